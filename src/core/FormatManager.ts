@@ -1,0 +1,85 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+export type Instant = number | Date;
+export type DateValue = Date | number | string | dayjs.Dayjs;
+
+const ONES = [
+  'zeroth', 'first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth',
+  'eleventh', 'twelvth', 'thirteenth', 'fourteenth', 'fifteenth', 'sixteenth', 'seventeenth', 'eighteenth',
+  'nineteenth',
+];
+const TENS = ['twent', 'thirt', 'fourt', 'fift', 'sixt', 'sevent', 'eight', 'ninet'];
+
+function parse(value: DateValue): dayjs.Dayjs {
+  if (typeof value === 'string') {
+    // The server writes "YYYY-MM-DD hh:mm:ss" with a blank for the "T"; months come as "YYYY MMM".
+    const text = value.trim();
+    if (/^\d{4} [A-Za-z]{3}$/.test(text)) return dayjs(text, 'YYYY MMM');
+    return dayjs(text.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2'));
+  }
+  return dayjs(value);
+}
+
+function toNumber(value: number | string | null | undefined): number {
+  if (typeof value === 'number') return value;
+  if (value === null || value === undefined) return 0;
+  const n = Number(String(value).replace(/,/g, '').trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+function group(intText: string): string {
+  return intText.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+export const FormatManager = {
+  formatDate(instant: Instant | DateValue, pattern: string): string {
+    const ms = instant instanceof Date ? instant.getTime() : typeof instant === 'number' ? instant : parse(instant).valueOf();
+    const seconds = Math.trunc((ms || 0) / 1000);
+    return dayjs.unix(seconds).format(pattern);
+  },
+
+  toTimestamp(value: DateValue): number {
+    return parse(value).valueOf();
+  },
+
+  defaultFormat(value: DateValue): Date {
+    return parse(value).toDate();
+  },
+
+  thousandSeparator(value: number | string | null | undefined, decimals = false): string {
+    const n = toNumber(value);
+    if (decimals) {
+      const fixed = (Math.round(Math.abs(n) * 100) / 100).toFixed(2);
+      const [int, frac] = fixed.split('.');
+      return `${n < 0 && Number(fixed) !== 0 ? '-' : ''}${group(int)}.${frac}`;
+    }
+    // Halves round up, as the number formatter does ("0,0").
+    const rounded = Math.round(n);
+    return `${rounded < 0 ? '-' : ''}${group(String(Math.abs(rounded)))}`;
+  },
+
+  clearThousandSeparator(text: string | null | undefined): string {
+    if (text === null || text === undefined || String(text).trim() === '') return '0';
+    const n = toNumber(String(text));
+    return String(n);
+  },
+
+  toOrdinal(n: number): string {
+    if (n < 20) return ONES[n] ?? String(n);
+    const tens = Math.floor(n / 10);
+    const stem = TENS[tens - 2];
+    if (stem === undefined) return String(n);
+    if (n % 10 === 0) return `${stem}ieth`;
+    return `${stem}y-${ONES[n % 10]}`;
+  },
+};
+
+/** Receipt numbers and file stamps: 24-hour clock so two stamps twelve hours apart never collide. */
+export const STAMP_PATTERN = 'YYYYMMDDHHmmss';
+
+export function timeStamp(now: Instant = Date.now()): string {
+  return FormatManager.formatDate(now, STAMP_PATTERN);
+}

@@ -1,0 +1,81 @@
+// Moving between routes: opening a route by name, and handing a result back to the route named
+// in previousScreen by merging it into that route's parameters.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import type { RootStackParamList } from './routes/params';
+import type { RouteName } from './routes/table';
+
+export type AppNavigation = NavigationProp<ParamListBase>;
+
+type Listener = (name: string) => void;
+let unavailableListener: Listener | undefined;
+
+/** The shell sets this to tell the user about a route this build doesn't have yet. */
+export function setUnavailableRouteListener(listener: Listener | undefined): void {
+  unavailableListener = listener;
+}
+
+function rootOf(navigation: AppNavigation): AppNavigation {
+  let nav = navigation;
+  for (let parent = nav.getParent(); parent; parent = parent.getParent()) nav = parent;
+  return nav;
+}
+
+export function isRouteRegistered(navigation: AppNavigation, name: string): boolean {
+  const state = rootOf(navigation).getState();
+  return !!state?.routeNames?.includes(name);
+}
+
+/** Opens a route (back to it when it's already on the stack). A route this build lacks is refused, not crashed on. */
+export function openRoute<N extends RouteName>(navigation: AppNavigation, name: N, params?: RootStackParamList[N]): boolean {
+  if (!isRouteRegistered(navigation, name)) {
+    console.log('route not available', name);
+    unavailableListener?.(name);
+    return false;
+  }
+  rootOf(navigation).navigate(name, params as object | undefined);
+  return true;
+}
+
+/** Opens a route as a new entry above the current one, even when one of the same name is on the stack. */
+export function pushRoute<N extends RouteName>(navigation: AppNavigation, name: N, params?: RootStackParamList[N]): boolean {
+  if (!isRouteRegistered(navigation, name)) {
+    console.log('route not available', name);
+    unavailableListener?.(name);
+    return false;
+  }
+  const root = rootOf(navigation) as AppNavigation & { push?: (n: string, p?: object) => void };
+  if (root.push) root.push(name, params as object | undefined);
+  else root.navigate(name, params as object | undefined);
+  return true;
+}
+
+/** Returns a result: navigates to `previousScreen`, merging `params` into that route's parameters. */
+export function handBack(navigation: AppNavigation, previousScreen: string | undefined, params: Record<string, unknown>): void {
+  if (!previousScreen) {
+    navigation.goBack();
+    return;
+  }
+  rootOf(navigation).navigate({ name: previousScreen, params, merge: true } as never);
+}
+
+/**
+ * Acts on a hand-back parameter each time a new value arrives, then clears it from the route so the
+ * same result is never taken twice (a redraw or a later merge of another parameter doesn't repeat it).
+ */
+export function useHandBack<T>(
+  navigation: AppNavigation,
+  params: Record<string, unknown> | undefined,
+  key: string,
+  onResult: (value: T) => void,
+): void {
+  const value = params?.[key];
+  const callback = useRef(onResult);
+  callback.current = onResult;
+  useEffect(() => {
+    if (value === undefined) return;
+    callback.current(value as T);
+    navigation.setParams({ [key]: undefined } as never);
+  }, [value, key, navigation]);
+}

@@ -1,0 +1,23 @@
+import type { OpenParams } from './common';
+
+export type AgentsParams = {
+  ResetPassword: OpenParams | undefined;
+  AgentList: OpenParams | undefined;
+  AgentDetail: OpenParams | undefined;
+  AgentSetup: OpenParams | undefined;
+  AgentCreditDetail: OpenParams | undefined;
+  AgentPortfolio: OpenParams | undefined;
+  CreateAgent: OpenParams | undefined;
+  AddressListScreen: OpenParams | undefined;
+  AddressSetupScreen: OpenParams | undefined;
+  SelectAgentGroup: OpenParams | undefined;
+  AgentGroupList: OpenParams | undefined;
+  AgentGroupSetup: OpenParams | undefined;
+  SelectDeliveryAgent: OpenParams | undefined;
+  DeliveryAgentList: OpenParams | undefined;
+  DeliveryAgentDetail: OpenParams | undefined;
+  DeliveryAgentSetup: OpenParams | undefined;
+  BonusAgentList: OpenParams | undefined;
+  BonusAgentDetail: OpenParams | undefined;
+  BonusAgentSetup: OpenParams | undefined;
+};

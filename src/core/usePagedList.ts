@@ -1,0 +1,112 @@
+// The one paging hook every list uses: page 1 replaces, later pages append, the next page is asked
+// for only while it exists and isn't already loading, and a reply that a newer refresh, search or
+// filter superseded is dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { type ApiResult, lastPageOf, type ListPage, rowsOf } from './api';
+import type { Id } from './types';
+
+export type PageLoader<T> = (page: number) => Promise<ApiResult<ListPage<T> | T[]>>;
+
+export interface PagedList<T> {
+  rows: T[];
+  /** A page request is running (the list shows its placeholder footer). */
+  loading: boolean;
+  /** Pull-to-refresh spinner. */
+  refreshing: boolean;
+  /** Total rows over all pages, as the server last said. */
+  total: number;
+  /** The last page request was refused or failed. */
+  failed: boolean;
+  message: string;
+  /** Starts again at page 1 (search, filter, or returning with a change). */
+  reload: () => Promise<void>;
+  /** Pull-to-refresh: shows the spinner, empties the rows and loads page 1. */
+  refresh: () => Promise<void>;
+  /** End of the list reached: loads the next page when there is one. */
+  loadMore: () => Promise<void>;
+  setRows: (update: (rows: T[]) => T[]) => void;
+}
+
+export interface PagedListOptions {
+  /** Load page 1 when the list is first shown (default true). */
+  auto?: boolean;
+}
+
+export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[], options: PagedListOptions = {}): PagedList<T> {
+  const [rows, setRowsState] = useState<T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [total, setTotal] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const generation = useRef(0);
+  const page = useRef(0);
+  const lastPage = useRef(0);
+  const pending = useRef<number | null>(null);
+  const loaderRef = useRef(loader);
+  loaderRef.current = loader;
+
+  const fetchPage = useCallback(async (target: number, gen: number) => {
+    pending.current = target;
+    setLoading(true);
+    const result = await loaderRef.current(target);
+    if (gen !== generation.current) return; // superseded by a newer start
+    pending.current = null;
+    setLoading(false);
+    setRefreshing(false);
+    if (!result.ok) {
+      setFailed(true);
+      setMessage(result.message);
+      return;
+    }
+    setFailed(false);
+    setMessage('');
+    const data = result.data;
+    const newRows = rowsOf<T>(data);
+    const count = Array.isArray(data) ? newRows.length : Number(data?.total_count ?? newRows.length) || 0;
+    page.current = target;
+    lastPage.current = Array.isArray(data) ? target : lastPageOf(count);
+    setTotal(count);
+    setRowsState((old) => (target === 1 ? newRows : [...old, ...newRows]));
+  }, []);
+
+  const reload = useCallback(async () => {
+    generation.current += 1;
+    page.current = 0;
+    lastPage.current = 0;
+    await fetchPage(1, generation.current);
+  }, [fetchPage]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setRowsState([]);
+    await reload();
+  }, [reload]);
+
+  const loadMore = useCallback(async () => {
+    const next = page.current + 1;
+    if (page.current === 0 || pending.current !== null || next > lastPage.current) return;
+    await fetchPage(next, generation.current);
+  }, [fetchPage]);
+
+  const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
+
+  useEffect(() => {
+    if (options.auto === false) return;
+    void reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { rows, loading, refreshing, total, failed, message, reload, refresh, loadMore, setRows };
+}
+
+/** Row patching by id, never by position. */
+export function removeById<T extends { id?: Id }>(rows: T[], id: Id): T[] {
+  return rows.filter((row) => String(row.id) !== String(id));
+}
+
+export function replaceById<T extends { id?: Id }>(rows: T[], record: T): T[] {
+  return rows.map((row) => (String(row.id) === String(record.id) ? record : row));
+}

@@ -1,0 +1,15 @@
+// Multipart bodies on the phone: React Native's FormData takes file parts as { uri, name, type }.
+// Twin: formData.ts (web).
+import type { FilePart, FormValue } from './formData';
+
+export type { FilePart, FormValue } from './formData';
+export { isFilePart } from './formData';
+
+export async function buildFormData(fields: readonly (readonly [string, FormValue])[]): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value as FilePart as unknown as Blob);
+  }
+  return form;
+}

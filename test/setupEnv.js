@@ -1,0 +1,2 @@
+process.env.TZ = 'Asia/Yangon';
+process.env.EXPO_PUBLIC_CURRENT_SERVER = process.env.EXPO_PUBLIC_CURRENT_SERVER || 'development';
