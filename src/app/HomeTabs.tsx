@@ -1,0 +1,90 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sameCode } from '@/core/config';
+import type { RootStackParamList } from '@/core/routes/params';
+import { userAtom } from '@/core/session';
+import type { SessionUser } from '@/core/types';
+
+import DeliveryTab from './home/DeliveryTab';
+import HomeStack from './home/HomeStack';
+import HomeTab from './home/HomeTab';
+import ProfileTab from './home/ProfileTab';
+import ReportTab from './home/ReportTab';
+import SetupTab from './home/SetupTab';
+import { HeaderOptions } from './navigation/headerOptions';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'HomeTabs'>;
+
+export type TabName = 'Home' | 'Delivery' | 'Setup' | 'Report' | 'Profile';
+
+const TAB_SCREENS = { Home: HomeTab, Delivery: DeliveryTab, Setup: SetupTab, Report: ReportTab, Profile: ProfileTab } as const;
+
+const TAB_ICONS: Record<TabName, keyof typeof Feather.glyphMap> = {
+  Home: 'home',
+  Delivery: 'truck',
+  Setup: 'settings',
+  Report: 'file',
+  Profile: 'user',
+};
+
+/** The tabs of a role, left to right; undefined for the roles that get the home without tabs. */
+export function tabsFor(user: Pick<SessionUser, 'role_id' | 'agent_type'> | undefined): TabName[] | undefined {
+  const role = user?.role_id;
+  if (['1', '2', '8'].some((r) => sameCode(role, r))) return ['Home', 'Delivery', 'Setup', 'Report', 'Profile'];
+  if (sameCode(role, '3') && sameCode(user?.agent_type, '1')) return ['Home', 'Delivery', 'Profile'];
+  if (sameCode(role, '4')) return ['Home', 'Delivery', 'Report', 'Profile'];
+  if (['9', '10', '11'].some((r) => sameCode(role, r))) return ['Delivery', 'Report', 'Profile'];
+  if (!sameCode(role, '7')) return undefined;
+  return ['Home', 'Setup', 'Report', 'Profile'];
+}
+
+const Tabs = createBottomTabNavigator();
+const OneRoute = createNativeStackNavigator();
+// Read once at start, as the tab widths are.
+const SCREEN_WIDTH = Dimensions.get('window').width;
+
+export default function HomeTabs({ route }: Props) {
+  const login = useAtomValue(userAtom);
+  const insets = useSafeAreaInsets();
+  const tabs = tabsFor(login ? login.data : undefined);
+  const [initialWidth] = useState(SCREEN_WIDTH);
+
+  if (!tabs) {
+    return (
+      <OneRoute.Navigator>
+        <OneRoute.Screen name="Home" options={HeaderOptions({ headerShown: false })}>
+          {(props) => <HomeStack {...props} params={route.params} />}
+        </OneRoute.Screen>
+      </OneRoute.Navigator>
+    );
+  }
+
+  const padded = insets.bottom > 0;
+  return (
+    <Tabs.Navigator
+      key={tabs.join('-')}
+      backBehavior="order"
+      screenOptions={({ route: tab }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: '#395379',
+        tabBarInactiveTintColor: '#767D83',
+        tabBarItemStyle: { width: initialWidth / tabs.length },
+        tabBarStyle: padded ? { paddingTop: 20, paddingBottom: insets.bottom, height: 20 + 24 + insets.bottom + 8 } : { paddingTop: 0, paddingBottom: 0 },
+        tabBarIcon: ({ color }) => <Feather name={TAB_ICONS[tab.name as TabName]} size={24} color={color} />,
+        tabBarButtonTestID: `homeTabs.${tab.name}.tab`,
+      })}
+    >
+      {tabs.map((name) => (
+        <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

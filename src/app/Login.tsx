@@ -1,0 +1,126 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
+import { callApi } from '@/core/api';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import type { LoginResult } from '@/core/types';
+
+import { askToExit, useBackKey } from './hooks/useExitPrompt';
+import { loadRegions, mainRegionOf, signIn } from './session/sessionActions';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+export default function Login({ navigation, route }: Props) {
+  const store = useStore();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [userNameError, setUserNameError] = useState(false);
+  const [passwordError, setPasswordError] = useState(false);
+  const [remember, setRemember] = useState(false);
+  const [message, setMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+  const busy = useRef(false);
+
+  const fromProfileList = route.params?.previousScreen === 'ProfileList';
+  useBackKey(useCallback(() => (fromProfileList ? navigation.goBack() : askToExit()), [fromProfileList, navigation]));
+
+  const onLogin = async () => {
+    setUserNameError(userName === '');
+    setPasswordError(password === '');
+    if (userName === '' || password === '' || busy.current) return;
+
+    busy.current = true;
+    setLoading(true);
+    try {
+      const login = await callApi<LoginResult>(
+        'login',
+        [
+          ['user_name', userName],
+          ['password', password],
+        ],
+        undefined,
+        { failTag: 'login fail', errorTag: 'error' },
+      );
+      if (!login.ok) {
+        if (login.reply) setMessage(login.message);
+        return;
+      }
+      const account = login.data;
+      const regions = await loadRegions(account.token, { failTag: 'region fail', errorTag: 'error' });
+      if (!regions.ok) {
+        if (regions.refused) setMessage(regions.message);
+        return;
+      }
+      void signIn(store, account, mainRegionOf(regions.regions), regions.regions, remember);
+      navigation.reset({ index: 0, routes: [{ name: 'HomeTabs' }] });
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <DefaultLayout>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.center}>
+          <View style={styles.column}>
+            <View style={styles.titleBlock}>
+              <Text style={styles.title}>Orvella</Text>
+            </View>
+            <FloatingLabelInput
+              label="User Name"
+              value={userName}
+              onChangeText={setUserName}
+              error={userNameError ? 'Please type user name.' : ''}
+              returnKeyType="next"
+              submitBehavior="submit"
+              autoCapitalize="none"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              testID="login.userName.input"
+            />
+            <FloatingLabelInput
+              ref={passwordRef}
+              label="Password"
+              type="password"
+              value={password}
+              onChangeText={setPassword}
+              error={passwordError ? 'Please type password.' : ''}
+              returnKeyType="go"
+              autoCapitalize="none"
+              onSubmitEditing={() => void onLogin()}
+              testID="login.password.input"
+            />
+            <Pressable style={styles.remember} onPress={() => setRemember((r) => !r)} testID="login.remember.checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: remember }}>
+              <Ionicons name={remember ? 'checkbox' : 'square-outline'} size={22} color={remember ? '#EE3C5E' : ACCENT} />
+              <Text style={styles.rememberText}> Remember me</Text>
+            </Pressable>
+            <Text style={styles.message} testID="login.message.text">
+              {message}
+            </Text>
+            <View style={styles.buttonRow}>
+              <Button name="LogIn" width="80%" onPress={() => void onLogin()} testID="login.submit.button" />
+            </View>
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+      <Loading isLoading={loading} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { width: '80%' },
+  titleBlock: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 40, fontWeight: 'bold', color: ACCENT },
+  remember: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  rememberText: { color: ACCENT, fontSize: 14 },
+  message: { color: '#EE3C5E', textAlign: 'center', marginVertical: 12, minHeight: 18 },
+  buttonRow: { alignItems: 'center' },
+});

@@ -1,0 +1,5 @@
+import { DefaultLayout } from '@/components';
+
+export default function ProfileTab() {
+  return <DefaultLayout>{null}</DefaultLayout>;
+}

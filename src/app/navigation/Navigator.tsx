@@ -1,0 +1,64 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSetAtom } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { showAlert } from '@/components/alert';
+import { setUnavailableRouteListener } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ROUTE_TABLE, type RouteInfo } from '@/core/routes/table';
+import { bleConnectedAtom } from '@/core/session';
+import { ACCENT, DefaultColor } from '@/core/theme';
+import { SlipPrinter } from '@/platform/printer';
+
+import { allScreens } from '../routes';
+import { HeaderOptions } from './headerOptions';
+import { navigationRef } from './navigationRef';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function Navigator() {
+  const setPrinter = useSetAtom(bleConnectedAtom);
+  const subscribed = useRef(false);
+
+  useEffect(() => {
+    // Subscribed once for the life of the app; a lost printer link forgets the connected printer.
+    if (subscribed.current) return;
+    subscribed.current = true;
+    SlipPrinter.onConnectionLost(() => setPrinter(undefined));
+  }, [setPrinter]);
+
+  useEffect(() => {
+    setUnavailableRouteListener(() => showAlert('Not available', 'This screen is not part of this version of the app yet.'));
+    return () => setUnavailableRouteListener(undefined);
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef as React.Ref<NavigationContainerRef<RootStackParamList>>}>
+      <Stack.Navigator
+        initialRouteName="GetStarted"
+        screenOptions={{
+          gestureEnabled: false,
+          headerTintColor: ACCENT,
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontSize: 14 },
+          headerStyle: { backgroundColor: DefaultColor.background },
+          headerShadowVisible: false,
+          headerBackVisible: false,
+        }}
+      >
+        {allScreens.map(({ name, component }) => {
+          const info: RouteInfo = ROUTE_TABLE[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={({ route }) => HeaderOptions({ route, title: info.title, headerShown: info.headerShown })}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,3 @@
+import type { ScreenEntry } from './types';
+
+export const promotionsScreens: ScreenEntry[] = [];

@@ -1,0 +1,14 @@
+import ChangeRegion from '../ChangeRegion';
+import GetStarted from '../GetStarted';
+import ProfileTab from '../home/ProfileTab';
+import HomeTabs from '../HomeTabs';
+import Login from '../Login';
+import type { ScreenEntry } from './types';
+
+export const shellScreens: ScreenEntry[] = [
+  { name: 'GetStarted', component: GetStarted },
+  { name: 'Login', component: Login },
+  { name: 'HomeTabs', component: HomeTabs },
+  { name: 'Profile', component: ProfileTab },
+  { name: 'ChangeRegion', component: ChangeRegion },
+];

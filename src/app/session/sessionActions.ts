@@ -1,0 +1,169 @@
+// Writers of the session: start-up restore, sign-in, account switch and region switch. Only the app
+// shell writes the token, user and region; every other screen reads them.
+import type { createStore } from 'jotai';
+
+import { callApi, rowsOf, type ListPage } from '@/core/api';
+import { sameCode, STORAGE_KEYS } from '@/core/config';
+import { logError } from '@/core/log';
+import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
+import {
+  getItem,
+  multiGet,
+  multiRemove,
+  multiSet,
+  parseLoginResult,
+  parseRegion,
+  parseRegions,
+  parseSavedAccounts,
+  readSavedAccounts,
+  setItem,
+  writeSavedAccounts,
+} from '@/core/sessionStore';
+import type { LoginResult, SalesRegionRecord, SavedAccounts } from '@/core/types';
+import { push } from '@/platform/push';
+
+export type SessionStore = ReturnType<typeof createStore>;
+
+export interface StoredSession {
+  token?: string;
+  user?: LoginResult;
+  users?: SavedAccounts;
+  region?: SalesRegionRecord;
+  regions?: SalesRegionRecord[];
+}
+
+/** Reads the five entries; an entry that can't be read or parsed counts as absent. */
+export async function readStoredSession(): Promise<StoredSession> {
+  let entries: Map<string, string | null>;
+  try {
+    entries = new Map(
+      await multiGet([STORAGE_KEYS.AUTH_TOKEN, STORAGE_KEYS.USER, STORAGE_KEYS.USERS, STORAGE_KEYS.REGION, STORAGE_KEYS.REGIONS]),
+    );
+  } catch (error) {
+    logError('Storage Error', error);
+    return {};
+  }
+  const token = entries.get(STORAGE_KEYS.AUTH_TOKEN);
+  return {
+    token: token ? token : undefined,
+    user: parseLoginResult(entries.get(STORAGE_KEYS.USER)),
+    users: parseSavedAccounts(entries.get(STORAGE_KEYS.USERS)),
+    region: parseRegion(entries.get(STORAGE_KEYS.REGION)),
+    regions: parseRegions(entries.get(STORAGE_KEYS.REGIONS)),
+  };
+}
+
+export type StartRoute = { name: 'HomeTabs' } | { name: 'Login' | 'ProfileList'; params: { previousScreen: 'GetStarted' } };
+
+export function chooseStartRoute(stored: StoredSession): StartRoute {
+  if (stored.token && stored.user) return { name: 'HomeTabs' };
+  if (stored.token || stored.user || !stored.users || stored.users.length === 0) {
+    return { name: 'Login', params: { previousScreen: 'GetStarted' } };
+  }
+  return { name: 'ProfileList', params: { previousScreen: 'GetStarted' } };
+}
+
+/** Fills the session values from what start-up found on the device. */
+export function applyStoredSession(store: SessionStore, stored: StoredSession): void {
+  if (stored.token) store.set(tokenAtom, stored.token);
+  if (stored.user) store.set(userAtom, stored.user);
+  if (stored.region) store.set(regionAtom, stored.region);
+  if (stored.regions) store.set(regionsAtom, stored.regions);
+}
+
+export function mainRegionOf(regions: SalesRegionRecord[]): SalesRegionRecord | undefined {
+  return regions.find((r) => sameCode(r.is_user_main_sale_region, '1'));
+}
+
+export function sameAccount(a: LoginResult, b: LoginResult): boolean {
+  return sameCode(a.data.id, b.data.id);
+}
+
+/** Saved accounts are unique by user id; signing in again replaces the entry's token and data. */
+export function upsertSavedAccount(list: SavedAccounts | undefined, account: LoginResult): SavedAccounts {
+  const current = list ?? [];
+  return current.some((entry) => sameAccount(entry, account))
+    ? current.map((entry) => (sameAccount(entry, account) ? account : entry))
+    : [...current, account];
+}
+
+export type RegionLoad = { ok: true; regions: SalesRegionRecord[] } | { ok: false; message: string; refused: boolean };
+
+export async function loadRegions(token: string, tags: { failTag: string; errorTag: string }): Promise<RegionLoad> {
+  const result = await callApi<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, token, tags);
+  return result.ok ? { ok: true, regions: rowsOf(result.data) } : { ok: false, message: result.message, refused: result.reply !== undefined };
+}
+
+/**
+ * Makes an account the signed-in one: session values first, then the device entries in the
+ * background. With `remember` the token and user are stored and the saved account is added or
+ * refreshed; without it any earlier stored token and user are removed, so the next start can't
+ * restore another account in this account's region.
+ */
+export function signIn(store: SessionStore, account: LoginResult, region: SalesRegionRecord | undefined, regions: SalesRegionRecord[], remember: boolean): Promise<void> {
+  const signedIn: LoginResult = { ...account, data: { ...account.data, sale_region: region } };
+  store.set(userAtom, signedIn);
+  store.set(tokenAtom, signedIn.token);
+  store.set(regionAtom, region ?? '');
+  store.set(regionsAtom, regions);
+
+  const regionWrite = multiSet([
+    [STORAGE_KEYS.REGION, JSON.stringify(region ?? null)],
+    [STORAGE_KEYS.REGIONS, JSON.stringify(regions)],
+  ]).catch((error: unknown) => logError('Store Region Error', error));
+
+  const accountWrite = remember
+    ? multiSet([
+        [STORAGE_KEYS.AUTH_TOKEN, signedIn.token],
+        [STORAGE_KEYS.USER, JSON.stringify(signedIn)],
+      ]).then(
+        async () => writeSavedAccounts(upsertSavedAccount(await readSavedAccounts(), signedIn)),
+        (error: unknown) => logError('Remember Me Error', error),
+      )
+    : multiRemove([STORAGE_KEYS.AUTH_TOKEN, STORAGE_KEYS.USER]).catch((error: unknown) => logError('Remember Me Error', error));
+
+  push.login(`u_${signedIn.data.id}`);
+  return Promise.all([regionWrite, accountWrite]).then(() => undefined);
+}
+
+/** Reloads the account's region list into the session and the device. */
+export async function onLoadRegion(store: SessionStore): Promise<void> {
+  const load = await loadRegions(store.get(tokenAtom), { failTag: 'get region fail', errorTag: 'region error' });
+  if (!load.ok) return;
+  store.set(regionsAtom, load.regions);
+  await setItem(STORAGE_KEYS.REGIONS, JSON.stringify(load.regions)).catch((error: unknown) => logError('Storage Error', error));
+}
+
+/**
+ * Makes `region` the current one. The device entries are written first and the session values only
+ * afterwards, so a failed write can't leave the user and the region disagreeing. Returns whether
+ * the switch went through.
+ */
+export async function onPressRegion(store: SessionStore, region: SalesRegionRecord): Promise<boolean> {
+  const login = store.get(userAtom);
+  if (!login) return false;
+  const copy: LoginResult = { ...login, data: { ...login.data, sale_region: region } };
+  try {
+    if (await getItem(STORAGE_KEYS.USER)) await setItem(STORAGE_KEYS.USER, JSON.stringify(copy));
+    await setItem(STORAGE_KEYS.REGION, JSON.stringify(region));
+  } catch (error) {
+    logError('Storage Error', error);
+    return false;
+  }
+  void updateSavedRegion(copy);
+  store.set(userAtom, copy);
+  store.set(regionAtom, region);
+  return true;
+}
+
+async function updateSavedRegion(account: LoginResult): Promise<void> {
+  try {
+    const list = await readSavedAccounts();
+    if (!list?.some((entry) => sameAccount(entry, account))) return;
+    await writeSavedAccounts(
+      list.map((entry) => (sameAccount(entry, account) ? { ...entry, data: { ...entry.data, sale_region: account.data.sale_region } } : entry)),
+    );
+  } catch {
+    // The saved account keeps its former region.
+  }
+}
