@@ -1,8 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
 import { callApi } from '@/core/api';

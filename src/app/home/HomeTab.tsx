@@ -4,8 +4,8 @@ import { sameCode } from '@/core/config';
 import { userAtom } from '@/core/session';
 
 import { useBackKey } from '../hooks/useExitPrompt';
-import { homeMenuFor } from './menus';
 import { MenuGrid } from './MenuGrid';
+import { homeMenuFor } from './menus';
 import { TabFrame, useRegionPopup } from './TabFrame';
 
 export default function HomeTab() {

@@ -14,8 +14,8 @@ import { reportsScreens } from './reports';
 import { salesScreens } from './sales';
 import { sharedScreens } from './shared';
 import { shellScreens } from './shell';
-import { warehouseScreens } from './warehouse';
 import type { ScreenEntry } from './types';
+import { warehouseScreens } from './warehouse';
 
 export const allScreens: ScreenEntry[] = [
   ...sharedScreens,

@@ -2,7 +2,7 @@
 // shell writes the token, user and region; every other screen reads them.
 import type { createStore } from 'jotai';
 
-import { callApi, rowsOf, type ListPage } from '@/core/api';
+import { callApi, type ListPage,rowsOf } from '@/core/api';
 import { sameCode, STORAGE_KEYS } from '@/core/config';
 import { logError } from '@/core/log';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
