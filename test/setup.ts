@@ -18,3 +18,11 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'map.marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// The protected store has no jest mock of its own; tests use a recording fake.
+jest.mock('@/platform/secureStore', () => require('@/platform/__fakes__/secureStore'));
+beforeEach(() => {
+  require('@/platform/__fakes__/secureStore').secureStoreFake.reset();
+  const storage = require('@react-native-async-storage/async-storage');
+  return (storage.default ?? storage).clear();
+});

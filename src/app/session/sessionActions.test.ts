@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { STORAGE_KEYS } from '@/core/config';
+import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
+import type { LoginResult, SalesRegionRecord } from '@/core/types';
+import { secureStoreFake } from '@/platform/__fakes__/secureStore';
+import { pushStatus } from '@/platform/push';
+
+import { chooseStartRoute, onPressRegion, readStoredSession, signIn, type StoredSession, upsertSavedAccount } from './sessionActions';
+
+const region1: SalesRegionRecord = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK', is_user_main_sale_region: '1' };
+const region2: SalesRegionRecord = { id: '2', name: 'Thailand', image: '', currency_code: 'THB', is_user_main_sale_region: '0' };
+const account = (id: string | number, token = `t-${id}`): LoginResult => ({ token, data: { id, role_id: '1', agent_name: `User ${id}` } });
+
+describe('start-up choice', () => {
+  it.each<[string, string, StoredSession]>([
+    ['token and user', 'HomeTabs', { token: 't', user: account(1), users: [account(1)] }],
+    ['only a token', 'Login', { token: 't', users: [account(1)] }],
+    ['only a user', 'Login', { user: account(1), users: [account(1)] }],
+    ['an empty saved-account list', 'Login', { users: [] }],
+    ['nothing at all', 'Login', {}],
+    ['one saved account', 'ProfileList', { users: [account(1)] }],
+  ])('%s opens %s', (_case, route, stored) => {
+    expect(chooseStartRoute(stored).name).toBe(route);
+  });
+
+  it('treats an unreadable entry as absent instead of stopping', async () => {
+    await secureStoreFake.entries.set(STORAGE_KEYS.USER, '{not json');
+    secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, 'tok');
+    await AsyncStorage.setItem(STORAGE_KEYS.REGIONS, JSON.stringify([region1]));
+    const stored = await readStoredSession();
+    expect(stored.user).toBeUndefined();
+    expect(stored.token).toBe('tok');
+    expect(stored.regions).toEqual([region1]);
+    expect(chooseStartRoute(stored).name).toBe('Login');
+  });
+
+  it('goes on to Login when the store itself cannot be read', async () => {
+    secureStoreFake.fail('read');
+    const stored = await readStoredSession();
+    expect(stored).toEqual({});
+    expect(chooseStartRoute(stored).name).toBe('Login');
+  });
+});
+
+describe('sign-in', () => {
+  it('a repeat remembered login replaces the saved token and data', () => {
+    const list = upsertSavedAccount([account(1, 'old'), account(2)], { ...account('1', 'new'), data: { id: '1', role_id: '1', agent_name: 'Renamed' } });
+    expect(list).toHaveLength(2);
+    expect(list[0].token).toBe('new');
+    expect(list[0].data.agent_name).toBe('Renamed');
+  });
+
+  it('with "Remember me" stores token, user and the saved account; without it removes an earlier token and user', async () => {
+    const store = createStore();
+    await signIn(store, account(1), region1, [region1, region2], true);
+    expect(secureStoreFake.entries.get(STORAGE_KEYS.AUTH_TOKEN)).toBe('t-1');
+    expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)).toHaveLength(1);
+    expect(store.get(regionAtom)).toEqual(region1);
+    expect(store.get(regionsAtom)).toHaveLength(2);
+    expect(pushStatus().externalId).toBe('u_1');
+
+    await signIn(store, account(2), region2, [region2], false);
+    expect(secureStoreFake.entries.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+    expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
+    expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.REGION))!)).toEqual(region2);
+    expect(store.get(tokenAtom)).toBe('t-2');
+  });
+});
+
+describe('region switch', () => {
+  async function signedInStore(remember: boolean) {
+    const store = createStore();
+    await signIn(store, account(1), region1, [region1, region2], remember);
+    return store;
+  }
+
+  it('rewrites the stored user and the saved account only when they exist', async () => {
+    const store = await signedInStore(true);
+    expect(await onPressRegion(store, region2)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!).data.sale_region.id).toBe('2');
+    expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)[0].data.sale_region.id).toBe('2');
+    expect(store.get(regionAtom)).toEqual(region2);
+
+    const other = await signedInStore(false);
+    await onPressRegion(other, region2);
+    expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
+  });
+
+  it('leaves the session as it was when the store refuses the write', async () => {
+    const store = await signedInStore(true);
+    secureStoreFake.fail('write');
+    expect(await onPressRegion(store, region2)).toBe(false);
+    expect(store.get(regionAtom)).toEqual(region1);
+    const login = store.get(userAtom);
+    expect(login && login.data.sale_region).toEqual(region1);
+  });
+});
