@@ -35,7 +35,7 @@ export default function App() {
         <Navigator />
         <AlertHost />
       </SafeAreaProvider>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
     </SessionProvider>
   );
 }

@@ -34,7 +34,7 @@ export function openRoute<N extends RouteName>(navigation: AppNavigation, name: 
     unavailableListener?.(name);
     return false;
   }
-  rootOf(navigation).navigate(name, params as object | undefined);
+  (rootOf(navigation).navigate as (n: string, p?: object) => void)(name, params as object | undefined);
   return true;
 }
 
@@ -47,7 +47,7 @@ export function pushRoute<N extends RouteName>(navigation: AppNavigation, name: 
   }
   const root = rootOf(navigation) as AppNavigation & { push?: (n: string, p?: object) => void };
   if (root.push) root.push(name, params as object | undefined);
-  else root.navigate(name, params as object | undefined);
+  else (root.navigate as (n: string, p?: object) => void)(name, params as object | undefined);
   return true;
 }
 
