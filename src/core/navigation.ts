@@ -57,7 +57,11 @@ export function handBack(navigation: AppNavigation, previousScreen: string | und
     navigation.goBack();
     return;
   }
-  rootOf(navigation).navigate({ name: previousScreen, params, merge: true } as never);
+  // `pop` goes back to the route where it stands on the stack; without it the navigator pushes a second copy.
+  (rootOf(navigation).navigate as (n: string, p: object, o: { merge: boolean; pop: boolean }) => void)(previousScreen, params, {
+    merge: true,
+    pop: true,
+  });
 }
 
 /**
