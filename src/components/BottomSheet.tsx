@@ -1,0 +1,108 @@
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+interface BottomSheetProps {
+  visible: boolean;
+  /** Backdrop tap, back key or a downward swipe. */
+  onDismiss: () => void;
+  onSelect: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID: string;
+}
+
+/** The frame of the month, date-range, date and time sheets: handle on top, "SELECT" across the foot. */
+export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, children, testID }: BottomSheetProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const travel = Dimensions.get('window').height;
+  const offset = useRef(new Animated.Value(travel)).current;
+  const onDismissRef = useRef(onDismiss);
+  useEffect(() => {
+    onDismissRef.current = onDismiss;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(travel);
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [visible, offset, travel]);
+
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > 100 || g.vy > 1) {
+          onDismissRef.current();
+        } else {
+          Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        }
+      },
+      onPanResponderTerminate: () => {
+        Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+      },
+    }),
+  ).current;
+
+  return (
+    <Modal
+      testID={`${testID}.sheet`}
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.fill}>
+        <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }, containerStyle]}>
+          {/* The drag is taken on the handle strip only, so it never fights the wheels' own scrolling. */}
+          <View testID={`${testID}.handle`} style={styles.handleArea} {...pan.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+          <Pressable
+            testID={`${testID}.select.button`}
+            accessibilityRole="button"
+            onPress={onSelect}
+            style={({ pressed }) => [styles.select, { paddingBottom: 14 + (insets?.bottom ?? 0) }, pressed && styles.pressed]}
+          >
+            <Text style={styles.selectText}>SELECT</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    width: '100%',
+    backgroundColor: '#FFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
+  select: { paddingTop: 14, alignItems: 'center', backgroundColor: ACCENT },
+  pressed: { opacity: 0.8 },
+  selectText: { color: LIGHT_TEXT, fontSize: 15, fontWeight: 'bold', letterSpacing: 1 },
+});

@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+import type { IconName } from './IconButton';
+
+const IDLE_COLOR = '#7b828a';
+const ERROR_COLOR = '#d93025';
+const RAISED = -24;
+
+export interface FloatingLabelInputProps extends TextInputProps {
+  label: string;
+  value?: string;
+  /** Shown under the field in red; "" keeps the line's space so fields don't jump. */
+  error?: string;
+  /** "password": hidden text with a show/hide eye; "action": a grey glyph button at the right end. */
+  type?: 'password' | 'action' | string;
+  actionIcon?: IconName;
+  onPressAction?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Given to the inner text input; its buttons and error line take it as prefix. */
+  testID?: string;
+}
+
+export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
+  { label, value, error = '', type, actionIcon, onPressAction, containerStyle, testID, ...inputProps },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const filled = (value ?? '') !== '';
+  const offset = useRef(new Animated.Value(filled ? RAISED : 0)).current;
+  const raised = focused || filled;
+  const stateColor = focused ? ACCENT : IDLE_COLOR;
+  const prefix = testID ?? 'floatingLabelInput';
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: raised ? RAISED : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [raised, offset]);
+
+  const { onFocus, onBlur, ...rest } = inputProps;
+  const isPassword = type === 'password';
+  const isAction = type === 'action';
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <View style={styles.row}>
+        <Animated.Text
+          pointerEvents="none"
+          testID={`${prefix}.label.text`}
+          style={[styles.label, { color: stateColor, transform: [{ translateY: offset }] }]}
+        >
+          {label}
+        </Animated.Text>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          value={value}
+          style={styles.input}
+          selectionColor={LIGHT_TEXT}
+          secureTextEntry={isPassword ? !showPassword : undefined}
+          {...rest}
+          // The field's own focus handling must run even when the screen passes handlers of its own.
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+        />
+        {isPassword && (
+          <Pressable
+            testID={`${prefix}.eye.button`}
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+            onPress={() => setShowPassword((shown) => !shown)}
+            style={styles.iconButton}
+          >
+            <Ionicons
+              testID={`${prefix}.eye.icon`}
+              name={showPassword ? 'eye' : 'eye-off'}
+              size={22}
+              color={IDLE_COLOR}
+            />
+          </Pressable>
+        )}
+        {isAction && actionIcon !== undefined && (
+          <Pressable
+            testID={`${prefix}.action.button`}
+            accessibilityRole="button"
+            onPress={onPressAction}
+            style={styles.iconButton}
+          >
+            <Ionicons name={actionIcon} size={22} color={IDLE_COLOR} />
+          </Pressable>
+        )}
+      </View>
+      <View testID={`${prefix}.line`} style={[styles.line, { backgroundColor: stateColor }]} />
+      <Text testID={`${prefix}.error.text`} style={styles.error}>
+        {error}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { width: '100%', paddingTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  label: { position: 'absolute', left: 0, bottom: 10, fontSize: 14 },
+  input: { flex: 1, minHeight: 40, paddingVertical: 8, fontSize: 14, color: ACCENT },
+  iconButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  line: { height: 1 },
+  // A fixed line height keeps the space even when there is no message.
+  error: { minHeight: 18, lineHeight: 18, fontSize: 12, color: ERROR_COLOR },
+});

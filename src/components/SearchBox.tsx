@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Dimensions, Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+
+import { ACCENT } from '@/core/theme';
+
+import { BODY_COLOR, raisedShadow } from './RaisedButton';
+
+export interface SearchBoxProps {
+  keyword?: string;
+  placeholder?: string;
+  /** Every change of the text; typing never searches. */
+  onChangeText?: (text: string) => void;
+  /** The keyboard's search key, with the keyword as it stands. */
+  onSearchSubmit?: (keyword: string) => void;
+  isAction?: boolean;
+  /** "#EE3C5E" while a filter is in force, "#3E566B" otherwise. */
+  actionColor?: string;
+  onClickFilter?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Prefix of the input's and the filter button's test ids. */
+  testID?: string;
+}
+
+export function SearchBox({
+  keyword,
+  placeholder = '',
+  onChangeText,
+  onSearchSubmit,
+  isAction = false,
+  actionColor = ACCENT,
+  onClickFilter,
+  containerStyle,
+  testID = 'searchBox',
+}: SearchBoxProps) {
+  const [screenWidth] = useState(() => Dimensions.get('window').width);
+  const boxWidth = screenWidth * 0.9;
+  const left = screenWidth * 0.05;
+  return (
+    <View style={[styles.strip, containerStyle]}>
+      <View style={[styles.body, { width: boxWidth, left }]} />
+      <View style={[styles.row, { width: boxWidth, left }]}>
+        <Ionicons name="search" size={20} color={ACCENT} style={styles.glyph} />
+        <TextInput
+          testID={`${testID}.search.input`}
+          style={styles.input}
+          value={keyword}
+          placeholder={placeholder}
+          placeholderTextColor="rgba(62, 86, 107, 0.4)"
+          keyboardType="default"
+          returnKeyType="search"
+          onChangeText={onChangeText}
+          onSubmitEditing={() => onSearchSubmit?.(keyword ?? '')}
+        />
+        {isAction && (
+          <Pressable
+            testID={`${testID}.filter.button`}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            onPress={onClickFilter}
+            style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+          >
+            <Ionicons testID={`${testID}.filter.icon`} name="options" size={22} color={actionColor} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 70, marginTop: 10, width: '100%' },
+  body: {
+    position: 'absolute',
+    top: 10,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: BODY_COLOR,
+    boxShadow: raisedShadow(1, 2),
+  },
+  row: { position: 'absolute', top: 10, height: 50, flexDirection: 'row', alignItems: 'center' },
+  glyph: { paddingHorizontal: 12 },
+  input: { flex: 1, height: 50, color: ACCENT, fontSize: 14 },
+  filter: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+export const WHEEL_ROW = 40;
+const VISIBLE_ROWS = 5;
+const PAD = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW;
+// The web has no momentum-end event, so a quiet spell after the last scroll settles the wheel.
+const SETTLE_MS = 150;
+
+export interface WheelItem {
+  key: string;
+  label: string;
+}
+
+interface WheelProps {
+  items: readonly WheelItem[];
+  selectedIndex: number;
+  onChange: (index: number) => void;
+  width: number;
+  testID: string;
+}
+
+/** One spinning column of the date and time sheets; a tap on a row also picks it. */
+export function Wheel({ items, selectedIndex, onChange, width, testID }: WheelProps) {
+  const scroll = useRef<ScrollView>(null);
+  const position = useRef(selectedIndex * WHEEL_ROW);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ selectedIndex, onChange, count: items.length });
+  useEffect(() => {
+    latest.current = { selectedIndex, onChange, count: items.length };
+  });
+
+  useEffect(() => {
+    const target = selectedIndex * WHEEL_ROW;
+    if (Math.abs(position.current - target) > 1) {
+      position.current = target;
+      scroll.current?.scrollTo({ y: target, animated: false });
+    }
+  }, [selectedIndex]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const settle = (y: number) => {
+    clearTimeout(timer.current);
+    const { count, selectedIndex: current, onChange: report } = latest.current;
+    const index = Math.min(count - 1, Math.max(0, Math.round(y / WHEEL_ROW)));
+    const snapped = index * WHEEL_ROW;
+    if (Math.abs(y - snapped) > 1) scroll.current?.scrollTo({ y: snapped, animated: true });
+    position.current = snapped;
+    if (index !== current) report(index);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    position.current = y;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => settle(y), SETTLE_MS);
+  };
+
+  return (
+    <View style={{ width, height: VISIBLE_ROWS * WHEEL_ROW }}>
+      <View pointerEvents="none" style={styles.band} />
+      <ScrollView
+        ref={scroll}
+        testID={`${testID}.wheel`}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={WHEEL_ROW}
+        decelerationRate="fast"
+        contentOffset={{ x: 0, y: selectedIndex * WHEEL_ROW }}
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.y)}
+        nestedScrollEnabled
+      >
+        {items.map((item, index) => (
+          <Pressable
+            key={item.key}
+            testID={`${testID}.${item.key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: index === selectedIndex }}
+            onPress={() => {
+              if (index !== latest.current.selectedIndex) onChange(index);
+            }}
+            style={styles.row}
+          >
+            <Text style={[styles.label, index === selectedIndex && styles.selected]}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    top: PAD,
+    height: WHEEL_ROW,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#9aa3ad',
+  },
+  content: { paddingVertical: PAD },
+  row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 18, color: '#000000' },
+  selected: { fontWeight: 'bold' },
+});
