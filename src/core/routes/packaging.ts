@@ -1,4 +1,20 @@
 import type { OpenParams } from './common';
+import type {
+  AssignDeliveryManParams,
+  AssignListParams,
+  AssignSetupParams,
+  CompletePackageParams,
+  DeliveryManAssignsParams,
+  DeliveryStatusParams,
+  PackagingProcessDetailParams,
+  PackagingProcessListParams,
+  PackagingProgressDetailParams,
+  PreparePackageListParams,
+  SelectDeliveryManPackagesParams,
+  SelectPackageParams,
+  SelectPackagesParams,
+  UpdateDeliveryStatusParams,
+} from './stages';
 
 export type PackagingParams = {
   SelectSalesOrder: OpenParams | undefined;
@@ -6,21 +22,21 @@ export type PackagingParams = {
   CreatePackageSetup: OpenParams | undefined;
   CreatePackageDetail: OpenParams | undefined;
   ConfirmationList: OpenParams | undefined;
-  SelectPackages: OpenParams | undefined;
+  SelectPackages: SelectPackagesParams;
   SelectWarehouseStaff: OpenParams | undefined;
   WarehouseTeamListingScreen: OpenParams | undefined;
   WarehouseTeamSetupScreen: OpenParams | undefined;
-  PreparePackageList: OpenParams | undefined;
-  PackagingProgressDetailScreen: OpenParams | undefined;
-  DeliveryManAssigns: OpenParams | undefined;
-  AssignDeliveryMan: OpenParams | undefined;
-  SelectDeliveryManPackages: OpenParams | undefined;
-  DeliveryStatus: OpenParams | undefined;
-  UpdateDeliveryStatusScreen: OpenParams | undefined;
-  SelectPackage: OpenParams | undefined;
-  AssignList: OpenParams | undefined;
-  AssignSetup: OpenParams | undefined;
-  PackagingProcessList: OpenParams | undefined;
-  PackagingProcessDetail: OpenParams | undefined;
-  CompletePackage: OpenParams | undefined;
+  PreparePackageList: PreparePackageListParams | undefined;
+  PackagingProgressDetailScreen: PackagingProgressDetailParams;
+  DeliveryManAssigns: DeliveryManAssignsParams | undefined;
+  AssignDeliveryMan: AssignDeliveryManParams | undefined;
+  SelectDeliveryManPackages: SelectDeliveryManPackagesParams;
+  DeliveryStatus: DeliveryStatusParams | undefined;
+  UpdateDeliveryStatusScreen: UpdateDeliveryStatusParams;
+  SelectPackage: SelectPackageParams;
+  AssignList: AssignListParams;
+  AssignSetup: AssignSetupParams;
+  PackagingProcessList: PackagingProcessListParams;
+  PackagingProcessDetail: PackagingProcessDetailParams;
+  CompletePackage: CompletePackageParams;
 };
