@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { MapViewHandle, MapViewProps } from './map';
+import type * as MapModule from './map';
 
 // Jest runs as a phone: './map' is the Google map wrapper; the browser stand-in is required by file.
-const { MapView: NativeMap } = jest.requireActual<typeof import('./map')>('./map');
-const { MapView: StandIn } = jest.requireActual<typeof import('./map')>('./map.tsx');
+const { MapView: NativeMap } = jest.requireActual<typeof MapModule>('./map');
+const { MapView: StandIn } = jest.requireActual<typeof MapModule>('./map.tsx');
 
 const region = { latitude: 18.9036384, longitude: 96.7350449, latitudeDelta: 10, longitudeDelta: 10 };
 
 describe('browser stand-in', () => {
-  const renderStandIn = async (props: Partial<MapViewProps> = {}) => {
-    const ref = createRef<MapViewHandle>();
+  const renderStandIn = async (props: Partial<MapModule.MapViewProps> = {}) => {
+    const ref = createRef<MapModule.MapViewHandle>();
     const onPress = jest.fn();
     const onMapReady = jest.fn();
     await render(<StandIn ref={ref} testID="t" initialRegion={region} marker={region} onPress={onPress} onMapReady={onMapReady} {...props} />);

@@ -1,3 +1,9 @@
+import { MapDetail } from '@/components/MapDetail';
+import { MapSetup } from '@/components/MapSetup';
+
 import type { ScreenEntry } from './types';
 
-export const sharedScreens: ScreenEntry[] = [];
+export const sharedScreens: ScreenEntry[] = [
+  { name: 'MapSetup', component: MapSetup },
+  { name: 'MapDetail', component: MapDetail },
+];

@@ -1,8 +1,15 @@
 // A location service for tests: answers with what the test set and records every call.
-// Use: jest.mock('@/platform/location', () => require('@/platform/__fakes__/location').fakeLocationModule);
-import { type LocationService, type Position, PositionError } from '../location';
+// Use: jest.mock('@/platform/location', () => jest.requireActual('@/platform/__fakes__/location').fakeLocationModule);
+import type * as LocationModule from '../location';
 
-type Answer = Position | PositionError;
+type Position = LocationModule.Position;
+type Failure = LocationModule.PositionError;
+
+// The real module, not the mock this fake stands behind.
+const actual = jest.requireActual<typeof LocationModule>('../location');
+const { PositionError } = actual;
+
+type Answer = Position | Failure;
 
 interface FakeLocationState {
   granted: boolean;
@@ -12,7 +19,7 @@ interface FakeLocationState {
   calls: ('requestPermission' | 'getCurrentPosition')[];
 }
 
-const pending: { resolve: (p: Position) => void; reject: (e: PositionError) => void }[] = [];
+const pending: { resolve: (p: Position) => void; reject: (e: Failure) => void }[] = [];
 
 export const fakeLocation: FakeLocationState & {
   reset(): void;
@@ -51,9 +58,6 @@ const location = {
     const answer = fakeLocation.answer;
     return answer instanceof PositionError ? Promise.reject(answer) : Promise.resolve(answer);
   },
-} satisfies LocationService;
+} satisfies LocationModule.LocationService;
 
-export const fakeLocationModule = {
-  ...jest.requireActual<typeof import('../location')>('../location'),
-  location,
-};
+export const fakeLocationModule = { ...actual, location };
