@@ -1,0 +1,158 @@
+import type { PromotionCheckResult, SaleProductLine } from '@/core/records/sales';
+
+import {
+  addFocPick,
+  addProductPick,
+  applyRule,
+  freeQuantity,
+  heldProducts,
+  isQuantityText,
+  positiveQuantity,
+  saleProductsJson,
+  splitLines,
+  stockLimit,
+} from './saleLines';
+
+const rule = (over: Partial<PromotionCheckResult> = {}): PromotionCheckResult => ({
+  id: 7,
+  promotion_rule_type: '2',
+  product_qty: '12',
+  promotion_product_id: 9,
+  promotion_product_name: 'Free Soap',
+  promotion_product_qty: '1',
+  expired_date: '2027-01-31',
+  ...over,
+});
+
+describe('quantities', () => {
+  it.each([
+    ['', true],
+    ['0', true],
+    ['5', true],
+    ['120', true],
+    ['0.5', false],
+    ['-3', false],
+    ['00', false],
+    ['05', false],
+    ['1e3', false],
+    ['5 ', false],
+  ])('typed %j is a quantity: %s', (text, ok) => {
+    expect(isQuantityText(text)).toBe(ok);
+  });
+
+  it.each([
+    ['5', 5],
+    ['1,200', 1200],
+    ['0', null],
+    ['', null],
+    ['2.5', null],
+    ['-1', null],
+  ])('%j is taken as %p', (text, n) => {
+    expect(positiveQuantity(text)).toBe(n);
+  });
+});
+
+describe('line amounts', () => {
+  it('multiplies the decimal price, and adds to the line of the same product', () => {
+    const product = { id: 1, product_name: 'Cream', product_price: '12.50', expired_date: null };
+    const first = addProductPick([], product, 4);
+    expect(first.lines[0]).toMatchObject({ product_id: 1, quantity: '4', price: '50.00', promotion_item_type: '0' });
+    const second = addProductPick(first.lines, product, 3);
+    expect(second.lines).toHaveLength(1);
+    expect(second.total).toBe(7);
+    expect(second.lines[0]).toMatchObject({ quantity: '7', price: '87.50' });
+  });
+
+  it('keeps cents exact where floating point would drift', () => {
+    expect(addProductPick([], { id: 1, product_price: '0.10' }, 3).lines[0].price).toBe('0.30');
+    expect(addProductPick([], { id: 1, product_price: '1,234.56' }, 2).lines[0].price).toBe('2469.12');
+  });
+
+  it('adds an additional-FOC pick to the line of the same product', () => {
+    const lines = addFocPick(addFocPick([], { id: 'B', product_name: 'B' }, 2), { id: 'B' }, 4);
+    expect(lines).toEqual([expect.objectContaining({ product_id: 'B', quantity: '6', price: '0', promotion_item_type: '3' })]);
+  });
+});
+
+describe('promotion rules', () => {
+  it.each([
+    ['1 per 12', 30, 2, rule()],
+    ['1 per 12', 11, 0, rule()],
+    ['1 per 12', 36, 3, rule()],
+    ['10 %', 25, 2, rule({ promotion_rule_type: '1', percentage: '10' })],
+    ['a step of 0', 30, 0, rule({ product_qty: '0' })],
+    ['no step', 30, 0, rule({ product_qty: undefined })],
+    ['no percentage', 30, 0, rule({ promotion_rule_type: '1', percentage: '' })],
+  ])('%s: %i pieces give %i free', (_label, qty, free, r) => {
+    expect(freeQuantity(r, qty)).toBe(free);
+  });
+
+  it('replaces the rule\'s line with the new free quantity and moves it to the end', () => {
+    const other: SaleProductLine = { promotion_id: 3, product_id: 4, quantity: '1', price: '0' };
+    const once = applyRule([other], rule(), 30, '1');
+    expect(once.map((l) => [l.promotion_id, l.quantity])).toEqual([[3, '1'], [7, '2']]);
+    const twice = applyRule([once[1], other], rule(), 36, '1');
+    expect(twice.map((l) => [l.promotion_id, l.quantity])).toEqual([[3, '1'], [7, '3']]);
+  });
+
+  it('leaves the list as it is when nothing is free, and can replace in place', () => {
+    const lines = applyRule([], rule(), 30, '1');
+    expect(applyRule(lines, rule(), 5, '1')).toEqual(lines);
+    const other: SaleProductLine = { promotion_id: 3, product_id: 4, quantity: '1', price: '0' };
+    const inPlace = applyRule([...lines, other], rule(), 48, '1', { inPlace: true });
+    expect(inPlace.map((l) => [l.promotion_id, l.quantity])).toEqual([[7, '4'], [3, '1']]);
+  });
+});
+
+describe('sale_products', () => {
+  it('is JSON of every line by kind, ids and numbers as text, rule ids and expiry as held', () => {
+    const groups = splitLines([
+      { product_id: 1, quantity: 4, price: '50.00', promotion_item_type: '0', promotion_id: 0, expired_date: null },
+      { product_id: 9, quantity: 2, price: 0, promotion_item_type: '1', promotion_id: 7, expired_date: '2027-01-31' },
+      { product_id: 5, quantity: 1, price: 0, promotion_item_type: '3', promotion_id: 0 },
+      { product_id: 8, quantity: 1, price: 0, promotion_item_type: '2', promotion_id: 11 },
+      { product_id: 6, quantity: 2, price: 10, promotion_item_type: '9' },
+    ]);
+    const sent = JSON.parse(saleProductsJson(groups));
+    expect(sent).toEqual([
+      { promotion_id: '0', product_id: '1', quantity: '4', price: '50.00', promotion_item_type: '0', expired_date: null },
+      { promotion_id: '0', product_id: '6', quantity: '2', price: '10.00', promotion_item_type: '0', expired_date: null },
+      { promotion_id: 7, product_id: '9', quantity: '2', price: '0', promotion_item_type: '1', expired_date: '2027-01-31' },
+      { promotion_id: 11, product_id: '8', quantity: '1', price: '0', promotion_item_type: '2', expired_date: null },
+      { promotion_id: '0', product_id: '5', quantity: '1', price: '0', promotion_item_type: '3', expired_date: null },
+    ]);
+  });
+
+  it('carries a name with quotes as data, not as text joined into the JSON', () => {
+    const groups = splitLines([{ product_id: '1","quantity":"999', quantity: 1, price: 1, promotion_item_type: '0' }]);
+    expect(JSON.parse(saleProductsJson(groups))[0]).toMatchObject({ product_id: '1","quantity":"999', quantity: '1' });
+  });
+});
+
+describe('stock limit', () => {
+  const record = { product_id: 'A', balance: '5', price: '10' };
+
+  it('takes the whole part of the balance', () => {
+    expect(stockLimit({ ...record, balance: '7.9' })).toBe(7);
+  });
+
+  it('adds back the old lines of the product that the form removed', () => {
+    const old = [
+      { product_id: 'A', quantity: '3', is_remove: 1 },
+      { product_id: 'A', quantity: '4' },
+      { product_id: 'B', quantity: '9', is_remove: 1 },
+    ];
+    expect(stockLimit({ ...record, balance: '2' }, old)).toBe(5);
+  });
+
+  it('counts what the form already holds of the product against the balance', () => {
+    const picked = addProductPick([], { id: 'A', product_price: '10' }, 5).lines;
+    expect(stockLimit(record, undefined, heldProducts(picked))).toBe(0);
+  });
+
+  it('gives a removed stored line back, and keeps a stored line that stays neutral', () => {
+    const loaded: SaleProductLine[] = [{ product_id: 'A', quantity: '3', price: '30' }];
+    expect(stockLimit({ ...record, balance: '2' }, undefined, heldProducts([], loaded))).toBe(5);
+    expect(stockLimit({ ...record, balance: '2' }, undefined, heldProducts(loaded, loaded))).toBe(2);
+  });
+});
