@@ -1,0 +1,28 @@
+// Files on the phone through expo-file-system. Twin: files.ts (interface and the browser's downloads).
+import * as FileSystem from 'expo-file-system/legacy';
+
+import type { FileService } from './files';
+
+export type { DownloadResult, FileService } from './files';
+export { baseName } from './filePaths';
+
+// Android's shared Download folder; iOS has none, and callers use the documents folder there.
+const ANDROID_DOWNLOADS = 'file:///storage/emulated/0/Download';
+
+const withoutSlash = (path: string) => path.replace(/\/+$/, '');
+
+export const files = {
+  downloadDir: () => ANDROID_DOWNLOADS,
+  documentsDir: () => withoutSlash(FileSystem.documentDirectory ?? ''),
+  async makeDirectory(path) {
+    const info = await FileSystem.getInfoAsync(path);
+    if (info.exists && info.isDirectory) return;
+    await FileSystem.makeDirectoryAsync(path, { intermediates: true });
+  },
+  writeText: (path, text) => FileSystem.writeAsStringAsync(path, text, { encoding: FileSystem.EncodingType.UTF8 }),
+  writeBase64: (path, base64) => FileSystem.writeAsStringAsync(path, base64, { encoding: FileSystem.EncodingType.Base64 }),
+  async downloadUrl(url, path) {
+    const result = await FileSystem.downloadAsync(url, path);
+    return { status: result.status, uri: result.uri };
+  },
+} satisfies FileService;
