@@ -1,4 +1,6 @@
 // Native modules replaced for jest, in one place.
+// Node's own fetch and web classes first, so requests can reach the local API through msw.
+import './nodeWeb';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -26,3 +28,5 @@ beforeEach(() => {
   const storage = require('@react-native-async-storage/async-storage');
   return (storage.default ?? storage).clear();
 });
+// Jest cannot run import(); exports load exceljs with a plain require here.
+jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));

@@ -1,0 +1,60 @@
+// The common steps of every Excel export: the storage permission (Android below API level 33 asks;
+// a refusal stops quietly), the rows the screen builds, the file in the export folder, and the
+// outcome told in the app's alerts.
+import { exportFilePath, safeFileName } from '@/core/exportFolder';
+import { logError } from '@/core/log';
+import { excel, type SheetSpec } from '@/platform/excel';
+import { permissions } from '@/platform/permissions';
+
+import { showAlert } from './alert';
+
+export type { SheetCell, SheetSpec } from '@/platform/excel';
+
+export const EXPORT_MESSAGES = {
+  noData: ['Oops!', 'There is no data to export.'],
+  success: ['Export Success', 'You can find your excel in your Files Manager.'],
+  failure: ['Export Fail', 'Something went wrong when exporting.'],
+} as const;
+
+export function alertNoData(): void {
+  showAlert(...EXPORT_MESSAGES.noData);
+}
+
+/**
+ * A file name part taken from server text: only letters, digits, blanks and ". - _ ( )" stay, so
+ * nothing the server sends can reach another folder or a name the file system refuses.
+ */
+export function safeNamePart(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return text.replace(/[^\p{L}\p{N} ._()-]/gu, '').replace(/\.{2,}/g, '.').trim();
+}
+
+export type ExportOutcome = 'exported' | 'failed' | 'stopped';
+
+export interface ExcelExportOptions {
+  /** The workbook's file name, with ".xlsx". */
+  fileName: string;
+  /** Loads and builds the sheets; null stops the export without a message (the reason is logged). */
+  build: () => Promise<SheetSpec[] | null>;
+  /** The screen's loading overlay, on from after the permission until the outcome is told. */
+  setBusy?: (busy: boolean) => void;
+}
+
+export async function ExcelExport({ fileName, build, setBusy }: ExcelExportOptions): Promise<ExportOutcome> {
+  if (!(await permissions.storageWrite())) return 'stopped';
+  setBusy?.(true);
+  try {
+    const sheets = await build();
+    if (!sheets) return 'stopped';
+    const name = safeFileName(fileName) || 'export.xlsx';
+    await excel.write(await exportFilePath(name), sheets);
+    showAlert(...EXPORT_MESSAGES.success);
+    return 'exported';
+  } catch (error) {
+    logError('export fail', error);
+    showAlert(...EXPORT_MESSAGES.failure);
+    return 'failed';
+  } finally {
+    setBusy?.(false);
+  }
+}
