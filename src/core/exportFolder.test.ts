@@ -4,7 +4,7 @@ import { fakeFiles } from '@/platform/__fakes__/files';
 
 import { exportFilePath, safeFileName } from './exportFolder';
 
-jest.mock('@/platform/files', () => require('@/platform/__fakes__/files').fakeFilesModule);
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);
 
 describe('safeFileName', () => {
   it.each([

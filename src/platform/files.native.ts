@@ -3,8 +3,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import type { FileService } from './files';
 
-export type { DownloadResult, FileService } from './files';
 export { baseName } from './filePaths';
+export type { DownloadResult, FileService } from './files';
 
 // Android's shared Download folder; iOS has none, and callers use the documents folder there.
 const ANDROID_DOWNLOADS = 'file:///storage/emulated/0/Download';

@@ -1,6 +1,6 @@
 // A file service for tests: keeps written files in memory, answers downloads with the status the
 // test set, and records every call.
-// Use: jest.mock('@/platform/files', () => require('@/platform/__fakes__/files').fakeFilesModule);
+// Use: jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);
 import type * as FilesModule from '../files';
 
 type FileCall =

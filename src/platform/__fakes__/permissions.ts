@@ -1,5 +1,5 @@
 // Runtime permissions for tests: grants or refuses as the test set, and records every question.
-// Use: jest.mock('@/platform/permissions', () => require('@/platform/__fakes__/permissions').fakePermissionsModule);
+// Use: jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/__fakes__/permissions').fakePermissionsModule);
 import type * as PermissionsModule from '../permissions';
 
 interface FakePermissionsState {
