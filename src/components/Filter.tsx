@@ -1,0 +1,440 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
+
+import {
+  AGENT_TYPE_CHIPS,
+  type ChipSet,
+  dateField,
+  DELIVERY_STATUS_CHIPS,
+  hasPair,
+  isChipMarked,
+  onClearFilter,
+  pairId,
+  pairLabel,
+  RECORD_TYPE_CHIPS,
+  recordTitleChips,
+  ROLE_CHIPS,
+  TRANSACTION_STATUS_CHIPS,
+  TRANSACTION_TYPE_CHIPS,
+} from '@/core/filterCriteria';
+import { FormatManager } from '@/core/FormatManager';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/routes/params';
+import type { FilterHandBacks } from '@/core/routes/shared';
+import type { RouteName } from '@/core/routes/table';
+import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
+import type { FilterCriteria, InvoicePair, Pair } from '@/core/types';
+
+import { DateRangePicker } from './DateRangePicker';
+import { DefaultLayout } from './DefaultLayout';
+import { IconButton } from './IconButton';
+import { SelectItemButton } from './SelectItemButton';
+import { SmallButton } from './SmallButton';
+import { YearMonthPicker } from './YearMonthPicker';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Filter'>;
+
+type PairField =
+  | 'bonusLevel'
+  | 'agent'
+  | 'product'
+  | 'warehouseStaff'
+  | 'warehouse'
+  | 'invoice'
+  | 'supplier'
+  | 'currency'
+  | 'deliveryMan'
+  | 'bankAccount'
+  | 'region'
+  | 'city'
+  | 'township'
+  | 'paymentType';
+
+type MonthField = 'month' | 'actual_month';
+
+const AGENT_MAIN_ONLY = ['SalesTransactionList', 'SalesTargetReportList'];
+const ALL_INVOICES = ['InvoicePaymentReport', 'WarehouseRecordReport', 'LogisticsReport'];
+const DATE_PATTERN = 'YYYY MMM DD';
+
+const name = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A pair changes only when another record was picked: picking the same one keeps what depends on it. */
+const samePair = (a: unknown, b: Pair) => hasPair(a as Pair | '') && pairId(a as Pair) === pairId(b);
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The red-cross button beside a box that holds a value; it zooms in and out with the value. */
+function ClearButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Animated.View entering={ZoomIn} exiting={ZoomOut}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Clear" onPress={onPress} style={({ pressed }) => [styles.clear, pressed && styles.pressed]}>
+        <Ionicons name="close" size={22} color={GeneralColor.red} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function ChipSection({ set, value, onPick }: { set: ChipSet; value: unknown; onPick: (code: string) => void }) {
+  const chipView = (code: string, text: string) => {
+    const marked = isChipMarked(value, code);
+    return (
+      <Pressable
+        key={code}
+        testID={`filter.${set.field}Chip.${code === '' ? 'all' : code}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        onPress={() => onPick(code)}
+        style={[styles.chip, marked && styles.chipMarked]}
+      >
+        <Text style={[styles.chipText, set.fontSize ? { fontSize: set.fontSize } : null, marked && styles.chipTextMarked]}>
+          {text}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  let body: ReactNode;
+  const { layout } = set;
+  if (layout.kind === 'rows') {
+    let from = 0;
+    body = layout.rows.map((count, row) => {
+      const chips = set.chips.slice(from, from + count);
+      from += count;
+      return (
+        <View key={row} style={styles.chipRow}>
+          {chips.map((c) => chipView(c.code, c.label))}
+        </View>
+      );
+    });
+  } else if (layout.kind === 'scroll') {
+    body = (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+        {set.chips.map((c) => chipView(c.code, c.label))}
+      </ScrollView>
+    );
+  } else {
+    body = <View style={[styles.chipRow, layout.kind === 'wrap' && styles.chipWrap]}>{set.chips.map((c) => chipView(c.code, c.label))}</View>;
+  }
+
+  return <Section label={set.label}>{body}</Section>;
+}
+
+export function Filter({ navigation, route }: Props) {
+  const params = route.params;
+  const { previousScreen, placeholder = '' } = params;
+  const [criteria, setCriteria] = useState<FilterCriteria>(() => params.data ?? {});
+  const [monthSheet, setMonthSheet] = useState<{ open: boolean; field: MonthField }>({ open: false, field: 'month' });
+  // The range sheet starts each opening from the moment it was opened, whatever the criteria hold.
+  const [rangeSheet, setRangeSheet] = useState({ open: false, now: Date.now() });
+
+  const set = (patch: Partial<FilterCriteria>) => setCriteria((c) => ({ ...c, ...patch }));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <IconButton testID="filter.back.button" onPress={() => navigation.goBack()} />,
+      headerRight: () => (
+        <SmallButton
+          testID="filter.clearAll.button"
+          name="Clear All"
+          width={84}
+          height={38}
+          textStyle={styles.clearAllText}
+          onPress={() => setCriteria((c) => onClearFilter(c))}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  // A new region takes its cities with it, and a new city its townships: a filter the user
+  // can no longer see must not stay in force.
+  const pickRegion = (region: Pair | '') =>
+    setCriteria((c) => (region !== '' && samePair(c.region, region) ? c : { ...c, region, city: '', township: '' }));
+  const pickCity = (city: Pair | '') =>
+    setCriteria((c) => (city !== '' && samePair(c.city, city) ? c : { ...c, city, township: '' }));
+
+  const handBacks = params as FilterHandBacks & Record<string, unknown>;
+  type Picked<K extends keyof FilterHandBacks> = NonNullable<FilterHandBacks[K]>;
+  useHandBack<Picked<'selectedBonusLevel'>>(navigation, handBacks, 'selectedBonusLevel', (r) => set({ bonusLevel: { id: r.id, name: name(r.level) } }));
+  useHandBack<Picked<'selectedAgent'>>(navigation, handBacks, 'selectedAgent', (r) => set({ agent: { id: r.agent_id, name: name(r.agent_name) } }));
+  useHandBack<Picked<'selectedProduct'>>(navigation, handBacks, 'selectedProduct', (r) => set({ product: { id: r.id, name: name(r.product_name) } }));
+  useHandBack<Picked<'selectedPurchaseProduct'>>(navigation, handBacks, 'selectedPurchaseProduct', (r) => set({ product: { id: r.id, name: name(r.product_name) } }));
+  useHandBack<Picked<'selectedWarehouseStaff'>>(navigation, handBacks, 'selectedWarehouseStaff', (r) => set({ warehouseStaff: { id: r.id, name: name(r.agent_name) } }));
+  useHandBack<Picked<'selectedWarehouse'>>(navigation, handBacks, 'selectedWarehouse', (r) => set({ warehouse: { id: r.id, name: name(r.name) } }));
+  useHandBack<Picked<'selectedInvoice'>>(navigation, handBacks, 'selectedInvoice', (r) => set({ invoice: { id: r.id, no: name(r.purchase_invoice_no) } }));
+  useHandBack<Picked<'selectedSupplier'>>(navigation, handBacks, 'selectedSupplier', (r) => set({ supplier: { id: r.id, name: name(r.company_name) } }));
+  useHandBack<Picked<'selectedCurrency'>>(navigation, handBacks, 'selectedCurrency', (r) => set({ currency: { id: r.id, name: name(r.name) } }));
+  useHandBack<Picked<'selectedDeliveryMan'>>(navigation, handBacks, 'selectedDeliveryMan', (r) => set({ deliveryMan: { id: r.id, name: name(r.agent_name) } }));
+  useHandBack<Picked<'selectedBankAcc'>>(navigation, handBacks, 'selectedBankAcc', (r) => set({ bankAccount: { id: r.id, name: name(r.account_name) } }));
+  useHandBack<Picked<'selectedPaymentType'>>(navigation, handBacks, 'selectedPaymentType', (r) => set({ paymentType: { id: r.id, name: name(r.name) } }));
+  useHandBack<Picked<'selectedRegion'>>(navigation, handBacks, 'selectedRegion', (r) => pickRegion({ id: r.id, name: name(r.name) }));
+  useHandBack<Picked<'selectedCity'>>(navigation, handBacks, 'selectedCity', (r) => pickCity({ id: r.id, name: name(r.name) }));
+  useHandBack<Picked<'selectedTownship'>>(navigation, handBacks, 'selectedTownship', (r) => set({ township: { id: r.id, name: name(r.name) } }));
+
+  const open = (routeName: RouteName, extra: Record<string, unknown> = {}) =>
+    openRoute(navigation, routeName, { previousScreen: 'Filter', ...extra });
+
+  const pickerRow = (
+    field: PairField,
+    label: string,
+    rowPlaceholder: string,
+    onPress: () => void,
+    onClear: () => void = () => set({ [field]: '' }),
+  ) => {
+    const value = criteria[field] as Pair | InvoicePair | '' | undefined;
+    return (
+      <Section key={field} label={label}>
+        <View style={styles.line}>
+          <SelectItemButton
+            testID={`filter.${field}.button`}
+            value={pairLabel(value)}
+            placeholder={rowPlaceholder}
+            onPress={onPress}
+            containerStyle={styles.box}
+          />
+          {hasPair(value) ? <ClearButton testID={`filter.${field}Clear.button`} onPress={onClear} /> : null}
+        </View>
+      </Section>
+    );
+  };
+
+  const chips = (chipSet: ChipSet) => (
+    <ChipSection key={chipSet.field} set={chipSet} value={criteria[chipSet.field]} onPick={(code) => set({ [chipSet.field]: code })} />
+  );
+
+  const openMonth = (field: MonthField) => setMonthSheet({ open: true, field });
+
+  const onPressSearch = () => {
+    const filter = { ...criteria };
+    if (filter.amount) filter.amount = FormatManager.clearThousandSeparator(filter.amount);
+    handBack(navigation, previousScreen, { filter });
+  };
+
+  const amountText = criteria.amount ? FormatManager.thousandSeparator(criteria.amount) : '';
+  const startText = dateField(criteria.startDate, DATE_PATTERN);
+  const endText = dateField(criteria.endDate, DATE_PATTERN);
+  const month = name(criteria.month);
+
+  return (
+    <DefaultLayout testID="filter.screen">
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Section label="Keyword">
+          <TextInput
+            testID="filter.keyword.input"
+            style={styles.input}
+            value={name(criteria.keyword)}
+            placeholder={placeholder}
+            placeholderTextColor="rgba(62, 86, 107, 0.4)"
+            onChangeText={(keyword) => set({ keyword })}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+          />
+        </Section>
+
+        {params.isRole ? chips(ROLE_CHIPS) : null}
+        {params.isBonusLevel ? pickerRow('bonusLevel', 'Bonus Level', 'Select Bonus Level', () => open('SelectBonusLevel')) : null}
+        {params.isAgent
+          ? pickerRow('agent', 'Agent', 'Select Agent', () =>
+              open('SelectAgent', AGENT_MAIN_ONLY.includes(previousScreen ?? '') ? { agentType: '1' } : {}),
+            )
+          : null}
+        {params.isProduct
+          ? pickerRow('product', 'Product', 'Select Product', () =>
+              open('SelectProduct', previousScreen === 'SalesTargetReportList' ? { targetFilter: 'SalesTargetReport' } : {}),
+            )
+          : null}
+        {params.isActualMonth ? (
+          <Section label="Actual Month">
+            <Pressable
+              testID="filter.actualMonth.button"
+              accessibilityRole="button"
+              onPress={() => openMonth('actual_month')}
+              style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
+            >
+              <Ionicons name="calendar-outline" size={18} color={ACCENT} />
+              <Text style={styles.monthButtonText}>{name(criteria.actual_month)}</Text>
+            </Pressable>
+          </Section>
+        ) : null}
+        {params.isPurchaseProduct ? pickerRow('product', 'Product', 'Select Product', () => open('SelectProductForPurchase')) : null}
+        {params.isWarehouseStaff ? pickerRow('warehouseStaff', 'Warehouse Staff', 'Select Warehouse Staff', () => open('SelectWarehouseStaff')) : null}
+        {params.isWarehouse ? pickerRow('warehouse', 'Warehouse', 'Select Warehouse', () => open('SelectWarehouse')) : null}
+        {params.isInvoice
+          ? pickerRow('invoice', 'Invoice', 'Select Invoice', () =>
+              open('SelectPurchaseInvoice', ALL_INVOICES.includes(previousScreen ?? '') ? { type: 'selectedInvoice' } : {}),
+            )
+          : null}
+        {params.isSupplier ? pickerRow('supplier', 'Supplier', 'Select Supplier', () => open('SelectSupplier')) : null}
+        {params.isCurrency ? pickerRow('currency', 'Currency', 'Select Currency', () => open('SelectCurrency')) : null}
+        {params.isDeliveryMan ? pickerRow('deliveryMan', 'Delivery Man', 'Select Delivery Man', () => open('SelectDeliveryMan')) : null}
+        {params.isBankAccount
+          ? pickerRow('bankAccount', 'Bank Account', 'Select Bank Account', () =>
+              open(previousScreen === 'SalesTransactionList' ? 'SelectBankAccountForAgent' : 'SelectBankAccount'),
+            )
+          : null}
+        {params.isLocation ? (
+          <>
+            {pickerRow('region', 'Region / State', 'Select Region', () => open('SelectLocation', { type: 'region' }), () => pickRegion(''))}
+            {hasPair(criteria.region)
+              ? pickerRow(
+                  'city',
+                  'City',
+                  'Select City',
+                  () => open('SelectLocation', { type: 'city', locationId: pairId(criteria.region) }),
+                  () => pickCity(''),
+                )
+              : null}
+            {hasPair(criteria.city)
+              ? pickerRow('township', 'Township', 'Select Township', () =>
+                  open('SelectLocation', { type: 'township', locationId: pairId(criteria.city) }),
+                )
+              : null}
+          </>
+        ) : null}
+        {params.isPaymentType ? pickerRow('paymentType', 'Payment Type', 'Select Payment', () => open('SelectPaymentType')) : null}
+        {params.isTransactionType ? chips(TRANSACTION_TYPE_CHIPS) : null}
+        {params.isAgentType ? chips(AGENT_TYPE_CHIPS) : null}
+        {params.isDeliveryStatus ? chips(DELIVERY_STATUS_CHIPS) : null}
+        {params.isTransactionStatus ? chips(TRANSACTION_STATUS_CHIPS) : null}
+        {params.isRecordTitle ? chips(recordTitleChips(previousScreen)) : null}
+        {params.isRecordType ? chips(RECORD_TYPE_CHIPS) : null}
+        {params.isAmount ? (
+          <Section label="Amount">
+            <TextInput
+              testID="filter.amount.input"
+              style={styles.input}
+              value={amountText}
+              keyboardType="number-pad"
+              // A whole amount: only digits (and the separators shown) are kept.
+              onChangeText={(text) => set({ amount: text.replace(/[^\d,]/g, '') })}
+            />
+          </Section>
+        ) : null}
+        {params.isMonth ? (
+          <Section label="Month">
+            <View style={styles.line}>
+              <Pressable
+                testID="filter.month.button"
+                accessibilityRole="button"
+                onPress={() => openMonth('month')}
+                style={({ pressed }) => [styles.box, styles.valueBox, pressed && styles.pressed]}
+              >
+                <Text style={styles.valueText}>{month || '-'}</Text>
+              </Pressable>
+              {month ? <ClearButton testID="filter.monthClear.button" onPress={() => set({ month: '' })} /> : null}
+            </View>
+          </Section>
+        ) : null}
+        {params.isDateRange ? (
+          <Section label="Date">
+            <View style={styles.line}>
+              {(
+                [
+                  ['startDate', startText, 'from'],
+                  ['endDate', endText, 'to'],
+                ] as const
+              ).map(([field, text, hint]) => (
+                <Pressable
+                  key={field}
+                  testID={`filter.${field}.button`}
+                  accessibilityRole="button"
+                  onPress={() => setRangeSheet({ open: true, now: Date.now() })}
+                  style={({ pressed }) => [styles.box, styles.valueBox, styles.dateBox, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.valueText, !text && styles.hint]}>{text || hint}</Text>
+                </Pressable>
+              ))}
+              {startText || endText ? (
+                <ClearButton testID="filter.dateClear.button" onPress={() => set({ startDate: '', endDate: '' })} />
+              ) : null}
+            </View>
+          </Section>
+        ) : null}
+      </ScrollView>
+
+      <Pressable
+        testID="filter.search.button"
+        accessibilityRole="button"
+        onPress={onPressSearch}
+        style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+      >
+        <Text style={styles.searchText}>SEARCH</Text>
+      </Pressable>
+
+      <YearMonthPicker
+        testID="filter.monthPicker"
+        showMonth={monthSheet.open}
+        selected={name(criteria[monthSheet.field])}
+        onChangeDate={(value) => set({ [monthSheet.field]: value })}
+        onClose={() => setMonthSheet((s) => ({ ...s, open: false }))}
+      />
+      <DateRangePicker
+        testID="filter.dateRangePicker"
+        isVisible={rangeSheet.open}
+        startDate={rangeSheet.now}
+        endDate={rangeSheet.now}
+        // Kept as milliseconds, which every reader takes, so the route parameters stay plain data.
+        onChangeDate={(start, end) => set({ startDate: start.valueOf(), endDate: end.valueOf() })}
+        onClose={() => setRangeSheet((r) => ({ ...r, open: false }))}
+      />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  section: { marginTop: 12 },
+  label: { color: ACCENT, fontSize: 14, fontWeight: 'bold', marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { flex: 1 },
+  input: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: '#E2E7EE',
+    color: ACCENT,
+    fontSize: 14,
+  },
+  valueBox: { minHeight: 48, paddingHorizontal: 12, borderRadius: 10, backgroundColor: '#E2E7EE', justifyContent: 'center' },
+  dateBox: { alignItems: 'center' },
+  valueText: { color: ACCENT, fontSize: 14 },
+  hint: { color: 'rgba(62, 86, 107, 0.5)' },
+  clear: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: '#E2E7EE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  chipWrap: { flexWrap: 'wrap' },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: '#E2E7EE' },
+  chipMarked: { backgroundColor: ACCENT },
+  chipText: { color: ACCENT, fontSize: 14 },
+  chipTextMarked: { color: LIGHT_TEXT },
+  monthButton: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: '#E2E7EE',
+  },
+  monthButtonText: { color: ACCENT, fontSize: 14 },
+  search: { height: 56, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  searchText: { color: LIGHT_TEXT, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  clearAllText: { color: GeneralColor.red, fontSize: 12 },
+  pressed: { opacity: 0.6 },
+});
