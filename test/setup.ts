@@ -30,3 +30,11 @@ beforeEach(() => {
 });
 // Jest cannot run import(); exports load exceljs with a plain require here.
 jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
+
+// The swipeable row's gesture mixes worklet and plain callbacks under the worklets mock; the library
+// reports that on every mount in jest only.
+const consoleError = console.error;
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('Some of the callbacks in the gesture are worklets')) return;
+  consoleError(...args);
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextProps, View, type ViewStyle } from 'react-native';
+
+export const CARD_BACKGROUND = '#f4f4f4';
+export const CARD_TEXT = '#3E566B';
+export const PENDING_RED = '#EE3C5E';
+export const GREEN = '#27A09E';
+
+export interface CardFrameProps {
+  children?: ReactNode;
+  /** Without the gap below, for lists that draw their own separators. */
+  noGap?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The rounded panel every card stands in: 90% of the list wide, centred, light shadow. */
+export function CardFrame({ children, noGap = false, style }: CardFrameProps) {
+  return <View style={[cardStyles.frame, !noGap && cardStyles.gap, style]}>{children}</View>;
+}
+
+export interface CardBodyProps {
+  children?: ReactNode;
+  /** Absent: the body is drawn but takes no tap. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The card's content; touchable when it has a tap. */
+export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[cardStyles.body, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [cardStyles.body, style, pressed && cardStyles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function CardTitle(props: TextProps) {
+  return <Text numberOfLines={1} {...props} style={[cardStyles.title, props.style]} />;
+}
+
+export function CardLine(props: TextProps) {
+  return <Text numberOfLines={1} {...props} style={[cardStyles.line, props.style]} />;
+}
+
+export const cardStyles = StyleSheet.create({
+  frame: {
+    width: '90%',
+    alignSelf: 'center',
+    borderRadius: 16,
+    backgroundColor: CARD_BACKGROUND,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  gap: { marginBottom: 10 },
+  body: { borderRadius: 16, backgroundColor: CARD_BACKGROUND, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  title: { fontSize: 16, fontWeight: 'bold', color: CARD_TEXT },
+  line: { fontSize: 12, color: CARD_TEXT },
+  caption: { fontSize: 10, color: CARD_TEXT, opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
+});

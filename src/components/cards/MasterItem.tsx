@@ -1,0 +1,46 @@
+// The one row component of the lists and pickers: picks the card of the type key and hands it every
+// property unchanged. A key the table lacks draws nothing.
+import { type ComponentType, createElement, memo } from 'react';
+
+import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, SelectAgentCard, SelectAgentGroupCard } from './AgentCard';
+import { SelectDeliveryManCard } from './DeliveryManCard';
+import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
+import { SelectProductCard } from './ProductCard';
+import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
+import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
+import type { CardProps } from './types';
+
+/** One line per type key. */
+export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
+  agent: AgentCard,
+  agent_for_bonus: AgentForBonusCard,
+  select_agent: SelectAgentCard,
+  select_agent_group: SelectAgentGroupCard,
+  agent_group: AgentGroupCard,
+  delivery_agent: DeliveryAgentCard,
+  sales_order: SalesOrderCard,
+  sales_order_foc: SalesOrderFocCard,
+  sales_target: SalesTargetCard,
+  sales_target_report: SalesTargetReportCard,
+  select_sales_order: SelectSalesOrderCard,
+  create_package: CreatePackageCard,
+  prepare_package: PreparePackageCard,
+  select_packages: SelectPackagesCard,
+  select_delivery_man: SelectDeliveryManCard,
+  select_product: SelectProductCard,
+};
+
+/** The card of a key, compared as exact text; inherited names ("toString") are no keys. */
+export function cardOf(type: unknown): ComponentType<CardProps> | undefined {
+  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(CARDS, type)) return undefined;
+  return CARDS[type];
+}
+
+function MasterItemView(props: CardProps) {
+  const card = cardOf(props.type);
+  return card ? createElement(card, props) : null;
+}
+
+export const MasterItem = memo(MasterItemView);
+
+export type { CardProps, OnPressDelete, SwipeHandle } from './types';

@@ -1,0 +1,71 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { sameCode } from '@/core/config';
+import { FormatManager } from '@/core/FormatManager';
+import type { LoginResult, SessionUser } from '@/core/types';
+
+import type { CardProps } from './types';
+
+export const DATE = 'YYYY MMM DD';
+/** Three blanks between the day and the hour. */
+export const DATE_TIME = 'YYYY MMM DD   hh:mm A';
+
+/** The row's picture, or the default picture of its kind when it has none. */
+export function pictureOr(uri: unknown, fallback: ImageSourcePropType): ImageSourcePropType {
+  return typeof uri === 'string' && uri.trim() !== '' ? { uri } : fallback;
+}
+
+export function hasText(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
+}
+
+/** A date or date-time text of the row in the given pattern; "" for a missing or unreadable one. */
+export function cardDate(value: unknown, pattern: string): string {
+  if (!hasText(value) || (typeof value !== 'string' && typeof value !== 'number')) return '';
+  const ms = FormatManager.toTimestamp(value);
+  return Number.isFinite(ms) ? FormatManager.formatDate(ms, pattern) : '';
+}
+
+export function groupText(name: unknown): string {
+  return `GROUP ${hasText(name) ? String(name) : '-'}`;
+}
+
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function isLogin(user: SessionUser | LoginResult): user is LoginResult {
+  return 'token' in user && typeof (user as LoginResult).data === 'object';
+}
+
+/** role_id of the card's user, whether it was given the SessionUser or the whole account. */
+export function roleOf(user: CardProps['user']): string {
+  if (!user) return '';
+  const person = isLogin(user) ? user.data : user;
+  return text(person?.role_id);
+}
+
+export function hasRole(user: CardProps['user'], ...roles: string[]): boolean {
+  const role = roleOf(user);
+  return roles.some((r) => sameCode(r, role));
+}
+
+/** Roles that approve pending rows: Master, Admin, Sales. */
+export const APPROVING_ROLES = ['1', '2', '8'] as const;
+
+export function canApprove(user: CardProps['user']): boolean {
+  return hasRole(user, ...APPROVING_ROLES);
+}
+
+export function isPending(item: { status?: unknown } | undefined): boolean {
+  return sameCode(item?.status, '2');
+}
+
+export function cardTestID(props: Pick<CardProps, 'testID' | 'type' | 'index'>): string {
+  return props.testID ?? `${props.type ?? 'card'}.row.${props.index ?? 0}`;
+}
+
+/** A bound tap: the action is called while drawing and its returned function becomes the handler. */
+export function bound(handler: unknown): (() => void) | undefined {
+  return typeof handler === 'function' ? (handler as () => void) : undefined;
+}

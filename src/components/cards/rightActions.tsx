@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import { PENDING_RED } from './CardFrame';
+import type { SwipeHandle } from './types';
+
+type DeleteAction = (index: number, item: object, handle?: SwipeHandle, page?: number) => void;
+
+/** How far right of its place the delete button stands for a drag (negative = left). */
+export function deleteButtonOffset(drag: number): number {
+  'worklet';
+  if (drag >= 0) return 100;
+  if (drag <= -50) return 0;
+  return 100 + drag * 2;
+}
+
+/** The trash mark's scale for a drag: 0.3 at 30 points, full at 60. */
+export function deleteIconScale(drag: number): number {
+  'worklet';
+  const d = -drag;
+  if (d <= 0) return 0;
+  if (d <= 30) return (d / 30) * 0.3;
+  if (d >= 60) return 1;
+  return 0.3 + ((d - 30) / 30) * 0.7;
+}
+
+interface DeleteButtonProps {
+  drag: SharedValue<number>;
+  onPress: () => void;
+  testID?: string;
+}
+
+function DeleteButton({ drag, onPress, testID }: DeleteButtonProps) {
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: deleteButtonOffset(drag.value) }] }));
+  const grow = useAnimatedStyle(() => ({ transform: [{ scale: deleteIconScale(drag.value) }] }));
+  return (
+    <Animated.View style={[styles.action, slide]}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Delete" onPress={onPress} style={styles.button}>
+        <Animated.View style={grow}>
+          <Ionicons name="trash" size={28} color="#FFF" />
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/**
+ * The swipe-left action of a deletable card. A press hands the list's onPressDelete the row's index,
+ * the row, the row's handle and, only when the card gave one, the page; the list confirms and closes.
+ */
+export function rightActions(
+  handle: RefObject<SwipeHandle | null>,
+  index: number,
+  item: object,
+  onPressDelete: DeleteAction | undefined,
+  page?: number,
+  testID?: string,
+) {
+  return function renderRightActions(_progress: SharedValue<number>, drag: SharedValue<number>) {
+    const press = () => {
+      const h = handle.current ?? undefined;
+      if (page === undefined) onPressDelete?.(index, item, h);
+      else onPressDelete?.(index, item, h, page);
+    };
+    return <DeleteButton drag={drag} onPress={press} testID={testID} />;
+  };
+}
+
+export interface SwipeRowProps {
+  /** Without it the content is drawn plain, without the swipeable row. */
+  enabled: boolean;
+  index: number;
+  item: object;
+  onPressDelete?: DeleteAction;
+  page?: number;
+  children?: ReactNode;
+  /** Test id of the delete button. */
+  deleteTestID?: string;
+}
+
+/** The swipeable row of a deletable card; it keeps the handle that the list uses to close it. */
+export function SwipeRow({ enabled, index, item, onPressDelete, page, children, deleteTestID }: SwipeRowProps) {
+  const handle = useRef<SwipeableMethods | null>(null);
+  if (!enabled) return <>{children}</>;
+  return (
+    <Swipeable
+      ref={handle}
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      containerStyle={styles.container}
+      renderRightActions={rightActions(handle, index, item, onPressDelete, page, deleteTestID)}
+    >
+      {children}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { borderRadius: 16 },
+  action: { width: 80, paddingLeft: 8 },
+  button: {
+    flex: 1,
+    borderRadius: 16,
+    backgroundColor: PENDING_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
