@@ -12,7 +12,8 @@ jest.mock('expo-location', () => ({
 
 const mocked = jest.mocked(ExpoLocation);
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as ExpoLocation.LocationObject;
-const permission = (granted: boolean) => ({ granted }) as ExpoLocation.LocationPermissionResponse;
+const permission = (granted: boolean, accuracy?: 'fine' | 'coarse') =>
+  ({ granted, ...(accuracy ? { android: { accuracy } } : {}) }) as ExpoLocation.LocationPermissionResponse;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -26,6 +27,15 @@ describe('requestPermission', () => {
     if (answer !== undefined) mocked.requestForegroundPermissionsAsync.mockResolvedValue(permission(answer));
     await expect(location.requestPermission()).resolves.toBe(granted);
     expect(mocked.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it.each([
+    ['approximate only, upgraded to fine when asked', 'fine', true],
+    ['approximate only, still approximate when asked', 'coarse', false],
+  ] as const)('Android location %s', async (_case, answer, granted) => {
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(permission(true, 'coarse'));
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue(permission(true, answer));
+    await expect(location.requestPermission()).resolves.toBe(granted);
   });
 
   it('counts a platform without the permission service as refused', async () => {

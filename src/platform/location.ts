@@ -42,6 +42,11 @@ function toPositionError(error: unknown): PositionError {
   return new PositionError('E_LOCATION', String(error));
 }
 
+/** A point is picked to the metre: Android's approximate-only grant is not enough. */
+function isFine(permission: ExpoLocation.LocationPermissionResponse): boolean {
+  return permission.granted && permission.android?.accuracy !== 'coarse';
+}
+
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new PositionError('E_TIMEOUT', `No position within ${ms} ms`)), ms);
@@ -62,9 +67,8 @@ export const location = {
   async requestPermission() {
     try {
       const current = await ExpoLocation.getForegroundPermissionsAsync();
-      if (current.granted) return true;
-      const asked = await ExpoLocation.requestForegroundPermissionsAsync();
-      return asked.granted;
+      if (isFine(current)) return true;
+      return isFine(await ExpoLocation.requestForegroundPermissionsAsync());
     } catch {
       // A browser without the permissions API, or a phone without location services.
       return false;

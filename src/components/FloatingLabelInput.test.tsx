@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+
+import { FloatingLabelInput } from './FloatingLabelInput';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const glyph = (name: 'eye' | 'eye-off') => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
+describe('FloatingLabelInput', () => {
+  it('starts a password hidden and toggles it with the eye', async () => {
+    await render(<FloatingLabelInput label="Password" type="password" value="secret" testID="login.password.input" />);
+    const input = () => screen.getByTestId('login.password.input');
+    const eye = () => screen.getByTestId('login.password.input.eye.icon');
+    expect(input()).toHaveProp('secureTextEntry', true);
+    expect(eye()).toHaveTextContent(glyph('eye-off'));
+    await fireEvent.press(screen.getByTestId('login.password.input.eye.button'));
+    expect(input()).toHaveProp('secureTextEntry', false);
+    expect(eye()).toHaveTextContent(glyph('eye'));
+    await fireEvent.press(screen.getByTestId('login.password.input.eye.button'));
+    expect(input()).toHaveProp('secureTextEntry', true);
+  });
+
+  it.each([
+    { label: 'no message', error: undefined, text: '' },
+    { label: 'an empty message', error: '', text: '' },
+    { label: 'a message', error: 'Please type user name.', text: 'Please type user name.' },
+  ])('keeps the error line in place with $label', async ({ error, text }) => {
+    await render(<FloatingLabelInput label="User Name" value="" error={error} testID="login.userName.input" />);
+    expect(screen.getByTestId('login.userName.input.error.text')).toHaveTextContent(text, { exact: true });
+    expect(styleOf('login.userName.input.error.text')).toMatchObject({ minHeight: 18, color: '#d93025' });
+  });
+
+  it.each([
+    ['raised when it holds text', 'Ko Aung', -24],
+    ['on the line when empty', '', 0],
+  ])('shows its label %s', async (_label, value, offset) => {
+    await render(<FloatingLabelInput label="Name" value={value} testID="form.name.input" />);
+    expect(styleOf('form.name.input.label.text').transform).toEqual([{ translateY: offset }]);
+  });
+
+  it('colours label and line while active and still runs the screen handlers', async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await render(<FloatingLabelInput label="Name" value="" onFocus={onFocus} onBlur={onBlur} testID="form.name.input" />);
+    expect(styleOf('form.name.input.line').backgroundColor).toBe('#7b828a');
+    await fireEvent(screen.getByTestId('form.name.input'), 'focus');
+    expect(styleOf('form.name.input.line').backgroundColor).toBe('#3E566B');
+    expect(styleOf('form.name.input.label.text').color).toBe('#3E566B');
+    await fireEvent(screen.getByTestId('form.name.input'), 'blur');
+    expect(styleOf('form.name.input.label.text').color).toBe('#7b828a');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands its reference and other settings to the inner input', async () => {
+    const ref = createRef<TextInput>();
+    const onPressAction = jest.fn();
+    await render(
+      <FloatingLabelInput
+        ref={ref}
+        label="Amount"
+        value="1,000"
+        keyboardType="numeric"
+        returnKeyType="done"
+        type="action"
+        actionIcon="locate"
+        onPressAction={onPressAction}
+        testID="form.amount.input"
+      />,
+    );
+    expect(typeof ref.current?.focus).toBe('function');
+    expect(screen.getByTestId('form.amount.input')).toHaveProp('keyboardType', 'numeric');
+    expect(screen.getByTestId('form.amount.input')).toHaveProp('returnKeyType', 'done');
+    await fireEvent.press(screen.getByTestId('form.amount.input.action.button'));
+    expect(onPressAction).toHaveBeenCalledTimes(1);
+  });
+});
