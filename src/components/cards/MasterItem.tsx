@@ -5,6 +5,7 @@ import { type ComponentType, createElement, memo } from 'react';
 import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, SelectAgentCard, SelectAgentGroupCard } from './AgentCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
+import { PackageProcessCard } from './PackageProcessCard';
 import { SelectProductCard } from './ProductCard';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
@@ -26,6 +27,7 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   create_package: CreatePackageCard,
   prepare_package: PreparePackageCard,
   select_packages: SelectPackagesCard,
+  package_process: PackageProcessCard,
   select_delivery_man: SelectDeliveryManCard,
   select_product: SelectProductCard,
 };
