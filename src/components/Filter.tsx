@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AGENT_TYPE_CHIPS,
@@ -132,6 +133,7 @@ function ChipSection({ set, value, onPick }: { set: ChipSet; value: unknown; onP
 export function Filter({ navigation, route }: Props) {
   const params = route.params;
   const { previousScreen, placeholder = '' } = params;
+  const insets = useSafeAreaInsets();
   const [criteria, setCriteria] = useState<FilterCriteria>(() => params.data ?? {});
   const [monthSheet, setMonthSheet] = useState<{ open: boolean; field: MonthField }>({ open: false, field: 'month' });
   // The range sheet starts each opening from the moment it was opened, whatever the criteria hold.
@@ -365,7 +367,7 @@ export function Filter({ navigation, route }: Props) {
         testID="filter.search.button"
         accessibilityRole="button"
         onPress={onPressSearch}
-        style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.search, { paddingBottom: insets.bottom }, pressed && styles.pressed]}
       >
         <Text style={styles.searchText}>SEARCH</Text>
       </Pressable>
@@ -433,7 +435,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E2E7EE',
   },
   monthButtonText: { color: ACCENT, fontSize: 14 },
-  search: { height: 56, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  search: { minHeight: 56, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   searchText: { color: LIGHT_TEXT, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
   clearAllText: { color: GeneralColor.red, fontSize: 12 },
   pressed: { opacity: 0.6 },
