@@ -1,3 +1,4 @@
+import type { AddressListParams, AddressSetupParams, CreateAgentParams } from './addresses';
 import type { OpenParams } from './common';
 
 export type AgentsParams = {
@@ -7,9 +8,9 @@ export type AgentsParams = {
   AgentSetup: OpenParams | undefined;
   AgentCreditDetail: OpenParams | undefined;
   AgentPortfolio: OpenParams | undefined;
-  CreateAgent: OpenParams | undefined;
-  AddressListScreen: OpenParams | undefined;
-  AddressSetupScreen: OpenParams | undefined;
+  CreateAgent: CreateAgentParams;
+  AddressListScreen: AddressListParams | undefined;
+  AddressSetupScreen: AddressSetupParams | undefined;
   SelectAgentGroup: OpenParams | undefined;
   AgentGroupList: OpenParams | undefined;
   AgentGroupSetup: OpenParams | undefined;

@@ -1,7 +1,8 @@
+import type { SelectLocationParams, SelectWarehouseParams } from './addresses';
 import type { OpenParams } from './common';
 
 export type CardsParams = {
   SelectAgent: OpenParams | undefined;
-  SelectLocation: OpenParams | undefined;
-  SelectWarehouse: OpenParams | undefined;
+  SelectLocation: SelectLocationParams;
+  SelectWarehouse: SelectWarehouseParams | undefined;
 };

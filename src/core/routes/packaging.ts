@@ -1,4 +1,13 @@
-import type { OpenParams } from './common';
+import type {
+  ConfirmationListParams,
+  CreatePackageDetailParams,
+  CreatePackageListParams,
+  CreatePackageSetupParams,
+  SelectSalesOrderParams,
+  SelectWarehouseStaffParams,
+  WarehouseTeamListingParams,
+  WarehouseTeamSetupParams,
+} from './packages';
 import type {
   AssignDeliveryManParams,
   AssignListParams,
@@ -17,15 +26,15 @@ import type {
 } from './stages';
 
 export type PackagingParams = {
-  SelectSalesOrder: OpenParams | undefined;
-  CreatePackageList: OpenParams | undefined;
-  CreatePackageSetup: OpenParams | undefined;
-  CreatePackageDetail: OpenParams | undefined;
-  ConfirmationList: OpenParams | undefined;
+  SelectSalesOrder: SelectSalesOrderParams | undefined;
+  CreatePackageList: CreatePackageListParams | undefined;
+  CreatePackageSetup: CreatePackageSetupParams;
+  CreatePackageDetail: CreatePackageDetailParams;
+  ConfirmationList: ConfirmationListParams;
   SelectPackages: SelectPackagesParams;
-  SelectWarehouseStaff: OpenParams | undefined;
-  WarehouseTeamListingScreen: OpenParams | undefined;
-  WarehouseTeamSetupScreen: OpenParams | undefined;
+  SelectWarehouseStaff: SelectWarehouseStaffParams | undefined;
+  WarehouseTeamListingScreen: WarehouseTeamListingParams | undefined;
+  WarehouseTeamSetupScreen: WarehouseTeamSetupParams | undefined;
   PreparePackageList: PreparePackageListParams | undefined;
   PackagingProgressDetailScreen: PackagingProgressDetailParams;
   DeliveryManAssigns: DeliveryManAssignsParams | undefined;
