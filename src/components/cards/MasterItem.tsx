@@ -2,14 +2,20 @@
 // property unchanged. A key the table lacks draws nothing.
 import { type ComponentType, createElement, memo } from 'react';
 
+import { AddressCard } from './AddressCard';
 import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, SelectAgentCard, SelectAgentGroupCard } from './AgentCard';
+import { ConfirmationCard } from './ConfirmationCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
+import { SelectLocationCard } from './LocationCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
 import { PackageProcessCard } from './PackageProcessCard';
 import { SelectProductCard } from './ProductCard';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
+import { InventoryCard, StockCard } from './StockCard';
 import type { CardProps } from './types';
+import { SelectWarehouseCard, WarehouseCard, WarehouseInventoryCard, WarehouseRecordCard } from './WarehouseCard';
+import { SelectWarehouseStaffCard, WarehouseStaffCard } from './WarehouseStaffCard';
 
 /** One line per type key. */
 export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
@@ -30,6 +36,17 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   package_process: PackageProcessCard,
   select_delivery_man: SelectDeliveryManCard,
   select_product: SelectProductCard,
+  select_location: SelectLocationCard,
+  stock: StockCard,
+  inventory: InventoryCard,
+  select_warehouse_staff: SelectWarehouseStaffCard,
+  warehouse_staff: WarehouseStaffCard,
+  address: AddressCard,
+  confirmation: ConfirmationCard,
+  warehouse: WarehouseCard,
+  warehouse_record: WarehouseRecordCard,
+  select_warehouse: SelectWarehouseCard,
+  warehouse_inventory: WarehouseInventoryCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */

@@ -1,0 +1,106 @@
+// The one picker of a place of the location tree: the regions (one list, searched on the device),
+// or the cities of a region and the townships of a city (paged, searched on the server).
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { DefaultLayout } from '@/components/DefaultLayout';
+import { FlagIcon } from '@/components/FlagIcon';
+import { IconButton } from '@/components/IconButton';
+import { NoDataText } from '@/components/NoDataText';
+import { SearchBox } from '@/components/SearchBox';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
+import type { ApiResult, ListPage } from '@/core/api';
+import { handBack } from '@/core/navigation';
+import { filterPlacesByName, LOCATION_LEVELS, type LocationRecord } from '@/core/records/locations';
+import type { RootStackParamList } from '@/core/routes/params';
+import { usePagedList } from '@/core/usePagedList';
+import { useApi, useSession } from '@/core/useSession';
+
+import { MasterItem } from './MasterItem';
+import { SkeletonFooter } from './SkeletonFooter';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocation'>;
+
+const NOTHING: ApiResult<LocationRecord[]> = { ok: true, data: [], message: '', reply: {} };
+
+export default function SelectLocation({ navigation, route }: Props) {
+  const { type, locationId, previousScreen } = route.params;
+  const level = LOCATION_LEVELS[type] ?? LOCATION_LEVELS.region;
+  const parentId = locationId === undefined || locationId === null ? '' : String(locationId);
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef('');
+  /** A region search runs on the device: the keyword the shown regions were filtered by. */
+  const [regionFilter, setRegionFilter] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <IconButton testID="selectLocation.back.button" onPress={() => navigation.goBack()} style={styles.back} />,
+      headerRight: () => <FlagIcon setMargin />,
+    });
+  }, [navigation]);
+
+  const loader = useCallback(
+    async (page: number) => {
+      if (level.parentField && parentId === '') return NOTHING;
+      const fields: Record<string, string> = { sale_region: regionId, page: String(page), keyword: keywordRef.current };
+      if (level.parentField) fields[level.parentField] = parentId;
+      return post<ListPage<LocationRecord> | LocationRecord[]>(level.path, fields, { failTag: 'fail', errorTag: 'error' });
+    },
+    [level, parentId, post, regionId],
+  );
+  const list = usePagedList<LocationRecord>(loader, [loader]);
+
+  const rows = useMemo(() => (regionFilter === null ? list.rows : filterPlacesByName(list.rows, regionFilter)), [list.rows, regionFilter]);
+
+  const onChangeText = (text: string) => {
+    keywordRef.current = text;
+    setKeyword(text);
+  };
+
+  const onSearchSubmit = () => {
+    if (!level.paged && keywordRef.current !== '') {
+      setRegionFilter(keywordRef.current);
+      return;
+    }
+    setRegionFilter(null);
+    void list.reload();
+  };
+
+  const onRefresh = () => {
+    setRegionFilter(null);
+    void list.refresh();
+  };
+
+  const pick = (item: object) => () => handBack(navigation, previousScreen, { [level.handBackKey]: item });
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID="selectLocation" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={onSearchSubmit} />
+      <FlatList
+        testID="selectLocation.list"
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}.${index}`}
+        renderItem={({ item, index }) => <MasterItem type="select_location" item={item} index={index} onPressItem={pick} testID={`selectLocation.row.${index}`} />}
+        ItemSeparatorComponent={Separator}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
+        ListFooterComponent={list.loading ? <SkeletonFooter bars={1} rowHeight={50} imageSize={30} /> : rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        contentContainerStyle={styles.content}
+      />
+    </DefaultLayout>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 8 },
+  content: { paddingBottom: 20 },
+  separator: { height: 10 },
+});

@@ -1,0 +1,108 @@
+// The shared picker of a warehouse of the current region. A pick goes back to the opener, or forward
+// to a next screen under a key, or forward inside the parameters the opener prepared.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { showAlert } from '@/components/alert';
+import { DefaultLayout } from '@/components/DefaultLayout';
+import { FlagIcon } from '@/components/FlagIcon';
+import { IconButton } from '@/components/IconButton';
+import { NoDataText } from '@/components/NoDataText';
+import { SearchBox } from '@/components/SearchBox';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
+import { type ListPage, statusOf } from '@/core/api';
+import { handBack, openRoute, pushRoute } from '@/core/navigation';
+import type { WarehouseData } from '@/core/records/warehouse';
+import type { RootStackParamList } from '@/core/routes/params';
+import { usePagedList } from '@/core/usePagedList';
+import { useApi, useSession } from '@/core/useSession';
+
+import { MasterItem } from './MasterItem';
+import { SkeletonFooter } from './SkeletonFooter';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SelectWarehouse'>;
+
+const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+
+export default function SelectWarehouse({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const { id, productId, nextScreen, extra, previousScreen } = params;
+  const key = params.key || 'selectedWarehouse';
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <IconButton testID="selectWarehouse.back.button" onPress={() => navigation.goBack()} style={styles.back} />,
+      headerRight: () => <FlagIcon setMargin />,
+    });
+  }, [navigation]);
+
+  const loader = useCallback(
+    async (page: number) => {
+      const fields: [string, string][] = [
+        ['keyword', keywordRef.current],
+        ['page', String(page)],
+        ['sale_region', regionId],
+      ];
+      if (filled(id)) fields.push(['selected_warehouse_id', String(id)]);
+      if (filled(productId)) fields.push(['product_id', String(productId)]);
+      const result = await post<ListPage<WarehouseData>>('warehouse/getlist', fields, { failTag: 'fail', errorTag: 'error' });
+      if (!result.ok && statusOf(result.reply) === '400') {
+        showAlert('Oops!', result.message, [
+          {
+            text: 'OK',
+            onPress: () => {
+              if (previousScreen) openRoute(navigation, previousScreen as keyof RootStackParamList);
+            },
+          },
+        ]);
+      }
+      return result;
+    },
+    [id, navigation, post, previousScreen, productId, regionId],
+  );
+  const list = usePagedList<WarehouseData>(loader, [loader]);
+
+  const onChangeText = (text: string) => {
+    keywordRef.current = text;
+    setKeyword(text);
+  };
+
+  const pick = (item: object) => () => {
+    const row = item as WarehouseData;
+    if (!nextScreen) {
+      handBack(navigation, previousScreen, { [key]: row });
+    } else if (extra) {
+      pushRoute(navigation, nextScreen, { ...extra, warehouseId: row.id } as never);
+    } else {
+      pushRoute(navigation, nextScreen, { [key]: row } as never);
+    }
+  };
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID="selectWarehouse" keyword={keyword} placeholder="Name, Email, Phone" onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <FlatList
+        testID="selectWarehouse.list"
+        data={list.rows}
+        keyExtractor={(item, index) => `${String(item.id)}.${index}`}
+        renderItem={({ item, index }) => <MasterItem type="select_warehouse" item={item} index={index} onPressItem={pick} testID={`selectWarehouse.row.${index}`} />}
+        getItemLayout={(_, index) => ({ length: 80, offset: 80 * index, index })}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        contentContainerStyle={styles.content}
+      />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 8 },
+  content: { paddingBottom: 20 },
+});
