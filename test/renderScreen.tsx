@@ -8,9 +8,10 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/components/alert';
+import { AlertHost, notifyUnavailableRoute } from '@/components/alert';
 import { callApi, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { setUnavailableRouteListener } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes/params';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import type { LoginResult, SalesRegionRecord } from '@/core/types';
@@ -71,6 +72,7 @@ export interface RenderScreenOptions<N extends keyof RootStackParamList> {
 const Stack = createNativeStackNavigator();
 
 export async function renderScreen<N extends keyof RootStackParamList>(options: RenderScreenOptions<N>) {
+  setUnavailableRouteListener(notifyUnavailableRoute);
   const store = options.store ?? sessionStore(options.session);
   const navigation = createNavigationContainerRef();
   const below = options.below ?? [];

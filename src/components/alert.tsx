@@ -132,3 +132,8 @@ const styles = StyleSheet.create({
   destructive: { color: GeneralColor.red },
   cancel: { color: ACCENT, fontWeight: 'normal' },
 });
+
+/** Told when a tile or link names a screen this version of the app doesn't have. */
+export function notifyUnavailableRoute(): void {
+  showAlert('Not available', 'This screen is not part of this version of the app yet.');
+}

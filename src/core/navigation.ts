@@ -16,7 +16,8 @@ export function setUnavailableRouteListener(listener: Listener | undefined): voi
   unavailableListener = listener;
 }
 
-function rootOf(navigation: AppNavigation): AppNavigation {
+/** The root stack's navigation, from any screen however deeply nested. */
+export function rootOf(navigation: AppNavigation): AppNavigation {
   let nav = navigation;
   for (let parent = nav.getParent(); parent; parent = parent.getParent()) nav = parent;
   return nav;
@@ -27,27 +28,28 @@ export function isRouteRegistered(navigation: AppNavigation, name: string): bool
   return !!state?.routeNames?.includes(name);
 }
 
-/** Opens a route (back to it when it's already on the stack). A route this build lacks is refused, not crashed on. */
+function refuseUnregistered(navigation: AppNavigation, name: string): boolean {
+  if (isRouteRegistered(navigation, name)) return false;
+  console.log('route not available', name);
+  unavailableListener?.(name);
+  return true;
+}
+
+type Navigate = (name: string, params?: object, options?: { merge?: boolean; pop?: boolean }) => void;
+
+/** Opens a route: back to it when it's already on the stack, else above the current one. A route this build lacks is refused, not crashed on. */
 export function openRoute<N extends RouteName>(navigation: AppNavigation, name: N, params?: RootStackParamList[N]): boolean {
-  if (!isRouteRegistered(navigation, name)) {
-    console.log('route not available', name);
-    unavailableListener?.(name);
-    return false;
-  }
-  (rootOf(navigation).navigate as (n: string, p?: object) => void)(name, params as object | undefined);
+  if (refuseUnregistered(navigation, name)) return false;
+  (rootOf(navigation).navigate as Navigate)(name, params as object | undefined, { pop: true });
   return true;
 }
 
 /** Opens a route as a new entry above the current one, even when one of the same name is on the stack. */
 export function pushRoute<N extends RouteName>(navigation: AppNavigation, name: N, params?: RootStackParamList[N]): boolean {
-  if (!isRouteRegistered(navigation, name)) {
-    console.log('route not available', name);
-    unavailableListener?.(name);
-    return false;
-  }
+  if (refuseUnregistered(navigation, name)) return false;
   const root = rootOf(navigation) as AppNavigation & { push?: (n: string, p?: object) => void };
   if (root.push) root.push(name, params as object | undefined);
-  else (root.navigate as (n: string, p?: object) => void)(name, params as object | undefined);
+  else (root.navigate as Navigate)(name, params as object | undefined);
   return true;
 }
 
@@ -58,10 +60,7 @@ export function handBack(navigation: AppNavigation, previousScreen: string | und
     return;
   }
   // `pop` goes back to the route where it stands on the stack; without it the navigator pushes a second copy.
-  (rootOf(navigation).navigate as (n: string, p: object, o: { merge: boolean; pop: boolean }) => void)(previousScreen, params, {
-    merge: true,
-    pop: true,
-  });
+  (rootOf(navigation).navigate as Navigate)(previousScreen, params, { merge: true, pop: true });
 }
 
 /**

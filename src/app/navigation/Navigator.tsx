@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { showAlert } from '@/components/alert';
+import { notifyUnavailableRoute } from '@/components/alert';
 import { setUnavailableRouteListener } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ROUTE_TABLE, type RouteInfo } from '@/core/routes/table';
@@ -29,7 +29,7 @@ export function Navigator() {
   }, [setPrinter]);
 
   useEffect(() => {
-    setUnavailableRouteListener(() => showAlert('Not available', 'This screen is not part of this version of the app yet.'));
+    setUnavailableRouteListener(notifyUnavailableRoute);
     return () => setUnavailableRouteListener(undefined);
   }, []);
 
