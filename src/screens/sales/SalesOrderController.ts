@@ -1,0 +1,536 @@
+// The state and handlers of the sales-order form. The screen class derives from this controller and
+// adds only the view; every field, list and flag it shows lives here.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { Component } from 'react';
+
+import { confirmDelete } from '@/components/alert';
+import { type ApiResponse, callApi, type RequestBody } from '@/core/api';
+import { sameCode } from '@/core/config';
+import { FormatManager } from '@/core/FormatManager';
+import { logError } from '@/core/log';
+import { handBack, openRoute } from '@/core/navigation';
+import {
+  APP_SETTING_KEY,
+  type AppSettingRecord,
+  type OldProductLine,
+  type OrderAgent,
+  type PickedProduct,
+  PROMOTION_ITEM_TYPE,
+  type PromotionCheckResult,
+  type PromotionItemType,
+  type SaleProductLine,
+  type SalesOrderRecord,
+} from '@/core/records/sales';
+import type { RootStackParamList } from '@/core/routes/params';
+import type { CreateSaleScreenParams } from '@/core/routes/sales';
+import type { RouteName } from '@/core/routes/table';
+import { readStoredRegion } from '@/core/sessionStore';
+import type { SalesRegionRecord, SessionUser } from '@/core/types';
+
+import {
+  addFocPick,
+  addProductPick,
+  applyRule,
+  heldProducts,
+  positiveQuantity,
+  removeAt,
+  removeRuleLine,
+  saleProductsJson,
+  splitLines,
+} from './saleLines';
+
+export const CHOOSE_PRODUCT_MESSAGE = 'Please choose product to sell!';
+export const WARNING_MS = 3000;
+export const CONFIRM_DELAY_MS = 500;
+export const NOTI_BACK_MS = 1000;
+
+export const MONTH_PATTERN = 'YYYY MMM';
+const DATE_FIELD = 'YYYY-MM-DD';
+const TIME_FIELD = 'hh:mm A';
+
+/** What the form takes from the app's session: the token, the signed-in user and the current region. */
+export interface SalesOrderSession {
+  token: string;
+  user?: SessionUser;
+  region?: SalesRegionRecord;
+}
+
+export type SalesOrderProps = NativeStackScreenProps<RootStackParamList, 'CreateSaleScreen'> & { session: SalesOrderSession };
+
+export interface SalesOrderState {
+  isNoti: boolean;
+  getData: OrderAgent;
+  yearMonth: string;
+  date: Date;
+  time: Date;
+  orderDate: Date;
+  description: string;
+  salesStatus: string;
+  salesOrderId: string | number;
+  salesOrderNo: string;
+  saleProducts: SaleProductLine[];
+  promotions: SaleProductLine[];
+  selectedPromotion: SaleProductLine[];
+  additionalProducts: SaleProductLine[];
+  oldProducts: OldProductLine[];
+  /** The order's lines as they were loaded: what the server already counts against the stock. */
+  loadedLines: SaleProductLine[];
+  region: SalesRegionRecord | '';
+  doubleConfirm: boolean;
+  showDoubleConfirm: boolean;
+  showConfirm: boolean;
+  showWarning: boolean;
+  showMonth: boolean;
+  showDate: boolean;
+  showTime: boolean;
+  showOrderDate: boolean;
+  isLoading: boolean;
+  message: string;
+  showMessage: boolean;
+}
+
+function readDate(value: unknown): Date {
+  if (typeof value !== 'string' && typeof value !== 'number') return new Date();
+  if (value === '') return new Date();
+  const ms = FormatManager.toTimestamp(value);
+  return Number.isFinite(ms) ? new Date(ms) : new Date();
+}
+
+function agentOfSession(user: SessionUser | undefined): OrderAgent | undefined {
+  if (!user) return undefined;
+  return { id: user.id, agent_name: user.agent_name, agent_code: user.agent_code, image: user.image, agent_group_name: user.agent_group_name };
+}
+
+function agentOfOrder(order: Partial<SalesOrderRecord>): OrderAgent {
+  return {
+    id: order.agent_id ?? '',
+    agent_name: order.agent_name,
+    agent_code: order.agent_code,
+    image: order.agent_image,
+    agent_group_name: order.agent_group_name,
+  };
+}
+
+export function isAgentUser(user: SessionUser | undefined): boolean {
+  return sameCode(user?.role_id, '3');
+}
+
+export function initialState(params: CreateSaleScreenParams | undefined, user: SessionUser | undefined): SalesOrderState {
+  const saleData = (params?.saleData ?? undefined) as Partial<SalesOrderRecord> & { isNoti?: boolean };
+  const hasOrder = saleData?.id !== undefined && saleData?.id !== null && saleData?.id !== '';
+  // An agent always orders for himself, whatever the opener passed.
+  const fromOpener: OrderAgent = hasOrder ? agentOfOrder(saleData) : (params?.data ?? { id: '' });
+  const getData = isAgentUser(user) && !hasOrder ? (agentOfSession(user) ?? fromOpener) : fromOpener;
+  return {
+    isNoti: saleData?.isNoti === true,
+    getData,
+    yearMonth: saleData?.actual_month || dayjs().format(MONTH_PATTERN),
+    date: readDate(saleData?.actual_date),
+    time: readDate(saleData?.actual_date),
+    orderDate: readDate(saleData?.ordered_date),
+    description: '',
+    salesStatus: saleData?.status !== undefined ? String(saleData.status) : '',
+    salesOrderId: hasOrder ? (saleData.id as string | number) : 0,
+    salesOrderNo: '',
+    saleProducts: [],
+    promotions: [],
+    selectedPromotion: [],
+    additionalProducts: [],
+    oldProducts: [],
+    loadedLines: [],
+    region: '',
+    doubleConfirm: false,
+    showDoubleConfirm: false,
+    showConfirm: false,
+    showWarning: false,
+    showMonth: false,
+    showDate: false,
+    showTime: false,
+    showOrderDate: false,
+    isLoading: false,
+    message: '',
+    showMessage: false,
+  };
+}
+
+type RuleList = 'promotions' | 'selectedPromotion';
+
+const RULE_CHECKS: Record<RuleList, { path: string; kind: PromotionItemType; errorTag: string }> = {
+  promotions: { path: 'promotionrule/checkpromotion', kind: PROMOTION_ITEM_TYPE.FOC, errorTag: 'get foc error' },
+  selectedPromotion: { path: 'promotionitemrule/checkpromoitempromotion', kind: PROMOTION_ITEM_TYPE.PROMOTION_ITEM, errorTag: 'get additional error' },
+};
+
+export class SalesOrderController extends Component<SalesOrderProps, SalesOrderState> {
+  private mounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private saving = false;
+  /** The newest promotion request per list and product: a reply for an older total is dropped. */
+  private checkSeq = new Map<string, number>();
+  /** Which product's check gave each free line during this visit, so removing the product takes them too. */
+  private ruleSource = new Map<string, string>();
+  private unsubscribeFocus?: () => void;
+
+  constructor(props: SalesOrderProps) {
+    super(props);
+    this.state = initialState(props.route.params, props.session.user);
+  }
+
+  get user(): SessionUser | undefined {
+    return this.props.session.user;
+  }
+
+  get bearerAuth(): string {
+    return this.props.session.token;
+  }
+
+  get isAgent(): boolean {
+    return isAgentUser(this.user);
+  }
+
+  get isExisting(): boolean {
+    return this.state.salesOrderId !== 0 && this.state.salesOrderId !== '';
+  }
+
+  get regionId(): string {
+    return this.state.region ? String(this.state.region.id) : '';
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', () => this.takeHandBacks());
+    void this.getRegion().then(() => {
+      if (!this.mounted) return;
+      if (this.isExisting) {
+        void this.getSaleOrder();
+        if (this.isAgent) void this.onLoadAppSetting();
+      }
+    });
+    if (!this.isExisting) {
+      this.setState({ showWarning: true });
+      this.later(() => this.setState({ showWarning: false }), WARNING_MS);
+      void this.onLoadAppSetting();
+    }
+  }
+
+  componentDidUpdate(prevProps: SalesOrderProps, _prevState?: SalesOrderState): void {
+    if (prevProps.route.params !== this.props.route.params) this.takeHandBacks();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.unsubscribeFocus?.();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  protected later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private post<T>(path: string, body: RequestBody, failTag: string, errorTag: string) {
+    return callApi<T>(path, body, this.bearerAuth, { failTag, errorTag });
+  }
+
+  getRegion = async (): Promise<void> => {
+    const fromSession = this.props.session.region;
+    if (fromSession) {
+      this.setState({ region: fromSession });
+      return;
+    }
+    try {
+      const stored = await readStoredRegion();
+      if (this.mounted && stored) this.setState({ region: stored });
+    } catch (error) {
+      logError('region error', error);
+    }
+  };
+
+  onLoadAppSetting = async (): Promise<void> => {
+    const reply = await this.post<AppSettingRecord>(
+      'appsettings/get',
+      { setting_key: APP_SETTING_KEY.DISPLAY_DOUBLE_CONFIRM },
+      'app setting fail',
+      'app setting error',
+    );
+    if (!this.mounted || !reply.ok) return;
+    this.setState({ doubleConfirm: String(reply.data?.setting_value ?? '') === '1' });
+  };
+
+  getSaleOrder = async (): Promise<void> => {
+    this.setState({ isLoading: true });
+    const reply = await this.post<SalesOrderRecord>(
+      'salesorder/get',
+      { sale_region: this.regionId, sales_order_id: String(this.state.salesOrderId) },
+      'get fail',
+      'get error',
+    );
+    if (!this.mounted) return;
+    if (!reply.ok || !reply.data) {
+      this.setState({ isLoading: false });
+      return;
+    }
+    const order = reply.data;
+    const lines = splitLines(order.sales_items);
+    this.setState((state) => ({
+      isLoading: false,
+      saleProducts: lines.products,
+      promotions: lines.focs,
+      selectedPromotion: lines.promotionItems,
+      additionalProducts: lines.additional,
+      loadedLines: [...(order.sales_items ?? [])],
+      salesOrderNo: order.order_no ?? '',
+      oldProducts: [...(order.old_items ?? [])],
+      // An agent's order stays his own: the loaded agent replaces the opener's only for office users.
+      getData: this.isAgent ? (agentOfSession(this.user) ?? state.getData) : agentOfOrder(order),
+      yearMonth: order.actual_month || state.yearMonth,
+      date: order.actual_date ? readDate(order.actual_date) : state.date,
+      time: order.actual_date ? readDate(order.actual_date) : state.time,
+      orderDate: order.ordered_date ? readDate(order.ordered_date) : state.orderDate,
+      description: order.description ?? '',
+      salesStatus: order.status !== undefined ? String(order.status) : state.salesStatus,
+    }));
+  };
+
+  /** Product and additional-FOC picks come back merged into the route's parameters. */
+  takeHandBacks(): void {
+    const params = this.props.route.params;
+    if (!params?.type) return;
+    if (params.type === 'selectedFocProduct') this.handleAdditionalFocProduct();
+    else this.handleProduct();
+  }
+
+  handleProduct = (): void => {
+    const { selectedProduct, qty } = this.props.route.params ?? {};
+    if (!selectedProduct || qty === undefined || qty === null || qty === '') return;
+    // Taken once: cleared before anything else so a redraw can't merge it twice.
+    this.props.navigation.setParams({ selectedProduct: null, qty: null });
+    const n = positiveQuantity(qty);
+    if (n === null) return;
+    const { lines, total } = addProductPick(this.state.saleProducts, selectedProduct, n);
+    this.setState({ saleProducts: lines });
+    void this.getPromotionRule(selectedProduct, total);
+    void this.getPromotionItemRule(selectedProduct, total);
+  };
+
+  handleAdditionalFocProduct = (): void => {
+    const { selectedFocProduct, focQty } = this.props.route.params ?? {};
+    if (!selectedFocProduct || focQty === undefined || focQty === null || focQty === '') return;
+    this.props.navigation.setParams({ selectedFocProduct: null, focQty: null });
+    const n = positiveQuantity(focQty);
+    if (n === null) return;
+    this.setState((state) => ({ additionalProducts: addFocPick(state.additionalProducts, selectedFocProduct, n) }));
+  };
+
+  private nextSeq(list: RuleList, productId: unknown): { key: string; seq: number } {
+    const key = `${list}:${String(productId)}`;
+    const seq = (this.checkSeq.get(key) ?? 0) + 1;
+    this.checkSeq.set(key, seq);
+    return { key, seq };
+  }
+
+  private isLatest(key: string, seq: number): boolean {
+    return this.checkSeq.get(key) === seq;
+  }
+
+  private async checkRule(list: RuleList, product: PickedProduct, quantity: number): Promise<void> {
+    const { path, kind, errorTag } = RULE_CHECKS[list];
+    const { key, seq } = this.nextSeq(list, product.id);
+    const reply = await this.post<PromotionCheckResult | null>(
+      path,
+      { sale_region: this.regionId, product_id: String(product.id), product_qty: String(quantity), actual_month: this.state.yearMonth },
+      `${path} fail`,
+      errorTag,
+    );
+    const rule = reply.ok ? reply.data : null;
+    if (!this.mounted || !rule || !this.isLatest(key, seq)) return;
+    this.ruleSource.set(`${list}:${String(rule.id)}`, String(product.id));
+    this.setState((state) => ({ [list]: applyRule(state[list], rule, quantity, kind) }) as Pick<SalesOrderState, RuleList>);
+  }
+
+  getPromotionRule = (product: PickedProduct, quantity: number) => this.checkRule('promotions', product, quantity);
+
+  getPromotionItemRule = (product: PickedProduct, quantity: number) => this.checkRule('selectedPromotion', product, quantity);
+
+  private async autoRemove(list: RuleList, line: SaleProductLine): Promise<void> {
+    const { path } = RULE_CHECKS[list];
+    const { key, seq } = this.nextSeq(list, line.product_id);
+    const reply = await this.post<PromotionCheckResult | null>(
+      path,
+      { sale_region: this.regionId, product_id: String(line.product_id), product_qty: String(line.quantity), actual_month: this.state.yearMonth },
+      'remove fail',
+      'remove error',
+    );
+    const rule = reply.ok ? reply.data : null;
+    // A newer pick of the same product decides its free lines.
+    if (!this.mounted || !rule || !this.isLatest(key, seq)) return;
+    this.setState((state) => ({ [list]: removeRuleLine(state[list], rule.id) }) as Pick<SalesOrderState, RuleList>);
+  }
+
+  autoRemoveFoc = (line: SaleProductLine) => this.autoRemove('promotions', line);
+
+  autoRemoveAdditionalFoc = (line: SaleProductLine) => this.autoRemove('selectedPromotion', line);
+
+  itemRemove = (index: number, line: SaleProductLine): void => {
+    const productId = String(line.product_id);
+    const givenBy = (list: RuleList) => (l: SaleProductLine) => this.ruleSource.get(`${list}:${String(l.promotion_id)}`) === productId;
+    this.setState((state) => ({
+      saleProducts: removeAt(state.saleProducts, index),
+      promotions: state.promotions.filter((l) => !givenBy('promotions')(l)),
+      selectedPromotion: state.selectedPromotion.filter((l) => !givenBy('selectedPromotion')(l)),
+      oldProducts: state.oldProducts.map((old) => (sameCode(old.product_id, line.product_id) ? { ...old, is_remove: 1 } : old)),
+    }));
+    void this.autoRemoveFoc(line);
+    void this.autoRemoveAdditionalFoc(line);
+  };
+
+  focRemove = (index: number): void => this.setState((state) => ({ promotions: removeAt(state.promotions, index) }));
+
+  additionalPromotionRemove = (index: number): void =>
+    this.setState((state) => ({ selectedPromotion: removeAt(state.selectedPromotion, index) }));
+
+  additionalProductRemove = (index: number): void =>
+    this.setState((state) => ({ additionalProducts: removeAt(state.additionalProducts, index) }));
+
+  onCloseWarning = (): void => this.setState({ showWarning: false });
+
+  onChangeDescription = (description: string): void => this.setState({ description });
+
+  /** What the form already holds of each product, so the stock check limits the whole order. */
+  private held() {
+    const { saleProducts, promotions, selectedPromotion, additionalProducts, loadedLines } = this.state;
+    return heldProducts([...saleProducts, ...promotions, ...selectedPromotion, ...additionalProducts], loadedLines);
+  }
+
+  onChooseProductPress = (): void => {
+    openRoute(this.props.navigation, 'SelectProduct', {
+      title: 'Select Product',
+      type: 'selectedProduct',
+      previousScreen: 'CreateSaleScreen',
+      oldProducts: this.state.oldProducts,
+      heldProducts: this.held(),
+    });
+  };
+
+  onChoosePromotionPress = (): void => {
+    openRoute(this.props.navigation, 'SelectProduct', {
+      title: 'Select Additional FOC',
+      type: 'selectedFocProduct',
+      previousScreen: 'CreateSaleScreen',
+      heldProducts: this.held(),
+    });
+  };
+
+  onValidate = (): boolean => {
+    if (this.state.saleProducts.length === 0) {
+      this.setState({ message: CHOOSE_PRODUCT_MESSAGE });
+      return false;
+    }
+    this.setState({ message: '' });
+    return true;
+  };
+
+  onPressSave = (): void => {
+    if (this.saving || !this.onValidate()) return;
+    if (this.state.doubleConfirm) this.setState({ showDoubleConfirm: true });
+    else void this.onSave();
+  };
+
+  onPressConfirm = (): void => {
+    if (!this.state.showConfirm) {
+      this.setState({ showConfirm: true });
+      return;
+    }
+    this.setState({ showDoubleConfirm: false }, () => this.setState({ showConfirm: false }));
+    this.later(() => void this.onSave(), CONFIRM_DELAY_MS);
+  };
+
+  /** "ပြန်ပြင်မည်": back to editing, the dialog reset to its first step. */
+  onPressEdit = (): void => this.setState({ showDoubleConfirm: false, showConfirm: false });
+
+  /** The back key or a tap beside the dialog: closed, its step kept. */
+  onDismissConfirm = (): void => this.setState({ showDoubleConfirm: false });
+
+  saveBody(): RequestBody {
+    const { getData, yearMonth, date, time, orderDate, description, saleProducts, promotions, selectedPromotion, additionalProducts } =
+      this.state;
+    const body: [string, string][] = [
+      ['sale_region', this.regionId],
+      // An agent's orders are always his own, whoever the form shows.
+      ['agent_id', String(this.isAgent && this.user ? this.user.id : getData.id)],
+      ['actual_month', yearMonth],
+      ['actual_date', `${dayjs(date).format(DATE_FIELD)} ${dayjs(time).format(TIME_FIELD)}`],
+      ['ordered_date', dayjs(orderDate).format(DATE_FIELD)],
+      ['sale_products', saleProductsJson({ products: saleProducts, focs: promotions, promotionItems: selectedPromotion, additional: additionalProducts })],
+      ['description', description ?? ''],
+    ];
+    if (this.isExisting) body.push(['sales_order_id', String(this.state.salesOrderId)]);
+    return body;
+  }
+
+  onSave = async (): Promise<void> => {
+    if (this.saving) return;
+    this.saving = true;
+    this.setState({ isLoading: true });
+    const path = this.isExisting ? 'salesorder/update' : 'salesorder/create';
+    const reply = await this.post<SalesOrderRecord>(path, this.saveBody(), 'save fail', 'save error');
+    this.saving = false;
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      // A refused save says why; a failed request leaves the form as it was.
+      if (reply.reply) this.setState({ isLoading: false, message: reply.message });
+      else this.setState({ isLoading: false });
+      return;
+    }
+    if (this.state.isNoti) {
+      this.setState({ isLoading: false, message: reply.message, showMessage: true });
+      this.later(() => this.props.navigation.goBack(), NOTI_BACK_MS);
+      return;
+    }
+    this.setState({ isLoading: false });
+    handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
+  };
+
+  onDeletePress = (): void => {
+    void confirmDelete().then((yes) => {
+      if (yes && this.mounted) void this.onDelete();
+    });
+  };
+
+  onDelete = async (): Promise<void> => {
+    if (this.saving) return;
+    this.saving = true;
+    this.setState({ isLoading: true });
+    const reply = await this.post<SalesOrderRecord>(
+      'salesorder/delete',
+      { sale_region: this.regionId, sales_order_id: String(this.state.salesOrderId) },
+      'delete fail',
+      'delete error',
+    );
+    this.saving = false;
+    if (!this.mounted) return;
+    this.setState({ isLoading: false });
+    if (reply.ok) handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
+  };
+
+  onPressBack = (): void => {
+    const previous = this.props.route.params?.previousScreen;
+    if (!previous) this.props.navigation.goBack();
+    else if (previous === 'SalesOrderList') handBack(this.props.navigation, 'SalesOrderList', { response: '' });
+    else openRoute(this.props.navigation, previous as RouteName);
+  };
+
+  /** The trash button: existing orders, except an agent's approved ones. */
+  get canDelete(): boolean {
+    return this.isExisting && !(this.isAgent && this.state.salesStatus === '1');
+  }
+
+  /** "Create" / "Update": hidden from an agent while the order is approved. */
+  get canSave(): boolean {
+    return !(this.isAgent && this.state.salesStatus === '1');
+  }
+}

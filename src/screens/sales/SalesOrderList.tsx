@@ -1,0 +1,213 @@
+// The sales orders of the current region in two tabs, Pending and Approved: approval from the
+// badge, delete by swipe, and the start of a new order. The form's reply comes back as `response`.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { useRowDelete } from '@/components/cards/deleteRow';
+import { MasterItem } from '@/components/cards/MasterItem';
+import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import type { ApiResult, ListPage } from '@/core/api';
+import { sameCode } from '@/core/config';
+import { FormatManager } from '@/core/FormatManager';
+import { openRoute, useHandBack } from '@/core/navigation';
+import { APPROVAL_STATUS, type SalesOrderRecord } from '@/core/records/sales';
+import type { RootStackParamList } from '@/core/routes/params';
+import type { SalesOrderResponse } from '@/core/routes/sales';
+import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
+import { useApi, useSession } from '@/core/useSession';
+
+import { headerButtons } from './header';
+import { MONTH_PATTERN } from './SalesOrderController';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderList'>;
+
+export const APPROVED_MESSAGE = 'Approved Sales Order Successfully.';
+const ROW_HEIGHT = 132;
+const GAP = 10;
+const TOAST_MS = 3000;
+const RESPONSE_TOAST_MS = 5000;
+const TABS = [
+  { key: 0, title: 'Pending' },
+  { key: 1, title: 'Approved' },
+] as const;
+
+type Tab = 0 | 1;
+
+/** The fields the list copies from a saved order onto its row. */
+function patchRow(row: SalesOrderRecord, saved: Partial<SalesOrderRecord>): SalesOrderRecord {
+  const month = saved.actual_month ? FormatManager.formatDate(FormatManager.toTimestamp(saved.actual_month), MONTH_PATTERN) : row.actual_month;
+  return {
+    ...row,
+    actual_month: month,
+    actual_date: saved.actual_date ?? row.actual_date,
+    ordered_date: saved.ordered_date ?? row.ordered_date,
+    status: saved.status ?? row.status,
+  };
+}
+
+function tabOfStatus(status: unknown): Tab | undefined {
+  if (sameCode(status, APPROVAL_STATUS.PENDING)) return 0;
+  if (sameCode(status, APPROVAL_STATUS.APPROVED)) return 1;
+  return undefined;
+}
+
+export default function SalesOrderList({ navigation, route }: Props) {
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const isAgent = sameCode(user?.role_id, '3');
+  const [typed, setTyped] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [tab, setTab] = useState<Tab>(0);
+  const [loading, setLoading] = useState(false);
+  const [toast, setToast] = useState({ message: '', show: false });
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const showToast = useCallback((message: string, ms: number) => {
+    clearTimeout(toastTimer.current);
+    setToast({ message, show: true });
+    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), ms);
+  }, []);
+  useEffect(() => () => clearTimeout(toastTimer.current), []);
+
+  const listLoader = useCallback(
+    (path: string, failTag: string, errorTag: string) => (page: number) => {
+      const fields: Record<string, string> = { sale_region: regionId, page: String(page), keyword };
+      // An agent sees only his own orders: his id comes from the session, never from the screen.
+      if (isAgent && user) fields.agent_id = String(user.id);
+      return post<ListPage<SalesOrderRecord>>(path, fields, { failTag, errorTag });
+    },
+    [isAgent, keyword, post, regionId, user],
+  );
+  const pending = usePagedList<SalesOrderRecord>(listLoader('salesorder/pendinglist', 'pending fail', 'pending error'), [listLoader]);
+  const approved = usePagedList<SalesOrderRecord>(listLoader('salesorder/approvedlist', 'approved fail', 'approved error'), [listLoader]);
+  const lists: Record<Tab, PagedList<SalesOrderRecord>> = { 0: pending, 1: approved };
+
+  const onAdd = useCallback(() => {
+    if (isAgent && user) {
+      openRoute(navigation, 'CreateSaleScreen', {
+        title: 'Create Sales Order',
+        data: { id: user.id, agent_name: user.agent_name, agent_code: user.agent_code, image: user.image },
+        user,
+      });
+      return;
+    }
+    openRoute(navigation, 'SelectAgent', { agentType: '1', previousScreen: 'SalesOrderList', nextScreen: 'CreateSaleScreen' });
+  }, [isAgent, navigation, user]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('salesOrderList', () => navigation.goBack(), { icon: 'add', onPress: onAdd, testID: 'salesOrderList.add.button' }));
+  }, [navigation, onAdd]);
+
+  const onPressItem = (item: object) => () =>
+    openRoute(navigation, 'CreateSaleScreen', {
+      title: 'Edit Sales Order',
+      saleData: item as SalesOrderRecord,
+      user,
+      previousScreen: 'SalesOrderList',
+    });
+
+  const approve = async (item: SalesOrderRecord) => {
+    setLoading(true);
+    const result = await post('salesorder/activesalesorder', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' });
+    setLoading(false);
+    if (!result.ok) return;
+    pending.setRows((rows) => removeById(rows, item.id));
+    void approved.reload();
+    showToast(APPROVED_MESSAGE, TOAST_MS);
+  };
+  const onPressApprove = (_index: number, item: object) => () => void approve(item as SalesOrderRecord);
+
+  const deleteOptions = (list: PagedList<SalesOrderRecord>) => ({
+    setRows: list.setRows,
+    request: (item: SalesOrderRecord) => {
+      setLoading(true);
+      return post('salesorder/delete', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+    },
+    onDone: (result: ApiResult<unknown>) => {
+      setLoading(false);
+      if (result.ok || result.reply) showToast(result.message, TOAST_MS);
+    },
+  });
+  const deletePending = useRowDelete<SalesOrderRecord>(deleteOptions(pending));
+  const deleteApproved = useRowDelete<SalesOrderRecord>(deleteOptions(approved));
+
+  const onResponse = (response: SalesOrderResponse) => {
+    if (!response || typeof response !== 'object') return;
+    const saved = (response.data ?? {}) as Partial<SalesOrderRecord>;
+    const id = saved.id;
+    const message = typeof response.message === 'string' ? response.message : '';
+    const deleted = message.toLowerCase().includes('delete');
+    const has = (list: PagedList<SalesOrderRecord>) => id !== undefined && list.rows.some((row) => sameCode(row.id, id));
+    if (deleted) {
+      for (const list of [pending, approved]) if (has(list)) list.setRows((rows) => removeById(rows, id as string));
+    } else {
+      // The order belongs to the tab its status names; without a status, to the tab shown.
+      const home = tabOfStatus(saved.status) ?? tab;
+      for (const key of [0, 1] as const) {
+        const list = lists[key];
+        if (!has(list)) continue;
+        if (key === home) list.setRows((rows) => rows.map((row) => (sameCode(row.id, id) ? patchRow(row, saved) : row)));
+        else list.setRows((rows) => removeById(rows, id as string));
+      }
+      if (!has(lists[home])) void lists[home].reload();
+    }
+    showToast(message, RESPONSE_TOAST_MS);
+  };
+  useHandBack<SalesOrderResponse>(navigation, route.params, 'response', onResponse);
+
+  const onSearch = (text: string) => setKeyword(text);
+
+  const renderTab = (key: Tab) => {
+    const list = lists[key];
+    return (
+      <FlatList
+        key={key}
+        testID={`salesOrderList.list.${key}`}
+        data={list.rows}
+        keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `row.${index}`)}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + GAP, offset: (ROW_HEIGHT + GAP) * index, index })}
+        renderItem={({ item, index }) => (
+          <View style={styles.row}>
+            <MasterItem
+              type="sales_order"
+              index={index}
+              item={item}
+              user={user}
+              activePage={key}
+              onPressItem={onPressItem}
+              onPressApprove={onPressApprove}
+              onPressDelete={key === 0 ? deletePending : deleteApproved}
+              testID={`salesOrderList.row.${key}.${index}`}
+            />
+          </View>
+        )}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListFooterComponent={
+          list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null
+        }
+        contentContainerStyle={styles.content}
+      />
+    );
+  };
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID="salesOrderList.search" keyword={typed} onChangeText={setTyped} onSearchSubmit={onSearch} />
+      <AnimatedTab tabs={TABS} onChangeTab={(index) => setTab(index === 1 ? 1 : 0)} testID="salesOrderList.tab">
+        {renderTab(0)}
+        {renderTab(1)}
+      </AnimatedTab>
+      <MessageDialog message={toast.message} showMessage={toast.show} testID="salesOrderList.toast" />
+      <Loading isLoading={loading} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT + GAP, paddingHorizontal: 12 },
+  content: { paddingTop: 10, paddingBottom: 20 },
+});

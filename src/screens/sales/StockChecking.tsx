@@ -1,0 +1,237 @@
+// The quantity step between a product picker and the form that takes the product: it shows the
+// product's stock in the region and takes a whole quantity that the stock allows.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+
+import { Button, DatePicker, DefaultLayout, Loading, showAlert, SmallButton } from '@/components';
+import { type ListPage, rowsOf } from '@/core/api';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import { handBack } from '@/core/navigation';
+import { type InStockRecord, isStockLimited, stockQtyKey } from '@/core/records/sales';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+
+import { headerButtons } from './header';
+import { isQuantityText, positiveQuantity, quantityLabel, stockLimit, toCents, WHOLE_NUMBER_MESSAGE } from './saleLines';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;
+
+export const OVER_BALANCE_MESSAGE = 'You cannot put more than balance qty.';
+export const EMPTY_QTY_MESSAGE = 'Please type Qty!';
+export const STOCK_FAILED_MESSAGE = 'The stock figures could not be loaded. Please try again.';
+
+type StockState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; record: InStockRecord };
+
+export default function StockChecking({ navigation, route }: Props) {
+  const { selectedProduct, type, previousScreen, oldProducts, heldProducts } = route.params;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [qty, setQty] = useState('');
+  const [error, setError] = useState('');
+  const [stock, setStock] = useState<StockState>({ status: 'loading' });
+  const [expiredDate, setExpiredDate] = useState<Date>(() => {
+    const ms = selectedProduct.expired_date ? FormatManager.toTimestamp(selectedProduct.expired_date) : NaN;
+    return Number.isFinite(ms) ? new Date(ms) : new Date();
+  });
+  const [showDate, setShowDate] = useState(false);
+  const mounted = useRef(true);
+
+  const limited = isStockLimited(type);
+  const changeIn = type === 'selectedProductChangeIn';
+  const record = stock.status === 'loaded' ? stock.record : undefined;
+  const priced = record !== undefined && toCents(record.price) > 0;
+  const limit = record ? stockLimit(record, oldProducts, heldProducts) : 0;
+  const showFigures = limited && priced;
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('stockChecking', () => navigation.goBack()));
+  }, [navigation]);
+
+  const loadStock = useCallback(async () => {
+    setStock({ status: 'loading' });
+    const reply = await post<InStockRecord[] | ListPage<InStockRecord>>(
+      'salesorder/getinstockdata',
+      { sale_region: regionId, product_id: String(selectedProduct.id) },
+      { failTag: 'fail', errorTag: 'error' },
+    );
+    if (!mounted.current) return;
+    const first = reply.ok ? rowsOf(reply.data)[0] : undefined;
+    if (!first) {
+      if (reply.ok) console.log('error', 'no stock row');
+      setStock({ status: 'failed' });
+      return;
+    }
+    setStock({ status: 'loaded', record: first });
+  }, [post, regionId, selectedProduct.id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadStock();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadStock]);
+
+  const overBalance = (n: number) => limited && priced && n > limit;
+
+  const onChangeQty = (text: string) => {
+    if (!isQuantityText(text)) {
+      setError(WHOLE_NUMBER_MESSAGE);
+      return;
+    }
+    if (overBalance(text === '' ? 0 : Number(text))) {
+      showAlert('Oops!', OVER_BALANCE_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
+    setError('');
+    setQty(text);
+  };
+
+  const onProcess = () => {
+    const n = positiveQuantity(qty);
+    if (n === null) {
+      setError(qty === '' || Number(qty) === 0 ? EMPTY_QTY_MESSAGE : WHOLE_NUMBER_MESSAGE);
+      return;
+    }
+    // A limited pick is never taken unchecked: without the figures there is no balance to hold it to.
+    if (limited && stock.status !== 'loaded') {
+      setError(STOCK_FAILED_MESSAGE);
+      return;
+    }
+    if (overBalance(n)) {
+      showAlert('Oops!', OVER_BALANCE_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
+    setError('');
+    const key = type || 'selectedProduct';
+    const result: Record<string, unknown> = { type, [key]: selectedProduct, [stockQtyKey(type)]: qty };
+    if (changeIn) result.newExpiredDate = expiredDate.getTime();
+    handBack(navigation, previousScreen, result);
+  };
+
+  return (
+    <DefaultLayout>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Image
+              source={selectedProduct.product_image ? { uri: selectedProduct.product_image } : STOCK_DEFAULT}
+              style={styles.picture}
+            />
+            <View style={styles.cardText}>
+              <Text style={styles.name} testID="stockChecking.product.text">
+                {selectedProduct.product_name ?? ''}
+              </Text>
+              <Text style={styles.price} testID="stockChecking.price.text">
+                {FormatManager.thousandSeparator(selectedProduct.product_price ?? 0, toCents(selectedProduct.product_price) % 100 !== 0)}
+              </Text>
+            </View>
+          </View>
+
+          {changeIn ? (
+            <View style={styles.dateRow}>
+              <Text style={styles.label}>Expired Date : </Text>
+              <Pressable testID="stockChecking.expiredDate.button" style={styles.dateButton} onPress={() => setShowDate(true)}>
+                <Ionicons name="calendar-outline" size={18} color={ACCENT} />
+                <Text style={styles.dateText}>{FormatManager.formatDate(expiredDate.getTime(), 'YYYY MMM DD')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+
+          <Text style={[styles.label, styles.qtyLabel]}>Qty</Text>
+          <TextInput
+            testID="stockChecking.qty.input"
+            style={styles.qtyBox}
+            value={qty}
+            onChangeText={onChangeQty}
+            keyboardType="number-pad"
+            placeholder="0"
+            returnKeyType="done"
+            onSubmitEditing={onProcess}
+            textAlign="center"
+          />
+          <Text style={styles.error} testID="stockChecking.qty.error">
+            {error}
+          </Text>
+        </ScrollView>
+      </TouchableWithoutFeedback>
+
+      <View style={styles.panel}>
+        {showFigures && record ? (
+          <View testID="stockChecking.figures">
+            <Figure label="In Stock" value={record.in_stock_qty} testID="stockChecking.inStock.text" />
+            <Figure label="In Order" value={record.in_order_qty} testID="stockChecking.inOrder.text" />
+            <View style={styles.divider} />
+            <Figure label="Balance" value={Math.max(limit, 0)} bold testID="stockChecking.balance.text" />
+          </View>
+        ) : null}
+        {limited && stock.status === 'failed' ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText} testID="stockChecking.stockError.text">
+              {STOCK_FAILED_MESSAGE}
+            </Text>
+            <SmallButton width={110} height={36} name="Try Again" onPress={() => void loadStock()} testID="stockChecking.retry.button" />
+          </View>
+        ) : null}
+        <Button name="PROCESS" width="90%" height={56} onPress={onProcess} testID="stockChecking.process.button" />
+      </View>
+
+      <DatePicker
+        showDate={showDate}
+        selected={expiredDate}
+        onChangeDate={setExpiredDate}
+        onClose={() => setShowDate(false)}
+        testID="stockChecking.datePicker"
+      />
+      <Loading isLoading={stock.status === 'loading'} />
+    </DefaultLayout>
+  );
+}
+
+function Figure({ label, value, bold = false, testID }: { label: string; value: unknown; bold?: boolean; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureLabel, bold && styles.bold]}>{label}</Text>
+      <Text style={[styles.figureValue, bold && styles.bold]} testID={testID}>
+        {quantityLabel(value)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, flexGrow: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: GeneralColor.white, borderRadius: 12, padding: 12 },
+  picture: { width: 80, height: 80, borderRadius: 8 },
+  cardText: { flex: 1, marginLeft: 12 },
+  name: { fontWeight: 'bold', fontSize: 16, color: ACCENT },
+  price: { marginTop: 6, color: ACCENT },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: GeneralColor.white, borderRadius: 8, padding: 10 },
+  dateText: { color: ACCENT },
+  label: { color: ACCENT, fontSize: 14 },
+  qtyLabel: { marginTop: 24, textAlign: 'center' },
+  qtyBox: {
+    marginTop: 8,
+    alignSelf: 'center',
+    width: 160,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: GeneralColor.white,
+    fontSize: 18,
+    color: ACCENT,
+  },
+  error: { marginTop: 6, minHeight: 18, textAlign: 'center', color: GeneralColor.red },
+  panel: { backgroundColor: DefaultColor.white, padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16, alignItems: 'center' },
+  figure: { flexDirection: 'row', justifyContent: 'space-between', width: 260, paddingVertical: 4 },
+  figureLabel: { color: ACCENT },
+  figureValue: { color: ACCENT },
+  bold: { fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginVertical: 4 },
+  failed: { alignItems: 'center', gap: 8, marginBottom: 12 },
+  failedText: { color: GeneralColor.red, textAlign: 'center' },
+});
