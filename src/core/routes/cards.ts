@@ -1,5 +1,7 @@
 import type { Id } from '../types';
-import type { CommonParams, OpenParams } from './common';
+import type { SelectLocationParams, SelectWarehouseParams } from './addresses';
+import type { SelectLocationParams, SelectWarehouseParams } from './addresses';
+import type { CommonParams } from './common';
 import type { RouteName } from './table';
 
 export type SelectAgentParams = CommonParams & {
@@ -13,6 +15,6 @@ export type SelectAgentParams = CommonParams & {
 
 export type CardsParams = {
   SelectAgent: SelectAgentParams;
-  SelectLocation: OpenParams | undefined;
-  SelectWarehouse: OpenParams | undefined;
+  SelectLocation: SelectLocationParams;
+  SelectWarehouse: SelectWarehouseParams | undefined;
 };
