@@ -1,6 +1,5 @@
 import type { Id } from '../types';
 import type { SelectLocationParams, SelectWarehouseParams } from './addresses';
-import type { SelectLocationParams, SelectWarehouseParams } from './addresses';
 import type { CommonParams } from './common';
 import type { RouteName } from './table';
 
