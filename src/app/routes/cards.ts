@@ -1,3 +1,9 @@
+import SelectLocation from '@/components/cards/SelectLocation';
+import SelectWarehouse from '@/components/cards/SelectWarehouse';
+
 import type { ScreenEntry } from './types';
 
-export const cardsScreens: ScreenEntry[] = [];
+export const cardsScreens: ScreenEntry[] = [
+  { name: 'SelectLocation', component: SelectLocation },
+  { name: 'SelectWarehouse', component: SelectWarehouse },
+];
