@@ -25,6 +25,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // useLocalApi() registers a test file's server hooks at its top level; it is no React hook.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

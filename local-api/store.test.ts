@@ -1,0 +1,60 @@
+import { pageOf, type Row, Table } from './store';
+
+const rows = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), name: i % 5 === 0 ? `Golden ${i + 1}` : `Item ${i + 1}` }));
+
+describe('pageOf', () => {
+  it.each([
+    ['1', 10, '1'],
+    ['2', 10, '11'],
+    ['3', 5, '21'],
+    ['4', 0, undefined],
+    ['0', 10, '1'],
+    ['x', 10, '1'],
+  ])('page %p has %i rows starting at id %p, total 25', (page, count, firstId) => {
+    const result = pageOf(rows, { page });
+    expect(result.total_count).toBe(25);
+    expect(result.data_list).toHaveLength(count);
+    expect(result.data_list[0]?.id).toBe(firstId);
+  });
+
+  it('gives every row when no page is asked for', () => {
+    expect(pageOf(rows).data_list).toHaveLength(25);
+  });
+
+  it('counts only the rows matching the keyword, in any case, in the named fields', () => {
+    const result = pageOf(rows, { page: '1', keyword: ' golden ', keywordFields: ['name'] });
+    expect(result).toEqual({ total_count: 5, data_list: rows.filter((r) => r.name.startsWith('Golden')) });
+    expect(pageOf(rows, { page: '1', keyword: 'golden', keywordFields: ['id'] }).total_count).toBe(0);
+  });
+
+  it('applies the condition before the keyword', () => {
+    expect(pageOf(rows, { keyword: 'golden', where: (r) => Number(r.id) > 10 }).total_count).toBe(3);
+  });
+});
+
+describe('Table', () => {
+  interface Thing extends Row {
+    name: string;
+  }
+
+  it('numbers new rows after the highest id and keeps rows apart from callers', () => {
+    const table = new Table<Thing>([
+      { id: '1', name: 'a' },
+      { id: '7', name: 'b' },
+    ]);
+    const made = table.create({ name: 'c' });
+    expect(made.id).toBe('8');
+    made.name = 'changed outside';
+    expect(table.get('8')?.name).toBe('c');
+    expect(() => table.create({ id: '1', name: 'dup' })).toThrow('duplicate');
+  });
+
+  it('updates and deletes by id given as text or number', () => {
+    const table = new Table<Thing>([{ id: '1', name: 'a' }]);
+    expect(table.update(1, { name: 'b', id: '99' })).toEqual({ id: '1', name: 'b' });
+    expect(table.update('2', { name: 'x' })).toBeUndefined();
+    expect(table.delete(1)).toBe(true);
+    expect(table.delete('1')).toBe(false);
+    expect(table.size).toBe(0);
+  });
+});

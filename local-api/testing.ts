@@ -1,0 +1,34 @@
+// Calls the local API directly (no msw) from its own tests.
+import type { LocalApi } from './app';
+import type { ApiResponse } from './http';
+import { SEED_PASSWORD } from './seed';
+
+export const ORIGIN = 'http://127.0.0.1:4000';
+
+export type Field = string | File;
+
+export function apiRequest(path: string, fields?: Record<string, Field> | [string, Field][], token?: string): Request {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let body: FormData | undefined;
+  if (fields) {
+    body = new FormData();
+    for (const [name, value] of Array.isArray(fields) ? fields : Object.entries(fields)) {
+      if (typeof value === 'string') body.append(name, value);
+      else body.append(name, value, value.name);
+    }
+  }
+  return new Request(`${ORIGIN}/api/v1/${path}`, { method: 'POST', headers, body });
+}
+
+export async function post<T = unknown>(api: LocalApi, path: string, fields?: Record<string, Field> | [string, Field][], token?: string) {
+  const response = await api.fetch(apiRequest(path, fields, token));
+  expect(response.status).toBe(200);
+  return (await response.json()) as ApiResponse & { data: T };
+}
+
+export async function tokenOf(api: LocalApi, userName: string, password = SEED_PASSWORD): Promise<string> {
+  const reply = await post<{ token: string }>(api, 'login', { user_name: userName, password });
+  if (reply.status_code !== 200) throw new Error(`login of ${userName} failed: ${reply.message}`);
+  return reply.data.token;
+}

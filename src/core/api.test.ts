@@ -1,0 +1,155 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { http, HttpResponse } from 'msw';
+
+import { callApi, type ListPage, RestClient } from '@/core/api';
+import type { LoginResult, SalesRegionRecord } from '@/core/types';
+
+import { useLocalApi } from '../../test/localApi';
+
+const { server } = useLocalApi();
+const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
+
+/** A received multipart form, read with Node's own FormData methods. */
+interface ReceivedForm {
+  get(name: string): unknown;
+  getAll(name: string): unknown[];
+  keys(): IterableIterator<string>;
+  entries(): IterableIterator<[string, unknown]>;
+}
+
+const formOf = async (request: Request) => (await request.formData()) as unknown as ReceivedForm;
+
+/** The requests that left the client in this test, as the server received them. */
+function recordRequests(): Request[] {
+  const seen: Request[] = [];
+  server.events.on('request:start', ({ request }) => {
+    seen.push(request.clone());
+  });
+  return seen;
+}
+
+afterEach(() => server.events.removeAllListeners());
+
+async function signIn(userName = 'master'): Promise<string> {
+  const reply = await RestClient.fetch<LoginResult>('POST', 'login', { user_name: userName, password: PASSWORD });
+  return (reply.data as LoginResult).token;
+}
+
+describe('RestClient against the local API', () => {
+  it('logs in without an Authorization header, sending the two fields in order', async () => {
+    const seen = recordRequests();
+    const reply = await RestClient.fetch<LoginResult>('POST', 'login', { user_name: 'master', password: PASSWORD });
+
+    expect(reply.status_code).toBe(200);
+    expect(reply.data?.token).toEqual(expect.any(String));
+    expect(reply.data?.data).toMatchObject({ id: '1', role_id: '1', agent_name: 'Aung Min' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers.get('authorization')).toBeNull();
+    expect(seen[0].headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    const form = await formOf(seen[0]);
+    expect([...form.keys()]).toEqual(['user_name', 'password']);
+    expect(form.get('user_name')).toBe('master');
+  });
+
+  it.each([undefined, ''])('treats token %p like no token', async (token) => {
+    const seen = recordRequests();
+    const reply = await RestClient.fetch('POST', 'salesregion/getlistforlogin', undefined, token);
+    expect(seen[0].headers.get('authorization')).toBeNull();
+    expect(reply).toMatchObject({ status_code: 401, message: 'Unauthenticated.' });
+  });
+
+  it('sends the bearer token, and a record body as a one-field form', async () => {
+    const token = await signIn();
+    const seen = recordRequests();
+    const reply = await RestClient.fetch<ListPage<SalesRegionRecord>>('POST', 'salesregion/getlistforlogin', { page: '1' }, token);
+
+    expect(seen[0].headers.get('authorization')).toBe(`Bearer ${token}`);
+    const form = await formOf(seen[0]);
+    expect([...form.entries()]).toEqual([['page', '1']]);
+    expect(reply.data?.data_list.map((r) => r.id)).toEqual(['1', '2', '3']);
+  });
+
+  it('sends no body when there is none', async () => {
+    const token = await signIn();
+    const seen = recordRequests();
+    await RestClient.fetch('POST', 'userguidebook/get', undefined, token);
+    expect(seen[0].body).toBeNull();
+  });
+
+  it('sends two "images[]" file parts, both, in order, with their bytes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvella-'));
+    const second = join(dir, '1700000000002.jpg');
+    writeFileSync(second, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    const seen = recordRequests();
+
+    await RestClient.fetch('POST', 'userguidebook/get', [
+      ['sale_region', '1'],
+      ['images[]', { uri: `data:image/png;base64,${Buffer.from('first').toString('base64')}`, name: '1700000000001.png', type: 'image/png' }],
+      ['images[]', { uri: `file://${second}`, name: '1700000000002.jpg', type: 'image/jpeg' }],
+    ]);
+
+    const files = (await formOf(seen[0])).getAll('images[]') as File[];
+    expect(files.map((f) => [f.name, f.type])).toEqual([
+      ['1700000000001.png', 'image/png'],
+      ['1700000000002.jpg', 'image/jpeg'],
+    ]);
+    expect(await files[0].text()).toBe('first');
+    expect([...new Uint8Array(await files[1].arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+  });
+
+  it('fails on HTTP 500 even when the body holds a status_code', async () => {
+    server.use(http.post('*/salesregion/getlistforlogin', () => HttpResponse.json({ status_code: 200, message: 'fine' }, { status: 500 })));
+    await expect(RestClient.fetch('POST', 'salesregion/getlistforlogin', undefined, 'any')).rejects.toThrow('HTTP 500');
+  });
+});
+
+describe('callApi', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  const logged = () => JSON.stringify(log.mock.calls);
+
+  it('hands back the data of a successful reply', async () => {
+    const result = await callApi<LoginResult>('login', { user_name: 'sales', password: PASSWORD }, undefined);
+    expect(result.ok && result.data.data.role_id).toBe('8');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('takes a refusal as failure with the server message', async () => {
+    const result = await callApi('login', { user_name: 'master', password: 'wrong' }, undefined, { failTag: 'login fail' });
+    expect(result).toMatchObject({ ok: false, message: 'Invalid user name or password.' });
+    expect(log.mock.calls[0][0]).toBe('login fail');
+    expect(logged()).not.toContain('wrong');
+  });
+
+  it.each([
+    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+    ['JSON without a status_code', () => HttpResponse.json({ message: 'no code' })],
+    ['an HTTP 500 reply', () => HttpResponse.json({ status_code: 200 }, { status: 500 })],
+  ])('takes %s as failure', async (_name, reply) => {
+    server.use(http.post('*/userguidebook/get', reply));
+    const result = await callApi('userguidebook/get', undefined, 'token');
+    expect(result.ok).toBe(false);
+  });
+
+  it('never writes the token to the console', async () => {
+    const token = await signIn();
+    server.use(
+      http.post('*/userguidebook/get', ({ request }) =>
+        HttpResponse.json({ status_code: 422, message: `refused ${request.headers.get('authorization')}`, data: { token } }),
+      ),
+      http.post('*/salesregion/getlistforlogin', () => HttpResponse.error()),
+    );
+    await callApi('userguidebook/get', undefined, token);
+    await callApi('salesregion/getlistforlogin', undefined, token);
+
+    expect(log).toHaveBeenCalled();
+    expect(logged()).not.toContain(token);
+  });
+});
