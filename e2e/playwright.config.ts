@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -17,8 +18,9 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.E2E_PORT ?? 4000);
-if (!existsSync('dist/index.html')) {
+if (!existsSync(path.join(ROOT, 'dist/index.html'))) {
   throw new Error('No web export in dist/: run `npm run build:web` first.');
 }
 
@@ -44,6 +46,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx local-api/serve.ts --static dist`,
+    cwd: ROOT,
     env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
