@@ -11,6 +11,7 @@ export const TABLES = {
   salesRegions: 'sales_regions',
   userSalesRegions: 'user_sales_regions',
   agentGroups: 'agent_groups',
+  products: 'products',
 } as const;
 
 export interface UserRow extends Row {
@@ -47,6 +48,54 @@ export interface UserSalesRegionRow extends Row {
 export interface AgentGroupRow extends Row {
   name: string;
 }
+
+/** A product's price in one sales region. */
+export interface ProductPriceRow {
+  sale_region_id: string;
+  /** Decimal text, e.g. "12.50". */
+  product_price: string;
+  /** "1" active, "2" inactive. */
+  status: string;
+}
+
+export interface ProductRow extends Row {
+  product_code: string;
+  product_name: string;
+  formula_lab_no: string;
+  product_description: string;
+  /** Stored path or "". */
+  product_image: string;
+  /** "YYYY-MM-DD" or "". */
+  expired_date: string;
+  status: string;
+  product_type: string;
+  product_price_by_sale_region: ProductPriceRow[];
+}
+
+type ProductSeed = [id: string, code: string, name: string, formula: string, expiry: string, prices: [region: string, price: string][]];
+
+// id, code, name, formula/lab no, expiry date, price per region
+const PRODUCTS: ProductSeed[] = [
+  ['1', 'PR-001', 'Herbal Cream', 'HC-12', '2027-06-30', [['1', '12.50'], ['2', '3.20']]],
+  ['2', 'PR-002', 'Aloe Soap', 'AS-03', '2027-03-31', [['1', '8.00'], ['2', '2.10']]],
+  ['3', 'PR-003', 'Ginger Tea', 'GT-07', '', [['1', '15.75'], ['2', '4.40']]],
+  // Priced 0: a gift that no stock limit holds.
+  ['4', 'PR-004', 'Gift Towel', '', '', [['1', '0'], ['2', '0']]],
+  ['5', 'PR-005', 'Sun Lotion', 'SL-02', '2027-09-30', [['1', '20.00'], ['2', '5.60']]],
+];
+
+export const SEED_PRODUCTS: ProductRow[] = PRODUCTS.map(([id, product_code, product_name, formula_lab_no, expired_date, prices]) => ({
+  id,
+  product_code,
+  product_name,
+  formula_lab_no,
+  product_description: '',
+  product_image: '',
+  expired_date,
+  status: '1',
+  product_type: '1',
+  product_price_by_sale_region: prices.map(([sale_region_id, product_price]) => ({ sale_region_id, product_price, status: '1' })),
+}));
 
 export const SEED_REGIONS: SalesRegionRow[] = [
   { id: '1', name: 'Myanmar', code: 'MM', image: '/images/flags/mm.png', currency_code: 'MMK', status: '1' },
@@ -138,5 +187,6 @@ export function seedCore(store: Store): void {
   store.define(TABLES.salesRegions, SEED_REGIONS);
   store.define(TABLES.userSalesRegions, seedUserRegions(users));
   store.define(TABLES.agentGroups, GROUPS);
+  store.define(TABLES.products, SEED_PRODUCTS);
   for (const user of users) setPassword(store, user.id, SEED_PASSWORD);
 }
