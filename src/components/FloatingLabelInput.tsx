@@ -63,7 +63,6 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
     <View style={[styles.container, containerStyle]}>
       <View style={styles.row}>
         <Animated.Text
-          pointerEvents="none"
           testID={`${prefix}.label.text`}
           style={[styles.label, { color: stateColor, transform: [{ translateY: offset }] }]}
         >
@@ -125,7 +124,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
 const styles = StyleSheet.create({
   container: { width: '100%', paddingTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { position: 'absolute', left: 0, bottom: 10, fontSize: 14 },
+  label: { position: 'absolute', pointerEvents: 'none', left: 0, bottom: 10, fontSize: 14 },
   input: { flex: 1, minHeight: 40, paddingVertical: 8, fontSize: 14, color: ACCENT },
   iconButton: { paddingHorizontal: 8, paddingVertical: 6 },
   line: { height: 1 },

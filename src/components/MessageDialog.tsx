@@ -76,7 +76,6 @@ export function MessageDialog({
   return (
     <Animated.View
       testID={testID}
-      pointerEvents="none"
       style={[styles.box, { width, transform: [{ translateY: offset }] }, containerStyle]}
     >
       <Text testID={`${testID}.text`} style={[styles.text, textStyle]}>
@@ -88,6 +87,7 @@ export function MessageDialog({
 
 const styles = StyleSheet.create({
   box: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 20,
     bottom: 20,

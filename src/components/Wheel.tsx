@@ -33,6 +33,7 @@ export function Wheel({ items, selectedIndex, onChange, width, testID }: WheelPr
   const scroll = useRef<ScrollView>(null);
   const position = useRef(selectedIndex * WHEEL_ROW);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const placed = useRef(false);
   const latest = useRef({ selectedIndex, onChange, count: items.length });
   useEffect(() => {
     latest.current = { selectedIndex, onChange, count: items.length };
@@ -67,7 +68,7 @@ export function Wheel({ items, selectedIndex, onChange, width, testID }: WheelPr
 
   return (
     <View style={{ width, height: VISIBLE_ROWS * WHEEL_ROW }}>
-      <View pointerEvents="none" style={styles.band} />
+      <View style={styles.band} />
       <ScrollView
         ref={scroll}
         testID={`${testID}.wheel`}
@@ -75,6 +76,12 @@ export function Wheel({ items, selectedIndex, onChange, width, testID }: WheelPr
         snapToInterval={WHEEL_ROW}
         decelerationRate="fast"
         contentOffset={{ x: 0, y: selectedIndex * WHEEL_ROW }}
+        // The web ignores contentOffset, so the first layout places the wheel on its row.
+        onLayout={() => {
+          if (placed.current) return;
+          placed.current = true;
+          scroll.current?.scrollTo({ y: latest.current.selectedIndex * WHEEL_ROW, animated: false });
+        }}
         contentContainerStyle={styles.content}
         scrollEventThrottle={16}
         onScroll={onScroll}
@@ -102,6 +109,7 @@ export function Wheel({ items, selectedIndex, onChange, width, testID }: WheelPr
 
 const styles = StyleSheet.create({
   band: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 4,
     right: 4,
