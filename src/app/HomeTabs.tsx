@@ -24,7 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'HomeTabs'>;
 
 export type TabName = 'Home' | 'Delivery' | 'Setup' | 'Report' | 'Profile';
 
-const TAB_SCREENS = { Home: HomeTab, Delivery: DeliveryTab, Setup: SetupTab, Report: ReportTab, Profile: ProfileTab } as const;
+const TAB_SCREENS = { Home: HomeTab, Delivery: DeliveryTab, Setup: SetupTab, Report: ReportTab } as const;
 
 const TAB_ICONS: Record<TabName, keyof typeof Feather.glyphMap> = {
   Home: 'home',
@@ -82,9 +82,16 @@ export default function HomeTabs({ route }: Props) {
         tabBarButtonTestID: `homeTabs.${tab.name}.tab`,
       })}
     >
-      {tabs.map((name) => (
-        <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
-      ))}
+      {tabs.map((name) =>
+        name === 'Profile' ? (
+          // A main agent's profile editor hands its reply back to this route.
+          <Tabs.Screen key={name} name={name}>
+            {(props) => <ProfileTab {...props} params={route.params} />}
+          </Tabs.Screen>
+        ) : (
+          <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+        ),
+      )}
     </Tabs.Navigator>
   );
 }

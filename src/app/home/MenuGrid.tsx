@@ -8,7 +8,7 @@ import { type AppNavigation, openRoute } from '@/core/navigation';
 import { regionAtom } from '@/core/session';
 import { useSession } from '@/core/useSession';
 
-import { type MenuTile, tileParams, toRows } from './menus';
+import { type MenuTile, tileKey, tileParams, toRows } from './menus';
 
 interface Props {
   tiles: MenuTile[];
@@ -23,25 +23,25 @@ interface Props {
 export function MenuGrid({ tiles, onBeforeOpen, bonusAnywhere = false, scroll = true, testID }: Props) {
   const navigation = useNavigation<AppNavigation>();
   const region = useAtomValue(regionAtom);
-  const { user } = useSession();
+  const { user, token } = useSession();
   const inRegionOne = !!region && sameCode(region.id, '1');
 
   const onPressItem = (tile: MenuTile) => () => {
     onBeforeOpen?.();
-    openRoute(navigation, tile.route, tileParams(tile, user));
+    openRoute(navigation, tile.route, tileParams(tile, user, token));
   };
 
   const rows = toRows(tiles).map((row, r) => (
     <View key={r} style={styles.row}>
       {row.map((tile, i) => (
         <MenuButton
-          key={tile.name + i}
+          key={tileKey(tile) + i}
           name={tile.name}
           image={tile.image}
           fullWidth={tile.fullWidth}
           disable={tile.bonus && !bonusAnywhere && !inRegionOne}
           onPress={onPressItem(tile)}
-          testID={`${testID}.tile.${tile.route}`}
+          testID={`${testID}.tile.${tileKey(tile)}`}
         />
       ))}
     </View>

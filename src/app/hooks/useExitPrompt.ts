@@ -15,15 +15,17 @@ export function askToExit(): void {
 /**
  * While the screen is in front the hardware back key belongs to it: by default it asks whether to
  * leave the app; `onBack` may handle it otherwise. The handler goes when another screen covers it.
+ * With `enabled` false the screen leaves the key to the navigator.
  */
-export function useBackKey(onBack: () => void = askToExit): void {
+export function useBackKey(onBack: () => void = askToExit, enabled = true): void {
   useFocusEffect(
     useCallback(() => {
+      if (!enabled) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         onBack();
         return true;
       });
       return () => subscription.remove();
-    }, [onBack]),
+    }, [onBack, enabled]),
   );
 }

@@ -5,8 +5,10 @@ import type { createStore } from 'jotai';
 import { callApi, type ListPage,rowsOf } from '@/core/api';
 import { sameCode, STORAGE_KEYS } from '@/core/config';
 import { logError } from '@/core/log';
+import { type AppNavigation, rootOf } from '@/core/navigation';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import {
+  clearStoredSession,
   getItem,
   multiGet,
   multiRemove,
@@ -19,7 +21,7 @@ import {
   setItem,
   writeSavedAccounts,
 } from '@/core/sessionStore';
-import type { LoginResult, SalesRegionRecord, SavedAccounts } from '@/core/types';
+import type { LoginResult, SalesRegionRecord, SavedAccounts, SessionUser } from '@/core/types';
 import { push } from '@/platform/push';
 
 export type SessionStore = ReturnType<typeof createStore>;
@@ -166,4 +168,139 @@ async function updateSavedRegion(account: LoginResult): Promise<void> {
   } catch {
     // The saved account keeps its former region.
   }
+}
+
+// Ending and switching sessions. Each of them resets the navigation stack, so no earlier home stays
+// mounted with the old account's token, menus and notification listener.
+
+export type SessionEndRoute =
+  | { name: 'Login'; params: { previousScreen: 'GetStarted' } }
+  | { name: 'ProfileList'; params: { previousScreen: 'GetStarted' }; key?: string };
+
+export const LOGIN_AFRESH: SessionEndRoute = { name: 'Login', params: { previousScreen: 'GetStarted' } };
+
+/** After a logout: the saved-accounts list while accounts remain, else the login screen. */
+export async function routeAfterLogout(): Promise<SessionEndRoute> {
+  let users: SavedAccounts | undefined;
+  try {
+    users = await readSavedAccounts();
+  } catch (error) {
+    logError('Storage Error', error);
+  }
+  return users && users.length > 0 ? { name: 'ProfileList', params: { previousScreen: 'GetStarted' } } : LOGIN_AFRESH;
+}
+
+export function clearSessionValues(store: SessionStore): void {
+  store.set(tokenAtom, '');
+  store.set(userAtom, '');
+  store.set(regionAtom, '');
+  store.set(regionsAtom, []);
+}
+
+/**
+ * Ends the signed-in session (log out, password change, removal of the signed-in saved account):
+ * removes the stored token, user and region (the saved accounts and the region list stay), logs the
+ * push service out, makes `next` the only route and clears the session values. A failed removal
+ * changes nothing and gives false.
+ */
+export async function endSession(
+  store: SessionStore,
+  navigation: AppNavigation,
+  next: SessionEndRoute | (() => Promise<SessionEndRoute>),
+  failTag = 'Storage Error',
+): Promise<boolean> {
+  try {
+    await clearStoredSession();
+  } catch (error) {
+    logError(failTag, error);
+    return false;
+  }
+  push.logout();
+  const route = typeof next === 'function' ? await next() : next;
+  rootOf(navigation).reset({ index: 0, routes: [route] });
+  clearSessionValues(store);
+  return true;
+}
+
+export type SwitchResult = { ok: true } | { ok: false; message: string };
+
+export const SAVED_SIGN_IN_FAILED = 'This account could not be signed in. Please login again.';
+
+/**
+ * Continues as a saved account. Its token is tried first on the region list: a refused token (or an
+ * unreachable server) leaves everything as it was and gives the message to show. Then the device
+ * entries, the push login and the session values, and the account's home as the only route.
+ */
+export async function switchToSavedAccount(store: SessionStore, navigation: AppNavigation, account: LoginResult): Promise<SwitchResult> {
+  const load = await loadRegions(account.token, { failTag: 'region fail', errorTag: 'error' });
+  if (!load.ok) return { ok: false, message: load.message || SAVED_SIGN_IN_FAILED };
+  const region = account.data.sale_region;
+  try {
+    await multiSet([
+      [STORAGE_KEYS.AUTH_TOKEN, account.token],
+      [STORAGE_KEYS.USER, JSON.stringify(account)],
+      [STORAGE_KEYS.REGION, JSON.stringify(region ?? null)],
+      [STORAGE_KEYS.REGIONS, JSON.stringify(load.regions)],
+    ]);
+  } catch (error) {
+    logError('store_user_error', error);
+    return { ok: false, message: '' };
+  }
+  push.login(`u_${account.data.id}`);
+  rootOf(navigation).reset({ index: 0, routes: [{ name: 'HomeTabs' }] });
+  store.set(userAtom, account);
+  store.set(tokenAtom, account.token);
+  store.set(regionAtom, region ?? '');
+  store.set(regionsAtom, load.regions);
+  return { ok: true };
+}
+
+/** Takes an account out of the saved accounts; gives the list that remains. */
+export async function forgetSavedAccount(userId: SessionUser['id']): Promise<SavedAccounts | undefined> {
+  const list = await readSavedAccounts();
+  if (!list) return undefined;
+  const remaining = list.filter((entry) => !sameCode(entry.data.id, userId));
+  if (remaining.length !== list.length) await writeSavedAccounts(remaining);
+  return remaining;
+}
+
+/** The reply an agent's profile editor hands back: `data` is the saved agent record. */
+export interface ProfileReply {
+  data?: Partial<SessionUser> & Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Whether a handed-back `response` is the signed-in user's own saved profile. */
+export function isOwnProfileReply(response: unknown, user: SessionUser | undefined): response is ProfileReply {
+  if (!user || !isRecord(response) || !isRecord(response.data)) return false;
+  const id = response.data.id;
+  return id === undefined || id === null || id === '' || sameCode(id, user.id);
+}
+
+/**
+ * Lays a saved profile over the session's user: the saved account's entry (its token kept), the
+ * session value, and the stored USER entry when one is stored, so a session that wasn't remembered
+ * never gets a user written to the device.
+ */
+export async function mergeProfile(store: SessionStore, reply: ProfileReply): Promise<boolean> {
+  const login = store.get(userAtom);
+  if (!login || !reply.data) return false;
+  const changes: Record<string, unknown> = { ...reply.data };
+  if (changes.role_id !== undefined && changes.role_id !== null) changes.role_id = String(changes.role_id);
+  const merged: SessionUser = { ...login.data, ...changes } as SessionUser;
+  const next: LoginResult = { data: merged, token: store.get(tokenAtom) };
+  try {
+    const list = await readSavedAccounts();
+    if (list?.some((entry) => sameCode(entry.data.id, merged.id))) {
+      await writeSavedAccounts(list.map((entry) => (sameCode(entry.data.id, merged.id) ? { ...entry, data: { ...entry.data, ...merged } } : entry)));
+    }
+    store.set(userAtom, next);
+    if (await getItem(STORAGE_KEYS.USER)) await setItem(STORAGE_KEYS.USER, JSON.stringify(next));
+  } catch (error) {
+    logError('Storage Error', error);
+    return false;
+  }
+  return true;
 }

@@ -1,0 +1,129 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useStore } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
+
+import { Button, DefaultLayout, FloatingLabelInput, IconButton, Loading, showAlert } from '@/components';
+import { logError } from '@/core/log';
+import type { RootStackParamList } from '@/core/routes/params';
+import { GeneralColor } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+
+import { endSession, forgetSavedAccount, LOGIN_AFRESH } from './session/sessionActions';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
+
+export default function ChangePassword({ navigation }: Props) {
+  const store = useStore();
+  const { post } = useApi();
+  const { user, regionId } = useSession();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [oldError, setOldError] = useState('');
+  const [newError, setNewError] = useState('');
+  const [message, setMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const newRef = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <IconButton onPress={() => navigation.goBack()} testID="changePassword.back.button" />,
+      headerRight: () => null,
+    });
+  }, [navigation]);
+
+  const onValidate = (): boolean => {
+    setOldError(oldPassword === '' ? 'Please type your old password' : '');
+    setNewError(newPassword === '' ? 'Please type your new password' : '');
+    return oldPassword !== '' && newPassword !== '';
+  };
+
+  // The stored session ends with the old password: the account leaves the saved accounts, and the
+  // user signs in again with the new one.
+  const onChangeSuccess = async (replyMessage: string) => {
+    if (user) {
+      try {
+        await forgetSavedAccount(user.id);
+      } catch (error) {
+        logError('Storage Error', error);
+      }
+    }
+    await endSession(store, navigation, LOGIN_AFRESH);
+    showAlert('Success', `${replyMessage}. Please login with your new password.`, [{ text: 'OK' }]);
+  };
+
+  const onPressChange = async () => {
+    if (!onValidate() || busy.current || !user) return;
+    busy.current = true;
+    setLoading(true);
+    const result = await post(
+      'user/changepassword',
+      [
+        ['sale_region', regionId],
+        ['user_id', String(user.id)],
+        ['old_password', oldPassword],
+        ['new_password', newPassword],
+      ],
+      { failTag: 'fail', errorTag: 'error' },
+    );
+    setLoading(false);
+    busy.current = false;
+    if (result.ok) {
+      setMessage('');
+      await onChangeSuccess(result.message);
+    } else if (result.reply) {
+      setMessage(result.message);
+    }
+  };
+
+  return (
+    <DefaultLayout>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.form}>
+          <FloatingLabelInput
+            label="Old Password"
+            type="password"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            error={oldError}
+            editable={!loading}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => newRef.current?.focus()}
+            autoCapitalize="none"
+            testID="changePassword.oldPassword.input"
+          />
+          <FloatingLabelInput
+            ref={newRef}
+            label="New Password"
+            type="password"
+            value={newPassword}
+            onChangeText={(text) => {
+              setNewError('');
+              setNewPassword(text);
+            }}
+            error={newError}
+            editable={!loading}
+            returnKeyType="done"
+            autoCapitalize="none"
+            testID="changePassword.newPassword.input"
+          />
+          <Text style={styles.message} testID="changePassword.message.text">
+            {message}
+          </Text>
+          <View style={styles.buttonRow}>
+            <Button name="Change Password" width="90%" onPress={() => void onPressChange()} testID="changePassword.submit.button" />
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+      <Loading isLoading={loading} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, paddingHorizontal: '5%', paddingTop: 24 },
+  message: { color: GeneralColor.red, textAlign: 'center', marginVertical: 12, minHeight: 18 },
+  buttonRow: { alignItems: 'center' },
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { regionAtom, regionsAtom } from '@/core/session';
+import { exitApp } from '@/platform/appExit';
+import { useLocalApi } from '@test/localApi';
+import { renderScreen, signInAs } from '@test/renderScreen';
+
+import HomeTabs from '../HomeTabs';
+
+jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
+
+useLocalApi();
+
+/** Presses the back key as the platform does: the newest handler first, until one takes it. */
+function captureBackKey() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () => [...handlers].reverse().some((handler) => handler() === true);
+}
+
+describe('Home tab', () => {
+  it('asks before leaving the app on the back key; "Cancel" keeps everything', async () => {
+    const pressBack = captureBackKey();
+    await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: await signInAs('master') });
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(await screen.findByText('Hold on!')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Hold on!')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+    await act(async () => {
+      pressBack();
+    });
+    await fireEvent.press(await screen.findByText('YES'));
+    expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('reloads the region list once per opening of the popup, and switches from a row', async () => {
+    const session = await signInAs('sales');
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: { ...session, regions: [session.region] } });
+    await fireEvent.press(screen.getByTestId('appBar.flag.button'));
+    expect(screen.getByTestId('region.popup')).toBeTruthy();
+    await waitFor(() => expect(store.get(regionsAtom).length).toBeGreaterThan(1));
+    const requests = () => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('salesregion/getlistforlogin')).length;
+    expect(requests()).toBe(1);
+    await fireEvent.press(screen.getByTestId('appBar.flag.button'));
+    expect(screen.queryByTestId('region.popup')).toBeNull();
+    expect(requests()).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('appBar.flag.button'));
+    const target = store.get(regionsAtom)[1];
+    await fireEvent.press(screen.getByTestId('region.row.1'));
+    await waitFor(() => expect(screen.queryByTestId('region.popup')).toBeNull());
+    const current = store.get(regionAtom);
+    expect(current && current.id).toBe(target.id);
+    fetchSpy.mockRestore();
+  });
+
+  it('closes the popup when a tile is tapped and opens the tile', async () => {
+    await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: await signInAs('master'), recorders: ['SelectWarehouse'] });
+    await fireEvent.press(screen.getByTestId('appBar.flag.button'));
+    await fireEvent.press(screen.getByTestId('homeTab.tile.SelectWarehouse'));
+    expect(await screen.findByTestId('recorder.SelectWarehouse')).toBeTruthy();
+    expect(screen.getByTestId('recorder.SelectWarehouse.params').props.children).toContain('"nextScreen":"WarehouseInventoryList"');
+  });
+});
