@@ -1,0 +1,148 @@
+import { createLocalApi } from '../app';
+import { post, tokenOf } from '../testing';
+
+const api = createLocalApi();
+beforeEach(() => api.reset());
+
+interface OrderRow {
+  id: string;
+  order_no: string;
+  agent_id: string;
+  agent_name: string;
+  status: string;
+  actual_date: string;
+}
+
+interface OrderRecord extends OrderRow {
+  sales_items: { product_id: string; quantity: string; price: string; promotion_item_type: string; product_name: string }[];
+  old_items: { product_id: string; quantity: string }[];
+}
+
+const line = (product_id: string, quantity: string, promotion_item_type = '0', promotion_id = '0') => ({
+  promotion_id,
+  product_id,
+  quantity,
+  price: '1',
+  promotion_item_type,
+  expired_date: null,
+});
+
+const orderFields = (lines: unknown[], extra: Record<string, string> = {}) => ({
+  sale_region: '1',
+  agent_id: '3',
+  actual_month: '2026 Dec',
+  actual_date: '2026-12-26 02:07 PM',
+  ordered_date: '2026-12-26',
+  description: '',
+  sale_products: JSON.stringify(lines),
+  ...extra,
+});
+
+async function stockOf(token: string, productId: string) {
+  const reply = await post<{ balance: number; in_order_qty: number; price: string }[]>(api, 'salesorder/getinstockdata', { sale_region: '1', product_id: productId }, token);
+  return reply.data[0];
+}
+
+describe('sales orders', () => {
+  it('creates a pending order priced by the region, lists it, and an office user approves it', async () => {
+    const agent = await tokenOf(api, 'agent');
+    const created = await post<OrderRow>(api, 'salesorder/create', orderFields([line('1', '4'), line('2', '12'), line('2', '1', '1', '1')]), agent);
+    expect(created).toMatchObject({ status_code: 200, message: 'Sales order created successfully.', data: { status: '2', agent_id: '3', actual_date: '2026-12-26 14:07:00' } });
+
+    const got = await post<OrderRecord>(api, 'salesorder/get', { sale_region: '1', sales_order_id: created.data.id }, agent);
+    expect(got.data.sales_items.map((l) => [l.product_name, l.quantity, l.price, l.promotion_item_type])).toEqual([
+      ['Herbal Cream', '4', '50.00', '0'],
+      ['Aloe Soap', '12', '96.00', '0'],
+      ['Aloe Soap', '1', '0', '1'],
+    ]);
+    expect(got.data.old_items).toEqual([
+      { product_id: '1', quantity: '4' },
+      { product_id: '2', quantity: '12' },
+    ]);
+
+    const pending = await post<{ data_list: OrderRow[] }>(api, 'salesorder/pendinglist', { sale_region: '1', page: '1', keyword: '' }, agent);
+    expect(pending.data.data_list[0].id).toBe(created.data.id);
+
+    expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: created.data.id }, agent)).toMatchObject({ status_code: 403 });
+    const master = await tokenOf(api, 'master');
+    expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: created.data.id }, master)).toMatchObject({
+      status_code: 200,
+      data: { status: '1' },
+    });
+    const approved = await post<{ data_list: OrderRow[] }>(api, 'salesorder/approvedlist', { sale_region: '1', page: '1', keyword: '' }, master);
+    expect(approved.data.data_list.map((o) => o.id)).toContain(created.data.id);
+  });
+
+  it('takes an agent\'s orders as his own and lists only his', async () => {
+    const agent = await tokenOf(api, 'agent');
+    const created = await post<OrderRow>(api, 'salesorder/create', orderFields([line('1', '1')], { agent_id: '301' }), agent);
+    expect(created.data.agent_id).toBe('3');
+    const list = await post<{ data_list: OrderRow[] }>(api, 'salesorder/pendinglist', { sale_region: '1', page: '1', agent_id: '301' }, agent);
+    expect(list.data.data_list.every((o) => o.agent_id === '3')).toBe(true);
+  });
+
+  it('counts every order line against the stock and refuses more than the balance', async () => {
+    const sales = await tokenOf(api, 'sales');
+    const before = await stockOf(sales, '3');
+    expect(before).toMatchObject({ price: '15.75', balance: 5, in_order_qty: 0 });
+    expect(await post(api, 'salesorder/create', orderFields([line('3', '3'), line('3', '3', '3')]), sales)).toMatchObject({ status_code: 422 });
+    await post(api, 'salesorder/create', orderFields([line('3', '5')]), sales);
+    expect(await stockOf(sales, '3')).toMatchObject({ balance: 0, in_order_qty: 5 });
+    // A product priced 0 is not held to the stock.
+    expect(await post(api, 'salesorder/create', orderFields([line('1', '1'), line('4', '5000', '3')]), sales)).toMatchObject({ status_code: 200 });
+  });
+
+  it.each([
+    ['a fraction', [line('1', '0.5')]],
+    ['a negative quantity', [line('1', '-3')]],
+    ['a padded zero', [line('1', '00')]],
+    ['no product line', [line('2', '1', '3')]],
+    ['an unknown product', [line('99', '1')]],
+  ])('refuses %s', async (_label, lines) => {
+    const master = await tokenOf(api, 'master');
+    expect(await post(api, 'salesorder/create', orderFields(lines), master)).toMatchObject({ status_code: 422 });
+  });
+
+  it('refuses sale_products that are not JSON', async () => {
+    const master = await tokenOf(api, 'master');
+    expect(await post(api, 'salesorder/create', { ...orderFields([]), sale_products: '[{"product_id":' }, master)).toMatchObject({ status_code: 422 });
+  });
+
+  it('updates an order in place, and lets an agent neither change nor delete an approved one', async () => {
+    const agent = await tokenOf(api, 'agent');
+    const updated = await post<OrderRow>(api, 'salesorder/update', orderFields([line('2', '30')], { sales_order_id: '2' }), agent);
+    expect(updated).toMatchObject({ status_code: 200, data: { id: '2', status: '2' } });
+    expect(await post(api, 'salesorder/update', orderFields([line('1', '1')], { sales_order_id: '1' }), agent)).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'salesorder/delete', { sale_region: '1', sales_order_id: '1' }, agent)).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'salesorder/delete', { sale_region: '1', sales_order_id: '3' }, agent)).toMatchObject({ status_code: 403 });
+    const master = await tokenOf(api, 'master');
+    expect(await post(api, 'salesorder/delete', { sale_region: '1', sales_order_id: '1' }, master)).toMatchObject({
+      status_code: 200,
+      message: 'Sales order deleted successfully.',
+      data: { id: '1' },
+    });
+  });
+
+  it('keeps warehouse staff away from orders', async () => {
+    const staff = await tokenOf(api, 'whstaff');
+    expect(await post(api, 'salesorder/pendinglist', { sale_region: '1', page: '1' }, staff)).toMatchObject({ status_code: 403 });
+  });
+});
+
+describe('promotion checks and settings', () => {
+  it('answers the rule of a product, or none', async () => {
+    const master = await tokenOf(api, 'master');
+    const foc = await post(api, 'promotionrule/checkpromotion', { sale_region: '1', product_id: '2', product_qty: '30', actual_month: '2026 Dec' }, master);
+    expect(foc.data).toMatchObject({ id: '1', promotion_rule_type: '2', product_qty: '12', promotion_product_id: '2', promotion_product_name: 'Aloe Soap', promotion_product_qty: '1' });
+    const item = await post(api, 'promotionitemrule/checkpromoitempromotion', { sale_region: '1', product_id: '1', product_qty: '20', actual_month: '2026 Dec' }, master);
+    expect(item.data).toMatchObject({ promotion_rule_type: '1', percentage: '10', promotion_product_name: 'Gift Towel' });
+    const none = await post(api, 'promotionrule/checkpromotion', { sale_region: '1', product_id: '5', product_qty: '30', actual_month: '2026 Dec' }, master);
+    expect(none).toMatchObject({ status_code: 200, data: null });
+  });
+
+  it('reads a setting by its key', async () => {
+    const agent = await tokenOf(api, 'agent');
+    expect(await post(api, 'appsettings/get', { setting_key: 'display_double_confirm' }, agent)).toMatchObject({ data: { setting_value: '1' } });
+    expect(await post(api, 'appsettings/get', { setting_key: 'nope' }, agent)).toMatchObject({ status_code: 404 });
+  });
+});
