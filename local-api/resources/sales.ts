@@ -301,6 +301,11 @@ const SEED_STOCK: [productId: string, region: string, qty: number][] = [
   ['2', '2', 80],
   ['3', '2', 30],
   ['5', '2', 0],
+  // The catalogue's further products: a plain stock in both regions.
+  ...['6', '7', '8', '9', '10', '11', '12', '13', '14', '15'].flatMap((id): [string, string, number][] => [
+    [id, '1', 100],
+    [id, '2', 40],
+  ]),
 ];
 
 const line = (productId: string, quantity: string, price: string, kind = '0', promotionId = '0'): SaleLineRow => ({
