@@ -1,3 +1,11 @@
+import CreateSaleScreenRoute from '@/screens/sales/CreateSaleScreen';
+import SalesOrderList from '@/screens/sales/SalesOrderList';
+import StockChecking from '@/screens/sales/StockChecking';
+
 import type { ScreenEntry } from './types';
 
-export const salesScreens: ScreenEntry[] = [];
+export const salesScreens: ScreenEntry[] = [
+  { name: 'SalesOrderList', component: SalesOrderList },
+  { name: 'CreateSaleScreen', component: CreateSaleScreenRoute },
+  { name: 'StockChecking', component: StockChecking },
+];
