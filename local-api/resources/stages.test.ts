@@ -1,0 +1,186 @@
+import dayjs from 'dayjs';
+
+import { createLocalApi } from '../app';
+import { post, tokenOf } from '../testing';
+import { packagesOf } from './stageData';
+
+const api = createLocalApi();
+beforeEach(() => {
+  api.reset();
+  api.store.table('warehouses').create({ id: '1', name: 'Main Warehouse' });
+});
+
+const today = dayjs().format('YYYY-MM-DD');
+const PKG = '901';
+const STAFF = '8';
+
+type Fields = Record<string, string | File>;
+type Rec = Record<string, unknown>;
+
+async function as(user: string) {
+  const token = await tokenOf(api, user);
+  return <T = Rec>(path: string, fields: Fields | [string, string | File][] = {}) => post<T>(api, path, fields, token);
+}
+
+const picture = (name: string, type = 'image/jpeg') => new File([`bytes of ${name}`], name, { type });
+
+async function assign(stage: string, deliveryIds: string[], drops: string[] = [], person = STAFF) {
+  const manager = await as('whmanager');
+  return manager(`${stage}/assignpackages`, {
+    sale_region: '1',
+    warehouse_staff_id: person,
+    delivery_list: JSON.stringify(deliveryIds.map((id) => ({ id }))),
+    [`${stage}_pickup_date`]: today,
+    ...(drops.length ? { drop_delivery_list: JSON.stringify(drops.map((id) => ({ id }))) } : {}),
+  });
+}
+
+const listFields = (extra: Fields = {}): Fields => ({ keyword: '', sale_region: '1', page: '1', start_date: '', end_date: '', warehouse_staff_id: STAFF, ...extra });
+
+describe('warehouse stages', () => {
+  it('walks a package from assignment through the picker stage, with pictures served back', async () => {
+    expect((await assign('picker', [PKG])).data).toMatchObject({ picker_id: STAFF, picker_name: 'Su Su', picker_pickup_date: today, failed_results: [] });
+    const staff = await as('whstaff');
+    const current = await staff<{ data_list: Rec[]; total_count: number }>('picker/getcurrentlist', listFields());
+    expect(current.data.data_list.map((r) => r.id)).toEqual([PKG]);
+    expect(current.data.data_list[0]).toMatchObject({ picker_status: '0', delivery_status: '1' });
+
+    const picked = await staff<Rec[]>('picker/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
+    expect(picked.data[0]).toMatchObject({ picker_status: '1', delivery_status: '2', delivery_status_name: 'Collecting' });
+
+    const upload = await staff<{ image: string }[]>('picker/uploaddeliveryimages', [
+      ['delivery_id', PKG],
+      ['delivery_status', '2'],
+      ['images[]', picture('1.jpg')],
+      ['images[]', picture('2.png', 'image/png')],
+    ]);
+    expect(upload.data).toHaveLength(2);
+    const served = await api.fetch(new Request(upload.data[0].image));
+    expect(await served.text()).toBe('bytes of 1.jpg');
+
+    const done = await staff<Rec[]>('picker/completedpackage', {
+      delivery_id: PKG,
+      warehouse_staff_id: STAFF,
+      description: 'all there',
+      warehouse_id: '1',
+      images: JSON.stringify(upload.data),
+    });
+    expect(done.message).toBe('Package completed successfully.');
+    expect(done.data[0]).toMatchObject({ picker_status: '2', picker_remark: 'all there', warehouse_name: 'Main Warehouse' });
+    expect((done.data[0].delivery_images as Rec[]).map((i) => i.image)).toEqual(upload.data.map((i) => i.image));
+
+    const edit = await staff<Rec[]>('picker/completedpackage', {
+      delivery_id: PKG,
+      warehouse_staff_id: STAFF,
+      description: 'corrected',
+      is_updated: '1',
+      images: JSON.stringify([{ image: upload.data[1].image }]),
+      deleted_images: JSON.stringify([{ image: upload.data[0].image }]),
+    });
+    expect(edit.message).toContain('updated');
+    expect(edit.data[0]).toMatchObject({ picker_remark: 'corrected' });
+    expect(edit.data[0].delivery_images).toHaveLength(1);
+  });
+
+  it('refuses a completion while an earlier stage is open, naming it', async () => {
+    await assign('picker', [PKG]);
+    await assign('packager', [PKG]);
+    const staff = await as('whstaff');
+    await staff('packager/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
+    const refused = await staff<{ message: string; data_list: Rec[] }>('packager/completedpackage', { delivery_id: PKG, warehouse_staff_id: STAFF, description: '' });
+    expect(refused.status_code).toBe(422);
+    expect(refused.data.data_list).toEqual([{ name: 'Su Su', process: 'Picker', status_name: 'Assigned' }]);
+  });
+
+  it('refuses a picker completion without a warehouse', async () => {
+    await assign('picker', [PKG]);
+    const staff = await as('whstaff');
+    await staff('picker/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
+    const refused = await staff<{ message: string }>('picker/completedpackage', { delivery_id: PKG, warehouse_staff_id: STAFF, description: '' });
+    expect(refused.status_code).toBe(422);
+    expect(refused.data.message).toMatch(/warehouse/);
+  });
+
+  it.each([
+    ['whchecker', 403],
+    ['agent', 403],
+  ])('%s may not pick up for the staff member', async (user, code) => {
+    await assign('picker', [PKG]);
+    const other = await as(user);
+    expect((await other('picker/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF })).status_code).toBe(code);
+  });
+
+  it('lets a checker read the lists', async () => {
+    await assign('inspector', [PKG]);
+    const checker = await as('pkgchecker');
+    const reply = await checker<{ data_list: Rec[] }>('inspector/getcurrentlist', listFields());
+    expect(reply.data.data_list).toHaveLength(1);
+  });
+
+  it('treats empty dates as no date condition and rejects dates that are no dates', async () => {
+    await assign('picker', [PKG]);
+    const staff = await as('whstaff');
+    expect((await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields())).data.data_list).toHaveLength(1);
+    const past = await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields({ start_date: '1970-01-01', end_date: '1970-01-01' }));
+    expect(past.data.data_list).toHaveLength(0);
+    expect((await staff('picker/getcurrentlist', listFields({ start_date: 'soon' }))).status_code).toBe(422);
+  });
+});
+
+describe('assignments', () => {
+  it('assigns, lists by person and day, and takes packages off again', async () => {
+    await assign('packager', [PKG, '902']);
+    const manager = await as('whmanager');
+    const list = await manager<{ data_list: Rec[] }>('packager/packagerlist', { keyword: '', sale_region: '1', page: '1', start_date: today, end_date: today });
+    expect(list.data.data_list).toEqual([{ packager_id: STAFF, packager_name: 'Su Su', image: '', packager_pickup_date: today }]);
+    const mine = await manager<{ data_list: Rec[] }>('packager/getlistbypackagerid', { sale_region: '1', warehouse_staff_id: STAFF, date: today });
+    expect(mine.data.data_list.map((r) => r.id)).toEqual([PKG, '902']);
+
+    const after = await assign('packager', [PKG], ['902']);
+    expect(after.data).toMatchObject({ failed_results: [], failed_drop_results: [] });
+    const left = await manager<{ data_list: Rec[] }>('packager/getlistbypackagerid', { sale_region: '1', warehouse_staff_id: STAFF, date: today });
+    expect(left.data.data_list.map((r) => r.id)).toEqual([PKG]);
+  });
+
+  it('reports packages it cannot assign or take off', async () => {
+    packagesOf(api.store).update('902', { status: '2' });
+    await assign('picker', [PKG]);
+    const staff = await as('whstaff');
+    await staff('picker/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
+    const reply = await assign('picker', ['902'], [PKG]);
+    expect(reply.data).toMatchObject({
+      failed_results: [{ delivery_no: 'DL-0902', message: 'The package is not approved yet.' }],
+      failed_drop_results: [{ delivery_no: 'DL-0901', message: expect.stringContaining('picked up') }],
+    });
+  });
+
+  it.each([
+    ['', 'Please choose a warehouse staff member.'],
+    ['3', 'The selected warehouse staff is invalid.'],
+  ])('refuses a save for person %p', async (person, message) => {
+    const reply = await assign('picker', [PKG], [], person);
+    expect(reply).toMatchObject({ status_code: 422, message });
+  });
+
+  it('offers the packages not yet given to anybody else in the stage', async () => {
+    await assign('picker', ['902']);
+    const manager = await as('whmanager');
+    const offered = await manager<{ data_list: Rec[] }>('picker/getcurrentandpickuplist', { keyword: '', page: '1', sale_region: '1', picker_id: '99', picker_pickup_date: today });
+    expect(offered.data.data_list.map((r) => r.id)).toEqual([PKG]);
+    const own = await manager<{ data_list: Rec[] }>('picker/getcurrentandpickuplist', { keyword: '', page: '1', sale_region: '1', picker_id: STAFF, picker_pickup_date: today });
+    expect(own.data.data_list.map((r) => r.id)).toEqual([PKG, '902']);
+  });
+
+  it('gives packages to a delivery man, who ships and delivers them', async () => {
+    const manager = await as('whmanager');
+    const saved = await manager('deliveryguy/assignpackages', { sale_region: '1', delivery_man_id: '7', delivery_list: JSON.stringify([{ id: PKG }]), assign_date: today });
+    expect(saved.data).toMatchObject({ delivery_man_id: '7', delivery_man_name: 'Ko Ko', delivery_pickup_date: today });
+    const row = api.store.table('package_stages').find((r) => r.stage === 'deliveryguy');
+    api.store.table('package_stages').update(row?.id, { status: '1' });
+    const man = await as('deliveryman');
+    const shipped = await man<Rec[]>('deliveryguy/shippingpackage', { delivery_id: PKG, delivery_man_id: '7', description: 'on the way' });
+    expect(shipped.data[0]).toMatchObject({ delivery_man_status: '2', shipping_remark: 'on the way', delivery_status: '6' });
+    const delivered = await man<Rec[]>('deliveryguy/deliveredpackage', { delivery_id: PKG, delivery_man_id: '7', description: 'handed over' });
+    expect(delivered.data[0]).toMatchObject({ delivery_man_status: '3', delivered_remark: 'handed over', delivery_status: '7' });
+  });
+});
