@@ -1,0 +1,151 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { clearAlerts } from '@/components/alert';
+import type { PickedProduct } from '@/core/records/sales';
+import type { StockCheckingParams } from '@/core/routes/sales';
+import { useLocalApi } from '@test/localApi';
+import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+
+import { WHOLE_NUMBER_MESSAGE } from './saleLines';
+import StockChecking, { EMPTY_QTY_MESSAGE, OVER_BALANCE_MESSAGE, STOCK_FAILED_MESSAGE } from './StockChecking';
+
+const { server } = useLocalApi();
+afterEach(() => clearAlerts());
+
+// Ginger Tea: priced, five in stock in the first region. Gift Towel: priced 0.
+const TEA: PickedProduct = { id: '3', product_name: 'Ginger Tea', product_price: '15.75', expired_date: null };
+const TOWEL: PickedProduct = { id: '4', product_name: 'Gift Towel', product_price: '0' };
+
+async function open(params: Partial<StockCheckingParams> = {}) {
+  const session = await signInAs('sales');
+  const utils = await renderScreen({
+    name: 'StockChecking',
+    component: StockChecking,
+    session,
+    params: { selectedProduct: TEA, type: 'selectedProduct', previousScreen: 'CreateSaleScreen', ...params },
+    below: [{ name: 'CreateSaleScreen' }],
+  });
+  return utils;
+}
+
+const box = () => screen.getByTestId('stockChecking.qty.input');
+const type = (text: string) => fireEvent.changeText(box(), text);
+
+describe('StockChecking', () => {
+  it('shows the stock figures and hands the typed quantity back under the keys of its type', async () => {
+    const utils = await open();
+    expect(await screen.findByTestId('stockChecking.figures')).toBeTruthy();
+    expect(screen.getByTestId('stockChecking.inStock.text').props.children).toBe('5');
+    expect(screen.getByTestId('stockChecking.inOrder.text').props.children).toBe('0');
+    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('5');
+    await type('5');
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    await screen.findByTestId('recorder.CreateSaleScreen');
+    expect(recordedParams(utils, 'CreateSaleScreen')).toEqual({ type: 'selectedProduct', selectedProduct: TEA, qty: '5' });
+  });
+
+  it('refuses a quantity above the balance and keeps the previous text', async () => {
+    await open();
+    await screen.findByTestId('stockChecking.figures');
+    await type('5');
+    await type('56');
+    expect(await screen.findByText(OVER_BALANCE_MESSAGE)).toBeTruthy();
+    expect(box().props.value).toBe('5');
+    await fireEvent.press(screen.getByText('OK'));
+    await type('');
+    expect(box().props.value).toBe('');
+  });
+
+  it.each(['0.5', '-3', '00', '1e2'])('refuses %j with a message: quantities are positive whole numbers', async (text) => {
+    await open();
+    await screen.findByTestId('stockChecking.figures');
+    await type('2');
+    await type(text);
+    expect(box().props.value).toBe('2');
+    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(WHOLE_NUMBER_MESSAGE);
+  });
+
+  it.each(['', '0'])('asks for a quantity when %j is processed', async (text) => {
+    const utils = await open();
+    await screen.findByTestId('stockChecking.figures');
+    await type(text);
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(EMPTY_QTY_MESSAGE);
+    expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
+  });
+
+  it('holds the whole order to the balance: what the form already holds of the product counts', async () => {
+    await open({ heldProducts: [{ product_id: '3', quantity: 5 }] });
+    await screen.findByTestId('stockChecking.figures');
+    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('0');
+    await type('5');
+    expect(await screen.findByText(OVER_BALANCE_MESSAGE)).toBeTruthy();
+    expect(box().props.value).toBe('');
+  });
+
+  it('gives the removed old lines of the product back to the balance', async () => {
+    await open({
+      oldProducts: [
+        { product_id: '3', quantity: '3', is_remove: 1 },
+        { product_id: '3', quantity: '4' },
+      ],
+    });
+    await screen.findByTestId('stockChecking.figures');
+    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('8');
+    await type('8');
+    expect(box().props.value).toBe('8');
+  });
+
+  it('tells the user when the figures cannot be loaded and takes no quantity unchecked until they are', async () => {
+    let failures = 1;
+    server.use(
+      http.post(/salesorder\/getinstockdata$/, () => {
+        if (failures-- > 0) return new HttpResponse(null, { status: 500 });
+        return undefined;
+      }),
+    );
+    const utils = await open();
+    expect(await screen.findByTestId('stockChecking.stockError.text')).toBeTruthy();
+    await type('99');
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(STOCK_FAILED_MESSAGE);
+    expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('stockChecking.retry.button'));
+    expect(await screen.findByTestId('stockChecking.figures')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    expect(await screen.findByText(OVER_BALANCE_MESSAGE)).toBeTruthy();
+    expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
+  });
+
+  it('shows no figures and sets no limit for a product priced 0', async () => {
+    const utils = await open({ selectedProduct: TOWEL, type: 'selectedFocProduct' });
+    await waitFor(() => expect(screen.queryByTestId('loading.spinner')).toBeNull());
+    expect(screen.queryByTestId('stockChecking.figures')).toBeNull();
+    await type('5000');
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    await screen.findByTestId('recorder.CreateSaleScreen');
+    expect(recordedParams(utils, 'CreateSaleScreen')).toEqual({ type: 'selectedFocProduct', selectedFocProduct: TOWEL, focQty: '5000' });
+  });
+
+  it('holds no shell to the stock, and hands an item coming in back with its expiry date', async () => {
+    const shell = await open({ type: 'selectedShell', previousScreen: 'CreateSaleScreen' });
+    await waitFor(() => expect(screen.queryByTestId('loading.spinner')).toBeNull());
+    expect(screen.queryByTestId('stockChecking.figures')).toBeNull();
+    await type('40');
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    await screen.findByTestId('recorder.CreateSaleScreen');
+    expect(recordedParams(shell, 'CreateSaleScreen')).toMatchObject({ type: 'selectedShell', selectedShell: TEA, shellQty: '40' });
+    shell.unmount();
+
+    const changeIn = await open({ type: 'selectedProductChangeIn', selectedProduct: { ...TEA, expired_date: '2027-01-15' } });
+    expect(await screen.findByText('2027 Jan 15')).toBeTruthy();
+    await type('2');
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    await screen.findByTestId('recorder.CreateSaleScreen');
+    const back = recordedParams(changeIn, 'CreateSaleScreen');
+    expect(back).toMatchObject({ type: 'selectedProductChangeIn', productChangeInQty: '2' });
+    expect(new Date(back.newExpiredDate as number).getDate()).toBe(15);
+  });
+});
