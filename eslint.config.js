@@ -5,7 +5,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'e2e/.artifacts/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
@@ -13,8 +13,6 @@ module.exports = defineConfig([
       'simple-import-sort/imports': 'warn',
       'simple-import-sort/exports': 'warn',
       'import/order': 'off',
-      '@typescript-eslint/consistent-type-imports': ['warn', { fixStyle: 'inline-type-imports' }],
-      '@typescript-eslint/no-explicit-any': 'error',
       // These check code for the React Compiler, which this app doesn't use: Animated values and
       // latest-callback refs are read during render by design.
       'react-hooks/refs': 'off',
@@ -23,6 +21,18 @@ module.exports = defineConfig([
       'react-hooks/purity': 'off',
       'react-hooks/preserve-manual-memoization': 'off',
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['warn', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // jest.mock factories and the picture catalogue load modules with require().
+    files: ['test/**/*.ts', 'src/core/images.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // useLocalApi() registers a test file's server hooks at its top level; it is no React hook.

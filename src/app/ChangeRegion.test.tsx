@@ -1,8 +1,8 @@
+import { useLocalApi } from '@test/localApi';
+import { renderScreen, signInAs } from '@test/renderScreen';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { regionAtom, regionsAtom } from '@/core/session';
-import { useLocalApi } from '@test/localApi';
-import { renderScreen, signInAs } from '@test/renderScreen';
 
 import ChangeRegion from './ChangeRegion';
 

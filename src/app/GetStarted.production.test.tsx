@@ -1,8 +1,8 @@
+import { renderScreen } from '@test/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setStoreLookup } from '@/platform/appStore';
 import { links } from '@/platform/links';
-import { renderScreen } from '@test/renderScreen';
 
 import GetStarted, { STORE_CHECK_TIMEOUT_MS } from './GetStarted';
 

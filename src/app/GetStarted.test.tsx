@@ -1,8 +1,8 @@
+import { renderScreen } from '@test/renderScreen';
 import { act, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
-import { renderScreen } from '@test/renderScreen';
 
 import GetStarted from './GetStarted';
 

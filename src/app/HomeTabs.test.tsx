@@ -1,7 +1,7 @@
+import { renderScreen } from '@test/renderScreen';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { LoginResult, SalesRegionRecord } from '@/core/types';
-import { renderScreen } from '@test/renderScreen';
 
 import { homeMenuFor, toRows } from './home/menus';
 import HomeTabs, { tabsFor } from './HomeTabs';

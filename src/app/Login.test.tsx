@@ -1,11 +1,11 @@
+import { useLocalApi } from '@test/localApi';
+import { renderScreen } from '@test/renderScreen';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
 import { regionAtom, tokenAtom, userAtom } from '@/core/session';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { pushStatus } from '@/platform/push';
-import { useLocalApi } from '@test/localApi';
-import { renderScreen } from '@test/renderScreen';
 
 import Login from './Login';
 

@@ -1,10 +1,10 @@
+import { useLocalApi } from '@test/localApi';
+import { renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { regionAtom, regionsAtom } from '@/core/session';
 import { exitApp } from '@/platform/appExit';
-import { useLocalApi } from '@test/localApi';
-import { renderScreen, signInAs } from '@test/renderScreen';
 
 import HomeTabs from '../HomeTabs';
 
