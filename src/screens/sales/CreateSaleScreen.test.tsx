@@ -1,0 +1,276 @@
+import { useLocalApi } from '@test/localApi';
+import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http } from 'msw';
+
+import { clearAlerts } from '@/components/alert';
+import type { PickedProduct } from '@/core/records/sales';
+import type { CreateSaleScreenParams } from '@/core/routes/sales';
+
+import CreateSaleScreen, { CONFIRM_FIRST, CONFIRM_QUESTION, CONFIRM_SECOND, EDIT_AGAIN, NOTICE_TITLE } from './CreateSaleScreen';
+import { CHOOSE_PRODUCT_MESSAGE } from './SalesOrderController';
+
+const { api, server } = useLocalApi();
+afterEach(() => clearAlerts());
+
+const CREAM: PickedProduct = { id: '1', product_name: 'Herbal Cream', product_price: '12.50', expired_date: '2027-06-30' };
+const SOAP: PickedProduct = { id: '2', product_name: 'Aloe Soap', product_price: '8.00', expired_date: '2027-03-31' };
+const TEA: PickedProduct = { id: '3', product_name: 'Ginger Tea', product_price: '15.75', expired_date: null };
+const TOWEL: PickedProduct = { id: '4', product_name: 'Gift Towel', product_price: '0' };
+
+interface StoredOrder {
+  id: string;
+  agent_id: string;
+  lines: { product_id: string; quantity: string; price: string; promotion_item_type: string; promotion_id: string }[];
+}
+
+const orders = () => api.store.table<StoredOrder>('sales_orders');
+
+function setSetting(value: string) {
+  api.store.table<{ id: string; setting_key: string; setting_value: string }>('app_settings').update('1', { setting_value: value });
+}
+
+async function open(session: TestSession, params: CreateSaleScreenParams) {
+  return renderScreen({
+    name: 'CreateSaleScreen',
+    component: CreateSaleScreen,
+    session,
+    params,
+    below: [{ name: 'SalesOrderList' }],
+    recorders: ['SelectProduct'],
+  });
+}
+
+type Nav = Awaited<ReturnType<typeof open>>['navigation'];
+
+/** What the stock check merges back into the form. */
+async function handBack(nav: Nav, params: Record<string, unknown>) {
+  await act(async () => {
+    nav.navigate('CreateSaleScreen' as never, params as never, { merge: true } as never);
+  });
+}
+const pick = (nav: Nav, product: PickedProduct, qty: string) => handBack(nav, { type: 'selectedProduct', selectedProduct: product, qty });
+const pickFoc = (nav: Nav, product: PickedProduct, focQty: string) => handBack(nav, { type: 'selectedFocProduct', selectedFocProduct: product, focQty });
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const rows = (section: string) => screen.queryAllByTestId(new RegExp(`^createSale\\.${section}\\.\\d+$`));
+
+async function agentSession() {
+  return signInAs('agent');
+}
+
+function newOrderFor(session: TestSession): CreateSaleScreenParams {
+  const user = session.login.data;
+  return { title: 'Create Sales Order', data: { id: user.id, agent_name: user.agent_name, agent_code: user.agent_code }, user };
+}
+
+describe('CreateSaleScreen: a new order', () => {
+  it('shows the notice, adds picked quantities to the line and replaces the FOC line of the rule', async () => {
+    const session = await agentSession();
+    const { navigation } = await open(session, newOrderFor(session));
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    expect(text('createSale.agentName.text')).toBe('Kyaw Zin');
+    expect(screen.getByText('Create')).toBeTruthy();
+    expect(screen.queryByTestId('createSale.delete.button')).toBeNull();
+
+    await pick(navigation, SOAP, '30');
+    await waitFor(() => expect(rows('foc')).toHaveLength(1));
+    expect(text('createSale.product.0.qty')).toBe('30');
+    expect(text('createSale.product.0.amount')).toBe('240.00');
+    expect(text('createSale.foc.0.name')).toBe('Aloe Soap');
+    expect(text('createSale.foc.0.qty')).toBe('2');
+
+    await pick(navigation, SOAP, '6');
+    await waitFor(() => expect(text('createSale.foc.0.qty')).toBe('3'));
+    expect(rows('product')).toHaveLength(1);
+    expect(text('createSale.product.0.qty')).toBe('36');
+    expect(rows('foc')).toHaveLength(1);
+  });
+
+  it('closes the notice by itself after three seconds', async () => {
+    const session = await agentSession();
+    await open(session, newOrderFor(session));
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(NOTICE_TITLE)).toBeNull(), { timeout: 4500 });
+  });
+
+  it('multiplies the decimal price, and adds the promotion items under Additional FOC', async () => {
+    const session = await agentSession();
+    const { navigation } = await open(session, newOrderFor(session));
+    await pick(navigation, CREAM, '4');
+    await waitFor(() => expect(text('createSale.product.0.amount')).toBe('50.00'));
+    // 10 % of 4 pieces is nothing yet.
+    await pick(navigation, CREAM, '6');
+    await waitFor(() => expect(rows('promotionItem')).toHaveLength(1));
+    expect(text('createSale.product.0.amount')).toBe('125.00');
+    expect(text('createSale.promotionItem.0.name')).toBe('Gift Towel');
+    expect(text('createSale.promotionItem.0.qty')).toBe('1');
+  });
+
+  it('never lets a reply for an older total override the reply for the latest one', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.use(
+      http.post(/promotionrule\/checkpromotion$/, async ({ request }) => {
+        const form = await request.clone().formData();
+        if (form.get('product_qty') === '12') await firstHeld;
+        return undefined;
+      }),
+    );
+    const session = await agentSession();
+    const { navigation } = await open(session, newOrderFor(session));
+    await pick(navigation, SOAP, '12');
+    await pick(navigation, SOAP, '12');
+    await waitFor(() => expect(text('createSale.foc.0.qty')).toBe('2'));
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(rows('foc')).toHaveLength(1);
+    expect(text('createSale.foc.0.qty')).toBe('2');
+  });
+
+  it('tells the stock check what the order already holds, so two picks of 5 cannot pass a balance of 5', async () => {
+    const session = await agentSession();
+    const utils = await open(session, newOrderFor(session));
+    await pick(utils.navigation, TEA, '5');
+    await waitFor(() => expect(rows('product')).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('createSale.addProduct.button'));
+    await screen.findByTestId('recorder.SelectProduct');
+    expect(recordedParams(utils, 'SelectProduct')).toMatchObject({
+      title: 'Select Product',
+      type: 'selectedProduct',
+      previousScreen: 'CreateSaleScreen',
+      heldProducts: [{ product_id: '3', quantity: 5 }],
+    });
+  });
+
+  it('removes a product line together with the free lines its checks gave', async () => {
+    const session = await agentSession();
+    const { navigation } = await open(session, newOrderFor(session));
+    await pick(navigation, CREAM, '1');
+    await pick(navigation, SOAP, '24');
+    await waitFor(() => expect(rows('foc')).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('createSale.product.1.remove'));
+    await waitFor(() => expect(rows('foc')).toHaveLength(0));
+    expect(rows('product')).toHaveLength(1);
+    expect(text('createSale.product.0.name')).toBe('Herbal Cream');
+  });
+
+  it('refuses to save without a product line and sends nothing', async () => {
+    const session = await agentSession();
+    const before = orders().size;
+    const { navigation } = await open(session, newOrderFor(session));
+    await pick(navigation, SOAP, '0.5');
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    expect(text('createSale.message.text')).toBe(CHOOSE_PRODUCT_MESSAGE);
+    expect(orders().size).toBe(before);
+  });
+
+  it('saves after both confirmation steps, as the agent\'s own order with every line as JSON', async () => {
+    const session = await agentSession();
+    const utils = await open(session, { ...newOrderFor(session), data: { id: '301', agent_name: 'Someone Else' } });
+    // The form names the signed-in agent whatever the opener passed.
+    expect(text('createSale.agentName.text')).toBe('Kyaw Zin');
+    await pick(utils.navigation, SOAP, '12');
+    await waitFor(() => expect(rows('foc')).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    expect(await screen.findByTestId('createSale.confirm.products')).toBeTruthy();
+    await fireEvent.press(screen.getByText(CONFIRM_FIRST));
+    expect(screen.getByText(CONFIRM_QUESTION)).toBeTruthy();
+    await fireEvent.press(screen.getByText(CONFIRM_SECOND));
+    await screen.findByTestId('recorder.SalesOrderList');
+    const { response } = recordedParams(utils, 'SalesOrderList') as { response: { message: string; data: { id: string; status: string } } };
+    expect(response).toMatchObject({ message: 'Sales order created successfully.', data: { status: '2' } });
+    const saved = orders().get(response.data.id);
+    expect(saved?.agent_id).toBe('3');
+    expect(saved?.lines.map((l) => [l.product_id, l.quantity, l.price, l.promotion_item_type, l.promotion_id])).toEqual([
+      ['2', '12', '96.00', '0', '0'],
+      ['2', '1', '0', '1', '1'],
+    ]);
+  });
+
+  it('returns from the first step to editing and keeps a dismissed dialog at its step', async () => {
+    const session = await agentSession();
+    const { navigation } = await open(session, newOrderFor(session));
+    await pick(navigation, SOAP, '1');
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    await fireEvent.press(await screen.findByText(EDIT_AGAIN));
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    expect(await screen.findByText(CONFIRM_FIRST)).toBeTruthy();
+    await fireEvent.press(screen.getByText(CONFIRM_FIRST));
+    await fireEvent.press(screen.getByTestId('createSale.confirm.backdrop'));
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    expect(await screen.findByText(CONFIRM_QUESTION)).toBeTruthy();
+  });
+
+  it('saves at once without the setting, and shows the server\'s refusal in red', async () => {
+    setSetting('0');
+    const session = await agentSession();
+    const utils = await open(session, newOrderFor(session));
+    // More than the stock: the server refuses.
+    await pick(utils.navigation, TEA, '9');
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    await waitFor(() => expect(text('createSale.message.text')).toBe('Not enough stock of Ginger Tea: 5 left.'));
+    expect(utils.queryByTestId('recorder.SalesOrderList')).toBeNull();
+    expect(rows('product')).toHaveLength(1);
+  });
+});
+
+describe('CreateSaleScreen: an office user', () => {
+  it('adds additional FOC by hand, and an edit sends every line of the order and saves at once', async () => {
+    const session = await signInAs('sales');
+    const utils = await open(session, {
+      title: 'Edit Sales Order',
+      saleData: { id: '2', status: '2', agent_id: '3', agent_name: 'Kyaw Zin', actual_month: '2026 Dec', actual_date: '2026-12-01 10:30:00' },
+      previousScreen: 'SalesOrderList',
+    });
+    await waitFor(() => expect(rows('product')).toHaveLength(1));
+    expect(text('createSale.orderNo.text')).toBe('SO-000002');
+    expect(text('createSale.foc.0.qty')).toBe('2');
+    expect(screen.getByText('Update')).toBeTruthy();
+
+    await pickFoc(utils.navigation, TOWEL, '2');
+    await pickFoc(utils.navigation, TOWEL, '4');
+    await waitFor(() => expect(text('createSale.additional.0.qty')).toBe('6'));
+    expect(rows('additional')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    await screen.findByTestId('recorder.SalesOrderList');
+    expect(recordedParams(utils, 'SalesOrderList')).toMatchObject({ response: { message: 'Sales order updated successfully.', data: { id: '2' } } });
+    expect(orders().get('2')?.lines.map((l) => [l.product_id, l.quantity, l.promotion_item_type])).toEqual([
+      ['2', '24', '0'],
+      ['2', '2', '1'],
+      ['4', '6', '3'],
+    ]);
+  });
+
+  it('deletes the order after the confirmation and hands the reply back to the list', async () => {
+    const session = await signInAs('master');
+    const utils = await open(session, { title: 'Edit Sales Order', saleData: { id: '1', status: '1' }, previousScreen: 'SalesOrderList' });
+    await waitFor(() => expect(rows('product')).toHaveLength(2));
+    await fireEvent.press(screen.getByTestId('createSale.delete.button'));
+    expect(screen.getByText('Are you sure want to delete?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Confirm'));
+    await screen.findByTestId('recorder.SalesOrderList');
+    expect(recordedParams(utils, 'SalesOrderList')).toMatchObject({ response: { message: 'Sales order deleted successfully.', data: { id: '1' } } });
+    expect(orders().get('1')).toBeUndefined();
+  });
+
+  it('goes back to the list with an empty response from an edit', async () => {
+    const session = await signInAs('master');
+    const utils = await open(session, { title: 'Edit Sales Order', saleData: { id: '1', status: '1' }, previousScreen: 'SalesOrderList' });
+    await fireEvent.press(screen.getByTestId('createSale.back.button'));
+    await screen.findByTestId('recorder.SalesOrderList');
+    expect(recordedParams(utils, 'SalesOrderList')).toEqual({ response: '' });
+  });
+});
+
+describe('CreateSaleScreen: an agent and an approved order', () => {
+  it('shows its lines but neither Update nor the trash button', async () => {
+    const session = await agentSession();
+    await open(session, { title: 'Sales Order', saleData: { id: '1', status: '1', isNoti: true } });
+    await waitFor(() => expect(rows('product')).toHaveLength(2));
+    expect(screen.queryByTestId('createSale.save.button')).toBeNull();
+    expect(screen.queryByTestId('createSale.delete.button')).toBeNull();
+    expect(screen.queryByTestId('createSale.addFoc.button')).toBeNull();
+  });
+});
