@@ -1,3 +1,7 @@
+import SelectProduct from '@/screens/catalogue/SelectProduct';
+
 import type { ScreenEntry } from './types';
 
-export const catalogueScreens: ScreenEntry[] = [];
+export const catalogueScreens: ScreenEntry[] = [
+  { name: 'SelectProduct', component: SelectProduct },
+];
