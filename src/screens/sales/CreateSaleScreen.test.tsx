@@ -7,7 +7,7 @@ import { clearAlerts } from '@/components/alert';
 import type { PickedProduct } from '@/core/records/sales';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 
-import CreateSaleScreen, { CONFIRM_FIRST, CONFIRM_QUESTION, CONFIRM_SECOND, EDIT_AGAIN, NOTICE_TITLE } from './CreateSaleScreen';
+import CreateSaleScreenRoute, { CONFIRM_FIRST, CONFIRM_QUESTION, CONFIRM_SECOND, EDIT_AGAIN, NOTICE_TITLE } from './CreateSaleScreen';
 import { CHOOSE_PRODUCT_MESSAGE } from './SalesOrderController';
 
 const { api, server } = useLocalApi();
@@ -22,6 +22,7 @@ interface StoredOrder {
   id: string;
   agent_id: string;
   lines: { product_id: string; quantity: string; price: string; promotion_item_type: string; promotion_id: string }[];
+  [key: string]: unknown;
 }
 
 const orders = () => api.store.table<StoredOrder>('sales_orders');
@@ -33,7 +34,7 @@ function setSetting(value: string) {
 async function open(session: TestSession, params: CreateSaleScreenParams) {
   return renderScreen({
     name: 'CreateSaleScreen',
-    component: CreateSaleScreen,
+    component: CreateSaleScreenRoute,
     session,
     params,
     below: [{ name: 'SalesOrderList' }],
@@ -41,12 +42,12 @@ async function open(session: TestSession, params: CreateSaleScreenParams) {
   });
 }
 
-type Nav = Awaited<ReturnType<typeof open>>['navigation'];
+type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
 
 /** What the stock check merges back into the form. */
 async function handBack(nav: Nav, params: Record<string, unknown>) {
   await act(async () => {
-    nav.navigate('CreateSaleScreen' as never, params as never, { merge: true } as never);
+    nav.navigate('CreateSaleScreen', params, { merge: true });
   });
 }
 const pick = (nav: Nav, product: PickedProduct, qty: string) => handBack(nav, { type: 'selectedProduct', selectedProduct: product, qty });
@@ -112,8 +113,8 @@ describe('CreateSaleScreen: a new order', () => {
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     server.use(
       http.post(/promotionrule\/checkpromotion$/, async ({ request }) => {
-        const form = await request.clone().formData();
-        if (form.get('product_qty') === '12') await firstHeld;
+        const body = await request.clone().text();
+        if (/name="product_qty"\r\n\r\n12\r\n/.test(body)) await firstHeld;
         return undefined;
       }),
     );
