@@ -1,11 +1,16 @@
 // Every area's paths, registered in one place. Add a module per area (resources/<area>.ts) and list it here.
 import type { ResourceModule } from '../http';
+import addresses from './addresses';
 import agents from './agents';
 import catalogue from './catalogue';
+import locations from './locations';
 import olderPackages from './olderPackages';
+import packaging from './packaging';
+import quickAgents from './quickAgents';
 import sales from './sales';
 import session from './session';
 import stages from './stages';
+import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, stages, olderPackages];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, packaging, stages, olderPackages];

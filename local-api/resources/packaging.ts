@@ -1,0 +1,620 @@
+// Packages cut from approved sales orders, their approval, the agents who still must confirm
+// delivered packages, and the warehouse team. A package row keeps a copy of its agent's fields and
+// its lines; the stage paths (stages.ts) read the same rows.
+import { revokeTokensOf,setPassword } from '../auth';
+import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
+import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import type { Store } from '../store';
+import { mainAddressOf } from './addresses';
+import { type AgentRow, requireRegion } from './agents';
+import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
+import { type PackageLine, type PackageRow,PACKAGES } from './stageData';
+
+const APPROVING_ROLES = ['1', '2', '8'];
+/** Who makes packages: office users and main agents. */
+const PACKING_ROLES = ['1', '2', '8'];
+/** Who keeps the warehouse team. */
+const TEAM_ROLES = ['1', '2', '4'];
+const STAFF_ROLE = '6';
+
+const LINE_KIND_NAMES: Record<string, string> = { '0': '', '1': 'FOC', '2': 'Promotion Item', '3': 'Additional FOC' };
+
+export interface PackedLine extends PackageLine {
+  /** The position of the order line this line packs. */
+  sale_line: number;
+  product_id: string;
+  quantity: number;
+  promotion_item_type: string;
+}
+
+export interface PackageStoredRow extends PackageRow {
+  sale_region: string;
+  agent_id: string;
+  sales_order_id: string;
+  status: string;
+  delivery_status: string;
+  products: PackedLine[];
+  created_by?: string;
+  created_at?: string;
+}
+
+const users = (store: Store) => store.table<AgentRow>(TABLES.users);
+const orders = (store: Store) => store.table<SalesOrderRow>(SALES_TABLES.orders);
+const packages = (store: Store) => store.table<PackageStoredRow>(PACKAGES);
+
+const isAgent = (user: UserRow) => user.role_id === '3';
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+function badField(field: string, message: string): never {
+  throw new ApiFailure(422, message, { [field]: [message] });
+}
+
+function regionOf(request: ApiRequest): string {
+  const region = requireRegion(request);
+  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
+  return region;
+}
+
+/** The main agent an agent works under (himself for a main agent). */
+function mainAgentOf(store: Store, agentId: string): AgentRow | undefined {
+  const agent = users(store).get(agentId);
+  if (!agent) return undefined;
+  return agent.leader_id ? (users(store).get(agent.leader_id) ?? agent) : agent;
+}
+
+/** The ids of a main agent and of the agents under him. */
+function familyOf(store: Store, mainId: string): Set<string> {
+  return new Set([mainId, ...users(store).filter((u) => u.leader_id === mainId).map((u) => u.id)]);
+}
+
+/** The agent's fields a package carries: as the agent is now, picture kept as a stored path. */
+function agentCopy(store: Store, agentId: string) {
+  const agent = users(store).get(agentId);
+  const leader = agent?.leader_id ? users(store).get(agent.leader_id) : undefined;
+  return {
+    agent_id: agentId,
+    agent_type: agent?.agent_type ?? '',
+    agent_name: agent?.agent_name ?? '',
+    agent_code: agent?.agent_code ?? '',
+    agent_image: agent?.image ?? '',
+    agent_group: agent?.agent_group ?? '',
+    agent_group_name: agent?.agent_group_name ?? '',
+    phone_no: agent?.phone_no ?? '',
+    leader: leader ? { id: leader.id, name: leader.agent_name, image: leader.image, agent_code: leader.agent_code } : null,
+  };
+}
+
+function addressRecord(store: Store, agentId: string) {
+  return mainAddressOf(store, agentId) ?? null;
+}
+
+/** A package as the package paths send it. */
+export function packageView(request: ApiRequest, row: PackageStoredRow) {
+  const { products: _lines, created_by: _by, created_at: _at, sale_region: _region, ...rest } = row;
+  const leader = row.leader ? { ...row.leader, image: request.absolute(row.leader.image ?? '') } : undefined;
+  const view: Record<string, unknown> = {
+    ...rest,
+    agent_image: request.absolute(row.agent_image ?? ''),
+    delivery_status: row.delivery_status ?? '0',
+    main_address: row.main_address ?? null,
+  };
+  if (leader) view.leader = leader;
+  else delete view.leader;
+  return view;
+}
+
+/** What of each order line other packages of the order already hold. */
+function packedElsewhere(store: Store, orderId: string, exceptId: string | undefined): Map<number, number> {
+  const held = new Map<number, number>();
+  for (const pkg of packages(store).filter((p) => p.sales_order_id === orderId && p.id !== exceptId)) {
+    for (const line of pkg.products ?? []) held.set(line.sale_line, (held.get(line.sale_line) ?? 0) + Number(line.quantity || 0));
+  }
+  return held;
+}
+
+function productOf(store: Store, id: string) {
+  return store.table<{ id: string; product_name: string; product_image: string; expired_date: string }>(TABLES.products).get(id);
+}
+
+/** The lines a package of the order may take: each order line with what is left of it. */
+function openLines(request: ApiRequest, order: SalesOrderRow, pkg: PackageStoredRow | undefined) {
+  const { store } = request;
+  const held = packedElsewhere(store, order.id, pkg?.id);
+  return order.lines.map((line: SaleLineRow, index) => {
+    const product = productOf(store, line.product_id);
+    const total = Math.max(0, Number(line.quantity) - (held.get(index) ?? 0));
+    const mine = pkg?.products.find((l) => l.sale_line === index);
+    return {
+      sale_line: index,
+      product_id: line.product_id,
+      product_name: product?.product_name ?? '',
+      product_image: request.absolute(product?.product_image ?? ''),
+      promotion_item_type: line.promotion_item_type,
+      promotion_item_type_name: LINE_KIND_NAMES[line.promotion_item_type] ?? '',
+      expired_date: line.expired_date ?? product?.expired_date ?? '',
+      total_quantity: total,
+      quantity: pkg ? Number(mine?.quantity ?? 0) : total,
+    };
+  });
+}
+
+function remainingOf(store: Store, order: SalesOrderRow): number {
+  const held = packedElsewhere(store, order.id, undefined);
+  return order.lines.reduce((sum, line, index) => sum + Math.max(0, Number(line.quantity) - (held.get(index) ?? 0)), 0);
+}
+
+function requireOrder(request: ApiRequest, region: string): SalesOrderRow {
+  const order = orders(request.store).get(request.form.text('sales_order_id'));
+  if (!order || order.sale_region !== region) throw new ApiFailure(404, 'There is no such sales order.');
+  const { user, store } = request;
+  if (isAgent(user) && mainAgentOf(store, order.agent_id)?.id !== user.id) throw new ApiFailure(403, 'This is not your order.');
+  return order;
+}
+
+function requirePackage(request: ApiRequest, region: string): PackageStoredRow {
+  const pkg = packages(request.store).get(request.form.text('delivery_id'));
+  if (!pkg || (pkg.sale_region && pkg.sale_region !== region)) throw new ApiFailure(404, 'There is no such package.');
+  const { user, store } = request;
+  if (isAgent(user) && !familyOf(store, user.id).has(pkg.agent_id)) throw new ApiFailure(403, 'This is not your package.');
+  return pkg;
+}
+
+function allowPacking(user: UserRow): void {
+  if (!(PACKING_ROLES.includes(user.role_id) || (isAgent(user) && user.agent_type === '1'))) {
+    throw new ApiFailure(403, 'You are not allowed to make packages.');
+  }
+}
+
+/** "DD-MM-YYYY" as "YYYY-MM-DD"; "" when it is no such date. */
+function isoDay(text: string): string {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
+}
+
+function nameOfPlace(place: unknown): string {
+  return place && typeof place === 'object' && 'name' in place ? String((place as { name: unknown }).name ?? '') : '';
+}
+
+function placeIdOf(place: unknown): string {
+  return place && typeof place === 'object' && 'id' in place ? String((place as { id: unknown }).id ?? '') : '';
+}
+
+function listOf(status: string) {
+  return (request: ApiRequest) => {
+    const region = regionOf(request);
+    const { form, store, user } = request;
+    // An agent sees his own packages and those of his agents, whatever the form names.
+    const family = isAgent(user) ? familyOf(store, user.id) : undefined;
+    const start = isoDay(form.text('start_date'));
+    const end = isoDay(form.text('end_date'));
+    const keyword = form.text('keyword').trim().toLowerCase();
+    const rows = packages(store)
+      .filter((p) => {
+        if (p.sale_region !== region || p.status !== status) return false;
+        if (family && !family.has(p.agent_id)) return false;
+        const address = p.main_address ?? {};
+        for (const [field, place] of [['region_id', address.region], ['city_id', address.city], ['township_id', address.township]] as const) {
+          if (form.text(field) && placeIdOf(place) !== form.text(field)) return false;
+        }
+        if (form.text('delivery_status') && String(p.delivery_status ?? '0') !== form.text('delivery_status')) return false;
+        const day = String(p.issue_date ?? '').slice(0, 10);
+        if (start && end && (day < start || day > end)) return false;
+        if (keyword && ![p.agent_name, p.agent_code, p.delivery_no, p.sales_order_no].some((v) => String(v ?? '').toLowerCase().includes(keyword))) return false;
+        return true;
+      })
+      .sort((a, b) => Number(b.id) - Number(a.id));
+    const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
+    return ok({ data_list: rows.slice((page - 1) * 10, page * 10).map((p) => packageView(request, p)), total_count: rows.length });
+  };
+}
+
+/** The save fields of a package, checked against what the order has left. */
+function packageInput(request: ApiRequest, order: SalesOrderRow, existing: PackageStoredRow | undefined) {
+  const { form, store } = request;
+  form.require('agent_id', 'actual_month', 'delivery_date');
+  const agentId = form.text('agent_id');
+  const main = mainAgentOf(store, order.agent_id);
+  if (!main || !familyOf(store, main.id).has(agentId)) badField('agent_id', 'The agent does not belong to this order.');
+  const sent = form.json<unknown>('products', []);
+  if (!Array.isArray(sent) || sent.length === 0) badField('products', 'The products field is required.');
+  const open = openLines(request, order, existing);
+  const lines: PackedLine[] = [];
+  for (const entry of sent) {
+    const item = (entry ?? {}) as Record<string, unknown>;
+    const index = Number(item.sale_line);
+    const line = open.find((l) => l.sale_line === index);
+    if (!line) badField('products', 'One of the lines is not on this order.');
+    const quantity = Number(item.quantity);
+    if (!Number.isInteger(quantity) || quantity < 0) badField('products', `The quantity of ${line.product_name} must be a whole number.`);
+    if (quantity > line.total_quantity) badField('products', `Only ${line.total_quantity} of ${line.product_name} are left to pack.`);
+    if (quantity > 0) {
+      const product = productOf(store, line.product_id);
+      lines.push({
+        sale_line: index,
+        product_id: line.product_id,
+        product_name: line.product_name,
+        product_image: product?.product_image ?? '',
+        promotion_item_type: line.promotion_item_type,
+        promotion_item_type_name: line.promotion_item_type_name,
+        expired_date: line.expired_date,
+        quantity,
+      });
+    }
+  }
+  if (lines.length === 0) badField('products', "One of the product's quantity must greather than 0.");
+  const address = form.text('address').trim();
+  if (!address) badField('address', 'The delivery address is required.');
+  const place = (level: 'regions' | 'cities' | 'townships', field: string): { id: string; name: string } | '' => {
+    const id = form.text(field);
+    if (!id) return '';
+    const row = store.table<{ id: string; name: string }>(`location_${level}`).get(id);
+    return row ? { id: row.id, name: row.name } : '';
+  };
+  const region = place('regions', 'region_id');
+  const city = place('cities', 'city_id');
+  const township = place('townships', 'township_id');
+  const point = form.text('latitude') !== '' && form.text('longitude') !== '';
+  const full = [address, township && township.name, city && city.name, region && region.name].filter(Boolean).join(', ');
+  return {
+    ...agentCopy(store, agentId),
+    actual_month: form.text('actual_month'),
+    issue_date: existing?.issue_date ?? `${form.text('delivery_date')} ${now().slice(11)}`,
+    main_address: {
+      name: form.text('address_name'),
+      address,
+      full_address: full,
+      note: form.text('note'),
+      region,
+      city,
+      township,
+      latitude: point ? form.text('latitude') : '',
+      longitude: point ? form.text('longitude') : '',
+    },
+    products: lines,
+  };
+}
+
+/** A staff member as the team paths send him. */
+function staffView(request: ApiRequest, user: UserRow) {
+  return { id: user.id, agent_name: user.agent_name, user_name: user.user_name, phone_no: user.phone_no, image: request.absolute(user.image) };
+}
+
+function staffIn(store: Store, region: string): UserRow[] {
+  const linked = new Set(
+    store
+      .table<UserSalesRegionRow>(TABLES.userSalesRegions)
+      .filter((l) => l.sale_region_id === region && l.status === '1')
+      .map((l) => l.user_id),
+  );
+  return store.table<UserRow>(TABLES.users).filter((u) => u.role_id === STAFF_ROLE && u.status === '1' && linked.has(u.id));
+}
+
+function allowTeam(user: UserRow): void {
+  if (!TEAM_ROLES.includes(user.role_id)) throw new ApiFailure(403, 'You are not allowed to change the warehouse team.');
+}
+
+const MORE_STAFF: [id: string, userName: string, name: string][] = [
+  ['601', 'whstaff2', 'Thant Zin'],
+  ['602', 'whstaff3', 'Mya Mya'],
+];
+
+function seed(store: Store): void {
+  const people = store.table<UserRow>(TABLES.users);
+  const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
+  for (const [id, user_name, agent_name] of MORE_STAFF) {
+    if (people.get(id)) continue;
+    people.create({ id, user_name, role_id: STAFF_ROLE, agent_type: '', agent_name, agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: `0925000${id}`, status: '1' });
+    links.create({ user_id: id, sale_region_id: '1', is_user_main_sale_region: '1', status: '1' });
+    setPassword(store, id, SEED_PASSWORD);
+  }
+
+  // Two more approved orders: one of an agent with nothing to confirm, and an older, fully packed one
+  // whose packages were delivered and still wait for the agents' confirmation.
+  const orderTable = orders(store);
+  const line = (product_id: string, quantity: string, price: string): SaleLineRow => ({ promotion_id: '0', product_id, quantity, price, promotion_item_type: '0', expired_date: null });
+  const addOrder = (agentId: string, month: string, day: string, lines: SaleLineRow[], description = '') => {
+    const id = String(orderTable.all().reduce((max, o) => Math.max(max, Number(o.id)), 0) + 1);
+    return orderTable.create({ id, order_no: `SO-${id.padStart(6, '0')}`, agent_id: agentId, sale_region: '1', actual_month: month, actual_date: `${day} 09:15:00`, ordered_date: day, description, status: '1', is_foc_only: '0', lines });
+  };
+  if (users(store).get('301')) addOrder('301', '2026 Dec', '2026-12-05', [line('2', '6', '48.00'), line('4', '3', '0')], 'Deliver before noon');
+  const older = addOrder('3', '2026 Oct', '2026-10-08', [line('2', '12', '96.00'), line('1', '2', '25.00')]);
+
+  const table = packages(store);
+  const addPackage = (order: SalesOrderRow, agentId: string, status: string, deliveryStatus: string, lines: [index: number, qty: number][], issued: string) => {
+    const copy = agentCopy(store, agentId);
+    const address = addressRecord(store, agentId);
+    const id = String(table.all().reduce((max, p) => Math.max(max, Number(p.id)), 0) + 1);
+    return table.create({
+      id,
+      delivery_no: `DL-${id.padStart(4, '0')}`,
+      sale_region: '1',
+      sales_order_id: order.id,
+      sales_order_no: order.order_no,
+      ...copy,
+      actual_month: order.actual_month,
+      issue_date: issued,
+      status,
+      delivery_status: deliveryStatus,
+      main_address: address,
+      sale_order_note: order.description,
+      products: lines.map(([index, quantity]) => {
+        const saleLine = order.lines[index];
+        const product = productOf(store, saleLine.product_id);
+        return {
+          sale_line: index,
+          product_id: saleLine.product_id,
+          product_name: product?.product_name ?? '',
+          product_image: product?.product_image ?? '',
+          promotion_item_type: saleLine.promotion_item_type,
+          promotion_item_type_name: LINE_KIND_NAMES[saleLine.promotion_item_type] ?? '',
+          expired_date: saleLine.expired_date ?? product?.expired_date ?? '',
+          quantity,
+        };
+      }),
+      created_by: '1',
+      created_at: issued,
+    });
+  };
+  addPackage(older, '3', '1', '7', [[0, 8], [1, 2]], '2026-10-09 10:00:00');
+  if (users(store).get('4')) addPackage(older, '4', '1', '7', [[0, 4]], '2026-10-10 11:30:00');
+  // A pending package of part of the first approved order, and an approved one ready for the warehouse.
+  const first = orderTable.find((o) => o.status === '1' && o.agent_id === '3' && o.id !== older.id);
+  if (first) addPackage(first, '3', '2', '0', [[0, 4]], `${first.actual_date}`);
+  const other = orderTable.find((o) => o.status === '1' && o.agent_id === '301');
+  if (other) addPackage(other, '301', '1', '1', [[0, 2]], `${other.actual_date}`);
+  // A package made without a sales order (a replacement sent by the office).
+  const gift = addPackage(older, '3', '1', '1', [[1, 0]], '2026-11-20 14:00:00');
+  table.update(gift.id, {
+    sales_order_id: '0',
+    sales_order_no: '',
+    sale_order_note: '',
+    products: [{ sale_line: 0, product_id: '3', product_name: productOf(store, '3')?.product_name ?? 'Ginger Tea', product_image: '', promotion_item_type: '0', promotion_item_type_name: '', expired_date: '', quantity: 3 }],
+  });
+}
+
+const packaging: ResourceModule = {
+  seed,
+  routes(routes) {
+    routes.post('package/pendinglist', listOf('2'));
+    routes.post('package/approvedlist', listOf('1'));
+
+    routes.post('package/getsalesorderlist', (request) => {
+      const region = regionOf(request);
+      allowPacking(request.user);
+      const { form, store, user } = request;
+      const keyword = form.text('keyword').trim().toLowerCase();
+      const rows = orders(store)
+        .filter((o) => o.sale_region === region && o.status === '1' && (!isAgent(user) || o.agent_id === user.id) && remainingOf(store, o) > 0)
+        .sort((a, b) => Number(b.id) - Number(a.id))
+        .map((o) => {
+          const copy = agentCopy(store, o.agent_id);
+          return {
+            id: o.id,
+            order_no: o.order_no,
+            ...copy,
+            agent_image: request.absolute(copy.agent_image),
+            leader: copy.leader ? { ...copy.leader, image: request.absolute(copy.leader.image) } : undefined,
+            main_address: addressRecord(store, o.agent_id) ?? undefined,
+            actual_month: o.actual_month,
+            actual_date: o.actual_date,
+          };
+        })
+        .filter((o) => !keyword || [o.order_no, o.agent_name, o.agent_code].some((v) => String(v).toLowerCase().includes(keyword)));
+      const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
+      return ok({ data_list: rows.slice((page - 1) * 10, page * 10), total_count: rows.length });
+    });
+
+    routes.post('package/getneedtoconfirmpackagelist', (request) => {
+      const region = regionOf(request);
+      const { form, store } = request;
+      form.require('agent_id');
+      const main = mainAgentOf(store, form.text('agent_id'));
+      if (!main) return fail(404, 'There is no such agent.');
+      const waiting = packages(store).filter((p) => p.sale_region === region && String(p.delivery_status) === '7');
+      const rows = [...familyOf(store, main.id)].flatMap((agentId) => {
+        const count = waiting.filter((p) => p.agent_id === agentId).length;
+        const agent = users(store).get(agentId);
+        if (!count || !agent) return [];
+        const address = mainAddressOf(store, agentId);
+        return [
+          {
+            agent_id: agent.id,
+            agent_name: agent.agent_name,
+            agent_code: agent.agent_code,
+            agent_group: agent.agent_group_name,
+            image: request.absolute(agent.image),
+            phone_no: agent.phone_no,
+            // Each part is written with its separator after it, as the address book prints it.
+            address: address ? [address.address, nameOfPlace(address.township), nameOfPlace(address.city)].filter(Boolean).map((p) => `${p}, `).join('') : '',
+            total_count: count,
+          },
+        ];
+      });
+      return ok(rows);
+    });
+
+    routes.post('package/getorder', (request) => {
+      const region = regionOf(request);
+      allowPacking(request.user);
+      const { form, store } = request;
+      form.require('sales_order_id');
+      const order = requireOrder(request, region);
+      const pkg = form.text('delivery_id') ? requirePackage(request, region) : undefined;
+      if (pkg && pkg.sales_order_id !== order.id) return fail(422, 'The package is not of this order.');
+      const main = mainAgentOf(store, order.agent_id);
+      const base = pkg
+        ? packageView(request, pkg)
+        : (() => {
+            const copy = agentCopy(store, order.agent_id);
+            return {
+              sales_order_id: order.id,
+              sales_order_no: order.order_no,
+              ...copy,
+              agent_image: request.absolute(copy.agent_image),
+              leader: copy.leader ? { ...copy.leader, image: request.absolute(copy.leader.image) } : undefined,
+              actual_month: order.actual_month,
+              issue_date: order.actual_date,
+              status: '',
+              delivery_status: '0',
+              main_address: addressRecord(store, order.agent_id),
+            };
+          })();
+      return ok([{ ...base, sale_order_note: order.description, main_agent_id: main?.id ?? order.agent_id, products: openLines(request, order, pkg) }]);
+    });
+
+    routes.post('package/create', (request) => {
+      const region = regionOf(request);
+      allowPacking(request.user);
+      request.form.require('sales_order_id');
+      const order = requireOrder(request, region);
+      if (order.status !== '1') return fail(422, 'Only an approved order can be packaged.');
+      const input = packageInput(request, order, undefined);
+      const table = packages(request.store);
+      const id = String(table.all().reduce((max, p) => Math.max(max, Number(p.id)), 0) + 1);
+      const row = table.create({
+        id,
+        delivery_no: `DL-${id.padStart(4, '0')}`,
+        sale_region: region,
+        sales_order_id: order.id,
+        sales_order_no: order.order_no,
+        ...input,
+        status: '2',
+        delivery_status: '0',
+        sale_order_note: order.description,
+        created_by: request.user.id,
+        created_at: now(),
+      });
+      return ok(packageView(request, row), 'Package created successfully.');
+    });
+
+    routes.post('package/update', (request) => {
+      const region = regionOf(request);
+      allowPacking(request.user);
+      request.form.require('sales_order_id', 'delivery_id');
+      const order = requireOrder(request, region);
+      const pkg = requirePackage(request, region);
+      if (pkg.sales_order_id !== order.id) return fail(422, 'The package is not of this order.');
+      if (isAgent(request.user) && pkg.status === '1') return fail(403, 'An approved package cannot be changed.');
+      if (Number(pkg.delivery_status ?? 0) > 1) return fail(422, 'This package is already in the warehouse.');
+      const saved = packages(request.store).update(pkg.id, packageInput(request, order, pkg)) as PackageStoredRow;
+      return ok(packageView(request, saved), 'Package updated successfully.');
+    });
+
+    routes.post('package/delete', (request) => {
+      const region = regionOf(request);
+      request.form.require('delivery_id');
+      const pkg = requirePackage(request, region);
+      if (isAgent(request.user) && pkg.status === '1') return fail(403, 'An approved package cannot be deleted.');
+      if (Number(pkg.delivery_status ?? 0) > 1) return fail(422, 'This package is already in the warehouse and cannot be deleted.');
+      packages(request.store).delete(pkg.id);
+      return ok(packageView(request, pkg), 'Package deleted successfully.');
+    });
+
+    routes.post('package/activepackage', (request) => {
+      const region = regionOf(request);
+      if (!APPROVING_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to approve packages.');
+      request.form.require('delivery_id');
+      const pkg = requirePackage(request, region);
+      if (pkg.status === '1') return fail(422, 'This package is already approved.');
+      const saved = packages(request.store).update(pkg.id, { status: '1', delivery_status: '1' }) as PackageStoredRow;
+      return ok(packageView(request, saved), 'Package approved successfully.');
+    });
+
+    routes.post('package/get', (request) => {
+      const region = regionOf(request);
+      request.form.require('delivery_id');
+      const pkg = requirePackage(request, region);
+      const view = packageView(request, pkg);
+      const { main_address: address, ...rest } = view;
+      return ok({
+        ...rest,
+        delivery_address: address,
+        products: (pkg.products ?? []).map((line) => ({ ...line, product_image: request.absolute(String(line.product_image ?? '')) })),
+      });
+    });
+
+    routes.post('warehouse/staff/getlist', (request) => {
+      const region = regionOf(request);
+      const { form, store } = request;
+      const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
+      const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
+      const keyword = form.text('keyword').trim().toLowerCase();
+      const rows = staffIn(store, region).filter((u) => !keyword || [u.agent_name, u.user_name, u.phone_no].some((v) => v.toLowerCase().includes(keyword)));
+      return ok({ data_list: rows.slice((page - 1) * size, page * size).map((u) => staffView(request, u)), total_count: rows.length });
+    });
+
+    routes.post('warehouse/staff/getall', (request) => {
+      const region = regionOf(request);
+      return ok(staffIn(request.store, region).map((u) => staffView(request, u)));
+    });
+
+    routes.post('warehouse/staff/create', async (request) => {
+      const region = regionOf(request);
+      allowTeam(request.user);
+      const { form, store } = request;
+      form.require('full_name', 'user_name', 'phone_no', 'password');
+      const userName = form.text('user_name').trim();
+      const people = store.table<UserRow>(TABLES.users);
+      if (people.find((u) => u.user_name.toLowerCase() === userName.toLowerCase())) badField('user_name', 'The user name has already been taken.');
+      const file = form.file('image');
+      const staff = people.create({
+        user_name: userName,
+        role_id: STAFF_ROLE,
+        agent_type: '',
+        agent_name: form.text('full_name').trim(),
+        agent_code: '',
+        agent_group: '',
+        agent_group_name: '',
+        image: file ? await request.saveUpload(file) : '',
+        gender: '1',
+        phone_no: form.text('phone_no').trim(),
+        status: '1',
+      });
+      store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: staff.id, sale_region_id: region, is_user_main_sale_region: '1', status: '1' });
+      setPassword(store, staff.id, form.text('password'));
+      return ok(staffView(request, staff), 'Warehouse staff created successfully.');
+    });
+
+    routes.post('warehouse/staff/update', async (request) => {
+      const region = regionOf(request);
+      allowTeam(request.user);
+      const { form, store } = request;
+      form.require('id', 'full_name', 'user_name', 'phone_no');
+      const people = store.table<UserRow>(TABLES.users);
+      const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
+      if (!staff) return fail(404, 'There is no such staff member.');
+      const userName = form.text('user_name').trim();
+      if (people.find((u) => u.id !== staff.id && u.user_name.toLowerCase() === userName.toLowerCase())) badField('user_name', 'The user name has already been taken.');
+      const file = form.file('image');
+      const saved = people.update(staff.id, {
+        user_name: userName,
+        agent_name: form.text('full_name').trim(),
+        phone_no: form.text('phone_no').trim(),
+        ...(file ? { image: await request.saveUpload(file) } : {}),
+      }) as UserRow;
+      // A password is changed only when one is sent; an empty one is refused rather than kept as a password.
+      if (form.has('password')) {
+        if (!form.text('password')) badField('password', 'The password must not be empty.');
+        setPassword(store, staff.id, form.text('password'));
+        revokeTokensOf(store, staff.id);
+      }
+      return ok(staffView(request, saved), 'Warehouse staff updated successfully.');
+    });
+
+    routes.post('warehouse/staff/delete', (request) => {
+      const region = regionOf(request);
+      allowTeam(request.user);
+      const { form, store } = request;
+      form.require('id');
+      const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
+      if (!staff) return fail(404, 'There is no such staff member.');
+      store.table<UserRow>(TABLES.users).delete(staff.id);
+      const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
+      for (const link of links.filter((l) => l.user_id === staff.id)) links.delete(link.id);
+      revokeTokensOf(store, staff.id);
+      return ok(staffView(request, staff), 'Warehouse staff deleted successfully.');
+    });
+  },
+};
+
+export default packaging;
