@@ -13,4 +13,4 @@ import stages from './stages';
 import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, packaging, stages, olderPackages];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, packaging, olderPackages];
