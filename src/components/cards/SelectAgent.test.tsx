@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SelectAgentParams } from '@/core/routes/cards';
 
 import { useLocalApi } from '../../../test/localApi';
+import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '../../../test/renderScreen';
 import SelectAgent, { agentPick } from './SelectAgent';
 
@@ -10,27 +11,9 @@ jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK
 
 const { server } = useLocalApi();
 
-/** Every request the screen sends: its path and its form fields in order. */
-let sent: { path: string; fields: [string, string][] }[] = [];
-beforeEach(() => {
-  sent = [];
-  server.events.removeAllListeners();
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/api\/v1\//, '');
-    const entry = { path, fields: [] as [string, string][] };
-    sent.push(entry);
-    void request
-      .clone()
-      .formData()
-      .then((form) => {
-        // Node's FormData, which React Native's type doesn't describe.
-        for (const [name, value] of form as unknown as Iterable<[string, unknown]>) entry.fields.push([name, String(value)]);
-      })
-      .catch(() => undefined);
-  });
-});
-const listRequests = () => sent.filter((r) => r.path === 'agent/getlist' || r.path === 'package/getagentlist');
-const field = (r: { fields: [string, string][] }, name: string) => r.fields.find(([n]) => n === name)?.[1];
+const requests = recordRequests(server);
+const listRequests = () => requests.to('agent/getlist', 'package/getagentlist');
+const field = fieldOf;
 
 async function openPicker(params: SelectAgentParams, session?: TestSession) {
   const signedIn = session ?? (await signInAs('master'));
