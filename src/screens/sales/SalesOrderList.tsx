@@ -196,7 +196,7 @@ export default function SalesOrderList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="salesOrderList.search" keyword={typed} onChangeText={setTyped} onSearchSubmit={onSearch} />
+      <SearchBox testID="salesOrderList" keyword={typed} onChangeText={setTyped} onSearchSubmit={onSearch} />
       <AnimatedTab tabs={TABS} onChangeTab={(index) => setTab(index === 1 ? 1 : 0)} testID="salesOrderList.tab">
         {renderTab(0)}
         {renderTab(1)}

@@ -1,0 +1,195 @@
+import { useLocalApi } from '@test/localApi';
+import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { clearAlerts } from '@/components/alert';
+import { callApi } from '@/core/api';
+
+import SalesOrderList, { APPROVED_MESSAGE } from './SalesOrderList';
+
+const { api } = useLocalApi();
+afterEach(() => clearAlerts());
+
+type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
+
+interface StoredOrder {
+  id: string;
+  status: string;
+  [key: string]: unknown;
+}
+const orders = () => api.store.table<StoredOrder>('sales_orders');
+
+async function open(session: TestSession) {
+  const utils = await renderScreen({
+    name: 'SalesOrderList',
+    component: SalesOrderList,
+    session,
+    recorders: ['CreateSaleScreen', 'SelectAgent'],
+  });
+  await waitFor(() => expect(screen.queryAllByTestId(/^salesOrderList\.row\.\d\.\d+$/).length).toBeGreaterThan(0));
+  return utils;
+}
+
+/** The order numbers a tab shows, top to bottom. */
+function numbers(tab: 0 | 1): string[] {
+  // Both tabs stay mounted; the one not shown is hidden.
+  const list = screen.getByTestId(`salesOrderList.list.${tab}`, { includeHiddenElements: true });
+  return within(list)
+    .queryAllByText(/^SO-\d+$/, { includeHiddenElements: true })
+    .map((node) => String(node.props.children));
+}
+
+async function handBack(nav: Nav, response: unknown) {
+  await act(async () => nav.navigate('SalesOrderList', { response }, { merge: true }));
+}
+
+async function createOrder(session: TestSession, agentId = '3') {
+  const reply = await callApi<{ id: string; order_no: string; status: string }>(
+    'salesorder/create',
+    {
+      sale_region: '1',
+      agent_id: agentId,
+      actual_month: '2026 Dec',
+      actual_date: '2026-12-26 09:00 AM',
+      ordered_date: '2026-12-26',
+      sale_products: JSON.stringify([{ promotion_id: '0', product_id: '1', quantity: '1', price: '12.50', promotion_item_type: '0', expired_date: null }]),
+      description: '',
+    },
+    session.login.token,
+  );
+  if (!reply.ok) throw new Error(reply.message);
+  return reply.reply;
+}
+
+describe('SalesOrderList', () => {
+  it('lists the region\'s pending and approved orders; an agent sees only his own', async () => {
+    await open(await signInAs('master'));
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']));
+    expect(numbers(1)).toContain('SO-000001');
+    expect(screen.getByTestId('salesOrderList.row.0.0.pending')).toBeTruthy();
+    expect(screen.queryByTestId('salesOrderList.row.1.0.pending', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('shows an agent his own orders only, and lets him swipe only pending ones', async () => {
+    await open(await signInAs('agent'));
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
+    expect(numbers(1)).toContain('SO-000001');
+    // Agent 301's order.
+    expect(numbers(1)).not.toContain('SO-000004');
+    expect(screen.getByTestId('salesOrderList.row.0.0.delete')).toBeTruthy();
+    expect(screen.queryByTestId('salesOrderList.row.1.0.delete', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('approves a pending order from its badge after the question', async () => {
+    await open(await signInAs('sales'));
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']));
+    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.1.pending'));
+    expect(screen.getByText('Approvement!')).toBeTruthy();
+    expect(screen.getByText('Are you sure want to approve this order.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Approve'));
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003']));
+    await waitFor(() => expect(numbers(1)).toContain('SO-000002'));
+    expect(screen.getByText(APPROVED_MESSAGE)).toBeTruthy();
+    expect(orders().get('2')?.status).toBe('1');
+  });
+
+  it('changes nothing when the approval is cancelled', async () => {
+    await open(await signInAs('master'));
+    await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.0.pending'));
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(numbers(0)).toHaveLength(2);
+    expect(orders().get('3')?.status).toBe('2');
+  });
+
+  it('deletes a swiped row by its id, even after the rows above it moved', async () => {
+    const session = await signInAs('master');
+    const { navigation } = await open(session);
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']));
+    // The delete is confirmed while a new order arrives at the top of the list.
+    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.1.delete'));
+    expect(screen.getByText('Are you sure want to delete?')).toBeTruthy();
+    const created = await createOrder(session);
+    await handBack(navigation as unknown as Nav, created);
+    const no = created.data?.order_no;
+    await waitFor(() => expect(numbers(0)).toEqual([no, 'SO-000003', 'SO-000002']));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(numbers(0)).toEqual([no, 'SO-000003']));
+    expect(await screen.findByText('Sales order deleted successfully.')).toBeTruthy();
+    expect(orders().get('2')).toBeUndefined();
+  });
+
+  it('shows a new order saved while Pending is shown in Pending', async () => {
+    const session = await signInAs('sales');
+    const { navigation } = await open(session);
+    await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    const created = await createOrder(session);
+    await handBack(navigation as unknown as Nav, created);
+    await waitFor(() => expect(numbers(0)).toEqual([created.data?.order_no, 'SO-000003', 'SO-000002']));
+    expect(screen.getByText('Sales order created successfully.')).toBeTruthy();
+  });
+
+  it('patches a found row from the reply, and removes it on a message that holds "delete"', async () => {
+    const session = await signInAs('agent');
+    const { navigation } = await open(session);
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
+    const nav = navigation as unknown as Nav;
+    await handBack(nav, { status_code: 200, message: 'Saved.', data: { id: 2, status: '2', actual_month: '2027 Jan', actual_date: '2027-01-05 08:15:00' } });
+    await waitFor(() => expect(screen.getByText('2027 Jan')).toBeTruthy());
+    expect(screen.getByText('2027 Jan 05   08:15 AM')).toBeTruthy();
+    await handBack(nav, { status_code: 200, message: 'Sales order DELETED.', data: { id: '2' } });
+    await waitFor(() => expect(numbers(0)).toEqual([]));
+    expect(screen.getAllByText('There is no data').length).toBeGreaterThan(0);
+  });
+
+  it('moves an order to the tab its status names', async () => {
+    const { navigation } = await open(await signInAs('admin'));
+    await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    orders().update('2', { status: '1' });
+    await handBack(navigation as unknown as Nav, { status_code: 200, message: 'Sales order updated successfully.', data: { id: '2', status: '1' } });
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003']));
+    await waitFor(() => expect(numbers(1)).toContain('SO-000002'));
+  });
+
+  it('takes an empty response as no change', async () => {
+    const { navigation } = await open(await signInAs('master'));
+    await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    await handBack(navigation as unknown as Nav, '');
+    expect(numbers(0)).toHaveLength(2);
+    expect(screen.queryByTestId('salesOrderList.toast')).toBeNull();
+  });
+
+  it('searches both tabs with the keyword', async () => {
+    await open(await signInAs('master'));
+    await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    const search = screen.getByTestId('salesOrderList.search.input');
+    await fireEvent.changeText(search, 'SO-000003');
+    await fireEvent(search, 'submitEditing', { nativeEvent: { text: 'SO-000003' } });
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003']));
+    await waitFor(() => expect(numbers(1)).toEqual([]));
+  });
+
+  it('opens a row in the form, and starts an order through the agent picker or, for an agent, for himself', async () => {
+    const master = await signInAs('master');
+    const utils = await open(master);
+    await fireEvent.press(screen.getByTestId('salesOrderList.tab.tab.1'));
+    await fireEvent.press(await screen.findByTestId('salesOrderList.row.1.0'));
+    const first = numbers(1)[0];
+    await screen.findByTestId('recorder.CreateSaleScreen');
+    expect(recordedParams(utils, 'CreateSaleScreen')).toMatchObject({
+      title: 'Edit Sales Order',
+      previousScreen: 'SalesOrderList',
+      saleData: { order_no: first, status: '1' },
+    });
+    await act(async () => utils.navigation.goBack());
+    await fireEvent.press(await screen.findByTestId('salesOrderList.add.button'));
+    await screen.findByTestId('recorder.SelectAgent');
+    expect(recordedParams(utils, 'SelectAgent')).toEqual({ agentType: '1', previousScreen: 'SalesOrderList', nextScreen: 'CreateSaleScreen' });
+    utils.unmount();
+
+    const agent = await open(await signInAs('agent'));
+    await fireEvent.press(screen.getByTestId('salesOrderList.add.button'));
+    await screen.findByTestId('recorder.CreateSaleScreen');
+    expect(recordedParams(agent, 'CreateSaleScreen')).toMatchObject({ title: 'Create Sales Order', data: { id: '3', agent_name: 'Kyaw Zin' } });
+  });
+});
