@@ -13,20 +13,20 @@ export interface SkeletonFooterProps {
 
 const ROWS = [0, 1, 2];
 
-function Row({ bars, rowHeight, imageSize }: Required<Omit<SkeletonFooterProps, 'testID'>>) {
-  if (bars === 0) return <View style={[styles.row, styles.gap, styles.block, { height: rowHeight }]} />;
+function Row({ bars, rowHeight, imageSize, testID }: Required<SkeletonFooterProps>) {
+  if (bars === 0) return <View testID={testID} style={[styles.row, styles.gap, styles.block, { height: rowHeight }]} />;
   if (bars === 1) {
     return (
-      <View style={[styles.row, styles.thin, { height: rowHeight }]}>
-        <View style={[styles.image, { width: imageSize, height: imageSize }]} />
+      <View testID={testID} style={[styles.row, styles.thin, { height: rowHeight }]}>
+        <View testID={`${testID}.image`} style={[styles.image, { width: imageSize, height: imageSize }]} />
         <View style={[styles.bar, styles.oneBar]} />
       </View>
     );
   }
   if (bars === 2) {
     return (
-      <View style={[styles.row, styles.gap, { height: rowHeight }]}>
-        <View style={[styles.image, styles.imageSpaced, { width: imageSize, height: imageSize }]} />
+      <View testID={testID} style={[styles.row, styles.gap, { height: rowHeight }]}>
+        <View testID={`${testID}.image`} style={[styles.image, styles.imageSpaced, { width: imageSize, height: imageSize }]} />
         <View style={styles.twoBars}>
           <View style={[styles.bar, styles.titleBar]} />
           <View style={[styles.bar, styles.subBar, styles.below10]} />
@@ -35,8 +35,8 @@ function Row({ bars, rowHeight, imageSize }: Required<Omit<SkeletonFooterProps, 
     );
   }
   return (
-    <View style={[styles.row, styles.gap, { height: rowHeight }]}>
-      <View style={[styles.image, { width: imageSize, height: imageSize }]} />
+    <View testID={testID} style={[styles.row, styles.gap, { height: rowHeight }]}>
+      <View testID={`${testID}.image`} style={[styles.image, { width: imageSize, height: imageSize }]} />
       <View style={styles.threeBars}>
         <View style={[styles.bar, styles.titleBar]} />
         <View style={[styles.bar, styles.tick]} />
@@ -50,7 +50,7 @@ function SkeletonFooterView({ bars = 3, rowHeight = 90, imageSize = 80, testID =
   return (
     <View testID={testID}>
       {ROWS.map((i) => (
-        <Row key={i} bars={bars} rowHeight={rowHeight} imageSize={imageSize} />
+        <Row key={i} bars={bars} rowHeight={rowHeight} imageSize={imageSize} testID={`${testID}.row.${i}`} />
       ))}
     </View>
   );
