@@ -1,3 +1,5 @@
+// Loaded before anything else draws, as the gesture library asks.
+// eslint-disable-next-line import/no-duplicates
 import 'react-native-gesture-handler';
 
 import Feather from '@expo/vector-icons/Feather';
@@ -6,7 +8,9 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider as SessionProvider } from 'jotai';
 import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
+// eslint-disable-next-line import/no-duplicates
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
@@ -31,11 +35,18 @@ export default function App() {
 
   return (
     <SessionProvider store={store}>
-      <SafeAreaProvider>
-        <Navigator />
-        <AlertHost />
-      </SafeAreaProvider>
+      {/* Swipeable list rows need the gesture root on the phone. */}
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <Navigator />
+          <AlertHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
       <StatusBar style="dark" />
     </SessionProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
