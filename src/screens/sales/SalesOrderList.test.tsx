@@ -3,9 +3,13 @@ import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
+import SelectAgent from '@/components/cards/SelectAgent';
 import { callApi } from '@/core/api';
+import SelectProduct from '@/screens/catalogue/SelectProduct';
 
+import CreateSaleScreenRoute from './CreateSaleScreen';
 import SalesOrderList, { APPROVED_MESSAGE } from './SalesOrderList';
+import StockChecking from './StockChecking';
 
 const { api } = useLocalApi();
 afterEach(() => clearAlerts());
@@ -18,6 +22,10 @@ interface StoredOrder {
   [key: string]: unknown;
 }
 const orders = () => api.store.table<StoredOrder>('sales_orders');
+
+function setDoubleConfirm(value: string) {
+  api.store.table<{ id: string; setting_value: string }>('app_settings').update('1', { setting_value: value });
+}
 
 async function open(session: TestSession) {
   const utils = await renderScreen({
@@ -191,5 +199,54 @@ describe('SalesOrderList', () => {
     await fireEvent.press(screen.getByTestId('salesOrderList.add.button'));
     await screen.findByTestId('recorder.CreateSaleScreen');
     expect(recordedParams(agent, 'CreateSaleScreen')).toMatchObject({ title: 'Create Sales Order', data: { id: '3', agent_name: 'Kyaw Zin' } });
+  });
+});
+
+describe('the sales-order road', () => {
+  it('an office user orders for an agent within the stock, saves, finds the order pending and approves it', async () => {
+    setDoubleConfirm('0');
+    await renderScreen({
+      name: 'SalesOrderList',
+      component: SalesOrderList,
+      session: await signInAs('master'),
+      screens: [
+        { name: 'SelectAgent', component: SelectAgent },
+        { name: 'CreateSaleScreen', component: CreateSaleScreenRoute },
+        { name: 'SelectProduct', component: SelectProduct },
+        { name: 'StockChecking', component: StockChecking },
+      ],
+    });
+    await waitFor(() => expect(numbers(0)).toHaveLength(2));
+
+    await fireEvent.press(screen.getByTestId('salesOrderList.add.button'));
+    await fireEvent.press(await within(await screen.findByTestId('selectAgent.list')).findByText('Kyaw Zin'));
+    expect((await screen.findByTestId('createSale.agentName.text')).props.children).toBe('Kyaw Zin');
+
+    const pickTea = async (qty: string) => {
+      await fireEvent.press(screen.getByTestId('createSale.addProduct.button'));
+      await fireEvent.press(await within(await screen.findByTestId('selectProduct.list')).findByText('Ginger Tea'));
+      await screen.findByTestId('stockChecking.figures');
+      await fireEvent.changeText(screen.getByTestId('stockChecking.qty.input'), qty);
+    };
+    await pickTea('5');
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    await waitFor(() => expect(screen.getByTestId('createSale.product.0.qty').props.children).toBe('5'));
+    expect(screen.getByTestId('createSale.product.0.amount').props.children).toBe('78.75');
+
+    // A second pick of 5 against a balance of 5 is refused: the order already holds them.
+    await pickTea('5');
+    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('0');
+    expect(await screen.findByText('You cannot put more than balance qty.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('OK'));
+    await fireEvent.press(screen.getByTestId('stockChecking.back.button'));
+    await fireEvent.press(await screen.findByTestId('selectProduct.back.button'));
+
+    await fireEvent.press(await screen.findByTestId('createSale.save.button'));
+    await waitFor(() => expect(numbers(0)).toHaveLength(3));
+    const saved = numbers(0)[0];
+    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.0.pending'));
+    await fireEvent.press(screen.getByText('Approve'));
+    await waitFor(() => expect(numbers(1)).toContain(saved));
+    expect(numbers(0)).not.toContain(saved);
   });
 });
