@@ -6,9 +6,6 @@ import { USER_DEFAULT } from '@/core/images';
 import { CARDS, MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
-// The picture files are not part of every checkout; the cards only need the constants.
-jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK_DEFAULT: { testUri: 'product_icon.png' } }));
-
 const agent = {
   id: 7,
   agent_code: 'AG-007',

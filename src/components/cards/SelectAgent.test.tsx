@@ -7,8 +7,6 @@ import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '../../../test/renderScreen';
 import SelectAgent, { agentPick } from './SelectAgent';
 
-jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK_DEFAULT: { testUri: 'product_icon.png' } }));
-
 const { server } = useLocalApi();
 
 const requests = recordRequests(server);

@@ -8,8 +8,6 @@ import type { ApiResult } from '@/core/api';
 import { confirmRecordDelete, confirmRowDelete, useRowDelete } from './deleteRow';
 import { MasterItem } from './MasterItem';
 
-jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK_DEFAULT: { testUri: 'product_icon.png' } }));
-
 afterEach(() => act(() => clearAlerts()));
 
 const answer = (text: string) => fireEvent.press(screen.getByText(text));

@@ -9,8 +9,6 @@ import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
 import SelectProduct, { productListRequest } from './SelectProduct';
 
-jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK_DEFAULT: { testUri: 'product_icon.png' } }));
-
 const { api, server } = useLocalApi();
 const requests = recordRequests(server);
 const PATHS = [
