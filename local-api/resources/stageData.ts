@@ -224,9 +224,11 @@ export function refreshDeliveryStatus(store: Store, deliveryId: string): void {
   const pkg = packagesOf(store).get(deliveryId);
   if (!pkg) return;
   const current = Number(pkg.delivery_status ?? 0) || 0;
-  if (current >= 8) return;
+  const rows = stageRows(store).filter((r) => r.delivery_id === deliveryId);
+  // A package on the road or confirmed without steps recorded here keeps the step it has.
+  if (current >= 8 || (current >= 6 && !rows.some((r) => r.stage === DELIVERY_GUY))) return;
   let step = isApproved(pkg) ? 1 : 0;
-  for (const row of stageRows(store).filter((r) => r.delivery_id === deliveryId)) {
+  for (const row of rows) {
     if (row.stage === DELIVERY_GUY) {
       if (row.status === '2') step = Math.max(step, 6);
       if (row.status === '3') step = Math.max(step, 7);

@@ -14,7 +14,6 @@ import {
   matchesPlaceFilter,
   nowText,
   type PackageRow,
-  PACKAGES,
   packagesOf,
   refreshDeliveryStatus,
   replaceImages,
@@ -205,6 +204,11 @@ function sideOf(stage: StageKey): AssignSide {
   };
 }
 
+/** Packages that have not gone out on the road yet (shipping, delivered and confirmed ones have). */
+function inWarehouse(pkg: PackageRow): boolean {
+  return (Number(pkg.delivery_status ?? 0) || 0) < 6;
+}
+
 function assignablePackage(request: ApiRequest, pkg: PackageRow) {
   const address = pkg.main_address ?? {};
   return {
@@ -274,7 +278,7 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const region = form.text('sale_region');
     const keyword = form.text('keyword');
     const rows = packagesOf(store)
-      .filter((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, keyword))
+      .filter((pkg) => isApproved(pkg) && inWarehouse(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, keyword))
       .filter((pkg) => {
         const row = stageRowOf(store, pkg.id, stage);
         if (!row) return true;
@@ -322,6 +326,10 @@ function assignRoutes(routes: Routes, stage: StageKey) {
       }
       if (!isApproved(pkg)) {
         failed.push({ delivery_no: pkg.delivery_no ?? id, message: 'The package is not approved yet.' });
+        continue;
+      }
+      if (!inWarehouse(pkg) && !stageRowOf(store, id, stage)) {
+        failed.push({ delivery_no: pkg.delivery_no ?? id, message: 'The package has left the warehouse already.' });
         continue;
       }
       const row = stageRowOf(store, id, stage);
@@ -394,45 +402,7 @@ function uploadRoute(routes: Routes, path: string) {
   });
 }
 
-/** Approved packages for the stage walk when the package paths have seeded none. */
-function seedPackages(store: Store): void {
-  const table = store.table<PackageRow>(PACKAGES);
-  if (table.size > 0) return;
-  const agent = store.table<UserRow>(TABLES.users).find((u) => u.user_name === 'agent');
-  const address = {
-    name: 'Shop',
-    address: 'No. 12, Strand Road',
-    full_address: 'No. 12, Strand Road, Yangon',
-    note: '',
-    region: { id: '1', name: 'Yangon' },
-    city: { id: '1', name: 'Yangon' },
-    township: { id: '1', name: 'Kyauktada' },
-    latitude: '16.7743',
-    longitude: '96.1590',
-  };
-  const base = {
-    sale_region: '1',
-    agent_id: agent?.id ?? '3',
-    agent_name: agent?.agent_name ?? 'Kyaw Zin',
-    agent_code: agent?.agent_code ?? 'AG-001',
-    agent_image: '',
-    agent_group_name: agent?.agent_group_name ?? '',
-    phone_no: agent?.phone_no ?? '',
-    leader: null,
-    actual_month: nowText().slice(0, 4) + ' ' + ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(nowText().slice(5, 7)) - 1],
-    issue_date: nowText(),
-    status: '1',
-    delivery_status: '1',
-    main_address: address,
-    sale_order_note: 'Handle with care',
-    warehouse_note: '',
-  };
-  table.create({ ...base, id: '901', delivery_no: 'DL-0901', sales_order_id: '0', sales_order_no: 'SO-0901', products: [{ product_name: 'Green Tea', product_image: '', quantity: 12 }, { product_name: 'Coffee Mix', product_image: '', quantity: 4 }] });
-  table.create({ ...base, id: '902', delivery_no: 'DL-0902', sales_order_id: '0', sales_order_no: 'SO-0902', products: [{ product_name: 'Green Tea', product_image: '', quantity: 2 }] });
-}
-
 const stages: ResourceModule = {
-  seed: seedPackages,
   routes(routes) {
     for (const stage of WAREHOUSE_STAGES) {
       stageRoutes(routes, stage);

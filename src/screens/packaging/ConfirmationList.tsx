@@ -1,0 +1,174 @@
+// The agents whose delivered packages still wait for their confirmation, shown before a package is
+// made from a sales order. Office users skip on to the package form; an agent may only when the
+// server's "allow_to_skip" setting says so.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { MasterItem } from '@/components/cards/MasterItem';
+import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { ExcelExport, type SheetSpec } from '@/components/excelExport';
+import { sameCode } from '@/core/config';
+import { openRoute } from '@/core/navigation';
+import { withoutTrailingSeparator } from '@/core/records/addresses';
+import type { NeedToConfirmAgentRecord } from '@/core/records/packaging';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmationList'>;
+
+export const NOTICE = 'လူကြီးမင်း မှာယူထားသော Delivery Order အား စစ်ဆေးပြီး Confirm လုပ်ပေးရန် လိုအပ်ပါသည်။';
+export const EXPORT_FILE = 'need_to_confirm_agents.xlsx';
+export const SHEET_NAME = 'Need To Confirm Agents';
+
+/** The agents whose name or code holds the keyword, letter case aside; all for an empty keyword. */
+export function searchAgents(rows: readonly NeedToConfirmAgentRecord[], keyword: string): NeedToConfirmAgentRecord[] {
+  const needle = keyword.toLowerCase();
+  if (needle === '') return [...rows];
+  return rows.filter((row) => String(row.agent_name ?? '').toLowerCase().includes(needle) || String(row.agent_code ?? '').toLowerCase().includes(needle));
+}
+
+export function confirmationSheet(rows: readonly NeedToConfirmAgentRecord[]): SheetSpec {
+  return {
+    name: SHEET_NAME,
+    rows: [
+      ['NAME', 'ID', 'GROUP', 'COUNT', 'PHONE', 'ADDRESS'],
+      ...rows.map((row) => [
+        String(row.agent_name ?? ''),
+        String(row.agent_code ?? ''),
+        `GROUP ${String(row.agent_group ?? '')}`,
+        row.total_count ?? '',
+        String(row.phone_no ?? ''),
+        withoutTrailingSeparator(row.address),
+      ]),
+    ],
+    widths: [20, 10, 9, 11, 15, 30],
+  };
+}
+
+export default function ConfirmationList({ navigation, route }: Props) {
+  const { agentId, packageData, previousScreen } = route.params;
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const isAgent = sameCode(user?.role_id, '3');
+  const [all, setAll] = useState<NeedToConfirmAgentRecord[]>([]);
+  const [shown, setShown] = useState<NeedToConfirmAgentRecord[]>([]);
+  const [keyword, setKeyword] = useState('');
+  const [skipAllowed, setSkipAllowed] = useState(false);
+  const [loadingList, setLoadingList] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const skipOpacity = useRef(new Animated.Value(1)).current;
+  const shownRef = useRef<NeedToConfirmAgentRecord[]>([]);
+  shownRef.current = shown;
+
+  const onPressExport = useCallback(() => {
+    void ExcelExport({ fileName: EXPORT_FILE, build: async () => [confirmationSheet(shownRef.current)], setBusy: setExporting });
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <IconButton testID="confirmationList.back.button" onPress={() => navigation.goBack()} style={styles.back} />,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <FlagIcon />
+          <Pressable testID="confirmationList.export.button" accessibilityRole="button" onPress={onPressExport} style={styles.export}>
+            <Ionicons name="document-text-outline" size={16} color={ACCENT} />
+            <Text style={styles.exportText}>export</Text>
+          </Pressable>
+        </View>
+      ),
+    });
+  }, [navigation, onPressExport]);
+
+  const onLoadData = useCallback(async () => {
+    setLoadingList(true);
+    const result = await post<NeedToConfirmAgentRecord[]>(
+      'package/getneedtoconfirmpackagelist',
+      [
+        ['agent_id', String(agentId ?? '')],
+        ['sale_region', regionId],
+      ],
+      { failTag: 'fail', errorTag: 'error' },
+    );
+    setLoadingList(false);
+    setRefreshing(false);
+    if (!result.ok) return;
+    const rows = Array.isArray(result.data) ? result.data : [];
+    setAll(rows);
+    setShown(rows);
+  }, [agentId, post, regionId]);
+
+  useEffect(() => {
+    if (isAgent) {
+      void post<{ setting_value?: unknown }>('appsettings/get', { setting_key: 'allow_to_skip' }, { failTag: 'setting fail', errorTag: 'setting error' }).then((result) => {
+        if (result.ok) setSkipAllowed(sameCode(result.data?.setting_value, '1'));
+      });
+    }
+    void onLoadData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    setAll([]);
+    setShown([]);
+    void onLoadData();
+  };
+
+  const fade = (to: number) => Animated.timing(skipOpacity, { toValue: to, duration: 150, useNativeDriver: false }).start();
+
+  const onPressSkip = () => openRoute(navigation, 'CreatePackageSetup', { data: packageData, previousScreen });
+
+  const showSkip = !isAgent || skipAllowed;
+
+  return (
+    <DefaultLayout>
+      {isAgent && (
+        <View testID="confirmationList.notice" style={styles.notice}>
+          <Ionicons name="alert-circle" size={20} color={LIGHT_TEXT} style={styles.noticeIcon} />
+          <Text style={styles.noticeText}>{NOTICE}</Text>
+        </View>
+      )}
+      <SearchBox testID="confirmationList.search" keyword={keyword} placeholder="Name, Code" onChangeText={setKeyword} onSearchSubmit={(text) => setShown(searchAgents(all, text))} />
+      <FlatList
+        testID="confirmationList.list"
+        data={shown}
+        keyExtractor={(item, index) => `${String(item.agent_code ?? '')}.${index}`}
+        renderItem={({ item, index }) => <MasterItem type="confirmation" index={index} item={item} testID={`confirmationList.row.${index}`} />}
+        maxToRenderPerBatch={5}
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onScrollBeginDrag={() => fade(0.4)}
+        onMomentumScrollEnd={() => fade(1)}
+        onScrollEndDrag={() => fade(1)}
+        ListFooterComponent={loadingList ? <SkeletonFooter bars={3} /> : shown.length === 0 ? <NoDataText message="There is no data" /> : null}
+        contentContainerStyle={styles.content}
+      />
+      {showSkip && (
+        <Animated.View style={[styles.skipBox, { opacity: skipOpacity }]}>
+          <Pressable testID="confirmationList.skip.button" accessibilityRole="button" onPress={onPressSkip} style={styles.skip}>
+            <Text style={styles.skipText}>Skip</Text>
+          </Pressable>
+        </Animated.View>
+      )}
+      <Loading isLoading={exporting} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 8 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  export: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginRight: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: '#f4f4f4' },
+  exportText: { marginLeft: 4, fontSize: 12, color: ACCENT },
+  notice: { flexDirection: 'row', alignItems: 'center', marginHorizontal: '5%', marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: '#EE3C5E' },
+  noticeIcon: { marginRight: 8 },
+  noticeText: { flex: 1, fontSize: 12, color: LIGHT_TEXT },
+  content: { paddingTop: 10, paddingBottom: 80 },
+  skipBox: { position: 'absolute', right: 20, bottom: 30 },
+  skip: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  skipText: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 12 },
+});

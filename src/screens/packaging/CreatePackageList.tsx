@@ -1,0 +1,244 @@
+// The packages of the current region in two tabs, Pending and Approved: search, filter, approval
+// from the badge, delete by swipe, and "+" for a new package cut from a sales order.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { useRowDelete } from '@/components/cards/deleteRow';
+import { MasterItem } from '@/components/cards/MasterItem';
+import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import type { ApiResult, ListPage } from '@/core/api';
+import { sameCode } from '@/core/config';
+import { codeField, dateField, hasPair, pairId } from '@/core/filterCriteria';
+import { openRoute, useHandBack } from '@/core/navigation';
+import { NO_SALES_ORDER, PACKAGE_APPROVED, type PackageRecord } from '@/core/records/packaging';
+import type { PackageResponse } from '@/core/routes/packages';
+import type { RootStackParamList } from '@/core/routes/params';
+import type { FilterCriteria } from '@/core/types';
+import { type PagedList, removeById, replaceById, usePagedList } from '@/core/usePagedList';
+import { useApi, useSession } from '@/core/useSession';
+import { headerButtons } from '@/screens/sales/header';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageList'>;
+
+export const PLACEHOLDER = 'Agent, Delivery No, Sales Order No';
+export const APPROVED_MESSAGE = 'Active Package Successfully';
+export const DELETED_MESSAGE = 'Delete Package Successfully';
+const FILTER_ON = '#EE3C5E';
+const FILTER_OFF = '#3E566B';
+const TABS = [
+  { key: 0, title: 'Pending' },
+  { key: 1, title: 'Approved' },
+] as const;
+
+type Tab = 0 | 1;
+
+/** The filter counts as set when it holds a place, a delivery status, or a whole date range. */
+export function isFilterSet(filter: FilterCriteria): boolean {
+  return (
+    hasPair(filter.region) ||
+    hasPair(filter.city) ||
+    hasPair(filter.township) ||
+    codeField(filter.deliveryStatus) !== '' ||
+    (dateField(filter.startDate, 'DD-MM-YYYY') !== '' && dateField(filter.endDate, 'DD-MM-YYYY') !== '')
+  );
+}
+
+/** The list fields in the server's order; ids and dates only when set. */
+export function packageListFields(regionId: string, page: number, keyword: string, filter: FilterCriteria, agentId?: string): [string, string][] {
+  const fields: [string, string][] = [
+    ['sale_region', regionId],
+    ['page', String(page)],
+    ['keyword', keyword],
+  ];
+  if (agentId) fields.push(['log_in_agent_id', agentId]);
+  for (const [field, pair] of [['region_id', filter.region], ['city_id', filter.city], ['township_id', filter.township]] as const) {
+    const id = pairId(pair);
+    if (id !== '') fields.push([field, id]);
+  }
+  const status = codeField(filter.deliveryStatus);
+  if (status !== '') fields.push(['delivery_status', status]);
+  const start = dateField(filter.startDate, 'DD-MM-YYYY');
+  const end = dateField(filter.endDate, 'DD-MM-YYYY');
+  if (start !== '' && end !== '') fields.push(['start_date', start], ['end_date', end]);
+  return fields;
+}
+
+export default function CreatePackageList({ navigation, route }: Props) {
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const isAgent = sameCode(user?.role_id, '3');
+  const [typed, setTyped] = useState('');
+  const [query, setQuery] = useState<{ keyword: string; filter: FilterCriteria }>({ keyword: '', filter: { deliveryStatus: '' } });
+  const [tab, setTab] = useState<Tab>(0);
+  const [loading, setLoading] = useState(false);
+  const [toast, setToast] = useState({ message: '', show: false });
+  const [oops, setOops] = useState<string | undefined>(undefined);
+
+  const showToast = useCallback((message: string) => setToast({ message, show: true }), []);
+
+  const listLoader = useCallback(
+    (path: string) => (page: number) =>
+      // An agent's own id comes from the session, never from the screen.
+      post<ListPage<PackageRecord>>(path, packageListFields(regionId, page, query.keyword, query.filter, isAgent && user ? String(user.id) : undefined), {
+        failTag: `${path} fail`,
+        errorTag: `${path} error`,
+      }),
+    [isAgent, post, query, regionId, user],
+  );
+  const pending = usePagedList<PackageRecord>(listLoader('package/pendinglist'), [listLoader]);
+  const approved = usePagedList<PackageRecord>(listLoader('package/approvedlist'), [listLoader]);
+  const lists: Record<Tab, PagedList<PackageRecord>> = { 0: pending, 1: approved };
+
+  const onAdd = useCallback(() => openRoute(navigation, 'SelectSalesOrder', { previousScreen: 'CreatePackageList' }), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('createPackageList', () => navigation.goBack(), { icon: 'add', onPress: onAdd, testID: 'createPackageList.add.button' }));
+  }, [navigation, onAdd]);
+
+  const onPressItem = (item: object) => () => {
+    const row = item as PackageRecord;
+    if (sameCode(row.sales_order_id, NO_SALES_ORDER)) openRoute(navigation, 'CreatePackageDetail', { data: row, previousScreen: 'CreatePackageList' });
+    else openRoute(navigation, 'CreatePackageSetup', { data: row, previousScreen: 'CreatePackageList' });
+  };
+
+  const approve = async (item: PackageRecord) => {
+    setLoading(true);
+    const result = await post('package/activepackage', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'active fail', errorTag: 'active error' });
+    setLoading(false);
+    if (!result.ok) return;
+    pending.setRows((rows) => removeById(rows, item.id as string));
+    void approved.reload();
+    showToast(APPROVED_MESSAGE);
+  };
+  const onPressApprove = (_index: number, item: object) => () => void approve(item as PackageRecord);
+
+  const deleteOptions = (list: PagedList<PackageRecord>) => ({
+    setRows: list.setRows,
+    request: (item: PackageRecord) => {
+      setLoading(true);
+      return post('package/delete', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+    },
+    onDone: (result: ApiResult<unknown>) => {
+      setLoading(false);
+      if (result.ok) showToast(DELETED_MESSAGE);
+      else if (result.reply) setOops(result.message);
+    },
+  });
+  const deletePending = useRowDelete<PackageRecord>(deleteOptions(pending));
+  const deleteApproved = useRowDelete<PackageRecord>(deleteOptions(approved));
+
+  const restartBoth = () => {
+    void pending.reload();
+    void approved.reload();
+  };
+
+  const onResponse = (response: PackageResponse) => {
+    if (response === '' || response === null || response === undefined) return;
+    const message = typeof response === 'object' && typeof response.message === 'string' ? response.message : undefined;
+    const saved = typeof response === 'object' ? response.data : undefined;
+    const lower = message?.toLowerCase() ?? '';
+    const needsRecord = lower.includes('update') || lower.includes('delete');
+    if (message === undefined || (needsRecord && (!saved || saved.id === undefined))) {
+      restartBoth();
+      return;
+    }
+    const list = lists[tab];
+    if (lower.includes('update')) {
+      const record = saved as PackageRecord;
+      if (tab === 1 || !sameCode(record.status, PACKAGE_APPROVED)) {
+        list.setRows((rows) => replaceById(rows, record));
+      } else {
+        pending.setRows((rows) => removeById(rows, record.id as string));
+        void approved.reload();
+      }
+    } else if (!lower.includes('delete')) {
+      restartBoth();
+    } else {
+      list.setRows((rows) => removeById(rows, (saved as PackageRecord).id as string));
+    }
+    showToast(message);
+  };
+  useHandBack<PackageResponse>(navigation, route.params, 'response', onResponse);
+
+  const filterSet = isFilterSet(query.filter);
+  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
+    const next = filter && typeof filter === 'object' ? filter : {};
+    const keyword = typeof next.keyword === 'string' ? next.keyword : '';
+    setTyped(keyword);
+    setQuery({ keyword, filter: next });
+  });
+
+  const onClickFilter = () =>
+    openRoute(navigation, 'Filter', {
+      data: { ...query.filter, keyword: typed },
+      placeholder: PLACEHOLDER,
+      isLocation: true,
+      isDeliveryStatus: true,
+      isDateRange: true,
+      previousScreen: 'CreatePackageList',
+    });
+
+  const renderTab = (key: Tab) => {
+    const list = lists[key];
+    return (
+      <FlatList
+        key={key}
+        testID={`createPackageList.list.${key}`}
+        data={list.rows}
+        keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `row.${index}`)}
+        renderItem={({ item, index }) => (
+          <MasterItem
+            type="create_package"
+            index={index}
+            item={item}
+            user={user}
+            activePage={key}
+            onPressItem={onPressItem}
+            onPressApprove={onPressApprove}
+            onPressDelete={key === 0 ? deletePending : deleteApproved}
+            testID={`createPackageList.row.${key}.${index}`}
+          />
+        )}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        contentContainerStyle={styles.content}
+      />
+    );
+  };
+
+  return (
+    <DefaultLayout>
+      <SearchBox
+        testID="createPackageList.search"
+        keyword={typed}
+        placeholder={PLACEHOLDER}
+        onChangeText={setTyped}
+        onSearchSubmit={(keyword) => setQuery((q) => ({ ...q, keyword }))}
+        isAction
+        actionColor={filterSet ? FILTER_ON : FILTER_OFF}
+        onClickFilter={onClickFilter}
+      />
+      <AnimatedTab tabs={TABS} onChangeTab={(index) => setTab(index === 1 ? 1 : 0)} testID="createPackageList.tab">
+        {renderTab(0)}
+        {renderTab(1)}
+      </AnimatedTab>
+      <MessageDialog
+        message={toast.message}
+        showMessage={toast.show}
+        setShowMessage={(show) => setToast((t) => ({ ...t, show }))}
+        setMessage={(message) => setToast((t) => ({ ...t, message }))}
+        testID="createPackageList.toast"
+      />
+      <ModalDialog isVisible={oops !== undefined} title="Oops!" message={oops ?? ''} onClose={() => setOops(undefined)} testID="createPackageList.oops" />
+      <Loading isLoading={loading} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,209 @@
+// The rules of the stage screens that don't draw anything: the request fields of the stage lists and
+// their report, the filter mark, how a stage reply moves a row between the tabs, and the report
+// workbook.
+import type { ApiResponse } from '@/core/api';
+import { sameCode } from '@/core/config';
+import { dateField, hasPair, pairId } from '@/core/filterCriteria';
+import { FormatManager } from '@/core/FormatManager';
+import { type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
+import type { FilterCriteria } from '@/core/types';
+import type { SheetCell, SheetSpec } from '@/platform/excel';
+
+export const SEND_DATE = 'YYYY-MM-DD';
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The stage lists start 30 days back and 3 days ahead. */
+export function defaultStageFilter(now = Date.now()): FilterCriteria {
+  return { startDate: now - 30 * DAY, endDate: now + 3 * DAY };
+}
+
+export const STAGE_TABS = ['Current', 'Pickup', 'Complete'] as const;
+export type StageTab = 0 | 1 | 2;
+
+/** The tab of a stage status: "0" Current, "1" Pickup, "2" Complete. */
+export function tabOfStatus(status: unknown): StageTab | undefined {
+  if (sameCode(status, STAGE_STATUS.ASSIGNED)) return 0;
+  if (sameCode(status, STAGE_STATUS.PICKED_UP)) return 1;
+  if (sameCode(status, STAGE_STATUS.COMPLETE)) return 2;
+  return undefined;
+}
+
+/**
+ * The dates of a filter as request text. A cleared range is sent as two empty dates (no date
+ * condition) rather than as the first day of 1970, which would match nothing.
+ */
+export function rangeFields(filter: FilterCriteria): [string, string][] {
+  return [
+    ['start_date', dateField(filter.startDate, SEND_DATE)],
+    ['end_date', dateField(filter.endDate, SEND_DATE)],
+  ];
+}
+
+/** Agent and place of the filter, each only when it holds one (a city also without its region). */
+export function filterPlaceFields(filter: FilterCriteria): [string, string][] {
+  const fields: [string, string][] = [];
+  const pairs = [
+    ['agent_id', filter.agent],
+    ['region_id', filter.region],
+    ['city_id', filter.city],
+    ['township_id', filter.township],
+  ] as const;
+  for (const [name, pair] of pairs) {
+    const id = pairId(pair);
+    if (id !== '') fields.push([name, id]);
+  }
+  return fields;
+}
+
+export function stageListFields(keyword: string, regionId: string, page: number, filter: FilterCriteria, staffId: unknown): [string, string][] {
+  return [
+    ['keyword', keyword],
+    ['sale_region', regionId],
+    ['page', String(page)],
+    ...rangeFields(filter),
+    ['warehouse_staff_id', String(staffId ?? '')],
+    ...filterPlaceFields(filter),
+  ];
+}
+
+export function stageReportFields(keyword: string, regionId: string, type: string, status: string, filter: FilterCriteria, staffId: unknown): [string, string][] {
+  return [
+    ['keyword', keyword],
+    ['sale_region', regionId],
+    [`${type}_status`, status],
+    ...rangeFields(filter),
+    ['warehouse_staff_id', String(staffId ?? '')],
+    ...filterPlaceFields(filter),
+  ];
+}
+
+const has = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** The filter is marked when it holds an agent, a place, or both dates. */
+export function isStageFilterActive(filter: FilterCriteria): boolean {
+  return (
+    hasPair(filter.agent) || hasPair(filter.region) || hasPair(filter.city) || hasPair(filter.township) || (has(filter.startDate) && has(filter.endDate))
+  );
+}
+
+/** What a stage reply handed back to the list does to its tabs. */
+export type StageReplyStep =
+  | { kind: 'reloadAll' }
+  | { kind: 'none'; message: string }
+  | { kind: 'remark'; tab: StageTab; id: unknown; remark: unknown; message: string }
+  | { kind: 'move'; from: StageTab; to: StageTab; id: unknown; message: string };
+
+// A new status comes from: picked up ("1") out of Current, dropped ("0") and completed ("2") out of Pickup.
+const SOURCE_TAB: Record<StageTab, StageTab> = { 0: 1, 1: 0, 2: 1 };
+
+export function readStageReply(reply: ApiResponse | undefined, type: string): StageReplyStep {
+  const data = reply?.data;
+  const record = Array.isArray(data) ? (data[0] as PackageProcessRecord | undefined) : undefined;
+  if (!record || typeof record !== 'object') return { kind: 'reloadAll' };
+  const tab = tabOfStatus(stageField(record, type, '_status'));
+  const message = typeof reply?.message === 'string' ? reply.message : undefined;
+  if (tab === undefined) return { kind: 'none', message: message ?? '' };
+  if (message === undefined) return { kind: 'reloadAll' };
+  // The server words an edit of a completed stage with "updated"; anything else is a move.
+  if (message.includes('updated')) return { kind: 'remark', tab, id: record.id, remark: stageField(record, type, '_remark'), message };
+  return { kind: 'move', from: SOURCE_TAB[tab], to: tab, id: record.id, message };
+}
+
+// --- the stage report workbook ---
+
+export const REPORT_STATUS_OPTIONS = [
+  { name: 'Current', status: '0' },
+  { name: 'Pickup', status: '1' },
+  { name: 'Complete', status: '2' },
+] as const;
+
+/** Which tab an export of a status checks for rows: "1" Pickup, "2" Complete, any other Current. */
+export function tabOfReportStatus(status: string): StageTab {
+  return status === '1' ? 1 : status === '2' ? 2 : 0;
+}
+
+function reportStatusLabel(status: string): string {
+  return status === '1' ? '(Pickup)' : status === '2' ? '(Complete)' : '(Current)';
+}
+
+/** Only plain characters of server text go into a file name. */
+function safePart(value: unknown): string {
+  return String(value ?? '').replace(/[^A-Za-z0-9_-]/g, '');
+}
+
+export function stageReportFileName(title: string, status: string, filter: FilterCriteria, staffId: unknown): string {
+  const start = dateField(filter.startDate, 'DD.MM.YYYY');
+  const end = dateField(filter.endDate, 'DD.MM.YYYY');
+  return `${safePart(title)} Report ${reportStatusLabel(status)}(${start} - ${end})(${safePart(staffId)}).xlsx`;
+}
+
+const FIXED_WIDTHS = [3, 10, 10, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30, 15, 15, 15, 20];
+const FIRST_PRODUCT_WIDTH = 15;
+
+function exportDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const ms = FormatManager.toTimestamp(value as string);
+  return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'DD-MM-YYYY') : '';
+}
+
+const cellText = (value: unknown): SheetCell => (value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell));
+
+function ordinalWord(n: number): string {
+  const word = FormatManager.toOrdinal(n);
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** One sheet named after the stage: 19 fixed columns, then a name and a quantity per product. */
+export function stageReportSheet(records: readonly PackageProcessRecord[], type: string, title: string): SheetSpec {
+  const most = records.reduce((n, record) => Math.max(n, Array.isArray(record.products) ? record.products.length : 0), 0);
+  const header: SheetCell[] = [
+    'No',
+    'Issue Date',
+    'Actual Month',
+    'Delivery Status',
+    'Sales Order No',
+    'Delivery No',
+    'Sales Note',
+    title,
+    `${title} Status`,
+    `${title} Date`,
+    'Completed Date',
+    'Agent Code',
+    'Name',
+    'Leader Code',
+    'Leader Name',
+    'Delivery Address',
+    'Township',
+    'City',
+    'State/Region',
+  ];
+  for (let n = 1; n <= most; n += 1) header.push(`${ordinalWord(n)} Procut Name`, `${ordinalWord(n)} Product Qty`);
+  const rows = records.map((record, index) => {
+    const person = stageField(record, type, '');
+    const leader = record.leader && typeof record.leader === 'object' ? record.leader : undefined;
+    const row: SheetCell[] = [
+      index + 1,
+      exportDate(record.issue_date),
+      cellText(record.actual_month),
+      cellText(record.delivery_status_name),
+      cellText(record.sales_order_no),
+      cellText(record.delivery_no),
+      cellText(record.sale_order_note),
+      person && typeof person === 'object' ? cellText((person as { name?: unknown }).name) : '',
+      stageText(record, type, '_status_name'),
+      exportDate(stageField(record, type, '_pickup_date')),
+      exportDate(stageField(record, type, '_completed_date')),
+      cellText(record.agent_code),
+      cellText(record.agent_name),
+      leader ? cellText(leader.agent_code) : '',
+      leader ? cellText(leader.name) : '',
+      cellText(record.full_address),
+      cellText(record.township),
+      cellText(record.city),
+      cellText(record.state_region),
+    ];
+    for (const product of record.products ?? []) row.push(cellText(product.name), cellText(product.qty));
+    return row;
+  });
+  return { name: title, rows: [header, ...rows], widths: [...FIXED_WIDTHS, FIRST_PRODUCT_WIDTH] };
+}
