@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { recordedParams, renderScreen } from '@test/renderScreen';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
@@ -6,7 +7,6 @@ import { regionAtom } from '@/core/session';
 import type { LoginResult, PushPayload, SalesRegionRecord, SessionUser } from '@/core/types';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { deliverNotificationTap, pushStatus } from '@/platform/push';
-import { recordedParams, renderScreen } from '@test/renderScreen';
 
 import HomeTabs from '../HomeTabs';
 import { notificationRoute } from './useNotificationRouting';
