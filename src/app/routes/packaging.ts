@@ -1,7 +1,17 @@
+import ConfirmationList from '@/screens/packaging/ConfirmationList';
+import CreatePackageDetail from '@/screens/packaging/CreatePackageDetail';
+import CreatePackageList from '@/screens/packaging/CreatePackageList';
+import CreatePackageSetup from '@/screens/packaging/CreatePackageSetup';
 import PackagingProcessList from '@/screens/packaging/PackagingProcessList';
+import SelectSalesOrder from '@/screens/packaging/SelectSalesOrder';
 
 import type { ScreenEntry } from './types';
 
 export const packagingScreens: ScreenEntry[] = [
+  { name: 'CreatePackageList', component: CreatePackageList },
+  { name: 'SelectSalesOrder', component: SelectSalesOrder },
+  { name: 'ConfirmationList', component: ConfirmationList },
+  { name: 'CreatePackageSetup', component: CreatePackageSetup },
+  { name: 'CreatePackageDetail', component: CreatePackageDetail },
   { name: 'PackagingProcessList', component: PackagingProcessList },
 ];

@@ -1,0 +1,99 @@
+// A package made without a sales order, shown read-only: agent, numbers, address, delivery status
+// and product lines.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { DefaultLayout, NoDataText } from '@/components';
+import { cardDate, DATE, hasText, text } from '@/components/cards/cardUtils';
+import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import { handBack } from '@/core/navigation';
+import type { PackageProductLine, PackageRecord } from '@/core/records/packaging';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+
+import { AddressStrip, headerStyles, PackageAgent, PackageBar } from './PackageHeader';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageDetail'>;
+
+function ProductRow({ line, index }: { line: PackageProductLine; index: number }) {
+  const picture = hasText(line.product_image) ? (
+    <Image source={{ uri: String(line.product_image) }} style={styles.picture} resizeMode="cover" />
+  ) : (
+    <Image source={STOCK_DEFAULT} style={styles.picture} resizeMode="contain" />
+  );
+  return (
+    <View testID={`createPackageDetail.line.${index}`} style={styles.row}>
+      {picture}
+      <View style={styles.flex}>
+        {hasText(line.promotion_item_type_name) && <Text style={styles.kind}>{text(line.promotion_item_type_name)}</Text>}
+        <Text numberOfLines={2} style={styles.name}>
+          {text(line.product_name)}
+        </Text>
+        {hasText(line.expired_date) && <Text style={styles.small}>{cardDate(line.expired_date, DATE)}</Text>}
+      </View>
+      <Text testID={`createPackageDetail.line.${index}.quantity`} style={styles.quantity}>
+        {FormatManager.thousandSeparator(line.quantity)}
+      </Text>
+    </View>
+  );
+}
+
+export default function CreatePackageDetail({ navigation, route }: Props) {
+  const { data, previousScreen } = route.params;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [pkg, setPkg] = useState<PackageRecord>(data ?? {});
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    void post<PackageRecord>('package/get', [['sale_region', regionId], ['delivery_id', text(data?.id)]], { failTag: 'fail', errorTag: 'error' }).then((result) => {
+      if (!alive) return;
+      setLoading(false);
+      if (result.ok && result.data && typeof result.data === 'object') setPkg({ ...result.data, main_address: result.data.delivery_address });
+    });
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lines = Array.isArray(pkg.products) ? pkg.products : [];
+
+  return (
+    <DefaultLayout>
+      <View style={headerStyles.panel}>
+        <PackageBar screen="createPackageDetail" deliveryStatus={pkg.delivery_status} onBack={() => handBack(navigation, previousScreen, { response: '' })} />
+        <PackageAgent screen="createPackageDetail" pkg={pkg} />
+        {pkg.main_address ? <AddressStrip screen="createPackageDetail" address={pkg.main_address} /> : null}
+      </View>
+      {loading ? (
+        <SkeletonFooter bars={3} />
+      ) : (
+        <FlatList
+          testID="createPackageDetail.lines"
+          data={lines}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => <ProductRow line={item} index={index} />}
+          ListEmptyComponent={<NoDataText message="There is no data" />}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', width: '90%', alignSelf: 'center', marginBottom: 10, padding: 8, borderRadius: 14, backgroundColor: '#f4f4f4' },
+  picture: { width: 50, height: 50, borderRadius: 8, marginRight: 8 },
+  flex: { flex: 1 },
+  kind: { fontSize: 10, color: '#27A09E' },
+  name: { fontSize: 13, fontWeight: 'bold', color: ACCENT },
+  small: { fontSize: 11, color: ACCENT },
+  quantity: { fontSize: 14, fontWeight: 'bold', color: ACCENT, marginLeft: 8 },
+});
