@@ -3,6 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { logError } from './log';
 import type { RootStackParamList } from './routes/params';
 import type { RouteName } from './routes/table';
 
@@ -28,9 +29,10 @@ export function isRouteRegistered(navigation: AppNavigation, name: string): bool
   return !!state?.routeNames?.includes(name);
 }
 
-function refuseUnregistered(navigation: AppNavigation, name: string): boolean {
+function refuseUnregistered(navigation: AppNavigation, name: string, params?: object): boolean {
   if (isRouteRegistered(navigation, name)) return false;
-  console.log('route not available', name);
+  // What was asked is kept in the log (secrets hidden), so a screen this build lacks can be traced.
+  logError('route not available', { name, params });
   unavailableListener?.(name);
   return true;
 }
@@ -39,14 +41,14 @@ type Navigate = (name: string, params?: object, options?: { merge?: boolean; pop
 
 /** Opens a route: back to it when it's already on the stack, else above the current one. A route this build lacks is refused, not crashed on. */
 export function openRoute<N extends RouteName>(navigation: AppNavigation, name: N, params?: RootStackParamList[N]): boolean {
-  if (refuseUnregistered(navigation, name)) return false;
+  if (refuseUnregistered(navigation, name, params as object | undefined)) return false;
   (rootOf(navigation).navigate as Navigate)(name, params as object | undefined, { pop: true });
   return true;
 }
 
 /** Opens a route as a new entry above the current one, even when one of the same name is on the stack. */
 export function pushRoute<N extends RouteName>(navigation: AppNavigation, name: N, params?: RootStackParamList[N]): boolean {
-  if (refuseUnregistered(navigation, name)) return false;
+  if (refuseUnregistered(navigation, name, params as object | undefined)) return false;
   const root = rootOf(navigation) as AppNavigation & { push?: (n: string, p?: object) => void };
   if (root.push) root.push(name, params as object | undefined);
   else (root.navigate as Navigate)(name, params as object | undefined);
