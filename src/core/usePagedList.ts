@@ -31,6 +31,10 @@ export interface PagedList<T> {
 export interface PagedListOptions {
   /** Load page 1 when the list is first shown (default true). */
   auto?: boolean;
+  /** Rows a page holds when the request names its own page size (default ten). */
+  pageSize?: number;
+  /** The server decides the page size: ask for more while fewer rows are loaded than its total. */
+  whileRowsShort?: boolean;
 }
 
 export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[], options: PagedListOptions = {}): PagedList<T> {
@@ -47,6 +51,9 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   const pending = useRef<number | null>(null);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
+  const loadedCount = useRef(0);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
 
   const fetchPage = useCallback(async (target: number, gen: number) => {
     pending.current = target;
@@ -67,7 +74,11 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     const newRows = rowsOf<T>(data);
     const count = Array.isArray(data) ? newRows.length : Number(data?.total_count ?? newRows.length) || 0;
     page.current = target;
-    lastPage.current = Array.isArray(data) ? target : lastPageOf(count);
+    loadedCount.current = target === 1 ? newRows.length : loadedCount.current + newRows.length;
+    const { pageSize, whileRowsShort } = optionsRef.current;
+    if (Array.isArray(data)) lastPage.current = target;
+    else if (whileRowsShort) lastPage.current = loadedCount.current < count && newRows.length > 0 ? target + 1 : target;
+    else lastPage.current = pageSize ? (count > 0 ? Math.ceil(count / pageSize) : 0) : lastPageOf(count);
     setTotal(count);
     setRowsState((old) => (target === 1 ? newRows : [...old, ...newRows]));
   }, []);
