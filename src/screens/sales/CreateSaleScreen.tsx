@@ -1,7 +1,6 @@
 // The sales-order form: the view half of the order form; state and handlers are the controller's.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   Button,
@@ -16,35 +15,23 @@ import {
   YearMonthPicker,
 } from '@/components';
 import { FormatManager } from '@/core/FormatManager';
-import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { USER_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useSession } from '@/core/useSession';
 
 import { headerButtons } from './header';
+import { DateButton, MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
 import { amountLabel, quantityLabel } from './saleLines';
 import { SalesOrderController, type SalesOrderProps, type SalesOrderState } from './SalesOrderController';
 
-const MYANMAR_FONT = Platform.select({
-  ios: 'Myanmar Sangam MN',
-  android: 'sans-serif',
-  default: '"Noto Sans Myanmar", "Myanmar Text", Padauk, sans-serif',
-});
-
-export const NOTICE_TITLE = 'မှတ်ချက်';
-export const NOTICE_TEXT = ['လူကြီးမင်း မှာယူသော အော်ဒါ အရေအတွက်၏ ', '၈၀%', ' ရောင်းအားရှိရပါမည်။'] as const;
+export { NOTICE_TITLE } from './orderParts';
 export const CONFIRM_REQUEST = 'အရေအတွက် မှန်မမှန် စစ်ဆေး အတည်ပြုပေးပါ။';
 export const CONFIRM_QUESTION = 'အော်ဒါတင်မှာ သေချာပါသလား။';
 export const EDIT_AGAIN = 'ပြန်ပြင်မည်';
 export const CONFIRM_FIRST = 'အတည်ပြုသည်';
 export const CONFIRM_SECOND = 'သေချာပါသည်';
-
-function expiryText(line: SaleProductLine): string {
-  if (line.expired_date === null || line.expired_date === undefined || line.expired_date === '') return '';
-  const ms = FormatManager.toTimestamp(line.expired_date);
-  return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'YYYY MMM DD') : '';
-}
 
 export class CreateSaleScreen extends SalesOrderController {
   componentDidMount(): void {
@@ -68,44 +55,11 @@ export class CreateSaleScreen extends SalesOrderController {
   }
 
   private renderLine(line: SaleProductLine, index: number, section: string, onRemove: () => void, withAmount: boolean) {
-    const exp = expiryText(line);
-    const id = `createSale.${section}.${index}`;
-    return (
-      <View key={`${section}.${index}`} style={styles.lineRow} testID={id}>
-        <Image source={line.product_image ? { uri: line.product_image } : STOCK_DEFAULT} style={styles.lineImage} />
-        <View style={styles.nameCell}>
-          <Text style={styles.lineName} numberOfLines={2} testID={`${id}.name`}>
-            {line.product_name ?? ''}
-          </Text>
-          {exp ? <Text style={styles.exp}>{`Exp: ${exp}`}</Text> : null}
-        </View>
-        <Text style={styles.qtyCell} testID={`${id}.qty`}>
-          {quantityLabel(line.quantity)}
-        </Text>
-        {withAmount ? (
-          <Text style={styles.amountCell} testID={`${id}.amount`}>
-            {amountLabel(line.price)}
-          </Text>
-        ) : null}
-        <Pressable testID={`${id}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.remove}>
-          <Text style={styles.removeText}>-</Text>
-        </Pressable>
-      </View>
-    );
+    return <OrderLineRow key={`${section}.${index}`} line={line} withAmount={withAmount} onRemove={onRemove} testID={`createSale.${section}.${index}`} />;
   }
 
-  private renderDateButton(label: string, value: string, icon: 'calendar-outline' | 'time-outline', onPress: () => void, testID: string) {
-    return (
-      <View style={styles.dateCell}>
-        {label ? <Text style={styles.caption}>{label}</Text> : null}
-        <Pressable testID={testID} style={styles.dateButton} onPress={onPress}>
-          <Ionicons name={icon} size={16} color={ACCENT} />
-          <Text style={styles.dateText} testID={`${testID}.text`}>
-            {value}
-          </Text>
-        </Pressable>
-      </View>
-    );
+  private renderDateButton(value: string, icon: 'calendar-outline' | 'time-outline', onPress: () => void, testID: string) {
+    return <DateButton value={value} icon={icon} onPress={onPress} testID={testID} />;
   }
 
   private renderConfirmTable(title: string, lines: SaleProductLine[], withAmount: boolean, testID: string) {
@@ -150,7 +104,6 @@ export class CreateSaleScreen extends SalesOrderController {
 
           <Text style={styles.caption}>Order Date</Text>
           {this.renderDateButton(
-            '',
             FormatManager.formatDate(s.orderDate.getTime(), 'YYYY MMM DD'),
             'calendar-outline',
             () => this.setState({ showOrderDate: true }),
@@ -158,16 +111,14 @@ export class CreateSaleScreen extends SalesOrderController {
           )}
           <Text style={[styles.caption, styles.gap]}>Actual Date</Text>
           <View style={styles.dateRow}>
-            {this.renderDateButton('', s.yearMonth, 'calendar-outline', () => this.setState({ showMonth: true }), 'createSale.month.button')}
+            {this.renderDateButton(s.yearMonth, 'calendar-outline', () => this.setState({ showMonth: true }), 'createSale.month.button')}
             {this.renderDateButton(
-              '',
               FormatManager.formatDate(s.date.getTime(), 'YYYY MMM DD'),
               'calendar-outline',
               () => this.setState({ showDate: true }),
               'createSale.date.button',
             )}
             {this.renderDateButton(
-              '',
               FormatManager.formatDate(s.time.getTime(), 'hh:mm A'),
               'time-outline',
               () => this.setState({ showTime: true }),
@@ -252,17 +203,7 @@ export class CreateSaleScreen extends SalesOrderController {
           testID="createSale.timePicker"
         />
 
-        <ModalDialog isVisible={s.showWarning} onClose={this.onCloseWarning} testID="createSale.notice">
-          <View style={styles.dialog}>
-            <Text style={[styles.myanmar, styles.noticeTitle]}>{NOTICE_TITLE}</Text>
-            <View style={styles.rule} />
-            <Text style={[styles.myanmar, styles.noticeText]} testID="createSale.notice.text">
-              {NOTICE_TEXT[0]}
-              <Text style={styles.red}>{NOTICE_TEXT[1]}</Text>
-              {NOTICE_TEXT[2]}
-            </Text>
-          </View>
-        </ModalDialog>
+        <OrderNotice visible={s.showWarning} onClose={this.onCloseWarning} testID="createSale.notice" />
 
         <ModalDialog isVisible={s.showDoubleConfirm} onClose={this.onDismissConfirm} testID="createSale.confirm">
           <View style={styles.dialog}>
@@ -315,9 +256,6 @@ const styles = StyleSheet.create({
   caption: { color: '#7b828a', fontSize: 12, marginBottom: 4 },
   gap: { marginTop: 12 },
   dateRow: { flexDirection: 'row', gap: 8 },
-  dateCell: { flex: 1 },
-  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: GeneralColor.white, borderRadius: 8, padding: 10 },
-  dateText: { color: ACCENT, fontSize: 13 },
   section: { marginTop: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   nameHead: { flex: 1, color: ACCENT },
@@ -325,15 +263,6 @@ const styles = StyleSheet.create({
   amountHead: { width: 90, textAlign: 'right', color: ACCENT, marginRight: 8 },
   bold: { fontWeight: 'bold', color: ACCENT },
   flex: { flex: 1 },
-  lineRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  lineImage: { width: 36, height: 36, borderRadius: 6, marginRight: 8 },
-  nameCell: { flex: 1 },
-  lineName: { color: ACCENT },
-  exp: { color: '#7b828a', fontSize: 11 },
-  qtyCell: { width: 60, textAlign: 'right', color: ACCENT },
-  amountCell: { width: 90, textAlign: 'right', color: ACCENT },
-  remove: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
-  removeText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
   freePanel: { backgroundColor: DefaultColor.white, borderRadius: 12, padding: 12 },
   freeTitle: { marginBottom: 4 },
   message: { marginTop: 16, textAlign: 'center', color: GeneralColor.red, minHeight: 18 },
@@ -342,8 +271,6 @@ const styles = StyleSheet.create({
   myanmar: { fontFamily: MYANMAR_FONT },
   noticeTitle: { color: GeneralColor.red, textAlign: 'center', fontSize: 16, marginBottom: 8 },
   noticeText: { color: ACCENT, textAlign: 'center', lineHeight: 26 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginVertical: 8 },
-  red: { color: GeneralColor.red },
   confirmTable: { backgroundColor: '#eeeeee', borderRadius: 8, padding: 8, marginTop: 8 },
   confirmRow: { flexDirection: 'row', paddingVertical: 2 },
   confirmName: { flex: 1, color: ACCENT },

@@ -33,6 +33,7 @@ import {
   addProductPick,
   applyRule,
   heldProducts,
+  LatestRequests,
   positiveQuantity,
   removeAt,
   removeRuleLine,
@@ -166,7 +167,7 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private saving = false;
   /** The newest promotion request per list and product: a reply for an older total is dropped. */
-  private checkSeq = new Map<string, number>();
+  private checks = new LatestRequests();
   /** Which product's check gave each free line during this visit, so removing the product takes them too. */
   private ruleSource = new Map<string, string>();
   private unsubscribeFocus?: () => void;
@@ -328,13 +329,11 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
 
   private nextSeq(list: RuleList, productId: unknown): { key: string; seq: number } {
     const key = `${list}:${String(productId)}`;
-    const seq = (this.checkSeq.get(key) ?? 0) + 1;
-    this.checkSeq.set(key, seq);
-    return { key, seq };
+    return { key, seq: this.checks.begin(key) };
   }
 
   private isLatest(key: string, seq: number): boolean {
-    return this.checkSeq.get(key) === seq;
+    return this.checks.isLatest(key, seq);
   }
 
   private async checkRule(list: RuleList, product: PickedProduct, quantity: number): Promise<void> {

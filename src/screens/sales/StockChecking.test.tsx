@@ -1,11 +1,11 @@
+import { useLocalApi } from '@test/localApi';
+import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import type { PickedProduct } from '@/core/records/sales';
 import type { StockCheckingParams } from '@/core/routes/sales';
-import { useLocalApi } from '@test/localApi';
-import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 
 import { WHOLE_NUMBER_MESSAGE } from './saleLines';
 import StockChecking, { EMPTY_QTY_MESSAGE, OVER_BALANCE_MESSAGE, STOCK_FAILED_MESSAGE } from './StockChecking';

@@ -250,3 +250,18 @@ export function stockLimit(record: InStockRecord, oldProducts?: readonly OldProd
     .reduce((sum, old) => sum + wholePart(old.quantity), 0);
   return balance + back;
 }
+
+/** The newest request per key (a list and a product), so a reply to an older request can be dropped. */
+export class LatestRequests {
+  private newest = new Map<string, number>();
+
+  begin(key: string): number {
+    const ticket = (this.newest.get(key) ?? 0) + 1;
+    this.newest.set(key, ticket);
+    return ticket;
+  }
+
+  isLatest(key: string, ticket: number): boolean {
+    return this.newest.get(key) === ticket;
+  }
+}
