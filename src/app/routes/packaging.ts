@@ -4,6 +4,9 @@ import CreatePackageList from '@/screens/packaging/CreatePackageList';
 import CreatePackageSetup from '@/screens/packaging/CreatePackageSetup';
 import PackagingProcessList from '@/screens/packaging/PackagingProcessList';
 import SelectSalesOrder from '@/screens/packaging/SelectSalesOrder';
+import SelectWarehouseStaff from '@/screens/packaging/SelectWarehouseStaff';
+import WarehouseTeamListingScreen from '@/screens/packaging/WarehouseTeamListingScreen';
+import WarehouseTeamSetupScreen from '@/screens/packaging/WarehouseTeamSetupScreen';
 
 import type { ScreenEntry } from './types';
 
@@ -13,5 +16,8 @@ export const packagingScreens: ScreenEntry[] = [
   { name: 'ConfirmationList', component: ConfirmationList },
   { name: 'CreatePackageSetup', component: CreatePackageSetup },
   { name: 'CreatePackageDetail', component: CreatePackageDetail },
+  { name: 'WarehouseTeamListingScreen', component: WarehouseTeamListingScreen },
+  { name: 'WarehouseTeamSetupScreen', component: WarehouseTeamSetupScreen },
+  { name: 'SelectWarehouseStaff', component: SelectWarehouseStaff },
   { name: 'PackagingProcessList', component: PackagingProcessList },
 ];

@@ -1,0 +1,90 @@
+// The shared picker of a warehouse staff member: for the stage tiles (on to the stage list with the
+// stage) and for the Filter screen (back with the pick).
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { DefaultLayout, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { MasterItem } from '@/components/cards/MasterItem';
+import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import type { ListPage } from '@/core/api';
+import { handBack } from '@/core/navigation';
+import type { WarehouseStaffRecord } from '@/core/records/packaging';
+import type { RootStackParamList } from '@/core/routes/params';
+import { usePagedList } from '@/core/usePagedList';
+import { useApi, useSession } from '@/core/useSession';
+import { headerButtons } from '@/screens/sales/header';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SelectWarehouseStaff'>;
+
+export const STAFF_PAGE_SIZE = 30;
+const ROW_STEP = 70;
+
+/** The stage word with its first letter in upper case ("picker" reads "Picker"). */
+export function stageTitleOf(type: string): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
+export default function SelectWarehouseStaff({ navigation, route }: Props) {
+  const { previousScreen, nextScreen, type } = route.params ?? {};
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [typed, setTyped] = useState('');
+  const keywordRef = useRef('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('selectWarehouseStaff', () => navigation.goBack()));
+  }, [navigation]);
+
+  const loader = useCallback(
+    (page: number) =>
+      post<ListPage<WarehouseStaffRecord>>(
+        'warehouse/staff/getlist',
+        [
+          ['page_size', String(STAFF_PAGE_SIZE)],
+          ['keyword', keywordRef.current],
+          ['page', String(page)],
+          ['sale_region', regionId],
+        ],
+        { failTag: 'fail', errorTag: 'error' },
+      ),
+    [post, regionId],
+  );
+  const list = usePagedList<WarehouseStaffRecord>(loader, [loader], { pageSize: STAFF_PAGE_SIZE });
+
+  const pick = (item: object) => () => {
+    const params: Record<string, unknown> = { selectedWarehouseStaff: item };
+    if (type) {
+      params.type = type;
+      params.title = stageTitleOf(type);
+    }
+    handBack(navigation, nextScreen ?? previousScreen, params);
+  };
+
+  const onChangeText = (text: string) => {
+    keywordRef.current = text;
+    setTyped(text);
+  };
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID="selectWarehouseStaff.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <FlatList
+        testID="selectWarehouseStaff.list"
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        renderItem={({ item, index }) => <MasterItem type="select_warehouse_staff" index={index} item={item} onPressItem={pick} testID={`selectWarehouseStaff.row.${index}`} />}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListFooterComponent={list.loading ? <SkeletonFooter bars={2} rowHeight={60} imageSize={50} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        contentContainerStyle={styles.content}
+      />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,120 @@
+// The warehouse staff of the current region: search, pages, the staff form for a new or a tapped
+// member, delete by swiping, and the form's result taken back.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { useRowDelete } from '@/components/cards/deleteRow';
+import { MasterItem } from '@/components/cards/MasterItem';
+import type { ApiResult, ListPage } from '@/core/api';
+import { openRoute, useHandBack } from '@/core/navigation';
+import type { WarehouseStaffRecord } from '@/core/records/packaging';
+import type { StaffResponse } from '@/core/routes/packages';
+import type { RootStackParamList } from '@/core/routes/params';
+import { replaceById, usePagedList } from '@/core/usePagedList';
+import { useApi, useSession } from '@/core/useSession';
+import { headerButtons } from '@/screens/sales/header';
+
+import { useStoredRegion } from './useStoredRegion';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseTeamListingScreen'>;
+
+const DELETE_TOAST_MS = 3000;
+const FORM_TOAST_MS = 5000;
+
+export default function WarehouseTeamListingScreen({ navigation, route }: Props) {
+  const session = useSession();
+  const user = route.params?.user ?? session.user;
+  const { regionId, ready } = useStoredRegion();
+  const { post } = useApi();
+  const [typed, setTyped] = useState('');
+  const keywordRef = useRef('');
+  const [deleting, setDeleting] = useState(false);
+  const [toast, setToast] = useState({ message: '', show: false });
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const showToast = useCallback((message: string, ms: number) => {
+    clearTimeout(toastTimer.current);
+    setToast({ message, show: true });
+    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), ms);
+  }, []);
+  const hideToast = useCallback(() => {
+    clearTimeout(toastTimer.current);
+    setToast({ message: '', show: false });
+  }, []);
+  useEffect(() => () => clearTimeout(toastTimer.current), []);
+
+  const onAdd = useCallback(() => openRoute(navigation, 'WarehouseTeamSetupScreen', { title: 'Create Warehouse Staff', token: session.token, user }), [navigation, session.token, user]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('warehouseTeam', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'warehouseTeam.add.button' }));
+  }, [navigation, onAdd]);
+
+  const loader = useCallback(
+    (page: number) =>
+      post<ListPage<WarehouseStaffRecord>>('warehouse/staff/getlist', [
+        ['sale_region', regionId],
+        ['page', String(page)],
+        ['keyword', keywordRef.current],
+      ]),
+    [post, regionId],
+  );
+  const list = usePagedList<WarehouseStaffRecord>(loader, [loader, ready], { auto: ready, whileRowsShort: true });
+
+  const onDelete = useRowDelete<WarehouseStaffRecord>({
+    setRows: list.setRows,
+    request: (item) => {
+      setDeleting(true);
+      return post('warehouse/staff/delete', { sale_region: regionId, id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+    },
+    onDone: (result: ApiResult<unknown>) => {
+      setDeleting(false);
+      if (result.ok) showToast(result.message, DELETE_TOAST_MS);
+    },
+  });
+
+  useHandBack<StaffResponse>(navigation, route.params, 'response', (response) => {
+    if (response === 'delete') void list.reload();
+    else if (response && typeof response === 'object') {
+      if (list.rows.some((row) => String(row.id) === String(response.id))) list.setRows((rows) => replaceById(rows, response));
+      else void list.reload();
+    }
+    const message = route.params?.message;
+    if (message) showToast(message, FORM_TOAST_MS);
+    else hideToast();
+    navigation.setParams({ message: undefined });
+  });
+
+  const onItemPress = (item: object) => openRoute(navigation, 'WarehouseTeamSetupScreen', { title: 'Edit Warehouse Staff', data: item as WarehouseStaffRecord, token: session.token, user });
+
+  const onChangeText = (text: string) => {
+    keywordRef.current = text;
+    setTyped(text);
+  };
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID="warehouseTeam.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.reload()} />
+      <FlatList
+        testID="warehouseTeam.list"
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item, index }) => (
+          <MasterItem type="warehouse_staff" index={index} item={item} user={user} onPressItem={onItemPress} onPressDelete={onDelete} testID={`warehouseTeam.row.${index}`} />
+        )}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListEmptyComponent={list.loading ? null : <NoDataText />}
+        contentContainerStyle={styles.content}
+      />
+      <MessageDialog message={toast.message} showMessage={toast.show} testID="warehouseTeam.toast" />
+      <Loading isLoading={(list.loading && !list.refreshing) || deleting} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 20 },
+});

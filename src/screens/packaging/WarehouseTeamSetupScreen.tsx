@@ -1,0 +1,208 @@
+// Creates a warehouse staff member, or edits or deletes one: picture, full name, user name,
+// password and phone. It always returns to the staff list with the server's reply.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, Image, type ImageSourcePropType, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, FlagIcon, IconButton, Loading } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { sameCode } from '@/core/config';
+import { USER_DEFAULT } from '@/core/images';
+import { logError } from '@/core/log';
+import { handBack } from '@/core/navigation';
+import type { WarehouseStaffRecord } from '@/core/records/packaging';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import type { FormValue } from '@/platform/formData';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+
+import { uploadFiles } from './completionRules';
+import { useStoredRegion } from './useStoredRegion';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseTeamSetupScreen'>;
+
+const TEAM_EDITORS = ['1', '2', '4'];
+const LIST = 'WarehouseTeamListingScreen';
+
+export interface StaffForm {
+  fullName: string;
+  userName: string;
+  password: string;
+  phoneNo: string;
+}
+
+/** The user name a new member gets from the full name: no blanks, lower case. */
+export function userNameFrom(fullName: string): string {
+  return fullName.replace(/\s/g, '').toLowerCase();
+}
+
+/** The first rule that fails, or "" when the form may be saved. */
+export function validateStaff(form: StaffForm, creating: boolean): string {
+  if (form.fullName === '') return 'Please type Full Name!';
+  if (form.userName === '') return 'Please type User Name';
+  if (form.phoneNo === '') return 'Please type Phone No!';
+  if (creating && form.password === '') return 'Please type Password!';
+  return '';
+}
+
+/**
+ * The save fields in order. A password goes only when one was typed: an edit without one leaves the
+ * member's password as it is rather than sending it empty.
+ */
+export function staffFields(regionId: string, form: StaffForm, options: { image?: FormValue; mayChangePassword: boolean; id?: string }): [string, FormValue][] {
+  const fields: [string, FormValue][] = [
+    ['sale_region', regionId],
+    ['user_name', form.userName],
+    ['full_name', form.fullName],
+    ['phone_no', form.phoneNo],
+  ];
+  if (options.image) fields.push(['image', options.image]);
+  if (options.mayChangePassword && form.password !== '') fields.push(['password', form.password]);
+  if (options.id) fields.push(['id', options.id]);
+  return fields;
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
+  const record: WarehouseStaffRecord | undefined = route.params?.data;
+  const session = useSession();
+  const currentUser = route.params?.user ?? session.user;
+  const { regionId } = useStoredRegion();
+  const { post } = useApi();
+  const userId = record?.id !== undefined ? String(record.id) : '';
+  const creating = userId === '';
+  const editor = TEAM_EDITORS.some((role) => sameCode(role, currentUser?.role_id));
+  const showPassword = creating || editor;
+  const [form, setForm] = useState<StaffForm>({ fullName: record?.agent_name ?? '', userName: record?.user_name ?? '', password: '', phoneNo: record?.phone_no ?? '' });
+  const [imageSource, setImageSource] = useState<ImageSourcePropType>(pictureOr(record?.image, USER_DEFAULT));
+  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const userNameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+
+  const onDelete = async () => {
+    setBusy(true);
+    const result = await post('warehouse/staff/delete', { sale_region: regionId, id: userId }, { failTag: 'delete fail', errorTag: 'delete error' });
+    setBusy(false);
+    if (result.ok) handBack(navigation, LIST, { message: result.message, response: 'delete' });
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <IconButton testID="warehouseTeamSetup.back.button" onPress={() => navigation.goBack()} style={styles.back} />,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <FlagIcon setMargin={creating || !editor} />
+          {!creating && editor ? <IconButton testID="warehouseTeamSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} /> : null}
+        </View>
+      ),
+    });
+  });
+
+  const onChangeText = (key: keyof StaffForm, value: string) =>
+    setForm((current) => {
+      const next = { ...current, [key]: value };
+      if (key === 'fullName' && creating) next.userName = userNameFrom(value);
+      return next;
+    });
+
+  const onImageChoose = async () => {
+    try {
+      const [image] = await imagePicker.openGallery({ cropWidth: 300, cropHeight: 300 });
+      if (!image) return;
+      setImageSource({ uri: image.path });
+      setPicked(image);
+    } catch (error) {
+      logError('image pick', error);
+    }
+  };
+
+  const onCreatePress = async () => {
+    if (inFlight.current) return;
+    const problem = validateStaff(form, creating);
+    setMessage(problem);
+    if (problem) return;
+    inFlight.current = true;
+    setBusy(true);
+    const image = picked ? uploadFiles([{ path: picked.path, mime: picked.mime, image: picked.path }], Date.now())[0] : undefined;
+    const fields = staffFields(regionId, form, { image, mayChangePassword: editor || creating, id: creating ? undefined : userId });
+    const result = await post<WarehouseStaffRecord>(creating ? 'warehouse/staff/create' : 'warehouse/staff/update', fields, { failTag: 'save fail', errorTag: 'save error' });
+    setBusy(false);
+    inFlight.current = false;
+    if (result.ok) handBack(navigation, LIST, { message: result.message, response: result.data });
+  };
+
+  const size = Math.round(Dimensions.get('window').width / 3);
+
+  return (
+    <DefaultLayout>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable testID="warehouseTeamSetup.picture.button" accessibilityRole="button" onPress={() => void onImageChoose()} style={styles.pictureBox}>
+            <Image testID="warehouseTeamSetup.picture" source={imageSource} style={{ width: size, height: size, borderRadius: size / 2 }} />
+            <View style={styles.camera}>
+              <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+            </View>
+          </Pressable>
+          <Field label="Full Name">
+            <TextInput testID="warehouseTeamSetup.fullName.input" style={styles.input} value={form.fullName} editable={!busy} returnKeyType="next" onChangeText={(v) => onChangeText('fullName', v)} onSubmitEditing={() => userNameRef.current?.focus()} />
+          </Field>
+          <Field label="User Name">
+            <TextInput
+              ref={userNameRef}
+              testID="warehouseTeamSetup.userName.input"
+              style={styles.input}
+              value={form.userName}
+              editable={!busy}
+              autoCapitalize="none"
+              returnKeyType="next"
+              onChangeText={(v) => onChangeText('userName', v)}
+              onSubmitEditing={() => (showPassword ? passwordRef.current : phoneRef.current)?.focus()}
+            />
+          </Field>
+          {showPassword && (
+            <Field label="Password">
+              <TextInput ref={passwordRef} testID="warehouseTeamSetup.password.input" style={styles.input} value={form.password} editable={!busy} secureTextEntry autoCapitalize="none" returnKeyType="next" onChangeText={(v) => onChangeText('password', v)} onSubmitEditing={() => phoneRef.current?.focus()} />
+            </Field>
+          )}
+          <Field label="Phone No">
+            <TextInput ref={phoneRef} testID="warehouseTeamSetup.phoneNo.input" style={styles.input} value={form.phoneNo} editable={!busy} keyboardType="phone-pad" returnKeyType="done" onChangeText={(v) => onChangeText('phoneNo', v)} />
+          </Field>
+          <Text testID="warehouseTeamSetup.message.text" style={styles.message}>
+            {message}
+          </Text>
+          <Button testID="warehouseTeamSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  back: { paddingHorizontal: 8 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingVertical: 20, alignItems: 'center' },
+  pictureBox: { marginBottom: 16 },
+  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  field: { width: '90%', marginTop: 12 },
+  label: { fontSize: 12, color: '#8B8782' },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: ACCENT, color: ACCENT, fontSize: 14 },
+  message: { marginTop: 12, color: '#EE3C5E', textAlign: 'center' },
+  save: { marginTop: 16 },
+});
