@@ -427,7 +427,8 @@ const sales: ResourceModule = {
         actual_month: fields.actual_month,
         actual_date: fields.actual_date,
         ordered_date: fields.ordered_date,
-        description: fields.description,
+        // A form that doesn't send the note keeps it.
+        description: request.form.has('description') ? fields.description : order.description,
         lines: fields.lines,
       });
       return ok(orderRow(request, saved ?? order), 'Sales order updated successfully.');
