@@ -1,4 +1,5 @@
-// Writers of the session: start-up restore, sign-in, account switch and region switch. Only the app
+// Writers of the session: start-up restore, sign-in, account switch, region switch, profile merge
+// and the end of a session (logout, password change, removal of the signed-in account). Only the app
 // shell writes the token, user and region; every other screen reads them.
 import type { createStore } from 'jotai';
 
@@ -290,7 +291,7 @@ export async function mergeProfile(store: SessionStore, reply: ProfileReply): Pr
   const changes: Record<string, unknown> = { ...reply.data };
   if (changes.role_id !== undefined && changes.role_id !== null) changes.role_id = String(changes.role_id);
   const merged: SessionUser = { ...login.data, ...changes } as SessionUser;
-  const next: LoginResult = { data: merged, token: store.get(tokenAtom) };
+  const next: LoginResult = { data: merged, token: store.get(tokenAtom) || login.token };
   try {
     const list = await readSavedAccounts();
     if (list?.some((entry) => sameCode(entry.data.id, merged.id))) {
