@@ -1,0 +1,111 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, openApp, login, openTile, resetApi } from './helpers';
+
+const ORDER_NO = /SO-\d{6}/;
+
+async function signInFresh(page: Page, userName: string) {
+  await openApp(page);
+  await login(page, userName);
+  await expect(byId(page, 'homeTab.tile.SalesOrderList')).toBeVisible();
+}
+
+async function openSales(page: Page) {
+  await openTile(page, 'homeTab', 'SalesOrderList');
+  await expect(byId(page, 'salesOrderList.add.button')).toBeVisible();
+}
+
+/** Picks a product in the picker and types its quantity in the stock check. */
+async function typeQuantity(page: Page, product: string, qty: string) {
+  await byId(page, 'createSale.addProduct.button').click();
+  await byId(page, 'selectProduct.list').getByText(product, { exact: true }).click();
+  await expect(byId(page, 'stockChecking.figures')).toBeVisible();
+  await byId(page, 'stockChecking.qty.input').fill(qty);
+}
+
+async function addProduct(page: Page, product: string, qty: string) {
+  await typeQuantity(page, product, qty);
+  await byId(page, 'stockChecking.process.button').click();
+  await expect(byId(page, 'createSale.addProduct.button')).toBeVisible();
+}
+
+/** Creates the order through both steps of the confirmation and reads its number off the Pending tab. */
+async function saveOrder(page: Page): Promise<string> {
+  await byId(page, 'createSale.save.button').click();
+  await byId(page, 'createSale.confirm.ok').click();
+  await expect(byId(page, 'createSale.confirm.question')).toBeVisible();
+  await byId(page, 'createSale.confirm.ok').click();
+  await expect(page.getByText('Sales order created successfully.')).toBeVisible();
+  const first = byId(page, 'salesOrderList.row.0.0');
+  await expect(first).toContainText('PENDING');
+  const orderNo = ORDER_NO.exec(await first.innerText())?.[0];
+  expect(orderNo).toBeTruthy();
+  return orderNo as string;
+}
+
+async function approveAsMaster(page: Page, orderNo: string) {
+  await signInFresh(page, 'master');
+  await openSales(page);
+  const row = byId(page, 'salesOrderList.list.0').locator('[data-testid^="salesOrderList.row.0."]', { hasText: orderNo }).first();
+  await row.getByText('PENDING', { exact: true }).click();
+  await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
+  await page.getByText('Approve', { exact: true }).click();
+  await expect(page.getByText('Approved Sales Order Successfully.')).toBeVisible();
+  await expect(byId(page, 'salesOrderList.list.0')).not.toContainText(orderNo);
+  await byId(page, 'salesOrderList.tab.tab.1').click();
+  await expect(byId(page, 'salesOrderList.list.1')).toContainText(orderNo);
+}
+
+test.describe('the sales-order road', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetApi(page);
+  });
+
+  test('an agent orders for himself within the stock, finds the order pending, and a master approves it', async ({ page }) => {
+    await signInFresh(page, 'agent');
+    await openSales(page);
+    await byId(page, 'salesOrderList.add.button').click();
+    await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');
+    await expect(byId(page, 'createSale.notice.text')).toBeVisible();
+    await expect(byId(page, 'createSale.notice.text')).toBeHidden({ timeout: 6000 });
+
+    // Twelve soaps give one free by the FOC rule.
+    await addProduct(page, 'Aloe Soap', '12');
+    await expect(byId(page, 'createSale.foc.0.name')).toHaveText('Aloe Soap');
+    await expect(byId(page, 'createSale.foc.0.qty')).toHaveText('1');
+    await addProduct(page, 'Herbal Cream', '4');
+    await expect(byId(page, 'createSale.product.1.amount')).toHaveText('50.00');
+
+    // More tea than the stock holds is refused as it is typed.
+    await typeQuantity(page, 'Ginger Tea', '9');
+    await expect(page.getByText('You cannot put more than balance qty.')).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+    await expect(byId(page, 'stockChecking.qty.input')).toHaveValue('');
+    await byId(page, 'stockChecking.back.button').click();
+    await byId(page, 'selectProduct.back.button').click();
+    await expect(byId(page, 'createSale.product.1.name')).toHaveText('Herbal Cream');
+
+    const orderNo = await saveOrder(page);
+    await approveAsMaster(page, orderNo);
+  });
+
+  test('a sales user orders for a picked agent, and a master approves it', async ({ page }) => {
+    await signInFresh(page, 'sales');
+    await openSales(page);
+    await byId(page, 'salesOrderList.add.button').click();
+    await byId(page, 'selectAgent.search.input').fill('Kyaw');
+    await byId(page, 'selectAgent.search.input').press('Enter');
+    await byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }).click();
+    await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');
+    await byId(page, 'createSale.notice.backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(byId(page, 'createSale.notice.text')).toBeHidden();
+
+    await addProduct(page, 'Aloe Soap', '24');
+    await expect(byId(page, 'createSale.foc.0.qty')).toHaveText('2');
+    await addProduct(page, 'Sun Lotion', '2');
+    await expect(byId(page, 'createSale.product.1.amount')).toHaveText('40.00');
+
+    const orderNo = await saveOrder(page);
+    await approveAsMaster(page, orderNo);
+  });
+});
