@@ -1,9 +1,8 @@
 // Multipart bodies on the phone: React Native's FormData takes file parts as { uri, name, type }.
 // Twin: formData.ts (web).
-import type { FilePart, FormValue } from './formData';
+import type { FilePart, FormValue } from './formParts';
 
-export type { FilePart, FormValue } from './formData';
-export { isFilePart } from './formData';
+export { type FilePart, type FormValue, isFilePart } from './formParts';
 
 export async function buildFormData(fields: readonly (readonly [string, FormValue])[]): Promise<FormData> {
   const form = new FormData();

@@ -1,17 +1,9 @@
 // Multipart bodies on the web: file parts are read from their blob:/data: URL into a Blob.
 // Twin: formData.native.ts, where React Native takes { uri, name, type } parts directly.
 
-export interface FilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
+import { type FormValue, isFilePart } from './formParts';
 
-export type FormValue = string | FilePart;
-
-export function isFilePart(value: unknown): value is FilePart {
-  return typeof value === 'object' && value !== null && 'uri' in value && 'name' in value && 'type' in value;
-}
+export { type FilePart, type FormValue, isFilePart } from './formParts';
 
 export async function buildFormData(fields: readonly (readonly [string, FormValue])[]): Promise<FormData> {
   const form = new FormData();
