@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, openApp, login, openTile, resetApi } from './helpers';
+import { byId, login, openApp, openTile, resetApi } from './helpers';
 
 const ORDER_NO = /SO-\d{6}/;
 
