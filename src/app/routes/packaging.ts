@@ -1,7 +1,9 @@
+import CompletePackage from '@/screens/packaging/CompletePackage';
 import ConfirmationList from '@/screens/packaging/ConfirmationList';
 import CreatePackageDetail from '@/screens/packaging/CreatePackageDetail';
 import CreatePackageList from '@/screens/packaging/CreatePackageList';
 import CreatePackageSetup from '@/screens/packaging/CreatePackageSetup';
+import PackagingProcessDetail from '@/screens/packaging/PackagingProcessDetail';
 import PackagingProcessList from '@/screens/packaging/PackagingProcessList';
 import SelectSalesOrder from '@/screens/packaging/SelectSalesOrder';
 import SelectWarehouseStaff from '@/screens/packaging/SelectWarehouseStaff';
@@ -20,4 +22,6 @@ export const packagingScreens: ScreenEntry[] = [
   { name: 'WarehouseTeamSetupScreen', component: WarehouseTeamSetupScreen },
   { name: 'SelectWarehouseStaff', component: SelectWarehouseStaff },
   { name: 'PackagingProcessList', component: PackagingProcessList },
+  { name: 'PackagingProcessDetail', component: PackagingProcessDetail },
+  { name: 'CompletePackage', component: CompletePackage },
 ];

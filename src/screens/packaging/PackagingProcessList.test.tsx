@@ -1,6 +1,6 @@
 import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ExcelJS from 'exceljs';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +11,7 @@ import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 
 import PackagingProcessList from './PackagingProcessList';
-import { addStagePackage, assignPackages, fieldsOf, recordRequests, type SentRequest, sentTo, STAFF_ID, staffStep } from './stageTestKit';
+import { addStagePackage, assignPackages, fieldsOf, mergeInto, recordRequests, type SentRequest, sentTo, STAFF_ID, staffStep } from './stageTestKit';
 
 jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK_DEFAULT: { testUri: 'product_icon.png' } }));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);
@@ -45,11 +45,7 @@ async function open(session: TestSession, params: Partial<PackagingProcessListPa
 
 type Nav = Awaited<ReturnType<typeof open>>['navigation'];
 
-async function handBack(nav: Nav, params: Record<string, unknown>) {
-  await act(async () => {
-    (nav as unknown as { navigate(action: object): void }).navigate({ name: 'PackagingProcessList', params, merge: true });
-  });
-}
+const handBack = (nav: Nav, params: Record<string, unknown>) => mergeInto(nav, 'PackagingProcessList', params);
 
 const rowsOf = (tab: number) => screen.queryAllByTestId(new RegExp(`^packagingProcessList\\.row\\.${tab}\\.\\d+$`));
 const tab = (key: number) => fireEvent.press(screen.getByTestId(`packagingProcessList.tab.tab.${key}`));

@@ -1,6 +1,7 @@
 // Helpers of the packaging screen tests: put packages into a stage through the local API (as the
 // warehouse manager or the staff member would) and record what the screens send.
 import { signInAs } from '@test/renderScreen';
+import { act } from '@testing-library/react-native';
 import type { SetupServer } from 'msw/node';
 
 import { callApi } from '@/core/api';
@@ -116,4 +117,15 @@ export function fieldsOf(request: SentRequest | undefined): Record<string, unkno
 
 export function sentTo(sent: SentRequest[], path: string): SentRequest[] {
   return sent.filter((r) => r.path === path);
+}
+
+interface Navigator {
+  navigate(name: never, params: never, options: never): void;
+}
+
+/** What a screen above merges into a route below it, as the app's hand-backs do. */
+export async function mergeInto(navigation: unknown, name: string, params: Record<string, unknown>) {
+  await act(async () => {
+    (navigation as Navigator).navigate(name as never, params as never, { merge: true, pop: true } as never);
+  });
 }
