@@ -1,0 +1,133 @@
+// One agent's saved places: search, pages, add and edit in the saved-place form, delete by swiping,
+// and a tap hands the place back to the screen that asked for one.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { useRowDelete } from '@/components/cards/deleteRow';
+import { MasterItem } from '@/components/cards/MasterItem';
+import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import type { ApiResponse, ApiResult, ListPage } from '@/core/api';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import type { AddressRecord } from '@/core/records/addresses';
+import type { RootStackParamList } from '@/core/routes/params';
+import { removeById, replaceById, usePagedList } from '@/core/usePagedList';
+import { useApi, useSession } from '@/core/useSession';
+import { headerButtons } from '@/screens/sales/header';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddressListScreen'>;
+
+const ROW_STEP = 112;
+const DELETE_TOAST_MS = 3000;
+const FORM_TOAST_MS = 5000;
+
+export default function AddressListScreen({ navigation, route }: Props) {
+  const agentId = route.params?.agent === undefined || route.params?.agent === null ? '' : String(route.params.agent);
+  const previousScreen = route.params?.previousScreen;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [typed, setTyped] = useState('');
+  const keywordRef = useRef('');
+  const [deleting, setDeleting] = useState(false);
+  const [toast, setToast] = useState({ message: '', show: false });
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The place last changed in the form during this visit. */
+  const edited = useRef<AddressRecord | undefined>(undefined);
+
+  const showToast = useCallback((message: string, ms: number) => {
+    clearTimeout(toastTimer.current);
+    setToast({ message, show: true });
+    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), ms);
+  }, []);
+  useEffect(() => () => clearTimeout(toastTimer.current), []);
+
+  useLayoutEffect(() => {
+    // Leaving without a pick hands back no place; an edited one goes under a key of its own, so no
+    // opener takes it for a pick.
+    const onBack = () => handBack(navigation, previousScreen, edited.current ? { address: '', editedAddress: edited.current } : { address: '' });
+    const onAdd = () => openRoute(navigation, 'AddressSetupScreen', { title: 'Add Saved Place', agent: agentId });
+    navigation.setOptions(headerButtons('addressList', onBack, { icon: 'add-outline', onPress: onAdd, testID: 'addressList.add.button' }));
+  }, [agentId, navigation, previousScreen]);
+
+  const loader = useCallback(
+    (page: number) =>
+      post<ListPage<AddressRecord>>(
+        'useraddress/getlist',
+        [
+          ['sale_region', regionId],
+          ['page', String(page)],
+          ['keyword', keywordRef.current],
+          ['agent_id', agentId],
+        ],
+        { failTag: 'fail', errorTag: 'error' },
+      ),
+    [agentId, post, regionId],
+  );
+  const list = usePagedList<AddressRecord>(loader, [loader]);
+
+  const onDelete = useRowDelete<AddressRecord>({
+    setRows: list.setRows,
+    request: (item) => {
+      setDeleting(true);
+      return post('useraddress/delete', { sale_region: regionId, user_address_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+    },
+    onDone: (result: ApiResult<unknown>, item) => {
+      setDeleting(false);
+      if (!result.ok) return;
+      if (edited.current && String(edited.current.id) === String(item.id)) edited.current = undefined;
+      showToast(result.message, DELETE_TOAST_MS);
+    },
+  });
+
+  useHandBack<ApiResponse<AddressRecord>>(navigation, route.params, 'response', (response) => {
+    if (!response || typeof response !== 'object') return;
+    const record = response.data;
+    const message = typeof response.message === 'string' ? response.message : '';
+    const found = record && list.rows.some((row) => String(row.id) === String(record.id));
+    if (!record || !found) {
+      void list.reload();
+    } else if (message.toLowerCase().includes('delete')) {
+      list.setRows((rows) => removeById(rows, record.id as string));
+      if (edited.current && String(edited.current.id) === String(record.id)) edited.current = undefined;
+    } else {
+      list.setRows((rows) => replaceById(rows, record));
+      edited.current = record;
+    }
+    showToast(message, FORM_TOAST_MS);
+  });
+
+  const onPressItem = (item: object) => handBack(navigation, previousScreen, { address: item as AddressRecord });
+  const onPressEdit = (_index: number, item: object) => openRoute(navigation, 'AddressSetupScreen', { title: 'Edit Saved Place', agent: agentId, data: item as AddressRecord });
+
+  const onChangeText = (text: string) => {
+    keywordRef.current = text;
+    setTyped(text);
+  };
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID="addressList.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <FlatList
+        testID="addressList.list"
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        renderItem={({ item, index }) => (
+          <MasterItem type="address" index={index} item={item} onPressItem={onPressItem} onPressEdit={onPressEdit} onPressDelete={onDelete} testID={`addressList.row.${index}`} />
+        )}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        contentContainerStyle={styles.content}
+      />
+      <MessageDialog message={toast.message} showMessage={toast.show} testID="addressList.toast" />
+      <Loading isLoading={deleting} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,268 @@
+// The short form that creates a delivery-only agent while a package is being prepared, under the
+// package's main agent, and hands the new agent back to the package form.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, FlagIcon, FloatingLabelInput, IconButton, Loading, SelectItemButton, showAlert } from '@/components';
+import { FEMALE_ICON, MALE_ICON, USER_DEFAULT } from '@/core/images';
+import { logError } from '@/core/log';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { composeFullAddress } from '@/core/records/addresses';
+import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import type { FormValue } from '@/platform/formData';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { uploadFiles } from '@/screens/packaging/completionRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreateAgent'>;
+
+/** The one agent code that needs no leader. */
+export const ROOT_AGENT_CODE = 'OV-000000';
+
+export interface AgentForm {
+  agent_code: string;
+  parent_agent_code: string;
+  agent_name: string;
+  agent_name_mm: string;
+  user_name: string;
+  password: string;
+  phone_no: string;
+  address: string;
+}
+
+type FieldKey = keyof AgentForm;
+
+/** Every check runs; each input gets its own error line ("" when it passes). */
+export function validateAgent(form: AgentForm): Partial<Record<FieldKey, string>> {
+  return {
+    agent_code: form.agent_code === '' ? 'Please type Agent ID' : '',
+    parent_agent_code: form.parent_agent_code === '' && form.agent_code !== ROOT_AGENT_CODE ? 'Please type Leader ID' : '',
+    agent_name: form.agent_name === '' ? 'Please type Full Name' : '',
+    user_name: form.user_name === '' ? 'Please type User Name' : '',
+    password: form.password === '' ? 'Please type Password' : '',
+    phone_no: form.phone_no === '' ? 'Please type Phone No' : '',
+    address: form.address === '' ? 'Please type Address' : '',
+  };
+}
+
+/** The picked place as the form keeps it: {id, name, description, status} as the picker sent them. */
+function keep(place: LocationRecord): PlacePick {
+  return { id: place.id, name: place.name, description: place.description, status: place.status };
+}
+
+const FIELDS: { key: FieldKey; label: string; type?: string; keyboard?: 'phone-pad' }[] = [
+  { key: 'agent_code', label: 'Agent ID' },
+  { key: 'parent_agent_code', label: 'Leader ID' },
+  { key: 'agent_name', label: 'Full Name' },
+  { key: 'agent_name_mm', label: 'Full Myanmar Name' },
+  { key: 'user_name', label: 'User Name' },
+  { key: 'password', label: 'Password', type: 'password' },
+  { key: 'phone_no', label: 'Phone', keyboard: 'phone-pad' },
+  { key: 'address', label: 'Address' },
+];
+
+export default function CreateAgent({ navigation, route }: Props) {
+  const data = route.params?.data ?? {};
+  const previousScreen = route.params?.previousScreen;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [form, setForm] = useState<AgentForm>({ agent_code: '', parent_agent_code: data.parent_agent_code ?? '', agent_name: '', agent_name_mm: '', user_name: '', password: '', phone_no: '', address: '' });
+  const [gender, setGender] = useState('2');
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  const [region, setRegion] = useState<PlacePick>('');
+  const [city, setCity] = useState<PlacePick>('');
+  const [township, setTownship] = useState<PlacePick>('');
+  const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const inputs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <IconButton testID="createAgent.back.button" onPress={() => navigation.goBack()} style={styles.back} />,
+      headerRight: () => <FlagIcon setMargin />,
+    });
+  }, [navigation]);
+
+  // A region of another id clears the city and the township under the old one; a city of another id
+  // clears the township. The lists below always open for the places picked now.
+  useHandBack<LocationRecord>(navigation, route.params, 'selectedRegion', (place) => {
+    if (!place) return;
+    if (placeId(region) !== String(place.id)) {
+      setCity('');
+      setTownship('');
+    }
+    setRegion(keep(place));
+  });
+  useHandBack<LocationRecord>(navigation, route.params, 'selectedCity', (place) => {
+    if (!place) return;
+    if (placeId(city) !== String(place.id)) setTownship('');
+    setCity(keep(place));
+  });
+  useHandBack<LocationRecord>(navigation, route.params, 'selectedTownship', (place) => {
+    if (place) setTownship(keep(place));
+  });
+
+  const onChange = (key: FieldKey, value: string) =>
+    setForm((f) => {
+      const next = { ...f, [key]: value };
+      if (key === 'agent_name') next.user_name = value.replace(/\s/g, '').toLowerCase();
+      return next;
+    });
+
+  const onPickPicture = async () => {
+    try {
+      const [image] = await imagePicker.openGallery({ cropWidth: 500, cropHeight: 500 });
+      if (image) setPicture(image);
+    } catch (error) {
+      logError('image pick', error);
+    }
+  };
+
+  const pickPlace = (type: 'region' | 'city' | 'township') => {
+    const titles = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
+    const locationId = type === 'region' ? '' : type === 'city' ? placeId(region) : placeId(city);
+    openRoute(navigation, 'SelectLocation', { title: titles[type], type, locationId, previousScreen: 'CreateAgent' });
+  };
+
+  const onCreate = async () => {
+    if (inFlight.current) return;
+    const found = validateAgent(form);
+    setErrors(found);
+    if (Object.values(found).some((e) => e)) return;
+    inFlight.current = true;
+    setBusy(true);
+    const fields: [string, FormValue][] = [
+      ['sales_region', regionId],
+      ['agent_type', '2'],
+      ['agent_group', String(data.agent_group ?? '')],
+      ['gender', gender],
+      ['agent_code', form.agent_code],
+      ['parent_agent_code', form.parent_agent_code],
+      ['agent_name', form.agent_name],
+      ['user_name', form.user_name],
+      ['phone_no', form.phone_no],
+      ['address', form.address],
+      ['region_id', placeId(region)],
+      ['city_id', placeId(city)],
+      ['township_id', placeId(township)],
+      ['password', form.password],
+    ];
+    if (form.agent_name_mm !== '') fields.push(['agent_name_mm', form.agent_name_mm]);
+    if (picture) fields.push(['file', uploadFiles([{ path: picture.path, mime: picture.mime, image: picture.path }], Date.now())[0]]);
+    const result = await post<{ id?: unknown }>('agent/create', fields, { failTag: 'create fail', errorTag: 'create error' });
+    setBusy(false);
+    inFlight.current = false;
+    if (result.ok) {
+      const id = String(result.data?.id ?? '');
+      handBack(navigation, previousScreen, {
+        selectedAgent: {
+          id,
+          agent_id: id,
+          image: '',
+          agent_image: '',
+          phone_no: form.phone_no,
+          agent_name: form.agent_name,
+          agent_code: form.agent_code,
+          agent_group: data.agent_group ?? '',
+          agent_group_name: data.agent_group_name ?? '',
+          main_address: { address: form.address, name: 'Home', full_address: composeFullAddress(form.address, region, city, township), region, city, township },
+        },
+      });
+      return;
+    }
+    if (result.reply) showAlert('Oops!', result.message, [{ text: 'OK' }]);
+  };
+
+  const source: ImageSourcePropType = picture ? { uri: picture.path } : USER_DEFAULT;
+
+  return (
+    <DefaultLayout>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.top}>
+            <Pressable testID="createAgent.picture.button" accessibilityRole="button" onPress={() => void onPickPicture()}>
+              <Image source={source} style={styles.picture} />
+              <View style={styles.camera}>
+                <Ionicons name="camera" size={14} color="#FFF" />
+              </View>
+            </Pressable>
+            <View style={styles.flex}>
+              <Text testID="createAgent.group.text" style={styles.bold}>{`GROUP ${String(data.agent_group_name ?? '')}`}</Text>
+              <Text style={styles.small}>Agent (Delivery Only)</Text>
+            </View>
+          </View>
+          <Text style={styles.label}>Gender</Text>
+          <View style={styles.genders}>
+            {[
+              { value: '1', image: MALE_ICON, id: 'male' },
+              { value: '2', image: FEMALE_ICON, id: 'female' },
+            ].map((tile) => (
+              <Pressable
+                key={tile.value}
+                testID={`createAgent.gender.${tile.id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: gender === tile.value }}
+                onPress={() => setGender(tile.value)}
+                style={[styles.gender, gender === tile.value && styles.genderOn]}
+              >
+                <Image source={tile.image} style={styles.genderImage} />
+              </Pressable>
+            ))}
+          </View>
+          {FIELDS.map((field, i) => {
+            const last = i === FIELDS.length - 1;
+            return (
+              <FloatingLabelInput
+                key={field.key}
+                ref={(node) => {
+                  inputs.current[field.key] = node;
+                }}
+                testID={`createAgent.${field.key}`}
+                label={field.label}
+                value={form[field.key]}
+                error={errors[field.key] ?? ''}
+                type={field.type}
+                keyboardType={field.keyboard}
+                autoCapitalize={field.key === 'agent_name' || field.key === 'address' ? 'words' : 'none'}
+                editable={!busy}
+                returnKeyType={last ? 'done' : 'next'}
+                onChangeText={(v: string) => onChange(field.key, v)}
+                onSubmitEditing={() => (last ? undefined : inputs.current[FIELDS[i + 1].key]?.focus())}
+              />
+            );
+          })}
+          <Text style={styles.label}>Region / State</Text>
+          <SelectItemButton testID="createAgent.region.button" value={placeName(region)} placeholder="Select Region" onPress={() => pickPlace('region')} />
+          <Text style={styles.label}>City</Text>
+          <SelectItemButton testID="createAgent.city.button" value={placeName(city)} placeholder="Select City" onPress={() => pickPlace('city')} />
+          <Text style={styles.label}>Township</Text>
+          <SelectItemButton testID="createAgent.township.button" value={placeName(township)} placeholder="Select Township" onPress={() => pickPlace('township')} />
+          <Button testID="createAgent.create.button" name="Create" width="90%" onPress={() => void onCreate()} containerStyle={styles.create} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  back: { paddingHorizontal: 8 },
+  content: { padding: 20 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 80, height: 80, borderRadius: 40, marginRight: 12 },
+  camera: { position: 'absolute', right: 10, bottom: 0, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  bold: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
+  small: { fontSize: 12, color: ACCENT },
+  label: { marginTop: 14, marginBottom: 4, fontSize: 12, color: '#8B8782' },
+  genders: { flexDirection: 'row' },
+  gender: { width: 70, height: 70, marginRight: 12, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
+  genderOn: { borderWidth: 2, borderColor: ACCENT },
+  genderImage: { width: 44, height: 44 },
+  create: { alignSelf: 'center', marginTop: 20 },
+});
