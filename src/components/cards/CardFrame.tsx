@@ -1,5 +1,16 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextProps, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import {
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export const CARD_BACKGROUND = '#f4f4f4';
 export const CARD_TEXT = '#3E566B';
@@ -26,8 +37,31 @@ export interface CardBodyProps {
   testID?: string;
 }
 
+/** How far a press may travel sideways and still count as a tap rather than a swipe. */
+const TAP_SLOP = 10;
+
+/**
+ * The press handlers of a card that may lie in a swipeable row. In a browser the click that ends a
+ * swipe still reaches the card, so a press that travelled sideways is not taken as a tap.
+ */
+function useTapWithoutDrag(onPress: (() => void) | undefined) {
+  const startX = useRef<number | null>(null);
+  return {
+    onPressIn: (event: GestureResponderEvent) => {
+      startX.current = event?.nativeEvent?.pageX ?? null;
+    },
+    onPress: (event: GestureResponderEvent) => {
+      const endX = event?.nativeEvent?.pageX;
+      const moved = startX.current !== null && typeof endX === 'number' && Math.abs(endX - startX.current) > TAP_SLOP;
+      startX.current = null;
+      if (!moved) onPress?.();
+    },
+  };
+}
+
 /** The card's content; touchable when it has a tap. */
 export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
+  const tap = useTapWithoutDrag(onPress);
   if (!onPress) {
     return (
       <View testID={testID} style={[cardStyles.body, style]}>
@@ -39,7 +73,8 @@ export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onPress}
+      onPressIn={tap.onPressIn}
+      onPress={tap.onPress}
       style={({ pressed }) => [cardStyles.body, style, pressed && cardStyles.pressed]}
     >
       {children}
@@ -47,12 +82,16 @@ export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
   );
 }
 
+// A one-line text in a browser is drawn "nowrap", which folds runs of blanks into one; dates keep
+// their three blanks before the time.
+const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
+
 export function CardTitle(props: TextProps) {
   return <Text numberOfLines={1} {...props} style={[cardStyles.title, props.style]} />;
 }
 
 export function CardLine(props: TextProps) {
-  return <Text numberOfLines={1} {...props} style={[cardStyles.line, props.style]} />;
+  return <Text numberOfLines={1} {...props} style={[cardStyles.line, keepBlanks, props.style]} />;
 }
 
 export const cardStyles = StyleSheet.create({

@@ -153,6 +153,18 @@ describe('tap forms', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
+  it('a press that travelled sideways ends a swipe and opens nothing', async () => {
+    const onPressItem = jest.fn();
+    await draw({ type: 'agent', item: agent, index: 0, onPressItem, testID: 'list.row.0' });
+    const body = screen.getByTestId('list.row.0');
+    await fireEvent(body, 'pressIn', { nativeEvent: { pageX: 300 } });
+    await fireEvent.press(body, { nativeEvent: { pageX: 220 } });
+    expect(onPressItem).not.toHaveBeenCalled();
+    await fireEvent(body, 'pressIn', { nativeEvent: { pageX: 300 } });
+    await fireEvent.press(body, { nativeEvent: { pageX: 304 } });
+    expect(onPressItem).toHaveBeenCalledTimes(1);
+  });
+
   it('a direct card calls its action with the row at the tap', async () => {
     const onPressItem = jest.fn();
     await draw({ type: 'select_agent', item: agent, index: 0, onPressItem, testID: 'list.row.0' });
