@@ -265,6 +265,22 @@ describe('CreateSaleScreen: an office user', () => {
   });
 });
 
+describe('CreateSaleScreen: an order opened from a notification', () => {
+  it('saves, shows the server\'s message and goes back a second later', async () => {
+    const session = await signInAs('sales');
+    const utils = await open(session, { title: 'Sales Order', saleData: { id: '2', status: '1', isNoti: true } });
+    await waitFor(() => expect(rows('product')).toHaveLength(1));
+    await pick(utils.navigation, SOAP, '1');
+    await waitFor(() => expect(text('createSale.product.0.qty')).toBe('25'));
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    expect(await screen.findByTestId('createSale.toast')).toBeTruthy();
+    expect(text('createSale.message.text')).toBe('Sales order updated successfully.');
+    // Back to the screen below, without a hand-back.
+    await screen.findByTestId('recorder.SalesOrderList', {}, { timeout: 2500 });
+    expect(recordedParams(utils, 'SalesOrderList')).toEqual({});
+  });
+});
+
 describe('CreateSaleScreen: an agent and an approved order', () => {
   it('shows its lines but neither Update nor the trash button', async () => {
     const session = await agentSession();

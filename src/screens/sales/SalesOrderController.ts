@@ -171,6 +171,7 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   /** Which product's check gave each free line during this visit, so removing the product takes them too. */
   private ruleSource = new Map<string, string>();
   private unsubscribeFocus?: () => void;
+  private takenParams?: CreateSaleScreenParams;
 
   constructor(props: SalesOrderProps) {
     super(props);
@@ -300,7 +301,9 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   /** Product and additional-FOC picks come back merged into the route's parameters. */
   takeHandBacks(): void {
     const params = this.props.route.params;
-    if (!params?.type) return;
+    // The focus event and the update after a merge both see the same parameters: take them once.
+    if (!params?.type || params === this.takenParams) return;
+    this.takenParams = params;
     if (params.type === 'selectedFocProduct') this.handleAdditionalFocProduct();
     else this.handleProduct();
   }
