@@ -8,6 +8,7 @@ import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';
 import { GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { endSession, forgetSavedAccount, LOGIN_AFRESH } from './session/sessionActions';
 
@@ -22,8 +23,7 @@ export default function ChangePassword({ navigation }: Props) {
   const [oldError, setOldError] = useState('');
   const [newError, setNewError] = useState('');
   const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy, run } = useSubmit();
   const newRef = useRef<TextInput>(null);
 
   useLayoutEffect(() => {
@@ -53,29 +53,26 @@ export default function ChangePassword({ navigation }: Props) {
     showAlert('Success', `${replyMessage}. Please login with your new password.`, [{ text: 'OK' }]);
   };
 
-  const onPressChange = async () => {
-    if (!onValidate() || busy.current || !user) return;
-    busy.current = true;
-    setLoading(true);
-    const result = await post(
-      'user/changepassword',
-      [
-        ['sale_region', regionId],
-        ['user_id', String(user.id)],
-        ['old_password', oldPassword],
-        ['new_password', newPassword],
-      ],
-      { failTag: 'fail', errorTag: 'error' },
-    );
-    setLoading(false);
-    busy.current = false;
-    if (result.ok) {
-      setMessage('');
-      await onChangeSuccess(result.message);
-    } else if (result.reply) {
-      setMessage(result.message);
-    }
-  };
+  const onPressChange = () =>
+    run(async () => {
+      if (!onValidate() || !user) return;
+      const result = await post(
+        'user/changepassword',
+        [
+          ['sale_region', regionId],
+          ['user_id', String(user.id)],
+          ['old_password', oldPassword],
+          ['new_password', newPassword],
+        ],
+        { failTag: 'fail', errorTag: 'error' },
+      );
+      if (result.ok) {
+        setMessage('');
+        await onChangeSuccess(result.message);
+      } else if (result.reply) {
+        setMessage(result.message);
+      }
+    });
 
   return (
     <DefaultLayout>
@@ -87,7 +84,7 @@ export default function ChangePassword({ navigation }: Props) {
             value={oldPassword}
             onChangeText={setOldPassword}
             error={oldError}
-            editable={!loading}
+            editable={!busy}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => newRef.current?.focus()}
@@ -104,7 +101,7 @@ export default function ChangePassword({ navigation }: Props) {
               setNewPassword(text);
             }}
             error={newError}
-            editable={!loading}
+            editable={!busy}
             returnKeyType="done"
             autoCapitalize="none"
             testID="changePassword.newPassword.input"
@@ -117,7 +114,7 @@ export default function ChangePassword({ navigation }: Props) {
           </View>
         </View>
       </TouchableWithoutFeedback>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </DefaultLayout>
   );
 }

@@ -9,6 +9,7 @@ import { callApi } from '@/core/api';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { LoginResult } from '@/core/types';
+import { useSubmit } from '@/core/useSubmit';
 
 import { askToExit, useBackKey } from './hooks/useExitPrompt';
 import { loadRegions, mainRegionOf, signIn } from './session/sessionActions';
@@ -23,9 +24,8 @@ export default function Login({ navigation, route }: Props) {
   const [passwordError, setPasswordError] = useState(false);
   const [remember, setRemember] = useState(false);
   const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const busy = useRef(false);
+  const { busy, run } = useSubmit();
 
   const fromProfileList = route.params?.previousScreen === 'ProfileList';
   useBackKey(useCallback(() => (fromProfileList ? navigation.goBack() : askToExit()), [fromProfileList, navigation]));
@@ -33,11 +33,9 @@ export default function Login({ navigation, route }: Props) {
   const onLogin = async () => {
     setUserNameError(userName === '');
     setPasswordError(password === '');
-    if (userName === '' || password === '' || busy.current) return;
+    if (userName === '' || password === '') return;
 
-    busy.current = true;
-    setLoading(true);
-    try {
+    await run(async () => {
       const login = await callApi<LoginResult>(
         'login',
         [
@@ -59,10 +57,7 @@ export default function Login({ navigation, route }: Props) {
       }
       void signIn(store, account, mainRegionOf(regions.regions), regions.regions, remember);
       navigation.reset({ index: 0, routes: [{ name: 'HomeTabs' }] });
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   return (
@@ -109,7 +104,7 @@ export default function Login({ navigation, route }: Props) {
           </View>
         </View>
       </TouchableWithoutFeedback>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </DefaultLayout>
   );
 }

@@ -15,6 +15,7 @@ import { userAtom } from '@/core/session';
 import { readSavedAccounts, writeSavedAccounts } from '@/core/sessionStore';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { LoginResult, SavedAccounts } from '@/core/types';
+import { useSubmit } from '@/core/useSubmit';
 
 import { askToExit, useBackKey } from './hooks/useExitPrompt';
 import { endSession, LOGIN_AFRESH, type SessionEndRoute, switchToSavedAccount } from './session/sessionActions';
@@ -47,9 +48,8 @@ export default function ProfileList({ navigation, route }: Props) {
   const store = useStore();
   const [accounts, setAccounts] = useState<SavedAccounts>([]);
   const [removedSignedIn, setRemovedSignedIn] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState('');
-  const busy = useRef(false);
+  const { busy, run } = useSubmit();
   const title = useZoomIn(300);
 
   const previousScreen = route.params?.previousScreen;
@@ -69,21 +69,16 @@ export default function ProfileList({ navigation, route }: Props) {
     };
   }, []);
 
-  const onStoreInStorage = async (account: LoginResult) => {
-    if (busy.current) return;
-    busy.current = true;
-    setMessage('');
-    setLoading(true);
-    try {
-      const result = await switchToSavedAccount(store, navigation, account);
-      if (!result.ok) setMessage(result.message);
-    } catch (error) {
-      logError('store_user_error', error);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+  const onStoreInStorage = (account: LoginResult) =>
+    run(async () => {
+      setMessage('');
+      try {
+        const result = await switchToSavedAccount(store, navigation, account);
+        if (!result.ok) setMessage(result.message);
+      } catch (error) {
+        logError('store_user_error', error);
+      }
+    });
 
   const onRemove = async (index: number) => {
     const entry = accounts[index];
@@ -163,7 +158,7 @@ export default function ProfileList({ navigation, route }: Props) {
           </ZoomIn>
         </ScrollView>
       </SafeAreaView>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { regionAtom, userAtom } from '@/core/session';
 import { readSavedAccounts } from '@/core/sessionStore';
 import type { SavedAccounts, SessionUser } from '@/core/types';
 import { useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { endSession, isOwnProfileReply, mergeProfile, routeAfterLogout } from '../session/sessionActions';
 import { downloadUserManual } from '../session/userManual';
@@ -49,8 +50,7 @@ export default function ProfileTab({ navigation, route, params }: Props) {
   const login = useAtomValue(userAtom);
   const region = useAtomValue(regionAtom);
   const [savedAccounts, setSavedAccounts] = useState<SavedAccounts>();
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy, run } = useSubmit();
   // A main agent's editor hands its reply to HomeTabs, where other screens hand replies back too:
   // only the reply to an edit opened here is taken as the profile.
   const awaitingMainAgentProfile = useRef(false);
@@ -82,15 +82,7 @@ export default function ProfileTab({ navigation, route, params }: Props) {
     }
   });
 
-  const once = (action: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = (action: () => Promise<void>) => () => run(action);
 
   const onEditProfile = () => {
     if (!user) return;
@@ -104,7 +96,7 @@ export default function ProfileTab({ navigation, route, params }: Props) {
     await endSession(store, navigation, routeAfterLogout, 'logout storage clear error');
   });
 
-  const onDownloadUserManual = once(() => downloadUserManual(token, setLoading));
+  const onDownloadUserManual = once(() => downloadUserManual(token));
 
   const picture = user?.image ? { uri: user.image } : USER_DEFAULT;
   const flag = region && region.image ? { uri: region.image } : undefined;
@@ -167,7 +159,7 @@ export default function ProfileTab({ navigation, route, params }: Props) {
           </ScrollView>
         </SafeAreaView>
       </ImageBackground>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </View>
   );
 }

@@ -13,10 +13,9 @@ export function userManualUrl(fileName: string): string {
   return `${APP_CONFIG.domain.slice(0, -3)}user-manual/${encodeURIComponent(fileName)}`;
 }
 
-export async function downloadUserManual(token: string, setLoading: (on: boolean) => void): Promise<void> {
+export async function downloadUserManual(token: string): Promise<void> {
   try {
     if (!(await permissions.storageWrite())) return;
-    setLoading(true);
     const reply = await callApi<unknown>('userguidebook/get', undefined, token, { failTag: 'download', errorTag: 'download' });
     if (!reply.ok) return;
     // The name becomes a path on the device: only its plain base name is used.
@@ -33,13 +32,10 @@ export async function downloadUserManual(token: string, setLoading: (on: boolean
       logError('error', error);
       return;
     }
-    setLoading(false);
     if (status === 200) {
       showAlert('Download Success', 'You can find user guide book under download folder of your phone storage.', [{ text: 'OK' }]);
     }
   } catch (error) {
     logError('download', error);
-  } finally {
-    setLoading(false);
   }
 }
