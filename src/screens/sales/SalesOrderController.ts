@@ -166,6 +166,8 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   private mounted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private saving = false;
+  /** A confirmed save waits its half second; the button does nothing meanwhile. */
+  private saveQueued = false;
   /** The newest promotion request per list and product: a reply for an older total is dropped. */
   private checks = new LatestRequests();
   /** Which product's check gave each free line during this visit, so removing the product takes them too. */
@@ -437,7 +439,7 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   };
 
   onPressSave = (): void => {
-    if (this.saving || !this.onValidate()) return;
+    if (this.saving || this.saveQueued || !this.onValidate()) return;
     if (this.state.doubleConfirm) this.setState({ showDoubleConfirm: true });
     else void this.onSave();
   };
@@ -448,7 +450,11 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
       return;
     }
     this.setState({ showDoubleConfirm: false }, () => this.setState({ showConfirm: false }));
-    this.later(() => void this.onSave(), CONFIRM_DELAY_MS);
+    this.saveQueued = true;
+    this.later(() => {
+      this.saveQueued = false;
+      void this.onSave();
+    }, CONFIRM_DELAY_MS);
   };
 
   /** "ပြန်ပြင်မည်": back to editing, the dialog reset to its first step. */
