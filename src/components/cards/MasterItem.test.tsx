@@ -235,6 +235,15 @@ describe('approval from the PENDING badge', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('a pending FOC-only order shown to Finance carries a plain label; a tap on it opens the row', async () => {
+    const open = jest.fn();
+    const onPressApprove = jest.fn(() => jest.fn());
+    await draw({ type: 'sales_order_foc', item: order, index: 0, user: finance, onPressApprove, onPressItem: () => open, testID: 'f.row.0' });
+    await fireEvent.press(screen.getByText('PENDING'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(onPressApprove).not.toHaveBeenCalled();
+  });
+
   it('an approved order shows no badge', async () => {
     await draw({ type: 'sales_order', item: { ...order, status: '1' }, index: 0, user: master });
     expect(screen.queryByText('PENDING')).toBeNull();

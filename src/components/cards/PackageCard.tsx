@@ -91,7 +91,7 @@ export function CreatePackageCard(props: CardProps) {
               <View style={cardStyles.row}>
                 <CardTitle style={styles.flex}>{text(item.agent_name)}</CardTitle>
                 {isPending(item) ? (
-                  <PackagePendingBadge user={user} index={index} item={item} onPressApprove={onPressApprove} testID={`${id}.pending`} />
+                  <PackagePendingBadge user={user} index={index} item={item} onPress={onPressApprove} testID={`${id}.pending`} />
                 ) : null}
               </View>
               <Numbers item={item} />

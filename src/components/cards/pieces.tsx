@@ -58,14 +58,19 @@ export function PendingBadge({ user, index = 0, item, onPressApprove, style, tes
   );
 }
 
+export interface PackagePendingBadgeProps extends Omit<BadgeProps, 'onPressApprove'> {
+  /** The list's approve action, bound for the row when the question opens. */
+  onPress?: CardProps['onPressApprove'];
+}
+
 /** The PENDING badge of packages; the approving roles are asked before the list approves. */
-export function PackagePendingBadge({ user, index = 0, item, onPressApprove, style, testID }: BadgeProps) {
+export function PackagePendingBadge({ user, index = 0, item, onPress, style, testID }: PackagePendingBadgeProps) {
   if (!canApprove(user) || !item) return <PendingChip style={style} testID={testID} />;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => askApproval(APPROVE_PACKAGE, onPressApprove, index, item)}
+      onPress={() => askApproval(APPROVE_PACKAGE, onPress, index, item)}
       style={style}
     >
       <PendingChip />
@@ -110,10 +115,10 @@ export interface FocRowItem {
   foc_quantity?: number | string;
 }
 
-export const FocRow = memo(function FocRow({ item }: { item?: FocRowItem }) {
+export const FocRow = memo(function FocRow({ item, testID = 'focRow' }: { item?: FocRowItem; testID?: string }) {
   return (
-    <View style={styles.focRow}>
-      <Image source={pictureOr(item?.foc_product_image, STOCK_DEFAULT)} style={styles.focPicture} />
+    <View testID={testID} style={styles.focRow}>
+      <Image testID={`${testID}.picture`} source={pictureOr(item?.foc_product_image, STOCK_DEFAULT)} style={styles.focPicture} />
       <Text numberOfLines={1} style={[cardStyles.line, styles.focName]}>
         {text(item?.foc_product_name)}
       </Text>
