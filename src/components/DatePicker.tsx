@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { BottomSheet } from './BottomSheet';
-import { type DateInput, dateKey, toDay } from './dateValue';
+import type { DateInput } from './dateValue';
 import { Wheel, type WheelItem } from './Wheel';
+import { WheelSheet } from './WheelSheet';
 import { MONTHS } from './YearMonthPicker';
 
 // The year wheel spans this many years either side of the year it opens on; each opening re-centres it.
@@ -20,10 +19,6 @@ export interface DatePickerProps {
   onClose: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-function fromSelected(selected: DateInput | '' | null | undefined): Date {
-  return (toDay(selected) ?? dayjs()).toDate();
 }
 
 /** Sets day, month and year at once, keeping the day inside the month. */
@@ -42,28 +37,10 @@ export function DatePicker({
   containerStyle,
   testID = 'datePicker',
 }: DatePickerProps) {
-  const [value, setValue] = useState(() => fromSelected(selected));
-  const key = dateKey(selected);
-  const [givenKey, setGivenKey] = useState(key);
-  if (givenKey !== key) {
-    setGivenKey(key);
-    setValue(fromSelected(selected));
-  }
-
-  const select = () => {
-    onChangeDate(new Date(value.getTime()));
-    onClose();
-  };
-
-  const dismiss = () => {
-    setValue(fromSelected(selected));
-    onClose();
-  };
-
   return (
-    <BottomSheet visible={showDate} onDismiss={dismiss} onSelect={select} containerStyle={containerStyle} testID={testID}>
-      <DateWheels value={value} onChange={setValue} testID={testID} />
-    </BottomSheet>
+    <WheelSheet visible={showDate} selected={selected} onReport={onChangeDate} onClose={onClose} containerStyle={containerStyle} testID={testID}>
+      {(value, onChange) => <DateWheels value={value} onChange={onChange} testID={testID} />}
+    </WheelSheet>
   );
 }
 

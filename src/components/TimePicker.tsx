@@ -1,10 +1,8 @@
-import dayjs from 'dayjs';
-import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { BottomSheet } from './BottomSheet';
-import { type DateInput, dateKey, toDay } from './dateValue';
+import type { DateInput } from './dateValue';
 import { Wheel, type WheelItem } from './Wheel';
+import { WheelSheet } from './WheelSheet';
 
 export interface TimePickerProps {
   show: boolean;
@@ -26,10 +24,6 @@ const MERIDIEMS: WheelItem[] = [
   { key: 'PM', label: 'PM' },
 ];
 
-function fromSelected(selected: DateInput | '' | null | undefined): Date {
-  return (toDay(selected) ?? dayjs()).toDate();
-}
-
 function withTime(value: Date, hours: number, minutes: number): Date {
   const next = new Date(value.getTime());
   next.setHours(hours, minutes);
@@ -44,28 +38,10 @@ export function TimePicker({
   containerStyle,
   testID = 'timePicker',
 }: TimePickerProps) {
-  const [value, setValue] = useState(() => fromSelected(selected));
-  const key = dateKey(selected);
-  const [givenKey, setGivenKey] = useState(key);
-  if (givenKey !== key) {
-    setGivenKey(key);
-    setValue(fromSelected(selected));
-  }
-
-  const select = () => {
-    onChangeTime(new Date(value.getTime()));
-    onClose();
-  };
-
-  const dismiss = () => {
-    setValue(fromSelected(selected));
-    onClose();
-  };
-
   return (
-    <BottomSheet visible={show} onDismiss={dismiss} onSelect={select} containerStyle={containerStyle} testID={testID}>
-      <TimeWheels value={value} onChange={setValue} testID={testID} />
-    </BottomSheet>
+    <WheelSheet visible={show} selected={selected} onReport={onChangeTime} onClose={onClose} containerStyle={containerStyle} testID={testID}>
+      {(value, onChange) => <TimeWheels value={value} onChange={onChange} testID={testID} />}
+    </WheelSheet>
   );
 }
 
