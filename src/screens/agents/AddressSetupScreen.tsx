@@ -15,6 +15,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { LocationSheet } from './LocationSheet';
 
@@ -87,8 +88,7 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
   const [sheet, setSheet] = useState<SheetLevel | undefined>(undefined);
   const [reloads, setReloads] = useState({ city: 0, township: 0 });
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useSubmit();
   const refs = {
     address: useRef<TextInput>(null),
     note: useRef<TextInput>(null),
@@ -100,10 +100,8 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
   };
 
   const onDelete = async () => {
-    setBusy(true);
-    const result = await post<AddressRecord>('useraddress/delete', { sale_region: regionId, user_address_id: userAddressId }, { failTag: 'delete fail', errorTag: 'delete error' });
-    setBusy(false);
-    if (result.ok) handBack(navigation, LIST, { response: result.reply });
+    const result = await run(() => post<AddressRecord>('useraddress/delete', { sale_region: regionId, user_address_id: userAddressId }, { failTag: 'delete fail', errorTag: 'delete error' }));
+    if (result?.ok) handBack(navigation, LIST, { response: result.reply });
   };
 
   useLayoutEffect(() => {
@@ -143,17 +141,13 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
     openRoute(navigation, 'MapSetup', { previousScreen: 'AddressSetupScreen', selectedCoordinate: { latitude: form.latitude, longitude: form.longitude } });
 
   const onSave = async () => {
-    if (inFlight.current) return;
+    if (busy) return;
     const problem = validatePlace(form, structured);
     setMessage(problem);
     if (problem) return;
-    inFlight.current = true;
-    setBusy(true);
     const fields = placeFields(form, { structured, agentId, isDefault: text(data?.is_default), regionId, userAddressId });
-    const result = await post<AddressRecord>(editing ? 'useraddress/update' : 'useraddress/create', fields, { failTag: 'save fail', errorTag: 'save error' });
-    setBusy(false);
-    inFlight.current = false;
-    if (result.ok) handBack(navigation, LIST, { response: result.reply });
+    const result = await run(() => post<AddressRecord>(editing ? 'useraddress/update' : 'useraddress/create', fields, { failTag: 'save fail', errorTag: 'save error' }));
+    if (result?.ok) handBack(navigation, LIST, { response: result.reply });
   };
 
   const hasMapPoint = form.latitude !== '' || form.longitude !== '';

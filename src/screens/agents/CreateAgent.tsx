@@ -14,6 +14,7 @@ import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/r
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { uploadFiles } from '@/screens/packaging/completionRules';
@@ -77,8 +78,7 @@ export default function CreateAgent({ navigation, route }: Props) {
   const [city, setCity] = useState<PlacePick>('');
   const [township, setTownship] = useState<PlacePick>('');
   const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useSubmit();
   const inputs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
 
   useLayoutEffect(() => {
@@ -130,12 +130,10 @@ export default function CreateAgent({ navigation, route }: Props) {
   };
 
   const onCreate = async () => {
-    if (inFlight.current) return;
+    if (busy) return;
     const found = validateAgent(form);
     setErrors(found);
     if (Object.values(found).some((e) => e)) return;
-    inFlight.current = true;
-    setBusy(true);
     const fields: [string, FormValue][] = [
       ['sales_region', regionId],
       ['agent_type', '2'],
@@ -154,9 +152,8 @@ export default function CreateAgent({ navigation, route }: Props) {
     ];
     if (form.agent_name_mm !== '') fields.push(['agent_name_mm', form.agent_name_mm]);
     if (picture) fields.push(['file', uploadFiles([{ path: picture.path, mime: picture.mime, image: picture.path }], Date.now())[0]]);
-    const result = await post<{ id?: unknown }>('agent/create', fields, { failTag: 'create fail', errorTag: 'create error' });
-    setBusy(false);
-    inFlight.current = false;
+    const result = await run(() => post<{ id?: unknown }>('agent/create', fields, { failTag: 'create fail', errorTag: 'create error' }));
+    if (!result) return;
     if (result.ok) {
       const id = String(result.data?.id ?? '');
       handBack(navigation, previousScreen, {

@@ -31,6 +31,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { AddressStrip, headerStyles, PackageAgent, PackageBar } from './PackageHeader';
 
@@ -87,11 +88,10 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   const [lines, setLines] = useState<PackageProductLine[]>([]);
   const [mainAgentId, setMainAgentId] = useState('');
   const [loadingLines, setLoadingLines] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmit();
   const [oops, setOops] = useState<string | undefined>(undefined);
   const picks = useRef<Pick[]>([]);
   const loaded = useRef(false);
-  const inFlight = useRef(false);
 
   const isAgent = sameCode(user?.role_id, '3');
   const locked = isAgent && sameCode(pkg.status, PACKAGE_APPROVED);
@@ -152,7 +152,7 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   const onBack = () => handBack(navigation, previousScreen, { response: '' });
 
   const onPressSave = async () => {
-    if (inFlight.current) return;
+    if (busy) return;
     if (!hasPackedLine(lines)) {
       showAlert('Oops!', NO_QUANTITY_MESSAGE, [{ text: 'OK' }]);
       return;
@@ -161,12 +161,9 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
       showAlert('Oops!', NO_ADDRESS_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
     const path = saved ? 'package/update' : 'package/create';
-    const result = await post<PackageRecord>(path, packageSaveFields(pkg, lines, regionId), { failTag: 'save fail', errorTag: 'save error' });
-    setBusy(false);
-    inFlight.current = false;
+    const result = await run(() => post<PackageRecord>(path, packageSaveFields(pkg, lines, regionId), { failTag: 'save fail', errorTag: 'save error' }));
+    if (!result) return;
     if (result.ok) {
       const data = { ...pkg, status: result.data?.status };
       const message = `${saved ? 'Update' : 'Create'} Package Successfully`;
@@ -177,9 +174,8 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   };
 
   const onDelete = async () => {
-    setBusy(true);
-    const result = await post<PackageRecord>('package/delete', { sale_region: regionId, delivery_id: text(pkg.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
-    setBusy(false);
+    const result = await run(() => post<PackageRecord>('package/delete', { sale_region: regionId, delivery_id: text(pkg.id) }, { failTag: 'delete fail', errorTag: 'delete error' }));
+    if (!result) return;
     if (result.ok) {
       handBack(navigation, previousScreen, { response: { data: result.data, message: 'Delete Package Successfully' } });
       return;

@@ -16,6 +16,7 @@ import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
@@ -88,17 +89,14 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   const [imageSource, setImageSource] = useState<ImageSourcePropType>(pictureOr(record?.image, USER_DEFAULT));
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useSubmit();
   const userNameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
 
   const onDelete = async () => {
-    setBusy(true);
-    const result = await post('warehouse/staff/delete', { sale_region: regionId, id: userId }, { failTag: 'delete fail', errorTag: 'delete error' });
-    setBusy(false);
-    if (result.ok) handBack(navigation, LIST, { message: result.message, response: 'delete' });
+    const result = await run(() => post('warehouse/staff/delete', { sale_region: regionId, id: userId }, { failTag: 'delete fail', errorTag: 'delete error' }));
+    if (result?.ok) handBack(navigation, LIST, { message: result.message, response: 'delete' });
   };
 
   useLayoutEffect(() => {
@@ -132,18 +130,14 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   };
 
   const onCreatePress = async () => {
-    if (inFlight.current) return;
+    if (busy) return;
     const problem = validateStaff(form, creating);
     setMessage(problem);
     if (problem) return;
-    inFlight.current = true;
-    setBusy(true);
     const image = picked ? uploadFiles([{ path: picked.path, mime: picked.mime, image: picked.path }], Date.now())[0] : undefined;
     const fields = staffFields(regionId, form, { image, mayChangePassword: editor || creating, id: creating ? undefined : userId });
-    const result = await post<WarehouseStaffRecord>(creating ? 'warehouse/staff/create' : 'warehouse/staff/update', fields, { failTag: 'save fail', errorTag: 'save error' });
-    setBusy(false);
-    inFlight.current = false;
-    if (result.ok) handBack(navigation, LIST, { message: result.message, response: result.data });
+    const result = await run(() => post<WarehouseStaffRecord>(creating ? 'warehouse/staff/create' : 'warehouse/staff/update', fields, { failTag: 'save fail', errorTag: 'save error' }));
+    if (result?.ok) handBack(navigation, LIST, { message: result.message, response: result.data });
   };
 
   const size = Math.round(Dimensions.get('window').width / 3);
