@@ -17,6 +17,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { SalesOrderResponse } from '@/core/routes/sales';
 import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { headerButtons } from './header';
 import { MONTH_PATTERN } from './SalesOrderController';
@@ -61,6 +62,7 @@ export default function SalesOrderList({ navigation, route }: Props) {
   const [keyword, setKeyword] = useState('');
   const [tab, setTab] = useState<Tab>(0);
   const [loading, setLoading] = useState(false);
+  const { busy, run } = useSubmit();
   const [toast, setToast] = useState({ message: '', show: false });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -108,15 +110,14 @@ export default function SalesOrderList({ navigation, route }: Props) {
       previousScreen: 'SalesOrderList',
     });
 
-  const approve = async (item: SalesOrderRecord) => {
-    setLoading(true);
-    const result = await post('salesorder/activesalesorder', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' });
-    setLoading(false);
-    if (!result.ok) return;
-    pending.setRows((rows) => removeById(rows, item.id));
-    void approved.reload();
-    showToast(APPROVED_MESSAGE, TOAST_MS);
-  };
+  const approve = (item: SalesOrderRecord) =>
+    run(async () => {
+      const result = await post('salesorder/activesalesorder', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' });
+      if (!result.ok) return;
+      pending.setRows((rows) => removeById(rows, item.id));
+      void approved.reload();
+      showToast(APPROVED_MESSAGE, TOAST_MS);
+    });
   const onPressApprove = (_index: number, item: object) => () => void approve(item as SalesOrderRecord);
 
   const deleteOptions = (list: PagedList<SalesOrderRecord>) => ({
@@ -202,7 +203,7 @@ export default function SalesOrderList({ navigation, route }: Props) {
         {renderTab(1)}
       </AnimatedTab>
       <MessageDialog message={toast.message} showMessage={toast.show} testID="salesOrderList.toast" />
-      <Loading isLoading={loading} />
+      <Loading isLoading={loading || busy} />
     </DefaultLayout>
   );
 }

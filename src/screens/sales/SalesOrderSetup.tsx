@@ -14,6 +14,7 @@ import { type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, typ
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { headerButtons } from './header';
 import { DateButton, OrderAgentHeader, OrderLineRow, OrderNotice } from './orderParts';
@@ -85,7 +86,7 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
   const [dialog, setDialog] = useState({ open: false, message: '' });
   const [showWarning, setShowWarning] = useState(!hasId);
   const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy, run } = useSubmit();
   const checks = useRef(new LatestRequests());
   const mounted = useRef(true);
   useEffect(
@@ -95,16 +96,14 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
     [],
   );
 
-  const onDelete = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const reply = await post('salesorder/delete', { sale_region: regionId, sales_order_id: String(data.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
-    busy.current = false;
-    if (!mounted.current) return;
-    setLoading(false);
-    if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
-  }, [data.id, navigation, params.previousScreen, post, regionId]);
+  const onDelete = useCallback(
+    () =>
+      run(async () => {
+        const reply = await post('salesorder/delete', { sale_region: regionId, sales_order_id: String(data.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+        if (mounted.current && reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
+      }),
+    [data.id, navigation, params.previousScreen, post, regionId, run],
+  );
 
   useLayoutEffect(() => {
     const trash = hasId && !readOnlyForAgent ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: 'salesOrderSetup.delete.button' } : null;
@@ -191,42 +190,38 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
 
   const remove = (list: keyof Lines, index: number) => setLines((now) => ({ ...now, [list]: removeAt(now[list], index) }));
 
-  const onSave = async () => {
-    if (busy.current) return;
-    if (lines.handAdded.length === 0) {
-      setError(ADD_FOC_MESSAGE);
-      return;
-    }
-    setError('');
-    busy.current = true;
-    setLoading(true);
-    const handAdded = new Set(lines.handAdded);
-    const body: [string, string][] = [
-      ['sale_region', regionId],
-      // An agent's order is always his own.
-      ['agent_id', String(isAgent && user ? user.id : (header.agent_id ?? ''))],
-      ['actual_month', actualMonth],
-      ['actual_date', `${dayjs(actualDate).format('YYYY-MM-DD')} ${dayjs(actualTime).format('hh:mm A')}`],
-      ['ordered_date', dayjs(orderDate).format('YYYY-MM-DD')],
-      [
-        'sale_products',
-        saleProductsJson(
-          { products: lines.products, focs: lines.focs, promotionItems: [], additional: [...lines.loadedAdditional, ...lines.handAdded] },
-          (line) => (handAdded.has(line) ? dottedExpiry(line.expired_date) : ((line.expired_date as string | null | undefined) ?? null)),
-        ),
-      ],
-    ];
-    if (hasId) body.push(['sales_order_id', String(data.id)]);
-    const reply = await post<SalesOrderRecord>(hasId ? 'salesorder/update' : 'salesorder/create', body, { failTag: 'save fail', errorTag: 'error' });
-    busy.current = false;
-    if (!mounted.current) return;
-    setLoading(false);
-    if (reply.ok) {
-      handBack(navigation, params.previousScreen, { response: reply.reply });
-      return;
-    }
-    if (reply.reply) setDialog({ open: true, message: reply.message });
-  };
+  const onSave = () =>
+    run(async () => {
+      if (lines.handAdded.length === 0) {
+        setError(ADD_FOC_MESSAGE);
+        return;
+      }
+      setError('');
+      const handAdded = new Set(lines.handAdded);
+      const body: [string, string][] = [
+        ['sale_region', regionId],
+        // An agent's order is always his own.
+        ['agent_id', String(isAgent && user ? user.id : (header.agent_id ?? ''))],
+        ['actual_month', actualMonth],
+        ['actual_date', `${dayjs(actualDate).format('YYYY-MM-DD')} ${dayjs(actualTime).format('hh:mm A')}`],
+        ['ordered_date', dayjs(orderDate).format('YYYY-MM-DD')],
+        [
+          'sale_products',
+          saleProductsJson(
+            { products: lines.products, focs: lines.focs, promotionItems: [], additional: [...lines.loadedAdditional, ...lines.handAdded] },
+            (line) => (handAdded.has(line) ? dottedExpiry(line.expired_date) : ((line.expired_date as string | null | undefined) ?? null)),
+          ),
+        ],
+      ];
+      if (hasId) body.push(['sales_order_id', String(data.id)]);
+      const reply = await post<SalesOrderRecord>(hasId ? 'salesorder/update' : 'salesorder/create', body, { failTag: 'save fail', errorTag: 'error' });
+      if (!mounted.current) return;
+      if (reply.ok) {
+        handBack(navigation, params.previousScreen, { response: reply.reply });
+        return;
+      }
+      if (reply.reply) setDialog({ open: true, message: reply.message });
+    });
 
   const section = (title: string, key: keyof Lines | (keyof Lines)[], onAdd: () => void, testID: string, withAmount = false, showError = false) => {
     const keys = Array.isArray(key) ? key : [key];
@@ -288,7 +283,7 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
       <TimePicker show={picker === 'time'} selected={actualTime} onChangeTime={setActualTime} onClose={() => setPicker('')} testID="salesOrderSetup.timePicker" />
       <OrderNotice visible={showWarning} onClose={() => setShowWarning(false)} testID="salesOrderSetup.notice" />
       <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID="salesOrderSetup.message" />
-      <Loading isLoading={loading} />
+      <Loading isLoading={loading || busy} />
     </DefaultLayout>
   );
 }
