@@ -219,7 +219,7 @@ export default function CreateAgent({ navigation, route }: Props) {
                 ref={(node) => {
                   inputs.current[field.key] = node;
                 }}
-                testID={`createAgent.${field.key}`}
+                testID={`createAgent.${field.key}.input`}
                 label={field.label}
                 value={form[field.key]}
                 error={errors[field.key] ?? ''}
