@@ -1,10 +1,16 @@
+import AssignDeliveryMan from '@/screens/packaging/AssignDeliveryMan';
+import AssignList from '@/screens/packaging/AssignList';
+import AssignSetup from '@/screens/packaging/AssignSetup';
 import CompletePackage from '@/screens/packaging/CompletePackage';
 import ConfirmationList from '@/screens/packaging/ConfirmationList';
 import CreatePackageDetail from '@/screens/packaging/CreatePackageDetail';
 import CreatePackageList from '@/screens/packaging/CreatePackageList';
 import CreatePackageSetup from '@/screens/packaging/CreatePackageSetup';
+import DeliveryManAssigns from '@/screens/packaging/DeliveryManAssigns';
 import PackagingProcessDetail from '@/screens/packaging/PackagingProcessDetail';
 import PackagingProcessList from '@/screens/packaging/PackagingProcessList';
+import SelectDeliveryManPackages from '@/screens/packaging/SelectDeliveryManPackages';
+import SelectPackage from '@/screens/packaging/SelectPackage';
 import SelectSalesOrder from '@/screens/packaging/SelectSalesOrder';
 import SelectWarehouseStaff from '@/screens/packaging/SelectWarehouseStaff';
 import WarehouseTeamListingScreen from '@/screens/packaging/WarehouseTeamListingScreen';
@@ -24,4 +30,10 @@ export const packagingScreens: ScreenEntry[] = [
   { name: 'PackagingProcessList', component: PackagingProcessList },
   { name: 'PackagingProcessDetail', component: PackagingProcessDetail },
   { name: 'CompletePackage', component: CompletePackage },
+  { name: 'AssignList', component: AssignList },
+  { name: 'AssignSetup', component: AssignSetup },
+  { name: 'SelectPackage', component: SelectPackage },
+  { name: 'DeliveryManAssigns', component: DeliveryManAssigns },
+  { name: 'AssignDeliveryMan', component: AssignDeliveryMan },
+  { name: 'SelectDeliveryManPackages', component: SelectDeliveryManPackages },
 ];

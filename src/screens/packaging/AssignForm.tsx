@@ -1,0 +1,285 @@
+// The assignment form: the packages one person handles on one day, for a warehouse stage or for a
+// delivery man. A strip of the people to choose from, the day, the person's packages, the package
+// picker and "Save", which hands the server's reply back to the list.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DatePicker, DefaultLayout, Loading, ModalDialog } from '@/components';
+import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { type ListPage, rowsOf } from '@/core/api';
+import { sameCode } from '@/core/config';
+import { FormatManager } from '@/core/FormatManager';
+import { USER_DEFAULT } from '@/core/images';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import type { AssignablePackage, AssignmentFailure } from '@/core/records/stages';
+import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
+import type { Id } from '@/core/types';
+import { useApi, useSession } from '@/core/useSession';
+import { headerButtons } from '@/screens/sales/header';
+
+import { type AssignKind, reloadedForDay, savedRow, saveFields, SEND_DATE, sideOf } from './assignmentRules';
+
+interface Person {
+  id: Id;
+  image?: string;
+  agent_name?: string;
+  [key: string]: unknown;
+}
+
+export interface AssignFormParams {
+  title?: string;
+  detail?: { id?: Id; personId?: Id; date?: string | number };
+  editIndex?: number;
+  selectedPackages?: AssignablePackage[];
+}
+
+interface Props {
+  kind: AssignKind;
+  navigation: NavigationProp<ParamListBase>;
+  params: AssignFormParams | undefined;
+  testID: string;
+}
+
+function dayOf(value: string | number | undefined): number {
+  if (value === undefined || value === '') return Date.now();
+  const ms = typeof value === 'number' ? value : FormatManager.toTimestamp(value);
+  return Number.isFinite(ms) ? ms : Date.now();
+}
+
+export function AssignForm({ kind, navigation, params, testID }: Props) {
+  const stage = kind.kind === 'stage' ? kind.type : undefined;
+  const side = useMemo(() => sideOf(stage ? { kind: 'stage', type: stage } : { kind: 'deliveryMan' }), [stage]);
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const insets = useSafeAreaInsets();
+  const editPerson = params?.detail ? (kind.kind === 'deliveryMan' ? params.detail.personId : params.detail.id) : undefined;
+  const [tile] = useState(() => Dimensions.get('window').width / 2.5);
+  const [people, setPeople] = useState<Person[] | undefined>(undefined);
+  const [person, setPerson] = useState<Id | undefined>(editPerson);
+  const [loaded, setLoaded] = useState<AssignablePackage[]>([]);
+  const [shown, setShown] = useState<AssignablePackage[]>([]);
+  const [date, setDate] = useState(() => dayOf(params?.detail?.date));
+  const [picking, setPicking] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
+  const strip = useRef<FlatList<Person>>(null);
+  const saving = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ ...headerButtons(testID, () => navigation.goBack()), title: params?.title || side.formTitle });
+  }, [navigation, params?.title, side.formTitle, testID]);
+
+  useEffect(() => {
+    let live = true;
+    void post<Person[]>(side.personListPath, { sale_region: regionId }, { failTag: side.personListTags[0], errorTag: side.personListTags[1] }).then((result) => {
+      if (live) setPeople(result.ok && Array.isArray(result.data) ? result.data : []);
+    });
+    return () => {
+      live = false;
+    };
+  }, [post, regionId, side.personListPath, side.personListTags]);
+
+  /** Loads the person's packages of the day; `keepAdded` keeps what the user added before. */
+  const loadAssigned = async (personId: Id, day: number, keepAdded: boolean) => {
+    setLoading(true);
+    const result = await post<ListPage<AssignablePackage>>(
+      side.assignedPath,
+      { sale_region: regionId, [side.personField]: String(personId), date: FormatManager.formatDate(day, SEND_DATE) },
+      { failTag: 'fail', errorTag: 'error' },
+    );
+    setLoading(false);
+    if (!result.ok) return;
+    const rows = rowsOf(result.data);
+    setShown((current) => (keepAdded ? reloadedForDay(current, loaded, rows) : rows));
+    setLoaded(rows);
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || editPerson === undefined) return;
+    opened.current = true;
+    void loadAssigned(editPerson, date, false);
+    // Only the opening load of an edited assignment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useHandBack<AssignablePackage[]>(navigation, params as Record<string, unknown> | undefined, 'selectedPackages', (packages) => {
+    if (Array.isArray(packages)) setShown(packages);
+  });
+
+  const startIndex = people ? Math.max(0, people.findIndex((p) => sameCode(p.id, editPerson))) : 0;
+
+  const onChoose = (item: Person, index: number) => {
+    strip.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    if (sameCode(item.id, person)) return;
+    setPerson(item.id);
+    void loadAssigned(item.id, date, false);
+  };
+
+  const onDate = (picked: Date) => {
+    const day = picked.getTime();
+    setDate(day);
+    // The drops are worked out against the packages of the day that is saved.
+    if (person !== undefined) void loadAssigned(person, day, true);
+  };
+
+  const onAdd = () =>
+    openRoute(navigation, side.pickerRoute, {
+      ...(kind.kind === 'stage' ? { type: kind.type } : {}),
+      selectedPackages: shown,
+      selectedPerson: person,
+      selectedDate: FormatManager.formatDate(date, SEND_DATE),
+    } as never);
+
+  const onSave = async () => {
+    if (saving.current) return;
+    if (person === undefined || person === '') {
+      setProblem(side.noPerson);
+      return;
+    }
+    saving.current = true;
+    setLoading(true);
+    const result = await post<Record<string, unknown>>(side.savePath, saveFields(side, regionId, person, shown, loaded, date), { failTag: 'fail', errorTag: 'error' });
+    setLoading(false);
+    saving.current = false;
+    if (!result.ok) {
+      setTimeout(() => setProblem(result.message || 'Something went wrong.'), 300);
+      return;
+    }
+    const data = (result.data ?? {}) as Record<string, unknown>;
+    handBack(navigation, side.listRoute, {
+      response: {
+        data: savedRow(kind, data),
+        message: result.message,
+        editIndex: params?.editIndex,
+        failed_results: data.failed_results as AssignmentFailure[] | undefined,
+        failed_drop_results: data.failed_drop_results as AssignmentFailure[] | undefined,
+      },
+    });
+  };
+
+  const isEmptyStrip = people !== undefined && people.length === 0;
+
+  return (
+    <DefaultLayout>
+      <View style={[styles.strip, { height: tile + 16 }]}>
+        {people === undefined ? (
+          <View style={styles.placeholderRow} testID={`${testID}.strip.placeholder`}>
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={[styles.placeholder, { width: tile - 10, height: tile - 10 }]} />
+            ))}
+          </View>
+        ) : isEmptyStrip ? (
+          <Text style={styles.emptyStrip}>{side.emptyStrip}</Text>
+        ) : (
+          <FlatList
+            ref={strip}
+            testID={`${testID}.strip`}
+            horizontal
+            data={people}
+            keyExtractor={(_item, index) => String(index)}
+            initialScrollIndex={startIndex}
+            getItemLayout={(_data, index) => ({ length: tile, offset: tile * index, index })}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item, index }) => (
+              <Pressable testID={`${testID}.person.${index}`} accessibilityRole="button" onPress={() => onChoose(item, index)} style={[styles.tile, { width: tile, height: tile }]}>
+                <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.tilePicture} />
+                {sameCode(item.id, person) ? (
+                  <Animated.View testID={`${testID}.person.${index}.chosen`} entering={ZoomIn} exiting={ZoomOut} style={styles.badge}>
+                    <Ionicons name="checkmark" size={16} color={ACCENT} />
+                  </Animated.View>
+                ) : null}
+                <View style={styles.band}>
+                  <Text numberOfLines={1} style={styles.bandText}>
+                    {item.agent_name ?? ''}
+                  </Text>
+                </View>
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+      <View style={styles.controls}>
+        <Pressable testID={`${testID}.add.button`} accessibilityRole="button" onPress={onAdd} style={styles.control}>
+          <Ionicons name="add-circle-outline" size={20} color={ACCENT} />
+          <Text style={styles.controlText}>Add Packages</Text>
+        </Pressable>
+        <Pressable testID={`${testID}.date.button`} accessibilityRole="button" onPress={() => setPicking(true)} style={styles.control}>
+          <Text testID={`${testID}.date.text`} style={styles.controlText}>
+            {FormatManager.formatDate(date, DATE)}
+          </Text>
+          <Ionicons name="calendar-outline" size={18} color={ACCENT} />
+        </Pressable>
+      </View>
+      <FlatList
+        testID={`${testID}.packages`}
+        data={shown}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => (
+          <View style={styles.card} testID={`${testID}.package.${index}`}>
+            <Image source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.round} />
+            <View style={styles.flex}>
+              <Text numberOfLines={1} style={styles.name}>
+                {item.agent_name ?? ''}
+              </Text>
+              <View style={styles.row}>
+                <Text style={styles.line}>{item.delivery_no ?? ''}</Text>
+                <View style={styles.rule} />
+                <Text style={styles.line}>{item.sales_order_no ?? ''}</Text>
+              </View>
+              <Text style={styles.line}>{cardDate(item.issue_date, DATE_TIME)}</Text>
+              <Text numberOfLines={3} style={styles.line}>
+                {item.full_address ?? ''}
+              </Text>
+            </View>
+            <Pressable
+              testID={`${testID}.package.${index}.remove.button`}
+              accessibilityRole="button"
+              onPress={() => setShown((list) => list.filter((_p, i) => i !== index))}
+              style={styles.remove}
+            >
+              <Ionicons name="close-circle" size={24} color={GeneralColor.red} />
+            </Pressable>
+          </View>
+        )}
+      />
+      <Pressable testID={`${testID}.save.button`} accessibilityRole="button" onPress={() => void onSave()} style={[styles.save, { paddingBottom: insets.bottom }]}>
+        <Text style={styles.saveText}>Save</Text>
+      </Pressable>
+      <DatePicker testID={`${testID}.datePicker`} showDate={picking} selected={date} onChangeDate={onDate} onClose={() => setPicking(false)} />
+      <ModalDialog testID={`${testID}.problem`} isVisible={problem !== undefined} message={problem} onClose={() => setProblem(undefined)} />
+      <Loading isLoading={loading} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { justifyContent: 'center', paddingVertical: 8 },
+  placeholderRow: { flexDirection: 'row' },
+  placeholder: { margin: 5, borderRadius: 10, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  emptyStrip: { textAlign: 'center', color: ACCENT },
+  tile: { padding: 5 },
+  tilePicture: { flex: 1, borderRadius: 10 },
+  badge: { position: 'absolute', top: 10, right: 10, width: 24, height: 24, borderRadius: 12, backgroundColor: LIGHT_TEXT, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 5, right: 5, bottom: 5, paddingVertical: 4, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  bandText: { color: LIGHT_TEXT, fontSize: 11, textAlign: 'center' },
+  controls: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  control: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  controlText: { color: ACCENT, fontWeight: '600' },
+  content: { paddingBottom: 20 },
+  card: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center', marginBottom: 10, padding: 10, borderRadius: 16, backgroundColor: LIGHT_TEXT },
+  round: { width: 56, height: 56, borderRadius: 28 },
+  flex: { flex: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
+  line: { fontSize: 12, color: ACCENT },
+  remove: { position: 'absolute', top: 4, right: 4 },
+  save: { minHeight: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  saveText: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 16 },
+});
