@@ -132,15 +132,20 @@ export function PackagePicker({ kind, navigation, params, testID }: PickerProps)
         testID={`${testID}.list`}
         data={list.rows}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
-        renderItem={({ item, index }) => (
-          <PackagePickerCard
-            item={item}
-            old={oldSelected.some((p) => sameCode(p.id, item.id))}
-            picked={newSelected.some((p) => sameCode(p.id, item.id))}
-            onPress={() => setNewSelected((picked) => toggled(picked, item))}
-            testID={`${testID}.row.${index}`}
-          />
-        )}
+        renderItem={({ item, index }) => {
+          const old = oldSelected.some((p) => sameCode(p.id, item.id));
+          return (
+            <PackagePickerCard
+              item={item}
+              old={old}
+              picked={newSelected.some((p) => sameCode(p.id, item.id))}
+              onPress={() => {
+                if (!old) setNewSelected((picked) => toggled(picked, item));
+              }}
+              testID={`${testID}.row.${index}`}
+            />
+          );
+        }}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.5}
         refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
