@@ -8,10 +8,11 @@ export interface SkeletonFooterProps {
   rowHeight?: number;
   /** Side of the square image block (not used with 0 bars). */
   imageSize?: number;
+  /** Placeholder rows; three unless a list asks for more. */
+  rows?: number;
   testID?: string;
 }
 
-const ROWS = [0, 1, 2];
 
 function Row({ bars, rowHeight, imageSize, testID }: Required<SkeletonFooterProps>) {
   if (bars === 0) return <View testID={testID} style={[styles.row, styles.gap, styles.block, { height: rowHeight }]} />;
@@ -46,10 +47,10 @@ function Row({ bars, rowHeight, imageSize, testID }: Required<SkeletonFooterProp
   );
 }
 
-function SkeletonFooterView({ bars = 3, rowHeight = 90, imageSize = 80, testID = 'skeletonFooter' }: SkeletonFooterProps) {
+function SkeletonFooterView({ bars = 3, rowHeight = 90, imageSize = 80, rows = 3, testID = 'skeletonFooter' }: SkeletonFooterProps) {
   return (
     <View testID={testID}>
-      {ROWS.map((i) => (
+      {Array.from({ length: rows }, (_, i) => (
         <Row key={i} bars={bars} rowHeight={rowHeight} imageSize={imageSize} testID={`${testID}.row.${i}`} />
       ))}
     </View>
