@@ -14,7 +14,7 @@ export interface SkeletonFooterProps {
 }
 
 
-function Row({ bars, rowHeight, imageSize, testID }: Required<SkeletonFooterProps>) {
+function Row({ bars, rowHeight, imageSize, testID }: Required<Omit<SkeletonFooterProps, 'rows'>>) {
   if (bars === 0) return <View testID={testID} style={[styles.row, styles.gap, styles.block, { height: rowHeight }]} />;
   if (bars === 1) {
     return (
