@@ -3,7 +3,7 @@
 // server's "allow_to_skip" setting says so.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
@@ -16,6 +16,7 @@ import { withoutTrailingSeparator } from '@/core/records/addresses';
 import type { NeedToConfirmAgentRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmationList'>;
@@ -54,14 +55,27 @@ export default function ConfirmationList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const isAgent = sameCode(user?.role_id, '3');
-  const [all, setAll] = useState<NeedToConfirmAgentRecord[]>([]);
-  const [shown, setShown] = useState<NeedToConfirmAgentRecord[]>([]);
   const [keyword, setKeyword] = useState('');
+  /** The keyword the shown agents were last searched by; null shows the whole list. */
+  const [searched, setSearched] = useState<string | null>(null);
   const [skipAllowed, setSkipAllowed] = useState(false);
-  const [loadingList, setLoadingList] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [exporting, setExporting] = useState(false);
   const skipOpacity = useRef(new Animated.Value(1)).current;
+  // The list comes whole in one reply; the paging hook still drops a reply that a refresh superseded.
+  const loader = useCallback(
+    () =>
+      post<NeedToConfirmAgentRecord[]>(
+        'package/getneedtoconfirmpackagelist',
+        [
+          ['agent_id', String(agentId ?? '')],
+          ['sale_region', regionId],
+        ],
+        { failTag: 'fail', errorTag: 'error' },
+      ),
+    [agentId, post, regionId],
+  );
+  const list = usePagedList<NeedToConfirmAgentRecord>(loader, [loader]);
+  const shown = useMemo(() => (searched === null ? list.rows : searchAgents(list.rows, searched)), [list.rows, searched]);
   const shownRef = useRef<NeedToConfirmAgentRecord[]>([]);
   shownRef.current = shown;
 
@@ -84,39 +98,18 @@ export default function ConfirmationList({ navigation, route }: Props) {
     });
   }, [navigation, onPressExport]);
 
-  const onLoadData = useCallback(async () => {
-    setLoadingList(true);
-    const result = await post<NeedToConfirmAgentRecord[]>(
-      'package/getneedtoconfirmpackagelist',
-      [
-        ['agent_id', String(agentId ?? '')],
-        ['sale_region', regionId],
-      ],
-      { failTag: 'fail', errorTag: 'error' },
-    );
-    setLoadingList(false);
-    setRefreshing(false);
-    if (!result.ok) return;
-    const rows = Array.isArray(result.data) ? result.data : [];
-    setAll(rows);
-    setShown(rows);
-  }, [agentId, post, regionId]);
-
   useEffect(() => {
     if (isAgent) {
       void post<{ setting_value?: unknown }>('appsettings/get', { setting_key: 'allow_to_skip' }, { failTag: 'setting fail', errorTag: 'setting error' }).then((result) => {
         if (result.ok) setSkipAllowed(sameCode(result.data?.setting_value, '1'));
       });
     }
-    void onLoadData();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onRefresh = () => {
-    setRefreshing(true);
-    setAll([]);
-    setShown([]);
-    void onLoadData();
+    setSearched(null);
+    void list.refresh();
   };
 
   const fade = (to: number) => Animated.timing(skipOpacity, { toValue: to, duration: 150, useNativeDriver: false }).start();
@@ -133,18 +126,18 @@ export default function ConfirmationList({ navigation, route }: Props) {
           <Text style={styles.noticeText}>{NOTICE}</Text>
         </View>
       )}
-      <SearchBox testID="confirmationList.search" keyword={keyword} placeholder="Name, Code" onChangeText={setKeyword} onSearchSubmit={(text) => setShown(searchAgents(all, text))} />
+      <SearchBox testID="confirmationList.search" keyword={keyword} placeholder="Name, Code" onChangeText={setKeyword} onSearchSubmit={(text) => setSearched(text)} />
       <FlatList
         testID="confirmationList.list"
         data={shown}
         keyExtractor={(item, index) => `${String(item.agent_code ?? '')}.${index}`}
         renderItem={({ item, index }) => <MasterItem type="confirmation" index={index} item={item} testID={`confirmationList.row.${index}`} />}
         maxToRenderPerBatch={5}
-        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
         onScrollBeginDrag={() => fade(0.4)}
         onMomentumScrollEnd={() => fade(1)}
         onScrollEndDrag={() => fade(1)}
-        ListFooterComponent={loadingList ? <SkeletonFooter bars={3} /> : shown.length === 0 ? <NoDataText message="There is no data" /> : null}
+        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : shown.length === 0 ? <NoDataText message="There is no data" /> : null}
         contentContainerStyle={styles.content}
       />
       {showSkip && (
