@@ -7,12 +7,17 @@ import CreatePackageDetail from '@/screens/packaging/CreatePackageDetail';
 import CreatePackageList from '@/screens/packaging/CreatePackageList';
 import CreatePackageSetup from '@/screens/packaging/CreatePackageSetup';
 import DeliveryManAssigns from '@/screens/packaging/DeliveryManAssigns';
+import DeliveryStatus from '@/screens/packaging/DeliveryStatus';
 import PackagingProcessDetail from '@/screens/packaging/PackagingProcessDetail';
 import PackagingProcessList from '@/screens/packaging/PackagingProcessList';
+import PackagingProgressDetailScreen from '@/screens/packaging/PackagingProgressDetailScreen';
+import PreparePackageList from '@/screens/packaging/PreparePackageList';
 import SelectDeliveryManPackages from '@/screens/packaging/SelectDeliveryManPackages';
 import SelectPackage from '@/screens/packaging/SelectPackage';
+import SelectPackages from '@/screens/packaging/SelectPackages';
 import SelectSalesOrder from '@/screens/packaging/SelectSalesOrder';
 import SelectWarehouseStaff from '@/screens/packaging/SelectWarehouseStaff';
+import UpdateDeliveryStatusScreen from '@/screens/packaging/UpdateDeliveryStatusScreen';
 import WarehouseTeamListingScreen from '@/screens/packaging/WarehouseTeamListingScreen';
 import WarehouseTeamSetupScreen from '@/screens/packaging/WarehouseTeamSetupScreen';
 
@@ -36,4 +41,9 @@ export const packagingScreens: ScreenEntry[] = [
   { name: 'DeliveryManAssigns', component: DeliveryManAssigns },
   { name: 'AssignDeliveryMan', component: AssignDeliveryMan },
   { name: 'SelectDeliveryManPackages', component: SelectDeliveryManPackages },
+  { name: 'PreparePackageList', component: PreparePackageList },
+  { name: 'PackagingProgressDetailScreen', component: PackagingProgressDetailScreen },
+  { name: 'UpdateDeliveryStatusScreen', component: UpdateDeliveryStatusScreen },
+  { name: 'DeliveryStatus', component: DeliveryStatus },
+  { name: 'SelectPackages', component: SelectPackages },
 ];

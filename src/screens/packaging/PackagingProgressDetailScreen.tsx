@@ -1,0 +1,272 @@
+// One package of the older warehouse flow: agent, address, products and its warehouse status as
+// the steps Receive, Packaging and Complete, which every role but the delivery man can move. The
+// camera opens the remark and pictures of the packaging step; leaving hands the last status change
+// back to the list.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { confirm, DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog } from '@/components';
+import { DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import type { ApiResponse } from '@/core/api';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { hasMapPoint, type WarehousePackageProduct, type WarehousePackageRecord } from '@/core/records/stages';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { dial } from '@/platform/links';
+
+import { useBackKey } from './useBackKey';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProgressDetailScreen'>;
+
+const TOAST_MS = 3000;
+const DARK = '#2a6e6a';
+const LIGHT = '#69a3a1';
+const GREY = '#A6A6A6';
+const STEPS = [
+  { code: '1', label: 'Receive' },
+  { code: '2', label: 'Packaging' },
+  { code: '3', label: 'Complete' },
+] as const;
+
+const text = (value: unknown, fallback = '') => (value === undefined || value === null || value === '' ? fallback : String(value));
+
+/** Colours of the three step icons: dark for the current step, light for those passed, grey ahead. */
+export function stepColours(status: string): [string, string, string] {
+  if (status === '1') return [DARK, GREY, GREY];
+  if (status === '2') return [LIGHT, DARK, GREY];
+  if (status === '3') return [LIGHT, LIGHT, DARK];
+  return [GREY, GREY, GREY];
+}
+
+/** A product row shows only a quantity that reads as a whole number other than 0. */
+export function shownQuantity(quantity: unknown): number | undefined {
+  const match = /^\s*([+-]?\d+)/.exec(String(quantity ?? ''));
+  const n = match ? parseInt(match[1], 10) : NaN;
+  return Number.isNaN(n) || n === 0 ? undefined : n;
+}
+
+function monthNow(): string {
+  return FormatManager.formatDate(Date.now(), 'YYYY MMM');
+}
+
+export default function PackagingProgressDetailScreen({ navigation, route }: Props) {
+  const data = route.params.data ?? ({ id: '' } as WarehousePackageRecord);
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const insets = useSafeAreaInsets();
+  const [status, setStatus] = useState(text(data.warehouse_status));
+  const [products, setProducts] = useState<WarehousePackageProduct[]>([]);
+  const [deliveryId, setDeliveryId] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [toast, setToast] = useState({ message: '', show: false });
+  const response = useRef<ApiResponse | ''>('');
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [issued] = useState(() => (data.issue_date ? FormatManager.toTimestamp(data.issue_date) : Date.now()));
+  const isDeliveryMan = String(user?.role_id ?? '') === '5';
+  const leader = data.leader || undefined;
+  const preparer = data.prepared_by || undefined;
+
+  const showToast = (message: string) => {
+    clearTimeout(toastTimer.current);
+    setToast({ message, show: true });
+    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), TOAST_MS);
+  };
+  useEffect(() => () => clearTimeout(toastTimer.current), []);
+
+  const onBackPress = () => handBack(navigation, 'PreparePackageList', { response: response.current });
+  // Held from opening until the screen goes, also under the map it opens.
+  useBackKey(onBackPress, 'mounted');
+
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    void post<WarehousePackageRecord>('warehouse/package/get', { sale_region: regionId, id: String(data.id ?? '') }, { failTag: 'fail', errorTag: 'error' }).then((result) => {
+      if (!live) return;
+      setLoading(false);
+      if (!result.ok) return;
+      setProducts(Array.isArray(result.data?.products) ? result.data.products : []);
+      setDeliveryId(text(result.data?.delivery_id));
+    });
+    return () => {
+      live = false;
+    };
+  }, [data.id, post, regionId]);
+
+  // The remark screen's message is shown once when it comes back, not each time this screen shows again.
+  useHandBack<string>(navigation, route.params, 'message', (message) => {
+    if (message) showToast(message);
+  });
+
+  const onUpdate = async (code: string) => {
+    setLoading(true);
+    const result = await post<WarehousePackageRecord>('warehouse/package/updatewarehousestatus', [
+      ['sale_region', regionId],
+      ['id', String(data.id ?? '')],
+      ['warehouse_status', code],
+    ], { failTag: 'fail', errorTag: 'error' });
+    setLoading(false);
+    if (result.ok) {
+      setStatus(code);
+      response.current = result.reply;
+    } else if (result.reply) {
+      showToast(result.message);
+    }
+  };
+
+  const onPressStatus = async (code: string) => {
+    if (await confirm('Update Status!', 'Are you sure want to change status.', 'Cancel', 'Confirm')) void onUpdate(code);
+  };
+
+  const onUpload = () =>
+    openRoute(navigation, 'UpdateDeliveryStatusScreen', { title: 'Packaging', deliveryId, deliveryStatus: '2', user, packagingProgress: true });
+
+  const colours = stepColours(status);
+  const cameraOff = status === '1';
+  const shownProducts = products.filter((p) => shownQuantity(p.quantity) !== undefined);
+
+  return (
+    <DefaultLayout>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <IconButton testID="packagingProgressDetail.back.button" onPress={onBackPress} />
+        <View style={styles.row}>
+          <FlagIcon />
+          <IconButton
+            testID="packagingProgressDetail.camera.button"
+            iconName="camera"
+            color={cameraOff ? GREY : ACCENT}
+            disable={cameraOff}
+            onPress={onUpload}
+          />
+        </View>
+      </View>
+      <View style={styles.top}>
+        <Text style={styles.line}>{text(data.actual_month, monthNow())}</Text>
+        <Text style={styles.line}>{FormatManager.formatDate(issued, DATE_TIME)}</Text>
+      </View>
+      <View style={styles.agent}>
+        <Image source={pictureOr(data.agent_image, USER_DEFAULT)} style={styles.round} />
+        <View style={styles.flex}>
+          <Text style={styles.name}>{text(data.agent_name)}</Text>
+          <View style={styles.row}>
+            <Text style={styles.line}>{text(data.delivery_no)}</Text>
+            <View style={styles.rule} />
+            <Text style={styles.line}>{text(data.sales_order_no)}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.line}>{text(data.agent_code)}</Text>
+            <View style={styles.rule} />
+            <Text style={styles.line}>{`GROUP ${text(data.agent_group_name, '-')}`}</Text>
+          </View>
+          {text(data.phone_no) !== '' ? (
+            <Pressable testID="packagingProgressDetail.phone.button" accessibilityRole="link" onPress={() => void dial(text(data.phone_no))} style={styles.row}>
+              <Ionicons name="call" size={14} color={ACCENT} />
+              <Text style={[styles.line, styles.gapLeft]}>{text(data.phone_no)}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {leader ? (
+          <View style={styles.person}>
+            <Image source={pictureOr(leader.image, USER_DEFAULT)} style={styles.small} />
+            <Text style={styles.caption}>Leader</Text>
+            <Text style={styles.line}>{text(leader.name)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.address}>
+        <Ionicons name="location" size={16} color={ACCENT} />
+        <Text style={[styles.line, styles.flex, styles.gapLeft]}>{text(data.full_address)}</Text>
+        {hasMapPoint(data.latitude, data.longitude) ? (
+          <Pressable
+            testID="packagingProgressDetail.map.button"
+            accessibilityRole="button"
+            onPress={() => openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: data.latitude ?? '', longitude: data.longitude ?? '' } })}
+            style={styles.mapButton}
+          >
+            <Text style={styles.mapText}>Show Map</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.steps}>
+        {STEPS.map((step, index) => {
+          const current = status === step.code;
+          const tappable = !isDeliveryMan && !current;
+          const content = (
+            <>
+              <Text style={[styles.stepLabel, current && styles.bold]}>{step.label}</Text>
+              <Ionicons testID={`packagingProgressDetail.step.${step.code}.icon`} name="checkmark-circle" size={current ? 30 : 24} color={colours[index]} />
+            </>
+          );
+          return (
+            <View key={step.code} style={styles.stepWrap}>
+              {index > 0 ? <View style={[styles.joint, { backgroundColor: (index === 1 ? status === '2' || status === '3' : status === '3') ? DARK : GREY }]} /> : null}
+              {tappable ? (
+                <Pressable testID={`packagingProgressDetail.step.${step.code}`} accessibilityRole="button" onPress={() => void onPressStatus(step.code)} style={styles.step}>
+                  {content}
+                </Pressable>
+              ) : (
+                <View testID={`packagingProgressDetail.step.${step.code}`} style={styles.step}>
+                  {content}
+                </View>
+              )}
+            </View>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="packagingProgressDetail.products"
+        data={shownProducts}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.product}>
+            <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.productPicture} />
+            <Text style={[styles.line, styles.flex]}>{text(item.product_name)}</Text>
+            <Text style={styles.bold}>{`Qty ${FormatManager.thousandSeparator(shownQuantity(item.quantity))}`}</Text>
+          </View>
+        )}
+      />
+      {preparer ? (
+        <View style={[styles.preparer, { paddingBottom: insets.bottom + 8 }]}>
+          <Text style={styles.caption}>Prepared by</Text>
+          <Image source={pictureOr(preparer.image, USER_DEFAULT)} style={styles.small} />
+          <Text style={styles.line}>{text(preparer.name)}</Text>
+        </View>
+      ) : null}
+      <MessageDialog testID="packagingProgressDetail.toast" message={toast.message} showMessage={toast.show} />
+      <Loading isLoading={loading} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 56 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+  agent: { flexDirection: 'row', gap: 12, padding: 16 },
+  round: { width: 64, height: 64, borderRadius: 32 },
+  flex: { flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
+  rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
+  line: { fontSize: 13, color: ACCENT },
+  caption: { fontSize: 10, color: ACCENT, opacity: 0.6 },
+  gapLeft: { marginLeft: 6 },
+  person: { alignItems: 'center' },
+  small: { width: 32, height: 32, borderRadius: 16 },
+  address: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, padding: 10, borderRadius: 10, backgroundColor: '#e1e1e1' },
+  mapButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: ACCENT },
+  mapText: { color: LIGHT_TEXT, fontSize: 11 },
+  steps: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
+  stepWrap: { flexDirection: 'row', alignItems: 'flex-end' },
+  joint: { width: 40, height: 2, marginBottom: 14 },
+  step: { alignItems: 'center', width: 80 },
+  stepLabel: { color: ACCENT, marginBottom: 4 },
+  bold: { fontWeight: 'bold', color: ACCENT },
+  product: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginBottom: 8, padding: 10, borderRadius: 10, backgroundColor: LIGHT_TEXT },
+  productPicture: { width: 40, height: 40, borderRadius: 6 },
+  preparer: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 8, backgroundColor: LIGHT_TEXT },
+});
