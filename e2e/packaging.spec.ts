@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, login, openApp, resetApi } from './helpers';
+import { byId, login, openApp, PASSWORD, resetApi } from './helpers';
 
 const DELIVERY_NO = /DL-\d{4}/;
 
@@ -79,5 +79,88 @@ test.describe('packages from approved orders', () => {
     await expect(page.getByText('Create Package Successfully')).toBeVisible();
     const number = DELIVERY_NO.exec(await byId(page, 'createPackageList.row.0.0').innerText())?.[0] as string;
     await approve(page, number);
+  });
+});
+
+// --- the warehouse stages: assignment per day, pickup and completion with a remark and a photo ---
+
+// A 2 x 2 PNG, the photo the file chooser hands over.
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==', 'base64');
+
+/** The package's delivery step as the server tells it. */
+async function deliveryStatusOf(page: Page, deliveryNo: string): Promise<string> {
+  const login = await page.request.post('/api/v1/login', { multipart: { user_name: 'master', password: PASSWORD } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const reply = await page.request.post('/api/v1/package/approvedlist', {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { sale_region: '1', page: '1', keyword: deliveryNo },
+  });
+  const rows = ((await reply.json()) as { data: { data_list: { delivery_no: string; delivery_status: string }[] } }).data.data_list;
+  return rows.find((row) => row.delivery_no === deliveryNo)?.delivery_status ?? '';
+}
+
+async function assignToSuSu(page: Page, tileKey: string): Promise<string | undefined> {
+  await byId(page, 'homeTabs.Delivery.tab').click();
+  await byId(page, `deliveryTab.tile.${tileKey}`).click();
+  await byId(page, 'assignList.add.button').click();
+  await byId(page, 'assignSetup.strip').getByText('Su Su', { exact: true }).click();
+  await byId(page, 'assignSetup.add.button').click();
+  const row = byId(page, 'selectPackage.row.0');
+  await expect(row).toBeVisible();
+  const deliveryNo = DELIVERY_NO.exec(await row.innerText())?.[0];
+  await row.click();
+  await expect(byId(page, 'selectPackage.row.0.picked')).toBeVisible();
+  await byId(page, 'selectPackage.confirm.button').click();
+  await expect(byId(page, 'assignSetup.package.0')).toContainText(deliveryNo ?? '');
+  await byId(page, 'assignSetup.save.button').click();
+  await expect(page.getByText('Packages assigned successfully.')).toBeVisible();
+  await expect(byId(page, 'assignList.list')).toContainText('Su Su');
+  await byId(page, 'assignList.back.button').click();
+  return deliveryNo;
+}
+
+async function completeStage(page: Page, stage: 'picker' | 'packager' | 'inspector', deliveryNo: string, remark: string) {
+  await byId(page, 'homeTabs.Delivery.tab').click();
+  await byId(page, `deliveryTab.tile.${stage}`).click();
+  await byId(page, 'selectWarehouseStaff.list').getByText('Su Su', { exact: true }).click();
+  const current = byId(page, 'packagingProcessList.row.0.0');
+  await expect(current).toContainText(deliveryNo);
+  await byId(page, 'packagingProcessList.row.0.0.pickup.button').click();
+  await expect(page.getByText('Package picked up successfully.')).toBeVisible();
+  await byId(page, 'packagingProcessList.tab.tab.1').click();
+  await byId(page, 'packagingProcessList.row.1.0.complete.button').click();
+  if (stage === 'picker') await byId(page, 'selectWarehouse.row.0').click();
+  await byId(page, 'completePackage.camera.button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'completePackage.chooser.gallery.button').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(byId(page, 'completePackage.image.0')).toBeVisible();
+  await byId(page, 'completePackage.remark.input').fill(remark);
+  await byId(page, 'completePackage.upload.button').click();
+  await expect(page.getByText('Package completed successfully.')).toBeVisible();
+  await byId(page, 'packagingProcessList.tab.tab.2').click();
+  await expect(byId(page, 'packagingProcessList.row.2.0')).toContainText(remark);
+  await byId(page, 'packagingProcessList.back.button').click();
+  await byId(page, 'selectWarehouseStaff.back.button').click();
+}
+
+test.describe('warehouse stages', () => {
+  test('a warehouse manager assigns a package to Su Su for each stage, and each stage is completed with a remark and a photo', async ({ page }) => {
+    await resetApi(page);
+    await openApp(page);
+    await login(page, 'whmanager');
+    const deliveryNo = await assignToSuSu(page, 'AssignPicker');
+    expect(deliveryNo).toBeTruthy();
+    const number = deliveryNo as string;
+    expect(await assignToSuSu(page, 'AssignPackager')).toBe(number);
+    expect(await assignToSuSu(page, 'AssignInspector')).toBe(number);
+    expect(await deliveryStatusOf(page, number)).toBe('1');
+
+    await completeStage(page, 'picker', number, 'all lines picked');
+    expect(await deliveryStatusOf(page, number)).toBe('2');
+    await completeStage(page, 'packager', number, 'two boxes');
+    expect(await deliveryStatusOf(page, number)).toBe('4');
+    await completeStage(page, 'inspector', number, 'checked and sealed');
+    expect(await deliveryStatusOf(page, number)).toBe('5');
   });
 });
