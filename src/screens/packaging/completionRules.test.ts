@@ -9,7 +9,7 @@ describe('completion rules', () => {
     [{ type: 'deliveryguy', status: '2', warehouseNote: 'n' }, { delivery_man_id: '8' }, ['warehouse_note', 'warehouse_staff_id']],
     [{ type: 'deliveryguy', status: '3', warehouseId: '4' }, { warehouse_id: '4' }, []],
   ])('for %j sends %j and not %j', (params, expected, absent) => {
-    const fields = Object.fromEntries(completionFields({ id: 1, agentId: 8, status: '2', ...params }, '', [], []));
+    const fields = Object.fromEntries(completionFields({ id: 1, agentId: 8, status: '2', ...params } as Parameters<typeof completionFields>[0], '', [], []));
     expect(fields).toMatchObject({ delivery_id: '1', description: '', ...expected });
     for (const key of absent) expect(fields).not.toHaveProperty(key);
   });
