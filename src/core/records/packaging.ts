@@ -275,3 +275,6 @@ export function saveRefusalText(reply: { message?: unknown; errors?: Record<stri
   }
   return 'Something went wrong.';
 }
+
+// The stage, assignment and older-flow records live beside these.
+export * from './stages';
