@@ -19,6 +19,7 @@ import type { AssignablePackage, AssignmentFailure } from '@/core/records/stages
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 import { headerButtons } from '@/screens/sales/header';
 
 import { type AssignKind, reloadedForDay, savedRow, saveFields, SEND_DATE, sideOf } from './assignmentRules';
@@ -67,7 +68,7 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
   const [loading, setLoading] = useState(false);
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const strip = useRef<FlatList<Person>>(null);
-  const saving = useRef(false);
+  const { busy, run } = useSubmit();
 
   useLayoutEffect(() => {
     navigation.setOptions({ ...headerButtons(testID, () => navigation.goBack()), title: params?.title || side.formTitle });
@@ -135,17 +136,17 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
       selectedDate: FormatManager.formatDate(date, SEND_DATE),
     } as never);
 
-  const onSave = async () => {
-    if (saving.current) return;
-    if (person === undefined || person === '') {
-      setProblem(side.noPerson);
-      return;
-    }
-    saving.current = true;
-    setLoading(true);
-    const result = await post<Record<string, unknown>>(side.savePath, saveFields(side, regionId, person, shown, loaded, date), { failTag: 'fail', errorTag: 'error' });
-    setLoading(false);
-    saving.current = false;
+  const onSave = () =>
+    run(async () => {
+      if (person === undefined || person === '') {
+        setProblem(side.noPerson);
+        return;
+      }
+      await save(person);
+    });
+
+  const save = async (personId: Id) => {
+    const result = await post<Record<string, unknown>>(side.savePath, saveFields(side, regionId, personId, shown, loaded, date), { failTag: 'fail', errorTag: 'error' });
     if (!result.ok) {
       setTimeout(() => setProblem(result.message || 'Something went wrong.'), 300);
       return;
@@ -253,7 +254,7 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
       </Pressable>
       <DatePicker testID={`${testID}.datePicker`} showDate={picking} selected={date} onChangeDate={onDate} onClose={() => setPicking(false)} />
       <ModalDialog testID={`${testID}.problem`} isVisible={problem !== undefined} message={problem} onClose={() => setProblem(undefined)} />
-      <Loading isLoading={loading} />
+      <Loading isLoading={loading || busy} />
     </DefaultLayout>
   );
 }

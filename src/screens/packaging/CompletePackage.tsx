@@ -3,7 +3,7 @@
 // pictures are uploaded first, then the completion goes, and the reply is handed back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import type { DeliveryImageLine } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 import { headerButtons } from '@/screens/sales/header';
 
 import {
@@ -54,8 +55,7 @@ export default function CompletePackage({ navigation, route }: Props) {
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [refusal, setRefusal] = useState<Refusal | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy, run } = useSubmit();
   const [tileWidth] = useState(() => Dimensions.get('window').width / 2);
 
   useLayoutEffect(() => {
@@ -76,52 +76,45 @@ export default function CompletePackage({ navigation, route }: Props) {
 
   const later = (show: () => void) => setTimeout(show, DIALOG_DELAY_MS);
 
-  const onUpload = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      let list = images;
-      let unmatched: DeliveryImageLine[] = [];
-      const fresh = toUpload(list);
-      if (fresh.length > 0) {
-        const upload = await post<DeliveryImageLine[]>(uploadPath(params.type), uploadFields(params.id, params.status, fresh, Date.now()), {
-          failTag: 'upload fail',
-          errorTag: 'upload error',
-        });
-        if (!upload.ok) {
-          setLoading(false);
-          if (upload.reply) later(() => setFailure(upload.message || 'Something went wrong.'));
+  const onUpload = () =>
+    run(async () => {
+      try {
+        let list = images;
+        let unmatched: DeliveryImageLine[] = [];
+        const fresh = toUpload(list);
+        if (fresh.length > 0) {
+          const upload = await post<DeliveryImageLine[]>(uploadPath(params.type), uploadFields(params.id, params.status, fresh, Date.now()), {
+            failTag: 'upload fail',
+            errorTag: 'upload error',
+          });
+          if (!upload.ok) {
+            if (upload.reply) later(() => setFailure(upload.message || 'Something went wrong.'));
+            return;
+          }
+          const lines = Array.isArray(upload.data) ? upload.data : [];
+          list = markUploaded(list, fresh, lines);
+          if (lines.length !== fresh.length) unmatched = lines;
+          setImages(list);
+        }
+        const { path } = completionTarget(params.type, params.status);
+        const result = await post(path, completionFields(params, remark, completionImages(list, unmatched), removed), { failTag: 'complete fail', errorTag: 'complete error' });
+        if (result.ok) {
+          handBack(navigation, params.previousScreen, { response: result.reply });
           return;
         }
-        const lines = Array.isArray(upload.data) ? upload.data : [];
-        list = markUploaded(list, fresh, lines);
-        if (lines.length !== fresh.length) unmatched = lines;
-        setImages(list);
+        if (!result.reply) return;
+        if (statusOf(result.reply) === '422') {
+          const data = (result.reply.data ?? {}) as { message?: unknown; data_list?: unknown };
+          const items = Array.isArray(data.data_list) ? (data.data_list as FailedItem[]) : [];
+          const message = typeof data.message === 'string' ? data.message : result.message;
+          later(() => setRefusal({ message, items }));
+          return;
+        }
+        later(() => setFailure(result.message || 'Something went wrong.'));
+      } catch (error) {
+        logError('complete error', error);
       }
-      const { path } = completionTarget(params.type, params.status);
-      const result = await post(path, completionFields(params, remark, completionImages(list, unmatched), removed), { failTag: 'complete fail', errorTag: 'complete error' });
-      setLoading(false);
-      if (result.ok) {
-        handBack(navigation, params.previousScreen, { response: result.reply });
-        return;
-      }
-      if (!result.reply) return;
-      if (statusOf(result.reply) === '422') {
-        const data = (result.reply.data ?? {}) as { message?: unknown; data_list?: unknown };
-        const items = Array.isArray(data.data_list) ? (data.data_list as FailedItem[]) : [];
-        const message = typeof data.message === 'string' ? data.message : result.message;
-        later(() => setRefusal({ message, items }));
-        return;
-      }
-      later(() => setFailure(result.message || 'Something went wrong.'));
-    } catch (error) {
-      logError('complete error', error);
-      setLoading(false);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <DefaultLayout>
@@ -160,7 +153,7 @@ export default function CompletePackage({ navigation, route }: Props) {
         placeholderTextColor="rgba(62, 86, 107, 0.5)"
         value={remark}
         onChangeText={setRemark}
-        editable={!loading}
+        editable={!busy}
       />
       <View style={[styles.footer, { bottom: insets.bottom > 0 ? insets.bottom : 20 }]}>
         <Button testID="completePackage.upload.button" name="Upload" width="60%" onPress={() => void onUpload()} />
@@ -191,7 +184,7 @@ export default function CompletePackage({ navigation, route }: Props) {
           </Pressable>
         </View>
       </ModalDialog>
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </DefaultLayout>
   );
 }

@@ -13,6 +13,7 @@ import type { DeliveryImageLine, RouteRemarkRecord } from '@/core/records/stages
 import type { UpdateDeliveryStatusParams } from '@/core/routes/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 import { headerButtons } from '@/screens/sales/header';
 
@@ -53,6 +54,7 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
   const [message, setMessage] = useState('');
   const [loading, setLoading] = useState(false);
   const [chooser, setChooser] = useState(false);
+  const { busy, run } = useSubmit();
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const [side] = useState(() => Dimensions.get('window').width - 128);
   const { testID } = variant;
@@ -118,7 +120,9 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
     setMessage(result.reply ? result.message : NETWORK_MESSAGE);
   };
 
-  const onUpdate = async () => {
+  const onUpdate = () => run(update);
+
+  const update = async () => {
     if (remark === '') {
       setMessage(REMARK_MISSING);
       return;
@@ -221,7 +225,7 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
         onCamera={() => void onPick('camera')}
       />
       {variant.viewer ? <ImageViewer testID={`${testID}.viewer`} image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} /> : null}
-      <Loading isLoading={loading} />
+      <Loading isLoading={loading || busy} />
     </DefaultLayout>
   );
 }
