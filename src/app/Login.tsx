@@ -5,13 +5,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
+import { askToExit, useBackKey } from '@/components/useBackKey';
 import { callApi } from '@/core/api';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { LoginResult } from '@/core/types';
 import { useSubmit } from '@/core/useSubmit';
 
-import { askToExit, useBackKey } from './hooks/useExitPrompt';
 import { loadRegions, mainRegionOf, signIn } from './session/sessionActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;

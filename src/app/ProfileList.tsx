@@ -6,6 +6,7 @@ import { Animated, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton, Loading, showAlert } from '@/components';
+import { askToExit, useBackKey } from '@/components/useBackKey';
 import { sameCode } from '@/core/config';
 import { FEMALE_ICON, MALE_ICON } from '@/core/images';
 import { logError } from '@/core/log';
@@ -17,7 +18,6 @@ import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { LoginResult, SavedAccounts } from '@/core/types';
 import { useSubmit } from '@/core/useSubmit';
 
-import { askToExit, useBackKey } from './hooks/useExitPrompt';
 import { endSession, LOGIN_AFRESH, type SessionEndRoute, switchToSavedAccount } from './session/sessionActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileList'>;

@@ -1,9 +1,9 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
+import { askToExit, useBackKey } from '@/components/useBackKey';
 import { userAtom } from '@/core/session';
 
-import { askToExit, useBackKey } from '../hooks/useExitPrompt';
 import { MenuGrid } from './MenuGrid';
 import { deliveryMenuFor, deliveryMenuScrolls } from './menus';
 import { TabFrame, useRegionPopup } from './TabFrame';
@@ -15,7 +15,7 @@ export default function DeliveryTab() {
   const firstTab = useNavigationState((state) => state?.routes[0]?.name);
   // Where Delivery is the first tab (the checkers) nothing lies to its left: the back key asks
   // whether to leave the app, as on the other homes, instead of going back below the tabs.
-  useBackKey(askToExit, firstTab === route.name);
+  useBackKey(askToExit, { enabled: firstTab === route.name });
 
   const roleId = login ? login.data.role_id : '';
   return (

@@ -2,12 +2,12 @@ import { useAtomValue } from 'jotai';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackKey } from '@/components/useBackKey';
 import { USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, pushRoute } from '@/core/navigation';
 import { regionAtom, userAtom } from '@/core/session';
 import { ACCENT, DefaultColor } from '@/core/theme';
 
-import { useBackKey } from '../hooks/useExitPrompt';
 import { MenuGrid } from './MenuGrid';
 import { homeStackMenuFor, homeStackMenuScrolls } from './menus';
 import { MainBackground, Region, useRegionPopup } from './TabFrame';

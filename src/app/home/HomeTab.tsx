@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
+import { useBackKey } from '@/components/useBackKey';
 import { sameCode } from '@/core/config';
 import type { AppNavigation } from '@/core/navigation';
 import { userAtom } from '@/core/session';
 
-import { useBackKey } from '../hooks/useExitPrompt';
 import { MenuGrid } from './MenuGrid';
 import { homeMenuFor } from './menus';
 import { TabFrame, useRegionPopup } from './TabFrame';

@@ -8,13 +8,13 @@ import { DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRef
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ApiResponse, ApiResult, ListPage } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { AddressRecord } from '@/core/records/addresses';
 import type { RootStackParamList } from '@/core/routes/params';
 import { removeById, replaceById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddressListScreen'>;
 

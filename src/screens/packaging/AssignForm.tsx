@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePicker, DefaultLayout, Loading, ModalDialog } from '@/components';
 import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { headerButtons } from '@/components/headerButtons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -20,7 +21,6 @@ import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { headerButtons } from '@/screens/sales/header';
 
 import { type AssignKind, reloadedForDay, savedRow, saveFields, SEND_DATE, sideOf } from './assignmentRules';
 

@@ -8,6 +8,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { DefaultLayout, MessageDialog, ModalDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ApiResult, ListPage } from '@/core/api';
 import { dateField } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
@@ -19,7 +20,6 @@ import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 import { type AssignKind, rowDetail, rowView, SEND_DATE, sideOf, staffRowOf } from './assignmentRules';
 

@@ -8,6 +8,7 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, DefaultLayout, ImageViewer, Loading, ModalDialog } from '@/components';
+import { headerButtons } from '@/components/headerButtons';
 import { statusOf } from '@/core/api';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
@@ -16,7 +17,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { headerButtons } from '@/screens/sales/header';
 
 import {
   completionFields,

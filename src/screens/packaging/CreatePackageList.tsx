@@ -8,6 +8,7 @@ import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, NoData
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ApiResult, ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { codeField, dateField, hasPair, pairId } from '@/core/filterCriteria';
@@ -18,7 +19,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 import { type PagedList, removeById, replaceById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageList'>;
 

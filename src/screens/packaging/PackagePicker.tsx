@@ -9,6 +9,7 @@ import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { DefaultLayout, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
 import { cardDate, pictureOr } from '@/components/cards/cardUtils';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { USER_DEFAULT } from '@/core/images';
@@ -18,7 +19,6 @@ import type { SelectDeliveryManPackagesParams } from '@/core/routes/stages';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 import { type AssignKind, sideOf, toggled } from './assignmentRules';
 

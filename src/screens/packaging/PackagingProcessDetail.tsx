@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog } from '@/components';
 import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -28,8 +29,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
-
-import { useBackKey } from './useBackKey';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProcessDetail'>;
 

@@ -20,6 +20,7 @@ import {
 import { MasterItem } from '@/components/cards/MasterItem';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { headerButtons } from '@/components/headerButtons';
 import { type ApiResponse, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { USER_DEFAULT } from '@/core/images';
@@ -31,7 +32,6 @@ import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 import {
   defaultStageFilter,

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirm, DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog } from '@/components';
 import { DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
@@ -19,8 +20,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
-
-import { useBackKey } from './useBackKey';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProgressDetailScreen'>;
 
@@ -81,7 +80,7 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
 
   const onBackPress = () => handBack(navigation, 'PreparePackageList', { response: response.current });
   // Held from opening until the screen goes, also under the map it opens.
-  useBackKey(onBackPress, 'mounted');
+  useBackKey(onBackPress, { scope: 'mounted' });
 
   useEffect(() => {
     let live = true;

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AnimatedTab, DefaultLayout, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ApiResponse, ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
@@ -14,7 +15,6 @@ import type { WarehousePackageRecord } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PreparePackageList'>;
 type Tab = 0 | 1;

@@ -8,6 +8,7 @@ import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading } from '@/components';
+import { headerButtons } from '@/components/headerButtons';
 import { handBack } from '@/core/navigation';
 import type { DeliveryImageLine, RouteRemarkRecord } from '@/core/records/stages';
 import type { UpdateDeliveryStatusParams } from '@/core/routes/stages';
@@ -15,7 +16,6 @@ import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-import { headerButtons } from '@/screens/sales/header';
 
 import { type ImageEntry, isStored, markUploaded, type PickedEntry, toUpload, uploadFiles } from './completionRules';
 import { ImageChooser } from './ImageChooser';

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { DefaultLayout, Loading, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { handBack, openRoute } from '@/core/navigation';
@@ -14,7 +15,6 @@ import { type NeedToConfirmAgentRecord, packageFromOrder, type SalesOrderForPack
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectSalesOrder'>;
 

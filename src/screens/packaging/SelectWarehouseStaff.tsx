@@ -7,13 +7,13 @@ import { FlatList, StyleSheet } from 'react-native';
 import { DefaultLayout, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { handBack } from '@/core/navigation';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectWarehouseStaff'>;
 

@@ -1,10 +1,10 @@
 // The remark and pictures of a delivery status, opened from the older package detail's camera.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { useBackKey } from '@/components/useBackKey';
 import type { RootStackParamList } from '@/core/routes/params';
 
 import { RouteRemarkForm, type RouteRemarkVariant } from './RouteRemarkForm';
-import { useBackKey } from './useBackKey';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateDeliveryStatusScreen'>;
 
@@ -19,6 +19,6 @@ const VARIANT: RouteRemarkVariant = {
 
 export default function UpdateDeliveryStatusScreen({ navigation, route }: Props) {
   // Its own back key while it exists, so the older detail below does not take it.
-  useBackKey(() => navigation.goBack(), 'mounted');
+  useBackKey(() => navigation.goBack(), { scope: 'mounted' });
   return <RouteRemarkForm variant={VARIANT} navigation={navigation} params={route.params} />;
 }

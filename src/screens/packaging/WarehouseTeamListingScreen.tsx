@@ -7,6 +7,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { headerButtons } from '@/components/headerButtons';
 import type { ApiResult, ListPage } from '@/core/api';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
@@ -14,7 +15,6 @@ import type { StaffResponse } from '@/core/routes/packages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { replaceById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { headerButtons } from '@/screens/sales/header';
 
 import { useStoredRegion } from './useStoredRegion';
 

@@ -14,6 +14,7 @@ import {
   TimePicker,
   YearMonthPicker,
 } from '@/components';
+import { headerButtons } from '@/components/headerButtons';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
@@ -21,7 +22,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useSession } from '@/core/useSession';
 
-import { headerButtons } from './header';
 import { DateButton, MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
 import { amountLabel, quantityLabel } from './saleLines';
 import { SalesOrderController, type SalesOrderProps, type SalesOrderState } from './SalesOrderController';

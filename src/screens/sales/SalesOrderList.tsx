@@ -8,6 +8,7 @@ import { AnimatedTab, DefaultLayout, Loading, MessageDialog, NoDataText, SearchB
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { headerButtons } from '@/components/headerButtons';
 import type { ApiResult, ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -19,7 +20,6 @@ import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { headerButtons } from './header';
 import { MONTH_PATTERN } from './SalesOrderController';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderList'>;

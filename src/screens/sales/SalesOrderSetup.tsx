@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, Loading, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { headerButtons } from '@/components/headerButtons';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -16,7 +17,6 @@ import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { headerButtons } from './header';
 import { DateButton, OrderAgentHeader, OrderLineRow, OrderNotice } from './orderParts';
 import {
   addFocPick,

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, Loading, showAlert, SmallButton } from '@/components';
+import { headerButtons } from '@/components/headerButtons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -15,7 +16,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
-import { headerButtons } from './header';
 import { isQuantityText, positiveQuantity, quantityLabel, stockLimit, toCents, WHOLE_NUMBER_MESSAGE } from './saleLines';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;

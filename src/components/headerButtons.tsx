@@ -1,8 +1,9 @@
-// Header buttons of the sales screens: the back chevron at the left; the region's flag at the right
+// Header buttons of most screens: the back chevron at the left; the region's flag at the right
 // with, where a screen has one, its add or trash button beside it.
 import { StyleSheet, View } from 'react-native';
 
-import { FlagIcon, IconButton, type IconName } from '@/components';
+import { FlagIcon } from './FlagIcon';
+import { IconButton, type IconName } from './IconButton';
 
 export interface HeaderAction {
   icon: IconName;
