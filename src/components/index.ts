@@ -16,6 +16,7 @@ export * from './MenuButton';
 export * from './MessageDialog';
 export * from './ModalDialog';
 export * from './NoDataText';
+export * from './PagedFlatList';
 export * from './PlusMinusButton';
 export * from './SearchBox';
 export * from './SelectItemButton';

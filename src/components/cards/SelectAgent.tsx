@@ -2,14 +2,13 @@
 // either opens the calling flow's next screen with the agent filled in or hands the agent back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DefaultLayout } from '@/components/DefaultLayout';
 import { FlagIcon } from '@/components/FlagIcon';
 import { IconButton } from '@/components/IconButton';
-import { NoDataText } from '@/components/NoDataText';
+import { PagedFlatList } from '@/components/PagedFlatList';
 import { SearchBox } from '@/components/SearchBox';
-import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import type { ListPage } from '@/core/api';
 import { handBack, openRoute } from '@/core/navigation';
 import type { AgentRecord } from '@/core/records/agents';
@@ -21,7 +20,6 @@ import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
 
 import { MasterItem } from './MasterItem';
-import { SkeletonFooter } from './SkeletonFooter';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectAgent'>;
 
@@ -145,25 +143,16 @@ export default function SelectAgent({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="selectAgent" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={onSearchSubmit} />
-      <FlatList
+      <PagedFlatList
         testID="selectAgent.list"
-        data={list.rows}
+        list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
           <MasterItem type="select_agent" index={index} item={item} onPressItem={onPressItem} testID={`selectAgent.row.${index}`} />
         )}
-        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        rowStep={ROW_STEP}
         maxToRenderPerBatch={5}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={
-          list.loading ? (
-            <SkeletonFooter bars={2} rowHeight={80} imageSize={70} />
-          ) : list.rows.length === 0 ? (
-            <NoDataText message="There is no data" />
-          ) : null
-        }
+        skeleton={{ bars: 2, rowHeight: 80, imageSize: 70 }}
         contentContainerStyle={styles.content}
       />
     </DefaultLayout>

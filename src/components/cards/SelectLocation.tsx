@@ -2,14 +2,13 @@
 // or the cities of a region and the townships of a city (paged, searched on the server).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DefaultLayout } from '@/components/DefaultLayout';
 import { FlagIcon } from '@/components/FlagIcon';
 import { IconButton } from '@/components/IconButton';
-import { NoDataText } from '@/components/NoDataText';
+import { PagedFlatList } from '@/components/PagedFlatList';
 import { SearchBox } from '@/components/SearchBox';
-import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import type { ApiResult, ListPage } from '@/core/api';
 import { handBack } from '@/core/navigation';
 import { filterPlacesByName, LOCATION_LEVELS, type LocationRecord } from '@/core/records/locations';
@@ -18,7 +17,6 @@ import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
 
 import { MasterItem } from './MasterItem';
-import { SkeletonFooter } from './SkeletonFooter';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocation'>;
 
@@ -79,16 +77,15 @@ export default function SelectLocation({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="selectLocation" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={onSearchSubmit} />
-      <FlatList
+      <PagedFlatList
         testID="selectLocation.list"
-        data={rows}
+        list={list}
+        rows={rows}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => <MasterItem type="select_location" item={item} index={index} onPressItem={pick} testID={`selectLocation.row.${index}`} />}
         ItemSeparatorComponent={Separator}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={1} rowHeight={50} imageSize={30} /> : rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        onRefresh={onRefresh}
+        skeleton={{ bars: 1, rowHeight: 50, imageSize: 30 }}
         contentContainerStyle={styles.content}
       />
     </DefaultLayout>

@@ -2,15 +2,14 @@
 // to a next screen under a key, or forward inside the parameters the opener prepared.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { DefaultLayout } from '@/components/DefaultLayout';
 import { FlagIcon } from '@/components/FlagIcon';
 import { IconButton } from '@/components/IconButton';
-import { NoDataText } from '@/components/NoDataText';
+import { PagedFlatList } from '@/components/PagedFlatList';
 import { SearchBox } from '@/components/SearchBox';
-import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { type ListPage, statusOf } from '@/core/api';
 import { handBack, openRoute, pushRoute } from '@/core/navigation';
 import type { WarehouseData } from '@/core/records/warehouse';
@@ -19,7 +18,6 @@ import { usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
 
 import { MasterItem } from './MasterItem';
-import { SkeletonFooter } from './SkeletonFooter';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectWarehouse'>;
 
@@ -86,16 +84,13 @@ export default function SelectWarehouse({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="selectWarehouse" keyword={keyword} placeholder="Name, Email, Phone" onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
-      <FlatList
+      <PagedFlatList
         testID="selectWarehouse.list"
-        data={list.rows}
+        list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => <MasterItem type="select_warehouse" item={item} index={index} onPressItem={pick} testID={`selectWarehouse.row.${index}`} />}
-        getItemLayout={(_, index) => ({ length: 80, offset: 80 * index, index })}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        rowStep={80}
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
     </DefaultLayout>

@@ -2,12 +2,11 @@
 // and a tap hands the place back to the screen that asked for one.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
 import type { ApiResponse, ApiResult, ListPage } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -108,18 +107,15 @@ export default function AddressListScreen({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="addressList.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
-      <FlatList
+      <PagedFlatList
         testID="addressList.list"
-        data={list.rows}
+        list={list}
         keyExtractor={(_item, index) => String(index)}
-        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        rowStep={ROW_STEP}
         renderItem={({ item, index }) => (
           <MasterItem type="address" index={index} item={item} onPressItem={onPressItem} onPressEdit={onPressEdit} onPressDelete={onDelete} testID={`addressList.row.${index}`} />
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
       <MessageDialog message={toast.message} showMessage={toast.show} testID="addressList.toast" />

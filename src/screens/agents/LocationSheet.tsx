@@ -2,10 +2,9 @@
 // searched on the device), or a region's cities and a city's townships (paged, searched on the server).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NoDataText, ThemedRefreshControl } from '@/components';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { PagedFlatList } from '@/components';
 import type { ApiResult, ListPage } from '@/core/api';
 import { filterPlacesByName, LOCATION_LEVELS, type LocationRecord, type LocationType } from '@/core/records/locations';
 import { ACCENT } from '@/core/theme';
@@ -82,18 +81,17 @@ export function LocationSheet({ level, title, regionId, parentId, reloadKey = 0,
             </Pressable>
           )}
         </View>
-        <FlatList
-          data={rows}
+        <PagedFlatList
+          list={list}
+          rows={rows}
           keyExtractor={(item, index) => `${String(item.id)}.${index}`}
           renderItem={({ item, index }) => (
             <Pressable testID={`${testID}.row.${index}`} accessibilityRole="button" onPress={() => onPick(item)} style={styles.row}>
               <Text style={styles.rowText}>{item.name}</Text>
             </Pressable>
           )}
-          onEndReached={() => void list.loadMore()}
-          onEndReachedThreshold={0.5}
-          refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
-          ListFooterComponent={list.loading ? <SkeletonFooter bars={2} rowHeight={50} imageSize={30} /> : rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+          onRefresh={onRefresh}
+          skeleton={{ bars: 2, rowHeight: 50, imageSize: 30 }}
         />
       </View>
     </Modal>

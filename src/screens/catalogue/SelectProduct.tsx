@@ -2,16 +2,14 @@
 // the product back, or leads on to the quantity or target step, which return to the caller themselves.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { DefaultLayout } from '@/components/DefaultLayout';
 import { FlagIcon } from '@/components/FlagIcon';
 import { IconButton } from '@/components/IconButton';
-import { NoDataText } from '@/components/NoDataText';
+import { PagedFlatList } from '@/components/PagedFlatList';
 import { SearchBox } from '@/components/SearchBox';
-import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { jsonField, type ListPage } from '@/core/api';
 import { handBack, openRoute } from '@/core/navigation';
 import type { ProductRecord } from '@/core/records/catalogue';
@@ -114,9 +112,9 @@ export default function SelectProduct({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="selectProduct" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.reload()} />
-      <FlatList
+      <PagedFlatList
         testID="selectProduct.list"
-        data={list.rows}
+        list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
           <MasterItem
@@ -127,17 +125,8 @@ export default function SelectProduct({ navigation, route }: Props) {
             testID={`selectProduct.row.${index}`}
           />
         )}
-        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={
-          list.loading ? (
-            <SkeletonFooter bars={2} rowHeight={100} imageSize={90} />
-          ) : list.rows.length === 0 ? (
-            <NoDataText message="There is no data" />
-          ) : null
-        }
+        rowStep={ROW_STEP}
+        skeleton={{ bars: 2, rowHeight: 100, imageSize: 90 }}
         contentContainerStyle={styles.content}
       />
     </DefaultLayout>

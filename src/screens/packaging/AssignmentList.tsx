@@ -3,11 +3,10 @@
 // replaces the row or reloads the list, with the server's message or the refused packages.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, MessageDialog, ModalDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, MessageDialog, ModalDialog, PagedFlatList, SearchBox } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
 import type { ApiResult, ListPage } from '@/core/api';
 import { dateField } from '@/core/filterCriteria';
@@ -142,11 +141,11 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
         actionColor={marked ? GeneralColor.red : ACCENT}
         onClickFilter={onFilter}
       />
-      <FlatList
+      <PagedFlatList
         testID={`${testID}.list`}
-        data={list.rows}
+        list={list}
         keyExtractor={(_item, index) => String(index)}
-        getItemLayout={(_data, index) => ({ length: ROW_SLOT, offset: ROW_SLOT * index, index })}
+        rowStep={ROW_SLOT}
         renderItem={({ item, index }) => {
           const view = rowView(kind, item);
           return (
@@ -165,10 +164,7 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
             </View>
           );
         }}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={2} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 2 }}
         contentContainerStyle={styles.content}
       />
       <ModalDialog testID={`${testID}.failures`} isVisible={failures !== undefined} onClose={() => setFailures(undefined)}>

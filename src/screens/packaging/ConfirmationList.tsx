@@ -4,11 +4,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, FlagIcon, IconButton, Loading, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { ExcelExport, type SheetSpec } from '@/components/excelExport';
 import { sameCode } from '@/core/config';
 import { openRoute } from '@/core/navigation';
@@ -127,17 +126,18 @@ export default function ConfirmationList({ navigation, route }: Props) {
         </View>
       )}
       <SearchBox testID="confirmationList.search" keyword={keyword} placeholder="Name, Code" onChangeText={setKeyword} onSearchSubmit={(text) => setSearched(text)} />
-      <FlatList
+      <PagedFlatList
         testID="confirmationList.list"
-        data={shown}
+        list={list}
+        rows={shown}
         keyExtractor={(item, index) => `${String(item.agent_code ?? '')}.${index}`}
         renderItem={({ item, index }) => <MasterItem type="confirmation" index={index} item={item} testID={`confirmationList.row.${index}`} />}
         maxToRenderPerBatch={5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh} />}
+        onRefresh={onRefresh}
         onScrollBeginDrag={() => fade(0.4)}
         onMomentumScrollEnd={() => fade(1)}
         onScrollEndDrag={() => fade(1)}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : shown.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
       {showSkip && (

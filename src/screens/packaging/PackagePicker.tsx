@@ -3,12 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
-import { DefaultLayout, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { cardDate, pictureOr } from '@/components/cards/cardUtils';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -128,9 +127,9 @@ export function PackagePicker({ kind, navigation, params, testID }: PickerProps)
   return (
     <DefaultLayout>
       <SearchBox testID={`${testID}.search`} keyword={keyword} onChangeText={setKeyword} onSearchSubmit={onSearch} />
-      <FlatList
+      <PagedFlatList
         testID={`${testID}.list`}
-        data={list.rows}
+        list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => {
           const old = oldSelected.some((p) => sameCode(p.id, item.id));
@@ -146,10 +145,7 @@ export function PackagePicker({ kind, navigation, params, testID }: PickerProps)
             />
           );
         }}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
       <Pressable testID={`${testID}.confirm.button`} accessibilityRole="button" onPress={onConfirm} style={styles.confirm}>

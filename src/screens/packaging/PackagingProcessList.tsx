@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AnimatedTab,
@@ -13,12 +13,10 @@ import {
   Loading,
   MessageDialog,
   ModalDialog,
-  NoDataText,
+  PagedFlatList,
   SearchBox,
-  ThemedRefreshControl,
 } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
 import { type ApiResponse, type ListPage, rowsOf } from '@/core/api';
@@ -221,10 +219,10 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   const renderTab = (tab: StageTab) => {
     const list = lists[tab];
     return (
-      <FlatList
+      <PagedFlatList
         key={tab}
         testID={`packagingProcessList.list.${tab}`}
-        data={list.rows}
+        list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => (
           <MasterItem
@@ -240,10 +238,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
             testID={`packagingProcessList.row.${tab}.${index}`}
           />
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
     );

@@ -2,11 +2,10 @@
 // warehouse status detail; the detail's last status change comes back as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { AnimatedTab, DefaultLayout, MessageDialog, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
 import type { ApiResponse, ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -90,18 +89,15 @@ export default function PreparePackageList({ navigation, route }: Props) {
   const renderTab = (tab: Tab) => {
     const list = lists[tab];
     return (
-      <FlatList
+      <PagedFlatList
         key={tab}
         testID={`preparePackageList.list.${tab}`}
-        data={list.rows}
+        list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => (
           <MasterItem type="prepare_package" index={index} item={item} onPressItem={onOpen} onPressMap={onMap} testID={`preparePackageList.row.${tab}.${index}`} />
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
     );

@@ -3,11 +3,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -76,9 +75,9 @@ export default function SelectPackages({ navigation, route }: Props) {
           <Text style={styles.removeText}>Remove All</Text>
         </Pressable>
       </View>
-      <FlatList
+      <PagedFlatList
         testID="selectPackages.list"
-        data={list.rows}
+        list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => (
           <MasterItem
@@ -91,10 +90,8 @@ export default function SelectPackages({ navigation, route }: Props) {
             testID={`selectPackages.row.${index}`}
           />
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={restart} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} rows={5} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        onRefresh={restart}
+        skeleton={{ bars: 3, rows: 5 }}
         contentContainerStyle={styles.content}
       />
       <Pressable

@@ -2,11 +2,10 @@
 // whether the order's agent still has delivered packages to confirm, and opens that list first if so.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DefaultLayout, Loading, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, Loading, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -81,18 +80,15 @@ export default function SelectSalesOrder({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="selectSalesOrder.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
-      <FlatList
+      <PagedFlatList
         testID="selectSalesOrder.list"
-        data={list.rows}
+        list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
-        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        rowStep={ROW_STEP}
         renderItem={({ item, index }) => (
           <MasterItem type="select_sales_order" index={index} item={item} onPressItem={(row: object) => () => void pick(row as SalesOrderForPackage)} testID={`selectSalesOrder.row.${index}`} />
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={2} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 2 }}
         contentContainerStyle={styles.content}
       />
       <Loading isLoading={loading} />

@@ -2,11 +2,10 @@
 // stage) and for the Filter screen (back with the pick).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DefaultLayout, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { handBack } from '@/core/navigation';
@@ -69,16 +68,12 @@ export default function SelectWarehouseStaff({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="selectWarehouseStaff.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
-      <FlatList
+      <PagedFlatList
         testID="selectWarehouseStaff.list"
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
-        getItemLayout={(_data, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        list={list}
+        rowStep={ROW_STEP}
         renderItem={({ item, index }) => <MasterItem type="select_warehouse_staff" index={index} item={item} onPressItem={pick} testID={`selectWarehouseStaff.row.${index}`} />}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={2} rowHeight={60} imageSize={50} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 2, rowHeight: 60, imageSize: 50 }}
         contentContainerStyle={styles.content}
       />
     </DefaultLayout>

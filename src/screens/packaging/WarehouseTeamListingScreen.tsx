@@ -2,9 +2,9 @@
 // member, delete by swiping, and the form's result taken back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
+import { DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
@@ -96,17 +96,13 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
   return (
     <DefaultLayout>
       <SearchBox testID="warehouseTeam.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.reload()} />
-      <FlatList
+      <PagedFlatList
         testID="warehouseTeam.list"
-        data={list.rows}
-        keyExtractor={(item) => String(item.id)}
+        list={list}
         renderItem={({ item, index }) => (
           <MasterItem type="warehouse_staff" index={index} item={item} user={user} onPressItem={onItemPress} onPressDelete={onDelete} testID={`warehouseTeam.row.${index}`} />
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListEmptyComponent={list.loading ? null : <NoDataText />}
+        emptyText="There is no data."
         contentContainerStyle={styles.content}
       />
       <MessageDialog message={toast.message} showMessage={toast.show} testID="warehouseTeam.toast" />
