@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { AlertHost, clearAlerts } from '@/components/alert';
 import type { ApiResult } from '@/core/api';
+import type { PagedList } from '@/core/usePagedList';
 
-import { confirmRecordDelete, confirmRowDelete, useRowDelete } from './deleteRow';
+import { confirmRecordDelete, confirmRowDelete, usePendingApprovedActions, useRowDelete } from './deleteRow';
 import { MasterItem } from './MasterItem';
 
 afterEach(() => act(() => clearAlerts()));
@@ -114,5 +115,60 @@ describe('swipe delete of a list', () => {
     await answer('Cancel');
     expect(request).not.toHaveBeenCalled();
     expect(names()).toEqual(['One', 'Two', 'Three']);
+  });
+});
+
+describe('approval from the Pending tab', () => {
+  function tab(rows: Row[]): PagedList<Row> & { shown: Row[] } {
+    const list = {
+      shown: rows,
+      rows,
+      loading: false,
+      refreshing: false,
+      total: rows.length,
+      failed: false,
+      message: '',
+      reload: jest.fn(async () => undefined),
+      refresh: jest.fn(async () => undefined),
+      loadMore: jest.fn(async () => undefined),
+      setRows: jest.fn((update: (rows: Row[]) => Row[]) => {
+        list.shown = update(list.shown);
+      }),
+    };
+    return list;
+  }
+
+  async function actions(approve: (row: Row) => Promise<ApiResult<unknown>>) {
+    const pending = tab(ROWS);
+    const approved = tab([]);
+    const onApproved = jest.fn();
+    const hook = await renderHook(() => usePendingApprovedActions<Row>({ pending, approved, approve, onApproved, remove: jest.fn(), onRemoved: jest.fn() }));
+    return { hook, pending, approved, onApproved };
+  }
+
+  it('moves the row out of Pending, reloads Approved and ignores a second tap while the first runs', async () => {
+    let answerServer: (r: ApiResult<unknown>) => void = () => undefined;
+    const approve = jest.fn(() => new Promise<ApiResult<unknown>>((resolve) => (answerServer = resolve)));
+    const { hook, pending, approved, onApproved } = await actions(approve);
+    await act(async () => {
+      hook.result.current.onPressApprove(1, ROWS[1])();
+      hook.result.current.onPressApprove(1, ROWS[1])();
+    });
+    expect(approve).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.busy).toBe(true);
+    await act(async () => answerServer({ ok: true, data: null, message: 'Approved', reply: {} }));
+    expect(pending.shown.map((row) => row.id)).toEqual(['1', '3']);
+    expect(approved.reload).toHaveBeenCalledTimes(1);
+    expect(onApproved).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.busy).toBe(false);
+  });
+
+  it('a refused approval leaves both tabs as they are', async () => {
+    const { hook, pending, approved, onApproved } = await actions(async () => ({ ok: false, message: 'Refused' }));
+    await act(async () => hook.result.current.onPressApprove(0, ROWS[0])());
+    await waitFor(() => expect(hook.result.current.busy).toBe(false));
+    expect(pending.setRows).not.toHaveBeenCalled();
+    expect(approved.reload).not.toHaveBeenCalled();
+    expect(onApproved).not.toHaveBeenCalled();
   });
 });

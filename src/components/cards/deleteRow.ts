@@ -1,11 +1,13 @@
 // The app's delete confirmations: the row form that a swiped row's trash button asks, and the
-// single-record form of setup and detail screens. Each screen supplies only its own delete.
-import { useCallback, useRef } from 'react';
+// single-record form of setup and detail screens, and the approve-and-delete pair of the lists with
+// a Pending and an Approved tab. Each screen supplies only its own requests.
+import { useCallback, useRef, useState } from 'react';
 
 import { confirmDelete } from '@/components/alert';
 import type { ApiResult } from '@/core/api';
 import type { Id } from '@/core/types';
-import { removeById } from '@/core/usePagedList';
+import { type PagedList, removeById } from '@/core/usePagedList';
+import { useSubmit } from '@/core/useSubmit';
 
 import type { OnPressDelete } from './types';
 
@@ -54,4 +56,56 @@ export function useRowDelete<T extends { id?: Id }>(options: RowDeleteOptions<T>
       })(index, item, handle),
     [],
   );
+}
+
+export interface PendingApprovedOptions<T> {
+  pending: PagedList<T>;
+  approved: PagedList<T>;
+  /** The approval request of a pending row (the badge has already asked). */
+  approve: (item: T) => Promise<ApiResult<unknown>>;
+  /** After an approval the server took: the row has left Pending and Approved is loading again. */
+  onApproved: (result: ApiResult<unknown>) => void;
+  /** The delete request of a row of either tab. */
+  remove: (item: T) => Promise<ApiResult<unknown>>;
+  /** After a delete's reply, success or not. */
+  onRemoved: (result: ApiResult<unknown>) => void;
+}
+
+/**
+ * The row actions of a list with a Pending and an Approved tab: approval from the badge (one at a
+ * time, through the submit discipline) and swipe delete in either tab. `busy` drives the loading cover.
+ */
+export function usePendingApprovedActions<T extends { id?: Id }>(options: PendingApprovedOptions<T>) {
+  const latest = useRef(options);
+  latest.current = options;
+  const { busy: approving, run } = useSubmit();
+  const [deleting, setDeleting] = useState(false);
+
+  const deleteIn = (list: PagedList<T>): RowDeleteOptions<T> => ({
+    setRows: list.setRows,
+    request: (item) => {
+      setDeleting(true);
+      return latest.current.remove(item);
+    },
+    onDone: (result) => {
+      setDeleting(false);
+      latest.current.onRemoved(result);
+    },
+  });
+  const deletePending = useRowDelete<T>(deleteIn(options.pending));
+  const deleteApproved = useRowDelete<T>(deleteIn(options.approved));
+
+  const approve = (item: T) =>
+    run(async () => {
+      const { pending, approved } = latest.current;
+      const result = await latest.current.approve(item);
+      if (!result.ok) return;
+      pending.setRows((rows) => removeById(rows, item.id as Id));
+      void approved.reload();
+      latest.current.onApproved(result);
+    });
+  /** MasterItem's bound badge tap. */
+  const onPressApprove = (_index: number, item: object) => () => void approve(item as T);
+
+  return { busy: approving || deleting, onPressApprove, deletePending, deleteApproved };
 }

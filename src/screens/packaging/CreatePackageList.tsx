@@ -2,14 +2,13 @@
 // from the badge, delete by swipe, and "+" for a new package cut from a sales order.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
-import { useRowDelete } from '@/components/cards/deleteRow';
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox } from '@/components';
+import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
-import type { ApiResult, ListPage } from '@/core/api';
+import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { codeField, dateField, hasPair, pairId } from '@/core/filterCriteria';
 import { openRoute, useHandBack } from '@/core/navigation';
@@ -72,7 +71,6 @@ export default function CreatePackageList({ navigation, route }: Props) {
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState<{ keyword: string; filter: FilterCriteria }>({ keyword: '', filter: { deliveryStatus: '' } });
   const [tab, setTab] = useState<Tab>(0);
-  const [loading, setLoading] = useState(false);
   const [toast, setToast] = useState({ message: '', show: false });
   const [oops, setOops] = useState<string | undefined>(undefined);
 
@@ -103,31 +101,17 @@ export default function CreatePackageList({ navigation, route }: Props) {
     else openRoute(navigation, 'CreatePackageSetup', { data: row, previousScreen: 'CreatePackageList' });
   };
 
-  const approve = async (item: PackageRecord) => {
-    setLoading(true);
-    const result = await post('package/activepackage', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'active fail', errorTag: 'active error' });
-    setLoading(false);
-    if (!result.ok) return;
-    pending.setRows((rows) => removeById(rows, item.id as string));
-    void approved.reload();
-    showToast(APPROVED_MESSAGE);
-  };
-  const onPressApprove = (_index: number, item: object) => () => void approve(item as PackageRecord);
-
-  const deleteOptions = (list: PagedList<PackageRecord>) => ({
-    setRows: list.setRows,
-    request: (item: PackageRecord) => {
-      setLoading(true);
-      return post('package/delete', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
-    },
-    onDone: (result: ApiResult<unknown>) => {
-      setLoading(false);
+  const { busy, onPressApprove, deletePending, deleteApproved } = usePendingApprovedActions<PackageRecord>({
+    pending,
+    approved,
+    approve: (item) => post('package/activepackage', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'active fail', errorTag: 'active error' }),
+    onApproved: () => showToast(APPROVED_MESSAGE),
+    remove: (item) => post('package/delete', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' }),
+    onRemoved: (result) => {
       if (result.ok) showToast(DELETED_MESSAGE);
       else if (result.reply) setOops(result.message);
     },
   });
-  const deletePending = useRowDelete<PackageRecord>(deleteOptions(pending));
-  const deleteApproved = useRowDelete<PackageRecord>(deleteOptions(approved));
 
   const restartBoth = () => {
     void pending.reload();
@@ -183,11 +167,10 @@ export default function CreatePackageList({ navigation, route }: Props) {
   const renderTab = (key: Tab) => {
     const list = lists[key];
     return (
-      <FlatList
+      <PagedFlatList
         key={key}
         testID={`createPackageList.list.${key}`}
-        data={list.rows}
-        keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `row.${index}`)}
+        list={list}
         renderItem={({ item, index }) => (
           <MasterItem
             type="create_package"
@@ -201,10 +184,7 @@ export default function CreatePackageList({ navigation, route }: Props) {
             testID={`createPackageList.row.${key}.${index}`}
           />
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null}
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
     );
@@ -234,7 +214,7 @@ export default function CreatePackageList({ navigation, route }: Props) {
         testID="createPackageList.toast"
       />
       <ModalDialog isVisible={oops !== undefined} title="Oops!" message={oops ?? ''} onClose={() => setOops(undefined)} testID="createPackageList.oops" />
-      <Loading isLoading={loading} />
+      <Loading isLoading={busy} />
     </DefaultLayout>
   );
 }

@@ -2,14 +2,13 @@
 // badge, delete by swipe, and the start of a new order. The form's reply comes back as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading, MessageDialog, NoDataText, SearchBox, ThemedRefreshControl } from '@/components';
-import { useRowDelete } from '@/components/cards/deleteRow';
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox } from '@/components';
+import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
 import { headerButtons } from '@/components/headerButtons';
-import type { ApiResult, ListPage } from '@/core/api';
+import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { openRoute, useHandBack } from '@/core/navigation';
@@ -18,7 +17,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { SalesOrderResponse } from '@/core/routes/sales';
 import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
 
 import { MONTH_PATTERN } from './SalesOrderController';
 
@@ -61,8 +59,6 @@ export default function SalesOrderList({ navigation, route }: Props) {
   const [typed, setTyped] = useState('');
   const [keyword, setKeyword] = useState('');
   const [tab, setTab] = useState<Tab>(0);
-  const [loading, setLoading] = useState(false);
-  const { busy, run } = useSubmit();
   const [toast, setToast] = useState({ message: '', show: false });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -110,29 +106,16 @@ export default function SalesOrderList({ navigation, route }: Props) {
       previousScreen: 'SalesOrderList',
     });
 
-  const approve = (item: SalesOrderRecord) =>
-    run(async () => {
-      const result = await post('salesorder/activesalesorder', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' });
-      if (!result.ok) return;
-      pending.setRows((rows) => removeById(rows, item.id));
-      void approved.reload();
-      showToast(APPROVED_MESSAGE, TOAST_MS);
-    });
-  const onPressApprove = (_index: number, item: object) => () => void approve(item as SalesOrderRecord);
-
-  const deleteOptions = (list: PagedList<SalesOrderRecord>) => ({
-    setRows: list.setRows,
-    request: (item: SalesOrderRecord) => {
-      setLoading(true);
-      return post('salesorder/delete', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
-    },
-    onDone: (result: ApiResult<unknown>) => {
-      setLoading(false);
+  const { busy, onPressApprove, deletePending, deleteApproved } = usePendingApprovedActions<SalesOrderRecord>({
+    pending,
+    approved,
+    approve: (item) => post('salesorder/activesalesorder', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' }),
+    onApproved: () => showToast(APPROVED_MESSAGE, TOAST_MS),
+    remove: (item) => post('salesorder/delete', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' }),
+    onRemoved: (result) => {
       if (result.ok || result.reply) showToast(result.message, TOAST_MS);
     },
   });
-  const deletePending = useRowDelete<SalesOrderRecord>(deleteOptions(pending));
-  const deleteApproved = useRowDelete<SalesOrderRecord>(deleteOptions(approved));
 
   const onResponse = (response: SalesOrderResponse) => {
     if (!response || typeof response !== 'object') return;
@@ -163,12 +146,11 @@ export default function SalesOrderList({ navigation, route }: Props) {
   const renderTab = (key: Tab) => {
     const list = lists[key];
     return (
-      <FlatList
+      <PagedFlatList
         key={key}
         testID={`salesOrderList.list.${key}`}
-        data={list.rows}
-        keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `row.${index}`)}
-        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + GAP, offset: (ROW_HEIGHT + GAP) * index, index })}
+        list={list}
+        rowStep={ROW_HEIGHT + GAP}
         renderItem={({ item, index }) => (
           <View style={styles.row}>
             <MasterItem
@@ -184,12 +166,7 @@ export default function SalesOrderList({ navigation, route }: Props) {
             />
           </View>
         )}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        ListFooterComponent={
-          list.loading ? <SkeletonFooter bars={3} /> : list.rows.length === 0 ? <NoDataText message="There is no data" /> : null
-        }
+        skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
     );
@@ -203,7 +180,7 @@ export default function SalesOrderList({ navigation, route }: Props) {
         {renderTab(1)}
       </AnimatedTab>
       <MessageDialog message={toast.message} showMessage={toast.show} testID="salesOrderList.toast" />
-      <Loading isLoading={loading || busy} />
+      <Loading isLoading={busy} />
     </DefaultLayout>
   );
 }
