@@ -24,4 +24,5 @@ export * from './SmallButton';
 export * from './ThemedRefreshControl';
 export * from './TimePicker';
 export * from './useBackKey';
+export * from './useToast';
 export * from './YearMonthPicker';

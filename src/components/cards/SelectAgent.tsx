@@ -1,7 +1,7 @@
 // The one agent picker: the agents of the current region page by page, searched on the server. A tap
 // either opens the calling flow's next screen with the agent filled in or hands the agent back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout } from '@/components/DefaultLayout';
@@ -17,6 +17,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
 import type { SessionUser } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { MasterItem } from './MasterItem';
@@ -96,8 +97,7 @@ export default function SelectAgent({ navigation, route }: Props) {
   const { agentType, previousScreen, agent } = params;
   const { token, user, regionId } = useSession();
   const { post } = useApi();
-  const [keyword, setKeyword] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -114,20 +114,15 @@ export default function SelectAgent({ navigation, route }: Props) {
       const fields: [string, string][] = [
         ['sale_region', regionId],
         ['page', String(page)],
-        ['keyword', keywordRef.current],
+        ['keyword', typedKeyword()],
       ];
       if (forPackage) fields.push(['agent_id', String(agent?.agent_id ?? '')]);
       if (agentType !== undefined && agentType !== null) fields.push(['agent_type', String(agentType)]);
       return post<ListPage<AgentRecord>>(forPackage ? 'package/getagentlist' : 'agent/getlist', fields, { failTag: 'fail', errorTag: 'error' });
     },
-    [agent?.agent_id, agentType, forPackage, post, regionId],
+    [agent?.agent_id, agentType, forPackage, post, regionId, typedKeyword],
   );
   const list = usePagedList<AgentRecord>(loader, [loader]);
-
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setKeyword(text);
-  };
 
   const onSearchSubmit = () => {
     list.setRows(() => []);

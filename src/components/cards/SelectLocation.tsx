@@ -1,7 +1,7 @@
 // The one picker of a place of the location tree: the regions (one list, searched on the device),
 // or the cities of a region and the townships of a city (paged, searched on the server).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultLayout } from '@/components/DefaultLayout';
@@ -14,6 +14,7 @@ import { handBack } from '@/core/navigation';
 import { filterPlacesByName, LOCATION_LEVELS, type LocationRecord } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { MasterItem } from './MasterItem';
@@ -28,8 +29,7 @@ export default function SelectLocation({ navigation, route }: Props) {
   const parentId = locationId === undefined || locationId === null ? '' : String(locationId);
   const { regionId } = useSession();
   const { post } = useApi();
-  const [keyword, setKeyword] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   /** A region search runs on the device: the keyword the shown regions were filtered by. */
   const [regionFilter, setRegionFilter] = useState<string | null>(null);
 
@@ -43,24 +43,19 @@ export default function SelectLocation({ navigation, route }: Props) {
   const loader = useCallback(
     async (page: number) => {
       if (level.parentField && parentId === '') return NOTHING;
-      const fields: Record<string, string> = { sale_region: regionId, page: String(page), keyword: keywordRef.current };
+      const fields: Record<string, string> = { sale_region: regionId, page: String(page), keyword: typedKeyword() };
       if (level.parentField) fields[level.parentField] = parentId;
       return post<ListPage<LocationRecord> | LocationRecord[]>(level.path, fields, { failTag: 'fail', errorTag: 'error' });
     },
-    [level, parentId, post, regionId],
+    [level, parentId, post, regionId, typedKeyword],
   );
   const list = usePagedList<LocationRecord>(loader, [loader]);
 
   const rows = useMemo(() => (regionFilter === null ? list.rows : filterPlacesByName(list.rows, regionFilter)), [list.rows, regionFilter]);
 
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setKeyword(text);
-  };
-
   const onSearchSubmit = () => {
-    if (!level.paged && keywordRef.current !== '') {
-      setRegionFilter(keywordRef.current);
+    if (!level.paged && typedKeyword() !== '') {
+      setRegionFilter(typedKeyword());
       return;
     }
     setRegionFilter(null);

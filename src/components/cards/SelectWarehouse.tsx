@@ -1,7 +1,7 @@
 // The shared picker of a warehouse of the current region. A pick goes back to the opener, or forward
 // to a next screen under a key, or forward inside the parameters the opener prepared.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/components/alert';
@@ -15,6 +15,7 @@ import { handBack, openRoute, pushRoute } from '@/core/navigation';
 import type { WarehouseData } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { MasterItem } from './MasterItem';
@@ -29,8 +30,7 @@ export default function SelectWarehouse({ navigation, route }: Props) {
   const key = params.key || 'selectedWarehouse';
   const { regionId } = useSession();
   const { post } = useApi();
-  const [keyword, setKeyword] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -42,7 +42,7 @@ export default function SelectWarehouse({ navigation, route }: Props) {
   const loader = useCallback(
     async (page: number) => {
       const fields: [string, string][] = [
-        ['keyword', keywordRef.current],
+        ['keyword', typedKeyword()],
         ['page', String(page)],
         ['sale_region', regionId],
       ];
@@ -61,14 +61,9 @@ export default function SelectWarehouse({ navigation, route }: Props) {
       }
       return result;
     },
-    [id, navigation, post, previousScreen, productId, regionId],
+    [id, navigation, post, previousScreen, productId, regionId, typedKeyword],
   );
   const list = usePagedList<WarehouseData>(loader, [loader]);
-
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setKeyword(text);
-  };
 
   const pick = (item: object) => () => {
     const row = item as WarehouseData;

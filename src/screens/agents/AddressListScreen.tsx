@@ -1,10 +1,10 @@
 // One agent's saved places: search, pages, add and edit in the saved-place form, delete by swiping,
 // and a tap hands the place back to the screen that asked for one.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox } from '@/components';
+import { DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
@@ -13,6 +13,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { AddressRecord } from '@/core/records/addresses';
 import type { RootStackParamList } from '@/core/routes/params';
 import { removeById, replaceById, usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddressListScreen'>;
@@ -26,20 +27,11 @@ export default function AddressListScreen({ navigation, route }: Props) {
   const previousScreen = route.params?.previousScreen;
   const { regionId } = useSession();
   const { post } = useApi();
-  const [typed, setTyped] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const [deleting, setDeleting] = useState(false);
-  const [toast, setToast] = useState({ message: '', show: false });
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { showToast, toastProps } = useToast();
   /** The place last changed in the form during this visit. */
   const edited = useRef<AddressRecord | undefined>(undefined);
-
-  const showToast = useCallback((message: string, ms: number) => {
-    clearTimeout(toastTimer.current);
-    setToast({ message, show: true });
-    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), ms);
-  }, []);
-  useEffect(() => () => clearTimeout(toastTimer.current), []);
 
   useLayoutEffect(() => {
     // Leaving without a pick hands back no place; an edited one goes under a key of its own, so no
@@ -56,12 +48,12 @@ export default function AddressListScreen({ navigation, route }: Props) {
         [
           ['sale_region', regionId],
           ['page', String(page)],
-          ['keyword', keywordRef.current],
+          ['keyword', typedKeyword()],
           ['agent_id', agentId],
         ],
         { failTag: 'fail', errorTag: 'error' },
       ),
-    [agentId, post, regionId],
+    [agentId, post, regionId, typedKeyword],
   );
   const list = usePagedList<AddressRecord>(loader, [loader]);
 
@@ -99,14 +91,9 @@ export default function AddressListScreen({ navigation, route }: Props) {
   const onPressItem = (item: object) => handBack(navigation, previousScreen, { address: item as AddressRecord });
   const onPressEdit = (_index: number, item: object) => openRoute(navigation, 'AddressSetupScreen', { title: 'Edit Saved Place', agent: agentId, data: item as AddressRecord });
 
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setTyped(text);
-  };
-
   return (
     <DefaultLayout>
-      <SearchBox testID="addressList.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <SearchBox testID="addressList.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
       <PagedFlatList
         testID="addressList.list"
         list={list}
@@ -118,7 +105,7 @@ export default function AddressListScreen({ navigation, route }: Props) {
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
-      <MessageDialog message={toast.message} showMessage={toast.show} testID="addressList.toast" />
+      <MessageDialog {...toastProps} testID="addressList.toast" />
       <Loading isLoading={deleting} />
     </DefaultLayout>
   );

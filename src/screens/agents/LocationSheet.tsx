@@ -1,7 +1,7 @@
 // A sheet of the saved-place form that lists the places of one level: the regions (one list,
 // searched on the device), or a region's cities and a city's townships (paged, searched on the server).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PagedFlatList } from '@/components';
@@ -9,6 +9,7 @@ import type { ApiResult, ListPage } from '@/core/api';
 import { filterPlacesByName, LOCATION_LEVELS, type LocationRecord, type LocationType } from '@/core/records/locations';
 import { ACCENT } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi } from '@/core/useSession';
 
 const NOTHING: ApiResult<LocationRecord[]> = { ok: true, data: [], message: '', reply: {} };
@@ -30,29 +31,24 @@ export interface LocationSheetProps {
 export function LocationSheet({ level, title, regionId, parentId, reloadKey = 0, visible, onClose, onPick, testID }: LocationSheetProps) {
   const { post } = useApi();
   const info = LOCATION_LEVELS[level];
-  const [typed, setTyped] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const [filter, setFilter] = useState<string | null>(null);
 
   const loader = useCallback(
     async (page: number) => {
       if (info.parentField && parentId === '') return NOTHING;
-      const fields: Record<string, string> = { sale_region: regionId, page: String(page), keyword: keywordRef.current };
+      const fields: Record<string, string> = { sale_region: regionId, page: String(page), keyword: typedKeyword() };
       if (info.parentField) fields[info.parentField] = parentId;
       return post<ListPage<LocationRecord> | LocationRecord[]>(info.path, fields, { failTag: 'location warn', errorTag: 'location warn' });
     },
-    [info, parentId, post, regionId],
+    [info, parentId, post, regionId, typedKeyword],
   );
   const list = usePagedList<LocationRecord>(loader, [loader, reloadKey]);
   const rows = useMemo(() => (filter === null ? list.rows : filterPlacesByName(list.rows, filter)), [filter, list.rows]);
 
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setTyped(text);
-  };
   const onSubmit = () => {
     if (!info.paged) {
-      setFilter(keywordRef.current);
+      setFilter(typedKeyword());
       return;
     }
     void list.reload();
@@ -74,8 +70,8 @@ export function LocationSheet({ level, title, regionId, parentId, reloadKey = 0,
         </View>
         <View style={styles.search}>
           <Ionicons name="search" size={18} color={ACCENT} />
-          <TextInput testID={`${testID}.search.input`} style={styles.input} value={typed} returnKeyType="search" onChangeText={onChangeText} onSubmitEditing={onSubmit} />
-          {typed !== '' && (
+          <TextInput testID={`${testID}.search.input`} style={styles.input} value={keyword} returnKeyType="search" onChangeText={onChangeText} onSubmitEditing={onSubmit} />
+          {keyword !== '' && (
             <Pressable testID={`${testID}.clear.button`} accessibilityRole="button" onPress={() => onChangeText('')}>
               <Ionicons name="close-circle" size={18} color={ACCENT} />
             </Pressable>

@@ -1,7 +1,7 @@
 // The one single-product picker: the region's products page by page under a search box. A tap hands
 // the product back, or leads on to the quantity or target step, which return to the caller themselves.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MasterItem } from '@/components/cards/MasterItem';
@@ -16,6 +16,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { SelectProductParams } from '@/core/routes/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectProduct'>;
@@ -59,8 +60,7 @@ export default function SelectProduct({ navigation, route }: Props) {
   const [opened] = useState(() => params);
   const { regionId } = useSession();
   const { post } = useApi();
-  const [keyword, setKeyword] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -74,21 +74,16 @@ export default function SelectProduct({ navigation, route }: Props) {
       const request = productListRequest(opened);
       const fields: [string, string][] = [
         ['status', '1'],
-        ['keyword', keywordRef.current],
+        ['keyword', typedKeyword()],
         ['page', String(page)],
         ['sale_region', regionId],
       ];
       if (request.products) fields.push(['products', jsonField(request.products)]);
       return post<ListPage<ProductRecord>>(request.path, fields, { failTag: 'fail', errorTag: 'error' });
     },
-    [opened, post, regionId],
+    [opened, post, regionId, typedKeyword],
   );
   const list = usePagedList<ProductRecord>(loader, [loader]);
-
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setKeyword(text);
-  };
 
   const pick = (row: ProductRecord) => {
     const { previousScreen, type } = opened;

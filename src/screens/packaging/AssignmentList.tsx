@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, MessageDialog, ModalDialog, PagedFlatList, SearchBox } from '@/components';
+import { DefaultLayout, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { headerButtons } from '@/components/headerButtons';
 import type { ApiResult, ListPage } from '@/core/api';
@@ -18,6 +18,7 @@ import type { AssignmentFailure, AssignmentResponse, DeliveryManAssignmentRow, S
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { type AssignKind, rowDetail, rowView, SEND_DATE, sideOf, staffRowOf } from './assignmentRules';
@@ -47,13 +48,13 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
   const side = useMemo(() => sideOf(stage ? { kind: 'stage', type: stage } : { kind: 'deliveryMan' }), [stage]);
   const { regionId } = useSession();
   const { post } = useApi();
-  const [typed, setTyped] = useState('');
-  const [keyword, setKeyword] = useState('');
+  const search = useSearchKeyword();
+  const keyword = search.submitted;
   const [range, setRange] = useState<FilterCriteria>(() => ({ startDate: Date.now() - 3 * DAY, endDate: Date.now() + 3 * DAY }));
   const [marked, setMarked] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [failures, setFailures] = useState<AssignmentFailure[] | undefined>(undefined);
-  const [toast, setToast] = useState({ message: '', show: false });
+  const { showToast, toastProps } = useToast({ keepTimer: true });
 
   const list = usePagedList<Row>(
     async (page) => {
@@ -94,7 +95,7 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
 
   const onFilter = () =>
     openRoute(navigation, 'Filter', {
-      data: { ...range, keyword: typed },
+      data: { ...range, keyword: search.keyword },
       placeholder: side.searchPlaceholder,
       isDateRange: true,
       previousScreen: side.listRoute,
@@ -104,8 +105,7 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
     if (!filter || typeof filter !== 'object') return;
     setMarked(filled(filter.startDate) && filled(filter.endDate));
     const text = typeof filter.keyword === 'string' ? filter.keyword : '';
-    setTyped(text);
-    setKeyword(text);
+    search.setKeyword(text);
     setRange(filter);
     reload();
   });
@@ -121,11 +121,11 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
     else reload();
     const failed = [...response.failed_results, ...response.failed_drop_results];
     if (failed.length > 0) setFailures(failed);
-    else setToast({ message: response.message ?? '', show: true });
+    else showToast(response.message ?? '');
   });
 
   const onSearch = (text: string) => {
-    setKeyword(text);
+    search.submit(text);
     reload();
   };
 
@@ -133,9 +133,9 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
     <DefaultLayout>
       <SearchBox
         testID={`${testID}.search`}
-        keyword={typed}
+        keyword={search.keyword}
         placeholder={side.searchPlaceholder}
-        onChangeText={setTyped}
+        onChangeText={search.onChangeText}
         onSearchSubmit={onSearch}
         isAction
         actionColor={marked ? GeneralColor.red : ACCENT}
@@ -185,13 +185,7 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
           </Pressable>
         </View>
       </ModalDialog>
-      <MessageDialog
-        testID={`${testID}.toast`}
-        message={toast.message}
-        showMessage={toast.show}
-        setShowMessage={(show) => setToast((t) => ({ ...t, show }))}
-        setMessage={(message) => setToast((t) => ({ ...t, message }))}
-      />
+      <MessageDialog testID={`${testID}.toast`} {...toastProps} />
     </DefaultLayout>
   );
 }

@@ -16,6 +16,7 @@ import type { NeedToConfirmAgentRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmationList'>;
@@ -54,9 +55,8 @@ export default function ConfirmationList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const isAgent = sameCode(user?.role_id, '3');
-  const [keyword, setKeyword] = useState('');
-  /** The keyword the shown agents were last searched by; null shows the whole list. */
-  const [searched, setSearched] = useState<string | null>(null);
+  // Searched on the device: the search key filters the rows already loaded.
+  const search = useSearchKeyword();
   const [skipAllowed, setSkipAllowed] = useState(false);
   const [exporting, setExporting] = useState(false);
   const skipOpacity = useRef(new Animated.Value(1)).current;
@@ -74,7 +74,7 @@ export default function ConfirmationList({ navigation, route }: Props) {
     [agentId, post, regionId],
   );
   const list = usePagedList<NeedToConfirmAgentRecord>(loader, [loader]);
-  const shown = useMemo(() => (searched === null ? list.rows : searchAgents(list.rows, searched)), [list.rows, searched]);
+  const shown = useMemo(() => searchAgents(list.rows, search.submitted), [list.rows, search.submitted]);
   const shownRef = useRef<NeedToConfirmAgentRecord[]>([]);
   shownRef.current = shown;
 
@@ -106,8 +106,9 @@ export default function ConfirmationList({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A refresh shows the whole list again; the box keeps its text.
   const onRefresh = () => {
-    setSearched(null);
+    search.submit('');
     void list.refresh();
   };
 
@@ -125,7 +126,7 @@ export default function ConfirmationList({ navigation, route }: Props) {
           <Text style={styles.noticeText}>{NOTICE}</Text>
         </View>
       )}
-      <SearchBox testID="confirmationList.search" keyword={keyword} placeholder="Name, Code" onChangeText={setKeyword} onSearchSubmit={(text) => setSearched(text)} />
+      <SearchBox testID="confirmationList.search" keyword={search.keyword} placeholder="Name, Code" onChangeText={search.onChangeText} onSearchSubmit={search.submit} />
       <PagedFlatList
         testID="confirmationList.list"
         list={list}

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox } from '@/components';
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
@@ -71,10 +71,8 @@ export default function CreatePackageList({ navigation, route }: Props) {
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState<{ keyword: string; filter: FilterCriteria }>({ keyword: '', filter: { deliveryStatus: '' } });
   const [tab, setTab] = useState<Tab>(0);
-  const [toast, setToast] = useState({ message: '', show: false });
+  const { showToast, toastProps } = useToast({ keepTimer: true });
   const [oops, setOops] = useState<string | undefined>(undefined);
-
-  const showToast = useCallback((message: string) => setToast({ message, show: true }), []);
 
   const listLoader = useCallback(
     (path: string) => (page: number) =>
@@ -206,13 +204,7 @@ export default function CreatePackageList({ navigation, route }: Props) {
         {renderTab(0)}
         {renderTab(1)}
       </AnimatedTab>
-      <MessageDialog
-        message={toast.message}
-        showMessage={toast.show}
-        setShowMessage={(show) => setToast((t) => ({ ...t, show }))}
-        setMessage={(message) => setToast((t) => ({ ...t, message }))}
-        testID="createPackageList.toast"
-      />
+      <MessageDialog {...toastProps} testID="createPackageList.toast" />
       <ModalDialog isVisible={oops !== undefined} title="Oops!" message={oops ?? ''} onClose={() => setOops(undefined)} testID="createPackageList.oops" />
       <Loading isLoading={busy} />
     </DefaultLayout>

@@ -17,6 +17,7 @@ import type { AssignablePackage } from '@/core/records/stages';
 import type { SelectDeliveryManPackagesParams } from '@/core/routes/stages';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { type AssignKind, sideOf, toggled } from './assignmentRules';
@@ -94,7 +95,7 @@ export function PackagePicker({ kind, navigation, params, testID }: PickerProps)
   const { post } = useApi();
   const [oldSelected] = useState<AssignablePackage[]>(() => (Array.isArray(params?.selectedPackages) ? params.selectedPackages : []));
   const [newSelected, setNewSelected] = useState<AssignablePackage[]>([]);
-  const [keyword, setKeyword] = useState('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const [generation, setGeneration] = useState(0);
 
   const list = usePagedList<AssignablePackage>(
@@ -102,7 +103,7 @@ export function PackagePicker({ kind, navigation, params, testID }: PickerProps)
       post<ListPage<AssignablePackage>>(
         side.pickerPath,
         [
-          ['keyword', keyword],
+          ['keyword', typedKeyword()],
           ['page', String(page)],
           ['sale_region', regionId],
           [side.pickerPersonField, params?.selectedPerson === undefined ? '' : String(params.selectedPerson)],
@@ -126,7 +127,7 @@ export function PackagePicker({ kind, navigation, params, testID }: PickerProps)
 
   return (
     <DefaultLayout>
-      <SearchBox testID={`${testID}.search`} keyword={keyword} onChangeText={setKeyword} onSearchSubmit={onSearch} />
+      <SearchBox testID={`${testID}.search`} keyword={keyword} onChangeText={onChangeText} onSearchSubmit={onSearch} />
       <PagedFlatList
         testID={`${testID}.list`}
         list={list}

@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog } from '@/components';
+import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
@@ -77,7 +77,7 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
   const [record, setRecord] = useState<PackageProcessRecord>(route.params.detail);
   const [opening] = useState(() => openingState(route.params.detail, type, user?.role_id));
   const [viewed, setViewed] = useState<string | undefined>(undefined);
-  const [toast, setToast] = useState({ message: '', show: false });
+  const { showToast, toastProps } = useToast({ keepTimer: true });
   const [box, setBox] = useState({ message: '', show: false });
   const [loading, setLoading] = useState(false);
   const lastResponse = useRef<ApiResponse | undefined>(undefined);
@@ -104,7 +104,7 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
       for (const suffix of COPIED_SUFFIXES) (next as Record<string, unknown>)[`${type}${suffix}`] = first[`${type}${suffix}`];
       return next;
     });
-    setToast({ message: typeof reply.message === 'string' ? reply.message : '', show: true });
+    showToast(typeof reply.message === 'string' ? reply.message : '');
   });
 
   const stageStep = async (path: 'picketpackage' | 'droppackage') => {
@@ -299,13 +299,7 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
         message={box.message || undefined}
         onClose={() => setBox({ message: '', show: false })}
       />
-      <MessageDialog
-        testID="packagingProcessDetail.toast"
-        message={toast.message}
-        showMessage={toast.show}
-        setShowMessage={(show) => setToast((t) => ({ ...t, show }))}
-        setMessage={(message) => setToast((t) => ({ ...t, message }))}
-      />
+      <MessageDialog testID="packagingProcessDetail.toast" {...toastProps} />
       <Loading isLoading={loading} />
     </DefaultLayout>
   );

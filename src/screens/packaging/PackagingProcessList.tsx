@@ -15,6 +15,7 @@ import {
   ModalDialog,
   PagedFlatList,
   SearchBox,
+  useToast,
 } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
@@ -29,6 +30,7 @@ import type { StageStaff } from '@/core/routes/stages';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import {
@@ -62,13 +64,13 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   const staff: StageStaff | undefined = sameCode(user?.role_id, '6') && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params.selectedWarehouseStaff;
   const staffId = staff?.id ?? '';
 
-  const [typed, setTyped] = useState('');
-  const [keyword, setKeyword] = useState('');
+  const search = useSearchKeyword();
+  const keyword = search.submitted;
   const [filter, setFilter] = useState<FilterCriteria>(() => defaultStageFilter());
   const [filterActive, setFilterActive] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [loading, setLoading] = useState(false);
-  const [toast, setToast] = useState({ message: '', show: false });
+  const { showToast, toastProps } = useToast({ keepTimer: true });
   const [box, setBox] = useState({ message: '', show: false });
   const [exportOpen, setExportOpen] = useState(false);
   const tabShown = useRef<StageTab>(0);
@@ -93,7 +95,6 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     setGeneration((g) => g + 1);
   };
 
-  const showToast = (message: string) => setToast({ message, show: true });
   const showBox = (message: string) => setTimeout(() => setBox({ message, show: true }), DIALOG_DELAY_MS);
 
   useLayoutEffect(() => {
@@ -150,7 +151,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
 
   const onFilter = () =>
     openRoute(navigation, 'Filter', {
-      data: { ...filter, keyword: typed },
+      data: { ...filter, keyword: search.keyword },
       placeholder: SEARCH_PLACEHOLDER,
       isAgent: true,
       isLocation: true,
@@ -162,8 +163,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     if (!handed || typeof handed !== 'object') return;
     setFilterActive(isStageFilterActive(handed));
     const text = typeof handed.keyword === 'string' ? handed.keyword : '';
-    setTyped(text);
-    setKeyword(text);
+    search.setKeyword(text);
     setFilter(handed);
     restartAll();
   });
@@ -188,7 +188,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   });
 
   const onSearch = (text: string) => {
-    setKeyword(text);
+    search.submit(text);
     restartAll();
   };
 
@@ -254,9 +254,9 @@ export default function PackagingProcessList({ navigation, route }: Props) {
       </View>
       <SearchBox
         testID="packagingProcessList.search"
-        keyword={typed}
+        keyword={search.keyword}
         placeholder={SEARCH_PLACEHOLDER}
-        onChangeText={setTyped}
+        onChangeText={search.onChangeText}
         onSearchSubmit={onSearch}
         isAction
         actionColor={filterActive ? GeneralColor.red : ACCENT}
@@ -282,13 +282,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
         onPressItem={onExport}
       />
       <ModalDialog testID="packagingProcessList.messageBox" isVisible={box.show} message={box.message || undefined} onClose={closeBox} />
-      <MessageDialog
-        testID="packagingProcessList.toast"
-        message={toast.message}
-        showMessage={toast.show}
-        setShowMessage={(show) => setToast((t) => ({ ...t, show }))}
-        setMessage={(message) => setToast((t) => ({ ...t, message }))}
-      />
+      <MessageDialog testID="packagingProcessList.toast" {...toastProps} />
       <Loading isLoading={loading} />
     </DefaultLayout>
   );

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { confirm, DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog } from '@/components';
+import { confirm, DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, useToast } from '@/components';
 import { DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
@@ -23,7 +23,6 @@ import { dial } from '@/platform/links';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProgressDetailScreen'>;
 
-const TOAST_MS = 3000;
 const DARK = '#2a6e6a';
 const LIGHT = '#69a3a1';
 const GREY = '#A6A6A6';
@@ -63,20 +62,12 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
   const [products, setProducts] = useState<WarehousePackageProduct[]>([]);
   const [deliveryId, setDeliveryId] = useState('');
   const [loading, setLoading] = useState(false);
-  const [toast, setToast] = useState({ message: '', show: false });
+  const { showToast, toastProps } = useToast();
   const response = useRef<ApiResponse | ''>('');
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [issued] = useState(() => (data.issue_date ? FormatManager.toTimestamp(data.issue_date) : Date.now()));
   const isDeliveryMan = String(user?.role_id ?? '') === '5';
   const leader = data.leader || undefined;
   const preparer = data.prepared_by || undefined;
-
-  const showToast = (message: string) => {
-    clearTimeout(toastTimer.current);
-    setToast({ message, show: true });
-    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), TOAST_MS);
-  };
-  useEffect(() => () => clearTimeout(toastTimer.current), []);
 
   const onBackPress = () => handBack(navigation, 'PreparePackageList', { response: response.current });
   // Held from opening until the screen goes, also under the map it opens.
@@ -236,7 +227,7 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
           <Text style={styles.line}>{text(preparer.name)}</Text>
         </View>
       ) : null}
-      <MessageDialog testID="packagingProgressDetail.toast" message={toast.message} showMessage={toast.show} />
+      <MessageDialog testID="packagingProgressDetail.toast" {...toastProps} />
       <Loading isLoading={loading} />
     </DefaultLayout>
   );

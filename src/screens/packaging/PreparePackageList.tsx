@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, MessageDialog, PagedFlatList, SearchBox } from '@/components';
+import { AnimatedTab, DefaultLayout, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
 import type { ApiResponse, ListPage } from '@/core/api';
@@ -13,6 +13,7 @@ import { openRoute, useHandBack } from '@/core/navigation';
 import type { WarehousePackageRecord } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PreparePackageList'>;
@@ -26,10 +27,10 @@ const TABS = [
 export default function PreparePackageList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const [typed, setTyped] = useState('');
-  const [keyword, setKeyword] = useState('');
+  const search = useSearchKeyword();
+  const keyword = search.submitted;
   const [generation, setGeneration] = useState(0);
-  const [toast, setToast] = useState({ message: '', show: false });
+  const { showToast, toastProps } = useToast({ keepTimer: true });
   const shown = useRef<Tab>(0);
 
   const loader = (path: string) => (page: number) => {
@@ -71,11 +72,11 @@ export default function PreparePackageList({ navigation, route }: Props) {
         }
       }
     }
-    setToast({ message: typeof response.message === 'string' ? response.message : '', show: true });
+    showToast(typeof response.message === 'string' ? response.message : '');
   });
 
   const onSearch = (text: string) => {
-    setKeyword(text);
+    search.submit(text);
     for (const list of [current, history]) list.setRows(() => []);
     setGeneration((g) => g + 1);
   };
@@ -105,7 +106,7 @@ export default function PreparePackageList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="preparePackageList.search" keyword={typed} onChangeText={setTyped} onSearchSubmit={onSearch} />
+      <SearchBox testID="preparePackageList.search" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={onSearch} />
       <AnimatedTab
         tabs={TABS}
         onChangeTab={(key) => {
@@ -116,13 +117,7 @@ export default function PreparePackageList({ navigation, route }: Props) {
         {renderTab(0)}
         {renderTab(1)}
       </AnimatedTab>
-      <MessageDialog
-        testID="preparePackageList.toast"
-        message={toast.message}
-        showMessage={toast.show}
-        setShowMessage={(show) => setToast((t) => ({ ...t, show }))}
-        setMessage={(message) => setToast((t) => ({ ...t, message }))}
-      />
+      <MessageDialog testID="preparePackageList.toast" {...toastProps} />
     </DefaultLayout>
   );
 }

@@ -16,6 +16,7 @@ import type { AssignablePackage } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { toggled } from './assignmentRules';
@@ -36,7 +37,7 @@ export default function SelectPackages({ navigation, route }: Props) {
   const { post } = useApi();
   const [given] = useState<AssignablePackage[]>(() => (Array.isArray(params?.packages) ? params.packages : []));
   const [picked, setPicked] = useState<AssignablePackage[]>([]);
-  const [keyword, setKeyword] = useState('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const [generation, setGeneration] = useState(0);
   const forDeliveryMan = params?.previousScreen === DELIVERY_MAN_CALLER;
   const userId = params?.userId === undefined || params.userId === null ? '' : String(params.userId);
@@ -46,7 +47,7 @@ export default function SelectPackages({ navigation, route }: Props) {
       const fields: [string, string][] = [
         ['sale_region', regionId],
         ['page', String(page)],
-        ['keyword', keyword],
+        ['keyword', typedKeyword()],
       ];
       if (userId !== '') {
         fields.push(forDeliveryMan ? ['delivery_man_id', userId] : ['warehouse_staff_id', userId]);
@@ -68,7 +69,7 @@ export default function SelectPackages({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectPackages.search" keyword={keyword} onChangeText={setKeyword} onSearchSubmit={restart} />
+      <SearchBox testID="selectPackages.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={restart} />
       <View style={styles.removeRow}>
         <Pressable testID="selectPackages.removeAll.button" accessibilityRole="button" onPress={() => setPicked([])} style={styles.removeAll}>
           <Ionicons name="remove-circle-outline" size={16} color={ACCENT} />

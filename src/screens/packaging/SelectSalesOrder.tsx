@@ -13,6 +13,7 @@ import { handBack, openRoute } from '@/core/navigation';
 import { type NeedToConfirmAgentRecord, packageFromOrder, type SalesOrderForPackage } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectSalesOrder'>;
@@ -24,8 +25,7 @@ export default function SelectSalesOrder({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const isAgent = sameCode(user?.role_id, '3');
-  const [typed, setTyped] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
 
@@ -38,13 +38,13 @@ export default function SelectSalesOrder({ navigation, route }: Props) {
       const fields: [string, string][] = [
         ['sale_region', regionId],
         ['page', String(page)],
-        ['keyword', keywordRef.current],
+        ['keyword', typedKeyword()],
       ];
       // An agent packs only his own orders; his id comes from the session.
       if (isAgent && user) fields.push(['agent_id', String(user.id)]);
       return post<ListPage<SalesOrderForPackage>>('package/getsalesorderlist', fields, { failTag: 'fail', errorTag: 'error' });
     },
-    [isAgent, post, regionId, user],
+    [isAgent, post, regionId, typedKeyword, user],
   );
   const list = usePagedList<SalesOrderForPackage>(loader, [loader]);
 
@@ -72,14 +72,9 @@ export default function SelectSalesOrder({ navigation, route }: Props) {
     }
   };
 
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setTyped(text);
-  };
-
   return (
     <DefaultLayout>
-      <SearchBox testID="selectSalesOrder.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <SearchBox testID="selectSalesOrder.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
       <PagedFlatList
         testID="selectSalesOrder.list"
         list={list}

@@ -1,7 +1,7 @@
 // The shared picker of a warehouse staff member: for the stage tiles (on to the stage list with the
 // stage) and for the Filter screen (back with the pick).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
@@ -12,6 +12,7 @@ import { handBack } from '@/core/navigation';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectWarehouseStaff'>;
@@ -28,8 +29,7 @@ export default function SelectWarehouseStaff({ navigation, route }: Props) {
   const { previousScreen, nextScreen, type } = route.params ?? {};
   const { regionId } = useSession();
   const { post } = useApi();
-  const [typed, setTyped] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('selectWarehouseStaff', () => navigation.goBack()));
@@ -41,13 +41,13 @@ export default function SelectWarehouseStaff({ navigation, route }: Props) {
         'warehouse/staff/getlist',
         [
           ['page_size', String(STAFF_PAGE_SIZE)],
-          ['keyword', keywordRef.current],
+          ['keyword', typedKeyword()],
           ['page', String(page)],
           ['sale_region', regionId],
         ],
         { failTag: 'fail', errorTag: 'error' },
       ),
-    [post, regionId],
+    [post, regionId, typedKeyword],
   );
   const list = usePagedList<WarehouseStaffRecord>(loader, [loader], { pageSize: STAFF_PAGE_SIZE });
 
@@ -60,14 +60,9 @@ export default function SelectWarehouseStaff({ navigation, route }: Props) {
     handBack(navigation, nextScreen ?? previousScreen, params);
   };
 
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setTyped(text);
-  };
-
   return (
     <DefaultLayout>
-      <SearchBox testID="selectWarehouseStaff.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <SearchBox testID="selectWarehouseStaff.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
       <PagedFlatList
         testID="selectWarehouseStaff.list"
         list={list}

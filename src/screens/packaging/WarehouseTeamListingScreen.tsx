@@ -1,10 +1,10 @@
 // The warehouse staff of the current region: search, pages, the staff form for a new or a tapped
 // member, delete by swiping, and the form's result taken back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox } from '@/components';
+import { DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
@@ -14,6 +14,7 @@ import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import type { StaffResponse } from '@/core/routes/packages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { replaceById, usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { useStoredRegion } from './useStoredRegion';
@@ -28,22 +29,9 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
   const user = route.params?.user ?? session.user;
   const { regionId, ready } = useStoredRegion();
   const { post } = useApi();
-  const [typed, setTyped] = useState('');
-  const keywordRef = useRef('');
+  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const [deleting, setDeleting] = useState(false);
-  const [toast, setToast] = useState({ message: '', show: false });
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const showToast = useCallback((message: string, ms: number) => {
-    clearTimeout(toastTimer.current);
-    setToast({ message, show: true });
-    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), ms);
-  }, []);
-  const hideToast = useCallback(() => {
-    clearTimeout(toastTimer.current);
-    setToast({ message: '', show: false });
-  }, []);
-  useEffect(() => () => clearTimeout(toastTimer.current), []);
+  const { showToast, hideToast, toastProps } = useToast();
 
   const onAdd = useCallback(() => openRoute(navigation, 'WarehouseTeamSetupScreen', { title: 'Create Warehouse Staff', token: session.token, user }), [navigation, session.token, user]);
 
@@ -56,9 +44,9 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
       post<ListPage<WarehouseStaffRecord>>('warehouse/staff/getlist', [
         ['sale_region', regionId],
         ['page', String(page)],
-        ['keyword', keywordRef.current],
+        ['keyword', typedKeyword()],
       ]),
-    [post, regionId],
+    [post, regionId, typedKeyword],
   );
   const list = usePagedList<WarehouseStaffRecord>(loader, [loader, ready], { auto: ready, whileRowsShort: true });
 
@@ -88,14 +76,9 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
 
   const onItemPress = (item: object) => openRoute(navigation, 'WarehouseTeamSetupScreen', { title: 'Edit Warehouse Staff', data: item as WarehouseStaffRecord, token: session.token, user });
 
-  const onChangeText = (text: string) => {
-    keywordRef.current = text;
-    setTyped(text);
-  };
-
   return (
     <DefaultLayout>
-      <SearchBox testID="warehouseTeam.search" keyword={typed} onChangeText={onChangeText} onSearchSubmit={() => void list.reload()} />
+      <SearchBox testID="warehouseTeam.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.reload()} />
       <PagedFlatList
         testID="warehouseTeam.list"
         list={list}
@@ -105,7 +88,7 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
         emptyText="There is no data."
         contentContainerStyle={styles.content}
       />
-      <MessageDialog message={toast.message} showMessage={toast.show} testID="warehouseTeam.toast" />
+      <MessageDialog {...toastProps} testID="warehouseTeam.toast" />
       <Loading isLoading={(list.loading && !list.refreshing) || deleting} />
     </DefaultLayout>
   );

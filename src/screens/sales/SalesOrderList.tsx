@@ -1,10 +1,10 @@
 // The sales orders of the current region in two tabs, Pending and Approved: approval from the
 // badge, delete by swipe, and the start of a new order. The form's reply comes back as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox } from '@/components';
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
@@ -16,6 +16,7 @@ import { APPROVAL_STATUS, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { SalesOrderResponse } from '@/core/routes/sales';
 import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { MONTH_PATTERN } from './SalesOrderController';
@@ -56,18 +57,10 @@ export default function SalesOrderList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const isAgent = sameCode(user?.role_id, '3');
-  const [typed, setTyped] = useState('');
-  const [keyword, setKeyword] = useState('');
+  const search = useSearchKeyword();
+  const keyword = search.submitted;
   const [tab, setTab] = useState<Tab>(0);
-  const [toast, setToast] = useState({ message: '', show: false });
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const showToast = useCallback((message: string, ms: number) => {
-    clearTimeout(toastTimer.current);
-    setToast({ message, show: true });
-    toastTimer.current = setTimeout(() => setToast({ message: '', show: false }), ms);
-  }, []);
-  useEffect(() => () => clearTimeout(toastTimer.current), []);
+  const { showToast, toastProps } = useToast();
 
   const listLoader = useCallback(
     (path: string, failTag: string, errorTag: string) => (page: number) => {
@@ -141,8 +134,6 @@ export default function SalesOrderList({ navigation, route }: Props) {
   };
   useHandBack<SalesOrderResponse>(navigation, route.params, 'response', onResponse);
 
-  const onSearch = (text: string) => setKeyword(text);
-
   const renderTab = (key: Tab) => {
     const list = lists[key];
     return (
@@ -174,12 +165,12 @@ export default function SalesOrderList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="salesOrderList" keyword={typed} onChangeText={setTyped} onSearchSubmit={onSearch} />
+      <SearchBox testID="salesOrderList" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={search.submit} />
       <AnimatedTab tabs={TABS} onChangeTab={(index) => setTab(index === 1 ? 1 : 0)} testID="salesOrderList.tab">
         {renderTab(0)}
         {renderTab(1)}
       </AnimatedTab>
-      <MessageDialog message={toast.message} showMessage={toast.show} testID="salesOrderList.toast" />
+      <MessageDialog {...toastProps} testID="salesOrderList.toast" />
       <Loading isLoading={busy} />
     </DefaultLayout>
   );
