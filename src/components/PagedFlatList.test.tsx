@@ -23,6 +23,7 @@ function pagedList(state: Partial<PagedList<Row>> = {}): PagedList<Row> {
     refresh: jest.fn(async () => undefined),
     loadMore: jest.fn(async () => undefined),
     setRows: jest.fn(),
+    removeRow: jest.fn(),
     ...state,
   };
 }

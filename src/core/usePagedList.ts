@@ -26,6 +26,8 @@ export interface PagedList<T> {
   /** End of the list reached: loads the next page when there is one. */
   loadMore: () => Promise<void>;
   setRows: (update: (rows: T[]) => T[]) => void;
+  /** A row left this list on the device (approved, deleted, moved on): drop it and count one fewer. */
+  removeRow: (id: Id) => void;
 }
 
 export interface PagedListOptions {
@@ -103,6 +105,16 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   }, [fetchPage]);
 
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const removeRow = useCallback((id: Id) => {
+    const before = rowsRef.current;
+    const after = (before as { id?: Id }[]).filter((row) => String(row?.id) !== String(id)) as T[];
+    if (after.length === before.length) return;
+    rowsRef.current = after;
+    setRowsState(after);
+    setTotal((count) => Math.max(0, count - 1));
+  }, []);
 
   useEffect(() => {
     if (options.auto === false) return;
@@ -110,7 +122,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return { rows, loading, refreshing, total, failed, message, reload, refresh, loadMore, setRows };
+  return { rows, loading, refreshing, total, failed, message, reload, refresh, loadMore, setRows, removeRow };
 }
 
 /** Row patching by id, never by position. */

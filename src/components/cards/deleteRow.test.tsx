@@ -134,6 +134,10 @@ describe('approval from the Pending tab', () => {
       setRows: jest.fn((update: (rows: Row[]) => Row[]) => {
         list.shown = update(list.shown);
       }),
+      removeRow: jest.fn((id: number | string) => {
+        list.shown = list.shown.filter((row) => String(row.id) !== String(id));
+        list.total -= 1;
+      }),
     };
     return list;
   }
