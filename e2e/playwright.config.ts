@@ -20,8 +20,10 @@ function chromiumPath(): string {
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.E2E_PORT ?? 4000);
-if (!existsSync(path.join(ROOT, 'dist/index.html'))) {
-  throw new Error('No web export in dist/: run `npm run build:web` first.');
+// Another export folder (E2E_DIST) lets several builds be walked side by side.
+const DIST = process.env.E2E_DIST ?? 'dist';
+if (!existsSync(path.join(ROOT, DIST, 'index.html'))) {
+  throw new Error(`No web export in ${DIST}/: run \`npm run build:web\` first.`);
 }
 
 export default defineConfig({
@@ -33,7 +35,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  outputDir: '.artifacts',
+  outputDir: process.env.E2E_DIST ? `.artifacts-${DIST}` : '.artifacts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     timezoneId: 'Asia/Yangon',
@@ -45,7 +47,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx local-api/serve.ts --static dist`,
+    command: `npx tsx local-api/serve.ts --static ${DIST}`,
     cwd: ROOT,
     env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
