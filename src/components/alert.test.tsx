@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ACCENT, GeneralColor } from '@/core/theme';
+
 import { AlertHost, clearAlerts, confirm, confirmApprove, confirmDelete, showAlert } from './alert';
 
 beforeEach(() => clearAlerts());
@@ -47,18 +49,21 @@ describe('alert service', () => {
       label: 'confirmDelete',
       ask: () => confirmDelete(),
       texts: ['Delete!', 'Are you sure want to delete?', 'Cancel', 'Confirm'],
+      warningCancel: true,
     },
     {
       label: 'confirmApprove',
       ask: () => confirmApprove('Are you sure want to approve this order.'),
       texts: ['Approvement!', 'Are you sure want to approve this order.', 'Cancel', 'Approve'],
+      warningCancel: true,
     },
     {
       label: 'confirm',
       ask: () => confirm('Hold on!', 'Are you sure you want to exit?', 'Cancel', 'YES'),
       texts: ['Hold on!', 'Are you sure you want to exit?', 'Cancel', 'YES'],
+      warningCancel: false,
     },
-  ])('$label asks its question and resolves by the button pressed', async ({ ask, texts }) => {
+  ])('$label asks its question and resolves by the button pressed', async ({ ask, texts, warningCancel }) => {
     const [title, message, cancelText, confirmText] = texts;
     await render(<AlertHost />);
     for (const [index, expected] of [
@@ -73,6 +78,9 @@ describe('alert service', () => {
       expect(screen.getByTestId('alert.message.text')).toHaveTextContent(message);
       expect(screen.getByTestId('alert.button.0')).toHaveTextContent(cancelText);
       expect(screen.getByTestId('alert.button.1')).toHaveTextContent(confirmText);
+      // The delete and approval questions draw "Cancel" in the warning colour.
+      const cancelColor = warningCancel ? GeneralColor.red : ACCENT;
+      expect(screen.getByText(cancelText)).toHaveStyle({ color: cancelColor });
       await fireEvent.press(screen.getByTestId(`alert.button.${index}`));
       await expect(answer).resolves.toBe(expected);
     }

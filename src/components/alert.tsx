@@ -49,21 +49,28 @@ export function showAlert(title: string, message: string, buttons?: AlertButton[
 }
 
 /** Resolves true for the confirming button and false for the cancelling one. */
-export function confirm(title: string, message: string, cancelText: string, confirmText: string): Promise<boolean> {
+export function confirm(
+  title: string,
+  message: string,
+  cancelText: string,
+  confirmText: string,
+  cancelStyle: 'cancel' | 'destructive' = 'cancel',
+): Promise<boolean> {
   return new Promise((resolve) => {
     showAlert(title, message, [
-      { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+      { text: cancelText, style: cancelStyle, onPress: () => resolve(false) },
       { text: confirmText, onPress: () => resolve(true) },
     ]);
   });
 }
 
 export function confirmDelete(): Promise<boolean> {
-  return confirm('Delete!', 'Are you sure want to delete?', 'Cancel', 'Confirm');
+  // The app's delete and approval questions draw their "Cancel" as the warning button.
+  return confirm('Delete!', 'Are you sure want to delete?', 'Cancel', 'Confirm', 'destructive');
 }
 
 export function confirmApprove(question: string): Promise<boolean> {
-  return confirm('Approvement!', question, 'Cancel', 'Approve');
+  return confirm('Approvement!', question, 'Cancel', 'Approve', 'destructive');
 }
 
 /** Drops every waiting alert without answering it; for tests that start from a clean slate. */
