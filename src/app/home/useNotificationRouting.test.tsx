@@ -3,12 +3,13 @@ import { recordedParams, renderScreen } from '@test/renderScreen';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
-import { regionAtom } from '@/core/session';
+import { regionAtom, userAtom } from '@/core/session';
 import type { LoginResult, PushPayload, SalesRegionRecord, SessionUser } from '@/core/types';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { deliverNotificationTap, pushStatus } from '@/platform/push';
 
 import HomeTabs from '../HomeTabs';
+import { refuseStore } from '../session/__fakes__/storeFaults';
 import { notificationRoute } from './useNotificationRouting';
 
 const region = (id: string): SalesRegionRecord => ({ id, name: `Region ${id}`, image: '', currency_code: 'MMK' });
@@ -95,6 +96,7 @@ describe('the screen a notification opens', () => {
       { type: 8, id: 2 },
       { name: 'SalesTargetSetup', params: { title: 'Sales Target', data: { status: '1', id: 2, ...agentFields }, previousScreen: 'SalesTargetList' } },
     ],
+    ['a sales order without an id', { type: 1 }, undefined],
     ['type 2', { type: 2, id: 1 }, undefined],
     ['a type sent as text', { type: '3', id: 1 }, undefined],
   ])('%s', (_name, payload, expected) => {
@@ -122,6 +124,28 @@ describe('notification taps on the homes', () => {
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER) ?? '{}').data.sale_region.id).toBe('2');
     expect(recordedParams(screen, 'CreateSaleScreen')).toMatchObject({ token: 'tok-3', saleData: { id: 41, status: '1', isNoti: true } });
   });
+
+  it.each([STORAGE_KEYS.USER, STORAGE_KEYS.REGION])(
+    'keeps user and region together when the switch cannot write %s, and opens the screen in the current region',
+    async (key) => {
+      const stored = JSON.stringify(sessionOf(agent).login);
+      secureStoreFake.entries.set(STORAGE_KEYS.USER, stored);
+      const faults = refuseStore('setItem', [key], 1);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf(agent), recorders: [...ROUTES] });
+      await tap({ type: 1, id: 41, sale_region: '2' });
+      expect(await screen.findByTestId('recorder.CreateSaleScreen')).toBeTruthy();
+      faults.restore();
+      log.mockRestore();
+      expect(faults.refused).toEqual([key]);
+      const current = store.get(regionAtom);
+      expect(current && current.id).toBe('1');
+      const login = store.get(userAtom);
+      expect(login && login.data.sale_region).toEqual(region('1'));
+      expect(secureStoreFake.entries.get(STORAGE_KEYS.USER)).toBe(stored);
+      expect(await AsyncStorage.getItem(STORAGE_KEYS.REGION)).toBeNull();
+    },
+  );
 
   it('opens the screen in the current region when the record region is not among the account regions', async () => {
     const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf(agent), recorders: [...ROUTES] });

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import { sameCode } from '@/core/config';
 import { type AppNavigation, openRoute } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import type { PushPayload, SessionUser } from '@/core/types';
@@ -18,9 +19,23 @@ export const HOME_TAB_PUSH_TYPES: readonly number[] = [1, 3, 4, 5, 6, 7, 8];
 /** The push types the home of roles without tabs routes. */
 export const HOME_STACK_PUSH_TYPES: readonly number[] = [3, 4, 5, 6, 7];
 
-export interface NotificationRoute {
-  name: RouteName;
-  params: Record<string, unknown>;
+type NotifiedRouteName =
+  | 'CreateSaleScreen'
+  | 'DeliAgentDeliSetup'
+  | 'AgentDetailForBonus'
+  | 'AgentCreditDetail'
+  | 'SalesOrderFocSetup'
+  | 'CreatePackageSetup'
+  | 'CreatePackageDetail'
+  | 'SalesTargetSetup';
+
+type RouteCall<N extends RouteName> = { name: N; params: RootStackParamList[N] };
+
+/** A screen a notification opens, with the parameters its route takes. */
+export type NotificationRoute = { [N in NotifiedRouteName]: RouteCall<N> }[NotifiedRouteName];
+
+function open<N extends NotifiedRouteName>(navigation: AppNavigation, route: RouteCall<N>): void {
+  openRoute(navigation, route.name, route.params);
 }
 
 /** The signed-in agent's own fields, as the notifications of an agent's records fill them in. */
@@ -40,6 +55,8 @@ export function notificationRoute(payload: PushPayload, user: SessionUser, token
   if (typeof payload.type !== 'number') return undefined;
   switch (payload.type) {
     case 1:
+      // Without an id the order form would start a new order instead of showing the notified one.
+      if (payload.id === undefined || payload.id === null || payload.id === '') return undefined;
       return {
         name: 'CreateSaleScreen',
         params: { title: 'Sales Order', token, user, saleData: { id: payload.id, status: '1', isNoti: true } },
@@ -106,16 +123,14 @@ export async function routeNotificationTap(
   const current = store.get(regionAtom);
   if (!current || !sameCode(payload.sale_region, current.id)) {
     const target = store.get(regionsAtom).find((region) => sameCode(region.id, payload.sale_region));
-    if (target) {
-      store.set(regionAtom, target);
-      await onPressRegion(store, target);
-    }
+    // A failed switch leaves the session in its region; the screen still opens, there.
+    if (target) await onPressRegion(store, target);
   }
 
   const login = store.get(userAtom);
   if (!login || typeof payload.type !== 'number' || !types.includes(payload.type)) return;
   const route = notificationRoute(payload, login.data, store.get(tokenAtom));
-  if (route) openRoute(navigation, route.name, route.params as never);
+  if (route) open(navigation, route);
 }
 
 /** Registers the home's one tap listener for its push types. */

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 
-import { STORAGE_KEYS } from '@/core/config';
+import { STORAGE_KEYS, type StorageKey } from '@/core/config';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import type { LoginResult, SalesRegionRecord } from '@/core/types';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { pushStatus } from '@/platform/push';
 
+import { refuseStore } from './__fakes__/storeFaults';
 import { chooseStartRoute, onPressRegion, readStoredSession, signIn, type StoredSession, upsertSavedAccount } from './sessionActions';
 
 const region1: SalesRegionRecord = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK', is_user_main_sale_region: '1' };
@@ -88,6 +90,48 @@ describe('region switch', () => {
     const other = await signedInStore(false);
     await onPressRegion(other, region2);
     expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
+  });
+
+  async function storedEntries() {
+    return {
+      user: secureStoreFake.entries.get(STORAGE_KEYS.USER),
+      users: secureStoreFake.entries.get(STORAGE_KEYS.USERS),
+      region: await AsyncStorage.getItem(STORAGE_KEYS.REGION),
+    };
+  }
+
+  it.each<[string, StorageKey, boolean]>([
+    ['the stored user, remembered', STORAGE_KEYS.USER, true],
+    ['the stored region, remembered (the user written before it is put back)', STORAGE_KEYS.REGION, true],
+    ['the stored region, not remembered', STORAGE_KEYS.REGION, false],
+  ])('a refused write of %s leaves the device and the session as they were', async (_case, key, remember) => {
+    const store = await signedInStore(remember);
+    const before = await storedEntries();
+    const faults = refuseStore('setItem', [key], 1);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await onPressRegion(store, region2)).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    faults.restore();
+    log.mockRestore();
+    expect(faults.refused).toEqual([key]);
+    expect(await storedEntries()).toEqual(before);
+    expect(store.get(regionAtom)).toEqual(region1);
+    const login = store.get(userAtom);
+    expect(login && login.data.sale_region).toEqual(region1);
+  });
+
+  it('runs a second switch only after the first, so the last tap wins even when the first write is slow', async () => {
+    const store = await signedInStore(true);
+    const setItem = keyValueStore.setItem;
+    const slowFirst = jest.spyOn(keyValueStore, 'setItem').mockImplementationOnce(async (key, value) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return setItem(key, value);
+    });
+    await Promise.all([onPressRegion(store, region2), onPressRegion(store, region1)]);
+    slowFirst.mockRestore();
+    expect(store.get(regionAtom)).toEqual(region1);
+    expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!).data.sale_region).toEqual(region1);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.REGION))!)).toEqual(region1);
   });
 
   it('leaves the session as it was when the store refuses the write', async () => {

@@ -137,20 +137,41 @@ export async function onLoadRegion(store: SessionStore): Promise<void> {
   await setItem(STORAGE_KEYS.REGIONS, JSON.stringify(load.regions)).catch((error: unknown) => logError('Storage Error', error));
 }
 
+// Switches of one session run one after another, so two quick taps can't interleave their writes.
+const switching = new WeakMap<SessionStore, Promise<unknown>>();
+
 /**
- * Makes `region` the current one. The device entries are written first and the session values only
- * afterwards, so a failed write can't leave the user and the region disagreeing. Returns whether
- * the switch went through.
+ * Makes `region` the current one, from the region popups, the region screen and notification taps
+ * alike. It either completes (the stored user when one is stored, the stored region, then the
+ * session values) or leaves everything as it was: when the region can't be written, the user
+ * entry written before it is put back. Returns whether the switch went through.
  */
-export async function onPressRegion(store: SessionStore, region: SalesRegionRecord): Promise<boolean> {
+export function onPressRegion(store: SessionStore, region: SalesRegionRecord): Promise<boolean> {
+  const previous = switching.get(store) ?? Promise.resolve();
+  const next = previous.catch(() => undefined).then(() => switchRegion(store, region));
+  switching.set(store, next);
+  return next;
+}
+
+async function switchRegion(store: SessionStore, region: SalesRegionRecord): Promise<boolean> {
   const login = store.get(userAtom);
   if (!login) return false;
   const copy: LoginResult = { ...login, data: { ...login.data, sale_region: region } };
+  let storedUser: string | null;
   try {
-    if (await getItem(STORAGE_KEYS.USER)) await setItem(STORAGE_KEYS.USER, JSON.stringify(copy));
+    storedUser = await getItem(STORAGE_KEYS.USER);
+    if (storedUser) await setItem(STORAGE_KEYS.USER, JSON.stringify(copy));
+  } catch (error) {
+    logError('Storage Error', error);
+    return false;
+  }
+  try {
     await setItem(STORAGE_KEYS.REGION, JSON.stringify(region));
   } catch (error) {
     logError('Storage Error', error);
+    if (storedUser) {
+      await setItem(STORAGE_KEYS.USER, storedUser).catch((undo: unknown) => logError('Storage Error', undo));
+    }
     return false;
   }
   void updateSavedRegion(copy);
