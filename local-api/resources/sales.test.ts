@@ -73,6 +73,28 @@ describe('sales orders', () => {
     expect(approved.data.data_list.map((o) => o.id)).toContain(created.data.id);
   });
 
+  it.each([
+    ['master', '1'],
+    ['admin', '1'],
+    ['sales', '1'],
+    ['agent', '2'],
+  ])('leaves an order that %s saves with status %s', async (userName, status) => {
+    const token = await tokenOf(api, userName);
+    const created = await post<OrderRow>(api, 'salesorder/create', orderFields([line('1', '1')]), token);
+    expect(created).toMatchObject({ status_code: 200, data: { status } });
+    // Order 2 is the agent's pending order.
+    const updated = await post<OrderRow>(api, 'salesorder/update', orderFields([line('2', '24')], { sales_order_id: '2' }), token);
+    expect(updated).toMatchObject({ status_code: 200, data: { id: '2', status } });
+    const listed = await post<{ data_list: OrderRow[] }>(api, status === '1' ? 'salesorder/approvedlist' : 'salesorder/pendinglist', { sale_region: '1', page: '1', keyword: '' }, token);
+    expect(listed.data.data_list.map((o) => o.id)).toEqual(expect.arrayContaining([created.data.id, '2']));
+  });
+
+  it('keeps an FOC-only order that an office user saves pending for its own approval', async () => {
+    const master = await tokenOf(api, 'master');
+    const created = await post<OrderRow>(api, 'salesorder/create', orderFields([line('4', '2', '3')], { is_foc_only: '1' }), master);
+    expect(created).toMatchObject({ status_code: 200, data: { status: '2' } });
+  });
+
   it('takes an agent\'s orders as his own and lists only his', async () => {
     const agent = await tokenOf(api, 'agent');
     const created = await post<OrderRow>(api, 'salesorder/create', orderFields([line('1', '1')], { agent_id: '301' }), agent);

@@ -81,6 +81,14 @@ const tables = (store: Store) => ({
 
 const isAgent = (user: UserRow) => user.role_id === '3';
 
+/**
+ * The status a save leaves an order in: an order that a master, admin or sales user saves is approved
+ * by that save; an agent's stays pending. FOC-only orders keep their own approval step.
+ */
+function savedStatus(user: UserRow, focOnly: boolean, current = '2'): string {
+  return !focOnly && APPROVING_ROLES.includes(user.role_id) ? '1' : current;
+}
+
 function allowOrders(user: UserRow): void {
   if (!(OFFICE_ROLES.includes(user.role_id) || (isAgent(user) && user.agent_type === '1'))) {
     throw new ApiFailure(403, 'You are not allowed to handle sales orders.');
@@ -407,7 +415,7 @@ const sales: ResourceModule = {
         actual_date: fields.actual_date,
         ordered_date: fields.ordered_date,
         description: fields.description,
-        status: '2',
+        status: savedStatus(request.user, fields.focOnly),
         is_foc_only: fields.focOnly ? '1' : '0',
         lines: fields.lines,
       });
@@ -427,6 +435,7 @@ const sales: ResourceModule = {
         actual_month: fields.actual_month,
         actual_date: fields.actual_date,
         ordered_date: fields.ordered_date,
+        status: savedStatus(request.user, order.is_foc_only === '1', order.status),
         // A form that doesn't send the note keeps it.
         description: request.form.has('description') ? fields.description : order.description,
         lines: fields.lines,
