@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { http, HttpResponse } from 'msw';
 
-import { callApi, type ListPage, RestClient } from '@/core/api';
+import { callApi, type CallOptions, type ListPage, RestClient, rowsOf, UNREADABLE_REPLY } from '@/core/api';
+import { isLoginResult } from '@/core/sessionStore';
 import type { LoginResult, SalesRegionRecord } from '@/core/types';
 
 import { useLocalApi } from '../../test/localApi';
@@ -72,11 +73,20 @@ describe('RestClient against the local API', () => {
     expect(reply.data?.data_list.map((r) => r.id)).toEqual(['1', '2', '3']);
   });
 
-  it('sends no body when there is none', async () => {
+  it.each(['salesregion/getlistforlogin', 'userguidebook/get'])('%s without a body still says multipart/form-data', async (path) => {
     const token = await signIn();
     const seen = recordRequests();
-    await RestClient.fetch('POST', 'userguidebook/get', undefined, token);
+    await RestClient.fetch('POST', path, undefined, token);
     expect(seen[0].body).toBeNull();
+    expect(seen[0].headers.get('content-type')).toBe('multipart/form-data');
+  });
+
+  it('leaves the Content-Type of a form to the platform, so it carries its boundary', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await RestClient.fetch('POST', 'login', { user_name: 'master', password: PASSWORD });
+    const init = fetchSpy.mock.calls.find(([url]) => String(url).endsWith('/login'))?.[1];
+    expect(Object.keys((init?.headers ?? {}) as Record<string, string>).map((k) => k.toLowerCase())).not.toContain('content-type');
+    fetchSpy.mockRestore();
   });
 
   it('sends two "images[]" file parts, both, in order, with their bytes', async () => {
@@ -151,5 +161,65 @@ describe('callApi', () => {
 
     expect(log).toHaveBeenCalled();
     expect(logged()).not.toContain(token);
+  });
+});
+
+describe('reply shapes', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  const answer = (body: unknown) => server.use(http.post('*/userguidebook/get', () => HttpResponse.json(body)));
+  const ok = (data: unknown) => ({ status_code: 200, message: 'Success', data });
+
+  it.each<[string, unknown, CallOptions['shape'], unknown]>([
+    ['a record', ok({ id: 1 }), 'record', { id: 1 }],
+    ['a list page', ok({ data_list: [{ id: 1 }], total_count: 1 }), 'list', { data_list: [{ id: 1 }], total_count: 1 }],
+    ['a plain list', ok([{ id: 1 }]), 'list', [{ id: 1 }]],
+    ['a list page with null and text rows, which are left out', ok({ data_list: [null, { id: 2 }, 'x', [3]], total_count: 4 }), 'list', { data_list: [{ id: 2 }], total_count: 4 }],
+    ['a login result', ok({ token: 't', data: { id: 1, role_id: '1' } }), isLoginResult, { token: 't', data: { id: 1, role_id: '1' } }],
+    ['any data when no shape is asked', ok(null), undefined, null],
+  ])('hands back %s', async (_case, body, shape, data) => {
+    answer(body);
+    const result = await callApi('userguidebook/get', undefined, 'token', { shape });
+    expect(result).toMatchObject({ ok: true, data });
+  });
+
+  it.each<[string, unknown, CallOptions['shape']]>([
+    ['a record reply without data', { status_code: 200, message: 'Success' }, 'record'],
+    ['a record reply whose data is null', ok(null), 'record'],
+    ['a record reply whose data is a list', ok([{ id: 1 }]), 'record'],
+    ['a record reply whose data is text', ok('done'), 'record'],
+    ['a list reply without data', { status_code: 200 }, 'list'],
+    ['a list reply whose data_list is null', ok({ data_list: null, total_count: 3 }), 'list'],
+    ['a list reply whose data is a record', ok({ id: 1 }), 'list'],
+    ['a login reply without a token', ok({ data: { id: 1 } }), isLoginResult],
+    ['a login reply whose user is null', ok({ token: 't', data: null }), isLoginResult],
+  ])('fails on %s, telling it could not be read', async (_case, body, shape) => {
+    answer(body);
+    const result = await callApi('userguidebook/get', undefined, 'token', { shape, failTag: 'guide fail' });
+    expect(result).toMatchObject({ ok: false, reason: 'unreadable', message: UNREADABLE_REPLY });
+    expect(log.mock.calls[0][0]).toBe('guide fail');
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a refusal', () => HttpResponse.json({ status_code: 422, message: 'No.' }), 'refused'],
+    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 'refused'],
+    ['JSON that is not an object', () => HttpResponse.json(null), 'refused'],
+    ['an HTML 500', () => new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), 'transport'],
+    ['a network failure', () => HttpResponse.error(), 'transport'],
+  ])('tells %s apart', async (_case, reply, reason) => {
+    server.use(http.post('*/userguidebook/get', reply));
+    const result = await callApi('userguidebook/get', undefined, 'token', { shape: 'list' });
+    expect(result).toMatchObject({ ok: false, reason });
+  });
+
+  it('rowsOf leaves out rows that are not records', () => {
+    expect(rowsOf({ data_list: [null, { id: 1 }, 2] as unknown as { id: number }[], total_count: 3 })).toEqual([{ id: 1 }]);
+    expect(rowsOf([{ id: 1 }, null] as unknown as { id: number }[])).toEqual([{ id: 1 }]);
+    expect(rowsOf(undefined)).toEqual([]);
+    expect(rowsOf({ data_list: null } as unknown as ListPage<{ id: number }>)).toEqual([]);
   });
 });

@@ -33,13 +33,15 @@ function toFieldList(body: Exclude<RequestBody, undefined>): (readonly [string, 
 /**
  * Sends one request and hands back the decoded reply body.
  * Fails on a transport error or an HTTP status outside 2xx; the reply body is not read then.
- * The multipart Content-Type is left to the platform so that it carries the boundary.
  */
 async function restFetch<T = unknown>(method: string, path: string, body: RequestBody, token?: string): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   const init: RequestInit = { method, headers };
+  // With a form the platform writes the multipart Content-Type itself, boundary included; a type
+  // set here by hand would have none. Without a body there is no boundary to carry.
   if (body !== undefined) init.body = await buildFormData(toFieldList(body));
+  else headers['Content-Type'] = 'multipart/form-data';
   const response = await globalThis.fetch(APP_CONFIG.domain + path, init);
   if (!response.ok) {
     throw new Error(`HTTP ${response.status} on ${path}`);
@@ -69,36 +71,82 @@ export function isSuccess(reply: ApiResponse | undefined): boolean {
   return s === '200' || s === '201';
 }
 
+/** Why a call failed: the server refused it, its success reply could not be used, or it never arrived. */
+export type FailReason = 'refused' | 'unreadable' | 'transport';
+
 export type ApiResult<T> =
   | { ok: true; data: T; message: string; reply: ApiResponse<T> }
-  | { ok: false; message: string; reply?: ApiResponse<T>; error?: unknown };
+  | { ok: false; message: string; reason?: FailReason; reply?: ApiResponse<T>; error?: unknown };
+
+/** What a successful reply's `data` must be for the caller to use it. */
+export type ReplyShape = 'record' | 'list' | ((data: unknown) => boolean);
 
 export interface CallOptions {
-  /** Console tag for a reply whose status_code is not 200/201. */
+  /** Console tag for a reply whose status_code is not 200/201 (or whose data has the wrong shape). */
   failTag?: string;
   /** Console tag for a transport or HTTP failure. */
   errorTag?: string;
+  /** Checked on success; data of another shape makes the call fail instead of reaching the screen. */
+  shape?: ReplyShape;
+}
+
+/** Shown when a success reply carries data that can't be used. */
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
+
+export function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The list of a reply with its unusable rows left out: `data` holding `data_list` (a ListPage) or
+ * the rows themselves; undefined when it is neither. A row that is not a record (null, a number)
+ * carries nothing to show or act on, so leaving it out loses nothing, while refusing the whole page
+ * would hide every good row with it.
+ */
+export function listOf<T>(data: unknown): ListPage<T> | T[] | undefined {
+  if (Array.isArray(data)) return data.filter(isRecordValue) as T[];
+  if (isRecordValue(data) && Array.isArray(data.data_list)) {
+    return { ...data, data_list: data.data_list.filter(isRecordValue) as T[], total_count: data.total_count as ListPage<T>['total_count'] };
+  }
+  return undefined;
+}
+
+function shapedData(data: unknown, shape: ReplyShape | undefined): { ok: true; data: unknown } | { ok: false } {
+  if (shape === undefined) return { ok: true, data };
+  if (shape === 'list') {
+    const list = listOf(data);
+    return list === undefined ? { ok: false } : { ok: true, data: list };
+  }
+  const fits = shape === 'record' ? isRecordValue(data) : shape(data);
+  return fits ? { ok: true, data } : { ok: false };
 }
 
 /** A request with the app's failure handling: refused replies and transport errors are logged and returned. */
 export async function callApi<T = unknown>(path: string, body: RequestBody, token: string | undefined, options: CallOptions = {}): Promise<ApiResult<T>> {
+  let reply: ApiResponse<T>;
   try {
-    const reply = await RestClient.fetch<T>('POST', path, body, token);
-    if (!isSuccess(reply)) {
-      logError(options.failTag ?? `${path} fail`, reply);
-      return { ok: false, message: messageOf(reply), reply };
-    }
-    return { ok: true, data: reply.data as T, message: messageOf(reply), reply };
+    reply = await RestClient.fetch<T>('POST', path, body, token);
   } catch (error) {
     logError(options.errorTag ?? 'error', error);
-    return { ok: false, message: '', error };
+    return { ok: false, message: '', reason: 'transport', error };
   }
+  if (!isSuccess(reply)) {
+    logError(options.failTag ?? `${path} fail`, reply);
+    return { ok: false, message: messageOf(reply), reason: 'refused', reply };
+  }
+  const shaped = shapedData(reply.data, options.shape);
+  if (!shaped.ok) {
+    logError(options.failTag ?? `${path} fail`, reply);
+    return { ok: false, message: UNREADABLE_REPLY, reason: 'unreadable', reply };
+  }
+  return { ok: true, data: shaped.data as T, message: messageOf(reply), reply };
 }
 
-/** Rows of a ListPage reply (or of a plain list). */
+/** Rows of a ListPage reply (or of a plain list), without the rows that are not records. */
 export function rowsOf<T>(data: ListPage<T> | T[] | undefined | null): T[] {
-  if (Array.isArray(data)) return data;
-  return Array.isArray(data?.data_list) ? data.data_list : [];
+  const list = listOf<T>(data);
+  if (list === undefined) return [];
+  return Array.isArray(list) ? list : list.data_list;
 }
 
 export function lastPageOf(total: number | string | undefined): number {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult, ListPage } from './api';
-import { removeById, usePagedList } from './usePagedList';
+import { type PagedListOptions, removeById, usePagedList } from './usePagedList';
 
 type Row = { id: number };
 
@@ -17,22 +17,49 @@ function deferred<T>() {
 }
 
 describe('usePagedList', () => {
-  it('replaces on page 1, appends later pages and never asks past the last page', async () => {
-    const asked: number[] = [];
-    const loader = jest.fn(async (p: number) => {
-      asked.push(p);
-      return page(p === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [11, 12], 12);
-    });
+  it('replaces on page 1, appends later pages, and starts again at page 1 on a reload', async () => {
+    const loader = jest.fn(async (p: number) => page(p === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [11, 12], 12));
     const { result } = await renderHook(() => usePagedList<Row>(loader, []));
     await act(async () => {});
     expect(result.current.rows).toHaveLength(10);
     await act(() => result.current.loadMore());
     expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    await act(() => result.current.loadMore());
-    expect(asked).toEqual([1, 2]);
     await act(() => result.current.reload());
     expect(result.current.rows).toHaveLength(10);
-    expect(asked).toEqual([1, 2, 1]);
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+  });
+
+  /** Rows 1..total, `perPage` a page; pages past the end come back empty. */
+  const serverOf = (total: number | string, perPage: number) => async (p: number) => {
+    const n = Number(total);
+    const ids = Array.from({ length: Math.max(0, Math.min(perPage, n - (p - 1) * perPage)) }, (_v, i) => (p - 1) * perPage + i + 1);
+    return page(ids, total as number);
+  };
+
+  it.each<[string, number | string, number, PagedListOptions, number[]]>([
+    ['25 rows ask pages 2, 3 and 4, once past the last', 25, 10, {}, [1, 2, 3, 4]],
+    ['a total of 10 asks page 2 once', 10, 10, {}, [1, 2]],
+    ['an empty list asks nothing more', 0, 10, {}, [1]],
+    ['a total sent as text counts the same', '25', 10, {}, [1, 2, 3, 4]],
+    ['30 rows a page still end by tens', 25, 30, {}, [1, 2, 3, 4]],
+    ['a list of its own page size ends at ceil(total / 30)', 65, 30, { pageSize: 30 }, [1, 2, 3, 4]],
+    ['a count-based list asks while fewer rows are loaded than the total', 25, 10, { whileRowsShort: true }, [1, 2, 3]],
+    ['a count-based list stops at a page without rows', 25, 0, { whileRowsShort: true }, [1]],
+  ])('end test: %s', async (_case, total, perPage, options, asked) => {
+    const loader = jest.fn(serverOf(total, perPage));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, [], options));
+    await act(async () => {});
+    for (let i = 0; i < 6; i += 1) await act(() => result.current.loadMore());
+    expect(loader.mock.calls.map((c) => c[0])).toEqual(asked);
+  });
+
+  it('asks for no further page after a reply that held the whole list', async () => {
+    const loader = jest.fn(async (): Promise<ApiResult<Row[]>> => ({ ok: true, data: [{ id: 1 }], message: '', reply: {} }));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+    await act(async () => {});
+    await act(() => result.current.loadMore());
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(result.current.rows).toEqual([{ id: 1 }]);
   });
 
   it('does not ask twice for a page that is still loading', async () => {
@@ -60,17 +87,65 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([{ id: 42 }]);
   });
 
-  it('keeps the rows and reports the message when a page is refused', async () => {
+  it.each<[string, ApiResult<ListPage<Row>> | (() => never)]>([
+    ['a refusal', { ok: false, message: 'Server busy' }],
+    ['a success without a list', { ok: true, data: null as unknown as ListPage<Row>, message: '', reply: { status_code: 200 } }],
+    ['a loader that throws', () => {
+      throw new Error('boom');
+    }],
+  ])('keeps the rows and reports the failure after %s', async (_case, second) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const loader = jest
       .fn<Promise<ApiResult<ListPage<Row>>>, [number]>()
       .mockResolvedValueOnce(page([1], 1))
-      .mockResolvedValueOnce({ ok: false, message: 'Server busy' });
+      .mockImplementationOnce(async () => (typeof second === 'function' ? second() : second));
     const { result } = await renderHook(() => usePagedList<Row>(loader, []));
     await act(async () => {});
     await act(() => result.current.reload());
     expect(result.current.rows).toEqual([{ id: 1 }]);
     expect(result.current.failed).toBe(true);
-    expect(result.current.message).toBe('Server busy');
+    expect(result.current.loading).toBe(false);
+    if (typeof second !== 'function' && !second.ok) expect(result.current.message).toBe('Server busy');
+    // A failure doesn't stop the list: the next reload asks again.
+    loader.mockResolvedValueOnce(page([2], 1));
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ failed: false, rows: [{ id: 2 }] });
+    log.mockRestore();
+  });
+
+  it('leaves out rows that are not records and keeps the rest', async () => {
+    const data = { data_list: [{ id: 1 }, null, 7, { id: 2 }] as unknown as Row[], total_count: 4 };
+    const loader = jest.fn(async (): Promise<ApiResult<ListPage<Row>>> => ({ ok: true, data, message: '', reply: { status_code: 200, data } }));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+    await act(async () => {});
+    expect(result.current.rows).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(result.current.failed).toBe(false);
+  });
+
+  describe('removeRow', () => {
+    it('drops the row with that id and counts one fewer; an unknown id changes nothing', async () => {
+      const loader = jest.fn(async () => page([1, 2, 3], 3));
+      const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+      await act(async () => {});
+      await act(async () => result.current.removeRow('2'));
+      expect(result.current.rows).toEqual([{ id: 1 }, { id: 3 }]);
+      expect(result.current.total).toBe(2);
+      await act(async () => result.current.removeRow(99));
+      expect(result.current.rows).toHaveLength(2);
+      expect(result.current.total).toBe(2);
+    });
+
+    it('the lowered total moves the end of the list', async () => {
+      const loader = jest.fn(serverOf(11, 10));
+      const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+      await act(async () => {});
+      await act(() => result.current.loadMore());
+      expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+      // 11 rows would ask page 3; with one removed, 10 rows end at page 2.
+      await act(async () => result.current.removeRow(11));
+      await act(() => result.current.loadMore());
+      expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    });
   });
 
   it('removes rows by id, not by position', () => {

@@ -1,9 +1,11 @@
 // The one paging hook every list uses: page 1 replaces, later pages append, the next page is asked
-// for only while it exists and isn't already loading, and a reply that a newer refresh, search or
-// filter superseded is dropped.
+// for while the page number is at most the last page the total gives (so once past it, as the
+// server's lists expect) and never while a page is loading, and a reply that a newer refresh,
+// search or filter superseded is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type ApiResult, lastPageOf, type ListPage, rowsOf } from './api';
+import { type ApiResult, listOf, type ListPage, PAGE_SIZE, UNREADABLE_REPLY } from './api';
+import { logError } from './log';
 import type { Id } from './types';
 
 export type PageLoader<T> = (page: number) => Promise<ApiResult<ListPage<T> | T[]>>;
@@ -16,7 +18,7 @@ export interface PagedList<T> {
   refreshing: boolean;
   /** Total rows over all pages, as the server last said. */
   total: number;
-  /** The last page request was refused or failed. */
+  /** The last page request was refused, failed or came back unreadable; the rows are kept. */
   failed: boolean;
   message: string;
   /** Starts again at page 1 (search, filter, or returning with a change). */
@@ -33,7 +35,10 @@ export interface PagedList<T> {
 export interface PagedListOptions {
   /** Load page 1 when the list is first shown (default true). */
   auto?: boolean;
-  /** Rows a page holds when the request names its own page size (default ten). */
+  /**
+   * The divisor of the end test, for a list whose own rule ends at ceil(total / pageSize). Ten by
+   * default, also where a request asks for more rows a page but the list still ends by tens.
+   */
   pageSize?: number;
   /** The server decides the page size: ask for more while fewer rows are loaded than its total. */
   whileRowsShort?: boolean;
@@ -49,7 +54,10 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
 
   const generation = useRef(0);
   const page = useRef(0);
-  const lastPage = useRef(0);
+  const totalRef = useRef(0);
+  /** The last reply held the whole list: there is no further page. */
+  const whole = useRef(false);
+  const lastPageEmpty = useRef(false);
   const pending = useRef<number | null>(null);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -60,27 +68,32 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   const fetchPage = useCallback(async (target: number, gen: number) => {
     pending.current = target;
     setLoading(true);
-    const result = await loaderRef.current(target);
+    let result: Awaited<ReturnType<PageLoader<T>>>;
+    try {
+      result = await loaderRef.current(target);
+    } catch (error) {
+      logError('list error', error);
+      result = { ok: false, message: '', reason: 'transport', error };
+    }
     if (gen !== generation.current) return; // superseded by a newer start
     pending.current = null;
     setLoading(false);
     setRefreshing(false);
-    if (!result.ok) {
+    const data = result.ok ? listOf<T>(result.data) : undefined;
+    if (!result.ok || data === undefined) {
       setFailed(true);
-      setMessage(result.message);
+      setMessage(result.ok ? UNREADABLE_REPLY : result.message);
       return;
     }
     setFailed(false);
     setMessage('');
-    const data = result.data;
-    const newRows = rowsOf<T>(data);
-    const count = Array.isArray(data) ? newRows.length : Number(data?.total_count ?? newRows.length) || 0;
+    const newRows = Array.isArray(data) ? data : data.data_list;
+    const count = Array.isArray(data) ? newRows.length : Number(data.total_count ?? newRows.length) || 0;
     page.current = target;
     loadedCount.current = target === 1 ? newRows.length : loadedCount.current + newRows.length;
-    const { pageSize, whileRowsShort } = optionsRef.current;
-    if (Array.isArray(data)) lastPage.current = target;
-    else if (whileRowsShort) lastPage.current = loadedCount.current < count && newRows.length > 0 ? target + 1 : target;
-    else lastPage.current = pageSize ? (count > 0 ? Math.ceil(count / pageSize) : 0) : lastPageOf(count);
+    whole.current = Array.isArray(data);
+    lastPageEmpty.current = newRows.length === 0;
+    totalRef.current = count;
     setTotal(count);
     setRowsState((old) => (target === 1 ? newRows : [...old, ...newRows]));
   }, []);
@@ -88,7 +101,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   const reload = useCallback(async () => {
     generation.current += 1;
     page.current = 0;
-    lastPage.current = 0;
+    whole.current = false;
     await fetchPage(1, generation.current);
   }, [fetchPage]);
 
@@ -99,9 +112,14 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   }, [reload]);
 
   const loadMore = useCallback(async () => {
-    const next = page.current + 1;
-    if (page.current === 0 || pending.current !== null || next > lastPage.current) return;
-    await fetchPage(next, generation.current);
+    if (page.current === 0 || pending.current !== null || whole.current) return;
+    const { pageSize = PAGE_SIZE, whileRowsShort } = optionsRef.current;
+    // A page without rows ends a count-based list even when the total says more are left.
+    const more = whileRowsShort
+      ? loadedCount.current < totalRef.current && !lastPageEmpty.current
+      : page.current <= Math.ceil(totalRef.current / pageSize);
+    if (!more) return;
+    await fetchPage(page.current + 1, generation.current);
   }, [fetchPage]);
 
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
@@ -113,7 +131,9 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     if (after.length === before.length) return;
     rowsRef.current = after;
     setRowsState(after);
-    setTotal((count) => Math.max(0, count - 1));
+    loadedCount.current = Math.max(0, loadedCount.current - 1);
+    totalRef.current = Math.max(0, totalRef.current - 1);
+    setTotal(totalRef.current);
   }, []);
 
   useEffect(() => {
