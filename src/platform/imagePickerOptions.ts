@@ -46,12 +46,14 @@ export function mimeOf(asset: Pick<Asset, 'mimeType' | 'uri'>): string {
 
 export function pickerOptions(options: PickOptions & { multiple?: boolean }): ExpoImagePicker.ImagePickerOptions {
   const crop = options.cropWidth !== undefined && options.cropHeight !== undefined;
+  // A picture that is scaled afterwards is compressed then, once, not here as well.
+  const scaledLater = crop || !!options.maxWidth || !!options.maxHeight;
   return {
     mediaTypes: ['images'],
     allowsMultipleSelection: !!options.multiple && !crop,
     allowsEditing: crop,
     aspect: crop ? [options.cropWidth as number, options.cropHeight as number] : undefined,
-    quality: options.quality ?? 1,
+    quality: scaledLater ? 1 : (options.quality ?? 1),
   };
 }
 
