@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import type { PagedList } from '@/core/usePagedList';
 
-import type { SkeletonFooterProps } from './cards/SkeletonFooter';
 import { PagedFlatList } from './PagedFlatList';
+import type { SkeletonFooterProps } from './SkeletonFooter';
 
 interface Row {
   id?: number;

@@ -4,8 +4,8 @@ import { FlatList, type FlatListProps } from 'react-native';
 
 import type { PagedList } from '@/core/usePagedList';
 
-import { SkeletonFooter, type SkeletonFooterProps } from './cards/SkeletonFooter';
 import { NoDataText } from './NoDataText';
+import { SkeletonFooter, type SkeletonFooterProps } from './SkeletonFooter';
 import { ThemedRefreshControl } from './ThemedRefreshControl';
 
 export interface PagedFlatListProps<T>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, type RefObject, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { I18nManager, Platform, type PointerEvent, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -81,10 +81,60 @@ export interface SwipeRowProps {
   deleteTestID?: string;
 }
 
-/** The swipeable row of a deletable card; it keeps the handle that the list uses to close it. */
-export function SwipeRow({ enabled, index, item, onPressDelete, page, children, deleteTestID }: SwipeRowProps) {
+type RowProps = Omit<SwipeRowProps, 'enabled'>;
+
+/** The handle of a row at rest: there is nothing open to close. */
+const AT_REST: SwipeHandle = { close: () => undefined };
+
+function pressDelete({ index, item, onPressDelete, page }: RowProps, handle: SwipeHandle) {
+  if (page === undefined) onPressDelete?.(index, item, handle);
+  else onPressDelete?.(index, item, handle, page);
+}
+
+const onMouse = (arm: () => void) => (event: PointerEvent) => {
+  if (event.nativeEvent.pointerType === 'mouse') arm();
+};
+
+/**
+ * When a resting row takes on the swipeable. A mouse arms it as it comes over the row, before any
+ * press, so the first drag already swipes. A finger arms it when its first touch ends: swapping the
+ * content under a finger would cancel that tap.
+ */
+function armingProps(arm: () => void): ViewProps {
+  if (Platform.OS === 'web') {
+    return { onPointerEnter: onMouse(arm), onPointerMove: onMouse(arm), onPointerUp: arm, onPointerCancel: arm };
+  }
+  return { onTouchEnd: arm, onTouchCancel: arm };
+}
+
+/**
+ * A deletable row that nobody has touched yet: the content over a hidden delete button, as the
+ * swipeable draws it at rest, without the gesture handlers and animated values of a swipeable.
+ */
+function RestingRow(props: RowProps & { onArm: () => void }) {
+  const { children, deleteTestID, onArm } = props;
+  return (
+    <View style={[styles.clip, styles.container]} {...armingProps(onArm)}>
+      <View style={styles.hiddenActions}>
+        <View style={styles.action}>
+          <Pressable
+            testID={deleteTestID}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={() => pressDelete(props, AT_REST)}
+            style={styles.button}
+          >
+            <Ionicons name="trash" size={28} color="#FFF" />
+          </Pressable>
+        </View>
+      </View>
+      <View>{children}</View>
+    </View>
+  );
+}
+
+function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID }: RowProps) {
   const handle = useRef<SwipeableMethods | null>(null);
-  if (!enabled) return <>{children}</>;
   return (
     <Swipeable
       ref={handle}
@@ -99,8 +149,21 @@ export function SwipeRow({ enabled, index, item, onPressDelete, page, children, 
   );
 }
 
+/**
+ * The swipeable row of a deletable card; it keeps the handle that the list uses to close it. A list
+ * mounts many rows and few are ever swiped, so the swipeable itself comes with the first touch.
+ */
+export function SwipeRow({ enabled, ...row }: SwipeRowProps) {
+  const [armed, setArmed] = useState(false);
+  if (!enabled) return <>{row.children}</>;
+  if (armed) return <ArmedRow {...row} />;
+  return <RestingRow {...row} onArm={() => setArmed(true)} />;
+}
+
 const styles = StyleSheet.create({
   container: { borderRadius: 16 },
+  clip: { overflow: 'hidden' },
+  hiddenActions: { ...StyleSheet.absoluteFill, flexDirection: I18nManager.isRTL ? 'row' : 'row-reverse', overflow: 'hidden', opacity: 0 },
   action: { width: 80, paddingLeft: 8 },
   button: {
     flex: 1,

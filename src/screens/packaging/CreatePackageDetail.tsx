@@ -6,7 +6,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, NoDataText } from '@/components';
 import { cardDate, DATE, hasText, text } from '@/components/cards/cardUtils';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';

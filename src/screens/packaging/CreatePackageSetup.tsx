@@ -8,7 +8,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Te
 import { Button, DefaultLayout, IconButton, Loading, ModalDialog, NoDataText, showAlert, SmallButton } from '@/components';
 import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { SkeletonFooter } from '@/components/cards/SkeletonFooter';
+import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';

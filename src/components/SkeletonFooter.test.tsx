@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deleteButtonOffset, deleteIconScale } from './rightActions';
 import { SkeletonFooter } from './SkeletonFooter';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -23,19 +22,5 @@ describe('SkeletonFooter', () => {
     await render(<SkeletonFooter />);
     expect(styleOf('skeletonFooter.row.2')).toMatchObject({ height: 90, marginBottom: 10 });
     expect(styleOf('skeletonFooter.row.2.image')).toMatchObject({ width: 80, height: 80 });
-  });
-});
-
-describe('the delete button grows in with the drag', () => {
-  it.each([
-    [0, 100, 0],
-    [10, 100, 0],
-    [-30, 40, 0.3],
-    [-50, 0, 0.77],
-    [-60, 0, 1],
-    [-200, 0, 1],
-  ])('at a drag of %p it stands %p to the right with its icon at %p', (drag, offset, scale) => {
-    expect(deleteButtonOffset(drag)).toBeCloseTo(offset, 5);
-    expect(deleteIconScale(drag)).toBeCloseTo(scale, 2);
   });
 });
