@@ -7,13 +7,14 @@ import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import { callApi } from '@/core/api';
-import { STORAGE_KEYS } from '@/core/config';
-import { tokenAtom, userAtom } from '@/core/session';
+import { STORAGE_KEYS, type StorageKey } from '@/core/config';
+import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import type { LoginResult } from '@/core/types';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { push, pushStatus } from '@/platform/push';
 
 import ChangePassword from './ChangePassword';
+import { refuseStore } from './session/__fakes__/storeFaults';
 
 const { server } = useLocalApi();
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
@@ -87,6 +88,34 @@ describe('ChangePassword', () => {
 
     const relogin = await callApi<LoginResult>('login', { user_name: 'master', password: 'new-secret' }, undefined);
     expect(relogin.ok).toBe(true);
+  });
+
+  it.each<[string, 'setItem' | 'removeItem', StorageKey[]]>([
+    ['the stored token, user and region cannot be removed', 'removeItem', [STORAGE_KEYS.AUTH_TOKEN, STORAGE_KEYS.USER, STORAGE_KEYS.REGION]],
+    ['the stored token alone cannot be removed', 'removeItem', [STORAGE_KEYS.AUTH_TOKEN]],
+    ['the saved accounts cannot be written back', 'setItem', [STORAGE_KEYS.USERS]],
+  ])('still ends the session in memory, on the push service and on the stack when %s', async (_case, operation, keys) => {
+    const login: LoginResult = { token: 'old-token', data: { id: 12, role_id: '1', agent_name: 'Aung Min' } };
+    const region = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK' };
+    secureStoreFake.entries.set(STORAGE_KEYS.USERS, JSON.stringify([login]));
+    secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, login.token);
+    secureStoreFake.entries.set(STORAGE_KEYS.USER, JSON.stringify(login));
+    await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(region));
+    push.login('u_12');
+    server.use(http.post(/user\/changepassword$/, () => HttpResponse.json({ status_code: 200, message: 'Changed' })));
+    const faults = refuseStore(operation, keys);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, navigation } = await openForm({ login, region, regions: [region] });
+    await submit('old', 'new');
+    expect(await screen.findByText('Success')).toBeTruthy();
+    faults.restore();
+    expect(faults.refused).toEqual(keys);
+    expect(log).toHaveBeenCalledWith('Storage Error', expect.anything());
+    log.mockRestore();
+    expect(stackOf(navigation)).toEqual([['Login', { previousScreen: 'GetStarted' }]]);
+    expect(pushStatus().externalId).toBeUndefined();
+    expect([store.get(tokenAtom), store.get(userAtom), store.get(regionAtom), store.get(regionsAtom)]).toEqual(['', '', '', []]);
+    expect(screen.getByText('Changed. Please login with your new password.')).toBeTruthy();
   });
 
   it('sends the region, the user and both passwords, in that order', async () => {

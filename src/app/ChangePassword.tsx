@@ -10,7 +10,7 @@ import { GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { endSession, forgetSavedAccount, LOGIN_AFRESH } from './session/sessionActions';
+import { endRevokedSession, forgetSavedAccount, LOGIN_AFRESH } from './session/sessionActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
 
@@ -39,8 +39,8 @@ export default function ChangePassword({ navigation }: Props) {
     return oldPassword !== '' && newPassword !== '';
   };
 
-  // The stored session ends with the old password: the account leaves the saved accounts, and the
-  // user signs in again with the new one.
+  // The server has ended the old token: the account leaves the saved accounts and the session ends
+  // here too, even when the device can't forget it, and the user signs in again with the new password.
   const onChangeSuccess = async (replyMessage: string) => {
     if (user) {
       try {
@@ -49,7 +49,7 @@ export default function ChangePassword({ navigation }: Props) {
         logError('Storage Error', error);
       }
     }
-    await endSession(store, navigation, LOGIN_AFRESH);
+    await endRevokedSession(store, navigation, LOGIN_AFRESH);
     showAlert('Success', `${replyMessage}. Please login with your new password.`, [{ text: 'OK' }]);
   };
 

@@ -1,12 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { regionAtom, regionsAtom } from '@/core/session';
+import { STORAGE_KEYS } from '@/core/config';
+import { regionAtom, regionsAtom, userAtom } from '@/core/session';
+import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { exitApp } from '@/platform/appExit';
 
 import HomeTabs from '../HomeTabs';
+import { refuseStore } from '../session/__fakes__/storeFaults';
 
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
 
@@ -61,6 +65,29 @@ describe('Home tab', () => {
     const current = store.get(regionAtom);
     expect(current && current.id).toBe(target.id);
     fetchSpy.mockRestore();
+  });
+
+  it.each([STORAGE_KEYS.USER, STORAGE_KEYS.REGION])('keeps the popup open and the session as it was when the switch cannot write %s', async (key) => {
+    const session = await signInAs('sales');
+    const stored = JSON.stringify(session.login);
+    secureStoreFake.entries.set(STORAGE_KEYS.USER, stored);
+    await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
+    const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session });
+    await fireEvent.press(screen.getByTestId('appBar.flag.button'));
+    await waitFor(() => expect(store.get(regionsAtom).length).toBeGreaterThan(1));
+    const faults = refuseStore('setItem', [key], 1);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByTestId('region.row.1'));
+    await waitFor(() => expect(faults.refused).toEqual([key]));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    faults.restore();
+    log.mockRestore();
+    expect(screen.getByTestId('region.popup')).toBeTruthy();
+    expect(store.get(regionAtom)).toEqual(session.region);
+    const login = store.get(userAtom);
+    expect(login && login.data.sale_region).toEqual(session.region);
+    expect(secureStoreFake.entries.get(STORAGE_KEYS.USER)).toBe(stored);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.REGION))!)).toEqual(session.region);
   });
 
   it('closes the popup when a tile is tapped and opens the tile', async () => {

@@ -12,7 +12,9 @@ import type { LoginResult, SavedAccounts, SessionUser } from '@/core/types';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
+import { permissions,type PermissionService } from '@/platform/permissions';
 import { deliverNotificationTap, push, pushStatus } from '@/platform/push';
+import { secureStore } from '@/platform/secureStore';
 
 import HomeTabs from '../HomeTabs';
 import ProfileTab, { hasOtherAccounts } from './ProfileTab';
@@ -124,6 +126,8 @@ describe('taking back an edited profile', () => {
     expect(login.data).toMatchObject({ agent_name: 'Thida Aye', role_id: '3', sale_region: session.region });
     expect(login.token).toBe(session.login.token);
     await waitFor(() => expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER) ?? '{}').data.agent_name).toBe('Thida Aye'));
+    // The stored user is the session's record, signed-in token and all, never the saved entry's token.
+    expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!)).toEqual(login);
     const [entry] = storedUsers();
     expect(entry.token).toBe('saved-token');
     expect(entry.data).toMatchObject({ agent_name: 'Thida Aye', only_saved: 'kept', role_id: '3' });
@@ -202,6 +206,7 @@ describe('downloading the user manual', () => {
     ['the server refuses', () => manualReply('', 500)],
     ['the server names no usable file', () => manualReply('..')],
     ['the download ends with an error status', () => (fakeFiles.downloadAnswer = 404)],
+    ...[201, 204, 206, 304, 500].map((status): [string, () => void] => [`the download ends with status ${status}`, () => (fakeFiles.downloadAnswer = status)]),
     ['the download fails', () => (fakeFiles.downloadAnswer = new Error('offline'))],
   ])('shows nothing and leaves no overlay when %s', async (_name, arrange) => {
     arrange();
@@ -214,6 +219,56 @@ describe('downloading the user manual', () => {
     expect(screen.queryByText('Download Success')).toBeNull();
     if (!fakePermissions.storageGranted) expect(fakeFiles.calls).toEqual([]);
     log.mockRestore();
+  });
+});
+
+describe('the loading overlay of the session actions', () => {
+  const overlayShown = () => screen.queryByTestId('loading.cover')?.props.visible === true;
+  const login: LoginResult = { token: 'tok', data: { id: 12, role_id: '1', agent_name: 'Aung Min' } };
+  const region = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK' };
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  function pending<T>() {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it.each([true, false])('is not set while the storage permission is asked (answer %s), only from the manual request on', async (granted) => {
+    const answer = pending<boolean>();
+    const ask = jest.spyOn(permissions as PermissionService, 'storageWrite').mockReturnValue(answer.promise);
+    const reply = pending<void>();
+    server.use(
+      http.post(/userguidebook\/get$/, async () => {
+        await reply.promise;
+        return HttpResponse.json({ status_code: 200, data: 'manual.pdf' });
+      }),
+    );
+    await openProfile({ login, region, regions: [region] });
+    await fireEvent.press(screen.getByTestId('profile.userManual.row'));
+    await settle();
+    expect(ask).toHaveBeenCalled();
+    expect(overlayShown()).toBe(false);
+    await act(async () => answer.resolve(granted));
+    await settle();
+    expect(overlayShown()).toBe(granted);
+    await act(async () => reply.resolve());
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    if (granted) expect(await screen.findByText('Download Success')).toBeTruthy();
+    ask.mockRestore();
+  });
+
+  it('is not set for Log Out', async () => {
+    const removal = pending<void>();
+    const remove = jest.spyOn(secureStore, 'removeItem').mockReturnValue(removal.promise);
+    await openProfile({ login, region, regions: [region] }, ['Login']);
+    await fireEvent.press(screen.getByTestId('profile.logout.row'));
+    await settle();
+    expect(remove).toHaveBeenCalled();
+    expect(overlayShown()).toBe(false);
+    await act(async () => removal.resolve());
+    expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
+    remove.mockRestore();
   });
 });
 

@@ -50,7 +50,9 @@ export default function ProfileTab({ navigation, route, params }: Props) {
   const login = useAtomValue(userAtom);
   const region = useAtomValue(regionAtom);
   const [savedAccounts, setSavedAccounts] = useState<SavedAccounts>();
-  const { busy, run } = useSubmit();
+  // One session action at a time; only the manual download shows the overlay, from its request on.
+  const { run } = useSubmit();
+  const [manualLoading, setManualLoading] = useState(false);
   // A main agent's editor hands its reply to HomeTabs, where other screens hand replies back too:
   // only the reply to an edit opened here is taken as the profile.
   const awaitingMainAgentProfile = useRef(false);
@@ -96,7 +98,7 @@ export default function ProfileTab({ navigation, route, params }: Props) {
     await endSession(store, navigation, routeAfterLogout, 'logout storage clear error');
   });
 
-  const onDownloadUserManual = once(() => downloadUserManual(token));
+  const onDownloadUserManual = once(() => downloadUserManual(token, setManualLoading));
 
   const picture = user?.image ? { uri: user.image } : USER_DEFAULT;
   const flag = region && region.image ? { uri: region.image } : undefined;
@@ -159,7 +161,7 @@ export default function ProfileTab({ navigation, route, params }: Props) {
           </ScrollView>
         </SafeAreaView>
       </ImageBackground>
-      <Loading isLoading={busy} />
+      <Loading isLoading={manualLoading} />
     </View>
   );
 }

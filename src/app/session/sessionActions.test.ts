@@ -9,7 +9,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { pushStatus } from '@/platform/push';
 
 import { refuseStore } from './__fakes__/storeFaults';
-import { chooseStartRoute, onPressRegion, readStoredSession, signIn, type StoredSession, upsertSavedAccount } from './sessionActions';
+import { chooseStartRoute, mergeProfile, onPressRegion, readStoredSession, signIn, type StoredSession, upsertSavedAccount } from './sessionActions';
 
 const region1: SalesRegionRecord = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK', is_user_main_sale_region: '1' };
 const region2: SalesRegionRecord = { id: '2', name: 'Thailand', image: '', currency_code: 'THB', is_user_main_sale_region: '0' };
@@ -141,5 +141,23 @@ describe('region switch', () => {
     expect(store.get(regionAtom)).toEqual(region1);
     const login = store.get(userAtom);
     expect(login && login.data.sale_region).toEqual(region1);
+  });
+});
+
+describe('profile merge', () => {
+  it.each<[string, string]>([
+    ['a saved entry holding an older token', 'older-token'],
+    ['a saved entry holding the same token', 't-1'],
+  ])('keeps the signed-in token in the session and the stored user, with %s', async (_case, savedToken) => {
+    const store = createStore();
+    await signIn(store, account(1), region1, [region1], true);
+    secureStoreFake.entries.set(STORAGE_KEYS.USERS, JSON.stringify([{ ...account(1, savedToken), data: { id: 1, role_id: '1', only_saved: 'kept' } }]));
+    expect(await mergeProfile(store, { data: { id: '1', agent_name: 'Renamed', role_id: 3 as unknown as string } })).toBe(true);
+    const login = store.get(userAtom) as LoginResult;
+    expect(login).toEqual({ token: 't-1', data: { id: '1', role_id: '3', agent_name: 'Renamed', sale_region: region1 } });
+    expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!)).toEqual(login);
+    const [entry] = JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!) as LoginResult[];
+    expect(entry.token).toBe(savedToken);
+    expect(entry.data).toMatchObject({ agent_name: 'Renamed', only_saved: 'kept', role_id: '3' });
   });
 });

@@ -220,10 +220,10 @@ export function clearSessionValues(store: SessionStore): void {
 }
 
 /**
- * Ends the signed-in session (log out, password change, removal of the signed-in saved account):
- * removes the stored token, user and region (the saved accounts and the region list stay), logs the
- * push service out, makes `next` the only route and clears the session values. A failed removal
- * changes nothing and gives false.
+ * Ends the signed-in session (log out, removal of the signed-in saved account): removes the stored
+ * token, user and region (the saved accounts and the region list stay), logs the push service out,
+ * makes `next` the only route and clears the session values. A failed removal changes nothing and
+ * gives false.
  */
 export async function endSession(
   store: SessionStore,
@@ -237,11 +237,28 @@ export async function endSession(
     logError(failTag, error);
     return false;
   }
+  await leaveSession(store, navigation, next);
+  return true;
+}
+
+/**
+ * Ends a session whose token the server has already ended (a password change): as endSession, but
+ * a removal that fails is only logged, since staying signed in with a dead token helps nobody.
+ */
+export async function endRevokedSession(store: SessionStore, navigation: AppNavigation, next: SessionEndRoute, failTag = 'Storage Error'): Promise<void> {
+  try {
+    await clearStoredSession();
+  } catch (error) {
+    logError(failTag, error);
+  }
+  await leaveSession(store, navigation, next);
+}
+
+async function leaveSession(store: SessionStore, navigation: AppNavigation, next: SessionEndRoute | (() => Promise<SessionEndRoute>)): Promise<void> {
   push.logout();
   const route = typeof next === 'function' ? await next() : next;
   rootOf(navigation).reset({ index: 0, routes: [route] });
   clearSessionValues(store);
-  return true;
 }
 
 export type SwitchResult = { ok: true } | { ok: false; message: string };

@@ -13,9 +13,14 @@ export function userManualUrl(fileName: string): string {
   return `${APP_CONFIG.domain.slice(0, -3)}user-manual/${encodeURIComponent(fileName)}`;
 }
 
-export async function downloadUserManual(token: string): Promise<void> {
+/**
+ * `setLoading` drives the screen's loading overlay: on from the manual request (never while the
+ * storage permission is asked) until the download has ended or failed.
+ */
+export async function downloadUserManual(token: string, setLoading: (on: boolean) => void): Promise<void> {
   try {
     if (!(await permissions.storageWrite())) return;
+    setLoading(true);
     const reply = await callApi<unknown>('userguidebook/get', undefined, token, { failTag: 'download', errorTag: 'download' });
     if (!reply.ok) return;
     // The name becomes a path on the device: only its plain base name is used.
@@ -31,11 +36,15 @@ export async function downloadUserManual(token: string): Promise<void> {
     } catch (error) {
       logError('error', error);
       return;
+    } finally {
+      setLoading(false);
     }
     if (status === 200) {
       showAlert('Download Success', 'You can find user guide book under download folder of your phone storage.', [{ text: 'OK' }]);
     }
   } catch (error) {
     logError('download', error);
+  } finally {
+    setLoading(false);
   }
 }
