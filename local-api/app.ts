@@ -6,6 +6,7 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { bearerOf } from './auth';
+import { BodyProblem, MAX_BODY_BYTES, readForm } from './body';
 import { readInside } from './files';
 import {
   ApiFailure,
@@ -14,24 +15,41 @@ import {
   Form,
   type Handler,
   type PublicRequest,
-  type RawForm,
   type ResourceModule,
   type Routes,
 } from './http';
+import { seedLongLists } from './longSeed';
 import { MANUAL_FILE, manualPdf } from './manual';
 import { resources } from './resources';
 import { seedCore, TABLES, type UserRow } from './seed';
+import { createStaticServer } from './staticFiles';
 import { Store } from './store';
+import { keepUpload, uploadHeaders } from './uploads';
 
 export const API_PREFIX = '/api/v1/';
 const PUBLIC_DIR = join(__dirname, 'public');
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+export type SeedKind = 'default' | 'long';
 
 export interface LocalApiOptions {
   /** A web export to serve at "/" (index.html for unknown GET paths), so one port serves app and API. */
   staticDir?: string;
   /** The areas served; every registered area unless given (tests of the server itself). */
   resources?: ResourceModule[];
+  /** Origins a browser may call the API from; the dev web server's (`webOrigins()`) unless given. */
+  allowedOrigins?: readonly string[];
+  /** Serves `POST /__test/reset`: only for the browser tests and jest, never for `npm start`. */
+  testing?: boolean;
+  /** "long" adds hundreds of sales orders and packages to the seed, for paging long lists. */
+  seed?: SeedKind;
+  /** Largest request body taken, in bytes (20 MB). */
+  maxBodyBytes?: number;
+}
+
+/** The origins of the Expo web dev server (WEB_PORT, default 8081). */
+export function webOrigins(port: string | number = process.env.WEB_PORT || 8081): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 }
 
 export interface LocalApi {
@@ -44,20 +62,24 @@ export interface LocalApi {
 
 type Entry = { open: true; handler: Handler<PublicRequest> } | { open: false; handler: Handler<ApiRequest> };
 
-function freshStore(modules: readonly ResourceModule[]): Store {
+function freshStore(modules: readonly ResourceModule[], seed: SeedKind): Store {
   const store = new Store();
   seedCore(store);
   for (const module of modules) module.seed?.(store);
+  if (seed === 'long') seedLongLists(store);
   return store;
 }
 
-function bytesReply(bytes: Uint8Array, type: string): Response {
-  return new Response(bytes as Uint8Array<ArrayBuffer>, { status: 200, headers: { 'Content-Type': type, 'Cache-Control': 'no-store' } });
+function bytesReply(bytes: Uint8Array, type: string, headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' }): Response {
+  return new Response(bytes as Uint8Array<ArrayBuffer>, { status: 200, headers });
 }
 
 export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   const modules = options.resources ?? resources;
-  let store = freshStore(modules);
+  const seed = options.seed ?? 'default';
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const allowed = new Set(options.allowedOrigins ?? webOrigins());
+  let store = freshStore(modules, seed);
   const paths = new Map<string, Entry>();
   const routes: Routes = {
     post: (path, handler) => paths.set(path, { open: false, handler }),
@@ -66,17 +88,28 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   for (const module of modules) module.routes(routes);
 
   const app = new Hono();
-  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type'] }));
+  // Only the app's own pages may read replies in a browser; other sites get no CORS headers.
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (allowed.has(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type'],
+    }),
+  );
 
   app.onError((error, c) => {
+    if (error instanceof BodyProblem) return c.json({ status_code: error.status, message: error.message }, error.status);
     console.error('local api error', error);
     return c.json({ status_code: 500, message: 'Server error.' }, 500);
   });
 
-  app.post('/__test/reset', (c) => {
-    store = freshStore(modules);
-    return c.json({ status_code: 200, message: 'Reset' });
-  });
+  if (options.testing) {
+    app.post('/__test/reset', (c) => {
+      store = freshStore(modules, seed);
+      return c.json({ status_code: 200, message: 'Reset' });
+    });
+  }
 
   app.all(`${API_PREFIX}*`, async (c) => {
     const path = c.req.path.slice(API_PREFIX.length);
@@ -84,7 +117,17 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
     if (!entry) return c.json({ status_code: 404, message: `No such path: ${path}` }, 404);
     if (c.req.method !== 'POST') return c.json({ status_code: 405, message: 'Only POST is served.' }, 405);
 
-    const form = new Form((await c.req.parseBody({ all: true })) as RawForm);
+    // The token is checked before the body is read, so nobody without one can make the server take a large body.
+    let user: UserRow | undefined;
+    let token = '';
+    if (!entry.open) {
+      token = bearerOf(c.req.header('Authorization')) ?? '';
+      const userId = token ? store.tokens.get(token) : undefined;
+      user = userId ? store.table<UserRow>(TABLES.users).get(userId) : undefined;
+      if (!user) return c.json({ status_code: 401, message: 'Unauthenticated.' });
+    }
+
+    const form = new Form(await readForm(c.req.raw, maxBody));
     const origin = new URL(c.req.url).origin;
     const base: PublicRequest = {
       path,
@@ -92,25 +135,13 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       store,
       origin,
       absolute: (stored) => (!stored || /^[a-z][a-z0-9+.-]*:/i.test(stored) ? stored : origin + stored),
-      saveUpload: async (file) => {
-        const name = `${store.uploads.size + 1}_${(file.name || 'upload').replace(/[^A-Za-z0-9._-]/g, '_')}`;
-        store.uploads.set(name, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
-        return `/uploads/${name}`;
-      },
+      saveUpload: (file, accept) => keepUpload(store, file, accept),
       context: c,
     };
 
     let reply: ApiResponse;
     try {
-      if (entry.open) {
-        reply = await entry.handler(base);
-      } else {
-        const token = bearerOf(c.req.header('Authorization'));
-        const userId = token ? store.tokens.get(token) : undefined;
-        const user = userId ? store.table<UserRow>(TABLES.users).get(userId) : undefined;
-        if (!user) return c.json({ status_code: 401, message: 'Unauthenticated.' });
-        reply = await entry.handler({ ...base, user, token });
-      }
+      reply = entry.open ? await entry.handler(base) : await entry.handler({ ...base, user: user as UserRow, token });
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       reply = { status_code: error.statusCode, message: error.message, ...(error.errors ? { errors: error.errors } : {}) };
@@ -126,7 +157,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
 
   app.get('/uploads/:name', (c) => {
     const file = store.uploads.get(c.req.param('name'));
-    return file ? bytesReply(file.bytes, file.type) : c.notFound();
+    return file ? bytesReply(file.bytes, file.type, uploadHeaders(file.type)) : c.notFound();
   });
 
   // The app derives the manual's address from its API base by replacing "v1/" with "user-manual/".
@@ -139,11 +170,8 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
 
   const { staticDir } = options;
   if (staticDir) {
-    app.get('*', (c) => {
-      const path = c.req.path === '/' ? '/index.html' : c.req.path;
-      const file = readInside(staticDir, path) ?? readInside(staticDir, '/index.html');
-      return file ? bytesReply(file.bytes, file.type) : c.notFound();
-    });
+    const serveStatic = createStaticServer(staticDir);
+    app.get('*', (c) => serveStatic(c.req.path, c.req.header('Accept-Encoding')) ?? c.notFound());
   }
 
   app.notFound((c) => c.json({ status_code: 404, message: 'Not found.' }, 404));
@@ -151,7 +179,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   return {
     fetch: async (request) => app.fetch(request),
     reset: () => {
-      store = freshStore(modules);
+      store = freshStore(modules, seed);
     },
     get store() {
       return store;
@@ -159,5 +187,6 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   };
 }
 
-export const localApi = createLocalApi();
+/** The instance jest's msw harness (test/localApi.ts) talks to. */
+export const localApi = createLocalApi({ testing: true });
 export default localApi;

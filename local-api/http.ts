@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 
 import type { UserRow } from './seed';
 import { type ListOptions, type ListPage, pageOf, type Store } from './store';
+import type { UploadKind } from './uploads';
 
 export interface ApiResponse {
   status_code: number;
@@ -92,8 +93,12 @@ export interface PublicRequest {
   origin: string;
   /** A stored path ("/images/...", "/uploads/...") as an absolute URL; "" and absolute URLs stay as they are. */
   absolute(path: string): string;
-  /** Keeps an uploaded file and gives its stored path, served back under /uploads/. */
-  saveUpload(file: File): Promise<string>;
+  /**
+   * Keeps an uploaded file and gives its stored path, served back under /uploads/. The file's content
+   * decides its kind (JPEG or PNG pictures unless `accept` names others, e.g. PDF); any other content
+   * is refused with a 422 failure.
+   */
+  saveUpload(file: File, accept?: readonly UploadKind[]): Promise<string>;
   context: Context;
 }
 

@@ -1,26 +1,48 @@
 // Runs the local API on 127.0.0.1 (PORT, default 4000).
-// `--static <dir>` also serves a web export at "/", so the app and its API share one port.
+//   --static <dir>   also serves a web export at "/", so the app and its API share one port; this is
+//                    how the browser tests run it, so it also serves POST /__test/reset.
+//   --test           serves POST /__test/reset without --static.
+//   --long-lists     (or LOCAL_API_SEED=long) seeds hundreds of sales orders and packages.
+// Browsers may call it from the Expo web dev server (WEB_PORT, default 8081) and from its own origin.
 import { resolve } from 'node:path';
 
 import { serve } from '@hono/node-server';
 
-import { API_PREFIX, createLocalApi } from './app';
+import { API_PREFIX, createLocalApi, webOrigins } from './app';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
+const flag = (name: string) => process.argv.includes(name);
+
 const port = Number(process.env.PORT ?? 4000);
 const staticArg = argument('--static');
 const staticDir = staticArg ? resolve(staticArg) : undefined;
-const api = createLocalApi({ staticDir });
+const longLists = flag('--long-lists') || process.env.LOCAL_API_SEED === 'long';
+const api = createLocalApi({
+  staticDir,
+  testing: !!staticDir || flag('--test'),
+  seed: longLists ? 'long' : 'default',
+  allowedOrigins: [...webOrigins(), ...(staticDir ? webOrigins(port) : [])],
+});
 
 const server = serve({ fetch: api.fetch, hostname: '127.0.0.1', port }, (info) => {
   const origin = `http://127.0.0.1:${info.port}`;
-  console.log(`Local API on ${origin}${API_PREFIX}${staticDir ? ` (web app from ${staticDir} on ${origin}/)` : ''}`);
+  const extras = [staticDir ? `web app from ${staticDir} on ${origin}/` : '', longLists ? 'long lists' : ''].filter(Boolean).join(', ');
+  console.log(`Local API on ${origin}${API_PREFIX}${extras ? ` (${extras})` : ''}`);
 });
 
-const stop = () => server.close(() => process.exit(0));
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is already in use: stop what runs there or set PORT.` : `Local API stopped: ${error.message}`);
+  process.exit(1);
+});
+
+const stop = () => {
+  server.close(() => process.exit(0));
+  // Open keep-alive connections would hold close() back.
+  setTimeout(() => process.exit(0), 1500).unref();
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

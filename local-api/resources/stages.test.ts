@@ -25,7 +25,9 @@ async function as(user: string) {
   return <T = Rec>(path: string, fields: Fields | [string, string | File][] = {}) => post<T>(api, path, fields, token);
 }
 
-const picture = (name: string, type = 'image/jpeg') => new File([`bytes of ${name}`], name, { type });
+// The server keeps a file by its content: each picture starts like a real JPEG or PNG.
+const MAGIC: Record<string, number[]> = { 'image/jpeg': [0xff, 0xd8, 0xff, 0xe0], 'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] };
+const picture = (name: string, type = 'image/jpeg') => new File([new Uint8Array(MAGIC[type] ?? []), `bytes of ${name}`], name, { type });
 
 async function assign(stage: string, deliveryIds: string[], drops: string[] = [], person = STAFF) {
   const manager = await as('whmanager');
@@ -59,7 +61,7 @@ describe('warehouse stages', () => {
     ]);
     expect(upload.data).toHaveLength(2);
     const served = await api.fetch(new Request(upload.data[0].image));
-    expect(await served.text()).toBe('bytes of 1.jpg');
+    expect(await served.text()).toContain('bytes of 1.jpg');
 
     const done = await staff<Rec[]>('picker/completedpackage', {
       delivery_id: PKG,
