@@ -72,7 +72,9 @@ export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // In a browser the button role makes a <button> element, and a card body holds buttons of its
+      // own (PENDING, Show Map, ...), which a <button> may not.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'button'}
       onPressIn={tap.onPressIn}
       onPress={tap.onPress}
       style={({ pressed }) => [cardStyles.body, style, pressed && cardStyles.pressed]}

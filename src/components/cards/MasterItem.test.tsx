@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AlertHost, clearAlerts } from '@/components/alert';
 import { USER_DEFAULT } from '@/core/images';
@@ -257,6 +258,47 @@ describe('approval from the PENDING badge', () => {
     await fireEvent.press(screen.getByTestId('f.row.2.pending'));
     expect(approve).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('alert.title.text')).toBeNull();
+  });
+});
+
+describe('in a browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  const isButton = (node: { props: Record<string, unknown> }) => node.props.accessibilityRole === 'button' || node.props.role === 'button';
+
+  /** A web button is a <button> element, and a <button> inside another is invalid HTML. */
+  function buttonsInsideButtons() {
+    return screen.queryAllByRole('button').filter((button) => {
+      for (let node = button.parent; node; node = node.parent) if (isButton(node)) return true;
+      return false;
+    });
+  }
+
+  const mapped = { latitude: '16.8', longitude: '96.1' };
+  it.each([
+    { type: 'sales_order', item: order, badge: 'l.row.0.pending' },
+    { type: 'sales_order_foc', item: order, badge: 'l.row.0.pending' },
+    { type: 'create_package', item: pkg, badge: 'l.row.0.pending' },
+    { type: 'prepare_package', item: { ...pkg, ...mapped }, badge: 'l.row.0.map' },
+    { type: 'warehouse', item: { id: 1, name: 'North', ...mapped }, badge: 'l.row.0.map' },
+  ])('"$type" puts no button inside another, and the row and its inner button both still act', async ({ type, item, badge }) => {
+    // Bound taps are asked for their handler while the row draws, direct ones at the tap: count both.
+    const taps = { item: jest.fn(), approve: jest.fn(), map: jest.fn() };
+    const onPressItem = jest.fn(() => taps.item);
+    const onPressApprove = jest.fn(() => taps.approve);
+    const onPressMap = jest.fn(() => taps.map);
+    await draw({ type, item, index: 0, user: master, onPressItem, onPressApprove, onPressMap, testID: 'l.row.0' });
+    expect(screen.getByTestId(badge)).toBeOnTheScreen();
+    expect(buttonsInsideButtons()).toEqual([]);
+    for (const f of [onPressItem, onPressApprove, onPressMap]) f.mockClear();
+    const calls = (...fns: jest.Mock[]) => fns.reduce((n, f) => n + f.mock.calls.length, 0);
+
+    await fireEvent.press(screen.getByTestId(badge));
+    if (screen.queryByText('Approve')) await fireEvent.press(screen.getByText('Approve'));
+    expect(calls(onPressApprove, taps.approve, onPressMap, taps.map)).toBeGreaterThan(0);
+    expect(calls(onPressItem, taps.item)).toBe(0);
+    await fireEvent.press(screen.getByTestId('l.row.0'));
+    expect(calls(onPressItem, taps.item)).toBe(1);
   });
 });
 
