@@ -14,8 +14,12 @@ import { SlipPrinter } from '@/platform/printer';
 import { allScreens } from '../routes';
 import { HeaderOptions } from './headerOptions';
 import { navigationRef } from './navigationRef';
+import { shellScreen } from './screenShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Built once: the stack must get the same component for a route on every render.
+const registered = allScreens.map((entry) => ({ name: entry.name, component: shellScreen(entry) }));
 
 export function Navigator() {
   const setPrinter = useSetAtom(bleConnectedAtom);
@@ -47,7 +51,7 @@ export function Navigator() {
           headerBackVisible: false,
         }}
       >
-        {allScreens.map(({ name, component }) => {
+        {registered.map(({ name, component }) => {
           const info: RouteInfo = ROUTE_TABLE[name];
           return (
             <Stack.Screen

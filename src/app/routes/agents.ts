@@ -1,11 +1,7 @@
-import AddressListScreen from '@/screens/agents/AddressListScreen';
-import AddressSetupScreen from '@/screens/agents/AddressSetupScreen';
-import CreateAgent from '@/screens/agents/CreateAgent';
-
 import type { ScreenEntry } from './types';
 
 export const agentsScreens: ScreenEntry[] = [
-  { name: 'AddressListScreen', component: AddressListScreen },
-  { name: 'AddressSetupScreen', component: AddressSetupScreen },
-  { name: 'CreateAgent', component: CreateAgent },
+  { name: 'AddressListScreen', load: () => import('@/screens/agents/AddressListScreen') },
+  { name: 'AddressSetupScreen', load: () => import('@/screens/agents/AddressSetupScreen') },
+  { name: 'CreateAgent', load: () => import('@/screens/agents/CreateAgent') },
 ];

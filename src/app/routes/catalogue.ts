@@ -1,7 +1,5 @@
-import SelectProduct from '@/screens/catalogue/SelectProduct';
-
 import type { ScreenEntry } from './types';
 
 export const catalogueScreens: ScreenEntry[] = [
-  { name: 'SelectProduct', component: SelectProduct },
+  { name: 'SelectProduct', load: () => import('@/screens/catalogue/SelectProduct') },
 ];

@@ -1,49 +1,26 @@
-import AssignDeliveryMan from '@/screens/packaging/AssignDeliveryMan';
-import AssignList from '@/screens/packaging/AssignList';
-import AssignSetup from '@/screens/packaging/AssignSetup';
-import CompletePackage from '@/screens/packaging/CompletePackage';
-import ConfirmationList from '@/screens/packaging/ConfirmationList';
-import CreatePackageDetail from '@/screens/packaging/CreatePackageDetail';
-import CreatePackageList from '@/screens/packaging/CreatePackageList';
-import CreatePackageSetup from '@/screens/packaging/CreatePackageSetup';
-import DeliveryManAssigns from '@/screens/packaging/DeliveryManAssigns';
-import DeliveryStatus from '@/screens/packaging/DeliveryStatus';
-import PackagingProcessDetail from '@/screens/packaging/PackagingProcessDetail';
-import PackagingProcessList from '@/screens/packaging/PackagingProcessList';
-import PackagingProgressDetailScreen from '@/screens/packaging/PackagingProgressDetailScreen';
-import PreparePackageList from '@/screens/packaging/PreparePackageList';
-import SelectDeliveryManPackages from '@/screens/packaging/SelectDeliveryManPackages';
-import SelectPackage from '@/screens/packaging/SelectPackage';
-import SelectPackages from '@/screens/packaging/SelectPackages';
-import SelectSalesOrder from '@/screens/packaging/SelectSalesOrder';
-import SelectWarehouseStaff from '@/screens/packaging/SelectWarehouseStaff';
-import UpdateDeliveryStatusScreen from '@/screens/packaging/UpdateDeliveryStatusScreen';
-import WarehouseTeamListingScreen from '@/screens/packaging/WarehouseTeamListingScreen';
-import WarehouseTeamSetupScreen from '@/screens/packaging/WarehouseTeamSetupScreen';
-
 import type { ScreenEntry } from './types';
 
 export const packagingScreens: ScreenEntry[] = [
-  { name: 'CreatePackageList', component: CreatePackageList },
-  { name: 'SelectSalesOrder', component: SelectSalesOrder },
-  { name: 'ConfirmationList', component: ConfirmationList },
-  { name: 'CreatePackageSetup', component: CreatePackageSetup },
-  { name: 'CreatePackageDetail', component: CreatePackageDetail },
-  { name: 'WarehouseTeamListingScreen', component: WarehouseTeamListingScreen },
-  { name: 'WarehouseTeamSetupScreen', component: WarehouseTeamSetupScreen },
-  { name: 'SelectWarehouseStaff', component: SelectWarehouseStaff },
-  { name: 'PackagingProcessList', component: PackagingProcessList },
-  { name: 'PackagingProcessDetail', component: PackagingProcessDetail },
-  { name: 'CompletePackage', component: CompletePackage },
-  { name: 'AssignList', component: AssignList },
-  { name: 'AssignSetup', component: AssignSetup },
-  { name: 'SelectPackage', component: SelectPackage },
-  { name: 'DeliveryManAssigns', component: DeliveryManAssigns },
-  { name: 'AssignDeliveryMan', component: AssignDeliveryMan },
-  { name: 'SelectDeliveryManPackages', component: SelectDeliveryManPackages },
-  { name: 'PreparePackageList', component: PreparePackageList },
-  { name: 'PackagingProgressDetailScreen', component: PackagingProgressDetailScreen },
-  { name: 'UpdateDeliveryStatusScreen', component: UpdateDeliveryStatusScreen },
-  { name: 'DeliveryStatus', component: DeliveryStatus },
-  { name: 'SelectPackages', component: SelectPackages },
+  { name: 'CreatePackageList', load: () => import('@/screens/packaging/CreatePackageList') },
+  { name: 'SelectSalesOrder', load: () => import('@/screens/packaging/SelectSalesOrder') },
+  { name: 'ConfirmationList', load: () => import('@/screens/packaging/ConfirmationList') },
+  { name: 'CreatePackageSetup', load: () => import('@/screens/packaging/CreatePackageSetup') },
+  { name: 'CreatePackageDetail', load: () => import('@/screens/packaging/CreatePackageDetail') },
+  { name: 'WarehouseTeamListingScreen', load: () => import('@/screens/packaging/WarehouseTeamListingScreen') },
+  { name: 'WarehouseTeamSetupScreen', load: () => import('@/screens/packaging/WarehouseTeamSetupScreen') },
+  { name: 'SelectWarehouseStaff', load: () => import('@/screens/packaging/SelectWarehouseStaff') },
+  { name: 'PackagingProcessList', load: () => import('@/screens/packaging/PackagingProcessList') },
+  { name: 'PackagingProcessDetail', load: () => import('@/screens/packaging/PackagingProcessDetail') },
+  { name: 'CompletePackage', load: () => import('@/screens/packaging/CompletePackage') },
+  { name: 'AssignList', load: () => import('@/screens/packaging/AssignList') },
+  { name: 'AssignSetup', load: () => import('@/screens/packaging/AssignSetup') },
+  { name: 'SelectPackage', load: () => import('@/screens/packaging/SelectPackage') },
+  { name: 'DeliveryManAssigns', load: () => import('@/screens/packaging/DeliveryManAssigns') },
+  { name: 'AssignDeliveryMan', load: () => import('@/screens/packaging/AssignDeliveryMan') },
+  { name: 'SelectDeliveryManPackages', load: () => import('@/screens/packaging/SelectDeliveryManPackages') },
+  { name: 'PreparePackageList', load: () => import('@/screens/packaging/PreparePackageList') },
+  { name: 'PackagingProgressDetailScreen', load: () => import('@/screens/packaging/PackagingProgressDetailScreen') },
+  { name: 'UpdateDeliveryStatusScreen', load: () => import('@/screens/packaging/UpdateDeliveryStatusScreen') },
+  { name: 'DeliveryStatus', load: () => import('@/screens/packaging/DeliveryStatus') },
+  { name: 'SelectPackages', load: () => import('@/screens/packaging/SelectPackages') },
 ];

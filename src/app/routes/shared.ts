@@ -1,11 +1,7 @@
-import { Filter } from '@/components/Filter';
-import { MapDetail } from '@/components/MapDetail';
-import { MapSetup } from '@/components/MapSetup';
-
 import type { ScreenEntry } from './types';
 
 export const sharedScreens: ScreenEntry[] = [
-  { name: 'Filter', component: Filter },
-  { name: 'MapSetup', component: MapSetup },
-  { name: 'MapDetail', component: MapDetail },
+  { name: 'Filter', load: () => import('@/components/Filter').then((m) => ({ default: m.Filter })) },
+  { name: 'MapSetup', load: () => import('@/components/MapSetup').then((m) => ({ default: m.MapSetup })) },
+  { name: 'MapDetail', load: () => import('@/components/MapDetail').then((m) => ({ default: m.MapDetail })) },
 ];

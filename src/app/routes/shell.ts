@@ -1,6 +1,4 @@
-import About from '../About';
-import ChangePassword from '../ChangePassword';
-import ChangeRegion from '../ChangeRegion';
+// The start-up screens and the home are in the first download; the rest load when first opened.
 import GetStarted from '../GetStarted';
 import ProfileTab from '../home/ProfileTab';
 import HomeTabs from '../HomeTabs';
@@ -13,8 +11,8 @@ export const shellScreens: ScreenEntry[] = [
   { name: 'Login', component: Login },
   { name: 'HomeTabs', component: HomeTabs },
   { name: 'Profile', component: ProfileTab },
-  { name: 'ChangeRegion', component: ChangeRegion },
+  { name: 'ChangeRegion', load: () => import('../ChangeRegion') },
   { name: 'ProfileList', component: ProfileList },
-  { name: 'ChangePassword', component: ChangePassword },
-  { name: 'About', component: About },
+  { name: 'ChangePassword', load: () => import('../ChangePassword') },
+  { name: 'About', load: () => import('../About') },
 ];

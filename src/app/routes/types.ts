@@ -2,9 +2,17 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/routes/table';
 
-export interface ScreenEntry {
-  name: RouteName;
-  // Screens type their own props from RootStackParamList; the table only needs to mount them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+// Screens type their own props from RootStackParamList; the table only needs to mount them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+/** What a screen file's dynamic import yields: the screen as its default export. */
+export interface ScreenModule {
+  default: ScreenComponent;
 }
+
+/**
+ * A registered route: the start-up screens are mounted directly (`component`); every other screen
+ * names its file with `load: () => import('@/screens/...')`, so its code is fetched when first opened.
+ */
+export type ScreenEntry = { name: RouteName; component: ScreenComponent } | { name: RouteName; load: () => Promise<ScreenModule> };

@@ -1,0 +1,41 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useStore } from 'jotai';
+
+import { ScreenBoundary } from '@/components/ScreenBoundary';
+import { tokenAtom } from '@/core/session';
+
+import { lazyScreen } from '../routes/lazyScreen';
+import type { ScreenComponent, ScreenEntry } from '../routes/types';
+
+interface ScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: { key: string; name: string };
+}
+
+/**
+ * The component the root stack mounts for a route: the screen (fetched on first use when the entry
+ * names a file to load) inside its own error boundary, so a screen that throws takes down only itself.
+ */
+export function shellScreen(entry: ScreenEntry): ScreenComponent {
+  const Screen = 'load' in entry ? lazyScreen(entry.name, entry.load) : entry.component;
+
+  function ShellScreen(props: ScreenProps) {
+    const { navigation } = props;
+    const store = useStore();
+    const leave = () => {
+      if (navigation.canGoBack()) {
+        navigation.goBack();
+        return;
+      }
+      // Nothing below it (opened from a link or a notification): start over from the home.
+      navigation.reset({ index: 0, routes: [{ name: store.get(tokenAtom) ? 'HomeTabs' : 'GetStarted' }] });
+    };
+    return (
+      <ScreenBoundary routeName={entry.name} canGoBack={() => navigation.canGoBack()} onLeave={leave}>
+        <Screen {...props} />
+      </ScreenBoundary>
+    );
+  }
+  ShellScreen.displayName = `Shell(${entry.name})`;
+  return ShellScreen;
+}

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ScreenProblem } from '@/components/ScreenBoundary';
+import { logError } from '@/core/log';
+import { ACCENT, DefaultColor } from '@/core/theme';
+
+import type { ScreenComponent, ScreenModule } from './types';
+
+type Phase = 'loading' | 'failed';
+
+/**
+ * A screen whose code is fetched the first time it is opened. Once fetched it is kept, so later
+ * openings draw at once; a failed fetch is forgotten, so Retry asks for the file again.
+ */
+export function lazyScreen(name: string, load: () => Promise<ScreenModule>): ScreenComponent {
+  let loaded: ScreenComponent | undefined;
+  let pending: Promise<ScreenComponent> | undefined;
+
+  const fetchScreen = (): Promise<ScreenComponent> => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        logError('screen could not be loaded', { route: name, error });
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyScreen(props: object) {
+    const [screen, setScreen] = useState<ScreenComponent | undefined>(() => loaded);
+    const [phase, setPhase] = useState<Phase>('loading');
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (screen) return;
+      let live = true;
+      fetchScreen().then(
+        (found) => live && setScreen(() => found),
+        () => live && setPhase('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, attempt]);
+
+    if (screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (phase === 'failed') {
+      const retry = () => {
+        setPhase('loading');
+        setAttempt((n) => n + 1);
+      };
+      return <ScreenProblem testID="lazyScreen" message="This screen couldn't be loaded. Check the connection and try again." action="Retry" onPress={retry} />;
+    }
+    return (
+      <View style={styles.box}>
+        <ActivityIndicator testID="lazyScreen.loading.indicator" size="small" color={ACCENT} />
+      </View>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DefaultColor.background },
+});
