@@ -33,6 +33,7 @@ interface Options {
   skeleton?: SkeletonFooterProps;
   emptyText?: string;
   onRefresh?: () => void;
+  rowStep?: number;
 }
 
 async function show(list: PagedList<Row>, options: Options = {}) {
@@ -81,6 +82,50 @@ describe('PagedFlatList', () => {
     if (expected.skeleton) expect(screen.getByTestId('skeletonFooter.row.3')).toBeTruthy();
     if (expected.text) expect(screen.getByText(expected.text)).toBeTruthy();
     else expect(screen.queryByText(/There is no data/)).toBeNull();
+  });
+
+  describe('a failed load', () => {
+    it.each<[string, Partial<PagedList<Row>>, string]>([
+      ['a transport failure', { failed: true }, 'Loading failed.'],
+      ['a refusal with the server’s message', { failed: true, message: 'Server busy' }, 'Loading failed.\nServer busy'],
+    ])('with no rows tells %s, never "There is no data"', async (_case, state, text) => {
+      await show(pagedList(state), { emptyText: 'There is no data.' });
+      expect(screen.getByTestId('things.list.failed.text')).toHaveTextContent(text);
+      expect(screen.queryByText(/There is no data/)).toBeNull();
+    });
+
+    it('keeps the rows it had and offers a retry under them', async () => {
+      const list = pagedList({ failed: true, rows: [{ id: 1, name: 'Alpha' }] });
+      await show(list);
+      expect(screen.getByTestId('things.row.0')).toHaveTextContent('Alpha');
+      await fireEvent.press(screen.getByTestId('things.list.retry.button'));
+      expect(list.loadMore).toHaveBeenCalledWith(true);
+    });
+
+    it('shows the placeholder, not the failure, while the retry runs', async () => {
+      await show(pagedList({ failed: true, loading: true }), { skeleton: { bars: 2 } });
+      expect(screen.getByTestId('skeletonFooter')).toBeTruthy();
+      expect(screen.queryByTestId('things.list.failed.text')).toBeNull();
+    });
+
+    it('a list without a testID still has its retry', async () => {
+      await render(<PagedFlatList list={pagedList({ failed: true })} renderItem={() => null} />);
+      expect(screen.getByTestId('pagedList.retry.button')).toBeTruthy();
+    });
+  });
+
+  it('mounts about a phone screen of rows, not every loaded row', async () => {
+    const rows = Array.from({ length: 300 }, (_v, i) => ({ id: i, name: `Row ${i}` }));
+    const view = await show(pagedList({ rows }), {});
+    expect(view.props.windowSize).toBeLessThanOrEqual(5);
+    expect(view.props.initialNumToRender).toBeLessThan(30);
+    expect(screen.queryAllByTestId(/^things\.row\./).length).toBeLessThan(60);
+  });
+
+  it('lays rows out at the declared step, and the window follows it', async () => {
+    const view = await show(pagedList({ rows: [{ id: 1, name: 'Alpha' }] }), { rowStep: 80 } as Options);
+    expect(view.props.getItemLayout(undefined, 3)).toEqual({ length: 80, offset: 240, index: 3 });
+    expect(view.props.initialNumToRender).toBeGreaterThanOrEqual(Math.ceil(800 / 80) - 2);
   });
 
   it('shows the rows the screen narrowed to rather than all loaded ones', async () => {

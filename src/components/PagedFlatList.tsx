@@ -1,10 +1,11 @@
 // The one list of a paged screen: rows from usePagedList, the next page at the end, pull-to-refresh,
-// and at the foot the loading placeholder or the no-data text.
-import { FlatList, type FlatListProps } from 'react-native';
+// and at the foot the loading placeholder, the failed load with its retry, or the no-data text.
+import { Dimensions, FlatList, type FlatListProps, Platform } from 'react-native';
 
+import { PAGE_SIZE } from '@/core/api';
 import type { PagedList } from '@/core/usePagedList';
 
-import { NoDataText } from './NoDataText';
+import { LoadFailedText, NoDataText } from './NoDataText';
 import { SkeletonFooter, type SkeletonFooterProps } from './SkeletonFooter';
 import { ThemedRefreshControl } from './ThemedRefreshControl';
 
@@ -29,6 +30,12 @@ function rowKey(item: unknown, index: number): string {
   return id !== undefined && id !== null ? String(id) : `row.${index}`;
 }
 
+/** Rows that fill one phone screen, so only a few screens of rows stay mounted however long the list. */
+function rowsPerScreen(rowStep: number | undefined): number {
+  if (!rowStep) return PAGE_SIZE;
+  return Math.ceil(Dimensions.get('window').height / rowStep) + 1;
+}
+
 export function PagedFlatList<T>({
   list,
   rows,
@@ -43,9 +50,25 @@ export function PagedFlatList<T>({
   const shown = rows ?? list.rows;
   let footer = null;
   if (list.loading) footer = skeleton ? <SkeletonFooter {...skeleton} /> : null;
-  else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
+  else if (list.failed) {
+    // The rows loaded so far stay; a failed load never reads as an empty list.
+    footer = (
+      <LoadFailedText
+        testID={rest.testID ?? 'pagedList'}
+        detail={list.message}
+        onRetry={() => void list.loadMore(true)}
+        containerStyle={shown.length > 0 ? { flex: 0 } : undefined}
+      />
+    );
+  } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
+  const perScreen = rowsPerScreen(rowStep);
   return (
     <FlatList
+      initialNumToRender={perScreen}
+      maxToRenderPerBatch={perScreen}
+      windowSize={5}
+      // Detaching off-screen rows is safe on Android; on iOS it can leave blank rows behind.
+      removeClippedSubviews={Platform.OS === 'android'}
       {...rest}
       data={shown}
       keyExtractor={keyExtractor}

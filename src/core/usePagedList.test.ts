@@ -113,6 +113,41 @@ describe('usePagedList', () => {
     log.mockRestore();
   });
 
+  it('after a failed later page the end of the list asks nothing by itself; a retry asks that page again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loader = jest
+      .fn<Promise<ApiResult<ListPage<Row>>>, [number]>()
+      .mockResolvedValueOnce(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 12))
+      .mockResolvedValueOnce({ ok: false, message: '', reason: 'transport' })
+      .mockResolvedValueOnce(page([11, 12], 12));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+    await act(async () => {});
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(result.current.rows).toHaveLength(10);
+    await act(() => result.current.loadMore(true));
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(result.current.rows).toHaveLength(12);
+    expect(result.current.failed).toBe(false);
+    log.mockRestore();
+  });
+
+  it('a retry after a failed first page asks page 1 again', async () => {
+    const loader = jest
+      .fn<Promise<ApiResult<ListPage<Row>>>, [number]>()
+      .mockResolvedValueOnce({ ok: false, message: '', reason: 'transport' })
+      .mockResolvedValueOnce(page([1], 1));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+    await act(async () => {});
+    expect(result.current.failed).toBe(true);
+    await act(() => result.current.loadMore());
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(() => result.current.loadMore(true));
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(result.current.rows).toEqual([{ id: 1 }]);
+  });
+
   it('leaves out rows that are not records and keeps the rest', async () => {
     const data = { data_list: [{ id: 1 }, null, 7, { id: 2 }] as unknown as Row[], total_count: 4 };
     const loader = jest.fn(async (): Promise<ApiResult<ListPage<Row>>> => ({ ok: true, data, message: '', reply: { status_code: 200, data } }));

@@ -25,8 +25,11 @@ export interface PagedList<T> {
   reload: () => Promise<void>;
   /** Pull-to-refresh: shows the spinner, empties the rows and loads page 1. */
   refresh: () => Promise<void>;
-  /** End of the list reached: loads the next page when there is one. */
-  loadMore: () => Promise<void>;
+  /**
+   * End of the list reached: loads the next page when there is one. After a failed load only a
+   * `retry` asks again (for the failed page), so a list whose foot changes can't re-ask by itself.
+   */
+  loadMore: (retry?: boolean) => Promise<void>;
   setRows: (update: (rows: T[]) => T[]) => void;
   /** A row left this list on the device (approved, deleted, moved on): drop it and count one fewer. */
   removeRow: (id: Id) => void;
@@ -58,6 +61,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   /** The last reply held the whole list: there is no further page. */
   const whole = useRef(false);
   const lastPageEmpty = useRef(false);
+  const failedRef = useRef(false);
   const pending = useRef<number | null>(null);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -80,6 +84,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     setLoading(false);
     setRefreshing(false);
     const data = result.ok ? listOf<T>(result.data) : undefined;
+    failedRef.current = !result.ok || data === undefined;
     if (!result.ok || data === undefined) {
       setFailed(true);
       setMessage(result.ok ? UNREADABLE_REPLY : result.message);
@@ -111,8 +116,13 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     await reload();
   }, [reload]);
 
-  const loadMore = useCallback(async () => {
-    if (page.current === 0 || pending.current !== null || whole.current) return;
+  const loadMore = useCallback(async (retry = false) => {
+    if (pending.current !== null) return;
+    if (page.current === 0) {
+      if (retry) await reload();
+      return;
+    }
+    if ((failedRef.current && !retry) || whole.current) return;
     const { pageSize = PAGE_SIZE, whileRowsShort } = optionsRef.current;
     // A page without rows ends a count-based list even when the total says more are left.
     const more = whileRowsShort
@@ -120,7 +130,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
       : page.current <= Math.ceil(totalRef.current / pageSize);
     if (!more) return;
     await fetchPage(page.current + 1, generation.current);
-  }, [fetchPage]);
+  }, [fetchPage, reload]);
 
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
   const rowsRef = useRef(rows);

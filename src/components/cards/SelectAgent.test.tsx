@@ -33,7 +33,7 @@ const names = () => (screen.getByTestId('selectAgent.list').props.data as unknow
 const endReached = () => act(() => fireEvent(screen.getByTestId('selectAgent.list'), 'onEndReached'));
 
 describe('SelectAgent: listing', () => {
-  it('pages main agents of the region with the fields in order, and asks no page past the last', async () => {
+  it('pages main agents of the region with the fields in order, and asks once past the last page, then no more', async () => {
     await openPicker({ agentType: '1', previousScreen: 'SalesOrderList', nextScreen: 'CreateSaleScreen' });
     const first = listRequests()[0];
     expect(first.path).toBe('agent/getlist');
@@ -45,8 +45,12 @@ describe('SelectAgent: listing', () => {
     await endReached();
     await waitFor(() => expect(names()).toBe(12));
     expect(field(listRequests()[1], 'page')).toBe('2');
+    // Page 2 is at most ceil(12 / 10): page 3 is asked for once, and comes back empty.
     await endReached();
-    expect(listRequests()).toHaveLength(2);
+    expect(listRequests().map((r) => field(r, 'page'))).toEqual(['1', '2', '3']);
+    await waitFor(() => expect(names()).toBe(12));
+    await endReached();
+    expect(listRequests()).toHaveLength(3);
   });
 
   it('without agentType sends no agent_type and lists agents of every type', async () => {

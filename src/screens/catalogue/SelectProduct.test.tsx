@@ -80,8 +80,11 @@ describe('SelectProduct: listing', () => {
     await act(() => fireEvent(screen.getByTestId('selectProduct.list'), 'onEndReached'));
     // 13 active products priced in Myanmar: an inactive one and one priced only in Thailand stay out.
     await waitFor(() => expect(rowCount()).toBe(13));
+    // Page 2 is at most ceil(13 / 10): page 3 is asked for once, then no more.
     await act(() => fireEvent(screen.getByTestId('selectProduct.list'), 'onEndReached'));
-    expect(listRequests()).toHaveLength(2);
+    await act(() => fireEvent(screen.getByTestId('selectProduct.list'), 'onEndReached'));
+    expect(listRequests().map((r) => r.fields.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2', '3']);
+    expect(rowCount()).toBe(13);
   });
 
   it('a search keeps the rows until page 1 replaces them; typing alone sends nothing', async () => {
