@@ -41,7 +41,7 @@ describe('SelectLocation', () => {
     expect(sentTo(sent, 'location/getcitylist')).toHaveLength(0);
   });
 
-  it('pages the townships of a city and never asks past the last page', async () => {
+  it('pages the townships of a city and asks once past the last page, then no more', async () => {
     await renderScreen({ name: 'SelectLocation', component: SelectLocation, params: { type: 'township', locationId: '1', previousScreen: 'CreateAgent' }, session: await signInAs('master'), below: [{ name: 'CreateAgent' }] });
     await waitFor(() => expect(rows('selectLocation')).toHaveLength(10));
     expect(fieldsOf(sentTo(sent, 'location/gettownshiplist')[0])).toEqual({ sale_region: '1', page: '1', keyword: '', city_id: '1' });
@@ -49,7 +49,9 @@ describe('SelectLocation', () => {
     await act(async () => list().props.onEndReached());
     await waitFor(() => expect(list().props.data).toHaveLength(12));
     await act(async () => list().props.onEndReached());
-    expect(sentTo(sent, 'location/gettownshiplist').map((r) => fieldsOf(r).page)).toEqual(['1', '2']);
+    await act(async () => list().props.onEndReached());
+    expect(sentTo(sent, 'location/gettownshiplist').map((r) => fieldsOf(r).page)).toEqual(['1', '2', '3']);
+    expect(list().props.data).toHaveLength(12);
     await fireEvent.press(rows('selectLocation')[0]);
     expect(recordedParams(screen, 'CreateAgent').selectedTownship).toBeTruthy();
   });
