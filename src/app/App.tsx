@@ -15,8 +15,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
 import { APP_CONFIG } from '@/core/config';
+import { MYANMAR_FONT } from '@/core/theme';
 import { push } from '@/platform/push';
 
+import { NOTO_SANS_MYANMAR } from '../../assets/fonts/myanmar';
 import { Navigator } from './navigation/Navigator';
 
 // Console output goes to the device log only, never over the screens.
@@ -24,8 +26,8 @@ LogBox.ignoreAllLogs(true);
 
 export default function App() {
   const [store] = useState(() => createStore());
-  // Icon fonts must be loaded on the web or glyphs show as boxes.
-  useFonts({ ...Ionicons.font, ...Feather.font });
+  // Icon fonts must be loaded on the web or glyphs show as boxes; the Myanmar typeface everywhere.
+  useFonts({ ...Ionicons.font, ...Feather.font, [MYANMAR_FONT]: NOTO_SANS_MYANMAR });
 
   useEffect(() => {
     push.setLogLevel('verbose');

@@ -1,20 +1,16 @@
 // Pieces both order forms draw: the 80% notice, a line row, a date button and the agent card.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '@/components';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
-import { ACCENT, GeneralColor } from '@/core/theme';
+import { ACCENT, GeneralColor, MYANMAR_FONT } from '@/core/theme';
 
 import { amountLabel, quantityLabel } from './saleLines';
 
-export const MYANMAR_FONT = Platform.select({
-  ios: 'Myanmar Sangam MN',
-  android: 'sans-serif',
-  default: '"Noto Sans Myanmar", "Myanmar Text", Padauk, sans-serif',
-});
+export { MYANMAR_FONT } from '@/core/theme';
 
 export const NOTICE_TITLE = 'မှတ်ချက်';
 export const NOTICE_TEXT = ['လူကြီးမင်း မှာယူသော အော်ဒါ အရေအတွက်၏ ', '၈၀%', ' ရောင်းအားရှိရပါမည်။'] as const;
