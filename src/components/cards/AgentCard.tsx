@@ -43,8 +43,8 @@ function AgentBody({ item, divider = true }: { item: AgentRecord; divider?: bool
   );
 }
 
-/** "agent": direct tap; always swipeable. */
-export function AgentCard(props: CardProps) {
+/** "agent": direct tap; always swipeable. Without `divider`, no rule between code and group. */
+export function AgentCard({ divider = true, ...props }: CardProps & { divider?: boolean }) {
   const { index = 0, onPressItem, onPressDelete } = props;
   const item = (props.item ?? {}) as AgentRecord;
   const id = cardTestID(props);
@@ -52,7 +52,7 @@ export function AgentCard(props: CardProps) {
     <CardFrame>
       <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={() => onPressItem?.(item)} style={styles.agent}>
-          <AgentBody item={item} />
+          <AgentBody item={item} divider={divider} />
         </CardBody>
       </SwipeRow>
     </CardFrame>
@@ -71,20 +71,9 @@ export function AgentForBonusCard(props: CardProps) {
   );
 }
 
-/** "delivery_agent": direct tap; always swipeable; no rule between code and group. */
+/** "delivery_agent": the agent card without the rule between code and group. */
 export function DeliveryAgentCard(props: CardProps) {
-  const { index = 0, onPressItem, onPressDelete } = props;
-  const item = (props.item ?? {}) as AgentRecord;
-  const id = cardTestID(props);
-  return (
-    <CardFrame>
-      <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={() => onPressItem?.(item)} style={styles.agent}>
-          <AgentBody item={item} divider={false} />
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
-  );
+  return <AgentCard {...props} divider={false} />;
 }
 
 /** "select_agent": the picker row; direct tap. */

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { AlertHost, clearAlerts } from '@/components/alert';
 import { USER_DEFAULT } from '@/core/images';
 
+import { cardStyles } from './CardFrame';
 import { CARDS, MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
@@ -117,6 +118,19 @@ describe('MasterItem dispatch', () => {
   ])('"$type" draws its fields', async ({ type, item, texts }) => {
     await draw({ type, item, index: 0, user: master, activePage: 0 });
     for (const t of texts) expect(screen.getAllByText(t, { exact: true }).length).toBeGreaterThan(0);
+  });
+
+  it('"delivery_agent" is the agent card without the rule between code and group', async () => {
+    const drawn = async (type: string) => {
+      await draw({ type, item: agent, index: 0, user: master, onPressItem: jest.fn(), onPressDelete: jest.fn(), testID: 'a.row.0' });
+      return JSON.stringify(screen.toJSON());
+    };
+    const withRule = await drawn('agent');
+    const withoutRule = await drawn('delivery_agent');
+    const RULE = `"backgroundColor":"${cardStyles.rule.backgroundColor}"`;
+    expect(withRule).toContain(RULE);
+    expect(withoutRule).not.toContain(RULE);
+    expect(screen.getByTestId('a.row.0.delete')).toBeOnTheScreen();
   });
 
   it.each([undefined, '', 'no_such_card', 'toString', 'constructor', 'Sales_Order'])('key %p draws nothing and does not throw', async (type) => {
