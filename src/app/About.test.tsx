@@ -1,8 +1,7 @@
 import { renderScreen } from '@test/renderScreen';
 import { stackOf } from '@test/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-
-import { APP_CONFIG } from '@/core/config';
+import { StyleSheet } from 'react-native';
 
 import About from './About';
 
@@ -12,8 +11,9 @@ describe('About', () => {
     expect(screen.getByText('Orvella')).toBeTruthy();
     expect(screen.getByTestId('about.version.text').props.children).toBe('version 7.3.1');
     expect(screen.getByText('Server')).toBeTruthy();
-    expect(screen.getByTestId('about.server.text').props.children).toBe(APP_CONFIG.server);
-    expect(APP_CONFIG.server).toBe('Development');
+    // jest runs as a Development build (test/setupEnv.js); the Testing and Production builds have files of their own.
+    expect(screen.getByTestId('about.server.text').props.children).toBe('Development');
+    expect(StyleSheet.flatten(screen.getByTestId('about.screen').props.style).backgroundColor).toBe('#d5dce6');
     expect(screen.getByText('Min Android Version')).toBeTruthy();
     expect(screen.getByText('5.0 - Lollipop')).toBeTruthy();
     expect(screen.getByText('Min iOS Version')).toBeTruthy();

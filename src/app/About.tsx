@@ -20,7 +20,7 @@ const ROWS: { icon: ComponentProps<typeof Ionicons>['name']; label: string; valu
 
 export default function About({ navigation }: Props) {
   return (
-    <DefaultLayout>
+    <DefaultLayout testID="about.screen">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <View style={styles.header}>
           <Pressable onPress={() => navigation.goBack()} style={({ pressed }) => [styles.back, pressed && styles.pressed]} testID="about.back.button" accessibilityRole="button">

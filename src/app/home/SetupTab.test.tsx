@@ -16,9 +16,10 @@ async function openSetup(role_id: string) {
 describe('Setup tab', () => {
   it('gives Finance exactly "PAYMENT TYPE" and "BANK ACCOUNT"', async () => {
     await openSetup('7');
-    expect(screen.getByTestId('setupTab.tile.PaymentTypeList')).toBeTruthy();
-    expect(screen.getByTestId('setupTab.tile.BankAccountList')).toBeTruthy();
-    expect(screen.queryByTestId('setupTab.tile.FocList')).toBeNull();
+    const tiles = screen.queryAllByTestId(/^setupTab\.tile\.\w+$/).map((tile) => tile.props.testID);
+    expect(tiles).toEqual(['setupTab.tile.PaymentTypeList', 'setupTab.tile.BankAccountList']);
+    expect(screen.getByText('PAYMENT TYPE')).toBeTruthy();
+    expect(screen.getByText('BANK ACCOUNT')).toBeTruthy();
   });
 
   it('keeps every tile enabled outside region "1"; a tile closes the popup and opens its list', async () => {
