@@ -1,36 +1,82 @@
-// Keeps every request the app sends to the local API, with its form fields in order, so a test can
-// check what a screen asked for. Call it at the top of a test file, after useLocalApi().
+// Keeps every request the app sends to the local API, with its form fields in order (files by name
+// and type), so a test can check what a screen asked for. Called at the top of a test file (after
+// useLocalApi()) it starts empty before each test; called inside a test or a hook it records from
+// then on. Either way it replaces the recorder started before it on the same server.
 import type { SetupServer } from 'msw/node';
 
+export interface SentFile {
+  name: string;
+  type: string;
+}
+
+export type SentValue = string | SentFile;
+
 export interface SentRequest {
+  /** The path after "api/v1/", e.g. "package/create". */
   path: string;
-  fields: [string, string][];
+  fields: [string, SentValue][];
+  headers: Headers;
+  /** An unread copy of the request, for a test that reads its body itself. */
+  request: Request;
 }
 
-export function recordRequests(server: SetupServer) {
-  const sent: SentRequest[] = [];
-  beforeEach(() => {
-    sent.length = 0;
-    server.events.removeAllListeners('request:start');
-    server.events.on('request:start', ({ request }) => {
-      const entry: SentRequest = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1\//, ''), fields: [] };
-      sent.push(entry);
-      void request
-        .clone()
-        .formData()
-        .then((form) => {
-          // Node's FormData, which React Native's type doesn't describe.
-          for (const [name, value] of form as unknown as Iterable<[string, unknown]>) entry.fields.push([name, String(value)]);
-        })
-        .catch(() => undefined);
-    });
-  });
-  return {
-    sent,
-    to: (...paths: string[]) => sent.filter((r) => paths.includes(r.path)),
+export interface RequestLog extends Array<SentRequest> {
+  /** The log itself, for tests that name it. */
+  sent: SentRequest[];
+  to: (...paths: string[]) => SentRequest[];
+}
+
+type Listener = (event: { request: Request }) => void;
+const current = new WeakMap<SetupServer, Listener>();
+
+function listen(server: SetupServer, sent: SentRequest[]) {
+  const previous = current.get(server);
+  if (previous) server.events.removeListener('request:start', previous);
+  const listener: Listener = ({ request }) => {
+    const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1\//, ''), fields: [] } as unknown as SentRequest;
+    // Kept out of a failed expectation's print, which would show the bearer token.
+    Object.defineProperties(entry, { headers: { value: request.headers }, request: { value: request.clone() } });
+    sent.push(entry);
+    void request
+      .clone()
+      .formData()
+      .then((form) => {
+        // Node's FormData, which React Native's type doesn't describe.
+        for (const [name, value] of form as unknown as Iterable<[string, unknown]>) {
+          entry.fields.push([name, typeof value === 'string' ? value : { name: (value as File).name, type: (value as File).type }]);
+        }
+      })
+      .catch(() => undefined);
   };
+  server.events.on('request:start', listener);
+  current.set(server, listener);
 }
 
+export function recordRequests(server: SetupServer): RequestLog {
+  const sent = [] as unknown as RequestLog;
+  sent.sent = sent;
+  sent.to = (...paths: string[]) => sent.filter((r) => paths.includes(r.path));
+  if (expect.getState().currentTestName === undefined) {
+    beforeEach(() => {
+      sent.length = 0;
+      listen(server, sent);
+    });
+  } else {
+    listen(server, sent);
+  }
+  return sent;
+}
+
+export function sentTo(sent: readonly SentRequest[], path: string): SentRequest[] {
+  return sent.filter((r) => r.path === path);
+}
+
+/** A text field of the request (a file field gives undefined). */
 export function fieldOf(request: SentRequest | undefined, name: string): string | undefined {
-  return request?.fields.find(([n]) => n === name)?.[1];
+  const value = request?.fields.find(([n]) => n === name)?.[1];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function fieldsOf(request: SentRequest | undefined): Record<string, SentValue> {
+  return Object.fromEntries(request?.fields ?? []);
 }

@@ -9,6 +9,7 @@ import { isLoginResult } from '@/core/sessionStore';
 import type { LoginResult, SalesRegionRecord } from '@/core/types';
 
 import { useLocalApi } from '../../test/localApi';
+import { recordRequests as recordSent, type SentRequest } from '../../test/recordRequests';
 
 const { server } = useLocalApi();
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
@@ -21,16 +22,10 @@ interface ReceivedForm {
   entries(): IterableIterator<[string, unknown]>;
 }
 
-const formOf = async (request: Request) => (await request.formData()) as unknown as ReceivedForm;
+const formOf = async (sent: SentRequest) => (await sent.request.formData()) as unknown as ReceivedForm;
 
 /** The requests that left the client in this test, as the server received them. */
-function recordRequests(): Request[] {
-  const seen: Request[] = [];
-  server.events.on('request:start', ({ request }) => {
-    seen.push(request.clone());
-  });
-  return seen;
-}
+const recordRequests = () => recordSent(server);
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -77,7 +72,7 @@ describe('RestClient against the local API', () => {
     const token = await signIn();
     const seen = recordRequests();
     await RestClient.fetch('POST', path, undefined, token);
-    expect(seen[0].body).toBeNull();
+    expect(seen[0].request.body).toBeNull();
     expect(seen[0].headers.get('content-type')).toBe('multipart/form-data');
   });
 

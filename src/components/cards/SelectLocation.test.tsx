@@ -1,9 +1,9 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
-import { fieldsOf, recordRequests, sentTo } from '@/screens/packaging/stageTestKit';
 
 import { MasterItem } from './MasterItem';
 import SelectLocation from './SelectLocation';

@@ -34,6 +34,8 @@ export function confirmRecordDelete(remove: () => unknown): void {
 export interface RowDeleteOptions<T> {
   /** The list's row setter (usePagedList's setRows). */
   setRows: (update: (rows: T[]) => T[]) => void;
+  /** usePagedList's removeRow, which also counts the list's total one lower; used when given. */
+  removeRow?: (id: Id) => void;
   /** The delete request for one row. */
   request: (item: T) => Promise<ApiResult<unknown>>;
   /** After the reply, success or not: show the message, count a row less, ... */
@@ -51,7 +53,11 @@ export function useRowDelete<T extends { id?: Id }>(options: RowDeleteOptions<T>
     (index: number, item: T, handle) =>
       confirmRowDelete<T>(async (_index, row) => {
         const result = await latest.current.request(row);
-        if (result.ok && row.id !== undefined) latest.current.setRows((rows) => removeById(rows, row.id as Id));
+        if (result.ok && row.id !== undefined) {
+          const { removeRow, setRows } = latest.current;
+          if (removeRow) removeRow(row.id);
+          else setRows((rows) => removeById(rows, row.id as Id));
+        }
         latest.current.onDone?.(result, row);
       })(index, item, handle),
     [],
@@ -83,6 +89,7 @@ export function usePendingApprovedActions<T extends { id?: Id }>(options: Pendin
 
   const deleteIn = (list: PagedList<T>): RowDeleteOptions<T> => ({
     setRows: list.setRows,
+    removeRow: list.removeRow,
     request: (item) => {
       setDeleting(true);
       return latest.current.remove(item);
@@ -100,7 +107,7 @@ export function usePendingApprovedActions<T extends { id?: Id }>(options: Pendin
       const { pending, approved } = latest.current;
       const result = await latest.current.approve(item);
       if (!result.ok) return;
-      pending.setRows((rows) => removeById(rows, item.id as Id));
+      pending.removeRow(item.id as Id);
       void approved.reload();
       latest.current.onApproved(result);
     });

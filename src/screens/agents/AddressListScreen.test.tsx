@@ -1,10 +1,11 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { mergeInto } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
 import SelectLocation from '@/components/cards/SelectLocation';
-import { fieldsOf, mergeInto, recordRequests, sentTo } from '@/screens/packaging/stageTestKit';
 
 import AddressListScreen from './AddressListScreen';
 import AddressSetupScreen, { placeFields, validatePlace } from './AddressSetupScreen';

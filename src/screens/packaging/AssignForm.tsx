@@ -9,7 +9,7 @@ import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePicker, DefaultLayout, Loading, ModalDialog } from '@/components';
-import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { DATE, pictureOr } from '@/components/cards/cardUtils';
 import { headerButtons } from '@/components/headerButtons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -23,6 +23,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { type AssignKind, reloadedForDay, savedRow, saveFields, SEND_DATE, sideOf } from './assignmentRules';
+import { PackageAgent } from './PackageHeader';
 
 interface Person {
   id: Id;
@@ -223,20 +224,12 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (
           <View style={styles.card} testID={`${testID}.package.${index}`}>
-            <Image source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.round} />
             <View style={styles.flex}>
-              <Text numberOfLines={1} style={styles.name}>
-                {item.agent_name ?? ''}
-              </Text>
-              <View style={styles.row}>
-                <Text style={styles.line}>{item.delivery_no ?? ''}</Text>
-                <View style={styles.rule} />
-                <Text style={styles.line}>{item.sales_order_no ?? ''}</Text>
-              </View>
-              <Text style={styles.line}>{cardDate(item.issue_date, DATE_TIME)}</Text>
-              <Text numberOfLines={3} style={styles.line}>
-                {item.full_address ?? ''}
-              </Text>
+              <PackageAgent screen={`${testID}.package.${index}`} pkg={item} packageFirst dates="time" contact={false}>
+                <Text numberOfLines={3} style={styles.line}>
+                  {item.full_address ?? ''}
+                </Text>
+              </PackageAgent>
             </View>
             <Pressable
               testID={`${testID}.package.${index}.remove.button`}
@@ -274,11 +267,7 @@ const styles = StyleSheet.create({
   controlText: { color: ACCENT, fontWeight: '600' },
   content: { paddingBottom: 20 },
   card: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center', marginBottom: 10, padding: 10, borderRadius: 16, backgroundColor: LIGHT_TEXT },
-  round: { width: 56, height: 56, borderRadius: 28 },
   flex: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
   line: { fontSize: 12, color: ACCENT },
   remove: { position: 'absolute', top: 4, right: 4 },
   save: { minHeight: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },

@@ -1,5 +1,7 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { addStagePackage, assignPackages, mergeInto, STAFF_ID, today } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
@@ -8,7 +10,6 @@ import { FormatManager } from '@/core/FormatManager';
 
 import AssignList from './AssignList';
 import DeliveryManAssigns from './DeliveryManAssigns';
-import { addStagePackage, assignPackages, fieldsOf, mergeInto, recordRequests, type SentRequest, sentTo, STAFF_ID, today } from './stageTestKit';
 
 const { api, server } = useLocalApi();
 let sent: SentRequest[] = [];
@@ -75,7 +76,7 @@ describe('AssignList', () => {
     await waitFor(() => expect(screen.getByText('Thant Zin')).toBeTruthy());
     expect(screen.getByTestId('assignList.row.0.date').props.children).toBe('2030 Jan 02');
     expect(lists()).toHaveLength(1);
-    await mergeInto(navigation, 'AssignList', { response: { data: {}, message: 'Packages assigned successfully.', failed_results: [], failed_drop_results: [] } });
+    await mergeInto(navigation, 'AssignList', { response: { data: { id: '602' }, message: 'Packages assigned successfully.', failed_results: [], failed_drop_results: [] } });
     await waitFor(() => expect(lists()).toHaveLength(2));
     expect(screen.getByText('Packages assigned successfully.')).toBeTruthy();
   });
@@ -85,7 +86,7 @@ describe('AssignList', () => {
     await waitFor(() => expect(lists()).toHaveLength(1));
     await mergeInto(navigation, 'AssignList', {
       response: {
-        data: {},
+        data: { id: '603' },
         message: 'Packages assigned successfully.',
         failed_results: [{ delivery_no: 'DL-1', message: 'not approved' }],
         failed_drop_results: [{ delivery_no: 'DL-2', message: 'picked up' }],

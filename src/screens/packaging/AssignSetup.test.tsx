@@ -1,12 +1,13 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { addStagePackage, assignPackages, mergeInto, STAFF_ID, today } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 
 import AssignDeliveryMan from './AssignDeliveryMan';
 import AssignSetup from './AssignSetup';
-import { addStagePackage, assignPackages, fieldsOf, mergeInto, recordRequests, type SentRequest, sentTo, STAFF_ID, today } from './stageTestKit';
 
 const { api, server } = useLocalApi();
 let sent: SentRequest[] = [];

@@ -1,13 +1,18 @@
+import { coverShown, holdReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { addStagePackage, assignPackages, STAFF_ID, staffStep } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { callApi } from '@/core/api';
+import type { DeliveryImageLine } from '@/core/records/stages';
 import type { CompletePackageParams } from '@/core/routes/stages';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
+import type { FormValue } from '@/platform/formData';
 
 import CompletePackage from './CompletePackage';
-import { addStagePackage, assignPackages, fieldsOf, recordRequests, type SentRequest, sentTo, STAFF_ID, staffStep } from './stageTestKit';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 
@@ -52,12 +57,9 @@ async function pickedUp(stage = 'packager') {
 async function completedWithPictures(): Promise<{ id: string; image: string }[]> {
   await pickedUp();
   const token = (await signInAs('whstaff')).login.token;
-  const form = new FormData();
-  form.append('delivery_id', '901');
-  form.append('delivery_status', '2');
-  form.append('images[]', { uri: fakePicture('a').path, name: 'a.jpg', type: 'image/jpeg' } as unknown as Blob);
-  form.append('images[]', { uri: fakePicture('b').path, name: 'b.jpg', type: 'image/jpeg' } as unknown as Blob);
-  const reply = await (await fetch('http://127.0.0.1:4000/api/v1/picker/uploaddeliveryimages', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })).json();
+  const pictures = ['a', 'b'].map((name) => ['images[]', { uri: fakePicture(name).path, name: `${name}.jpg`, type: 'image/jpeg' }] as [string, FormValue]);
+  const reply = await callApi<DeliveryImageLine[]>('picker/uploaddeliveryimages', [['delivery_id', '901'], ['delivery_status', '2'], ...pictures], token);
+  if (!reply.ok) throw new Error(`upload failed: ${reply.message}`);
   const done = await staffStep('packager', 'completedpackage', '901', { description: 'first', images: JSON.stringify(reply.data) });
   sent.splice(0);
   return (done as { delivery_images: { id: string; image: string }[] }[])[0].delivery_images;
@@ -152,6 +154,38 @@ describe('CompletePackage', () => {
     await waitFor(() => expect(completions()).toHaveLength(2));
     expect(uploads()).toHaveLength(1);
     expect(fieldsOf(completions()[1]).images).toBe(fieldsOf(completions()[0]).images);
+  });
+
+  it('a second tap while the completion runs sends nothing more, under the cover', async () => {
+    await pickedUp();
+    const utils = await open();
+    const held = holdReplies(api, 'packager/completedpackage');
+    await upload();
+    await upload();
+    await waitFor(() => expect(completions()).toHaveLength(1));
+    expect(coverShown(screen)).toBe(true);
+    await held.release();
+    await waitFor(() => expect(recordedParams(utils, 'PackagingProcessList')).toHaveProperty('response'));
+    expect(completions()).toHaveLength(1);
+    expect(coverShown(screen)).toBe(false);
+  });
+
+  it.each([
+    ['lines that are no list', { image: 'http://127.0.0.1/uploads/1.jpg' }],
+    ['a line short', []],
+    ['a line over', [{ image: 'http://127.0.0.1/uploads/1.jpg' }, { image: 'http://127.0.0.1/uploads/2.jpg' }]],
+    ['a line without its picture', [{ id: '1' }]],
+  ])('an upload answered with %s is a failed upload: no completion, and the picture is kept to send again', async (_case, data) => {
+    server.use(http.post(/picker\/uploaddeliveryimages$/, () => HttpResponse.json({ status_code: 200, message: 'Upload Success', data })));
+    await pickedUp();
+    await open();
+    await addFromGallery('p');
+    await upload();
+    await waitFor(() => expect(screen.getByText('Something went wrong.')).toBeTruthy());
+    expect(uploads()).toHaveLength(1);
+    expect(completions()).toHaveLength(0);
+    // Still on this screen, the picture waiting to go again.
+    expect(screen.getByTestId('completePackage.image.0')).toBeTruthy();
   });
 
   it('shows "Something went wrong." for a failure without a message, and keeps what was typed', async () => {

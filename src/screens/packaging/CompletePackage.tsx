@@ -28,6 +28,7 @@ import {
   markUploaded,
   removeEntry,
   toUpload,
+  uploadedLines,
   uploadFields,
   uploadPath,
 } from './completionRules';
@@ -80,7 +81,6 @@ export default function CompletePackage({ navigation, route }: Props) {
     run(async () => {
       try {
         let list = images;
-        let unmatched: DeliveryImageLine[] = [];
         const fresh = toUpload(list);
         if (fresh.length > 0) {
           const upload = await post<DeliveryImageLine[]>(uploadPath(params.type), uploadFields(params.id, params.status, fresh, Date.now()), {
@@ -91,13 +91,17 @@ export default function CompletePackage({ navigation, route }: Props) {
             if (upload.reply) later(() => setFailure(upload.message || 'Something went wrong.'));
             return;
           }
-          const lines = Array.isArray(upload.data) ? upload.data : [];
+          const lines = uploadedLines(upload.data, fresh.length);
+          if (!lines) {
+            logError('upload fail', upload.reply);
+            later(() => setFailure('Something went wrong.'));
+            return;
+          }
           list = markUploaded(list, fresh, lines);
-          if (lines.length !== fresh.length) unmatched = lines;
           setImages(list);
         }
         const { path } = completionTarget(params.type, params.status);
-        const result = await post(path, completionFields(params, remark, completionImages(list, unmatched), removed), { failTag: 'complete fail', errorTag: 'complete error' });
+        const result = await post(path, completionFields(params, remark, completionImages(list), removed), { failTag: 'complete fail', errorTag: 'complete error' });
         if (result.ok) {
           handBack(navigation, params.previousScreen, { response: result.reply });
           return;

@@ -1,11 +1,12 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { mergeInto } from '@test/stageKit';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
 
 import CreatePackageList, { APPROVED_MESSAGE, isFilterSet, packageListFields } from './CreatePackageList';
-import { fieldsOf, mergeInto, recordRequests, sentTo } from './stageTestKit';
 
 const { api, server } = useLocalApi();
 const sent = recordRequests(server);

@@ -16,7 +16,8 @@ import { NO_SALES_ORDER, PACKAGE_APPROVED, type PackageRecord } from '@/core/rec
 import type { PackageResponse } from '@/core/routes/packages';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
-import { type PagedList, removeById, replaceById, usePagedList } from '@/core/usePagedList';
+import { type PagedList, replaceById, usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageList'>;
@@ -68,8 +69,9 @@ export default function CreatePackageList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const isAgent = sameCode(user?.role_id, '3');
-  const [typed, setTyped] = useState('');
-  const [query, setQuery] = useState<{ keyword: string; filter: FilterCriteria }>({ keyword: '', filter: { deliveryStatus: '' } });
+  const search = useSearchKeyword();
+  const typedKeyword = search.current;
+  const [filter, setFilter] = useState<FilterCriteria>({ deliveryStatus: '' });
   const [tab, setTab] = useState<Tab>(0);
   const { showToast, toastProps } = useToast({ keepTimer: true });
   const [oops, setOops] = useState<string | undefined>(undefined);
@@ -77,11 +79,11 @@ export default function CreatePackageList({ navigation, route }: Props) {
   const listLoader = useCallback(
     (path: string) => (page: number) =>
       // An agent's own id comes from the session, never from the screen.
-      post<ListPage<PackageRecord>>(path, packageListFields(regionId, page, query.keyword, query.filter, isAgent && user ? String(user.id) : undefined), {
+      post<ListPage<PackageRecord>>(path, packageListFields(regionId, page, typedKeyword(), filter, isAgent && user ? String(user.id) : undefined), {
         failTag: `${path} fail`,
         errorTag: `${path} error`,
       }),
-    [isAgent, post, query, regionId, user],
+    [filter, isAgent, post, regionId, typedKeyword, user],
   );
   const pending = usePagedList<PackageRecord>(listLoader('package/pendinglist'), [listLoader]);
   const approved = usePagedList<PackageRecord>(listLoader('package/approvedlist'), [listLoader]);
@@ -132,29 +134,28 @@ export default function CreatePackageList({ navigation, route }: Props) {
       if (tab === 1 || !sameCode(record.status, PACKAGE_APPROVED)) {
         list.setRows((rows) => replaceById(rows, record));
       } else {
-        pending.setRows((rows) => removeById(rows, record.id as string));
+        pending.removeRow(record.id as string);
         void approved.reload();
       }
     } else if (!lower.includes('delete')) {
       restartBoth();
     } else {
-      list.setRows((rows) => removeById(rows, (saved as PackageRecord).id as string));
+      list.removeRow((saved as PackageRecord).id as string);
     }
     showToast(message);
   };
   useHandBack<PackageResponse>(navigation, route.params, 'response', onResponse);
 
-  const filterSet = isFilterSet(query.filter);
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
-    const next = filter && typeof filter === 'object' ? filter : {};
-    const keyword = typeof next.keyword === 'string' ? next.keyword : '';
-    setTyped(keyword);
-    setQuery({ keyword, filter: next });
+  const filterSet = isFilterSet(filter);
+  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (returned) => {
+    const next = returned && typeof returned === 'object' ? returned : {};
+    search.setKeyword(typeof next.keyword === 'string' ? next.keyword : '');
+    setFilter(next);
   });
 
   const onClickFilter = () =>
     openRoute(navigation, 'Filter', {
-      data: { ...query.filter, keyword: typed },
+      data: { ...filter, keyword: search.current() },
       placeholder: PLACEHOLDER,
       isLocation: true,
       isDeliveryStatus: true,
@@ -192,10 +193,13 @@ export default function CreatePackageList({ navigation, route }: Props) {
     <DefaultLayout>
       <SearchBox
         testID="createPackageList.search"
-        keyword={typed}
+        keyword={search.keyword}
         placeholder={PLACEHOLDER}
-        onChangeText={setTyped}
-        onSearchSubmit={(keyword) => setQuery((q) => ({ ...q, keyword }))}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={(text) => {
+          search.submit(text);
+          restartBoth();
+        }}
         isAction
         actionColor={filterSet ? FILTER_ON : FILTER_OFF}
         onClickFilter={onClickFilter}

@@ -1,5 +1,7 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { mergeInto } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ExcelJS from 'exceljs';
 
@@ -11,7 +13,6 @@ import { dial } from '@/platform/links';
 import ConfirmationList, { NOTICE } from './ConfirmationList';
 import CreatePackageSetup, { NO_ADDRESS_MESSAGE, NO_QUANTITY_MESSAGE } from './CreatePackageSetup';
 import SelectSalesOrder from './SelectSalesOrder';
-import { fieldsOf, mergeInto, recordRequests, sentTo } from './stageTestKit';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/__fakes__/permissions').fakePermissionsModule);
@@ -173,7 +174,7 @@ describe('the package form', () => {
       return original(request);
     });
     const { navigation } = await renderScreen({ name: 'CreatePackageSetup', component: CreatePackageSetup, params: { data: await newPackage(), previousScreen: 'CreatePackageList' }, session, below: [{ name: 'CreatePackageList' }] });
-    const picked = { id: '77', name: 'Warehouse Gate', address: 'Gate 2', full_address: 'Gate 2, Hlaing', region: '', city: '', township: '' };
+    const picked = { id: '77', name: 'Warehouse Gate', address: 'Gate 2', full_address: 'Gate 2, Hlaing' };
     await mergeInto(navigation, 'CreatePackageSetup', { address: picked });
     await act(async () => release());
     await waitFor(() => expect(screen.getByTestId('createPackageSetup.line.0')).toBeTruthy());

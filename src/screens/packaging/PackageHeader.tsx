@@ -12,7 +12,7 @@ import { LeaderRow } from '@/components/cards/pieces';
 import { deliStatus } from '@/core/config';
 import { USER_DEFAULT } from '@/core/images';
 import type { AddressRecord } from '@/core/records/addresses';
-import type { PackageRecord } from '@/core/records/packaging';
+import type { LeaderRecord } from '@/core/records/packaging';
 import { ACCENT } from '@/core/theme';
 import { dial } from '@/platform/links';
 
@@ -40,7 +40,30 @@ export function PackageBar({ screen, deliveryStatus, onBack, right }: { screen: 
   );
 }
 
-function NumberLine({ pkg }: { pkg: PackageRecord }) {
+/** What the agent block reads of a package; the stage, assignment and older records carry the same fields. */
+export interface PackageSummary {
+  agent_image?: unknown;
+  agent_name?: unknown;
+  agent_code?: unknown;
+  agent_group_name?: unknown;
+  delivery_no?: unknown;
+  sales_order_no?: unknown;
+  actual_month?: unknown;
+  issue_date?: unknown;
+  phone_no?: unknown;
+  leader?: LeaderRecord | '' | null;
+}
+
+function NumberLine({ pkg, packageFirst }: { pkg: PackageSummary; packageFirst: boolean }) {
+  if (packageFirst) {
+    return (
+      <View testID="package.numbers" style={styles.row}>
+        <Text style={styles.line}>{text(pkg.delivery_no)}</Text>
+        <View style={styles.rule} />
+        <Text style={styles.line}>{text(pkg.sales_order_no)}</Text>
+      </View>
+    );
+  }
   if (!hasText(pkg.delivery_no)) return null;
   return (
     <View testID="package.numbers" style={styles.row}>
@@ -57,19 +80,29 @@ function NumberLine({ pkg }: { pkg: PackageRecord }) {
 
 export interface PackageAgentProps {
   screen: string;
-  pkg: PackageRecord;
+  pkg: PackageSummary;
   /** The agent picture's tap (the form's agent picker); a plain picture without it. */
   onPressPicture?: () => void;
   /** A control under the picture (the form's "Add"). */
   below?: ReactNode;
   /** The code-and-group line (the form shows it, the detail does not). */
   showCode?: boolean;
+  /** The group line's text for an agent without a group. */
+  noGroup?: string;
+  /** The package number before the order's, both always shown (the stage and assignment screens). */
+  packageFirst?: boolean;
+  /** Month and issue time beside the agent, the issue time alone, or neither (a screen showing them above). */
+  dates?: 'both' | 'time' | 'none';
+  /** Phone and leader inside the block (a screen that lays them out in a row of its own turns this off). */
+  contact?: boolean;
+  /** More lines under the agent's (a warehouse, an address). */
+  children?: ReactNode;
 }
 
-export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = false }: PackageAgentProps) {
+export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = false, noGroup = '', packageFirst = false, dates = 'both', contact = true, children }: PackageAgentProps) {
   const picture = <Image source={pictureOr(pkg.agent_image, USER_DEFAULT)} style={styles.picture} />;
   return (
-    <View style={styles.agent}>
+    <View testID={`${screen}.agent`} style={styles.agent}>
       <View style={styles.pictureColumn}>
         {onPressPicture ? (
           <Pressable testID={`${screen}.agent.button`} accessibilityRole="button" onPress={onPressPicture}>
@@ -87,26 +120,30 @@ export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = fa
         <Text testID={`${screen}.agentName.text`} numberOfLines={1} style={styles.name}>
           {text(pkg.agent_name)}
         </Text>
-        <NumberLine pkg={pkg} />
+        <NumberLine pkg={pkg} packageFirst={packageFirst} />
         {showCode && (
           <View style={styles.row}>
             <Text style={styles.line}>{text(pkg.agent_code)}</Text>
             <View style={styles.rule} />
-            <Text style={styles.line}>{`GROUP ${text(pkg.agent_group_name)}`}</Text>
+            <Text style={styles.line}>{`GROUP ${text(pkg.agent_group_name) || noGroup}`}</Text>
           </View>
         )}
-        <View style={styles.row}>
-          <Text style={styles.line}>{text(pkg.actual_month)}</Text>
-          <View style={styles.rule} />
-          <Text style={styles.line}>{cardDate(pkg.issue_date, DATE_TIME)}</Text>
-        </View>
-        {hasText(pkg.phone_no) && (
+        {dates === 'both' && (
+          <View style={styles.row}>
+            <Text style={styles.line}>{text(pkg.actual_month)}</Text>
+            <View style={styles.rule} />
+            <Text style={styles.line}>{cardDate(pkg.issue_date, DATE_TIME)}</Text>
+          </View>
+        )}
+        {dates === 'time' && <Text style={styles.line}>{cardDate(pkg.issue_date, DATE_TIME)}</Text>}
+        {contact && hasText(pkg.phone_no) && (
           <Pressable testID={`${screen}.phone.link`} accessibilityRole="link" onPress={() => void dial(text(pkg.phone_no))} style={styles.row}>
             <Ionicons name="call-outline" size={13} color={ACCENT} style={styles.icon} />
             <Text style={styles.line}>{text(pkg.phone_no)}</Text>
           </Pressable>
         )}
-        {pkg.leader ? <LeaderRow leader={pkg.leader} /> : null}
+        {contact && pkg.leader ? <LeaderRow leader={pkg.leader} /> : null}
+        {children}
       </View>
     </View>
   );

@@ -3,15 +3,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
-import { cardDate, pictureOr } from '@/components/cards/cardUtils';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import type { AssignablePackage } from '@/core/records/stages';
 import type { SelectDeliveryManPackagesParams } from '@/core/routes/stages';
@@ -21,6 +19,7 @@ import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { type AssignKind, sideOf, toggled } from './assignmentRules';
+import { PackageAgent } from './PackageHeader';
 
 const TICK = '#27A09E';
 
@@ -36,19 +35,7 @@ export function PackagePickerCard({ item, old, picked, onPress, testID }: CardPr
   const body = (
     <>
       <View style={styles.upper}>
-        <Image source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.round} />
-        <View style={styles.flex}>
-          <Text numberOfLines={1} style={styles.name}>
-            {item.agent_name ?? ''}
-          </Text>
-          <View style={styles.row}>
-            <Text style={styles.line}>{item.delivery_no ?? ''}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.line}>{item.sales_order_no ?? ''}</Text>
-          </View>
-          <Text style={styles.line}>{item.actual_month ?? ''}</Text>
-          <Text style={styles.line}>{cardDate(item.issue_date, 'YYYY MMM DD hh:mm A')}</Text>
-        </View>
+        <PackageAgent screen={testID} pkg={item} packageFirst contact={false} />
       </View>
       <View style={styles.strip}>
         <Ionicons name="location" size={14} color={ACCENT} />
@@ -159,11 +146,7 @@ export function PackagePicker({ kind, navigation, params, testID }: PickerProps)
 const styles = StyleSheet.create({
   card: { width: '90%', alignSelf: 'center', marginBottom: 10, borderRadius: 16, backgroundColor: LIGHT_TEXT, overflow: 'hidden' },
   upper: { flexDirection: 'row', gap: 10, padding: 10 },
-  round: { width: 60, height: 60, borderRadius: 30 },
   flex: { flex: 1 },
-  name: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
   line: { fontSize: 12, color: ACCENT },
   strip: { flexDirection: 'row', gap: 6, padding: 8, backgroundColor: '#e1e1e1' },
   tick: { position: 'absolute', top: 8, right: 8 },

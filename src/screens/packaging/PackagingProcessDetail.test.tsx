@@ -1,5 +1,6 @@
 import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { mergeInto, STAFF_ID } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -7,7 +8,6 @@ import { FormatManager } from '@/core/FormatManager';
 import type { PackageProcessRecord } from '@/core/records/stages';
 
 import PackagingProcessDetail from './PackagingProcessDetail';
-import { mergeInto, STAFF_ID } from './stageTestKit';
 
 useLocalApi();
 

@@ -30,6 +30,8 @@ import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
 
+import { PackageAgent } from './PackageHeader';
+
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProcessDetail'>;
 
 const DIALOG_DELAY_MS = 300;
@@ -150,23 +152,9 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
         <Text style={styles.line}>{record.actual_month ?? ''}</Text>
         <Text style={styles.line}>{cardDate(record.issue_date, DATE_TIME)}</Text>
       </View>
-      <View style={styles.agent}>
-        <Image source={pictureOr(record.agent_image, USER_DEFAULT)} style={styles.round} />
-        <View style={styles.flex}>
-          <Text style={styles.name}>{record.agent_name ?? ''}</Text>
-          <View style={styles.row}>
-            <Text style={styles.line}>{record.delivery_no ?? ''}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.line}>{record.sales_order_no ?? ''}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.line}>{record.agent_code ?? ''}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.line}>{`GROUP ${record.agent_group_name || '-'}`}</Text>
-          </View>
-          {present(record.warehouse_name) ? <Text style={styles.line}>{`Warehouse - ${record.warehouse_name}`}</Text> : null}
-        </View>
-      </View>
+      <PackageAgent screen="packagingProcessDetail" pkg={record} showCode noGroup="-" packageFirst dates="none" contact={false}>
+        {present(record.warehouse_name) ? <Text style={styles.line}>{`Warehouse - ${record.warehouse_name}`}</Text> : null}
+      </PackageAgent>
       <View style={styles.contact}>
         <View style={styles.flex}>
           {present(record.phone_no) ? (
@@ -309,12 +297,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 56 },
   flag: { flexDirection: 'row', alignItems: 'center' },
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  agent: { flexDirection: 'row', gap: 12, padding: 16 },
-  round: { width: 64, height: 64, borderRadius: 32 },
   flex: { flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
   line: { fontSize: 13, color: ACCENT },
   caption: { fontSize: 10, color: ACCENT, opacity: 0.6 },
   underline: { textDecorationLine: 'underline' },

@@ -1,5 +1,7 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { addStagePackage, assignPackages, mergeInto, STAFF_ID, staffStep } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ExcelJS from 'exceljs';
 import { StyleSheet } from 'react-native';
@@ -11,7 +13,6 @@ import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 
 import PackagingProcessList from './PackagingProcessList';
-import { addStagePackage, assignPackages, fieldsOf, mergeInto, recordRequests, type SentRequest, sentTo, STAFF_ID, staffStep } from './stageTestKit';
 
 jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK_DEFAULT: { testUri: 'product_icon.png' } }));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);

@@ -1,5 +1,6 @@
 import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { addStagePackage, mergeInto } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -8,7 +9,6 @@ import { FormatManager } from '@/core/FormatManager';
 import type { WarehousePackageRecord } from '@/core/records/stages';
 
 import PackagingProgressDetailScreen from './PackagingProgressDetailScreen';
-import { addStagePackage, mergeInto } from './stageTestKit';
 
 const { api } = useLocalApi();
 let handlers: (() => boolean | null | undefined)[] = [];

@@ -19,7 +19,8 @@ import { hasMapPoint, type WarehousePackageProduct, type WarehousePackageRecord 
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
-import { dial } from '@/platform/links';
+
+import { PackageAgent } from './PackageHeader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProgressDetailScreen'>;
 
@@ -66,7 +67,6 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
   const response = useRef<ApiResponse | ''>('');
   const [issued] = useState(() => (data.issue_date ? FormatManager.toTimestamp(data.issue_date) : Date.now()));
   const isDeliveryMan = String(user?.role_id ?? '') === '5';
-  const leader = data.leader || undefined;
   const preparer = data.prepared_by || undefined;
 
   const onBackPress = () => handBack(navigation, 'PreparePackageList', { response: response.current });
@@ -139,35 +139,7 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
         <Text style={styles.line}>{text(data.actual_month, monthNow())}</Text>
         <Text style={styles.line}>{FormatManager.formatDate(issued, DATE_TIME)}</Text>
       </View>
-      <View style={styles.agent}>
-        <Image source={pictureOr(data.agent_image, USER_DEFAULT)} style={styles.round} />
-        <View style={styles.flex}>
-          <Text style={styles.name}>{text(data.agent_name)}</Text>
-          <View style={styles.row}>
-            <Text style={styles.line}>{text(data.delivery_no)}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.line}>{text(data.sales_order_no)}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.line}>{text(data.agent_code)}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.line}>{`GROUP ${text(data.agent_group_name, '-')}`}</Text>
-          </View>
-          {text(data.phone_no) !== '' ? (
-            <Pressable testID="packagingProgressDetail.phone.button" accessibilityRole="link" onPress={() => void dial(text(data.phone_no))} style={styles.row}>
-              <Ionicons name="call" size={14} color={ACCENT} />
-              <Text style={[styles.line, styles.gapLeft]}>{text(data.phone_no)}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {leader ? (
-          <View style={styles.person}>
-            <Image source={pictureOr(leader.image, USER_DEFAULT)} style={styles.small} />
-            <Text style={styles.caption}>Leader</Text>
-            <Text style={styles.line}>{text(leader.name)}</Text>
-          </View>
-        ) : null}
-      </View>
+      <PackageAgent screen="packagingProgressDetail" pkg={data} showCode noGroup="-" packageFirst dates="none" />
       <View style={styles.address}>
         <Ionicons name="location" size={16} color={ACCENT} />
         <Text style={[styles.line, styles.flex, styles.gapLeft]}>{text(data.full_address)}</Text>
@@ -237,15 +209,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 56 },
   row: { flexDirection: 'row', alignItems: 'center' },
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  agent: { flexDirection: 'row', gap: 12, padding: 16 },
-  round: { width: 64, height: 64, borderRadius: 32 },
   flex: { flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
-  rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
   line: { fontSize: 13, color: ACCENT },
   caption: { fontSize: 10, color: ACCENT, opacity: 0.6 },
   gapLeft: { marginLeft: 6 },
-  person: { alignItems: 'center' },
   small: { width: 32, height: 32, borderRadius: 16 },
   address: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, padding: 10, borderRadius: 10, backgroundColor: '#e1e1e1' },
   mapButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: ACCENT },

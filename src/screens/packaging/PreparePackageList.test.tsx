@@ -1,9 +1,10 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { addStagePackage, mergeInto } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import PreparePackageList from './PreparePackageList';
-import { addStagePackage, fieldsOf, mergeInto, recordRequests, type SentRequest, sentTo } from './stageTestKit';
 
 const { api, server } = useLocalApi();
 let sent: SentRequest[] = [];

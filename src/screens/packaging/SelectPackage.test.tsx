@@ -1,10 +1,11 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { addStagePackage, STAFF_ID, today } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SelectDeliveryManPackages from './SelectDeliveryManPackages';
 import SelectPackage from './SelectPackage';
-import { addStagePackage, fieldsOf, recordRequests, type SentRequest, sentTo, STAFF_ID, today } from './stageTestKit';
 
 const { api, server } = useLocalApi();
 let sent: SentRequest[] = [];

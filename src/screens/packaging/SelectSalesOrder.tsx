@@ -9,6 +9,7 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { logError } from '@/core/log';
 import { handBack, openRoute } from '@/core/navigation';
 import { type NeedToConfirmAgentRecord, packageFromOrder, type SalesOrderForPackage } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -61,7 +62,7 @@ export default function SelectSalesOrder({ navigation, route }: Props) {
     busy.current = false;
     if (!result.ok) return;
     if (!Array.isArray(result.data)) {
-      console.log('confirm list error', 'no data');
+      logError('confirm list error', 'no data');
       return;
     }
     const packageData = packageFromOrder(order);

@@ -1,5 +1,7 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { addStagePackage } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -7,7 +9,6 @@ import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
 
 import DeliveryStatus from './DeliveryStatus';
 import { REMARK_MISSING } from './RouteRemarkForm';
-import { addStagePackage, fieldsOf, recordRequests, type SentRequest, sentTo } from './stageTestKit';
 import UpdateDeliveryStatusScreen from './UpdateDeliveryStatusScreen';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);

@@ -1,4 +1,5 @@
 import { useLocalApi } from '@test/localApi';
+import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,7 +8,6 @@ import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
 
 import CreatePackageDetail from './CreatePackageDetail';
 import SelectWarehouseStaff from './SelectWarehouseStaff';
-import { fieldsOf, recordRequests, sentTo } from './stageTestKit';
 import WarehouseTeamListingScreen from './WarehouseTeamListingScreen';
 import WarehouseTeamSetupScreen, { staffFields, userNameFrom, validateStaff } from './WarehouseTeamSetupScreen';
 

@@ -64,13 +64,20 @@ export function markUploaded(entries: readonly ImageEntry[], sent: readonly Pick
 }
 
 /**
- * The `images` of the completion: the uploaded lines first (in list order, or the reply's order for
- * lines that could not be matched), then the stored pictures that remain, each as its `image` only.
+ * The lines of an upload reply, one per picture sent. Any other reply (not a list, a line short or
+ * over, a line without its picture) stored something other than what was sent, so it is no success.
  */
-export function completionImages(entries: readonly ImageEntry[], unmatched: readonly DeliveryImageLine[] = []): DeliveryImageLine[] {
+export function uploadedLines(data: unknown, sent: number): DeliveryImageLine[] | undefined {
+  if (!Array.isArray(data) || data.length !== sent) return undefined;
+  const whole = data.every((line) => line !== null && typeof line === 'object' && typeof (line as DeliveryImageLine).image === 'string' && (line as DeliveryImageLine).image !== '');
+  return whole ? (data as DeliveryImageLine[]) : undefined;
+}
+
+/** The `images` of the completion: the uploaded lines first, then the stored pictures that remain, each as its `image` only. */
+export function completionImages(entries: readonly ImageEntry[]): DeliveryImageLine[] {
   const uploaded = entries.flatMap((entry) => (!isStored(entry) && (entry as PickedEntry).uploaded ? [(entry as PickedEntry).uploaded as DeliveryImageLine] : []));
   const stored = entries.filter(isStored).map((entry) => ({ image: entry.image }));
-  return [...uploaded, ...unmatched, ...stored];
+  return [...uploaded, ...stored];
 }
 
 /** The entry leaves the list; a stored one is remembered as removed. */
