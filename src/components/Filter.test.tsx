@@ -162,6 +162,32 @@ describe('Filter: picker rows', () => {
   });
 });
 
+describe('Filter: what each picker hands back', () => {
+  it.each([
+    ['selectedBonusLevel', { id: 3, level: 'Gold' }, 'bonusLevel', { id: 3, name: 'Gold' }],
+    ['selectedAgent', { agent_id: 12, id: 99, agent_name: 'Ko Ko' }, 'agent', { id: 12, name: 'Ko Ko' }],
+    ['selectedProduct', { id: 4, product_name: 'Soap' }, 'product', { id: 4, name: 'Soap' }],
+    ['selectedPurchaseProduct', { id: 5, product_name: 'Rice' }, 'product', { id: 5, name: 'Rice' }],
+    ['selectedWarehouseStaff', { id: 6, agent_name: 'Ma Mya' }, 'warehouseStaff', { id: 6, name: 'Ma Mya' }],
+    ['selectedWarehouse', { id: 7, name: 'North' }, 'warehouse', { id: 7, name: 'North' }],
+    ['selectedInvoice', { id: 8, purchase_invoice_no: 'PI-8' }, 'invoice', { id: 8, no: 'PI-8' }],
+    ['selectedSupplier', { id: 9, company_name: 'Acme' }, 'supplier', { id: 9, name: 'Acme' }],
+    ['selectedCurrency', { id: 10, name: 'MMK' }, 'currency', { id: 10, name: 'MMK' }],
+    ['selectedDeliveryMan', { id: 11, agent_name: 'Ko Min' }, 'deliveryMan', { id: 11, name: 'Ko Min' }],
+    ['selectedBankAcc', { id: 12, account_name: 'KBZ 1' }, 'bankAccount', { id: 12, name: 'KBZ 1' }],
+    ['selectedPaymentType', { id: 13, name: 'Cash' }, 'paymentType', { id: 13, name: 'Cash' }],
+    ['selectedRegion', { id: 1, name: 'Yangon' }, 'region', { id: 1, name: 'Yangon' }],
+    ['selectedCity', { id: 10, name: 'Yangon City' }, 'city', { id: 10, name: 'Yangon City' }],
+    ['selectedTownship', { id: 100, name: 'Kamayut' }, 'township', { id: 100, name: 'Kamayut' }],
+  ])('%s with %j fills %s as %j', async (key, record, field, pair) => {
+    const { caller, pickerHandsBack } = await openFilter();
+    await pickerHandsBack({ [key]: { ...record, extra: 'ignored' } });
+    const handed = await filterHandedBack(caller);
+    expect(handed[field]).toEqual(pair);
+    expect(Object.keys(handed).filter((k) => k !== 'keyword' && handed[k] !== '')).toEqual([field]);
+  });
+});
+
 describe('Filter: region, city and township', () => {
   const yangon = { id: 1, name: 'Yangon' };
   const mandalay = { id: 2, name: 'Mandalay' };

@@ -27,7 +27,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterHandBacks } from '@/core/routes/shared';
 import type { RouteName } from '@/core/routes/table';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
-import type { FilterCriteria, InvoicePair, Pair } from '@/core/types';
+import type { FilterCriteria, Id, InvoicePair, Pair } from '@/core/types';
 
 import { DateRangePicker } from './DateRangePicker';
 import { DefaultLayout } from './DefaultLayout';
@@ -64,6 +64,34 @@ const name = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** A pair changes only when another record was picked: picking the same one keeps what depends on it. */
 const samePair = (a: unknown, b: Pair) => hasPair(a as Pair | '') && pairId(a as Pair) === pairId(b);
+
+interface HandBack {
+  key: keyof FilterHandBacks;
+  /** The criteria it fills. */
+  field: PairField;
+  /** The record's field shown in the box. */
+  label: string;
+  idKey?: string;
+}
+
+/** What each picker hands back and where it goes. */
+const HAND_BACKS: readonly HandBack[] = [
+  { key: 'selectedBonusLevel', field: 'bonusLevel', label: 'level' },
+  { key: 'selectedAgent', field: 'agent', label: 'agent_name', idKey: 'agent_id' },
+  { key: 'selectedProduct', field: 'product', label: 'product_name' },
+  { key: 'selectedPurchaseProduct', field: 'product', label: 'product_name' },
+  { key: 'selectedWarehouseStaff', field: 'warehouseStaff', label: 'agent_name' },
+  { key: 'selectedWarehouse', field: 'warehouse', label: 'name' },
+  { key: 'selectedInvoice', field: 'invoice', label: 'purchase_invoice_no' },
+  { key: 'selectedSupplier', field: 'supplier', label: 'company_name' },
+  { key: 'selectedCurrency', field: 'currency', label: 'name' },
+  { key: 'selectedDeliveryMan', field: 'deliveryMan', label: 'agent_name' },
+  { key: 'selectedBankAcc', field: 'bankAccount', label: 'account_name' },
+  { key: 'selectedPaymentType', field: 'paymentType', label: 'name' },
+  { key: 'selectedRegion', field: 'region', label: 'name' },
+  { key: 'selectedCity', field: 'city', label: 'name' },
+  { key: 'selectedTownship', field: 'township', label: 'name' },
+];
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -165,22 +193,18 @@ export function Filter({ navigation, route }: Props) {
     setCriteria((c) => (city !== '' && samePair(c.city, city) ? c : { ...c, city, township: '' }));
 
   const handBacks = params as FilterHandBacks & Record<string, unknown>;
-  type Picked<K extends keyof FilterHandBacks> = NonNullable<FilterHandBacks[K]>;
-  useHandBack<Picked<'selectedBonusLevel'>>(navigation, handBacks, 'selectedBonusLevel', (r) => set({ bonusLevel: { id: r.id, name: name(r.level) } }));
-  useHandBack<Picked<'selectedAgent'>>(navigation, handBacks, 'selectedAgent', (r) => set({ agent: { id: r.agent_id, name: name(r.agent_name) } }));
-  useHandBack<Picked<'selectedProduct'>>(navigation, handBacks, 'selectedProduct', (r) => set({ product: { id: r.id, name: name(r.product_name) } }));
-  useHandBack<Picked<'selectedPurchaseProduct'>>(navigation, handBacks, 'selectedPurchaseProduct', (r) => set({ product: { id: r.id, name: name(r.product_name) } }));
-  useHandBack<Picked<'selectedWarehouseStaff'>>(navigation, handBacks, 'selectedWarehouseStaff', (r) => set({ warehouseStaff: { id: r.id, name: name(r.agent_name) } }));
-  useHandBack<Picked<'selectedWarehouse'>>(navigation, handBacks, 'selectedWarehouse', (r) => set({ warehouse: { id: r.id, name: name(r.name) } }));
-  useHandBack<Picked<'selectedInvoice'>>(navigation, handBacks, 'selectedInvoice', (r) => set({ invoice: { id: r.id, no: name(r.purchase_invoice_no) } }));
-  useHandBack<Picked<'selectedSupplier'>>(navigation, handBacks, 'selectedSupplier', (r) => set({ supplier: { id: r.id, name: name(r.company_name) } }));
-  useHandBack<Picked<'selectedCurrency'>>(navigation, handBacks, 'selectedCurrency', (r) => set({ currency: { id: r.id, name: name(r.name) } }));
-  useHandBack<Picked<'selectedDeliveryMan'>>(navigation, handBacks, 'selectedDeliveryMan', (r) => set({ deliveryMan: { id: r.id, name: name(r.agent_name) } }));
-  useHandBack<Picked<'selectedBankAcc'>>(navigation, handBacks, 'selectedBankAcc', (r) => set({ bankAccount: { id: r.id, name: name(r.account_name) } }));
-  useHandBack<Picked<'selectedPaymentType'>>(navigation, handBacks, 'selectedPaymentType', (r) => set({ paymentType: { id: r.id, name: name(r.name) } }));
-  useHandBack<Picked<'selectedRegion'>>(navigation, handBacks, 'selectedRegion', (r) => pickRegion({ id: r.id, name: name(r.name) }));
-  useHandBack<Picked<'selectedCity'>>(navigation, handBacks, 'selectedCity', (r) => pickCity({ id: r.id, name: name(r.name) }));
-  useHandBack<Picked<'selectedTownship'>>(navigation, handBacks, 'selectedTownship', (r) => set({ township: { id: r.id, name: name(r.name) } }));
+  const takePick = ({ field, label, idKey = 'id' }: HandBack, record: Record<string, unknown>) => {
+    const id = record[idKey] as Id;
+    if (field === 'invoice') set({ invoice: { id, no: name(record[label]) } });
+    else if (field === 'region') pickRegion({ id, name: name(record[label]) });
+    else if (field === 'city') pickCity({ id, name: name(record[label]) });
+    else set({ [field]: { id, name: name(record[label]) } });
+  };
+  for (const handBack of HAND_BACKS) {
+    // The table never changes, so these calls keep their number and order from one render to the next.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    useHandBack<Record<string, unknown>>(navigation, handBacks, handBack.key, (record) => takePick(handBack, record));
+  }
 
   const open = (routeName: RouteName, extra: Record<string, unknown> = {}) =>
     openRoute(navigation, routeName, { previousScreen: 'Filter', ...extra });
