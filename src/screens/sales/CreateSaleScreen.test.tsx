@@ -1,4 +1,5 @@
 import { useLocalApi } from '@test/localApi';
+import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
@@ -262,6 +263,118 @@ describe('CreateSaleScreen: an office user', () => {
     await fireEvent.press(screen.getByTestId('createSale.back.button'));
     await screen.findByTestId('recorder.SalesOrderList');
     expect(recordedParams(utils, 'SalesOrderList')).toEqual({ response: '' });
+  });
+});
+
+describe('CreateSaleScreen: one save at a time', () => {
+  const cover = () => screen.queryByTestId('loading.cover')?.props.visible === true;
+
+  /** Holds every request to `path` until released, counting them. */
+  function holdRequests(path: RegExp) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const count = { sent: 0 };
+    server.use(
+      http.post(path, async () => {
+        count.sent += 1;
+        await held;
+        return undefined;
+      }),
+    );
+    return { count, release };
+  }
+
+  it('sends one request for a second tap while a save runs, under the cover', async () => {
+    setSetting('0');
+    const { count, release } = holdRequests(/salesorder\/create$/);
+    const session = await agentSession();
+    const utils = await open(session, newOrderFor(session));
+    await pick(utils.navigation, SOAP, '1');
+    await waitFor(() => expect(rows('product')).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    await waitFor(() => expect(cover()).toBe(true));
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    await act(async () => release());
+    await screen.findByTestId('recorder.SalesOrderList');
+    expect(count.sent).toBe(1);
+    expect(cover()).toBe(false);
+  });
+
+  it('sends one delete for a second confirmation while the first runs', async () => {
+    const { count, release } = holdRequests(/salesorder\/delete$/);
+    const session = await signInAs('master');
+    await open(session, { title: 'Edit Sales Order', saleData: { id: '1', status: '1' }, previousScreen: 'SalesOrderList' });
+    await waitFor(() => expect(rows('product')).toHaveLength(2));
+    for (let i = 0; i < 2; i += 1) {
+      await fireEvent.press(screen.getByTestId('createSale.delete.button'));
+      await fireEvent.press(screen.getByText('Confirm'));
+    }
+    await waitFor(() => expect(cover()).toBe(true));
+    await act(async () => release());
+    await screen.findByTestId('recorder.SalesOrderList');
+    expect(count.sent).toBe(1);
+  });
+
+  it('does nothing on the save button while a confirmed save waits its half second', async () => {
+    const { count, release } = holdRequests(/salesorder\/create$/);
+    release();
+    const session = await agentSession();
+    const utils = await open(session, newOrderFor(session));
+    await pick(utils.navigation, SOAP, '1');
+    await waitFor(() => expect(rows('product')).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    await fireEvent.press(await screen.findByText(CONFIRM_FIRST));
+    await fireEvent.press(screen.getByText(CONFIRM_SECOND));
+    // Within the half second: the dialog doesn't open again and nothing more is queued.
+    await fireEvent.press(screen.getByTestId('createSale.save.button'));
+    expect(screen.queryByTestId('createSale.confirm.products')).toBeNull();
+    expect(screen.queryByText(CONFIRM_QUESTION)).toBeNull();
+    await screen.findByTestId('recorder.SalesOrderList');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(count.sent).toBe(1);
+  });
+
+  it('shows no cover while the order loads', async () => {
+    const { release } = holdRequests(/salesorder\/get$/);
+    const session = await signInAs('master');
+    await open(session, { title: 'Edit Sales Order', saleData: { id: '2', status: '2' }, previousScreen: 'SalesOrderList' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cover()).toBe(false);
+    await act(async () => release());
+    await waitFor(() => expect(rows('product')).toHaveLength(1));
+  });
+});
+
+describe('CreateSaleScreen: hand-backs from the stock check', () => {
+  it('takes a pick once when the form comes back into view with it', async () => {
+    const sent = recordRequests(server);
+    const session = await agentSession();
+    const utils = await renderScreen({
+      name: 'CreateSaleScreen',
+      component: CreateSaleScreenRoute,
+      session,
+      params: newOrderFor(session),
+      below: [{ name: 'SalesOrderList' }],
+      recorders: ['StockChecking'],
+    });
+    const root = utils.navigation as unknown as { navigate: (name: string, params?: object, options?: object) => void };
+    for (const [qty, total] of [
+      ['5', '5'],
+      ['3', '8'],
+    ]) {
+      await act(async () => root.navigate('StockChecking', { type: 'selectedProduct', selectedProduct: SOAP, previousScreen: 'CreateSaleScreen' }));
+      await screen.findByTestId('recorder.StockChecking');
+      // As the stock check hands back: the form is shown again and its parameters merged at once.
+      await act(async () => root.navigate('CreateSaleScreen', { type: 'selectedProduct', selectedProduct: SOAP, qty }, { merge: true, pop: true }));
+      await waitFor(() => expect(text('createSale.product.0.qty')).toBe(total));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(text('createSale.product.0.qty')).toBe(total);
+    }
+    expect(rows('product')).toHaveLength(1);
+    // Each pick asks each promotion check once, with the line's new total.
+    const quantities = (path: string) => sent.to(path).map((r) => r.fields.find(([name]) => name === 'product_qty')?.[1]);
+    expect(quantities('promotionrule/checkpromotion')).toEqual(['5', '8']);
+    expect(quantities('promotionitemrule/checkpromoitempromotion')).toEqual(['5', '8']);
   });
 });
 

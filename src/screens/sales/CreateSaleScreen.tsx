@@ -21,6 +21,7 @@ import type { SaleProductLine } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton, MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
 import { amountLabel, quantityLabel } from './saleLines';
@@ -233,7 +234,7 @@ export class CreateSaleScreen extends SalesOrderController {
         </ModalDialog>
 
         <MessageDialog message={s.message} showMessage={s.showMessage} testID="createSale.toast" />
-        <Loading isLoading={s.isLoading} />
+        <Loading isLoading={this.isLoading} />
       </DefaultLayout>
     );
   }
@@ -241,10 +242,11 @@ export class CreateSaleScreen extends SalesOrderController {
 
 type RouteProps = NativeStackScreenProps<RootStackParamList, 'CreateSaleScreen'>;
 
-/** The route's component: hands the form the session's token, user and region. */
+/** The route's component: hands the form the session's token, user and region, and the submit discipline. */
 export default function CreateSaleScreenRoute(props: RouteProps) {
   const { token, user, region } = useSession();
-  return <CreateSaleScreen {...props} session={{ token, user, region }} />;
+  const submit = useSubmit();
+  return <CreateSaleScreen {...props} session={{ token, user, region }} submit={submit} />;
 }
 
 const styles = StyleSheet.create({

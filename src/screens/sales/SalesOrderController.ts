@@ -27,6 +27,7 @@ import type { CreateSaleScreenParams } from '@/core/routes/sales';
 import type { RouteName } from '@/core/routes/table';
 import { readStoredRegion } from '@/core/sessionStore';
 import type { SalesRegionRecord, SessionUser } from '@/core/types';
+import type { useSubmit } from '@/core/useSubmit';
 
 import {
   addFocPick,
@@ -57,7 +58,13 @@ export interface SalesOrderSession {
   region?: SalesRegionRecord;
 }
 
-export type SalesOrderProps = NativeStackScreenProps<RootStackParamList, 'CreateSaleScreen'> & { session: SalesOrderSession };
+/** The app's one submit discipline, run by the route's component around every save and delete. */
+export type SalesOrderSubmit = ReturnType<typeof useSubmit>;
+
+export type SalesOrderProps = NativeStackScreenProps<RootStackParamList, 'CreateSaleScreen'> & {
+  session: SalesOrderSession;
+  submit: SalesOrderSubmit;
+};
 
 export interface SalesOrderState {
   isNoti: boolean;
@@ -86,7 +93,6 @@ export interface SalesOrderState {
   showDate: boolean;
   showTime: boolean;
   showOrderDate: boolean;
-  isLoading: boolean;
   message: string;
   showMessage: boolean;
 }
@@ -149,7 +155,6 @@ export function initialState(params: CreateSaleScreenParams | undefined, user: S
     showDate: false,
     showTime: false,
     showOrderDate: false,
-    isLoading: false,
     message: '',
     showMessage: false,
   };
@@ -165,7 +170,6 @@ const RULE_CHECKS: Record<RuleList, { path: string; kind: PromotionItemType; err
 export class SalesOrderController extends Component<SalesOrderProps, SalesOrderState> {
   private mounted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private saving = false;
   /** A confirmed save waits its half second; the button does nothing meanwhile. */
   private saveQueued = false;
   /** The newest promotion request per list and product: a reply for an older total is dropped. */
@@ -194,6 +198,11 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
 
   get isExisting(): boolean {
     return this.state.salesOrderId !== 0 && this.state.salesOrderId !== '';
+  }
+
+  /** The loading cover: up while a save or a delete runs. */
+  get isLoading(): boolean {
+    return this.props.submit.busy;
   }
 
   get regionId(): string {
@@ -266,7 +275,6 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   };
 
   getSaleOrder = async (): Promise<void> => {
-    this.setState({ isLoading: true });
     const reply = await this.post<SalesOrderRecord>(
       'salesorder/get',
       { sale_region: this.regionId, sales_order_id: String(this.state.salesOrderId) },
@@ -274,14 +282,10 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
       'get error',
     );
     if (!this.mounted) return;
-    if (!reply.ok || !reply.data) {
-      this.setState({ isLoading: false });
-      return;
-    }
+    if (!reply.ok || !reply.data) return;
     const order = reply.data;
     const lines = splitLines(order.sales_items);
     this.setState((state) => ({
-      isLoading: false,
       saleProducts: lines.products,
       promotions: lines.focs,
       selectedPromotion: lines.promotionItems,
@@ -361,7 +365,7 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   getPromotionItemRule = (product: PickedProduct, quantity: number) => this.checkRule('selectedPromotion', product, quantity);
 
   private async autoRemove(list: RuleList, line: SaleProductLine): Promise<void> {
-    const { path } = RULE_CHECKS[list];
+    const { path, kind } = RULE_CHECKS[list];
     const { key, seq } = this.nextSeq(list, line.product_id);
     const reply = await this.post<PromotionCheckResult | null>(
       path,
@@ -372,7 +376,7 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
     const rule = reply.ok ? reply.data : null;
     // A newer pick of the same product decides its free lines.
     if (!this.mounted || !rule || !this.isLatest(key, seq)) return;
-    this.setState((state) => ({ [list]: removeRuleLine(state[list], rule.id) }) as Pick<SalesOrderState, RuleList>);
+    this.setState((state) => ({ [list]: removeRuleLine(state[list], rule.id, kind) }) as Pick<SalesOrderState, RuleList>);
   }
 
   autoRemoveFoc = (line: SaleProductLine) => this.autoRemove('promotions', line);
@@ -439,7 +443,7 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   };
 
   onPressSave = (): void => {
-    if (this.saving || this.saveQueued || !this.onValidate()) return;
+    if (this.isLoading || this.saveQueued || !this.onValidate()) return;
     if (this.state.doubleConfirm) this.setState({ showDoubleConfirm: true });
     else void this.onSave();
   };
@@ -481,26 +485,22 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   }
 
   onSave = async (): Promise<void> => {
-    if (this.saving) return;
-    this.saving = true;
-    this.setState({ isLoading: true });
-    const path = this.isExisting ? 'salesorder/update' : 'salesorder/create';
-    const reply = await this.post<SalesOrderRecord>(path, this.saveBody(), 'save fail', 'save error');
-    this.saving = false;
-    if (!this.mounted) return;
-    if (!reply.ok) {
-      // A refused save says why; a failed request leaves the form as it was.
-      if (reply.reply) this.setState({ isLoading: false, message: reply.message });
-      else this.setState({ isLoading: false });
-      return;
-    }
-    if (this.state.isNoti) {
-      this.setState({ isLoading: false, message: reply.message, showMessage: true });
-      this.later(() => this.props.navigation.goBack(), NOTI_BACK_MS);
-      return;
-    }
-    this.setState({ isLoading: false });
-    handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
+    await this.props.submit.run(async () => {
+      const path = this.isExisting ? 'salesorder/update' : 'salesorder/create';
+      const reply = await this.post<SalesOrderRecord>(path, this.saveBody(), 'save fail', 'save error');
+      if (!this.mounted) return;
+      if (!reply.ok) {
+        // A refused save says why; a failed request leaves the form as it was.
+        if (reply.reply) this.setState({ message: reply.message });
+        return;
+      }
+      if (this.state.isNoti) {
+        this.setState({ message: reply.message, showMessage: true });
+        this.later(() => this.props.navigation.goBack(), NOTI_BACK_MS);
+        return;
+      }
+      handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
+    });
   };
 
   onDeletePress = (): void => {
@@ -510,19 +510,15 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   };
 
   onDelete = async (): Promise<void> => {
-    if (this.saving) return;
-    this.saving = true;
-    this.setState({ isLoading: true });
-    const reply = await this.post<SalesOrderRecord>(
-      'salesorder/delete',
-      { sale_region: this.regionId, sales_order_id: String(this.state.salesOrderId) },
-      'delete fail',
-      'delete error',
-    );
-    this.saving = false;
-    if (!this.mounted) return;
-    this.setState({ isLoading: false });
-    if (reply.ok) handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
+    await this.props.submit.run(async () => {
+      const reply = await this.post<SalesOrderRecord>(
+        'salesorder/delete',
+        { sale_region: this.regionId, sales_order_id: String(this.state.salesOrderId) },
+        'delete fail',
+        'delete error',
+      );
+      if (this.mounted && reply.ok) handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
+    });
   };
 
   onPressBack = (): void => {

@@ -1,6 +1,8 @@
 import { useLocalApi } from '@test/localApi';
+import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import SelectAgent from '@/components/cards/SelectAgent';
@@ -11,7 +13,7 @@ import CreateSaleScreenRoute from './CreateSaleScreen';
 import SalesOrderList, { APPROVED_MESSAGE } from './SalesOrderList';
 import StockChecking from './StockChecking';
 
-const { api } = useLocalApi();
+const { api, server } = useLocalApi();
 afterEach(() => clearAlerts());
 
 type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
@@ -19,9 +21,21 @@ type Nav = { navigate: (name: string, params: object, options: { merge: boolean 
 interface StoredOrder {
   id: string;
   status: string;
+  order_no: string;
+  agent_id: string;
+  sale_region: string;
+  is_foc_only: string;
   [key: string]: unknown;
 }
 const orders = () => api.store.table<StoredOrder>('sales_orders');
+
+/** The order numbers the server holds under a status in the first region, newest first; of one agent if named. */
+function stored(status: '1' | '2', agentId?: string): string[] {
+  return orders()
+    .filter((o) => o.status === status && o.sale_region === '1' && o.is_foc_only === '0' && (agentId === undefined || o.agent_id === agentId))
+    .sort((a, b) => Number(b.id) - Number(a.id))
+    .map((o) => String(o.order_no));
+}
 
 function setDoubleConfirm(value: string) {
   api.store.table<{ id: string; setting_value: string }>('app_settings').update('1', { setting_value: value });
@@ -71,11 +85,27 @@ async function createOrder(session: TestSession, agentId = '3') {
 
 describe('SalesOrderList', () => {
   it('lists the region\'s pending and approved orders; an agent sees only his own', async () => {
-    await open(await signInAs('master'));
+    // Agent 301's orders: SO-000003 pending and an approved one.
+    const other = await createOrder(await signInAs('master'), '301');
+    const otherNo = other.data?.order_no as string;
+    const sent = recordRequests(server);
+    const office = await open(await signInAs('master'));
     await waitFor(() => expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']));
-    expect(numbers(1)).toContain('SO-000001');
+    await waitFor(() => expect(numbers(1)).toEqual(stored('1')));
+    expect(numbers(1)).toEqual(expect.arrayContaining([otherNo, 'SO-000001']));
     expect(screen.getByTestId('salesOrderList.row.0.0.pending')).toBeTruthy();
     expect(screen.queryByTestId('salesOrderList.row.1.0.pending', { includeHiddenElements: true })).toBeNull();
+    office.unmount();
+
+    sent.length = 0;
+    await open(await signInAs('agent'));
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
+    await waitFor(() => expect(numbers(1)).toEqual(stored('1', '3')));
+    expect(numbers(1)).toContain('SO-000001');
+    expect(numbers(1)).not.toContain(otherNo);
+    const lists = sent.to('salesorder/pendinglist', 'salesorder/approvedlist');
+    expect(lists).toHaveLength(2);
+    for (const request of lists) expect(request.fields).toContainEqual(['agent_id', '3']);
   });
 
   it('shows an agent his own orders only, and lets him swipe only pending ones', async () => {
@@ -111,30 +141,98 @@ describe('SalesOrderList', () => {
   });
 
   it('deletes a swiped row by its id, even after the rows above it moved', async () => {
-    const session = await signInAs('master');
+    const session = await signInAs('agent');
     const { navigation } = await open(session);
-    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']));
-    // The delete is confirmed while a new order arrives at the top of the list.
-    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.1.delete'));
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
+    // The delete is confirmed while his new order arrives at the top of the list.
+    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.0.delete'));
     expect(screen.getByText('Are you sure want to delete?')).toBeTruthy();
     const created = await createOrder(session);
     await handBack(navigation as unknown as Nav, created);
     const no = created.data?.order_no;
-    await waitFor(() => expect(numbers(0)).toEqual([no, 'SO-000003', 'SO-000002']));
+    await waitFor(() => expect(numbers(0)).toEqual([no, 'SO-000002']));
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(numbers(0)).toEqual([no, 'SO-000003']));
+    await waitFor(() => expect(numbers(0)).toEqual([no]));
     expect(await screen.findByText('Sales order deleted successfully.')).toBeTruthy();
     expect(orders().get('2')).toBeUndefined();
   });
 
-  it('shows a new order saved while Pending is shown in Pending', async () => {
+  it('shows a new order that an office user saves while Pending is shown under Approved, leaving Pending as it was', async () => {
     const session = await signInAs('sales');
     const { navigation } = await open(session);
     await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    const sent = recordRequests(server);
     const created = await createOrder(session);
     await handBack(navigation as unknown as Nav, created);
-    await waitFor(() => expect(numbers(0)).toEqual([created.data?.order_no, 'SO-000003', 'SO-000002']));
+    await waitFor(() => expect(numbers(1)).toEqual(stored('1')));
+    expect(numbers(1)[0]).toBe(created.data?.order_no);
+    expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']);
+    expect(sent.to('salesorder/pendinglist')).toHaveLength(0);
     expect(screen.getByText('Sales order created successfully.')).toBeTruthy();
+  });
+
+  it('takes an agent\'s save on the Approved tab by reloading Pending', async () => {
+    const session = await signInAs('agent');
+    const { navigation } = await open(session);
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
+    await fireEvent.press(screen.getByTestId('salesOrderList.tab.tab.1'));
+    await waitFor(() => expect(numbers(1)).toEqual(stored('1', '3')));
+    const approvedBefore = numbers(1);
+    const created = await createOrder(session);
+    await handBack(navigation as unknown as Nav, created);
+    await waitFor(() => expect(numbers(0)).toEqual([created.data?.order_no, 'SO-000002']));
+    expect(numbers(1)).toEqual(approvedBefore);
+  });
+
+  it.each([
+    {
+      label: 'removes a found row on a delete message',
+      reply: { status_code: 200, message: 'Sales order deleted successfully.', data: { id: '1' } },
+      store: () => undefined,
+      shown: (before: string[]) => before.filter((no) => no !== 'SO-000001'),
+      month: undefined,
+    },
+    {
+      label: 'patches a found row on any other message',
+      reply: { status_code: 200, message: 'Sales order updated successfully.', data: { id: 1, status: '1', actual_month: '2027 Feb' } },
+      store: () => undefined,
+      shown: (before: string[]) => before,
+      month: '2027 Feb',
+    },
+    {
+      label: 'reloads when the row is not there',
+      reply: { status_code: 200, message: 'Sales order updated successfully.', data: { id: '99' } },
+      store: () => orders().update('3', { status: '1' }),
+      shown: () => stored('1'),
+      month: undefined,
+    },
+  ])('on the Approved tab, an office user\'s hand-back $label', async ({ reply, store, shown, month }) => {
+    const { navigation } = await open(await signInAs('master'));
+    await fireEvent.press(screen.getByTestId('salesOrderList.tab.tab.1'));
+    await waitFor(() => expect(numbers(1)).toEqual(stored('1')));
+    const before = numbers(1);
+    store();
+    await handBack(navigation as unknown as Nav, reply);
+    const expected = shown(before);
+    await waitFor(() => expect(numbers(1)).toEqual(expected));
+    if (month) expect(screen.getByText(month)).toBeTruthy();
+    expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']);
+    expect(screen.getByText(reply.message)).toBeTruthy();
+  });
+
+  it('shows no toast for a hand-back or a refused delete without a message', async () => {
+    const session = await signInAs('agent');
+    const { navigation } = await open(session);
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
+    await handBack(navigation as unknown as Nav, { status_code: 200, message: '', data: { id: '2', actual_month: '2027 Mar' } });
+    await waitFor(() => expect(screen.getByText('2027 Mar')).toBeTruthy());
+    expect(screen.queryByTestId('salesOrderList.toast')).toBeNull();
+    server.use(http.post(/salesorder\/delete$/, () => HttpResponse.json({ status_code: 422 })));
+    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.0.delete'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(screen.queryByTestId('loading.cover')?.props.visible ?? false).toBe(false));
+    expect(numbers(0)).toEqual(['SO-000002']);
+    expect(screen.queryByTestId('salesOrderList.toast')).toBeNull();
   });
 
   it('patches a found row from the reply, and removes it on a message that holds "delete"', async () => {
@@ -150,7 +248,7 @@ describe('SalesOrderList', () => {
     expect(screen.getAllByText('There is no data').length).toBeGreaterThan(0);
   });
 
-  it('moves an order to the tab its status names', async () => {
+  it('takes an office user\'s saved order out of Pending and reloads Approved', async () => {
     const { navigation } = await open(await signInAs('admin'));
     await waitFor(() => expect(numbers(0)).toHaveLength(2));
     orders().update('2', { status: '1' });
@@ -203,7 +301,7 @@ describe('SalesOrderList', () => {
 });
 
 describe('the sales-order road', () => {
-  it('an office user orders for an agent within the stock, saves, finds the order pending and approves it', async () => {
+  it('an office user orders for an agent within the stock and saves; his save approves the order', async () => {
     setDoubleConfirm('0');
     await renderScreen({
       name: 'SalesOrderList',
@@ -241,12 +339,13 @@ describe('the sales-order road', () => {
     await fireEvent.press(screen.getByTestId('stockChecking.back.button'));
     await fireEvent.press(await screen.findByTestId('selectProduct.back.button'));
 
+    const approvedBefore = numbers(1);
     await fireEvent.press(await screen.findByTestId('createSale.save.button'));
-    await waitFor(() => expect(numbers(0)).toHaveLength(3));
-    const saved = numbers(0)[0];
-    await fireEvent.press(screen.getByTestId('salesOrderList.row.0.0.pending'));
-    await fireEvent.press(screen.getByText('Approve'));
-    await waitFor(() => expect(numbers(1)).toContain(saved));
-    expect(numbers(0)).not.toContain(saved);
+    // The office user's save approves the order: it shows under Approved and Pending stays as it was.
+    await waitFor(() => expect(numbers(1)).toHaveLength(approvedBefore.length + 1));
+    const saved = numbers(1)[0];
+    expect(orders().find((o) => o.order_no === saved)?.status).toBe('1');
+    expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']);
+    expect(screen.queryByTestId('salesOrderList.row.1.0.pending', { includeHiddenElements: true })).toBeNull();
   });
 });

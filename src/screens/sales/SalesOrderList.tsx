@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import { canApprove } from '@/components/cards/cardUtils';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
@@ -12,10 +13,11 @@ import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { openRoute, useHandBack } from '@/core/navigation';
-import { APPROVAL_STATUS, type SalesOrderRecord } from '@/core/records/sales';
+import type { SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { SalesOrderResponse } from '@/core/routes/sales';
-import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
+import type { Id } from '@/core/types';
+import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
@@ -47,20 +49,21 @@ function patchRow(row: SalesOrderRecord, saved: Partial<SalesOrderRecord>): Sale
   };
 }
 
-function tabOfStatus(status: unknown): Tab | undefined {
-  if (sameCode(status, APPROVAL_STATUS.PENDING)) return 0;
-  if (sameCode(status, APPROVAL_STATUS.APPROVED)) return 1;
-  return undefined;
-}
-
 export default function SalesOrderList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const isAgent = sameCode(user?.role_id, '3');
+  const isApprover = canApprove(user);
   const search = useSearchKeyword();
   const keyword = search.submitted;
   const [tab, setTab] = useState<Tab>(0);
   const { showToast, toastProps } = useToast();
+  const toast = useCallback(
+    (message: string, ms: number) => {
+      if (message !== '') showToast(message, ms);
+    },
+    [showToast],
+  );
 
   const listLoader = useCallback(
     (path: string, failTag: string, errorTag: string) => (page: number) => {
@@ -103,10 +106,10 @@ export default function SalesOrderList({ navigation, route }: Props) {
     pending,
     approved,
     approve: (item) => post('salesorder/activesalesorder', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' }),
-    onApproved: () => showToast(APPROVED_MESSAGE, TOAST_MS),
+    onApproved: () => toast(APPROVED_MESSAGE, TOAST_MS),
     remove: (item) => post('salesorder/delete', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' }),
     onRemoved: (result) => {
-      if (result.ok || result.reply) showToast(result.message, TOAST_MS);
+      if (result.ok || result.reply) toast(result.message, TOAST_MS);
     },
   });
 
@@ -115,22 +118,24 @@ export default function SalesOrderList({ navigation, route }: Props) {
     const saved = (response.data ?? {}) as Partial<SalesOrderRecord>;
     const id = saved.id;
     const message = typeof response.message === 'string' ? response.message : '';
-    const deleted = message.toLowerCase().includes('delete');
-    const has = (list: PagedList<SalesOrderRecord>) => id !== undefined && list.rows.some((row) => sameCode(row.id, id));
-    if (deleted) {
-      for (const list of [pending, approved]) if (has(list)) list.setRows((rows) => removeById(rows, id as string));
+    const found = (list: PagedList<SalesOrderRecord>) => id !== undefined && list.rows.some((row) => sameCode(row.id, id));
+    /** Not found: reload; found with a delete message: remove; found otherwise: patch. */
+    const takeIn = (list: PagedList<SalesOrderRecord>) => {
+      if (!found(list)) void list.reload();
+      else if (message.toLowerCase().includes('delete')) list.removeRow(id as Id);
+      else list.setRows((rows) => rows.map((row) => (sameCode(row.id, id) ? patchRow(row, saved) : row)));
+    };
+    if (tab === 1) {
+      if (isAgent) void pending.reload();
+      else takeIn(approved);
+    } else if (isApprover) {
+      // An order an office user saves comes back approved: it leaves Pending and shows under Approved.
+      if (found(pending)) pending.removeRow(id as Id);
+      void approved.reload();
     } else {
-      // The order belongs to the tab its status names; without a status, to the tab shown.
-      const home = tabOfStatus(saved.status) ?? tab;
-      for (const key of [0, 1] as const) {
-        const list = lists[key];
-        if (!has(list)) continue;
-        if (key === home) list.setRows((rows) => rows.map((row) => (sameCode(row.id, id) ? patchRow(row, saved) : row)));
-        else list.setRows((rows) => removeById(rows, id as string));
-      }
-      if (!has(lists[home])) void lists[home].reload();
+      takeIn(pending);
     }
-    showToast(message, RESPONSE_TOAST_MS);
+    toast(message, RESPONSE_TOAST_MS);
   };
   useHandBack<SalesOrderResponse>(navigation, route.params, 'response', onResponse);
 

@@ -16,7 +16,7 @@ interface StoredOrder {
   id: string;
   agent_id: string;
   description: string;
-  lines: { product_id: string; quantity: string; price: string; promotion_item_type: string; expired_date: string | null }[];
+  lines: { promotion_id?: string; product_id: string; quantity: string; price: string; promotion_item_type: string; expired_date: string | null }[];
   [key: string]: unknown;
 }
 const orders = () => api.store.table<StoredOrder>('sales_orders');
@@ -73,6 +73,24 @@ describe('SalesOrderSetup', () => {
     await pickFoc(nav, TOWEL, '4');
     await waitFor(() => expect(text('salesOrderSetup.handAdded.0.qty')).toBe('6'));
     expect(rows('handAdded')).toHaveLength(1);
+  });
+
+  it('keeps an FOC rule\'s line apart from a promotion item of the same rule id', async () => {
+    // FOC rule 1 gives soap; promotion-item rule 1 gave the towel on this order.
+    orders().update('3', {
+      lines: [
+        { promotion_id: '0', product_id: '1', quantity: '10', price: '125.00', promotion_item_type: '0', expired_date: null },
+        { promotion_id: '1', product_id: '4', quantity: '1', price: '0', promotion_item_type: '2', expired_date: null },
+      ],
+    });
+    const { nav } = await open(await signInAs('master'), { data: { id: '3', status: '2', agent_id: '301' } });
+    await waitFor(() => expect(rows('focs')).toHaveLength(1));
+    await pick(nav, SOAP, '24');
+    await waitFor(() => expect(rows('focs')).toHaveLength(2));
+    expect([0, 1].map((i) => [text(`salesOrderSetup.focs.${i}.name`), text(`salesOrderSetup.focs.${i}.qty`)])).toEqual([
+      ['Aloe Soap', '2'],
+      ['Gift Towel', '1'],
+    ]);
   });
 
   it('refuses to save without a hand-added FOC line', async () => {

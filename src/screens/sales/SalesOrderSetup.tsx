@@ -10,8 +10,9 @@ import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { headerButtons } from '@/components/headerButtons';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
+import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
-import { type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
+import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
@@ -57,6 +58,12 @@ interface Lines {
 }
 
 const NO_LINES: Lines = { products: [], focs: [], loadedAdditional: [], handAdded: [] };
+
+/** The FOC section lists the FOC rules' lines before the promotion items. */
+function focLinesFirst(lines: SaleProductLine[]): SaleProductLine[] {
+  const isFoc = (line: SaleProductLine) => lineKind(line.promotion_item_type) === PROMOTION_ITEM_TYPE.FOC;
+  return [...lines.filter(isFoc), ...lines.filter((line) => !isFoc(line))];
+}
 
 export default function SalesOrderSetup({ navigation, route }: Props) {
   const params = route.params;
@@ -154,12 +161,12 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
     );
     if (!mounted.current || !reply.ok) return;
     if (!reply.data) {
-      console.log('foc error', 'no rule');
+      logError('foc error', 'no rule');
       return;
     }
     const rule = reply.data;
     if (!checks.current.isLatest(key, ticket)) return;
-    setLines((now) => ({ ...now, focs: applyRule(now.focs, rule, quantity, PROMOTION_ITEM_TYPE.FOC, { inPlace: true }) }));
+    setLines((now) => ({ ...now, focs: focLinesFirst(applyRule(now.focs, rule, quantity, PROMOTION_ITEM_TYPE.FOC, { inPlace: true })) }));
   };
 
   useHandBack<string>(navigation, params as Record<string, unknown>, 'qty', (qty) => {

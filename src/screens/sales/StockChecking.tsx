@@ -10,6 +10,7 @@ import { headerButtons } from '@/components/headerButtons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
 import { type InStockRecord, isStockLimited, stockQtyKey } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -61,7 +62,7 @@ export default function StockChecking({ navigation, route }: Props) {
     if (!mounted.current) return;
     const first = reply.ok ? rowsOf(reply.data)[0] : undefined;
     if (!first) {
-      if (reply.ok) console.log('error', 'no stock row');
+      if (reply.ok) logError('error', 'no stock row');
       setStock({ status: 'failed' });
       return;
     }

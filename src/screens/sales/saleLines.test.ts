@@ -8,6 +8,7 @@ import {
   heldProducts,
   isQuantityText,
   positiveQuantity,
+  removeRuleLine,
   saleProductsJson,
   splitLines,
   stockLimit,
@@ -93,6 +94,18 @@ describe('promotion rules', () => {
     expect(once.map((l) => [l.promotion_id, l.quantity])).toEqual([[3, '1'], [7, '2']]);
     const twice = applyRule([once[1], other], rule(), 36, '1');
     expect(twice.map((l) => [l.promotion_id, l.quantity])).toEqual([[3, '1'], [7, '3']]);
+  });
+
+  it('tells an FOC rule\'s line from a promotion item\'s line of the same id', () => {
+    const towel: SaleProductLine = { promotion_id: '7', product_id: 4, product_name: 'Gift Towel', quantity: '1', price: '0', promotion_item_type: '2' };
+    for (const inPlace of [false, true]) {
+      const lines = applyRule([towel], rule({ id: '7' }), 24, '1', { inPlace });
+      expect(lines.map((l) => [l.product_id, l.quantity, l.promotion_item_type])).toEqual([
+        [4, '1', '2'],
+        [9, '2', '1'],
+      ]);
+      expect(removeRuleLine(lines, '7', '1')).toEqual([towel]);
+    }
   });
 
   it('leaves the list as it is when nothing is free, and can replace in place', () => {

@@ -140,6 +140,14 @@ function ruleLine(rule: PromotionCheckResult, quantity: number, kind: PromotionI
 }
 
 /**
+ * Whether a line is the one a rule of this kind gave. FOC rules and promotion-item rules are
+ * numbered apart, so the same id can name one of each: the line's kind tells them apart.
+ */
+function isRuleLine(line: SaleProductLine, ruleId: unknown, kind: PromotionItemType): boolean {
+  return lineKind(line.promotion_item_type) === kind && sameId(line.promotion_id, ruleId);
+}
+
+/**
  * A rule's reply for a quantity: the rule's line is replaced by one with the new free quantity,
  * moved to the end (or kept in place with `inPlace`). Nothing free leaves the list as it is.
  */
@@ -154,15 +162,15 @@ export function applyRule(
   if (free <= 0) return [...lines];
   const line = ruleLine(rule, free, kind);
   if (options.inPlace) {
-    const at = lines.findIndex((l) => sameId(l.promotion_id, rule.id));
+    const at = lines.findIndex((l) => isRuleLine(l, rule.id, kind));
     if (at >= 0) return lines.map((l, i) => (i === at ? { ...l, quantity: String(free) } : l));
     return [...lines, line];
   }
-  return [...lines.filter((l) => !sameId(l.promotion_id, rule.id)), line];
+  return [...lines.filter((l) => !isRuleLine(l, rule.id, kind)), line];
 }
 
-export function removeRuleLine(lines: readonly SaleProductLine[], ruleId: Id): SaleProductLine[] {
-  return lines.filter((l) => !sameId(l.promotion_id, ruleId));
+export function removeRuleLine(lines: readonly SaleProductLine[], ruleId: Id, kind: PromotionItemType): SaleProductLine[] {
+  return lines.filter((l) => !isRuleLine(l, ruleId, kind));
 }
 
 export function removeAt<T>(lines: readonly T[], index: number): T[] {
