@@ -1,43 +1,50 @@
-import ExcelJS from 'exceljs';
+import * as XLSX from 'xlsx';
 
-import { bytesToBase64, excel } from './excel';
+import { excel, XLSX_MIME } from './excel';
 
-const mockWritten = new Map<string, string>();
+const mockWritten = new Map<string, { bytes: Uint8Array; mime?: string }>();
 jest.mock('@/platform/files', () => ({
-  files: { writeBase64: async (path: string, base64: string) => void mockWritten.set(path, base64) },
+  files: { writeBytes: async (path: string, bytes: Uint8Array, mime?: string) => void mockWritten.set(path, { bytes, mime }) },
 }));
 
-async function readBack(base64: string) {
-  const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(Buffer.from(base64, 'base64') as unknown as ArrayBuffer);
-  return workbook;
+/** The written file as SheetJS reads it (another reader than the one that wrote it). */
+function readBack(path: string) {
+  const file = mockWritten.get(path);
+  if (!file) throw new Error(`nothing written to ${path}`);
+  return XLSX.read(file.bytes, { type: 'buffer', cellStyles: true });
 }
 
 beforeEach(() => mockWritten.clear());
 
 describe('excel workbooks', () => {
-  it('writes sheets, widths and merges that a reader opens as written', async () => {
+  it('writes sheets, widths and merges that another reader opens as written', async () => {
+    function* rows() {
+      yield ['Picker Report', null, null];
+      yield ['No', 'Name', 'Qty'];
+      yield [1, 'Tea', 1200];
+      yield [2, null, undefined];
+    }
     await excel.write('/storage/Download/Orvella/r.xlsx', [
-      { name: 'Picker', rows: [['No', 'Name', 'Qty'], [1, 'Tea', 1200], [2, null, undefined]], widths: [3, undefined, 12], merges: ['A4:C4'] },
+      { name: 'Picker', rows: rows(), widths: [3, undefined, 12, 9], merges: ['A1:C1', 'B4:C4'] },
       { name: 'Second/Sheet', rows: [['x']] },
     ]);
-    const workbook = await readBack(mockWritten.get('/storage/Download/Orvella/r.xlsx') ?? '');
-    const sheet = workbook.getWorksheet('Picker');
-    expect(sheet?.getRow(1).values).toEqual([undefined, 'No', 'Name', 'Qty']);
-    expect(sheet?.getRow(2).values).toEqual([undefined, 1, 'Tea', 1200]);
-    expect(sheet?.getColumn(1).width).toBe(3);
-    expect(sheet?.getColumn(3).width).toBe(12);
-    // A name with a character sheets refuse is still mockWritten.
-    expect(workbook.worksheets.map((w) => w.name)).toEqual(['Picker', 'Second Sheet']);
-  });
-
-  it.each([
-    [[], ''],
-    [[102], 'Zg=='],
-    [[102, 111], 'Zm8='],
-    [[102, 111, 111], 'Zm9v'],
-    [[0, 255, 128, 7], 'AP+ABw=='],
-  ])('base64 of %j is %p', (bytes, expected) => {
-    expect(bytesToBase64(new Uint8Array(bytes))).toBe(expected);
+    expect(mockWritten.get('/storage/Download/Orvella/r.xlsx')?.mime).toBe(XLSX_MIME);
+    const workbook = readBack('/storage/Download/Orvella/r.xlsx');
+    // A name with a character sheets refuse is still written.
+    expect(workbook.SheetNames).toEqual(['Picker', 'Second Sheet']);
+    const sheet = workbook.Sheets.Picker;
+    expect(XLSX.utils.sheet_to_json(sheet, { header: 1, defval: null })).toEqual([
+      ['Picker Report', null, null],
+      ['No', 'Name', 'Qty'],
+      [1, 'Tea', 1200],
+      [2, null, null],
+    ]);
+    const widths = (sheet['!cols'] ?? []).map((col) => col?.width);
+    expect(widths[0]).toBe(3);
+    expect(widths[1]).toBeUndefined();
+    expect(widths[2]).toBe(12);
+    // exceljs's own default width, which it would leave out of the file.
+    expect(widths[3]).toBe(9);
+    expect((sheet['!merges'] ?? []).map((range) => XLSX.utils.encode_range(range))).toEqual(['A1:C1', 'B4:C4']);
   });
 });

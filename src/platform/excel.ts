@@ -1,7 +1,7 @@
 // Excel workbooks: sheets built from rows with exceljs, written through the files layer (a file in
-// the export folder on the phone, a download in the browser). One implementation serves phone and
-// browser.
-import type { Workbook } from 'exceljs';
+// the export folder on the phone, a download in the browser) as the workbook's bytes. One
+// implementation serves phone and browser.
+import type { Column, Workbook } from 'exceljs';
 
 import { loadExcelJs } from './exceljsLoader';
 import { files } from './files';
@@ -10,7 +10,8 @@ export type SheetCell = string | number | null | undefined;
 
 export interface SheetSpec {
   name: string;
-  rows: SheetCell[][];
+  /** The rows from the first; a generator hands each row to the sheet as it is made. */
+  rows: Iterable<readonly SheetCell[]>;
   /** Column widths in characters, from the first column; a missing entry keeps the sheet's default. */
   widths?: (number | undefined)[];
   /** Merged ranges such as "A1:C1". */
@@ -19,52 +20,39 @@ export interface SheetSpec {
 
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
+// exceljs leaves out a column whose width equals its own default, so the file would fall back to
+// the reader's default (8.43 in Excel) instead.
+const EXCELJS_DEFAULT_WIDTH = 9;
+
+function setWidth(column: Column, width: number): void {
+  column.width = width;
+  if (width === EXCELJS_DEFAULT_WIDTH) Object.defineProperty(column, 'isCustomWidth', { get: () => true });
+}
+
 // Sheet names may not hold these characters and are at most 31 long.
 function sheetName(name: string, index: number): string {
   const cleaned = name.replace(/[\\/?*[\]:]/g, ' ').trim().slice(0, 31);
   return cleaned || `Sheet${index + 1}`;
 }
 
-async function newWorkbook(): Promise<Workbook> {
-  const ExcelJS = await loadExcelJs();
-  return new ExcelJS.Workbook();
-}
-
 export async function buildWorkbook(sheets: readonly SheetSpec[]): Promise<Workbook> {
-  const workbook = await newWorkbook();
+  const ExcelJS = await loadExcelJs();
+  const workbook = new ExcelJS.Workbook();
   sheets.forEach((spec, index) => {
     const sheet = workbook.addWorksheet(sheetName(spec.name, index));
     for (const row of spec.rows) sheet.addRow(row.map((cell) => (cell === undefined ? null : cell)));
     spec.widths?.forEach((width, column) => {
-      if (width !== undefined) sheet.getColumn(column + 1).width = width;
+      if (width !== undefined) setWidth(sheet.getColumn(column + 1), width);
     });
     for (const range of spec.merges ?? []) sheet.mergeCells(range);
   });
   return workbook;
 }
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Base64 of bytes, without relying on btoa or Buffer (neither is certain on every engine). */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const n = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[n & 63] : '=';
-  }
-  return out;
-}
-
-export async function workbookBase64(sheets: readonly SheetSpec[]): Promise<string> {
-  const workbook = await buildWorkbook(sheets);
-  const buffer = await workbook.xlsx.writeBuffer();
-  const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer as ArrayBuffer);
-  return bytesToBase64(bytes);
+/** The .xlsx file of the sheets. */
+export async function workbookBytes(sheets: readonly SheetSpec[]): Promise<Uint8Array> {
+  const buffer = await (await buildWorkbook(sheets)).xlsx.writeBuffer();
+  return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer as ArrayBuffer);
 }
 
 export interface ExcelWriter {
@@ -74,6 +62,6 @@ export interface ExcelWriter {
 
 export const excel = {
   async write(path, sheets) {
-    await files.writeBase64(path, await workbookBase64(sheets));
+    await files.writeBytes(path, await workbookBytes(sheets), XLSX_MIME);
   },
 } satisfies ExcelWriter;

@@ -1,4 +1,5 @@
 // Files on the phone through expo-file-system. Twin: files.ts (interface and the browser's downloads).
+import { File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import type { FileService } from './files';
@@ -21,6 +22,10 @@ export const files = {
   },
   writeText: (path, text) => FileSystem.writeAsStringAsync(path, text, { encoding: FileSystem.EncodingType.UTF8 }),
   writeBase64: (path, base64) => FileSystem.writeAsStringAsync(path, base64, { encoding: FileSystem.EncodingType.Base64 }),
+  // Written as bytes: no base64 copy of the file is made on the way.
+  async writeBytes(path, bytes) {
+    new File(path).write(bytes);
+  },
   async downloadUrl(url, path) {
     const result = await FileSystem.downloadAsync(url, path);
     return { status: result.status, uri: result.uri };

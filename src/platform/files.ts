@@ -20,6 +20,8 @@ export interface FileService {
   makeDirectory(path: string): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   writeBase64(path: string, base64: string): Promise<void>;
+  /** Writes the bytes as they are (`mime` names the download's type in the browser). */
+  writeBytes(path: string, bytes: Uint8Array, mime?: string): Promise<void>;
   /** Downloads a URL into a file; completes with the HTTP status, fails on a transport error. */
   downloadUrl(url: string, path: string): Promise<DownloadResult>;
 }
@@ -57,6 +59,9 @@ export const files = {
   },
   async writeBase64(path, base64) {
     saveBlob(new Blob([base64ToBytes(base64)], { type: 'application/octet-stream' }), path);
+  },
+  async writeBytes(path, bytes, mime = 'application/octet-stream') {
+    saveBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }), path);
   },
   async downloadUrl(url, path) {
     const response = await fetch(url);

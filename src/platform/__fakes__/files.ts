@@ -7,11 +7,12 @@ type FileCall =
   | { op: 'makeDirectory'; path: string }
   | { op: 'writeText'; path: string; text: string }
   | { op: 'writeBase64'; path: string; base64: string }
+  | { op: 'writeBytes'; path: string; bytes: Uint8Array; mime?: string }
   | { op: 'downloadUrl'; url: string; path: string };
 
 interface FakeFilesState {
   calls: FileCall[];
-  /** Written and downloaded files by path. */
+  /** Written and downloaded files by path (files written as bytes are kept as their base64). */
   written: Map<string, string>;
   /** Status a download completes with; an Error makes it fail. */
   downloadAnswer: number | Error;
@@ -55,6 +56,10 @@ const files = {
   async writeBase64(path, base64) {
     fakeFiles.calls.push({ op: 'writeBase64', path, base64 });
     write(path, base64);
+  },
+  async writeBytes(path, bytes, mime) {
+    fakeFiles.calls.push({ op: 'writeBytes', path, bytes, mime });
+    write(path, Buffer.from(bytes).toString('base64'));
   },
   async downloadUrl(url, path): Promise<FilesModule.DownloadResult> {
     fakeFiles.calls.push({ op: 'downloadUrl', url, path });
