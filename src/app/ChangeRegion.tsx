@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultLayout, IconButton } from '@/components';
+import { LoadFailedText } from '@/components/NoDataText';
 import { sameCode } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes/params';
 import { regionAtom, tokenAtom } from '@/core/session';
@@ -22,16 +23,25 @@ export default function ChangeRegion({ navigation }: Props) {
   const current = useAtomValue(regionAtom);
   // The screen's own list: it doesn't replace the session's region list.
   const [regions, setRegions] = useState<SalesRegionRecord[]>([]);
+  // A failed load is told, with a retry, rather than shown as an account without regions.
+  const [failure, setFailure] = useState<{ message: string } | undefined>(undefined);
+  const live = useRef(true);
+
+  const load = useCallback(async () => {
+    setFailure(undefined);
+    const result = await loadRegions(token, { failTag: 'get region fail', errorTag: 'region error' });
+    if (!live.current) return;
+    if (result.ok) setRegions(result.regions);
+    else setFailure({ message: result.message });
+  }, [token]);
 
   useEffect(() => {
-    let live = true;
-    void loadRegions(token, { failTag: 'get region fail', errorTag: 'region error' }).then((load) => {
-      if (live && load.ok) setRegions(load.regions);
-    });
+    live.current = true;
+    void load();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [token]);
+  }, [load]);
 
   return (
     <DefaultLayout>
@@ -44,7 +54,7 @@ export default function ChangeRegion({ navigation }: Props) {
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.list}>
         {regions.map((region, index) => (
-          <Pressable key={String(region.id)} style={styles.row} onPress={() => void onPressRegion(store, region)} testID={`changeRegion.row.${index}`}>
+          <Pressable key={`${index}.${String(region.id)}`} style={styles.row} onPress={() => void onPressRegion(store, region)} testID={`changeRegion.row.${index}`}>
             <Image source={{ uri: region.image }} style={styles.flag} />
             <Text style={styles.name}>{region.name}</Text>
             {current && sameCode(current.id, region.id) ? (
@@ -52,6 +62,7 @@ export default function ChangeRegion({ navigation }: Props) {
             ) : null}
           </Pressable>
         ))}
+        {failure && regions.length === 0 ? <LoadFailedText testID="changeRegion" detail={failure.message} onRetry={() => void load()} /> : null}
       </ScrollView>
     </DefaultLayout>
   );

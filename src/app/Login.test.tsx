@@ -1,15 +1,18 @@
 import { useLocalApi } from '@test/localApi';
 import { renderScreen } from '@test/renderScreen';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { UNREADABLE_REPLY } from '@/core/api';
 
 import { STORAGE_KEYS } from '@/core/config';
-import { regionAtom, tokenAtom, userAtom } from '@/core/session';
+import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
-import { pushStatus } from '@/platform/push';
+import { push, pushStatus } from '@/platform/push';
 
 import Login from './Login';
 
-useLocalApi();
+const { server, api } = useLocalApi();
 
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
 
@@ -70,5 +73,107 @@ describe('Login', () => {
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-typed-pass');
     log.mockRestore();
+  });
+});
+
+describe('Login against bad replies', () => {
+  let log: jest.SpyInstance;
+  let pushLogin: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    pushLogin = jest.spyOn(push, 'login');
+  });
+  afterEach(() => {
+    log.mockRestore();
+    pushLogin.mockRestore();
+  });
+
+  const message = () => screen.getByTestId('login.message.text');
+  const coverShown = () => screen.queryByTestId('loading.cover')?.props.visible ?? false;
+
+  it.each<[string, unknown]>([
+    ['without data', { status_code: 200, message: 'Login Success' }],
+    ['with data null', { status_code: 200, message: 'Login Success', data: null }],
+    ['without a token', { status_code: 200, data: { data: { id: 1, role_id: '1' } } }],
+    ['without the user', { status_code: 200, data: { token: 'abc' } }],
+  ])('a login reply of 200 %s is told in the message line; nothing is signed in', async (_case, body) => {
+    server.use(http.post('*/login', () => HttpResponse.json(body)));
+    const { store } = await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
+    await typeAndLogin('master', PASSWORD);
+    await waitFor(() => expect(message()).toHaveTextContent(UNREADABLE_REPLY));
+    expect(coverShown()).toBe(false);
+    expect(screen.queryByTestId('recorder.HomeTabs')).toBeNull();
+    expect(store.get(tokenAtom)).toBe('');
+    expect(pushLogin).not.toHaveBeenCalled();
+  });
+
+  it('a null row in the region list is left out and the login goes on with the main region', async () => {
+    server.use(
+      http.post('*/salesregion/getlistforlogin', async ({ request }) => {
+        const reply = (await (await api.fetch(request)).json()) as { data: { data_list: unknown[] } };
+        reply.data.data_list.unshift(null);
+        return HttpResponse.json(reply);
+      }),
+    );
+    const { store } = await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
+    await typeAndLogin('master', PASSWORD);
+    expect(await screen.findByTestId('recorder.HomeTabs')).toBeTruthy();
+    const region = store.get(regionAtom);
+    expect(region && String(region.is_user_main_sale_region)).toBe('1');
+    expect(store.get(regionsAtom).every((r) => r !== null)).toBe(true);
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['refused', () => HttpResponse.json({ status_code: 403, message: 'No regions for you.' }), 'No regions for you.'],
+    ['200 without data', () => HttpResponse.json({ status_code: 200 }), UNREADABLE_REPLY],
+    ['200 with data_list null', () => HttpResponse.json({ status_code: 200, data: { data_list: null, total_count: 0 } }), UNREADABLE_REPLY],
+    ['an HTML 500', () => new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), ''],
+    ['lost on the network', () => HttpResponse.error(), ''],
+  ])('a region load %s signs nobody in, and the push service is not logged in', async (_case, reply, text) => {
+    server.use(http.post('*/salesregion/getlistforlogin', reply));
+    const { store } = await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
+    await typeAndLogin('master', PASSWORD);
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    await waitFor(() => expect(coverShown()).toBe(false));
+    expect(message().props.children).toBe(text);
+    expect(screen.queryByTestId('recorder.HomeTabs')).toBeNull();
+    expect(store.get(tokenAtom)).toBe('');
+    expect(pushLogin).not.toHaveBeenCalled();
+  });
+
+  it('logs the push service in only after the regions are in', async () => {
+    const order: string[] = [];
+    server.use(
+      http.post('*/salesregion/getlistforlogin', ({ request }) => {
+        order.push('regions');
+        return api.fetch(request);
+      }),
+    );
+    pushLogin.mockImplementation(() => order.push('push'));
+    await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
+    await typeAndLogin('master', PASSWORD);
+    expect(await screen.findByTestId('recorder.HomeTabs')).toBeTruthy();
+    expect(order).toEqual(['regions', 'push']);
+  });
+
+  it('a second tap while a login runs sends no second request, and the cover shows', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let logins = 0;
+    server.use(
+      http.post('*/login', async ({ request }) => {
+        logins += 1;
+        await held;
+        return api.fetch(request);
+      }),
+    );
+    await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
+    await typeAndLogin('master', PASSWORD);
+    await waitFor(() => expect(coverShown()).toBe(true));
+    await fireEvent.press(screen.getByTestId('login.submit.button'));
+    await fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
+    await act(async () => release());
+    expect(await screen.findByTestId('recorder.HomeTabs')).toBeTruthy();
+    expect(logins).toBe(1);
   });
 });

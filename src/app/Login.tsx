@@ -8,6 +8,7 @@ import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components
 import { askToExit, useBackKey } from '@/components/useBackKey';
 import { callApi } from '@/core/api';
 import type { RootStackParamList } from '@/core/routes/params';
+import { isLoginResult } from '@/core/sessionStore';
 import { ACCENT } from '@/core/theme';
 import type { LoginResult } from '@/core/types';
 import { useSubmit } from '@/core/useSubmit';
@@ -43,7 +44,8 @@ export default function Login({ navigation, route }: Props) {
           ['password', password],
         ],
         undefined,
-        { failTag: 'login fail', errorTag: 'error' },
+        // A success reply without a token and user is told as a failure, never taken apart.
+        { failTag: 'login fail', errorTag: 'error', shape: isLoginResult },
       );
       if (!login.ok) {
         if (login.reply) setMessage(login.message);

@@ -93,7 +93,7 @@ export function upsertSavedAccount(list: SavedAccounts | undefined, account: Log
 export type RegionLoad = { ok: true; regions: SalesRegionRecord[] } | { ok: false; message: string; refused: boolean };
 
 export async function loadRegions(token: string, tags: { failTag: string; errorTag: string }): Promise<RegionLoad> {
-  const result = await callApi<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, token, tags);
+  const result = await callApi<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, token, { ...tags, shape: 'list' });
   return result.ok ? { ok: true, regions: rowsOf(result.data) } : { ok: false, message: result.message, refused: result.reply !== undefined };
 }
 
