@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { UNREADABLE_REPLY } from '@/core/api';
-
 import { STORAGE_KEYS } from '@/core/config';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
@@ -91,7 +90,7 @@ describe('Login against bad replies', () => {
   const message = () => screen.getByTestId('login.message.text');
   const coverShown = () => screen.queryByTestId('loading.cover')?.props.visible ?? false;
 
-  it.each<[string, unknown]>([
+  it.each<[string, Record<string, unknown>]>([
     ['without data', { status_code: 200, message: 'Login Success' }],
     ['with data null', { status_code: 200, message: 'Login Success', data: null }],
     ['without a token', { status_code: 200, data: { data: { id: 1, role_id: '1' } } }],
