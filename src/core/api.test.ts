@@ -166,10 +166,10 @@ describe('reply shapes', () => {
   });
   afterEach(() => log.mockRestore());
 
-  const answer = (body: unknown) => server.use(http.post('*/userguidebook/get', () => HttpResponse.json(body)));
+  const answer = (body: Record<string, unknown>) => server.use(http.post('*/userguidebook/get', () => HttpResponse.json(body)));
   const ok = (data: unknown) => ({ status_code: 200, message: 'Success', data });
 
-  it.each<[string, unknown, CallOptions['shape'], unknown]>([
+  it.each<[string, Record<string, unknown>, CallOptions['shape'], unknown]>([
     ['a record', ok({ id: 1 }), 'record', { id: 1 }],
     ['a list page', ok({ data_list: [{ id: 1 }], total_count: 1 }), 'list', { data_list: [{ id: 1 }], total_count: 1 }],
     ['a plain list', ok([{ id: 1 }]), 'list', [{ id: 1 }]],
@@ -182,7 +182,7 @@ describe('reply shapes', () => {
     expect(result).toMatchObject({ ok: true, data });
   });
 
-  it.each<[string, unknown, CallOptions['shape']]>([
+  it.each<[string, Record<string, unknown>, CallOptions['shape']]>([
     ['a record reply without data', { status_code: 200, message: 'Success' }, 'record'],
     ['a record reply whose data is null', ok(null), 'record'],
     ['a record reply whose data is a list', ok([{ id: 1 }]), 'record'],
