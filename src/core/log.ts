@@ -1,4 +1,5 @@
 // The console is the app's only log. Nothing that can carry a token or a password reaches it.
+import { setPlatformReporter } from '@/platform/report';
 
 const SECRET_KEY = /^(token|password|new_password|old_password|confirm_password|authorization|auth_token)$/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
@@ -21,3 +22,6 @@ export function redact(value: unknown, depth = 0): unknown {
 export function logError(tag: string, value?: unknown): void {
   console.log(tag, value === undefined ? '' : redact(value));
 }
+
+// Failures the platform layer handles itself reach the same log.
+setPlatformReporter(logError);

@@ -1,6 +1,8 @@
 // Opening links: store pages, downloads, phone numbers. expo-linking serves both web and phone.
 import * as Linking from 'expo-linking';
 
+import { reportPlatformError } from './report';
+
 export const links = {
   canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),
   open: (url: string): Promise<true> => Linking.openURL(url),
@@ -17,6 +19,6 @@ export async function dial(phone: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.log('dial error', String(error));
+    reportPlatformError('dial error', error);
   }
 }
