@@ -81,6 +81,6 @@ export function useHandBack<T>(
   useEffect(() => {
     if (value === undefined) return;
     callback.current(value as T);
-    navigation.setParams({ [key]: undefined } as never);
+    navigation.setParams({ [key]: undefined });
   }, [value, key, navigation]);
 }

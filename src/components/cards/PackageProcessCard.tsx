@@ -69,7 +69,7 @@ export function PackageProcessCard(props: CardProps) {
   const products = Array.isArray(item.products) ? item.products : [];
   return (
     <CardFrame>
-      <CardBody testID={id} onPress={bound(onPressItem?.(item.id as never))}>
+      <CardBody testID={id} onPress={bound(onPressItem?.(item.id))}>
         <View style={styles.header}>
           <CardLine>{text(item.actual_month)}</CardLine>
           <CardLine>{cardDate(item.issue_date, DATE_TIME)}</CardLine>

@@ -131,7 +131,7 @@ export default function SelectAgent({ navigation, route }: Props) {
 
   const onPressItem = (row: AgentRecord) => {
     const pick = agentPick(params, row, { token, user });
-    if ('open' in pick) openRoute(navigation, pick.open, pick.params as never);
+    if ('open' in pick) openRoute(navigation, pick.open, pick.params);
     else handBack(navigation, previousScreen, pick.back);
   };
 

@@ -70,9 +70,9 @@ export default function SelectWarehouse({ navigation, route }: Props) {
     if (!nextScreen) {
       handBack(navigation, previousScreen, { [key]: row });
     } else if (extra) {
-      pushRoute(navigation, nextScreen, { ...extra, warehouseId: row.id } as never);
+      pushRoute(navigation, nextScreen, { ...extra, warehouseId: row.id });
     } else {
-      pushRoute(navigation, nextScreen, { [key]: row } as never);
+      pushRoute(navigation, nextScreen, { [key]: row });
     }
   };
 

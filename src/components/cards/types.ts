@@ -1,5 +1,5 @@
 // What every card receives from MasterItem. Every property is optional; a card reads only its own.
-import type { LoginResult, SessionUser } from '@/core/types';
+import type { Id, LoginResult, SessionUser } from '@/core/types';
 
 /** The handle of a card's swipeable row, handed to onPressDelete so the list can close the row. */
 export interface SwipeHandle {
@@ -21,7 +21,8 @@ export interface CardProps {
   index?: number;
   /** The signed-in user; the product-group card gets the whole LoginResult. */
   user?: SessionUser | LoginResult;
-  onPressItem?(item: object, ...rest: never[]): unknown;
+  /** The row, or (the package-process card) the row's id. */
+  onPressItem?(item: object | Id, ...rest: never[]): unknown;
   onPressDelete?(index: number, item: object, handle?: SwipeHandle, page?: number): void;
   onPressApprove?(index: number, item: object): unknown;
   onPressMap?(item: object): unknown;

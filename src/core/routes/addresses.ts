@@ -6,7 +6,7 @@ import type { LocationRecord, LocationType } from '../records/locations';
 import type { NewAgentData } from '../records/packaging';
 import type { Id, MapCoordinate } from '../types';
 import type { CommonParams } from './common';
-import type { RouteName } from './table';
+import type { CompletePackageParams } from './stages';
 
 export type AddressListParams = CommonParams & {
   /** The agent whose places are listed. */
@@ -53,7 +53,8 @@ export type SelectWarehouseParams = CommonParams & {
   productId?: Id;
   /** The name the pick is passed on under; "selectedWarehouse" by default. */
   key?: string;
-  nextScreen?: RouteName;
+  /** Where a pick goes on to, instead of back to the opener. */
+  nextScreen?: 'WarehouseInventoryList' | 'CompletePackage';
   /** The next screen's parameters, to which the pick is added as `warehouseId`. */
-  extra?: Record<string, unknown>;
+  extra?: Partial<CompletePackageParams>;
 };

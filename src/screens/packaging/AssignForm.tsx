@@ -135,7 +135,7 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
       selectedPackages: shown,
       selectedPerson: person,
       selectedDate: FormatManager.formatDate(date, SEND_DATE),
-    } as never);
+    });
 
   const onSave = () =>
     run(async () => {

@@ -83,14 +83,14 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
   };
 
   useLayoutEffect(() => {
-    const onAdd = () => openRoute(navigation, side.formRoute, { title: side.formTitle, ...(stage ? { type: stage } : {}) } as never);
+    const onAdd = () => openRoute(navigation, side.formRoute, { title: side.formTitle, ...(stage ? { type: stage } : {}) });
     navigation.setOptions(headerButtons(testID, () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: `${testID}.add.button` }));
   }, [navigation, side, stage, testID]);
 
   const onOpen = (row: Row, index: number) => {
     const { personId, date } = rowDetail(kind, row);
     const detail = kind.kind === 'deliveryMan' ? { personId, date } : { id: personId, date };
-    openRoute(navigation, side.formRoute, { ...(kind.kind === 'stage' ? { type: kind.type } : {}), editIndex: index, title: side.formTitle, detail } as never);
+    openRoute(navigation, side.formRoute, { ...(kind.kind === 'stage' ? { type: kind.type } : {}), editIndex: index, title: side.formTitle, detail });
   };
 
   const onFilter = () =>
