@@ -1,0 +1,85 @@
+// Pictures asked with a crop reach the server at the asked size: a wide picture picked for a new
+// warehouse staff member is cut to its centre square and scaled to 300 x 300.
+import { crc32, deflateSync } from 'node:zlib';
+
+import { expect, test } from '@playwright/test';
+
+import { byId, signIn } from './helpers';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An RGB PNG: red on the left third, green in the middle, blue on the right. */
+function stripedPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row[1 + x * 3 + Math.min(2, Math.floor((x * 3) / width))] = 255;
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** Width and height from a PNG's header, or from a JPEG's first frame. */
+function pictureSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.readUInt32BE(0) === 0x89504e47) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  for (let at = 2; at < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+  }
+  throw new Error('not a PNG or JPEG');
+}
+
+test('a wide picture for a new staff member is stored cropped to 300 x 300', async ({ page }) => {
+  await signIn(page, 'whmanager');
+  await byId(page, 'homeTabs.Delivery.tab').click();
+  await byId(page, 'deliveryTab.tile.WarehouseTeamListingScreen').click();
+  await byId(page, 'warehouseTeam.add.button').click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'warehouseTeamSetup.picture.button').click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: stripedPng(1200, 400) });
+  await expect(byId(page, 'warehouseTeamSetup.picture')).toBeVisible();
+
+  await byId(page, 'warehouseTeamSetup.fullName.input').fill('Wide Picture');
+  await byId(page, 'warehouseTeamSetup.password.input').fill('secret1');
+  await byId(page, 'warehouseTeamSetup.phoneNo.input').fill('0912345');
+  const created = page.waitForResponse((response) => response.url().endsWith('warehouse/staff/create'));
+  await byId(page, 'warehouseTeamSetup.save.button').click();
+  const reply = (await (await created).json()) as { status_code: number; data: { image: string } };
+  expect(reply.status_code).toBe(200);
+  expect(reply.data.image).toMatch(/\/uploads\//);
+
+  const stored = await page.request.get(reply.data.image);
+  expect(stored.ok()).toBeTruthy();
+  const bytes = Buffer.from(await stored.body());
+  expect(pictureSize(bytes)).toEqual({ width: 300, height: 300 });
+  // Only the green middle third is left, edge to edge.
+  const corners = await page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    return [
+      [3, 3],
+      [296, 3],
+      [3, 296],
+      [296, 296],
+    ].map(([x, y]) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+  }, reply.data.image);
+  for (const [red, green, blue] of corners) {
+    expect(green).toBeGreaterThan(200);
+    expect(Math.max(red, blue)).toBeLessThan(60);
+  }
+});
