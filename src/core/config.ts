@@ -2,89 +2,24 @@
 // Hosts and push ids come from EXPO_PUBLIC_ build settings so a deployment can set them
 // without touching the code.
 
-export const PRODUCTION = 'production';
-export const TESTING = 'testing';
-export const DEV = 'development';
+import { activeServerConfig, type ServerConfig, type ServerKey } from './serverConfig';
 
-export type ServerKey = typeof PRODUCTION | typeof TESTING | typeof DEV;
+export { DEV, PRODUCTION, type ServerConfig, ServerConfigError, type ServerKey, TESTING } from './serverConfig';
 
-export interface ServerConfig {
-  server: string;
-  domain: string;
-  push_app_id: string;
-}
-
-const DEFAULT_PUSH_IDS: Record<ServerKey, string> = {
-  production: '6f1c2a7e-3b4d-4e5f-8a9b-0c1d2e3f4a5b',
-  testing: '9a8b7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c6d',
-  development: '00000000-0000-4000-8000-000000000000',
-};
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
-/** Production and Testing hosts must be https; plain http is only allowed for a loopback host. */
-export function checkApiBase(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`API base URL is not a valid URL: ${url}`);
-  }
-  const loopback = LOOPBACK.test(parsed.hostname);
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
-    throw new Error(`API base URL must use https (http only for a loopback host): ${url}`);
-  }
-  const withSlash = url.endsWith('/') ? url : `${url}/`;
-  if (!withSlash.endsWith('v1/')) {
-    throw new Error(`API base URL must end in "v1/": ${url}`);
-  }
-  return withSlash;
-}
-
-export function buildConfigs(env: {
-  production?: string;
-  testing?: string;
-  development?: string;
-  productionPush?: string;
-  testingPush?: string;
-  developmentPush?: string;
-}): Record<ServerKey, ServerConfig> {
-  return {
-    production: {
-      server: 'Production',
-      domain: checkApiBase(env.production || 'https://api.orvella.example/v1/'),
-      push_app_id: env.productionPush || DEFAULT_PUSH_IDS.production,
-    },
-    testing: {
-      server: 'Testing',
-      domain: checkApiBase(env.testing || 'https://test-api.orvella.example/v1/'),
-      push_app_id: env.testingPush || DEFAULT_PUSH_IDS.testing,
-    },
-    development: {
-      server: 'Development',
-      domain: checkApiBase(env.development || 'http://127.0.0.1:4000/api/v1/'),
-      push_app_id: env.developmentPush || DEFAULT_PUSH_IDS.development,
-    },
-  };
-}
-
-function pickServer(value: string | undefined): ServerKey {
-  return value === PRODUCTION || value === TESTING || value === DEV ? value : DEV;
-}
-
-// Each variable is read by its full name so the bundler can inline it.
-export const CURRENT_SERVER: ServerKey = pickServer(process.env.EXPO_PUBLIC_CURRENT_SERVER);
-
-const CONFIGS = buildConfigs({
-  production: process.env.EXPO_PUBLIC_PRODUCTION_API,
-  testing: process.env.EXPO_PUBLIC_TESTING_API,
-  development: process.env.EXPO_PUBLIC_DEV_API,
-  productionPush: process.env.EXPO_PUBLIC_PRODUCTION_PUSH_APP_ID,
-  testingPush: process.env.EXPO_PUBLIC_TESTING_PUSH_APP_ID,
-  developmentPush: process.env.EXPO_PUBLIC_DEV_PUSH_APP_ID,
+// Each variable is read by its full name so the bundler can inline it. Only the configuration the
+// build is bound to is checked; app.config.ts runs the same check, so a bad one stops the build.
+const ACTIVE = activeServerConfig({
+  EXPO_PUBLIC_CURRENT_SERVER: process.env.EXPO_PUBLIC_CURRENT_SERVER,
+  EXPO_PUBLIC_PRODUCTION_API: process.env.EXPO_PUBLIC_PRODUCTION_API,
+  EXPO_PUBLIC_TESTING_API: process.env.EXPO_PUBLIC_TESTING_API,
+  EXPO_PUBLIC_DEV_API: process.env.EXPO_PUBLIC_DEV_API,
+  EXPO_PUBLIC_PRODUCTION_PUSH_APP_ID: process.env.EXPO_PUBLIC_PRODUCTION_PUSH_APP_ID,
+  EXPO_PUBLIC_TESTING_PUSH_APP_ID: process.env.EXPO_PUBLIC_TESTING_PUSH_APP_ID,
+  EXPO_PUBLIC_DEV_PUSH_APP_ID: process.env.EXPO_PUBLIC_DEV_PUSH_APP_ID,
 });
 
-export const APP_CONFIG: ServerConfig = CONFIGS[CURRENT_SERVER];
+export const CURRENT_SERVER: ServerKey = ACTIVE.key;
+export const APP_CONFIG: ServerConfig = ACTIVE.config;
 
 export const APP_NAME = 'Orvella';
 export const APP_VERSION = '7.3.1';
