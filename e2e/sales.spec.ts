@@ -29,15 +29,21 @@ async function addProduct(page: Page, product: string, qty: string) {
   await expect(byId(page, 'createSale.addProduct.button')).toBeVisible();
 }
 
-/** Creates the order through both steps of the confirmation and reads its number off the Pending tab. */
-async function saveOrder(page: Page): Promise<string> {
+/**
+ * Creates the order through both steps of the confirmation and reads its number off the top of a
+ * tab: an agent's order waits under Pending, an office user's save approves it.
+ */
+async function saveOrder(page: Page, tab: 0 | 1): Promise<string> {
   await byId(page, 'createSale.save.button').click();
   await byId(page, 'createSale.confirm.ok').click();
   await expect(byId(page, 'createSale.confirm.question')).toBeVisible();
   await byId(page, 'createSale.confirm.ok').click();
   await expect(page.getByText('Sales order created successfully.')).toBeVisible();
-  const first = byId(page, 'salesOrderList.row.0.0');
-  await expect(first).toContainText('PENDING');
+  if (tab === 1) await byId(page, 'salesOrderList.tab.tab.1').click();
+  const first = byId(page, `salesOrderList.row.${tab}.0`);
+  await expect(first).toBeVisible();
+  if (tab === 0) await expect(first).toContainText('PENDING');
+  else await expect(first).not.toContainText('PENDING');
   const orderNo = ORDER_NO.exec(await first.innerText())?.[0];
   expect(orderNo).toBeTruthy();
   return orderNo as string;
@@ -47,6 +53,14 @@ async function approveAsMaster(page: Page, orderNo: string) {
   await signInFresh(page, 'master');
   await openSales(page);
   const row = byId(page, 'salesOrderList.list.0').locator('[data-testid^="salesOrderList.row.0."]', { hasText: orderNo }).first();
+  // The mouse comes over the row first, as it does before a click (the row arms its swipe then).
+  await row.hover();
+  // "Cancel", drawn as the warning button, closes the question and leaves the order pending.
+  await row.getByText('PENDING', { exact: true }).click();
+  await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
+  await byId(page, 'alert.button.0').click();
+  await expect(page.getByText('Are you sure want to approve this order.')).toBeHidden();
+  await expect(row).toContainText('PENDING');
   await row.getByText('PENDING', { exact: true }).click();
   await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
   await page.getByText('Approve', { exact: true }).click();
@@ -85,11 +99,11 @@ test.describe('the sales-order road', () => {
     await byId(page, 'selectProduct.back.button').click();
     await expect(byId(page, 'createSale.product.1.name')).toHaveText('Herbal Cream');
 
-    const orderNo = await saveOrder(page);
+    const orderNo = await saveOrder(page, 0);
     await approveAsMaster(page, orderNo);
   });
 
-  test('a sales user orders for a picked agent, and a master approves it', async ({ page }) => {
+  test('a sales user orders for a picked agent, and his save approves the order', async ({ page }) => {
     await signInFresh(page, 'sales');
     await openSales(page);
     await byId(page, 'salesOrderList.add.button').click();
@@ -105,7 +119,14 @@ test.describe('the sales-order road', () => {
     await addProduct(page, 'Sun Lotion', '2');
     await expect(byId(page, 'createSale.product.1.amount')).toHaveText('40.00');
 
-    const orderNo = await saveOrder(page);
-    await approveAsMaster(page, orderNo);
+    const orderNo = await saveOrder(page, 1);
+    await expect(byId(page, 'salesOrderList.list.0')).not.toContainText(orderNo);
+
+    // A master finds it approved too.
+    await signInFresh(page, 'master');
+    await openSales(page);
+    await expect(byId(page, 'salesOrderList.list.0')).not.toContainText(orderNo);
+    await byId(page, 'salesOrderList.tab.tab.1').click();
+    await expect(byId(page, 'salesOrderList.list.1')).toContainText(orderNo);
   });
 });
