@@ -1,0 +1,80 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, signIn } from './helpers';
+
+const NESTED = /cannot be a descendant of|cannot contain a nested/;
+
+/** Console lines about one element nested where it may not be. */
+function nestingMessages(page: Page): string[] {
+  const found: string[] = [];
+  page.on('console', (message) => {
+    if (NESTED.test(message.text())) found.push(message.text());
+  });
+  return found;
+}
+
+/** The page's <button> elements that sit inside another <button>. */
+const nestedButtons = (page: Page) => page.locator('button button').count();
+
+/** Drags a row to the left with the mouse, as a person swipes it. */
+async function swipeLeft(page: Page, testID: string) {
+  const box = await byId(page, testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on the page`);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 15, y);
+  await page.mouse.up();
+  return box.x;
+}
+
+test.describe('list rows', () => {
+  test('a sales order swiped left shows its delete, asks, and goes on "Confirm"; the swipe opens nothing', async ({ page }) => {
+    const nested = nestingMessages(page);
+    await signIn(page, 'master');
+    await byId(page, 'homeTab.tile.SalesOrderList').click();
+    const row = 'salesOrderList.row.0.0';
+    await expect(byId(page, row)).toBeVisible();
+    const orderNo = (await byId(page, row).innerText()).match(/SO-\d+/)?.[0];
+    expect(orderNo).toBeTruthy();
+    // The PENDING badge is a button of its own, inside no other.
+    const badge = byId(page, `${row}.pending`);
+    expect(await badge.evaluate((el) => el.tagName === 'BUTTON' && el.parentElement?.closest('button') === null)).toBe(true);
+    expect(await nestedButtons(page)).toBe(0);
+
+    const restingX = await swipeLeft(page, row);
+    await expect.poll(async () => (await byId(page, row).boundingBox())?.x ?? restingX).toBeLessThan(restingX - 40);
+    // The click that ended the drag did not open the order.
+    await expect(byId(page, 'salesOrderList.add.button')).toBeVisible();
+
+    // Playwright clicks only what is not covered: the button has come out from under the card.
+    await byId(page, `${row}.delete`).click();
+    await expect(byId(page, 'alert.title.text')).toHaveText('Delete!');
+    await byId(page, 'alert.button.0').click();
+    await expect.poll(async () => (await byId(page, row).boundingBox())?.x).toBeCloseTo(restingX, 0);
+    await expect(byId(page, 'salesOrderList.list.0')).toContainText(orderNo as string);
+
+    await swipeLeft(page, row);
+    await byId(page, `${row}.delete`).click();
+    await byId(page, 'alert.button.1').click();
+    await expect(byId(page, 'salesOrderList.list.0')).not.toContainText(orderNo as string);
+
+    // A tap on a row still opens it.
+    await byId(page, row).click();
+    await expect(byId(page, 'salesOrderList.add.button')).toBeHidden();
+    expect(nested).toEqual([]);
+  });
+
+  test('the package list draws its PENDING badges without nested buttons', async ({ page }) => {
+    const nested = nestingMessages(page);
+    await signIn(page, 'master');
+    await byId(page, 'homeTabs.Delivery.tab').click();
+    await byId(page, 'deliveryTab.tile.CreatePackageList').click();
+    await expect(byId(page, 'createPackageList.row.0.0')).toBeVisible();
+    await expect(byId(page, 'createPackageList.row.0.0.pending')).toBeVisible();
+    expect(await byId(page, 'createPackageList.row.0.0.pending').evaluate((el) => el.tagName)).toBe('BUTTON');
+    expect(await nestedButtons(page)).toBe(0);
+    expect(nested).toEqual([]);
+  });
+});
