@@ -19,12 +19,20 @@ import ProfileTab from './home/ProfileTab';
 import ReportTab from './home/ReportTab';
 import SetupTab from './home/SetupTab';
 import { HeaderOptions } from './navigation/headerOptions';
+import { boundedScreen } from './navigation/screenShell';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomeTabs'>;
 
 export type TabName = 'Home' | 'Delivery' | 'Setup' | 'Report' | 'Profile';
 
-const TAB_SCREENS = { Home: HomeTab, Delivery: DeliveryTab, Setup: SetupTab, Report: ReportTab } as const;
+// Each tab in its own error boundary: a tab that throws leaves the other tabs working.
+const TAB_SCREENS = {
+  Home: boundedScreen('Home', HomeTab),
+  Delivery: boundedScreen('Delivery', DeliveryTab),
+  Setup: boundedScreen('Setup', SetupTab),
+  Report: boundedScreen('Report', ReportTab),
+} as const;
+const BoundedProfileTab = boundedScreen('Profile', ProfileTab);
 
 const TAB_ICONS: Record<TabName, keyof typeof Feather.glyphMap> = {
   Home: 'home',
@@ -86,7 +94,7 @@ export default function HomeTabs({ route }: Props) {
         name === 'Profile' ? (
           // A main agent's profile editor hands its reply back to this route.
           <Tabs.Screen key={name} name={name}>
-            {(props) => <ProfileTab {...props} params={route.params} />}
+            {(props) => <BoundedProfileTab {...props} params={route.params} />}
           </Tabs.Screen>
         ) : (
           <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />

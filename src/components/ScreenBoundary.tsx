@@ -39,11 +39,13 @@ export interface ScreenProblemProps {
   message: string;
   action: string;
   onPress: () => void;
+  /** A second, quieter way out beside the main button. */
+  back?: { label: string; onPress: () => void };
   testID: string;
 }
 
-/** A short message in place of a screen, with one button. */
-export function ScreenProblem({ message, action, onPress, testID }: ScreenProblemProps) {
+/** A short message in place of a screen, with its button. */
+export function ScreenProblem({ message, action, onPress, back, testID }: ScreenProblemProps) {
   return (
     <View style={styles.box}>
       <Text testID={`${testID}.message.text`} style={styles.message}>
@@ -52,6 +54,11 @@ export function ScreenProblem({ message, action, onPress, testID }: ScreenProble
       <Pressable testID={`${testID}.action.button`} accessibilityRole="button" onPress={onPress} style={styles.button}>
         <Text style={styles.buttonText}>{action}</Text>
       </Pressable>
+      {back ? (
+        <Pressable testID={`${testID}.back.button`} accessibilityRole="button" onPress={back.onPress} style={styles.quiet}>
+          <Text style={styles.quietText}>{back.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -61,4 +68,6 @@ const styles = StyleSheet.create({
   message: { color: ACCENT, fontSize: 14, textAlign: 'center', marginBottom: 16 },
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: ACCENT },
   buttonText: { color: DefaultColor.white, fontSize: 14 },
+  quiet: { marginTop: 8, paddingHorizontal: 20, paddingVertical: 10 },
+  quietText: { color: ACCENT, fontSize: 14 },
 });

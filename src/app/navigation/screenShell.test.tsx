@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { renderScreen, sessionStore } from '@test/renderScreen';
 import { stackOf } from '@test/stack';
@@ -6,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { tokenAtom } from '@/core/session';
 
-import { shellScreen } from './screenShell';
+import { boundedScreen, shellScreen } from './screenShell';
 
 function Broken(): never {
   throw new Error('cannot draw the order');
@@ -66,5 +67,23 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getByText('Go to Home')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('screenBoundary.action.button'));
     expect(stackOf(navigation).map(([name]) => name)).toEqual([expected]);
+  });
+
+  it('in a tab keeps the other tabs working', async () => {
+    const Tabs = createBottomTabNavigator();
+    const BrokenTab = boundedScreen('Home', Broken);
+    const ReportTab = boundedScreen('Report', () => <Text>Reports</Text>);
+    function TabbedHome() {
+      return (
+        <Tabs.Navigator backBehavior="order" screenOptions={({ route }) => ({ tabBarButtonTestID: `tabs.${route.name}.tab` })}>
+          <Tabs.Screen name="Home" component={BrokenTab} />
+          <Tabs.Screen name="Report" component={ReportTab} />
+        </Tabs.Navigator>
+      );
+    }
+    await renderScreen({ name: 'HomeTabs', component: TabbedHome });
+    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tabs.Report.tab'));
+    expect(screen.getByText('Reports')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useStore } from 'jotai';
 
 import { ScreenBoundary } from '@/components/ScreenBoundary';
+import { rootOf } from '@/core/navigation';
 import { tokenAtom } from '@/core/session';
 
 import { lazyScreen } from '../routes/lazyScreen';
@@ -17,9 +18,12 @@ interface ScreenProps {
  * names a file to load) inside its own error boundary, so a screen that throws takes down only itself.
  */
 export function shellScreen(entry: ScreenEntry): ScreenComponent {
-  const Screen = 'load' in entry ? lazyScreen(entry.name, entry.load) : entry.component;
+  return boundedScreen(entry.name, 'load' in entry ? lazyScreen(entry.name, entry.load) : entry.component);
+}
 
-  function ShellScreen(props: ScreenProps) {
+/** A screen of any navigator (a stack route or a tab) inside its own error boundary. */
+export function boundedScreen(name: string, Screen: ScreenComponent): ScreenComponent {
+  function BoundedScreen(props: ScreenProps) {
     const { navigation } = props;
     const store = useStore();
     const leave = () => {
@@ -28,14 +32,14 @@ export function shellScreen(entry: ScreenEntry): ScreenComponent {
         return;
       }
       // Nothing below it (opened from a link or a notification): start over from the home.
-      navigation.reset({ index: 0, routes: [{ name: store.get(tokenAtom) ? 'HomeTabs' : 'GetStarted' }] });
+      rootOf(navigation).reset({ index: 0, routes: [{ name: store.get(tokenAtom) ? 'HomeTabs' : 'GetStarted' }] });
     };
     return (
-      <ScreenBoundary routeName={entry.name} canGoBack={() => navigation.canGoBack()} onLeave={leave}>
+      <ScreenBoundary routeName={name} canGoBack={() => navigation.canGoBack()} onLeave={leave}>
         <Screen {...props} />
       </ScreenBoundary>
     );
   }
-  ShellScreen.displayName = `Shell(${entry.name})`;
-  return ShellScreen;
+  BoundedScreen.displayName = `Bounded(${name})`;
+  return BoundedScreen;
 }

@@ -55,6 +55,22 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByText('Orders')).toBeTruthy();
   });
 
+  it.each([
+    ['with a screen below, also offers the way back', true],
+    ['with nothing below, offers Retry only', false],
+  ])('when the code cannot be fetched %s', async (_case, below) => {
+    const Lazy = lazyScreen('SalesOrderList', () => Promise.reject(new Error('Loading module failed')));
+    const goBack = jest.fn();
+    await render(<Lazy navigation={{ canGoBack: () => below, goBack }} />);
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    if (below) {
+      await fireEvent.press(screen.getByTestId('lazyScreen.back.button'));
+      expect(goBack).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByTestId('lazyScreen.back.button')).toBeNull();
+    }
+  });
+
   it('asks once when two openings wait for the same code', async () => {
     const chunk = deferred();
     const load = jest.fn(() => chunk.promise);

@@ -32,7 +32,7 @@ export function lazyScreen(name: string, load: () => Promise<ScreenModule>): Scr
     return pending;
   };
 
-  function LazyScreen(props: object) {
+  function LazyScreen(props: { navigation?: { canGoBack(): boolean; goBack(): void } }) {
     const [screen, setScreen] = useState<ScreenComponent | undefined>(() => loaded);
     const [phase, setPhase] = useState<Phase>('loading');
     const [attempt, setAttempt] = useState(0);
@@ -58,7 +58,10 @@ export function lazyScreen(name: string, load: () => Promise<ScreenModule>): Scr
         setPhase('loading');
         setAttempt((n) => n + 1);
       };
-      return <ScreenProblem testID="lazyScreen" message="This screen couldn't be loaded. Check the connection and try again." action="Retry" onPress={retry} />;
+      const { navigation } = props;
+      // The header's own back button is drawn by the screen, so the way back is offered here.
+      const back = navigation?.canGoBack() ? { label: 'Go Back', onPress: () => navigation.goBack() } : undefined;
+      return <ScreenProblem testID="lazyScreen" message="This screen couldn't be loaded. Check the connection and try again." action="Retry" onPress={retry} back={back} />;
     }
     return (
       <View style={styles.box}>
