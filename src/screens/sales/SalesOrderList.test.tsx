@@ -257,6 +257,48 @@ describe('SalesOrderList', () => {
     await waitFor(() => expect(numbers(1)).toContain('SO-000002'));
   });
 
+  it.each([
+    {
+      label: 'an approval',
+      user: 'master',
+      remove: async () => {
+        await fireEvent.press(screen.getByTestId('salesOrderList.row.0.0.pending'));
+        await fireEvent.press(screen.getByText('Approve'));
+      },
+    },
+    {
+      label: 'a swiped delete',
+      user: 'agent',
+      remove: async () => {
+        await fireEvent.press(screen.getByTestId('salesOrderList.row.0.0.delete'));
+        await fireEvent.press(screen.getByText('Confirm'));
+      },
+    },
+    {
+      label: 'a delete handed back',
+      user: 'agent',
+      remove: async (nav: Nav, newest: string) => handBack(nav, { status_code: 200, message: 'Sales order deleted successfully.', data: { id: newest } }),
+    },
+  ])('counts a row that leaves Pending by $label out of its total, so the end of the list asks no page past the last', async ({ user, remove }) => {
+    // Eleven pending orders, all the agent's: two pages.
+    orders().delete('3');
+    const agent = await signInAs('agent');
+    let newest = '';
+    for (let i = 0; i < 10; i += 1) newest = String((await createOrder(agent)).data?.id);
+    const sent = recordRequests(server);
+    const { navigation } = await open(await signInAs(user));
+    const list = () => screen.getByTestId('salesOrderList.list.0', { includeHiddenElements: true });
+    await waitFor(() => expect(numbers(0)).toHaveLength(10));
+    await act(async () => list().props.onEndReached());
+    await waitFor(() => expect(numbers(0)).toHaveLength(11));
+    await remove(navigation as unknown as Nav, newest);
+    await waitFor(() => expect(numbers(0)).toHaveLength(10));
+    // Ten left: page 2 was the one past the last, so nothing more is asked.
+    await act(async () => list().props.onEndReached());
+    const pages = sent.to('salesorder/pendinglist').map((r) => r.fields.find(([name]) => name === 'page')?.[1]);
+    expect(pages).toEqual(['1', '2']);
+  });
+
   it('takes an empty response as no change', async () => {
     const { navigation } = await open(await signInAs('master'));
     await waitFor(() => expect(numbers(0)).toHaveLength(2));
