@@ -12,7 +12,7 @@ import type { ApiResponse, ApiResult, ListPage } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { AddressRecord } from '@/core/records/addresses';
 import type { RootStackParamList } from '@/core/routes/params';
-import { removeById, replaceById, usePagedList } from '@/core/usePagedList';
+import { replaceById, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
@@ -59,6 +59,7 @@ export default function AddressListScreen({ navigation, route }: Props) {
 
   const onDelete = useRowDelete<AddressRecord>({
     setRows: list.setRows,
+    removeRow: list.removeRow,
     request: (item) => {
       setDeleting(true);
       return post('useraddress/delete', { sale_region: regionId, user_address_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
@@ -79,7 +80,7 @@ export default function AddressListScreen({ navigation, route }: Props) {
     if (!record || !found) {
       void list.reload();
     } else if (message.toLowerCase().includes('delete')) {
-      list.setRows((rows) => removeById(rows, record.id as string));
+      list.removeRow(record.id as string);
       if (edited.current && String(edited.current.id) === String(record.id)) edited.current = undefined;
     } else {
       list.setRows((rows) => replaceById(rows, record));

@@ -1,3 +1,4 @@
+import { coverShown, holdReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -36,6 +37,22 @@ const save = () => fireEvent.press(screen.getByTestId('assignSetup.save.button')
 const saves = () => sentTo(sent, 'picker/assignpackages');
 
 describe('AssignSetup', () => {
+  it('a second tap on Save while the assignment is being saved sends nothing more, under the cover', async () => {
+    const utils = await openStaffForm();
+    await fireEvent.press(screen.getByText('Su Su'));
+    await waitFor(() => expect(sentTo(sent, 'picker/getlistbypickerid')).toHaveLength(1));
+    await mergeInto(utils.navigation, 'AssignSetup', { selectedPackages: [{ id: '901', agent_name: 'Kyaw Zin', delivery_no: 'DL-0901' }] });
+    await waitFor(() => expect(shownPackages()).toHaveLength(1));
+    const held = holdReplies(api, 'picker/assignpackages');
+    await save();
+    await save();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(coverShown(screen)).toBe(true);
+    await held.release();
+    await waitFor(() => expect(screen.getByTestId('recorder.AssignList')).toBeTruthy());
+    expect(saves()).toHaveLength(1);
+  });
+
   it('a new assignment: choose a person, add packages through the picker, save and hand the row back', async () => {
     const utils = await openStaffForm();
     expect(screen.queryByTestId(/assignSetup\.person\.\d+\.chosen/)).toBeNull();

@@ -2,7 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
 
@@ -50,6 +50,53 @@ describe('CreatePackageList', () => {
     expect(packages().get(pendingId)?.status).toBe('1');
     await waitFor(() => expect(rowsOf(0)).toHaveLength(0));
     expect(screen.getAllByText('There is no data', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+
+  describe('a row that leaves Pending counts one fewer, so the end of the list asks for no page past the last', () => {
+    // Eleven pending packages, both pages shown: the end asks for page 3 while the total says 11
+    // (page 2 is at most ceil(11 / 10)), and no more once it says 10.
+    const pendingData = () => screen.getByTestId('createPackageList.list.0').props.data as Row[];
+    async function elevenPending() {
+      const first = packages().filter((p) => p.status === '2')[0];
+      for (let n = 1; packages().filter((p) => p.status === '2').length < 11; n += 1) packages().create({ ...first, id: String(9000 + n) });
+      const utils = await open(await signInAs('master'));
+      await waitFor(() => expect(rowsOf(0)).toHaveLength(10));
+      await act(async () => screen.getByTestId('createPackageList.list.0').props.onEndReached());
+      await waitFor(() => expect(pendingData()).toHaveLength(11));
+      return utils;
+    }
+    async function reachEnd() {
+      sent.length = 0;
+      await act(async () => screen.getByTestId('createPackageList.list.0').props.onEndReached());
+    }
+
+    it.each([
+      ['approved from its badge', async () => {
+        await fireEvent.press(screen.getByTestId('createPackageList.row.0.0.pending'));
+        await fireEvent.press(screen.getByText('Approve'));
+        await waitFor(() => expect(screen.getByText(APPROVED_MESSAGE)).toBeTruthy());
+      }],
+      ['deleted by a swipe', async () => {
+        await fireEvent.press(screen.getByTestId('createPackageList.row.0.0.delete'));
+        await fireEvent.press(screen.getByText('Confirm'));
+        await waitFor(() => expect(screen.getByText('Delete Package Successfully')).toBeTruthy());
+      }],
+    ])('%s', async (_how, leave) => {
+      await elevenPending();
+      await leave();
+      await waitFor(() => expect(pendingData()).toHaveLength(10));
+      await reachEnd();
+      expect(sentTo(sent, 'package/pendinglist')).toHaveLength(0);
+    });
+
+    it('deleted on the form', async () => {
+      const { navigation } = await elevenPending();
+      const shown = pendingData()[0];
+      await mergeInto(navigation, 'CreatePackageList', { response: { data: shown, message: 'Delete Package Successfully' } });
+      await waitFor(() => expect(pendingData()).toHaveLength(10));
+      await reachEnd();
+      expect(sentTo(sent, 'package/pendinglist')).toHaveLength(0);
+    });
   });
 
   it('tells the server’s refusal of a delete in the "Oops!" box and keeps the row', async () => {

@@ -1,3 +1,4 @@
+import { coverShown, holdReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
@@ -180,6 +181,18 @@ describe('the package form', () => {
     await waitFor(() => expect(screen.getByTestId('createPackageSetup.line.0')).toBeTruthy());
     expect(screen.getByTestId('createPackageSetup.addressName.text').props.children).toBe('Warehouse Gate');
     jest.restoreAllMocks();
+  });
+
+  it('a second tap on Save while the package is being saved sends nothing more, under the cover', async () => {
+    await openForm(await signInAs('master'), await newPackage());
+    const held = holdReplies(api, 'package/create');
+    await fireEvent.press(screen.getByTestId('createPackageSetup.save.button'));
+    await fireEvent.press(screen.getByTestId('createPackageSetup.save.button'));
+    await waitFor(() => expect(sentTo(sent, 'package/create')).toHaveLength(1));
+    expect(coverShown(screen)).toBe(true);
+    await held.release();
+    await waitFor(() => expect(recordedParams(screen, 'CreatePackageList')).toMatchObject({ response: { message: 'Create Package Successfully' } }));
+    expect(sentTo(sent, 'package/create')).toHaveLength(1);
   });
 
   it('takes a new agent from "Add" and sends his id', async () => {

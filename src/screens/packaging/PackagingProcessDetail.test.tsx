@@ -23,7 +23,8 @@ afterEach(() => jest.restoreAllMocks());
 const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
 
 const stamp = (ms: number) => FormatManager.formatDate(ms, 'YYYY-MM-DD HH:mm:ss');
-const now = Date.now();
+// A fixed noon: "a minute ago" and "a day ago" stay on the day they mean at any hour the tests run.
+const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
 const DAY = 86400000;
 
 const record = (fields: Partial<PackageProcessRecord> = {}): PackageProcessRecord => ({

@@ -64,6 +64,20 @@ describe('PackagingProcessList', () => {
     }
   });
 
+  it('a staff member acts as himself, whoever the route names: lists, pickup and completion carry his id from the session', async () => {
+    await assignPackages('packager', ['901']);
+    await open(await signInAs('whstaff'), { selectedWarehouseStaff: { id: '99', agent_name: 'Someone Else', image: '' } });
+    await waitFor(() => expect(rowsOf(0)).toHaveLength(1));
+    for (const path of ['getcurrentlist', 'getpickuplist', 'getcompletelist']) expect(fieldsOf(sentTo(sent, `packager/${path}`)[0]).warehouse_staff_id).toBe(STAFF_ID);
+    await fireEvent.press(screen.getByTestId('packagingProcessList.row.0.0.pickup.button'));
+    await waitFor(() => expect(sentTo(sent, 'packager/picketpackage')).toHaveLength(1));
+    expect(fieldsOf(sentTo(sent, 'packager/picketpackage')[0]).warehouse_staff_id).toBe(STAFF_ID);
+    await tab(1);
+    await waitFor(() => expect(rowsOf(1)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('packagingProcessList.row.1.0.complete.button'));
+    expect(recordedParams(screen, 'CompletePackage')).toMatchObject({ agentId: STAFF_ID });
+  });
+
   it('picks the last Current package up: Current is empty, Pickup reloads with it, the toast tells', async () => {
     await assignPackages('packager', ['901']);
     await open(await signInAs('whstaff'));

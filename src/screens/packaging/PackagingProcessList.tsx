@@ -29,7 +29,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { StageStaff } from '@/core/routes/stages';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
-import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
+import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
@@ -118,7 +118,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     const result = await post(`${type}/${path}`, { sale_region: regionId, delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) }, { failTag: 'fail', errorTag: 'error' });
     setLoading(false);
     if (result.ok) {
-      lists[tab].setRows((rows) => removeById(rows, id as string));
+      lists[tab].removeRow(id as string);
       showToast(result.message);
       restart(lists[tab === 0 ? 1 : 0]);
     } else if (result.reply) {
@@ -180,7 +180,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     } else if (step.kind === 'move') {
       const from = lists[step.from];
       if (from.rows.some((row) => sameCode(row.id, step.id))) {
-        from.setRows((rows) => removeById(rows, step.id as string));
+        from.removeRow(step.id as string);
         restart(lists[step.to]);
       }
     }

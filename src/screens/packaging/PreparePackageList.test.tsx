@@ -2,7 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { addStagePackage, mergeInto } from '@test/stageKit';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import PreparePackageList from './PreparePackageList';
 
@@ -49,6 +49,22 @@ describe('PreparePackageList', () => {
     await waitFor(() => expect(screen.getByText('Warehouse status updated successfully.')).toBeTruthy());
     expect(rows(0)).toHaveLength(0);
     expect(sentTo(sent, 'warehouse/package/historylist')).toHaveLength(loads + 1);
+  });
+
+  it('a package that leaves Current on return counts one fewer, so the end of the list asks for no page past the last', async () => {
+    for (let id = 903; id <= 912; id += 1) addStagePackage(api.store, String(id));
+    const utils = await open('whmanager');
+    const current = () => screen.getByTestId('preparePackageList.list.0').props.data as { id: string }[];
+    const reachEnd = () => act(async () => screen.getByTestId('preparePackageList.list.0').props.onEndReached());
+    await waitFor(() => expect(current()).toHaveLength(10));
+    await reachEnd();
+    // Ten of eleven: page 2 (at most ceil(11 / 10)) holds the last one.
+    await waitFor(() => expect(current()).toHaveLength(11));
+    await mergeInto(utils.navigation, 'PreparePackageList', { response: { status_code: 200, message: 'Warehouse status updated successfully.', data: { id: current()[0].id, warehouse_status: '2' } } });
+    await waitFor(() => expect(current()).toHaveLength(10));
+    const asked = sentTo(sent, 'warehouse/package/currentlist').length;
+    await reachEnd();
+    expect(sentTo(sent, 'warehouse/package/currentlist')).toHaveLength(asked);
   });
 
   it('on the History tab changes the badge in place; an empty response shows nothing', async () => {

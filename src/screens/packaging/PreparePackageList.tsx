@@ -12,7 +12,7 @@ import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { WarehousePackageRecord } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
-import { type PagedList, removeById, usePagedList } from '@/core/usePagedList';
+import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
@@ -61,11 +61,11 @@ export default function PreparePackageList({ navigation, route }: Props) {
     const saved = response.data;
     if (saved && typeof saved === 'object') {
       if (shown.current === 0) {
-        current.setRows((rows) => removeById(rows, saved.id));
+        current.removeRow(saved.id);
         restart(history);
       } else if (history.rows.some((row) => sameCode(row.id, saved.id))) {
         if (sameCode(saved.warehouse_status, '1')) {
-          history.setRows((rows) => removeById(rows, saved.id));
+          history.removeRow(saved.id);
           restart(current);
         } else {
           history.setRows((rows) => rows.map((row) => (sameCode(row.id, saved.id) ? { ...row, warehouse_status: saved.warehouse_status } : row)));

@@ -52,6 +52,7 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
 
   const onDelete = useRowDelete<WarehouseStaffRecord>({
     setRows: list.setRows,
+    removeRow: list.removeRow,
     request: (item) => {
       setDeleting(true);
       return post('warehouse/staff/delete', { sale_region: regionId, id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
