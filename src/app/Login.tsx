@@ -57,6 +57,8 @@ export default function Login({ navigation, route }: Props) {
         if (regions.refused) setMessage(regions.message);
         return;
       }
+      // signIn also logs the push service in: only now, so a failed region load leaves no device
+      // receiving the notifications of a user who isn't signed in.
       void signIn(store, account, mainRegionOf(regions.regions), regions.regions, remember);
       navigation.reset({ index: 0, routes: [{ name: 'HomeTabs' }] });
     });
