@@ -2,7 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { addStagePackage, assignPackages, mergeInto, STAFF_ID, staffStep } from '@test/stageKit';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ExcelJS from 'exceljs';
 import { StyleSheet } from 'react-native';
 
@@ -88,6 +88,24 @@ describe('PackagingProcessList', () => {
     await tab(1);
     await waitFor(() => expect(rowsOf(1)).toHaveLength(1));
     expect(screen.getByTestId('packagingProcessList.row.1.0.drop.button')).toBeTruthy();
+  });
+
+  it('a package picked up counts one fewer in Current, so the end of the list asks for no page past the last', async () => {
+    const ids = Array.from({ length: 11 }, (_, n) => String(903 + n));
+    for (const id of ids) addStagePackage(api.store, id);
+    await assignPackages('packager', ids);
+    await open(await signInAs('whstaff'));
+    const current = () => screen.getByTestId('packagingProcessList.list.0').props.data as unknown[];
+    const reachEnd = () => act(async () => screen.getByTestId('packagingProcessList.list.0').props.onEndReached());
+    await waitFor(() => expect(current()).toHaveLength(10));
+    await reachEnd();
+    await waitFor(() => expect(current()).toHaveLength(11));
+    await fireEvent.press(screen.getByTestId('packagingProcessList.row.0.0.pickup.button'));
+    await waitFor(() => expect(screen.getByText('Package picked up successfully.')).toBeTruthy());
+    expect(current()).toHaveLength(10);
+    const asked = sentTo(sent, 'packager/getcurrentlist').length;
+    await reachEnd();
+    expect(sentTo(sent, 'packager/getcurrentlist')).toHaveLength(asked);
   });
 
   it('shows a refused pickup in the message box, and reloads the tabs when it is closed', async () => {
