@@ -139,6 +139,21 @@ describe('CreatePackageList', () => {
     expect(sentTo(sent, 'package/approvedlist')).toHaveLength(1);
   });
 
+  it('searches on the search key only, every time it is pressed, and hands the typed text to the filter', async () => {
+    await open(await signInAs('master'));
+    const input = () => screen.getByTestId('createPackageList.search.search.input');
+    sent.length = 0;
+    await fireEvent.changeText(input(), 'DL-');
+    expect(sent).toHaveLength(0);
+    for (const round of [1, 2]) {
+      await fireEvent(input(), 'submitEditing');
+      await waitFor(() => expect(sentTo(sent, 'package/approvedlist')).toHaveLength(round));
+      expect(sentTo(sent, 'package/pendinglist').map((r) => fieldsOf(r).keyword)).toEqual(Array(round).fill('DL-'));
+    }
+    await fireEvent.press(screen.getByTestId('createPackageList.search.filter.button'));
+    expect(recordedParams(screen, 'Filter')).toMatchObject({ data: { keyword: 'DL-', deliveryStatus: '' }, previousScreen: 'CreatePackageList' });
+  });
+
   it('sends a returned filter: a township alone, and dates only as a whole range', async () => {
     const { navigation } = await open(await signInAs('master'));
     sent.length = 0;
