@@ -99,36 +99,38 @@ async function deliveryStatusOf(page: Page, deliveryNo: string): Promise<string>
   return rows.find((row) => row.delivery_no === deliveryNo)?.delivery_status ?? '';
 }
 
-async function assignToSuSu(page: Page, tileKey: string): Promise<string | undefined> {
+/** Assigns the package of this number to Su Su for today in the stage of the tile. */
+async function assignToSuSu(page: Page, tileKey: string, deliveryNo: string) {
   await byId(page, 'homeTabs.Delivery.tab').click();
   await byId(page, `deliveryTab.tile.${tileKey}`).click();
   await byId(page, 'assignList.add.button').click();
   await byId(page, 'assignSetup.strip').getByText('Su Su', { exact: true }).click();
   await byId(page, 'assignSetup.add.button').click();
-  const row = byId(page, 'selectPackage.row.0');
+  const row = page.getByTestId(/^selectPackage\.row\.\d+$/).filter({ hasText: deliveryNo });
   await expect(row).toBeVisible();
-  const deliveryNo = DELIVERY_NO.exec(await row.innerText())?.[0];
   await row.click();
-  await expect(byId(page, 'selectPackage.row.0.picked')).toBeVisible();
+  await expect(page.locator('[data-testid$=".picked"]')).toHaveCount(1);
   await byId(page, 'selectPackage.confirm.button').click();
-  await expect(byId(page, 'assignSetup.package.0')).toContainText(deliveryNo ?? '');
+  await expect(byId(page, 'assignSetup.package.0')).toContainText(deliveryNo);
   await byId(page, 'assignSetup.save.button').click();
   await expect(page.getByText('Packages assigned successfully.')).toBeVisible();
   await expect(byId(page, 'assignList.list')).toContainText('Su Su');
   await byId(page, 'assignList.back.button').click();
-  return deliveryNo;
 }
 
 async function completeStage(page: Page, stage: 'picker' | 'packager' | 'inspector', deliveryNo: string, remark: string) {
   await byId(page, 'homeTabs.Delivery.tab').click();
   await byId(page, `deliveryTab.tile.${stage}`).click();
   await byId(page, 'selectWarehouseStaff.list').getByText('Su Su', { exact: true }).click();
-  const current = byId(page, 'packagingProcessList.row.0.0');
-  await expect(current).toContainText(deliveryNo);
-  await byId(page, 'packagingProcessList.row.0.0.pickup.button').click();
+  const rowOf = (tab: number) => page.getByTestId(new RegExp(`^packagingProcessList\\.row\\.${tab}\\.\\d+$`)).filter({ hasText: deliveryNo });
+  // A row's buttons sit beside it, named after it.
+  const buttonOf = async (tab: number, name: string) => byId(page, `${await rowOf(tab).getAttribute('data-testid')}.${name}.button`);
+  await expect(rowOf(0)).toBeVisible();
+  await (await buttonOf(0, 'pickup')).click();
   await expect(page.getByText('Package picked up successfully.')).toBeVisible();
   await byId(page, 'packagingProcessList.tab.tab.1').click();
-  await byId(page, 'packagingProcessList.row.1.0.complete.button').click();
+  await expect(rowOf(1)).toBeVisible();
+  await (await buttonOf(1, 'complete')).click();
   if (stage === 'picker') await byId(page, 'selectWarehouse.row.0').click();
   await byId(page, 'completePackage.camera.button').click();
   const chooser = page.waitForEvent('filechooser');
@@ -139,21 +141,24 @@ async function completeStage(page: Page, stage: 'picker' | 'packager' | 'inspect
   await byId(page, 'completePackage.upload.button').click();
   await expect(page.getByText('Package completed successfully.')).toBeVisible();
   await byId(page, 'packagingProcessList.tab.tab.2').click();
-  await expect(byId(page, 'packagingProcessList.row.2.0')).toContainText(remark);
+  await expect(rowOf(2)).toContainText(remark);
   await byId(page, 'packagingProcessList.back.button').click();
   await byId(page, 'selectWarehouseStaff.back.button').click();
 }
 
 test.describe('warehouse stages', () => {
-  test('a warehouse manager assigns a package to Su Su for each stage, and each stage is completed with a remark and a photo', async ({ page }) => {
+  test('a package made and approved by a master is assigned to Su Su for each stage, and each stage is completed with a remark and a photo', async ({ page }) => {
     await resetApi(page);
+    await openPackages(page, 'master');
+    const number = await makePackage(page, 'Aye Aye Khine', false);
+    await approve(page, number);
+    expect(await deliveryStatusOf(page, number)).toBe('1');
+
     await openApp(page);
     await login(page, 'whmanager');
-    const deliveryNo = await assignToSuSu(page, 'AssignPicker');
-    expect(deliveryNo).toBeTruthy();
-    const number = deliveryNo as string;
-    expect(await assignToSuSu(page, 'AssignPackager')).toBe(number);
-    expect(await assignToSuSu(page, 'AssignInspector')).toBe(number);
+    await assignToSuSu(page, 'AssignPicker', number);
+    await assignToSuSu(page, 'AssignPackager', number);
+    await assignToSuSu(page, 'AssignInspector', number);
     expect(await deliveryStatusOf(page, number)).toBe('1');
 
     await completeStage(page, 'picker', number, 'all lines picked');
