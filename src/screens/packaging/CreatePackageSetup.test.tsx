@@ -231,7 +231,7 @@ describe('the package form', () => {
     await openForm(session, await newPackage());
     // Another package takes the whole order meanwhile.
     const order = (await newPackage()).sales_order_id;
-    packages().create({ agent_id: '301', status: '2', sales_order_id: String(order), sale_region: '1', products: [{ sale_line: 0, quantity: 4 }] } as never);
+    api.store.table('packages').create({ agent_id: '301', status: '2', sales_order_id: String(order), sale_region: '1', products: [{ sale_line: 0, quantity: 4 }] });
     await fireEvent.press(screen.getByTestId('createPackageSetup.save.button'));
     await waitFor(() => expect(screen.getByText(/Only 0 of/)).toBeTruthy());
     expect(screen.getByTestId('createPackageSetup.line.0.quantity.input').props.value).toBe('4');

@@ -4,6 +4,8 @@ import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { addStagePackage, today } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { SelectPackagesParams } from '@/core/routes/stages';
+
 import SelectPackages from './SelectPackages';
 
 const { api, server } = useLocalApi();
@@ -15,12 +17,12 @@ beforeEach(() => {
 });
 afterEach(() => server.events.removeAllListeners());
 
-async function open(params: Record<string, unknown>) {
+async function open(params: Partial<SelectPackagesParams>) {
   const utils = await renderScreen({
     name: 'SelectPackages',
     component: SelectPackages,
     session: await signInAs('whmanager'),
-    params: { previousScreen: 'AssignList', ...params } as never,
+    params: { previousScreen: 'AssignList', ...params },
     below: [{ name: 'AssignList' }],
   });
   await waitFor(() => expect(screen.getAllByTestId(/^selectPackages\.row\.\d+$/)).toHaveLength(3));
