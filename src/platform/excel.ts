@@ -40,7 +40,8 @@ export async function buildWorkbook(sheets: readonly SheetSpec[]): Promise<Workb
   const workbook = new ExcelJS.Workbook();
   sheets.forEach((spec, index) => {
     const sheet = workbook.addWorksheet(sheetName(spec.name, index));
-    for (const row of spec.rows) sheet.addRow(row.map((cell) => (cell === undefined ? null : cell)));
+    // exceljs copies the cells and skips undefined ones, so each row goes in as it comes.
+    for (const row of spec.rows) sheet.addRow(row as SheetCell[]);
     spec.widths?.forEach((width, column) => {
       if (width !== undefined) setWidth(sheet.getColumn(column + 1), width);
     });
