@@ -6,6 +6,7 @@ import { AddressCard } from './AddressCard';
 import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, SelectAgentCard, SelectAgentGroupCard } from './AgentCard';
 import { ConfirmationCard } from './ConfirmationCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
+import { DeliveryAgentProcessCard, DeliveryAgentProcessReportCard, DeliveryManProcessCard } from './DeliveryProcessCard';
 import { SelectLocationCard } from './LocationCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
 import { PackageProcessCard } from './PackageProcessCard';
@@ -35,6 +36,9 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   select_packages: SelectPackagesCard,
   package_process: PackageProcessCard,
   select_delivery_man: SelectDeliveryManCard,
+  delivery_man_process: DeliveryManProcessCard,
+  delivery_agent_process: DeliveryAgentProcessCard,
+  delivery_agent_process_report: DeliveryAgentProcessReportCard,
   select_product: SelectProductCard,
   select_location: SelectLocationCard,
   stock: StockCard,
