@@ -2,7 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
 import SelectLocation from '@/components/cards/SelectLocation';
@@ -21,7 +21,7 @@ afterEach(() => clearAlerts());
 type Place = { id: string; agent_id: string; name: string; is_default: string; township_id: string };
 const places = () => api.store.table<Place>('user_addresses');
 
-async function openList(session: TestSession) {
+async function openList(session: TestSession, count = 2) {
   const utils = await renderScreen({
     name: 'AddressListScreen',
     component: AddressListScreen,
@@ -31,7 +31,7 @@ async function openList(session: TestSession) {
     below: [{ name: 'CreatePackageSetup' }],
     recorders: ['MapSetup'],
   });
-  await waitFor(() => expect(screen.getAllByTestId(/^addressList\.row\.\d+$/)).toHaveLength(2));
+  await waitFor(() => expect(screen.getByTestId('addressList.list').props.data).toHaveLength(Math.min(count, 10)));
   return utils;
 }
 
@@ -107,6 +107,23 @@ describe('saved places', () => {
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(screen.getAllByTestId(/^addressList\.row\.\d+$/)).toHaveLength(1));
     expect(screen.getByText('Saved place deleted successfully')).toBeTruthy();
+  });
+
+  it('a deleted place counts one fewer, so the end of the list asks for no page past the last', async () => {
+    const home = places().find((p) => p.agent_id === '3' && p.is_default === '0')!;
+    for (let n = 0; n < 9; n += 1) places().create({ ...home, id: undefined, name: `Stall ${n}` });
+    await openList(await signInAs('master'), 11);
+    const shown = () => screen.getByTestId('addressList.list').props.data as Place[];
+    const reachEnd = () => act(async () => screen.getByTestId('addressList.list').props.onEndReached());
+    await reachEnd();
+    // Eleven places: page 2 (at most ceil(11 / 10)) holds the last one.
+    await waitFor(() => expect(shown()).toHaveLength(11));
+    await fireEvent.press(screen.getByTestId('addressList.row.1.delete'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    const asked = sentTo(sent, 'useraddress/getlist').length;
+    await reachEnd();
+    expect(sentTo(sent, 'useraddress/getlist')).toHaveLength(asked);
   });
 
   it('validates name and address together, the address message winning, and sends a point only when whole', () => {
