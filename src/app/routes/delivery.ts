@@ -1,3 +1,7 @@
 import type { ScreenEntry } from './types';
 
-export const deliveryScreens: ScreenEntry[] = [];
+export const deliveryScreens: ScreenEntry[] = [
+  { name: 'SelectDeliveryMan', load: () => import('@/screens/delivery/SelectDeliveryMan') },
+  { name: 'DeliveryManListingScreen', load: () => import('@/screens/delivery/DeliveryManListingScreen') },
+  { name: 'DeliveryManSetupScreen', load: () => import('@/screens/delivery/DeliveryManSetupScreen') },
+];
