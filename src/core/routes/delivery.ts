@@ -1,9 +1,10 @@
 import type { OpenParams } from './common';
+import type { DeliveryManListingParams, DeliveryManSetupParams, SelectDeliveryManParams } from './deliveryMen';
 
 export type DeliveryParams = {
-  SelectDeliveryMan: OpenParams | undefined;
-  DeliveryManListingScreen: OpenParams | undefined;
-  DeliveryManSetupScreen: OpenParams | undefined;
+  SelectDeliveryMan: SelectDeliveryManParams | undefined;
+  DeliveryManListingScreen: DeliveryManListingParams | undefined;
+  DeliveryManSetupScreen: DeliveryManSetupParams | undefined;
   DeliveryList: OpenParams | undefined;
   DeliveryDetail: OpenParams | undefined;
   DeliAgentDeliList: OpenParams | undefined;

@@ -1,0 +1,244 @@
+// Creates a delivery man or edits one: photo, names, password, phone, street address and its
+// region, city and township from the location tables. A save goes back to the delivery man list
+// with the saved record and the server's message.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentPropsWithRef, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, Loading, SelectItemButton } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { headerButtons } from '@/components/headerButtons';
+import { SelectItemDialog } from '@/components/SelectItemDialog';
+import { sameCode } from '@/core/config';
+import { USER_DEFAULT } from '@/core/images';
+import { logError } from '@/core/log';
+import { handBack } from '@/core/navigation';
+import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
+import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { uploadFiles } from '@/screens/packaging/completionRules';
+import { useStoredRegion } from '@/screens/packaging/useStoredRegion';
+import { userNameFrom, validateStaff } from '@/screens/packaging/WarehouseTeamSetupScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryManSetupScreen'>;
+
+/** Roles that set a delivery man's password, also when editing. */
+const PASSWORD_ROLES = ['1', '2', '4'];
+const LIST = 'DeliveryManListingScreen';
+const PHOTO_SIZE = 120;
+
+type Level = 'region' | 'city' | 'township';
+const LOCATION_PATHS: Record<Level, string> = { region: 'location/getallregion', city: 'location/getallcity', township: 'location/getalltownship' };
+const DIALOG_TITLES: Record<Level, string> = { region: 'Select Region / State', city: 'Select City', township: 'Select Township' };
+
+type TextField = 'fullName' | 'userName' | 'password' | 'phoneNo' | 'address';
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function formOf(record: DeliveryManRecord | undefined): DeliveryManForm {
+  return {
+    fullName: record?.agent_name ?? '',
+    userName: record?.user_name ?? '',
+    password: '',
+    phoneNo: record?.phone_no ?? '',
+    address: record?.address ?? '',
+    region: placeOfRecord(record?.region),
+    city: placeOfRecord(record?.city),
+    township: placeOfRecord(record?.township),
+  };
+}
+
+/** The choices of each location level, each loaded by its own request; a reply for an earlier parent is dropped. */
+function useLocationChoices(regionId: string) {
+  const { post } = useApi();
+  const [choices, setChoices] = useState<Record<Level, LocationRecord[]>>({ region: [], city: [], township: [] });
+  const asked = useRef<Record<Level, number>>({ region: 0, city: 0, township: 0 });
+
+  const load = useCallback(
+    async (level: Level, parentId?: string) => {
+      const ticket = ++asked.current[level];
+      const fields: [string, string][] = [['sale_region', regionId]];
+      if (parentId !== undefined) fields.push(['parent_id', parentId]);
+      const result = await post<LocationRecord[]>(LOCATION_PATHS[level], fields, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+      if (!result.ok || ticket !== asked.current[level]) return;
+      setChoices((current) => ({ ...current, [level]: result.data.filter((row) => row && typeof row === 'object') }));
+    },
+    [post, regionId],
+  );
+
+  const clear = useCallback((level: Level) => {
+    asked.current[level] += 1;
+    setChoices((current) => ({ ...current, [level]: [] }));
+  }, []);
+
+  return { choices, load, clear };
+}
+
+export default function DeliveryManSetupScreen({ navigation, route }: Props) {
+  const record = route.params?.data;
+  const session = useSession();
+  const currentUser = route.params?.user ?? session.user;
+  const { regionId, ready } = useStoredRegion();
+  const userId = record?.id !== undefined && record.id !== null ? String(record.id) : '';
+  const creating = userId === '';
+  const setsPasswords = PASSWORD_ROLES.some((role) => sameCode(role, currentUser?.role_id));
+  const showPassword = creating || setsPasswords;
+
+  const [form, setForm] = useState<DeliveryManForm>(() => formOf(record));
+  const [imageSource, setImageSource] = useState<ImageSourcePropType>(pictureOr(record?.image, USER_DEFAULT));
+  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const [dialog, setDialog] = useState<Level | null>(null);
+  const [message, setMessage] = useState('');
+  const { busy, run } = useSubmit();
+  const { post } = useApi();
+  const { choices, load, clear } = useLocationChoices(regionId);
+  const userNameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const addressRef = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('deliveryManSetup', () => navigation.goBack()));
+  }, [navigation]);
+
+  // Once the stored region is read: the region choices, and for an edit those below its places.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!ready || opened.current) return;
+    opened.current = true;
+    void load('region');
+    const initial = formOf(record);
+    if (placeId(initial.region)) void load('city', placeId(initial.region));
+    if (placeId(initial.city)) void load('township', placeId(initial.city));
+  }, [ready, load, record]);
+
+  const onChangeText = (field: TextField, value: string) =>
+    setForm((current) => {
+      const next = { ...current, [field]: value };
+      // While creating, the user name follows the full name, overwriting what was typed there.
+      if (field === 'fullName' && creating) next.userName = userNameFrom(value);
+      return next;
+    });
+
+  const onPressItem = (level: Level) => (place: LocationRecord) => {
+    const chosen: PlacePick = { id: place.id, name: place.name };
+    if (level === 'region') {
+      void load('city', String(place.id));
+      // The townships belong to the city that is no longer chosen, so none are offered until a city is.
+      clear('township');
+      setForm((current) => ({ ...current, region: chosen, city: '', township: '' }));
+    } else if (level === 'city') {
+      void load('township', String(place.id));
+      setForm((current) => ({ ...current, city: chosen, township: '' }));
+    } else {
+      setForm((current) => ({ ...current, township: chosen }));
+    }
+    setDialog(null);
+  };
+
+  const onImageChoose = async () => {
+    try {
+      const [image] = await imagePicker.openGallery({ cropWidth: 300, cropHeight: 300 });
+      if (!image) return;
+      setImageSource({ uri: image.path });
+      setPicked(image);
+    } catch (error) {
+      logError('image pick', error);
+    }
+  };
+
+  const onCreatePress = async () => {
+    if (busy) return;
+    const problem = validateStaff(form, creating);
+    setMessage(problem);
+    if (problem) return;
+    const image = picked ? uploadFiles([{ path: picked.path, mime: picked.mime, image: picked.path }], Date.now())[0] : undefined;
+    const fields = deliveryManFields(regionId, form, { image, mayChangePassword: creating || setsPasswords, id: creating ? undefined : userId });
+    const result = await run(() => post<DeliveryManRecord>(creating ? 'deliveryman/create' : 'deliveryman/update', fields, { failTag: 'fail', errorTag: 'error' }));
+    if (!result) return;
+    if (result.ok) handBack(navigation, LIST, { message: result.message, response: result.data ?? '' });
+    // A refused save keeps everything as typed and says why.
+    else setMessage(result.message || 'Something went wrong. Please try again.');
+  };
+
+  const input = (field: TextField, testID: string, extra: Partial<ComponentPropsWithRef<typeof TextInput>> = {}) => (
+    <TextInput testID={`deliveryManSetup.${testID}.input`} style={styles.input} value={form[field]} editable={!busy} onChangeText={(v) => onChangeText(field, v)} {...extra} />
+  );
+
+  const closeDialog = () => setDialog(null);
+
+  return (
+    <DefaultLayout>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable testID="deliveryManSetup.picture.button" accessibilityRole="button" onPress={() => void onImageChoose()} style={styles.pictureBox}>
+            <Image testID="deliveryManSetup.picture" source={imageSource} style={styles.picture} />
+            <View style={styles.camera}>
+              <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+            </View>
+          </Pressable>
+          <Field label="Full Name">{input('fullName', 'fullName', { returnKeyType: 'next', onSubmitEditing: () => userNameRef.current?.focus() })}</Field>
+          <Field label="User Name">
+            {input('userName', 'userName', { ref: userNameRef, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => (showPassword ? passwordRef.current : phoneRef.current)?.focus() })}
+          </Field>
+          {showPassword && <Field label="Password">{input('password', 'password', { ref: passwordRef, secureTextEntry: true, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => phoneRef.current?.focus() })}</Field>}
+          <Field label="Phone No">{input('phoneNo', 'phoneNo', { ref: phoneRef, keyboardType: 'phone-pad', returnKeyType: 'next', onSubmitEditing: () => addressRef.current?.focus() })}</Field>
+          <Field label="Address">{input('address', 'address', { ref: addressRef, returnKeyType: 'done' })}</Field>
+          <Field label="Region / State">
+            <SelectItemButton testID="deliveryManSetup.region.button" value={placeName(form.region)} placeholder="Select Region / State" onPress={() => setDialog('region')} />
+          </Field>
+          <Field label="City">
+            <SelectItemButton testID="deliveryManSetup.city.button" value={placeName(form.city)} placeholder="Select City" onPress={() => setDialog('city')} />
+          </Field>
+          <Field label="Township">
+            <SelectItemButton testID="deliveryManSetup.township.button" value={placeName(form.township)} placeholder="Select Township" onPress={() => setDialog('township')} />
+          </Field>
+          <Text testID="deliveryManSetup.message.text" style={styles.message}>
+            {message}
+          </Text>
+          <Button testID="deliveryManSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {(['region', 'city', 'township'] as const).map((level) => (
+        <SelectItemDialog
+          key={level}
+          testID={`deliveryManSetup.${level}Dialog`}
+          visible={dialog === level}
+          transparent
+          animationType="slide"
+          onRequestClose={closeDialog}
+          title={DIALOG_TITLES[level]}
+          data={choices[level]}
+          onPressItem={onPressItem(level)}
+          onPressClose={closeDialog}
+        />
+      ))}
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingVertical: 20, alignItems: 'center' },
+  pictureBox: { marginBottom: 16 },
+  picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
+  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  field: { width: '90%', marginTop: 12 },
+  label: { fontSize: 12, color: GeneralColor.gray.main },
+  input: { height: 40, borderBottomWidth: 1, borderBottomColor: ACCENT, color: ACCENT, fontSize: 14 },
+  message: { marginTop: 12, color: GeneralColor.red, textAlign: 'center' },
+  save: { marginTop: 16 },
+});
