@@ -4,7 +4,7 @@
 import ExcelJS from 'exceljs';
 
 import type { PackageProcessRecord } from '@/core/records/stages';
-import { buildWorkbook } from '@/platform/excel';
+import { workbookBytes } from '@/platform/excel';
 import { stageReportSheet } from '@/screens/packaging/stageRules';
 
 const ROWS = 10_000;
@@ -38,8 +38,7 @@ function records(): PackageProcessRecord[] {
 
 async function app(data: PackageProcessRecord[]) {
   const sheet = stageReportSheet(data, 'picker', 'Picker');
-  const workbook = await buildWorkbook([sheet]);
-  return workbook.xlsx.writeBuffer();
+  return workbookBytes([sheet]);
 }
 
 async function floor(data: PackageProcessRecord[]) {
@@ -62,7 +61,7 @@ async function main() {
   const start = performance.now();
   const bytes = await side(data);
   const ms = performance.now() - start;
-  if (!bytes || (bytes as ArrayBuffer).byteLength < 1000) throw new Error('no workbook written');
+  if (!bytes || bytes.byteLength < 1000) throw new Error('no workbook written');
   process.stdout.write(`${JSON.stringify({ ms, peak: process.resourceUsage().maxRSS * 1024 })}\n`);
 }
 
