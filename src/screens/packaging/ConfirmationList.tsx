@@ -35,17 +35,19 @@ export function searchAgents(rows: readonly NeedToConfirmAgentRecord[], keyword:
 export function confirmationSheet(rows: readonly NeedToConfirmAgentRecord[]): SheetSpec {
   return {
     name: SHEET_NAME,
-    rows: [
-      ['NAME', 'ID', 'GROUP', 'COUNT', 'PHONE', 'ADDRESS'],
-      ...rows.map((row) => [
-        String(row.agent_name ?? ''),
-        String(row.agent_code ?? ''),
-        `GROUP ${String(row.agent_group ?? '')}`,
-        row.total_count ?? '',
-        String(row.phone_no ?? ''),
-        withoutTrailingSeparator(row.address),
-      ]),
-    ],
+    rows: (function* () {
+      yield ['NAME', 'ID', 'GROUP', 'COUNT', 'PHONE', 'ADDRESS'];
+      for (const row of rows) {
+        yield [
+          String(row.agent_name ?? ''),
+          String(row.agent_code ?? ''),
+          `GROUP ${String(row.agent_group ?? '')}`,
+          row.total_count ?? '',
+          String(row.phone_no ?? ''),
+          withoutTrailingSeparator(row.address),
+        ];
+      }
+    })(),
     widths: [20, 10, 9, 11, 15, 30],
   };
 }

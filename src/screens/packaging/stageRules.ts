@@ -178,7 +178,12 @@ export function stageReportSheet(records: readonly PackageProcessRecord[], type:
     'State/Region',
   ];
   for (let n = 1; n <= most; n += 1) header.push(`${ordinalWord(n)} Procut Name`, `${ordinalWord(n)} Product Qty`);
-  const rows = records.map((record, index) => {
+  // Rows are made as the workbook takes them, so no second copy of a long export is held.
+  function* rows(): Generator<SheetCell[]> {
+    yield header;
+    for (const [index, record] of records.entries()) yield rowOf(record, index);
+  }
+  function rowOf(record: PackageProcessRecord, index: number): SheetCell[] {
     const person = stageField(record, type, '');
     const leader = record.leader && typeof record.leader === 'object' ? record.leader : undefined;
     const row: SheetCell[] = [
@@ -204,6 +209,6 @@ export function stageReportSheet(records: readonly PackageProcessRecord[], type:
     ];
     for (const product of record.products ?? []) row.push(cellText(product.name), cellText(product.qty));
     return row;
-  });
-  return { name: title, rows: [header, ...rows], widths: [...FIXED_WIDTHS, FIRST_PRODUCT_WIDTH] };
+  }
+  return { name: title, rows: rows(), widths: [...FIXED_WIDTHS, FIRST_PRODUCT_WIDTH] };
 }
