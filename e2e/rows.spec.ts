@@ -75,6 +75,9 @@ test.describe('list rows', () => {
     await expect(byId(page, 'createPackageList.row.0.0.pending')).toBeVisible();
     expect(await byId(page, 'createPackageList.row.0.0.pending').evaluate((el) => el.tagName)).toBe('BUTTON');
     expect(await nestedButtons(page)).toBe(0);
+    // The mouse goes straight to the badge of a row it never crossed: the first click already asks.
+    await byId(page, 'createPackageList.row.0.0.pending').click();
+    await expect(page.getByText('Are you sure want to approve this package.')).toBeVisible();
     expect(nested).toEqual([]);
   });
 });

@@ -33,34 +33,48 @@ async function drawList(onPressDelete = jest.fn()) {
 /** The resting row that wraps a card body: the nearest parent that takes touches. */
 function restingRowOf(testID: string) {
   let node = screen.getByTestId(testID).parent;
-  while (node && !node.props.onTouchEnd && !node.props.onPointerUp) node = node.parent;
+  while (node && !node.props.onPointerUp) node = node.parent;
   if (!node) throw new Error(`no resting row around ${testID}`);
   return node;
 }
 
 beforeEach(() => mockSwipeableMounted.mockClear());
 
-describe('a deletable row', () => {
-  it('mounts no swipeable until it is touched, and its delete still asks the list', async () => {
-    const onPressDelete = await drawList();
-    expect(mockSwipeableMounted).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('list.row.1.delete'));
-    expect(onPressDelete).toHaveBeenCalledWith(1, agents[1], expect.objectContaining({ close: expect.any(Function) }));
-    expect(mockSwipeableMounted).not.toHaveBeenCalled();
-  });
+/** A browser whose main pointer does or does not hover (a mouse, or a touch screen). */
+function inBrowser(hovers: boolean) {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const matchMedia = jest.fn((query: string) => ({ matches: hovers && query === '(hover: hover)' }) as MediaQueryList);
+  Object.defineProperty(window, 'matchMedia', { configurable: true, writable: true, value: matchMedia });
+}
 
-  it('on a phone, the end of the first touch brings the swipeable of that row only', async () => {
+afterEach(() => {
+  delete (window as Partial<Window>).matchMedia;
+});
+
+describe('a deletable row', () => {
+  it('on a phone is swipeable from the start, so the first swipe already opens it', async () => {
     const onPressDelete = await drawList();
-    await fireEvent(restingRowOf('list.row.2'), 'touchEnd');
-    expect(mockSwipeableMounted).toHaveBeenCalledTimes(1);
+    expect(mockSwipeableMounted).toHaveBeenCalledTimes(agents.length);
     await fireEvent.press(screen.getByTestId('list.row.2.delete'));
     expect(onPressDelete).toHaveBeenCalledWith(2, agents[2], expect.objectContaining({ close: expect.any(Function) }));
-    await fireEvent.press(screen.getByTestId('list.row.2'));
-    expect(mockSwipeableMounted).toHaveBeenCalledTimes(1);
   });
 
-  describe('in a browser', () => {
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  it('on a touch screen in a browser is swipeable from the start too', async () => {
+    inBrowser(false);
+    await drawList();
+    expect(mockSwipeableMounted).toHaveBeenCalledTimes(agents.length);
+  });
+
+  describe('in a browser with a mouse', () => {
+    beforeEach(() => inBrowser(true));
+
+    it('mounts no swipeable until it is pointed at, and its delete still asks the list', async () => {
+      const onPressDelete = await drawList();
+      expect(mockSwipeableMounted).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByTestId('list.row.1.delete'));
+      expect(onPressDelete).toHaveBeenCalledWith(1, agents[1], expect.objectContaining({ close: expect.any(Function) }));
+      expect(mockSwipeableMounted).not.toHaveBeenCalled();
+    });
 
     it.each([
       ['pointerEnter', 'mouse', 1],
@@ -68,9 +82,12 @@ describe('a deletable row', () => {
       ['pointerEnter', 'touch', 0],
       ['pointerUp', 'touch', 1],
       ['pointerCancel', 'pen', 1],
-    ])('%s of a %s arms the row %i time(s)', async (event, pointerType, mounts) => {
+    ])('%s of a %s arms that row only: %i swipeable', async (event, pointerType, mounts) => {
       await drawList();
       await fireEvent(restingRowOf('list.row.0'), event, { nativeEvent: { pointerType } });
+      expect(mockSwipeableMounted).toHaveBeenCalledTimes(mounts);
+      // An armed row keeps its swipeable; a tap on its card does not bring another.
+      await fireEvent.press(screen.getByTestId('list.row.0'));
       expect(mockSwipeableMounted).toHaveBeenCalledTimes(mounts);
     });
   });

@@ -5,6 +5,7 @@ import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/R
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { PENDING_RED } from './CardFrame';
+import { commitNow } from './commitNow';
 import type { SwipeHandle } from './types';
 
 type DeleteAction = (index: number, item: object, handle?: SwipeHandle, page?: number) => void;
@@ -91,21 +92,29 @@ function pressDelete({ index, item, onPressDelete, page }: RowProps, handle: Swi
   else onPressDelete?.(index, item, handle, page);
 }
 
+/**
+ * Only a pointer that hovers can bring the swipeable before it presses: a swipeable mounted under a
+ * finger misses the touch that is already down, so on a phone or a touch screen the rows are
+ * swipeable from the start.
+ */
+function armsOnHover(): boolean {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && window.matchMedia?.('(hover: hover)').matches === true;
+}
+
 const onMouse = (arm: () => void) => (event: PointerEvent) => {
-  if (event.nativeEvent.pointerType === 'mouse') arm();
+  if (event.nativeEvent.pointerType === 'mouse') commitNow(arm);
 };
 
 /**
- * When a resting row takes on the swipeable. A mouse arms it as it comes over the row, before any
- * press, so the first drag already swipes. A finger arms it when its first touch ends: swapping the
- * content under a finger would cancel that tap.
+ * A mouse arms the row as it comes over it, so its first drag already swipes. A finger on the same
+ * screen arms it when its first touch ends: swapping the content under it would cancel that tap.
  */
-function armingProps(arm: () => void): ViewProps {
-  if (Platform.OS === 'web') {
-    return { onPointerEnter: onMouse(arm), onPointerMove: onMouse(arm), onPointerUp: arm, onPointerCancel: arm };
-  }
-  return { onTouchEnd: arm, onTouchCancel: arm };
-}
+const armingProps = (arm: () => void): ViewProps => ({
+  onPointerEnter: onMouse(arm),
+  onPointerMove: onMouse(arm),
+  onPointerUp: arm,
+  onPointerCancel: arm,
+});
 
 /**
  * A deletable row that nobody has touched yet: the content over a hidden delete button, as the
@@ -151,10 +160,11 @@ function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID }: 
 
 /**
  * The swipeable row of a deletable card; it keeps the handle that the list uses to close it. A list
- * mounts many rows and few are ever swiped, so the swipeable itself comes with the first touch.
+ * mounts many rows and few are ever swiped, so where a mouse can bring it in time the swipeable
+ * itself comes when the row is first pointed at.
  */
 export function SwipeRow({ enabled, ...row }: SwipeRowProps) {
-  const [armed, setArmed] = useState(false);
+  const [armed, setArmed] = useState(() => !armsOnHover());
   if (!enabled) return <>{row.children}</>;
   if (armed) return <ArmedRow {...row} />;
   return <RestingRow {...row} onArm={() => setArmed(true)} />;
