@@ -21,12 +21,13 @@ export function alertNoData(): void {
 }
 
 /**
- * A file name part taken from server text: only letters, digits, blanks and ". - _ ( )" stay, so
- * nothing the server sends can reach another folder or a name the file system refuses.
+ * A file name part taken from server text: only letters (with their vowel signs and marks, which
+ * Myanmar script needs), digits, blanks and ". - _ ( )" stay, so nothing the server sends can reach
+ * another folder or a name the file system refuses.
  */
 export function safeNamePart(value: unknown): string {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return text.replace(/[^\p{L}\p{N} ._()-]/gu, '').replace(/\.{2,}/g, '.').trim();
+  return text.replace(/[^\p{L}\p{M}\p{N} ._()-]/gu, '').replace(/\.{2,}/g, '.').trim();
 }
 
 export type ExportOutcome = 'exported' | 'failed' | 'stopped';

@@ -1,5 +1,6 @@
 import type { OpenParams } from './common';
 import type { DeliveryManListingParams, DeliveryManSetupParams, SelectDeliveryManParams } from './deliveryMen';
+import type { DeliAgentPrintParams, SlipPrintParams } from './deliveryPrint';
 
 export type DeliveryParams = {
   SelectDeliveryMan: SelectDeliveryManParams | undefined;
@@ -11,6 +12,6 @@ export type DeliveryParams = {
   DeliAgentDeliSetup: OpenParams | undefined;
   DeliAgentDeliDetail: OpenParams | undefined;
   RecordedImages: OpenParams | undefined;
-  DeliAgentPrint: OpenParams | undefined;
-  SlipPrint: OpenParams | undefined;
+  DeliAgentPrint: DeliAgentPrintParams | undefined;
+  SlipPrint: SlipPrintParams | undefined;
 };

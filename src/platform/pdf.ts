@@ -1,0 +1,54 @@
+// HTML pages as PDF files, in the browser. A browser has no PDF renderer to call, so the page goes
+// to the browser's own print dialog, where the person prints it or saves it as a PDF under the
+// page's title. Twin: pdf.native.ts (expo-print).
+
+export interface PdfPageSize {
+  width: number;
+  height: number;
+}
+
+export interface PdfRequest {
+  html: string;
+  /** The file's name without ".pdf"; the browser offers it as the saved PDF's name. */
+  title: string;
+  /** The page size in points; the renderer's default when missing. */
+  size?: PdfPageSize;
+}
+
+/** A rendered PDF's bytes as base64 text, or the page handed to the print dialog instead. */
+export type PdfOutcome = { kind: 'file'; base64: string } | { kind: 'printDialog' };
+
+export interface PdfRenderer {
+  render(request: PdfRequest): Promise<PdfOutcome>;
+}
+
+function printFrame(html: string, title: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.style.cssText = 'position:fixed;left:-10000px;top:0;width:800px;height:1100px;border:0;';
+    frame.onload = () => {
+      const view = frame.contentWindow;
+      if (!view) {
+        frame.remove();
+        reject(new Error('The print page did not open'));
+        return;
+      }
+      view.document.title = title;
+      // The frame must stay while the dialog is open; it goes when printing is over.
+      view.addEventListener('afterprint', () => frame.remove());
+      view.focus();
+      view.print();
+      resolve();
+    };
+    frame.srcdoc = html;
+    document.body.appendChild(frame);
+  });
+}
+
+export const pdf = {
+  async render({ html, title }): Promise<PdfOutcome> {
+    await printFrame(html, title);
+    return { kind: 'printDialog' };
+  },
+} satisfies PdfRenderer;

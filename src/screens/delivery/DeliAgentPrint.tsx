@@ -1,0 +1,112 @@
+// The parcel label of one delivery: the caller's values in a form to check and correct, then the
+// label written as a PDF with the label once ("Single Print") or twice ("Double Print"). Nothing is
+// sent to the server or handed back; edits live only while the screen is open.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, FloatingLabelInput, headerButtons, Loading, useBackKey } from '@/components';
+import type { LabelData } from '@/core/records/deliveryPrint';
+import type { RootStackParamList } from '@/core/routes/params';
+
+import { createPdf, labelFileName } from './labelPdf';
+import { type LabelKind, parcelLabelHtml } from './parcelLabel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DeliAgentPrint'>;
+
+type LabelForm = Omit<LabelData, 'id'>;
+type Required = 'agent_name' | 'phone_no' | 'address';
+type Errors = Record<Required, string>;
+
+const NO_ERRORS: Errors = { agent_name: '', phone_no: '', address: '' };
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** Only emptiness is tested, so a value of blanks passes. */
+export function validateLabel(form: LabelForm): Errors {
+  return {
+    agent_name: form.agent_name === '' ? 'Please type agent name' : '',
+    phone_no: form.phone_no === '' ? 'Please type phone no' : '',
+    address: form.address === '' ? 'Please type address' : '',
+  };
+}
+
+const FIELDS: { key: keyof LabelForm; label: string; editable: boolean; numeric?: boolean; next?: keyof LabelForm }[] = [
+  { key: 'agent_code', label: 'Agent Code', editable: false },
+  { key: 'agent_name', label: 'Agent Name', editable: true, next: 'phone_no' },
+  { key: 'phone_no', label: 'Phone No', editable: true, numeric: true, next: 'address' },
+  { key: 'address', label: 'Address', editable: true, next: 'township' },
+  { key: 'township', label: 'Township', editable: true },
+];
+
+export default function DeliAgentPrint({ navigation, route }: Props) {
+  const data = route.params?.data;
+  const [form, setForm] = useState<LabelForm>(() => ({
+    agent_name: text(data?.agent_name),
+    agent_code: text(data?.agent_code),
+    phone_no: text(data?.phone_no),
+    address: text(data?.address),
+    township: text(data?.township),
+    delivery_no: text(data?.delivery_no),
+  }));
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [busy, setBusy] = useState(false);
+  const inputs = useRef<Partial<Record<keyof LabelForm, TextInput | null>>>({});
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('deliAgentPrint', () => navigation.goBack()));
+  }, [navigation]);
+  useBackKey(() => navigation.goBack());
+
+  const onPressPrint = async (kind: 1 | 2) => {
+    const found = validateLabel(form);
+    setErrors(found);
+    if (Object.values(found).some((e) => e !== '')) return;
+    setBusy(true);
+    const labelKind: LabelKind = kind === 2 ? 'double' : 'single';
+    const fileName = labelFileName(form.agent_name, form.delivery_no, labelKind);
+    await createPdf({ html: parcelLabelHtml(form, labelKind, fileName), fileName, notify: true, setBusy });
+  };
+
+  return (
+    <DefaultLayout>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={30}>
+        <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+          {FIELDS.map((field) => (
+            <FloatingLabelInput
+              key={field.key}
+              ref={(node) => {
+                inputs.current[field.key] = node;
+              }}
+              testID={`deliAgentPrint.${field.key}.input`}
+              label={field.label}
+              value={form[field.key]}
+              error={field.key in errors ? errors[field.key as Required] : ''}
+              editable={field.editable}
+              keyboardType={field.numeric ? 'numeric' : 'default'}
+              returnKeyType="next"
+              onChangeText={(value: string) => setForm((f) => ({ ...f, [field.key]: value }))}
+              onSubmitEditing={() => (field.next ? inputs.current[field.next]?.focus() : undefined)}
+            />
+          ))}
+          <View style={styles.buttons}>
+            <View style={styles.half}>
+              <Button testID="deliAgentPrint.single.button" name="Single Print" width="42%" onPress={() => void onPressPrint(1)} />
+            </View>
+            <View style={styles.half}>
+              <Button testID="deliAgentPrint.double.button" name="Double Print" width="42%" onPress={() => void onPressPrint(2)} />
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  half: { flex: 1, alignItems: 'center' },
+});
