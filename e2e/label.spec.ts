@@ -1,0 +1,50 @@
+// The parcel label page, printed to PDF by the browser itself and read back by poppler's pdftotext:
+// the agent's name and address come out as typed (markup characters included), once for a single
+// label and twice for a double one.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { HANDLING_REMARK, parcelLabelHtml, type ParcelLabelLines } from '../src/screens/delivery/parcelLabel';
+
+const LINES: ParcelLabelLines = {
+  agent_name: 'Daw Mya & <Sons>',
+  agent_code: 'AG-001',
+  phone_no: '09450000003',
+  address: 'No. 45, "Insein" Road',
+  township: 'Insein Township',
+};
+
+function pdfText(pdf: Buffer): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'label-'));
+  const file = path.join(folder, 'label.pdf');
+  writeFileSync(file, pdf);
+  return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
+}
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+for (const [kind, times] of [['single', 1], ['double', 2]] as const) {
+  test(`a ${kind} label prints the agent's name and address ${times === 1 ? 'once' : 'twice'}`, async ({ page }) => {
+    await page.setContent(parcelLabelHtml(LINES, kind, `${LINES.agent_name} - DL-0001 - ${kind}`));
+    const text = pdfText(await page.pdf({ format: 'A4' }));
+    expect(count(text, 'Daw Mya & <Sons>')).toBe(times);
+    expect(count(text, 'No. 45, "Insein" Road')).toBe(times);
+    expect(count(text, 'Insein Township')).toBe(times);
+    expect(count(text, 'AG-001')).toBe(times);
+    expect(count(text, '09450000003')).toBe(times);
+    // One page, whatever the kind: the second label takes the lower half.
+    expect(count(text, '\f')).toBe(1);
+  });
+}
+
+test('the Myanmar-script name, township, address and handling remark reach the PDF as text', async ({ page }) => {
+  const lines = { ...LINES, agent_name: 'ဒေါ်မြမြ', township: 'အင်းစိန်', address: 'အမှတ် ၄၅၊ အင်းစိန်လမ်း' };
+  await page.setContent(parcelLabelHtml(lines, 'single'));
+  // The PDF's text keeps every character; the reader may break words where the glyphs leave a gap.
+  const text = pdfText(await page.pdf({ format: 'A4' })).replace(/\s+/g, '');
+  for (const line of [lines.agent_name, lines.township, lines.address, HANDLING_REMARK]) expect(text).toContain(line.replace(/\s+/g, ''));
+});
