@@ -14,7 +14,7 @@ async function openForm() {
   const { navigation } = await renderScreen({
     name: 'CreateAgent',
     component: CreateAgent,
-    params: { data: { agent_group: 2, agent_group_name: 'Gold' }, previousScreen: 'CreatePackageSetup' },
+    params: { data: { agent_group: '2', agent_group_name: 'Gold' }, previousScreen: 'CreatePackageSetup' },
     below: [{ name: 'CreatePackageSetup' }],
   });
   /** The location picker handing its pick back, as it does: merged into the form where it stands. */
