@@ -149,7 +149,7 @@ async function measureAppList(browser: Browser): Promise<number> {
   await page.getByTestId('login.userName.input').fill('master');
   await page.getByTestId('login.password.input').fill(PASSWORD);
   await page.getByTestId('login.submit.button').click();
-  await page.getByTestId('home.tile.SalesOrderList').click();
+  await page.getByTestId('homeTab.tile.SalesOrderList').click();
   await page.getByTestId('salesOrderList.row.0.0').waitFor({ timeout: 60_000 });
   await pageToRow(page, 'salesOrderList.list.0', (i) => `salesOrderList.row.0.${i}`, LIST_PAGES * 10 - 8);
   const heap = await heapAfterGc(page);

@@ -53,8 +53,6 @@ async function approveAsMaster(page: Page, orderNo: string) {
   await signInFresh(page, 'master');
   await openSales(page);
   const row = byId(page, 'salesOrderList.list.0').locator('[data-testid^="salesOrderList.row.0."]', { hasText: orderNo }).first();
-  // The mouse comes over the row first, as it does before a click (the row arms its swipe then).
-  await row.hover();
   // "Cancel", drawn as the warning button, closes the question and leaves the order pending.
   await row.getByText('PENDING', { exact: true }).click();
   await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
