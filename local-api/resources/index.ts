@@ -3,6 +3,7 @@ import type { ResourceModule } from '../http';
 import addresses from './addresses';
 import agents from './agents';
 import catalogue from './catalogue';
+import deliveryAgent from './deliveryAgent';
 import locations from './locations';
 import olderPackages from './olderPackages';
 import packaging from './packaging';
@@ -13,4 +14,4 @@ import stages from './stages';
 import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, packaging, olderPackages];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryAgent, packaging, olderPackages];
