@@ -2,11 +2,10 @@
 // from the badge, delete by swipe, and "+" for a new package cut from a sales order.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, SearchBox, useToast } from '@/components';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
-import { MasterItem } from '@/components/cards/MasterItem';
+import { PendingApprovedTab } from '@/components/cards/PendingApprovedTab';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -163,31 +162,19 @@ export default function CreatePackageList({ navigation, route }: Props) {
       previousScreen: 'CreatePackageList',
     });
 
-  const renderTab = (key: Tab) => {
-    const list = lists[key];
-    return (
-      <PagedFlatList
-        key={key}
-        testID={`createPackageList.list.${key}`}
-        list={list}
-        renderItem={({ item, index }) => (
-          <MasterItem
-            type="create_package"
-            index={index}
-            item={item}
-            user={user}
-            activePage={key}
-            onPressItem={onPressItem}
-            onPressApprove={onPressApprove}
-            onPressDelete={key === 0 ? deletePending : deleteApproved}
-            testID={`createPackageList.row.${key}.${index}`}
-          />
-        )}
-        skeleton={{ bars: 3 }}
-        contentContainerStyle={styles.content}
-      />
-    );
-  };
+  const renderTab = (key: Tab) => (
+    <PendingApprovedTab
+      key={key}
+      screen="createPackageList"
+      tab={key}
+      list={lists[key]}
+      type="create_package"
+      user={user}
+      onPressItem={onPressItem}
+      onPressApprove={onPressApprove}
+      onPressDelete={key === 0 ? deletePending : deleteApproved}
+    />
+  );
 
   return (
     <DefaultLayout>
@@ -214,7 +201,3 @@ export default function CreatePackageList({ navigation, route }: Props) {
     </DefaultLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 20 },
-});

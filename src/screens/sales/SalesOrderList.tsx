@@ -2,12 +2,12 @@
 // badge, delete by swipe, and the start of a new order. The form's reply comes back as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import { AnimatedTab, DefaultLayout, Loading, MessageDialog, SearchBox, useToast } from '@/components';
 import { canApprove } from '@/components/cards/cardUtils';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
-import { MasterItem } from '@/components/cards/MasterItem';
+import { PendingApprovedTab } from '@/components/cards/PendingApprovedTab';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -139,34 +139,21 @@ export default function SalesOrderList({ navigation, route }: Props) {
   };
   useHandBack<SalesOrderResponse>(navigation, route.params, 'response', onResponse);
 
-  const renderTab = (key: Tab) => {
-    const list = lists[key];
-    return (
-      <PagedFlatList
-        key={key}
-        testID={`salesOrderList.list.${key}`}
-        list={list}
-        rowStep={ROW_HEIGHT + GAP}
-        renderItem={({ item, index }) => (
-          <View style={styles.row}>
-            <MasterItem
-              type="sales_order"
-              index={index}
-              item={item}
-              user={user}
-              activePage={key}
-              onPressItem={onPressItem}
-              onPressApprove={onPressApprove}
-              onPressDelete={key === 0 ? deletePending : deleteApproved}
-              testID={`salesOrderList.row.${key}.${index}`}
-            />
-          </View>
-        )}
-        skeleton={{ bars: 3 }}
-        contentContainerStyle={styles.content}
-      />
-    );
-  };
+  const renderTab = (key: Tab) => (
+    <PendingApprovedTab
+      key={key}
+      screen="salesOrderList"
+      tab={key}
+      list={lists[key]}
+      type="sales_order"
+      user={user}
+      onPressItem={onPressItem}
+      onPressApprove={onPressApprove}
+      onPressDelete={key === 0 ? deletePending : deleteApproved}
+      rowStep={ROW_HEIGHT + GAP}
+      rowStyle={styles.row}
+    />
+  );
 
   return (
     <DefaultLayout>
@@ -183,5 +170,4 @@ export default function SalesOrderList({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT + GAP, paddingHorizontal: 12 },
-  content: { paddingTop: 10, paddingBottom: 20 },
 });

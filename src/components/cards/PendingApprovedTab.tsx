@@ -1,0 +1,59 @@
+// One tab ("Pending" 0 or "Approved" 1) of a two-tab list of cards: its paged list with the card of
+// the type key on each row, the tab's own delete action and test ids "<screen>.list.<tab>" and
+// "<screen>.row.<tab>.<index>".
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { SessionUser } from '@/core/types';
+import type { PagedList } from '@/core/usePagedList';
+
+import { PagedFlatList } from '../PagedFlatList';
+import { MasterItem } from './MasterItem';
+import type { CardProps } from './types';
+
+export interface PendingApprovedTabProps<T extends object> {
+  /** The screen's test id prefix. */
+  screen: string;
+  tab: 0 | 1;
+  list: PagedList<T>;
+  /** The card's type key. */
+  type: string;
+  user?: SessionUser;
+  onPressItem: CardProps['onPressItem'];
+  onPressApprove: CardProps['onPressApprove'];
+  onPressDelete: CardProps['onPressDelete'];
+  /** Fixed row height and gap, when the rows are laid out without measuring. */
+  rowStep?: number;
+  rowStyle?: StyleProp<ViewStyle>;
+}
+
+export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, onPressItem, onPressApprove, onPressDelete, rowStep, rowStyle }: PendingApprovedTabProps<T>) {
+  return (
+    <PagedFlatList
+      testID={`${screen}.list.${tab}`}
+      list={list}
+      rowStep={rowStep}
+      renderItem={({ item, index }) => {
+        const card = (
+          <MasterItem
+            type={type}
+            index={index}
+            item={item}
+            user={user}
+            activePage={tab}
+            onPressItem={onPressItem}
+            onPressApprove={onPressApprove}
+            onPressDelete={onPressDelete}
+            testID={`${screen}.row.${tab}.${index}`}
+          />
+        );
+        return rowStyle ? <View style={rowStyle}>{card}</View> : card;
+      }}
+      skeleton={{ bars: 3 }}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 20 },
+});
