@@ -4,6 +4,7 @@ import addresses from './addresses';
 import agents from './agents';
 import catalogue from './catalogue';
 import deliveryAgent from './deliveryAgent';
+import deliveryGuy from './deliveryGuy';
 import locations from './locations';
 import olderPackages from './olderPackages';
 import packaging from './packaging';
@@ -13,5 +14,6 @@ import session from './session';
 import stages from './stages';
 import warehouses from './warehouses';
 
-// The stage paths read the packages table, so they come after the package paths.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryAgent, packaging, olderPackages];
+// The stage paths read the packages table, so they come after the package paths. The delivery man's
+// packages are seeded before the package paths' own, so those stay the newest.
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages];

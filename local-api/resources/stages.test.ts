@@ -184,7 +184,7 @@ describe('assignments', () => {
     const manager = await as('whmanager');
     const saved = await manager('deliveryguy/assignpackages', { sale_region: '1', delivery_man_id: '7', delivery_list: JSON.stringify([{ id: PKG }]), assign_date: today });
     expect(saved.data).toMatchObject({ delivery_man_id: '7', delivery_man_name: 'Ko Ko', delivery_pickup_date: today });
-    const row = api.store.table('package_stages').find((r) => r.stage === 'deliveryguy');
+    const row = api.store.table('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === PKG);
     api.store.table('package_stages').update(row?.id, { status: '1' });
     const man = await as('deliveryman');
     const shipped = await man<Rec[]>('deliveryguy/shippingpackage', { delivery_id: PKG, delivery_man_id: '7', description: 'on the way' });

@@ -210,7 +210,7 @@ describe('CompletePackage', () => {
 
   it("closes the delivery man's shipping step without the warehouse note", async () => {
     await assignPackages('deliveryguy', ['901'], '7');
-    const row = api.store.table<{ id: string; stage: string }>('package_stages').find((r) => r.stage === 'deliveryguy');
+    const row = api.store.table<{ id: string; stage: string; delivery_id: string }>('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === '901');
     api.store.table('package_stages').update(row?.id, { status: '1' });
     await open({ type: 'deliveryguy', agentId: '7', warehouseNote: 'fragile', previousScreen: 'PackagingProcessList' });
     fakeImagePicker.camera = fakePicture('photo', 'image/png');
