@@ -5,6 +5,7 @@ import agents from './agents';
 import catalogue from './catalogue';
 import deliveryAgent from './deliveryAgent';
 import deliveryGuy from './deliveryGuy';
+import deliveryMen from './deliveryMen';
 import locations from './locations';
 import olderPackages from './olderPackages';
 import packaging from './packaging';
@@ -16,4 +17,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen];

@@ -86,6 +86,15 @@ const locations: ResourceModule = {
       return ok(rows.map(placeView));
     });
 
+    // The whole list of a parent's cities or townships in one reply, for the delivery man form.
+    for (const [path, level] of [['location/getallcity', 'cities'], ['location/getalltownship', 'townships']] as const) {
+      routes.post(path, ({ form, store }) => {
+        const parentId = form.text('parent_id');
+        const rows = store.table<LocationRow>(LOCATION_TABLES[level]).filter((row) => row.status === '1' && row.parent_id === parentId).sort(byName);
+        return ok(rows.map(placeView));
+      });
+    }
+
     routes.post('location/getcitylist', ({ form, store }) => {
       const regionId = form.text('region_id');
       const page = store.table<LocationRow>(LOCATION_TABLES.cities).list({

@@ -140,15 +140,17 @@ export function stageReportFileName(title: string, status: string, filter: Filte
 const FIXED_WIDTHS = [3, 10, 10, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30, 15, 15, 15, 20];
 const FIRST_PRODUCT_WIDTH = 15;
 
-function exportDate(value: unknown): string {
+/** A server date text as an export writes it ("DD-MM-YYYY"); "" when empty or unreadable. */
+export function exportDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
   const ms = FormatManager.toTimestamp(value as string);
   return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'DD-MM-YYYY') : '';
 }
 
-const cellText = (value: unknown): SheetCell => (value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell));
+export const cellText = (value: unknown): SheetCell => (value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell));
 
-function ordinalWord(n: number): string {
+/** The ordinal word of a product column, first letter in upper case ("Twenty-first"). */
+export function ordinalWord(n: number): string {
   const word = FormatManager.toOrdinal(n);
   return word.charAt(0).toUpperCase() + word.slice(1);
 }

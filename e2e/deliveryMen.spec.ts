@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, signIn } from './helpers';
+
+async function openDeliveryMen(page: Page, userName: string) {
+  await signIn(page, userName);
+  await byId(page, 'homeTabs.Delivery.tab').click();
+  await byId(page, 'deliveryTab.tile.DeliveryManListingScreen').click();
+  await expect(byId(page, 'deliveryManList.row.0')).toContainText('Ko Ko');
+}
+
+async function choose(page: Page, level: string, name: string) {
+  await byId(page, `deliveryManSetup.${level}.button`).click();
+  await byId(page, `deliveryManSetup.${level}Dialog`).getByText(name, { exact: true }).click();
+  await expect(byId(page, `deliveryManSetup.${level}.button`)).toContainText(name);
+}
+
+test.describe('delivery men', () => {
+  test('an admin edits a delivery man\'s name and places; the row changes in place, and going back later repeats nothing', async ({ page }) => {
+    await openDeliveryMen(page, 'admin');
+    await byId(page, 'deliveryManList.row.1').click();
+    await expect(byId(page, 'deliveryManSetup.fullName.input')).toHaveValue('Aung Ko');
+    await byId(page, 'deliveryManSetup.fullName.input').fill('Aung Ko Ko');
+    // The user name stays when editing.
+    await expect(byId(page, 'deliveryManSetup.userName.input')).toHaveValue('delivery01');
+    await choose(page, 'region', 'Mandalay Region');
+    await expect(byId(page, 'deliveryManSetup.city.button')).toContainText('Select City');
+    await choose(page, 'city', 'Mandalay');
+    await choose(page, 'township', 'Chanayethazan');
+    await byId(page, 'deliveryManSetup.save.button').click();
+    await expect(page.getByText('Delivery man updated successfully.')).toBeVisible();
+    await expect(byId(page, 'deliveryManList.row.1')).toContainText('Aung Ko Ko');
+    await expect(byId(page, 'deliveryManList.row.1')).toContainText('Chanayethazan, Mandalay, Mandalay Region');
+    await expect(page.getByText('Delivery man updated successfully.')).toBeHidden({ timeout: 5000 });
+
+    await byId(page, 'deliveryManList.row.2').click();
+    await byId(page, 'deliveryManSetup.back.button').click();
+    await expect(byId(page, 'deliveryManList.row.2')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Delivery man updated successfully.')).toBeHidden();
+  });
+
+  test('a warehouse manager creates a delivery man, found by the search afterwards', async ({ page }) => {
+    await openDeliveryMen(page, 'whmanager');
+    await byId(page, 'deliveryManList.add.button').click();
+    await byId(page, 'deliveryManSetup.save.button').click();
+    await expect(byId(page, 'deliveryManSetup.message.text')).toHaveText('Please type Full Name!');
+    await byId(page, 'deliveryManSetup.fullName.input').fill('Min Min Oo');
+    await expect(byId(page, 'deliveryManSetup.userName.input')).toHaveValue('minminoo');
+    await byId(page, 'deliveryManSetup.phoneNo.input').fill('0955');
+    await byId(page, 'deliveryManSetup.password.input').fill('secret1');
+    await byId(page, 'deliveryManSetup.save.button').click();
+    await expect(page.getByText('Delivery man created successfully.')).toBeVisible();
+    await byId(page, 'deliveryManList.search.input').fill('min min');
+    await byId(page, 'deliveryManList.search.input').press('Enter');
+    await expect(byId(page, 'deliveryManList.row.0')).toContainText('Min Min Oo');
+    await expect(byId(page, 'deliveryManList.row.1')).toHaveCount(0);
+  });
+});
