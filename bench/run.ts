@@ -64,7 +64,7 @@ function build() {
 }
 
 function serveStatic(dir: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'local-api/serve.ts', '--static', dir], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-api/serve.ts', '--static', dir], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
