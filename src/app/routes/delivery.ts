@@ -5,4 +5,5 @@ export const deliveryScreens: ScreenEntry[] = [
   { name: 'DeliveryManListingScreen', load: () => import('@/screens/delivery/DeliveryManListingScreen') },
   { name: 'DeliveryManSetupScreen', load: () => import('@/screens/delivery/DeliveryManSetupScreen') },
   { name: 'DeliAgentPrint', load: () => import('@/screens/delivery/DeliAgentPrint') },
+  { name: 'SlipPrint', load: () => import('@/screens/delivery/SlipPrint') },
 ];
