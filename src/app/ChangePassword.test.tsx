@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { stackOf } from '@test/stack';
+import { refuseStore } from '@test/storeFaults';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -14,7 +15,6 @@ import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { push, pushStatus } from '@/platform/push';
 
 import ChangePassword from './ChangePassword';
-import { refuseStore } from './session/__fakes__/storeFaults';
 
 const { server } = useLocalApi();
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { renderScreen, signInAs } from '@test/renderScreen';
+import { refuseStore } from '@test/storeFaults';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -10,7 +11,6 @@ import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { exitApp } from '@/platform/appExit';
 
 import HomeTabs from '../HomeTabs';
-import { refuseStore } from '../session/__fakes__/storeFaults';
 
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
 

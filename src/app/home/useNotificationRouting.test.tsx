@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recordedParams, renderScreen } from '@test/renderScreen';
+import { refuseStore } from '@test/storeFaults';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
@@ -9,7 +10,6 @@ import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { deliverNotificationTap, pushStatus } from '@/platform/push';
 
 import HomeTabs from '../HomeTabs';
-import { refuseStore } from '../session/__fakes__/storeFaults';
 import { notificationRoute } from './useNotificationRouting';
 
 const region = (id: string): SalesRegionRecord => ({ id, name: `Region ${id}`, image: '', currency_code: 'MMK' });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { refuseStore } from '@test/storeFaults';
 import { createStore } from 'jotai';
 
 import { STORAGE_KEYS, type StorageKey } from '@/core/config';
@@ -8,7 +9,6 @@ import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushStatus } from '@/platform/push';
 
-import { refuseStore } from './__fakes__/storeFaults';
 import { chooseStartRoute, mergeProfile, onPressRegion, readStoredSession, signIn, type StoredSession, upsertSavedAccount } from './sessionActions';
 
 const region1: SalesRegionRecord = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK', is_user_main_sale_region: '1' };
