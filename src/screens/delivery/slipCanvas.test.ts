@@ -1,0 +1,121 @@
+import type { SlipData } from '@/core/records/deliveryPrint';
+import type * as ViewCaptureModule from '@/platform/viewCapture';
+
+import { slipPainter, wrapText } from './slipCanvas';
+
+// Jest runs as a phone: the browser capture is required by file.
+const { viewCapture } = jest.requireActual<typeof ViewCaptureModule>('@/platform/viewCapture.ts');
+
+interface Drawn {
+  text: string;
+  x: number;
+  y: number;
+  size: number;
+  align: string;
+}
+
+/** A 2-D context whose glyphs are each half as wide as the type is high, recording what is drawn. */
+function fakeContext() {
+  const drawn: Drawn[] = [];
+  const rects: number[][] = [];
+  const scaled: number[][] = [];
+  const context = {
+    font: '10px sans-serif',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
+    fillStyle: '#000000',
+    measureText: (value: string) => ({ width: Array.from(value).length * parseFloat(context.font) * 0.5 }),
+    fillText: (value: string, x: number, y: number) => drawn.push({ text: value, x, y, size: parseFloat(context.font), align: context.textAlign }),
+    fillRect: (...args: number[]) => rects.push(args),
+    scale: (...args: number[]) => scaled.push(args),
+  };
+  return { context: context as unknown as CanvasRenderingContext2D, drawn, rects, scaled };
+}
+
+const SLIP: SlipData = {
+  agent_name: 'Kyaw Zin',
+  agent_code: 'AG-001',
+  phone_no: '09450000003',
+  issue_date: '2026-03-14 15:05:00',
+  address: 'No. 45, Insein Road, Yangon',
+  products: [
+    { name: 'Sunflower Oil 1L', promotion_item_type: 'FOC', expired_date: '2027-01-31', qty: 1250 },
+    { name: 'Rice 5kg', qty: '12' },
+  ],
+};
+
+describe('the slip drawn for the browser picture', () => {
+  it('draws the slip lines in order on white, centred, then each product with its quantity at the right', () => {
+    const { context, drawn, rects } = fakeContext();
+    const painter = slipPainter(SLIP);
+    const height = painter.measure(context, 412);
+    painter.draw(context, 412);
+    expect(rects).toEqual([[0, 0, 412, height]]);
+    expect(drawn.map((d) => [d.text, d.size, d.align])).toEqual([
+      ['Kyaw Zin', 20, 'center'],
+      ['AG-001', 14, 'center'],
+      ['09450000003', 14, 'center'],
+      ['2026 Mar 14  03:05 PM', 14, 'center'],
+      ['No. 45, Insein Road, Yangon', 14, 'center'],
+      ['Sunflower Oil 1L - FOC', 14, 'left'],
+      ['EXP: 2027 Jan 31', 14, 'left'],
+      ['1,250', 18, 'right'],
+      ['Rice 5kg', 14, 'left'],
+      ['12', 18, 'right'],
+    ]);
+    // 10 points free at the left, 20 at the right.
+    expect(drawn[0].x).toBe(10 + (412 - 30) / 2);
+    expect(drawn[5].x).toBe(10);
+    expect(drawn[7].x).toBe(412 - 20);
+    // The quantity sits between the name and its expiry line; the next row starts below both.
+    expect(drawn[7].y).toBeGreaterThan(drawn[5].y);
+    expect(drawn[7].y).toBeLessThan(drawn[6].y);
+    expect(drawn[8].y).toBeGreaterThan(drawn[6].y + 10);
+    expect(drawn.every((d) => d.y < height)).toBe(true);
+  });
+
+  it('ends after the address when there are no products', () => {
+    const { context, drawn } = fakeContext();
+    const painter = slipPainter({ ...SLIP, products: [] });
+    painter.measure(context, 412);
+    painter.draw(context, 412);
+    expect(drawn.map((d) => d.text).at(-1)).toBe('No. 45, Insein Road, Yangon');
+  });
+
+  it.each([
+    ['words', 'No. 45, Insein Road, Hlaing Thar Yar Township, Yangon Region'],
+    ['Myanmar text without blanks, never inside a letter', 'အမှတ်၄၅အင်းစိန်လမ်းလှိုင်သာယာမြို့နယ်ရန်ကုန်တိုင်းဒေသကြီး'],
+  ])('wraps %s within the width', (_case, value) => {
+    const { context } = fakeContext();
+    context.font = '14px sans-serif';
+    const lines = wrapText(context, value, 120);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(context.measureText(line).width).toBeLessThanOrEqual(120);
+    expect(lines.join('').replace(/\s/g, '')).toBe(value.replace(/\s/g, ''));
+    // No line starts with a vowel sign or a mark that belongs to the letter before it.
+    for (const line of lines) expect(line).not.toMatch(/^\p{M}/u);
+  });
+});
+
+describe('the browser capture', () => {
+  const original = globalThis.document;
+  afterEach(() => {
+    globalThis.document = original;
+  });
+
+  it('draws the painter at twice the view size and gives the PNG as base64 without its prefix', async () => {
+    const { context, drawn, scaled } = fakeContext();
+    const canvas = { width: 0, height: 0, getContext: () => context, toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=' };
+    globalThis.document = { createElement: () => canvas } as unknown as Document;
+    const picture = await viewCapture.capture({ view: { current: null }, width: 412, paint: slipPainter(SLIP) });
+    expect(picture).toBe('iVBORw0KGgo=');
+    expect(canvas.width).toBe(824);
+    expect(canvas.height).toBeGreaterThan(2 * 5 * 14);
+    expect(scaled).toEqual([[2, 2]]);
+    expect(drawn.map((d) => d.text)).toContain('Kyaw Zin');
+  });
+
+  it('refuses a view that brings no drawing', async () => {
+    await expect(viewCapture.capture({ view: { current: null }, width: 412 })).rejects.toThrow('no drawing');
+  });
+});
