@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { printFrame } from '../src/platform/pdf';
 import { HANDLING_REMARK, parcelLabelHtml, type ParcelLabelLines } from '../src/screens/delivery/parcelLabel';
 
 const LINES: ParcelLabelLines = {
@@ -47,4 +48,27 @@ test('the Myanmar-script name, township, address and handling remark reach the P
   // The PDF's text keeps every character; the reader may break words where the glyphs leave a gap.
   const text = pdfText(await page.pdf({ format: 'A4' })).replace(/\s+/g, '');
   for (const line of [lines.agent_name, lines.township, lines.address, HANDLING_REMARK]) expect(text).toContain(line.replace(/\s+/g, ''));
+});
+
+test('in the browser the label page goes to the print dialog under the file name, in a frame of its own', async ({ page }) => {
+  // Headless Chromium has no dialog to show: every frame counts its print calls on the page instead.
+  await page.addInitScript(() => {
+    window.print = () => {
+      const top = window.top as unknown as { printed?: number };
+      top.printed = (top.printed ?? 0) + 1;
+    };
+  });
+  await page.goto('about:blank');
+  await page.setContent('<html><body></body></html>');
+  const title = 'Daw Mya - DL-0001 - double';
+  await page.evaluate(printFrame, { html: parcelLabelHtml(LINES, 'double', title), title });
+  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error('no print frame');
+  expect(await frame.title()).toBe(title);
+  await expect(frame.locator('.agentName')).toHaveText([LINES.agent_name, LINES.agent_name]);
+  await expect(frame.locator('.address')).toHaveText([LINES.address, LINES.address]);
+  // The frame lies outside the page: only the dialog shows.
+  const box = await page.locator('iframe').boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(0);
 });

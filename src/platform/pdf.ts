@@ -22,7 +22,8 @@ export interface PdfRenderer {
   render(request: PdfRequest): Promise<PdfOutcome>;
 }
 
-function printFrame(html: string, title: string): Promise<void> {
+/** Opens the page in a hidden frame and the browser's print dialog for it (self-contained, so a browser test can run it as it is). */
+export function printFrame({ html, title }: { html: string; title: string }): Promise<void> {
   return new Promise((resolve, reject) => {
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
@@ -48,7 +49,7 @@ function printFrame(html: string, title: string): Promise<void> {
 
 export const pdf = {
   async render({ html, title }): Promise<PdfOutcome> {
-    await printFrame(html, title);
+    await printFrame({ html, title });
     return { kind: 'printDialog' };
   },
 } satisfies PdfRenderer;
