@@ -44,6 +44,11 @@ export function sessionStore(session?: TestSession) {
   return store;
 }
 
+/** A screen that draws nothing, for a route a test only needs on the stack. */
+export function EmptyScreen() {
+  return null;
+}
+
 function Recorder({ route }: { route: { name: string; params?: object } }) {
   return (
     <View>

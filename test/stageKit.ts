@@ -51,6 +51,6 @@ export async function mergeInto<N extends keyof RootStackParamList>(
   params: Partial<NonNullable<RootStackParamList[N]>>,
 ) {
   await act(async () => {
-    navigation.dispatch(CommonActions.navigate({ name, params, merge: true, pop: true }));
+    navigation.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
   });
 }

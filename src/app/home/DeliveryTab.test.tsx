@@ -1,5 +1,5 @@
 import { trackBackKey } from '@test/backKey';
-import { recordedParams, renderScreen } from '@test/renderScreen';
+import { EmptyScreen, recordedParams, renderScreen } from '@test/renderScreen';
 import { stackOf } from '@test/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -22,7 +22,7 @@ const ROUTES = ['AssignList', 'SelectWarehouseStaff', 'SelectDeliveryMan', 'Deli
 async function openDelivery(role: string, agentType?: string) {
   const utils = await renderScreen({
     name: 'GetStarted',
-    component: () => null,
+    component: EmptyScreen,
     session: sessionOf(role, agentType),
     screens: [{ name: 'HomeTabs', component: HomeTabs }],
     recorders: ROUTES.filter((r) => r !== 'GetStarted'),

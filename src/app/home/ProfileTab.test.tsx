@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
-import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { EmptyScreen, recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { handBackTo, stackOf } from '@test/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -102,7 +102,7 @@ describe('taking back an edited profile', () => {
     saved({ ...session.login, token: 'saved-token', data: { ...session.login.data, only_saved: 'kept' } });
     const utils = await renderScreen({
       name: 'Home',
-      component: () => null,
+      component: EmptyScreen,
       session,
       screens: [{ name: 'Profile', component: ProfileTab }],
       recorders: ['DeliveryAgentSetup'],
