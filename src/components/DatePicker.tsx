@@ -44,7 +44,7 @@ export function DatePicker({
   );
 }
 
-function DateWheels({ value, onChange, testID }: { value: Date; onChange: (d: Date) => void; testID: string }) {
+export function DateWheels({ value, onChange, testID }: { value: Date; onChange: (d: Date) => void; testID: string }) {
   const year = value.getFullYear();
   const month = value.getMonth();
   const day = value.getDate();

@@ -4,6 +4,9 @@ export const deliveryScreens: ScreenEntry[] = [
   { name: 'SelectDeliveryMan', load: () => import('@/screens/delivery/SelectDeliveryMan') },
   { name: 'DeliveryManListingScreen', load: () => import('@/screens/delivery/DeliveryManListingScreen') },
   { name: 'DeliveryManSetupScreen', load: () => import('@/screens/delivery/DeliveryManSetupScreen') },
+  { name: 'DeliveryList', load: () => import('@/screens/delivery/DeliveryList') },
+  { name: 'DeliveryDetail', load: () => import('@/screens/delivery/DeliveryDetail') },
+  { name: 'RecordedImages', load: () => import('@/screens/delivery/RecordedImages') },
   { name: 'DeliAgentPrint', load: () => import('@/screens/delivery/DeliAgentPrint') },
   { name: 'SlipPrint', load: () => import('@/screens/delivery/SlipPrint') },
 ];

@@ -1,0 +1,256 @@
+// One delivery man's packages in four tabs by his step: Current, Pickup, Shipping and Delivery.
+// Pickup and drop act here; shipping and delivered go through the completion screen; a row opens
+// the package's detail. What those hand back moves rows between the tabs; a step exports to Excel.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnimatedTab, DefaultLayout, ExportOptionsDialog, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import { MasterItem } from '@/components/cards/MasterItem';
+import { headerButtons } from '@/components/headerButtons';
+import type { ListPage } from '@/core/api';
+import { sameCode } from '@/core/config';
+import { USER_DEFAULT } from '@/core/images';
+import { logError } from '@/core/log';
+import { openRoute, useHandBack } from '@/core/navigation';
+import type { DeliveryManRecord } from '@/core/records/delivery';
+import { DELIVERY_MAN_TABS, type DeliveryManProcessRecord, type DeliveryManTab } from '@/core/records/deliveryGuy';
+import { DELIVERY_GUY } from '@/core/records/stages';
+import type { DeliveryManStepReply } from '@/core/routes/deliveryGuy';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, GeneralColor } from '@/core/theme';
+import type { FilterCriteria, Id } from '@/core/types';
+import { type PagedList, usePagedList } from '@/core/usePagedList';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useApi, useSession } from '@/core/useSession';
+import { defaultStageFilter, isStageFilterActive } from '@/screens/packaging/stageRules';
+
+import { useDeliveryManExport } from './deliveryManExport';
+import { deliveryListFields, readDeliveryReply, SEARCH_PLACEHOLDER, stepFields } from './deliveryManRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryList'>;
+
+const DIALOG_DELAY_MS = 300;
+const TABS = DELIVERY_MAN_TABS.map((tab, key) => ({ key, title: tab.title }));
+const TAB_KEYS: readonly DeliveryManTab[] = [0, 1, 2, 3];
+const OPTIONS = { failTag: 'fail', errorTag: 'error' } as const;
+
+export default function DeliveryList({ navigation, route }: Props) {
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const isDeliveryMan = sameCode(user?.role_id, '5');
+  // A delivery man works his own list whatever the route names; everybody else the man he picked.
+  const man: DeliveryManRecord | undefined =
+    isDeliveryMan && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params?.selectedDeliveryMan;
+  const manId = man?.id ?? '';
+
+  const search = useSearchKeyword();
+  const keyword = search.submitted;
+  const [filter, setFilter] = useState<FilterCriteria>(() => defaultStageFilter());
+  const [filterActive, setFilterActive] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const { showToast, toastProps } = useToast({ keepTimer: true });
+  const [box, setBox] = useState({ message: '', show: false });
+
+  const loader = (tab: DeliveryManTab) => (page: number) =>
+    post<ListPage<DeliveryManProcessRecord>>(DELIVERY_MAN_TABS[tab].path, deliveryListFields(keyword, regionId, page, manId, filter), OPTIONS);
+  const current = usePagedList<DeliveryManProcessRecord>(loader(0), [generation, regionId]);
+  const pickup = usePagedList<DeliveryManProcessRecord>(loader(1), [generation, regionId]);
+  const shipping = usePagedList<DeliveryManProcessRecord>(loader(2), [generation, regionId]);
+  const delivered = usePagedList<DeliveryManProcessRecord>(loader(3), [generation, regionId]);
+  const lists: Record<DeliveryManTab, PagedList<DeliveryManProcessRecord>> = { 0: current, 1: pickup, 2: shipping, 3: delivered };
+
+  /** Empties a tab and loads its first page again. */
+  const restart = (list: PagedList<DeliveryManProcessRecord>) => {
+    list.setRows(() => []);
+    void list.reload();
+  };
+  const restartAll = () => {
+    for (const tab of TAB_KEYS) lists[tab].setRows(() => []);
+    setGeneration((g) => g + 1);
+  };
+
+  const showBox = (message: string) => setTimeout(() => setBox({ message, show: true }), DIALOG_DELAY_MS);
+  const toast = (message: string) => {
+    if (message !== '') showToast(message);
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      ...headerButtons('deliveryList', () => navigation.goBack()),
+      ...(isDeliveryMan
+        ? {}
+        : {
+            headerTitleAlign: 'left' as const,
+            headerTitle: () => (
+              <View style={styles.titleRow} testID="deliveryList.title">
+                <Image source={man?.image ? { uri: man.image } : USER_DEFAULT} style={styles.titlePicture} />
+                <Text numberOfLines={1} style={styles.titleText}>
+                  {`${man?.agent_name ?? ''} - `}
+                  <Text style={styles.bold}>Delivery</Text>
+                </Text>
+              </View>
+            ),
+          }),
+    });
+  }, [navigation, isDeliveryMan, man?.agent_name, man?.image]);
+
+  const step = async (path: 'picketpackage' | 'droppackage', from: DeliveryManTab, to: DeliveryManTab, id: Id) => {
+    setLoading(true);
+    const result = await post(`${DELIVERY_GUY}/${path}`, stepFields('list', id, regionId, manId), OPTIONS);
+    setLoading(false);
+    if (result.ok) {
+      lists[from].removeRow(id);
+      toast(result.message);
+      restart(lists[to]);
+    } else if (result.reply) {
+      showBox(result.message);
+    }
+  };
+
+  const onPickup = (_index: number, item: object) => () => void step('picketpackage', 0, 1, (item as DeliveryManProcessRecord).id);
+  const onDrop = (_index: number, id: unknown) => () => void step('droppackage', 1, 0, id as Id);
+  const complete = (status: '2' | '3') => (_index: number, item: object) => () =>
+    openRoute(navigation, 'CompletePackage', { id: (item as DeliveryManProcessRecord).id, status, type: DELIVERY_GUY, agentId: manId, previousScreen: 'DeliveryList' });
+
+  const onOpen = (id: unknown) => async () => {
+    setLoading(true);
+    const result = await post<DeliveryManProcessRecord[]>(`${DELIVERY_GUY}/get`, [['delivery_id', String(id ?? '')], ['delivery_man_id', String(manId)]], OPTIONS);
+    setLoading(false);
+    const detail = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
+    if (detail) openRoute(navigation, 'DeliveryDetail', { detail, agentId: manId, response: undefined });
+    else if (result.reply) showBox(result.message);
+  };
+
+  const onMap = (item: object) => () => {
+    const row = item as DeliveryManProcessRecord;
+    openRoute(navigation, 'MapDetail', { previousScreen: 'DeliveryList', selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } });
+  };
+
+  const onFilter = () =>
+    openRoute(navigation, 'Filter', {
+      data: { ...filter, keyword: search.keyword },
+      placeholder: SEARCH_PLACEHOLDER,
+      isAgent: true,
+      isLocation: true,
+      isDateRange: true,
+      previousScreen: 'DeliveryList',
+    });
+
+  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (handed) => {
+    if (!handed || typeof handed !== 'object') return;
+    setFilterActive(isStageFilterActive(handed));
+    search.setKeyword(typeof handed.keyword === 'string' ? handed.keyword : '');
+    setFilter(handed);
+    restartAll();
+  });
+
+  useHandBack<DeliveryManStepReply>(navigation, route.params, 'response', (reply) => {
+    const change = readDeliveryReply(reply);
+    if (change.kind === 'reloadAll') {
+      logError('response error', reply);
+      restartAll();
+      return;
+    }
+    if (change.kind === 'remark') {
+      lists[change.tab].setRows((rows) => rows.map((row) => (sameCode(row.id, change.id) ? { ...row, [change.field]: change.remark } : row)));
+    } else if (change.kind === 'move') {
+      const from = lists[change.from];
+      if (from.rows.some((row) => sameCode(row.id, change.id))) {
+        from.removeRow(change.id);
+        restart(lists[change.to]);
+      }
+    }
+    toast(change.message);
+  });
+
+  // A changed estimated date shows on the packages on their way.
+  useHandBack<number>(navigation, route.params, 'estimateDate', () => {
+    restart(pickup);
+    restart(shipping);
+  });
+
+  const { openExport, dialogProps: exportDialog } = useDeliveryManExport({
+    hasRows: (status) => (lists[Number(status) as DeliveryManTab]?.rows.length ?? 0) > 0,
+    keyword,
+    regionId,
+    manId,
+    filter,
+    setBusy: setLoading,
+  });
+
+  const onSearch = (text: string) => {
+    search.submit(text);
+    restartAll();
+  };
+
+  const closeBox = () => {
+    setBox({ message: '', show: false });
+    restartAll();
+  };
+
+  const renderTab = (tab: DeliveryManTab) => (
+    <PagedFlatList
+      key={tab}
+      testID={`deliveryList.list.${tab}`}
+      list={lists[tab]}
+      keyExtractor={(item, index) => `${String(item.id)}.${index}`}
+      renderItem={({ item, index }) => (
+        <MasterItem
+          type="delivery_man_process"
+          index={index}
+          item={item}
+          user={user}
+          onPressItem={onOpen as (id: unknown) => () => void}
+          onPressMap={onMap}
+          onPressNext={tab === 0 ? onPickup : tab === 1 ? complete('2') : tab === 2 ? complete('3') : undefined}
+          onPressPrevious={tab === 1 ? onDrop : undefined}
+          testID={`deliveryList.row.${tab}.${index}`}
+        />
+      )}
+      skeleton={{ bars: 3 }}
+      contentContainerStyle={styles.content}
+    />
+  );
+
+  return (
+    <DefaultLayout>
+      <View style={styles.exportRow}>
+        <Pressable testID="deliveryList.export.button" accessibilityRole="button" onPress={openExport} style={styles.exportButton}>
+          <Ionicons name="document-text-outline" size={14} color={ACCENT} />
+          <Text style={styles.exportText}>export</Text>
+        </Pressable>
+      </View>
+      <SearchBox
+        testID="deliveryList.search"
+        keyword={search.keyword}
+        placeholder={SEARCH_PLACEHOLDER}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={onSearch}
+        isAction
+        actionColor={filterActive ? GeneralColor.red : ACCENT}
+        onClickFilter={onFilter}
+      />
+      <AnimatedTab tabs={TABS} tabWidth={80} testID="deliveryList.tab">
+        {TAB_KEYS.map(renderTab)}
+      </AnimatedTab>
+      <ExportOptionsDialog testID="deliveryList.exportOptions" {...exportDialog} />
+      <ModalDialog testID="deliveryList.messageBox" isVisible={box.show} message={box.message || undefined} onClose={closeBox} />
+      <MessageDialog testID="deliveryList.toast" {...toastProps} />
+      <Loading isLoading={loading} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
+  titlePicture: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
+  titleText: { color: ACCENT, fontSize: 15, flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
+  exportRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
+  exportButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 8 },
+  exportText: { color: ACCENT, fontSize: 12 },
+  content: { paddingTop: 10, paddingBottom: 20 },
+});
