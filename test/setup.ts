@@ -38,3 +38,25 @@ jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('Some of the callbacks in the gesture are worklets')) return;
   consoleError(...args);
 });
+
+// Animations finish at once in tests: a running animation would otherwise update views from its
+// frame timer after the test's act() has ended. A loop runs its animation once.
+{
+  const { Animated } = require('react-native') as typeof import('react-native');
+  type Config = { toValue?: unknown };
+  const instant = (value: { setValue(v: unknown): void }, config: Config): Animated.CompositeAnimation => ({
+    start: (done) => {
+      if (config.toValue !== undefined && typeof (config.toValue as { __getValue?: unknown }).__getValue !== 'function') value.setValue(config.toValue);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  });
+  jest.spyOn(Animated, 'timing').mockImplementation(instant as unknown as typeof Animated.timing);
+  jest.spyOn(Animated, 'spring').mockImplementation(instant as unknown as typeof Animated.spring);
+  jest.spyOn(Animated, 'loop').mockImplementation((animation) => ({
+    start: () => animation.start(),
+    stop: () => animation.stop(),
+    reset: () => animation.reset(),
+  }));
+}
