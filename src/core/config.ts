@@ -21,6 +21,19 @@ const ACTIVE = activeServerConfig({
 export const CURRENT_SERVER: ServerKey = ACTIVE.key;
 export const APP_CONFIG: ServerConfig = ACTIVE.config;
 
+/**
+ * The user ids shown the package reset on a delivery record ("1,7"), a build setting that is empty by
+ * default. It only shows the button: the server decides who may reset.
+ */
+export const PACKAGE_RESET_USER_IDS: readonly string[] = idList(process.env.EXPO_PUBLIC_PACKAGE_RESET_USER_IDS);
+
+export function idList(value: string | undefined): string[] {
+  return String(value ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
 export const APP_NAME = 'Orvella';
 export const APP_VERSION = '7.3.1';
 

@@ -7,6 +7,7 @@ export const deliveryScreens: ScreenEntry[] = [
   { name: 'DeliveryList', load: () => import('@/screens/delivery/DeliveryList') },
   { name: 'DeliveryDetail', load: () => import('@/screens/delivery/DeliveryDetail') },
   { name: 'RecordedImages', load: () => import('@/screens/delivery/RecordedImages') },
+  { name: 'DeliAgentDeliSetup', load: () => import('@/screens/delivery/DeliAgentDeliSetup') },
   { name: 'DeliAgentPrint', load: () => import('@/screens/delivery/DeliAgentPrint') },
   { name: 'SlipPrint', load: () => import('@/screens/delivery/SlipPrint') },
 ];

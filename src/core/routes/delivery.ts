@@ -1,4 +1,5 @@
 import type { OpenParams } from './common';
+import type { DeliAgentDeliDetailParams, DeliAgentDeliListParams, DeliAgentDeliSetupParams } from './deliveryProcess';
 import type { DeliveryDetailParams, DeliveryListParams, RecordedImagesParams } from './deliveryGuy';
 import type { DeliveryManListingParams, DeliveryManSetupParams, SelectDeliveryManParams } from './deliveryMen';
 import type { DeliAgentPrintParams, SlipPrintParams } from './deliveryPrint';
@@ -9,9 +10,9 @@ export type DeliveryParams = {
   DeliveryManSetupScreen: DeliveryManSetupParams | undefined;
   DeliveryList: DeliveryListParams | undefined;
   DeliveryDetail: DeliveryDetailParams;
-  DeliAgentDeliList: OpenParams | undefined;
-  DeliAgentDeliSetup: OpenParams | undefined;
-  DeliAgentDeliDetail: OpenParams | undefined;
+  DeliAgentDeliList: DeliAgentDeliListParams | undefined;
+  DeliAgentDeliSetup: DeliAgentDeliSetupParams;
+  DeliAgentDeliDetail: DeliAgentDeliDetailParams;
   RecordedImages: RecordedImagesParams;
   DeliAgentPrint: DeliAgentPrintParams | undefined;
   SlipPrint: SlipPrintParams | undefined;
