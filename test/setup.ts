@@ -3,6 +3,8 @@
 import './nodeWeb';
 import 'react-native-gesture-handler/jestSetup';
 
+import { Animated } from 'react-native';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -42,7 +44,6 @@ jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
 // Animations finish at once in tests: a running animation would otherwise update views from its
 // frame timer after the test's act() has ended. A loop runs its animation once.
 {
-  const { Animated } = require('react-native') as typeof import('react-native');
   type Config = { toValue?: unknown };
   const instant = (value: { setValue(v: unknown): void }, config: Config): Animated.CompositeAnimation => ({
     start: (done) => {
