@@ -8,6 +8,7 @@ export const deliveryScreens: ScreenEntry[] = [
   { name: 'DeliveryDetail', load: () => import('@/screens/delivery/DeliveryDetail') },
   { name: 'RecordedImages', load: () => import('@/screens/delivery/RecordedImages') },
   { name: 'DeliAgentDeliSetup', load: () => import('@/screens/delivery/DeliAgentDeliSetup') },
+  { name: 'DeliAgentDeliDetail', load: () => import('@/screens/delivery/DeliAgentDeliDetail') },
   { name: 'DeliAgentPrint', load: () => import('@/screens/delivery/DeliAgentPrint') },
   { name: 'SlipPrint', load: () => import('@/screens/delivery/SlipPrint') },
 ];
