@@ -6,6 +6,7 @@ import type { SlipData } from '@/core/records/deliveryPrint';
 import { FAKE_PICTURE, fakeViewCapture } from '@/platform/__fakes__/viewCapture';
 import { BROWSER_PRINTER, printedJobs, SlipPrinter } from '@/platform/printer';
 
+import { pngRatio } from './PrintedJobs';
 import { slipTexts } from './slipCanvas';
 import { OffscreenSlip, printSlip } from './slipPrinting';
 
@@ -90,5 +91,25 @@ describe('the off-screen slip', () => {
     expect(screen.getByText('Sunflower Oil 1L - FOC', hidden)).toBeTruthy();
     expect(screen.getByTestId('offscreenSlip', hidden)).toHaveStyle({ position: 'absolute', left: -5000 });
     expect(view.current).toBeTruthy();
+  });
+});
+
+describe('a printed picture shown in the browser', () => {
+  const header = (width: number, height: number) => {
+    const bytes = Buffer.alloc(24);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes);
+    bytes.writeUInt32BE(width, 16);
+    bytes.writeUInt32BE(height, 20);
+    return bytes.toString('base64');
+  };
+
+  it.each([
+    ['a wide slip', header(824, 412), 2],
+    ['a long slip', header(824, 1648), 0.5],
+    ['a one-dot picture', FAKE_PICTURE, 1],
+    ['no PNG', Buffer.from('not a picture at all, no').toString('base64'), 1],
+    ['no base64', '***', 1],
+  ])('keeps the proportions of %s', (_case, base64, ratio) => {
+    expect(pngRatio(base64)).toBe(ratio);
   });
 });
