@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import {
   Animated,
   Dimensions,
+  KeyboardAvoidingView,
   Modal,
   PanResponder,
   Platform,
@@ -68,7 +69,8 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
       statusBarTranslucent
       onRequestClose={onDismiss}
     >
-      <View style={styles.fill}>
+      {/* A sheet with a text box rises with the keyboard (Android resizes the window itself). */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
         <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }, containerStyle]}>
           {/* The drag is taken on the handle strip only, so it never fights the wheels' own scrolling. */}
@@ -85,7 +87,7 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
             <Text style={styles.selectText}>SELECT</Text>
           </Pressable>
         </Animated.View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
