@@ -1,0 +1,91 @@
+import { createLocalApi } from '../app';
+import { post, tokenOf } from '../testing';
+
+const api = createLocalApi();
+beforeEach(() => api.reset());
+
+interface PaymentRow {
+  id: string;
+  sales_transaction_no: string;
+  agent_id: string;
+  account_name: string;
+  payment_type_name: string;
+  amount: string;
+  status: string;
+  sales_transaction_image: string;
+}
+type Page = { data_list: PaymentRow[]; total_count: number };
+
+const newPayment = (extra: Record<string, string> = {}) => ({
+  sale_region: '1',
+  agent_id: '3',
+  account_id: '2',
+  actual_month: '2026 Dec',
+  actual_date: '2026-12-26',
+  amount: '150000',
+  sales_transaction_type: '1',
+  description: 'December order',
+  ...extra,
+});
+
+describe('payment lists', () => {
+  it('hold more than a page in each tab, ten rows a page, with the account joined', async () => {
+    const token = await tokenOf(api, 'admin');
+    for (const path of ['salestransaction/pendinglist', 'salestransaction/approvedlist']) {
+      const reply = await post<Page>(api, path, { sale_region: '1', page: '1', keyword: '' }, token);
+      expect(reply.data.data_list).toHaveLength(10);
+      expect(Number(reply.data.total_count)).toBeGreaterThan(10);
+      expect(reply.data.data_list[0].account_name).not.toBe('');
+      expect(reply.data.data_list[0].payment_type_name).not.toBe('');
+    }
+  });
+
+  it("keeps an agent to his own payments whatever agent the form names", async () => {
+    const token = await tokenOf(api, 'agent');
+    const reply = await post<Page>(api, 'salestransaction/pendinglist', { sale_region: '1', page: '1', keyword: '', agent_id: '301' }, token);
+    expect(reply.data.data_list.length).toBeGreaterThan(0);
+    expect(reply.data.data_list.every((row) => row.agent_id === '3')).toBe(true);
+    const other = (await post<Page>(api, 'salestransaction/pendinglist', { sale_region: '1', keyword: '' }, await tokenOf(api, 'admin'))).data.data_list.find((r) => r.agent_id !== '3');
+    const refused = await post(api, 'salestransaction/delete', { sale_region: '1', sales_transaction_id: String(other?.id) }, token);
+    expect(refused.status_code).toBe(403);
+  });
+
+  it('exports every row of a status without paging', async () => {
+    const token = await tokenOf(api, 'finance');
+    const all = await post<Page>(api, 'salestransaction/getexportdata', { sale_region: '1', keyword: '', status: '0' }, token);
+    const pending = await post<Page>(api, 'salestransaction/getexportdata', { sale_region: '1', keyword: '', status: '2' }, token);
+    expect(all.data.data_list.length).toBeGreaterThan(pending.data.data_list.length);
+    expect(pending.data.data_list.every((r) => r.status === '2')).toBe(true);
+  });
+});
+
+describe('one payment', () => {
+  it('is created pending with a number, approved by an office user, and then has receipt data', async () => {
+    const agent = await tokenOf(api, 'agent');
+    const png = new File([Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))], '1.png', { type: 'image/png' });
+    const made = await post<PaymentRow>(api, 'salestransaction/create', [...Object.entries(newPayment()), ['file', png]], agent);
+    expect(made.status_code).toBe(200);
+    expect(made.data).toMatchObject({ status: '2', agent_id: '3', amount: '150000' });
+    expect(made.data.sales_transaction_no).toMatch(/^ST-\d{6}$/);
+    expect(made.data.sales_transaction_image).toMatch(/\/uploads\//);
+
+    const early = await post(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, agent);
+    expect(early.status_code).toBe(422);
+    expect((await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, agent)).status_code).toBe(403);
+    const approved = await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, await tokenOf(api, 'finance'));
+    expect(approved.status_code).toBe(200);
+    const receipt = await post<Record<string, string>>(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, agent);
+    expect(receipt.data).toMatchObject({ agent_name: 'Kyaw Zin', sales_transaction_no: made.data.sales_transaction_no, account_name: 'KBZ Bank' });
+    expect((await post(api, 'salestransaction/update', { ...newPayment(), sales_transaction_id: made.data.id }, agent)).status_code).toBe(403);
+  });
+
+  it.each([
+    ['an amount with separators', { amount: '150,000' }, 'amount'],
+    ['a month in another form', { actual_month: '12-2026' }, 'actual_month'],
+    ['an unknown account', { account_id: '999' }, 'account_id'],
+  ])('refuses %s', async (_case, extra, field) => {
+    const reply = await post(api, 'salestransaction/create', newPayment(extra), await tokenOf(api, 'admin'));
+    expect(reply.status_code).toBe(422);
+    expect(reply.errors).toHaveProperty(field);
+  });
+});
