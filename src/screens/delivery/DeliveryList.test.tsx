@@ -4,6 +4,7 @@ import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/record
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { clearAlerts } from '@/components/alert';
@@ -154,6 +155,16 @@ describe('DeliveryList', () => {
     const id = idsOf(tabKey)[0];
     await fireEvent.press(screen.getByTestId(`deliveryList.row.${tabKey}.0.${button}.button`));
     expect(recordedParams(screen, 'CompletePackage')).toEqual({ id, status, type: 'deliveryguy', agentId: '7', previousScreen: 'DeliveryList' });
+  });
+
+  it("a row out of its tab's step acts by its own step: a picked-up package under Current offers Drop and Shipping", async () => {
+    const detail = { id: '5001', delivery_man_status: '1', agent_name: 'Kyaw Zin', products: [] };
+    server.use(http.post(/deliveryguy\/getcurrentlist$/, () => HttpResponse.json({ status_code: 200, data: { data_list: [detail], total_count: 1 } })));
+    await open(await signInAs('deliveryman'));
+    await waitFor(() => expect(screen.getByTestId('deliveryList.row.0.0.shipping.button')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('deliveryList.row.0.0.shipping.button'));
+    expect(recordedParams(screen, 'CompletePackage')).toMatchObject({ id: '5001', status: '2' });
+    expect(sentTo(sent, 'deliveryguy/picketpackage')).toHaveLength(0);
   });
 
   it('a row opens its detail from deliveryguy/get, without the region', async () => {

@@ -35,6 +35,7 @@ const DIALOG_DELAY_MS = 300;
 const TABS = DELIVERY_MAN_TABS.map((tab, key) => ({ key, title: tab.title }));
 const TAB_KEYS: readonly DeliveryManTab[] = [0, 1, 2, 3];
 const OPTIONS = { failTag: 'fail', errorTag: 'error' } as const;
+const stepOf = (row: DeliveryManProcessRecord) => String(row.delivery_man_status ?? '');
 
 export default function DeliveryList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
@@ -110,8 +111,8 @@ export default function DeliveryList({ navigation, route }: Props) {
     }
   };
 
-  const onPickup = (_index: number, item: object) => () => void step('picketpackage', 0, 1, (item as DeliveryManProcessRecord).id);
-  const onDrop = (_index: number, id: unknown) => () => void step('droppackage', 1, 0, id as Id);
+  const onPickup = (tab: DeliveryManTab) => (_index: number, item: object) => () => void step('picketpackage', tab, 1, (item as DeliveryManProcessRecord).id);
+  const onDrop = (tab: DeliveryManTab) => (_index: number, id: unknown) => () => void step('droppackage', tab, 0, id as Id);
   const complete = (status: '2' | '3') => (_index: number, item: object) => () =>
     openRoute(navigation, 'CompletePackage', { id: (item as DeliveryManProcessRecord).id, status, type: DELIVERY_GUY, agentId: manId, previousScreen: 'DeliveryList' });
 
@@ -205,8 +206,9 @@ export default function DeliveryList({ navigation, route }: Props) {
           user={user}
           onPressItem={onOpen as (id: unknown) => () => void}
           onPressMap={onMap}
-          onPressNext={tab === 0 ? onPickup : tab === 1 ? complete('2') : tab === 2 ? complete('3') : undefined}
-          onPressPrevious={tab === 1 ? onDrop : undefined}
+          // The card shows the buttons of the row's own step, so its actions follow that step too.
+          onPressNext={stepOf(item) === '0' ? onPickup(tab) : stepOf(item) === '1' ? complete('2') : stepOf(item) === '2' ? complete('3') : undefined}
+          onPressPrevious={stepOf(item) === '1' ? onDrop(tab) : undefined}
           testID={`deliveryList.row.${tab}.${index}`}
         />
       )}
