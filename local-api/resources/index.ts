@@ -9,6 +9,7 @@ import deliveryMen from './deliveryMen';
 import locations from './locations';
 import olderPackages from './olderPackages';
 import packaging from './packaging';
+import payments from './payments';
 import quickAgents from './quickAgents';
 import sales from './sales';
 import session from './session';
@@ -17,4 +18,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, payments];

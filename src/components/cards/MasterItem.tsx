@@ -10,6 +10,7 @@ import { DeliveryAgentProcessCard, DeliveryAgentProcessReportCard, DeliveryManPr
 import { SelectLocationCard } from './LocationCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
 import { PackageProcessCard } from './PackageProcessCard';
+import { PaymentCard } from './PaymentCard';
 import { SelectProductCard } from './ProductCard';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
@@ -28,6 +29,7 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   delivery_agent: DeliveryAgentCard,
   sales_order: SalesOrderCard,
   sales_order_foc: SalesOrderFocCard,
+  sales_transaction: PaymentCard,
   sales_target: SalesTargetCard,
   sales_target_report: SalesTargetReportCard,
   select_sales_order: SelectSalesOrderCard,

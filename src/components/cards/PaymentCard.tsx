@@ -1,0 +1,101 @@
+// The "sales_transaction" card of the payment list: the agent's picture (with the bonus mark), the
+// month and day, the agent, the payment number, the account and the amount, and the PENDING badge
+// through which the approving roles approve the payment from the list.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { confirmApprove } from '@/components/alert';
+import { FormatManager } from '@/core/FormatManager';
+import { BONUS_ACTIVE, USER_DEFAULT } from '@/core/images';
+import { type PaymentRecord, transactionType } from '@/core/records/payments';
+
+import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { canApprove, cardDate, cardTestID, DATE, hasRole, isPending, pictureOr, text } from './cardUtils';
+import { APPROVE_ORDER, CodeGroupLine, PendingChip } from './pieces';
+import { SwipeRow } from './rightActions';
+import type { CardProps } from './types';
+
+/** The picture sets the card's height, so the list can place its rows at a fixed step. */
+export const PAYMENT_CARD_HEIGHT = 170;
+
+/** "sales_transaction": a direct tap opens the row; an agent can't swipe away an approved one. */
+export function PaymentCard(props: CardProps) {
+  const { index = 0, user, activePage, currency, onPressItem, onPressApprove, onPressDelete } = props;
+  const item = (props.item ?? {}) as PaymentRecord;
+  const id = cardTestID(props);
+  const swipe = !(activePage === 1 && hasRole(user, '3'));
+  const ask = () =>
+    void confirmApprove(APPROVE_ORDER).then((ok) => {
+      if (ok) onPressApprove?.(index, item);
+    });
+  const badge = !isPending(item) ? null : canApprove(user) ? (
+    <Pressable testID={`${id}.pending`} accessibilityRole="button" onPress={ask}>
+      <PendingChip />
+    </Pressable>
+  ) : (
+    <PendingChip testID={`${id}.pending`} />
+  );
+  return (
+    <CardFrame>
+      <SwipeRow enabled={swipe} index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
+        <CardBody testID={id} onPress={() => onPressItem?.(item)} style={styles.card}>
+          <View>
+            <Image testID={`${id}.picture`} source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.picture} resizeMode="cover" />
+            {transactionType(item) === '2' ? (
+              <View testID={`${id}.bonus`} style={styles.bonus}>
+                <Image source={BONUS_ACTIVE} style={styles.bonusMark} />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.column}>
+            <View style={cardStyles.row}>
+              <CardLine style={styles.flex}>{text(item.actual_month)}</CardLine>
+              <Text style={cardStyles.line}>{cardDate(item.actual_date, DATE)}</Text>
+            </View>
+            <CardTitle numberOfLines={1}>{text(item.agent_name)}</CardTitle>
+            <CardLine style={styles.number}>{text(item.sales_transaction_no)}</CardLine>
+            <CodeGroupLine code={item.agent_code} groupName={item.agent_group_name} />
+            <View style={[cardStyles.row, styles.account]}>
+              <Image source={pictureOr(item.account_image, USER_DEFAULT)} style={styles.accountPicture} />
+              <View style={styles.flex}>
+                <CardLine>{text(item.account_name)}</CardLine>
+                <Text numberOfLines={1} style={cardStyles.caption}>
+                  {text(item.payment_type_name)}
+                </Text>
+              </View>
+            </View>
+            <View style={cardStyles.row}>
+              <Text style={styles.currency}>{text(currency)}</Text>
+              <Text testID={`${id}.amount`} style={[cardStyles.title, styles.flex]}>
+                {FormatManager.thousandSeparator(item.amount as number | string | undefined, true)}
+              </Text>
+              {badge}
+            </View>
+          </View>
+        </CardBody>
+      </SwipeRow>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', height: PAYMENT_CARD_HEIGHT },
+  picture: { width: 130, height: PAYMENT_CARD_HEIGHT, borderRadius: 16 },
+  bonus: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bonusMark: { width: 24, height: 24 },
+  column: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
+  flex: { flex: 1 },
+  number: { fontWeight: '600' },
+  account: { marginVertical: 2 },
+  accountPicture: { width: 32, height: 32, borderRadius: 16, marginRight: 6 },
+  currency: { fontSize: 8, color: '#3E566B', marginRight: 4 },
+});
