@@ -1,5 +1,6 @@
 // Every area's paths, registered in one place. Add a module per area (resources/<area>.ts) and list it here.
 import type { ResourceModule } from '../http';
+import accounts from './accounts';
 import addresses from './addresses';
 import agents from './agents';
 import catalogue from './catalogue';
@@ -18,4 +19,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, payments];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments];

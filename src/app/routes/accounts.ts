@@ -1,3 +1,6 @@
 import type { ScreenEntry } from './types';
 
-export const accountsScreens: ScreenEntry[] = [];
+export const accountsScreens: ScreenEntry[] = [
+  { name: 'SelectBankAccount', load: () => import('@/screens/accounts/SelectBankAccount') },
+  { name: 'SelectBankAccountForAgent', load: () => import('@/screens/accounts/SelectBankAccountForAgent') },
+];

@@ -2,6 +2,14 @@
 // property unchanged. A key the table lacks draws nothing.
 import { type ComponentType, createElement, memo } from 'react';
 
+import {
+  AccountTransactionCard,
+  BankAccountCard,
+  OpeningBalanceCard,
+  PaymentTypeCard,
+  SelectBankAccountCard,
+  SelectPaymentTypeCard,
+} from './AccountCards';
 import { AddressCard } from './AddressCard';
 import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, SelectAgentCard, SelectAgentGroupCard } from './AgentCard';
 import { ConfirmationCard } from './ConfirmationCard';
@@ -53,6 +61,12 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   warehouse_record: WarehouseRecordCard,
   select_warehouse: SelectWarehouseCard,
   warehouse_inventory: WarehouseInventoryCard,
+  account_transaction: AccountTransactionCard,
+  opening_balance: OpeningBalanceCard,
+  payment_type: PaymentTypeCard,
+  select_payment_type: SelectPaymentTypeCard,
+  bank_account: BankAccountCard,
+  select_bank_account: SelectBankAccountCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */
