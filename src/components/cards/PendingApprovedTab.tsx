@@ -18,6 +18,8 @@ export interface PendingApprovedTabProps<T extends object> {
   /** The card's type key. */
   type: string;
   user?: SessionUser;
+  /** The current region's currency code, for the cards that show amounts. */
+  currency?: string;
   onPressItem: CardProps['onPressItem'];
   onPressApprove: CardProps['onPressApprove'];
   onPressDelete: CardProps['onPressDelete'];
@@ -26,7 +28,7 @@ export interface PendingApprovedTabProps<T extends object> {
   rowStyle?: StyleProp<ViewStyle>;
 }
 
-export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, onPressItem, onPressApprove, onPressDelete, rowStep, rowStyle }: PendingApprovedTabProps<T>) {
+export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowStep, rowStyle }: PendingApprovedTabProps<T>) {
   return (
     <PagedFlatList
       testID={`${screen}.list.${tab}`}
@@ -39,6 +41,7 @@ export function PendingApprovedTab<T extends object>({ screen, tab, list, type, 
             index={index}
             item={item}
             user={user}
+            currency={currency}
             activePage={tab}
             onPressItem={onPressItem}
             onPressApprove={onPressApprove}

@@ -1,7 +1,8 @@
 import type { ApiResponse } from '../api';
 import type { HeldProduct, OldProductLine, OrderAgent, PickedProduct, SalesOrderRecord } from '../records/sales';
 import type { Id, SessionUser } from '../types';
-import type { CommonParams, OpenParams } from './common';
+import type { CommonParams } from './common';
+import type { CreatePaymentScreenParams, SalesTransactionListParams } from './payments';
 
 /** A form's reply handed back to a list: the server's reply, or "" when nothing changed. */
 export type SalesOrderResponse = ApiResponse<SalesOrderRecord> | '';
@@ -57,6 +58,6 @@ export type SalesParams = {
   SalesOrderSetup: SalesOrderSetupParams;
   CreateSaleScreen: CreateSaleScreenParams;
   StockChecking: StockCheckingParams;
-  SalesTransactionList: OpenParams | undefined;
-  CreatePaymentScreen: OpenParams | undefined;
+  SalesTransactionList: SalesTransactionListParams | undefined;
+  CreatePaymentScreen: CreatePaymentScreenParams;
 };
