@@ -3,5 +3,10 @@ import type { ScreenEntry } from './types';
 export const accountsScreens: ScreenEntry[] = [
   { name: 'SelectBankAccount', load: () => import('@/screens/accounts/SelectBankAccount') },
   { name: 'SelectBankAccountForAgent', load: () => import('@/screens/accounts/SelectBankAccountForAgent') },
+  { name: 'PaymentTypeList', load: () => import('@/screens/accounts/PaymentTypeList') },
+  { name: 'PaymentTypeSetup', load: () => import('@/screens/accounts/PaymentTypeSetup') },
+  { name: 'SelectPaymentType', load: () => import('@/screens/accounts/SelectPaymentType') },
+  { name: 'BankAccountList', load: () => import('@/screens/accounts/BankAccountList') },
+  { name: 'BankAccountSetup', load: () => import('@/screens/accounts/BankAccountSetup') },
   { name: 'SalesTransactionList', load: () => import('@/screens/accounts/SalesTransactionList') },
 ];

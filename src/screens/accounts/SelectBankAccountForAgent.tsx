@@ -9,7 +9,8 @@ import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { BankAccountPicker } from './SelectBankAccount';
+import { PickerBody } from './PickerBody';
+import { BANK_ACCOUNT_PICKER } from './SelectBankAccount';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBankAccountForAgent'>;
 
@@ -44,7 +45,8 @@ export default function SelectBankAccountForAgent({ navigation, route }: Props) 
   };
 
   return (
-    <BankAccountPicker
+    <PickerBody
+      {...BANK_ACCOUNT_PICKER}
       screen="selectBankAccountForAgent"
       navigation={navigation}
       previousScreen={route.params?.previousScreen}

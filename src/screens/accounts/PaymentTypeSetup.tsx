@@ -1,0 +1,120 @@
+// Creates, edits or deletes one payment type: picture, name and description. It hands the result
+// back to the list as `response`.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { STOCK_DEFAULT } from '@/core/images';
+import { logError } from '@/core/log';
+import { handBack } from '@/core/navigation';
+import type { PaymentTypeRecord } from '@/core/records/accounts';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import type { FormValue } from '@/platform/formData';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+
+import { uploadFiles } from '../packaging/completionRules';
+import { alertFailedSave, formStyles, useFormHeader } from './formParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PaymentTypeSetup'>;
+
+export const NAME_REQUIRED = 'Please type name';
+const PICTURE = 120;
+
+/** The save fields in order; `file` only when a picture was picked on this visit, the id last for an update. */
+export function paymentTypeFields(regionId: string, record: PaymentTypeRecord, picked: PickedImage | undefined, now: number): [string, FormValue][] {
+  const fields: [string, FormValue][] = [
+    ['sale_region', regionId],
+    ['name', String(record.name ?? '')],
+    ['description', String(record.description ?? '')],
+  ];
+  if (picked) fields.push(['file', uploadFiles([{ path: picked.path, mime: picked.mime, image: picked.path }], now)[0]]);
+  if (record.id !== undefined) fields.push(['payment_type_id', String(record.id)]);
+  return fields;
+}
+
+export default function PaymentTypeSetup({ navigation, route }: Props) {
+  const given = route.params?.data;
+  const previousScreen = route.params?.previousScreen;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const [record, setRecord] = useState<PaymentTypeRecord>(() => given ?? { name: '', image: '', description: '' });
+  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const [nameError, setNameError] = useState('');
+  const descriptionRef = useRef<TextInput>(null);
+
+  const onDelete = () =>
+    confirmRecordDelete(async () => {
+      const result = await run(() => post<PaymentTypeRecord>('paymenttype/delete', [['sale_region', regionId], ['payment_type_id', String(given?.id ?? '')]]));
+      if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
+    });
+  useFormHeader('paymentTypeSetup', navigation, previousScreen, given ? onDelete : undefined);
+
+  const onPickPicture = async () => {
+    try {
+      const [image] = await imagePicker.openGallery({ cropWidth: 300, cropHeight: 300 });
+      if (!image) return;
+      setPicked(image);
+      setRecord((r) => ({ ...r, image: image.path }));
+    } catch (error) {
+      logError('image pick', error);
+    }
+  };
+
+  const onSave = async () => {
+    if (busy) return;
+    const name = String(record.name ?? '');
+    setNameError(name === '' ? NAME_REQUIRED : '');
+    if (name === '') return;
+    const fields = paymentTypeFields(regionId, { ...record, id: given?.id }, picked, Date.now());
+    const result = await run(() => post(given ? 'paymenttype/update' : 'paymenttype/create', fields));
+    if (result?.ok) handBack(navigation, previousScreen, { response: { data: record, message: result.message } });
+    else alertFailedSave(result);
+  };
+
+  return (
+    <DefaultLayout>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+        <Pressable testID="paymentTypeSetup.picture.button" accessibilityRole="button" onPress={() => void onPickPicture()} style={styles.pictureBox}>
+          <Image testID="paymentTypeSetup.picture" source={pictureOr(record.image, STOCK_DEFAULT)} style={styles.picture} />
+          <View style={styles.camera}>
+            <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+          </View>
+        </Pressable>
+        <FloatingLabelInput
+          testID="paymentTypeSetup.name"
+          label="Name"
+          value={String(record.name ?? '')}
+          error={nameError}
+          returnKeyType="next"
+          onChangeText={(name) => setRecord((r) => ({ ...r, name }))}
+          onSubmitEditing={() => descriptionRef.current?.focus()}
+        />
+        <FloatingLabelInput
+          ref={descriptionRef}
+          testID="paymentTypeSetup.description"
+          label="Description"
+          value={String(record.description ?? '')}
+          returnKeyType="done"
+          onChangeText={(description) => setRecord((r) => ({ ...r, description }))}
+          onSubmitEditing={Keyboard.dismiss}
+        />
+        <Button testID="paymentTypeSetup.save.button" name={given ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+      </ScrollView>
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureBox: { alignSelf: 'center', marginBottom: 12 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+});

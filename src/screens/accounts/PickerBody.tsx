@@ -1,0 +1,86 @@
+// What the accounts pickers share: the header (back closes without a result), the search box and the
+// rows, a tap on which hands the row back to the opener under the picker's own key.
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
+import { MasterItem } from '@/components/cards/MasterItem';
+import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
+import type { ListPage } from '@/core/api';
+import { type AppNavigation, handBack } from '@/core/navigation';
+import { type PagedList, usePagedList } from '@/core/usePagedList';
+import { type SearchKeyword, useSearchKeyword } from '@/core/useSearchKeyword';
+import { useApi, useSession } from '@/core/useSession';
+
+/** A list of the current region paged by `sale_region`, `page` and the keyword in the search box. */
+export function useRegionList<T>(path: string): { list: PagedList<T>; search: SearchKeyword; searchAfresh: () => void } {
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const search = useSearchKeyword();
+  const typed = search.current;
+  const loader = useCallback(
+    (page: number) =>
+      post<ListPage<T>>(path, [
+        ['sale_region', regionId],
+        ['page', String(page)],
+        ['keyword', typed()],
+      ]),
+    [path, post, regionId, typed],
+  );
+  const list = usePagedList<T>(loader, [loader]);
+  /** A picker's search: the rows empty at once and page 1 loads with the keyword. */
+  const searchAfresh = () => {
+    list.setRows(() => []);
+    void list.reload();
+  };
+  return { list, search, searchAfresh };
+}
+
+export interface PickerBodyProps<T> {
+  /** Prefix of the test ids. */
+  screen: string;
+  navigation: AppNavigation;
+  previousScreen?: string;
+  title?: string;
+  /** The parameter the picked row is handed back under. */
+  handKey: string;
+  cardType: string;
+  rowStep: number;
+  skeleton: SkeletonFooterProps;
+  list: PagedList<T>;
+  /** The rows on show, when the picker narrows the loaded ones on the device. */
+  rows?: readonly T[];
+  search: SearchKeyword;
+  onSearchSubmit: () => void;
+  onRefresh?: () => void;
+}
+
+export function PickerBody<T extends object>(props: PickerBodyProps<T>) {
+  const { screen, navigation, previousScreen, title, handKey, list, search } = props;
+  useLayoutEffect(() => {
+    navigation.setOptions({ ...(title ? { title } : {}), ...headerButtons(screen, () => navigation.goBack()) });
+  }, [navigation, screen, title]);
+
+  const onPressItem = (row: T) => () => handBack(navigation, previousScreen, { [handKey]: row });
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID={screen} keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={props.onSearchSubmit} />
+      <PagedFlatList
+        testID={`${screen}.list`}
+        list={list}
+        rows={props.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <MasterItem type={props.cardType} index={index} item={item} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />}
+        rowStep={props.rowStep}
+        skeleton={props.skeleton}
+        onRefresh={props.onRefresh}
+        contentContainerStyle={styles.content}
+      />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,104 @@
+// The list screen that payment types and bank accounts share: the region's rows paged and searched on
+// the server, an add button, swipe delete, and the form's result taken back by id.
+import { useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import { useRowDelete } from '@/components/cards/deleteRow';
+import { MasterItem } from '@/components/cards/MasterItem';
+import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
+import type { ApiResult } from '@/core/api';
+import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
+import type { RouteName } from '@/core/routes/table';
+import type { Id } from '@/core/types';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+import { applyFormResponse } from './formResponse';
+import { useRegionList } from './PickerBody';
+
+export const TOAST_MS = 3000;
+
+export interface SetupListProps<T> {
+  /** Prefix of the test ids. */
+  screen: string;
+  navigation: AppNavigation;
+  params: Record<string, unknown> | undefined;
+  /** This list's own route, where the form returns. */
+  route: RouteName;
+  listPath: string;
+  deletePath: string;
+  /** The delete request's id field. */
+  idField: string;
+  setupRoute: 'PaymentTypeSetup' | 'BankAccountSetup';
+  createTitle: string;
+  editTitle: string;
+  cardType: string;
+  rowStep: number;
+  skeleton: SkeletonFooterProps;
+  /** The toast after a swipe delete the server took. */
+  deletedMessage: (result: ApiResult<T>) => string;
+}
+
+export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
+  const { screen, navigation, params, route, setupRoute } = props;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const { list, search } = useRegionList<T>(props.listPath);
+  const { showToast, toastProps } = useToast();
+  const { busy, run } = useSubmit();
+
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      headerButtons(screen, () => navigation.goBack(), {
+        icon: 'add-outline',
+        testID: `${screen}.add.button`,
+        onPress: () => openRoute(navigation, setupRoute, { title: props.createTitle, previousScreen: route }),
+      }),
+    );
+  }, [navigation, props.createTitle, route, screen, setupRoute]);
+
+  const toast = (message: string) => {
+    if (message !== '') showToast(message, TOAST_MS);
+  };
+  useHandBack(navigation, params, 'response', (response: unknown) => applyFormResponse(list, response, toast));
+
+  const onPressItem = (item: T) => () => openRoute(navigation, setupRoute, { title: props.editTitle, data: item, previousScreen: route });
+
+  const onPressDelete = useRowDelete<T>({
+    setRows: list.setRows,
+    removeRow: list.removeRow,
+    request: (item) =>
+      run(() =>
+        post<T>(props.deletePath, [
+          ['sale_region', regionId],
+          [props.idField, String(item.id ?? '')],
+        ]),
+      ).then((result) => result ?? { ok: false as const, message: '' }),
+    onDone: (result) => {
+      if (result.ok) toast(props.deletedMessage(result as ApiResult<T>));
+    },
+  });
+
+  return (
+    <DefaultLayout>
+      <SearchBox testID={screen} keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={() => void list.reload()} />
+      <PagedFlatList
+        testID={`${screen}.list`}
+        list={list}
+        renderItem={({ item, index }) => (
+          <MasterItem type={props.cardType} index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`${screen}.row.${index}`} />
+        )}
+        rowStep={props.rowStep}
+        skeleton={props.skeleton}
+        contentContainerStyle={styles.content}
+      />
+      <MessageDialog {...toastProps} testID={`${screen}.toast`} />
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,124 @@
+// What the accounts forms share: the header (back hands "" to the opener, a trash button when the
+// form may delete), the back key, the failed-save alert, the picker row and the two-chip choice.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useLayoutEffect } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headerButtons, showAlert, useBackKey } from '@/components';
+import type { ApiResult } from '@/core/api';
+import { type AppNavigation, handBack } from '@/core/navigation';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+export const ERROR_RED = '#EE3C5E';
+
+/** Header and back key of a form: leaving hands `response` "" back to `previousScreen`. */
+export function useFormHeader(screen: string, navigation: AppNavigation, previousScreen: string | undefined, onDelete?: () => void): () => void {
+  const leave = () => handBack(navigation, previousScreen, { response: '' });
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      headerButtons(screen, () => handBack(navigation, previousScreen, { response: '' }), onDelete ? { icon: 'trash-outline', onPress: onDelete, testID: `${screen}.delete.button` } : null),
+    );
+  });
+  useBackKey(leave);
+  return leave;
+}
+
+/** A save the server refused, or that never reached it: told, and the form keeps what was typed. */
+export function alertFailedSave(result: ApiResult<unknown> | undefined): void {
+  if (!result || result.ok) return;
+  showAlert('Oops!', result.message, [{ text: 'OK' }]);
+}
+
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+export interface PickerRowProps {
+  picture: ImageSourcePropType;
+  /** Absent: the placeholder shows. */
+  title?: string;
+  subtitle?: string;
+  placeholder: string;
+  error?: string;
+  onPress: () => void;
+  testID: string;
+}
+
+export function PickerRow({ picture, title, subtitle, placeholder, error = '', onPress, testID }: PickerRowProps) {
+  return (
+    <View style={styles.block}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pickerRow}>
+        <Image source={picture} style={styles.picture} />
+        <View style={styles.flex}>
+          {title ? (
+            <>
+              <Text numberOfLines={1} style={styles.title}>
+                {title}
+              </Text>
+              {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </>
+          ) : (
+            <Text style={styles.placeholder}>{placeholder}</Text>
+          )}
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+      </Pressable>
+      <Text testID={`${testID}.error`} style={styles.error}>
+        {error}
+      </Text>
+    </View>
+  );
+}
+
+export interface ChoiceChipsProps {
+  options: readonly { code: string; label: string; color?: string }[];
+  value: string;
+  onChange: (code: string) => void;
+  testID: string;
+}
+
+/** Two or more chips; the chosen one is filled (with its own colour when it has one) and its text turns light. */
+export function ChoiceChips({ options, value, onChange, testID }: ChoiceChipsProps) {
+  return (
+    <View style={styles.chips}>
+      {options.map((option) => {
+        const chosen = option.code === value;
+        const fill = option.color ?? ACCENT;
+        return (
+          <Pressable
+            key={option.code}
+            testID={`${testID}.${option.code}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(option.code)}
+            style={[styles.chip, { borderColor: fill }, chosen && { backgroundColor: fill }]}
+          >
+            <Text style={[styles.chipText, { color: chosen ? LIGHT_TEXT : fill }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingVertical: 20, paddingHorizontal: '5%' },
+  save: { marginTop: 24, alignSelf: 'center' },
+  dates: { flexDirection: 'row', gap: 12 },
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  label: { fontSize: 12, color: '#8B8782', marginTop: 12, marginBottom: 6 },
+  block: { width: '100%' },
+  pickerRow: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  picture: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
+  title: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
+  subtitle: { fontSize: 12, color: ACCENT },
+  placeholder: { fontSize: 14, color: '#8B8782' },
+  error: { minHeight: 18, fontSize: 12, color: ERROR_RED, marginTop: 2 },
+  chips: { flexDirection: 'row', gap: 10 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  chipText: { fontSize: 13 },
+});
