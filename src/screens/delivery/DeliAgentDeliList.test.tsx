@@ -100,6 +100,11 @@ describe('the delivery process list', () => {
     const params = recordedParams(utils, routeName);
     expect(Object.keys(params)).toEqual(['id']);
     expect(String(params.id)).toMatch(/^\d+$/);
+    // Coming back without a hand-back asks for nothing.
+    const before = sent.length;
+    await act(async () => utils.navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId('deliAgentDeliList.row.0.0')).toBeTruthy());
+    expect(sent.length).toBe(before);
   });
 
   it('reloads Delivered after a confirmation, the active tab after an approval, all three after a reset, Current after a new address', async () => {
