@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type Page, test } from '@playwright/test';
+import * as XLSX from 'xlsx';
 
 import { byId, signIn } from './helpers';
 
@@ -56,4 +59,38 @@ test.describe('delivery men', () => {
     await expect(byId(page, 'deliveryManList.row.0')).toContainText('Min Min Oo');
     await expect(byId(page, 'deliveryManList.row.1')).toHaveCount(0);
   });
+});
+
+test('a master picks a delivery man from the DELIVERY tile and exports his delivered packages as a workbook', async ({ page }) => {
+  await signIn(page, 'master');
+  await byId(page, 'homeTabs.Delivery.tab').click();
+  await byId(page, 'deliveryTab.tile.DeliveryList').click();
+  await byId(page, 'selectDeliveryMan.search.input').fill('ko ko');
+  await byId(page, 'selectDeliveryMan.search.input').press('Enter');
+  await byId(page, 'selectDeliveryMan.list').getByText('Ko Ko', { exact: true }).click();
+  await expect(byId(page, 'deliveryList.title')).toContainText('Ko Ko');
+  await expect(byId(page, 'deliveryList.row.0.0')).toBeVisible();
+
+  await byId(page, 'deliveryList.tab.tab.3').click();
+  await expect(byId(page, 'deliveryList.row.3.0')).toBeVisible();
+  await byId(page, 'deliveryList.export.button').click();
+  await expect(page.getByText('Excel Export Options')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await byId(page, 'deliveryList.exportOptions.option.3').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^Delivery Man Report \(Delivered\)\(\d\d\.\d\d\.\d{4} - \d\d\.\d\d\.\d{4}\)\(7\)\.xlsx$/);
+  await expect(page.getByText('Export Success')).toBeVisible();
+
+  const workbook = XLSX.read(readFileSync(await file.path()), { type: 'buffer', cellStyles: true });
+  expect(workbook.SheetNames).toEqual(['Delivery Man']);
+  const sheet = workbook.Sheets['Delivery Man'];
+  expect((sheet['!cols'] ?? []).slice(0, 4).map((col) => col?.width)).toEqual([3, 10, 10, 15]);
+  const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1 });
+  expect(rows[0].slice(0, 3)).toEqual(['No', 'Issue Date', 'Actual Month']);
+  expect(rows.length).toBeGreaterThan(1);
+
+  // Back from his list the picker still holds the search.
+  await page.getByText('OK', { exact: true }).click();
+  await byId(page, 'deliveryList.back.button').click();
+  await expect(byId(page, 'selectDeliveryMan.search.input')).toHaveValue('ko ko');
 });
