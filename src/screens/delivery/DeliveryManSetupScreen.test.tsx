@@ -130,16 +130,20 @@ describe('DeliveryManSetupScreen: creating', () => {
     expect(screen.getByTestId('deliveryManSetup.picture').props.source).toEqual(before);
   });
 
-  it('a refused save keeps everything as typed and says why', async () => {
+  it('a refused save keeps everything as typed, tells nothing, and can be saved again', async () => {
     await openForm('admin');
     await type('fullName', 'Ko Ko');
     await type('userName', 'deliveryman');
     await type('phoneNo', '0911');
     await type('password', 'secret1');
     await save();
-    await waitFor(() => expect(message()).toHaveTextContent('The user name has already been taken.'));
+    await waitFor(() => expect(sentTo(sent, 'deliveryman/create')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('deliveryManSetup.save.button')).toBeEnabled());
+    expect(message()).toHaveTextContent(/^$/);
     expect([value('fullName'), value('userName'), value('phoneNo'), value('password')]).toEqual(['Ko Ko', 'deliveryman', '0911', 'secret1']);
     expect(screen.queryByTestId('recorder.DeliveryManListingScreen')).toBeNull();
+    await save();
+    await waitFor(() => expect(sentTo(sent, 'deliveryman/create')).toHaveLength(2));
   });
 });
 

@@ -168,9 +168,8 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
     const fields = deliveryManFields(regionId, form, { image, mayChangePassword: creating || setsPasswords, id: creating ? undefined : userId });
     const result = await run(() => post<DeliveryManRecord>(creating ? 'deliveryman/create' : 'deliveryman/update', fields, { failTag: 'fail', errorTag: 'error' }));
     if (!result) return;
+    // A refused or failed save is only logged: the form keeps everything as typed, to save again.
     if (result.ok) handBack(navigation, LIST, { message: result.message, response: result.data ?? '' });
-    // A refused save keeps everything as typed and says why.
-    else setMessage(result.message || 'Something went wrong. Please try again.');
   };
 
   const input = (field: TextField, testID: string, extra: Partial<ComponentPropsWithRef<typeof TextInput>> = {}) => (
