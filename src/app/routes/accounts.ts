@@ -9,4 +9,6 @@ export const accountsScreens: ScreenEntry[] = [
   { name: 'BankAccountList', load: () => import('@/screens/accounts/BankAccountList') },
   { name: 'BankAccountSetup', load: () => import('@/screens/accounts/BankAccountSetup') },
   { name: 'SalesTransactionList', load: () => import('@/screens/accounts/SalesTransactionList') },
+  { name: 'AccountTransactionList', load: () => import('@/screens/accounts/AccountTransactionList') },
+  { name: 'AccountTransactionSetup', load: () => import('@/screens/accounts/AccountTransactionSetup') },
 ];
