@@ -133,7 +133,8 @@ const LISTS: Record<string, (pkg: PackageRow) => boolean> = {
   '2': (pkg) => step(pkg) === 8,
 };
 
-function stagePerson(store: Store, pkg: DeliveryPackage, stage: (typeof WAREHOUSE_STAGES)[number]) {
+function stagePerson(request: ApiRequest, pkg: DeliveryPackage, stage: (typeof WAREHOUSE_STAGES)[number]) {
+  const { store } = request;
   const row = stageRowOf(store, pkg.id, stage);
   const person = row ? userOf(store, row.person_id) : undefined;
   if (!row) return { status: '0', status_name: '', name: '', image: '', pickup_date: '', completed_date: '' };
@@ -142,7 +143,7 @@ function stagePerson(store: Store, pkg: DeliveryPackage, stage: (typeof WAREHOUS
     status: String(Number(row.status) + 1),
     status_name: STAGE_STATUS_NAMES[row.status] ?? '',
     name: person?.agent_name ?? '',
-    image: person?.image ?? '',
+    image: request.absolute(person?.image ?? ''),
     pickup_date: row.pickup_date ?? '',
     completed_date: row.completed_date ?? '',
   };
@@ -216,7 +217,7 @@ export function deliveryRecord(request: ApiRequest, pkg: DeliveryPackage) {
     checkers,
     checker_status: CHECKER_FIELDS[user.role_id] ? Number(checkerStatus(store, pkg.id, user.role_id)) : 0,
   };
-  for (const stage of WAREHOUSE_STAGES) record[stage] = stagePerson(store, pkg, stage);
+  for (const stage of WAREHOUSE_STAGES) record[stage] = stagePerson(request, pkg, stage);
   return record;
 }
 

@@ -42,6 +42,8 @@ export function stepOf(status: unknown): DeliveryStatusStepEntry | undefined {
 }
 
 const native = Platform.OS !== 'web';
+/** A tap on a step or a card stays there; a tap beside them closes the sheet. */
+const holdTap = () => undefined;
 
 /** Fades in and slides up a little, after the delay. */
 function useEntry(delay: number) {
@@ -93,13 +95,13 @@ export function DeliveryStatusStep({ index, item, currentStatus, testID = `deliv
   const earlier = Number(item.code) < Number(currentStatus);
   return (
     <Animated.View style={[styles.stepWrap, motion]} testID={testID}>
-      <View style={[styles.step, current ? styles.stepCurrent : styles.stepOther]}>
+      <Pressable onPress={holdTap} style={[styles.step, current ? styles.stepCurrent : styles.stepOther]}>
         <Image source={item.picture} style={current ? styles.stepPictureBig : styles.stepPicture} />
         <View style={styles.flex}>
           <Text style={[styles.stepName, { fontSize: current ? 14 : 12 }]}>{item.name}</Text>
           <Text style={[styles.stepMessage, { fontSize: current ? 12 : 10 }]}>{item.message}</Text>
         </View>
-      </View>
+      </Pressable>
       <View style={[styles.badge, current ? styles.badgeCurrent : styles.badgeOther]}>
         <Ionicons
           testID={`${testID}.icon.${current || earlier ? 'check' : 'minus'}`}
@@ -129,7 +131,7 @@ function PersonCard({ index, title, name, image, date, phone, chip, onPressPhone
   const day = cardDate(date, DATE);
   return (
     <Animated.View style={[styles.personWrap, motion]} testID={testID}>
-      <View style={styles.person}>
+      <Pressable onPress={holdTap} style={styles.person}>
         <Image source={pictureOr(image, PEOPLE)} style={styles.personPicture} />
         <View style={styles.flex}>
           <Text style={styles.personName}>{text(name)}</Text>
@@ -143,7 +145,7 @@ function PersonCard({ index, title, name, image, date, phone, chip, onPressPhone
         <View style={styles.chip}>
           <Text style={styles.chipText}>{chip}</Text>
         </View>
-      </View>
+      </Pressable>
       <View style={styles.tab}>
         <Text style={styles.tabText}>{title}</Text>
       </View>
@@ -193,7 +195,11 @@ export function DeliverySheet({ visible, onClose, children, testID }: DeliverySh
     <Modal testID={testID} visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
       <Animated.View pointerEvents="box-none" style={[styles.sheet, { transform: [{ scale }] }]}>
-        <ScrollView contentContainerStyle={[styles.sheetContent, { paddingTop: (insets.top || 30) + 40 }]}>{visible ? children : null}</ScrollView>
+        <ScrollView contentContainerStyle={styles.grow}>
+          <Pressable testID={`${testID}.beside`} accessibilityLabel="Close" onPress={onClose} style={[styles.sheetContent, { paddingTop: (insets.top || 30) + 40 }]}>
+            {visible ? children : null}
+          </Pressable>
+        </ScrollView>
         <Pressable testID={`${testID}.close.button`} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.close, { top: insets.top || 30 }]}>
           <Ionicons name="close-circle" size={30} color="#EE3C5E" />
         </Pressable>
@@ -239,6 +245,7 @@ const styles = StyleSheet.create({
   tabText: { color: '#f4f4f4', fontSize: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: { flex: 1 },
-  sheetContent: { paddingBottom: 40 },
+  grow: { flexGrow: 1 },
+  sheetContent: { flexGrow: 1, paddingBottom: 40 },
   close: { position: 'absolute', right: 20 },
 });

@@ -88,6 +88,11 @@ describe('the delivery record', () => {
     await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.persons.button'));
     expect(screen.getByText('Inspector')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.personsSheet.close.button'));
+    expect(screen.queryByText('Inspector')).toBeNull();
+    // A tap beside the cards closes a sheet too.
+    await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.persons.button'));
+    await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.personsSheet.beside'));
+    expect(screen.queryByText('Inspector')).toBeNull();
     await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.statusBar.status.button'));
     expect(screen.getByTestId('deliAgentDeliSetup.timeline.step.5.icon.check')).toBeTruthy();
     expect(screen.getByTestId('deliAgentDeliSetup.timeline.step.6.icon.minus')).toBeTruthy();

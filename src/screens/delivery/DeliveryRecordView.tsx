@@ -3,7 +3,7 @@
 // three sheets of the timeline, the assigned persons and the checkers).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactElement, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { NoDataText } from '@/components';
 import { cardDate, DATE, groupText, hasText, pictureOr, text } from '@/components/cards/cardUtils';
@@ -76,6 +76,8 @@ export interface DeliveryRecordPageProps {
 }
 
 const ROW_HEIGHT = 70;
+// A browser folds the two blanks between the day and the hour into one unless told to keep them.
+const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
 
 export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
   const { record, persons, user, loading, testID, sheet, setSheet } = props;
@@ -169,7 +171,7 @@ function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, onPressAd
         <Text style={styles.line}>{` ${text(record.actual_month)}`}</Text>
         <View style={styles.rule} />
         <Ionicons name="time-outline" size={14} color={ACCENT} />
-        <Text testID={`${testID}.issueDate`} style={[styles.line, styles.keepBlanks]}>{` ${cardDate(record.issue_date, SLIP_DATE_TIME)}`}</Text>
+        <Text testID={`${testID}.issueDate`} style={[styles.line, keepBlanks]}>{` ${cardDate(record.issue_date, SLIP_DATE_TIME)}`}</Text>
       </View>
       {hasArrival || hasConfirm ? (
         <View style={styles.halves}>
@@ -280,7 +282,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: ACCENT, fontSize: 14 },
   line: { color: ACCENT, fontSize: 12 },
   caption: { color: ACCENT, fontSize: 11, opacity: 0.7 },
-  keepBlanks: { whiteSpace: 'pre' } as object,
   underline: { textDecorationLine: 'underline' },
   rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
   halves: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
