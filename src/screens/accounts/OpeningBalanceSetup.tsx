@@ -1,0 +1,163 @@
+// Records a main agent's opening balance for a month (credit or debit), or updates one. A new one
+// comes from the agent picker; after saving, the list is shown again with the result.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { CodeGroupLine } from '@/components/cards/pieces';
+import { FormatManager } from '@/core/FormatManager';
+import { USER_DEFAULT } from '@/core/images';
+import { handBack } from '@/core/navigation';
+import { OPENING_BALANCE_TYPES, type OpeningBalanceRecord } from '@/core/records/accounts';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+import { DateButton } from '../sales/orderParts';
+import { plainAmount, shownAmount } from './amountField';
+import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, useFormHeader } from './formParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OpeningBalanceSetup'>;
+
+export const BALANCE_AMOUNT_REQUIRED = 'Please type amount.';
+export const BALANCE_MESSAGES = { create: 'Create Opening Balance Successfully', update: 'Update Opening Balance Successfully' } as const;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const present = (value: unknown) => text(value) !== '';
+
+/** Refused when empty or when the digits before the first separator or point are 0: every amount below 1. */
+export function balanceAmountError(amount: string): string {
+  const whole = amount.trim().split(/[,.]/)[0];
+  return whole === '' || !(Number(whole) > 0) ? BALANCE_AMOUNT_REQUIRED : '';
+}
+
+/** The form's record from what it was opened with: a picked agent (no id) or a whole row. */
+export function balanceFrom(data: OpeningBalanceRecord | undefined, now = new Date()): OpeningBalanceRecord {
+  return {
+    id: data?.id,
+    agent_id: data?.agent_id,
+    agent_name: data?.agent_name,
+    agent_code: data?.agent_code,
+    agent_group_name: data?.agent_group_name,
+    image: data?.image,
+    balance_type: present(data?.balance_type) ? data?.balance_type : '2',
+    actual_month: present(data?.actual_month) ? data?.actual_month : FormatManager.formatDate(now, 'YYYY MMM'),
+    amount: text(data?.amount),
+    description: text(data?.description),
+  };
+}
+
+export function balanceFields(regionId: string, record: OpeningBalanceRecord): [string, string][] {
+  const fields: [string, string][] = [
+    ['sale_region', regionId],
+    ['agent_id', text(record.agent_id)],
+    ['balance_type', text(record.balance_type)],
+    ['actual_month', text(record.actual_month)],
+    ['amount', plainAmount(record.amount)],
+    ['description', text(record.description)],
+  ];
+  if (present(record.id)) fields.push(['opening_balance_id', text(record.id)]);
+  return fields;
+}
+
+export default function OpeningBalanceSetup({ navigation, route }: Props) {
+  const data = route.params?.data;
+  const previousScreen = route.params?.previousScreen;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const [record, setRecord] = useState<OpeningBalanceRecord>(() => balanceFrom(data));
+  const [amountError, setAmountError] = useState('');
+  const [showMonth, setShowMonth] = useState(false);
+  const descriptionRef = useRef<TextInput>(null);
+  const updating = present(record.id);
+  const change = (patch: Partial<OpeningBalanceRecord>) => setRecord((r) => ({ ...r, ...patch }));
+
+  useEffect(() => setRecord(balanceFrom(data)), [data]);
+  useFormHeader('openingBalanceSetup', navigation, previousScreen);
+
+  const onSave = async () => {
+    if (busy) return;
+    const problem = balanceAmountError(text(record.amount));
+    setAmountError(problem);
+    if (problem) return;
+    const result = await run(() => post(updating ? 'openingbalance/update' : 'openingbalance/create', balanceFields(regionId, record)));
+    if (!result?.ok) {
+      alertFailedSave(result);
+      return;
+    }
+    const saved: OpeningBalanceRecord = {
+      ...(updating ? { id: record.id } : {}),
+      agent_id: record.agent_id,
+      agent_name: record.agent_name,
+      agent_code: record.agent_code,
+      agent_group_name: record.agent_group_name,
+      image: text(record.image),
+      actual_month: record.actual_month,
+      balance_type: record.balance_type,
+      amount: plainAmount(record.amount),
+      description: text(record.description),
+    };
+    const response = { data: saved, message: updating ? BALANCE_MESSAGES.update : BALANCE_MESSAGES.create };
+    // A new balance goes to the list itself, closing the agent picker that lies between.
+    handBack(navigation, updating ? previousScreen : 'OpeningBalanceList', { response });
+  };
+
+  return (
+    <DefaultLayout>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+        <View style={styles.agent}>
+          <Image source={pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
+          <View style={formStyles.flex}>
+            <Text testID="openingBalanceSetup.agentName" style={styles.name}>
+              {text(record.agent_name)}
+            </Text>
+            <CodeGroupLine code={record.agent_code} groupName={record.agent_group_name} />
+          </View>
+        </View>
+        <FieldLabel>Type</FieldLabel>
+        <ChoiceChips testID="openingBalanceSetup.type" options={OPENING_BALANCE_TYPES} value={text(record.balance_type)} onChange={(balance_type) => change({ balance_type })} />
+        <FieldLabel>Month</FieldLabel>
+        <DateButton testID="openingBalanceSetup.month" value={text(record.actual_month)} onPress={() => setShowMonth(true)} />
+        <FloatingLabelInput
+          testID="openingBalanceSetup.amount"
+          label="Amount"
+          keyboardType="numeric"
+          value={text(record.amount)}
+          error={amountError}
+          returnKeyType="next"
+          onChangeText={(amount) => change({ amount })}
+          onEndEditing={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}
+          onSubmitEditing={() => descriptionRef.current?.focus()}
+        />
+        <FloatingLabelInput
+          ref={descriptionRef}
+          testID="openingBalanceSetup.description"
+          label="Description"
+          value={text(record.description)}
+          returnKeyType="done"
+          onChangeText={(description) => change({ description })}
+          onSubmitEditing={Keyboard.dismiss}
+        />
+        <Button testID="openingBalanceSetup.save.button" name={updating ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+      </ScrollView>
+      <YearMonthPicker
+        showMonth={showMonth}
+        selected={text(record.actual_month)}
+        onChangeDate={(actual_month) => change({ actual_month })}
+        onClose={() => setShowMonth(false)}
+        testID="openingBalanceSetup.monthPicker"
+      />
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  agent: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  picture: { width: 64, height: 64, borderRadius: 32, marginRight: 12 },
+  name: { fontSize: 16, fontWeight: 'bold', color: ACCENT, marginBottom: 4 },
+});
