@@ -3,9 +3,11 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { freeName, type Gallery } from './gallery';
+import type { Gallery } from './gallery';
+import { freeName } from './galleryNames';
 
-export { freeName, type Gallery } from './gallery';
+export type { Gallery } from './gallery';
+export { freeName } from './galleryNames';
 
 const FOLDER = 'gallery/';
 

@@ -3,6 +3,8 @@
 // Twin: gallery.native.ts (expo-media-library).
 import { files } from './files';
 
+export { freeName } from './galleryNames';
+
 export interface Gallery {
   /**
    * Saves a PNG (base64 text, no "data:" prefix) as a photo of `album` under `fileName`. A name the
@@ -10,16 +12,6 @@ export interface Gallery {
    * with the name it was saved under.
    */
   savePng(base64: string, fileName: string, album: string): Promise<string>;
-}
-
-/** "Receipt.png", then "Receipt (2).png", "Receipt (3).png", ... the first one not taken. */
-export async function freeName(fileName: string, taken: (name: string) => boolean | Promise<boolean>): Promise<string> {
-  const dot = fileName.lastIndexOf('.');
-  const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
-  const ext = dot > 0 ? fileName.slice(dot) : '';
-  let name = fileName;
-  for (let n = 2; await taken(name); n += 1) name = `${stem} (${n})${ext}`;
-  return name;
 }
 
 function bytesOf(base64: string): Uint8Array {

@@ -12,6 +12,4 @@ export const accountsScreens: ScreenEntry[] = [
   { name: 'CreatePaymentScreen', load: () => import('@/screens/accounts/CreatePaymentScreen') },
   { name: 'AccountTransactionList', load: () => import('@/screens/accounts/AccountTransactionList') },
   { name: 'AccountTransactionSetup', load: () => import('@/screens/accounts/AccountTransactionSetup') },
-  { name: 'OpeningBalanceList', load: () => import('@/screens/accounts/OpeningBalanceList') },
-  { name: 'OpeningBalanceSetup', load: () => import('@/screens/accounts/OpeningBalanceSetup') },
 ];

@@ -1,6 +1,5 @@
 // Agent payments (sales transactions on the wire): their codes, the requests' fields in the server's
 // order, the receipt data and the names of the files made from a payment.
-import { safeFileName } from '../exportFolder';
 import { FormatManager, timeStamp } from '../FormatManager';
 import type { Code, Id } from '../types';
 import type { SalesTransactionRecord } from './sales';
@@ -104,6 +103,7 @@ export function paymentFormFields(input: PaymentFormInput, attachment?: PaymentA
  * server's number are kept.
  */
 export function receiptFileName(salesTransactionNo: unknown, now = Date.now()): string {
-  const number = safeFileName(salesTransactionNo).replace(/[^\p{L}\p{M}\p{N}._()-]/gu, '').replace(/^\.+/, '');
+  const raw = typeof salesTransactionNo === 'string' || typeof salesTransactionNo === 'number' ? String(salesTransactionNo) : '';
+  const number = raw.replace(/[^\p{L}\p{M}\p{N}._()-]/gu, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '');
   return `${number || timeStamp(now)}.png`;
 }
