@@ -9,6 +9,7 @@ export const accountsScreens: ScreenEntry[] = [
   { name: 'BankAccountList', load: () => import('@/screens/accounts/BankAccountList') },
   { name: 'BankAccountSetup', load: () => import('@/screens/accounts/BankAccountSetup') },
   { name: 'SalesTransactionList', load: () => import('@/screens/accounts/SalesTransactionList') },
+  { name: 'CreatePaymentScreen', load: () => import('@/screens/accounts/CreatePaymentScreen') },
   { name: 'AccountTransactionList', load: () => import('@/screens/accounts/AccountTransactionList') },
   { name: 'AccountTransactionSetup', load: () => import('@/screens/accounts/AccountTransactionSetup') },
   { name: 'OpeningBalanceList', load: () => import('@/screens/accounts/OpeningBalanceList') },
