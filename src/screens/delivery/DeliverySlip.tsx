@@ -6,29 +6,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardDate, hasText, text } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
-import type { DeliveryAgentProcessRecord, DeliveryProcessProduct } from '@/core/records/deliveryProcess';
+import type { LabelData, SlipData } from '@/core/records/deliveryPrint';
+import type { DeliveryAgentProcessRecord } from '@/core/records/deliveryProcess';
 import type { Id } from '@/core/types';
 
-/** The six values of a slip; as `SlipPrint`'s `data` it has exactly these keys. */
-export interface SlipData {
-  agent_name: string;
-  agent_code: string;
-  phone_no: string;
-  issue_date: string;
-  address: string;
-  products: DeliveryProcessProduct[];
-}
-
-/** The values `DeliAgentPrint` draws its parcel label from: the Myanmar-script name and address. */
-export interface LabelData {
-  id: Id;
-  agent_name: string;
-  agent_code: string;
-  phone_no: string;
-  address: string;
-  township: string;
-  delivery_no: string;
-}
+export type { LabelData, SlipData };
 
 export function slipDataOf(record: DeliveryAgentProcessRecord): SlipData {
   return {
