@@ -35,7 +35,7 @@ export function AccountTransactionCard(props: CardProps) {
       <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.transaction}>
           <View style={cardStyles.row}>
-            <Image source={pictureOr(item.image, BANK_CARD)} style={styles.bankPicture} />
+            <Image testID={`${id}.picture`} source={pictureOr(item.image, BANK_CARD)} style={styles.bankPicture} />
             <View style={styles.flex}>
               <CardTitle allowFontScaling={false}>{text(item.account_name)}</CardTitle>
               <CardLine allowFontScaling={false}>{text(item.account_transaction_no)}</CardLine>
@@ -69,7 +69,7 @@ export function OpeningBalanceCard(props: CardProps) {
   return (
     <CardFrame>
       <CardBody testID={cardTestID(props)} onPress={bound(props.onPressItem?.(item))} style={styles.balance}>
-        <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.agentPicture} />
+        <Image testID={`${cardTestID(props)}.picture`} source={pictureOr(item.image, USER_DEFAULT)} style={styles.agentPicture} />
         <View style={styles.flex}>
           <CardTitle>{text(item.agent_name)}</CardTitle>
           <CodeGroupLine code={item.agent_code} groupName={item.agent_group_name} />
@@ -94,7 +94,7 @@ export function PaymentTypeCard(props: CardProps) {
     <CardFrame>
       <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.paymentType}>
-          <Image source={pictureOr(item.image, STOCK_DEFAULT)} style={styles.picture} />
+          <Image testID={`${cardTestID(props)}.picture`} source={pictureOr(item.image, STOCK_DEFAULT)} style={styles.picture} />
           <View style={styles.flex}>
             <CardTitle>{text(item.name)}</CardTitle>
             {hasText(item.description) ? <CardLine numberOfLines={2}>{text(item.description)}</CardLine> : null}
@@ -111,7 +111,7 @@ export function SelectPaymentTypeCard(props: CardProps) {
   return (
     <CardFrame>
       <CardBody testID={cardTestID(props)} onPress={bound(props.onPressItem?.(item))} style={styles.pick}>
-        <Image source={pictureOr(item.image, STOCK_DEFAULT)} style={styles.picture} />
+        <Image testID={`${cardTestID(props)}.picture`} source={pictureOr(item.image, STOCK_DEFAULT)} style={styles.picture} />
         <CardTitle style={styles.flex}>{text(item.name)}</CardTitle>
       </CardBody>
     </CardFrame>
@@ -141,7 +141,7 @@ export function BankAccountCard(props: CardProps) {
           </View>
           <View style={styles.spread}>
             <View style={[cardStyles.row, styles.flex]}>
-              <Image source={pictureOr(item.image, STOCK_DEFAULT)} style={styles.smallPicture} />
+              <Image testID={`${id}.picture`} source={pictureOr(item.image, STOCK_DEFAULT)} style={styles.smallPicture} />
               <CardLine style={styles.flex}>{text(item.payment_type_name)}</CardLine>
             </View>
             <View style={styles.markChip}>
@@ -162,7 +162,7 @@ export function SelectBankAccountCard(props: CardProps) {
   return (
     <CardFrame>
       <CardBody testID={cardTestID(props)} onPress={bound(props.onPressItem?.(item))} style={styles.pick}>
-        <Image source={pictureOr(item.image, BANK_CARD)} style={styles.picture} />
+        <Image testID={`${cardTestID(props)}.picture`} source={pictureOr(item.image, BANK_CARD)} style={styles.picture} />
         <View style={styles.flex}>
           <CardTitle adjustsFontSizeToFit>{text(item.account_name)}</CardTitle>
           <CardLine>{text(item.payment_type_name)}</CardLine>
