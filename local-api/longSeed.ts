@@ -3,7 +3,7 @@
 // row number alone, so every reset gives the same rows.
 import { mainAddressOf } from './resources/addresses';
 import type { AgentRow } from './resources/agents';
-import type { PackageStoredRow } from './resources/packaging';
+import { agentCopy, type PackageStoredRow } from './resources/packaging';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './resources/sales';
 import { PACKAGES } from './resources/stageData';
 import { type ProductRow, TABLES } from './seed';
@@ -80,8 +80,6 @@ export function seedLongLists(store: Store): void {
   approved.forEach((order, i) => {
     nextPackage += 1;
     const id = String(nextPackage);
-    const agent = users.get(order.agent_id);
-    const leader = agent?.leader_id ? users.get(agent.leader_id) : undefined;
     const line = order.lines[0];
     const product = products.find((p) => p.id === line.product_id);
     const pending = i % 2 === 0;
@@ -92,15 +90,7 @@ export function seedLongLists(store: Store): void {
       sale_region: REGION,
       sales_order_id: order.id,
       sales_order_no: order.order_no,
-      agent_id: order.agent_id,
-      agent_type: agent?.agent_type ?? '',
-      agent_name: agent?.agent_name ?? '',
-      agent_code: agent?.agent_code ?? '',
-      agent_image: agent?.image ?? '',
-      agent_group: agent?.agent_group ?? '',
-      agent_group_name: agent?.agent_group_name ?? '',
-      phone_no: agent?.phone_no ?? '',
-      leader: leader ? { id: leader.id, name: leader.agent_name, image: leader.image, agent_code: leader.agent_code } : null,
+      ...agentCopy(store, order.agent_id),
       actual_month: order.actual_month,
       issue_date: issued,
       status: pending ? '2' : '1',

@@ -14,11 +14,10 @@ import {
   deliveryManRecord,
   imagesOf,
   MANAGING_ROLES,
-  matchesKeyword,
-  matchesPlaceFilter,
   nowText,
   type PackageRow,
   packagesOf,
+  personStageRows,
   refreshDeliveryStatus,
   requireActor,
   requirePackage,
@@ -29,7 +28,6 @@ import {
   stepImages,
   userOf,
   WAREHOUSE_STAGES,
-  withinRange,
 } from './stageData';
 
 export const DELIVERY_MAN_ID = '7';
@@ -61,23 +59,8 @@ function requireManId(request: ApiRequest): string {
 
 /** One step's packages of a delivery man, searched and filtered, newest assignment first. */
 export function deliveryManRows(request: ApiRequest, status: string) {
-  const { form, store } = request;
-  const manId = requireManId(request);
-  requireViewer(request, manId);
-  const start = dayField(form.text('start_date'), 'start_date');
-  const end = dayField(form.text('end_date'), 'end_date');
-  const region = form.text('sale_region');
-  const keyword = form.text('keyword');
-  const packages = packagesOf(store);
-  return stageRows(store)
-    .filter((row) => row.stage === DELIVERY_GUY && row.person_id === manId && row.status === status && withinRange(row.assign_date, start, end))
-    .sort((a, b) => (a.assign_date === b.assign_date ? Number(b.delivery_id) - Number(a.delivery_id) : a.assign_date < b.assign_date ? 1 : -1))
-    .flatMap((row) => {
-      const pkg = packages.get(row.delivery_id);
-      if (!pkg || (region && pkg.sale_region && pkg.sale_region !== region)) return [];
-      if (!matchesKeyword(pkg, keyword) || !matchesPlaceFilter(request, pkg)) return [];
-      return [deliveryGuyRecord(request, pkg)];
-    });
+  const newestFirst = (a: StageRow, b: StageRow) => (a.assign_date === b.assign_date ? Number(b.delivery_id) - Number(a.delivery_id) : a.assign_date < b.assign_date ? 1 : -1);
+  return personStageRows(request, DELIVERY_GUY, requireManId(request), status, (pkg) => deliveryGuyRecord(request, pkg), newestFirst);
 }
 
 function requireManRow(request: ApiRequest) {

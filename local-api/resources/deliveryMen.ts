@@ -1,13 +1,13 @@
 // The delivery men of a sales region (users of role "5" with a street address and its region,
 // city and township), kept by office and warehouse managers, and the report of one delivery man's
 // packages in one of his steps.
-import { revokeTokensOf, setPassword } from '../auth';
+import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-import { requireRegion } from './agents';
 import { deliveryManRows } from './deliveryGuy';
 import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
+import { activeIn, badField, createAccount, regionOf, updateAccount } from './staffAccounts';
 
 const DELIVERY_MAN_ROLE = '5';
 const AGENT_ROLE = '3';
@@ -29,25 +29,9 @@ function people(store: Store) {
   return store.table<DeliveryManRow>(TABLES.users);
 }
 
-function regionOf(request: ApiRequest): string {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
-}
-
 /** Active delivery men working in the region, in the order they were added. */
 function deliveryMenIn(store: Store, region: string): DeliveryManRow[] {
-  const linked = new Set(
-    store
-      .table<UserSalesRegionRow>(TABLES.userSalesRegions)
-      .filter((link) => link.sale_region_id === region && link.status === '1')
-      .map((link) => link.user_id),
-  );
-  return people(store).filter((user) => user.role_id === DELIVERY_MAN_ROLE && user.status === '1' && linked.has(user.id));
+  return activeIn<DeliveryManRow>(store, region, DELIVERY_MAN_ROLE);
 }
 
 function placeName(store: Store, level: keyof typeof LOCATION_TABLES, id: string | undefined): string {
@@ -102,10 +86,6 @@ function placesOf(request: ApiRequest, region: string): Pick<DeliveryManRow, 're
   const chosenCity = cityId ? level('cities', cityId, chosenRegion || '-', 'city_id') : '';
   const chosenTownship = townshipId ? level('townships', townshipId, chosenCity || '-', 'township_id') : '';
   return { region_id: chosenRegion, city_id: chosenCity, township_id: chosenTownship };
-}
-
-function requireUniqueUserName(store: Store, userName: string, exceptId?: string): void {
-  if (people(store).find((u) => u.id !== exceptId && u.user_name.toLowerCase() === userName.toLowerCase())) badField('user_name', 'The user name has already been taken.');
 }
 
 const stamp = () => new Date().toISOString();
@@ -189,31 +169,13 @@ const deliveryMen: ResourceModule = {
     routes.post('deliveryman/create', async (request) => {
       const region = regionOf(request);
       allowKeeping(request.user);
-      const { form, store } = request;
-      form.require('full_name', 'user_name', 'phone_no', 'password');
-      const userName = form.text('user_name').trim();
-      requireUniqueUserName(store, userName);
-      const places = placesOf(request, region);
-      const file = form.file('image');
-      const man = people(store).create({
-        user_name: userName,
-        role_id: DELIVERY_MAN_ROLE,
-        agent_type: '',
-        agent_name: form.text('full_name').trim(),
-        agent_code: '',
-        agent_group: '',
-        agent_group_name: '',
-        image: file ? await request.saveUpload(file) : '',
-        gender: '1',
-        phone_no: form.text('phone_no').trim(),
-        status: '1',
-        address: form.text('address'),
-        ...places,
+      request.form.require('full_name', 'user_name', 'phone_no', 'password');
+      const man = await createAccount<DeliveryManRow>(request, region, DELIVERY_MAN_ROLE, () => ({
+        address: request.form.text('address'),
+        ...placesOf(request, region),
         created_at: stamp(),
         updated_at: stamp(),
-      });
-      store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: man.id, sale_region_id: region, is_user_main_sale_region: '1', status: '1' });
-      setPassword(store, man.id, form.text('password'));
+      }));
       return ok(deliveryManView(request, man), 'Delivery man created successfully.');
     });
 
@@ -224,25 +186,7 @@ const deliveryMen: ResourceModule = {
       form.require('delivery_man_id', 'full_name', 'user_name', 'phone_no');
       const man = deliveryMenIn(store, region).find((u) => u.id === form.text('delivery_man_id'));
       if (!man) return fail(404, 'There is no such delivery man.');
-      const userName = form.text('user_name').trim();
-      requireUniqueUserName(store, userName, man.id);
-      const places = placesOf(request, region);
-      const file = form.file('image');
-      const saved = people(store).update(man.id, {
-        user_name: userName,
-        agent_name: form.text('full_name').trim(),
-        phone_no: form.text('phone_no').trim(),
-        address: form.text('address'),
-        ...places,
-        ...(file ? { image: await request.saveUpload(file) } : {}),
-        updated_at: stamp(),
-      }) as DeliveryManRow;
-      // A password is changed only when one is sent; an empty one is refused rather than kept as a password.
-      if (form.has('password')) {
-        if (!form.text('password')) badField('password', 'The password must not be empty.');
-        setPassword(store, man.id, form.text('password'));
-        revokeTokensOf(store, man.id);
-      }
+      const saved = await updateAccount<DeliveryManRow>(request, man.id, () => ({ address: form.text('address'), ...placesOf(request, region), updated_at: stamp() }));
       return ok(deliveryManView(request, saved), 'Delivery man updated successfully.');
     });
 

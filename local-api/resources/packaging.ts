@@ -6,8 +6,9 @@ import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../h
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { mainAddressOf } from './addresses';
-import { type AgentRow, requireRegion } from './agents';
+import { type AgentRow } from './agents';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
+import { activeIn, badField, createAccount, regionOf, updateAccount } from './staffAccounts';
 import { type PackageLine, type PackageRow,PACKAGES } from './stageData';
 
 const APPROVING_ROLES = ['1', '2', '8'];
@@ -45,16 +46,6 @@ const packages = (store: Store) => store.table<PackageStoredRow>(PACKAGES);
 const isAgent = (user: UserRow) => user.role_id === '3';
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
-}
-
-function regionOf(request: ApiRequest): string {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
-}
-
 /** The main agent an agent works under (himself for a main agent). */
 function mainAgentOf(store: Store, agentId: string): AgentRow | undefined {
   const agent = users(store).get(agentId);
@@ -68,7 +59,7 @@ function familyOf(store: Store, mainId: string): Set<string> {
 }
 
 /** The agent's fields a package carries: as the agent is now, picture kept as a stored path. */
-function agentCopy(store: Store, agentId: string) {
+export function agentCopy(store: Store, agentId: string) {
   const agent = users(store).get(agentId);
   const leader = agent?.leader_id ? users(store).get(agent.leader_id) : undefined;
   return {
@@ -280,13 +271,7 @@ function staffView(request: ApiRequest, user: UserRow) {
 }
 
 function staffIn(store: Store, region: string): UserRow[] {
-  const linked = new Set(
-    store
-      .table<UserSalesRegionRow>(TABLES.userSalesRegions)
-      .filter((l) => l.sale_region_id === region && l.status === '1')
-      .map((l) => l.user_id),
-  );
-  return store.table<UserRow>(TABLES.users).filter((u) => u.role_id === STAFF_ROLE && u.status === '1' && linked.has(u.id));
+  return activeIn<UserRow>(store, region, STAFF_ROLE);
 }
 
 function allowTeam(user: UserRow): void {
@@ -551,27 +536,8 @@ const packaging: ResourceModule = {
     routes.post('warehouse/staff/create', async (request) => {
       const region = regionOf(request);
       allowTeam(request.user);
-      const { form, store } = request;
-      form.require('full_name', 'user_name', 'phone_no', 'password');
-      const userName = form.text('user_name').trim();
-      const people = store.table<UserRow>(TABLES.users);
-      if (people.find((u) => u.user_name.toLowerCase() === userName.toLowerCase())) badField('user_name', 'The user name has already been taken.');
-      const file = form.file('image');
-      const staff = people.create({
-        user_name: userName,
-        role_id: STAFF_ROLE,
-        agent_type: '',
-        agent_name: form.text('full_name').trim(),
-        agent_code: '',
-        agent_group: '',
-        agent_group_name: '',
-        image: file ? await request.saveUpload(file) : '',
-        gender: '1',
-        phone_no: form.text('phone_no').trim(),
-        status: '1',
-      });
-      store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: staff.id, sale_region_id: region, is_user_main_sale_region: '1', status: '1' });
-      setPassword(store, staff.id, form.text('password'));
+      request.form.require('full_name', 'user_name', 'phone_no', 'password');
+      const staff = await createAccount<UserRow>(request, region, STAFF_ROLE);
       return ok(staffView(request, staff), 'Warehouse staff created successfully.');
     });
 
@@ -580,24 +546,9 @@ const packaging: ResourceModule = {
       allowTeam(request.user);
       const { form, store } = request;
       form.require('id', 'full_name', 'user_name', 'phone_no');
-      const people = store.table<UserRow>(TABLES.users);
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
       if (!staff) return fail(404, 'There is no such staff member.');
-      const userName = form.text('user_name').trim();
-      if (people.find((u) => u.id !== staff.id && u.user_name.toLowerCase() === userName.toLowerCase())) badField('user_name', 'The user name has already been taken.');
-      const file = form.file('image');
-      const saved = people.update(staff.id, {
-        user_name: userName,
-        agent_name: form.text('full_name').trim(),
-        phone_no: form.text('phone_no').trim(),
-        ...(file ? { image: await request.saveUpload(file) } : {}),
-      }) as UserRow;
-      // A password is changed only when one is sent; an empty one is refused rather than kept as a password.
-      if (form.has('password')) {
-        if (!form.text('password')) badField('password', 'The password must not be empty.');
-        setPassword(store, staff.id, form.text('password'));
-        revokeTokensOf(store, staff.id);
-      }
+      const saved = await updateAccount<UserRow>(request, staff.id);
       return ok(staffView(request, saved), 'Warehouse staff updated successfully.');
     });
 

@@ -349,6 +349,27 @@ export function matchesPlaceFilter(request: PublicRequest, pkg: PackageRow): boo
   return checks.every(([field, value]) => !form.has(field) || form.text(field) === '' || form.text(field) === value);
 }
 
+/**
+ * One person's packages of a stage in one status, by the form's dates, region, keyword and places,
+ * in the order of the stage rows unless `order` sorts them.
+ */
+export function personStageRows<T>(request: ApiRequest, stage: StageKey, personId: string, status: string, view: (pkg: PackageRow) => T, order?: (a: StageRow, b: StageRow) => number): T[] {
+  const { form, store } = request;
+  requireViewer(request, personId);
+  const start = dayField(form.text('start_date'), 'start_date');
+  const end = dayField(form.text('end_date'), 'end_date');
+  const region = form.text('sale_region');
+  const keyword = form.text('keyword');
+  const packages = packagesOf(store);
+  const rows = stageRows(store).filter((row) => row.stage === stage && row.person_id === personId && row.status === status && withinRange(row.assign_date, start, end));
+  return (order ? rows.sort(order) : rows).flatMap((row) => {
+    const pkg = packages.get(row.delivery_id);
+    if (!pkg || (region && pkg.sale_region && pkg.sale_region !== region)) return [];
+    if (!matchesKeyword(pkg, keyword) || !matchesPlaceFilter(request, pkg)) return [];
+    return [view(pkg)];
+  });
+}
+
 export const PACKAGE_KEYWORD_FIELDS = ['agent_name', 'agent_code', 'delivery_no', 'sales_order_no'];
 
 export function matchesKeyword(pkg: PackageRow, keyword: string): boolean {

@@ -11,10 +11,10 @@ import {
   deliveryManRecord,
   isApproved,
   matchesKeyword,
-  matchesPlaceFilter,
   nowText,
   type PackageRow,
   packagesOf,
+  personStageRows,
   refreshDeliveryStatus,
   replaceImages,
   requireActor,
@@ -63,23 +63,9 @@ function personOfRole(store: Store, id: string, role: string): UserRow | undefin
 // --- the stage lists of one staff member ---
 
 function stageListRows(request: ApiRequest, stage: WarehouseStage, status: string) {
-  const { form, store } = request;
-  const staffId = form.text('warehouse_staff_id');
+  const staffId = request.form.text('warehouse_staff_id');
   if (!staffId) throw new ApiFailure(422, 'The warehouse staff id field is required.');
-  requireViewer(request, staffId);
-  const start = dayField(form.text('start_date'), 'start_date');
-  const end = dayField(form.text('end_date'), 'end_date');
-  const region = form.text('sale_region');
-  const keyword = form.text('keyword');
-  const packages = packagesOf(store);
-  return stageRows(store)
-    .filter((row) => row.stage === stage && row.person_id === staffId && row.status === status && withinRange(row.assign_date, start, end))
-    .flatMap((row) => {
-      const pkg = packages.get(row.delivery_id);
-      if (!pkg || (region && pkg.sale_region && pkg.sale_region !== region)) return [];
-      if (!matchesKeyword(pkg, keyword) || !matchesPlaceFilter(request, pkg)) return [];
-      return [stageRecord(request, pkg, stage)];
-    });
+  return personStageRows(request, stage, staffId, status, (pkg) => stageRecord(request, pkg, stage));
 }
 
 function requireStageRow(request: ApiRequest, stage: StageKey, personField: string) {
