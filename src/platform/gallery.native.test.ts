@@ -3,7 +3,7 @@ import { freeName } from './galleryNames';
 
 const mockWritten = new Map<string, string>();
 const mockAlbum: { filename: string }[] = [];
-const mockState = { albumExists: false };
+const mockState = { albumExists: false, granted: true };
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
@@ -16,6 +16,7 @@ jest.mock('expo-file-system/legacy', () => ({
 
 jest.mock('expo-media-library/legacy', () => ({
   MediaType: { photo: 'photo' },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: mockState.granted })),
   getAlbumAsync: jest.fn(async () => (mockState.albumExists ? { id: 'a1', title: 'Orvella' } : null)),
   getAssetsAsync: jest.fn(async () => ({ assets: mockAlbum, hasNextPage: false, endCursor: '' })),
   createAssetAsync: jest.fn(async (uri: string) => ({ id: uri, filename: uri.split('/').pop() })),
@@ -30,6 +31,7 @@ beforeEach(() => {
   mockWritten.clear();
   mockAlbum.length = 0;
   mockState.albumExists = false;
+  mockState.granted = true;
 });
 
 describe('saving a picture to the phone gallery', () => {
@@ -46,6 +48,13 @@ describe('saving a picture to the phone gallery', () => {
     mockWritten.set('file:///cache/gallery/R.png', 'old');
     expect(await gallery.savePng('NEW', 'R.png', 'Orvella')).toBe('R (2).png');
     expect(mockWritten.get('file:///cache/gallery/R.png')).toBe('old');
+  });
+
+  it('refuses without the gallery permission and writes nothing', async () => {
+    mockState.granted = false;
+    await expect(gallery.savePng('AAAA', 'R.png', 'Orvella')).rejects.toThrow();
+    expect(mockWritten.size).toBe(0);
+    expect(mockAlbum).toHaveLength(0);
   });
 
   it.each([

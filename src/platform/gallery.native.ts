@@ -27,6 +27,8 @@ async function albumNames(album: string): Promise<Set<string>> {
 
 export const gallery = {
   async savePng(base64, fileName, album) {
+    const permission = await MediaLibrary.requestPermissionsAsync(true);
+    if (!permission.granted) throw new Error('The photo gallery may not be written to');
     const folder = `${FileSystem.cacheDirectory ?? ''}${FOLDER}`;
     await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
     const inAlbum = await albumNames(album);

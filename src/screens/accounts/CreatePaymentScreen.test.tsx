@@ -98,6 +98,43 @@ describe('a new payment', () => {
   });
 });
 
+describe('the bank sheet and the bonus switch', () => {
+  const newFor = { title: 'Create Payment', selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never };
+
+  it('a search narrows the rows on the device; an empty search asks the server again; the clear mark only empties the field', async () => {
+    await open('master', newFor);
+    await press('createPayment.bank.button');
+    await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
+    await fireEvent.changeText(screen.getByTestId('createPayment.bankSheet.search'), 'kbz');
+    await fireEvent(screen.getByTestId('createPayment.bankSheet.search'), 'submitEditing');
+    expect(screen.getByText('KBZ Bank')).toBeOnTheScreen();
+    expect(screen.getByText('KBZPay')).toBeOnTheScreen();
+    expect(screen.queryByText('Cash')).toBeNull();
+    await press('createPayment.bankSheet.clear');
+    expect(screen.getByTestId('createPayment.bankSheet.search').props.value).toBe('');
+    expect(screen.queryByText('Cash')).toBeNull();
+    await fireEvent(screen.getByTestId('createPayment.bankSheet.search'), 'submitEditing');
+    await waitFor(() => expect(sentTo(sent, 'bankaccount/getallforagent')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('Cash').length).toBeGreaterThan(0));
+  });
+
+  it('a master switching to bonus gets the "Cash" account; switching back keeps it; others cannot switch', async () => {
+    await open('master', newFor);
+    await press('createPayment.bonus.button');
+    expect(screen.getByTestId('createPayment.bonus.active')).toBeOnTheScreen();
+    expect(screen.getByTestId('createPayment.bank.name')).toHaveTextContent('Cash');
+    await press('createPayment.bonus.button');
+    expect(screen.getByTestId('createPayment.bonus.inactive')).toBeOnTheScreen();
+    expect(screen.getByTestId('createPayment.bank.name')).toHaveTextContent('Cash');
+  });
+
+  it('the bonus switch does nothing for an admin', async () => {
+    await open('admin', newFor);
+    await press('createPayment.bonus.button');
+    expect(screen.getByTestId('createPayment.bonus.inactive')).toBeOnTheScreen();
+  });
+});
+
 describe('an existing payment', () => {
   it('a stored picture is shown and opens the viewer, without a remove mark the server could not act on', async () => {
     const [row] = await payments('finance', 'pendinglist');
