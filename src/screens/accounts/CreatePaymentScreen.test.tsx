@@ -158,6 +158,17 @@ describe('an existing payment', () => {
     expect(screen.getByTestId('createPayment.attachment.button')).toBeOnTheScreen();
   });
 
+  it('a refused save shows the server\'s message in red and keeps what was typed', async () => {
+    server.use(http.post(/salestransaction\/update$/, () => HttpResponse.json({ status_code: 422, message: 'This month is closed.' })));
+    const [row] = await payments('finance', 'pendinglist');
+    await open('finance', { title: 'Edit Payment', data: row });
+    await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Kept as typed');
+    await press('createPayment.save.button');
+    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('This month is closed.'));
+    expect(screen.getByTestId('createPayment.description.input').props.value).toBe('Kept as typed');
+    expect(screen.queryByTestId('recorder.SalesTransactionList')).toBeNull();
+  });
+
   it('an update sends the id last and hands back the record built here', async () => {
     const [row] = await payments('finance', 'pendinglist');
     await open('finance', { title: 'Edit Payment', data: row });

@@ -98,6 +98,15 @@ describe('approval and hand-backs', () => {
     await waitFor(() => expect(sentTo(sent, 'salestransaction/approvedlist').length).toBe(1));
   });
 
+  it('a swiped row is deleted after "Confirm": it leaves its tab and the server\'s message shows', async () => {
+    await open('finance');
+    const [number] = shownNumbers(0);
+    await fireEvent.press(screen.getByTestId('salesTransactionList.row.0.0.delete'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(screen.getByText('Sales transaction deleted successfully.')).toBeOnTheScreen());
+    expect(shownNumbers(0)).not.toContain(number);
+  });
+
   it.each([
     { user: 'master', message: 'Sales transaction updated successfully.', status: '2', stays: true },
     { user: 'finance', message: 'Sales transaction updated successfully.', status: '2', stays: true },
