@@ -1,8 +1,7 @@
-import type { OpenParams } from './common';
-import type { DeliAgentDeliDetailParams, DeliAgentDeliListParams, DeliAgentDeliSetupParams } from './deliveryProcess';
 import type { DeliveryDetailParams, DeliveryListParams, RecordedImagesParams } from './deliveryGuy';
 import type { DeliveryManListingParams, DeliveryManSetupParams, SelectDeliveryManParams } from './deliveryMen';
 import type { DeliAgentPrintParams, SlipPrintParams } from './deliveryPrint';
+import type { DeliAgentDeliDetailParams, DeliAgentDeliListParams, DeliAgentDeliSetupParams } from './deliveryProcess';
 
 export type DeliveryParams = {
   SelectDeliveryMan: SelectDeliveryManParams | undefined;
