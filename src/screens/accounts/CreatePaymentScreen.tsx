@@ -154,6 +154,8 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
       if (result.ok) handBack(navigation, LIST, { response: result.reply });
     });
 
+  const deleteAction = useRef(onDelete);
+  deleteAction.current = onDelete;
   useLayoutEffect(() => {
     navigation.setOptions({
       title: params.title,
@@ -161,11 +163,11 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           <FlagIcon setMargin={!canDelete} />
-          {canDelete ? <IconButton testID="createPayment.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} /> : null}
+          {canDelete ? <IconButton testID="createPayment.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(() => deleteAction.current())} /> : null}
         </View>
       ),
     });
-  });
+  }, [canDelete, navigation, onBack, params.title]);
 
   const onSearchBank = (keyword: string) => {
     const needle = keyword.toLowerCase();
