@@ -165,7 +165,7 @@ describe('AccountTransactionSetup', () => {
     expect(screen.getByText('Mobile Wallet')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('accountTransactionSetup.type.2'));
     await fireEvent.changeText(screen.getByTestId('accountTransactionSetup.amount'), '1234567.5');
-    await fireEvent(screen.getByTestId('accountTransactionSetup.amount'), 'endEditing');
+    await fireEvent(screen.getByTestId('accountTransactionSetup.amount'), 'blur');
     expect(screen.getByTestId('accountTransactionSetup.amount').props.value).toBe('1,234,567.50');
     await fireEvent.changeText(screen.getByTestId('accountTransactionSetup.description'), 'Shop rent back');
     await fireEvent.press(screen.getByTestId('accountTransactionSetup.month'));

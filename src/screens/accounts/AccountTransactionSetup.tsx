@@ -199,7 +199,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
             error={errors.amount}
             returnKeyType="next"
             onChangeText={(amount) => change({ amount })}
-            onEndEditing={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}
+            onBlur={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}
             onSubmitEditing={() => descriptionRef.current?.focus()}
           />
           <FloatingLabelInput

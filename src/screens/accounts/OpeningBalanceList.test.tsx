@@ -60,7 +60,7 @@ describe('OpeningBalanceList', () => {
     expect(screen.getByText(BALANCE_AMOUNT_REQUIRED)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('openingBalanceSetup.type.1'));
     await fireEvent.changeText(screen.getByTestId('openingBalanceSetup.amount'), '250000');
-    await fireEvent(screen.getByTestId('openingBalanceSetup.amount'), 'endEditing');
+    await fireEvent(screen.getByTestId('openingBalanceSetup.amount'), 'blur');
     expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('250,000.00');
     await fireEvent.press(screen.getByText('Create'));
     await waitFor(() => expect(screen.getByText('Create Opening Balance Successfully')).toBeOnTheScreen());

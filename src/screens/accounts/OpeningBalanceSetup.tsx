@@ -130,7 +130,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
           error={amountError}
           returnKeyType="next"
           onChangeText={(amount) => change({ amount })}
-          onEndEditing={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}
+          onBlur={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}
           onSubmitEditing={() => descriptionRef.current?.focus()}
         />
         <FloatingLabelInput
