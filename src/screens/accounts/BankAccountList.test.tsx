@@ -113,13 +113,16 @@ describe('BankAccountSetup', () => {
     expect(screen.getByText('Delete Bank Account Successfully')).toBeOnTheScreen();
   });
 
-  it('a refused save keeps the typed values and tells the server message', async () => {
+  it('a refused save keeps the typed values and tells nothing', async () => {
     await openList();
     refuseNext(server, 'bankaccount/update', 'The account number is taken.', 422);
     await fireEvent.press(screen.getByTestId('bankAccountList.row.2'));
     await fireEvent.changeText(await screen.findByTestId('bankAccountSetup.accountNo'), '1111');
     await fireEvent.press(screen.getByText('Update'));
-    expect(await screen.findByText('The account number is taken.')).toBeOnTheScreen();
+    await waitFor(() => expect(requests.to('bankaccount/update')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading.cover')).toBeNull());
+    expect(screen.queryByText('The account number is taken.')).toBeNull();
+    expect(screen.queryByText('Oops!')).toBeNull();
     expect(screen.getByTestId('bankAccountSetup.accountNo').props.value).toBe('1111');
   });
 });

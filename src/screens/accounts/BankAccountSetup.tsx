@@ -16,7 +16,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { BANK_ACCOUNT_DELETED } from './BankAccountList';
-import { alertFailedSave, FieldLabel, formStyles, PickerRow, useFormHeader } from './formParts';
+import { FieldLabel, formStyles, PickerRow, useFormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BankAccountSetup'>;
 
@@ -84,8 +84,8 @@ export default function BankAccountSetup({ navigation, route }: Props) {
     setErrors(found);
     if (Object.values(found).some((e) => e !== '')) return;
     const result = await run(() => post(given ? 'bankaccount/update' : 'bankaccount/create', bankAccountFields(regionId, record, given?.id)));
+    // A refused or failed save is only logged; the form keeps what was typed.
     if (result?.ok) handBack(navigation, previousScreen, { response: { data: record, message: `${given ? 'Update' : 'Create'} Bank Account Successfully` } });
-    else alertFailedSave(result);
   };
 
   const usable = String(record.usable_for_agent) === '1';

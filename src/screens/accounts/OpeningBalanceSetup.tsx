@@ -18,7 +18,7 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton } from '../sales/orderParts';
 import { plainAmount, shownAmount } from './amountField';
-import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, useFormHeader } from './formParts';
+import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OpeningBalanceSetup'>;
 
@@ -85,10 +85,8 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
     setAmountError(problem);
     if (problem) return;
     const result = await run(() => post(updating ? 'openingbalance/update' : 'openingbalance/create', balanceFields(regionId, record)));
-    if (!result?.ok) {
-      alertFailedSave(result);
-      return;
-    }
+    // A refused or failed save is only logged; the form keeps its values for another try.
+    if (!result?.ok) return;
     const saved: OpeningBalanceRecord = {
       ...(updating ? { id: record.id } : {}),
       agent_id: record.agent_id,

@@ -20,7 +20,7 @@ import type { FormValue } from '@/platform/formData';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
 import { uploadFiles } from '../packaging/completionRules';
-import { alertFailedSave, formStyles, useFormHeader } from './formParts';
+import { formStyles, useFormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PaymentTypeSetup'>;
 
@@ -75,8 +75,8 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
     if (name === '') return;
     const fields = paymentTypeFields(regionId, { ...record, id: given?.id }, picked, Date.now());
     const result = await run(() => post(given ? 'paymenttype/update' : 'paymenttype/create', fields));
+    // A refused or failed save is only logged; the form keeps what was typed.
     if (result?.ok) handBack(navigation, previousScreen, { response: { data: record, message: result.message } });
-    else alertFailedSave(result);
   };
 
   return (
