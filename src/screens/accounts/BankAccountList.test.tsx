@@ -1,9 +1,9 @@
+import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
-import { refuseNext } from './accountsTestKit';
 import BankAccountList from './BankAccountList';
 import BankAccountSetup, { BANK_ACCOUNT_ERRORS } from './BankAccountSetup';
 import SelectPaymentType from './SelectPaymentType';

@@ -1,3 +1,4 @@
+import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SelectAgent from '@/components/cards/SelectAgent';
@@ -7,7 +8,6 @@ import { trackBackKey } from '../../../test/backKey';
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
-import { refuseNext } from './accountsTestKit';
 import OpeningBalanceList from './OpeningBalanceList';
 import OpeningBalanceSetup, { BALANCE_AMOUNT_REQUIRED, balanceAmountError, balanceFrom } from './OpeningBalanceSetup';
 

@@ -1,3 +1,4 @@
+import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
@@ -6,7 +7,6 @@ import { trackBackKey } from '../../../test/backKey';
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
-import { refuseNext } from './accountsTestKit';
 import PaymentTypeList from './PaymentTypeList';
 import PaymentTypeSetup, { NAME_REQUIRED } from './PaymentTypeSetup';
 

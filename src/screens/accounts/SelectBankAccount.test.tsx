@@ -1,9 +1,9 @@
+import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
-import { refuseNext } from './accountsTestKit';
 import SelectBankAccount from './SelectBankAccount';
 import SelectBankAccountForAgent, { matchAccounts } from './SelectBankAccountForAgent';
 
