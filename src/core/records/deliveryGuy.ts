@@ -1,8 +1,7 @@
 // The delivery man's steps with a package and the package as his lists and steps return it, and
 // the remarks and pictures recorded along a delivery's way.
-import type { Code, Id } from '../types';
-import type { LeaderRecord } from './packaging';
-import type { DeliveryImageLine, PackageProcessProduct } from './stages';
+import type { Code } from '../types';
+import type { DeliveryImageLine, PackageOnItsWay } from './stages';
 
 /** `delivery_man_status`: "0" assigned, "1" picked up, "2" shipping, "3" delivered. */
 export const DELIVERY_MAN_STATUS = { CURRENT: '0', PICKUP: '1', SHIPPING: '2', DELIVERED: '3' } as const;
@@ -25,15 +24,7 @@ export function tabOfDeliveryManStatus(status: unknown): DeliveryManTab | undefi
 }
 
 /** A package as the delivery man's list paths, `deliveryguy/get` and the step replies return it. */
-export interface DeliveryManProcessRecord {
-  id: Id;
-  delivery_no?: string;
-  sales_order_no?: string;
-  sale_order_note?: string;
-  issue_date?: string;
-  actual_month?: string;
-  delivery_status?: Code;
-  delivery_status_name?: string;
+export interface DeliveryManProcessRecord extends PackageOnItsWay {
   delivery_man_status?: Code;
   delivery_man_status_name?: string;
   delivery_man?: { name?: string } | '' | null;
@@ -44,25 +35,8 @@ export interface DeliveryManProcessRecord {
   delivered_remark?: string;
   agent_confirm_date?: string;
   confirm_remark?: string;
-  delivery_images?: DeliveryImageLine[];
   estimated_arrival_date?: string;
   estimated_date_remark?: string;
-  server_date?: string;
-  warehouse_name?: string;
-  agent_name?: string;
-  agent_code?: string;
-  agent_image?: string;
-  agent_group_name?: string;
-  phone_no?: string;
-  leader?: LeaderRecord | '' | null;
-  full_address?: string;
-  township?: string;
-  city?: string;
-  state_region?: string;
-  latitude?: number | string | null;
-  longitude?: number | string | null;
-  products?: PackageProcessProduct[];
-  [key: string]: unknown;
 }
 
 /** The fields a returned completion brings into the shown package; the rest stays as it was. */

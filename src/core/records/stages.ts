@@ -50,17 +50,18 @@ export interface DeliveryImageLine {
   [key: string]: unknown;
 }
 
-/** A package as the stage lists, `<type>/get` and the stage replies return it. */
-export interface PackageProcessRecord {
+/** A package as every stage's and step's paths send it: the package, its agent and his address. */
+export interface PackageOnItsWay {
   id: Id;
   delivery_no?: string;
   sales_order_no?: string;
-  actual_month?: string;
+  sale_order_note?: string;
   issue_date?: string;
+  actual_month?: string;
   delivery_status?: Code;
   delivery_status_name?: string;
-  sale_order_note?: string;
-  warehouse_note?: string;
+  delivery_images?: DeliveryImageLine[];
+  server_date?: string;
   warehouse_name?: string;
   agent_name?: string;
   agent_code?: string;
@@ -75,11 +76,14 @@ export interface PackageProcessRecord {
   latitude?: number | string | null;
   longitude?: number | string | null;
   products?: PackageProcessProduct[];
-  delivery_images?: DeliveryImageLine[];
+  [key: string]: unknown;
+}
+
+/** A package as the stage lists, `<type>/get` and the stage replies return it. */
+export interface PackageProcessRecord extends PackageOnItsWay {
+  warehouse_note?: string;
   packager_remark?: string;
   packager_delivery_images?: DeliveryImageLine[];
-  server_date?: string;
-  [key: string]: unknown;
 }
 
 export type StageFieldSuffix = '' | '_status' | '_status_name' | '_remark' | '_pickup_date' | '_completed_date';

@@ -3,11 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FlagIcon, FloatingLabelInput, IconButton, Loading, SelectItemButton, showAlert } from '@/components';
-import { FEMALE_ICON, MALE_ICON, USER_DEFAULT } from '@/core/images';
-import { logError } from '@/core/log';
+import { usePickedPicture } from '@/components/usePickedPicture';
+import { FEMALE_ICON, MALE_ICON } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { composeFullAddress } from '@/core/records/addresses';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
@@ -16,8 +16,6 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { uploadFiles } from '@/screens/packaging/completionRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateAgent'>;
 
@@ -77,7 +75,7 @@ export default function CreateAgent({ navigation, route }: Props) {
   const [region, setRegion] = useState<PlacePick>('');
   const [city, setCity] = useState<PlacePick>('');
   const [township, setTownship] = useState<PlacePick>('');
-  const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
+  const picture = usePickedPicture(undefined, 500);
   const { busy, run } = useSubmit();
   const inputs = useRef<Partial<Record<FieldKey, TextInput | null>>>({});
 
@@ -114,15 +112,6 @@ export default function CreateAgent({ navigation, route }: Props) {
       return next;
     });
 
-  const onPickPicture = async () => {
-    try {
-      const [image] = await imagePicker.openGallery({ cropWidth: 500, cropHeight: 500 });
-      if (image) setPicture(image);
-    } catch (error) {
-      logError('image pick', error);
-    }
-  };
-
   const pickPlace = (type: 'region' | 'city' | 'township') => {
     const titles = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
     const locationId = type === 'region' ? '' : type === 'city' ? placeId(region) : placeId(city);
@@ -151,7 +140,8 @@ export default function CreateAgent({ navigation, route }: Props) {
       ['password', form.password],
     ];
     if (form.agent_name_mm !== '') fields.push(['agent_name_mm', form.agent_name_mm]);
-    if (picture) fields.push(['file', uploadFiles([{ path: picture.path, mime: picture.mime, image: picture.path }], Date.now())[0]]);
+    const file = picture.file(Date.now());
+    if (file) fields.push(['file', file]);
     const result = await run(() => post<{ id?: unknown }>('agent/create', fields, { failTag: 'create fail', errorTag: 'create error' }));
     if (!result) return;
     if (result.ok) {
@@ -175,15 +165,13 @@ export default function CreateAgent({ navigation, route }: Props) {
     if (result.reply) showAlert('Oops!', result.message, [{ text: 'OK' }]);
   };
 
-  const source: ImageSourcePropType = picture ? { uri: picture.path } : USER_DEFAULT;
-
   return (
     <DefaultLayout>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.top}>
-            <Pressable testID="createAgent.picture.button" accessibilityRole="button" onPress={() => void onPickPicture()}>
-              <Image source={source} style={styles.picture} />
+            <Pressable testID="createAgent.picture.button" accessibilityRole="button" onPress={() => void picture.choose()}>
+              <Image source={picture.source} style={styles.picture} />
               <View style={styles.camera}>
                 <Ionicons name="camera" size={14} color="#FFF" />
               </View>

@@ -13,9 +13,10 @@ import { cardDate, DATE, DATE_TIME, hasText, pictureOr, text } from '@/component
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { DatePickerWithRemark } from '@/components/DatePickerWithRemark';
 import type { DateInput } from '@/components/dateValue';
+import { EvidenceBox, PackageProductLines } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import { FormatManager } from '@/core/FormatManager';
-import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { COMPLETION_FIELDS, type DeliveryManProcessRecord, stepRemark } from '@/core/records/deliveryGuy';
 import { DELIVERY_GUY, hasMapPoint, isChecker } from '@/core/records/stages';
@@ -227,35 +228,16 @@ export default function DeliveryDetail({ navigation, route }: Props) {
             <Text style={styles.line}>{text(record.sale_order_note)}</Text>
           </View>
         ) : null}
-        {(record.products ?? []).map((product, index) => (
-          <View key={index} style={styles.product} testID={`deliveryDetail.product.${index}`}>
-            <Image source={pictureOr(product.image, STOCK_DEFAULT)} style={styles.productPicture} />
-            <View style={styles.flex}>
-              {hasText(product.promotion_item_type) ? <Text style={styles.caption}>{text(product.promotion_item_type)}</Text> : null}
-              <Text style={styles.productName}>{text(product.name)}</Text>
-              {hasText(product.expired_date) ? <Text style={styles.caption}>{`EXP: ${cardDate(product.expired_date, DATE)}`}</Text> : null}
-            </View>
-            <Text style={styles.qty}>{FormatManager.thousandSeparator(product.qty)}</Text>
-          </View>
-        ))}
-        <View style={styles.box} testID="deliveryDetail.evidence">
-          <View style={styles.row}>
-            <Text style={[styles.boxTitle, styles.flex]}>
-              Images <Text style={styles.amp}>&amp;</Text> Remark
-            </Text>
-            {correctable ? <IconButton testID="deliveryDetail.edit.button" iconName="create-outline" onPress={onCorrect} /> : null}
-          </View>
-          {images.length === 0 && (status === '2' || status === '3') && remark === '' ? <Text style={styles.line}>There is no remark and image</Text> : null}
-          {remark !== '' ? (
-            <>
-              <Text style={styles.caption}>Remark</Text>
-              <Text testID="deliveryDetail.remark" style={styles.line}>
-                {remark}
-              </Text>
-            </>
-          ) : null}
+        <PackageProductLines products={record.products} testID="deliveryDetail.product" captionStyle={styles.caption} />
+        <EvidenceBox
+          screen="deliveryDetail"
+          remark={remark}
+          sayEmpty={images.length === 0 && (status === '2' || status === '3')}
+          onEdit={correctable ? onCorrect : undefined}
+          captionStyle={styles.caption}
+        >
           <ThumbnailGrid images={images} onOpen={setViewed} testID="deliveryDetail.image" />
-        </View>
+        </EvidenceBox>
       </ScrollView>
       {isChecker(user?.role_id) ? null : (
         <View style={[styles.actions, { paddingBottom: insets.bottom }]}>
@@ -317,11 +299,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 24, gap: 10 },
   box: { padding: 12, borderRadius: 12, backgroundColor: LIGHT_TEXT },
   boxTitle: { fontSize: 14, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
-  amp: { fontSize: 11, fontWeight: 'bold' },
-  product: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, backgroundColor: LIGHT_TEXT },
-  productPicture: { width: 40, height: 40, borderRadius: 6 },
-  productName: { fontWeight: 'bold', color: ACCENT },
-  qty: { fontWeight: 'bold', color: ACCENT },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   go: { backgroundColor: '#ade29a' },

@@ -1,17 +1,17 @@
 // One delivery man's packages in four tabs by his step: Current, Pickup, Shipping and Delivery.
 // Pickup and drop act here; shipping and delivered go through the completion screen; a row opens
 // the package's detail. What those hand back moves rows between the tabs; a step exports to Excel.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, ExportOptionsDialog, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { ExportLink } from '@/components/ExportLink';
 import { headerButtons } from '@/components/headerButtons';
+import { PersonHeaderTitle } from '@/components/PersonHeaderTitle';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { DeliveryManRecord } from '@/core/records/delivery';
@@ -19,6 +19,7 @@ import { DELIVERY_MAN_TABS, type DeliveryManProcessRecord, type DeliveryManTab }
 import { DELIVERY_GUY } from '@/core/records/stages';
 import type { DeliveryManStepReply } from '@/core/routes/deliveryGuy';
 import type { RootStackParamList } from '@/core/routes/params';
+import { applyTabChange, restartList } from '@/core/tabLists';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria, Id } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
@@ -63,11 +64,6 @@ export default function DeliveryList({ navigation, route }: Props) {
   const delivered = usePagedList<DeliveryManProcessRecord>(loader(3), [generation, regionId]);
   const lists: Record<DeliveryManTab, PagedList<DeliveryManProcessRecord>> = { 0: current, 1: pickup, 2: shipping, 3: delivered };
 
-  /** Empties a tab and loads its first page again. */
-  const restart = (list: PagedList<DeliveryManProcessRecord>) => {
-    list.setRows(() => []);
-    void list.reload();
-  };
   const restartAll = () => {
     for (const tab of TAB_KEYS) lists[tab].setRows(() => []);
     setGeneration((g) => g + 1);
@@ -85,15 +81,7 @@ export default function DeliveryList({ navigation, route }: Props) {
         ? {}
         : {
             headerTitleAlign: 'left' as const,
-            headerTitle: () => (
-              <View style={styles.titleRow} testID="deliveryList.title">
-                <Image source={man?.image ? { uri: man.image } : USER_DEFAULT} style={styles.titlePicture} />
-                <Text numberOfLines={1} style={styles.titleText}>
-                  {`${man?.agent_name ?? ''} - `}
-                  <Text style={styles.bold}>Delivery</Text>
-                </Text>
-              </View>
-            ),
+            headerTitle: () => <PersonHeaderTitle person={{ agent_name: man?.agent_name, image: man?.image }} title="Delivery" testID="deliveryList.title" />,
           }),
     });
   }, [navigation, isDeliveryMan, man?.agent_name, man?.image]);
@@ -105,7 +93,7 @@ export default function DeliveryList({ navigation, route }: Props) {
     if (result.ok) {
       lists[from].removeRow(id);
       toast(result.message);
-      restart(lists[to]);
+      restartList(lists[to]);
     } else if (result.reply) {
       showBox(result.message);
     }
@@ -155,22 +143,14 @@ export default function DeliveryList({ navigation, route }: Props) {
       restartAll();
       return;
     }
-    if (change.kind === 'remark') {
-      lists[change.tab].setRows((rows) => rows.map((row) => (sameCode(row.id, change.id) ? { ...row, [change.field]: change.remark } : row)));
-    } else if (change.kind === 'move') {
-      const from = lists[change.from];
-      if (from.rows.some((row) => sameCode(row.id, change.id))) {
-        from.removeRow(change.id);
-        restart(lists[change.to]);
-      }
-    }
+    if (change.kind !== 'none') applyTabChange(lists, change);
     toast(change.message);
   });
 
   // A changed estimated date shows on the packages on their way.
   useHandBack<number>(navigation, route.params, 'estimateDate', () => {
-    restart(pickup);
-    restart(shipping);
+    restartList(pickup);
+    restartList(shipping);
   });
 
   const { openExport, dialogProps: exportDialog } = useDeliveryManExport({
@@ -219,12 +199,7 @@ export default function DeliveryList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <View style={styles.exportRow}>
-        <Pressable testID="deliveryList.export.button" accessibilityRole="button" onPress={openExport} style={styles.exportButton}>
-          <Ionicons name="document-text-outline" size={14} color={ACCENT} />
-          <Text style={styles.exportText}>export</Text>
-        </Pressable>
-      </View>
+      <ExportLink testID="deliveryList.export.button" onPress={openExport} />
       <SearchBox
         testID="deliveryList.search"
         keyword={search.keyword}
@@ -247,12 +222,5 @@ export default function DeliveryList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
-  titlePicture: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
-  titleText: { color: ACCENT, fontSize: 15, flexShrink: 1 },
-  bold: { fontWeight: 'bold' },
-  exportRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
-  exportButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 8 },
-  exportText: { color: ACCENT, fontSize: 12 },
   content: { paddingTop: 10, paddingBottom: 20 },
 });

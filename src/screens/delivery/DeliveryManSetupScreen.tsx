@@ -4,15 +4,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentPropsWithRef, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, Loading, SelectItemButton } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { headerButtons } from '@/components/headerButtons';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
+import { usePickedPicture } from '@/components/usePickedPicture';
 import { sameCode } from '@/core/config';
-import { USER_DEFAULT } from '@/core/images';
-import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
 import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
@@ -20,8 +18,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { uploadFiles } from '@/screens/packaging/completionRules';
 import { useStoredRegion } from '@/screens/packaging/useStoredRegion';
 import { userNameFrom, validateStaff } from '@/screens/packaging/WarehouseTeamSetupScreen';
 
@@ -97,8 +93,7 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   const showPassword = creating || setsPasswords;
 
   const [form, setForm] = useState<DeliveryManForm>(() => formOf(record));
-  const [imageSource, setImageSource] = useState<ImageSourcePropType>(pictureOr(record?.image, USER_DEFAULT));
-  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const picture = usePickedPicture(record?.image, 300);
   const [dialog, setDialog] = useState<Level | null>(null);
   const [message, setMessage] = useState('');
   const { busy, run } = useSubmit();
@@ -148,23 +143,12 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
     setDialog(null);
   };
 
-  const onImageChoose = async () => {
-    try {
-      const [image] = await imagePicker.openGallery({ cropWidth: 300, cropHeight: 300 });
-      if (!image) return;
-      setImageSource({ uri: image.path });
-      setPicked(image);
-    } catch (error) {
-      logError('image pick', error);
-    }
-  };
-
   const onCreatePress = async () => {
     if (busy) return;
     const problem = validateStaff(form, creating);
     setMessage(problem);
     if (problem) return;
-    const image = picked ? uploadFiles([{ path: picked.path, mime: picked.mime, image: picked.path }], Date.now())[0] : undefined;
+    const image = picture.file(Date.now());
     const fields = deliveryManFields(regionId, form, { image, mayChangePassword: creating || setsPasswords, id: creating ? undefined : userId });
     const result = await run(() => post<DeliveryManRecord>(creating ? 'deliveryman/create' : 'deliveryman/update', fields, { failTag: 'fail', errorTag: 'error' }));
     if (!result) return;
@@ -182,8 +166,8 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
     <DefaultLayout>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable testID="deliveryManSetup.picture.button" accessibilityRole="button" onPress={() => void onImageChoose()} style={styles.pictureBox}>
-            <Image testID="deliveryManSetup.picture" source={imageSource} style={styles.picture} />
+          <Pressable testID="deliveryManSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+            <Image testID="deliveryManSetup.picture" source={picture.source} style={styles.picture} />
             <View style={styles.camera}>
               <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
             </View>

@@ -9,7 +9,7 @@ import { dateField } from '@/core/filterCriteria';
 import type { DeliveryManProcessRecord } from '@/core/records/deliveryGuy';
 import type { FilterCriteria, Id } from '@/core/types';
 import { useApi } from '@/core/useSession';
-import { cellText, exportDate, filterPlaceFields, ordinalWord, rangeFields } from '@/screens/packaging/stageRules';
+import { agentCells, cellText, exportDate, filterPlaceFields, productCells, productHeaders, rangeFields } from '@/screens/packaging/stageRules';
 
 export const DELIVERY_MAN_EXPORT_OPTIONS = [
   { name: 'Current', status: '0' },
@@ -67,19 +67,12 @@ export function deliveryManReportFileName(status: string, filter: FilterCriteria
   return `Delivery Man Report (${stepWord(status)})${range}(${safeNamePart(manId)}).xlsx`;
 }
 
-function leaderOf(record: DeliveryManProcessRecord): { agent_code?: unknown; name?: unknown } | undefined {
-  return record.leader && typeof record.leader === 'object' ? record.leader : undefined;
-}
-
 /** One row per package with the fixed columns, then a name and a quantity per product. */
 export function deliveryManReportSheet(records: readonly DeliveryManProcessRecord[]): SheetSpec {
-  const most = records.reduce((n, record) => Math.max(n, Array.isArray(record.products) ? record.products.length : 0), 0);
-  const header: SheetCell[] = [...HEADERS];
-  for (let n = 1; n <= most; n += 1) header.push(`${ordinalWord(n)} Product Name`, `${ordinalWord(n)} Product Qty`);
-  const rows = records.map((record, index) => {
-    const leader = leaderOf(record);
+  const header: SheetCell[] = [...HEADERS, ...productHeaders(records, 'Product Name')];
+  const rows = records.map((record, index): SheetCell[] => {
     const man = record.delivery_man && typeof record.delivery_man === 'object' ? record.delivery_man : undefined;
-    const row: SheetCell[] = [
+    return [
       index + 1,
       exportDate(record.issue_date),
       cellText(record.actual_month),
@@ -93,17 +86,9 @@ export function deliveryManReportSheet(records: readonly DeliveryManProcessRecor
       exportDate(record.delivery_pickup_date),
       exportDate(record.shipping_date),
       exportDate(record.delivered_date),
-      cellText(record.agent_code),
-      cellText(record.agent_name),
-      leader ? cellText(leader.agent_code) : '',
-      leader ? cellText(leader.name) : '',
-      cellText(record.full_address),
-      cellText(record.township),
-      cellText(record.city),
-      cellText(record.state_region),
+      ...agentCells(record),
+      ...productCells(record),
     ];
-    for (const product of Array.isArray(record.products) ? record.products : []) row.push(cellText(product?.name), cellText(product?.qty));
-    return row;
   });
   return { name: DELIVERY_MAN_SHEET, rows: [header, ...rows], widths: WIDTHS };
 }

@@ -10,11 +10,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { EvidenceBox, PackageProductLines } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
-import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import {
   type DeliveryImageLine,
@@ -221,35 +222,17 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
             </Text>
           </View>
         ) : null}
-        {(record.products ?? []).map((product, index) => (
-          <View key={index} style={styles.product} testID={`packagingProcessDetail.product.${index}`}>
-            <Image source={pictureOr(product.image, STOCK_DEFAULT)} style={styles.productPicture} />
-            <View style={styles.flex}>
-              {present(product.promotion_item_type) ? <Text style={styles.caption}>{product.promotion_item_type}</Text> : null}
-              <Text style={styles.productName}>{product.name ?? ''}</Text>
-              {present(product.expired_date) ? <Text style={styles.caption}>{`EXP: ${cardDate(product.expired_date, DATE)}`}</Text> : null}
-            </View>
-            <Text style={styles.qty}>{FormatManager.thousandSeparator(product.qty)}</Text>
-          </View>
-        ))}
-        <View style={styles.box} testID="packagingProcessDetail.evidence">
-          <View style={styles.row}>
-            <Text style={[styles.boxTitle, styles.flex]}>
-              Images <Text style={styles.amp}>&amp;</Text> Remark
-            </Text>
-            {opening.canEdit ? <IconButton testID="packagingProcessDetail.edit.button" iconName="create-outline" onPress={onEdit} style={styles.edit} /> : null}
-          </View>
-          {remark === '' && images.length === 0 ? <Text style={styles.line}>There is no remark and image</Text> : null}
-          {remark !== '' ? (
-            <>
-              <Text style={styles.caption}>Remark</Text>
-              <Text testID="packagingProcessDetail.remark" style={styles.line}>
-                {remark}
-              </Text>
-            </>
-          ) : null}
+        <PackageProductLines products={record.products} testID="packagingProcessDetail.product" captionStyle={styles.caption} />
+        <EvidenceBox
+          screen="packagingProcessDetail"
+          remark={remark}
+          sayEmpty={images.length === 0}
+          onEdit={opening.canEdit ? onEdit : undefined}
+          editStyle={styles.edit}
+          captionStyle={styles.caption}
+        >
           <Thumbnails images={images} onOpen={setViewed} testID="packagingProcessDetail.image" />
-        </View>
+        </EvidenceBox>
         {type === 'inspector' && (present(record.packager_remark) || packagerImages.length > 0) ? (
           <View style={styles.box}>
             <Text style={styles.boxTitle}>Packager Images &amp; Remark</Text>
@@ -313,14 +296,9 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   box: { padding: 12, borderRadius: 12, backgroundColor: LIGHT_TEXT },
   boxTitle: { fontSize: 14, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
-  amp: { fontSize: 11, fontWeight: 'bold' },
   edit: { height: 28, paddingHorizontal: 4 },
   noteInput: { height: 40, color: ACCENT, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: ACCENT },
   red: { color: GeneralColor.red },
-  product: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, backgroundColor: LIGHT_TEXT },
-  productPicture: { width: 40, height: 40, borderRadius: 6 },
-  productName: { fontWeight: 'bold', color: ACCENT },
-  qty: { fontWeight: 'bold', color: ACCENT },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   thumb: { width: '33.33%', aspectRatio: 1, padding: 3 },
   thumbPicture: { flex: 1, borderRadius: 6 },

@@ -1,10 +1,9 @@
 // One staff member's packages of one warehouse stage, in the tabs Current, Pickup and Complete:
 // pickup, drop, completion (the picker choosing the warehouse first), search, filter, map and the
 // stage report export. Completions and the detail hand their reply back as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   AnimatedTab,
@@ -19,14 +18,16 @@ import {
 } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { ExportLink } from '@/components/ExportLink';
 import { headerButtons } from '@/components/headerButtons';
+import { PersonHeaderTitle } from '@/components/PersonHeaderTitle';
 import { type ApiResponse, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { USER_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { type PackageProcessRecord, stageTitle } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { StageStaff } from '@/core/routes/stages';
+import { applyTabChange, restartList } from '@/core/tabLists';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
@@ -85,11 +86,6 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   const complete = usePagedList<PackageProcessRecord>(loader(2), [generation, regionId]);
   const lists: Record<StageTab, PagedList<PackageProcessRecord>> = { 0: current, 1: pickup, 2: complete };
 
-  /** Empties a tab and loads its first page again. */
-  const restart = (list: PagedList<PackageProcessRecord>) => {
-    list.setRows(() => []);
-    void list.reload();
-  };
   const restartAll = () => {
     for (const list of [current, pickup, complete]) list.setRows(() => []);
     setGeneration((g) => g + 1);
@@ -101,15 +97,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     navigation.setOptions({
       ...headerButtons('packagingProcessList', () => navigation.goBack()),
       headerTitleAlign: 'left',
-      headerTitle: () => (
-        <View style={styles.titleRow} testID="packagingProcessList.title">
-          <Image source={staff?.image ? { uri: staff.image } : USER_DEFAULT} style={styles.titlePicture} />
-          <Text numberOfLines={1} style={styles.titleText}>
-            {`${staff?.agent_name ?? ''} - `}
-            <Text style={styles.bold}>{title}</Text>
-          </Text>
-        </View>
-      ),
+      headerTitle: () => <PersonHeaderTitle person={{ agent_name: staff?.agent_name, image: staff?.image }} title={title} testID="packagingProcessList.title" />,
     });
   }, [navigation, staff?.agent_name, staff?.image, title]);
 
@@ -120,7 +108,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     if (result.ok) {
       lists[tab].removeRow(id as string);
       showToast(result.message);
-      restart(lists[tab === 0 ? 1 : 0]);
+      restartList(lists[tab === 0 ? 1 : 0]);
     } else if (result.reply) {
       showBox(result.message);
     }
@@ -174,16 +162,8 @@ export default function PackagingProcessList({ navigation, route }: Props) {
       restartAll();
       return;
     }
-    if (step.kind === 'remark') {
-      const field = `${type}_remark`;
-      lists[step.tab].setRows((rows) => rows.map((row) => (sameCode(row.id, step.id) ? { ...row, [field]: step.remark } : row)));
-    } else if (step.kind === 'move') {
-      const from = lists[step.from];
-      if (from.rows.some((row) => sameCode(row.id, step.id))) {
-        from.removeRow(step.id as string);
-        restart(lists[step.to]);
-      }
-    }
+    if (step.kind === 'remark') applyTabChange(lists, { ...step, field: `${type}_remark` });
+    else if (step.kind === 'move') applyTabChange(lists, step);
     showToast(step.message);
   });
 
@@ -246,12 +226,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <View style={styles.exportRow}>
-        <Pressable testID="packagingProcessList.export.button" accessibilityRole="button" onPress={() => setExportOpen(true)} style={styles.exportButton}>
-          <Ionicons name="document-text-outline" size={14} color={ACCENT} />
-          <Text style={styles.exportText}>export</Text>
-        </Pressable>
-      </View>
+      <ExportLink testID="packagingProcessList.export.button" onPress={() => setExportOpen(true)} />
       <SearchBox
         testID="packagingProcessList.search"
         keyword={search.keyword}
@@ -289,12 +264,5 @@ export default function PackagingProcessList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
-  titlePicture: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
-  titleText: { color: ACCENT, fontSize: 15, flexShrink: 1 },
-  bold: { fontWeight: 'bold' },
-  exportRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 6 },
-  exportButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 8 },
-  exportText: { color: ACCENT, fontSize: 12 },
   content: { paddingTop: 10, paddingBottom: 20 },
 });

@@ -3,14 +3,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, type ImageSourcePropType, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FlagIcon, IconButton, Loading } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { usePickedPicture } from '@/components/usePickedPicture';
 import { sameCode } from '@/core/config';
-import { USER_DEFAULT } from '@/core/images';
-import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -18,9 +16,7 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
-import { uploadFiles } from './completionRules';
 import { useStoredRegion } from './useStoredRegion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseTeamSetupScreen'>;
@@ -86,8 +82,7 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   const editor = TEAM_EDITORS.some((role) => sameCode(role, currentUser?.role_id));
   const showPassword = creating || editor;
   const [form, setForm] = useState<StaffForm>({ fullName: record?.agent_name ?? '', userName: record?.user_name ?? '', password: '', phoneNo: record?.phone_no ?? '' });
-  const [imageSource, setImageSource] = useState<ImageSourcePropType>(pictureOr(record?.image, USER_DEFAULT));
-  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const picture = usePickedPicture(record?.image, 300);
   const [message, setMessage] = useState('');
   const { busy, run } = useSubmit();
   const userNameRef = useRef<TextInput>(null);
@@ -118,23 +113,12 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
       return next;
     });
 
-  const onImageChoose = async () => {
-    try {
-      const [image] = await imagePicker.openGallery({ cropWidth: 300, cropHeight: 300 });
-      if (!image) return;
-      setImageSource({ uri: image.path });
-      setPicked(image);
-    } catch (error) {
-      logError('image pick', error);
-    }
-  };
-
   const onCreatePress = async () => {
     if (busy) return;
     const problem = validateStaff(form, creating);
     setMessage(problem);
     if (problem) return;
-    const image = picked ? uploadFiles([{ path: picked.path, mime: picked.mime, image: picked.path }], Date.now())[0] : undefined;
+    const image = picture.file(Date.now());
     const fields = staffFields(regionId, form, { image, mayChangePassword: editor || creating, id: creating ? undefined : userId });
     const result = await run(() => post<WarehouseStaffRecord>(creating ? 'warehouse/staff/create' : 'warehouse/staff/update', fields, { failTag: 'save fail', errorTag: 'save error' }));
     if (result?.ok) handBack(navigation, LIST, { message: result.message, response: result.data });
@@ -146,8 +130,8 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
     <DefaultLayout>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable testID="warehouseTeamSetup.picture.button" accessibilityRole="button" onPress={() => void onImageChoose()} style={styles.pictureBox}>
-            <Image testID="warehouseTeamSetup.picture" source={imageSource} style={{ width: size, height: size, borderRadius: size / 2 }} />
+          <Pressable testID="warehouseTeamSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+            <Image testID="warehouseTeamSetup.picture" source={picture.source} style={{ width: size, height: size, borderRadius: size / 2 }} />
             <View style={styles.camera}>
               <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
             </View>

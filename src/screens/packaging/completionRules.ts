@@ -2,12 +2,13 @@
 // completion request.
 import { DELIVERY_GUY, type DeliveryImageLine } from '@/core/records/stages';
 import type { CompletePackageParams } from '@/core/routes/stages';
-import type { FilePart, FormValue } from '@/platform/formData';
+import { type PickedFile, uploadFiles } from '@/core/uploads';
+import type { FormValue } from '@/platform/formData';
+
+export { uploadFiles };
 
 /** A picture picked on this visit; `uploaded` is the server's line once an upload stored it. */
-export interface PickedEntry {
-  path: string;
-  mime: string;
+export interface PickedEntry extends PickedFile {
   image: string;
   uploaded?: DeliveryImageLine;
 }
@@ -27,18 +28,6 @@ export function completionTarget(type: string, status: string): { path: string; 
   if (type !== DELIVERY_GUY) return { path: `${type}/completedpackage`, idField: 'warehouse_staff_id' };
   if (status === '2') return { path: 'deliveryguy/shippingpackage', idField: 'delivery_man_id' };
   return { path: 'deliveryguy/deliveredpackage', idField: 'delivery_man_id' };
-}
-
-/**
- * File parts of one upload. Each name is a time in milliseconds; the files of one upload count on
- * from the same moment so that no two of them share a name.
- */
-export function uploadFiles(entries: readonly PickedEntry[], now: number): FilePart[] {
-  return entries.map((entry, index) => ({
-    uri: entry.path,
-    name: `${now + index}${entry.mime === 'image/jpeg' ? '.jpg' : '.png'}`,
-    type: entry.mime,
-  }));
 }
 
 export function uploadFields(id: unknown, status: string, entries: readonly PickedEntry[], now: number): [string, FormValue][] {

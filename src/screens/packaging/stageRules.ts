@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { dateField, hasPair, pairId } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
-import { type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
+import { type PackageOnItsWay, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
 import type { FilterCriteria } from '@/core/types';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
 
@@ -155,9 +155,37 @@ export function ordinalWord(n: number): string {
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
+/** The agent's cells that close a package's report row: code, name, leader, address and its places. */
+export function agentCells(record: PackageOnItsWay): SheetCell[] {
+  const leader = record.leader && typeof record.leader === 'object' ? record.leader : undefined;
+  return [
+    cellText(record.agent_code),
+    cellText(record.agent_name),
+    leader ? cellText(leader.agent_code) : '',
+    leader ? cellText(leader.name) : '',
+    cellText(record.full_address),
+    cellText(record.township),
+    cellText(record.city),
+    cellText(record.state_region),
+  ];
+}
+
+const productsOf = (record: PackageOnItsWay) => (Array.isArray(record.products) ? record.products : []);
+
+/** A name and a quantity header per product, as many as the record with the most products holds. */
+export function productHeaders(records: readonly PackageOnItsWay[], nameHeader: 'Procut Name' | 'Product Name'): SheetCell[] {
+  const most = records.reduce((n, record) => Math.max(n, productsOf(record).length), 0);
+  const header: SheetCell[] = [];
+  for (let n = 1; n <= most; n += 1) header.push(`${ordinalWord(n)} ${nameHeader}`, `${ordinalWord(n)} Product Qty`);
+  return header;
+}
+
+export function productCells(record: PackageOnItsWay): SheetCell[] {
+  return productsOf(record).flatMap((product) => [cellText(product?.name), cellText(product?.qty)]);
+}
+
 /** One sheet named after the stage: 19 fixed columns, then a name and a quantity per product. */
 export function stageReportSheet(records: readonly PackageProcessRecord[], type: string, title: string): SheetSpec {
-  const most = records.reduce((n, record) => Math.max(n, Array.isArray(record.products) ? record.products.length : 0), 0);
   const header: SheetCell[] = [
     'No',
     'Issue Date',
@@ -178,8 +206,8 @@ export function stageReportSheet(records: readonly PackageProcessRecord[], type:
     'Township',
     'City',
     'State/Region',
+    ...productHeaders(records, 'Procut Name'),
   ];
-  for (let n = 1; n <= most; n += 1) header.push(`${ordinalWord(n)} Procut Name`, `${ordinalWord(n)} Product Qty`);
   // Rows are made as the workbook takes them, so no second copy of a long export is held.
   function* rows(): Generator<SheetCell[]> {
     yield header;
@@ -187,8 +215,7 @@ export function stageReportSheet(records: readonly PackageProcessRecord[], type:
   }
   function rowOf(record: PackageProcessRecord, index: number): SheetCell[] {
     const person = stageField(record, type, '');
-    const leader = record.leader && typeof record.leader === 'object' ? record.leader : undefined;
-    const row: SheetCell[] = [
+    return [
       index + 1,
       exportDate(record.issue_date),
       cellText(record.actual_month),
@@ -200,17 +227,9 @@ export function stageReportSheet(records: readonly PackageProcessRecord[], type:
       stageText(record, type, '_status_name'),
       exportDate(stageField(record, type, '_pickup_date')),
       exportDate(stageField(record, type, '_completed_date')),
-      cellText(record.agent_code),
-      cellText(record.agent_name),
-      leader ? cellText(leader.agent_code) : '',
-      leader ? cellText(leader.name) : '',
-      cellText(record.full_address),
-      cellText(record.township),
-      cellText(record.city),
-      cellText(record.state_region),
+      ...agentCells(record),
+      ...productCells(record),
     ];
-    for (const product of record.products ?? []) row.push(cellText(product.name), cellText(product.qty));
-    return row;
   }
   return { name: title, rows: rows(), widths: [...FIXED_WIDTHS, FIRST_PRODUCT_WIDTH] };
 }

@@ -1,0 +1,83 @@
+// What a package's detail shows of its contents: the product lines, and the box of the pictures and
+// remark recorded at the step shown.
+import type { ReactNode } from 'react';
+import { Image, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import type { PackageProcessProduct } from '@/core/records/stages';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+import { cardDate, DATE, hasText, pictureOr, text } from './cards/cardUtils';
+import { IconButton } from './IconButton';
+
+/** The screen's own caption look (the product's kind and expiry, the "Remark" caption). */
+type CaptionStyle = StyleProp<TextStyle>;
+
+export function PackageProductLines({ products, testID, captionStyle }: { products: readonly PackageProcessProduct[] | undefined; testID: string; captionStyle: CaptionStyle }) {
+  return (
+    <>
+      {(products ?? []).map((product, index) => (
+        <View key={index} style={styles.product} testID={`${testID}.${index}`}>
+          <Image source={pictureOr(product.image, STOCK_DEFAULT)} style={styles.productPicture} />
+          <View style={styles.flex}>
+            {hasText(product.promotion_item_type) ? <Text style={captionStyle}>{text(product.promotion_item_type)}</Text> : null}
+            <Text style={styles.productName}>{text(product.name)}</Text>
+            {hasText(product.expired_date) ? <Text style={captionStyle}>{`EXP: ${cardDate(product.expired_date, DATE)}`}</Text> : null}
+          </View>
+          <Text style={styles.qty}>{FormatManager.thousandSeparator(product.qty)}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+export interface EvidenceBoxProps {
+  /** The screen's testID prefix: the box is `<screen>.evidence`, its remark `<screen>.remark`. */
+  screen: string;
+  remark: string;
+  /** Says "There is no remark and image" (when neither is there). */
+  sayEmpty: boolean;
+  /** The edit button, when the evidence may still be corrected. */
+  onEdit?: () => void;
+  editStyle?: StyleProp<ViewStyle>;
+  captionStyle: CaptionStyle;
+  /** The thumbnails of the pictures. */
+  children: ReactNode;
+}
+
+export function EvidenceBox({ screen, remark, sayEmpty, onEdit, editStyle, captionStyle, children }: EvidenceBoxProps) {
+  return (
+    <View style={styles.box} testID={`${screen}.evidence`}>
+      <View style={styles.row}>
+        <Text style={[styles.boxTitle, styles.flex]}>
+          Images <Text style={styles.amp}>&amp;</Text> Remark
+        </Text>
+        {onEdit ? <IconButton testID={`${screen}.edit.button`} iconName="create-outline" onPress={onEdit} style={editStyle} /> : null}
+      </View>
+      {sayEmpty && remark === '' ? <Text style={styles.line}>There is no remark and image</Text> : null}
+      {remark !== '' ? (
+        <>
+          <Text style={captionStyle}>Remark</Text>
+          <Text testID={`${screen}.remark`} style={styles.line}>
+            {remark}
+          </Text>
+        </>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { fontSize: 13, color: ACCENT },
+  box: { padding: 12, borderRadius: 12, backgroundColor: LIGHT_TEXT },
+  boxTitle: { fontSize: 14, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
+  amp: { fontSize: 11, fontWeight: 'bold' },
+  product: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, backgroundColor: LIGHT_TEXT },
+  productPicture: { width: 40, height: 40, borderRadius: 6 },
+  productName: { fontWeight: 'bold', color: ACCENT },
+  qty: { fontWeight: 'bold', color: ACCENT },
+});
