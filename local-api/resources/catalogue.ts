@@ -1,6 +1,6 @@
 // The product lists of the product pickers: the products of a region with their price there.
-import { type ApiRequest, type ApiResponse, listReply, type ResourceModule } from '../http';
-import { type ProductPriceRow, type ProductRow, TABLES } from '../seed';
+import { type ApiRequest, type ApiResponse, created, fail, listReply, ok, type ResourceModule } from '../http';
+import { type ProductPriceRow, type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Store } from '../store';
 import { requireRegion } from './agents';
 
@@ -14,7 +14,38 @@ export interface ProductFlags {
   is_sale?: string;
 }
 
-export type CatalogueProductRow = ProductRow & ProductFlags;
+/** What the product form keeps besides the pickers' fields. */
+export interface ProductFormFields {
+  access_shell?: string;
+  shell_score?: string;
+  item_score?: string;
+  product_sku?: string;
+}
+
+/** A region's stock figures of a product; the excluded quantity is the one the office sets. */
+export interface ProductStock {
+  total_quantity: number;
+  foc_qty: number;
+  ordered_qty: number;
+  package_qty: number;
+  excluded_qty: number;
+}
+
+export type CatalogueProductRow = ProductRow &
+  ProductFlags &
+  ProductFormFields & {
+    /** Stock figures per region id, for the regions that keep available quantities. */
+    stock?: Record<string, ProductStock>;
+  };
+
+/** A price row as the product form writes it, with its expiry. */
+type PriceLine = ProductPriceRow & { expired_date?: string | null };
+
+/** Regions 1 and 2 keep available quantities of the older products. */
+const STOCK_OF_CORE: Record<string, ProductStock> = {
+  '1': { total_quantity: 12500, foc_qty: 300, ordered_qty: 1200, package_qty: 450, excluded_qty: 0 },
+  '2': { total_quantity: 800, foc_qty: 20, ordered_qty: 60, package_qty: 15, excluded_qty: 25 },
+};
 
 type NewProduct = [id: string, code: string, name: string, lab: string, expiry: string, status: string, prices: [region: string, price: string][], flags: ProductFlags];
 
@@ -44,7 +75,7 @@ const FLAGS_OF_CORE: Record<string, ProductFlags> = {
 
 function seed(store: Store): void {
   const products = store.table<CatalogueProductRow>(TABLES.products);
-  for (const [id, flags] of Object.entries(FLAGS_OF_CORE)) products.update(id, flags as Partial<CatalogueProductRow>);
+  for (const [id, flags] of Object.entries(FLAGS_OF_CORE)) products.update(id, { ...flags, stock: structuredClone(STOCK_OF_CORE) } as Partial<CatalogueProductRow>);
   for (const [id, product_code, product_name, formula_lab_no, expired_date, status, prices, flags] of MORE_PRODUCTS) {
     if (products.get(id)) continue;
     products.create({
@@ -104,6 +135,118 @@ function regionList(request: ApiRequest, pick: Pick = () => true): ApiResponse {
   return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
 }
 
+/** Roles that keep the catalogue (the setup tab's Products tile). */
+const OFFICE_ROLES = ['1', '2', '8'];
+
+/** The seeded products fall in two groups by id; created ones in none. */
+function groupOf(id: string): string {
+  const n = Number(id);
+  if (!(n >= 1 && n <= 15)) return '';
+  return n <= 8 ? '1' : '2';
+}
+
+function regionReply(request: ApiRequest, region: SalesRegionRow) {
+  return { id: region.id, name: region.name, code: region.code, image: request.absolute(region.image), currency_id: region.id, currency_code: region.currency_code };
+}
+
+function availableOf(stock: ProductStock): number {
+  return stock.total_quantity - stock.foc_qty - stock.ordered_qty - stock.package_qty - stock.excluded_qty;
+}
+
+function stockRecord(request: ApiRequest, product: CatalogueProductRow, stock: ProductStock) {
+  return {
+    product_id: product.id,
+    product_name: product.product_name,
+    product_image: request.absolute(product.product_image),
+    expired_date: product.expired_date,
+    ...stock,
+    available_qty: availableOf(stock),
+  };
+}
+
+/** A product as the form reads it: every region gets a price row, priced or not. */
+function formRecord(request: ApiRequest, product: CatalogueProductRow) {
+  const regions = request.store.table<SalesRegionRow>(TABLES.salesRegions).filter((r) => r.status === '1');
+  const stock = product.stock ?? {};
+  return {
+    id: product.id,
+    product_code: product.product_code,
+    product_name: product.product_name,
+    formula_lab_no: product.formula_lab_no,
+    product_description: product.product_description,
+    product_image: request.absolute(product.product_image),
+    status: product.status,
+    is_sale: product.is_sale ?? '0',
+    check_is_sale: Object.keys(stock).length > 0 ? '1' : '0',
+    access_shell: product.access_shell ?? '0',
+    shell_score: product.shell_score ?? '',
+    allow_exchange_with_shell: product.allow_exchange_with_shell ?? '0',
+    item_score: product.item_score ?? '',
+    product_type: product.product_type,
+    product_sku: product.product_sku ?? '',
+    product_price_by_sale_region: regions.map((region) => {
+      const line: PriceLine | undefined = product.product_price_by_sale_region.find((p) => p.sale_region_id === region.id);
+      const held = stock[region.id];
+      return {
+        sale_region_id: region.id,
+        code: region.code,
+        image: request.absolute(region.image),
+        currency_id: region.id,
+        currency_code: region.currency_code,
+        product_price: line ? line.product_price : '0',
+        status: line ? line.status : '2',
+        expired_date: line?.expired_date ?? null,
+        available_qty: held ? availableOf(held) : 0,
+        check_avail_qty: held ? 1 : 0,
+      };
+    }),
+  };
+}
+
+const flag = (value: string) => (value === '1' ? '1' : '0');
+
+/** The form's fields checked and turned into a row; a failure reply when they don't pass. */
+async function productFields(request: ApiRequest, id?: string): Promise<{ fields: Partial<CatalogueProductRow> } | { refused: ApiResponse }> {
+  const { form } = request;
+  form.require('product_code', 'product_name');
+  const code = form.text('product_code').trim();
+  const clash = request.store.table<CatalogueProductRow>(TABLES.products).filter((p) => p.product_code === code && p.id !== id);
+  if (clash.length > 0) return { refused: fail(422, 'The product code has already been taken.') };
+  const lines = form.json<unknown>('product_price_by_sale_region', []);
+  if (!Array.isArray(lines)) return { refused: fail(422, 'The product price by sale region field must be a list.') };
+  const regions = new Set(request.store.table<SalesRegionRow>(TABLES.salesRegions).all().map((r) => r.id));
+  const prices: PriceLine[] = [];
+  for (const raw of lines as Record<string, unknown>[]) {
+    const region = String(raw?.sale_region_id ?? '');
+    const price = String(raw?.product_price ?? '');
+    if (!regions.has(region)) return { refused: fail(422, 'Unknown sales region in the price list.') };
+    if (!/^\d+(\.\d+)?$/.test(price)) return { refused: fail(422, 'A price must be a plain number of 0 or more.') };
+    const expiry = raw.expired_date === null || raw.expired_date === undefined ? null : String(raw.expired_date);
+    if (expiry !== null && !/^\d{4}-\d{2}-\d{2}$/.test(expiry)) return { refused: fail(422, 'An expired date must be YYYY-MM-DD.') };
+    prices.push({ sale_region_id: region, product_price: price, status: raw.status === '1' ? '1' : '2', expired_date: expiry });
+  }
+  const access_shell = flag(form.text('access_shell'));
+  const allow = flag(form.text('allow_exchange_with_shell'));
+  if (access_shell === '1' && form.text('shell_score').trim() === '') return { refused: fail(422, 'The shell score field is required.') };
+  if (allow === '1' && form.text('item_score').trim() === '') return { refused: fail(422, 'The item score field is required.') };
+  const file = form.file('file');
+  const fields: Partial<CatalogueProductRow> = {
+    status: form.text('status') === '2' ? '2' : '1',
+    product_code: code,
+    product_name: form.text('product_name').trim(),
+    formula_lab_no: form.text('formula_lab_no'),
+    product_description: form.text('product_description'),
+    is_sale: flag(form.text('is_sale')),
+    access_shell,
+    shell_score: form.text('shell_score'),
+    allow_exchange_with_shell: allow,
+    item_score: form.text('item_score'),
+    product_price_by_sale_region: prices,
+  };
+  if (file) fields.product_image = await request.saveUpload(file);
+  return { fields };
+}
+
 const catalogue: ResourceModule = {
   seed,
   routes(routes) {
@@ -119,6 +262,84 @@ const catalogue: ResourceModule = {
     routes.post('product/getsalestargetproductlist', (request) => {
       const listed = listedIds(request);
       return regionList(request, (p) => p.is_sale === '1' && !listed.has(p.id));
+    });
+
+    routes.post('product/getlistWithGP', (request) => {
+      const region = requireRegion(request);
+      if (typeof region !== 'string') return region;
+      const rows = request.store
+        .table<CatalogueProductRow>(TABLES.products)
+        .filter((p) => p.status === '1' && priceLine(p, region) !== undefined)
+        .map((p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }));
+      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+    });
+
+    routes.post('salesregion/getlist', (request) => {
+      const rows = request.store
+        .table<SalesRegionRow>(TABLES.salesRegions)
+        .filter((r) => r.status === '1')
+        .map((r) => regionReply(request, r));
+      return listReply(request.form, rows, { keywordFields: ['name', 'code'] });
+    });
+
+    routes.post('product/get', (request) => {
+      request.form.require('product_id');
+      const product = request.store.table<CatalogueProductRow>(TABLES.products).get(request.form.text('product_id'));
+      if (!product) return fail(404, 'Product not found.');
+      return ok(formRecord(request, product));
+    });
+
+    routes.post('product/create', async (request) => {
+      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to change products.');
+      const checked = await productFields(request);
+      if ('refused' in checked) return checked.refused;
+      const product = request.store.table<CatalogueProductRow>(TABLES.products).create({ product_type: '1', expired_date: '', product_image: '', ...checked.fields } as CatalogueProductRow);
+      return created(formRecord(request, product), 'Product created successfully');
+    });
+
+    routes.post('product/update', async (request) => {
+      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to change products.');
+      request.form.require('product_id');
+      const products = request.store.table<CatalogueProductRow>(TABLES.products);
+      const id = request.form.text('product_id');
+      if (!products.get(id)) return fail(404, 'Product not found.');
+      const checked = await productFields(request, id);
+      if ('refused' in checked) return checked.refused;
+      const product = products.update(id, checked.fields) as CatalogueProductRow;
+      return ok(formRecord(request, product), 'Product updated successfully');
+    });
+
+    routes.post('product/delete', (request) => {
+      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to delete products.');
+      request.form.require('product_id');
+      const id = request.form.text('product_id');
+      if (!request.store.table<CatalogueProductRow>(TABLES.products).delete(id)) return fail(404, 'Product not found.');
+      return ok({ id }, 'Product deleted successfully');
+    });
+
+    routes.post('product/getavailableqty', (request) => {
+      request.form.require('product_id', 'sale_region');
+      const product = request.store.table<CatalogueProductRow>(TABLES.products).get(request.form.text('product_id'));
+      if (!product) return fail(404, 'Product not found.');
+      const stock = product.stock?.[request.form.text('sale_region')];
+      return ok(stock ? [stockRecord(request, product, stock)] : []);
+    });
+
+    routes.post('product/updateavailableqty', (request) => {
+      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to change quantities.');
+      request.form.require('product_id', 'sale_region', 'excluded_qty');
+      const products = request.store.table<CatalogueProductRow>(TABLES.products);
+      const product = products.get(request.form.text('product_id'));
+      if (!product) return fail(404, 'Product not found.');
+      const region = request.form.text('sale_region');
+      const stock = product.stock?.[region];
+      if (!stock) return fail(422, 'This sale region is not available in qty!');
+      const excluded = Number(request.form.text('excluded_qty'));
+      if (!Number.isInteger(excluded) || excluded < 0) return fail(422, 'The excluded qty must be a whole number of 0 or more.');
+      if (excluded > stock.total_quantity - stock.ordered_qty - stock.package_qty - stock.foc_qty) return fail(422, 'The excluded qty is more than the available qty.');
+      const next = { ...stock, excluded_qty: excluded };
+      const updated = products.update(product.id, { stock: { ...product.stock, [region]: next } }) as CatalogueProductRow;
+      return ok([stockRecord(request, updated, next)], 'Excluded qty updated successfully');
     });
 
     // Every active product, priced in the region or not: what can be bought in.

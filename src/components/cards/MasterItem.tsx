@@ -19,7 +19,7 @@ import { SelectLocationCard } from './LocationCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
 import { PackageProcessCard } from './PackageProcessCard';
 import { PaymentCard } from './PaymentCard';
-import { SelectProductCard } from './ProductCard';
+import { ProductCard, SelectProductCard, SelectProductForPurchaseCard, SelectProductWithGroupCard, SelectProductWithPgCard } from './ProductCard';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
 import { InventoryCard, StockCard } from './StockCard';
@@ -50,6 +50,10 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   delivery_agent_process: DeliveryAgentProcessCard,
   delivery_agent_process_report: DeliveryAgentProcessReportCard,
   select_product: SelectProductCard,
+  product: ProductCard,
+  select_product_with_group: SelectProductWithGroupCard,
+  select_product_with_pg: SelectProductWithPgCard,
+  select_product_for_purchase: SelectProductForPurchaseCard,
   select_location: SelectLocationCard,
   stock: StockCard,
   inventory: InventoryCard,

@@ -16,16 +16,40 @@ export type SelectProductParams = CommonParams & {
   targetFilter?: string;
 };
 
+/** What the product form hands back: "" (nothing changed), `{data, message}` after a save, the delete reply. */
+export type ProductResponse = '' | { data?: unknown; message?: unknown; [key: string]: unknown };
+
+export type ProductListParams = CommonParams & { response?: ProductResponse };
+
+export type ProductSetupParams = CommonParams & {
+  /** The product's id; absent for a new product. */
+  id?: Id;
+  /** Merged in by the excluded-quantity screen after an update. */
+  response?: { data?: unknown; message?: unknown };
+};
+
+export type AdjustExcludedQtyParams = CommonParams & { data?: { id: Id; sale_region: Id } };
+
+export type SelectProductWithGroupParams = CommonParams & { type?: string };
+
+export type SelectProductForPurchaseParams = CommonParams & {
+  nextScreen?: string;
+  key?: string;
+  /** A purchase invoice's id. */
+  id?: Id;
+  warehouse_id?: Id;
+};
+
 export type CatalogueParams = {
   UserList: OpenParams | undefined;
   UserSetup: OpenParams | undefined;
-  ProductList: OpenParams | undefined;
-  ProductSetup: OpenParams | undefined;
+  ProductList: ProductListParams | undefined;
+  ProductSetup: ProductSetupParams | undefined;
   SelectProduct: SelectProductParams | undefined;
-  SelectProductWithGroup: OpenParams | undefined;
-  SelectProductWithProductGroup: OpenParams | undefined;
-  SelectProductForPurchase: OpenParams | undefined;
-  AdjustExcludedQty: OpenParams | undefined;
+  SelectProductWithGroup: SelectProductWithGroupParams | undefined;
+  SelectProductWithProductGroup: SelectProductWithGroupParams | undefined;
+  SelectProductForPurchase: SelectProductForPurchaseParams | undefined;
+  AdjustExcludedQty: AdjustExcludedQtyParams | undefined;
   SelectProductGroup: OpenParams | undefined;
   MultiSelectProduct: OpenParams | undefined;
   ProductGroupList: OpenParams | undefined;
