@@ -92,6 +92,8 @@ function seed(store: Store): void {
       ...flags,
     });
   }
+  // Products taken for shells carry the score the form requires of them.
+  for (const product of products.filter((p) => p.allow_exchange_with_shell === '1' && !p.item_score)) products.update(product.id, { item_score: '10' });
 }
 
 function priceLine(product: ProductRow, region: string): ProductPriceRow | undefined {

@@ -2,4 +2,8 @@ import type { ScreenEntry } from './types';
 
 export const catalogueScreens: ScreenEntry[] = [
   { name: 'SelectProduct', load: () => import('@/screens/catalogue/SelectProduct') },
+  { name: 'ProductList', load: () => import('@/screens/catalogue/ProductList') },
+  { name: 'ProductSetup', load: () => import('@/screens/catalogue/ProductSetup') },
+  { name: 'LocationList', load: () => import('@/screens/catalogue/LocationList') },
+  { name: 'LocationSetup', load: () => import('@/screens/catalogue/LocationSetup') },
 ];

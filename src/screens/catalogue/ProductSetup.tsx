@@ -1,0 +1,328 @@
+// Creates, edits or deletes a product: picture, code and name, switches, scores and a price per
+// sales region with its expiry; a region that keeps quantities opens its excluded quantity.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
+import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { usePickedPicture } from '@/components/usePickedPicture';
+import { isRecordValue, type ListPage } from '@/core/api';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import {
+  newProduct,
+  priceLinesFor,
+  type PriceRegion,
+  productFormFields,
+  type ProductPriceLine,
+  type ProductRecord,
+  savedProductRow,
+} from '@/core/records/catalogue';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import type { FormValue } from '@/platform/formData';
+
+import { FieldLabel, useFormHeader } from '../accounts/formParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetup'>;
+
+export const NO_QTY_REGION = 'This sale region is not available in qty!';
+const TOAST_MS = 3000;
+const PICTURE = 120;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The price as the field shows it once editing ends. */
+export const shownPrice = (value: unknown) => FormatManager.thousandSeparator(text(value).trim() === '' ? '0' : text(value), true);
+
+/** The loaded record with each price as the field shows it. */
+function withShownPrices(product: ProductRecord): ProductRecord {
+  return { ...product, product_price_by_sale_region: (product.product_price_by_sale_region ?? []).map((l) => ({ ...l, product_price: shownPrice(l.product_price) })) };
+}
+
+export interface ProductErrors {
+  product_code: string;
+  product_name: string;
+  shell_score: string;
+  item_score: string;
+}
+
+const NO_ERRORS: ProductErrors = { product_code: '', product_name: '', shell_score: '', item_score: '' };
+
+export function productErrors(product: ProductRecord): ProductErrors {
+  return {
+    product_code: text(product.product_code) === '' ? 'Please type product code' : '',
+    product_name: text(product.product_name) === '' ? 'Please type product name' : '',
+    shell_score: product.access_shell === '1' && text(product.shell_score) === '' ? 'Please type shell score' : '',
+    item_score: product.allow_exchange_with_shell === '1' && text(product.item_score) === '' ? 'Please type item score' : '',
+  };
+}
+
+export default function ProductSetup({ navigation, route }: Props) {
+  const id = route.params?.id;
+  const previousScreen = route.params?.previousScreen;
+  const editing = text(id) !== '';
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const { showToast, toastProps } = useToast();
+  const picture = usePickedPicture('', 300);
+  const [product, setProduct] = useState<ProductRecord>(newProduct);
+  const [errors, setErrors] = useState<ProductErrors>(NO_ERRORS);
+  const [saveError, setSaveError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [dateRow, setDateRow] = useState(-1);
+  const [noQty, setNoQty] = useState(false);
+  const refs = { name: useRef<TextInput>(null), lab: useRef<TextInput>(null), description: useRef<TextInput>(null), shell: useRef<TextInput>(null), item: useRef<TextInput>(null) };
+
+  const change = (patch: Partial<ProductRecord>) => setProduct((p) => ({ ...p, ...patch }));
+  const changeLine = (index: number, patch: Partial<ProductPriceLine>) =>
+    setProduct((p) => ({ ...p, product_price_by_sale_region: (p.product_price_by_sale_region ?? []).map((l, i) => (i === index ? { ...l, ...patch } : l)) }));
+
+  const loadProduct = useCallback(async () => {
+    setLoading(true);
+    const result = await post<ProductRecord>('product/get', { product_id: text(id), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
+    if (result.ok) setProduct(withShownPrices(result.data));
+    setLoading(false);
+  }, [id, post, regionId]);
+
+  useEffect(() => {
+    if (editing) {
+      void loadProduct();
+      return;
+    }
+    void (async () => {
+      setLoading(true);
+      const result = await post<ListPage<PriceRegion>>('salesregion/getlist', { page: '1' }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+      if (result.ok) setProduct((p) => ({ ...p, product_price_by_sale_region: withShownPrices({ id: '', product_price_by_sale_region: priceLinesFor(result.data.data_list ?? []) }).product_price_by_sale_region }));
+      setLoading(false);
+    })();
+    // Loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The excluded quantity was saved: the server's figures replace the form, edits included.
+  useHandBack<{ data?: unknown; message?: unknown }>(navigation, route.params, 'response', (response) => {
+    if (!isRecordValue(response) || response.data === undefined || response.data === null) return;
+    void loadProduct();
+    showToast(text(response.message), TOAST_MS);
+  });
+
+  const onDelete = () =>
+    confirmRecordDelete(() =>
+      run(async () => {
+        const result = await post('product/delete', { sale_region: regionId, product_id: text(id) }, { failTag: 'fail', errorTag: 'error' });
+        if (result.ok) handBack(navigation, previousScreen, { response: result.reply });
+      }),
+    );
+  useFormHeader('productSetup', navigation, previousScreen, editing ? onDelete : undefined);
+
+  const onSave = () =>
+    run(async () => {
+      const found = productErrors(product);
+      setErrors(found);
+      if (Object.values(found).some((e) => e !== '')) return;
+      const fields: [string, FormValue][] = productFormFields(product);
+      const file = picture.file(Date.now());
+      if (file) fields.push(['file', file]);
+      if (editing) fields.push(['product_id', text(id)]);
+      const result = await post<ProductRecord>(editing ? 'product/update' : 'product/create', fields, { failTag: 'fail', errorTag: 'error' });
+      if (!result.ok) {
+        setSaveError(result.message);
+        return;
+      }
+      setSaveError('');
+      const savedId = editing ? id : isRecordValue(result.data) ? result.data.id : undefined;
+      handBack(navigation, previousScreen, { response: { data: savedProductRow({ ...product, id: savedId ?? '' }, regionId), message: result.message } });
+    });
+
+  const onPressAvailQty = (line: ProductPriceLine) => {
+    if (Number(line.check_avail_qty) !== 1) {
+      setNoQty(true);
+      return;
+    }
+    openRoute(navigation, 'AdjustExcludedQty', { data: { id: text(id), sale_region: line.sale_region_id }, previousScreen: 'ProductSetup' });
+  };
+
+  const lines = product.product_price_by_sale_region ?? [];
+  const showQty = product.check_is_sale === '1';
+  const dateLine = dateRow >= 0 ? lines[dateRow] : undefined;
+  const source = picture.picked ? picture.source : pictureOr(product.product_image, STOCK_DEFAULT);
+
+  const switchLine = (label: string, on: boolean, onChange: (on: boolean) => void, testID: string) => (
+    <View style={styles.switchLine}>
+      <FieldLabel>{label}</FieldLabel>
+      <Switch testID={testID} value={on} thumbColor={on ? GREEN : PENDING_RED} onValueChange={onChange} />
+    </View>
+  );
+
+  const scoreField = (label: string, allowed: boolean, field: 'shell_score' | 'item_score', flag: 'access_shell' | 'allow_exchange_with_shell', testID: string, last: boolean) => (
+    <View style={styles.score}>
+      <View style={styles.switchLine}>
+        <FieldLabel>{label}</FieldLabel>
+        <Text testID={`${testID}.allow`} style={[styles.allow, { color: allowed ? GREEN : PENDING_RED }]}>
+          {allowed ? 'Allow' : 'Not Allow'}
+        </Text>
+        <Switch testID={`${testID}.switch`} value={allowed} thumbColor={allowed ? GREEN : PENDING_RED} onValueChange={(on) => change({ [flag]: on ? '1' : '0' })} />
+      </View>
+      <TextInput
+        ref={field === 'shell_score' ? refs.shell : refs.item}
+        testID={`${testID}.input`}
+        style={styles.scoreInput}
+        keyboardType="numeric"
+        value={text(product[field])}
+        onChangeText={(v) => change({ [field]: v })}
+        returnKeyType={last ? 'done' : 'next'}
+        onSubmitEditing={() => (last ? Keyboard.dismiss() : refs.item.current?.focus())}
+      />
+      <Text testID={`${testID}.error`} style={styles.error}>
+        {errors[field]}
+      </Text>
+    </View>
+  );
+
+  return (
+    <DefaultLayout>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable testID="productSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+          <Image testID="productSetup.picture" source={source} style={styles.picture} />
+          <View style={styles.camera}>
+            <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+          </View>
+        </Pressable>
+        {switchLine(product.status === '1' ? 'Active' : 'Inactive', product.status === '1', (on) => change({ status: on ? '1' : '2' }), 'productSetup.status.switch')}
+        {switchLine('Sale Product', product.is_sale === '1', (on) => change({ is_sale: on ? '1' : '0' }), 'productSetup.sale.switch')}
+        <FloatingLabelInput
+          testID="productSetup.code"
+          label="Product Code"
+          value={text(product.product_code)}
+          error={errors.product_code}
+          returnKeyType="next"
+          onChangeText={(v) => change({ product_code: v })}
+          onSubmitEditing={() => refs.name.current?.focus()}
+        />
+        <FloatingLabelInput
+          ref={refs.name}
+          testID="productSetup.name"
+          label="Product Name"
+          value={text(product.product_name)}
+          error={errors.product_name}
+          returnKeyType="next"
+          onChangeText={(v) => change({ product_name: v })}
+          onSubmitEditing={() => refs.lab.current?.focus()}
+        />
+        <FloatingLabelInput
+          ref={refs.lab}
+          testID="productSetup.lab"
+          label="Formula Lab No"
+          value={text(product.formula_lab_no)}
+          returnKeyType="next"
+          onChangeText={(v) => change({ formula_lab_no: v })}
+          onSubmitEditing={() => refs.description.current?.focus()}
+        />
+        <FloatingLabelInput
+          ref={refs.description}
+          testID="productSetup.description"
+          label="Description"
+          value={text(product.product_description)}
+          returnKeyType="next"
+          onChangeText={(v) => change({ product_description: v })}
+          onSubmitEditing={() => refs.shell.current?.focus()}
+        />
+        {scoreField('Shell Score', product.access_shell === '1', 'shell_score', 'access_shell', 'productSetup.shell', false)}
+        {scoreField('Item Score', product.allow_exchange_with_shell === '1', 'item_score', 'allow_exchange_with_shell', 'productSetup.item', true)}
+        {lines.length > 0 ? (
+          <View testID="productSetup.prices" style={styles.prices}>
+            <Text style={styles.heading}>Price List</Text>
+            {showQty ? <Text style={styles.qtyHeading}>Available Qty</Text> : null}
+            {lines.map((line, index) => (
+              <View key={String(line.sale_region_id)} style={styles.priceRow}>
+                <View style={styles.flagBox}>
+                  <Image source={pictureOr(line.image, STOCK_DEFAULT)} style={styles.flag} />
+                  <Text style={styles.small}>{text(line.code)}</Text>
+                </View>
+                <TextInput
+                  testID={`productSetup.price.${index}`}
+                  style={styles.priceInput}
+                  keyboardType="numeric"
+                  value={text(line.product_price)}
+                  onChangeText={(v) => changeLine(index, { product_price: v })}
+                  // Formatting while typing would turn "1." into "1.00" before the decimals are in.
+                  onBlur={() => changeLine(index, { product_price: shownPrice(line.product_price) })}
+                />
+                <Text style={styles.small}>{text(line.currency_code)}</Text>
+                <View style={styles.rowStatus}>
+                  <Switch
+                    testID={`productSetup.priceStatus.${index}`}
+                    value={line.status === '1'}
+                    thumbColor={line.status === '1' ? GREEN : PENDING_RED}
+                    onValueChange={(on) => changeLine(index, { status: on ? '1' : '2' })}
+                  />
+                  <Pressable testID={`productSetup.expiry.${index}`} accessibilityRole="button" onPress={() => setDateRow(index)}>
+                    <Text style={styles.link}>{text(line.expired_date) === '' ? 'Expired Date' : FormatManager.formatDate(text(line.expired_date), 'YYYY MMM DD')}</Text>
+                  </Pressable>
+                </View>
+                {showQty ? (
+                  <Pressable testID={`productSetup.qty.${index}`} accessibilityRole="button" onPress={() => onPressAvailQty(line)} style={styles.qtyBox}>
+                    <Text style={styles.link}>{FormatManager.thousandSeparator(line.available_qty as number | string | undefined)}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <Text testID="productSetup.saveError" style={styles.saveError}>
+          {saveError}
+        </Text>
+        <Button testID="productSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} />
+      </ScrollView>
+      <DatePicker
+        testID="productSetup.date"
+        showDate={dateRow >= 0}
+        selected={dateLine && text(dateLine.expired_date) !== '' ? text(dateLine.expired_date) : dayjs().add(2, 'year').toDate()}
+        onChangeDate={(date) => {
+          const row = dateRow;
+          setDateRow(-1);
+          if (row >= 0) changeLine(row, { expired_date: FormatManager.formatDate(date, 'YYYY-MM-DD') });
+        }}
+        onClose={() => setDateRow(-1)}
+      />
+      <ModalDialog testID="productSetup.noQty" isVisible={noQty} title="Oops!" message={NO_QTY_REGION} onClose={() => setNoQty(false)} />
+      <Loading isLoading={loading || busy} />
+      <MessageDialog {...toastProps} testID="productSetup.toast" />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
+  pictureBox: { marginVertical: 16 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },
+  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingVertical: 4, gap: 8 },
+  score: { width: '100%', paddingTop: 8 },
+  allow: { marginLeft: 'auto', fontSize: 13 },
+  scoreInput: { borderBottomWidth: 1, borderColor: ACCENT, paddingVertical: 6, color: ACCENT },
+  error: { minHeight: 18, fontSize: 12, color: PENDING_RED },
+  prices: { width: '100%', paddingTop: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: ACCENT, paddingBottom: 6 },
+  qtyHeading: { alignSelf: 'flex-end', fontSize: 12, color: ACCENT },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  flagBox: { alignItems: 'center', width: 36 },
+  flag: { width: 24, height: 24, borderRadius: 12 },
+  small: { fontSize: 11, color: ACCENT },
+  priceInput: { flex: 1, textAlign: 'right', borderBottomWidth: 1, borderColor: ACCENT, paddingVertical: 4, color: ACCENT },
+  rowStatus: { alignItems: 'center' },
+  link: { fontSize: 12, color: '#1E88E5', textDecorationLine: 'underline' },
+  qtyBox: { width: 60, alignItems: 'flex-end' },
+  saveError: { color: PENDING_RED, textAlign: 'center', minHeight: 18, marginTop: 10 },
+  save: { marginTop: 10 },
+});
