@@ -2,13 +2,14 @@
 // its error, the check, the request and the closing after success belong to the owner.
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Keyboard, Pressable, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ACCENT, GeneralColor } from '@/core/theme';
 
 import { BottomSheet } from './BottomSheet';
 import { DateWheels } from './DatePicker';
 import { type DateInput, dateKey, toDay } from './dateValue';
+import { RemarkInput } from './RemarkInput';
 
 export interface DatePickerWithRemarkProps {
   showDate: boolean;
@@ -61,15 +62,7 @@ export function DatePickerWithRemark({
           {error}
         </Text>
         <View style={styles.remarkBox}>
-          <TextInput
-            testID={`${testID}.remark.input`}
-            style={styles.remark}
-            multiline
-            placeholder="Remark"
-            placeholderTextColor="rgba(62, 86, 107, 0.5)"
-            value={remark}
-            onChangeText={onChangeRemark}
-          />
+          <RemarkInput testID={`${testID}.remark.input`} style={styles.remark} value={remark} onChangeText={onChangeRemark} />
         </View>
       </Pressable>
     </BottomSheet>

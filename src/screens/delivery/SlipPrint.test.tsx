@@ -10,18 +10,12 @@ import { FAKE_PICTURE, fakeViewCapture } from '@/platform/__fakes__/viewCapture'
 import { reportConnectionLost } from '@/platform/printer';
 
 import SlipPrint from './SlipPrint';
+import { slipWith } from './slipPrinting.fixture';
 
 jest.mock('@/platform/printer', () => jest.requireActual('@/platform/__fakes__/printer').fakePrinterModule);
 jest.mock('@/platform/viewCapture', () => jest.requireActual('@/platform/__fakes__/viewCapture').fakeViewCaptureModule);
 
-const SLIP: SlipData = {
-  agent_name: 'Kyaw Zin',
-  agent_code: 'AG-001',
-  phone_no: '09450000003',
-  issue_date: '2026-03-14 15:05:00',
-  address: 'No. 45, Insein Road, Yangon',
-  products: [{ name: 'Sunflower Oil 1L', promotion_item_type: 'FOC', expired_date: '2027-01-31', qty: 1250 }],
-};
+const SLIP: SlipData = slipWith();
 const A = { name: 'Slip printer A', address: '00:11:22:33:44:AA' };
 const B = { name: 'Slip printer B', address: '00:11:22:33:44:BB' };
 

@@ -2,6 +2,7 @@ import type { SlipData } from '@/core/records/deliveryPrint';
 import type * as ViewCaptureModule from '@/platform/viewCapture';
 
 import { slipPainter, wrapText } from './slipCanvas';
+import { slipWith } from './slipPrinting.fixture';
 
 // Jest runs as a phone: the browser capture is required by file.
 const { viewCapture } = jest.requireActual<typeof ViewCaptureModule>('@/platform/viewCapture.ts');
@@ -32,17 +33,7 @@ function fakeContext() {
   return { context: context as unknown as CanvasRenderingContext2D, drawn, rects, scaled };
 }
 
-const SLIP: SlipData = {
-  agent_name: 'Kyaw Zin',
-  agent_code: 'AG-001',
-  phone_no: '09450000003',
-  issue_date: '2026-03-14 15:05:00',
-  address: 'No. 45, Insein Road, Yangon',
-  products: [
-    { name: 'Sunflower Oil 1L', promotion_item_type: 'FOC', expired_date: '2027-01-31', qty: 1250 },
-    { name: 'Rice 5kg', qty: '12' },
-  ],
-};
+const SLIP: SlipData = slipWith({ name: 'Rice 5kg', qty: '12' });
 
 describe('the slip drawn for the browser picture', () => {
   it('draws the slip lines in order on white, centred, then each product with its quantity at the right', () => {

@@ -9,22 +9,13 @@ import { BROWSER_PRINTER, printedJobs, SlipPrinter } from '@/platform/printer';
 import { pngRatio } from './PrintedJobs';
 import { slipTexts } from './slipCanvas';
 import { OffscreenSlip, printSlip } from './slipPrinting';
+import { slipWith } from './slipPrinting.fixture';
 
 // The browser's recording printer stands in for the phone driver here.
 jest.mock('@/platform/printer', () => jest.requireActual('@/platform/printer.ts'));
 jest.mock('@/platform/viewCapture', () => jest.requireActual('@/platform/__fakes__/viewCapture').fakeViewCaptureModule);
 
-const SLIP: SlipData = {
-  agent_name: 'Kyaw Zin',
-  agent_code: 'AG-001',
-  phone_no: '09450000003',
-  issue_date: '2026-03-14 15:05:00',
-  address: 'No. 45, Insein Road, Yangon',
-  products: [
-    { name: 'Sunflower Oil 1L', promotion_item_type: 'FOC', expired_date: '2027-01-31', qty: 1250 },
-    { name: 'Rice 5kg', promotion_item_type: '', expired_date: '', qty: '12' },
-  ],
-};
+const SLIP: SlipData = slipWith({ name: 'Rice 5kg', promotion_item_type: '', expired_date: '', qty: '12' });
 
 let log: jest.SpyInstance;
 beforeEach(async () => {

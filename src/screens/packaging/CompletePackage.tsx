@@ -4,11 +4,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, DefaultLayout, ImageViewer, Loading, ModalDialog } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
+import { RemarkInput } from '@/components/RemarkInput';
 import { statusOf } from '@/core/api';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
@@ -149,16 +150,7 @@ export default function CompletePackage({ navigation, route }: Props) {
           )}
         />
       )}
-      <TextInput
-        testID="completePackage.remark.input"
-        style={styles.remark}
-        multiline
-        placeholder="Remark"
-        placeholderTextColor="rgba(62, 86, 107, 0.5)"
-        value={remark}
-        onChangeText={setRemark}
-        editable={!busy}
-      />
+      <RemarkInput testID="completePackage.remark.input" style={styles.remark} value={remark} onChangeText={setRemark} editable={!busy} />
       <View style={[styles.footer, { bottom: insets.bottom > 0 ? insets.bottom : 20 }]}>
         <Button testID="completePackage.upload.button" name="Upload" width="60%" onPress={() => void onUpload()} />
       </View>

@@ -4,11 +4,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
+import { RemarkInput } from '@/components/RemarkInput';
 import { handBack } from '@/core/navigation';
 import type { DeliveryImageLine, RouteRemarkRecord } from '@/core/records/stages';
 import type { UpdateDeliveryStatusParams } from '@/core/routes/stages';
@@ -202,15 +203,7 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
               ))}
             </ScrollView>
           )}
-          <TextInput
-            testID={`${testID}.remark.input`}
-            style={styles.remark}
-            multiline
-            placeholder="Remark"
-            placeholderTextColor="rgba(62, 86, 107, 0.5)"
-            value={remark}
-            onChangeText={setRemark}
-          />
+          <RemarkInput testID={`${testID}.remark.input`} style={styles.remark} value={remark} onChangeText={setRemark} />
           <Text testID={`${testID}.message`} style={styles.message}>
             {message}
           </Text>
