@@ -4,6 +4,7 @@ export const catalogueScreens: ScreenEntry[] = [
   { name: 'SelectProduct', load: () => import('@/screens/catalogue/SelectProduct') },
   { name: 'ProductList', load: () => import('@/screens/catalogue/ProductList') },
   { name: 'ProductSetup', load: () => import('@/screens/catalogue/ProductSetup') },
+  { name: 'AdjustExcludedQty', load: () => import('@/screens/catalogue/AdjustExcludedQty') },
   { name: 'LocationList', load: () => import('@/screens/catalogue/LocationList') },
   { name: 'LocationSetup', load: () => import('@/screens/catalogue/LocationSetup') },
 ];

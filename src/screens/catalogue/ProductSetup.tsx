@@ -272,7 +272,9 @@ export default function ProductSetup({ navigation, route }: Props) {
                 </View>
                 {showQty ? (
                   <Pressable testID={`productSetup.qty.${index}`} accessibilityRole="button" onPress={() => onPressAvailQty(line)} style={styles.qtyBox}>
-                    <Text style={styles.link}>{FormatManager.thousandSeparator(line.available_qty as number | string | undefined)}</Text>
+                    <Text testID={`productSetup.qty.${index}.text`} style={styles.link}>
+                      {FormatManager.thousandSeparator(line.available_qty as number | string | undefined)}
+                    </Text>
                   </Pressable>
                 ) : null}
               </View>

@@ -1,0 +1,153 @@
+// One product's stock figures in one region and its excluded quantity there; a saved quantity goes
+// back to the product form, which loads the product again.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, headerButtons, Loading, ModalDialog, useBackKey } from '@/components';
+import { CardFrame, PENDING_RED } from '@/components/cards/CardFrame';
+import { cardDate, DATE, hasText, pictureOr } from '@/components/cards/cardUtils';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import { handBack } from '@/core/navigation';
+import type { ProductAvailableQtyRecord } from '@/core/records/catalogue';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import { useApi } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AdjustExcludedQty'>;
+
+export const QTY_REQUIRED = 'Please type Qty';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const qty = (value: unknown) => (hasText(value) ? FormatManager.thousandSeparator(value as number | string) : '');
+
+function Figure({ label, value, testID }: { label: string; value: unknown; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.small}>{label}</Text>
+      <Text testID={testID} style={styles.number}>
+        {qty(value)}
+      </Text>
+    </View>
+  );
+}
+
+export default function AdjustExcludedQty({ navigation, route }: Props) {
+  const data = route.params?.data;
+  const previousScreen = route.params?.previousScreen;
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const [record, setRecord] = useState<ProductAvailableQtyRecord | undefined>(undefined);
+  const [excluded, setExcluded] = useState('');
+  const [error, setError] = useState('');
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('adjustExcludedQty', () => navigation.goBack()));
+  }, [navigation]);
+  useBackKey(() => navigation.goBack());
+
+  useEffect(() => {
+    if (!hasText(data?.id)) return;
+    void (async () => {
+      setLoading(true);
+      const result = await post<ProductAvailableQtyRecord[]>(
+        'product/getavailableqty',
+        { product_id: text(data?.id), sale_region: text(data?.sale_region) },
+        { failTag: 'fail', errorTag: 'error' },
+      );
+      const first = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
+      if (first) {
+        // A stored 0 leaves the field empty, so its placeholder shows.
+        const held = Number(first.excluded_qty) === 0 && text(first.excluded_qty) !== '' ? '' : text(first.excluded_qty);
+        setRecord({ ...first, excluded_qty: held });
+        setExcluded(held);
+      }
+      setLoading(false);
+    })();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onUpdate = () =>
+    run(async () => {
+      if (excluded === '') {
+        setError(QTY_REQUIRED);
+        return;
+      }
+      setError('');
+      const result = await post<ProductAvailableQtyRecord[]>(
+        'product/updateavailableqty',
+        { product_id: text(data?.id), excluded_qty: excluded, sale_region: text(data?.sale_region) },
+        { failTag: 'fail', errorTag: 'error' },
+      );
+      if (result.ok) {
+        const first = Array.isArray(result.data) ? result.data[0] : undefined;
+        handBack(navigation, previousScreen, { id: data?.id, previousScreen: 'ProductList', response: { data: first, message: result.message } });
+      } else if (result.reason === 'refused') setRefusal(result.message);
+    });
+
+  const expiry = hasText(record?.expired_date) ? cardDate(record?.expired_date, DATE) : '';
+
+  return (
+    <DefaultLayout>
+      <View style={styles.body}>
+        <CardFrame>
+          <View style={styles.card}>
+            <View style={styles.top}>
+              <Image source={pictureOr(record?.product_image, STOCK_DEFAULT)} style={styles.picture} />
+              <View style={styles.flex}>
+                <Text testID="adjustExcludedQty.name" style={styles.name}>
+                  {text(record?.product_name)}
+                </Text>
+                <Text style={styles.small}>{`Exp: ${expiry}`}</Text>
+              </View>
+              <View style={styles.available}>
+                <Text style={styles.small}>Available Qty</Text>
+                <Text testID="adjustExcludedQty.available" style={styles.bold}>
+                  {qty(record?.available_qty)}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.figures}>
+              <Figure label="Total Qty" value={record?.total_quantity} testID="adjustExcludedQty.total" />
+              <Figure label="FOC Qty" value={record?.foc_qty} testID="adjustExcludedQty.foc" />
+              <Figure label="Order Qty" value={record?.ordered_qty} testID="adjustExcludedQty.ordered" />
+              <Figure label="Package Qty" value={record?.package_qty} testID="adjustExcludedQty.package" />
+            </View>
+          </View>
+        </CardFrame>
+        <Text style={styles.label}>Excluded Qty</Text>
+        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={setExcluded} />
+        <Text testID="adjustExcludedQty.error" style={styles.error}>
+          {error}
+        </Text>
+      </View>
+      <Button testID="adjustExcludedQty.update.button" name="Update" width="100%" onPress={() => void onUpdate()} containerStyle={styles.update} />
+      <ModalDialog testID="adjustExcludedQty.refused" isVisible={refusal !== undefined} title="Oops!" message={refusal ?? ''} onClose={() => setRefusal(undefined)} />
+      <Loading isLoading={loading || busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 16 },
+  card: { padding: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  picture: { width: 50, height: 50, borderRadius: 8 },
+  flex: { flex: 1 },
+  name: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
+  available: { alignItems: 'flex-end' },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10 },
+  figure: { alignItems: 'center' },
+  small: { fontSize: 11, color: ACCENT },
+  number: { fontSize: 13, color: ACCENT },
+  bold: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
+  label: { marginTop: 16, fontSize: 14, color: ACCENT },
+  input: { borderBottomWidth: 1, borderColor: ACCENT, paddingVertical: 8, fontSize: 14, color: ACCENT },
+  error: { minHeight: 18, fontSize: 12, color: PENDING_RED },
+  update: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
