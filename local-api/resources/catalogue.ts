@@ -137,6 +137,15 @@ function regionList(request: ApiRequest, pick: Pick = () => true): ApiResponse {
   return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
 }
 
+/** The quantities the purchase list adds for one invoice or one warehouse (the warehouse's wins for `qty`). */
+function purchaseQuantities(request: ApiRequest, product: CatalogueProductRow, region: string) {
+  const n = Number(product.id) || 0;
+  const extra: { qty?: number; received_qty?: number } = {};
+  if (request.form.text('purchase_invoice_id') !== '') Object.assign(extra, { qty: n * 120, received_qty: n * 40 });
+  if (request.form.text('warehouse_id') !== '') extra.qty = product.stock?.[region]?.total_quantity ?? n * 250;
+  return extra;
+}
+
 /** Roles that keep the catalogue (the setup tab's Products tile). */
 const OFFICE_ROLES = ['1', '2', '8'];
 
@@ -351,7 +360,7 @@ const catalogue: ResourceModule = {
       const rows = request.store
         .table<CatalogueProductRow>(TABLES.products)
         .filter((p) => p.status === '1')
-        .map((p) => pickerRow(request, p, region));
+        .map((p) => ({ ...pickerRow(request, p, region), ...purchaseQuantities(request, p, region) }));
       return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
   },

@@ -7,4 +7,6 @@ export const catalogueScreens: ScreenEntry[] = [
   { name: 'AdjustExcludedQty', load: () => import('@/screens/catalogue/AdjustExcludedQty') },
   { name: 'LocationList', load: () => import('@/screens/catalogue/LocationList') },
   { name: 'LocationSetup', load: () => import('@/screens/catalogue/LocationSetup') },
+  { name: 'UserList', load: () => import('@/screens/catalogue/UserList') },
+  { name: 'UserSetup', load: () => import('@/screens/catalogue/UserSetup') },
 ];

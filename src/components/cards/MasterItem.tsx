@@ -24,6 +24,7 @@ import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './Sales
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
 import { InventoryCard, StockCard } from './StockCard';
 import type { CardProps } from './types';
+import { UserCard } from './UserCard';
 import { SelectWarehouseCard, WarehouseCard, WarehouseInventoryCard, WarehouseRecordCard } from './WarehouseCard';
 import { SelectWarehouseStaffCard, WarehouseStaffCard } from './WarehouseStaffCard';
 
@@ -71,6 +72,7 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   select_payment_type: SelectPaymentTypeCard,
   bank_account: BankAccountCard,
   select_bank_account: SelectBankAccountCard,
+  user: UserCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */

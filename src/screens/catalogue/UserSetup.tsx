@@ -1,0 +1,259 @@
+// Creates, edits or deletes a staff account: photo, names, password, phone, one role, and the sales
+// regions the person works in with one of them main. The result goes back to `previousScreen`.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
+
+import { Button, DefaultLayout, FloatingLabelInput, Loading, showAlert } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { usePickedPicture } from '@/components/usePickedPicture';
+import { jsonField } from '@/core/api';
+import { USER_DEFAULT } from '@/core/images';
+import { handBack } from '@/core/navigation';
+import {
+  existingPersonRows,
+  makeMain,
+  newPersonRows,
+  regionsToSend,
+  switchRow,
+  USER_ROLE_CHIPS,
+  userNameOf,
+  type UserRecord,
+  type UserSaleRegionLine,
+} from '@/core/records/users';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import { alertFailedSave, ERROR_RED, FieldLabel, useFormHeader } from '@/screens/accounts/formParts';
+
+import { useRegionChoices } from './regionChoices';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UserSetup'>;
+
+type Field = 'full_name' | 'user_name' | 'password' | 'phone_no';
+type Errors = Record<Field | 'role_id', string>;
+
+const NO_ERRORS: Errors = { full_name: '', user_name: '', password: '', phone_no: '', role_id: '' };
+const MAIN_GREEN = '#27A09E';
+const PHOTO_SIZE = 110;
+
+// A new account has no role until one is tapped, so nobody is made Master by leaving the default.
+const START: UserRecord = { full_name: '', user_name: '', phone_no: '', role_id: '', image: '', password: '' };
+
+export function validateUser(record: UserRecord, creating: boolean): Errors {
+  const empty = (value: unknown) => String(value ?? '').trim() === '';
+  return {
+    full_name: empty(record.full_name) ? 'Please type full name' : '',
+    user_name: empty(record.user_name) ? 'Please type user name' : '',
+    password: creating && empty(record.password) ? 'Please type password' : '',
+    phone_no: empty(record.phone_no) ? 'Please type phone number' : '',
+    role_id: empty(record.role_id) ? 'Please choose a role' : '',
+  };
+}
+
+export function SaleRegionRow({ row, onPressMain, onSwitch, testID }: { row: UserSaleRegionLine; onPressMain: () => void; onSwitch: (on: boolean) => void; testID: string }) {
+  const main = String(row.is_main) === '1';
+  return (
+    <View testID={testID} style={styles.regionRow}>
+      {row.sale_region_image ? <Image source={{ uri: row.sale_region_image }} style={styles.flag} /> : <View style={styles.flag} />}
+      <View style={styles.flex}>
+        <Text style={styles.code}>{row.sale_region_code ?? ''}</Text>
+        <Text style={styles.regionName}>{row.sale_region_name ?? ''}</Text>
+      </View>
+      <Pressable testID={`${testID}.main`} accessibilityRole="button" accessibilityState={{ selected: main }} onPress={onPressMain} style={[styles.pill, main && styles.pillMain]}>
+        <Text style={[styles.pillText, main && styles.lightText]}>Main</Text>
+      </Pressable>
+      <Switch testID={`${testID}.switch`} value={String(row.status) === '1'} onValueChange={onSwitch} />
+    </View>
+  );
+}
+
+export default function UserSetup({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const userId = params.id !== undefined && params.id !== null && params.id !== '' ? String(params.id) : '';
+  const creating = userId === '';
+  const previousScreen = params.previousScreen;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const loadAllRegions = useRegionChoices();
+
+  const [record, setRecord] = useState<UserRecord>(START);
+  const [rows, setRows] = useState<UserSaleRegionLine[]>([]);
+  const [hidden, setHidden] = useState<UserSaleRegionLine[]>([]);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [opening, setOpening] = useState(true);
+  // An account is saved or deleted only once it is known: a failed load offers neither.
+  const [loaded, setLoaded] = useState(creating);
+  const picture = usePickedPicture('', 300);
+  const chipRow = useRef<ScrollView>(null);
+  const chipLayouts = useRef<Record<string, LayoutRectangle>>({});
+  const chipRowWidth = useRef(0);
+  const refs = { user_name: useRef<TextInput>(null), password: useRef<TextInput>(null), phone_no: useRef<TextInput>(null) };
+
+  const centreChip = (code: string) => {
+    const layout = chipLayouts.current[code];
+    const x = layout ? Math.max(0, layout.x - (chipRowWidth.current - layout.width) / 2) : 0;
+    chipRow.current?.scrollTo({ x, animated: true });
+  };
+
+  const onDelete = () =>
+    confirmRecordDelete(() =>
+      run(async () => {
+        const result = await post('user/delete', { user_id: userId, sale_region: regionId }, { failTag: 'fail', errorTag: 'error' });
+        if (result.ok) handBack(navigation, previousScreen, { response: result.reply });
+      }),
+    );
+  useFormHeader('userSetup', navigation, previousScreen, !creating && loaded ? onDelete : undefined);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      const regions = await loadAllRegions();
+      if (regions === undefined) {
+        setOpening(false);
+        return;
+      }
+      if (creating) {
+        setRows(newPersonRows(regions, regionId));
+        setOpening(false);
+        return;
+      }
+      const result = await post<UserRecord>('user/get', { user_id: userId, sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
+      setOpening(false);
+      if (!result.ok) return;
+      const person = existingPersonRows(regions, result.data.user_sale_region);
+      setRows(person.rows);
+      setHidden(person.hidden);
+      setRecord({ ...result.data, password: '' });
+      setLoaded(true);
+      setTimeout(() => centreChip(String(result.data.role_id ?? '')), 0);
+    })();
+  });
+
+  const change = (field: Field, value: string) =>
+    setRecord((current) => {
+      const next = { ...current, [field]: value };
+      if (field === 'full_name' && creating) next.user_name = userNameOf(value);
+      return next;
+    });
+
+  const onRole = (code: string) => {
+    setRecord((current) => ({ ...current, role_id: code }));
+    centreChip(code);
+  };
+
+  const apply = ({ rows: next, warning }: { rows: UserSaleRegionLine[]; warning?: string }) => {
+    if (warning) showAlert('Warning!', warning, [{ text: 'OK' }]);
+    else setRows(next);
+  };
+
+  const onSave = async () => {
+    const found = validateUser(record, creating);
+    setErrors(found);
+    if (Object.values(found).some((text) => text !== '')) return;
+    const fields: [string, string | NonNullable<ReturnType<typeof picture.file>>][] = [
+      ['full_name', String(record.full_name ?? '')],
+      ['user_name', String(record.user_name ?? '')],
+      ['phone_no', String(record.phone_no ?? '')],
+      ['role_id', String(record.role_id ?? '')],
+      ['user_sale_region_list', jsonField(regionsToSend(rows, hidden, regionId))],
+    ];
+    if (String(record.password ?? '') !== '') fields.push(['password', String(record.password)]);
+    const file = picture.file(Date.now());
+    if (file) fields.push(['file', file]);
+    if (!creating) fields.push(['user_id', userId]);
+    const result = await run(() => post(creating ? 'user/create' : 'user/update', fields, { failTag: 'fail', errorTag: 'error' }));
+    if (!result) return;
+    if (result.ok) handBack(navigation, previousScreen, { response: { data: { ...record, user_sale_region: rows }, message: result.message } });
+    else alertFailedSave(result);
+  };
+
+  const input = (field: Field, label: string, extra: Partial<React.ComponentProps<typeof FloatingLabelInput>> = {}) => (
+    <FloatingLabelInput testID={`userSetup.${field}`} label={label} value={String(record[field] ?? '')} error={errors[field]} onChangeText={(v) => change(field, v)} editable={!busy} {...extra} />
+  );
+
+  return (
+    <DefaultLayout>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <Pressable testID="userSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+          <Image testID="userSetup.picture" source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
+          <View style={styles.camera}>
+            <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+          </View>
+        </Pressable>
+        {input('full_name', 'Full Name', { returnKeyType: 'next', onSubmitEditing: () => refs.user_name.current?.focus() })}
+        {input('user_name', 'User Name', { ref: refs.user_name, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => refs.password.current?.focus() })}
+        {input('password', 'Password', { ref: refs.password, type: 'password', autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => refs.phone_no.current?.focus() })}
+        {input('phone_no', 'Phone No', { ref: refs.phone_no, keyboardType: 'phone-pad', returnKeyType: 'done' })}
+        <FieldLabel>Roles</FieldLabel>
+        <View style={styles.chipLine}>
+          <ScrollView ref={chipRow} horizontal showsHorizontalScrollIndicator={false} onLayout={(e) => (chipRowWidth.current = e.nativeEvent.layout.width)}>
+            {USER_ROLE_CHIPS.map((chip) => {
+              const chosen = chip.code === String(record.role_id ?? '');
+              return (
+                <Pressable
+                  key={chip.code}
+                  testID={`userSetup.role.${chip.code}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onLayout={(e) => (chipLayouts.current[chip.code] = e.nativeEvent.layout)}
+                  onPress={() => onRole(chip.code)}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                >
+                  <Text style={[styles.chipText, chosen && styles.lightText]}>{chip.label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Pressable testID="userSetup.roles.end" accessibilityRole="button" onPress={() => chipRow.current?.scrollToEnd({ animated: true })} style={styles.chevron}>
+            <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+          </Pressable>
+        </View>
+        <Text testID="userSetup.role_id.error" style={styles.error}>
+          {errors.role_id}
+        </Text>
+        <FieldLabel>Sale Region</FieldLabel>
+        {rows.map((row, index) => (
+          <SaleRegionRow
+            key={String(row.sale_region_id)}
+            row={row}
+            testID={`userSetup.region.${index}`}
+            onPressMain={() => apply(makeMain(rows, index))}
+            onSwitch={(on) => apply(switchRow(rows, index, on))}
+          />
+        ))}
+        {loaded ? <Button testID="userSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
+      </ScrollView>
+      <Loading isLoading={busy || opening} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingVertical: 20, paddingHorizontal: '5%' },
+  pictureBox: { alignSelf: 'center', marginBottom: 16 },
+  picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
+  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  chipLine: { flexDirection: 'row', alignItems: 'center' },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, marginRight: 8, backgroundColor: '#E2E7EE' },
+  chipChosen: { backgroundColor: '#3E566B' },
+  chipText: { fontSize: 13, color: ACCENT },
+  lightText: { color: LIGHT_TEXT },
+  chevron: { paddingHorizontal: 6 },
+  error: { minHeight: 18, fontSize: 12, color: ERROR_RED, marginTop: 2 },
+  regionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
+  flag: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#E2E7EE' },
+  code: { fontWeight: 'bold', color: ACCENT },
+  regionName: { fontSize: 12, color: ACCENT },
+  pill: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, backgroundColor: '#C4C4C4' },
+  pillMain: { backgroundColor: MAIN_GREEN },
+  pillText: { fontSize: 12, color: ACCENT },
+  save: { marginTop: 24, alignSelf: 'center' },
+});
