@@ -1,5 +1,5 @@
 // The location tree of each sales region: regions (or states), their cities and the cities' townships.
-import { ok, type ResourceModule } from '../http';
+import { type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 
 export const LOCATION_TABLES = {
@@ -14,6 +14,8 @@ export interface LocationRow extends Row {
   status: string;
   /** The sales region a region belongs to; the parent region of a city; the parent city of a township. */
   parent_id: string;
+  /** Cities and townships: whole days, as decimal text. */
+  shipping_days?: string;
 }
 
 type Tree = [region: string, cities: [city: string, townships: string[]][]][];
@@ -39,6 +41,14 @@ const TREES: Record<string, Tree> = {
   '3': [['Vientiane Prefecture', [['Vientiane', ['Chanthabouly', 'Sisattanak']]]]],
 };
 
+const EXTRA_BAGO_CITIES: [city: string, townships: string[]][] = [
+  ['Pyay', ['Pyay', 'Paukkaung']],
+  ['Taungoo', ['Taungoo']],
+  ['Letpadan', ['Letpadan']],
+  ['Nyaunglebin', ['Nyaunglebin']],
+  ['Tharyarwady', ['Tharyarwady']],
+];
+
 export function seedLocations(store: Store): void {
   const regions: LocationRow[] = [];
   const cities: LocationRow[] = [];
@@ -54,6 +64,15 @@ export function seedLocations(store: Store): void {
       }
     }
   }
+  // Further towns of Bago Region (sales region 1), so its cities fill more than one page.
+  const bago = regions.find((row) => row.name === 'Bago Region');
+  for (const [cityName, townshipNames] of EXTRA_BAGO_CITIES) {
+    if (!bago) break;
+    const city: LocationRow = { id: String(cities.length + 1), name: cityName, description: cityName, status: '1', parent_id: bago.id };
+    cities.push(city);
+    for (const name of townshipNames) townships.push({ id: String(townships.length + 1), name, description: name, status: '1', parent_id: city.id });
+  }
+  for (const row of [...cities, ...townships]) row.shipping_days = String(Number(row.id) % 4 + 1);
   store.define(LOCATION_TABLES.regions, regions);
   store.define(LOCATION_TABLES.cities, cities);
   store.define(LOCATION_TABLES.townships, townships);
@@ -71,6 +90,51 @@ export function placeOf(store: Store, level: keyof typeof LOCATION_TABLES, id: u
 }
 
 const byName = (a: LocationRow, b: LocationRow) => a.name.localeCompare(b.name);
+
+/** The ids of the regions (states) of a sales region; every region when none is given. */
+function regionsOf(store: Store, saleRegion: string): Set<string> {
+  const rows = store.table<LocationRow>(LOCATION_TABLES.regions).filter((row) => !saleRegion || row.parent_id === saleRegion);
+  return new Set(rows.map((row) => row.id));
+}
+
+/** A city or township as the location list sends it: with its region, its city ("" for a city) and its shipping days. */
+function locationView(store: Store, level: 'cities' | 'townships', row: LocationRow) {
+  const city = level === 'townships' ? store.table<LocationRow>(LOCATION_TABLES.cities).get(row.parent_id) : undefined;
+  const region = store.table<LocationRow>(LOCATION_TABLES.regions).get(level === 'cities' ? row.parent_id : city?.parent_id);
+  const nested = (place: LocationRow | undefined) => (place ? { id: place.id, name: place.name } : '');
+  return { ...placeView(row), region: nested(region), city: nested(city), shipping_days: row.shipping_days ?? '0' };
+}
+
+/** The id inside a nested place field ({id, name} as JSON text); "" when none. */
+function parentOf(value: unknown): string {
+  if (!value || typeof value !== 'object') return '';
+  const id = (value as { id?: unknown }).id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+const LOCATION_EDITORS = ['1', '2'];
+
+/** Creates or updates a city (its `city` is "") or a township (its `city` is set). */
+function saveLocation(request: ApiRequest, editing: { level: 'cities' | 'townships'; row: LocationRow } | undefined) {
+  const { form, store, user } = request;
+  if (!LOCATION_EDITORS.includes(user.role_id)) return fail(403, 'You are not allowed to change locations.');
+  form.require('name');
+  const regionId = parentOf(form.json<unknown>('region', ''));
+  const cityId = parentOf(form.json<unknown>('city', ''));
+  const saleRegion = form.text('sale_region');
+  const region = store.table<LocationRow>(LOCATION_TABLES.regions).get(regionId);
+  if (!region || (saleRegion && region.parent_id !== saleRegion)) return fail(422, 'Please select region', { errors: { region: ['Please select region'] } });
+  const city = cityId ? store.table<LocationRow>(LOCATION_TABLES.cities).get(cityId) : undefined;
+  if (cityId && (!city || city.parent_id !== region.id)) return fail(422, 'Please select city', { errors: { city: ['Please select city'] } });
+  const days = form.text('shipping_days') || '0';
+  if (!/^\d+$/.test(days)) return fail(422, 'The shipping days must be a whole number.', { errors: { shipping_days: ['The shipping days must be a whole number.'] } });
+  const level = city ? 'townships' : 'cities';
+  const fields = { name: form.text('name'), description: form.text('description'), parent_id: city ? city.id : region.id, shipping_days: String(Number(days)) };
+  const table = store.table<LocationRow>(LOCATION_TABLES[level]);
+  const row = editing ? table.update(editing.row.id, fields) : table.create({ ...fields, status: '1' });
+  if (!row) return fail(404, 'There is no such location.');
+  return ok(locationView(store, level, row), editing ? 'Updated Location Successfully.' : 'Created Location Successfully.');
+}
 
 const locations: ResourceModule = {
   seed: seedLocations,
@@ -95,26 +159,44 @@ const locations: ResourceModule = {
       });
     }
 
+    // With the parent's id: that region's cities or that city's townships (the pickers). Without the
+    // field at all: every city or township of the sales region (the location list).
     routes.post('location/getcitylist', ({ form, store }) => {
+      const all = !form.has('region_id');
       const regionId = form.text('region_id');
+      const regions = regionsOf(store, form.text('sale_region'));
       const page = store.table<LocationRow>(LOCATION_TABLES.cities).list({
         ...form.paging(),
         keywordFields: ['name'],
-        where: (row) => row.status === '1' && row.parent_id === regionId,
+        where: (row) => row.status === '1' && (all ? regions.has(row.parent_id) : row.parent_id === regionId),
         sort: byName,
       });
-      return ok({ ...page, data_list: page.data_list.map(placeView) });
+      return ok({ ...page, data_list: page.data_list.map((row) => locationView(store, 'cities', row)) });
     });
 
     routes.post('location/gettownshiplist', ({ form, store }) => {
+      const all = !form.has('city_id');
       const cityId = form.text('city_id');
+      const regions = regionsOf(store, form.text('sale_region'));
+      const cities = new Set(store.table<LocationRow>(LOCATION_TABLES.cities).filter((row) => regions.has(row.parent_id)).map((row) => row.id));
       const page = store.table<LocationRow>(LOCATION_TABLES.townships).list({
         ...form.paging(),
         keywordFields: ['name'],
-        where: (row) => row.status === '1' && row.parent_id === cityId,
+        where: (row) => row.status === '1' && (all ? cities.has(row.parent_id) : row.parent_id === cityId),
         sort: byName,
       });
-      return ok({ ...page, data_list: page.data_list.map(placeView) });
+      return ok({ ...page, data_list: page.data_list.map((row) => locationView(store, 'townships', row)) });
+    });
+
+    routes.post('location/create', (request) => saveLocation(request, undefined));
+    routes.post('location/update', (request) => {
+      request.form.require('location_id');
+      const id = request.form.text('location_id');
+      // Ids of cities and townships overlap: a township is the one sent with its city.
+      const level = parentOf(request.form.json<unknown>('city', '')) ? 'townships' : 'cities';
+      const row = request.store.table<LocationRow>(LOCATION_TABLES[level]).get(id);
+      if (!row) return fail(404, 'There is no such location.');
+      return saveLocation(request, { level, row });
     });
   },
 };

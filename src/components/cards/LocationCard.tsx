@@ -1,4 +1,4 @@
-// The row of the location picker.
+// The rows of the location picker and of the location list's tabs.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
@@ -16,6 +16,20 @@ export function SelectLocationCard(props: CardProps) {
     <CardFrame noGap>
       <CardBody testID={cardTestID(props)} onPress={bound(props.onPressItem?.(item))} style={styles.row}>
         <Ionicons name="location" size={18} color={ACCENT} style={styles.icon} />
+        <CardTitle style={styles.flex}>{text(item.name)}</CardTitle>
+      </CardBody>
+    </CardFrame>
+  );
+}
+
+/** "location": the place's name; on the Region tab (`tab` 0) not touchable, on the others a bound tap. */
+export function LocationCard(props: CardProps) {
+  const item = (props.item ?? {}) as LocationRecord;
+  const onPress = props.tab === 0 ? undefined : bound(props.onPressItem?.(item));
+  return (
+    <CardFrame noGap>
+      <CardBody testID={cardTestID(props)} onPress={onPress} style={styles.row}>
+        <Ionicons name="location-outline" size={18} color={ACCENT} style={styles.icon} />
         <CardTitle style={styles.flex}>{text(item.name)}</CardTitle>
       </CardBody>
     </CardFrame>

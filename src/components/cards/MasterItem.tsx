@@ -15,7 +15,7 @@ import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, Select
 import { ConfirmationCard } from './ConfirmationCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
 import { DeliveryAgentProcessCard, DeliveryAgentProcessReportCard, DeliveryManProcessCard } from './DeliveryProcessCard';
-import { SelectLocationCard } from './LocationCard';
+import { LocationCard, SelectLocationCard } from './LocationCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
 import { PackageProcessCard } from './PackageProcessCard';
 import { PaymentCard } from './PaymentCard';
@@ -56,6 +56,7 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   select_product_with_pg: SelectProductWithPgCard,
   select_product_for_purchase: SelectProductForPurchaseCard,
   select_location: SelectLocationCard,
+  location: LocationCard,
   stock: StockCard,
   inventory: InventoryCard,
   select_warehouse_staff: SelectWarehouseStaffCard,

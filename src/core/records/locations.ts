@@ -4,16 +4,52 @@ import type { Code, Id } from '../types';
 /** The level of a place: a region (or state), a city within a region, a township within a city. */
 export type LocationType = 'region' | 'city' | 'township';
 
+/** A picked place as records carry it ({id, name}); "" when nothing is picked. */
+export type PlacePick = ({ id: Id; name: string } & Record<string, unknown>) | '';
+
 export interface LocationRecord {
   id: Id;
   name: string;
   description?: string;
   status?: Code;
+  /** Cities and townships: the region they lie in. */
+  region?: PlacePick;
+  /** Townships: the city they lie in; "" for a city. */
+  city?: PlacePick;
+  /** Cities and townships: whole days as decimal text. */
+  shipping_days?: Code;
   [key: string]: unknown;
 }
 
-/** A picked place as records carry it ({id, name}); "" when nothing is picked. */
-export type PlacePick = ({ id: Id; name: string } & Record<string, unknown>) | '';
+/** A city or township being typed in the location form; a new one has no id yet. */
+export interface LocationDraft {
+  id?: Id;
+  name: string;
+  description?: string;
+  region?: PlacePick;
+  city?: PlacePick;
+  shipping_days?: Code;
+  [key: string]: unknown;
+}
+
+export const BLANK_LOCATION: LocationDraft = { name: '', description: '', region: '', city: '', shipping_days: '0' };
+
+/** The nested {id, name} of a picked place, as a city or township records its parents. */
+export function nestedPlace(place: { id: Id; name: string }): PlacePick {
+  return { id: place.id, name: place.name };
+}
+
+/**
+ * Shipping days as the server takes them: an empty field is "0", otherwise a whole number written
+ * without leading zeros ("007" gives "7"). Anything else (a sign, a fraction, letters) gives
+ * undefined: such text is refused rather than sent as a value that is not a number.
+ */
+export function wholeDays(text: unknown): string | undefined {
+  const trimmed = String(text ?? '').trim();
+  if (trimmed === '') return '0';
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  return trimmed.replace(/^0+(?=\d)/, '');
+}
 
 export const LOCATION_LEVELS: Record<LocationType, { path: string; parentField?: 'region_id' | 'city_id'; handBackKey: 'selectedRegion' | 'selectedCity' | 'selectedTownship'; paged: boolean }> = {
   region: { path: 'location/getallregion', handBackKey: 'selectedRegion', paged: false },

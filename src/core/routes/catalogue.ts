@@ -1,5 +1,7 @@
+import type { LocationRecord, LocationType } from '../records/locations';
 import type { HeldProduct, OldProductLine } from '../records/sales';
 import type { Code, Id } from '../types';
+import type { LocationHandBacks } from './addresses';
 import type { CommonParams, OpenParams } from './common';
 
 export type SelectProductParams = CommonParams & {
@@ -40,6 +42,18 @@ export type SelectProductForPurchaseParams = CommonParams & {
   warehouse_id?: Id;
 };
 
+/** What the location form hands back: "" (left without saving), or the saved place and the server's message. */
+export type LocationResponse = '' | { data?: LocationRecord; message?: string };
+
+export type LocationListParams = CommonParams & { response?: LocationResponse };
+
+export type LocationSetupParams = CommonParams &
+  LocationHandBacks & {
+    type: Exclude<LocationType, 'region'>;
+    /** The place to edit; absent when creating. */
+    data?: LocationRecord;
+  };
+
 export type CatalogueParams = {
   UserList: OpenParams | undefined;
   UserSetup: OpenParams | undefined;
@@ -54,6 +68,6 @@ export type CatalogueParams = {
   MultiSelectProduct: OpenParams | undefined;
   ProductGroupList: OpenParams | undefined;
   ProductGroupSetup: OpenParams | undefined;
-  LocationList: OpenParams | undefined;
-  LocationSetup: OpenParams | undefined;
+  LocationList: LocationListParams | undefined;
+  LocationSetup: LocationSetupParams;
 };
