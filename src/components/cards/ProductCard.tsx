@@ -61,7 +61,7 @@ export function ProductCard(props: CardProps) {
   const { index = 0, onPressDelete } = props;
   const item = (props.item ?? {}) as ProductRecord;
   const id = cardTestID(props);
-  const active = String(item.status) === '1';
+  const active = item.status === '1';
   return (
     <CardFrame>
       <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
