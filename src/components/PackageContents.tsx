@@ -1,5 +1,5 @@
-// What a package's detail shows of its contents: the product lines, and the box of the pictures and
-// remark recorded at the step shown.
+// What a package's detail shows of its contents: the sales note, the product lines, and the box of
+// the pictures and remark recorded at the step shown.
 import type { ReactNode } from 'react';
 import { Image, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
@@ -13,6 +13,17 @@ import { IconButton } from './IconButton';
 
 /** The screen's own caption look (the product's kind and expiry, the "Remark" caption). */
 type CaptionStyle = StyleProp<TextStyle>;
+
+/** The order's sales note, when it has one. */
+export function SalesNoteBox({ note, testID, centred = false }: { note: unknown; testID: string; centred?: boolean }) {
+  if (!hasText(note)) return null;
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={[styles.boxTitle, centred && styles.centre]}>Sales Note</Text>
+      <Text style={styles.line}>{text(note)}</Text>
+    </View>
+  );
+}
 
 export function PackageProductLines({ products, testID, captionStyle }: { products: readonly PackageProcessProduct[] | undefined; testID: string; captionStyle: CaptionStyle }) {
   return (
@@ -76,6 +87,7 @@ const styles = StyleSheet.create({
   box: { padding: 12, borderRadius: 12, backgroundColor: LIGHT_TEXT },
   boxTitle: { fontSize: 14, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
   amp: { fontSize: 11, fontWeight: 'bold' },
+  centre: { textAlign: 'center' },
   product: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, backgroundColor: LIGHT_TEXT },
   productPicture: { width: 40, height: 40, borderRadius: 6 },
   productName: { fontWeight: 'bold', color: ACCENT },

@@ -1,7 +1,9 @@
-// What the lists of a package's steps do when a package moves on: a tab emptied and loaded again,
-// and the change a completion or detail hands back applied to the tabs it names.
+// What the lists of a package's steps share: a tab emptied and loaded again, the change a completion
+// or detail hands back applied to the tabs it names, a step request under the cover, the row's map.
+import type { ApiResult } from './api';
 import { sameCode } from './config';
-import type { Id } from './types';
+import type { MapDetailParams } from './routes/shared';
+import type { Id, MapCoordinate } from './types';
 import type { PagedList } from './usePagedList';
 
 /** Empties a tab and loads its first page again. */
@@ -26,4 +28,21 @@ export function applyTabChange<T extends { id: Id }, Tab extends number>(lists: 
     from.removeRow(change.id as Id);
     restartList(lists[change.to]);
   }
+}
+
+/**
+ * A step request of a list (pickup, drop, opening a package) under the list's loading cover. A
+ * reply the server refused is told with its message; one that never came was logged by the client.
+ */
+export async function coveredStep<T>(setBusy: (busy: boolean) => void, tell: (message: string) => void, request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  setBusy(true);
+  const result = await request();
+  setBusy(false);
+  if (!result.ok && result.reply) tell(result.message);
+  return result;
+}
+
+/** The map route's parameters for a package row, its point as the server sent it. */
+export function mapOfRow(previousScreen: string, row: { latitude?: MapCoordinate['latitude'] | null; longitude?: MapCoordinate['longitude'] | null }): MapDetailParams {
+  return { previousScreen, selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } };
 }

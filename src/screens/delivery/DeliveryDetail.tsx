@@ -13,7 +13,7 @@ import { cardDate, DATE, DATE_TIME, hasText, pictureOr, text } from '@/component
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { DatePickerWithRemark } from '@/components/DatePickerWithRemark';
 import type { DateInput } from '@/components/dateValue';
-import { EvidenceBox, PackageProductLines } from '@/components/PackageContents';
+import { EvidenceBox, PackageProductLines, SalesNoteBox } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -222,12 +222,7 @@ export default function DeliveryDetail({ navigation, route }: Props) {
         </View>
       </View>
       <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
-        {hasText(record.sale_order_note) ? (
-          <View style={styles.box} testID="deliveryDetail.salesNote">
-            <Text style={[styles.boxTitle, styles.centre]}>Sales Note</Text>
-            <Text style={styles.line}>{text(record.sale_order_note)}</Text>
-          </View>
-        ) : null}
+        <SalesNoteBox note={record.sale_order_note} testID="deliveryDetail.salesNote" centred />
         <PackageProductLines products={record.products} testID="deliveryDetail.product" captionStyle={styles.caption} />
         <EvidenceBox
           screen="deliveryDetail"
@@ -284,7 +279,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  centre: { textAlign: 'center' },
   line: { fontSize: 13, color: ACCENT },
   caption: { fontSize: 10, color: ACCENT, opacity: 0.7 },
   arrivalCaption: { fontSize: 10, fontWeight: 'bold', color: ACCENT },
@@ -297,8 +291,6 @@ const styles = StyleSheet.create({
   mapButton: { position: 'absolute', right: 10, top: -12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8, backgroundColor: ACCENT, zIndex: 1 },
   mapText: { color: LIGHT_TEXT, fontSize: 11 },
   body: { padding: 16, paddingBottom: 24, gap: 10 },
-  box: { padding: 12, borderRadius: 12, backgroundColor: LIGHT_TEXT },
-  boxTitle: { fontSize: 14, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   go: { backgroundColor: '#ade29a' },

@@ -19,7 +19,7 @@ import { DELIVERY_MAN_TABS, type DeliveryManProcessRecord, type DeliveryManTab }
 import { DELIVERY_GUY } from '@/core/records/stages';
 import type { DeliveryManStepReply } from '@/core/routes/deliveryGuy';
 import type { RootStackParamList } from '@/core/routes/params';
-import { applyTabChange, restartList } from '@/core/tabLists';
+import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria, Id } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
@@ -87,15 +87,11 @@ export default function DeliveryList({ navigation, route }: Props) {
   }, [navigation, isDeliveryMan, man?.agent_name, man?.image]);
 
   const step = async (path: 'picketpackage' | 'droppackage', from: DeliveryManTab, to: DeliveryManTab, id: Id) => {
-    setLoading(true);
-    const result = await post(`${DELIVERY_GUY}/${path}`, stepFields('list', id, regionId, manId), OPTIONS);
-    setLoading(false);
+    const result = await coveredStep(setLoading, showBox, () => post(`${DELIVERY_GUY}/${path}`, stepFields('list', id, regionId, manId), OPTIONS));
     if (result.ok) {
       lists[from].removeRow(id);
       toast(result.message);
       restartList(lists[to]);
-    } else if (result.reply) {
-      showBox(result.message);
     }
   };
 
@@ -105,18 +101,14 @@ export default function DeliveryList({ navigation, route }: Props) {
     openRoute(navigation, 'CompletePackage', { id: (item as DeliveryManProcessRecord).id, status, type: DELIVERY_GUY, agentId: manId, previousScreen: 'DeliveryList' });
 
   const onOpen = (id: unknown) => async () => {
-    setLoading(true);
-    const result = await post<DeliveryManProcessRecord[]>(`${DELIVERY_GUY}/get`, [['delivery_id', String(id ?? '')], ['delivery_man_id', String(manId)]], OPTIONS);
-    setLoading(false);
+    const result = await coveredStep(setLoading, showBox, () =>
+      post<DeliveryManProcessRecord[]>(`${DELIVERY_GUY}/get`, [['delivery_id', String(id ?? '')], ['delivery_man_id', String(manId)]], OPTIONS),
+    );
     const detail = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
     if (detail) openRoute(navigation, 'DeliveryDetail', { detail, agentId: manId, response: undefined });
-    else if (result.reply) showBox(result.message);
   };
 
-  const onMap = (item: object) => () => {
-    const row = item as DeliveryManProcessRecord;
-    openRoute(navigation, 'MapDetail', { previousScreen: 'DeliveryList', selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } });
-  };
+  const onMap = (item: object) => () => openRoute(navigation, 'MapDetail', mapOfRow('DeliveryList', item as DeliveryManProcessRecord));
 
   const onFilter = () =>
     openRoute(navigation, 'Filter', {

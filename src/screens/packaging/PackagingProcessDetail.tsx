@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
-import { EvidenceBox, PackageProductLines } from '@/components/PackageContents';
+import { EvidenceBox, PackageProductLines, SalesNoteBox } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -196,12 +196,7 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
         ) : null}
       </View>
       <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
-        {present(record.sale_order_note) ? (
-          <View style={styles.box} testID="packagingProcessDetail.salesNote">
-            <Text style={styles.boxTitle}>Sales Note</Text>
-            <Text style={styles.line}>{record.sale_order_note}</Text>
-          </View>
-        ) : null}
+        <SalesNoteBox note={record.sale_order_note} testID="packagingProcessDetail.salesNote" />
         {sameCode(status, STAGE_STATUS.PICKED_UP) ? (
           <View style={styles.box}>
             <Text style={styles.boxTitle}>Warehouse Note</Text>

@@ -27,7 +27,7 @@ import { openRoute, useHandBack } from '@/core/navigation';
 import { type PackageProcessRecord, stageTitle } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { StageStaff } from '@/core/routes/stages';
-import { applyTabChange, restartList } from '@/core/tabLists';
+import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
@@ -102,15 +102,13 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   }, [navigation, staff?.agent_name, staff?.image, title]);
 
   const stageStep = async (path: 'picketpackage' | 'droppackage', tab: StageTab, id: unknown) => {
-    setLoading(true);
-    const result = await post(`${type}/${path}`, { sale_region: regionId, delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) }, { failTag: 'fail', errorTag: 'error' });
-    setLoading(false);
+    const result = await coveredStep(setLoading, showBox, () =>
+      post(`${type}/${path}`, { sale_region: regionId, delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) }, { failTag: 'fail', errorTag: 'error' }),
+    );
     if (result.ok) {
       lists[tab].removeRow(id as string);
       showToast(result.message);
       restartList(lists[tab === 0 ? 1 : 0]);
-    } else if (result.reply) {
-      showBox(result.message);
     }
   };
 
@@ -124,18 +122,14 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   };
 
   const onOpen = (id: unknown) => async () => {
-    setLoading(true);
-    const result = await post<PackageProcessRecord[]>(`${type}/get`, { delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) }, { failTag: 'fail', errorTag: 'error' });
-    setLoading(false);
+    const result = await coveredStep(setLoading, showBox, () =>
+      post<PackageProcessRecord[]>(`${type}/get`, { delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) }, { failTag: 'fail', errorTag: 'error' }),
+    );
     const detail = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
     if (detail) openRoute(navigation, 'PackagingProcessDetail', { type, detail, agentId: staffId });
-    else if (result.reply) showBox(result.message);
   };
 
-  const onMap = (item: object) => () => {
-    const row = item as PackageProcessRecord;
-    openRoute(navigation, 'MapDetail', { previousScreen: 'PackagingProcessList', selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } });
-  };
+  const onMap = (item: object) => () => openRoute(navigation, 'MapDetail', mapOfRow('PackagingProcessList', item as PackageProcessRecord));
 
   const onFilter = () =>
     openRoute(navigation, 'Filter', {
