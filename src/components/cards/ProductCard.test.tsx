@@ -42,7 +42,7 @@ describe('product cards', () => {
     expect(bound).toHaveBeenCalledWith(item);
   });
 
-  it.each([
+  it.each<[string, Partial<CardProps>, string[]]>([
     ['neither', {}, []],
     ['a warehouse', { warehouse: '2' }, ['Total Qty']],
     ['an invoice', { invoice: '7' }, ['Invoice Qty', 'Received Qty']],
