@@ -1,0 +1,63 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, openTile, signIn } from './helpers';
+
+/** Taps the picker row that shows this place. */
+async function pickPlace(page: Page, name: string) {
+  await page.getByTestId(/^selectLocation\.row\.\d+$/).filter({ hasText: name }).first().click();
+}
+
+async function searchList(page: Page, keyword: string) {
+  await byId(page, 'locationList.search.input').fill(keyword);
+  await byId(page, 'locationList.search.input').press('Enter');
+}
+
+test.describe('locations', () => {
+  test('master creates a city in a region and a township in that city, and finds both in their tabs', async ({ page }) => {
+    await signIn(page, 'master');
+    await byId(page, 'homeTabs.Setup.tab').click();
+    await openTile(page, 'setupTab', 'LocationList');
+    await expect(byId(page, 'locationList.row.0.0')).toContainText('Bago Region');
+
+    await byId(page, 'locationList.add.button').click();
+    await expect(page.getByText('Create Location')).toBeVisible();
+    await byId(page, 'locationList.create.city.button').click();
+    await byId(page, 'locationSetup.save.button').click();
+    await expect(page.getByText('Please type name.')).toBeVisible();
+    await expect(page.getByText('Please select region')).toBeVisible();
+    await byId(page, 'locationSetup.name').fill('Hinthada');
+    await byId(page, 'locationSetup.region.button').click();
+    await pickPlace(page, 'Bago Region');
+    await expect(byId(page, 'locationSetup.region.button')).toContainText('Bago Region');
+    await byId(page, 'locationSetup.shippingDays').fill('2.5');
+    await byId(page, 'locationSetup.save.button').click();
+    await expect(page.getByText('Please type shipping day as a whole number.')).toBeVisible();
+    await byId(page, 'locationSetup.shippingDays').fill('04');
+    await byId(page, 'locationSetup.save.button').click();
+    await expect(page.getByText('Created Location Successfully.')).toBeVisible();
+
+    await byId(page, 'locationList.tab.tab.1').click();
+    await searchList(page, 'hinth');
+    await expect(byId(page, 'locationList.row.1.0')).toContainText('Hinthada');
+
+    await byId(page, 'locationList.add.button').click();
+    await byId(page, 'locationList.create.township.button').click();
+    await expect(byId(page, 'locationSetup.city.button')).toHaveCount(0);
+    await byId(page, 'locationSetup.name').fill('Zalun');
+    await byId(page, 'locationSetup.region.button').click();
+    await pickPlace(page, 'Bago Region');
+    await byId(page, 'locationSetup.city.button').click();
+    await pickPlace(page, 'Hinthada');
+    await expect(byId(page, 'locationSetup.city.button')).toContainText('Hinthada');
+    await byId(page, 'locationSetup.save.button').click();
+    await expect(page.getByText('Created Location Successfully.')).toBeVisible();
+
+    await byId(page, 'locationList.tab.tab.2').click();
+    await searchList(page, 'zalun');
+    await expect(byId(page, 'locationList.row.2.0')).toContainText('Zalun');
+    await byId(page, 'locationList.row.2.0').click();
+    await expect(byId(page, 'locationSetup.region.button')).toContainText('Bago Region');
+    await expect(byId(page, 'locationSetup.city.button')).toContainText('Hinthada');
+    await expect(byId(page, 'locationSetup.save.button')).toContainText('Update');
+  });
+});
