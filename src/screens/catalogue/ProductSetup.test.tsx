@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import type { ProductSetupParams } from '@/core/routes/catalogue';
 
+import { trackBackKey } from '../../../test/backKey';
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
@@ -117,6 +118,23 @@ describe('ProductSetup, a new product', () => {
     const utils = await openForm();
     await fireEvent.press(screen.getByTestId('productSetup.back.button'));
     expect(recordedParams(utils, 'ProductList')).toEqual({ response: '' });
+  });
+});
+
+describe('ProductSetup, the back key', () => {
+  it('hands "" to the list, which neither reloads nor shows a message', async () => {
+    const backKey = trackBackKey();
+    try {
+      await renderScreen({ name: 'ProductList', component: ProductList, session: await signInAs('master'), screens: [{ name: 'ProductSetup', component: ProductSetup }] });
+      await fireEvent.press(await screen.findByTestId('productList.row.0'));
+      await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
+      await act(async () => void backKey.press());
+      await waitFor(() => expect(screen.queryByTestId('productSetup.save.button')).toBeNull());
+      expect(requests.to('product/getlist')).toHaveLength(1);
+      expect(screen.queryByTestId('productList.toast.text')).toBeNull();
+    } finally {
+      backKey.restore();
+    }
   });
 });
 
