@@ -105,10 +105,19 @@ async function measureStart(browser: Browser, url: string, field: string): Promi
   counting = false;
   const metrics = await cdp.send('Performance.getMetrics');
   const scriptMs = 1000 * (metrics.metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
-  const firstPaint = await page.evaluate(() => {
-    const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');
-    return paint ? paint.startTime : NaN;
-  });
+  // The paint entry can be reported a frame after the field shows: wait for it a little.
+  const firstPaint = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const timer = setTimeout(() => resolve(NaN), 3000);
+        new PerformanceObserver((found) => {
+          const paint = found.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+          if (!paint) return;
+          clearTimeout(timer);
+          resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
   await context.close();
   return { firstPaint, jsBytes, scriptMs };
 }

@@ -2,8 +2,6 @@
 // eslint-disable-next-line import/no-duplicates
 import 'react-native-gesture-handler';
 
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider as SessionProvider } from 'jotai';
@@ -14,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import Ionicons from '@/components/LeanIonicons';
 import { APP_CONFIG } from '@/core/config';
 import { MYANMAR_FONT } from '@/core/theme';
 import { push } from '@/platform/push';
@@ -24,10 +23,18 @@ import { Navigator } from './navigation/Navigator';
 // Console output goes to the device log only, never over the screens.
 LogBox.ignoreAllLogs(true);
 
+// Icon fonts must be loaded on the web or glyphs show as boxes; the Myanmar typeface everywhere.
+// The sign-in's icon set is fetched at once; other sets load themselves when first drawn.
+const FONTS = { ...Ionicons.font, [MYANMAR_FONT]: NOTO_SANS_MYANMAR };
+
+/** Loads the fonts; on its own, so a font arriving redraws nothing but this. */
+function FontLoader() {
+  useFonts(FONTS);
+  return null;
+}
+
 export default function App() {
   const [store] = useState(() => createStore());
-  // Icon fonts must be loaded on the web or glyphs show as boxes; the Myanmar typeface everywhere.
-  useFonts({ ...Ionicons.font, ...Feather.font, [MYANMAR_FONT]: NOTO_SANS_MYANMAR });
 
   useEffect(() => {
     push.setLogLevel('verbose');
@@ -45,6 +52,7 @@ export default function App() {
         </SafeAreaProvider>
       </GestureHandlerRootView>
       <StatusBar style="dark" />
+      <FontLoader />
     </SessionProvider>
   );
 }

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout } from '@/components';
+import { DefaultLayout } from '@/components/DefaultLayout';
 import { APP_VERSION, CURRENT_SERVER, PRODUCTION } from '@/core/config';
 import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';

@@ -1,10 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
+import { Button } from '@/components/Button';
+import { DefaultLayout } from '@/components/DefaultLayout';
+import { FloatingLabelInput } from '@/components/FloatingLabelInput';
+import Ionicons from '@/components/LeanIonicons';
+import { Loading } from '@/components/Loading';
 import { askToExit, useBackKey } from '@/components/useBackKey';
 import { callApi } from '@/core/api';
 import type { RootStackParamList } from '@/core/routes/params';

@@ -5,7 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconButton, Loading, showAlert } from '@/components';
+import { showAlert } from '@/components/alert';
+import { IconButton } from '@/components/IconButton';
+import { Loading } from '@/components/Loading';
 import { askToExit, useBackKey } from '@/components/useBackKey';
 import { sameCode } from '@/core/config';
 import { FEMALE_ICON, MALE_ICON } from '@/core/images';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import {
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import type { IconName } from './IconButton';
+import Ionicons from './LeanIonicons';
 
 const IDLE_COLOR = '#7b828a';
 const ERROR_COLOR = '#d93025';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MenuButton } from '@/components';
+import { MenuButton } from '@/components/MenuButton';
 import { sameCode } from '@/core/config';
 import { type AppNavigation, openRoute } from '@/core/navigation';
 import { regionAtom } from '@/core/session';

@@ -4,7 +4,8 @@ import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconButton, Loading } from '@/components';
+import { IconButton } from '@/components/IconButton';
+import { Loading } from '@/components/Loading';
 import { sameCode } from '@/core/config';
 import { BACKGROUND, SWAP_USER, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';

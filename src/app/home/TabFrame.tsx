@@ -5,7 +5,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DefaultLayout } from '@/components';
+import { DefaultLayout } from '@/components/DefaultLayout';
 import { regionAtom, regionsAtom } from '@/core/session';
 import { ACCENT, DefaultColor } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
