@@ -11,6 +11,7 @@ import locations from './locations';
 import olderPackages from './olderPackages';
 import packaging from './packaging';
 import payments from './payments';
+import productGroups from './productGroups';
 import quickAgents from './quickAgents';
 import sales from './sales';
 import session from './session';
@@ -20,4 +21,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups];

@@ -12,4 +12,6 @@ export const catalogueScreens: ScreenEntry[] = [
   { name: 'LocationSetup', load: () => import('@/screens/catalogue/LocationSetup') },
   { name: 'UserList', load: () => import('@/screens/catalogue/UserList') },
   { name: 'UserSetup', load: () => import('@/screens/catalogue/UserSetup') },
+  { name: 'ProductGroupList', load: () => import('@/screens/catalogue/ProductGroupList') },
+  { name: 'ProductGroupSetup', load: () => import('@/screens/catalogue/ProductGroupSetup') },
 ];

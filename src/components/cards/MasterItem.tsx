@@ -20,6 +20,7 @@ import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './Pac
 import { PackageProcessCard } from './PackageProcessCard';
 import { PaymentCard } from './PaymentCard';
 import { ProductCard, SelectProductCard, SelectProductForPurchaseCard, SelectProductWithGroupCard, SelectProductWithPgCard } from './ProductCard';
+import { MultiSelectProductCard, ProductGroupCard, SelectProductGroupCard } from './ProductGroupCard';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
 import { InventoryCard, StockCard } from './StockCard';
@@ -74,6 +75,9 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   bank_account: BankAccountCard,
   select_bank_account: SelectBankAccountCard,
   user: UserCard,
+  product_group: ProductGroupCard,
+  select_product_group: SelectProductGroupCard,
+  multi_select_product: MultiSelectProductCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */
