@@ -90,6 +90,16 @@ describe('LocationList', () => {
     expect(sent.map((r) => [r.path, fieldsOf(r)])).toEqual([['location/getcitylist', { sale_region: '1', page: '1', keyword: 'tha' }]]);
   });
 
+  it('sends the keyword as typed with a later page, also before the search key was pressed', async () => {
+    await openList();
+    await fireEvent.changeText(screen.getByTestId('locationList.search.input'), 'pyay');
+    sent.length = 0;
+    await act(async () => list(2).props.onEndReached());
+    await waitFor(() => expect(sentTo(sent, 'location/gettownshiplist')).toHaveLength(1));
+    expect(fieldsOf(sentTo(sent, 'location/gettownshiplist')[0])).toEqual({ sale_region: '1', page: '2', keyword: 'pyay' });
+    expect(rows(0)).toHaveLength(4);
+  });
+
   it('opens no form from a region row, and the edit form from a city or township row', async () => {
     await openList();
     await fireEvent.press(rows(0)[0]);
