@@ -14,4 +14,6 @@ export const catalogueScreens: ScreenEntry[] = [
   { name: 'UserSetup', load: () => import('@/screens/catalogue/UserSetup') },
   { name: 'ProductGroupList', load: () => import('@/screens/catalogue/ProductGroupList') },
   { name: 'ProductGroupSetup', load: () => import('@/screens/catalogue/ProductGroupSetup') },
+  { name: 'SelectProductGroup', load: () => import('@/screens/catalogue/SelectProductGroup') },
+  { name: 'MultiSelectProduct', load: () => import('@/screens/catalogue/MultiSelectProduct') },
 ];
