@@ -3,9 +3,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FlagIcon, FloatingLabelInput, IconButton, Loading, SelectItemButton, showAlert } from '@/components';
+import { Button, FlagIcon, FloatingLabelInput, IconButton, SelectItemButton, showAlert } from '@/components';
+import { FormFrame } from '@/components/FormFrame';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { FEMALE_ICON, MALE_ICON } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -166,72 +167,67 @@ export default function CreateAgent({ navigation, route }: Props) {
   };
 
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.top}>
-            <Pressable testID="createAgent.picture.button" accessibilityRole="button" onPress={() => void picture.choose()}>
-              <Image source={picture.source} style={styles.picture} />
-              <View style={styles.camera}>
-                <Ionicons name="camera" size={14} color="#FFF" />
-              </View>
-            </Pressable>
-            <View style={styles.flex}>
-              <Text testID="createAgent.group.text" style={styles.bold}>{`GROUP ${String(data.agent_group_name ?? '')}`}</Text>
-              <Text style={styles.small}>Agent (Delivery Only)</Text>
-            </View>
+    <FormFrame busy={busy} contentStyle={styles.content}>
+      <View style={styles.top}>
+        <Pressable testID="createAgent.picture.button" accessibilityRole="button" onPress={() => void picture.choose()}>
+          <Image source={picture.source} style={styles.picture} />
+          <View style={styles.camera}>
+            <Ionicons name="camera" size={14} color="#FFF" />
           </View>
-          <Text style={styles.label}>Gender</Text>
-          <View style={styles.genders}>
-            {[
-              { value: '1', image: MALE_ICON, id: 'male' },
-              { value: '2', image: FEMALE_ICON, id: 'female' },
-            ].map((tile) => (
-              <Pressable
-                key={tile.value}
-                testID={`createAgent.gender.${tile.id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: gender === tile.value }}
-                onPress={() => setGender(tile.value)}
-                style={[styles.gender, gender === tile.value && styles.genderOn]}
-              >
-                <Image source={tile.image} style={styles.genderImage} />
-              </Pressable>
-            ))}
-          </View>
-          {FIELDS.map((field, i) => {
-            const last = i === FIELDS.length - 1;
-            return (
-              <FloatingLabelInput
-                key={field.key}
-                ref={(node) => {
-                  inputs.current[field.key] = node;
-                }}
-                testID={`createAgent.${field.key}.input`}
-                label={field.label}
-                value={form[field.key]}
-                error={errors[field.key] ?? ''}
-                type={field.type}
-                keyboardType={field.keyboard}
-                autoCapitalize={field.key === 'agent_name' || field.key === 'address' ? 'words' : 'none'}
-                editable={!busy}
-                returnKeyType={last ? 'done' : 'next'}
-                onChangeText={(v: string) => onChange(field.key, v)}
-                onSubmitEditing={() => (last ? undefined : inputs.current[FIELDS[i + 1].key]?.focus())}
-              />
-            );
-          })}
-          <Text style={styles.label}>Region / State</Text>
-          <SelectItemButton testID="createAgent.region.button" value={placeName(region)} placeholder="Select Region" onPress={() => pickPlace('region')} />
-          <Text style={styles.label}>City</Text>
-          <SelectItemButton testID="createAgent.city.button" value={placeName(city)} placeholder="Select City" onPress={() => pickPlace('city')} />
-          <Text style={styles.label}>Township</Text>
-          <SelectItemButton testID="createAgent.township.button" value={placeName(township)} placeholder="Select Township" onPress={() => pickPlace('township')} />
-          <Button testID="createAgent.create.button" name="Create" width="90%" onPress={() => void onCreate()} containerStyle={styles.create} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+        </Pressable>
+        <View style={styles.flex}>
+          <Text testID="createAgent.group.text" style={styles.bold}>{`GROUP ${String(data.agent_group_name ?? '')}`}</Text>
+          <Text style={styles.small}>Agent (Delivery Only)</Text>
+        </View>
+      </View>
+      <Text style={styles.label}>Gender</Text>
+      <View style={styles.genders}>
+        {[
+          { value: '1', image: MALE_ICON, id: 'male' },
+          { value: '2', image: FEMALE_ICON, id: 'female' },
+        ].map((tile) => (
+          <Pressable
+            key={tile.value}
+            testID={`createAgent.gender.${tile.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: gender === tile.value }}
+            onPress={() => setGender(tile.value)}
+            style={[styles.gender, gender === tile.value && styles.genderOn]}
+          >
+            <Image source={tile.image} style={styles.genderImage} />
+          </Pressable>
+        ))}
+      </View>
+      {FIELDS.map((field, i) => {
+        const last = i === FIELDS.length - 1;
+        return (
+          <FloatingLabelInput
+            key={field.key}
+            ref={(node) => {
+              inputs.current[field.key] = node;
+            }}
+            testID={`createAgent.${field.key}.input`}
+            label={field.label}
+            value={form[field.key]}
+            error={errors[field.key] ?? ''}
+            type={field.type}
+            keyboardType={field.keyboard}
+            autoCapitalize={field.key === 'agent_name' || field.key === 'address' ? 'words' : 'none'}
+            editable={!busy}
+            returnKeyType={last ? 'done' : 'next'}
+            onChangeText={(v: string) => onChange(field.key, v)}
+            onSubmitEditing={() => (last ? undefined : inputs.current[FIELDS[i + 1].key]?.focus())}
+          />
+        );
+      })}
+      <Text style={styles.label}>Region / State</Text>
+      <SelectItemButton testID="createAgent.region.button" value={placeName(region)} placeholder="Select Region" onPress={() => pickPlace('region')} />
+      <Text style={styles.label}>City</Text>
+      <SelectItemButton testID="createAgent.city.button" value={placeName(city)} placeholder="Select City" onPress={() => pickPlace('city')} />
+      <Text style={styles.label}>Township</Text>
+      <SelectItemButton testID="createAgent.township.button" value={placeName(township)} placeholder="Select Township" onPress={() => pickPlace('township')} />
+      <Button testID="createAgent.create.button" name="Create" width="90%" onPress={() => void onCreate()} containerStyle={styles.create} />
+    </FormFrame>
   );
 }
 

@@ -3,9 +3,10 @@
 // sent to the server or handed back; edits live only while the screen is open.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, headerButtons, Loading, useBackKey } from '@/components';
+import { Button, FloatingLabelInput, headerButtons, useBackKey } from '@/components';
+import { FormFrame } from '@/components/FormFrame';
 import type { LabelData } from '@/core/records/deliveryPrint';
 import type { RootStackParamList } from '@/core/routes/params';
 
@@ -69,43 +70,37 @@ export default function DeliAgentPrint({ navigation, route }: Props) {
   };
 
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={30}>
-        <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-          {FIELDS.map((field) => (
-            <FloatingLabelInput
-              key={field.key}
-              ref={(node) => {
-                inputs.current[field.key] = node;
-              }}
-              testID={`deliAgentPrint.${field.key}.input`}
-              label={field.label}
-              value={form[field.key]}
-              error={field.key in errors ? errors[field.key as Required] : ''}
-              editable={field.editable}
-              keyboardType={field.numeric ? 'numeric' : 'default'}
-              returnKeyType="next"
-              onChangeText={(value: string) => setForm((f) => ({ ...f, [field.key]: value }))}
-              onSubmitEditing={() => (field.next ? inputs.current[field.next]?.focus() : undefined)}
-            />
-          ))}
-          <View style={styles.buttons}>
-            <View style={styles.half}>
-              <Button testID="deliAgentPrint.single.button" name="Single Print" width="42%" onPress={() => void onPressPrint(1)} />
-            </View>
-            <View style={styles.half}>
-              <Button testID="deliAgentPrint.double.button" name="Double Print" width="42%" onPress={() => void onPressPrint(2)} />
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <FormFrame busy={busy} contentStyle={styles.content} keyboardOffset={30} dismissOnDrag>
+      {FIELDS.map((field) => (
+        <FloatingLabelInput
+          key={field.key}
+          ref={(node) => {
+            inputs.current[field.key] = node;
+          }}
+          testID={`deliAgentPrint.${field.key}.input`}
+          label={field.label}
+          value={form[field.key]}
+          error={field.key in errors ? errors[field.key as Required] : ''}
+          editable={field.editable}
+          keyboardType={field.numeric ? 'numeric' : 'default'}
+          returnKeyType="next"
+          onChangeText={(value: string) => setForm((f) => ({ ...f, [field.key]: value }))}
+          onSubmitEditing={() => (field.next ? inputs.current[field.next]?.focus() : undefined)}
+        />
+      ))}
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <Button testID="deliAgentPrint.single.button" name="Single Print" width="42%" onPress={() => void onPressPrint(1)} />
+        </View>
+        <View style={styles.half}>
+          <Button testID="deliAgentPrint.double.button" name="Double Print" width="42%" onPress={() => void onPressPrint(2)} />
+        </View>
+      </View>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   content: { padding: 20 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   half: { flex: 1, alignItems: 'center' },

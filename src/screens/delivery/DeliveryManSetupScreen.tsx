@@ -4,9 +4,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentPropsWithRef, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, Loading, SelectItemButton } from '@/components';
+import { Button, SelectItemButton } from '@/components';
+import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
 import { usePickedPicture } from '@/components/usePickedPicture';
@@ -163,38 +164,10 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   const closeDialog = () => setDialog(null);
 
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable testID="deliveryManSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-            <Image testID="deliveryManSetup.picture" source={picture.source} style={styles.picture} />
-            <View style={styles.camera}>
-              <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-            </View>
-          </Pressable>
-          <Field label="Full Name">{input('fullName', 'fullName', { returnKeyType: 'next', onSubmitEditing: () => userNameRef.current?.focus() })}</Field>
-          <Field label="User Name">
-            {input('userName', 'userName', { ref: userNameRef, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => (showPassword ? passwordRef.current : phoneRef.current)?.focus() })}
-          </Field>
-          {showPassword && <Field label="Password">{input('password', 'password', { ref: passwordRef, secureTextEntry: true, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => phoneRef.current?.focus() })}</Field>}
-          <Field label="Phone No">{input('phoneNo', 'phoneNo', { ref: phoneRef, keyboardType: 'phone-pad', returnKeyType: 'next', onSubmitEditing: () => addressRef.current?.focus() })}</Field>
-          <Field label="Address">{input('address', 'address', { ref: addressRef, returnKeyType: 'done' })}</Field>
-          <Field label="Region / State">
-            <SelectItemButton testID="deliveryManSetup.region.button" value={placeName(form.region)} placeholder="Select Region / State" onPress={() => setDialog('region')} />
-          </Field>
-          <Field label="City">
-            <SelectItemButton testID="deliveryManSetup.city.button" value={placeName(form.city)} placeholder="Select City" onPress={() => setDialog('city')} />
-          </Field>
-          <Field label="Township">
-            <SelectItemButton testID="deliveryManSetup.township.button" value={placeName(form.township)} placeholder="Select Township" onPress={() => setDialog('township')} />
-          </Field>
-          <Text testID="deliveryManSetup.message.text" style={styles.message}>
-            {message}
-          </Text>
-          <Button testID="deliveryManSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {(['region', 'city', 'township'] as const).map((level) => (
+    <FormFrame
+      busy={busy}
+      contentStyle={styles.content}
+      overlays={(['region', 'city', 'township'] as const).map((level) => (
         <SelectItemDialog
           key={level}
           testID={`deliveryManSetup.${level}Dialog`}
@@ -208,13 +181,38 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
           onPressClose={closeDialog}
         />
       ))}
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    >
+      <Pressable testID="deliveryManSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+        <Image testID="deliveryManSetup.picture" source={picture.source} style={styles.picture} />
+        <View style={styles.camera}>
+          <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+        </View>
+      </Pressable>
+      <Field label="Full Name">{input('fullName', 'fullName', { returnKeyType: 'next', onSubmitEditing: () => userNameRef.current?.focus() })}</Field>
+      <Field label="User Name">
+        {input('userName', 'userName', { ref: userNameRef, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => (showPassword ? passwordRef.current : phoneRef.current)?.focus() })}
+      </Field>
+      {showPassword && <Field label="Password">{input('password', 'password', { ref: passwordRef, secureTextEntry: true, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => phoneRef.current?.focus() })}</Field>}
+      <Field label="Phone No">{input('phoneNo', 'phoneNo', { ref: phoneRef, keyboardType: 'phone-pad', returnKeyType: 'next', onSubmitEditing: () => addressRef.current?.focus() })}</Field>
+      <Field label="Address">{input('address', 'address', { ref: addressRef, returnKeyType: 'done' })}</Field>
+      <Field label="Region / State">
+        <SelectItemButton testID="deliveryManSetup.region.button" value={placeName(form.region)} placeholder="Select Region / State" onPress={() => setDialog('region')} />
+      </Field>
+      <Field label="City">
+        <SelectItemButton testID="deliveryManSetup.city.button" value={placeName(form.city)} placeholder="Select City" onPress={() => setDialog('city')} />
+      </Field>
+      <Field label="Township">
+        <SelectItemButton testID="deliveryManSetup.township.button" value={placeName(form.township)} placeholder="Select Township" onPress={() => setDialog('township')} />
+      </Field>
+      <Text testID="deliveryManSetup.message.text" style={styles.message}>
+        {message}
+      </Text>
+      <Button testID="deliveryManSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   content: { paddingVertical: 20, alignItems: 'center' },
   pictureBox: { marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },

@@ -3,10 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FlagIcon, IconButton, Loading } from '@/components';
+import { Button, FlagIcon, IconButton } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { sameCode } from '@/core/config';
 import { handBack } from '@/core/navigation';
@@ -127,52 +128,46 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   const size = Math.round(Dimensions.get('window').width / 3);
 
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable testID="warehouseTeamSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-            <Image testID="warehouseTeamSetup.picture" source={picture.source} style={{ width: size, height: size, borderRadius: size / 2 }} />
-            <View style={styles.camera}>
-              <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-            </View>
-          </Pressable>
-          <Field label="Full Name">
-            <TextInput testID="warehouseTeamSetup.fullName.input" style={styles.input} value={form.fullName} editable={!busy} returnKeyType="next" onChangeText={(v) => onChangeText('fullName', v)} onSubmitEditing={() => userNameRef.current?.focus()} />
-          </Field>
-          <Field label="User Name">
-            <TextInput
-              ref={userNameRef}
-              testID="warehouseTeamSetup.userName.input"
-              style={styles.input}
-              value={form.userName}
-              editable={!busy}
-              autoCapitalize="none"
-              returnKeyType="next"
-              onChangeText={(v) => onChangeText('userName', v)}
-              onSubmitEditing={() => (showPassword ? passwordRef.current : phoneRef.current)?.focus()}
-            />
-          </Field>
-          {showPassword && (
-            <Field label="Password">
-              <TextInput ref={passwordRef} testID="warehouseTeamSetup.password.input" style={styles.input} value={form.password} editable={!busy} secureTextEntry autoCapitalize="none" returnKeyType="next" onChangeText={(v) => onChangeText('password', v)} onSubmitEditing={() => phoneRef.current?.focus()} />
-            </Field>
-          )}
-          <Field label="Phone No">
-            <TextInput ref={phoneRef} testID="warehouseTeamSetup.phoneNo.input" style={styles.input} value={form.phoneNo} editable={!busy} keyboardType="phone-pad" returnKeyType="done" onChangeText={(v) => onChangeText('phoneNo', v)} />
-          </Field>
-          <Text testID="warehouseTeamSetup.message.text" style={styles.message}>
-            {message}
-          </Text>
-          <Button testID="warehouseTeamSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <FormFrame busy={busy} contentStyle={styles.content}>
+      <Pressable testID="warehouseTeamSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+        <Image testID="warehouseTeamSetup.picture" source={picture.source} style={{ width: size, height: size, borderRadius: size / 2 }} />
+        <View style={styles.camera}>
+          <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+        </View>
+      </Pressable>
+      <Field label="Full Name">
+        <TextInput testID="warehouseTeamSetup.fullName.input" style={styles.input} value={form.fullName} editable={!busy} returnKeyType="next" onChangeText={(v) => onChangeText('fullName', v)} onSubmitEditing={() => userNameRef.current?.focus()} />
+      </Field>
+      <Field label="User Name">
+        <TextInput
+          ref={userNameRef}
+          testID="warehouseTeamSetup.userName.input"
+          style={styles.input}
+          value={form.userName}
+          editable={!busy}
+          autoCapitalize="none"
+          returnKeyType="next"
+          onChangeText={(v) => onChangeText('userName', v)}
+          onSubmitEditing={() => (showPassword ? passwordRef.current : phoneRef.current)?.focus()}
+        />
+      </Field>
+      {showPassword && (
+        <Field label="Password">
+          <TextInput ref={passwordRef} testID="warehouseTeamSetup.password.input" style={styles.input} value={form.password} editable={!busy} secureTextEntry autoCapitalize="none" returnKeyType="next" onChangeText={(v) => onChangeText('password', v)} onSubmitEditing={() => phoneRef.current?.focus()} />
+        </Field>
+      )}
+      <Field label="Phone No">
+        <TextInput ref={phoneRef} testID="warehouseTeamSetup.phoneNo.input" style={styles.input} value={form.phoneNo} editable={!busy} keyboardType="phone-pad" returnKeyType="done" onChangeText={(v) => onChangeText('phoneNo', v)} />
+      </Field>
+      <Text testID="warehouseTeamSetup.message.text" style={styles.message}>
+        {message}
+      </Text>
+      <Button testID="warehouseTeamSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   back: { paddingHorizontal: 8 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   content: { paddingVertical: 20, alignItems: 'center' },
