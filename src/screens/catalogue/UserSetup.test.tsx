@@ -86,6 +86,8 @@ describe('UserSetup: a new account', () => {
     const { response } = recordedParams(screen, 'UserList') as { response: { data: Record<string, unknown>; message: string } };
     expect(response.message).toBe('User created successfully.');
     expect(response.data).toMatchObject({ full_name: 'Mya Win', user_name: 'myawin', role_id: '8' });
+    expect(response.data.role_name).toBe('Sales');
+    expect(response.data).not.toHaveProperty('password');
     expect((await signInAs('myawin', 'secret1')).region.id).toBe('2');
   });
 

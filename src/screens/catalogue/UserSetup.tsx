@@ -170,8 +170,15 @@ export default function UserSetup({ navigation, route }: Props) {
     if (!creating) fields.push(['user_id', userId]);
     const result = await run(() => post(creating ? 'user/create' : 'user/update', fields, { failTag: 'fail', errorTag: 'error' }));
     if (!result) return;
-    if (result.ok) handBack(navigation, previousScreen, { response: { data: { ...record, user_sale_region: rows }, message: result.message } });
-    else alertFailedSave(result);
+    if (!result.ok) {
+      alertFailedSave(result);
+      return;
+    }
+    // What the list shows of the account as saved; the password stays in the form.
+    const { password: _password, ...kept } = record;
+    const roleName = USER_ROLE_CHIPS.find((chip) => chip.code === String(record.role_id))?.label ?? record.role_name;
+    const image = picture.picked ? picture.picked.path : record.image;
+    handBack(navigation, previousScreen, { response: { data: { ...kept, role_name: roleName, image, user_sale_region: rows }, message: result.message } });
   };
 
   const input = (field: Field, label: string, extra: Partial<React.ComponentProps<typeof FloatingLabelInput>> = {}) => (
