@@ -2,19 +2,16 @@
 // package list (which opens above the picker, so going back finds it as it was), and from the
 // Filter screen back with the pick.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
-import type { ListPage } from '@/core/api';
 import { handBack } from '@/core/navigation';
 import type { DeliveryManRecord } from '@/core/records/deliveryMen';
 import type { RootStackParamList } from '@/core/routes/params';
-import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
-import { useApi, useSession } from '@/core/useSession';
+import { useRegionPicker } from '@/core/useRegionPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectDeliveryMan'>;
 
@@ -24,29 +21,11 @@ const ROW_STEP = 70;
 
 export default function SelectDeliveryMan({ navigation, route }: Props) {
   const { previousScreen, nextScreen } = route.params ?? {};
-  const { regionId } = useSession();
-  const { post } = useApi();
-  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
+  const { keyword, onChangeText, list } = useRegionPicker<DeliveryManRecord>('deliveryman/getlist', DELIVERY_MAN_PAGE_SIZE);
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('selectDeliveryMan', () => navigation.goBack()));
   }, [navigation]);
-
-  const loader = useCallback(
-    (page: number) =>
-      post<ListPage<DeliveryManRecord>>(
-        'deliveryman/getlist',
-        [
-          ['page_size', String(DELIVERY_MAN_PAGE_SIZE)],
-          ['keyword', typedKeyword()],
-          ['page', String(page)],
-          ['sale_region', regionId],
-        ],
-        { failTag: 'fail', errorTag: 'error' },
-      ),
-    [post, regionId, typedKeyword],
-  );
-  const list = usePagedList<DeliveryManRecord>(loader, [loader]);
 
   const pick = (item: object) => () => handBack(navigation, nextScreen ?? previousScreen, { selectedDeliveryMan: item });
 

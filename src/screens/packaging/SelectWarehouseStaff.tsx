@@ -1,19 +1,16 @@
 // The shared picker of a warehouse staff member: for the stage tiles (on to the stage list with the
 // stage) and for the Filter screen (back with the pick).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
-import type { ListPage } from '@/core/api';
 import { handBack } from '@/core/navigation';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
-import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
-import { useApi, useSession } from '@/core/useSession';
+import { useRegionPicker } from '@/core/useRegionPicker';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectWarehouseStaff'>;
 
@@ -27,29 +24,11 @@ export function stageTitleOf(type: string): string {
 
 export default function SelectWarehouseStaff({ navigation, route }: Props) {
   const { previousScreen, nextScreen, type } = route.params ?? {};
-  const { regionId } = useSession();
-  const { post } = useApi();
-  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
+  const { keyword, onChangeText, list } = useRegionPicker<WarehouseStaffRecord>('warehouse/staff/getlist', STAFF_PAGE_SIZE, { pageSize: STAFF_PAGE_SIZE });
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('selectWarehouseStaff', () => navigation.goBack()));
   }, [navigation]);
-
-  const loader = useCallback(
-    (page: number) =>
-      post<ListPage<WarehouseStaffRecord>>(
-        'warehouse/staff/getlist',
-        [
-          ['page_size', String(STAFF_PAGE_SIZE)],
-          ['keyword', typedKeyword()],
-          ['page', String(page)],
-          ['sale_region', regionId],
-        ],
-        { failTag: 'fail', errorTag: 'error' },
-      ),
-    [post, regionId, typedKeyword],
-  );
-  const list = usePagedList<WarehouseStaffRecord>(loader, [loader], { pageSize: STAFF_PAGE_SIZE });
 
   const pick = (item: object) => () => {
     const params: Record<string, unknown> = { selectedWarehouseStaff: item };
