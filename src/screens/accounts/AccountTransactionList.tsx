@@ -11,6 +11,7 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import type { ListPage } from '@/core/api';
 import { codeField, dateField, pairId } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
+import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { AccountTransactionRecord } from '@/core/records/accounts';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
@@ -22,7 +23,6 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { TRANSACTION_MESSAGES } from './AccountTransactionSetup';
-import { applyFormResponse } from './formResponse';
 import { TOAST_MS } from './SetupList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountTransactionList'>;

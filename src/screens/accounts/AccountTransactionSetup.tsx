@@ -7,6 +7,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, V
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { BANK_CARD } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -18,7 +19,6 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton } from '../sales/orderParts';
 import { plainAmount, shownAmount } from './amountField';
-import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountTransactionSetup'>;
 

@@ -8,6 +8,7 @@ import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { BankAccountRecord, PaymentTypeRecord } from '@/core/records/accounts';
@@ -16,7 +17,6 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { BANK_ACCOUNT_DELETED } from './BankAccountList';
-import { FieldLabel, formStyles, PickerRow, useFormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BankAccountSetup'>;
 

@@ -7,12 +7,12 @@ import { StyleSheet } from 'react-native';
 import { DefaultLayout, headerButtons, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { hasRole } from '@/components/cards/cardUtils';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { OpeningBalanceRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useSession } from '@/core/useSession';
 
-import { applyFormResponse } from './formResponse';
 import { useRegionList } from './PickerBody';
 import { TOAST_MS } from './SetupList';
 

@@ -7,6 +7,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, type TextInput, View } f
 import { Button, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { CodeGroupLine } from '@/components/cards/pieces';
+import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
@@ -18,7 +19,6 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton } from '../sales/orderParts';
 import { plainAmount, shownAmount } from './amountField';
-import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OpeningBalanceSetup'>;
 

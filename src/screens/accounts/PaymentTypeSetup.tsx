@@ -8,6 +8,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, Vie
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { formStyles, useFormHeader } from '@/components/formParts';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
@@ -20,7 +21,6 @@ import type { FormValue } from '@/platform/formData';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
 import { uploadFiles } from '../packaging/completionRules';
-import { formStyles, useFormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PaymentTypeSetup'>;
 

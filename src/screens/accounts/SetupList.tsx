@@ -8,13 +8,13 @@ import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
 import type { ApiResult } from '@/core/api';
+import { applyFormResponse } from '@/core/formResponse';
 import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { applyFormResponse } from './formResponse';
 import { useRegionList } from './PickerBody';
 
 export const TOAST_MS = 3000;

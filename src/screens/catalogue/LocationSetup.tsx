@@ -5,14 +5,13 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading, SelectItemButton } from '@/components';
+import { ERROR_RED, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { BLANK_LOCATION, type LocationDraft, type LocationRecord, nestedPlace, placeId, placeName, wholeDays } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-
-import { ERROR_RED, FieldLabel, formStyles, useFormHeader } from '../accounts/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LocationSetup'>;
 

@@ -8,13 +8,13 @@ import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, Se
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import type { ListPage } from '@/core/api';
+import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
-import { applyFormResponse } from '@/screens/accounts/formResponse';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductGroupList'>;
 

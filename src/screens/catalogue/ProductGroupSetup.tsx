@@ -8,6 +8,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInpu
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { alertFailedSave, ERROR_RED, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -17,7 +18,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { alertFailedSave, ERROR_RED, useFormHeader } from '@/screens/accounts/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductGroupSetup'>;
 

@@ -10,6 +10,7 @@ import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, Message
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue, type ListPage } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -29,8 +30,6 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-
-import { FieldLabel, useFormHeader } from '../accounts/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetup'>;
 

@@ -8,6 +8,7 @@ import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, Se
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import type { ListPage } from '@/core/api';
+import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { UserRecord } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -15,7 +16,6 @@ import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
-import { applyFormResponse } from '@/screens/accounts/formResponse';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserList'>;
 

@@ -8,6 +8,7 @@ import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Switch,
 import { Button, DefaultLayout, FloatingLabelInput, Loading, showAlert } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { alertFailedSave, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -27,7 +28,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { alertFailedSave, ERROR_RED, FieldLabel, useFormHeader } from '@/screens/accounts/formParts';
 
 import { useRegionChoices } from './regionChoices';
 

@@ -1,13 +1,16 @@
-// What the accounts forms share: the header (back hands "" to the opener, a trash button when the
+// What the setup forms share: the header (back hands "" to the opener, a trash button when the
 // form may delete), the back key, the failed-save alert, the picker row and the two-chip choice.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headerButtons, showAlert, useBackKey } from '@/components';
 import type { ApiResult } from '@/core/api';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+import { showAlert } from './alert';
+import { headerButtons } from './headerButtons';
+import { useBackKey } from './useBackKey';
 
 export const ERROR_RED = '#EE3C5E';
 
