@@ -3,10 +3,11 @@
 // with the saved record and the server's message.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentPropsWithRef, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ComponentPropsWithRef, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, SelectItemButton } from '@/components';
+import { SelectItemButton } from '@/components';
+import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormParts';
 import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
@@ -16,7 +17,7 @@ import { handBack } from '@/core/navigation';
 import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { useStoredRegion } from '@/screens/packaging/useStoredRegion';
@@ -34,15 +35,6 @@ const LOCATION_PATHS: Record<Level, string> = { region: 'location/getallregion',
 const DIALOG_TITLES: Record<Level, string> = { region: 'Select Region / State', city: 'Select City', township: 'Select Township' };
 
 type TextField = 'fullName' | 'userName' | 'password' | 'phoneNo' | 'address';
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 function formOf(record: DeliveryManRecord | undefined): DeliveryManForm {
   return {
@@ -158,7 +150,7 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   };
 
   const input = (field: TextField, testID: string, extra: Partial<ComponentPropsWithRef<typeof TextInput>> = {}) => (
-    <TextInput testID={`deliveryManSetup.${testID}.input`} style={styles.input} value={form[field]} editable={!busy} onChangeText={(v) => onChangeText(field, v)} {...extra} />
+    <TextInput testID={`deliveryManSetup.${testID}.input`} style={accountFormStyles.input} value={form[field]} editable={!busy} onChangeText={(v) => onChangeText(field, v)} {...extra} />
   );
 
   const closeDialog = () => setDialog(null);
@@ -204,10 +196,7 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
       <Field label="Township">
         <SelectItemButton testID="deliveryManSetup.township.button" value={placeName(form.township)} placeholder="Select Township" onPress={() => setDialog('township')} />
       </Field>
-      <Text testID="deliveryManSetup.message.text" style={styles.message}>
-        {message}
-      </Text>
-      <Button testID="deliveryManSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
+      <SaveArea screen="deliveryManSetup" message={message} creating={creating} onPress={() => void onCreatePress()} />
     </FormFrame>
   );
 }
@@ -217,9 +206,4 @@ const styles = StyleSheet.create({
   pictureBox: { marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
   camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
-  field: { width: '90%', marginTop: 12 },
-  label: { fontSize: 12, color: GeneralColor.gray.main },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: ACCENT, color: ACCENT, fontSize: 14 },
-  message: { marginTop: 12, color: GeneralColor.red, textAlign: 'center' },
-  save: { marginTop: 16 },
 });

@@ -9,7 +9,7 @@ import { dateField } from '@/core/filterCriteria';
 import type { DeliveryManProcessRecord } from '@/core/records/deliveryGuy';
 import type { FilterCriteria, Id } from '@/core/types';
 import { useApi } from '@/core/useSession';
-import { agentCells, cellText, exportDate, filterPlaceFields, productCells, productHeaders, rangeFields } from '@/screens/packaging/stageRules';
+import { AGENT_HEADERS, agentCells, cellText, exportDate, filterPlaceFields, productCells, productHeaders, rangeFields } from '@/screens/packaging/stageRules';
 
 export const DELIVERY_MAN_EXPORT_OPTIONS = [
   { name: 'Current', status: '0' },
@@ -35,14 +35,7 @@ const HEADERS = [
   'Pickup Date',
   'Shipping Date',
   'Delivered Date',
-  'Agent Code',
-  'Name',
-  'Leader Code',
-  'Leader Name',
-  'Delivery Address',
-  'Township',
-  'City',
-  'State/Region',
+  ...AGENT_HEADERS,
 ];
 // By column position; the product columns keep the sheet's default width.
 const WIDTHS = [3, 10, 10, 15, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30, 15, 15, 15, 20, 15];

@@ -2,10 +2,11 @@
 // password and phone. It always returns to the staff list with the server's reply.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, FlagIcon, IconButton } from '@/components';
+import { FlagIcon, IconButton } from '@/components';
+import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormParts';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { usePickedPicture } from '@/components/usePickedPicture';
@@ -61,15 +62,6 @@ export function staffFields(regionId: string, form: StaffForm, options: { image?
   if (options.mayChangePassword && form.password !== '') fields.push(['password', form.password]);
   if (options.id) fields.push(['id', options.id]);
   return fields;
-}
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
 }
 
 export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
@@ -136,13 +128,13 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
         </View>
       </Pressable>
       <Field label="Full Name">
-        <TextInput testID="warehouseTeamSetup.fullName.input" style={styles.input} value={form.fullName} editable={!busy} returnKeyType="next" onChangeText={(v) => onChangeText('fullName', v)} onSubmitEditing={() => userNameRef.current?.focus()} />
+        <TextInput testID="warehouseTeamSetup.fullName.input" style={accountFormStyles.input} value={form.fullName} editable={!busy} returnKeyType="next" onChangeText={(v) => onChangeText('fullName', v)} onSubmitEditing={() => userNameRef.current?.focus()} />
       </Field>
       <Field label="User Name">
         <TextInput
           ref={userNameRef}
           testID="warehouseTeamSetup.userName.input"
-          style={styles.input}
+          style={accountFormStyles.input}
           value={form.userName}
           editable={!busy}
           autoCapitalize="none"
@@ -153,16 +145,13 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
       </Field>
       {showPassword && (
         <Field label="Password">
-          <TextInput ref={passwordRef} testID="warehouseTeamSetup.password.input" style={styles.input} value={form.password} editable={!busy} secureTextEntry autoCapitalize="none" returnKeyType="next" onChangeText={(v) => onChangeText('password', v)} onSubmitEditing={() => phoneRef.current?.focus()} />
+          <TextInput ref={passwordRef} testID="warehouseTeamSetup.password.input" style={accountFormStyles.input} value={form.password} editable={!busy} secureTextEntry autoCapitalize="none" returnKeyType="next" onChangeText={(v) => onChangeText('password', v)} onSubmitEditing={() => phoneRef.current?.focus()} />
         </Field>
       )}
       <Field label="Phone No">
-        <TextInput ref={phoneRef} testID="warehouseTeamSetup.phoneNo.input" style={styles.input} value={form.phoneNo} editable={!busy} keyboardType="phone-pad" returnKeyType="done" onChangeText={(v) => onChangeText('phoneNo', v)} />
+        <TextInput ref={phoneRef} testID="warehouseTeamSetup.phoneNo.input" style={accountFormStyles.input} value={form.phoneNo} editable={!busy} keyboardType="phone-pad" returnKeyType="done" onChangeText={(v) => onChangeText('phoneNo', v)} />
       </Field>
-      <Text testID="warehouseTeamSetup.message.text" style={styles.message}>
-        {message}
-      </Text>
-      <Button testID="warehouseTeamSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onCreatePress()} containerStyle={styles.save} />
+      <SaveArea screen="warehouseTeamSetup" message={message} creating={creating} onPress={() => void onCreatePress()} />
     </FormFrame>
   );
 }
@@ -173,9 +162,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, alignItems: 'center' },
   pictureBox: { marginBottom: 16 },
   camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
-  field: { width: '90%', marginTop: 12 },
-  label: { fontSize: 12, color: '#8B8782' },
-  input: { height: 40, borderBottomWidth: 1, borderBottomColor: ACCENT, color: ACCENT, fontSize: 14 },
-  message: { marginTop: 12, color: '#EE3C5E', textAlign: 'center' },
-  save: { marginTop: 16 },
 });

@@ -155,6 +155,9 @@ export function ordinalWord(n: number): string {
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
+/** The headers of `agentCells`. */
+export const AGENT_HEADERS: readonly string[] = ['Agent Code', 'Name', 'Leader Code', 'Leader Name', 'Delivery Address', 'Township', 'City', 'State/Region'];
+
 /** The agent's cells that close a package's report row: code, name, leader, address and its places. */
 export function agentCells(record: PackageOnItsWay): SheetCell[] {
   const leader = record.leader && typeof record.leader === 'object' ? record.leader : undefined;
@@ -198,14 +201,7 @@ export function stageReportSheet(records: readonly PackageProcessRecord[], type:
     `${title} Status`,
     `${title} Date`,
     'Completed Date',
-    'Agent Code',
-    'Name',
-    'Leader Code',
-    'Leader Name',
-    'Delivery Address',
-    'Township',
-    'City',
-    'State/Region',
+    ...AGENT_HEADERS,
     ...productHeaders(records, 'Procut Name'),
   ];
   // Rows are made as the workbook takes them, so no second copy of a long export is held.
