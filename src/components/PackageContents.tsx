@@ -1,12 +1,12 @@
-// What a package's detail shows of its contents: the sales note, the product lines, and the box of
-// the pictures and remark recorded at the step shown.
+// What a package's detail shows of its contents: the sales note, the product lines, the box of the
+// pictures and remark recorded at the step shown, and the buttons of the step under them.
 import type { ReactNode } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import type { PackageProcessProduct } from '@/core/records/stages';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 
 import { cardDate, DATE, hasText, pictureOr, text } from './cards/cardUtils';
 import { IconButton } from './IconButton';
@@ -80,6 +80,20 @@ export function EvidenceBox({ screen, remark, sayEmpty, onEdit, editStyle, capti
   );
 }
 
+/** A step's button at the foot of the detail; a drop is red. */
+export function StepButton({ label, onPress, testID, drop = false }: { label: string; onPress: () => void; testID: string; drop?: boolean }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.action, drop ? styles.drop : styles.go]}>
+      <Text style={drop ? styles.lightText : styles.darkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The row of step buttons, above the phone's bottom inset. */
+export function StepButtons({ bottomInset, children }: { bottomInset: number; children: ReactNode }) {
+  return <View style={[styles.actions, { paddingBottom: bottomInset }]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -88,6 +102,12 @@ const styles = StyleSheet.create({
   boxTitle: { fontSize: 14, fontWeight: 'bold', color: ACCENT, marginBottom: 6 },
   amp: { fontSize: 11, fontWeight: 'bold' },
   centre: { textAlign: 'center' },
+  actions: { flexDirection: 'row' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  go: { backgroundColor: '#ade29a' },
+  drop: { backgroundColor: GeneralColor.red },
+  darkText: { fontWeight: 'bold', color: ACCENT },
+  lightText: { fontWeight: 'bold', color: LIGHT_TEXT },
   product: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 10, backgroundColor: LIGHT_TEXT },
   productPicture: { width: 40, height: 40, borderRadius: 6 },
   productName: { fontWeight: 'bold', color: ACCENT },

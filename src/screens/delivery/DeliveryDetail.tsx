@@ -13,7 +13,7 @@ import { cardDate, DATE, DATE_TIME, hasText, pictureOr, text } from '@/component
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { DatePickerWithRemark } from '@/components/DatePickerWithRemark';
 import type { DateInput } from '@/components/dateValue';
-import { EvidenceBox, PackageProductLines, SalesNoteBox } from '@/components/PackageContents';
+import { EvidenceBox, PackageProductLines, SalesNoteBox, StepButton, StepButtons } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -235,16 +235,16 @@ export default function DeliveryDetail({ navigation, route }: Props) {
         </EvidenceBox>
       </ScrollView>
       {isChecker(user?.role_id) ? null : (
-        <View style={[styles.actions, { paddingBottom: insets.bottom }]}>
-          {status === '0' ? <ActionButton label="Pickup" testID="deliveryDetail.pickup.button" onPress={() => void step('picketpackage')} /> : null}
+        <StepButtons bottomInset={insets.bottom}>
+          {status === '0' ? <StepButton label="Pickup" testID="deliveryDetail.pickup.button" onPress={() => void step('picketpackage')} /> : null}
           {status === '1' ? (
             <>
-              <ActionButton label="Drop" drop testID="deliveryDetail.drop.button" onPress={() => void step('droppackage')} />
-              <ActionButton label="Shipping" testID="deliveryDetail.shipping.button" onPress={() => complete('2')} />
+              <StepButton label="Drop" drop testID="deliveryDetail.drop.button" onPress={() => void step('droppackage')} />
+              <StepButton label="Shipping" testID="deliveryDetail.shipping.button" onPress={() => complete('2')} />
             </>
           ) : null}
-          {status === '2' ? <ActionButton label="Delivered" testID="deliveryDetail.delivered.button" onPress={() => complete('3')} /> : null}
-        </View>
+          {status === '2' ? <StepButton label="Delivered" testID="deliveryDetail.delivered.button" onPress={() => complete('3')} /> : null}
+        </StepButtons>
       )}
       <DatePickerWithRemark
         testID="deliveryDetail.estimateSheet"
@@ -261,14 +261,6 @@ export default function DeliveryDetail({ navigation, route }: Props) {
       <MessageDialog testID="deliveryDetail.toast" {...toastProps} />
       <Loading isLoading={loading} />
     </DefaultLayout>
-  );
-}
-
-function ActionButton({ label, onPress, testID, drop = false }: { label: string; onPress: () => void; testID: string; drop?: boolean }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.action, drop ? styles.drop : styles.go]}>
-      <Text style={drop ? styles.lightText : styles.darkText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -291,10 +283,4 @@ const styles = StyleSheet.create({
   mapButton: { position: 'absolute', right: 10, top: -12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8, backgroundColor: ACCENT, zIndex: 1 },
   mapText: { color: LIGHT_TEXT, fontSize: 11 },
   body: { padding: 16, paddingBottom: 24, gap: 10 },
-  actions: { flexDirection: 'row' },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  go: { backgroundColor: '#ade29a' },
-  drop: { backgroundColor: GeneralColor.red },
-  darkText: { fontWeight: 'bold', color: ACCENT },
-  lightText: { fontWeight: 'bold', color: LIGHT_TEXT },
 });

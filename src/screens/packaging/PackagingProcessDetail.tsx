@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
-import { EvidenceBox, PackageProductLines, SalesNoteBox } from '@/components/PackageContents';
+import { EvidenceBox, PackageProductLines, SalesNoteBox, StepButton, StepButtons } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -242,21 +242,15 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
       {!checker && sameCode(status, STAGE_STATUS.ASSIGNED) ? (
-        <View style={[styles.actions, { paddingBottom: insets.bottom }]}>
-          <Pressable testID="packagingProcessDetail.pickup.button" accessibilityRole="button" onPress={() => void stageStep('picketpackage')} style={[styles.action, styles.go]}>
-            <Text style={styles.darkText}>Pickup</Text>
-          </Pressable>
-        </View>
+        <StepButtons bottomInset={insets.bottom}>
+          <StepButton label="Pickup" testID="packagingProcessDetail.pickup.button" onPress={() => void stageStep('picketpackage')} />
+        </StepButtons>
       ) : null}
       {!checker && sameCode(status, STAGE_STATUS.PICKED_UP) ? (
-        <View style={[styles.actions, { paddingBottom: insets.bottom }]}>
-          <Pressable testID="packagingProcessDetail.drop.button" accessibilityRole="button" onPress={() => void stageStep('droppackage')} style={[styles.action, styles.drop]}>
-            <Text style={styles.lightText}>Drop</Text>
-          </Pressable>
-          <Pressable testID="packagingProcessDetail.complete.button" accessibilityRole="button" onPress={onComplete} style={[styles.action, styles.go]}>
-            <Text style={styles.darkText}>Complete</Text>
-          </Pressable>
-        </View>
+        <StepButtons bottomInset={insets.bottom}>
+          <StepButton label="Drop" drop testID="packagingProcessDetail.drop.button" onPress={() => void stageStep('droppackage')} />
+          <StepButton label="Complete" testID="packagingProcessDetail.complete.button" onPress={onComplete} />
+        </StepButtons>
       ) : null}
       <ImageViewer testID="packagingProcessDetail.viewer" image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} />
       <ModalDialog
@@ -297,10 +291,4 @@ const styles = StyleSheet.create({
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   thumb: { width: '33.33%', aspectRatio: 1, padding: 3 },
   thumbPicture: { flex: 1, borderRadius: 6 },
-  actions: { flexDirection: 'row' },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  go: { backgroundColor: '#ade29a' },
-  drop: { backgroundColor: GeneralColor.red },
-  darkText: { fontWeight: 'bold', color: ACCENT },
-  lightText: { fontWeight: 'bold', color: LIGHT_TEXT },
 });
