@@ -53,6 +53,29 @@ describe('usePagedList', () => {
     expect(loader.mock.calls.map((c) => c[0])).toEqual(asked);
   });
 
+  it.each<[string, PagedListOptions, number]>([
+    ['empties the rows while page 1 loads again', {}, 0],
+    ['keeps the rows up until page 1 replaces them, where a list asks so', { keepRowsOnRefresh: true }, 2],
+  ])('pull-to-refresh %s', async (_case, options, shownWhileLoading) => {
+    let next = deferred<ApiResult<ListPage<Row>>>();
+    const loader = jest.fn(() => next.promise);
+    const { result } = await renderHook(() => usePagedList<Row>(loader, [], options));
+    await act(async () => next.resolve(page([1, 2], 2)));
+    next = deferred();
+    let refreshing!: Promise<void>;
+    await act(async () => {
+      refreshing = result.current.refresh();
+    });
+    expect(result.current.refreshing).toBe(true);
+    expect(result.current.rows).toHaveLength(shownWhileLoading);
+    await act(async () => {
+      next.resolve(page([3], 1));
+      await refreshing;
+    });
+    expect(result.current.rows.map((r) => r.id)).toEqual([3]);
+    expect(result.current.refreshing).toBe(false);
+  });
+
   it('asks for no further page after a reply that held the whole list', async () => {
     const loader = jest.fn(async (): Promise<ApiResult<Row[]>> => ({ ok: true, data: [{ id: 1 }], message: '', reply: {} }));
     const { result } = await renderHook(() => usePagedList<Row>(loader, []));

@@ -45,6 +45,8 @@ export interface PagedListOptions {
   pageSize?: number;
   /** The server decides the page size: ask for more while fewer rows are loaded than its total. */
   whileRowsShort?: boolean;
+  /** Pull-to-refresh keeps the rows on screen until page 1 replaces them (default: emptied first). */
+  keepRowsOnRefresh?: boolean;
 }
 
 export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[], options: PagedListOptions = {}): PagedList<T> {
@@ -112,7 +114,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    setRowsState([]);
+    if (!optionsRef.current.keepRowsOnRefresh) setRowsState([]);
     await reload();
   }, [reload]);
 

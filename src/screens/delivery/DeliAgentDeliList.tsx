@@ -42,6 +42,8 @@ const NO_DATA_DELAY_MS = 400;
 const TABS = DELIVERY_AGENT_STATUS.map(({ title }, key) => ({ key, title }));
 const EXPORT_OPTIONS = DELIVERY_AGENT_STATUS.map(({ title, code }) => ({ name: title, status: code }));
 const FAIL_TAGS = ['first fail', 'second fail', 'third fail'] as const;
+// Pull-to-refresh leaves a tab's rows up until its page 1 arrives.
+const KEEP_ROWS = { keepRowsOnRefresh: true } as const;
 
 export default function DeliAgentDeliList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
@@ -65,9 +67,9 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
   // A search or a filter changes what the loaders send: a new generation reloads the three tabs once
   // the screen has drawn them with it.
   const [generation, setGeneration] = useState(0);
-  const current = usePagedList<DeliveryAgentProcessRow>(loader(0), [generation, regionId]);
-  const delivered = usePagedList<DeliveryAgentProcessRow>(loader(1), [generation, regionId]);
-  const confirmed = usePagedList<DeliveryAgentProcessRow>(loader(2), [generation, regionId]);
+  const current = usePagedList<DeliveryAgentProcessRow>(loader(0), [generation, regionId], KEEP_ROWS);
+  const delivered = usePagedList<DeliveryAgentProcessRow>(loader(1), [generation, regionId], KEEP_ROWS);
+  const confirmed = usePagedList<DeliveryAgentProcessRow>(loader(2), [generation, regionId], KEEP_ROWS);
   const lists: Record<DeliveryAgentTab, PagedList<DeliveryAgentProcessRow>> = { 0: current, 1: delivered, 2: confirmed };
 
   /** Empties a tab, so its placeholder shows, and loads page 1 again with what is asked now. */
