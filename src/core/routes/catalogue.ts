@@ -1,8 +1,9 @@
 import type { LocationRecord, LocationType } from '../records/locations';
+import type { GroupMember } from '../records/productGroups';
 import type { HeldProduct, OldProductLine } from '../records/sales';
-import type { Code, Id } from '../types';
+import type { Code, FilterCriteria, Id } from '../types';
 import type { LocationHandBacks } from './addresses';
-import type { CommonParams, OpenParams } from './common';
+import type { CommonParams } from './common';
 
 export type SelectProductParams = CommonParams & {
   /** The key the product goes back under ("selectedProduct" when absent); some values choose the list. */
@@ -54,9 +55,31 @@ export type LocationSetupParams = CommonParams &
     data?: LocationRecord;
   };
 
+/** What a form hands back to its list: "" (left without saving), or the saved record and the server's message. */
+export type FormResponse = '' | { data?: unknown; message?: unknown; [key: string]: unknown };
+
+export type UserListParams = CommonParams & { response?: FormResponse; filter?: FilterCriteria };
+
+export type UserSetupParams = CommonParams & { id?: Id };
+
+export type ProductGroupListParams = CommonParams & { response?: FormResponse };
+
+export type ProductGroupSetupParams = CommonParams & {
+  id?: Id;
+  /** Handed back by the multi-select: the whole new member list. */
+  selectedProduct?: GroupMember[];
+};
+
+export type MultiSelectProductParams = CommonParams & {
+  /** The group being edited; absent for a new group. */
+  id?: Id;
+  /** The members already chosen. */
+  selected?: GroupMember[];
+};
+
 export type CatalogueParams = {
-  UserList: OpenParams | undefined;
-  UserSetup: OpenParams | undefined;
+  UserList: UserListParams | undefined;
+  UserSetup: UserSetupParams | undefined;
   ProductList: ProductListParams | undefined;
   ProductSetup: ProductSetupParams | undefined;
   SelectProduct: SelectProductParams | undefined;
@@ -64,10 +87,10 @@ export type CatalogueParams = {
   SelectProductWithProductGroup: SelectProductWithGroupParams | undefined;
   SelectProductForPurchase: SelectProductForPurchaseParams | undefined;
   AdjustExcludedQty: AdjustExcludedQtyParams | undefined;
-  SelectProductGroup: OpenParams | undefined;
-  MultiSelectProduct: OpenParams | undefined;
-  ProductGroupList: OpenParams | undefined;
-  ProductGroupSetup: OpenParams | undefined;
+  SelectProductGroup: CommonParams | undefined;
+  MultiSelectProduct: MultiSelectProductParams | undefined;
+  ProductGroupList: ProductGroupListParams | undefined;
+  ProductGroupSetup: ProductGroupSetupParams | undefined;
   LocationList: LocationListParams | undefined;
   LocationSetup: LocationSetupParams;
 };

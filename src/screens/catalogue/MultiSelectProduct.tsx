@@ -22,7 +22,7 @@ export default function MultiSelectProduct({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
-  const [selection, setSelection] = useState<GroupMember[]>(() => (Array.isArray(params.selected) ? (params.selected as GroupMember[]) : []));
+  const [selection, setSelection] = useState<GroupMember[]>(() => (Array.isArray(params.selected) ? params.selected : []));
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('multiSelectProduct', () => navigation.goBack()));
