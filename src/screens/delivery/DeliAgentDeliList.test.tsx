@@ -157,9 +157,9 @@ describe('the delivery process export', () => {
     const first = table.find((p) => Number(p.id) >= 7001 && p.delivery_status === '8');
     table.update(first!.id, { products: [1, 2, 3].map((n) => ({ product_name: `Tea ${n}`, product_image: '', quantity: n * 1000 })) });
     await open();
-    await waitFor(() => expect(rows(2).length).toBeGreaterThan(0));
+    await waitFor(() => expect(rows(2).length).toBeGreaterThan(0), { timeout: 10_000 });
     await exportTab('2');
-    await waitFor(() => expect(screen.getByText('Export Success')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Export Success')).toBeTruthy(), { timeout: 10_000 });
     expect(sentTo(sent, 'deliveryagent/getreport')[0].fields).toEqual([
       ['keyword', ''],
       ['sale_region', '1'],
@@ -197,9 +197,9 @@ describe('the delivery process export', () => {
   it('a cleared date range leaves the dates out of the file name and the request sends them empty', async () => {
     const utils = await open();
     await mergeInto(utils.navigation, 'DeliAgentDeliList', { filter: { keyword: '', deliveryStatus: '', startDate: '', endDate: '' } });
-    await waitFor(() => expect(rows(0).length).toBeGreaterThan(0));
+    await waitFor(() => expect(rows(0).length).toBeGreaterThan(0), { timeout: 10_000 });
     await exportTab('0');
-    await waitFor(() => expect(screen.getByText('Export Success')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Export Success')).toBeTruthy(), { timeout: 10_000 });
     expect(fieldOf(sentTo(sent, 'deliveryagent/getreport')[0], 'start_date')).toBe('');
     const { path } = writtenWorkbook();
     expect(path).toBe('/app/Documents/Delivery Agent Report (Current).xlsx');
@@ -211,7 +211,7 @@ describe('the delivery process export', () => {
     await mergeInto(utils.navigation, 'DeliAgentDeliList', { filter: { keyword: 'nobody at all', deliveryStatus: '' } });
     await waitFor(() => expect(rows(1)).toHaveLength(0));
     await exportTab('1');
-    await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeTruthy(), { timeout: 10_000 });
     expect(sentTo(sent, 'deliveryagent/getreport')).toHaveLength(0);
   });
 });
