@@ -6,6 +6,10 @@ import { ACCENT } from '@/core/theme';
 
 import { BODY_COLOR, raisedShadow } from './RaisedButton';
 
+/** The filter icon's colour while a filter is in force, and otherwise. */
+export const FILTER_ON = '#EE3C5E';
+export const FILTER_OFF = '#3E566B';
+
 export interface SearchBoxProps {
   keyword?: string;
   placeholder?: string;
@@ -14,7 +18,7 @@ export interface SearchBoxProps {
   /** The keyboard's search key, with the keyword as it stands. */
   onSearchSubmit?: (keyword: string) => void;
   isAction?: boolean;
-  /** "#EE3C5E" while a filter is in force, "#3E566B" otherwise. */
+  /** `FILTER_ON` while a filter is in force, `FILTER_OFF` otherwise. */
   actionColor?: string;
   onClickFilter?: () => void;
   containerStyle?: StyleProp<ViewStyle>;

@@ -10,10 +10,18 @@ import { PagedFlatList } from '../PagedFlatList';
 import { MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
+/** The two tabs of such a list. */
+export const PENDING_APPROVED_TABS = [
+  { key: 0, title: 'Pending' },
+  { key: 1, title: 'Approved' },
+] as const;
+
+export type PendingApprovedTabKey = 0 | 1;
+
 export interface PendingApprovedTabProps<T extends object> {
   /** The screen's test id prefix. */
   screen: string;
-  tab: 0 | 1;
+  tab: PendingApprovedTabKey;
   list: PagedList<T>;
   /** The card's type key. */
   type: string;

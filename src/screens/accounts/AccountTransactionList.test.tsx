@@ -2,12 +2,13 @@ import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import { FormatManager } from '@/core/FormatManager';
 
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
-import AccountTransactionList, { FILTER_OFF, FILTER_ON, isTransactionFilterActive, transactionListFields } from './AccountTransactionList';
+import AccountTransactionList, { isTransactionFilterActive, transactionListFields } from './AccountTransactionList';
 import AccountTransactionSetup, { AMOUNT_REQUIRED, BANK_ACCOUNT_REQUIRED, transactionErrors } from './AccountTransactionSetup';
 import SelectBankAccount from './SelectBankAccount';
 

@@ -8,6 +8,7 @@ import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, Se
 import { hasRole } from '@/components/cards/cardUtils';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { codeField, dateField, pairId } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
@@ -28,8 +29,6 @@ import { TOAST_MS } from './SetupList';
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountTransactionList'>;
 
 export const SEARCH_PLACEHOLDER = 'Transaction No, Bank Account';
-export const FILTER_ON = '#EE3C5E';
-export const FILTER_OFF = '#3E566B';
 const ROW_STEP = 160;
 const DAY = 'YYYY-MM-DD';
 

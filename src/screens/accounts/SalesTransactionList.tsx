@@ -10,8 +10,9 @@ import { AnimatedTab, DefaultLayout, ExportOptionsDialog, Loading, MessageDialog
 import { canApprove } from '@/components/cards/cardUtils';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { PAYMENT_CARD_HEIGHT } from '@/components/cards/PaymentCard';
-import { PendingApprovedTab } from '@/components/cards/PendingApprovedTab';
+import { PENDING_APPROVED_TABS, PendingApprovedTab, type PendingApprovedTabKey } from '@/components/cards/PendingApprovedTab';
 import { headerButtons } from '@/components/headerButtons';
+import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
@@ -31,14 +32,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SalesTransactionList'>;
 export const PLACEHOLDER = 'Agent, Sales Order No, Bank Account';
 export const APPROVED_MESSAGE = 'Approved Payment Successfully.';
 const ROW_STEP = 182;
-const FILTER_ON = '#EE3C5E';
-const FILTER_OFF = '#3E566B';
-const TABS = [
-  { key: 0, title: 'Pending' },
-  { key: 1, title: 'Approved' },
-] as const;
-
-type Tab = 0 | 1;
+const TABS = PENDING_APPROVED_TABS;
+type Tab = PendingApprovedTabKey;
 
 export default function SalesTransactionList({ navigation, route }: Props) {
   const { user, region, regionId } = useSession();

@@ -5,9 +5,10 @@ import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { UserRecord } from '@/core/records/users';
 
-import UserList, { FILTER_OFF, FILTER_ON } from './UserList';
+import UserList from './UserList';
 
 const { server } = useLocalApi();
 const requests = recordRequests(server);

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
@@ -21,8 +22,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UserList'>;
 
 const TOAST_MS = 3000;
 const PLACEHOLDER = 'Name, Phone Number';
-export const FILTER_ON = '#EE3C5E';
-export const FILTER_OFF = '#3E566B';
 
 export default function UserList({ navigation, route }: Props) {
   const { regionId } = useSession();

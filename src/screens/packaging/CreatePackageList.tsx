@@ -5,8 +5,9 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { AnimatedTab, DefaultLayout, Loading, MessageDialog, ModalDialog, SearchBox, useToast } from '@/components';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
-import { PendingApprovedTab } from '@/components/cards/PendingApprovedTab';
+import { PENDING_APPROVED_TABS, PendingApprovedTab, type PendingApprovedTabKey } from '@/components/cards/PendingApprovedTab';
 import { headerButtons } from '@/components/headerButtons';
+import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { codeField, dateField, hasPair, pairId } from '@/core/filterCriteria';
@@ -24,14 +25,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageList'>;
 export const PLACEHOLDER = 'Agent, Delivery No, Sales Order No';
 export const APPROVED_MESSAGE = 'Active Package Successfully';
 export const DELETED_MESSAGE = 'Delete Package Successfully';
-const FILTER_ON = '#EE3C5E';
-const FILTER_OFF = '#3E566B';
-const TABS = [
-  { key: 0, title: 'Pending' },
-  { key: 1, title: 'Approved' },
-] as const;
-
-type Tab = 0 | 1;
+const TABS = PENDING_APPROVED_TABS;
+type Tab = PendingApprovedTabKey;
 
 /** The filter counts as set when it holds a place, a delivery status, or a whole date range. */
 export function isFilterSet(filter: FilterCriteria): boolean {

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { AnimatedTab, DefaultLayout, Loading, MessageDialog, SearchBox, useToast } from '@/components';
 import { canApprove } from '@/components/cards/cardUtils';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
-import { PendingApprovedTab } from '@/components/cards/PendingApprovedTab';
+import { PENDING_APPROVED_TABS, PendingApprovedTab, type PendingApprovedTabKey } from '@/components/cards/PendingApprovedTab';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -30,12 +30,8 @@ const ROW_HEIGHT = 132;
 const GAP = 10;
 const TOAST_MS = 3000;
 const RESPONSE_TOAST_MS = 5000;
-const TABS = [
-  { key: 0, title: 'Pending' },
-  { key: 1, title: 'Approved' },
-] as const;
-
-type Tab = 0 | 1;
+const TABS = PENDING_APPROVED_TABS;
+type Tab = PendingApprovedTabKey;
 
 /** The fields the list copies from a saved order onto its row. */
 function patchRow(row: SalesOrderRecord, saved: Partial<SalesOrderRecord>): SalesOrderRecord {
