@@ -141,10 +141,20 @@ const FIXED_WIDTHS = [3, 10, 10, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30,
 const FIRST_PRODUCT_WIDTH = 15;
 
 /** A server date text as an export writes it ("DD-MM-YYYY"); "" when empty or unreadable. */
+// Long exports repeat the same few dates on thousands of rows: each distinct text is read once.
+const exportDates = new Map<string, string>();
+
 export function exportDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
-  const ms = FormatManager.toTimestamp(value as string);
-  return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'DD-MM-YYYY') : '';
+  const key = String(value);
+  let day = exportDates.get(key);
+  if (day === undefined) {
+    const ms = FormatManager.toTimestamp(value as string);
+    day = Number.isFinite(ms) ? FormatManager.formatDate(ms, 'DD-MM-YYYY') : '';
+    if (exportDates.size >= 2000) exportDates.clear();
+    exportDates.set(key, day);
+  }
+  return day;
 }
 
 export const cellText = (value: unknown): SheetCell => (value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell));
