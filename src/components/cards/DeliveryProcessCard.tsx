@@ -12,9 +12,10 @@ import type { CheckerApproval, DeliveryAgentProcessRow, PersonRef } from '@/core
 import { hasMapPoint, isChecker } from '@/core/records/stages';
 import { ACCENT } from '@/core/theme';
 
-import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, PENDING_RED } from './CardFrame';
+import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { bound, cardDate, cardTestID, DATE, DATE_TIME, hasText, pictureOr, roleOf, text } from './cardUtils';
 import { DeliveryStatusChip } from './pieces';
+import { processCardStyles } from './processCardStyles';
 import type { CardProps } from './types';
 
 const STEP_GREEN = '#ade29a';
@@ -209,42 +210,15 @@ export function DeliveryAgentProcessReportCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 10 },
+  ...processCardStyles,
   bars: { flexDirection: 'row', gap: 6, paddingHorizontal: 12, paddingTop: 8 },
   bar: { flex: 1, height: 10, borderRadius: 5 },
-  agent: { flexDirection: 'row', padding: 10, gap: 10 },
-  round: { width: 60, height: 60, borderRadius: 30 },
-  column: { flex: 1, gap: 3 },
-  flex: { flex: 1 },
   halves: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 8, gap: 8 },
   half: { flex: 1 },
   arrivalCaption: { fontSize: 10, fontWeight: 'bold', color: ARRIVAL_BLUE },
   arrival: { fontSize: 12, color: ARRIVAL_BLUE },
   person: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingBottom: 8 },
   smallPicture: { width: 30, height: 30, borderRadius: 15, marginRight: 6 },
-  address: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 8 },
-  pin: { marginRight: 6 },
-  map: { alignItems: 'center', paddingLeft: 8 },
-  block: { paddingHorizontal: 12, paddingBottom: 8 },
   bold: { fontWeight: 'bold' },
-  product: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    marginHorizontal: 10,
-    marginBottom: 6,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    backgroundColor: '#FFF',
-    gap: 8,
-  },
-  productPicture: { width: 32, height: 32, borderRadius: 4 },
-  blank: { backgroundColor: '#dddddd' },
-  qty: { fontWeight: 'bold', color: ACCENT, fontSize: 12 },
-  actions: { flexDirection: 'row', overflow: 'hidden', borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   go: { backgroundColor: STEP_GREEN },
-  drop: { backgroundColor: PENDING_RED },
-  darkText: { fontWeight: 'bold', color: ACCENT },
-  lightText: { fontWeight: 'bold', color: '#f4f4f4' },
 });

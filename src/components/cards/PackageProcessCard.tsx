@@ -8,8 +8,9 @@ import { USER_DEFAULT } from '@/core/images';
 import { hasMapPoint, isChecker, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
 import { ACCENT } from '@/core/theme';
 
-import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, PENDING_RED } from './CardFrame';
+import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { bound, cardDate, cardTestID, DATE_TIME, hasText, pictureOr, roleOf, text } from './cardUtils';
+import { processCardStyles } from './processCardStyles';
 import type { CardProps } from './types';
 
 const PICKUP_GREEN = '#ade29a';
@@ -139,35 +140,8 @@ export function PackageProcessCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 10 },
-  agent: { flexDirection: 'row', padding: 10, gap: 10 },
-  round: { width: 60, height: 60, borderRadius: 30 },
-  column: { flex: 1, gap: 3 },
-  flex: { flex: 1 },
+  ...processCardStyles,
   leader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   leaderPicture: { width: 30, height: 30, borderRadius: 15 },
-  address: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 8 },
-  pin: { marginRight: 6 },
-  map: { alignItems: 'center', paddingLeft: 8 },
-  block: { paddingHorizontal: 12, paddingBottom: 8 },
-  product: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    marginHorizontal: 10,
-    marginBottom: 6,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    backgroundColor: '#FFF',
-    gap: 8,
-  },
-  productPicture: { width: 32, height: 32, borderRadius: 4 },
-  blank: { backgroundColor: '#dddddd' },
-  qty: { fontWeight: 'bold', color: ACCENT, fontSize: 12 },
-  actions: { flexDirection: 'row', overflow: 'hidden', borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   go: { backgroundColor: PICKUP_GREEN },
-  drop: { backgroundColor: PENDING_RED },
-  darkText: { fontWeight: 'bold', color: ACCENT },
-  lightText: { fontWeight: 'bold', color: '#f4f4f4' },
 });
