@@ -2,6 +2,7 @@
 import type { ResourceModule } from '../http';
 import accounts from './accounts';
 import addresses from './addresses';
+import agentBills from './agentBills';
 import agents from './agents';
 import catalogue from './catalogue';
 import deliveryAgent from './deliveryAgent';
@@ -21,4 +22,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills];
