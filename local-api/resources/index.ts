@@ -4,6 +4,7 @@ import accounts from './accounts';
 import addresses from './addresses';
 import agentBills from './agentBills';
 import agents from './agents';
+import bonusAwards from './bonusAwards';
 import catalogue from './catalogue';
 import deliveryAgent from './deliveryAgent';
 import deliveryGuy from './deliveryGuy';
@@ -22,4 +23,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards];

@@ -1,0 +1,69 @@
+import { createLocalApi } from '../app';
+import { post, tokenOf } from '../testing';
+
+const api = createLocalApi();
+beforeEach(() => api.reset());
+
+type Prize = { bonus_prize_id: string; net_bonus_prize_qty: string; claimed_bonus_prize_qty: string };
+type Line = { product_id: string; product_group_id: string; bonus_prize_id: string; claimed_bonus_prize_qty: string; bonus_details: Prize[] };
+type Award = { bonus_period_id: string; bonus_month_from: string; bonus_month_to: string; claim_bonus_prize: string; agent_id: string; lst: Line[] };
+type Page = { data_list: { display_name: string }[]; total_count: number };
+
+const month = (token: string, fields: Record<string, string>) =>
+  post<Award[]>(api, 'report/getagentmultiplebonusreport', { report_type: '1', agent_id: '3', bonus_month: '2026 Nov', sale_region: '1', ...fields }, token);
+
+describe('bonus awards', () => {
+  it('gives the month, its 3-month and its year-end period, or one period by its first month', async () => {
+    const token = await tokenOf(api, 'sales');
+    const all = await month(token, {});
+    expect(all.data.map((r) => [r.bonus_period_id, r.bonus_month_from, r.bonus_month_to])).toEqual([
+      ['1', '2026-11-01', '2026-11-30'],
+      ['3', '2026-10-01', '2026-12-31'],
+      ['12', '2026-01-01', '2026-12-31'],
+    ]);
+    const one = await month(token, { bonus_period: '3', bonus_month: '2026 Oct' });
+    expect(one.data.map((r) => r.bonus_period_id)).toEqual(['3']);
+    expect((await month(token, { bonus_month: '2025 Nov' })).data[0].claim_bonus_prize).toBe('0');
+  });
+
+  it('keeps an agent to his own awards', async () => {
+    const token = await tokenOf(api, 'agent');
+    expect((await month(token, {})).status_code).toBe(200);
+    expect(await month(token, { agent_id: '301' })).toMatchObject({ status_code: 403 });
+  });
+
+  it('counts claims against what is left, and refuses more than is left or a closed period', async () => {
+    const token = await tokenOf(api, 'admin');
+    const award = (await month(token, { bonus_period: '3' })).data[0];
+    const line = award.lst[0];
+    const prize = line.bonus_details[0];
+    const claim = (quantity: string, extra: Record<string, string> = {}) =>
+      post(api, 'bonusawardclaimedrecords/create', {
+        agent_id: '3', bonus_name: 'x', bonus_period_id: '3', bonus_month_from: award.bonus_month_from, bonus_month_to: award.bonus_month_to,
+        product_id: line.product_id, product_group_id: line.product_group_id, product_group_name: 'g', bonus_prize_id: prize.bonus_prize_id,
+        bonus_prize: 'Gold Coin', bonus_prize_amt: '50000', quantity, sale_region: '1', ...extra,
+      }, token);
+    expect(await claim('0')).toMatchObject({ status_code: 422 });
+    expect(await claim('1.5')).toMatchObject({ status_code: 422 });
+    expect(await claim('2')).toMatchObject({ status_code: 200 });
+    expect(await claim('2')).toMatchObject({ status_code: 422, message: 'Only 1 of this prize can still be claimed.' });
+    expect((await month(token, { bonus_period: '3' })).data[0].lst[0].bonus_details[0].claimed_bonus_prize_qty).toBe('2');
+    expect(await claim('1', { bonus_month_from: '2025-10-01' })).toMatchObject({ status_code: 422 });
+  });
+
+  it('backs up periods by kind over two pages each, and re-calculates one agent for Master, Admin and Sales only', async () => {
+    const token = await tokenOf(api, 'sales');
+    for (const period of ['1', '3', '12']) {
+      const page = await post<Page>(api, 'bonusawardbackup/getlist', { keyword: '', bonus_period: period, page: '1', sale_region: '1' }, token);
+      expect(page.data.total_count).toBeGreaterThan(10);
+    }
+    const left = await post<Page>(api, 'bonusawardbackup/getunbackupmonthlist', { bonus_period: '12', sale_region: '1' }, token);
+    expect(left.data.data_list.map((r) => r.display_name)).toEqual(['2026 Jan to 2026 Dec', '2025 Jan to 2025 Dec']);
+    expect(await post(api, 'bonusawardbackup/backup', { sale_region: '1', bonus_period: '12', bonus_month: '2026 Jan' }, token)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'bonusawardbackup/delete', { sale_region: '1', bonus_period: '12', bonus_month: '2026 Jan' }, token)).toMatchObject({ status_code: 200 });
+    const recalc = { sale_region: '1', agent_id: '3', bonus_period: '1', bonus_month: '2026 Nov' };
+    expect(await post(api, 'bonusawardbackup/backup', recalc, token)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'bonusawardbackup/backup', recalc, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'bonusawardbackup/getlist', { bonus_period: '1', sale_region: '1' }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 403 });
+  });
+});

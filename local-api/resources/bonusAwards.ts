@@ -1,0 +1,566 @@
+// Bonus awards: the monthly, 3-month and year-end awards of an agent as the report computes them,
+// prize claims against them, the one-agent re-calculation, and the backups of whole bonus periods.
+// The figures are made up from the agent, region, period and product, so every agent and month has
+// something to show; the claims are kept and lower what is left to claim.
+import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { type ProductRow, TABLES, type UserRow } from '../seed';
+import type { Row, Store } from '../store';
+import { type AgentRow, requireRegion } from './agents';
+
+export const BONUS_CLAIMS = 'bonus_award_claims';
+export const BONUS_AWARD_BACKUPS = 'bonus_award_backups';
+export const BONUS_RECALCULATIONS = 'bonus_award_recalculations';
+
+interface ClaimRow extends Row {
+  sale_region: string;
+  agent_id: string;
+  bonus_period_id: string;
+  /** "YYYY-MM-DD", the period's first day. */
+  bonus_month_from: string;
+  /** The monthly line's product, or the 3-month / year-end line's bonus product group. */
+  line_key: string;
+  bonus_prize_id: string;
+  quantity: number;
+  created_by: string;
+}
+
+export interface BonusAwardBackupRow extends Row {
+  sale_region: string;
+  bonus_period_id: string;
+  bonus_month_from: string;
+  created_by: string;
+  created_at: string;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+const PERIODS = ['1', '3', '12'] as const;
+type Period = (typeof PERIODS)[number];
+const LENGTH: Record<Period, number> = { '1': 1, '3': 3, '12': 12 };
+
+// Claims are open for the periods of 2026; those of earlier years are closed.
+const OPEN_YEAR = 2026;
+const VIEW_ROLES = ['1', '2', '3', '7', '8'];
+const RECALCULATE_ROLES = ['1', '2', '8'];
+const BACKUP_ROLES = ['2', '8'];
+
+// The periods the server holds awards of, for the backups: first and last month index of each kind.
+const BACKUP_RANGE: Record<Period, [from: number, to: number]> = {
+  '1': [2024 * 12, 2026 * 12 + 11],
+  '3': [2022 * 12, 2026 * 12 + 11],
+  '12': [2014 * 12, 2026 * 12 + 11],
+};
+// How many of the first periods of each kind are backed up in region 1: two pages each.
+const SEEDED_BACKUPS: Record<Period, number> = { '1': 15, '3': 12, '12': 11 };
+
+interface Group {
+  id: string;
+  name: string;
+  products: string[];
+}
+const GROUPS: Record<'3' | '12', Group[]> = {
+  '3': [
+    { id: '31', name: 'Skin Care Group', products: ['1', '5'] },
+    { id: '32', name: 'Home Group', products: ['2', '6', '7'] },
+  ],
+  '12': [
+    { id: '121', name: 'Year Star Group', products: ['1', '2', '3'] },
+    { id: '122', name: 'Family Group', products: ['6', '7'] },
+  ],
+};
+// id, name, amount of one prize, tickets won, tickets of child agents
+const PRIZES: Record<'3' | '12', [string, string, number, number, number][]> = {
+  '3': [
+    ['301', 'Gold Coin', 50000, 4, 1],
+    ['302', 'Travel Voucher', 20000, 2, 0],
+  ],
+  '12': [
+    ['1201', 'Motorbike', 2500000, 1, 0],
+    ['1202', 'Gold Ring', 300000, 3, 1],
+    ['1203', 'Rice Cooker', 45000, 5, 0],
+  ],
+};
+const MONTHLY_PRODUCTS = ['1', '2', '3'];
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const monthText = (index: number) => `${Math.floor(index / 12)} ${MONTHS[index % 12]}`;
+const firstDay = (index: number) => `${Math.floor(index / 12)}-${p2((index % 12) + 1)}-01`;
+function lastDay(index: number): string {
+  const year = Math.floor(index / 12);
+  const month = index % 12;
+  const days = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return `${year}-${p2(month + 1)}-${p2(days)}`;
+}
+function stamp(date = new Date()): string {
+  return `${date.getFullYear()}-${p2(date.getMonth() + 1)}-${p2(date.getDate())} ${p2(date.getHours())}:${p2(date.getMinutes())}:${p2(date.getSeconds())}`;
+}
+
+function monthIndex(text: string): number {
+  const match = MONTH.exec(text.trim());
+  if (match) return Number(match[1]) * 12 + MONTHS.indexOf(match[2]);
+  const date = /^(\d{4})-(\d{2})/.exec(text.trim());
+  return date ? Number(date[1]) * 12 + Number(date[2]) - 1 : -1;
+}
+
+/** The first month of the period of that kind holding the month. */
+function periodStart(period: Period, index: number): number {
+  return index - (index % LENGTH[period]);
+}
+
+/** A small deterministic number from the parts. */
+function mix(...parts: (string | number)[]): number {
+  let h = 7;
+  for (const c of parts.join('|')) h = (h * 31 + c.charCodeAt(0)) % 100003;
+  return h;
+}
+
+const users = (store: Store) => store.table<AgentRow>(TABLES.users);
+const claims = (store: Store) => store.table<ClaimRow>(BONUS_CLAIMS);
+const backups = (store: Store) => store.table<BonusAwardBackupRow>(BONUS_AWARD_BACKUPS);
+
+function claimed(store: Store, key: Omit<ClaimRow, 'id' | 'quantity' | 'created_by'>): number {
+  return claims(store)
+    .filter(
+      (c) =>
+        c.sale_region === key.sale_region &&
+        c.agent_id === key.agent_id &&
+        c.bonus_period_id === key.bonus_period_id &&
+        c.bonus_month_from === key.bonus_month_from &&
+        c.line_key === key.line_key &&
+        c.bonus_prize_id === key.bonus_prize_id,
+    )
+    .reduce((sum, c) => sum + c.quantity, 0);
+}
+
+interface Context {
+  request: ApiRequest;
+  region: string;
+  agent: AgentRow;
+  period: Period;
+  start: number;
+}
+
+const productOf = (store: Store, id: string) => store.table<ProductRow>(TABLES.products).get(id);
+const childrenOf = (store: Store, agentId: string) => users(store).filter((u) => u.role_id === '3' && u.leader_id === agentId);
+const otherRegion = (region: string) => (region === '1' ? '2' : '1');
+
+function groupedProducts(ctx: Context, group: Group, salt: string) {
+  const { request, region, agent } = ctx;
+  const rows = group.products.flatMap((id, i) => {
+    const product = productOf(request.store, id);
+    const qty = 10 + (mix(agent.id, ctx.start, id, salt) % 40);
+    const exchange = 1 + (i % 2) * 0.5;
+    const own = {
+      product_name: product?.product_name ?? '',
+      product_image: request.absolute(product?.product_image ?? ''),
+      product_qty: String(qty),
+      exchange_qty: String(exchange),
+      grouped_products_qty: String(Math.round(qty * exchange)),
+      is_direct_sales: '1',
+      sale_region_id: i === 1 ? otherRegion(region) : region,
+    };
+    const child = { ...own, product_qty: String(Math.floor(qty / 3)), grouped_products_qty: String(Math.round((qty / 3) * exchange)), is_direct_sales: '0', sale_region_id: region };
+    return i === 0 ? [own, child] : [own];
+  });
+  return rows;
+}
+
+function prizeLines(ctx: Context, kind: '3' | '12', group: Group, open: boolean) {
+  return PRIZES[kind].map(([id, name, amount, total, child]) => {
+    const net = total - child;
+    const done = open ? claimed(ctx.request.store, { sale_region: ctx.region, agent_id: ctx.agent.id, bonus_period_id: kind, bonus_month_from: firstDay(ctx.start), line_key: group.id, bonus_prize_id: id }) : 0;
+    return {
+      bonus_prize_id: id,
+      bonus_prize: name,
+      bonus_prize_amt: String(amount),
+      total_bonus_prize_qty: String(total),
+      total_bonus_prize_amt: String(total * amount),
+      child_bonus_prize_qty: String(child),
+      child_bonus_prize_amt: String(child * amount),
+      net_bonus_prize_qty: String(net),
+      net_bonus_prize_amt: String(net * amount),
+      claimed_bonus_prize_qty: String(done),
+      claimed_bonus_prize_amt: String(done * amount),
+    };
+  });
+}
+
+function monthlyLine(ctx: Context, productId: string, position: number, open: boolean) {
+  const { request, region, agent } = ctx;
+  const product = productOf(request.store, productId);
+  const h = mix(agent.id, region, ctx.start, productId);
+  const qty = 100 + (h % 90);
+  const level = 1 + (h % 3);
+  const award = qty * 1500;
+  const osr = position === 0 ? Math.round(award * 0.1) : 0;
+  const children = childrenOf(request.store, agent.id);
+  const childAward = children.length ? Math.round(award * 0.2) : 0;
+  const foc = productId === '3' ? undefined : productOf(request.store, productId === '1' ? '4' : '5');
+  const focQty = 2 + (h % 5);
+  const next = level === 3 ? { qty: '0', amt: '0.00' } : { qty: String(Math.ceil((qty + 1) / 50) * 50), amt: String((level + 1) * 100000) };
+  const prizeId = `M${level}`;
+  return {
+    bonus_level: `Level ${level}`,
+    product_id: productId,
+    product_name: product?.product_name ?? '',
+    product_image: request.absolute(product?.product_image ?? ''),
+    product_group_id: `PG${productId}`,
+    bonus_prize_id: prizeId,
+    org_product_qty: String(qty),
+    bonus_product_qty: String(qty),
+    bonus_award_amt: String(award),
+    osr_bonus_award_amt: String(osr),
+    child_bonus_award_amt: String(childAward),
+    net_award_amt: String(award - childAward),
+    foc_product_name: foc?.product_name ?? '',
+    foc_product_image: request.absolute(foc?.product_image ?? ''),
+    foc_product_qty: foc ? String(focQty) : '0',
+    osr_foc_product_qty: foc && position === 0 ? '1' : '0',
+    child_foc_product_qty: foc && children.length ? '1' : '0',
+    net_foc_product_qty: foc ? String(focQty - (children.length ? 1 : 0)) : '0',
+    claimed_bonus_prize_qty: String(open ? claimed(request.store, { sale_region: region, agent_id: agent.id, bonus_period_id: '1', bonus_month_from: firstDay(ctx.start), line_key: productId, bonus_prize_id: prizeId }) : 0),
+    nearest_bonus_product_qty: next.qty,
+    nearest_bonus_award_amt: next.amt,
+    osr_bonus_award_list:
+      position === 0
+        ? [
+            {
+              relevant_sale_region_id: otherRegion(region),
+              relevant_bonus_level: 'Level 1',
+              relevant_bonus_award_amt: String(Math.round(osr * 3)),
+              relevant_child_bonus_award_amt: '0',
+              relevant_net_bonus_award_amt: String(Math.round(osr * 3)),
+              relevant_bonus_product_qty: '20',
+              relevant_child_bonus_product_qty: '0',
+              relevant_net_bonus_product_qty: '20',
+              relevant_foc_product_qty: '1',
+              relevant_child_foc_product_qty: '0',
+              relevant_net_foc_product_qty: '1',
+              bonus_level: `Level ${level}`,
+              bonus_award_amt: String(award),
+              child_bonus_award_amt: String(childAward),
+              net_bonus_award_amt: String(award - childAward),
+              bonus_product_qty: String(qty),
+              child_bonus_product_qty: '0',
+              net_bonus_product_qty: String(qty),
+              foc_product_qty: foc ? String(focQty) : '0',
+              child_foc_product_qty: '0',
+              net_foc_product_qty: foc ? String(focQty) : '0',
+            },
+          ]
+        : [],
+    child_agent_bonus_award_list: children.map((c) => ({
+      agent_image: request.absolute(c.image),
+      agent_name: c.agent_name,
+      agent_code: c.agent_code,
+      bonus_level: 'Level 1',
+      bonus_product_qty: String(Math.floor(qty / 4)),
+      bonus_award_amt: String(Math.round(childAward / children.length)),
+      foc_product_qty: foc ? '1' : '0',
+    })),
+  };
+}
+
+function groupLine(ctx: Context, kind: '3' | '12', group: Group, position: number, open: boolean) {
+  const { request, region, agent } = ctx;
+  const products = groupedProducts(ctx, group, 'line');
+  const grouped = products.reduce((sum, p) => sum + Number(p.grouped_products_qty), 0);
+  const prizes = prizeLines(ctx, kind, group, open);
+  const award = prizes.reduce((sum, p) => sum + Number(p.total_bonus_prize_amt), 0);
+  const childAward = prizes.reduce((sum, p) => sum + Number(p.child_bonus_prize_amt), 0);
+  const osrAward = position === 0 ? Math.round(award * 0.1) : 0;
+  const children = childrenOf(request.store, agent.id);
+  const flatPrize = (p: ReturnType<typeof prizeLines>[number]) => {
+    const { bonus_prize_id: _id, claimed_bonus_prize_qty: _q, claimed_bonus_prize_amt: _a, ...rest } = p;
+    return rest;
+  };
+  const side = (regionId: string, salt: string) => {
+    const sideProducts = groupedProducts({ ...ctx, region: regionId }, group, salt);
+    const base = {
+      product_group_name: group.name,
+      grouped_products_qty: String(sideProducts.reduce((sum, p) => sum + Number(p.grouped_products_qty), 0)),
+      product_details: sideProducts,
+      total_bonus_product_qty: String(grouped),
+      child_bonus_product_qty: '10',
+      net_bonus_product_qty: String(grouped - 10),
+    };
+    // A 3-month figure carries its one prize flat; a year-end figure its list of prizes.
+    return kind === '3' ? { bonus_rule: `${group.name} Rule`, ...base, ...flatPrize(prizes[0]) } : { ...base, bonus_details: prizes.map(flatPrize) };
+  };
+  return {
+    bonus_rule: `${group.name} Rule`,
+    product_id: group.products[0],
+    product_group_id: group.id,
+    product_group_name: group.name,
+    product_group_image: '',
+    bonus_product_qty: String(grouped),
+    bonus_award_amt: String(award),
+    osr_bonus_award_amt: String(osrAward),
+    child_bonus_award_amt: String(childAward),
+    net_award_amt: String(award - childAward),
+    nearest_bonus_product_qty: position === 0 ? String(Math.ceil((grouped + 1) / 100) * 100) : '0',
+    nearest_bonus_award_amt: position === 0 ? '150000' : '0',
+    grouped_products_qty: String(grouped),
+    product_details: products,
+    bonus_details: prizes,
+    osr_bonus_award_list: position === 0 ? [{ ...side(region, 'own'), relevant_bonus_details: [{ ...side(otherRegion(region), 'other'), sale_region_id: otherRegion(region) }] }] : [],
+    child_agent_bonus_award_list: children.map((c) => {
+      const childProducts = groupedProducts({ ...ctx, agent: c }, group, 'child');
+      const childFigures = {
+        agent_image: request.absolute(c.image),
+        agent_name: c.agent_name,
+        agent_code: c.agent_code,
+        total_bonus_product_qty: String(childProducts.reduce((sum, p) => sum + Number(p.product_qty), 0)),
+        grouped_products_qty: String(childProducts.reduce((sum, p) => sum + Number(p.grouped_products_qty), 0)),
+        product_details: childProducts,
+      };
+      const childPrizes = prizes.map((p) => ({ bonus_prize: p.bonus_prize, bonus_prize_amt: p.bonus_prize_amt, total_bonus_prize_qty: '1', total_bonus_prize_amt: p.bonus_prize_amt }));
+      return kind === '3' ? { ...childFigures, ...childPrizes[0] } : { ...childFigures, bonus_details: childPrizes };
+    }),
+    region_id: region,
+  };
+}
+
+function awardRecord(ctx: Context) {
+  const { period, start, agent } = ctx;
+  const open = Math.floor(start / 12) === OPEN_YEAR;
+  const lst =
+    period === '1'
+      ? MONTHLY_PRODUCTS.map((p, i) => monthlyLine(ctx, p, i, open))
+      : GROUPS[period].map((g, i) => groupLine(ctx, period, g, i, open));
+  const sum = (field: 'bonus_award_amt' | 'osr_bonus_award_amt' | 'child_bonus_award_amt' | 'net_award_amt') =>
+    String(lst.reduce((total, line) => total + Number((line as Record<string, unknown>)[field]), 0));
+  const end = start + LENGTH[period] - 1;
+  const label = period === '1' ? 'Monthly' : period === '3' ? '3-Month' : 'Year-End';
+  return {
+    agent_id: agent.id,
+    agent_name: agent.agent_name,
+    agent_code: agent.agent_code,
+    agent_image: ctx.request.absolute(agent.image),
+    agent_group: agent.agent_group_name,
+    bonus_name: `${label} Bonus ${monthText(start)}`,
+    bonus_period_id: period,
+    bonus_month_from: firstDay(start),
+    bonus_month_to: lastDay(end),
+    bonus_count: String(lst.length),
+    max_bonus_level: period === '1' ? lst.map((l) => String((l as { bonus_level: string }).bonus_level)).sort().at(-1) ?? '' : '',
+    total_award_amt: sum('bonus_award_amt'),
+    total_osr_award_amt: sum('osr_bonus_award_amt'),
+    total_child_award_amt: sum('child_bonus_award_amt'),
+    net_award_amt: sum('net_award_amt'),
+    claim_bonus_prize: open ? '1' : '0',
+    lst,
+  };
+}
+
+function region(request: ApiRequest): string {
+  const id = requireRegion(request);
+  if (typeof id !== 'string') throw new ApiFailure(Number(id.status_code), String(id.message));
+  return id;
+}
+
+function allow(request: ApiRequest, roles: string[], what: string): void {
+  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
+}
+
+/** The agent the form names; an agent reaches only his own awards. */
+function agentOf(request: ApiRequest): AgentRow {
+  request.form.require('agent_id');
+  const id = request.form.text('agent_id');
+  if (request.user.role_id === '3' && id !== request.user.id) throw new ApiFailure(403, 'These are not your bonus awards.');
+  const agent = users(request.store).get(id);
+  if (!agent || agent.role_id !== '3') throw new ApiFailure(404, 'There is no such agent.');
+  return agent;
+}
+
+function monthOf(request: ApiRequest, field = 'bonus_month'): number {
+  request.form.require(field);
+  const index = monthIndex(request.form.text(field));
+  if (index < 0) throw new ApiFailure(422, 'The month must read like "2026 Dec".', { [field]: ['The month must read like "2026 Dec".'] });
+  return index;
+}
+
+function periodOf(request: ApiRequest, field: string): Period {
+  request.form.require(field);
+  const code = request.form.text(field);
+  if (!(PERIODS as readonly string[]).includes(code)) throw new ApiFailure(422, 'The bonus period must be "1", "3" or "12".');
+  return code as Period;
+}
+
+const WHOLE = /^\d+$/;
+
+function claim(request: ApiRequest) {
+  const { form } = request;
+  const regionId = region(request);
+  form.require('bonus_period_id', 'bonus_month_from', 'bonus_prize_id', 'quantity');
+  const agent = agentOf(request);
+  const period = periodOf(request, 'bonus_period_id');
+  const start = periodStart(period, monthOf(request, 'bonus_month_from'));
+  const quantityText = form.text('quantity').trim();
+  if (!WHOLE.test(quantityText) || Number(quantityText) < 1) throw new ApiFailure(422, 'The quantity must be a whole number above 0.', { quantity: ['The quantity must be a whole number above 0.'] });
+  const quantity = Number(quantityText);
+  const record = awardRecord({ request, region: regionId, agent, period, start });
+  if (record.claim_bonus_prize !== '1') throw new ApiFailure(422, 'The prizes of this period can no longer be claimed.');
+  const prizeId = form.text('bonus_prize_id');
+  let left: number;
+  let lineKey: string;
+  if (period === '1') {
+    const line = record.lst.find((l) => (l as { product_id: string }).product_id === form.text('product_id')) as ReturnType<typeof monthlyLine> | undefined;
+    if (!line || line.bonus_prize_id !== prizeId) throw new ApiFailure(404, 'There is no such prize in this award.');
+    left = 1 - Number(line.claimed_bonus_prize_qty);
+    lineKey = line.product_id;
+  } else {
+    const line = record.lst.find((l) => (l as { product_group_id: string }).product_group_id === form.text('product_group_id')) as ReturnType<typeof groupLine> | undefined;
+    const prize = line?.bonus_details.find((p) => p.bonus_prize_id === prizeId);
+    if (!line || !prize) throw new ApiFailure(404, 'There is no such prize in this award.');
+    left = Number(prize.net_bonus_prize_qty) - Number(prize.claimed_bonus_prize_qty);
+    lineKey = line.product_group_id;
+  }
+  if (quantity > left) throw new ApiFailure(422, left > 0 ? `Only ${left} of this prize can still be claimed.` : 'This prize is already claimed.');
+  claims(request.store).create({
+    sale_region: regionId,
+    agent_id: agent.id,
+    bonus_period_id: period,
+    bonus_month_from: firstDay(start),
+    line_key: lineKey,
+    bonus_prize_id: prizeId,
+    quantity,
+    created_by: request.user.id,
+  });
+  return ok(undefined, `${quantity} ${form.text('bonus_prize') || 'prize'} claimed for ${agent.agent_name}.`);
+}
+
+function displayName(period: Period, start: number): string {
+  return period === '1' ? monthText(start) : `${monthText(start)} to ${monthText(start + LENGTH[period] - 1)}`;
+}
+
+function periodsOf(period: Period): number[] {
+  const [from, to] = BACKUP_RANGE[period];
+  const starts: number[] = [];
+  for (let m = from; m <= to; m += LENGTH[period]) starts.push(m);
+  return starts;
+}
+
+function seed(store: Store): void {
+  store.define<ClaimRow>(BONUS_CLAIMS, []);
+  store.define<Row>(BONUS_RECALCULATIONS, []);
+  const rows: BonusAwardBackupRow[] = [];
+  const makers = ['2', '10'];
+  for (const period of PERIODS) {
+    periodsOf(period)
+      .slice(0, SEEDED_BACKUPS[period])
+      .forEach((start, i) => {
+        const made = start + LENGTH[period];
+        rows.push({
+          id: String(rows.length + 1),
+          sale_region: '1',
+          bonus_period_id: period,
+          bonus_month_from: firstDay(start),
+          created_by: makers[i % 2],
+          created_at: `${firstDay(made).slice(0, 8)}0${(i % 7) + 2} ${p2(9 + (i % 8))}:${p2((i * 11) % 60)}:00`,
+        });
+      });
+  }
+  rows.push({ id: String(rows.length + 1), sale_region: '2', bonus_period_id: '1', bonus_month_from: '2024-01-01', created_by: '2', created_at: '2024-02-03 10:00:00' });
+  store.define<BonusAwardBackupRow>(BONUS_AWARD_BACKUPS, rows);
+}
+
+function backupRecord(request: ApiRequest, row: BonusAwardBackupRow) {
+  const maker = users(request.store).get(row.created_by) as UserRow | undefined;
+  const period = row.bonus_period_id as Period;
+  return {
+    id: row.id,
+    display_name: displayName(period, monthIndex(row.bonus_month_from)),
+    bonus_period_id: period,
+    bonus_month_from: row.bonus_month_from,
+    agent_name: maker?.agent_name ?? '',
+    agent_image: request.absolute(maker?.image ?? ''),
+    created_by: row.created_by,
+    created_at: row.created_at,
+  };
+}
+
+const backupOf = (store: Store, regionId: string, period: Period, start: number) =>
+  backups(store).find((b) => b.sale_region === regionId && b.bonus_period_id === period && monthIndex(b.bonus_month_from) === start);
+
+function knownPeriod(period: Period, start: number): void {
+  if (!periodsOf(period).includes(start)) throw new ApiFailure(422, 'There are no bonus awards of this period.');
+}
+
+const bonusAwards: ResourceModule = {
+  seed,
+  routes(routes) {
+    routes.post('report/getagentmultiplebonusreport', (request) => {
+      allow(request, VIEW_ROLES, 'see bonus awards');
+      const regionId = region(request);
+      const agent = agentOf(request);
+      const month = monthOf(request);
+      const asked = request.form.text('bonus_period');
+      const periods = asked ? [periodOf(request, 'bonus_period')] : [...PERIODS];
+      const data = periods.map((period) => awardRecord({ request, region: regionId, agent, period, start: periodStart(period, month) }));
+      return ok(data);
+    });
+
+    routes.post('bonusawardclaimedrecords/create', (request) => {
+      allow(request, VIEW_ROLES, 'claim bonus prizes');
+      return claim(request);
+    });
+
+    routes.post('bonusawardbackup/getlist', (request) => {
+      allow(request, BACKUP_ROLES, 'see bonus award backups');
+      const regionId = region(request);
+      const period = periodOf(request, 'bonus_period');
+      const rows = backups(request.store)
+        .filter((b) => b.sale_region === regionId && b.bonus_period_id === period)
+        .sort((a, b) => monthIndex(b.bonus_month_from) - monthIndex(a.bonus_month_from))
+        .map((b) => backupRecord(request, b));
+      return listReply(request.form, rows, { keywordFields: ['display_name', 'agent_name'] });
+    });
+
+    routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {
+      allow(request, BACKUP_ROLES, 'see bonus award backups');
+      const regionId = region(request);
+      const period = periodOf(request, 'bonus_period');
+      const rows = periodsOf(period)
+        .filter((start) => !backupOf(request.store, regionId, period, start))
+        .reverse()
+        .map((start) => ({ display_name: displayName(period, start), bonus_period_id: period, bonus_month_from: firstDay(start) }));
+      return ok({ data_list: rows, total_count: rows.length });
+    });
+
+    routes.post('bonusawardbackup/backup', (request) => {
+      const regionId = region(request);
+      const period = periodOf(request, 'bonus_period');
+      const start = periodStart(period, monthOf(request));
+      if (request.form.text('agent_id')) {
+        allow(request, RECALCULATE_ROLES, 're-calculate bonus awards');
+        const agent = agentOf(request);
+        request.store.table<Row>(BONUS_RECALCULATIONS).create({ sale_region: regionId, agent_id: agent.id, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id });
+        return ok(undefined, `The ${displayName(period, start)} award of ${agent.agent_name} was re-calculated.`);
+      }
+      allow(request, BACKUP_ROLES, 'back up bonus awards');
+      knownPeriod(period, start);
+      const kept = backupOf(request.store, regionId, period, start);
+      if (kept) {
+        backups(request.store).update(kept.id, { created_by: request.user.id, created_at: stamp() });
+        return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up again.`);
+      }
+      backups(request.store).create({ sale_region: regionId, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id, created_at: stamp() });
+      return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up.`);
+    });
+
+    routes.post('bonusawardbackup/delete', (request) => {
+      allow(request, BACKUP_ROLES, 'delete bonus award backups');
+      const regionId = region(request);
+      const period = periodOf(request, 'bonus_period');
+      const start = periodStart(period, monthOf(request));
+      const kept = backupOf(request.store, regionId, period, start);
+      if (!kept) throw new ApiFailure(404, 'This period has no backup.');
+      backups(request.store).delete(kept.id);
+      return ok(undefined, `The backup of ${displayName(period, start)} was deleted.`);
+    });
+  },
+};
+
+export default bonusAwards;
+
