@@ -12,6 +12,7 @@ import {
 } from './AccountCards';
 import { AddressCard } from './AddressCard';
 import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, SelectAgentCard, SelectAgentGroupCard } from './AgentCard';
+import { AgentBillCard, BonusAwardBackupCard, SelectBackupMonthCard, SelectBonusAwardMonthCard } from './BonusBackupCards';
 import { ConfirmationCard } from './ConfirmationCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
 import { DeliveryAgentProcessCard, DeliveryAgentProcessReportCard, DeliveryManProcessCard } from './DeliveryProcessCard';
@@ -21,6 +22,7 @@ import { PackageProcessCard } from './PackageProcessCard';
 import { PaymentCard } from './PaymentCard';
 import { ProductCard, SelectProductCard, SelectProductForPurchaseCard, SelectProductWithGroupCard, SelectProductWithPgCard } from './ProductCard';
 import { MultiSelectProductCard, ProductGroupCard, SelectProductGroupCard } from './ProductGroupCard';
+import { DiscountCard, FocCard, MonthlyPromotionCard, PromotionItemCard } from './PromotionCards';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
 import { InventoryCard, StockCard } from './StockCard';
@@ -78,6 +80,14 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   product_group: ProductGroupCard,
   select_product_group: SelectProductGroupCard,
   multi_select_product: MultiSelectProductCard,
+  agent_bill: AgentBillCard,
+  select_backup_month: SelectBackupMonthCard,
+  bonus_award_backup: BonusAwardBackupCard,
+  select_bonus_award_month: SelectBonusAwardMonthCard,
+  foc: FocCard,
+  monthly_promotion: MonthlyPromotionCard,
+  discount: DiscountCard,
+  promotion_item: PromotionItemCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */
