@@ -1,0 +1,101 @@
+// Cards of the backup flows: agent-bill backups and their months, bonus-award backups and their
+// periods. A backup row shows its month or period, who made it and when.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { USER_DEFAULT } from '@/core/images';
+import type { AgentBillBackupRecord, BonusAwardBackupRecord } from '@/core/records/bonusAwards';
+import { ACCENT } from '@/core/theme';
+
+import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { bound, cardDate, cardTestID, DATE_TIME, hasRole, pictureOr, text } from './cardUtils';
+import { SwipeRow } from './rightActions';
+import type { CardProps } from './types';
+
+interface BackupBodyProps {
+  title: unknown;
+  image: unknown;
+  name: unknown;
+  createdAt: unknown;
+  testID: string;
+}
+
+const BackupBody = memo(function BackupBody({ title, image, name, createdAt, testID }: BackupBodyProps) {
+  return (
+    <>
+      <View style={cardStyles.row}>
+        <Ionicons name="calendar-outline" size={16} color={ACCENT} style={styles.icon} />
+        <CardTitle>{text(title)}</CardTitle>
+      </View>
+      <View style={[cardStyles.row, styles.line]}>
+        <Image testID={`${testID}.picture`} source={pictureOr(image, USER_DEFAULT)} style={styles.picture} />
+        <CardLine>{text(name)}</CardLine>
+      </View>
+      <View style={cardStyles.row}>
+        <Ionicons name="time-outline" size={16} color={ACCENT} style={styles.icon} />
+        <CardLine>{cardDate(createdAt, DATE_TIME)}</CardLine>
+      </View>
+    </>
+  );
+});
+
+/** "agent_bill": a month's backup; swipe delete for every role but Sales. Drawn without the gap: its list spaces the rows. */
+export function AgentBillCard(props: CardProps) {
+  const { index = 0, onPressDelete } = props;
+  const item = (props.item ?? {}) as AgentBillBackupRecord;
+  const id = cardTestID(props);
+  return (
+    <CardFrame noGap>
+      <SwipeRow enabled={!hasRole(props.user, '8')} index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
+        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.backup}>
+          <BackupBody title={item.actual_month} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={id} />
+        </CardBody>
+      </SwipeRow>
+    </CardFrame>
+  );
+}
+
+/** "bonus_award_backup": a period's backup; never swipes. */
+export function BonusAwardBackupCard(props: CardProps) {
+  const item = (props.item ?? {}) as BonusAwardBackupRecord;
+  const id = cardTestID(props);
+  return (
+    <CardFrame noGap>
+      <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.backup}>
+        <BackupBody title={item.display_name} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={id} />
+      </CardBody>
+    </CardFrame>
+  );
+}
+
+function MonthRow({ props, title, gap }: { props: CardProps; title: unknown; gap: boolean }) {
+  const item = props.item ?? {};
+  return (
+    <CardFrame noGap style={gap ? styles.monthGap : undefined}>
+      <CardBody testID={cardTestID(props)} onPress={bound(props.onPressItem?.(item))} style={styles.month}>
+        <Ionicons name="calendar-outline" size={18} color={ACCENT} style={styles.icon} />
+        <CardTitle>{text(title)}</CardTitle>
+      </CardBody>
+    </CardFrame>
+  );
+}
+
+/** "select_backup_month": a month without an agent-bill backup. */
+export function SelectBackupMonthCard(props: CardProps) {
+  return <MonthRow props={props} title={(props.item as AgentBillBackupRecord | undefined)?.actual_month} gap={false} />;
+}
+
+/** "select_bonus_award_month": a period without a bonus-award backup, 10 points of space below it. */
+export function SelectBonusAwardMonthCard(props: CardProps) {
+  return <MonthRow props={props} title={(props.item as BonusAwardBackupRecord | undefined)?.display_name} gap />;
+}
+
+const styles = StyleSheet.create({
+  backup: { height: 120, justifyContent: 'center', paddingHorizontal: 16 },
+  line: { marginVertical: 8 },
+  icon: { marginRight: 8 },
+  picture: { width: 18, height: 18, borderRadius: 9, marginRight: 8 },
+  month: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  monthGap: { marginBottom: 10 },
+});
