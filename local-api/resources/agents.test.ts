@@ -16,7 +16,8 @@ describe('agent lists', () => {
   it('list the active agents of the region, ten a page, by type when asked', async () => {
     const all = await list('master', { sale_region: '1', page: '1', keyword: '' });
     const main = await list('master', { sale_region: '1', page: '2', keyword: '', agent_type: '1' });
-    expect(all.data.total_count).toBe(16);
+    // With the main agent Kyaw Zin's 21 seeded delivery and bonus agents.
+    expect(all.data.total_count).toBe(37);
     expect(main.data.total_count).toBe(12);
     expect(main.data.data_list.map((a) => a.agent_type)).toEqual(['1', '1']);
   });
@@ -28,7 +29,9 @@ describe('agent lists', () => {
 
   it('show an agent only himself and the agents under him', async () => {
     const reply = await list('agent', { sale_region: '1', page: '1', keyword: '' });
-    expect(reply.data.data_list.map((a) => a.agent_name)).toEqual(['Kyaw Zin', 'Thida Oo', 'Min Thu']);
+    expect(reply.data.data_list.slice(0, 3).map((a) => a.agent_name)).toEqual(['Kyaw Zin', 'Thida Oo', 'Min Thu']);
+    expect(reply.data.total_count).toBe(24);
+    expect(reply.data.data_list.slice(1).every((a) => a.leader?.id === '3')).toBe(true);
     expect(reply.data.data_list[1].leader).toMatchObject({ id: '3' });
   });
 

@@ -18,9 +18,10 @@ import quickAgents from './quickAgents';
 import sales from './sales';
 import session from './session';
 import stages from './stages';
+import subAgents from './subAgents';
 import users from './users';
 import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards];
