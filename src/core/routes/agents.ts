@@ -1,24 +1,26 @@
 import type { AddressListParams, AddressSetupParams, CreateAgentParams } from './addresses';
+import type { AgentCreditDetailParams, AgentGroupListParams, AgentGroupSetupParams, AgentPortfolioParams, SelectAgentGroupParams } from './agentCredit';
 import type { OpenParams } from './common';
+import type { SelectDeliveryAgentParams, SubAgentDetailParams, SubAgentListParams, SubAgentSetupParams } from './subAgents';
 
 export type AgentsParams = {
   ResetPassword: OpenParams | undefined;
   AgentList: OpenParams | undefined;
   AgentDetail: OpenParams | undefined;
   AgentSetup: OpenParams | undefined;
-  AgentCreditDetail: OpenParams | undefined;
-  AgentPortfolio: OpenParams | undefined;
+  AgentCreditDetail: AgentCreditDetailParams;
+  AgentPortfolio: AgentPortfolioParams;
   CreateAgent: CreateAgentParams;
   AddressListScreen: AddressListParams | undefined;
   AddressSetupScreen: AddressSetupParams | undefined;
-  SelectAgentGroup: OpenParams | undefined;
-  AgentGroupList: OpenParams | undefined;
-  AgentGroupSetup: OpenParams | undefined;
-  SelectDeliveryAgent: OpenParams | undefined;
-  DeliveryAgentList: OpenParams | undefined;
-  DeliveryAgentDetail: OpenParams | undefined;
-  DeliveryAgentSetup: OpenParams | undefined;
-  BonusAgentList: OpenParams | undefined;
-  BonusAgentDetail: OpenParams | undefined;
-  BonusAgentSetup: OpenParams | undefined;
+  SelectAgentGroup: SelectAgentGroupParams;
+  AgentGroupList: AgentGroupListParams | undefined;
+  AgentGroupSetup: AgentGroupSetupParams;
+  SelectDeliveryAgent: SelectDeliveryAgentParams;
+  DeliveryAgentList: SubAgentListParams | undefined;
+  DeliveryAgentDetail: SubAgentDetailParams;
+  DeliveryAgentSetup: SubAgentSetupParams;
+  BonusAgentList: SubAgentListParams | undefined;
+  BonusAgentDetail: SubAgentDetailParams;
+  BonusAgentSetup: SubAgentSetupParams;
 };
