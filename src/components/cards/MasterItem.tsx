@@ -13,6 +13,17 @@ import {
 import { AddressCard } from './AddressCard';
 import { AgentCard, AgentForBonusCard, AgentGroupCard, DeliveryAgentCard, SelectAgentCard, SelectAgentGroupCard } from './AgentCard';
 import { AgentBillCard, BonusAwardBackupCard, SelectBackupMonthCard, SelectBonusAwardMonthCard } from './BonusBackupCards';
+import {
+  BonusPrizeCard,
+  BonusProductGroupCard,
+  BonusRuleCard,
+  MultiBonusRuleCard,
+  SelectBonusLevelCard,
+  SelectBonusPeriodCard,
+  SelectBonusPrizeCard,
+  SelectBonusProductGroupCard,
+  SelectProductWithoutBpgCard,
+} from './BonusSetupCards';
 import { ConfirmationCard } from './ConfirmationCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
 import { DeliveryAgentProcessCard, DeliveryAgentProcessReportCard, DeliveryManProcessCard } from './DeliveryProcessCard';
@@ -84,6 +95,15 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   select_backup_month: SelectBackupMonthCard,
   bonus_award_backup: BonusAwardBackupCard,
   select_bonus_award_month: SelectBonusAwardMonthCard,
+  select_bonus_level: SelectBonusLevelCard,
+  bonus_rule: BonusRuleCard,
+  select_bonus_period: SelectBonusPeriodCard,
+  bonus_product_group: BonusProductGroupCard,
+  select_product_without_bpg: SelectProductWithoutBpgCard,
+  select_bonus_product_group: SelectBonusProductGroupCard,
+  bonus_prize: BonusPrizeCard,
+  select_bonus_prize: SelectBonusPrizeCard,
+  multi_bonus_rule: MultiBonusRuleCard,
   foc: FocCard,
   monthly_promotion: MonthlyPromotionCard,
   discount: DiscountCard,
