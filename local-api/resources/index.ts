@@ -3,6 +3,8 @@ import type { ResourceModule } from '../http';
 import accounts from './accounts';
 import addresses from './addresses';
 import agentBills from './agentBills';
+import agentCredit from './agentCredit';
+import agentGroups from './agentGroups';
 import agents from './agents';
 import bonusAwards from './bonusAwards';
 import catalogue from './catalogue';
@@ -25,4 +27,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, promotions];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, promotions, agentGroups, agentCredit];

@@ -62,7 +62,7 @@ function allowPayments(user: UserRow): void {
   if (isAgent(user) && user.agent_type !== '1') throw new ApiFailure(403, 'You are not allowed to handle payments.');
 }
 
-function paymentRecord(request: ApiRequest, row: PaymentRow) {
+export function paymentRecord(request: ApiRequest, row: PaymentRow) {
   const agent = users(request.store).get(row.agent_id);
   const account = accountOf(request.store, row.account_id);
   const { sale_region: _region, ...rest } = row;

@@ -1,0 +1,394 @@
+// What an agent owes, month by month: the bills of 2026 (the products the agent and the agents under
+// him took), the month's payments, the carried debit or credit, the approvals of the month's
+// statement by its signers, and the statement itself. Office users of Master, Admin, Finance and
+// Sales see every agent's; an agent sees only his own.
+//
+// A month's balance is its sales less its payments and the credit carried in; what is left (or paid
+// beyond) is carried into the next month. The payments are the approved ones of the payment area
+// and, for the closed months January to October, the ledger's own.
+import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
+import { SEED_PRODUCTS, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import type { Row, Store } from '../store';
+import type { AgentRow } from './agents';
+import { requireRegion } from './agents';
+import { paymentRecord, type PaymentRow, PAYMENTS_TABLE } from './payments';
+
+const BILLS = 'agent_bills';
+const LEDGER = 'agent_bill_ledger';
+const APPROVALS = 'agent_bill_approvals';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const YEAR = 2026;
+const BILL_MONTHS = MONTHS.map((m) => `${YEAR} ${m}`);
+/** Months up to this index are closed: the ledger holds their payments. */
+const LAST_CLOSED = 9;
+
+const OFFICE_ROLES = ['1', '2', '7', '8'];
+
+/** The signers of a statement, in the order they sign; the agent receives it last. */
+const SIGNERS: { type: string; responsibility: string; roles: string[]; designation: string }[] = [
+  { type: '1', responsibility: 'Prepared by', roles: ['8'], designation: 'Sales' },
+  { type: '2', responsibility: 'Checked by', roles: ['7'], designation: 'Finance' },
+  { type: '3', responsibility: 'Approved by', roles: ['1', '2'], designation: 'Management' },
+];
+const RECEIVER_TYPE = '4';
+
+interface BillLine {
+  product_id: string;
+  product_group_id: string;
+  product_name: string;
+  price: number;
+  qty: number;
+}
+
+interface BillRow extends Row {
+  sale_region: string;
+  agent_id: string;
+  actual_month: string;
+  lines: BillLine[];
+  /** Share of the month's price given as discount, in per cent. */
+  discount_percent: number;
+}
+
+interface ApprovalRow extends Row {
+  sale_region: string;
+  agent_id: string;
+  actual_month: string;
+  responsibility_type: string;
+  user_id: string;
+}
+
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+const users = (store: Store) => store.table<AgentRow>(TABLES.users);
+
+function priceIn(productId: string, regionId: string): number {
+  const product = SEED_PRODUCTS.find((p) => p.id === productId);
+  return Number(product?.product_price_by_sale_region.find((p) => p.sale_region_id === regionId)?.product_price ?? 0);
+}
+
+function seedBills(store: Store): BillRow[] {
+  const rows: BillRow[] = [];
+  const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions).filter((l) => l.status === '1');
+  const agents = users(store).filter((u) => u.role_id === '3' && u.status === '1');
+  for (const agent of agents) {
+    const n = Number(agent.id);
+    for (const link of links.filter((l) => l.user_id === agent.id)) {
+      BILL_MONTHS.forEach((month, i) => {
+        const lines: BillLine[] = [0, 1, 2].map((k) => {
+          const product = SEED_PRODUCTS[(n + i + k * 2) % SEED_PRODUCTS.length];
+          return {
+            product_id: product.id,
+            product_group_id: '1',
+            product_name: product.product_name,
+            price: priceIn(product.id, link.sale_region_id),
+            qty: 10 * (100 + ((n * 37 + i * 53 + k * 71) % 400)),
+          };
+        });
+        rows.push({ id: String(rows.length + 1), sale_region: link.sale_region_id, agent_id: agent.id, actual_month: month, lines, discount_percent: i % 3 === 0 ? 5 : 0 });
+      });
+    }
+  }
+  return rows;
+}
+
+const billsOf = (store: Store, regionId: string, agentId: string) =>
+  store
+    .table<BillRow>(BILLS)
+    .filter((b) => b.sale_region === regionId && b.agent_id === agentId)
+    .sort((a, b) => BILL_MONTHS.indexOf(a.actual_month) - BILL_MONTHS.indexOf(b.actual_month));
+
+const childrenOf = (store: Store, agentId: string) => users(store).filter((u) => u.role_id === '3' && u.leader_id === agentId && u.status === '1');
+
+function ownPrice(bill: BillRow): { price: number; discount: number } {
+  const price = bill.lines.reduce((sum, l) => sum + l.price * l.qty, 0);
+  return { price, discount: Math.round(price * bill.discount_percent) / 100 };
+}
+
+function ownSales(bill: BillRow | undefined): number {
+  if (!bill) return 0;
+  const { price, discount } = ownPrice(bill);
+  return price - discount;
+}
+
+/** The month's sales: the agent's own and those of the agents under him. */
+function salesOf(store: Store, bill: BillRow): number {
+  const children = childrenOf(store, bill.agent_id).map((c) => billsOf(store, bill.sale_region, c.id).find((b) => b.actual_month === bill.actual_month));
+  return children.reduce((sum, b) => sum + ownSales(b), ownSales(bill));
+}
+
+/** The approved payments of the payment area and the ledger's closed months, newest first. */
+function paymentsOf(store: Store, regionId: string, agentId: string, month = ''): PaymentRow[] {
+  const approved = store.table<PaymentRow>(PAYMENTS_TABLE).filter((p) => p.status === '1');
+  return [...store.table<PaymentRow>(LEDGER).all(), ...approved]
+    .filter((p) => p.sale_region === regionId && p.agent_id === agentId && (month === '' || p.actual_month === month))
+    .sort((a, b) => b.actual_date.localeCompare(a.actual_date) || b.sales_transaction_no.localeCompare(a.sales_transaction_no));
+}
+
+interface MonthFigures {
+  bill: BillRow;
+  total_sales: number;
+  total_paid: number;
+  /** Credit carried in (below 0: a debt carried in). */
+  opening_balance: number;
+  total_balance: number;
+}
+
+function figures(store: Store, regionId: string, agentId: string): MonthFigures[] {
+  let carried = 0;
+  return billsOf(store, regionId, agentId).map((bill) => {
+    const total_sales = salesOf(store, bill);
+    const total_paid = paymentsOf(store, regionId, agentId, bill.actual_month).reduce((sum, p) => sum + Number(p.amount), 0);
+    const opening_balance = carried;
+    const total_balance = total_sales - total_paid - opening_balance;
+    carried = -total_balance;
+    return { bill, total_sales, total_paid, opening_balance, total_balance };
+  });
+}
+
+/** The ledger of the closed months: each month paid off, some beyond, some partly as a bonus. */
+function seedLedger(store: Store): PaymentRow[] {
+  const rows: PaymentRow[] = [];
+  const bills = store.table<BillRow>(BILLS).all();
+  const pairs = new Set(bills.map((b) => `${b.sale_region}|${b.agent_id}`));
+  for (const pair of pairs) {
+    const [regionId, agentId] = pair.split('|');
+    const accounts = regionId === '1' ? ['1', '2', '5'] : ['21', '22'];
+    let carried = 0;
+    billsOf(store, regionId, agentId).forEach((bill, i) => {
+      const due = salesOf(store, bill) - carried;
+      if (i > LAST_CLOSED) return;
+      const paid = Math.ceil(i % 4 === 2 ? due * 1.1 : due);
+      const parts = i % 2 === 1 ? [Math.round(paid * 0.6), paid - Math.round(paid * 0.6)] : [paid];
+      const monthNo = String(i + 1).padStart(2, '0');
+      parts.forEach((amount, k) => {
+        const id = `L${rows.length + 1}`;
+        rows.push({
+          id,
+          sales_transaction_no: `STL-${String(rows.length + 1).padStart(6, '0')}`,
+          sale_region: regionId,
+          agent_id: agentId,
+          account_id: accounts[(i + k) % accounts.length],
+          actual_month: bill.actual_month,
+          actual_date: `${YEAR}-${monthNo}-${k === 0 ? '05' : '20'}`,
+          amount: String(amount),
+          sales_transaction_type: k === 1 && i % 3 === 0 ? '2' : '1',
+          description: k === 1 && i % 3 === 0 ? 'Monthly bonus' : `Payment for ${bill.actual_month}`,
+          remark: '',
+          sales_transaction_image: '',
+          status: '1',
+          is_closing: '1',
+        });
+      });
+      carried = paid - due;
+    });
+  }
+  return rows;
+}
+
+function seed(store: Store): void {
+  store.define<BillRow>(BILLS, seedBills(store));
+  store.define<PaymentRow>(LEDGER, seedLedger(store));
+  store.define<ApprovalRow>(APPROVALS, []);
+}
+
+function region(request: ApiRequest): string {
+  const id = requireRegion(request);
+  if (typeof id !== 'string') throw new ApiFailure(Number(id.status_code), String(id.message));
+  return id;
+}
+
+/** The agent the form names: office users any agent, an agent only himself. */
+function agentOf(request: ApiRequest): AgentRow {
+  const { user } = request;
+  if (user.role_id === '3') {
+    if (request.form.text('agent_id') !== '' && request.form.text('agent_id') !== user.id) throw new ApiFailure(403, 'You may see only your own bills.');
+  } else if (!OFFICE_ROLES.includes(user.role_id)) {
+    throw new ApiFailure(403, 'You are not allowed to see agent bills.');
+  }
+  request.form.require('agent_id');
+  const agent = users(request.store).get(request.form.text('agent_id'));
+  if (!agent || agent.role_id !== '3') throw new ApiFailure(404, 'There is no such agent.');
+  return agent;
+}
+
+function monthOf(request: ApiRequest): string {
+  request.form.require('actual_month');
+  const month = request.form.text('actual_month');
+  if (!BILL_MONTHS.includes(month)) throw new ApiFailure(404, 'There is no bill of this month.');
+  return month;
+}
+
+function monthFigures(request: ApiRequest, regionId: string, agent: AgentRow, month: string): MonthFigures {
+  const found = figures(request.store, regionId, agent.id).find((f) => f.bill.actual_month === month);
+  if (!found) throw new ApiFailure(404, 'There is no bill of this month.');
+  return found;
+}
+
+/** The signing role of the signed-in user on this agent's statement; "" when he signs none. */
+function responsibilityOf(user: UserRow, agentId: string): string {
+  if (user.role_id === '3') return user.id === agentId ? RECEIVER_TYPE : '';
+  return SIGNERS.find((s) => s.roles.includes(user.role_id))?.type ?? '';
+}
+
+function approvalOf(store: Store, regionId: string, agentId: string, month: string, type: string): ApprovalRow | undefined {
+  return store.table<ApprovalRow>(APPROVALS).find((a) => a.sale_region === regionId && a.agent_id === agentId && a.actual_month === month && a.responsibility_type === type);
+}
+
+/** 0 nothing to approve, 1 waiting for this user, 2 approved by him. Only a settled month waits. */
+function approvalStatus(request: ApiRequest, regionId: string, agent: AgentRow, f: MonthFigures): number {
+  const type = responsibilityOf(request.user, agent.id);
+  if (type === '') return 0;
+  if (approvalOf(request.store, regionId, agent.id, f.bill.actual_month, type)) return 2;
+  return f.total_balance <= 0 ? 1 : 0;
+}
+
+function childLines(store: Store, regionId: string, agentId: string, month: string) {
+  return childrenOf(store, agentId).map((child) => ({
+    id: child.id,
+    agent_name: child.agent_name,
+    image: child.image,
+    total_amount: money(ownSales(billsOf(store, regionId, child.id).find((b) => b.actual_month === month))),
+  }));
+}
+
+/** Each product line with the quantity the agents under him took of it beside his own. */
+function productLines(store: Store, bill: BillRow) {
+  const childBills = childrenOf(store, bill.agent_id).map((c) => billsOf(store, bill.sale_region, c.id).find((b) => b.actual_month === bill.actual_month));
+  return bill.lines.map((line) => {
+    const others = childBills.reduce((sum, b) => sum + (b?.lines.filter((l) => l.product_id === line.product_id).reduce((s, l) => s + l.qty, 0) ?? 0), 0);
+    return {
+      product_id: line.product_id,
+      product_group_id: line.product_group_id,
+      product_name: line.product_name,
+      price: money(line.price),
+      qty: String(line.qty),
+      total_qty: String(line.qty + others),
+      balance: money(line.price * line.qty),
+    };
+  });
+}
+
+const OTHER_SIDE: Record<string, string> = { '1': '2', '2': '1' };
+
+function statement(request: ApiRequest, regionId: string, agent: AgentRow, f: MonthFigures) {
+  const { store } = request;
+  const month = f.bill.actual_month;
+  const here = productLines(store, f.bill);
+  const otherBill = billsOf(store, OTHER_SIDE[regionId] ?? '', agent.id).find((b) => b.actual_month === month);
+  const there = otherBill ? productLines(store, otherBill) : [];
+  // The Myanmar side is region 1's bill, the Thailand side region 2's, whichever region asks.
+  const [mm, th] = regionId === '2' ? [there, here] : [here, there];
+  const signers = SIGNERS.map((s) => {
+    const approval = approvalOf(store, regionId, agent.id, month, s.type);
+    const signer = approval ? users(store).get(approval.user_id) : undefined;
+    return { responsibility: s.responsibility, display_name: signer?.agent_name ?? '', designation: s.designation, digital_sign: '' };
+  });
+  return {
+    agent_id: agent.id,
+    agent_name: agent.agent_name,
+    agent_code: agent.agent_code,
+    effective_month: month,
+    product_list_mm: mm.map(({ qty: _qty, ...line }) => line),
+    product_list_th: th,
+    child_agent_list: childLines(store, regionId, agent.id, month).map(({ agent_name, total_amount }) => ({ agent_name, total_amount })),
+    opening_balance: money(f.opening_balance),
+    payment_bonus: paymentsOf(store, regionId, agent.id, month)
+      .reverse()
+      .map((p) => ({ actual_date: p.actual_date, account_name: paymentRecord(request, p).account_name, amount: money(Number(p.amount)), sales_transaction_type: p.sales_transaction_type })),
+    total_sales: money(f.total_sales),
+    total_sales_include_tcas: money(f.total_sales),
+    total_paid: money(f.total_paid),
+    total_balance: money(f.total_balance),
+    responsibility: signers,
+    digital_sign: '',
+  };
+}
+
+const agentCredit: ResourceModule = {
+  seed,
+  routes(routes) {
+    routes.post('agent/getagentbill', (request) => {
+      const regionId = region(request);
+      const agent = agentOf(request);
+      const months = figures(request.store, regionId, agent.id).reverse();
+      return ok({
+        bill_amount: money(months[0]?.total_balance ?? 0),
+        data_list: months.map((f) => ({ effective_month: f.bill.actual_month, total_balance: money(f.total_balance) })),
+        total_count: months.length,
+      });
+    });
+
+    routes.post('salestransaction/getlist', (request) => {
+      const regionId = region(request);
+      const agent = agentOf(request);
+      const rows = paymentsOf(request.store, regionId, agent.id).map((p) => paymentRecord(request, p));
+      return listReply(request.form, rows, { keywordFields: ['sales_transaction_no', 'account_name', 'actual_month'] });
+    });
+
+    routes.post('salestransaction/getlistbymonth', (request) => {
+      const regionId = region(request);
+      const agent = agentOf(request);
+      const month = monthOf(request);
+      return ok(paymentsOf(request.store, regionId, agent.id, month).map((p) => paymentRecord(request, p)));
+    });
+
+    routes.post('agent/getagentbilldetails', (request) => {
+      const regionId = region(request);
+      const agent = agentOf(request);
+      const f = monthFigures(request, regionId, agent, monthOf(request));
+      const { price, discount } = ownPrice(f.bill);
+      const canRecalculate = OFFICE_ROLES.includes(request.user.role_id) ? 1 : 0;
+      return ok({
+        agent_id: agent.id,
+        agent_name: agent.agent_name,
+        effective_month: f.bill.actual_month,
+        total_balance: money(f.total_balance),
+        total_sales: money(f.total_sales),
+        opening_balance: money(f.opening_balance),
+        total_paid: money(f.total_paid),
+        total_price: money(price),
+        total_discount: money(discount),
+        data_list: productLines(request.store, f.bill),
+        child_agent_list: childLines(request.store, regionId, agent.id, f.bill.actual_month).map((c) => ({ ...c, image: request.absolute(c.image) })),
+        responsibility_type: responsibilityOf(request.user, agent.id) || null,
+        can_approve: approvalStatus(request, regionId, agent, f),
+        can_re_calculate: canRecalculate,
+      });
+    });
+
+    routes.post('agent/approveagentfinancialstatements', (request) => {
+      const regionId = region(request);
+      const agent = agentOf(request);
+      const month = monthOf(request);
+      request.form.require('responsibility_type');
+      const type = responsibilityOf(request.user, agent.id);
+      if (type === '' || request.form.text('responsibility_type') !== type) throw new ApiFailure(403, 'You do not sign this statement.');
+      const f = monthFigures(request, regionId, agent, month);
+      if (f.total_balance > 0) throw new ApiFailure(422, 'The month is not settled yet.');
+      if (approvalOf(request.store, regionId, agent.id, month, type)) throw new ApiFailure(422, 'You have already approved this statement.');
+      request.store.table<ApprovalRow>(APPROVALS).create({ sale_region: regionId, agent_id: agent.id, actual_month: month, responsibility_type: type, user_id: request.user.id });
+      return created(undefined, `The statement of ${agent.agent_name} for ${month} is approved.`);
+    });
+
+    routes.post('agent/getrelatedagentslistrorrecalculation', (request) => {
+      if (!OFFICE_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to re-calculate bills.');
+      request.form.require('agent_id');
+      const chain: AgentRow[] = [];
+      for (let row = users(request.store).get(request.form.text('agent_id')); row && row.role_id === '3' && !chain.some((c) => c.id === row?.id); ) {
+        chain.push(row);
+        row = row.leader_id ? users(request.store).get(row.leader_id) : undefined;
+      }
+      if (chain.length === 0) throw new ApiFailure(404, 'There is no such agent.');
+      return ok(chain.map((a) => ({ id: a.id, agent_name: a.agent_name, agent_code: a.agent_code })));
+    });
+
+    routes.post('agent/getagentfinancialstatements', (request) => {
+      const regionId = region(request);
+      const agent = agentOf(request);
+      const f = monthFigures(request, regionId, agent, monthOf(request));
+      return ok([statement(request, regionId, agent, f)]);
+    });
+  },
+};
+
+export default agentCredit;
