@@ -4,4 +4,10 @@ export const agentsScreens: ScreenEntry[] = [
   { name: 'AddressListScreen', load: () => import('@/screens/agents/AddressListScreen') },
   { name: 'AddressSetupScreen', load: () => import('@/screens/agents/AddressSetupScreen') },
   { name: 'CreateAgent', load: () => import('@/screens/agents/CreateAgent') },
+  { name: 'AgentGroupList', load: () => import('@/screens/agents/AgentGroupList') },
+  { name: 'AgentGroupSetup', load: () => import('@/screens/agents/AgentGroupSetup') },
+  { name: 'SelectAgentGroup', load: () => import('@/screens/agents/SelectAgentGroup') },
+  { name: 'DeliveryAgentList', load: () => import('@/screens/agents/DeliveryAgentList') },
+  { name: 'BonusAgentList', load: () => import('@/screens/agents/BonusAgentList') },
+  { name: 'SelectDeliveryAgent', load: () => import('@/screens/agents/SelectDeliveryAgent') },
 ];
