@@ -31,15 +31,16 @@ export const STREET_PART_ORDER: readonly (keyof StreetAddressParts)[] = ['number
 export const EMPTY_STREET_PARTS: StreetAddressParts = { number: '', floor: '', street: '', ward: '', place: '' };
 
 /**
- * Joins the filled parts with ", ". A part counts as filled when its text is not empty, so a part of
- * blanks keeps its separators but adds no text.
+ * Joins the filled parts, each trimmed, with ", ". A part of blanks only counts as empty: it adds no
+ * text and no separator, so the address never starts or ends with ", " nor holds two in a row, and
+ * parts of blanks alone make no address.
  */
 export function composeStreetAddress(parts: StreetAddressParts): string {
   let text = '';
   let anyFilled = false;
   for (const key of STREET_PART_ORDER) {
     const value = parts[key];
-    if (value === '') continue;
+    if (value.trim() === '') continue;
     if (anyFilled) text += ', ';
     text += value.trim();
     anyFilled = true;

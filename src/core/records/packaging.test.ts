@@ -116,8 +116,9 @@ describe('addresses', () => {
   it('joins the filled street parts with commas', () => {
     expect(composeStreetAddress(EMPTY_STREET_PARTS)).toBe('');
     expect(composeStreetAddress({ ...EMPTY_STREET_PARTS, number: ' 12 ', street: 'Main' })).toBe('12, Main');
-    // A part of blanks counts as filled but adds no text.
-    expect(composeStreetAddress({ ...EMPTY_STREET_PARTS, number: '12', floor: '  ', place: 'Market' })).toBe('12, , Market');
+    // A part of blanks counts as empty: no text and no separator of its own.
+    expect(composeStreetAddress({ ...EMPTY_STREET_PARTS, number: '12', floor: '  ', place: 'Market' })).toBe('12, Market');
+    expect(composeStreetAddress({ ...EMPTY_STREET_PARTS, number: ' ', floor: '\t', street: 'Main', ward: ' ', place: ' ' })).toBe('Main');
     expect(composeStreetAddress({ ...EMPTY_STREET_PARTS, number: ' ' })).toBe('');
   });
 
