@@ -17,7 +17,6 @@ import packaging from './packaging';
 import payments from './payments';
 import productGroups from './productGroups';
 import promotions from './promotions';
-import quickAgents from './quickAgents';
 import sales from './sales';
 import session from './session';
 import stages from './stages';
@@ -27,4 +26,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, quickAgents, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, promotions, agentGroups, agentCredit];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, promotions, agentGroups, agentCredit];

@@ -104,7 +104,7 @@ function checkRegion(request: ApiRequest): string {
   return regionId;
 }
 
-function regionLines(request: ApiRequest, userId: string) {
+export function regionLines(request: ApiRequest, userId: string) {
   const regions = request.store.table<SalesRegionRow>(TABLES.salesRegions);
   return linksOf(request.store)
     .filter((l) => l.user_id === userId)
@@ -152,14 +152,14 @@ function ownedSubAgent(request: ApiRequest, kind: Kind, { self = true }: { self?
   return row;
 }
 
-interface RegionLine {
+export interface RegionLine {
   sale_region_id: string;
   is_main: string;
   status: string;
 }
 
 /** `user_sale_region_list`: known regions, each once, exactly one main; undefined when the field wasn't sent. */
-function sentRegions(request: ApiRequest): RegionLine[] | undefined {
+export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
   if (!request.form.has('user_sale_region_list')) return undefined;
   const raw = request.form.json<unknown>('user_sale_region_list', []);
   if (!Array.isArray(raw) || raw.length === 0) throw new ApiFailure(422, 'The user sale region list field is required.');
@@ -196,22 +196,22 @@ function taken(store: Store, field: 'agent_code' | 'user_name', value: string, e
   return !!usersOf(store).find((u) => u.id !== exceptId && String(u[field] ?? '').toLowerCase() === value.toLowerCase());
 }
 
-function refuseTaken(store: Store, agentCode: string, userName: string, exceptId?: string): void {
+export function refuseTaken(store: Store, agentCode: string, userName: string, exceptId?: string): void {
   if (taken(store, 'agent_code', agentCode, exceptId)) throw new ApiFailure(422, 'The agent code has already been taken.', { agent_code: ['The agent code has already been taken.'] });
   if (taken(store, 'user_name', userName, exceptId)) throw new ApiFailure(422, 'The user name has already been taken.', { user_name: ['The user name has already been taken.'] });
 }
 
 /** The main agent named by the Leader ID, who must be the one the new or edited agent works under. */
-function leaderByCode(store: Store, code: string): SubAgentRow | undefined {
+export function leaderByCode(store: Store, code: string): SubAgentRow | undefined {
   return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && u.agent_code.toLowerCase() === code.toLowerCase());
 }
 
-function groupName(store: Store, id: string): string {
+export function groupName(store: Store, id: string): string {
   return id ? (store.table<AgentGroupRow>(TABLES.agentGroups).get(id)?.name ?? '') : '';
 }
 
 /** The main saved place as the form sends it: its text and, when sent, region, city, township and map point. */
-function keepMainAddress(request: ApiRequest, agentId: string): void {
+export function keepMainAddress(request: ApiRequest, agentId: string): void {
   const { form, store } = request;
   const address = form.text('address').trim();
   if (!address) return;
