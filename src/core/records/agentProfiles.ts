@@ -1,18 +1,14 @@
-// What the agent forms and detail screens write and read beyond the list row: the agent's sales
-// regions as form rows, and the bonus-award certificate picture.
+// What the agent form and detail read beyond the list row, and the bonus-award certificate picture.
 import type { Code, Id } from '../types';
-import type { AgentRecord } from './agents';
+import type { SubAgentRecord } from './subAgents';
 
-/** One sales region of an agent form: "1" main, "status" "1" active or "2" inactive. */
-export interface UserSaleRegionLine {
-  sale_region_id: Id;
-  sale_region_name?: string;
-  sale_region_code?: string;
-  sale_region_image?: string;
-  is_main: Code;
-  status: Code;
-  [key: string]: unknown;
+/** An agent as `agent/get` and the agent saves return him; the reply of `agent/update` carries `role_id`. */
+export interface AgentProfile extends SubAgentRecord {
+  role_id?: Code;
 }
+
+/** The agent code at the top of the leader tree: the only one that needs no Leader ID. */
+export const ROOT_AGENT_CODE = 'OV-000000';
 
 /** An agent's bonus-award certificate picture; the first row of `agentphoto/getlist` is the one in use. */
 export interface AgentPhotoRecord {
@@ -21,17 +17,4 @@ export interface AgentPhotoRecord {
   product_id?: Id;
   product_group_id?: Id;
   [key: string]: unknown;
-}
-
-/** An agent as `agent/get` returns him, with what the forms read beyond the list row. */
-export interface AgentProfile extends AgentRecord {
-  role_id?: Code;
-  user_name?: string;
-  password?: string;
-  gender?: Code;
-  parent_agent_code?: string;
-  agent_name_mm?: string;
-  user_sale_region?: UserSaleRegionLine[];
-  product_id?: Id;
-  product_group_id?: Id;
 }
