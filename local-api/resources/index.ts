@@ -7,6 +7,7 @@ import agentCredit from './agentCredit';
 import agentGroups from './agentGroups';
 import agents from './agents';
 import bonusAwards from './bonusAwards';
+import bonusRules from './bonusRules';
 import catalogue from './catalogue';
 import deliveryAgent from './deliveryAgent';
 import deliveryGuy from './deliveryGuy';
@@ -26,4 +27,4 @@ import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, promotions, agentGroups, agentCredit];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit];

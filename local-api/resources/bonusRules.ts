@@ -1,0 +1,686 @@
+// Bonus setup: bonus levels, bonus rules with an award per sales region and an optional gift, and for
+// the 3-month and year-end periods bonus product groups, bonus prizes and multiple bonus rules. Master,
+// Admin and Sales keep them; every other role is refused.
+import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
+import type { Row, Store } from '../store';
+import { requireRegion } from './agents';
+
+export const BONUS_TABLES = {
+  levels: 'bonus_levels',
+  rules: 'bonus_rules',
+  groups: 'bonus_product_groups',
+  prizes: 'bonus_prizes',
+  multiRules: 'multiple_bonus_rules',
+} as const;
+
+export interface BonusLevelRow extends Row {
+  level: string;
+}
+
+export interface AwardLine {
+  sale_region_id: string;
+  currency_id: string;
+  award_amount: string;
+  /** "1" takes part, "2" switched off. */
+  status: string;
+}
+
+export interface BonusRuleRow extends Row {
+  level_id: string;
+  product_id: string;
+  product_group_id: string;
+  quantity: string;
+  from_date: string;
+  to_date: string;
+  awards: AwardLine[];
+  foc_product_id: string;
+  foc_product_group_id: string;
+  foc_quantity: string;
+  note: string;
+  status: string;
+}
+
+export interface GroupLine {
+  id: string;
+  product_id: string;
+  is_base: string;
+  exchange_quantity: string;
+}
+
+export interface BonusProductGroupRow extends Row {
+  sale_region: string;
+  bonus_period_id: string;
+  name: string;
+  description: string;
+  image: string;
+  products: GroupLine[];
+}
+
+export interface BonusPrizeRow extends Row {
+  sale_region: string;
+  bonus_period_id: string;
+  name: string;
+  amount: string;
+  description: string;
+}
+
+export interface PrizeLine {
+  id: string;
+  bonus_prize_id: string;
+  bonus_prize_amount: string;
+  quantity: string;
+}
+
+export interface MultipleBonusRuleRow extends Row {
+  sale_region: string;
+  bonus_period_id: string;
+  name: string;
+  description: string;
+  bonus_product_group_id: string;
+  base_prodcut_quantity: string;
+  details: PrizeLine[];
+  status: string;
+}
+
+/** The periods of groups, prizes and multiple bonus rules. */
+export const SETUP_PERIODS = [
+  { id: '3', name: '3 Months' },
+  { id: '12', name: 'Year End' },
+] as const;
+
+const KEEPERS = ['1', '2', '8'];
+const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WHOLE = /^\d+$/;
+const PLAIN = /^\d+(\.\d+)?$/;
+
+const tables = (store: Store) => ({
+  levels: store.table<BonusLevelRow>(BONUS_TABLES.levels),
+  rules: store.table<BonusRuleRow>(BONUS_TABLES.rules),
+  groups: store.table<BonusProductGroupRow>(BONUS_TABLES.groups),
+  prizes: store.table<BonusPrizeRow>(BONUS_TABLES.prizes),
+  multiRules: store.table<MultipleBonusRuleRow>(BONUS_TABLES.multiRules),
+  products: store.table<ProductRow>(TABLES.products),
+  regions: store.table<SalesRegionRow>(TABLES.salesRegions),
+});
+
+// ---- seed
+
+const LEVELS = ['Bronze', 'Silver', 'Gold', 'Platinum', 'Diamond', 'Crown', 'Star', 'Royal', 'Elite', 'Master', 'Grand Master', 'Legend'];
+
+function seedRules(): BonusRuleRow[] {
+  const rows: BonusRuleRow[] = [];
+  for (let i = 1; i <= 14; i += 1) {
+    const product = String(((i - 1) % 5) + 1);
+    const gift = i % 3 === 0;
+    const awards: AwardLine[] = [{ sale_region_id: '1', currency_id: '1', award_amount: String(i * 50000), status: '1' }];
+    if (i % 4 === 0) awards.push({ sale_region_id: '2', currency_id: '2', award_amount: String(i * 100), status: '1' });
+    rows.push({
+      id: String(i),
+      level_id: String(((i - 1) % LEVELS.length) + 1),
+      product_id: product,
+      product_group_id: '',
+      quantity: String(i * 100),
+      from_date: i <= 7 ? '2026 Jan' : '2026 Jul',
+      to_date: i <= 7 ? '2026 Jun' : '2026 Dec',
+      awards,
+      foc_product_id: gift ? '4' : '',
+      foc_product_group_id: '',
+      foc_quantity: gift ? String(i * 2) : '',
+      note: '',
+      status: '1',
+    });
+  }
+  // Thailand only.
+  rows.push({
+    id: '15',
+    level_id: '2',
+    product_id: '2',
+    product_group_id: '',
+    quantity: '300',
+    from_date: '2026 Jan',
+    to_date: '2026 Dec',
+    awards: [
+      { sale_region_id: '1', currency_id: '1', award_amount: '0', status: '2' },
+      { sale_region_id: '2', currency_id: '2', award_amount: '900', status: '1' },
+    ],
+    foc_product_id: '',
+    foc_product_group_id: '',
+    foc_quantity: '',
+    note: '',
+    status: '1',
+  });
+  return rows;
+}
+
+const line = (id: string, product_id: string, is_base: string, exchange_quantity: string): GroupLine => ({ id, product_id, is_base, exchange_quantity });
+
+function seedGroups(): BonusProductGroupRow[] {
+  // 3 months: eleven groups over products 1-12, so its tab pages; year end: one group, so most
+  // products are still free to group there.
+  const rows: BonusProductGroupRow[] = [
+    {
+      id: '1',
+      sale_region: '1',
+      bonus_period_id: '3',
+      name: 'Skin Care',
+      description: 'Creams and soaps counted against the herbal cream',
+      image: '',
+      products: [line('1', '1', '1', '1.00000000'), line('2', '2', '0', '0.50000000')],
+    },
+  ];
+  for (let p = 3; p <= 12; p += 1) {
+    rows.push({ id: String(p - 1), sale_region: '1', bonus_period_id: '3', name: `Quarter Group ${p - 1}`, description: p % 2 === 0 ? `Products of line ${p}` : '', image: '', products: [line(String(p), String(p), '1', '1.00000000')] });
+  }
+  rows.push({
+    id: '12',
+    sale_region: '1',
+    bonus_period_id: '12',
+    name: 'Year Care',
+    description: 'The year-end herbal set',
+    image: '',
+    products: [line('13', '1', '1', '1.00000000'), line('14', '5', '0', '2.00000000')],
+  });
+  rows.push({ id: '13', sale_region: '2', bonus_period_id: '3', name: 'Thai Soap Set', description: '', image: '', products: [line('15', '2', '1', '1.00000000')] });
+  return rows;
+}
+
+function seedPrizes(): BonusPrizeRow[] {
+  const rows: BonusPrizeRow[] = [];
+  for (let i = 1; i <= 12; i += 1) rows.push({ id: String(i), sale_region: '1', bonus_period_id: '3', name: `Quarter Prize ${i}`, amount: `${i * 25000}.00`, description: i % 2 ? 'Paid at the end of the quarter' : '' });
+  for (let i = 13; i <= 23; i += 1) rows.push({ id: String(i), sale_region: '1', bonus_period_id: '12', name: `Year Prize ${i - 12}`, amount: `${(i - 12) * 100000}.00`, description: i % 2 ? 'Paid with the year-end award' : '' });
+  rows.push({ id: '24', sale_region: '2', bonus_period_id: '3', name: 'Thai Prize', amount: '500.00', description: '' });
+  return rows;
+}
+
+function seedMultiRules(): MultipleBonusRuleRow[] {
+  const rows: MultipleBonusRuleRow[] = [];
+  let detail = 1;
+  const details = (prize: string, amount: string, quantity: string): PrizeLine[] => [{ id: String(detail++), bonus_prize_id: prize, bonus_prize_amount: amount, quantity }];
+  for (let i = 1; i <= 12; i += 1) {
+    const prize = String(((i - 1) % 12) + 1);
+    rows.push({ id: String(i), sale_region: '1', bonus_period_id: '3', name: `Quarter Rule ${i}`, description: `${i * 50} pieces a quarter`, bonus_product_group_id: String(((i - 1) % 11) + 1), base_prodcut_quantity: String(i * 50), details: details(prize, `${Number(prize) * 25000}.00`, String((i % 3) + 1)), status: '1' });
+  }
+  for (let i = 13; i <= 23; i += 1) {
+    const prize = String(i);
+    rows.push({ id: String(i), sale_region: '1', bonus_period_id: '12', name: `Year Rule ${i - 12}`, description: `${(i - 12) * 1000} pieces a year`, bonus_product_group_id: '12', base_prodcut_quantity: String((i - 12) * 1000), details: details(prize, `${(i - 12) * 100000}.00`, '1'), status: '1' });
+  }
+  return rows;
+}
+
+function seed(store: Store): void {
+  store.define<BonusLevelRow>(BONUS_TABLES.levels, LEVELS.map((level, i) => ({ id: String(i + 1), level })));
+  store.define<BonusRuleRow>(BONUS_TABLES.rules, seedRules());
+  store.define<BonusProductGroupRow>(BONUS_TABLES.groups, seedGroups());
+  store.define<BonusPrizeRow>(BONUS_TABLES.prizes, seedPrizes());
+  store.define<MultipleBonusRuleRow>(BONUS_TABLES.multiRules, seedMultiRules());
+}
+
+// ---- checks
+
+function keeper(request: ApiRequest): void {
+  if (!KEEPERS.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep bonus rules.');
+}
+
+/** The bonus paths of a region: a keeper with access to the region. */
+function regionOf(request: ApiRequest): string {
+  keeper(request);
+  const region = requireRegion(request);
+  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
+  return region;
+}
+
+function badField(field: string, message: string): never {
+  throw new ApiFailure(422, message, { [field]: [message] });
+}
+
+function inRegion<T extends Row & { sale_region: string }>(row: T | undefined, region: string, what: string): T {
+  if (!row || row.sale_region !== region) throw new ApiFailure(404, `There is no such ${what}.`);
+  return row;
+}
+
+function periodOf(request: ApiRequest, field: string): string {
+  const period = request.form.text(field);
+  if (!SETUP_PERIODS.some((p) => p.id === period)) badField(field, `The ${field.replace(/_/g, ' ')} must be "3" or "12".`);
+  return period;
+}
+
+const periodName = (id: string) => SETUP_PERIODS.find((p) => p.id === id)?.name ?? '';
+
+function wholeAboveZero(value: unknown, field: string): string {
+  const typed = String(value ?? '').trim();
+  if (!WHOLE.test(typed) || Number(typed) < 1) badField(field, `The ${field.replace(/_/g, ' ')} must be a whole number above 0.`);
+  return String(Number(typed));
+}
+
+function monthNumber(month: string, field: string): number {
+  const match = MONTH.exec(month);
+  if (!match) badField(field, `The ${field.replace(/_/g, ' ')} must be like "2026 Jan".`);
+  return Number(match[1]) * 12 + MONTHS.indexOf(match[2]);
+}
+
+function listField<T>(request: ApiRequest, field: string): T[] {
+  const value = request.form.json<unknown>(field, []);
+  if (!Array.isArray(value) || value.some((entry) => typeof entry !== 'object' || entry === null)) badField(field, `The ${field.replace(/_/g, ' ')} field must be a list.`);
+  return value as T[];
+}
+
+function activeProduct(request: ApiRequest, id: string, field: string, region?: string): ProductRow {
+  const product = tables(request.store).products.get(id);
+  const priced = !region || product?.product_price_by_sale_region.some((p) => p.sale_region_id === region && p.status === '1');
+  if (!product || product.status !== '1' || !priced) badField(field, 'There is no such product.');
+  return product;
+}
+
+// ---- bonus rules
+
+function ruleView(request: ApiRequest, row: BonusRuleRow, region: string) {
+  const { levels, products } = tables(request.store);
+  const product = products.get(row.product_id);
+  const gift = row.foc_product_id ? products.get(row.foc_product_id) : undefined;
+  const award = row.awards.find((a) => a.sale_region_id === region && a.status === '1');
+  return {
+    id: row.id,
+    level_id: row.level_id,
+    level: levels.get(row.level_id)?.level ?? '',
+    product_id: row.product_id,
+    product_group_id: row.product_group_id,
+    product_name: product?.product_name ?? '',
+    product_image: request.absolute(product?.product_image ?? ''),
+    quantity: row.quantity,
+    award_amount: award?.award_amount ?? '0',
+    foc_product_id: row.foc_product_id,
+    foc_product_group_id: row.foc_product_group_id,
+    foc_product_name: gift?.product_name ?? '',
+    foc_product_image: request.absolute(gift?.product_image ?? ''),
+    foc_quantity: row.foc_quantity,
+    from_date: row.from_date,
+    to_date: row.to_date,
+    note: row.note,
+    status: row.status,
+  };
+}
+
+/** Every active region, with the rule's award there or an unused row at 0. */
+function awardRows(request: ApiRequest, row: BonusRuleRow) {
+  return tables(request.store)
+    .regions.filter((r) => r.status === '1')
+    .map((region) => {
+      const award = row.awards.find((a) => a.sale_region_id === region.id);
+      return {
+        sale_region_id: region.id,
+        sale_region_code: region.code,
+        image: request.absolute(region.image),
+        currency_id: region.id,
+        currency_code: region.currency_code,
+        award_amount: award?.award_amount ?? '0',
+        aa_status: award?.status ?? '0',
+      };
+    });
+}
+
+type RuleFields = Pick<BonusRuleRow, 'level_id' | 'product_id' | 'product_group_id' | 'quantity' | 'from_date' | 'to_date' | 'awards' | 'foc_product_id' | 'foc_product_group_id' | 'foc_quantity'>;
+
+function ruleFields(request: ApiRequest): RuleFields {
+  const { form, store } = request;
+  form.require('level_id', 'product_id', 'quantity', 'from_date', 'to_date');
+  if (!tables(store).levels.get(form.text('level_id'))) badField('level_id', 'There is no such bonus level.');
+  activeProduct(request, form.text('product_id'), 'product_id');
+  const quantity = wholeAboveZero(form.text('quantity'), 'quantity');
+  const from = monthNumber(form.text('from_date'), 'from_date');
+  const to = monthNumber(form.text('to_date'), 'to_date');
+  if (to < from) badField('to_date', 'The to date can not be before the from date.');
+  const lines = listField<Record<string, unknown>>(request, 'award_amount_by_sale_region');
+  const regions = tables(store).regions;
+  const awards = lines.map((entry): AwardLine => {
+    const regionId = String(entry.sale_region_id ?? '');
+    if (!regions.get(regionId)) badField('award_amount_by_sale_region', 'There is no such sales region.');
+    const amount = String(entry.award_amount ?? '');
+    if (!PLAIN.test(amount)) badField('award_amount_by_sale_region', 'The award amount must be a plain number without separators.');
+    if (String(entry.status ?? '') !== '1') badField('award_amount_by_sale_region', 'Only the regions that take part are sent.');
+    return { sale_region_id: regionId, currency_id: String(entry.currency_id ?? regionId), award_amount: amount, status: '1' };
+  });
+  if (new Set(awards.map((a) => a.sale_region_id)).size !== awards.length) badField('award_amount_by_sale_region', 'A sales region is listed twice.');
+  let foc = { foc_product_id: '', foc_product_group_id: '', foc_quantity: '' };
+  if (form.has('foc_quantity') || form.text('foc_product_id')) {
+    form.require('foc_product_id', 'foc_quantity');
+    activeProduct(request, form.text('foc_product_id'), 'foc_product_id');
+    foc = { foc_product_id: form.text('foc_product_id'), foc_product_group_id: form.text('foc_product_group_id'), foc_quantity: wholeAboveZero(form.text('foc_quantity'), 'foc_quantity') };
+  }
+  return {
+    level_id: form.text('level_id'),
+    product_id: form.text('product_id'),
+    product_group_id: form.text('product_group_id'),
+    quantity,
+    from_date: form.text('from_date'),
+    to_date: form.text('to_date'),
+    awards,
+    ...foc,
+  };
+}
+
+function ruleOf(request: ApiRequest): BonusRuleRow {
+  request.form.require('bonus_rule_id');
+  const row = tables(request.store).rules.get(request.form.text('bonus_rule_id'));
+  if (!row) throw new ApiFailure(404, 'There is no such bonus rule.');
+  return row;
+}
+
+// ---- bonus product groups
+
+function groupView(request: ApiRequest, row: BonusProductGroupRow) {
+  return { id: row.id, name: row.name, description: row.description, image: request.absolute(row.image), bonus_period_id: row.bonus_period_id, bonus_period: periodName(row.bonus_period_id) };
+}
+
+function groupLines(request: ApiRequest, row: BonusProductGroupRow) {
+  const products = tables(request.store).products;
+  return row.products.map((l) => {
+    const product = products.get(l.product_id);
+    return {
+      id: l.id,
+      bonus_product_group_id: row.id,
+      product_id: l.product_id,
+      product_name: product?.product_name ?? '',
+      product_image: request.absolute(product?.product_image ?? ''),
+      is_base: l.is_base,
+      exchange_quantity: l.exchange_quantity,
+    };
+  });
+}
+
+/** Products of the region and period that some group already holds (but the one being edited). */
+function groupedProducts(store: Store, region: string, period: string, except = ''): Set<string> {
+  const ids = new Set<string>();
+  for (const group of tables(store).groups.filter((g) => g.sale_region === region && g.bonus_period_id === period && g.id !== except)) {
+    for (const l of group.products) ids.add(l.product_id);
+  }
+  return ids;
+}
+
+async function groupFields(request: ApiRequest, region: string, except = ''): Promise<Omit<BonusProductGroupRow, 'id'>> {
+  const { form, store } = request;
+  form.require('name');
+  const period = periodOf(request, 'bonus_period');
+  const sent = listField<Record<string, unknown>>(request, 'bonus_products');
+  if (sent.length === 0) badField('bonus_products', 'A bonus product group needs at least one product.');
+  const taken = groupedProducts(store, region, period, except);
+  const seen = new Set<string>();
+  let nextId = Math.max(0, ...tables(store).groups.all().flatMap((g) => g.products.map((l) => Number(l.id)))) + 1;
+  const products = sent.map((entry): GroupLine => {
+    const productId = String(entry.product_id ?? '');
+    activeProduct(request, productId, 'bonus_products', region);
+    if (seen.has(productId)) badField('bonus_products', 'A product is listed twice.');
+    if (taken.has(productId)) badField('bonus_products', 'A product is already in another bonus product group of this period.');
+    seen.add(productId);
+    const exchange = String(entry.exchange_quantity ?? '');
+    if (!PLAIN.test(exchange) || !(Number(exchange) > 0)) badField('bonus_products', 'Every exchange quantity must be a number above 0.');
+    const base = String(entry.is_base ?? '');
+    if (base !== '0' && base !== '1') badField('bonus_products', 'The is base field must be "1" or "0".');
+    const id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : String(nextId++);
+    return { id, product_id: productId, is_base: base, exchange_quantity: exchange };
+  });
+  if (products.filter((l) => l.is_base === '1').length !== 1) badField('bonus_products', 'A bonus product group needs exactly one base product.');
+  const file = form.file('file');
+  const image = file ? await request.saveUpload(file) : undefined;
+  return { sale_region: region, bonus_period_id: period, name: form.text('name').trim(), description: form.text('description'), products, ...(image ? { image } : {}) } as Omit<BonusProductGroupRow, 'id'>;
+}
+
+function groupOf(request: ApiRequest, region: string): BonusProductGroupRow {
+  request.form.require('bonus_product_group_id');
+  return inRegion(tables(request.store).groups.get(request.form.text('bonus_product_group_id')), region, 'bonus product group');
+}
+
+// ---- bonus prizes
+
+function prizeView(row: BonusPrizeRow) {
+  return { id: row.id, name: row.name, amount: row.amount, description: row.description, bonus_period_id: row.bonus_period_id, bonus_period: periodName(row.bonus_period_id) };
+}
+
+function prizeFields(request: ApiRequest, region: string): Omit<BonusPrizeRow, 'id'> {
+  const { form } = request;
+  form.require('name', 'amount');
+  const amount = form.text('amount').trim();
+  if (!PLAIN.test(amount)) badField('amount', 'The amount must be a plain number without separators.');
+  return { sale_region: region, bonus_period_id: periodOf(request, 'bonus_period'), name: form.text('name').trim(), amount, description: form.text('description') };
+}
+
+function prizeOf(request: ApiRequest, region: string): BonusPrizeRow {
+  request.form.require('bonus_prize_id');
+  return inRegion(tables(request.store).prizes.get(request.form.text('bonus_prize_id')), region, 'bonus prize');
+}
+
+// ---- multiple bonus rules
+
+function multiRuleView(request: ApiRequest, row: MultipleBonusRuleRow) {
+  const group = tables(request.store).groups.get(row.bonus_product_group_id);
+  const image = request.absolute(group?.image ?? '');
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    base_prodcut_quantity: row.base_prodcut_quantity,
+    status: row.status,
+    sale_region_id: row.sale_region,
+    bonus_period_id: row.bonus_period_id,
+    bonus_period: periodName(row.bonus_period_id),
+    bonus_product_group_id: row.bonus_product_group_id,
+    bonus_product_group: group?.name ?? '',
+    bonus_product_group_image: image,
+    image,
+  };
+}
+
+function multiRuleDetails(request: ApiRequest, row: MultipleBonusRuleRow) {
+  const prizes = tables(request.store).prizes;
+  return row.details.map((d) => ({
+    multiple_bonus_rule_details_id: d.id,
+    bonus_prize_id: d.bonus_prize_id,
+    bonus_prize: prizes.get(d.bonus_prize_id)?.name ?? '',
+    bonus_prize_amount: d.bonus_prize_amount,
+    quantity: d.quantity,
+  }));
+}
+
+function multiRuleFields(request: ApiRequest, region: string): Omit<MultipleBonusRuleRow, 'id' | 'status'> {
+  const { form, store } = request;
+  form.require('name', 'description', 'bonus_product_group_id', 'base_prodcut_quantity');
+  const period = periodOf(request, 'bonus_period');
+  const group = tables(store).groups.get(form.text('bonus_product_group_id'));
+  if (!group || group.sale_region !== region || group.bonus_period_id !== period) badField('bonus_product_group_id', 'There is no such bonus product group in this period.');
+  const sent = listField<Record<string, unknown>>(request, 'bonus_rule_details');
+  if (sent.length === 0) badField('bonus_rule_details', 'A multiple bonus rule needs at least one prize.');
+  const prizes = tables(store).prizes;
+  let nextId = Math.max(0, ...tables(store).multiRules.all().flatMap((r) => r.details.map((d) => Number(d.id)))) + 1;
+  const seen = new Set<string>();
+  const details = sent.map((entry): PrizeLine => {
+    const prizeId = String(entry.bonus_prize_id ?? '');
+    const prize = prizes.get(prizeId);
+    if (!prize || prize.sale_region !== region || prize.bonus_period_id !== period) badField('bonus_rule_details', 'There is no such bonus prize in this period.');
+    if (seen.has(prizeId)) badField('bonus_rule_details', 'A prize is listed twice.');
+    seen.add(prizeId);
+    const amount = String(entry.bonus_prize_amount ?? '');
+    if (!PLAIN.test(amount)) badField('bonus_rule_details', 'The prize amount must be a plain number.');
+    return { id: String(nextId++), bonus_prize_id: prizeId, bonus_prize_amount: amount, quantity: wholeAboveZero(entry.quantity, 'quantity') };
+  });
+  return {
+    sale_region: region,
+    bonus_period_id: period,
+    name: form.text('name').trim(),
+    description: form.text('description').trim(),
+    bonus_product_group_id: group.id,
+    base_prodcut_quantity: wholeAboveZero(form.text('base_prodcut_quantity'), 'base_prodcut_quantity'),
+    details,
+  };
+}
+
+function multiRuleOf(request: ApiRequest, region: string): MultipleBonusRuleRow {
+  request.form.require('multiple_bonus_rule_id');
+  return inRegion(tables(request.store).multiRules.get(request.form.text('multiple_bonus_rule_id')), region, 'multiple bonus rule');
+}
+
+const byNewest = (a: Row, b: Row) => Number(b.id) - Number(a.id);
+
+/** A list of one period of the region, newest first. */
+function periodList<T extends Row & { sale_region: string; bonus_period_id: string }>(request: ApiRequest, rows: T[], region: string) {
+  const period = request.form.text('bonus_period_id');
+  return rows.filter((r) => r.sale_region === region && (!period || r.bonus_period_id === period)).sort(byNewest);
+}
+
+const bonusRules: ResourceModule = {
+  seed,
+  routes(routes) {
+    routes.post('bonuslevel/getlist', (request) => {
+      regionOf(request);
+      return listReply(request.form, tables(request.store).levels.all(), { keywordFields: ['level'] });
+    });
+
+    routes.post('bonusproductgroup/getallbonusperiod', (request) => {
+      regionOf(request);
+      return listReply(request.form, SETUP_PERIODS.map((p) => ({ ...p })), { keywordFields: ['name'] });
+    });
+
+    routes.post('product/getlistWithoutBPG', (request) => {
+      const region = regionOf(request);
+      const period = periodOf(request, 'bonus_period');
+      const taken = groupedProducts(request.store, region, period);
+      const rows = tables(request.store)
+        .products.filter((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === region && l.status === '1') && !taken.has(p.id))
+        .map((p) => ({ id: p.id, product_code: p.product_code, product_name: p.product_name, product_image: request.absolute(p.product_image) }));
+      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code'] });
+    });
+
+    // ---- bonus rules: listed by the region they pay in; saved for every region at once.
+    routes.post('bonusrule/getlist', (request) => {
+      const region = regionOf(request);
+      const { form } = request;
+      const level = form.text('level_id');
+      const amount = form.text('award_amount');
+      const month = form.text('bonus_month');
+      const at = month ? monthNumber(month, 'bonus_month') : 0;
+      const rows = tables(request.store)
+        .rules.all()
+        .filter((r) => r.awards.some((a) => a.sale_region_id === region && a.status === '1'))
+        .filter((r) => !level || r.level_id === level)
+        .filter((r) => !month || (monthNumber(r.from_date, 'from_date') <= at && at <= monthNumber(r.to_date, 'to_date')))
+        .sort(byNewest)
+        .map((r) => ruleView(request, r, region))
+        .filter((r) => !amount || Number(r.award_amount) === Number(amount));
+      return listReply(form, rows, { keywordFields: ['level', 'product_name'] });
+    });
+    routes.post('bonusrule/get', (request) => {
+      const region = regionOf(request);
+      const row = ruleOf(request);
+      return ok([{ ...ruleView(request, row, region), award_amount_by_sale_region: awardRows(request, row) }]);
+    });
+    routes.post('bonusrule/create', (request) => {
+      keeper(request);
+      const row = tables(request.store).rules.create({ ...ruleFields(request), note: '', status: '1' });
+      return ok({ id: row.id }, 'Bonus rule created.');
+    });
+    routes.post('bonusrule/update', (request) => {
+      keeper(request);
+      const row = ruleOf(request);
+      const fields = ruleFields(request);
+      // Regions switched off keep their amount, marked "2".
+      const off = row.awards.filter((a) => !fields.awards.some((b) => b.sale_region_id === a.sale_region_id)).map((a) => ({ ...a, status: '2' }));
+      tables(request.store).rules.update(row.id, { ...fields, awards: [...fields.awards, ...off] });
+      return ok({ id: row.id }, 'Bonus rule updated.');
+    });
+    routes.post('bonusrule/delete', (request) => {
+      const region = regionOf(request);
+      const row = ruleOf(request);
+      const view = ruleView(request, row, region);
+      tables(request.store).rules.delete(row.id);
+      return ok(view, 'Bonus rule deleted.');
+    });
+
+    // ---- bonus product groups
+    routes.post('bonusproductgroup/getlist', (request) => {
+      const region = regionOf(request);
+      const rows = periodList(request, tables(request.store).groups.all(), region).map((r) => groupView(request, r));
+      return listReply(request.form, rows, { keywordFields: ['name', 'description'] });
+    });
+    routes.post('bonusproductgroup/get', (request) => {
+      const row = groupOf(request, regionOf(request));
+      return ok({ ...groupView(request, row), bonus_product_group_junction: groupLines(request, row) });
+    });
+    routes.post('bonusproductgroup/create', async (request) => {
+      const region = regionOf(request);
+      const row = tables(request.store).groups.create({ image: '', ...(await groupFields(request, region)) });
+      return ok({ ...groupView(request, row), bonus_period: row.bonus_period_id }, 'Created Bonus Product Group Successfully');
+    });
+    routes.post('bonusproductgroup/update', async (request) => {
+      const region = regionOf(request);
+      const old = groupOf(request, region);
+      const fields = await groupFields(request, region, old.id);
+      if (fields.bonus_period_id !== old.bonus_period_id && tables(request.store).multiRules.find((r) => r.bonus_product_group_id === old.id)) {
+        badField('bonus_period', 'A group that multiple bonus rules name keeps its period.');
+      }
+      const row = tables(request.store).groups.update(old.id, fields) as BonusProductGroupRow;
+      return ok({ ...groupView(request, row), bonus_period: row.bonus_period_id }, 'Updated Bonus Product Group Successfully');
+    });
+    routes.post('bonusproductgroup/delete', (request) => {
+      const region = regionOf(request);
+      const row = groupOf(request, region);
+      if (tables(request.store).multiRules.find((r) => r.bonus_product_group_id === row.id)) throw new ApiFailure(422, 'Multiple bonus rules still name this bonus product group.');
+      tables(request.store).groups.delete(row.id);
+      return ok({ id: row.id }, 'Deleted Bonus Product Group Successfully');
+    });
+
+    // ---- bonus prizes
+    routes.post('bonusprize/getlist', (request) => {
+      const region = regionOf(request);
+      const rows = periodList(request, tables(request.store).prizes.all(), region).map(prizeView);
+      return listReply(request.form, rows, { keywordFields: ['name', 'description'] });
+    });
+    routes.post('bonusprize/get', (request) => ok([prizeView(prizeOf(request, regionOf(request)))]));
+    routes.post('bonusprize/create', (request) => {
+      const row = tables(request.store).prizes.create(prizeFields(request, regionOf(request)));
+      return ok(prizeView(row), 'Created Bonus Prize Successfully');
+    });
+    routes.post('bonusprize/update', (request) => {
+      const region = regionOf(request);
+      const old = prizeOf(request, region);
+      const fields = prizeFields(request, region);
+      if (fields.bonus_period_id !== old.bonus_period_id && tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === old.id))) {
+        badField('bonus_period', 'A prize that multiple bonus rules name keeps its period.');
+      }
+      return ok(prizeView(tables(request.store).prizes.update(old.id, fields) as BonusPrizeRow), 'Updated Bonus Prize Successfully');
+    });
+    routes.post('bonusprize/delete', (request) => {
+      const row = prizeOf(request, regionOf(request));
+      if (tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === row.id))) throw new ApiFailure(422, 'Multiple bonus rules still award this bonus prize.');
+      tables(request.store).prizes.delete(row.id);
+      return ok({ id: row.id }, 'Deleted Bonus Prize Successfully');
+    });
+
+    // ---- multiple bonus rules
+    routes.post('multiplebonusrule/getlist', (request) => {
+      const region = regionOf(request);
+      const rows = periodList(request, tables(request.store).multiRules.all(), region).map((r) => multiRuleView(request, r));
+      return listReply(request.form, rows, { keywordFields: ['name', 'description'] });
+    });
+    routes.post('multiplebonusrule/get', (request) => {
+      const row = multiRuleOf(request, regionOf(request));
+      return ok({ ...multiRuleView(request, row), details: multiRuleDetails(request, row) });
+    });
+    routes.post('multiplebonusrule/create', (request) => {
+      const row = tables(request.store).multiRules.create({ ...multiRuleFields(request, regionOf(request)), status: '1' });
+      return ok(multiRuleView(request, row), 'Created Multiple Bonus Rule Successfully');
+    });
+    routes.post('multiplebonusrule/update', (request) => {
+      const region = regionOf(request);
+      const old = multiRuleOf(request, region);
+      const row = tables(request.store).multiRules.update(old.id, multiRuleFields(request, region)) as MultipleBonusRuleRow;
+      return ok(multiRuleView(request, row), 'Updated Multiple Bonus Rule Successfully');
+    });
+    routes.post('multiplebonusrule/delete', (request) => {
+      const row = multiRuleOf(request, regionOf(request));
+      tables(request.store).multiRules.delete(row.id);
+      return ok({ id: row.id }, 'Deleted Multiple Bonus Rule Successfully');
+    });
+  },
+};
+
+export default bonusRules;
