@@ -20,8 +20,9 @@ export interface PickedPicture {
   file: (now: number) => FilePart | undefined;
 }
 
-export function usePickedPicture(stored: unknown, crop: number): PickedPicture {
-  const [source, setSource] = useState<ImageSourcePropType>(() => pictureOr(stored, USER_DEFAULT));
+/** `fallback`: the picture shown while there is none, the default person picture unless given. */
+export function usePickedPicture(stored: unknown, crop: number, fallback: ImageSourcePropType = USER_DEFAULT): PickedPicture {
+  const [source, setSource] = useState<ImageSourcePropType>(() => pictureOr(stored, fallback));
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const choose = async () => {
     try {

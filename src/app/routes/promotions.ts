@@ -1,3 +1,12 @@
 import type { ScreenEntry } from './types';
 
-export const promotionsScreens: ScreenEntry[] = [];
+export const promotionsScreens: ScreenEntry[] = [
+  { name: 'FocList', load: () => import('@/screens/promotions/FocList') },
+  { name: 'FocSetup', load: () => import('@/screens/promotions/FocSetup') },
+  { name: 'MonthlyPromotionList', load: () => import('@/screens/promotions/MonthlyPromotionList') },
+  { name: 'MonthlyPromotionSetup', load: () => import('@/screens/promotions/MonthlyPromotionSetup') },
+  { name: 'DiscountList', load: () => import('@/screens/promotions/DiscountList') },
+  { name: 'DiscountSetup', load: () => import('@/screens/promotions/DiscountSetup') },
+  { name: 'PromotionItemList', load: () => import('@/screens/promotions/PromotionItemList') },
+  { name: 'PromotionItemSetup', load: () => import('@/screens/promotions/PromotionItemSetup') },
+];

@@ -142,7 +142,7 @@ export function checkRule(record: RuleFields, name: unknown, texts: RuleTexts): 
   };
 }
 
-export const hasErrors = (errors: Record<string, string>): boolean => Object.values(errors).some((e) => e !== '');
+export const hasErrors = (errors: object): boolean => Object.values(errors).some((e) => e !== '');
 
 /**
  * The save fields of a rule: `sale_region`, then every field of the record (fields that aren't text

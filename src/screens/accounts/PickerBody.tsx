@@ -8,12 +8,12 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
 import type { ListPage } from '@/core/api';
 import { type AppNavigation, handBack } from '@/core/navigation';
-import { type PagedList, usePagedList } from '@/core/usePagedList';
+import { type PagedList, type PagedListOptions, usePagedList } from '@/core/usePagedList';
 import { type SearchKeyword, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 /** A list of the current region paged by `sale_region`, `page` and the keyword in the search box. */
-export function useRegionList<T>(path: string): { list: PagedList<T>; search: SearchKeyword; searchAfresh: () => void } {
+export function useRegionList<T>(path: string, options?: PagedListOptions): { list: PagedList<T>; search: SearchKeyword; searchAfresh: () => void } {
   const { regionId } = useSession();
   const { post } = useApi();
   const search = useSearchKeyword();
@@ -27,7 +27,7 @@ export function useRegionList<T>(path: string): { list: PagedList<T>; search: Se
       ]),
     [path, post, regionId, typed],
   );
-  const list = usePagedList<T>(loader, [loader]);
+  const list = usePagedList<T>(loader, [loader], options);
   /** A picker's search: the rows empty at once and page 1 loads with the keyword. */
   const searchAfresh = () => {
     list.setRows(() => []);

@@ -1,5 +1,5 @@
-// The list screen that payment types and bank accounts share: the region's rows paged and searched on
-// the server, an add button, swipe delete, and the form's result taken back by id.
+// The list screen that payment types, bank accounts and the promotion lists share: the region's rows
+// paged and searched on the server, an add button, swipe delete, and the form's result taken back by id.
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +12,7 @@ import { applyFormResponse } from '@/core/formResponse';
 import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
+import type { PagedListOptions } from '@/core/usePagedList';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -30,12 +31,15 @@ export interface SetupListProps<T> {
   deletePath: string;
   /** The delete request's id field. */
   idField: string;
-  setupRoute: 'PaymentTypeSetup' | 'BankAccountSetup';
+  setupRoute: 'PaymentTypeSetup' | 'BankAccountSetup' | 'MonthlyPromotionSetup' | 'DiscountSetup' | 'PromotionItemSetup' | 'FocSetup';
+  /** What a tapped row opens its form with besides the title: the row itself unless given. */
+  editParams?: (item: T) => { data: T } | { id?: Id };
   createTitle: string;
   editTitle: string;
   cardType: string;
   rowStep: number;
   skeleton: SkeletonFooterProps;
+  pagedOptions?: PagedListOptions;
   /** The toast after a swipe delete the server took. */
   deletedMessage: (result: ApiResult<T>) => string;
 }
@@ -44,7 +48,7 @@ export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
   const { screen, navigation, params, route, setupRoute } = props;
   const { regionId } = useSession();
   const { post } = useApi();
-  const { list, search } = useRegionList<T>(props.listPath);
+  const { list, search } = useRegionList<T>(props.listPath, props.pagedOptions);
   const { showToast, toastProps } = useToast();
   const { busy, run } = useSubmit();
 
@@ -63,7 +67,8 @@ export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
   };
   useHandBack(navigation, params, 'response', (response: unknown) => applyFormResponse(list, response, toast));
 
-  const onPressItem = (item: T) => () => openRoute(navigation, setupRoute, { title: props.editTitle, data: item, previousScreen: route });
+  const onPressItem = (item: T) => () =>
+    openRoute(navigation, setupRoute, { title: props.editTitle, ...(props.editParams ? props.editParams(item) : { data: item }), previousScreen: route });
 
   const onPressDelete = useRowDelete<T>({
     setRows: list.setRows,
