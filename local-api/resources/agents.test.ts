@@ -92,7 +92,8 @@ describe('one agent', () => {
     const token = await tokenOf(api, 'agent');
     const own = { user_id: '3', agent_code: 'AG-001', agent_name: 'Kyaw Zin', user_name: 'agent', phone_no: '0911', address: 'No. 45, Anawrahta Road' };
     expect(await post(api, 'agent/update', { sale_region: '1', ...own, agent_name: 'Kyaw Zin Oo' }, token)).toMatchObject({ status_code: 200, data: { agent_name: 'Kyaw Zin Oo' } });
-    for (const change of [{ agent_code: 'AG-999' }, { parent_agent_code: 'AG-002' }, { agent_type: '2' }, { user_sale_region_list: JSON.stringify([{ sale_region_id: '2', is_main: '1', status: '1' }]) }]) {
+    const changes: Record<string, string>[] = [{ agent_code: 'AG-999' }, { parent_agent_code: 'AG-002' }, { agent_type: '2' }, { user_sale_region_list: JSON.stringify([{ sale_region_id: '2', is_main: '1', status: '1' }]) }];
+    for (const change of changes) {
       expect(await post(api, 'agent/update', { sale_region: '1', ...own, ...change }, token)).toMatchObject({ status_code: 403 });
     }
     expect(await post(api, 'agent/update', writeForm(), token)).toMatchObject({ status_code: 403 });

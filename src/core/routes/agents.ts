@@ -1,13 +1,13 @@
 import type { AddressListParams, AddressSetupParams, CreateAgentParams } from './addresses';
+import type { AgentDetailParams, AgentListParams, AgentSetupParams, ResetPasswordParams } from './agentAccounts';
 import type { AgentCreditDetailParams, AgentGroupListParams, AgentGroupSetupParams, AgentPortfolioParams, SelectAgentGroupParams } from './agentCredit';
-import type { OpenParams } from './common';
 import type { SelectDeliveryAgentParams, SubAgentDetailParams, SubAgentListParams, SubAgentSetupParams } from './subAgents';
 
 export type AgentsParams = {
-  ResetPassword: OpenParams | undefined;
-  AgentList: OpenParams | undefined;
-  AgentDetail: OpenParams | undefined;
-  AgentSetup: OpenParams | undefined;
+  ResetPassword: ResetPasswordParams;
+  AgentList: AgentListParams | undefined;
+  AgentDetail: AgentDetailParams;
+  AgentSetup: AgentSetupParams;
   AgentCreditDetail: AgentCreditDetailParams;
   AgentPortfolio: AgentPortfolioParams;
   CreateAgent: CreateAgentParams;
