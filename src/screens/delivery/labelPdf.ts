@@ -9,7 +9,7 @@ import { safeNamePart } from '@/components/excelExport';
 import { exportFilePath, safeFileName } from '@/core/exportFolder';
 import { logError } from '@/core/log';
 import { files } from '@/platform/files';
-import { pdf } from '@/platform/pdf';
+import { pdf, type PdfPageSize } from '@/platform/pdf';
 
 import type { LabelKind } from './parcelLabel';
 
@@ -31,6 +31,8 @@ export interface CreatePdfOptions {
   notify: boolean;
   /** The screen's overlay, taken down here. */
   setBusy: (busy: boolean) => void;
+  /** The page size on every platform; without it Android takes the renderer's own and iOS A4. */
+  size?: PdfPageSize;
 }
 
 function notifySuccess(notify: boolean): void {
@@ -39,10 +41,10 @@ function notifySuccess(notify: boolean): void {
 
 const pdfName = (fileName: string) => safeFileName(`${fileName}.pdf`) || 'label.pdf';
 
-async function createOnAndroid({ html, fileName, notify, setBusy }: CreatePdfOptions): Promise<PdfWriteOutcome> {
+async function createOnAndroid({ html, fileName, notify, setBusy, size }: CreatePdfOptions): Promise<PdfWriteOutcome> {
   let outcome;
   try {
-    outcome = await pdf.render({ html, title: fileName });
+    outcome = await pdf.render({ html, title: fileName, ...(size ? { size } : {}) });
   } catch (error) {
     logError('pdf error', error);
     return 'failed';
@@ -70,9 +72,9 @@ async function createOnAndroid({ html, fileName, notify, setBusy }: CreatePdfOpt
 
 export async function createPdf(options: CreatePdfOptions): Promise<PdfWriteOutcome> {
   if (Platform.OS === 'android') return createOnAndroid(options);
-  const { html, fileName, notify, setBusy } = options;
+  const { html, fileName, notify, setBusy, size = IOS_PAGE } = options;
   try {
-    const outcome = await pdf.render({ html, title: fileName, size: IOS_PAGE });
+    const outcome = await pdf.render({ html, title: fileName, size });
     if (outcome.kind !== 'file') return 'printDialog';
     await files.writeBase64(await exportFilePath(pdfName(fileName), { fallback: false }), outcome.base64);
     notifySuccess(notify);
