@@ -12,6 +12,7 @@ import catalogue from './catalogue';
 import deliveryAgent from './deliveryAgent';
 import deliveryGuy from './deliveryGuy';
 import deliveryMen from './deliveryMen';
+import exchanges from './exchanges';
 import locations from './locations';
 import olderPackages from './olderPackages';
 import packaging from './packaging';
@@ -22,9 +23,10 @@ import sales from './sales';
 import session from './session';
 import stages from './stages';
 import subAgents from './subAgents';
+import targetsGifts from './targetsGifts';
 import users from './users';
 import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, locations, addresses, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, exchanges];

@@ -9,6 +9,8 @@ import type { PagedList } from '@/core/usePagedList';
 export interface FormResponseOptions<T> {
   /** Lists whose form never deletes (opening balances) treat a delete message as any other. */
   takesDeletes?: boolean;
+  /** Lists that load page 1 again after an update instead of patching the row. */
+  takesUpdates?: boolean;
   /** The rows are emptied before page 1 loads again. */
   clearOnReload?: boolean;
   /** The row as the list keeps it, from the handed-back record. */
@@ -19,7 +21,7 @@ export function applyFormResponse<T extends { id?: Id }>(
   list: PagedList<T>,
   response: unknown,
   showToast: (message: string) => void,
-  { takesDeletes = true, clearOnReload = false, toRow = (data) => data }: FormResponseOptions<T> = {},
+  { takesDeletes = true, takesUpdates = true, clearOnReload = false, toRow = (data) => data }: FormResponseOptions<T> = {},
 ): void {
   if (response === '' || response === undefined || response === null) return;
   const reload = () => {
@@ -35,12 +37,13 @@ export function applyFormResponse<T extends { id?: Id }>(
   const data = (response as { data?: unknown }).data;
   const id = isRecordValue(data) ? data.id : undefined;
   const lower = message.toLowerCase();
-  const byId = lower.includes('update') || (takesDeletes && lower.includes('delete'));
+  const isUpdate = takesUpdates && lower.includes('update');
+  const byId = isUpdate || (takesDeletes && lower.includes('delete'));
   if (byId && (id === undefined || id === null || id === '')) {
     reload();
     return;
   }
-  if (lower.includes('update')) {
+  if (isUpdate) {
     const row = toRow(data as T);
     list.setRows((rows) => rows.map((r) => (String(r.id) === String(id) ? row : r)));
   } else if (takesDeletes && lower.includes('delete')) {

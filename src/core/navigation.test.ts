@@ -38,7 +38,7 @@ describe('opening a route', () => {
     const told = jest.fn();
     setUnavailableRouteListener(told);
     const { navigation, navigate, push } = fakeNavigation(['HomeTabs']);
-    expect(openRoute(navigation, 'GiftList', { token: 'secret' })).toBe(false);
+    expect(openRoute(navigation, 'GiftList', { token: 'secret' } as never)).toBe(false);
     expect(pushRoute(navigation, 'GiftList')).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

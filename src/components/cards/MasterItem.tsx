@@ -27,6 +27,8 @@ import {
 import { ConfirmationCard } from './ConfirmationCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
 import { DeliveryAgentProcessCard, DeliveryAgentProcessReportCard, DeliveryManProcessCard } from './DeliveryProcessCard';
+import { ProductChangeCard, SelectExchangeItemCard, SelectShellCard, ShellExchangeCard } from './ExchangeCards';
+import { GiftCard } from './GiftCard';
 import { LocationCard, SelectLocationCard } from './LocationCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
 import { PackageProcessCard } from './PackageProcessCard';
@@ -55,6 +57,7 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   sales_transaction: PaymentCard,
   sales_target: SalesTargetCard,
   sales_target_report: SalesTargetReportCard,
+  gift: GiftCard,
   select_sales_order: SelectSalesOrderCard,
   create_package: CreatePackageCard,
   prepare_package: PreparePackageCard,
@@ -108,6 +111,10 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   monthly_promotion: MonthlyPromotionCard,
   discount: DiscountCard,
   promotion_item: PromotionItemCard,
+  shell_exchange: ShellExchangeCard,
+  product_change: ProductChangeCard,
+  select_shell: SelectShellCard,
+  select_exchange_item: SelectExchangeItemCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */

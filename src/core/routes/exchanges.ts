@@ -1,20 +1,29 @@
-import type { OpenParams } from './common';
+import type { ExchangePickerParams, ProductChangeSetupParams, RecordListParams, SalesOrderFocSetupParams, ShellExchangeSetupParams } from './shellExchanges';
+import type {
+  GiftListParams,
+  GiftRecipientParams,
+  GiftSetupParams,
+  ProductTargetAndNoteParams,
+  SalesTargetListParams,
+  SalesTargetSelectMonthParams,
+  SalesTargetSetupParams,
+} from './targetsGifts';
 
 export type ExchangesParams = {
-  SalesOrderFocList: OpenParams | undefined;
-  SalesOrderFocSetup: OpenParams | undefined;
-  SalesTargetList: OpenParams | undefined;
-  SalesTargetSetup: OpenParams | undefined;
-  SalesTargetSelectMonth: OpenParams | undefined;
-  ProductTargetAndNote: OpenParams | undefined;
-  SelectShell: OpenParams | undefined;
-  SelectExchangeProdcut: OpenParams | undefined;
-  ShellExchangeList: OpenParams | undefined;
-  ShellExchangeSetup: OpenParams | undefined;
-  GiftList: OpenParams | undefined;
-  GiftSetup: OpenParams | undefined;
-  AddUserInfo: OpenParams | undefined;
-  EditUserInfo: OpenParams | undefined;
-  ProductChangeList: OpenParams | undefined;
-  ProductChangeSetup: OpenParams | undefined;
+  SalesOrderFocList: RecordListParams | undefined;
+  SalesOrderFocSetup: SalesOrderFocSetupParams;
+  SalesTargetList: SalesTargetListParams | undefined;
+  SalesTargetSetup: SalesTargetSetupParams;
+  SalesTargetSelectMonth: SalesTargetSelectMonthParams;
+  ProductTargetAndNote: ProductTargetAndNoteParams;
+  SelectShell: ExchangePickerParams;
+  SelectExchangeProdcut: ExchangePickerParams;
+  ShellExchangeList: RecordListParams | undefined;
+  ShellExchangeSetup: ShellExchangeSetupParams;
+  GiftList: GiftListParams | undefined;
+  GiftSetup: GiftSetupParams | undefined;
+  AddUserInfo: GiftRecipientParams | undefined;
+  EditUserInfo: GiftRecipientParams | undefined;
+  ProductChangeList: RecordListParams | undefined;
+  ProductChangeSetup: ProductChangeSetupParams;
 };
