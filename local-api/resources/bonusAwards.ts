@@ -141,7 +141,8 @@ interface Context {
 }
 
 const productOf = (store: Store, id: string) => store.table<ProductRow>(TABLES.products).get(id);
-const childrenOf = (store: Store, agentId: string) => users(store).filter((u) => u.role_id === '3' && u.leader_id === agentId);
+// An award names at most three child agents.
+const childrenOf = (store: Store, agentId: string) => users(store).filter((u) => u.role_id === '3' && u.leader_id === agentId).slice(0, 3);
 const otherRegion = (region: string) => (region === '1' ? '2' : '1');
 
 function groupedProducts(ctx: Context, group: Group, salt: string) {
