@@ -10,4 +10,5 @@ export const agentsScreens: ScreenEntry[] = [
   { name: 'DeliveryAgentList', load: () => import('@/screens/agents/DeliveryAgentList') },
   { name: 'BonusAgentList', load: () => import('@/screens/agents/BonusAgentList') },
   { name: 'SelectDeliveryAgent', load: () => import('@/screens/agents/SelectDeliveryAgent') },
+  { name: 'AgentList', load: () => import('@/screens/agents/AgentList') },
 ];
