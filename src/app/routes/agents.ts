@@ -10,5 +10,7 @@ export const agentsScreens: ScreenEntry[] = [
   { name: 'DeliveryAgentList', load: () => import('@/screens/agents/DeliveryAgentList') },
   { name: 'BonusAgentList', load: () => import('@/screens/agents/BonusAgentList') },
   { name: 'SelectDeliveryAgent', load: () => import('@/screens/agents/SelectDeliveryAgent') },
+  { name: 'DeliveryAgentDetail', load: () => import('@/screens/agents/DeliveryAgentDetail') },
+  { name: 'BonusAgentDetail', load: () => import('@/screens/agents/BonusAgentDetail') },
   { name: 'AgentList', load: () => import('@/screens/agents/AgentList') },
 ];
