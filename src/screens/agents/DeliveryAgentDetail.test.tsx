@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { refuseNext } from '@test/accountsKit';
 import { trackBackKey } from '@test/backKey';
 import { useLocalApi } from '@test/localApi';
@@ -120,7 +121,7 @@ describe.each(KINDS)('$name', (kind) => {
       const agent = await agentNamed(session, kind, kind.agentName);
       // The list is shown first, as in the app, so the detail's back key is the newest one taken.
       const { navigation } = await renderScreen({ name: kind.list, component: EmptyScreen, session, screens: [{ name: kind.name, component: kind.component }] });
-      await act(() => navigation.navigate(kind.name as never, { agent, previousScreen: kind.list } as never));
+      await act(() => navigation.dispatch(CommonActions.navigate(kind.name, { agent, previousScreen: kind.list })));
       await waitFor(() => expect(requests.to('agentphoto/getlist')).toHaveLength(1));
       await setParams(navigation, { response: { data: { ...agent, agent_name: 'Other' }, message: 'New password saved' } });
       expect(screen.getByText('New password saved')).toBeOnTheScreen();
@@ -130,8 +131,8 @@ describe.each(KINDS)('$name', (kind) => {
         expect(keys.press()).toBe(true);
       });
       const state = navigation.getRootState();
-      expect(state.routes.map((r) => r.name)).toEqual([kind.list]);
-      expect(state.routes[0].params).toEqual({ response: '' });
+      expect(state?.routes.map((r) => r.name)).toEqual([kind.list]);
+      expect(state?.routes[0].params).toEqual({ response: '' });
     } finally {
       keys.restore();
     }
