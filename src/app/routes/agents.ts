@@ -13,4 +13,5 @@ export const agentsScreens: ScreenEntry[] = [
   { name: 'DeliveryAgentDetail', load: () => import('@/screens/agents/DeliveryAgentDetail') },
   { name: 'BonusAgentDetail', load: () => import('@/screens/agents/BonusAgentDetail') },
   { name: 'AgentList', load: () => import('@/screens/agents/AgentList') },
+  { name: 'ResetPassword', load: () => import('@/screens/agents/ResetPassword') },
 ];
