@@ -18,7 +18,8 @@ type ListRoute = 'FocList' | 'MonthlyPromotionList' | 'DiscountList' | 'Promotio
 
 interface ListCase {
   route: ListRoute;
-  component: ComponentType<never>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   screen: string;
   listPath: string;
   deletePath: string;
@@ -144,7 +145,7 @@ describe.each(CASES)('$route', (c) => {
 
   it('takes back a form result: an update patches its row, a delete drops it, a create reloads page 1, "" does nothing', async () => {
     const utils = await openList(c);
-    const back = (response: unknown) => act(() => utils.navigation.navigate(c.route as never, { response } as never));
+    const back = (response: unknown) => act(() => (utils.navigation.navigate as (name: string, params: object) => void)(c.route, { response }));
     const [first, second] = rowsOf(c);
 
     await back('');
