@@ -13,9 +13,9 @@ const line = (product_id: string, target_qty: string, actual_qty = '0') => JSON.
 describe('sales targets', () => {
   it('pages the region targets for office users and only his own for an agent', async () => {
     const admin = await post<Page<Target>>(api, 'salestarget/getlist', { keyword: '', sale_region: '1', page: '1' }, await tokenOf(api, 'admin'));
-    expect(admin.data.total_count).toBe(18);
+    expect(admin.data.total_count).toBe(17);
     const agent = await post<Page<Target>>(api, 'salestarget/getlist', { keyword: '', sale_region: '1', page: '2', agent_id: '301' }, await tokenOf(api, 'agent'));
-    expect(agent.data.total_count).toBe(12);
+    expect(agent.data.total_count).toBe(11);
     expect(agent.data.data_list.every((t) => t.agent_id === '3')).toBe(true);
     expect(await post(api, 'salestarget/getlist', { sale_region: '1', page: '1' }, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 403 });
   });
@@ -46,7 +46,7 @@ describe('gifts', () => {
   it('pages the region gifts with their address lines', async () => {
     const token = await tokenOf(api, 'admin');
     const page = await post<Page<Gift>>(api, 'gift/getlist', { keyword: '', sale_region: '1', page: '1' }, token);
-    expect(page.data.total_count).toBe(13);
+    expect(page.data.total_count).toBe(11);
     expect(page.data.data_list).toHaveLength(10);
     expect(await post(api, 'gift/getlist', { sale_region: '1', page: '1' }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 403 });
   });

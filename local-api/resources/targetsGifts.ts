@@ -75,8 +75,8 @@ function seedTargets(store: Store): void {
       description: rows.length % 3 === 0 ? 'Push the new stock' : '',
       products: lines.map(([product_id, target_qty, actual_qty, note]) => ({ product_id, target_qty, actual_qty, note })),
     });
-  // The main agent "agent" has a target for every month of 2026, so his own list has two pages.
-  MONTHS.forEach((m, i) => add('1', '3', `2026 ${m}`, [['6', String(100 + i * 10), String(80 + i * 5), ''], ['7', '50', String(i * 3), i % 2 ? 'Rainy season' : '']]));
+  // The main agent "agent" has a target for each month of 2026 but December, so his own list has two pages.
+  MONTHS.slice(0, 11).forEach((m, i) => add('1', '3', `2026 ${m}`, [['6', String(100 + i * 10), String(80 + i * 5), ''], ['7', '50', String(i * 3), i % 2 ? 'Rainy season' : '']]));
   // Other main agents of region 1, one or two months each.
   ['301', '302', '303', '304', '305', '306'].forEach((agent, i) => add('1', agent, `2026 ${MONTHS[(i + 9) % 12]}`, [['9', String(40 + i), '0', '']]));
   add('2', '312', '2026 Nov', [['6', '30', '12', '']]);
@@ -87,7 +87,7 @@ function seedGifts(store: Store): void {
   const place = (table: keyof typeof LOCATION_TABLES, name: string) => store.table<LocationRow>(LOCATION_TABLES[table]).find((row) => row.name === name)?.id ?? '';
   const yangon = { region: place('regions', 'Yangon Region'), city: place('cities', 'Yangon') };
   const townships = ['Hlaing', 'Kamayut', 'Sanchaung', 'Bahan', 'Yankin'].map((name) => store.table<LocationRow>(LOCATION_TABLES.townships).find((row) => row.name === name && row.parent_id === yangon.city)?.id ?? '');
-  const names = ['Daw Hla Hla', 'U Kyaw Kyaw', 'Ma Thida', 'Ko Zaw Min', 'Daw Mya Mya', 'U Tun Lin', 'Ma Su Su', 'Ko Naing', 'Daw Aye', 'U Hla Win', 'Ma Phyu', 'Ko Min Thu', 'Daw Nwe'];
+  const names = ['Daw Hla Hla', 'U Kyaw Kyaw', 'Ma Thida', 'Ko Zaw Min', 'Daw Mya Mya', 'U Tun Lin', 'Ma Su Su', 'Ko Naing', 'Daw Aye', 'U Hla Win', 'Ma Phyu'];
   const rows: GiftRow[] = names.map((name, i) => {
     const day = String((i % 27) + 1).padStart(2, '0');
     const located = i % 3 !== 2;

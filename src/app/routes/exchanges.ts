@@ -1,3 +1,8 @@
 import type { ScreenEntry } from './types';
 
-export const exchangesScreens: ScreenEntry[] = [];
+export const exchangesScreens: ScreenEntry[] = [
+  { name: 'SalesTargetList', load: () => import('@/screens/exchanges/SalesTargetList') },
+  { name: 'SalesTargetSelectMonth', load: () => import('@/screens/exchanges/SalesTargetSelectMonth') },
+  { name: 'SalesTargetSetup', load: () => import('@/screens/exchanges/SalesTargetSetup') },
+  { name: 'ProductTargetAndNote', load: () => import('@/screens/exchanges/ProductTargetAndNote') },
+];
