@@ -32,7 +32,7 @@ type Utils = Awaited<ReturnType<typeof openFoc>>;
 
 /** The picker's hand-back, merged as SelectProduct does. */
 const pickBoth = async (utils: Utils) => {
-  const merge = (params: object) => act(() => (utils.navigation.navigate as (n: string, p: object, o: object) => void)('FocSetup', params, { merge: true }));
+  const merge = (params: object) => act(() => (utils.navigation.navigate as (n: string, p: object, o: object) => void)('FocSetup', params, { merge: true, pop: true }));
   await merge({ selectedProduct: OIL });
   await merge({ selectedFocProduct: RICE });
 };
