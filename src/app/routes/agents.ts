@@ -14,4 +14,5 @@ export const agentsScreens: ScreenEntry[] = [
   { name: 'BonusAgentDetail', load: () => import('@/screens/agents/BonusAgentDetail') },
   { name: 'AgentList', load: () => import('@/screens/agents/AgentList') },
   { name: 'ResetPassword', load: () => import('@/screens/agents/ResetPassword') },
+  { name: 'AgentSetup', load: () => import('@/screens/agents/AgentSetup') },
 ];

@@ -1,0 +1,561 @@
+// The form of one main agent: a new agent from the agent list, an agent edited from his detail, or
+// the signed-in agent's own profile. It saves the agent with his sales regions and, when one was
+// picked, his bonus-award certificate picture, and hands the save's reply back.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { Button, FloatingLabelInput, headerButtons, MessageDialog, SelectItemButton, showAlert, useBackKey, useToast } from '@/components';
+import { pictureOr, text } from '@/components/cards/cardUtils';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
+import { ChoiceChips, FieldLabel } from '@/components/formParts';
+import { usePickedPicture } from '@/components/usePickedPicture';
+import { type ApiResult, isRecordValue, jsonField, type ListPage, rowsOf } from '@/core/api';
+import { FEMALE_ICON, MALE_ICON, USER_DEFAULT } from '@/core/images';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, type StreetAddressParts } from '@/core/records/addresses';
+import { type AgentProfile, ROOT_AGENT_CODE } from '@/core/records/agentProfiles';
+import type { AgentGroupRecord } from '@/core/records/agents';
+import { type LocationRecord, placeId, placeName, type PlacePick } from '@/core/records/locations';
+import { type AgentRegionRows, agentRegionRows, agentRegionsToSend, coordinateText } from '@/core/records/subAgents';
+import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, userNameOf, type UserSaleRegionLine } from '@/core/records/users';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import type { Id, MapCoordinate } from '@/core/types';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import type { FormValue } from '@/platform/formData';
+import { SaleRegionRow } from '@/screens/catalogue/UserSetup';
+
+import { useCertificate } from './certificate';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AgentSetup'>;
+
+export const MAIN_ADDRESS_CHANGED = 'Main address changed successfully.';
+const TOAST_MS = 3000;
+const PICTURE_CROP = 500;
+
+export const AGENT_TYPES = [
+  { code: '1', label: 'Main Agent' },
+  { code: '2', label: 'Agent (Delivery Only)' },
+  { code: '3', label: 'Agent (Bonus Only)' },
+] as const;
+
+/** The form's agent: the record's fields as text, and his main address. */
+export interface AgentFormState {
+  agent_type: string;
+  agent_group: string;
+  agent_group_name: string;
+  gender: string;
+  agent_code: string;
+  parent_agent_code: string;
+  agent_name: string;
+  agent_name_mm: string;
+  user_name: string;
+  password: string;
+  phone_no: string;
+  image: string;
+  main_address: AddressRecord;
+}
+
+type TextKey = 'agent_code' | 'parent_agent_code' | 'agent_name' | 'agent_name_mm' | 'user_name' | 'password' | 'phone_no';
+type ErrorKey = Exclude<TextKey, 'agent_name_mm'> | 'address';
+
+const EMPTY_ADDRESS: AddressRecord = { name: '', address: '', full_address: '', region: '', city: '', township: '', latitude: '', longitude: '' };
+
+export const NEW_AGENT: AgentFormState = {
+  agent_type: '1',
+  agent_group: '',
+  agent_group_name: '',
+  gender: '2',
+  agent_code: '',
+  parent_agent_code: '',
+  agent_name: '',
+  agent_name_mm: '',
+  user_name: '',
+  password: '',
+  phone_no: '',
+  image: '',
+  main_address: EMPTY_ADDRESS,
+};
+
+/** A loaded agent as the form shows him: every text as text, the password cleared. */
+export function formOf(agent: AgentProfile): AgentFormState {
+  const address = isRecordValue(agent.main_address) ? (agent.main_address as AddressRecord) : EMPTY_ADDRESS;
+  return {
+    agent_type: text(agent.agent_type) || '1',
+    agent_group: text(agent.agent_group),
+    agent_group_name: text(agent.agent_group_name),
+    gender: text(agent.gender) || '2',
+    agent_code: text(agent.agent_code),
+    parent_agent_code: text(agent.parent_agent_code),
+    agent_name: text(agent.agent_name),
+    agent_name_mm: text(agent.agent_name_mm),
+    user_name: text(agent.user_name),
+    password: '',
+    phone_no: text(agent.phone_no),
+    image: text(agent.image),
+    main_address: address,
+  };
+}
+
+export interface ValidateOptions {
+  creating: boolean;
+  /** The address typed in five parts (a new agent in the region "1"). */
+  streetAddress: boolean;
+  streetParts: StreetAddressParts;
+}
+
+/** The address the form sends: the composed street address, else the main address's text. */
+export function addressText(form: AgentFormState, { streetAddress, streetParts }: Pick<ValidateOptions, 'streetAddress' | 'streetParts'>): string {
+  return streetAddress ? composeStreetAddress(streetParts) : text(form.main_address.address);
+}
+
+/** Every check runs; each field gets its own message, "" when it passes. */
+export function validateAgentForm(form: AgentFormState, options: ValidateOptions): Record<ErrorKey, string> {
+  // Blanks alone make no address: the server would keep none.
+  const address = addressText(form, options).trim();
+  return {
+    agent_code: form.agent_code === '' ? 'Please type Agent ID' : '',
+    parent_agent_code: form.parent_agent_code === '' && form.agent_code !== ROOT_AGENT_CODE ? 'Please type Leader ID' : '',
+    agent_name: form.agent_name === '' ? 'Please type Full Name' : '',
+    user_name: form.user_name === '' ? 'Please type User Name' : '',
+    password: options.creating && form.password === '' ? 'Please type Password' : '',
+    phone_no: form.phone_no === '' ? 'Please type Phone No' : '',
+    address: options.creating && address === '' ? 'Please type Address' : '',
+  };
+}
+
+export interface WriteOptions {
+  /** The agent's id on an update; absent on a create. */
+  agentId?: Id;
+  /** The signed-in agent's own profile: what he may not change about himself is not sent. */
+  ownProfile: boolean;
+  address: string;
+  regions: UserSaleRegionLine[];
+  file?: FormValue;
+}
+
+/** The agent write form, its fields in the server's order. */
+export function agentWriteFields(form: AgentFormState, { agentId, ownProfile, address, regions, file }: WriteOptions): [string, FormValue][] {
+  const main = form.main_address;
+  const fields: [string, FormValue][] = [];
+  if (!ownProfile) fields.push(['agent_type', form.agent_type]);
+  fields.push(['agent_group', form.agent_group], ['gender', form.gender]);
+  if (!ownProfile) fields.push(['agent_code', form.agent_code], ['parent_agent_code', form.parent_agent_code]);
+  fields.push(
+    ['agent_name', form.agent_name],
+    ['user_name', form.user_name],
+    ['phone_no', form.phone_no],
+    ['address', address],
+    ['region_id', placeId(main.region)],
+    ['city_id', placeId(main.city)],
+    ['township_id', placeId(main.township)],
+    ['latitude', coordinateText(main.latitude)],
+    ['longitude', coordinateText(main.longitude)],
+  );
+  if (!ownProfile) fields.push(['user_sale_region_list', jsonField(regions)]);
+  if (form.password !== '') fields.push(['password', form.password]);
+  if (form.agent_name_mm !== '') fields.push(['agent_name_mm', form.agent_name_mm]);
+  if (file) fields.push(['file', file]);
+  if (agentId !== undefined) fields.push(['user_id', String(agentId)]);
+  return fields;
+}
+
+const STREET_FIELDS: { key: keyof StreetAddressParts; label: string }[] = [
+  { key: 'number', label: 'Building/Room No' },
+  { key: 'floor', label: 'Floor' },
+  { key: 'street', label: 'Street' },
+  { key: 'ward', label: 'Ward' },
+  { key: 'place', label: 'Place Reference' },
+];
+
+const NO_ROWS: AgentRegionRows = { rows: [], hidden: [], stored: [] };
+const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
+
+export default function AgentSetup({ navigation, route }: Props) {
+  const params = route.params;
+  const paramId = idText(params.id);
+  const previousScreen = params.previousScreen;
+  const ownProfile = previousScreen === 'HomeTabs';
+  const creating = paramId === '';
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const streetAddress = creating && regionId === '1';
+
+  const [form, setForm] = useState<AgentFormState>(NEW_AGENT);
+  const [regions, setRegions] = useState<AgentRegionRows>(NO_ROWS);
+  const [streetParts, setStreetParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
+  const [errors, setErrors] = useState<Partial<Record<ErrorKey, string>>>({});
+  const [loaded, setLoaded] = useState(creating);
+  const [loading, setLoading] = useState(0);
+  // Once a create went through, the agent exists: a second try updates him instead of making another.
+  const [savedId, setSavedId] = useState('');
+  const agentId = paramId || savedId;
+  const picture = usePickedPicture(undefined, PICTURE_CROP);
+  const certificate = useCertificate();
+  const { busy, run } = useSubmit();
+  const { showToast, toastProps } = useToast();
+  const lastCoordinate = useRef<MapCoordinate | undefined>(undefined);
+  const lastAddress = useRef<AddressRecord | undefined>(undefined);
+  const inputs = useRef<Partial<Record<string, TextInput | null>>>({});
+  const typeRow = useRef<ScrollView | null>(null);
+
+  const covered = async <T,>(task: () => Promise<T>): Promise<T> => {
+    setLoading((n) => n + 1);
+    try {
+      return await task();
+    } finally {
+      setLoading((n) => n - 1);
+    }
+  };
+
+  useEffect(() => {
+    const loadAgent = async (choices: SaleRegionChoice[]) => {
+      const result = await covered(() => post<AgentProfile>('agent/get', { sale_region: regionId, agent_id: paramId }, { shape: 'record', failTag: 'fail', errorTag: 'error' }));
+      if (!result.ok) return;
+      setForm(formOf(result.data));
+      setRegions(agentRegionRows(choices, result.data.user_sale_region));
+      setLoaded(true);
+    };
+    const loadRegions = async () => {
+      const result = await covered(() => post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'fail', errorTag: 'error' }));
+      if (!result.ok) return;
+      const choices = rowsOf(result.data);
+      if (creating) setRegions({ rows: newPersonRows(choices, regionId), hidden: [], stored: [] });
+      else await loadAgent(choices);
+    };
+    void loadRegions();
+    if (!creating) void certificate.load(paramId);
+    // Loaded once when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = () => handBack(navigation, previousScreen, lastAddress.current ? { response: '', address: lastAddress.current } : { response: '' });
+  useBackKey(leave);
+
+  const onDelete = () =>
+    confirmRecordDelete(() =>
+      run(async () => {
+        const result = await post('agent/delete', { sale_region: regionId, user_id: agentId }, { failTag: 'fail', errorTag: 'error' });
+        // Whoever opened the form, the deleted agent's list is where the user goes on.
+        if (result.ok) handBack(navigation, 'AgentList', { response: result.reply });
+      }),
+    );
+  const mayDelete = !creating && !ownProfile && loaded;
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('agentSetup', leave, mayDelete ? { icon: 'trash-outline', onPress: onDelete, testID: 'agentSetup.delete.button' } : null));
+  });
+
+  const setAddress = (patch: Partial<AddressRecord>) => setForm((f) => ({ ...f, main_address: { ...f.main_address, ...patch } }));
+  const pointOfLast = () => ({ latitude: lastCoordinate.current?.latitude ?? '', longitude: lastCoordinate.current?.longitude ?? '' });
+  const keep = (place: LocationRecord): PlacePick => ({ ...place, id: place.id, name: place.name });
+
+  useHandBack<AgentGroupRecord>(navigation, params, 'selectedAgentGroup', (group) => {
+    if (!isRecordValue(group)) return;
+    setForm((f) => ({ ...f, agent_group: idText(group.id), agent_group_name: text(group.name) }));
+  });
+  useHandBack<LocationRecord>(navigation, params, 'selectedRegion', (place) => {
+    if (isRecordValue(place)) setAddress({ region: keep(place), city: '', township: '', ...pointOfLast() });
+  });
+  useHandBack<LocationRecord>(navigation, params, 'selectedCity', (place) => {
+    if (isRecordValue(place)) setAddress({ city: keep(place), township: '', ...pointOfLast() });
+  });
+  useHandBack<LocationRecord>(navigation, params, 'selectedTownship', (place) => {
+    if (isRecordValue(place)) setAddress({ township: keep(place), ...pointOfLast() });
+  });
+  useHandBack<MapCoordinate>(navigation, params, 'coordinate', (point) => {
+    if (!isRecordValue(point)) return;
+    lastCoordinate.current = point;
+    setAddress({ latitude: point.latitude, longitude: point.longitude });
+  });
+  useHandBack<AddressRecord | ''>(navigation, params, 'address', (address) => {
+    if (!isRecordValue(address)) return;
+    lastAddress.current = address;
+    void covered(async () => {
+      const result = await post('useraddress/changedefaultaddress', { sale_region: regionId, user_address_id: idText(address.id) }, { failTag: 'fail', errorTag: 'error' });
+      if (!result.ok) return;
+      setForm((f) => ({ ...f, main_address: address }));
+      showToast(MAIN_ADDRESS_CHANGED, TOAST_MS);
+    });
+  });
+
+  useEffect(() => {
+    const index = AGENT_TYPES.findIndex((t) => t.code === form.agent_type);
+    // The chosen chip comes into view: the first at the start, the others centred.
+    typeRow.current?.scrollTo({ x: index <= 0 ? 0 : index * 150 - 75, animated: true });
+  }, [form.agent_type]);
+
+  const onChange = (key: TextKey, value: string) =>
+    setForm((f) => {
+      const next = { ...f, [key]: value };
+      if (key === 'agent_name' && creating) next.user_name = userNameOf(value);
+      return next;
+    });
+
+  const applyRows = ({ rows, warning }: { rows: UserSaleRegionLine[]; warning?: string }) => {
+    // An agent's own regions are shown, not his to change (they are not sent from his profile).
+    if (ownProfile) return;
+    if (warning) {
+      showAlert('Warning!', warning, [{ text: 'OK' }]);
+      return;
+    }
+    setRegions((r) => ({ ...r, rows }));
+  };
+
+  const tellFailure = (result: ApiResult<unknown>) => {
+    // A request that never came back was logged; a refusal is told in the server's words.
+    if (!result.ok && result.reply) showAlert('Oops!', result.message, [{ text: 'OK' }]);
+  };
+
+  const onPressSave = async () => {
+    if (busy) return;
+    const found = validateAgentForm(form, { creating, streetAddress, streetParts });
+    setErrors(found);
+    if (Object.values(found).some((e) => e !== '')) return;
+    await run(async () => {
+      const fields = agentWriteFields(form, {
+        agentId: agentId || undefined,
+        ownProfile,
+        address: addressText(form, { streetAddress, streetParts }),
+        regions: agentRegionsToSend(regions, regionId),
+        file: picture.file(Date.now()),
+      });
+      const saved = await post<AgentProfile>(agentId ? 'agent/update' : 'agent/create', fields, { shape: 'record', failTag: 'save fail', errorTag: 'save error' });
+      if (!saved.ok) {
+        tellFailure(saved);
+        return;
+      }
+      const id = agentId || idText(saved.data.id);
+      if (!agentId) setSavedId(id);
+      if (certificate.picked) {
+        const uploaded = await certificate.upload(certificate.picked, 'form', id);
+        if (!uploaded.ok) {
+          tellFailure(uploaded);
+          return;
+        }
+      }
+      handBack(navigation, previousScreen, { response: saved.reply });
+    });
+  };
+
+  const openLocation = (type: 'region' | 'city' | 'township') => {
+    const titles = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
+    const main = form.main_address;
+    const locationId = type === 'region' ? '' : type === 'city' ? placeId(main.region) : placeId(main.city);
+    openRoute(navigation, 'SelectLocation', { title: titles[type], type, locationId, previousScreen: 'AgentSetup' });
+  };
+  const openMap = () => openRoute(navigation, 'MapSetup', lastCoordinate.current ? { previousScreen: 'AgentSetup', selectedCoordinate: lastCoordinate.current } : { previousScreen: 'AgentSetup' });
+
+  const textFields: { key: TextKey; label: string; password?: boolean; phone?: boolean; readOnly?: boolean }[] = [
+    // An agent can't move himself in the leader tree: his own IDs are shown, not sent.
+    { key: 'agent_code', label: 'Agent ID', readOnly: ownProfile },
+    { key: 'parent_agent_code', label: 'Leader ID', readOnly: ownProfile },
+    { key: 'agent_name', label: 'Full Name' },
+    { key: 'agent_name_mm', label: 'Full Myanmar Name' },
+    { key: 'user_name', label: 'User Name' },
+    ...(ownProfile ? [] : [{ key: 'password' as const, label: 'Password', password: true }]),
+    { key: 'phone_no', label: 'Phone', phone: true },
+  ];
+  const focusOrder = [...textFields.filter((f) => !f.readOnly).map((f) => f.key as string), ...(streetAddress ? STREET_FIELDS.map((f) => f.key) : creating ? ['address'] : [])];
+  const nextOf = (key: string) => {
+    const next = focusOrder[focusOrder.indexOf(key) + 1];
+    return next ? () => inputs.current[next]?.focus() : undefined;
+  };
+  const inputProps = (key: string) => ({
+    ref: (node: TextInput | null) => {
+      inputs.current[key] = node;
+    },
+    returnKeyType: nextOf(key) ? ('next' as const) : ('done' as const),
+    onSubmitEditing: nextOf(key),
+    editable: !busy,
+  });
+
+  const main = form.main_address;
+  const mapButton = (
+    <Pressable testID="agentSetup.map.button" accessibilityRole="button" onPress={openMap} style={styles.mapButton}>
+      <Ionicons name="map-outline" size={14} color={ACCENT} />
+      <Text style={styles.mapText}>{hasPoint(main.latitude, main.longitude) ? 'Change Address In Map' : 'Add Address In Map'}</Text>
+    </Pressable>
+  );
+
+  return (
+    <FormFrame busy={busy || loading > 0} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
+      <Pressable testID="agentSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+        <Image testID="agentSetup.picture" source={picture.picked ? picture.source : pictureOr(form.image, USER_DEFAULT)} style={styles.picture} />
+        <View style={styles.camera}>
+          <Ionicons name="camera" size={14} color={LIGHT_TEXT} />
+        </View>
+      </Pressable>
+
+      <FieldLabel>Agent Type</FieldLabel>
+      <ScrollView ref={typeRow} horizontal scrollEnabled={!ownProfile} showsHorizontalScrollIndicator={false} testID="agentSetup.type.row">
+        <ChoiceChips testID="agentSetup.type" options={AGENT_TYPES} value={form.agent_type} onChange={(code) => !ownProfile && setForm((f) => ({ ...f, agent_type: code }))} />
+      </ScrollView>
+
+      <FieldLabel>Agent Group</FieldLabel>
+      <SelectItemButton
+        testID="agentSetup.group.button"
+        value={form.agent_group !== '' ? `GROUP ${form.agent_group_name}` : ''}
+        placeholder="Select Agent Group"
+        onPress={() => openRoute(navigation, 'SelectAgentGroup', { previousScreen: 'AgentSetup' })}
+      />
+
+      <FieldLabel>Gender</FieldLabel>
+      <View style={styles.genders}>
+        {[
+          { value: '1', image: MALE_ICON, id: 'male' },
+          { value: '2', image: FEMALE_ICON, id: 'female' },
+        ].map((tile) => (
+          <Pressable
+            key={tile.value}
+            testID={`agentSetup.gender.${tile.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: form.gender === tile.value }}
+            onPress={() => setForm((f) => ({ ...f, gender: tile.value }))}
+            style={[styles.gender, form.gender === tile.value && styles.genderOn]}
+          >
+            <Image source={tile.image} style={styles.genderImage} />
+          </Pressable>
+        ))}
+      </View>
+
+      {textFields.map((field) => (
+        <FloatingLabelInput
+          key={field.key}
+          {...inputProps(field.key)}
+          editable={!busy && !field.readOnly}
+          testID={`agentSetup.${field.key}.input`}
+          label={field.label}
+          value={form[field.key]}
+          error={field.key === 'agent_name_mm' ? '' : (errors[field.key as ErrorKey] ?? '')}
+          type={field.password ? 'password' : undefined}
+          keyboardType={field.phone ? 'phone-pad' : undefined}
+          autoCapitalize={field.key === 'agent_name' ? 'words' : 'none'}
+          onChangeText={(v: string) => onChange(field.key, v)}
+        />
+      ))}
+
+      {!creating ? (
+        <>
+          <FieldLabel>Main Address</FieldLabel>
+          <Pressable
+            testID="agentSetup.mainAddress.button"
+            accessibilityRole="button"
+            onPress={() => openRoute(navigation, 'AddressListScreen', { agent: agentId, previousScreen: 'AgentSetup' })}
+            style={styles.addressRow}
+          >
+            <Ionicons name="location" size={20} color="#EE3C5E" />
+            <View style={styles.flex}>
+              <Text testID="agentSetup.mainAddress.name" style={styles.bold}>
+                {text(main.name)}
+              </Text>
+              <Text testID="agentSetup.mainAddress.full" style={styles.small}>
+                {text(main.full_address)}
+              </Text>
+            </View>
+            <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+          </Pressable>
+        </>
+      ) : streetAddress ? (
+        <>
+          <View style={styles.pair}>
+            {STREET_FIELDS.slice(0, 4).map((part) => (
+              <View key={part.key} style={styles.half}>
+                <FloatingLabelInput
+                  {...inputProps(part.key)}
+                  testID={`agentSetup.${part.key}.input`}
+                  label={part.label}
+                  value={streetParts[part.key]}
+                  onChangeText={(v: string) => setStreetParts((p) => ({ ...p, [part.key]: v }))}
+                />
+              </View>
+            ))}
+          </View>
+          <FloatingLabelInput
+            {...inputProps('place')}
+            testID="agentSetup.place.input"
+            label="Place Reference"
+            value={streetParts.place}
+            onChangeText={(v: string) => setStreetParts((p) => ({ ...p, place: v }))}
+          />
+          <View style={styles.fullAddressHead}>
+            <FieldLabel>Full Address</FieldLabel>
+            {mapButton}
+          </View>
+          <Text testID="agentSetup.fullAddress.text" style={styles.fullAddress}>
+            {composeStreetAddress(streetParts)}
+          </Text>
+          <Text testID="agentSetup.address.error" style={styles.error}>
+            {errors.address ?? ''}
+          </Text>
+          <FieldLabel>Region / State</FieldLabel>
+          <SelectItemButton testID="agentSetup.region.button" value={placeName(main.region)} placeholder="Select Region" onPress={() => openLocation('region')} />
+          <FieldLabel>City</FieldLabel>
+          <SelectItemButton testID="agentSetup.city.button" value={placeName(main.city)} placeholder="Select City" onPress={() => openLocation('city')} />
+          <FieldLabel>Township</FieldLabel>
+          <SelectItemButton testID="agentSetup.township.button" value={placeName(main.township)} placeholder="Select Township" onPress={() => openLocation('township')} />
+        </>
+      ) : (
+        <>
+          <View style={styles.mapAlone}>{mapButton}</View>
+          <FloatingLabelInput
+            {...inputProps('address')}
+            testID="agentSetup.address.input"
+            label="Address"
+            value={text(main.address)}
+            error={errors.address ?? ''}
+            onChangeText={(v: string) => setAddress({ address: v })}
+          />
+        </>
+      )}
+
+      <FieldLabel>Image for Bonus Award Certificate</FieldLabel>
+      <Pressable testID="agentSetup.certificate.button" accessibilityRole="button" onPress={() => void certificate.choose()} style={styles.addressRow}>
+        <Image testID="agentSetup.certificate.picture" source={pictureOr(certificate.picture, USER_DEFAULT)} style={styles.thumb} />
+        <View style={styles.flex} />
+        <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+      </Pressable>
+
+      <FieldLabel>Sale Region</FieldLabel>
+      {regions.rows.map((row, index) => (
+        <SaleRegionRow
+          key={String(row.sale_region_id)}
+          row={row}
+          testID={`agentSetup.region.${index}`}
+          onPressMain={() => applyRows(makeMain(regions.rows, index))}
+          onSwitch={(on) => applyRows(switchRow(regions.rows, index, on))}
+        />
+      ))}
+
+      {loaded ? <Button testID="agentSetup.save.button" name={agentId ? 'Update' : 'Create'} width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} /> : null}
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  pictureBox: { alignSelf: 'center' },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  camera: { position: 'absolute', right: 4, bottom: 4, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  genders: { flexDirection: 'row' },
+  gender: { width: 70, height: 70, marginRight: 12, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
+  genderOn: { borderWidth: 2, borderColor: ACCENT },
+  genderImage: { width: 44, height: 44 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  bold: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
+  small: { fontSize: 12, color: ACCENT },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  fullAddressHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fullAddress: { minHeight: 44, padding: 10, borderRadius: 8, backgroundColor: '#f4f4f4', color: ACCENT },
+  error: { minHeight: 18, fontSize: 12, color: '#EE3C5E', marginTop: 2 },
+  mapAlone: { alignItems: 'flex-end', marginTop: 12 },
+  mapButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  mapText: { fontSize: 12, color: ACCENT, textDecorationLine: 'underline' },
+  thumb: { width: 48, height: 48, borderRadius: 6 },
+  save: { alignSelf: 'center', marginTop: 24 },
+});
