@@ -1,0 +1,239 @@
+// Creates, edits or deletes one bonus rule: the level, the product and its quantity, an optional gift,
+// the months, and the award of every sales region that takes part. It hands the result back as `response`.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { FloatingLabelInput, showAlert, YearMonthPicker } from '@/components';
+import { GREEN } from '@/components/cards/CardFrame';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
+import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import {
+  awardRowsOf,
+  BONUS_RULE_MESSAGES,
+  type BonusRuleErrors,
+  bonusRuleErrors,
+  bonusRuleFields,
+  type BonusRuleRecord,
+  groupedText,
+  hasErrors,
+  newBonusRule,
+  present,
+  type SalesRegionRow,
+  savedBonusRule,
+  switchAward,
+  text,
+} from '@/core/records/bonusSetup';
+import type { ProductRecord } from '@/core/records/catalogue';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+import { DateButton } from '../sales/orderParts';
+import { SaveButton, useRecordLoad } from './setupParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BonusRuleSetup'>;
+
+const SCREEN = 'bonusRuleSetup';
+const NO_ERRORS: BonusRuleErrors = { level: '', product: '', quantity: '', giftQuantity: '', months: '' };
+
+const isRuleList = (data: unknown) => Array.isArray(data) && isRecordValue(data[0]);
+
+export default function BonusRuleSetup({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const [opened] = useState(() => ({ id: present(params.id) ? params.id : undefined, previousScreen: params.previousScreen }));
+  const { id, previousScreen } = opened;
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const [rule, setRule] = useState<BonusRuleRecord>(() => newBonusRule());
+  const [errors, setErrors] = useState<BonusRuleErrors>(NO_ERRORS);
+  const [monthEnd, setMonthEnd] = useState<'from_date' | 'to_date' | null>(null);
+  const [regionsLoading, setRegionsLoading] = useState(id === undefined);
+  const giftRef = useRef<TextInput>(null);
+  const change = (patch: Partial<BonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
+
+  const load = useRecordLoad<BonusRuleRecord[]>('bonusrule/get', [['sale_region', regionId], ['bonus_rule_id', text(id)]], id !== undefined, isRuleList, (data) => {
+    setRule({ ...data[0], award_amount_by_sale_region: Array.isArray(data[0].award_amount_by_sale_region) ? data[0].award_amount_by_sale_region : [] });
+    return true;
+  });
+
+  useEffect(() => {
+    if (id !== undefined) return undefined;
+    let live = true;
+    void post<ListPage<SalesRegionRow>>('salesregion/getlist', [['page', '1']], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((result) => {
+      if (!live) return;
+      setRegionsLoading(false);
+      // Only the rows change: what was picked or typed meanwhile stays.
+      if (result.ok) setRule((r) => ({ ...r, award_amount_by_sale_region: awardRowsOf(rowsOf(result.data)) }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, post]);
+
+  useHandBack<Record<string, unknown>>(navigation, params, 'selectedBonusLevel', (level) => change({ level_id: level.id as string, level: text(level.level) }));
+  useHandBack<ProductRecord>(navigation, params, 'selectedProduct', (product) =>
+    change({ product_id: product.id, product_name: product.product_name, product_image: product.product_image, product_group_id: (product as { product_group_id?: string }).product_group_id }),
+  );
+  useHandBack<ProductRecord>(navigation, params, 'selectedGift', (product) =>
+    change({
+      foc_product_id: product.id,
+      foc_product_name: product.product_name,
+      foc_product_image: product.product_image,
+      foc_product_group_id: (product as { product_group_id?: string }).product_group_id,
+    }),
+  );
+
+  const onDelete = () =>
+    confirmRecordDelete(async () => {
+      const result = await run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', text(id)]], { failTag: 'fail', errorTag: 'error' }));
+      if (result?.ok) handBack(navigation, previousScreen, { response: { data: result.data, message: BONUS_RULE_MESSAGES.delete } });
+    });
+  useFormHeader(SCREEN, navigation, previousScreen, id !== undefined ? onDelete : undefined);
+
+  const onSave = async () => {
+    const found = bonusRuleErrors(rule);
+    setErrors(found);
+    if (hasErrors(found) || busy) return;
+    const updating = id !== undefined;
+    const result = await run(() => post<{ id?: string }>(updating ? 'bonusrule/update' : 'bonusrule/create', bonusRuleFields(rule, updating ? (rule.id ?? id) : undefined), { failTag: 'fail', errorTag: 'error' }));
+    // A refused or failed save is only logged; the form keeps what was typed.
+    if (!result?.ok) return;
+    const savedId = updating ? id : text(isRecordValue(result.data) ? result.data.id : '');
+    handBack(navigation, previousScreen, {
+      response: { data: savedBonusRule(rule, savedId, regionId), message: updating ? BONUS_RULE_MESSAGES.update : BONUS_RULE_MESSAGES.create },
+    });
+  };
+
+  const rows = rule.award_amount_by_sale_region ?? [];
+  const setRow = (index: number, award_amount: string) => change({ award_amount_by_sale_region: rows.map((row, i) => (i === index ? { ...row, award_amount } : row)) });
+  const onSwitch = (index: number, on: boolean) => {
+    const next = switchAward(rows, index, on);
+    if (next) change({ award_amount_by_sale_region: next });
+    else showAlert('Oops!', 'You can not inactive all regions.', [{ text: 'Confirm' }]);
+  };
+  const hasGift = present(rule.foc_product_name);
+
+  return (
+    <FormFrame
+      busy={busy || load.loading || regionsLoading}
+      contentStyle={formStyles.content}
+      overlays={
+        <YearMonthPicker
+          showMonth={monthEnd !== null}
+          selected={monthEnd ? text(rule[monthEnd]) : ''}
+          onChangeDate={(month) => monthEnd && change({ [monthEnd]: month })}
+          onClose={() => setMonthEnd(null)}
+          testID={`${SCREEN}.monthPicker`}
+        />
+      }
+    >
+      <FieldLabel>Bonus Level</FieldLabel>
+      <PickerRow
+        testID={`${SCREEN}.level`}
+        picture={STOCK_DEFAULT}
+        title={present(rule.level) ? text(rule.level) : undefined}
+        placeholder="Select Bonus Level"
+        error={errors.level}
+        onPress={() => openRoute(navigation, 'SelectBonusLevel', { title: 'Select Bonus Level', previousScreen: 'BonusRuleSetup' })}
+      />
+      <FieldLabel>Product</FieldLabel>
+      <PickerRow
+        testID={`${SCREEN}.product`}
+        picture={pictureOr(rule.product_image, STOCK_DEFAULT)}
+        title={present(rule.product_name) ? text(rule.product_name) : undefined}
+        placeholder="Select Product"
+        error={errors.product}
+        onPress={() => openRoute(navigation, 'SelectProductWithGroup', { title: 'Select Product', type: 'selectedProduct', previousScreen: 'BonusRuleSetup' })}
+      />
+      <FloatingLabelInput
+        testID={`${SCREEN}.quantity`}
+        label="Qty"
+        keyboardType="number-pad"
+        returnKeyType="next"
+        value={groupedText(rule.quantity)}
+        error={errors.quantity}
+        onChangeText={(quantity) => change({ quantity })}
+        blurOnSubmit={false}
+        onSubmitEditing={() => giftRef.current?.focus()}
+      />
+      <FieldLabel>Gift</FieldLabel>
+      <PickerRow
+        testID={`${SCREEN}.gift`}
+        picture={pictureOr(rule.foc_product_image, STOCK_DEFAULT)}
+        title={hasGift ? text(rule.foc_product_name) : undefined}
+        placeholder="Select Gift"
+        onPress={() => openRoute(navigation, 'SelectProductWithGroup', { title: 'Select Gift', type: 'selectedGift', previousScreen: 'BonusRuleSetup' })}
+      />
+      {hasGift ? (
+        <FloatingLabelInput
+          ref={giftRef}
+          testID={`${SCREEN}.giftQuantity`}
+          label="Gift Qty"
+          keyboardType="number-pad"
+          returnKeyType="next"
+          value={groupedText(rule.foc_quantity)}
+          error={errors.giftQuantity}
+          onChangeText={(foc_quantity) => change({ foc_quantity })}
+          onSubmitEditing={Keyboard.dismiss}
+        />
+      ) : null}
+      <FieldLabel>Month</FieldLabel>
+      <View style={styles.months}>
+        <DateButton testID={`${SCREEN}.fromMonth`} value={text(rule.from_date)} onPress={() => setMonthEnd('from_date')} />
+        <Text style={styles.tilde}>~</Text>
+        <DateButton testID={`${SCREEN}.toMonth`} value={text(rule.to_date)} onPress={() => setMonthEnd('to_date')} />
+      </View>
+      <Text testID={`${SCREEN}.months.error`} style={styles.error}>
+        {errors.months}
+      </Text>
+      {rows.length > 0 ? (
+        <>
+          <FieldLabel>Price List</FieldLabel>
+          {rows.map((row, index) => {
+            const on = row.aa_status === '1';
+            return (
+              <View key={`${text(row.sale_region_id)}.${index}`} style={styles.award}>
+                <View style={styles.region}>
+                  <Image source={pictureOr(row.image, STOCK_DEFAULT)} style={styles.flag} />
+                  <Text style={styles.code}>{text(row.sale_region_code)}</Text>
+                </View>
+                <TextInput
+                  testID={`${SCREEN}.award.${index}`}
+                  style={styles.amount}
+                  keyboardType="numeric"
+                  value={groupedText(row.award_amount)}
+                  onChangeText={(amount) => setRow(index, amount)}
+                  onEndEditing={() => setRow(index, FormatManager.thousandSeparator(text(rows[index]?.award_amount)))}
+                />
+                <Text style={styles.currency}>{text(row.currency_code)}</Text>
+                <Switch testID={`${SCREEN}.award.${index}.switch`} value={on} thumbColor={on ? GREEN : '#9e9e9e'} onValueChange={(value) => onSwitch(index, value)} />
+              </View>
+            );
+          })}
+        </>
+      ) : null}
+      <SaveButton screen={SCREEN} load={load} onPress={() => void onSave()} />
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  months: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tilde: { fontSize: 16, color: ACCENT },
+  error: { minHeight: 18, fontSize: 12, color: '#EE3C5E', marginTop: 2 },
+  award: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  region: { alignItems: 'center', width: 40 },
+  flag: { width: 24, height: 24, borderRadius: 12 },
+  code: { fontSize: 10, color: ACCENT },
+  amount: { flex: 1, textAlign: 'right', fontSize: 14, color: ACCENT, borderBottomWidth: 1, borderColor: '#c4ccd6', paddingVertical: 4 },
+  currency: { fontSize: 12, color: ACCENT, width: 36 },
+});

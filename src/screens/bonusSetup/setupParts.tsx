@@ -1,0 +1,144 @@
+// What the bonus setup forms share: loading the record being edited (a form saves an update only once
+// the record has loaded, so it never sends an empty record over a stored one), the "Bonus Period"
+// selector, the Create/Update button and the title of a box of rows with its "+" button.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, SmallButton } from '@/components';
+import { FieldLabel, formStyles } from '@/components/formParts';
+import type { ApiResult, ReplyShape,RequestBody } from '@/core/api';
+import { present } from '@/core/records/bonusSetup';
+import { ACCENT } from '@/core/theme';
+import { useApi } from '@/core/useSession';
+
+export const SAVE_MUTED = '#c4ccd6';
+
+export interface RecordLoad {
+  /** The form edits a stored record. */
+  editing: boolean;
+  /** The stored record has arrived (always true for a new one). */
+  loaded: boolean;
+  /** A load request is out. */
+  loading: boolean;
+}
+
+/**
+ * Loads the record once when the form opens for an existing one and hands the reply's data to
+ * `onLoaded`; a failed load leaves the form as it started, and without a loaded record.
+ */
+export function useRecordLoad<T>(path: string, body: RequestBody, editing: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): RecordLoad {
+  const { post } = useApi();
+  const [loaded, setLoaded] = useState(!editing);
+  const [loading, setLoading] = useState(editing);
+  const first = useRef({ path, body, onLoaded, shape });
+  useEffect(() => {
+    if (!editing) return;
+    let live = true;
+    const { path: p, body: b, shape: s } = first.current;
+    void post<T>(p, b, { failTag: 'fail', errorTag: 'error', shape: s }).then((result: ApiResult<T>) => {
+      if (!live) return;
+      setLoading(false);
+      if (result.ok) setLoaded(first.current.onLoaded(result.data));
+    });
+    return () => {
+      live = false;
+    };
+  }, [editing, post]);
+  first.current.onLoaded = onLoaded;
+  return { editing, loaded, loading };
+}
+
+/** "Create" or "Update"; an update is offered only once its record has loaded. */
+export function SaveButton({ screen, load, onPress }: { screen: string; load: RecordLoad; onPress: () => void }) {
+  const ready = load.loaded;
+  return (
+    <Button
+      testID={`${screen}.save.button`}
+      name={load.editing ? 'Update' : 'Create'}
+      width="90%"
+      backgroundColor={ready ? undefined : SAVE_MUTED}
+      onPress={ready ? onPress : undefined}
+      containerStyle={formStyles.save}
+    />
+  );
+}
+
+/** "Bonus Period" and the selector showing the period, or "Select Bonus Period" without one. */
+export function PeriodSelector({ screen, id, name, onPress }: { screen: string; id: unknown; name: unknown; onPress: () => void }) {
+  const shown = present(id) && present(name);
+  return (
+    <>
+      <FieldLabel>Bonus Period</FieldLabel>
+      <Pressable testID={`${screen}.period.button`} accessibilityRole="button" onPress={onPress} style={styles.selector}>
+        <Text testID={`${screen}.period.text`} style={shown ? styles.value : styles.placeholder}>
+          {shown ? String(name) : 'Select Bonus Period'}
+        </Text>
+        <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+      </Pressable>
+    </>
+  );
+}
+
+/** The title of a box of rows, its "+" button and its message line. */
+export function BoxTitle({ screen, title, error, onAdd }: { screen: string; title: string; error: string; onAdd: () => void }) {
+  return (
+    <>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        <SmallButton testID={`${screen}.add.button`} width={36} height={36} name="+" onPress={onAdd} />
+      </View>
+      <Text testID={`${screen}.rows.error`} style={styles.error}>
+        {error}
+      </Text>
+    </>
+  );
+}
+
+/** The header line of a box of rows and the touchable text shown while it has none. */
+export function RowBox({ screen, headers, empty, emptyText, onAdd, children }: { screen: string; headers: string[]; empty: boolean; emptyText: string; onAdd: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.headerLine}>
+        {headers.map((header, i) => (
+          <Text key={header} style={[styles.header, i === 0 ? styles.first : styles.other]}>
+            {header}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      {empty ? (
+        <Pressable testID={`${screen}.empty.button`} accessibilityRole="button" onPress={onAdd} style={styles.empty}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </Pressable>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
+  name: { flex: 2, fontSize: 12, color: ACCENT },
+  cell: { flex: 1, fontSize: 12, color: ACCENT, textAlign: 'right' },
+  input: { flex: 1, fontSize: 12, color: ACCENT, textAlign: 'right', borderBottomWidth: 1, borderColor: SAVE_MUTED, paddingVertical: 2 },
+  picture: { width: 26, height: 26, borderRadius: 4 },
+});
+
+const styles = StyleSheet.create({
+  selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  value: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
+  placeholder: { fontSize: 14, color: '#8B8782' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  title: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
+  error: { minHeight: 18, fontSize: 12, color: '#EE3C5E', marginTop: 2 },
+  box: { borderRadius: 12, backgroundColor: '#f4f4f4', padding: 10 },
+  headerLine: { flexDirection: 'row', paddingBottom: 6 },
+  header: { fontSize: 12, fontWeight: 'bold', color: ACCENT },
+  first: { flex: 2 },
+  other: { flex: 1, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: SAVE_MUTED, marginBottom: 4 },
+  empty: { paddingVertical: 16, alignItems: 'center' },
+  emptyText: { fontSize: 13, color: ACCENT, textDecorationLine: 'underline' },
+});
