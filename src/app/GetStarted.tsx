@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout } from '@/components/DefaultLayout';
+import { FadeInText } from '@/components/FadeInText';
 import { APP_VERSION, CURRENT_SERVER, PRODUCTION } from '@/core/config';
 import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -50,14 +51,6 @@ export default function GetStarted({ navigation }: Props) {
   const [dialog, setDialog] = useState<UpdateDialog>(closedDialog);
   const started = useRef(false);
   const restored = useRef(false);
-  const byline = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const fade = Animated.timing(byline, { toValue: 1, duration: 500, delay: 300, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [byline]);
-
   // Reads the session back and opens the next screen; runs once however it is reached.
   const restore = useCallback(async () => {
     if (restored.current) return;
@@ -121,7 +114,9 @@ export default function GetStarted({ navigation }: Props) {
           <Text style={styles.title} testID="getStarted.title.text">
             Orvella
           </Text>
-          <Animated.Text style={[styles.by, { opacity: byline }]}>by Kestrin</Animated.Text>
+          <FadeInText style={styles.by} delay={300} duration={500}>
+            by Kestrin
+          </FadeInText>
           <Text style={styles.line}>Account balance, product order diary,</Text>
           <Text style={styles.line}>Payment information, delivery management;</Text>
           <Text style={styles.line}>It&apos;s all about us!</Text>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { Animated, StyleSheet, type TextInput } from 'react-native';
 
 import { FloatingLabelInput } from './FloatingLabelInput';
 
@@ -9,6 +9,36 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 const glyph = (name: 'eye' | 'eye-off') => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 
 describe('FloatingLabelInput', () => {
+  it.each([
+    ['holding text', 'Ko Aung'],
+    ['empty', ''],
+  ])('starts its label where it belongs when %s, without moving it', async (_label, value) => {
+    // A move on every mount would run frames (and redraws, on the web) for nothing on each form.
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await render(<FloatingLabelInput label="Name" value={value} testID="form.name.input" />);
+      expect(timing).not.toHaveBeenCalled();
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
+  it('moves its label when focus or filling changes where it belongs', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const { rerender } = await render(<FloatingLabelInput label="Name" value="" testID="form.name.input" />);
+      await fireEvent(screen.getByTestId('form.name.input'), 'focus');
+      expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([-24]);
+      await rerender(<FloatingLabelInput label="Name" value="Ko" testID="form.name.input" />);
+      await fireEvent(screen.getByTestId('form.name.input'), 'blur');
+      expect(timing).toHaveBeenCalledTimes(1);
+      await rerender(<FloatingLabelInput label="Name" value="" testID="form.name.input" />);
+      expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([-24, 0]);
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
   it('starts a password hidden and toggles it with the eye', async () => {
     await render(<FloatingLabelInput label="Password" type="password" value="secret" testID="login.password.input" />);
     const input = () => screen.getByTestId('login.password.input');

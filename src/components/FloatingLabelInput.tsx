@@ -47,7 +47,11 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   const stateColor = focused ? ACCENT : IDLE_COLOR;
   const prefix = testID ?? 'floatingLabelInput';
 
+  // The label starts where it belongs; it moves only when focus or filling changes it.
+  const shownRaised = useRef(raised);
   useEffect(() => {
+    if (shownRaised.current === raised) return;
+    shownRaised.current = raised;
     Animated.timing(offset, {
       toValue: raised ? RAISED : 0,
       duration: 200,

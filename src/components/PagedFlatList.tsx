@@ -66,7 +66,8 @@ export function PagedFlatList<T>({
     <FlatList
       initialNumToRender={perScreen}
       maxToRenderPerBatch={perScreen}
-      windowSize={5}
+      // The screen shown and one screen either side: enough to scroll into, light however long the list.
+      windowSize={3}
       // Detaching off-screen rows is safe on Android; on iOS it can leave blank rows behind.
       removeClippedSubviews={Platform.OS === 'android'}
       {...rest}

@@ -122,22 +122,18 @@ const armingProps = (arm: () => void): ViewProps => ({
  */
 function RestingRow(props: RowProps & { onArm: () => void }) {
   const { children, deleteTestID, onArm } = props;
+  // The delete lies unseen behind the content (later views draw over earlier ones): it is there for
+  // assistive technology, and it shows only once the row is armed and swiped.
   return (
     <View style={[styles.clip, styles.container]} {...armingProps(onArm)}>
-      <View style={styles.hiddenActions}>
-        <View style={styles.action}>
-          <Pressable
-            testID={deleteTestID}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={() => pressDelete(props, AT_REST)}
-            style={styles.button}
-          >
-            <Ionicons name="trash" size={28} color="#FFF" />
-          </Pressable>
-        </View>
-      </View>
-      <View>{children}</View>
+      <Pressable
+        testID={deleteTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        onPress={() => pressDelete(props, AT_REST)}
+        style={styles.restingDelete}
+      />
+      {children}
     </View>
   );
 }
@@ -173,7 +169,7 @@ export function SwipeRow({ enabled, ...row }: SwipeRowProps) {
 const styles = StyleSheet.create({
   container: { borderRadius: 16 },
   clip: { overflow: 'hidden' },
-  hiddenActions: { ...StyleSheet.absoluteFill, flexDirection: I18nManager.isRTL ? 'row' : 'row-reverse', overflow: 'hidden', opacity: 0 },
+  restingDelete: { position: 'absolute', top: 0, bottom: 0, [I18nManager.isRTL ? 'left' : 'right']: 0, width: 80, opacity: 0 },
   action: { width: 80, paddingLeft: 8 },
   button: {
     flex: 1,
