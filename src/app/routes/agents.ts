@@ -15,4 +15,5 @@ export const agentsScreens: ScreenEntry[] = [
   { name: 'AgentList', load: () => import('@/screens/agents/AgentList') },
   { name: 'ResetPassword', load: () => import('@/screens/agents/ResetPassword') },
   { name: 'AgentSetup', load: () => import('@/screens/agents/AgentSetup') },
+  { name: 'AgentDetail', load: () => import('@/screens/agents/AgentDetail') },
 ];
