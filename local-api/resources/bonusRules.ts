@@ -199,7 +199,8 @@ function seedMultiRules(): MultipleBonusRuleRow[] {
   let detail = 1;
   const details = (prize: string, amount: string, quantity: string): PrizeLine[] => [{ id: String(detail++), bonus_prize_id: prize, bonus_prize_amount: amount, quantity }];
   for (let i = 1; i <= 12; i += 1) {
-    const prize = String(((i - 1) % 12) + 1);
+    // Prizes 7-12 are in no rule, so they may move period or go.
+    const prize = String(((i - 1) % 6) + 1);
     rows.push({ id: String(i), sale_region: '1', bonus_period_id: '3', name: `Quarter Rule ${i}`, description: `${i * 50} pieces a quarter`, bonus_product_group_id: String(((i - 1) % 11) + 1), base_prodcut_quantity: String(i * 50), details: details(prize, `${Number(prize) * 25000}.00`, String((i % 3) + 1)), status: '1' });
   }
   for (let i = 13; i <= 23; i += 1) {

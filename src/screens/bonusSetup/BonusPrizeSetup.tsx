@@ -103,7 +103,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
         onSubmitEditing={Keyboard.dismiss}
       />
       <PeriodSelector screen={SCREEN} id={prize.bonus_period_id} name={prize.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'BonusPrizeSetup' })} />
-      <SaveButton screen={SCREEN} load={load} onPress={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={load} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

@@ -203,7 +203,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
           );
         })}
       </RowBox>
-      <SaveButton screen={SCREEN} load={load} onPress={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={load} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

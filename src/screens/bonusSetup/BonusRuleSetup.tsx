@@ -221,7 +221,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           })}
         </>
       ) : null}
-      <SaveButton screen={SCREEN} load={load} onPress={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={load} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

@@ -228,8 +228,13 @@ describe('BonusRuleSetup', () => {
     refuseNext(server, 'bonusrule/get');
     await fireEvent.press(screen.getByTestId('bonusRuleList.row.1'));
     await waitFor(() => expect(requests.to('bonusrule/get')).toHaveLength(1));
+    await fireEvent.press(await screen.findByTestId('bonusRuleSetup.level'));
+    await pick('selectBonusLevel.row.2');
+    await fireEvent.press(await screen.findByTestId('bonusRuleSetup.product'));
+    await pick('selectProductWithGroup.row.0');
     await fireEvent.changeText(await screen.findByTestId('bonusRuleSetup.quantity'), '5');
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
+    expect(screen.queryByText(BONUS_RULE_ERRORS.level)).toBeNull();
     expect(requests.to('bonusrule/update')).toHaveLength(0);
   });
 

@@ -216,7 +216,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
           </View>
         ) : null}
       </RowBox>
-      <SaveButton screen={SCREEN} load={load} onPress={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={load} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

@@ -50,7 +50,7 @@ export function useRecordLoad<T>(path: string, body: RequestBody, editing: boole
 }
 
 /** "Create" or "Update"; an update is offered only once its record has loaded. */
-export function SaveButton({ screen, load, onPress }: { screen: string; load: RecordLoad; onPress: () => void }) {
+export function SaveButton({ screen, load, onSave }: { screen: string; load: RecordLoad; onSave: () => void }) {
   const ready = load.loaded;
   return (
     <Button
@@ -58,7 +58,9 @@ export function SaveButton({ screen, load, onPress }: { screen: string; load: Re
       name={load.editing ? 'Update' : 'Create'}
       width="90%"
       backgroundColor={ready ? undefined : SAVE_MUTED}
-      onPress={ready ? onPress : undefined}
+      onPress={() => {
+        if (ready) onSave();
+      }}
       containerStyle={formStyles.save}
     />
   );
