@@ -50,6 +50,13 @@ describe.each([
     expect(other.status_code).toBe(403);
   });
 
+  it('lets a main agent create agents under himself only; an office user under the leader the Leader ID names', async () => {
+    const other = await post(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, await tokenOf(api, 'agent'));
+    expect(other.status_code).toBe(403);
+    const made = await post<Agent>(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002', leader_id: '1' }, await tokenOf(api, 'master'));
+    expect(made).toMatchObject({ status_code: 201, data: { parent_agent_code: 'AG-002' } });
+  });
+
   it('creates, updates and deletes for the leader; the delete reply names the agent and says "deleted"', async () => {
     const token = await tokenOf(api, 'agent');
     const made = await post<Agent>(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type }, token);

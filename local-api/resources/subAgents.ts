@@ -263,8 +263,8 @@ function createPath(routes: Routes, kind: Kind) {
     if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
     const leader = leaderCode ? leaderByCode(store, leaderCode) : undefined;
     if (leaderCode && !leader) return fail(422, 'The leader ID was not found.', { errors: { parent_agent_code: ['The leader ID was not found.'] } });
-    const leaderId = form.text('leader_id') || leader?.id || '';
-    if (leader && leader.id !== leaderId) return fail(422, 'The leader ID is not the agent this agent works under.', { errors: { parent_agent_code: ['The leader ID is not the agent this agent works under.'] } });
+    // The Leader ID names the leader; a main agent creates agents under himself only.
+    const leaderId = leader?.id ?? '';
     if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, `You cannot create this ${kind.label.toLowerCase()}.`);
     refuseTaken(store, agentCode, userName);
     const regions = sentRegions(request) ?? [{ sale_region_id: checkRegionOr(request), is_main: '1', status: '1' }];

@@ -14,13 +14,20 @@ import { useBackKey } from './useBackKey';
 
 export const ERROR_RED = '#EE3C5E';
 
-/** Header and back key of a form: leaving hands `response` "" back to `previousScreen`. */
-export function useFormHeader(screen: string, navigation: AppNavigation, previousScreen: string | undefined, onDelete?: () => void): () => void {
-  const leave = () => handBack(navigation, previousScreen, { response: '' });
+/**
+ * Header and back key of a form: leaving hands `response` "" back to `previousScreen`, or what
+ * `leaving` gives when the form has more to hand back.
+ */
+export function useFormHeader(
+  screen: string,
+  navigation: AppNavigation,
+  previousScreen: string | undefined,
+  onDelete?: () => void,
+  leaving: () => Record<string, unknown> = () => ({ response: '' }),
+): () => void {
+  const leave = () => handBack(navigation, previousScreen, leaving());
   useLayoutEffect(() => {
-    navigation.setOptions(
-      headerButtons(screen, () => handBack(navigation, previousScreen, { response: '' }), onDelete ? { icon: 'trash-outline', onPress: onDelete, testID: `${screen}.delete.button` } : null),
-    );
+    navigation.setOptions(headerButtons(screen, leave, onDelete ? { icon: 'trash-outline', onPress: onDelete, testID: `${screen}.delete.button` } : null));
   });
   useBackKey(leave);
   return leave;

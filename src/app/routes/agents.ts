@@ -16,6 +16,8 @@ export const agentsScreens: ScreenEntry[] = [
   { name: 'BonusAgentDetail', load: () => import('@/screens/agents/BonusAgentDetail') },
   { name: 'AgentList', load: () => import('@/screens/agents/AgentList') },
   { name: 'ResetPassword', load: () => import('@/screens/agents/ResetPassword') },
+  { name: 'DeliveryAgentSetup', load: () => import('@/screens/agents/DeliveryAgentSetup') },
+  { name: 'BonusAgentSetup', load: () => import('@/screens/agents/BonusAgentSetup') },
   { name: 'AgentSetup', load: () => import('@/screens/agents/AgentSetup') },
   { name: 'AgentDetail', load: () => import('@/screens/agents/AgentDetail') },
 ];

@@ -8,9 +8,9 @@ import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-
 import { Button, FlagIcon, FloatingLabelInput, IconButton, SelectItemButton, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { usePickedPicture } from '@/components/usePickedPicture';
-import { FEMALE_ICON, MALE_ICON } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { composeFullAddress } from '@/core/records/addresses';
+import { ROOT_AGENT_CODE } from '@/core/records/agentProfiles';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -18,10 +18,9 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CreateAgent'>;
+import { GenderTiles } from './agentFormParts';
 
-/** The one agent code that needs no leader. */
-export const ROOT_AGENT_CODE = 'OV-000000';
+type Props = NativeStackScreenProps<RootStackParamList, 'CreateAgent'>;
 
 export interface AgentForm {
   agent_code: string;
@@ -181,23 +180,7 @@ export default function CreateAgent({ navigation, route }: Props) {
         </View>
       </View>
       <Text style={styles.label}>Gender</Text>
-      <View style={styles.genders}>
-        {[
-          { value: '1', image: MALE_ICON, id: 'male' },
-          { value: '2', image: FEMALE_ICON, id: 'female' },
-        ].map((tile) => (
-          <Pressable
-            key={tile.value}
-            testID={`createAgent.gender.${tile.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: gender === tile.value }}
-            onPress={() => setGender(tile.value)}
-            style={[styles.gender, gender === tile.value && styles.genderOn]}
-          >
-            <Image source={tile.image} style={styles.genderImage} />
-          </Pressable>
-        ))}
-      </View>
+      <GenderTiles testID="createAgent" value={gender} onChange={setGender} />
       {FIELDS.map((field, i) => {
         const last = i === FIELDS.length - 1;
         return (
@@ -241,9 +224,5 @@ const styles = StyleSheet.create({
   bold: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },
   label: { marginTop: 14, marginBottom: 4, fontSize: 12, color: '#8B8782' },
-  genders: { flexDirection: 'row' },
-  gender: { width: 70, height: 70, marginRight: 12, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
-  genderOn: { borderWidth: 2, borderColor: ACCENT },
-  genderImage: { width: 44, height: 44 },
   create: { alignSelf: 'center', marginTop: 20 },
 });

@@ -19,24 +19,13 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
+import { MAIN_ADDRESS_CHANGED, useChangeMainAddress } from './agentFormParts';
 import { useCertificate } from './certificate';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryAgentDetail' | 'BonusAgentDetail'>;
 
 const ADDRESS_TOAST_MS = 3000;
 const UPLOAD_TOAST_MS = 3000;
-export const MAIN_ADDRESS_CHANGED = 'Main address changed successfully.';
-
-/** Makes a picked place the agent's main address on the server; the place when it took, else undefined. */
-export function useChangeMainAddress() {
-  const { post } = useApi();
-  const { regionId } = useSession();
-  return async (address: AddressRecord) => {
-    const result = await post('useraddress/changedefaultaddress', { sale_region: regionId, user_address_id: String(address.id ?? '') }, { failTag: 'fail', errorTag: 'error' });
-    return result.ok ? address : undefined;
-  };
-}
-
 export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubAgentKind }) {
   const info = SUB_AGENT_KINDS[kind];
   const id = info.screen.detail;
