@@ -18,7 +18,7 @@ export function GiftCard(props: CardProps) {
   const item = (props.item ?? {}) as GiftRecord;
   const id = cardTestID(props);
   return (
-    <CardFrame noGap style={styles.fill}>
+    <CardFrame style={styles.fill}>
       <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={bound(onPressItem?.(item))} style={styles.fill}>
           <View style={styles.padded}>
