@@ -204,9 +204,10 @@ const styles = StyleSheet.create({
   placeholder: { justifyContent: 'center' },
   bar: { height: 12, borderRadius: 6, backgroundColor: '#DFDFDF', marginVertical: 4 },
   placeholderPair: { alignItems: 'center' },
-  ribbon: { position: 'absolute', top: 6, left: -34, width: 120, height: 26, transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
-  ribbonImage: { ...StyleSheet.absoluteFill, width: 120, height: 26, resizeMode: 'stretch' },
-  ribbonText: { fontSize: 10, fontWeight: 'bold', color: '#FFF' },
+  // The band shows only the plain top of the picture, above its star.
+  ribbon: { position: 'absolute', top: 16, left: -38, width: 140, height: 24, overflow: 'hidden', transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
+  ribbonImage: { position: 'absolute', top: -4, left: 0, width: 140, height: 140 },
+  ribbonText: { fontSize: 11, fontWeight: 'bold', color: '#FFF' },
   award: { position: 'absolute', top: 6, right: 6, width: 32, height: 32 },
   period: { fontSize: 15, fontWeight: 'bold', color: ACCENT, textAlign: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },

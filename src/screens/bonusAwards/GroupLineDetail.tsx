@@ -176,13 +176,13 @@ function PrizeTable({ rows, head }: { rows: [string, unknown, unknown][]; head: 
     <View style={styles.table}>
       <View style={awardStyles.spread}>
         <Text style={[awardStyles.small, styles.tableLabel]}> </Text>
-        <Text style={[awardStyles.small, styles.tableCell]}>{head}</Text>
+        <Text style={[awardStyles.small, styles.countCell]}>{head}</Text>
         <Text style={[awardStyles.small, styles.tableCell]}>Amt</Text>
       </View>
       {rows.map(([label, count, amount], i) => (
         <View key={label} style={awardStyles.spread}>
           <Text style={[awardStyles.text, styles.tableLabel, i === 2 && awardStyles.bold]}>{label}</Text>
-          <Text style={[awardStyles.text, styles.tableCell, i === 2 && awardStyles.bold]}>{qty(count as string)}</Text>
+          <Text style={[awardStyles.text, styles.countCell, i === 2 && awardStyles.bold]}>{qty(count as string)}</Text>
           <Text style={[awardStyles.text, styles.tableCell, i === 2 && awardStyles.bold]}>{qty(amount as string)}</Text>
         </View>
       ))}
@@ -410,6 +410,7 @@ const styles = StyleSheet.create({
   table: { marginVertical: 4 },
   tableLabel: { width: 50 },
   tableCell: { flex: 1, textAlign: 'right' },
+  countCell: { width: 40, textAlign: 'right', marginRight: 6 },
   tableHeadTop: { marginTop: 6 },
   flags: { justifyContent: 'center' },
   swap: { marginHorizontal: 10 },
