@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { trackBackKey } from '../../../test/backKey';
 import { awardOf, BONUS_AGENT } from '../../../test/bonusKit';
 import { useLocalApi } from '../../../test/localApi';
 import { recordRequests } from '../../../test/recordRequests';
@@ -101,5 +102,29 @@ describe('Monthly and Quarterly', () => {
     const before = summaryLoads();
     await fireEvent.press(await screen.findByTestId('monthly.back.button'));
     await waitFor(() => expect(summaryLoads()).toBe(before + 1));
+  });
+
+  it('the hardware back key after a re-calculation takes the same step as the header button', async () => {
+    const key = trackBackKey();
+    try {
+      await renderScreen({
+        name: 'AgentDetailForBonus',
+        component: AgentDetailForBonus,
+        params: { data: { ...BONUS_AGENT, actual_month: '2026 Nov' } },
+        session: await signInAs('admin'),
+        screens: [{ name: 'Monthly', component: Monthly }],
+      });
+      await fireEvent.press(await screen.findByTestId('agentDetailForBonus.card.1'));
+      await fireEvent.press(await screen.findByTestId('monthly.recalculate.button'));
+      await waitFor(() => expect(periodLoads()).toBe(1));
+      const before = summaryLoads();
+      await act(async () => {
+        expect(key.press()).toBe(true);
+      });
+      await waitFor(() => expect(summaryLoads()).toBe(before + 1));
+      expect(screen.queryByTestId('monthly.body')).toBeNull();
+    } finally {
+      key.restore();
+    }
   });
 });
