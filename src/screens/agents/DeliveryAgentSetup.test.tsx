@@ -59,9 +59,11 @@ async function openForm({ user = 'agent', region, agentId, previousScreen }: Ope
 }
 
 const tid = (part: string) => `${kind.id}.${part}`;
-const type = (field: string, value: string) => fireEvent.changeText(screen.getByTestId(tid(field)), value);
-const value = (field: string) => screen.getByTestId(tid(field)).props.value as string;
-const error = (field: string) => screen.getByTestId(tid(`${field}.error.text`));
+const type = (field: string, value: string) => fireEvent.changeText(screen.getByTestId(tid(`${field}.input`)), value);
+const value = (field: string) => screen.getByTestId(tid(`${field}.input`)).props.value as string;
+const error = (field: string) => screen.getByTestId(tid(`${field}.input.error.text`));
+/** The address check's line: under the composed address (delivery, region "1") or under "Address". */
+const addressError = () => screen.getByTestId(tid(kind === KINDS.delivery ? 'fullAddress.error.text' : 'address.input.error.text'));
 const save = () => fireEvent.press(screen.getByTestId(tid('save.button')));
 const fieldsOf = (request: SentRequest | undefined) => Object.fromEntries(request?.fields ?? []) as Record<string, unknown>;
 const sentRegions = (request: SentRequest | undefined) => JSON.parse(String(fieldsOf(request).user_sale_region_list)) as Record<string, string>[];
@@ -98,7 +100,7 @@ describe.each(Object.values(KINDS))('$name: a new agent', (k) => {
     await save();
     const lines = { agent_code: 'Please type Agent ID', parent_agent_code: 'Please type Leader ID', agent_name: 'Please type Full Name', user_name: 'Please type User Name', password: 'Please type Password', phone_no: 'Please type Phone No' };
     for (const [field, text] of Object.entries(lines)) expect(error(field)).toHaveTextContent(text);
-    expect(error('address')).toHaveTextContent('Please type Address');
+    expect(addressError()).toHaveTextContent('Please type Address');
     await type('agent_code', 'OV-000000');
     await save();
     expect(error('agent_code')).toHaveTextContent('');
@@ -164,7 +166,7 @@ describe('DeliveryAgentSetup: creating', () => {
 
   it('in another region: the map button and "Address"; a map point picked before typing is sent', async () => {
     const { navigation } = await openForm({ user: 'master', region: '2' });
-    expect(screen.queryByTestId(tid('number'))).toBeNull();
+    expect(screen.queryByTestId(tid('number.input'))).toBeNull();
     expect(screen.queryByTestId(tid('region.button'))).toBeNull();
     expect(screen.getByText('Add Address In Map')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId(tid('map.button')));
@@ -237,9 +239,9 @@ describe('BonusAgentSetup: creating', () => {
 
   it('in the region "1" the free "Address" and the three pickers; no map point or Myanmar name; the reply carries the form\'s group name', async () => {
     await openForm();
-    expect(screen.queryByTestId(tid('number'))).toBeNull();
+    expect(screen.queryByTestId(tid('number.input'))).toBeNull();
     expect(screen.queryByTestId(tid('map.button'))).toBeNull();
-    expect(screen.queryByTestId(tid('agent_name_mm'))).toBeNull();
+    expect(screen.queryByTestId(tid('agent_name_mm.input'))).toBeNull();
     expect(screen.getByTestId(tid('region.button'))).toBeOnTheScreen();
     await fillNew();
     await type('address', 'No. 3, Pagoda Road');
@@ -386,8 +388,8 @@ describe.each(Object.values(KINDS))('$name: Edit Profile', (k) => {
     const id = kind === KINDS.delivery ? '4' : '5';
     await openForm({ user, agentId: id, previousScreen: 'Profile' });
     expect(screen.queryByTestId(tid('delete.button'))).toBeNull();
-    expect(screen.getByTestId(tid('agent_code')).props.editable).toBe(false);
-    expect(screen.getByTestId(tid('parent_agent_code')).props.editable).toBe(false);
+    expect(screen.getByTestId(tid('agent_code.input')).props.editable).toBe(false);
+    expect(screen.getByTestId(tid('parent_agent_code.input')).props.editable).toBe(false);
     await type('password', 'newpass1');
     await save();
     await screen.findByTestId('recorder.Profile');

@@ -290,7 +290,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
       ref={(node) => {
         inputs.current.address = node;
       }}
-      testID={`${id}.address`}
+      testID={`${id}.address.input`}
       label="Address"
       value={str(address.address)}
       error={errors.address}
@@ -335,7 +335,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
                 ref={(node) => {
                   inputs.current[part] = node;
                 }}
-                testID={`${id}.${part}`}
+                testID={`${id}.${part}.input`}
                 label={PART_LABELS[part]}
                 value={parts[part]}
                 editable={!busy}
@@ -353,7 +353,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
         <Text testID={`${id}.fullAddress.text`} style={styles.readOnly}>
           {composeStreetAddress(parts)}
         </Text>
-        <Text testID={`${id}.address.error.text`} style={styles.error}>
+        <Text testID={`${id}.fullAddress.error.text`} style={styles.error}>
           {errors.address}
         </Text>
         {pickers}
@@ -395,7 +395,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
             ref={(node) => {
               inputs.current[field] = node;
             }}
-            testID={`${id}.${field}`}
+            testID={`${id}.${field}.input`}
             label={label}
             value={str(record[field])}
             error={field === 'agent_name_mm' ? undefined : errors[field]}
