@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, openTile, signIn } from './helpers';
+
+/** Signs in through the API itself, as another device would: the status code of the reply. */
+async function apiLogin(page: Page, userName: string, password: string): Promise<number> {
+  const reply = await page.request.post('/api/v1/login', { multipart: { user_name: userName, password } });
+  return Number(((await reply.json()) as { status_code?: number }).status_code);
+}
+
+test.describe('agents', () => {
+  test('admin creates a main agent with a group, a region and a second sales region, who then signs in', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openTile(page, 'homeTab', 'AgentList');
+    await expect(byId(page, 'agentList.row.0')).toContainText('Kyaw Zin');
+    await byId(page, 'agentList.add.button').click();
+
+    await byId(page, 'agentSetup.save.button').click();
+    await expect(page.getByText('Please type Agent ID')).toBeVisible();
+    await expect(page.getByText('Please type Address')).toBeVisible();
+
+    await byId(page, 'agentSetup.group.button').click();
+    await byId(page, 'selectAgentGroup.row.1').click();
+    await expect(byId(page, 'agentSetup.group.button')).toContainText('GROUP Mandalay Group');
+    await byId(page, 'agentSetup.agent_code.input').fill('AG-500');
+    await byId(page, 'agentSetup.parent_agent_code.input').fill('AG-001');
+    await byId(page, 'agentSetup.agent_name.input').fill('Nay Chi Oo');
+    await expect(byId(page, 'agentSetup.user_name.input')).toHaveValue('naychioo');
+    await byId(page, 'agentSetup.password.input').fill('first-pass');
+    await byId(page, 'agentSetup.phone_no.input').fill('09 111 2222');
+    await byId(page, 'agentSetup.number.input').fill('No. 9');
+    await byId(page, 'agentSetup.floor.input').fill('   ');
+    await byId(page, 'agentSetup.street.input').fill('Pyay Road');
+    await expect(byId(page, 'agentSetup.fullAddress.text')).toHaveText('No. 9, Pyay Road');
+    await byId(page, 'agentSetup.region.button').click();
+    await byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }).click();
+    await expect(byId(page, 'agentSetup.region.button')).toContainText('Yangon Region');
+
+    // Thailand as a second sales region; Myanmar stays main.
+    await byId(page, 'agentSetup.region.1.main').click();
+    await expect(page.getByText('You cannot make inactive sale region to main sale region.')).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+    await byId(page, 'agentSetup.region.1.switch').click();
+
+    await byId(page, 'agentSetup.save.button').click();
+    await expect(page.getByText('Agent created successfully')).toBeVisible();
+    await byId(page, 'agentList.search.input').fill('Nay Chi');
+    await byId(page, 'agentList.search.input').press('Enter');
+    const row = byId(page, 'agentList.row.0');
+    await expect(row).toContainText('Nay Chi Oo');
+    await expect(row).toContainText('GROUP Mandalay Group');
+    await expect(row).toContainText('No. 9, Pyay Road');
+
+    expect(await apiLogin(page, 'naychioo', 'first-pass')).toBe(200);
+  });
+
+  test('admin resets an agent\'s password from the agent\'s detail, and only the new one signs in', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openTile(page, 'homeTab', 'AgentList');
+    await byId(page, 'agentList.search.input').fill('Htet Aung');
+    await byId(page, 'agentList.search.input').press('Enter');
+    await expect(byId(page, 'agentList.row.0')).toContainText('Htet Aung');
+    await byId(page, 'agentList.row.0').click();
+    await byId(page, 'agentPortfolio.edit.button').click();
+    await expect(byId(page, 'agentDetail.name')).toHaveText('Htet Aung');
+
+    await byId(page, 'agentDetail.menu.password').click();
+    await expect(byId(page, 'resetPassword.userName')).toHaveText('ag-007');
+    await byId(page, 'resetPassword.password.input').fill('brand-new');
+    await byId(page, 'resetPassword.confirm.input').fill('brand-nex');
+    await byId(page, 'resetPassword.submit.button').click();
+    await expect(page.getByText('Confirm password is not same with your new password')).toBeVisible();
+    await byId(page, 'resetPassword.confirm.input').fill('brand-new');
+    await byId(page, 'resetPassword.submit.button').click();
+    await expect(page.getByText('Reset password successfully.')).toBeVisible();
+    await expect(byId(page, 'agentDetail.name')).toHaveText('Htet Aung');
+
+    expect(await apiLogin(page, 'ag-007', 'brand-new')).toBe(200);
+    expect(await apiLogin(page, 'ag-007', 'orvella123')).toBe(401);
+  });
+});
