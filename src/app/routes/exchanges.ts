@@ -9,4 +9,12 @@ export const exchangesScreens: ScreenEntry[] = [
   { name: 'GiftSetup', load: () => import('@/screens/exchanges/GiftSetup') },
   { name: 'AddUserInfo', load: () => import('@/screens/exchanges/AddUserInfo') },
   { name: 'EditUserInfo', load: () => import('@/screens/exchanges/EditUserInfo') },
+  { name: 'ShellExchangeList', load: () => import('@/screens/exchanges/ShellExchangeList') },
+  { name: 'ShellExchangeSetup', load: () => import('@/screens/exchanges/ShellExchangeSetup') },
+  { name: 'SelectShell', load: () => import('@/screens/exchanges/SelectShell') },
+  { name: 'SelectExchangeProdcut', load: () => import('@/screens/exchanges/SelectExchangeProdcut') },
+  { name: 'ProductChangeList', load: () => import('@/screens/exchanges/ProductChangeList') },
+  { name: 'ProductChangeSetup', load: () => import('@/screens/exchanges/ProductChangeSetup') },
+  { name: 'SalesOrderFocList', load: () => import('@/screens/exchanges/SalesOrderFocList') },
+  { name: 'SalesOrderFocSetup', load: () => import('@/screens/exchanges/SalesOrderFocSetup') },
 ];
