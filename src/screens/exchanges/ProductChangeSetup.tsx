@@ -1,0 +1,274 @@
+// Creates, edits and deletes one agent's product change (the server's item exchange): the items
+// taken in, each lot with its expiry date, against the items given out from one warehouse.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Button, FloatingLabelInput, ModalDialog } from '@/components';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
+import { FieldLabel } from '@/components/formParts';
+import { headerButtons } from '@/components/headerButtons';
+import { jsonField, type ListPage, rowsOf } from '@/core/api';
+import { sameCode } from '@/core/config';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import type { PickedProduct } from '@/core/records/sales';
+import type { ItemExchangeLine, ItemExchangeRecord } from '@/core/records/shellExchanges';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import type { Id } from '@/core/types';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import { OrderAgentHeader } from '@/screens/sales/orderParts';
+import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
+
+import {
+  agentLocked,
+  DateButtons,
+  DateSheets,
+  dottedExpiry,
+  expiryDay,
+  formStyles,
+  hasRecordId,
+  LineSection,
+  mergePick,
+  readDate,
+  refusalText,
+  sameProduct,
+  useOpeningLoad,
+  useRecordDates,
+} from './recordForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductChangeSetup'>;
+
+export const ADD_ITEM_IN_MESSAGE = 'Please add item in';
+export const ADD_ITEM_OUT_MESSAGE = 'Please add item out';
+export const QUANTITY_MESSAGE = 'You can not product change if item out is more than item in.';
+/** Region "1" starts a product change in its first warehouse. */
+export const REGION_ONE_WAREHOUSE = { id: '1', name: 'Yangon 1' } as const;
+const SCREEN = 'productChangeSetup';
+
+type Section = 'item_in' | 'item_out';
+
+export function quantitySum(lines: readonly ItemExchangeLine[]): number {
+  return lines.reduce((sum, line) => sum + wholePart(line.qty), 0);
+}
+
+function wireLines(lines: readonly ItemExchangeLine[]) {
+  return jsonField(lines.map((line) => ({ product_id: line.id, quantity: line.qty, price: line.price, expired_date: dottedExpiry(line.expired_date) })));
+}
+
+const linesOf = (value: unknown): ItemExchangeLine[] => (Array.isArray(value) ? (value as ItemExchangeLine[]) : []);
+
+export default function ProductChangeSetup({ navigation, route }: Props) {
+  const params = route.params;
+  const data = params.data ?? {};
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const hasId = hasRecordId(data);
+  const locked = agentLocked(user, data.status);
+  const dates = useRecordDates(data);
+  const regionOne = sameCode(regionId, '1');
+  const [record, setRecord] = useState<Partial<ItemExchangeRecord>>(() => ({
+    id: data.id ?? '',
+    agent_id: data.agent_id ?? '',
+    agent_code: data.agent_code ?? '',
+    agent_name: data.agent_name ?? '',
+    agent_image: data.agent_image,
+    agent_group_name: data.agent_group_name ?? '',
+    status: data.status,
+    warehouse_id: regionOne ? REGION_ONE_WAREHOUSE.id : '',
+    warehouse_name: regionOne ? REGION_ONE_WAREHOUSE.name : '',
+  }));
+  const [description, setDescription] = useState('');
+  const [lines, setLines] = useState<Record<Section, ItemExchangeLine[]>>({ item_in: [], item_out: [] });
+  const [errors, setErrors] = useState({ in: '', out: '' });
+  const [dialog, setDialog] = useState<{ open: boolean; message?: string }>({ open: false, message: '' });
+  const { busy, run } = useSubmit();
+
+  const opening = useOpeningLoad<ItemExchangeRecord>(
+    hasId,
+    async () => {
+      const reply = await post<ItemExchangeRecord[]>('itemexchange/get', [['item_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' });
+      return reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
+    },
+    (loaded) => {
+      setRecord(loaded);
+      setDescription(typeof loaded.description === 'string' ? loaded.description : '');
+      setLines({ item_in: linesOf(loaded.item_in), item_out: linesOf(loaded.item_out) });
+      if (loaded.ordered_date) dates.setOrderDate(readDate(loaded.ordered_date));
+    },
+  );
+  const { ready, mounted } = opening;
+
+  // Outside region "1" a new product change starts in a warehouse of the current region, never
+  // in region 1's.
+  useEffect(() => {
+    if (hasId || regionOne) return;
+    void post<ListPage<{ id: Id; name?: string }>>('warehouse/getlist', [['keyword', ''], ['page', '1'], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' }).then((reply) => {
+      const first = reply.ok ? rowsOf(reply.data)[0] : undefined;
+      if (!mounted.current || !first) return;
+      setRecord((now) => (now.warehouse_id ? now : { ...now, warehouse_id: first.id, warehouse_name: first.name ?? '' }));
+    });
+  }, [hasId, mounted, post, regionId, regionOne]);
+
+  const onDelete = useCallback(
+    () =>
+      run(async () => {
+        const reply = await post('itemexchange/delete', [['sale_region', regionId], ['item_exchange_id', String(data.id)]], { failTag: 'delete fail', errorTag: 'delete error' });
+        if (!mounted.current) return;
+        if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
+        else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, undefined) });
+      }),
+    [data.id, mounted, navigation, params.previousScreen, post, regionId, run],
+  );
+
+  const canDelete = hasId && !locked && ready;
+  useLayoutEffect(() => {
+    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${SCREEN}.delete.button` } : null;
+    navigation.setOptions(headerButtons(SCREEN, () => navigation.goBack(), trash));
+  }, [canDelete, navigation, onDelete]);
+
+  useHandBack<{ id: Id; name?: string }>(navigation, params as Record<string, unknown>, 'selectedWarehouse', (warehouse) => {
+    if (warehouse) setRecord((now) => ({ ...now, warehouse_id: warehouse.id, warehouse_name: warehouse.name ?? '' }));
+  });
+
+  const take = (section: Section, product: PickedProduct | null | undefined, qtyText: string | null | undefined, expiry: unknown) => {
+    const n = positiveQuantity(qtyText);
+    if (!product) return;
+    if (n === null) return;
+    // An Item In lot of another expiry date is a line of its own; Item Out keeps one line per product.
+    const same =
+      section === 'item_in'
+        ? (line: ItemExchangeLine) => sameProduct(product.id)(line) && expiryDay(line.expired_date) === expiryDay(expiry)
+        : sameProduct(product.id);
+    setLines((now) => ({
+      ...now,
+      [section]: mergePick(now[section], same, n, () => ({
+        id: product.id,
+        name: product.product_name,
+        image: product.product_image,
+        expired_date: (expiry as ItemExchangeLine['expired_date']) ?? null,
+        price: product.product_price,
+        qty: String(qtyText),
+      })),
+    }));
+  };
+
+  useHandBack<string>(navigation, params as Record<string, unknown>, 'productChangeInQty', (qty) => {
+    const product = params.selectedProductChangeIn;
+    const expiry = params.newExpiredDate;
+    navigation.setParams({ selectedProductChangeIn: undefined, newExpiredDate: undefined });
+    take('item_in', product, qty, expiry);
+  });
+  useHandBack<string>(navigation, params as Record<string, unknown>, 'productChangeOutQty', (qty) => {
+    const product = params.selectedProductChangeOut;
+    navigation.setParams({ selectedProductChangeOut: undefined });
+    take('item_out', product, qty, product?.expired_date);
+  });
+
+  const remove = (section: Section, index: number) => setLines((now) => ({ ...now, [section]: now[section].filter((_l, i) => i !== index) }));
+
+  const changeArr = () => [...lines.item_in, ...lines.item_out].map((line) => ({ id: line.id, qty: line.qty as string, price: line.price as string }));
+  const openPicker = (type: 'selectedProductChangeIn' | 'selectedProductChangeOut') =>
+    openRoute(navigation, 'SelectProduct', {
+      type,
+      title: type === 'selectedProductChangeIn' ? 'Select Item In' : 'Select Item Out',
+      previousScreen: 'ProductChangeSetup',
+      changeArr: changeArr(),
+    });
+
+  const onSave = () =>
+    run(async () => {
+      if (!ready) return;
+      const inMissing = lines.item_in.length === 0;
+      const outMissing = lines.item_out.length === 0;
+      setErrors({ in: inMissing ? ADD_ITEM_IN_MESSAGE : '', out: outMissing ? ADD_ITEM_OUT_MESSAGE : '' });
+      if (inMissing || outMissing) return;
+      if (quantitySum(lines.item_in) < quantitySum(lines.item_out)) {
+        setDialog({ open: true, message: QUANTITY_MESSAGE });
+        return;
+      }
+      const [month, actualDate, orderedDate] = dates.fields();
+      const body: [string, string][] = [
+        ['sale_region', regionId],
+        ['agent_id', String(record.agent_id ?? '')],
+        ['warehouse_id', String(record.warehouse_id ?? '')],
+        ['description', description],
+        month,
+        actualDate,
+        orderedDate,
+        ['item_in', wireLines(lines.item_in)],
+        ['item_out', wireLines(lines.item_out)],
+      ];
+      if (hasId) body.push(['item_exchange_id', String(data.id)]);
+      const reply = await post(hasId ? 'itemexchange/update' : 'itemexchange/create', body, { failTag: 'save fail', errorTag: 'error' });
+      if (!mounted.current) return;
+      if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
+      else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, '') });
+    });
+
+  const rows = (section: Section) => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));
+
+  return (
+    <FormFrame
+      busy={busy || opening.loading}
+      contentStyle={formStyles.page}
+      overlays={
+        <>
+          <DateSheets dates={dates} screen={SCREEN} />
+          <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID={`${SCREEN}.message`} />
+        </>
+      }
+    >
+      <OrderAgentHeader record={{ ...record, order_no: record.item_exchange_no }} testID={`${SCREEN}.agent`} />
+      <DateButtons dates={dates} screen={SCREEN} />
+      <FloatingLabelInput
+        label="Note"
+        value={description}
+        onChangeText={setDescription}
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        containerStyle={formStyles.note}
+        testID={`${SCREEN}.note.input`}
+      />
+      <FieldLabel>Warehouse</FieldLabel>
+      <Pressable
+        testID={`${SCREEN}.warehouse.button`}
+        accessibilityRole="button"
+        style={styles.selector}
+        onPress={() => openRoute(navigation, 'SelectWarehouse', { previousScreen: 'ProductChangeSetup' })}
+      >
+        <Text style={styles.selectorText} testID={`${SCREEN}.warehouse.text`}>
+          {record.warehouse_name ? record.warehouse_name : 'Select Warehouse'}
+        </Text>
+        <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+      </Pressable>
+      <LineSection
+        label="Item In"
+        rows={rows('item_in')}
+        total={String(quantitySum(lines.item_in))}
+        error={errors.in}
+        onAdd={() => openPicker('selectedProductChangeIn')}
+        onRemove={(i) => remove('item_in', i)}
+        testID={`${SCREEN}.itemIn`}
+      />
+      <LineSection
+        label="Item Out"
+        rows={rows('item_out')}
+        total={String(quantitySum(lines.item_out))}
+        error={errors.out}
+        onAdd={() => openPicker('selectedProductChangeOut')}
+        onRemove={(i) => remove('item_out', i)}
+        testID={`${SCREEN}.itemOut`}
+      />
+      {!locked ? <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={formStyles.save} testID={`${SCREEN}.save.button`} /> : null}
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  selectorText: { flex: 1, fontSize: 14, color: ACCENT },
+});

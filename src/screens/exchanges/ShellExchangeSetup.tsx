@@ -1,0 +1,240 @@
+// Creates, edits and deletes one agent's shell exchange: the shells handed in and the items taken
+// for them, held against each other by score, with additional FOC products beside them.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Button, FloatingLabelInput, ModalDialog } from '@/components';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
+import { headerButtons } from '@/components/headerButtons';
+import { jsonField } from '@/core/api';
+import { FormatManager } from '@/core/FormatManager';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import type { PickedProduct } from '@/core/records/sales';
+import type { ExchangeProductRecord, ShellExchangeLine, ShellExchangeRecord } from '@/core/records/shellExchanges';
+import type { RootStackParamList } from '@/core/routes/params';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import { OrderAgentHeader } from '@/screens/sales/orderParts';
+import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
+
+import {
+  agentLocked,
+  DateButtons,
+  DateSheets,
+  dottedExpiry,
+  formStyles,
+  hasRecordId,
+  LineSection,
+  mergePick,
+  readDate,
+  refusalText,
+  sameProduct,
+  useOpeningLoad,
+  useRecordDates,
+} from './recordForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ShellExchangeSetup'>;
+
+export const ADD_SHELL_MESSAGE = 'Please add shell';
+export const ADD_ITEM_MESSAGE = 'Please add item';
+export const SCORE_MESSAGE = 'You can not exchange item if item score is more than shell score.';
+const SCREEN = 'shellExchangeSetup';
+
+type Section = 'product_shells' | 'product_items' | 'additional_foc';
+
+/** A line's score: the whole quantity times the unit score. */
+export function lineScore(line: ShellExchangeLine): number {
+  const score = Number(line.score);
+  return wholePart(line.qty) * (Number.isFinite(score) ? score : 0);
+}
+
+export function scoreSum(lines: readonly ShellExchangeLine[]): number {
+  return lines.reduce((sum, line) => sum + lineScore(line), 0);
+}
+
+const scoreTotal = (lines: readonly ShellExchangeLine[]) => FormatManager.thousandSeparator(scoreSum(lines), true);
+
+function wireLines(lines: readonly ShellExchangeLine[]) {
+  return jsonField(lines.map((line) => ({ product_id: line.id, quantity: line.qty, score: line.score, expired_date: dottedExpiry(line.expired_date) })));
+}
+
+const linesOf = (value: unknown): ShellExchangeLine[] => (Array.isArray(value) ? (value as ShellExchangeLine[]) : []);
+
+export default function ShellExchangeSetup({ navigation, route }: Props) {
+  const params = route.params;
+  const data = params.data ?? {};
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const hasId = hasRecordId(data);
+  const locked = agentLocked(user, data.status);
+  const dates = useRecordDates(data);
+  const [record, setRecord] = useState<Partial<ShellExchangeRecord>>(() => ({
+    id: data.id ?? '',
+    agent_id: data.agent_id ?? '',
+    agent_code: data.agent_code ?? '',
+    agent_name: data.agent_name ?? '',
+    agent_image: data.agent_image,
+    agent_group_name: data.agent_group_name ?? '',
+    status: data.status,
+  }));
+  const [description, setDescription] = useState('');
+  const [lines, setLines] = useState<Record<Section, ShellExchangeLine[]>>({ product_shells: [], product_items: [], additional_foc: [] });
+  const [errors, setErrors] = useState({ shell: '', item: '' });
+  const [dialog, setDialog] = useState<{ open: boolean; message?: string }>({ open: false, message: '' });
+  const { busy, run } = useSubmit();
+
+  const opening = useOpeningLoad<ShellExchangeRecord>(
+    hasId,
+    async () => {
+      const reply = await post<ShellExchangeRecord[]>('shellexchange/get', [['shell_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' });
+      const first = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
+      return first ?? undefined;
+    },
+    (loaded) => {
+      setRecord(loaded);
+      setDescription(typeof loaded.description === 'string' ? loaded.description : '');
+      setLines({ product_shells: linesOf(loaded.product_shells), product_items: linesOf(loaded.product_items), additional_foc: linesOf(loaded.additional_foc) });
+      if (loaded.ordered_date) dates.setOrderDate(readDate(loaded.ordered_date));
+    },
+  );
+  const { ready, mounted } = opening;
+
+  const onDelete = useCallback(
+    () =>
+      run(async () => {
+        const reply = await post('shellexchange/delete', [['sale_region', regionId], ['shell_exchange_id', String(data.id)]], { failTag: 'delete fail', errorTag: 'delete error' });
+        if (!mounted.current) return;
+        if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
+        else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, undefined) });
+      }),
+    [data.id, mounted, navigation, params.previousScreen, post, regionId, run],
+  );
+
+  const canDelete = hasId && !locked && ready;
+  useLayoutEffect(() => {
+    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${SCREEN}.delete.button` } : null;
+    navigation.setOptions(headerButtons(SCREEN, () => navigation.goBack(), trash));
+  }, [canDelete, navigation, onDelete]);
+
+  const take = (section: Section, product: ExchangeProductRecord | PickedProduct | null | undefined, qtyText: string | null | undefined, score: () => unknown) => {
+    const n = positiveQuantity(qtyText);
+    if (!product || n === null) return false;
+    setLines((now) => ({
+      ...now,
+      [section]: mergePick(now[section], sameProduct(product.id), n, () => ({
+        id: product.id,
+        name: product.product_name,
+        image: product.product_image,
+        expired_date: product.expired_date,
+        qty: String(qtyText),
+        score: String(score() ?? '0'),
+      })),
+    }));
+    return true;
+  };
+
+  useHandBack<string>(navigation, params as Record<string, unknown>, 'shellQty', (qty) => {
+    const product = params.selectedShell;
+    navigation.setParams({ selectedShell: undefined });
+    if (take('product_shells', product, qty, () => product?.shell_score)) setErrors((e) => ({ ...e, shell: '' }));
+  });
+  useHandBack<string>(navigation, params as Record<string, unknown>, 'itemQty', (qty) => {
+    const product = params.selectedExchangeItem;
+    navigation.setParams({ selectedExchangeItem: undefined });
+    if (take('product_items', product, qty, () => product?.item_score)) setErrors((e) => ({ ...e, item: '' }));
+  });
+  useHandBack<string>(navigation, params as Record<string, unknown>, 'focQty', (qty) => {
+    const product = params.selectedFocProduct;
+    navigation.setParams({ selectedFocProduct: undefined });
+    take('additional_foc', product, qty, () => '0');
+  });
+
+  const remove = (section: Section, index: number) => setLines((now) => ({ ...now, [section]: now[section].filter((_l, i) => i !== index) }));
+
+  const onSave = () =>
+    run(async () => {
+      if (!ready) return;
+      const shellMissing = lines.product_shells.length === 0;
+      const itemMissing = lines.product_items.length === 0;
+      setErrors({ shell: shellMissing ? ADD_SHELL_MESSAGE : '', item: itemMissing ? ADD_ITEM_MESSAGE : '' });
+      if (shellMissing || itemMissing) return;
+      if (scoreSum(lines.product_shells) < scoreSum(lines.product_items)) {
+        setDialog({ open: true, message: SCORE_MESSAGE });
+        return;
+      }
+      const [month, actualDate, orderedDate] = dates.fields();
+      const body: [string, string][] = [
+        ['sale_region', regionId],
+        ['agent_id', String(record.agent_id ?? '')],
+        ['description', description],
+        month,
+        actualDate,
+        orderedDate,
+        ['product_shells', wireLines(lines.product_shells)],
+        ['product_items', wireLines(lines.product_items)],
+        ['foc', wireLines(lines.additional_foc)],
+      ];
+      if (hasId) body.push(['shell_exchange_id', String(data.id)]);
+      const reply = await post(hasId ? 'shellexchange/update' : 'shellexchange/create', body, { failTag: 'save fail', errorTag: 'error' });
+      if (!mounted.current) return;
+      if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
+      else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, '') });
+    });
+
+  const scored = (section: 'product_shells' | 'product_items') => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, score: lineScore(line), expiry: section === 'product_items' ? line.expired_date : undefined }));
+
+  return (
+    <FormFrame
+      busy={busy || opening.loading}
+      contentStyle={formStyles.page}
+      overlays={
+        <>
+          <DateSheets dates={dates} screen={SCREEN} />
+          <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID={`${SCREEN}.message`} />
+        </>
+      }
+    >
+      <OrderAgentHeader record={{ ...record, order_no: record.shell_exchange_no }} testID={`${SCREEN}.agent`} />
+      <DateButtons dates={dates} screen={SCREEN} />
+      <FloatingLabelInput
+        label="Note"
+        value={description}
+        onChangeText={setDescription}
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        containerStyle={formStyles.note}
+        testID={`${SCREEN}.note.input`}
+      />
+      <LineSection
+        label="Shell"
+        scoreHead
+        rows={scored('product_shells')}
+        total={scoreTotal(lines.product_shells)}
+        error={errors.shell}
+        onAdd={() => openRoute(navigation, 'SelectShell', { type: 'selectedShell', previousScreen: 'ShellExchangeSetup' })}
+        onRemove={(i) => remove('product_shells', i)}
+        testID={`${SCREEN}.shells`}
+      />
+      <LineSection
+        label="Item"
+        scoreHead
+        rows={scored('product_items')}
+        total={scoreTotal(lines.product_items)}
+        error={errors.item}
+        onAdd={() => openRoute(navigation, 'SelectExchangeProdcut', { type: 'selectedExchangeItem', previousScreen: 'ShellExchangeSetup' })}
+        onRemove={(i) => remove('product_items', i)}
+        testID={`${SCREEN}.items`}
+      />
+      <LineSection
+        label="Additional FOC"
+        rows={lines.additional_foc.map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }))}
+        onAdd={() => openRoute(navigation, 'SelectProduct', { title: 'Select Additional FOC', type: 'selectedFocProduct', previousScreen: 'ShellExchangeSetup' })}
+        onRemove={(i) => remove('additional_foc', i)}
+        testID={`${SCREEN}.foc`}
+      />
+      {!locked ? <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={formStyles.save} testID={`${SCREEN}.save.button`} /> : null}
+    </FormFrame>
+  );
+}
