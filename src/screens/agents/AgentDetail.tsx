@@ -15,7 +15,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { AgentDetailPage, agentMenu } from './AgentDetailPage';
-import { MAIN_ADDRESS_CHANGED } from './AgentSetup';
+import { MAIN_ADDRESS_CHANGED, useChangeMainAddress } from './agentFormParts';
 import { useCertificate } from './certificate';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AgentDetail'>;
@@ -33,6 +33,7 @@ export default function AgentDetail({ navigation, route }: Props) {
   const certificate = useCertificate();
   const { showToast, toastProps } = useToast();
   const { busy, run } = useSubmit();
+  const changeMainAddress = useChangeMainAddress();
 
   const loadCertificate = certificate.load;
   useEffect(() => {
@@ -60,10 +61,10 @@ export default function AgentDetail({ navigation, route }: Props) {
   useHandBack<AddressRecord | ''>(navigation, params, 'address', (address) => {
     if (!isRecordValue(address)) return;
     void run(async () => {
-      const result = await post('useraddress/changedefaultaddress', { sale_region: regionId, user_address_id: String(address.id ?? '') }, { failTag: 'fail', errorTag: 'error' });
-      if (!result.ok) return;
+      const changed = await changeMainAddress(address);
+      if (!changed) return;
       setAgent((shown) => {
-        const next = { ...shown, main_address: address };
+        const next = { ...shown, main_address: changed };
         handBackValue.current = { data: next, message: MAIN_ADDRESS_CHANGED };
         return next;
       });

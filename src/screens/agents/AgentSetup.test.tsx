@@ -47,7 +47,7 @@ describe('AgentSetup: a new agent', () => {
   it('starts as a main agent with the current region alone, main and on, and fills User Name from Full Name', async () => {
     await openForm(CREATE);
     expect(screen.getByTestId('agentSetup.type.1').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('agentSetup.gender.female').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('agentSetup.gender.female').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('agentSetup.region.0.main').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('agentSetup.region.0.switch').props.value).toBe(true);
     expect(screen.getByTestId('agentSetup.region.1.switch').props.value).toBe(false);

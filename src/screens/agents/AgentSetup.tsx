@@ -13,7 +13,7 @@ import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, FieldLabel } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResult, isRecordValue, jsonField, type ListPage, rowsOf } from '@/core/api';
-import { FEMALE_ICON, MALE_ICON, USER_DEFAULT } from '@/core/images';
+import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, type StreetAddressParts } from '@/core/records/addresses';
 import { type AgentProfile, ROOT_AGENT_CODE } from '@/core/records/agentProfiles';
@@ -29,11 +29,11 @@ import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 import { SaleRegionRow } from '@/screens/catalogue/UserSetup';
 
+import { GenderTiles, MAIN_ADDRESS_CHANGED, useChangeMainAddress } from './agentFormParts';
 import { useCertificate } from './certificate';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AgentSetup'>;
 
-export const MAIN_ADDRESS_CHANGED = 'Main address changed successfully.';
 const TOAST_MS = 3000;
 const PICTURE_CROP = 500;
 
@@ -198,6 +198,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   const certificate = useCertificate();
   const { busy, run } = useSubmit();
   const { showToast, toastProps } = useToast();
+  const changeMainAddress = useChangeMainAddress();
   const lastCoordinate = useRef<MapCoordinate | undefined>(undefined);
   const lastAddress = useRef<AddressRecord | undefined>(undefined);
   const inputs = useRef<Partial<Record<string, TextInput | null>>>({});
@@ -275,9 +276,9 @@ export default function AgentSetup({ navigation, route }: Props) {
     if (!isRecordValue(address)) return;
     lastAddress.current = address;
     void covered(async () => {
-      const result = await post('useraddress/changedefaultaddress', { sale_region: regionId, user_address_id: idText(address.id) }, { failTag: 'fail', errorTag: 'error' });
-      if (!result.ok) return;
-      setForm((f) => ({ ...f, main_address: address }));
+      const changed = await changeMainAddress(address);
+      if (!changed) return;
+      setForm((f) => ({ ...f, main_address: changed }));
       showToast(MAIN_ADDRESS_CHANGED, TOAST_MS);
     });
   });
@@ -404,23 +405,7 @@ export default function AgentSetup({ navigation, route }: Props) {
       />
 
       <FieldLabel>Gender</FieldLabel>
-      <View style={styles.genders}>
-        {[
-          { value: '1', image: MALE_ICON, id: 'male' },
-          { value: '2', image: FEMALE_ICON, id: 'female' },
-        ].map((tile) => (
-          <Pressable
-            key={tile.value}
-            testID={`agentSetup.gender.${tile.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: form.gender === tile.value }}
-            onPress={() => setForm((f) => ({ ...f, gender: tile.value }))}
-            style={[styles.gender, form.gender === tile.value && styles.genderOn]}
-          >
-            <Image source={tile.image} style={styles.genderImage} />
-          </Pressable>
-        ))}
-      </View>
+      <GenderTiles testID="agentSetup" value={form.gender} onChange={(gender) => setForm((f) => ({ ...f, gender }))} />
 
       {textFields.map((field) => (
         <FloatingLabelInput
@@ -541,10 +526,6 @@ const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center' },
   picture: { width: 100, height: 100, borderRadius: 50 },
   camera: { position: 'absolute', right: 4, bottom: 4, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
-  genders: { flexDirection: 'row' },
-  gender: { width: 70, height: 70, marginRight: 12, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
-  genderOn: { borderWidth: 2, borderColor: ACCENT },
-  genderImage: { width: 44, height: 44 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, backgroundColor: '#f4f4f4' },
   bold: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },
