@@ -123,6 +123,13 @@ describe('EditUserInfo', () => {
     expect(params.data).toEqual({ ...GIFT, phone_no: '0999' });
   });
 
+  it('the back arrow drops every change: the gift form keeps its recipient', async () => {
+    await open('EditUserInfo', GIFT);
+    await fireEvent.changeText(screen.getByTestId('editUserInfo.name.input'), 'Someone Else');
+    await fireEvent.press(screen.getByTestId('editUserInfo.back.button'));
+    expect(recordedParams(screen, 'GiftSetup')).toEqual({});
+  });
+
   it('the map opens on the recipient point', async () => {
     await open('EditUserInfo', GIFT);
     await fireEvent.press(screen.getByTestId('editUserInfo.map.button'));

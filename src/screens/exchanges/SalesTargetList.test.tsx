@@ -111,6 +111,18 @@ describe('SalesTargetList', () => {
     else expect(screen.queryByTestId('salesTargetList.toast')).toBeNull();
   });
 
+  it('opened afresh by a form saved from a notification, it loads page 1 and shows the message', async () => {
+    await renderScreen({
+      name: 'SalesTargetList',
+      component: SalesTargetList,
+      params: { response: { status_code: 200, message: 'Sales target updated successfully.', data: { id: '3' } } },
+      session: await signInAs('agent'),
+    });
+    expect(await screen.findByText('Sales target updated successfully.')).toBeOnTheScreen();
+    await screen.findByTestId('salesTargetList.row.0');
+    expect(listRequests().every((r) => fieldOf(r, 'page') === '1')).toBe(true);
+  });
+
   it('a handed-back delete of a target that is not listed leaves the total as it was', async () => {
     // The agent has eleven targets: page 2 holds the last one, and the list still asks once past it.
     const { navigation } = await openList('agent');
