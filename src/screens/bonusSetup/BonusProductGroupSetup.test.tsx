@@ -83,13 +83,13 @@ describe('BonusProductGroupSetup', () => {
     expect(screen.getByText(GROUP_WARNINGS.baseUoM)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
     expect(uom(0)).toBe('1.000000');
-    await fireEvent(screen.getByTestId(`${S}.line.0.uom`), 'endEditing');
+    await fireEvent(screen.getByTestId(`${S}.line.0.uom`), 'blur');
     expect(uom(0)).toBe('1.00000000');
     await fireEvent.changeText(screen.getByTestId(`${S}.line.1.uom`), '0.5');
-    await fireEvent(screen.getByTestId(`${S}.line.1.uom`), 'endEditing');
+    await fireEvent(screen.getByTestId(`${S}.line.1.uom`), 'blur');
     expect(uom(1)).toBe('0.50000000');
     await fireEvent.changeText(screen.getByTestId(`${S}.line.1.uom`), '');
-    await fireEvent(screen.getByTestId(`${S}.line.1.uom`), 'endEditing');
+    await fireEvent(screen.getByTestId(`${S}.line.1.uom`), 'blur');
     expect(uom(1)).toBe('0.00000000');
     await fireEvent.press(screen.getByTestId(`${S}.line.0.remove`));
     expect(screen.getByText(GROUP_WARNINGS.removeBase)).toBeOnTheScreen();

@@ -194,7 +194,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
                 keyboardType="decimal-pad"
                 value={text(line.exchange_quantity)}
                 onChangeText={(typed) => onChangeUoM(index, typed)}
-                onEndEditing={() => setLine(index, { exchange_quantity: exchangeText(entries[index]?.line.exchange_quantity) })}
+                onBlur={() => setLine(index, { exchange_quantity: exchangeText(entries[index]?.line.exchange_quantity) })}
               />
               <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => onPressRemove(index)}>
                 <Ionicons name="remove-circle" size={22} color="#EE3C5E" />

@@ -212,7 +212,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
                   keyboardType="numeric"
                   value={groupedText(row.award_amount)}
                   onChangeText={(amount) => setRow(index, amount)}
-                  onEndEditing={() => setRow(index, FormatManager.thousandSeparator(text(rows[index]?.award_amount)))}
+                  onBlur={() => setRow(index, FormatManager.thousandSeparator(text(rows[index]?.award_amount)))}
                 />
                 <Text style={styles.currency}>{text(row.currency_code)}</Text>
                 <Switch testID={`${SCREEN}.award.${index}.switch`} value={on} thumbColor={on ? GREEN : '#9e9e9e'} onValueChange={(value) => onSwitch(index, value)} />

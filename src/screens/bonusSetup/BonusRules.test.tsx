@@ -134,7 +134,7 @@ describe('BonusRuleSetup', () => {
     expect(['0', '1', '2'].map((i) => screen.getByTestId(`bonusRuleSetup.award.${i}.switch`).props.value)).toEqual([true, false, false]);
     await fireEvent(screen.getByTestId('bonusRuleSetup.award.1.switch'), 'valueChange', true);
     await fireEvent.changeText(screen.getByTestId('bonusRuleSetup.award.1'), '1000');
-    await fireEvent(screen.getByTestId('bonusRuleSetup.award.1'), 'endEditing');
+    await fireEvent(screen.getByTestId('bonusRuleSetup.award.1'), 'blur');
     expect(screen.getByTestId('bonusRuleSetup.award.1').props.value).toBe('1,000');
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Create Bonus Rule Successfully')).toBeOnTheScreen());
