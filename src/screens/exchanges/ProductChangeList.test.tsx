@@ -2,12 +2,13 @@ import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { delay, http } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 
 import ProductChangeList from './ProductChangeList';
 
-const { server } = useLocalApi();
+const { api, server } = useLocalApi();
 afterEach(() => clearAlerts());
 
 type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
@@ -70,5 +71,24 @@ describe('ProductChangeList', () => {
     await fireEvent(screen.getByTestId('productChangeList.search.input'), 'submitEditing', { nativeEvent: { text: no(8) } });
     await waitFor(() => expect(numbers(0)).toEqual([no(8)]));
     expect(sent.to('itemexchange/pendinglist', 'itemexchange/approvedlist')).toHaveLength(2);
+  });
+
+  it('drops a page that an older keyword asked for when it comes back after the newer one', async () => {
+    await open();
+    const input = screen.getByTestId('productChangeList.search.input');
+    server.use(
+      http.post(/itemexchange\/pendinglist$/, async ({ request }) => {
+        const form = await request.clone().formData();
+        if (form.get('keyword') === no(8)) await delay(400);
+        return api.fetch(request);
+      }),
+    );
+    for (const keyword of [no(8), no(9)]) {
+      await fireEvent.changeText(input, keyword);
+      await fireEvent(input, 'submitEditing', { nativeEvent: { text: keyword } });
+    }
+    await waitFor(() => expect(numbers(0)).toEqual([no(9)]));
+    await act(async () => delay(600));
+    expect(numbers(0)).toEqual([no(9)]);
   });
 });
