@@ -13,7 +13,6 @@ import deliveryAgent from './deliveryAgent';
 import deliveryGuy from './deliveryGuy';
 import deliveryMen from './deliveryMen';
 import exchanges from './exchanges';
-import exchanges from './exchanges';
 import locations from './locations';
 import olderPackages from './olderPackages';
 import packaging from './packaging';
@@ -29,5 +28,6 @@ import users from './users';
 import warehouses from './warehouses';
 
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
-// packages are seeded before the package paths' own, so those stay the newest.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, exchanges];
+// packages are seeded before the package paths' own, so those stay the newest; so are the FOC-only
+// orders of the exchange paths, seeded right after the sales orders.
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts];
