@@ -28,7 +28,6 @@ import { ConfirmationCard } from './ConfirmationCard';
 import { SelectDeliveryManCard } from './DeliveryManCard';
 import { DeliveryAgentProcessCard, DeliveryAgentProcessReportCard, DeliveryManProcessCard } from './DeliveryProcessCard';
 import { ProductChangeCard, SelectExchangeItemCard, SelectShellCard, ShellExchangeCard } from './ExchangeCards';
-import { ProductChangeCard, SelectExchangeItemCard, SelectShellCard, ShellExchangeCard } from './ExchangeCards';
 import { GiftCard } from './GiftCard';
 import { LocationCard, SelectLocationCard } from './LocationCard';
 import { CreatePackageCard, PreparePackageCard, SelectPackagesCard } from './PackageCard';
@@ -112,10 +111,6 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   monthly_promotion: MonthlyPromotionCard,
   discount: DiscountCard,
   promotion_item: PromotionItemCard,
-  shell_exchange: ShellExchangeCard,
-  product_change: ProductChangeCard,
-  select_shell: SelectShellCard,
-  select_exchange_item: SelectExchangeItemCard,
   shell_exchange: ShellExchangeCard,
   product_change: ProductChangeCard,
   select_shell: SelectShellCard,
