@@ -104,6 +104,20 @@ describe('AgentPortfolio', () => {
     expect(screen.getByTestId('agentPortfolio.amount')).toHaveTextContent(figure);
   });
 
+  it('pulling the months down clears the figure to a grey zero and loads the bill again', async () => {
+    await openPortfolio();
+    await waitFor(() => expect(creditRows()).toHaveLength(12));
+    const held = holdReplies(api, 'agent/getagentbill');
+    await act(() => screen.getByTestId('agentPortfolio.credit').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('agentPortfolio.amount')).toHaveTextContent('MMK 0.00');
+    expect(styleOf('agentPortfolio.amount').color).toBe(ZERO_GREY);
+    expect(creditRows()).toHaveLength(0);
+    await held.release();
+    await waitFor(() => expect(creditRows()).toHaveLength(12));
+    expect(styleOf('agentPortfolio.amount').color).toBe(OWING_RED);
+    expect(requests.to('agent/getagentbill')).toHaveLength(2);
+  });
+
   it('a main agent sees his own bills and no edit button', async () => {
     const session = await signInAs('agent');
     await openPortfolio({ data: session.login.data, previousScreen: 'HomeTabs' }, session);
