@@ -36,7 +36,7 @@ async function createMainAgent(page: Page) {
 }
 
 test.describe('sub-agents', () => {
-  test('a new main agent adds a delivery agent under himself, who shows in his list and signs in; then edits him from the detail', async ({ page }) => {
+  test('a new main agent adds a delivery agent under himself, who shows in his list and signs in; then edits him and resets his password from the detail', async ({ page }) => {
     await resetApi(page);
     await createMainAgent(page);
     await openApp(page);
@@ -84,6 +84,15 @@ test.describe('sub-agents', () => {
     await byId(page, 'deliveryAgentSetup.save.button').click();
     await expect(page.getByText('Delivery agent updated successfully')).toBeVisible();
     await expect(byId(page, 'deliveryAgentDetail.phone')).toHaveText('09 602 602');
+
+    await byId(page, 'deliveryAgentDetail.menu.password').click();
+    await byId(page, 'resetPassword.password.input').fill('deli-pass-2');
+    await byId(page, 'resetPassword.confirm.input').fill('deli-pass-2');
+    await byId(page, 'resetPassword.submit.button').click();
+    await expect(page.getByText('Reset password successfully.')).toBeVisible();
+    expect((await apiPost(page, 'login', { user_name: 'sumonaye', password: 'deli-pass-2' })).status_code).toBe(200);
+
+    // The reset only tells: the list gets the edit back.
     await byId(page, 'deliveryAgentDetail.back.button').click();
     await expect(byId(page, 'deliveryAgentList.row.0')).toContainText('09 602 602');
   });
