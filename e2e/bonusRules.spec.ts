@@ -104,5 +104,19 @@ test.describe('bonus rules', () => {
     await expect(byId(page, 'bonusRuleList.row.0')).toContainText('Diamond');
     await expect(byId(page, 'bonusRuleList.row.0.amount')).toHaveText('75,000');
     await expect(byId(page, 'bonusRuleList.row.0.foc')).toContainText('Gift Towel');
+
+    // The filter by bonus level finds it alone; Clear All brings every rule back.
+    await byId(page, 'bonusRuleList.filter.button').click();
+    await byId(page, 'filter.bonusLevel.button').click();
+    await byId(page, 'selectBonusLevel.row.4').click();
+    await expect(byId(page, 'filter.bonusLevel.button')).toContainText('Diamond');
+    await byId(page, 'filter.amount.input').fill('75000');
+    await byId(page, 'filter.search.button').click();
+    await expect(byId(page, 'bonusRuleList.row.0')).toContainText('Diamond');
+    await expect(byId(page, 'bonusRuleList.row.1')).toBeHidden();
+    await byId(page, 'bonusRuleList.filter.button').click();
+    await byId(page, 'filter.clearAll.button').click();
+    await byId(page, 'filter.search.button').click();
+    await expect(byId(page, 'bonusRuleList.row.9')).toBeVisible();
   });
 });
