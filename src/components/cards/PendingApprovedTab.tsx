@@ -34,9 +34,11 @@ export interface PendingApprovedTabProps<T extends object> {
   /** Fixed row height and gap, when the rows are laid out without measuring. */
   rowStep?: number;
   rowStyle?: StyleProp<ViewStyle>;
+  /** Text bars of the placeholder rows while a page loads (three unless a list asks for fewer). */
+  skeletonBars?: 2 | 3;
 }
 
-export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowStep, rowStyle }: PendingApprovedTabProps<T>) {
+export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowStep, rowStyle, skeletonBars = 3 }: PendingApprovedTabProps<T>) {
   return (
     <PagedFlatList
       testID={`${screen}.list.${tab}`}
@@ -59,7 +61,7 @@ export function PendingApprovedTab<T extends object>({ screen, tab, list, type, 
         );
         return rowStyle ? <View style={rowStyle}>{card}</View> : card;
       }}
-      skeleton={{ bars: 3 }}
+      skeleton={{ bars: skeletonBars }}
       contentContainerStyle={styles.content}
     />
   );

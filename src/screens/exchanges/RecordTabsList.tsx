@@ -223,6 +223,7 @@ export function RecordTabsList({ kind, navigation, params }: Props) {
       onPressDelete={key === 0 ? actions.deletePending : actions.deleteApproved}
       rowStep={kind.rowHeight}
       rowStyle={{ height: kind.rowHeight }}
+      skeletonBars={2}
     />
   );
 
