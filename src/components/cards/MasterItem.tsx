@@ -36,6 +36,7 @@ import { PaymentCard } from './PaymentCard';
 import { ProductCard, SelectProductCard, SelectProductForPurchaseCard, SelectProductWithGroupCard, SelectProductWithPgCard } from './ProductCard';
 import { MultiSelectProductCard, ProductGroupCard, SelectProductGroupCard } from './ProductGroupCard';
 import { DiscountCard, FocCard, MonthlyPromotionCard, PromotionItemCard } from './PromotionCards';
+import { PurchaseOrderCard, SelectCurrencyCard, SelectPurchaseOrderCard, SelectSupplierCard, SupplierCard } from './PurchasingCards';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
 import { InventoryCard, StockCard } from './StockCard';
@@ -115,6 +116,11 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   product_change: ProductChangeCard,
   select_shell: SelectShellCard,
   select_exchange_item: SelectExchangeItemCard,
+  supplier: SupplierCard,
+  select_supplier: SelectSupplierCard,
+  select_currency: SelectCurrencyCard,
+  purchase_order: PurchaseOrderCard,
+  select_purchase_order: SelectPurchaseOrderCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */

@@ -1,12 +1,26 @@
-import type { OpenParams } from './common';
+import type { CurrencyRecord, PurchaseOrderRecord, PurchaseProductLine, SupplierRecord } from '../records/purchasing';
+import type { CommonParams, OpenParams } from './common';
+
+/** A form's result handed back to its list: "" when nothing changed, else the record and the server's message (or a delete's whole reply). */
+export type PurchasingResponse<T> = '' | { data?: T; message?: string; status_code?: number | string };
+
+export type SelectCurrencyParams = CommonParams;
+export type SupplierSetupParams = CommonParams & { data?: SupplierRecord; selectedCurrency?: CurrencyRecord };
+/** `nextScreen` given: a pick opens a new purchase order there instead of handing the supplier back. */
+export type SelectSupplierParams = CommonParams & { nextScreen?: 'PurchaseOrderSetup' };
+export type PurchaseOrderSetupParams = CommonParams & {
+  data?: PurchaseOrderRecord;
+  selectedCurrency?: CurrencyRecord;
+  selectedProduct?: PurchaseProductLine;
+};
 
 export type PurchasingParams = {
-  SelectCurrency: OpenParams | undefined;
+  SelectCurrency: SelectCurrencyParams | undefined;
   SupplierList: OpenParams | undefined;
-  SupplierSetup: OpenParams | undefined;
-  SelectSupplier: OpenParams | undefined;
+  SupplierSetup: SupplierSetupParams | undefined;
+  SelectSupplier: SelectSupplierParams | undefined;
   PurchaseOrderList: OpenParams | undefined;
-  PurchaseOrderSetup: OpenParams | undefined;
+  PurchaseOrderSetup: PurchaseOrderSetupParams | undefined;
   ProductAndNote: OpenParams | undefined;
   SelectPurchaseOrder: OpenParams | undefined;
   PurchaseInvoiceList: OpenParams | undefined;

@@ -1,0 +1,184 @@
+// Cards of the supplier list, the supplier and currency pickers, the purchase-order list and the
+// purchase-order picker. Every tap is bound but the currency picker's, which is direct; the supplier
+// and purchase-order list cards swipe to delete.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FormatManager } from '@/core/FormatManager';
+import { USER_DEFAULT } from '@/core/images';
+import type { CurrencyRecord, PurchaseOrderRecord, PurchaseProductLine, SupplierRecord } from '@/core/records/purchasing';
+
+import { CARD_TEXT, CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { bound, cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { SwipeRow } from './rightActions';
+import type { CardProps } from './types';
+
+const whole = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined);
+const orDashes = (value: unknown) => (hasText(value) ? String(value) : '---');
+
+/** A card with its bound tap, in a swipeable row when the list deletes; `height` the list's row height, where it sets one. */
+function BoundCard({ props, swipes, height, children }: { props: CardProps; swipes: boolean; height?: number; children: ReactNode }) {
+  const item = props.item ?? {};
+  const id = cardTestID(props);
+  return (
+    <CardFrame style={height ? { height } : undefined}>
+      <SwipeRow enabled={swipes} index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
+        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={[styles.body, height ? styles.fill : null]}>
+          {children}
+        </CardBody>
+      </SwipeRow>
+    </CardFrame>
+  );
+}
+
+function Logo({ uri, size, testID }: { uri: unknown; size: number; testID: string }) {
+  return <Image testID={testID} source={pictureOr(uri, USER_DEFAULT)} style={{ width: size, height: size, borderRadius: size / 2 }} />;
+}
+
+function IconLine({ icon, value, testID }: { icon: 'call-outline' | 'print-outline' | 'location-outline'; value: unknown; testID: string }) {
+  return (
+    <View style={[cardStyles.row, styles.flex]}>
+      <Ionicons name={icon} size={14} color={CARD_TEXT} style={styles.icon} />
+      <CardLine testID={testID} style={styles.flex}>
+        {orDashes(value)}
+      </CardLine>
+    </View>
+  );
+}
+
+/** "supplier": logo, company and e-mail, then phone and fax, then the address ("---" for each that is empty); swipes to delete. */
+export function SupplierCard(props: CardProps) {
+  const item = (props.item ?? {}) as SupplierRecord;
+  const id = cardTestID(props);
+  return (
+    <BoundCard props={props} swipes height={props.itemHeight}>
+      <View style={cardStyles.row}>
+        <Logo uri={item.logo} size={80} testID={`${id}.logo`} />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={styles.large}>
+            {text(item.company_name)}
+          </Text>
+          <Text numberOfLines={1} style={styles.bold}>
+            {text(item.email)}
+          </Text>
+        </View>
+      </View>
+      <View style={[cardStyles.row, styles.lines]}>
+        <IconLine icon="call-outline" value={item.phone_no} testID={`${id}.phone`} />
+        <IconLine icon="print-outline" value={item.fax} testID={`${id}.fax`} />
+      </View>
+      <View style={styles.lines}>
+        <IconLine icon="location-outline" value={item.full_address} testID={`${id}.address`} />
+      </View>
+    </BoundCard>
+  );
+}
+
+/** "select_supplier": logo, company in bold and e-mail. */
+export function SelectSupplierCard(props: CardProps) {
+  const item = (props.item ?? {}) as SupplierRecord;
+  const id = cardTestID(props);
+  return (
+    <BoundCard props={props} swipes={false} height={props.itemHeight}>
+      <View style={[cardStyles.row, styles.fill]}>
+        <Logo uri={item.logo} size={60} testID={`${id}.logo`} />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={styles.large}>
+            {text(item.company_name)}
+          </Text>
+          <CardLine>{text(item.email)}</CardLine>
+        </View>
+      </View>
+    </BoundCard>
+  );
+}
+
+/** "select_currency": the symbol large in a grey square, then the name; the tap is direct. */
+export function SelectCurrencyCard(props: CardProps) {
+  const item = (props.item ?? {}) as CurrencyRecord;
+  const id = cardTestID(props);
+  const onPressItem = props.onPressItem;
+  return (
+    <CardFrame>
+      <Pressable testID={id} accessibilityRole="button" onPress={() => onPressItem?.(item)} style={[cardStyles.body, cardStyles.row, styles.currency]}>
+        <View style={styles.symbolBox}>
+          <Text style={styles.symbol}>{text(item.symbol)}</Text>
+        </View>
+        <CardTitle style={styles.flex}>{text(item.name)}</CardTitle>
+      </Pressable>
+    </CardFrame>
+  );
+}
+
+function ProductStrip({ line, testID }: { line: PurchaseProductLine; testID: string }) {
+  return (
+    <View testID={testID} style={styles.strip}>
+      {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.stripPicture} /> : <View testID={`${testID}.blank`} style={[styles.stripPicture, styles.blank]} />}
+      <CardLine style={styles.flex}>{text(line.name)}</CardLine>
+      <Text style={styles.bold}>{whole(line.qty)}</Text>
+    </View>
+  );
+}
+
+function OrderBody({ item, id, boldCompany }: { item: PurchaseOrderRecord; id: string; boldCompany: boolean }) {
+  const products = Array.isArray(item.products) ? item.products : [];
+  return (
+    <>
+      <View style={styles.topLine}>
+        <Text style={styles.small}>{text(item.po_month)}</Text>
+        <Text testID={`${id}.date`} style={styles.small}>
+          {cardDate(item.po_confirm_date, DATE)}
+        </Text>
+      </View>
+      <View style={cardStyles.row}>
+        <Logo uri={item.sp_logo} size={60} testID={`${id}.logo`} />
+        <View style={styles.column}>
+          <CardTitle>{text(item.purchase_order_no)}</CardTitle>
+          <CardLine style={boldCompany ? styles.bold : null}>{text(item.supplier_company_name)}</CardLine>
+          <CardLine>{text(item.supplier_email)}</CardLine>
+        </View>
+      </View>
+      {products.map((line, index) => (
+        <ProductStrip key={`${text(line.id)}-${index}`} line={line} testID={`${id}.product.${index}`} />
+      ))}
+    </>
+  );
+}
+
+/** "purchase_order": month and confirm date, the supplier, and one strip per product; swipes to delete. */
+export function PurchaseOrderCard(props: CardProps) {
+  return (
+    <BoundCard props={props} swipes>
+      <OrderBody item={(props.item ?? {}) as PurchaseOrderRecord} id={cardTestID(props)} boldCompany={false} />
+    </BoundCard>
+  );
+}
+
+/** "select_purchase_order": the order card without the swipe, the company in bold. */
+export function SelectPurchaseOrderCard(props: CardProps) {
+  return (
+    <BoundCard props={props} swipes={false}>
+      <OrderBody item={(props.item ?? {}) as PurchaseOrderRecord} id={cardTestID(props)} boldCompany />
+    </BoundCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12 },
+  fill: { flex: 1, justifyContent: 'center' },
+  flex: { flex: 1 },
+  column: { flex: 1, marginLeft: 12, gap: 2 },
+  large: { fontSize: 18, fontWeight: 'bold', color: CARD_TEXT },
+  bold: { fontSize: 12, fontWeight: 'bold', color: CARD_TEXT },
+  small: { fontSize: 10, color: CARD_TEXT },
+  icon: { marginRight: 6 },
+  lines: { marginTop: 10 },
+  currency: { height: 60, paddingHorizontal: 12 },
+  symbolBox: { width: 40, height: 40, borderRadius: 8, backgroundColor: '#D5DCE6', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  symbol: { fontSize: 20, fontWeight: 'bold', color: CARD_TEXT },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, padding: 6, borderRadius: 10, backgroundColor: '#ffffff' },
+  stripPicture: { width: 30, height: 30, borderRadius: 6 },
+  blank: { backgroundColor: '#D5DCE6' },
+});
