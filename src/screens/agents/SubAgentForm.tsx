@@ -376,7 +376,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   }
 
   return (
-    <FormFrame busy={busy} contentStyle={styles.content}>
+    <FormFrame busy={busy} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
       <Pressable testID={`${id}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${id}.picture`} source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>
@@ -426,7 +426,6 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
         />
       ))}
       {loaded ? <Button testID={`${id}.save.button`} name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
-      <MessageDialog {...toastProps} testID={`${id}.toast`} />
     </FormFrame>
   );
 }
