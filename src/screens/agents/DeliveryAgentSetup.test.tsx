@@ -39,11 +39,14 @@ interface Open {
   /** The agent to edit; absent creates. */
   agentId?: string;
   previousScreen?: keyof RootStackParamList;
+  /** The form's own region list is refused. */
+  noRegions?: boolean;
 }
 
-async function openForm({ user = 'agent', region, agentId, previousScreen }: Open = {}) {
+async function openForm({ user = 'agent', region, agentId, previousScreen, noRegions = false }: Open = {}) {
   const session = await signInAs(user, undefined, region);
   requests.length = 0;
+  if (noRegions) refuseNext(server, 'salesregion/getlistforlogin', 'Down.');
   const back = previousScreen ?? (agentId ? kind.detail : kind.list);
   const utils = await renderScreen({
     name: kind.name,
@@ -219,6 +222,19 @@ describe('DeliveryAgentSetup: creating', () => {
     expect(recordedParams(screen, 'DeliveryAgentList')).toMatchObject({ response: { message: 'Delivery agent updated successfully', data: { id: newId } } });
   });
 
+  it('without the region list: no group or Leader ID from the signed-in agent, and the current region goes as the only, main one', async () => {
+    await openForm({ noRegions: true });
+    expect(screen.getByTestId(tid('group.text'))).toHaveTextContent('GROUP -');
+    expect(value('parent_agent_code')).toBe('');
+    expect(screen.queryByTestId(tid('region.0'))).toBeNull();
+    await fillNew();
+    await type('parent_agent_code', 'AG-001');
+    await type('number', '5');
+    await save();
+    await screen.findByTestId('recorder.DeliveryAgentList');
+    expect(sentRegions(requests.to('agentfordelivery/create')[0])).toEqual([{ sale_region_id: '1', is_main: '1' }]);
+  });
+
   it('a refused save shows the server\'s message under "Oops!" and keeps what was typed', async () => {
     await openForm();
     await fillNew();
@@ -299,6 +315,7 @@ describe.each(Object.values(KINDS))('$name: an existing agent', (k) => {
     expect(first).toMatchObject({ agent_type: kind === KINDS.delivery ? '2' : '3', agent_name: 'Renamed Agent', agent_id: String(agent.id) });
     expect(first).not.toHaveProperty('password');
     expect(first).not.toHaveProperty('leader_id');
+    expect(requests.to('agentphoto/create', 'agentphoto/update')).toHaveLength(0);
     expect(recordedParams(screen, kind.detail)).toMatchObject({ response: { data: { agent_name: 'Renamed Agent' } } });
   });
 
