@@ -44,6 +44,7 @@ export function BonusPicker(props: BonusPickerProps) {
   const { post } = useApi();
   const search = useSearchKeyword();
   const typed = search.current;
+  // Held as text so a new array of the same fields from a redraw doesn't restart the list.
   const extra = JSON.stringify(props.extraFields ?? []);
   const [selection, setSelection] = useState<PickedProduct[]>(() => {
     const given = multiSelect?.selected;

@@ -194,7 +194,8 @@ describe('SelectProductWithoutBPG', () => {
     const params = recordedParams(screen, 'BonusProductGroupSetup') as { selectedProduct: { id: string }[]; title: string };
     expect(params.selectedProduct.map((p) => p.id)).toEqual(['99', second.id, first.id]);
     expect(params.title).toBe('T');
-    await act(async () => utils.navigation.navigate('SelectProductWithoutBPG' as never, { period: '12', previousScreen: 'BonusProductGroupSetup' } as never));
+    const nav = utils.navigation as unknown as { navigate: (name: string, params: object) => void };
+    await act(async () => nav.navigate('SelectProductWithoutBPG', { period: '12', previousScreen: 'BonusProductGroupSetup' }));
     await screen.findByTestId(`${P}.row.0`);
     await fireEvent.press(screen.getByTestId(`${P}.confirm.button`));
     expect((recordedParams(screen, 'BonusProductGroupSetup') as { selectedProduct: unknown[] }).selectedProduct).toEqual([]);
