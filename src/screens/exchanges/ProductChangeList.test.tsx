@@ -78,7 +78,8 @@ describe('ProductChangeList', () => {
     const input = screen.getByTestId('productChangeList.search.input');
     server.use(
       http.post(/itemexchange\/pendinglist$/, async ({ request }) => {
-        const form = await request.clone().formData();
+        // Node's FormData, which React Native's type doesn't describe.
+        const form = (await request.clone().formData()) as unknown as { get(name: string): unknown };
         if (form.get('keyword') === no(8)) await delay(400);
         return api.fetch(request);
       }),
