@@ -47,8 +47,8 @@ describe('AgentDetail: the card and the menu', () => {
   it('shows the agent with his certificate and opens each entry for him', async () => {
     const { navigation } = await openDetail(AYE_AYE);
     expect(screen.getByTestId('agentDetail.name')).toHaveTextContent('Aye Aye Khine');
-    expect(screen.getByTestId('agentDetail.codeGroup')).toHaveTextContent('AG-002', { exact: false });
-    expect(screen.getByTestId('agentDetail.codeGroup')).toHaveTextContent('GROUP Yangon Group', { exact: false });
+    expect(screen.getByTestId('agentDetail.code')).toHaveTextContent('AG-002');
+    expect(screen.getByTestId('agentDetail.group')).toHaveTextContent('GROUP Yangon Group');
     expect(screen.getByTestId('agentDetail.phone')).toHaveTextContent('09790000301');
     expect(screen.getByTestId('agentDetail.address')).toHaveTextContent('No. 12, Pyay Road, Kamayut, Yangon');
     await waitFor(() => expect(screen.getByTestId('agentDetail.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/la\.png$/) }));
@@ -73,7 +73,7 @@ describe('AgentDetail: the card and the menu', () => {
     await openDetail(HTET_AUNG);
     expect(screen.queryByTestId('agentDetail.phone')).toBeNull();
     expect(screen.queryByTestId('agentDetail.address')).toBeNull();
-    expect(screen.getByTestId('agentDetail.codeGroup')).toHaveTextContent('GROUP -', { exact: false });
+    expect(screen.getByTestId('agentDetail.group').props.children).toBe('GROUP ');
     expect(screen.getByTestId('agentDetail.menu.certificate.icon')).toBeOnTheScreen();
     await back();
     expect(recordedParams(screen, 'AgentPortfolio')).toMatchObject({ response: '' });

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, type IconName, Loading, MessageDialog } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
-import { CodeGroupLine } from '@/components/cards/pieces';
 import { USER_DEFAULT } from '@/core/images';
 import type { AgentRecord } from '@/core/records/agents';
 import { ACCENT } from '@/core/theme';
@@ -58,8 +57,12 @@ export function AgentDetailPage({ screen, agent, menu, certificatePicture, onBac
         <Text testID={`${screen}.name`} style={styles.name}>
           {text(agent.agent_name)}
         </Text>
-        <View testID={`${screen}.codeGroup`}>
-          <CodeGroupLine code={agent.agent_code} groupName={agent.agent_group_name ?? ''} />
+        <View style={styles.codeGroup}>
+          <Text testID={`${screen}.code`} style={styles.line}>
+            {text(agent.agent_code)}
+          </Text>
+          <View style={styles.divider} />
+          <Text testID={`${screen}.group`} style={styles.line}>{`GROUP ${text(agent.agent_group_name)}`}</Text>
         </View>
         {phone !== '' ? (
           <Text testID={`${screen}.phone`} style={styles.line}>
@@ -98,6 +101,8 @@ const styles = StyleSheet.create({
   picture: { width: 110, height: 110, borderRadius: 55, marginBottom: 8 },
   name: { fontSize: 18, fontWeight: 'bold', color: ACCENT },
   line: { fontSize: 13, color: ACCENT, textAlign: 'center' },
+  codeGroup: { flexDirection: 'row', alignItems: 'center' },
+  divider: { width: 1, height: 14, marginHorizontal: 8, backgroundColor: ACCENT },
   menu: { marginTop: 20, paddingHorizontal: 20 },
   entry: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C4C4C4' },
   icon: { width: 36 },
