@@ -138,7 +138,8 @@ function seedOrders(suppliers: SupplierRow[]): PurchaseOrderRow[] {
   const rows: PurchaseOrderRow[] = [];
   const months = ['2026 Sep', '2026 Oct', '2026 Nov', '2026 Dec'];
   for (let n = 1; n <= 25; n += 1) {
-    const supplier = suppliers[(n - 1) % suppliers.length];
+    // The last supplier has no orders, so it may be deleted.
+    const supplier = suppliers[(n - 1) % (suppliers.length - 1)];
     const region = n > 23 ? '2' : '1';
     const month = months[n % months.length];
     const day = String(((n * 3) % 27) + 1).padStart(2, '0');
