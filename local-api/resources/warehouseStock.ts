@@ -2,8 +2,8 @@
 // the stock totals per product, and the monthly purchase quantities of products. The warehouse
 // records change stock only through `changeStock`, so every path here reads the same figures.
 import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
-import { pageOf, type Row, type Store } from '../store';
 import { type ProductRow, TABLES } from '../seed';
+import { pageOf, type Row, type Store } from '../store';
 import { WAREHOUSE_ITEM_TABLE, WAREHOUSE_TABLE, type WarehouseItemRow, type WarehouseRow } from './warehouses';
 
 export const INVENTORY_TABLE = 'inventory_records';

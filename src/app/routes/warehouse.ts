@@ -1,3 +1,5 @@
 import type { ScreenEntry } from './types';
 
-export const warehouseScreens: ScreenEntry[] = [];
+export const warehouseScreens: ScreenEntry[] = [
+  { name: 'WarehouseInventoryList', load: () => import('@/screens/warehouse/WarehouseInventoryList') },
+];

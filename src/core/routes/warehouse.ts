@@ -1,8 +1,9 @@
 import type { OpenParams } from './common';
+import type { InventoryListParams, InventorySetupParams, WarehouseInventoryListParams, WarehouseListParams, WarehouseSetupParams } from './warehouseStock';
 
 export type WarehouseParams = {
-  InventoryList: OpenParams | undefined;
-  InventorySetup: OpenParams | undefined;
+  InventoryList: InventoryListParams | undefined;
+  InventorySetup: InventorySetupParams | undefined;
   ProductDamageList: OpenParams | undefined;
   ProductDamageSetup: OpenParams | undefined;
   ProductReturnList: OpenParams | undefined;
@@ -10,9 +11,9 @@ export type WarehouseParams = {
   ProductInOutList: OpenParams | undefined;
   ProductInOutSetup: OpenParams | undefined;
   SelectInvoiceForWarehouse: OpenParams | undefined;
-  WarehouseList: OpenParams | undefined;
-  WarehouseSetup: OpenParams | undefined;
-  WarehouseInventoryList: OpenParams | undefined;
+  WarehouseList: WarehouseListParams | undefined;
+  WarehouseSetup: WarehouseSetupParams | undefined;
+  WarehouseInventoryList: WarehouseInventoryListParams | undefined;
   WarehouseRecordList: OpenParams | undefined;
   EditWarehouseRecord: OpenParams | undefined;
   WarehouseRecordSetup: OpenParams | undefined;
