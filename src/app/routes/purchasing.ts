@@ -4,4 +4,10 @@ export const purchasingScreens: ScreenEntry[] = [
   { name: 'SelectCurrency', load: () => import('@/screens/purchasing/SelectCurrency') },
   { name: 'SupplierSetup', load: () => import('@/screens/purchasing/SupplierSetup') },
   { name: 'SelectSupplier', load: () => import('@/screens/purchasing/SelectSupplier') },
+  { name: 'ProductAndNote', load: () => import('@/screens/purchasing/ProductAndNote') },
+  { name: 'SelectPurchaseOrder', load: () => import('@/screens/purchasing/SelectPurchaseOrder') },
+  { name: 'PurchaseInvoiceSetup', load: () => import('@/screens/purchasing/PurchaseInvoiceSetup') },
+  { name: 'SelectProductForInvoice', load: () => import('@/screens/purchasing/SelectProductForInvoice') },
+  { name: 'ProductSetupForInvoice', load: () => import('@/screens/purchasing/ProductSetupForInvoice') },
+  { name: 'SelectPurchaseInvoice', load: () => import('@/screens/purchasing/SelectPurchaseInvoice') },
 ];

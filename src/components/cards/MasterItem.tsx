@@ -36,6 +36,14 @@ import { PaymentCard } from './PaymentCard';
 import { ProductCard, SelectProductCard, SelectProductForPurchaseCard, SelectProductWithGroupCard, SelectProductWithPgCard } from './ProductCard';
 import { MultiSelectProductCard, ProductGroupCard, SelectProductGroupCard } from './ProductGroupCard';
 import { DiscountCard, FocCard, MonthlyPromotionCard, PromotionItemCard } from './PromotionCards';
+import {
+  PurchaseInvoiceCard,
+  PurchaseTransactionCard,
+  SelectProductForInvoiceCard,
+  SelectPurchaseInvoiceCard,
+  SelectPurchaseInvoiceWithQtyCard,
+  SelectRefundPurchaseTransactionCard,
+} from './PurchaseInvoiceCards';
 import { PurchaseOrderCard, SelectCurrencyCard, SelectPurchaseOrderCard, SelectSupplierCard, SupplierCard } from './PurchasingCards';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
@@ -121,6 +129,12 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   select_currency: SelectCurrencyCard,
   purchase_order: PurchaseOrderCard,
   select_purchase_order: SelectPurchaseOrderCard,
+  purchase_invoice: PurchaseInvoiceCard,
+  select_product_for_invoice: SelectProductForInvoiceCard,
+  select_purchase_invoice: SelectPurchaseInvoiceCard,
+  select_purchase_invoice_with_qty: SelectPurchaseInvoiceWithQtyCard,
+  purchase_transaction: PurchaseTransactionCard,
+  select_refund_purchase_transaction: SelectRefundPurchaseTransactionCard,
 };
 
 /** The card of a key, compared as exact text; inherited names ("toString") are no keys. */

@@ -1,5 +1,13 @@
 import type { CurrencyRecord, PurchaseOrderRecord, PurchaseProductLine, SupplierRecord } from '../records/purchasing';
 import type { CommonParams, OpenParams } from './common';
+import type {
+  ProductAndNoteParams,
+  ProductSetupForInvoiceParams,
+  PurchaseInvoiceSetupParams,
+  SelectProductForInvoiceParams,
+  SelectPurchaseInvoiceParams,
+  SelectPurchaseOrderParams,
+} from './purchaseInvoices';
 
 /** A form's result handed back to its list: "" when nothing changed, else the record and the server's message (or a delete's whole reply). */
 export type PurchasingResponse<T> = '' | { data?: T; message?: string; status_code?: number | string };
@@ -21,13 +29,13 @@ export type PurchasingParams = {
   SelectSupplier: SelectSupplierParams | undefined;
   PurchaseOrderList: OpenParams | undefined;
   PurchaseOrderSetup: PurchaseOrderSetupParams | undefined;
-  ProductAndNote: OpenParams | undefined;
-  SelectPurchaseOrder: OpenParams | undefined;
+  ProductAndNote: ProductAndNoteParams | undefined;
+  SelectPurchaseOrder: SelectPurchaseOrderParams | undefined;
   PurchaseInvoiceList: OpenParams | undefined;
-  PurchaseInvoiceSetup: OpenParams | undefined;
-  SelectProductForInvoice: OpenParams | undefined;
-  ProductSetupForInvoice: OpenParams | undefined;
-  SelectPurchaseInvoice: OpenParams | undefined;
+  PurchaseInvoiceSetup: PurchaseInvoiceSetupParams | undefined;
+  SelectProductForInvoice: SelectProductForInvoiceParams | undefined;
+  ProductSetupForInvoice: ProductSetupForInvoiceParams | undefined;
+  SelectPurchaseInvoice: SelectPurchaseInvoiceParams | undefined;
   PurchaseTransactionList: OpenParams | undefined;
   PurchaseTransactionSetup: OpenParams | undefined;
   SelectRefundPurchaseTransaction: OpenParams | undefined;

@@ -1,0 +1,72 @@
+// The quantity and note of one product picked for a purchase order, or of a free item of an
+// invoice; the line goes back to the form that asked, under the name it gave.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
+
+import { DefaultLayout, headerButtons } from '@/components';
+import { handBack } from '@/core/navigation';
+import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
+import type { RootStackParamList } from '@/core/routes/params';
+
+import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from './productEntryParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductAndNote'>;
+
+export const QTY_MESSAGE = 'Please type Qty!';
+
+export default function ProductAndNote({ navigation, route }: Props) {
+  const { selectedProduct: product, previousScreen, key } = route.params ?? {};
+  const [qty, setQty] = useState('');
+  const [note, setNote] = useState('');
+  const [error, setError] = useState('');
+  const noteRef = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerButtons('productAndNote', () => navigation.goBack()));
+  }, [navigation]);
+
+  const onNext = () => {
+    if (isEmptyAmount(qty)) {
+      setError(QTY_MESSAGE);
+      return;
+    }
+    setError('');
+    const picked: PickedPurchaseProduct = {
+      qty,
+      note,
+      id: product?.id,
+      name: product?.product_name,
+      image: product?.product_image,
+      price: product?.product_price,
+      formula_lab_no: product?.formula_lab_no,
+    };
+    handBack(navigation, previousScreen, { [key || 'selectedProduct']: picked });
+  };
+
+  return (
+    <DefaultLayout>
+      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={entryStyles.page} keyboardShouldPersistTaps="handled">
+          <ProductHeader screen="productAndNote" name={product?.product_name} image={product?.product_image} labNo={product?.formula_lab_no} />
+          <EntryField
+            label="Qty"
+            error={error}
+            testID="productAndNote.qty"
+            value={qty}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            onChangeText={setQty}
+            onSubmitEditing={() => noteRef.current?.focus()}
+          />
+          <EntryField ref={noteRef} label="Note" testID="productAndNote.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />
+        </ScrollView>
+      </Pressable>
+      <NextButton onPress={onNext} testID="productAndNote.next.button" />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+});

@@ -1,0 +1,581 @@
+// One purchase invoice: a new one made from an order, or a saved one to edit or delete, with the
+// payments made against it, the stock received for it and "Add Payment". Billed lines come from
+// the order's products, free (FOC) lines from the purchase products.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
+
+import { Button, confirm, confirmDelete, DatePicker, FloatingLabelInput, headerButtons, ImageViewer, ModalDialog, showAlert, YearMonthPicker } from '@/components';
+import { hasText, text } from '@/components/cards/cardUtils';
+import { FormFrame } from '@/components/FormFrame';
+import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
+import { FormatManager } from '@/core/FormatManager';
+import { PURCHASE_TRANSACTION_MENU } from '@/core/images';
+import { logError } from '@/core/log';
+import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import {
+  focProductsField,
+  invoiceBalance,
+  invoiceProductsField,
+  linesSum,
+  lineTotal,
+  paymentFromInvoice,
+  type PickedPurchaseProduct,
+  type PurchaseInvoiceRecord,
+  savedInvoiceRow,
+  splitInvoiceLines,
+} from '@/core/records/purchaseInvoices';
+import { mergePickedLine, type PurchaseProductLine, wholeQuantity } from '@/core/records/purchasing';
+import type { RootStackParamList } from '@/core/routes/params';
+import type { TakenQuantities } from '@/core/routes/purchaseInvoices';
+import { ACCENT, GeneralColor } from '@/core/theme';
+import { uploadFiles } from '@/core/uploads';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+import type { FormValue } from '@/platform/formData';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+
+import { documentStyles, LineTable, ListSheet, moneyText, PANEL_GREY, PhotoTile, quantityText, SupplierPanel } from './documentParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseInvoiceSetup'>;
+
+export const ADD_PRODUCT_MESSAGE = 'Please add product';
+
+type DateKey = 'confirm_date' | 'production_time' | 'cargo_ready_date' | 'shipment_time' | 'estimate_arrival_date';
+const SHIPPING_DATES: [DateKey, string, string][] = [
+  ['production_time', 'Production Date', 'Production : '],
+  ['cargo_ready_date', 'Cargo Ready Date', 'Cargo Ready : '],
+  ['shipment_time', 'Shipment Date', 'Shipment : '],
+  ['estimate_arrival_date', 'Estimate Arrival Date', 'Estimate Arrival : '],
+];
+
+interface PaymentRow {
+  purchase_transaction_no?: string;
+  actual_date?: string | number;
+  purchase_currency_code?: string;
+  transaction_amount?: string | number;
+  base_currency_code?: string;
+  exchange_rate?: string | number;
+}
+
+interface StockReceiptRow {
+  warehouse_record_no?: string;
+  invoice_date?: string;
+  warehouse_name?: string;
+  products?: { image?: string; name?: string; qty?: string | number }[];
+}
+
+const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/** Milliseconds of a date the form holds (milliseconds, a picked date or the server's text); NaN when it has none. */
+function millisOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  return FormatManager.toTimestamp(value);
+}
+
+const dateShown = (value: unknown, none: string) => {
+  const ms = millisOf(value);
+  return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'YYYY MMM DD') : none;
+};
+const dateSent = (value: unknown) => {
+  const ms = millisOf(value);
+  return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'YYYY-MM-DD') : '';
+};
+
+/** The form's record with its lines split, whichever form of the invoice it was given. */
+function heldFrom(record: PurchaseInvoiceRecord): PurchaseInvoiceRecord {
+  return { ...record, ...splitInvoiceLines(record) };
+}
+
+function quantitiesById(lines: readonly PurchaseProductLine[] | undefined): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const line of lines ?? []) sums.set(String(line.id), (sums.get(String(line.id)) ?? 0) + wholeQuantity(line.qty));
+  return sums;
+}
+
+export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const [opened] = useState<PurchaseInvoiceRecord>(() => params.data ?? {});
+  const editing = hasId(opened.id);
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [record, setRecord] = useState<PurchaseInvoiceRecord>(() => heldFrom(opened));
+  /** The billed lines as saved on the server, against which the order's remainder was counted. */
+  const [saved, setSaved] = useState<PurchaseProductLine[]>(() => (editing ? (splitInvoiceLines(opened).products ?? []) : []));
+  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const pickedRef = useRef(picked);
+  pickedRef.current = picked;
+  const [payments, setPayments] = useState<PaymentRow[]>([]);
+  const [receipts, setReceipts] = useState<StockReceiptRow[]>([]);
+  const [lineError, setLineError] = useState('');
+  const [expanded, setExpanded] = useState(false);
+  const [sheet, setSheet] = useState<'' | 'payments' | 'stock'>('');
+  const [viewer, setViewer] = useState(false);
+  const [picker, setPicker] = useState<'' | 'month' | DateKey>('');
+  const [dialog, setDialog] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const { busy, run } = useSubmit();
+  const mounted = useRef(true);
+  const storedPhoto = useRef(editing ? text(opened.pi_image) : '');
+  const shippingRef = useRef<TextInput>(null);
+  const adjustmentRef = useRef<TextInput>(null);
+  const descriptionRef = useRef<TextInput>(null);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!editing) return;
+    const id = String(opened.id);
+    setLoading(true);
+    void post<PurchaseInvoiceRecord[]>('purchaseinvoice/get', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      const loaded = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
+      if (!loaded) return;
+      const held = heldFrom({ ...loaded, foc_products: Array.isArray(loaded.foc_products) ? loaded.foc_products : [] });
+      storedPhoto.current = text(held.pi_image);
+      setRecord((now) => ({ ...held, ...(pickedRef.current ? { pi_image: now.pi_image } : {}) }));
+      setSaved(held.products ?? []);
+    });
+    void post<PaymentRow[]>('purchasetransaction/getallbyinvoice', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
+      if (mounted.current && reply.ok && Array.isArray(reply.data)) setPayments(reply.data);
+    });
+    void post<StockReceiptRow[]>('warehouserecord/getallbyinvoice', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
+      if (mounted.current && reply.ok && Array.isArray(reply.data)) setReceipts(reply.data);
+    });
+    // The invoice loads once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDelete = useCallback(
+    () =>
+      void confirmDelete().then((ok) => {
+        if (!ok) return;
+        void run(async () => {
+          const reply = await post('purchaseinvoice/delete', [['purchase_invoice_id', String(opened.id)]], { failTag: 'delete fail', errorTag: 'delete error' });
+          if (mounted.current && reply.ok) handBack(navigation, 'PurchaseInvoiceList', { response: reply.reply });
+        });
+      }),
+    [navigation, opened.id, post, run],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      headerButtons('purchaseInvoiceSetup', () => navigation.goBack(), editing ? { icon: 'trash-outline', onPress: onDelete, testID: 'purchaseInvoiceSetup.delete.button' } : null),
+    );
+  }, [editing, navigation, onDelete]);
+
+  useHandBack<PickedPurchaseProduct>(navigation, params as Record<string, unknown>, 'selectedProduct', (line) => {
+    setRecord((now) => ({ ...now, products: mergePickedLine(now.products, line) }));
+    setLineError('');
+  });
+  useHandBack<PickedPurchaseProduct>(navigation, params as Record<string, unknown>, 'selectedFocProduct', (line) => {
+    setRecord((now) => ({ ...now, foc_products: mergePickedLine(now.foc_products, line) }));
+  });
+
+  const products = record.products ?? [];
+  const foc = record.foc_products ?? [];
+  const set = <K extends keyof PurchaseInvoiceRecord>(key: K) => (value: PurchaseInvoiceRecord[K]) => setRecord((now) => ({ ...now, [key]: value }));
+
+  const openOrderProducts = () => {
+    // A product already on the invoice takes the new quantity on its line, so the order's remainder
+    // must hold the sum, not only what is typed.
+    const onForm = quantitiesById(products);
+    const before = quantitiesById(saved);
+    const taken: TakenQuantities = {};
+    for (const [id, qty] of onForm) taken[id] = qty - (before.get(id) ?? 0);
+    openRoute(navigation, 'SelectProductForInvoice', { id: opened.purchase_order_id, previousScreen: 'PurchaseInvoiceSetup', taken });
+  };
+  const openFocProducts = () => openRoute(navigation, 'SelectProductForPurchase', { key: 'selectedFocProduct', previousScreen: 'PurchaseInvoiceSetup', nextScreen: 'ProductAndNote' });
+
+  const onAddPayment = () => {
+    const now = Date.now();
+    const data = paymentFromInvoice(opened, now, FormatManager.formatDate(now, 'YYYY MMM'), (balance) => FormatManager.thousandSeparator(balance, true));
+    openRoute(navigation, 'PurchaseTransactionSetup', { title: 'Create Purchase Transaction', data });
+  };
+
+  const pickPhoto = async () => {
+    try {
+      const [image] = await imagePicker.openGallery({ quality: 0.5 });
+      if (!image) return;
+      setPicked(image);
+      setRecord((now) => ({ ...now, pi_image: image.path }));
+    } catch (error) {
+      logError('image error', error);
+    }
+  };
+  const removePhoto = () =>
+    void confirm('Remove Image!', 'Are you sure want to remove this image.', 'Cancel', 'Remove').then((ok) => {
+      if (!ok) return;
+      setPicked(undefined);
+      // The stored photo, if any, shows again: taking back a pick leaves the server's one as it is.
+      setRecord((now) => ({ ...now, pi_image: storedPhoto.current }));
+    });
+
+  const onSave = () =>
+    run(async () => {
+      if (products.length === 0) {
+        setLineError(ADD_PRODUCT_MESSAGE);
+        return;
+      }
+      setLineError('');
+      let baseCurrency = record.base_currency_id;
+      if (!hasId(baseCurrency)) {
+        const found = await findBaseCurrency(post);
+        if (!mounted.current || !found.ok) return;
+        if (!found.currency) {
+          showAlert('Oops!', NO_BASE_CURRENCY);
+          return;
+        }
+        baseCurrency = found.currency.id;
+        setRecord((now) => ({ ...now, base_currency_id: found.currency?.id }));
+      }
+      const body: [string, FormValue][] = [
+        ['sale_region_id', regionId],
+        ['purchase_order_id', text(record.purchase_order_id)],
+        ['purchase_order_no', text(record.purchase_order_no)],
+        ['actual_month', text(record.actual_month)],
+        ['confirm_date', dateSent(record.confirm_date)],
+        ['supplier_id', text(record.supplier_id)],
+        ['currency_id', text(record.currency_id)],
+        ['base_currency_id', text(baseCurrency)],
+        ['warehouse_status', text(record.warehouse_status) || '0'],
+        ['transaction_status', text(record.transaction_status) || '0'],
+        ['description', text(record.description)],
+        ['grand_total', String(linesSum(products))],
+        ['purchase_products', invoiceProductsField(products)],
+      ];
+      if (foc.length > 0) body.push(['foc_products', focProductsField(foc)]);
+      // A saved invoice sends these even when emptied, so that clearing one on the form clears it on
+      // the server too; a new invoice leaves out the empty ones.
+      for (const key of ['received_invoice_no', 'tax', 'shipping', 'adjustment', 'code'] as const) {
+        if (editing || hasText(record[key])) body.push([key, text(record[key])]);
+      }
+      for (const [key] of SHIPPING_DATES) {
+        const day = dateSent(record[key]);
+        if (day) body.push([key, day]);
+      }
+      if (picked) body.push(['file', uploadFiles([picked], Date.now())[0]]);
+      if (editing) body.push(['purchase_invoice_id', String(opened.id)]);
+      const reply = await post(editing ? 'purchaseinvoice/update' : 'purchaseinvoice/create', body, { failTag: 'save fail', errorTag: 'error' });
+      if (!mounted.current) return;
+      if (reply.ok) {
+        handBack(navigation, 'PurchaseInvoiceList', { response: { message: reply.message, data: savedInvoiceRow({ ...record, base_currency_id: baseCurrency }, products, foc) } });
+        return;
+      }
+      if (reply.reply) setDialog(reply.message);
+    });
+
+  const datePickerValue = picker !== '' && picker !== 'month' ? millisOf(record[picker]) : NaN;
+
+  return (
+    <FormFrame
+      busy={loading || busy}
+      contentStyle={styles.page}
+      keyboardOffset={30}
+      overlays={
+        <>
+          <ListSheet
+            visible={sheet === 'payments'}
+            onClose={() => setSheet('')}
+            rows={payments}
+            testID="purchaseInvoiceSetup.payments"
+            renderRow={(row, index) => (
+              <View style={styles.sheetRow} testID={`purchaseInvoiceSetup.payments.row.${index}`}>
+                <View style={styles.between}>
+                  <Text style={styles.bold}>{text(row.purchase_transaction_no)}</Text>
+                  <Text style={styles.small}>{dateShown(row.actual_date, '')}</Text>
+                </View>
+                <View style={styles.between}>
+                  <Text style={styles.small}>Amount</Text>
+                  <Text style={styles.bold}>{`${text(row.purchase_currency_code)} ${moneyText(row.transaction_amount)}`}</Text>
+                </View>
+                <View style={styles.between}>
+                  <Text style={styles.small}>Exchange Rate</Text>
+                  <Text style={styles.bold}>{`${text(row.base_currency_code)} ${moneyText(row.exchange_rate)}`}</Text>
+                </View>
+              </View>
+            )}
+          />
+          <ListSheet
+            visible={sheet === 'stock'}
+            onClose={() => setSheet('')}
+            rows={receipts}
+            testID="purchaseInvoiceSetup.stock"
+            renderRow={(row, index) => (
+              <View style={styles.sheetRow} testID={`purchaseInvoiceSetup.stock.row.${index}`}>
+                <View style={styles.between}>
+                  <Text style={styles.bold}>{text(row.warehouse_record_no)}</Text>
+                  <Text style={styles.small}>{dateShown(row.invoice_date, '')}</Text>
+                </View>
+                <Text style={styles.bold}>{text(row.warehouse_name)}</Text>
+                {(Array.isArray(row.products) ? row.products : []).map((line, i) => (
+                  <View key={i} style={styles.receiptLine}>
+                    {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.receiptPicture} /> : <View style={[styles.receiptPicture, styles.grey]} />}
+                    <Text style={[styles.small, styles.flex]}>{text(line.name)}</Text>
+                    <Text style={styles.small}>{quantityText(line.qty)}</Text>
+                  </View>
+                ))}
+              </View>
+            )}
+          />
+          <ImageViewer image={text(record.pi_image)} isVisible={viewer} onClose={() => setViewer(false)} testID="purchaseInvoiceSetup.viewer" />
+          <YearMonthPicker showMonth={picker === 'month'} selected={text(record.actual_month)} onChangeDate={set('actual_month')} onClose={() => setPicker('')} testID="purchaseInvoiceSetup.monthPicker" />
+          <DatePicker
+            showDate={picker !== '' && picker !== 'month'}
+            selected={Number.isFinite(datePickerValue) ? new Date(datePickerValue) : new Date()}
+            onChangeDate={(date) => {
+              if (picker !== '' && picker !== 'month') set(picker)(date.getTime());
+            }}
+            onClose={() => setPicker('')}
+            testID="purchaseInvoiceSetup.datePicker"
+          />
+          <ModalDialog isVisible={dialog !== undefined} message={dialog ?? ''} onClose={() => setDialog(undefined)} testID="purchaseInvoiceSetup.dialog" />
+        </>
+      }
+    >
+      {editing ? (
+        <Pressable testID="purchaseInvoiceSetup.addPayment.button" accessibilityRole="button" onPress={onAddPayment} style={styles.addPayment}>
+          <Image source={PURCHASE_TRANSACTION_MENU} style={styles.menuPicture} />
+          <Text style={styles.bold}>Add Payment</Text>
+          <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+        </Pressable>
+      ) : null}
+      <View style={styles.titleLine} testID="purchaseInvoiceSetup.title">
+        {hasText(record.purchase_invoice_no) ? (
+          <>
+            <Text style={styles.bold}>{text(record.purchase_invoice_no)}</Text>
+            <View style={styles.vrule} />
+          </>
+        ) : null}
+        <Text style={styles.bold}>{text(record.purchase_order_no)}</Text>
+      </View>
+      <SupplierPanel record={record} screen="purchaseInvoiceSetup">
+        <PhotoTile
+          uri={text(record.pi_image)}
+          // Only a photo picked here can be taken back: the server keeps a stored one until another replaces it.
+          onRemove={picked ? removePhoto : undefined}
+          onPick={() => void pickPhoto()}
+          onView={() => setViewer(true)}
+          testID="purchaseInvoiceSetup.photo"
+        />
+      </SupplierPanel>
+      <View style={styles.figures}>
+        <Figure label="Total" value={moneyText(record.grand_total)} testID="purchaseInvoiceSetup.total" />
+        <Figure label="Total Paid" value={moneyText(record.total_paid)} testID="purchaseInvoiceSetup.totalPaid" />
+        <Figure label="Balance" value={moneyText(invoiceBalance(record))} testID="purchaseInvoiceSetup.balance" />
+      </View>
+      <FloatingLabelInput
+        label="Received Invoice No"
+        value={text(record.received_invoice_no)}
+        onChangeText={set('received_invoice_no')}
+        containerStyle={styles.field}
+        testID="purchaseInvoiceSetup.receivedNo.input"
+      />
+      <View style={styles.statusRow}>
+        <Pressable onPress={() => setSheet('payments')} testID="purchaseInvoiceSetup.payments.button">
+          <Text style={styles.link}>Payment Status</Text>
+        </Pressable>
+        <StatusSwitch value={record.transaction_status} onChange={set('transaction_status')} label testID="purchaseInvoiceSetup.paymentStatus" />
+      </View>
+      <View style={styles.statusRow}>
+        <Pressable onPress={() => setSheet('stock')} testID="purchaseInvoiceSetup.stock.button">
+          <Text style={styles.link}>Stock Status</Text>
+        </Pressable>
+        <StatusSwitch value={record.warehouse_status} onChange={set('warehouse_status')} testID="purchaseInvoiceSetup.stockStatus" />
+      </View>
+      <Text style={[styles.small, styles.caption]}>Actual Month & Date</Text>
+      <View style={styles.chips}>
+        <Chip value={text(record.actual_month)} onPress={() => setPicker('month')} testID="purchaseInvoiceSetup.month.button" />
+        <Chip value={dateShown(record.confirm_date, '-')} onPress={() => setPicker('confirm_date')} testID="purchaseInvoiceSetup.date.button" />
+      </View>
+      <View style={styles.amounts}>
+        <FloatingLabelInput
+          label="Tax"
+          value={text(record.tax)}
+          keyboardType="numeric"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => shippingRef.current?.focus()}
+          onChangeText={set('tax')}
+          containerStyle={styles.amount}
+          testID="purchaseInvoiceSetup.tax.input"
+        />
+        <FloatingLabelInput
+          ref={shippingRef}
+          label="Shipping"
+          value={text(record.shipping)}
+          keyboardType="numeric"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => adjustmentRef.current?.focus()}
+          onChangeText={set('shipping')}
+          containerStyle={styles.amount}
+          testID="purchaseInvoiceSetup.shipping.input"
+        />
+        <FloatingLabelInput
+          ref={adjustmentRef}
+          label="Adjustment"
+          value={text(record.adjustment)}
+          keyboardType="numeric"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => descriptionRef.current?.focus()}
+          onChangeText={set('adjustment')}
+          containerStyle={styles.amount}
+          testID="purchaseInvoiceSetup.adjustment.input"
+        />
+      </View>
+      <FloatingLabelInput
+        ref={descriptionRef}
+        label="Description"
+        value={text(record.description)}
+        returnKeyType="done"
+        onChangeText={set('description')}
+        containerStyle={styles.field}
+        testID="purchaseInvoiceSetup.description.input"
+      />
+      <View style={styles.shipping} testID="purchaseInvoiceSetup.shipping">
+        {expanded ? (
+          <>
+            <FloatingLabelInput label="Code" value={text(record.code)} onChangeText={set('code')} containerStyle={styles.field} testID="purchaseInvoiceSetup.code.input" />
+            <View style={styles.dateGrid}>
+              {SHIPPING_DATES.map(([key, label]) => (
+                <View key={key} style={styles.dateCell}>
+                  <Text style={styles.small}>{label}</Text>
+                  <Chip value={dateShown(record[key], '-')} onPress={() => setPicker(key)} testID={`purchaseInvoiceSetup.${key}.button`} />
+                </View>
+              ))}
+            </View>
+          </>
+        ) : (
+          <>
+            <Text style={styles.small} testID="purchaseInvoiceSetup.code.text">{`Code : ${hasText(record.code) ? text(record.code) : '---'}`}</Text>
+            {SHIPPING_DATES.map(([key, , caption]) => (
+              <Text key={key} style={styles.small} testID={`purchaseInvoiceSetup.${key}.text`}>{`${caption}${dateShown(record[key], '---')}`}</Text>
+            ))}
+          </>
+        )}
+        <Pressable onPress={() => setExpanded((now) => !now)} style={styles.expand} accessibilityRole="button" accessibilityLabel="Shipping" testID="purchaseInvoiceSetup.expand.button">
+          <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={ACCENT} />
+        </Pressable>
+      </View>
+      <Text style={styles.error} testID="purchaseInvoiceSetup.error.text">
+        {lineError}
+      </Text>
+      <LineTable
+        lines={products}
+        columns={['Product', 'Qty x Price', 'Total']}
+        emptyText="Click here to add product"
+        onAdd={openOrderProducts}
+        onRemove={(index) => setRecord((now) => ({ ...now, products: (now.products ?? []).filter((_line, i) => i !== index) }))}
+        cells={(line) => [`${quantityText(line.qty)} x ${moneyText(line.price)}`, moneyText(lineTotal(line))]}
+        withNote
+        footer={
+          products.length > 0 ? (
+            <>
+              <View style={documentStyles.rule} />
+              <Text style={documentStyles.sum} testID="purchaseInvoiceSetup.sum.text">
+                {moneyText(linesSum(products))}
+              </Text>
+            </>
+          ) : null
+        }
+        testID="purchaseInvoiceSetup.products"
+      />
+      <Text style={styles.error} testID="purchaseInvoiceSetup.focError.text">
+        {lineError}
+      </Text>
+      <LineTable
+        lines={foc}
+        columns={['FOC', 'Qty', 'Note']}
+        emptyText="Click here to add FOC"
+        onAdd={openFocProducts}
+        onRemove={(index) => setRecord((now) => ({ ...now, foc_products: (now.foc_products ?? []).filter((_line, i) => i !== index) }))}
+        cells={(line) => [quantityText(line.qty), text(line.note)]}
+        withNote={false}
+        testID="purchaseInvoiceSetup.foc"
+      />
+      <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="purchaseInvoiceSetup.save.button" />
+    </FormFrame>
+  );
+}
+
+function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.small}>{label}</Text>
+      <Text style={styles.bold} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function StatusSwitch({ value, onChange, label = false, testID }: { value: unknown; onChange: (code: string) => void; label?: boolean; testID: string }) {
+  const on = String(value ?? '') === '1';
+  return (
+    <View style={styles.switchRow}>
+      <Switch
+        testID={`${testID}.switch`}
+        value={on}
+        onValueChange={(next) => onChange(next ? '1' : '0')}
+        thumbColor={on ? GeneralColor.green : GeneralColor.red}
+        trackColor={{ false: '#d5dce6', true: '#d5dce6' }}
+      />
+      {label ? (
+        <Text style={styles.small} testID={`${testID}.text`}>
+          {on ? 'Complete' : 'Incomplete'}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function Chip({ value, onPress, testID }: { value: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.chip} testID={testID}>
+      <Ionicons name="calendar-outline" size={14} color={ACCENT} />
+      <Text style={styles.small}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 40 },
+  flex: { flex: 1 },
+  bold: { fontWeight: 'bold', color: ACCENT },
+  small: { fontSize: 12, color: ACCENT },
+  caption: { marginTop: 12, marginBottom: 4 },
+  addPayment: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, marginBottom: 6 },
+  menuPicture: { width: 24, height: 24 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  vrule: { width: 1, height: 14, backgroundColor: '#c4ccd6', marginHorizontal: 8 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  figure: { alignItems: 'center', flex: 1 },
+  field: { marginTop: 12 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  link: { color: ACCENT, textDecorationLine: 'underline' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, backgroundColor: PANEL_GREY },
+  amounts: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  amount: { flex: 1, marginTop: 12 },
+  shipping: { backgroundColor: PANEL_GREY, borderRadius: 12, padding: 12, marginTop: 12, gap: 4 },
+  dateGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  dateCell: { width: '47%', gap: 4 },
+  expand: { alignItems: 'center', paddingTop: 6 },
+  error: { color: GeneralColor.red, fontSize: 12, minHeight: 16, marginTop: 8 },
+  save: { alignSelf: 'center', marginTop: 24 },
+  sheetRow: { minHeight: 92, marginVertical: 4, padding: 10, borderRadius: 12, backgroundColor: '#dfdfdf', gap: 4 },
+  between: { flexDirection: 'row', justifyContent: 'space-between' },
+  receiptLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  receiptPicture: { width: 20, height: 20, borderRadius: 4 },
+  grey: { backgroundColor: '#c4ccd6' },
+});

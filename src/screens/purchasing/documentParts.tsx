@@ -1,0 +1,209 @@
+// Pieces of the purchasing document forms: the supplier card with the photo tile at its right, the
+// sheet that lists what was made against a document, and the table of a document's lines.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useRef } from 'react';
+import { Dimensions, FlatList, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SmallButton } from '@/components';
+import { hasText, text } from '@/components/cards/cardUtils';
+import { FormatManager } from '@/core/FormatManager';
+import { USER_DEFAULT } from '@/core/images';
+import type { PurchaseProductLine } from '@/core/records/purchasing';
+import { ACCENT, GeneralColor } from '@/core/theme';
+
+export const PANEL_GREY = '#f4f4f4';
+
+export interface SupplierFacts {
+  sp_logo?: string;
+  supplier_company_name?: string;
+  supplier_email?: string;
+  supplier_phone?: string;
+  sp_contact_person?: string;
+  sp_contact_person_phone?: string;
+}
+
+export function SupplierPanel({ record, screen, children }: { record: SupplierFacts; screen: string; children?: ReactNode }) {
+  return (
+    <View style={styles.supplier} testID={`${screen}.supplier`}>
+      <Image source={hasText(record.sp_logo) ? { uri: String(record.sp_logo) } : USER_DEFAULT} style={styles.logo} />
+      <View style={styles.flex}>
+        <Text style={styles.bold}>{text(record.supplier_company_name)}</Text>
+        <Text style={styles.small}>{text(record.supplier_email)}</Text>
+        <Text style={styles.small}>{text(record.supplier_phone)}</Text>
+        <Text style={[styles.small, styles.caption]}>Contact Person</Text>
+        <Text style={styles.small}>{text(record.sp_contact_person)}</Text>
+        <Text style={styles.small}>{text(record.sp_contact_person_phone)}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export interface PhotoTileProps {
+  /** The shown picture: the stored address or the local path of a picked one. */
+  uri?: string;
+  /** Offered only where a removal means something: a picture picked on this form. */
+  onRemove?: () => void;
+  onPick: () => void;
+  onView: () => void;
+  testID: string;
+}
+
+/** 55 by 55: an image icon that picks, or the picture that opens the viewer, with a close badge when it may go. */
+export function PhotoTile({ uri, onRemove, onPick, onView, testID }: PhotoTileProps) {
+  if (!hasText(uri)) {
+    return (
+      <Pressable testID={`${testID}.pick`} accessibilityRole="button" accessibilityLabel="Add photo" onPress={onPick} style={[styles.tile, styles.empty]}>
+        <Ionicons name="image-outline" size={26} color={ACCENT} />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.tile}>
+      <Pressable testID={`${testID}.view`} accessibilityRole="button" accessibilityLabel="Photo" onPress={onView}>
+        <Image source={{ uri }} style={styles.tile} />
+      </Pressable>
+      {onRemove ? (
+        <Pressable testID={`${testID}.remove`} accessibilityRole="button" accessibilityLabel="Remove photo" onPress={onRemove} style={styles.badge}>
+          <Ionicons name="close" size={12} color={GeneralColor.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface ListSheetProps<T> {
+  visible: boolean;
+  onClose: () => void;
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  testID: string;
+}
+
+/** A sheet 80% of the screen high over the form, closed by a swipe down on its handle, a tap outside or the back key. */
+export function ListSheet<T>({ visible, onClose, rows, renderRow, testID }: ListSheetProps<T>) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  const drag = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 80 || g.vy > 1) close.current();
+      },
+    }),
+  ).current;
+  return (
+    <Modal testID={testID} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.sheetFrame}>
+        <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
+          <View style={styles.handleArea} {...drag.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+          <FlatList data={rows} keyExtractor={(_row, index) => String(index)} renderItem={({ item, index }) => <>{renderRow(item, index)}</>} contentContainerStyle={styles.sheetContent} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface LineTableProps {
+  lines: readonly PurchaseProductLine[];
+  columns: [string, string, string];
+  emptyText: string;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  /** The row's middle and right cells. */
+  cells: (line: PurchaseProductLine) => [string, string];
+  /** Under the rows, e.g. the sum; none for free lines. */
+  footer?: ReactNode;
+  /** Two lines under a row: the formula / lab number, and the note where the columns have none. */
+  withNote: boolean;
+  testID: string;
+}
+
+export function LineTable({ lines, columns, emptyText, onAdd, onRemove, cells, footer, withNote, testID }: LineTableProps) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <SmallButton width={32} height={32} borderRadius={16} name="+" onPress={onAdd} containerStyle={styles.add} testID={`${testID}.add.button`} />
+      <View style={styles.row}>
+        <Text style={[styles.bold, styles.flex]}>{columns[0]}</Text>
+        <Text style={[styles.bold, styles.middle]}>{columns[1]}</Text>
+        <Text style={[styles.bold, styles.right]}>{columns[2]}</Text>
+        <View style={styles.minusColumn} />
+      </View>
+      <View style={styles.rule} />
+      {lines.length === 0 ? (
+        <Pressable onPress={onAdd} testID={`${testID}.empty.button`}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </Pressable>
+      ) : (
+        lines.map((line, index) => {
+          const [middle, right] = cells(line);
+          return (
+            <View key={`${text(line.id)}.${index}`} style={styles.line} testID={`${testID}.line.${index}`}>
+              <View style={styles.row}>
+                <Text numberOfLines={1} style={[styles.name, styles.flex]}>
+                  {text(line.name)}
+                </Text>
+                <Text style={[styles.small, styles.middle]} testID={`${testID}.line.${index}.middle`}>
+                  {middle}
+                </Text>
+                <Text numberOfLines={2} style={[styles.small, styles.right]} testID={`${testID}.line.${index}.right`}>
+                  {right}
+                </Text>
+                <Pressable onPress={() => onRemove(index)} style={styles.minus} accessibilityRole="button" accessibilityLabel="Remove" testID={`${testID}.line.${index}.remove`}>
+                  <Text style={styles.minusText}>-</Text>
+                </Pressable>
+              </View>
+              {hasText(line.formula_lab_no) ? <Text style={styles.caption}>{text(line.formula_lab_no)}</Text> : null}
+              {withNote && hasText(line.note) ? (
+                <Text numberOfLines={2} style={styles.caption}>
+                  {text(line.note)}
+                </Text>
+              ) : null}
+            </View>
+          );
+        })
+      )}
+      {footer}
+    </View>
+  );
+}
+
+export const quantityText = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined);
+export const moneyText = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined, true);
+
+export const documentStyles = StyleSheet.create({
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginVertical: 8 },
+  sum: { fontWeight: 'bold', color: ACCENT, textAlign: 'right' },
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  supplier: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: PANEL_GREY, borderRadius: 12, padding: 12, marginTop: 8 },
+  logo: { width: 56, height: 56, borderRadius: 28, marginRight: 12 },
+  bold: { fontWeight: 'bold', color: ACCENT },
+  small: { fontSize: 12, color: ACCENT },
+  caption: { fontSize: 11, color: '#7b828a', marginTop: 2 },
+  tile: { width: 55, height: 55, borderRadius: 8 },
+  empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#e3e7ec' },
+  badge: { position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
+  sheetContent: { paddingHorizontal: 10, paddingBottom: 32 },
+  box: { backgroundColor: PANEL_GREY, borderRadius: 12, padding: 12, paddingTop: 20, marginTop: 6 },
+  add: { position: 'absolute', top: -14, right: -6, zIndex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  middle: { width: 110, textAlign: 'center', color: ACCENT },
+  right: { width: 80, textAlign: 'right', color: ACCENT },
+  minusColumn: { width: 36 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginVertical: 8 },
+  emptyText: { color: '#7b828a', paddingVertical: 12, textAlign: 'center' },
+  line: { paddingVertical: 6 },
+  name: { color: ACCENT },
+  minus: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
+  minusText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
+});
