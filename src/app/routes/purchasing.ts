@@ -4,6 +4,7 @@ export const purchasingScreens: ScreenEntry[] = [
   { name: 'SelectCurrency', load: () => import('@/screens/purchasing/SelectCurrency') },
   { name: 'SupplierSetup', load: () => import('@/screens/purchasing/SupplierSetup') },
   { name: 'SelectSupplier', load: () => import('@/screens/purchasing/SelectSupplier') },
+  { name: 'PurchaseOrderSetup', load: () => import('@/screens/purchasing/PurchaseOrderSetup') },
   { name: 'ProductAndNote', load: () => import('@/screens/purchasing/ProductAndNote') },
   { name: 'SelectPurchaseOrder', load: () => import('@/screens/purchasing/SelectPurchaseOrder') },
   { name: 'PurchaseInvoiceSetup', load: () => import('@/screens/purchasing/PurchaseInvoiceSetup') },
