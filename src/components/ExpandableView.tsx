@@ -1,0 +1,165 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { ACCENT, DefaultShadow } from '@/core/theme';
+
+export const SPRING_CONFIG = {
+  damping: 80,
+  stiffness: 500,
+  overshootClamping: false,
+  restDisplacementThreshold: 0.1,
+  restSpeedThreshold: 0.1,
+} as const;
+
+export type ToggleIcon = 'minus' | 'chevron-down' | 'chevron-up';
+
+/** Collapsed and expanded heights of a panel. */
+export function panelHeights(viewHeight: number, expandHeight: number) {
+  return { mainView: viewHeight + 20, expandView: viewHeight + expandHeight };
+}
+
+/** The target while a drag moves; pulling up is allowed only 10 under the collapsed height. */
+export function dragTarget(current: number, startHeight: number, travel: number, mainView: number): number {
+  'worklet';
+  const candidate = startHeight + travel;
+  return candidate >= mainView - 10 ? candidate : current;
+}
+
+/** Where the panel settles when the finger lets go. */
+export function releaseTarget(target: number, mainView: number, expandView: number): number {
+  'worklet';
+  return target > mainView + 100 ? expandView : mainView;
+}
+
+export function toggleTarget(target: number, mainView: number, expandView: number): number {
+  'worklet';
+  return target === mainView ? expandView : mainView;
+}
+
+export function dragIcon(velocityY: number): ToggleIcon {
+  'worklet';
+  if (velocityY > 0) return 'chevron-down';
+  if (velocityY < 0) return 'chevron-up';
+  return 'minus';
+}
+
+export interface ExpandableViewProps {
+  renderView: ReactNode;
+  renderExpandableView: ReactNode;
+  viewHeight: number;
+  expandHeight: number;
+  onPressClear: () => void;
+  onPressSearch: () => void;
+  /** Set while the screen has a filter chosen: the toggle turns red and opaque. */
+  isSelected?: unknown;
+  testID?: string;
+}
+
+/**
+ * A report's top panel: the top content always shows; dragging down (or the toggle) opens the filter
+ * content with CLEAR and SEARCH under it.
+ */
+export function ExpandableView({
+  renderView,
+  renderExpandableView,
+  viewHeight,
+  expandHeight,
+  onPressClear,
+  onPressSearch,
+  isSelected,
+  testID = 'expandable',
+}: ExpandableViewProps) {
+  const { mainView, expandView } = panelHeights(viewHeight, expandHeight);
+  const target = useSharedValue(mainView);
+  const startHeight = useSharedValue(mainView);
+  const [icon, setIcon] = useState<ToggleIcon>('minus');
+  const [expanded, setExpanded] = useState(false);
+
+  const pan = Gesture.Pan()
+    .activeOffsetY([-10, 10])
+    .onStart(() => {
+      startHeight.value = target.value;
+    })
+    .onUpdate((e) => {
+      target.value = dragTarget(target.value, startHeight.value, e.translationY, mainView);
+      runOnJS(setIcon)(dragIcon(e.velocityY));
+    })
+    .onEnd(() => {
+      target.value = releaseTarget(target.value, mainView, expandView);
+      runOnJS(setIcon)('minus');
+      runOnJS(setExpanded)(target.value >= expandView);
+    });
+
+  const heightStyle = useAnimatedStyle(() => ({ height: withSpring(target.value, SPRING_CONFIG) }));
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: withSpring(target.value >= expandView ? 1 : 0) }));
+
+  const setTarget = useCallback(
+    (value: number) => {
+      target.value = value;
+      setExpanded(value >= expandView);
+    },
+    [target, expandView],
+  );
+  const onSearch = () => {
+    onPressSearch();
+    setTarget(mainView);
+  };
+  const onPressIcon = () => setTarget(toggleTarget(target.value, mainView, expandView));
+
+  const selected = isSelected !== undefined && isSelected !== null && isSelected !== '' && isSelected !== false;
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View testID={testID} style={[styles.panel, heightStyle]}>
+        {renderView}
+        <Animated.View
+          testID={`${testID}.content`}
+          pointerEvents={expanded ? 'auto' : 'none'}
+          accessibilityElementsHidden={!expanded}
+          style={fadeStyle}
+        >
+          {renderExpandableView}
+        </Animated.View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          <Animated.View style={[styles.buttonRow, fadeStyle]} pointerEvents={expanded ? 'auto' : 'none'}>
+            <Pressable testID={`${testID}.clear.button`} accessibilityRole="button" onPress={onPressClear} style={styles.button}>
+              <Text style={styles.buttonText}>CLEAR</Text>
+            </Pressable>
+            <View style={styles.gap} />
+            <Pressable testID={`${testID}.search.button`} accessibilityRole="button" onPress={onSearch} style={styles.button}>
+              <Text style={styles.buttonText}>SEARCH</Text>
+            </Pressable>
+          </Animated.View>
+          <Pressable
+            testID={`${testID}.toggle.button`}
+            accessibilityRole="button"
+            accessibilityState={{ expanded, selected }}
+            onPress={onPressIcon}
+            style={({ pressed }) => [styles.toggle, { opacity: pressed || !selected ? 0.4 : 1 }]}
+          >
+            <Ionicons testID={`${testID}.toggle.${icon}`} name={icon === 'minus' ? 'remove' : icon} size={30} color={selected ? 'red' : ACCENT} />
+          </Pressable>
+        </View>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    ...DefaultShadow,
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  buttonRow: { width: '90%', height: 40, marginVertical: 16, flexDirection: 'row' },
+  button: { flex: 1, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+  gap: { width: 16 },
+  toggle: { width: '100%', height: 30, alignItems: 'center', justifyContent: 'center' },
+});
