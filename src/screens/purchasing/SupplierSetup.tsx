@@ -7,11 +7,12 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { FloatingLabelInput } from '@/components';
-import { text } from '@/components/cards/cardUtils';
+import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { formStyles, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
+import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { CurrencyRecord, SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -100,7 +101,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   return (
     <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
       <Pressable testID={`${SCREEN}.logo.button`} accessibilityRole="button" onPress={() => void logo.choose()} style={styles.logoBox}>
-        <Image testID={`${SCREEN}.logo`} source={logo.picked ? logo.source : (text(supplier.logo) ? { uri: text(supplier.logo) } : logo.source)} style={styles.logo} />
+        <Image testID={`${SCREEN}.logo`} source={logo.picked ? logo.source : pictureOr(supplier.logo, USER_DEFAULT)} style={styles.logo} />
         <View style={styles.camera}>
           <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
         </View>
