@@ -1,0 +1,293 @@
+import { refuseNext } from '@test/accountsKit';
+import { useLocalApi } from '@test/localApi';
+import { fieldOf, recordRequests } from '@test/recordRequests';
+import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { clearAlerts } from '@/components/alert';
+import { callApi, type ListPage } from '@/core/api';
+import type { PickedPurchaseProduct, PurchaseInvoiceRecord } from '@/core/records/purchaseInvoices';
+import type { PurchaseInvoiceSetupParams } from '@/core/routes/purchaseInvoices';
+import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
+
+import PurchaseInvoiceSetup from './PurchaseInvoiceSetup';
+
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
+
+const { server } = useLocalApi();
+const requests = recordRequests(server);
+
+const NOW = new Date(2026, 11, 26, 9, 30).getTime();
+
+/** Order 1 as the order picker hands it on: two products, 10 and 5 ordered, of which invoices 1 and 24 took a quarter each. */
+const NEW_INVOICE: PurchaseInvoiceRecord = {
+  purchase_order_id: '1',
+  purchase_order_no: 'PO-000001',
+  supplier_id: '1',
+  supplier_company_name: 'Golden Leaf Trading',
+  supplier_email: 'sales@goldenleaftrading.com',
+  supplier_phone: '09-421111',
+  sp_logo: '',
+  sp_contact_person: 'U Contact 1',
+  sp_contact_person_phone: '09-770099',
+  currency_id: '11',
+  currency_name: 'Myanmar Kyat',
+  actual_month: '2026 Dec',
+  confirm_date: NOW,
+  products: [],
+  foc_products: [],
+  warehouse_status: '0',
+  transaction_status: '0',
+};
+
+const line = (id: string, qty: string, price: string, note = ''): PickedPurchaseProduct => ({ id, qty, price, note, name: `Product ${id}`, image: '', formula_lab_no: '' });
+
+let session: TestSession;
+
+async function openForm(params: PurchaseInvoiceSetupParams) {
+  session = await signInAs('admin');
+  return renderScreen({
+    name: 'PurchaseInvoiceSetup',
+    component: PurchaseInvoiceSetup,
+    params,
+    session,
+    below: [{ name: 'PurchaseInvoiceList' }],
+    recorders: ['SelectProductForInvoice', 'SelectProductForPurchase', 'PurchaseTransactionSetup'],
+  });
+}
+
+type Navigation = Awaited<ReturnType<typeof openForm>>['navigation'];
+const pick = (navigation: Navigation, key: 'selectedProduct' | 'selectedFocProduct', picked: PickedPurchaseProduct) =>
+  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { [key]: picked } } } as never));
+
+const save = () => fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.save.button'));
+const sent = (path: string) => requests.to(path)[0];
+
+async function listRow(id: string): Promise<PurchaseInvoiceRecord> {
+  const token = (await signInAs('admin')).login.token;
+  const reply = await callApi<ListPage<PurchaseInvoiceRecord>>('purchaseinvoice/getlist', { keyword: '', page: '', sale_region: '1' }, token);
+  if (!reply.ok) throw new Error('no invoices');
+  const row = reply.data.data_list.find((r) => String(r.id) === id);
+  if (!row) throw new Error(`no invoice ${id}`);
+  return { ...row, purchase_products: [], foc_products: [] };
+}
+
+beforeEach(() => {
+  clearAlerts();
+  fakeImagePicker.reset();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PurchaseInvoiceSetup: a new invoice', () => {
+  it('shows the order alone, zero figures, no trash, no Add Payment, and asks nothing', async () => {
+    await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    expect(screen.getByTestId('purchaseInvoiceSetup.title')).toHaveTextContent('PO-000001');
+    for (const figure of ['total', 'totalPaid', 'balance']) expect(screen.getByTestId(`purchaseInvoiceSetup.${figure}`)).toHaveTextContent('0.00');
+    expect(screen.queryByTestId('purchaseInvoiceSetup.delete.button')).toBeNull();
+    expect(screen.queryByTestId('purchaseInvoiceSetup.addPayment.button')).toBeNull();
+    expect(screen.getByTestId('purchaseInvoiceSetup.date.button')).toHaveTextContent(/2026 Dec 26/);
+    expect(requests.filter((r) => r.path !== 'login' && r.path !== 'salesregion/getlistforlogin')).toHaveLength(0);
+  });
+
+  it('needs a billed line: a free line leaves the message above both tables, a billed one clears it', async () => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
+    await save();
+    expect(screen.getByTestId('purchaseInvoiceSetup.error.text')).toHaveTextContent('Please add product');
+    expect(screen.getByTestId('purchaseInvoiceSetup.focError.text')).toHaveTextContent('Please add product');
+    await pick(navigation, 'selectedFocProduct', line('3', '5', '700'));
+    expect(screen.getByTestId('purchaseInvoiceSetup.error.text')).toHaveTextContent('Please add product');
+    await pick(navigation, 'selectedProduct', line('1', '2', '1200'));
+    expect(screen.getByTestId('purchaseInvoiceSetup.error.text')).toHaveTextContent('');
+    expect(requests.to('purchaseinvoice/create')).toHaveLength(0);
+  });
+
+  it('merges a picked product by id as whole numbers, keeping its price and replacing the note only with a typed one', async () => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
+    await pick(navigation, 'selectedProduct', line('1', '1.7', '1200', 'First'));
+    await pick(navigation, 'selectedProduct', line('1', '1', '99', ''));
+    await pick(navigation, 'selectedProduct', line('2', '1', '800', 'Second'));
+    expect(screen.getByTestId('purchaseInvoiceSetup.products.line.0.middle')).toHaveTextContent('2 x 1,200.00');
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.getByTestId('purchaseInvoiceSetup.products.line.1.middle')).toHaveTextContent('1 x 800.00');
+    expect(screen.getByTestId('purchaseInvoiceSetup.sum.text')).toHaveTextContent('3,200.00');
+  });
+
+  it('creates with the fields in order: the billed sum alone as total, free lines at price 0, and lands on the invoice list', async () => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    await pick(navigation, 'selectedProduct', line('1', '2', '1200'));
+    await pick(navigation, 'selectedFocProduct', line('3', '5', '700', 'Sample'));
+    await fireEvent.changeText(screen.getByTestId('purchaseInvoiceSetup.tax.input'), '150');
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
+    expect(sent('purchaseinvoice/create').fields).toEqual([
+      ['sale_region_id', '1'],
+      ['purchase_order_id', '1'],
+      ['purchase_order_no', 'PO-000001'],
+      ['actual_month', '2026 Dec'],
+      ['confirm_date', '2026-12-26'],
+      ['supplier_id', '1'],
+      ['currency_id', '11'],
+      ['base_currency_id', '11'],
+      ['warehouse_status', '0'],
+      ['transaction_status', '0'],
+      ['description', ''],
+      ['grand_total', '2400'],
+      ['purchase_products', JSON.stringify([{ product_id: '1', quantity: '2', price: '1200' }])],
+      ['foc_products', JSON.stringify([{ product_id: '3', quantity: '5', price: '0', note: 'Sample' }])],
+      ['tax', '150'],
+    ]);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceList'));
+    const response = (navigation.getCurrentRoute()?.params as { response: { message: string; data: PurchaseInvoiceRecord } }).response;
+    expect(response.message).toBe('Purchase invoice created successfully.');
+    expect(response.data.products?.map((p) => [p.id, p.item_type_name])).toEqual([
+      ['1', undefined],
+      ['3', 'FOC'],
+    ]);
+  });
+
+  it('without free lines sends no foc_products', async () => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
+    await pick(navigation, 'selectedProduct', line('1', '1', '10'));
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
+    expect(fieldOf(sent('purchaseinvoice/create'), 'foc_products')).toBeUndefined();
+  });
+
+  it('made by "Create Invoice" without a base currency names the one the currency list marks, found past its first page', async () => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: NEW_INVOICE });
+    await pick(navigation, 'selectedProduct', line('1', '1', '10'));
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
+    expect(requests.to('currency/getlist')).toHaveLength(2);
+    expect(fieldOf(sent('purchaseinvoice/create'), 'base_currency_id')).toBe('11');
+  });
+
+  it('says so and sends nothing when no currency is the base one', async () => {
+    server.use(http.post('*/currency/getlist', () => HttpResponse.json({ status_code: 200, data: { data_list: [{ id: '1', is_default: '0' }], total_count: 1 } })));
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: NEW_INVOICE });
+    await pick(navigation, 'selectedProduct', line('1', '1', '10'));
+    await save();
+    expect(await screen.findByText('There is no base currency. Please mark one currency as the default.')).toBeOnTheScreen();
+    expect(requests.to('purchaseinvoice/create')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Too much.', 'Too much.'],
+    [undefined, ''],
+  ])('a refused save shows "Oops!" with the message (%s) and keeps the form', async (message, shown) => {
+    server.use(http.post('*/purchaseinvoice/create', () => HttpResponse.json({ status_code: 422, ...(message ? { message } : {}) }), { once: true }));
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
+    await pick(navigation, 'selectedProduct', line('1', '1', '10'));
+    await save();
+    expect(await screen.findByText('Oops!')).toBeOnTheScreen();
+    expect(screen.getByTestId('purchaseInvoiceSetup.dialog.message.text')).toHaveTextContent(shown);
+    expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceSetup');
+  });
+
+  it('counts what the form holds of a product against the order when adding more of it', async () => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
+    await pick(navigation, 'selectedProduct', line('1', '3', '10'));
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.products.add.button'));
+    await screen.findByTestId('recorder.SelectProductForInvoice');
+    expect(recordedParams(screen, 'SelectProductForInvoice')).toEqual({ id: '1', previousScreen: 'PurchaseInvoiceSetup', taken: { '1': 3 } });
+  });
+
+  it('a picked photo may be taken back; it goes up as the file field while it stays', async () => {
+    fakeImagePicker.gallery = [fakePicture('bill')];
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.photo.pick'));
+    expect(fakeImagePicker.calls[0].options).toEqual({ quality: 0.5 });
+    await fireEvent.press(await screen.findByTestId('purchaseInvoiceSetup.photo.remove'));
+    await fireEvent.press(screen.getByText('Remove'));
+    expect(screen.getByTestId('purchaseInvoiceSetup.photo.pick')).toBeOnTheScreen();
+    fakeImagePicker.gallery = [fakePicture('bill')];
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.photo.pick'));
+    await pick(navigation, 'selectedProduct', line('1', '1', '10'));
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
+    expect(sent('purchaseinvoice/create').fields.find(([name]) => name === 'file')?.[1]).toMatchObject({ name: `${NOW}.jpg`, type: 'image/jpeg' });
+  });
+});
+
+describe('PurchaseInvoiceSetup: a saved invoice', () => {
+  it('loads the invoice, its payments and its stock receipts, and shows its figures', async () => {
+    const row = await listRow('3');
+    await openForm({ title: 'Edit Purchase Invoice', data: row, previousScreen: 'PurchaseInvoiceList' });
+    await waitFor(() => expect(requests.to('purchaseinvoice/get')).toHaveLength(1));
+    for (const path of ['purchaseinvoice/get', 'purchasetransaction/getallbyinvoice', 'warehouserecord/getallbyinvoice']) {
+      expect(sent(path).fields).toEqual([['purchase_invoice_id', '3']]);
+    }
+    expect(screen.getByTestId('purchaseInvoiceSetup.title')).toHaveTextContent('PI-000003PO-000003');
+    expect(screen.getByTestId('purchaseInvoiceSetup.delete.button')).toBeOnTheScreen();
+    expect(screen.getByTestId('purchaseInvoiceSetup.balance')).toHaveTextContent('8,100.00');
+  });
+
+  it('never bills the free lines of a list row, even when the invoice could not be loaded', async () => {
+    refuseNext(server, 'purchaseinvoice/get');
+    const row = await listRow('1');
+    expect(row.products?.some((p) => p.item_type_name === 'FOC')).toBe(true);
+    await openForm({ title: 'Edit Purchase Invoice', data: row });
+    await waitFor(() => expect(requests.to('purchaseinvoice/get')).toHaveLength(1));
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/update')).toHaveLength(1));
+    const billed = JSON.parse(String(fieldOf(sent('purchaseinvoice/update'), 'purchase_products'))) as { product_id: string }[];
+    const free = JSON.parse(String(fieldOf(sent('purchaseinvoice/update'), 'foc_products'))) as { product_id: string; price: string }[];
+    expect(billed.map((p) => p.product_id)).toEqual(['1', '2']);
+    expect(free).toEqual([{ product_id: '3', quantity: '5', price: '0', note: 'Sample', formula_lab_no: 'GT-07' }]);
+    expect(fieldOf(sent('purchaseinvoice/update'), 'grand_total')).toBe('3200');
+  });
+
+  it('sends a field the user emptied empty, so the update clears it, and names the record\'s base currency', async () => {
+    const row = await listRow('5');
+    await openForm({ title: 'Edit Purchase Invoice', data: row });
+    await waitFor(() => expect(screen.getByTestId('purchaseInvoiceSetup.tax.input').props.value).toBe('1500'));
+    await fireEvent.changeText(screen.getByTestId('purchaseInvoiceSetup.tax.input'), '');
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/update')).toHaveLength(1));
+    const update = sent('purchaseinvoice/update');
+    expect(fieldOf(update, 'tax')).toBe('');
+    expect(fieldOf(update, 'base_currency_id')).toBe('11');
+    expect(update.fields.at(-1)).toEqual(['purchase_invoice_id', '5']);
+    const stored = await callApi<PurchaseInvoiceRecord[]>('purchaseinvoice/get', { purchase_invoice_id: '5' }, session.login.token);
+    expect(stored.ok && stored.data[0].tax).toBe('');
+  });
+
+  it('offers no removal of the stored photo', async () => {
+    const row = await listRow('2');
+    refuseNext(server, 'purchaseinvoice/get');
+    await openForm({ title: 'Edit Purchase Invoice', data: { ...row, pi_image: 'http://127.0.0.1/uploads/bill.jpg' } });
+    await waitFor(() => expect(requests.to('purchaseinvoice/get')).toHaveLength(1));
+    expect(screen.getByTestId('purchaseInvoiceSetup.photo.view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('purchaseInvoiceSetup.photo.remove')).toBeNull();
+  });
+
+  it('Add Payment passes the invoice as it was opened, its balance as text', async () => {
+    const row = await listRow('3');
+    await openForm({ title: 'Edit Purchase Invoice', data: row });
+    await waitFor(() => expect(requests.to('purchaseinvoice/get')).toHaveLength(1));
+    await fireEvent.changeText(screen.getByTestId('purchaseInvoiceSetup.receivedNo.input'), 'changed');
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.addPayment.button'));
+    await screen.findByTestId('recorder.PurchaseTransactionSetup');
+    const params = recordedParams(screen, 'PurchaseTransactionSetup') as { title: string; previousScreen?: string; data: Record<string, unknown> };
+    expect(params.title).toBe('Create Purchase Transaction');
+    expect(params.previousScreen).toBeUndefined();
+    expect(params.data).toMatchObject({ purchase_invoice_id: '3', purchase_invoice_no: 'PI-000003', total_balance: '8,100.00', is_pi_refund: 0, actual_date: NOW, actual_month: '2026 Dec', purchase_currency_id: row.currency_id });
+  });
+
+  it('deletes after the question and hands the reply to the list; a refused delete stays', async () => {
+    const row = await listRow('1');
+    const { navigation } = await openForm({ title: 'Edit Purchase Invoice', data: row });
+    await waitFor(() => expect(requests.to('purchaseinvoice/get')).toHaveLength(1));
+    refuseNext(server, 'purchaseinvoice/delete');
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.delete.button'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(requests.to('purchaseinvoice/delete')).toHaveLength(1));
+    expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceSetup');
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.delete.button'));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceList'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ response: { status_code: 200, data: { id: '1' } } });
+  });
+});
