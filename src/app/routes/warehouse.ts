@@ -1,5 +1,7 @@
 import type { ScreenEntry } from './types';
 
 export const warehouseScreens: ScreenEntry[] = [
+  { name: 'WarehouseList', load: () => import('@/screens/warehouse/WarehouseList') },
+  { name: 'WarehouseSetup', load: () => import('@/screens/warehouse/WarehouseSetup') },
   { name: 'WarehouseInventoryList', load: () => import('@/screens/warehouse/WarehouseInventoryList') },
 ];
