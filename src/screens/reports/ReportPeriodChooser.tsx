@@ -10,6 +10,8 @@ import { DateRangePicker } from '@/components/DateRangePicker';
 import { MONTHS, YearMonthPicker } from '@/components/YearMonthPicker';
 import { ACCENT } from '@/core/theme';
 
+import { type MonthRange, MonthRangePicker } from './MonthRangePicker';
+
 export type ReportPeriod = '1' | '2' | '3' | '4' | '5' | '6';
 /** Sent as `report_type`: "1" by day, "2" by month. */
 export type ReportPeriodType = '1' | '2';
@@ -122,6 +124,13 @@ export function monthPeriod(month: string): ReportPeriodValue | undefined {
   return { selector: '5', type: '2', from: start.startOf('month'), to: start.endOf('month') };
 }
 
+/** From the first day of `from_month` to the last day of `to_month`; undefined when either names no month. */
+export function monthRangePeriod({ from_month, to_month }: MonthRange): ReportPeriodValue | undefined {
+  const first = monthPeriod(from_month);
+  const last = monthPeriod(to_month);
+  return first && last ? { ...first, to: last.to } : undefined;
+}
+
 /** The form fields of a period; `withType` false leaves `report_type` out. */
 export function periodFields(period: ReportPeriodValue, withType = true): Record<string, string> {
   const fields: Record<string, string> = { start_date: period.from.format(SENT_DATE), end_date: period.to.format(SENT_DATE) };
@@ -139,8 +148,11 @@ export interface ReportPeriodHandle {
   pickers: ReactElement;
 }
 
-/** The period state of a report screen, opening at Today. */
-export function useReportPeriod(testID = 'reportPeriod'): ReportPeriodHandle {
+/**
+ * The period state of a report screen, opening at Today. `byMonth` "range" lets "By Month" pick a
+ * range of months (the stock report) instead of one month.
+ */
+export function useReportPeriod(testID = 'reportPeriod', byMonth: 'month' | 'range' = 'month'): ReportPeriodHandle {
   const [period, setPeriod] = useState<ReportPeriodValue>(() => periodOf('2'));
   const [month, setMonth] = useState(() => dayjs().format('YYYY MMM'));
   const [monthShown, setMonthShown] = useState(false);
@@ -161,11 +173,26 @@ export function useReportPeriod(testID = 'reportPeriod'): ReportPeriodHandle {
     setPeriod(next);
   }, []);
   const onChangeRange = useCallback((start: Dayjs, end: Dayjs) => setPeriod({ selector: '6', type: '1', from: start, to: end }), []);
+  const onChangeMonthRange = useCallback((range: MonthRange) => {
+    const next = monthRangePeriod(range);
+    if (next) setPeriod(next);
+  }, []);
 
   const pickers = useMemo(
     () => (
       <>
-        <YearMonthPicker testID={`${testID}.monthPicker`} showMonth={monthShown} selected={month} onChangeDate={onChangeMonth} onClose={() => setMonthShown(false)} />
+        {byMonth === 'range' ? (
+          <MonthRangePicker
+            testID={`${testID}.monthRangePicker`}
+            isVisible={monthShown}
+            from={period.from.format('YYYY MMM')}
+            to={period.to.format('YYYY MMM')}
+            onChange={onChangeMonthRange}
+            onClose={() => setMonthShown(false)}
+          />
+        ) : (
+          <YearMonthPicker testID={`${testID}.monthPicker`} showMonth={monthShown} selected={month} onChangeDate={onChangeMonth} onClose={() => setMonthShown(false)} />
+        )}
         <DateRangePicker
           testID={`${testID}.rangePicker`}
           isVisible={rangeShown}
@@ -176,7 +203,7 @@ export function useReportPeriod(testID = 'reportPeriod'): ReportPeriodHandle {
         />
       </>
     ),
-    [month, monthShown, onChangeMonth, onChangeRange, period, rangeShown, testID],
+    [byMonth, month, monthShown, onChangeMonth, onChangeMonthRange, onChangeRange, period, rangeShown, testID],
   );
 
   return { period, onPressPeriod, fromText: period.from.format(LINE_DATE), toText: period.to.format(LINE_DATE), pickers };
