@@ -2,6 +2,7 @@ import { refuseNext } from '@test/accountsKit';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { stackOf } from '@test/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -60,6 +61,9 @@ async function openForm(params: PurchaseInvoiceSetupParams) {
 type Navigation = Awaited<ReturnType<typeof openForm>>['navigation'];
 const pick = (navigation: Navigation, key: 'selectedProduct' | 'selectedFocProduct', picked: PickedPurchaseProduct) =>
   act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { [key]: picked } } } as never));
+
+/** The route on top of the stack and its params. */
+const top = (navigation: Navigation) => stackOf(navigation).at(-1) as [string, Record<string, unknown> | undefined];
 
 const save = () => fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.save.button'));
 const sent = (path: string) => requests.to(path)[0];
@@ -138,8 +142,8 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
       ['foc_products', JSON.stringify([{ product_id: '3', quantity: '5', price: '0', note: 'Sample' }])],
       ['tax', '150'],
     ]);
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceList'));
-    const response = (navigation.getCurrentRoute()?.params as { response: { message: string; data: PurchaseInvoiceRecord } }).response;
+    await waitFor(() => expect(top(navigation)[0]).toBe('PurchaseInvoiceList'));
+    const response = (top(navigation)[1] as { response: { message: string; data: PurchaseInvoiceRecord } }).response;
     expect(response.message).toBe('Purchase invoice created successfully.');
     expect(response.data.products?.map((p) => [p.id, p.item_type_name])).toEqual([
       ['1', undefined],
@@ -183,7 +187,7 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     await save();
     expect(await screen.findByText('Oops!')).toBeOnTheScreen();
     expect(screen.getByTestId('purchaseInvoiceSetup.dialog.message.text')).toHaveTextContent(shown);
-    expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceSetup');
+    expect(top(navigation)[0]).toBe('PurchaseInvoiceSetup');
   });
 
   it('counts what the form holds of a product against the order when adding more of it', async () => {
@@ -197,13 +201,13 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
   it('a picked photo may be taken back; it goes up as the file field while it stays', async () => {
     fakeImagePicker.gallery = [fakePicture('bill')];
     const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
-    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.photo.pick'));
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.photo.button'));
     expect(fakeImagePicker.calls[0].options).toEqual({ quality: 0.5 });
     await fireEvent.press(await screen.findByTestId('purchaseInvoiceSetup.photo.remove'));
     await fireEvent.press(screen.getByText('Remove'));
-    expect(screen.getByTestId('purchaseInvoiceSetup.photo.pick')).toBeOnTheScreen();
+    expect(screen.getByTestId('purchaseInvoiceSetup.photo.button')).toBeOnTheScreen();
     fakeImagePicker.gallery = [fakePicture('bill')];
-    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.photo.pick'));
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.photo.button'));
     await pick(navigation, 'selectedProduct', line('1', '1', '10'));
     await save();
     await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
@@ -259,7 +263,7 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     refuseNext(server, 'purchaseinvoice/get');
     await openForm({ title: 'Edit Purchase Invoice', data: { ...row, pi_image: 'http://127.0.0.1/uploads/bill.jpg' } });
     await waitFor(() => expect(requests.to('purchaseinvoice/get')).toHaveLength(1));
-    expect(screen.getByTestId('purchaseInvoiceSetup.photo.view')).toBeOnTheScreen();
+    expect(screen.getByTestId('purchaseInvoiceSetup.photo.picture')).toBeOnTheScreen();
     expect(screen.queryByTestId('purchaseInvoiceSetup.photo.remove')).toBeNull();
   });
 
@@ -284,10 +288,10 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(requests.to('purchaseinvoice/delete')).toHaveLength(1));
-    expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceSetup');
+    expect(top(navigation)[0]).toBe('PurchaseInvoiceSetup');
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PurchaseInvoiceList'));
-    expect(navigation.getCurrentRoute()?.params).toMatchObject({ response: { status_code: 200, data: { id: '1' } } });
+    await waitFor(() => expect(top(navigation)[0]).toBe('PurchaseInvoiceList'));
+    expect(top(navigation)[1]).toMatchObject({ response: { status_code: 200, data: { id: '1' } } });
   });
 });

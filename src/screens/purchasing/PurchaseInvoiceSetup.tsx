@@ -6,13 +6,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, confirm, confirmDelete, DatePicker, FloatingLabelInput, headerButtons, ImageViewer, ModalDialog, showAlert, YearMonthPicker } from '@/components';
+import { Button, confirmDelete, DatePicker, FloatingLabelInput, headerButtons, ModalDialog, showAlert, YearMonthPicker } from '@/components';
 import { hasText, text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
+import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager } from '@/core/FormatManager';
 import { PURCHASE_TRANSACTION_MENU } from '@/core/images';
-import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import {
   focProductsField,
@@ -30,13 +30,11 @@ import { mergePickedLine, type PurchaseProductLine, wholeQuantity } from '@/core
 import type { RootStackParamList } from '@/core/routes/params';
 import type { TakenQuantities } from '@/core/routes/purchaseInvoices';
 import { ACCENT, GeneralColor } from '@/core/theme';
-import { uploadFiles } from '@/core/uploads';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
-import { documentStyles, LineTable, ListSheet, moneyText, PANEL_GREY, PhotoTile, quantityText, SupplierPanel } from './documentParts';
+import { documentStyles, LineTable, ListSheet, moneyText, PANEL_GREY, quantityText, SupplierPanel } from './documentParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseInvoiceSetup'>;
 
@@ -104,21 +102,18 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
   const [record, setRecord] = useState<PurchaseInvoiceRecord>(() => heldFrom(opened));
   /** The billed lines as saved on the server, against which the order's remainder was counted. */
   const [saved, setSaved] = useState<PurchaseProductLine[]>(() => (editing ? (splitInvoiceLines(opened).products ?? []) : []));
-  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
-  const pickedRef = useRef(picked);
-  pickedRef.current = picked;
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [receipts, setReceipts] = useState<StockReceiptRow[]>([]);
   const [lineError, setLineError] = useState('');
   const [expanded, setExpanded] = useState(false);
   const [sheet, setSheet] = useState<'' | 'payments' | 'stock'>('');
-  const [viewer, setViewer] = useState(false);
   const [picker, setPicker] = useState<'' | 'month' | DateKey>('');
   const [dialog, setDialog] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const { busy, run } = useSubmit();
   const mounted = useRef(true);
-  const storedPhoto = useRef(editing ? text(opened.pi_image) : '');
+  // The record keeps the stored photo; a picked one lives in `photo` until the save sends it.
+  const photo = useDocumentPhoto(() => undefined);
   const shippingRef = useRef<TextInput>(null);
   const adjustmentRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
@@ -139,8 +134,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
       const loaded = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (!loaded) return;
       const held = heldFrom({ ...loaded, foc_products: Array.isArray(loaded.foc_products) ? loaded.foc_products : [] });
-      storedPhoto.current = text(held.pi_image);
-      setRecord((now) => ({ ...held, ...(pickedRef.current ? { pi_image: now.pi_image } : {}) }));
+      setRecord(held);
       setSaved(held.products ?? []);
     });
     void post<PaymentRow[]>('purchasetransaction/getallbyinvoice', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
@@ -200,24 +194,6 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
     openRoute(navigation, 'PurchaseTransactionSetup', { title: 'Create Purchase Transaction', data });
   };
 
-  const pickPhoto = async () => {
-    try {
-      const [image] = await imagePicker.openGallery({ quality: 0.5 });
-      if (!image) return;
-      setPicked(image);
-      setRecord((now) => ({ ...now, pi_image: image.path }));
-    } catch (error) {
-      logError('image error', error);
-    }
-  };
-  const removePhoto = () =>
-    void confirm('Remove Image!', 'Are you sure want to remove this image.', 'Cancel', 'Remove').then((ok) => {
-      if (!ok) return;
-      setPicked(undefined);
-      // The stored photo, if any, shows again: taking back a pick leaves the server's one as it is.
-      setRecord((now) => ({ ...now, pi_image: storedPhoto.current }));
-    });
-
   const onSave = () =>
     run(async () => {
       if (products.length === 0) {
@@ -261,7 +237,8 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         const day = dateSent(record[key]);
         if (day) body.push([key, day]);
       }
-      if (picked) body.push(['file', uploadFiles([picked], Date.now())[0]]);
+      const file = photo.file(Date.now());
+      if (file) body.push(['file', file]);
       if (editing) body.push(['purchase_invoice_id', String(opened.id)]);
       const reply = await post(editing ? 'purchaseinvoice/update' : 'purchaseinvoice/create', body, { failTag: 'save fail', errorTag: 'error' });
       if (!mounted.current) return;
@@ -325,7 +302,6 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
               </View>
             )}
           />
-          <ImageViewer image={text(record.pi_image)} isVisible={viewer} onClose={() => setViewer(false)} testID="purchaseInvoiceSetup.viewer" />
           <YearMonthPicker showMonth={picker === 'month'} selected={text(record.actual_month)} onChangeDate={set('actual_month')} onClose={() => setPicker('')} testID="purchaseInvoiceSetup.monthPicker" />
           <DatePicker
             showDate={picker !== '' && picker !== 'month'}
@@ -357,14 +333,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         <Text style={styles.bold}>{text(record.purchase_order_no)}</Text>
       </View>
       <SupplierPanel record={record} screen="purchaseInvoiceSetup">
-        <PhotoTile
-          uri={text(record.pi_image)}
-          // Only a photo picked here can be taken back: the server keeps a stored one until another replaces it.
-          onRemove={picked ? removePhoto : undefined}
-          onPick={() => void pickPhoto()}
-          onView={() => setViewer(true)}
-          testID="purchaseInvoiceSetup.photo"
-        />
+        <PhotoBox photo={photo} stored={text(record.pi_image)} testID="purchaseInvoiceSetup.photo" />
       </SupplierPanel>
       <View style={styles.figures}>
         <Figure label="Total" value={moneyText(record.grand_total)} testID="purchaseInvoiceSetup.total" />

@@ -1,6 +1,5 @@
-// Pieces of the purchasing document forms: the supplier card with the photo tile at its right, the
+// Pieces of the purchasing document forms: the supplier card with room at its right for the photo, the
 // sheet that lists what was made against a document, and the table of a document's lines.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useRef } from 'react';
 import { Dimensions, FlatList, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -35,39 +34,6 @@ export function SupplierPanel({ record, screen, children }: { record: SupplierFa
         <Text style={styles.small}>{text(record.sp_contact_person_phone)}</Text>
       </View>
       {children}
-    </View>
-  );
-}
-
-export interface PhotoTileProps {
-  /** The shown picture: the stored address or the local path of a picked one. */
-  uri?: string;
-  /** Offered only where a removal means something: a picture picked on this form. */
-  onRemove?: () => void;
-  onPick: () => void;
-  onView: () => void;
-  testID: string;
-}
-
-/** 55 by 55: an image icon that picks, or the picture that opens the viewer, with a close badge when it may go. */
-export function PhotoTile({ uri, onRemove, onPick, onView, testID }: PhotoTileProps) {
-  if (!hasText(uri)) {
-    return (
-      <Pressable testID={`${testID}.pick`} accessibilityRole="button" accessibilityLabel="Add photo" onPress={onPick} style={[styles.tile, styles.empty]}>
-        <Ionicons name="image-outline" size={26} color={ACCENT} />
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.tile}>
-      <Pressable testID={`${testID}.view`} accessibilityRole="button" accessibilityLabel="Photo" onPress={onView}>
-        <Image source={{ uri }} style={styles.tile} />
-      </Pressable>
-      {onRemove ? (
-        <Pressable testID={`${testID}.remove`} accessibilityRole="button" accessibilityLabel="Remove photo" onPress={onRemove} style={styles.badge}>
-          <Ionicons name="close" size={12} color={GeneralColor.white} />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -186,9 +152,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },
   caption: { fontSize: 11, color: '#7b828a', marginTop: 2 },
-  tile: { width: 55, height: 55, borderRadius: 8 },
-  empty: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#e3e7ec' },
-  badge: { position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
   sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
