@@ -20,6 +20,7 @@ import payments from './payments';
 import productGroups from './productGroups';
 import promotions from './promotions';
 import purchaseInvoices from './purchaseInvoices';
+import purchaseTransactions from './purchaseTransactions';
 import purchasing from './purchasing';
 import reportsSales from './reportsSales';
 import sales from './sales';
@@ -35,4 +36,4 @@ import warehouseStock from './warehouseStock';
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest; so are the FOC-only
 // orders of the exchange paths, seeded right after the sales orders.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, warehouseRecords, reportsSales];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, reportsSales];

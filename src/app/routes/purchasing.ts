@@ -11,4 +11,10 @@ export const purchasingScreens: ScreenEntry[] = [
   { name: 'SelectProductForInvoice', load: () => import('@/screens/purchasing/SelectProductForInvoice') },
   { name: 'ProductSetupForInvoice', load: () => import('@/screens/purchasing/ProductSetupForInvoice') },
   { name: 'SelectPurchaseInvoice', load: () => import('@/screens/purchasing/SelectPurchaseInvoice') },
+  { name: 'SupplierList', load: () => import('@/screens/purchasing/SupplierList') },
+  { name: 'PurchaseOrderList', load: () => import('@/screens/purchasing/PurchaseOrderList') },
+  { name: 'PurchaseInvoiceList', load: () => import('@/screens/purchasing/PurchaseInvoiceList') },
+  { name: 'PurchaseTransactionList', load: () => import('@/screens/purchasing/PurchaseTransactionList') },
+  { name: 'PurchaseTransactionSetup', load: () => import('@/screens/purchasing/PurchaseTransactionSetup') },
+  { name: 'SelectRefundPurchaseTransaction', load: () => import('@/screens/purchasing/SelectRefundPurchaseTransaction') },
 ];

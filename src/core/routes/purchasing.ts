@@ -1,5 +1,5 @@
 import type { CurrencyRecord, PurchaseOrderRecord, PurchaseProductLine, SupplierRecord } from '../records/purchasing';
-import type { CommonParams, OpenParams } from './common';
+import type { CommonParams } from './common';
 import type {
   ProductAndNoteParams,
   ProductSetupForInvoiceParams,
@@ -8,6 +8,7 @@ import type {
   SelectPurchaseInvoiceParams,
   SelectPurchaseOrderParams,
 } from './purchaseInvoices';
+import type { PurchaseTransactionSetupParams, PurchasingListParams, SelectRefundPurchaseTransactionParams } from './purchaseTransactions';
 
 /** A form's result handed back to its list: "" when nothing changed, else the record and the server's message (or a delete's whole reply). */
 export type PurchasingResponse<T> = '' | { data?: T; message?: string; status_code?: number | string };
@@ -24,19 +25,19 @@ export type PurchaseOrderSetupParams = CommonParams & {
 
 export type PurchasingParams = {
   SelectCurrency: SelectCurrencyParams | undefined;
-  SupplierList: OpenParams | undefined;
+  SupplierList: PurchasingListParams | undefined;
   SupplierSetup: SupplierSetupParams | undefined;
   SelectSupplier: SelectSupplierParams | undefined;
-  PurchaseOrderList: OpenParams | undefined;
+  PurchaseOrderList: PurchasingListParams | undefined;
   PurchaseOrderSetup: PurchaseOrderSetupParams | undefined;
   ProductAndNote: ProductAndNoteParams | undefined;
   SelectPurchaseOrder: SelectPurchaseOrderParams | undefined;
-  PurchaseInvoiceList: OpenParams | undefined;
+  PurchaseInvoiceList: PurchasingListParams | undefined;
   PurchaseInvoiceSetup: PurchaseInvoiceSetupParams | undefined;
   SelectProductForInvoice: SelectProductForInvoiceParams | undefined;
   ProductSetupForInvoice: ProductSetupForInvoiceParams | undefined;
   SelectPurchaseInvoice: SelectPurchaseInvoiceParams | undefined;
-  PurchaseTransactionList: OpenParams | undefined;
-  PurchaseTransactionSetup: OpenParams | undefined;
-  SelectRefundPurchaseTransaction: OpenParams | undefined;
+  PurchaseTransactionList: PurchasingListParams | undefined;
+  PurchaseTransactionSetup: PurchaseTransactionSetupParams | undefined;
+  SelectRefundPurchaseTransaction: SelectRefundPurchaseTransactionParams | undefined;
 };
