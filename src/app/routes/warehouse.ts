@@ -4,4 +4,6 @@ export const warehouseScreens: ScreenEntry[] = [
   { name: 'WarehouseList', load: () => import('@/screens/warehouse/WarehouseList') },
   { name: 'WarehouseSetup', load: () => import('@/screens/warehouse/WarehouseSetup') },
   { name: 'WarehouseInventoryList', load: () => import('@/screens/warehouse/WarehouseInventoryList') },
+  { name: 'InventoryList', load: () => import('@/screens/warehouse/InventoryList') },
+  { name: 'InventorySetup', load: () => import('@/screens/warehouse/InventorySetup') },
 ];
