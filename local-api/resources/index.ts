@@ -26,6 +26,7 @@ import reportsSales from './reportsSales';
 import sales from './sales';
 import session from './session';
 import stages from './stages';
+import stockMovements from './stockMovements';
 import subAgents from './subAgents';
 import targetsGifts from './targetsGifts';
 import users from './users';
@@ -36,4 +37,4 @@ import warehouseStock from './warehouseStock';
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest; so are the FOC-only
 // orders of the exchange paths, seeded right after the sales orders.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, reportsSales];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsSales];

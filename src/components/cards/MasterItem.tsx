@@ -48,6 +48,7 @@ import { PurchaseOrderCard, SelectCurrencyCard, SelectPurchaseOrderCard, SelectS
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
 import { InventoryCard, StockCard } from './StockCard';
+import { ProductDamageCard, ProductInOutCard, ProductReturnCard } from './StockMovementCards';
 import type { CardProps } from './types';
 import { UserCard } from './UserCard';
 import { SelectWarehouseCard, WarehouseCard, WarehouseInventoryCard, WarehouseRecordCard } from './WarehouseCard';
@@ -85,6 +86,9 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   location: LocationCard,
   stock: StockCard,
   inventory: InventoryCard,
+  product_damage: ProductDamageCard,
+  product_return: ProductReturnCard,
+  product_in_out: ProductInOutCard,
   select_warehouse_staff: SelectWarehouseStaffCard,
   warehouse_staff: WarehouseStaffCard,
   address: AddressCard,

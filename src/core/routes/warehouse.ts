@@ -1,15 +1,23 @@
 import type { OpenParams } from './common';
+import type {
+  ProductDamageListParams,
+  ProductDamageSetupParams,
+  ProductInOutListParams,
+  ProductInOutSetupParams,
+  ProductReturnListParams,
+  ProductReturnSetupParams,
+} from './stockMovements';
 import type { InventoryListParams, InventorySetupParams, WarehouseInventoryListParams, WarehouseListParams, WarehouseSetupParams } from './warehouseStock';
 
 export type WarehouseParams = {
   InventoryList: InventoryListParams | undefined;
   InventorySetup: InventorySetupParams | undefined;
-  ProductDamageList: OpenParams | undefined;
-  ProductDamageSetup: OpenParams | undefined;
-  ProductReturnList: OpenParams | undefined;
-  ProductReturnSetup: OpenParams | undefined;
-  ProductInOutList: OpenParams | undefined;
-  ProductInOutSetup: OpenParams | undefined;
+  ProductDamageList: ProductDamageListParams | undefined;
+  ProductDamageSetup: ProductDamageSetupParams | undefined;
+  ProductReturnList: ProductReturnListParams | undefined;
+  ProductReturnSetup: ProductReturnSetupParams | undefined;
+  ProductInOutList: ProductInOutListParams | undefined;
+  ProductInOutSetup: ProductInOutSetupParams | undefined;
   SelectInvoiceForWarehouse: OpenParams | undefined;
   WarehouseList: WarehouseListParams | undefined;
   WarehouseSetup: WarehouseSetupParams | undefined;

@@ -1,0 +1,275 @@
+// Stock movements outside the warehouse records: damaged stock, stock returned by main agents, and
+// stock taken in or out by category. Each entry names one product; every list passes one page.
+import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { type ProductRow, TABLES, type UserRow } from '../seed';
+import type { Row, Store } from '../store';
+import { requireRegion } from './agents';
+
+export const DAMAGE_TABLE = 'product_damages';
+export const RETURN_TABLE = 'product_returns';
+export const IN_OUT_TABLE = 'product_in_outs';
+export const IN_OUT_CATEGORY_TABLE = 'product_in_out_categories';
+
+interface MovementRow extends Row {
+  sale_region_id: string;
+  product_id: string;
+  actual_month: string;
+  quantity: number;
+  description: string;
+}
+
+export type DamageRow = MovementRow;
+
+export interface ReturnRow extends MovementRow {
+  agent_id: string;
+  /** "YYYY-MM-DD" */
+  actual_date: string;
+}
+
+export interface InOutRow extends MovementRow {
+  actual_date: string;
+  category: string;
+  /** "1" In, "2" Out */
+  type: string;
+}
+
+interface CategoryRow extends Row {
+  type: string;
+}
+
+/** Who records movements; the warehouse manager and staff only look at them. */
+const KEEPERS = ['1', '2', '7', '8'];
+const READERS = [...KEEPERS, '4', '6'];
+
+const MONTHS = ['2026 Jul', '2026 Aug', '2026 Sep', '2026 Oct', '2026 Nov', '2026 Dec'];
+const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const MONTH_NUMBER: Record<string, string> = { Jul: '07', Aug: '08', Sep: '09', Oct: '10', Nov: '11', Dec: '12' };
+
+const dayIn = (month: string, day: number) => `${month.slice(0, 4)}-${MONTH_NUMBER[month.slice(5)]}-${String(day).padStart(2, '0')}`;
+
+function seed(store: Store): void {
+  const damages: DamageRow[] = [];
+  const returns: ReturnRow[] = [];
+  const inOuts: InOutRow[] = [];
+  // Thirteen of each in region 1, oldest first, so that each list has a second page.
+  for (let i = 0; i < 13; i++) {
+    const month = MONTHS[Math.floor(i / 3) % MONTHS.length];
+    const product_id = String((i % 5) + 1);
+    damages.push({ id: String(i + 1), sale_region_id: '1', product_id, actual_month: month, quantity: 5 * (i + 1), description: i === 0 ? 'Broken in transit' : '' });
+    returns.push({
+      id: String(i + 1),
+      sale_region_id: '1',
+      agent_id: ['3', '301', '302', '306'][i % 4],
+      product_id,
+      actual_month: month,
+      actual_date: dayIn(month, (i % 27) + 1),
+      quantity: 2 * (i + 1),
+      description: i === 1 ? 'Wrong colour' : '',
+    });
+    const category = String((i % 5) + 1);
+    inOuts.push({
+      id: String(i + 1),
+      sale_region_id: '1',
+      product_id,
+      actual_month: month,
+      actual_date: dayIn(month, (i % 27) + 1),
+      category,
+      type: category === '1' || category === '3' ? '1' : '2',
+      quantity: 1000 + 10 * i,
+      description: i === 2 ? 'Trade fair samples' : '',
+    });
+  }
+  damages.push({ id: '14', sale_region_id: '2', product_id: '1', actual_month: '2026 Dec', quantity: 3, description: '' });
+  returns.push({ id: '14', sale_region_id: '2', agent_id: '312', product_id: '1', actual_month: '2026 Dec', actual_date: '2026-12-02', quantity: 1, description: '' });
+  inOuts.push({ id: '14', sale_region_id: '2', product_id: '1', actual_month: '2026 Dec', actual_date: '2026-12-02', category: '5', type: '2', quantity: 4, description: '' });
+  store.define<DamageRow>(DAMAGE_TABLE, damages);
+  store.define<ReturnRow>(RETURN_TABLE, returns);
+  store.define<InOutRow>(IN_OUT_TABLE, inOuts);
+  // Bonus and cover changes come in; promotion, colour changes and office use go out.
+  store.define<CategoryRow>(IN_OUT_CATEGORY_TABLE, [
+    { id: '1', type: '1' },
+    { id: '2', type: '2' },
+    { id: '3', type: '1' },
+    { id: '4', type: '2' },
+    { id: '5', type: '2' },
+  ]);
+}
+
+/** The role may do it, in a sales region of the user's own. */
+function allow(request: ApiRequest, roles: readonly string[], what: string): void {
+  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
+  const region = requireRegion(request);
+  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), String(region.message));
+}
+
+function productView(request: ApiRequest, productId: string) {
+  const product = request.store.table<ProductRow>(TABLES.products).get(productId);
+  return { product_id: productId, product_name: product?.product_name ?? '', product_image: request.absolute(product?.product_image ?? '') };
+}
+
+function invalid(field: string, message: string): never {
+  throw new ApiFailure(422, message, { [field]: [message] });
+}
+
+/** The fields every movement shares, checked. */
+function movementFields(request: ApiRequest): Omit<MovementRow, 'id'> {
+  const { form, store } = request;
+  const productId = form.text('product_id');
+  if (!productId || !store.table<ProductRow>(TABLES.products).get(productId)) invalid('product_id', 'Please select product.');
+  const month = form.text('actual_month');
+  if (!MONTH.test(month)) invalid('actual_month', 'The month must read like "2026 Dec".');
+  const quantity = form.text('quantity');
+  if (!/^\d+$/.test(quantity)) invalid('quantity', 'The quantity must be a whole number.');
+  return { sale_region_id: form.text('sale_region'), product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
+}
+
+function dayField(request: ApiRequest): string {
+  const day = request.form.text('actual_date');
+  if (!DAY.test(day) || Number.isNaN(new Date(`${day}T00:00:00Z`).getTime())) invalid('actual_date', 'The date must read like "2026-12-31".');
+  return day;
+}
+
+function mainAgentOf(request: ApiRequest, agentId: string): UserRow {
+  const agent = request.store.table<UserRow>(TABLES.users).get(agentId);
+  if (!agent || agent.role_id !== '3' || agent.agent_type !== '1') invalid('agent_id', 'Please select a main agent.');
+  return agent;
+}
+
+/** One entry of the region, or 404. */
+function ownRow<T extends MovementRow>(request: ApiRequest, table: string, idField: string): T {
+  const row = request.store.table<T>(table).get(request.form.text(idField));
+  if (!row || row.sale_region_id !== request.form.text('sale_region')) throw new ApiFailure(404, 'There is no such entry in this sales region.');
+  return row;
+}
+
+const inRegion = <T extends MovementRow>(request: ApiRequest, table: string) =>
+  request.store
+    .table<T>(table)
+    .filter((r) => r.sale_region_id === request.form.text('sale_region'))
+    .reverse();
+
+function damageView(request: ApiRequest, row: DamageRow) {
+  return { id: row.id, ...productView(request, row.product_id), actual_month: row.actual_month, quantity: row.quantity, description: row.description };
+}
+
+function returnView(request: ApiRequest, row: ReturnRow) {
+  const agent = request.store.table<UserRow>(TABLES.users).get(row.agent_id);
+  return {
+    ...damageView(request, row),
+    agent_id: row.agent_id,
+    agent_name: agent?.agent_name ?? '',
+    agent_image: request.absolute(agent?.image ?? ''),
+    actual_date: row.actual_date,
+  };
+}
+
+function inOutView(request: ApiRequest, row: InOutRow) {
+  return { ...damageView(request, row), actual_date: row.actual_date, category: row.category, type: row.type };
+}
+
+const KEYWORDS = ['product_name', 'actual_month', 'description'] as const;
+
+const stockMovements: ResourceModule = {
+  seed,
+  routes(routes) {
+    // Damage
+    routes.post('productdamage/getlist', (request) => {
+      allow(request, READERS, 'see damaged stock');
+      return listReply(request.form, inRegion<DamageRow>(request, DAMAGE_TABLE).map((r) => damageView(request, r)), { keywordFields: [...KEYWORDS] });
+    });
+    routes.post('productdamage/get', (request) => {
+      allow(request, READERS, 'see damaged stock');
+      return ok(damageView(request, ownRow<DamageRow>(request, DAMAGE_TABLE, 'product_damage_id')));
+    });
+    routes.post('productdamage/create', (request) => {
+      allow(request, KEEPERS, 'record damaged stock');
+      const row = request.store.table<DamageRow>(DAMAGE_TABLE).create(movementFields(request));
+      return { status_code: 201, message: 'Product damage created successfully.', data: damageView(request, row) };
+    });
+    routes.post('productdamage/update', (request) => {
+      allow(request, KEEPERS, 'change damaged stock');
+      const row = ownRow<DamageRow>(request, DAMAGE_TABLE, 'product_damage_id');
+      const updated = request.store.table<DamageRow>(DAMAGE_TABLE).update(row.id, movementFields(request)) as DamageRow;
+      return ok(damageView(request, updated), 'Product damage updated successfully.');
+    });
+    routes.post('productdamage/delete', (request) => {
+      allow(request, KEEPERS, 'delete damaged stock');
+      const row = ownRow<DamageRow>(request, DAMAGE_TABLE, 'product_damage_id');
+      request.store.table<DamageRow>(DAMAGE_TABLE).delete(row.id);
+      return ok(undefined, 'Product damage deleted successfully.');
+    });
+
+    // Return
+    routes.post('productreturn/getlist', (request) => {
+      allow(request, READERS, 'see returned stock');
+      return listReply(request.form, inRegion<ReturnRow>(request, RETURN_TABLE).map((r) => returnView(request, r)), { keywordFields: [...KEYWORDS, 'agent_name'] });
+    });
+    routes.post('productreturn/get', (request) => {
+      allow(request, READERS, 'see returned stock');
+      return ok(returnView(request, ownRow<ReturnRow>(request, RETURN_TABLE, 'product_return_id')));
+    });
+    const returnFields = (request: ApiRequest): Omit<ReturnRow, 'id'> => {
+      const agent = mainAgentOf(request, request.form.text('agent_id'));
+      return { ...movementFields(request), agent_id: agent.id, actual_date: dayField(request) };
+    };
+    routes.post('productreturn/create', (request) => {
+      allow(request, KEEPERS, 'record returned stock');
+      const row = request.store.table<ReturnRow>(RETURN_TABLE).create(returnFields(request));
+      return { status_code: 201, message: 'Product return created successfully.', data: returnView(request, row) };
+    });
+    routes.post('productreturn/update', (request) => {
+      allow(request, KEEPERS, 'change returned stock');
+      const row = ownRow<ReturnRow>(request, RETURN_TABLE, 'product_return_id');
+      const updated = request.store.table<ReturnRow>(RETURN_TABLE).update(row.id, returnFields(request)) as ReturnRow;
+      return ok(returnView(request, updated), 'Product return updated successfully.');
+    });
+    routes.post('productreturn/delete', (request) => {
+      allow(request, KEEPERS, 'delete returned stock');
+      const row = ownRow<ReturnRow>(request, RETURN_TABLE, 'product_return_id');
+      request.store.table<ReturnRow>(RETURN_TABLE).delete(row.id);
+      return ok(undefined, 'Product return deleted successfully.');
+    });
+
+    // In and out
+    routes.post('productinout/category/getlist', (request) => {
+      allow(request, READERS, 'see the in/out categories');
+      return ok(request.store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).all().map((r) => ({ id: r.id, type: r.type })));
+    });
+    routes.post('productinout/getlist', (request) => {
+      allow(request, READERS, 'see stock moved in and out');
+      return listReply(request.form, inRegion<InOutRow>(request, IN_OUT_TABLE).map((r) => inOutView(request, r)), { keywordFields: [...KEYWORDS] });
+    });
+    routes.post('productinout/get', (request) => {
+      allow(request, READERS, 'see stock moved in and out');
+      return ok(inOutView(request, ownRow<InOutRow>(request, IN_OUT_TABLE, 'product_in_out_id')));
+    });
+    const inOutFields = (request: ApiRequest): Omit<InOutRow, 'id'> => {
+      const { form, store } = request;
+      const category = form.text('category');
+      if (!store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).get(category)) invalid('category', 'Please select category.');
+      const type = form.text('type');
+      if (type !== '1' && type !== '2') invalid('type', 'Please select In or Out.');
+      return { ...movementFields(request), actual_date: dayField(request), category, type };
+    };
+    routes.post('productinout/create', (request) => {
+      allow(request, KEEPERS, 'record stock moved in and out');
+      const row = request.store.table<InOutRow>(IN_OUT_TABLE).create(inOutFields(request));
+      return { status_code: 201, message: 'Product in/out created successfully.', data: inOutView(request, row) };
+    });
+    routes.post('productinout/update', (request) => {
+      allow(request, KEEPERS, 'change stock moved in and out');
+      const row = ownRow<InOutRow>(request, IN_OUT_TABLE, 'product_in_out_id');
+      const updated = request.store.table<InOutRow>(IN_OUT_TABLE).update(row.id, inOutFields(request)) as InOutRow;
+      return ok(inOutView(request, updated), 'Product in/out updated successfully.');
+    });
+    routes.post('productinout/delete', (request) => {
+      allow(request, KEEPERS, 'delete stock moved in and out');
+      const row = ownRow<InOutRow>(request, IN_OUT_TABLE, 'product_in_out_id');
+      request.store.table<InOutRow>(IN_OUT_TABLE).delete(row.id);
+      return ok(undefined, 'Product in/out deleted successfully.');
+    });
+  },
+};
+
+export default stockMovements;

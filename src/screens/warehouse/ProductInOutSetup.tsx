@@ -1,0 +1,238 @@
+// Records stock taken in or out for a reason (category) on a day, or shows, changes and deletes an
+// entry. The categories come from the server; their labels are the app's own.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { DefaultLayout, Loading } from '@/components';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { sameCode } from '@/core/config';
+import { FormatManager } from '@/core/FormatManager';
+import { handBack } from '@/core/navigation';
+import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCategoryRow, type ProductInOutRecord } from '@/core/records/stockMovements';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+import { DateButton } from '../sales/orderParts';
+import {
+  DAY,
+  dayFrom,
+  movementErrors,
+  type MovementFields,
+  movementFrom,
+  MovementPickers,
+  newMovement,
+  plainQuantity,
+  present,
+  ProductField,
+  QtyAndDescription,
+  SaveButton,
+  SHOWN_DAY,
+  text,
+  useMovementForm,
+} from './movementForm';
+import { mayChangeMovements } from './MovementList';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductInOutSetup'>;
+
+export const IN_OUT_MESSAGES = {
+  create: 'Create Product In/Out Successfully',
+  update: 'Update Product In/Out Successfully',
+  delete: 'Delete Product In/Out Successfully',
+} as const;
+export const IN_OUT_CHECKS = { product: 'Please select product', quantity: 'Please type quantity' } as const;
+
+const SCREEN = 'productInOutSetup';
+const CHIP_WIDTH = 110;
+const CHIP_STEP = CHIP_WIDTH + 8;
+const TYPE_OPTIONS = Object.entries(PRODUCT_IN_OUT_TYPES).map(([code, chip]) => ({ code, label: chip.label, color: chip.color }));
+
+interface InOutFields extends MovementFields {
+  actual_date: Date;
+  category: string;
+  type: string;
+}
+
+function newInOut(now = new Date()): InOutFields {
+  // The direction of the first category is taken only when a chip is tapped.
+  return { ...newMovement(now), actual_date: now, category: '1', type: MOVEMENT_OUT };
+}
+
+export function inOutFields(regionId: string, record: InOutFields, id?: unknown): [string, string][] {
+  const fields: [string, string][] = [
+    ['sale_region', regionId],
+    ['product_id', record.product_id],
+    ['actual_month', record.actual_month],
+    ['actual_date', FormatManager.formatDate(record.actual_date, DAY)],
+    ['category', record.category],
+    ['type', record.type],
+    ['quantity', plainQuantity(record.quantity)],
+    ['description', record.description],
+  ];
+  if (present(id)) fields.push(['product_in_out_id', text(id)]);
+  return fields;
+}
+
+export function inOutResult(record: InOutFields, id?: unknown): ProductInOutRecord {
+  return {
+    ...(present(id) ? { id: id as ProductInOutRecord['id'] } : {}),
+    product_id: record.product_id,
+    product_name: record.product_name,
+    product_image: record.product_image,
+    actual_month: record.actual_month,
+    actual_date: record.actual_date,
+    category: record.category,
+    type: record.type,
+    quantity: plainQuantity(record.quantity),
+    description: record.description,
+  };
+}
+
+/** The chip to show first: the entry's category, else the first. */
+export function firstChipIndex(rows: readonly ProductInOutCategoryRow[], category: unknown): number {
+  const at = rows.findIndex((row) => sameCode(row.id, category));
+  return at < 0 ? 0 : at;
+}
+
+function CategoryChips({ rows, start, value, onPick }: { rows: ProductInOutCategoryRow[] | null; start: number; value: string; onPick: (row: ProductInOutCategoryRow) => void }) {
+  if (!rows) {
+    return (
+      <View testID={`${SCREEN}.category.placeholder`} style={styles.chipRow}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={[styles.category, styles.placeholder]} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={`${SCREEN}.category.list`}
+      horizontal
+      data={rows}
+      keyExtractor={(row, index) => `${text(row.id)}.${index}`}
+      initialScrollIndex={rows.length > 0 ? start : undefined}
+      getItemLayout={(_data, index) => ({ length: CHIP_STEP, offset: CHIP_STEP * index, index })}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => {
+        const chip = categoryChip(item.id);
+        const chosen = sameCode(item.id, value);
+        return (
+          <Pressable
+            testID={`${SCREEN}.category.${text(item.id)}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onPick(item)}
+            style={[styles.category, chosen ? { backgroundColor: chip.label ? chip.color : styles.placeholder.backgroundColor } : styles.unselected]}
+          >
+            <Text style={[styles.categoryText, { color: chosen ? chip.text : ACCENT }]}>{chip.label}</Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+export default function ProductInOutSetup({ navigation, route }: Props) {
+  const id = route.params?.id;
+  const editing = present(id);
+  const previousScreen = route.params?.previousScreen;
+  const { regionId, user } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const mayChange = mayChangeMovements(user);
+  const [errors, setErrors] = useState({ product: '', quantity: '' });
+  const [picker, setPicker] = useState<'' | 'month' | 'date'>('');
+  const [categories, setCategories] = useState<ProductInOutCategoryRow[] | null>(null);
+  const [start, setStart] = useState(0);
+  const descriptionRef = useRef<TextInput>(null);
+
+  const loadCategories = async (category: string) => {
+    const result = await post<ProductInOutCategoryRow[]>('productinout/category/getlist', [['sale_region', regionId]]);
+    // Without the rows the placeholder chips stay.
+    if (!result.ok || !Array.isArray(result.data)) return;
+    const rows = result.data.filter((row): row is ProductInOutCategoryRow => row !== null && typeof row === 'object');
+    setStart(firstChipIndex(rows, category));
+    setCategories(rows);
+  };
+
+  const { record, change } = useMovementForm<InOutFields>({
+    navigation,
+    params: route.params,
+    id,
+    initial: () => newInOut(),
+    load: () => run(() => post<ProductInOutRecord>('productinout/get', [['sale_region', regionId], ['product_in_out_id', text(id)]], { shape: 'record' })),
+    fromServer: (data, current) => {
+      const entry = data as ProductInOutRecord;
+      return {
+        ...movementFrom(entry, current),
+        actual_date: dayFrom(entry.actual_date, current.actual_date),
+        category: present(entry.category) ? text(entry.category) : current.category,
+        type: present(entry.type) ? text(entry.type) : current.type,
+      };
+    },
+    // The categories load after the entry; an entry that failed to load gets none.
+    afterLoad: (loaded, loadedRecord) => {
+      if (loaded || !editing) void loadCategories(loadedRecord.category);
+    },
+  });
+
+  const onDelete = () =>
+    confirmRecordDelete(async () => {
+      const result = await run(() => post('productinout/delete', [['sale_region', regionId], ['product_in_out_id', text(id)]]));
+      if (result?.ok) handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: IN_OUT_MESSAGES.delete } });
+    });
+  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
+
+  const onSave = async () => {
+    if (busy) return;
+    const found = movementErrors(record, IN_OUT_CHECKS);
+    setErrors(found);
+    if (found.product || found.quantity) return;
+    const result = await run(() => post(editing ? 'productinout/update' : 'productinout/create', inOutFields(regionId, record, id)));
+    if (result?.ok) handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: editing ? IN_OUT_MESSAGES.update : IN_OUT_MESSAGES.create } });
+    else alertFailedSave(result);
+  };
+
+  return (
+    <DefaultLayout>
+      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+          <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductInOutSetup" />
+          <FieldLabel>Actual Month & Date</FieldLabel>
+          <View style={formStyles.dates}>
+            <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
+            <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
+          </View>
+          <FieldLabel>Category</FieldLabel>
+          <CategoryChips rows={categories} start={start} value={record.category} onPick={(row) => change({ category: text(row.id), type: present(row.type) ? text(row.type) : record.type })} />
+          <FieldLabel>Type</FieldLabel>
+          <ChoiceChips testID={`${SCREEN}.type`} options={TYPE_OPTIONS} value={record.type} onChange={(type) => change({ type })} />
+          <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
+          <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <MovementPickers
+        screen={SCREEN}
+        picker={picker}
+        month={record.actual_month}
+        day={record.actual_date}
+        onMonth={(actual_month) => change({ actual_month })}
+        onDay={(actual_date) => change({ actual_date })}
+        onClose={() => setPicker('')}
+      />
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipRow: { flexDirection: 'row' },
+  category: { width: CHIP_WIDTH, height: 32, marginRight: 8, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  unselected: { backgroundColor: '#E0E6E9' },
+  placeholder: { backgroundColor: '#c4ccd6' },
+  categoryText: { fontSize: 13 },
+});

@@ -1,0 +1,165 @@
+// Records stock a main agent sent back (product, month and day, quantity, description), or shows,
+// changes and deletes an entry. The agent comes with the form's parameters and cannot be changed.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { DefaultLayout, Loading } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { alertFailedSave, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { FormatManager } from '@/core/FormatManager';
+import { USER_DEFAULT } from '@/core/images';
+import { handBack } from '@/core/navigation';
+import type { ProductReturnRecord } from '@/core/records/stockMovements';
+import type { RootStackParamList } from '@/core/routes/params';
+import type { ProductReturnAgent } from '@/core/routes/stockMovements';
+import { ACCENT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+import { DateButton } from '../sales/orderParts';
+import {
+  DAY,
+  dayFrom,
+  movementErrors,
+  type MovementFields,
+  movementFrom,
+  MovementPickers,
+  newMovement,
+  plainQuantity,
+  present,
+  ProductField,
+  QtyAndDescription,
+  SaveButton,
+  SHOWN_DAY,
+  text,
+  useMovementForm,
+} from './movementForm';
+import { mayChangeMovements } from './MovementList';
+import { DAMAGE_CHECKS } from './ProductDamageSetup';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductReturnSetup'>;
+
+export const RETURN_MESSAGES = {
+  create: 'Create Product Return Successfully',
+  update: 'Update Product Return Successfully',
+  delete: 'Delete Product Return Successfully',
+} as const;
+
+const SCREEN = 'productReturnSetup';
+
+interface ReturnFields extends MovementFields {
+  actual_date: Date;
+}
+
+export function returnFields(regionId: string, agent: ProductReturnAgent | undefined, record: ReturnFields): [string, string][] {
+  const fields: [string, string][] = [
+    ['sale_region', regionId],
+    ['agent_id', text(agent?.agent_id)],
+    ['product_id', record.product_id],
+    ['actual_month', record.actual_month],
+    ['actual_date', FormatManager.formatDate(record.actual_date, DAY)],
+    ['quantity', plainQuantity(record.quantity)],
+    ['description', record.description],
+  ];
+  if (present(agent?.id)) fields.push(['product_return_id', text(agent?.id)]);
+  return fields;
+}
+
+export function returnResult(agent: ProductReturnAgent | undefined, record: ReturnFields): ProductReturnRecord {
+  return {
+    ...(present(agent?.id) ? { id: agent?.id } : {}),
+    agent_id: agent?.agent_id,
+    agent_name: text(agent?.agent_name),
+    agent_image: text(agent?.agent_image),
+    product_id: record.product_id,
+    product_name: record.product_name,
+    product_image: record.product_image,
+    actual_month: record.actual_month,
+    actual_date: record.actual_date,
+    quantity: plainQuantity(record.quantity),
+    description: record.description,
+  };
+}
+
+export default function ProductReturnSetup({ navigation, route }: Props) {
+  const agent = route.params?.data;
+  const id = agent?.id;
+  const editing = present(id);
+  const previousScreen = route.params?.previousScreen;
+  const { regionId, user } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const mayChange = mayChangeMovements(user);
+  const [errors, setErrors] = useState({ product: '', quantity: '' });
+  const [picker, setPicker] = useState<'' | 'month' | 'date'>('');
+  const descriptionRef = useRef<TextInput>(null);
+  const { record, change } = useMovementForm<ReturnFields>({
+    navigation,
+    params: route.params,
+    id,
+    initial: () => ({ ...newMovement(), actual_date: new Date() }),
+    load: () => run(() => post<ProductReturnRecord>('productreturn/get', [['sale_region', regionId], ['product_return_id', text(id)]], { shape: 'record' })),
+    fromServer: (data, current) => ({ ...movementFrom(data, current), actual_date: dayFrom((data as ProductReturnRecord).actual_date, current.actual_date) }),
+  });
+
+  const onDelete = () =>
+    confirmRecordDelete(async () => {
+      const result = await run(() => post('productreturn/delete', [['sale_region', regionId], ['product_return_id', text(id)]]));
+      if (!result?.ok) return;
+      const { agent_id: _a, agent_name: _n, agent_image: _i, actual_date: _d, ...data } = returnResult(agent, record);
+      handBack(navigation, previousScreen, { response: { data, message: RETURN_MESSAGES.delete } });
+    });
+  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
+
+  const onSave = async () => {
+    if (busy) return;
+    const found = movementErrors(record, DAMAGE_CHECKS);
+    setErrors(found);
+    if (found.product || found.quantity) return;
+    const result = await run(() => post(editing ? 'productreturn/update' : 'productreturn/create', returnFields(regionId, agent, record)));
+    // A new entry returns past the agent picker straight to the list.
+    if (result?.ok) handBack(navigation, 'ProductReturnList', { response: { data: returnResult(agent, record), message: editing ? RETURN_MESSAGES.update : RETURN_MESSAGES.create } });
+    else alertFailedSave(result);
+  };
+
+  return (
+    <DefaultLayout>
+      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+          <View style={styles.agent}>
+            <Image testID={`${SCREEN}.agentPicture`} source={pictureOr(agent?.agent_image, USER_DEFAULT)} style={styles.picture} />
+            <Text testID={`${SCREEN}.agentName`} style={styles.name}>
+              {text(agent?.agent_name)}
+            </Text>
+          </View>
+          <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductReturnSetup" />
+          <FieldLabel>Actual Month & Date</FieldLabel>
+          <View style={formStyles.dates}>
+            <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
+            <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
+          </View>
+          <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
+          <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <MovementPickers
+        screen={SCREEN}
+        picker={picker}
+        month={record.actual_month}
+        day={record.actual_date}
+        onMonth={(actual_month) => change({ actual_month })}
+        onDay={(actual_date) => change({ actual_date })}
+        onClose={() => setPicker('')}
+      />
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  agent: { alignItems: 'center', marginBottom: 8 },
+  picture: { width: 80, height: 80, borderRadius: 40, marginBottom: 6 },
+  name: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
+});

@@ -1,0 +1,190 @@
+// What the damage, return and in/out forms share: the record they hold, the product picked in
+// SelectProduct, the Qty field that regroups its digits while typing, the two checks, the loading of
+// an existing entry, and the month and day pickers.
+import { type RefObject, useEffect, useState } from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+
+import { Button, DatePicker, FloatingLabelInput, YearMonthPicker } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
+import { FieldLabel, formStyles, PickerRow } from '@/components/formParts';
+import type { ApiResult } from '@/core/api';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
+import type { ProductRecord } from '@/core/records/catalogue';
+import type { ProductDamageRecord } from '@/core/records/stockMovements';
+import type { RouteName } from '@/core/routes/table';
+import type { Id } from '@/core/types';
+
+export const MONTH = 'YYYY MMM';
+export const DAY = 'YYYY-MM-DD';
+export const SHOWN_DAY = 'YYYY MMM DD';
+
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export const present = (value: unknown) => text(value) !== '';
+
+/** The fields every movement form holds; the quantity as the field shows it. */
+export interface MovementFields {
+  product_id: string;
+  product_name: string;
+  product_image: string;
+  actual_month: string;
+  quantity: string;
+  description: string;
+}
+
+export function newMovement(now = new Date()): MovementFields {
+  return { product_id: '', product_name: '', product_image: '', actual_month: FormatManager.formatDate(now, MONTH), quantity: '', description: '' };
+}
+
+/** A loaded entry's common fields; what the server left out stays as it was. */
+export function movementFrom(data: ProductDamageRecord, base: MovementFields): MovementFields {
+  return {
+    product_id: present(data.product_id) ? text(data.product_id) : base.product_id,
+    product_name: text(data.product_name),
+    product_image: text(data.product_image),
+    actual_month: present(data.actual_month) ? text(data.actual_month) : base.actual_month,
+    quantity: text(data.quantity),
+    description: text(data.description),
+  };
+}
+
+/** A day text of the server as a date; today when it can't be read. */
+export function dayFrom(value: unknown, fallback = new Date()): Date {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback : value;
+  if (!present(value)) return fallback;
+  const parsed = FormatManager.defaultFormat(String(value));
+  return Number.isNaN(parsed.getTime()) ? fallback : parsed;
+}
+
+/** The quantity as sent: the typed digits without separators ("1,234" gives 1234, "007" gives 7). */
+export const plainQuantity = (quantity: string) => FormatManager.clearThousandSeparator(quantity);
+
+export interface MovementMessages {
+  product: string;
+  quantity: string;
+}
+
+/** Both checks run every time, so both messages can show at once. There is no bound: 0 passes. */
+export function movementErrors(fields: Pick<MovementFields, 'product_id' | 'quantity'>, messages: MovementMessages): MovementMessages {
+  return { product: present(fields.product_id) ? '' : messages.product, quantity: fields.quantity.trim() === '' ? messages.quantity : '' };
+}
+
+export interface MovementFormOptions<T> {
+  navigation: AppNavigation;
+  params: Record<string, unknown> | undefined;
+  /** The existing entry's id; nothing loads without it. */
+  id: Id | undefined;
+  initial: () => T;
+  /** Loads the entry; on success the form takes what `fromServer` gives. */
+  load: () => Promise<ApiResult<ProductDamageRecord> | undefined>;
+  fromServer: (data: ProductDamageRecord, current: T) => T;
+  /** Runs after the entry's load, whether it worked or not. */
+  afterLoad?: (loaded: boolean, record: T) => void;
+}
+
+/** The record of a movement form, the product hand-back and the one load of an existing entry. */
+export function useMovementForm<T extends MovementFields>({ navigation, params, id, initial, load, fromServer, afterLoad }: MovementFormOptions<T>) {
+  const [record, setRecord] = useState<T>(initial);
+  const change = (patch: Partial<T>) => setRecord((r) => ({ ...r, ...patch }));
+
+  useEffect(() => {
+    if (!present(id)) {
+      afterLoad?.(false, record);
+      return;
+    }
+    void load().then((result) => {
+      // An entry that can't be loaded keeps the form's defaults, still in update mode.
+      if (result?.ok) {
+        const loaded = fromServer(result.data, record);
+        setRecord(loaded);
+        afterLoad?.(true, loaded);
+      } else afterLoad?.(false, record);
+    });
+    // The entry loads once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useHandBack<ProductRecord>(navigation, params, 'selectedProduct', (product) =>
+    setRecord((r) => ({ ...r, product_id: text(product?.id), product_name: text(product?.product_name), product_image: text(product?.product_image) })),
+  );
+
+  return { record, setRecord, change };
+}
+
+/** Digits and the separators the field shows; anything else typed is dropped. */
+const typedQuantity = (value: string) => value.replace(/[^\d,]/g, '');
+
+export function ProductField({ screen, record, error, navigation, route }: { screen: string; record: MovementFields; error: string; navigation: AppNavigation; route: RouteName }) {
+  return (
+    <>
+      <FieldLabel>Product</FieldLabel>
+      <PickerRow
+        testID={`${screen}.product`}
+        picture={pictureOr(record.product_image, STOCK_DEFAULT)}
+        title={present(record.product_id) && present(record.product_name) ? record.product_name : undefined}
+        placeholder="Select Product"
+        error={error}
+        onPress={() => openRoute(navigation, 'SelectProduct', { previousScreen: route })}
+      />
+    </>
+  );
+}
+
+export interface QtyAndDescriptionProps {
+  screen: string;
+  record: MovementFields;
+  error: string;
+  change: (patch: Partial<MovementFields>) => void;
+  descriptionRef: RefObject<TextInput | null>;
+}
+
+export function QtyAndDescription({ screen, record, error, change, descriptionRef }: QtyAndDescriptionProps) {
+  return (
+    <>
+      <FloatingLabelInput
+        testID={`${screen}.quantity`}
+        label="Qty"
+        keyboardType="number-pad"
+        value={record.quantity === '' ? '' : FormatManager.thousandSeparator(record.quantity)}
+        error={error}
+        returnKeyType="next"
+        onChangeText={(quantity) => change({ quantity: typedQuantity(quantity) })}
+        onSubmitEditing={() => descriptionRef.current?.focus()}
+      />
+      <FloatingLabelInput
+        ref={descriptionRef}
+        testID={`${screen}.description`}
+        label="Description"
+        value={record.description}
+        returnKeyType="done"
+        onChangeText={(description) => change({ description })}
+        onSubmitEditing={Keyboard.dismiss}
+      />
+    </>
+  );
+}
+
+export function SaveButton({ screen, updating, visible, onPress }: { screen: string; updating: boolean; visible: boolean; onPress: () => void }) {
+  if (!visible) return null;
+  return <Button testID={`${screen}.save.button`} name={updating ? 'Update' : 'Create'} width="90%" onPress={onPress} containerStyle={formStyles.save} />;
+}
+
+export interface MovementPickersProps {
+  screen: string;
+  picker: '' | 'month' | 'date';
+  month: string;
+  day?: Date;
+  onMonth: (month: string) => void;
+  onDay?: (day: Date) => void;
+  onClose: () => void;
+}
+
+export function MovementPickers({ screen, picker, month, day, onMonth, onDay, onClose }: MovementPickersProps) {
+  return (
+    <>
+      <YearMonthPicker showMonth={picker === 'month'} selected={month} onChangeDate={onMonth} onClose={onClose} testID={`${screen}.monthPicker`} />
+      {day && onDay ? <DatePicker showDate={picker === 'date'} selected={day} onChangeDate={onDay} onClose={onClose} testID={`${screen}.datePicker`} /> : null}
+    </>
+  );
+}
