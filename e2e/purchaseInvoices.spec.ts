@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+
+import { byId, openTile, signIn } from './helpers';
+
+test.describe('purchase invoices', () => {
+  test('admin makes an invoice from an incomplete order: an order product within what is left, a free item, and finds it in the list', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openTile(page, 'homeTab', 'PurchaseInvoiceList');
+    await expect(byId(page, 'purchaseInvoiceList.row.0.0')).toBeVisible();
+    await byId(page, 'purchaseInvoiceList.add.button').click();
+
+    const order = byId(page, 'selectPurchaseOrder.row.0');
+    await expect(order).toContainText('PO-000023');
+    await order.click();
+    await expect(page.getByText('Create Purchase Invoice')).toBeVisible();
+    await expect(byId(page, 'purchaseInvoiceSetup.title')).toHaveText('PO-000023');
+    await expect(byId(page, 'purchaseInvoiceSetup.addPayment.button')).toBeHidden();
+
+    // Nothing is sent without an order line.
+    await byId(page, 'purchaseInvoiceSetup.save.button').click();
+    await expect(byId(page, 'purchaseInvoiceSetup.error.text')).toHaveText('Please add product');
+
+    await byId(page, 'purchaseInvoiceSetup.products.empty.button').click();
+    const product = byId(page, 'selectProductForInvoice.row.0');
+    await expect(product).toContainText('available');
+    const available = Number((await byId(page, 'selectProductForInvoice.row.0.available').innerText()).replace(/,/g, ''));
+    expect(available).toBeGreaterThan(2);
+    await product.click();
+    await byId(page, 'productSetupForInvoice.qty.input').fill(String(available + 1));
+    await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue('');
+    await byId(page, 'productSetupForInvoice.qty.input').fill('2');
+    await byId(page, 'productSetupForInvoice.price.input').fill('1500.5');
+    await byId(page, 'productSetupForInvoice.note.input').click();
+    await expect(byId(page, 'productSetupForInvoice.price.input')).toHaveValue('1500.50');
+    await byId(page, 'productSetupForInvoice.next.button').click();
+
+    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText('2 x 1,500.50');
+    await expect(byId(page, 'purchaseInvoiceSetup.sum.text')).toHaveText('3,001.00');
+    await expect(byId(page, 'purchaseInvoiceSetup.error.text')).toHaveText('');
+
+    await byId(page, 'purchaseInvoiceSetup.foc.empty.button').click();
+    await byId(page, 'selectProductForPurchase.row.0').click();
+    await byId(page, 'productAndNote.qty.input').fill('3');
+    await byId(page, 'productAndNote.note.input').fill('Sample');
+    await byId(page, 'productAndNote.next.button').click();
+    await expect(byId(page, 'purchaseInvoiceSetup.foc.line.0.middle')).toHaveText('3');
+
+    await byId(page, 'purchaseInvoiceSetup.receivedNo.input').fill('SUP-77');
+    await byId(page, 'purchaseInvoiceSetup.save.button').click();
+
+    // Back on the list, past the order picker, with the new invoice on top of "Incomplete".
+    await expect(page.getByText('Purchase invoice created successfully.')).toBeVisible();
+    const row = byId(page, 'purchaseInvoiceList.row.0.0');
+    await expect(row).toContainText('PI-000033');
+    await expect(row).toContainText('PO-000023');
+    await expect(row).toContainText('3,001.00');
+    await expect(row).toContainText('FOC');
+    await expect(byId(page, 'selectPurchaseOrder.row.0')).toBeHidden();
+
+    // Opened again, the invoice holds what was saved: one billed line, one free line.
+    await row.click();
+    await expect(page.getByText('Edit Purchase Invoice')).toBeVisible();
+    await expect(byId(page, 'purchaseInvoiceSetup.title')).toHaveText('PI-000033PO-000023');
+    await expect(byId(page, 'purchaseInvoiceSetup.total')).toHaveText('3,001.00');
+    await expect(byId(page, 'purchaseInvoiceSetup.receivedNo.input')).toHaveValue('SUP-77');
+    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText('2 x 1,500.50');
+    await expect(byId(page, 'purchaseInvoiceSetup.foc.line.0.middle')).toHaveText('3');
+    await expect(byId(page, 'purchaseInvoiceSetup.products.line.1')).toBeHidden();
+    await expect(byId(page, 'purchaseInvoiceSetup.save.button')).toHaveText('Update');
+  });
+});
