@@ -6,4 +6,9 @@ export const warehouseScreens: ScreenEntry[] = [
   { name: 'WarehouseInventoryList', load: () => import('@/screens/warehouse/WarehouseInventoryList') },
   { name: 'InventoryList', load: () => import('@/screens/warehouse/InventoryList') },
   { name: 'InventorySetup', load: () => import('@/screens/warehouse/InventorySetup') },
+  { name: 'WarehouseRecordList', load: () => import('@/screens/warehouse/WarehouseRecordList') },
+  { name: 'WarehouseRecordSetup', load: () => import('@/screens/warehouse/WarehouseRecordSetup') },
+  { name: 'SelectInvoiceForWarehouse', load: () => import('@/screens/warehouse/SelectInvoiceForWarehouse') },
+  { name: 'ProductSetupForWarehouse', load: () => import('@/screens/warehouse/ProductSetupForWarehouse') },
+  { name: 'AdjustQty', load: () => import('@/screens/warehouse/AdjustQty') },
 ];

@@ -7,6 +7,7 @@ import type {
   ProductReturnListParams,
   ProductReturnSetupParams,
 } from './stockMovements';
+import type { AdjustQtyParams, ProductSetupForWarehouseParams, SelectInvoiceForWarehouseParams, WarehouseRecordListParams, WarehouseRecordSetupParams } from './warehouseRecords';
 import type { InventoryListParams, InventorySetupParams, WarehouseInventoryListParams, WarehouseListParams, WarehouseSetupParams } from './warehouseStock';
 
 export type WarehouseParams = {
@@ -18,13 +19,13 @@ export type WarehouseParams = {
   ProductReturnSetup: ProductReturnSetupParams | undefined;
   ProductInOutList: ProductInOutListParams | undefined;
   ProductInOutSetup: ProductInOutSetupParams | undefined;
-  SelectInvoiceForWarehouse: OpenParams | undefined;
+  SelectInvoiceForWarehouse: SelectInvoiceForWarehouseParams | undefined;
   WarehouseList: WarehouseListParams | undefined;
   WarehouseSetup: WarehouseSetupParams | undefined;
   WarehouseInventoryList: WarehouseInventoryListParams | undefined;
-  WarehouseRecordList: OpenParams | undefined;
+  WarehouseRecordList: WarehouseRecordListParams | undefined;
   EditWarehouseRecord: OpenParams | undefined;
-  WarehouseRecordSetup: OpenParams | undefined;
-  ProductSetupForWarehouse: OpenParams | undefined;
-  AdjustQty: OpenParams | undefined;
+  WarehouseRecordSetup: WarehouseRecordSetupParams | undefined;
+  ProductSetupForWarehouse: ProductSetupForWarehouseParams | undefined;
+  AdjustQty: AdjustQtyParams | undefined;
 };
