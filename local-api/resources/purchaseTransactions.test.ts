@@ -77,7 +77,7 @@ describe('purchase transaction paths', () => {
     const saved = (await post<Transaction & { purchase_order_id: string; transaction_amount: string }>(api, 'purchasetransaction/get', { purchase_transaction_id: '38' }, admin)).data;
     const refused = await post(api, 'purchasetransaction/update', payment({ purchase_transaction_id: '38', purchase_order_id: saved.purchase_order_id, purchase_invoice_id: '29' }), admin);
     expect(refused).toMatchObject({ status_code: 422, message: 'The invoice is not one of this purchase order.' });
-    const sameOrder = (await post<Rows & { data_list: { id: string; purchase_order_id: string }[] }>(api, 'purchaseinvoice/getlist', { page: '', sale_region: '1' }, admin)).data.data_list.find((row) => row.purchase_order_id === saved.purchase_order_id);
+    const sameOrder = (await post<{ data_list: { id: string; purchase_order_id: string }[] }>(api, 'purchaseinvoice/getlist', { page: '', sale_region: '1' }, admin)).data.data_list.find((row) => row.purchase_order_id === saved.purchase_order_id);
     if (!sameOrder) throw new Error('the seed has no invoice of order 23');
     const before = Number((await invoicePaid(admin, sameOrder.id)).total_paid);
     const updated = await post(api, 'purchasetransaction/update', payment({ purchase_transaction_id: '38', purchase_order_id: saved.purchase_order_id, purchase_invoice_id: sameOrder.id, transaction_amount: '50', base_transaction_amount: '50' }), admin);
