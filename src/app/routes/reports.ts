@@ -1,3 +1,5 @@
 import type { ScreenEntry } from './types';
 
-export const reportsScreens: ScreenEntry[] = [];
+export const reportsScreens: ScreenEntry[] = [
+  { name: 'SalesReport', load: () => import('@/screens/reports/SalesReport') },
+];

@@ -1,7 +1,7 @@
 import type { OpenParams } from './common';
 
 export type ReportsParams = {
-  SalesReport: OpenParams | undefined;
+  SalesReport: undefined;
   DailySalesReport: OpenParams | undefined;
   StockReport: OpenParams | undefined;
   IssueNoteReport: OpenParams | undefined;

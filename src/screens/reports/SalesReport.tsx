@@ -1,0 +1,158 @@
+// Sales and payments per agent and per group for a range of whole months (last month on opening),
+// exported as a workbook or as a PDF of the agents table.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '@/components/alert';
+import { AnimatedTab } from '@/components/AnimatedTab';
+import { DefaultLayout } from '@/components/DefaultLayout';
+import { alertNoData, ExcelExport,EXPORT_MESSAGES } from '@/components/excelExport';
+import { ExportOptionsDialog } from '@/components/ExportOptionsDialog';
+import { Loading } from '@/components/Loading';
+import { rowsOf } from '@/core/api';
+import type { AgentSalesRecord, GroupSalesRecord } from '@/core/records/salesReports';
+import type { RootStackParamList } from '@/core/routes/params';
+import { useApi, useSession } from '@/core/useSession';
+import { permissions } from '@/platform/permissions';
+import { createPdf } from '@/screens/delivery/labelPdf';
+
+import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
+import { PeriodRow, ReportList, useLatestLoad, useReportHeader } from './reportKit';
+import { ReportPeriodLine } from './ReportPeriodChooser';
+import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, GroupSalesCard } from './salesCards';
+import { getExcelData, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SalesReport'>;
+
+export type SalesReportPeriod = '1' | '2' | '3';
+const PERIODS = [
+  { code: '1', label: 'Last Month' },
+  { code: '2', label: 'This Month' },
+  { code: '3', label: 'Custom' },
+] as const;
+const TABS = [
+  { key: 0, title: 'Agent' },
+  { key: 1, title: 'Group' },
+];
+export const EXPORT_TYPES = [
+  { name: 'Excel', status: '1' },
+  { name: 'PDF', status: '2' },
+];
+export const PDF_PAGE = { width: 2480, height: 1753 };
+
+const MONTH = 'YYYY MMM';
+/** A range of one month; a new object each time, so the same month loads again. */
+const oneMonth = (month: string): MonthRange => ({ from_month: month, to_month: month });
+const lastMonth = () => oneMonth(dayjs().subtract(1, 'month').format(MONTH));
+
+export default function SalesReport({ navigation }: Props) {
+  const { region, regionId } = useSession();
+  const { post } = useApi();
+  const [selector, setSelector] = useState<SalesReportPeriod>('1');
+  const [range, setRange] = useState<MonthRange>(lastMonth);
+  const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
+  const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [exportShown, setExportShown] = useState(false);
+  const startLoad = useLatestLoad();
+
+  const onLoadData = useCallback(async () => {
+    const isLatest = startLoad();
+    setAgents([]);
+    setGroups([]);
+    setLoading(true);
+    const result = await post<AgentSalesRecord[]>('report/getsalesreport', { sale_region: regionId, from_month: range.from_month, to_month: range.to_month }, { failTag: 'fail', errorTag: 'error' });
+    if (!isLatest()) return;
+    if (result.ok) {
+      setAgents(rowsOf<AgentSalesRecord>(result.data));
+      const groupRows = rowsOf<GroupSalesRecord>(result.reply.group_sales_data as GroupSalesRecord[] | undefined);
+      setGroups(groupRows.length > 1 ? groupRows : []);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, [post, range, regionId, startLoad]);
+
+  useEffect(() => {
+    void onLoadData();
+  }, [onLoadData]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void onLoadData();
+  };
+
+  const onPressPeriod = (code: SalesReportPeriod) => {
+    if (code === '3') {
+      setPickerShown(true);
+      return;
+    }
+    setSelector(code);
+    setRange(code === '1' ? lastMonth() : oneMonth(dayjs().format(MONTH)));
+  };
+
+  const onChangeRange = (picked: MonthRange) => {
+    setSelector('3');
+    setRange({ ...picked });
+  };
+
+  const onPressExportType = async (status: string) => {
+    if (!(await permissions.storageWrite())) return;
+    if (agents.length === 0 && groups.length === 0) {
+      alertNoData();
+      return;
+    }
+    const rows = getExcelData(agents, groups);
+    if (status === '1') {
+      await ExcelExport({ fileName: salesFileName(range.from_month, range.to_month), build: async () => salesSheets(rows), setBusy: setExporting });
+      return;
+    }
+    setExporting(true);
+    const title = salesPdfTitle(range.from_month, range.to_month);
+    const outcome = await createPdf({ html: salesPdfHtml(title, rows.agents), fileName: title, notify: true, setBusy: setExporting, size: PDF_PAGE });
+    // A PDF that could not be rendered, or a folder or file that could not be written, is told.
+    if (outcome === 'failed') showAlert(...EXPORT_MESSAGES.failure);
+  };
+
+  useReportHeader(navigation, 'salesReport', () => setExportShown(true), [agents, groups]);
+
+  return (
+    <DefaultLayout>
+      <PeriodRow buttons={PERIODS} selector={selector} onPress={onPressPeriod} testID="salesReport" />
+      <ReportPeriodLine from={range.from_month} to={range.to_month} testID="salesReport.range" />
+      <AnimatedTab tabs={TABS} tabWidth={110} testID="salesReport.tab">
+        <ReportList
+          testID="salesReport.agents"
+          rows={agents}
+          rowHeight={AGENT_CARD_HEIGHT}
+          loading={loading}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          renderItem={({ item, index }) => <AgentSalesCard testID={`salesReport.agent.${index}`} item={item} amount={item.total_sales} currency={region?.currency_code} />}
+        />
+        <ReportList
+          testID="salesReport.groups"
+          rows={groups}
+          rowHeight={GROUP_CARD_HEIGHT}
+          loading={loading}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          renderItem={({ item, index }) => <GroupSalesCard testID={`salesReport.group.${index}`} item={item} currency={region?.currency_code} />}
+        />
+      </AnimatedTab>
+      <MonthRangePicker isVisible={pickerShown} from={range.from_month} to={range.to_month} onChange={onChangeRange} onClose={() => setPickerShown(false)} testID="salesReport.monthRange" />
+      <ExportOptionsDialog
+        testID="salesReport.exportOptions"
+        isVisible={exportShown}
+        types={EXPORT_TYPES}
+        onClose={() => setExportShown(false)}
+        onPressItem={(status) => void onPressExportType(status)}
+      />
+      <Loading isLoading={exporting} />
+    </DefaultLayout>
+  );
+}
+

@@ -1,0 +1,131 @@
+// Pieces the report screens share: the header with its "export" button, the row of period buttons,
+// the report list with its loading and empty footer, and the guard that drops the reply of a load
+// that a later load has replaced.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headerButtons } from '@/components/headerButtons';
+import { SkeletonFooter } from '@/components/SkeletonFooter';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
+import { ACCENT, DefaultColor } from '@/core/theme';
+
+export const NO_DATA = 'There is no data';
+
+/** Sets the report's header: title at the left, back, flag and "export"; again when `deps` change. */
+export function useReportHeader(navigation: NavigationProp<ParamListBase>, screen: string, onExport: () => void, deps: readonly unknown[]): void {
+  const exportRef = useRef(onExport);
+  exportRef.current = onExport;
+  useLayoutEffect(() => {
+    const base = headerButtons(screen, () => navigation.goBack());
+    navigation.setOptions({
+      headerTitleAlign: 'left',
+      headerLeft: base.headerLeft,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          {base.headerRight()}
+          <Pressable testID={`${screen}.export.button`} accessibilityRole="button" onPress={() => exportRef.current()} style={styles.export}>
+            <Ionicons name="document-text-outline" size={14} color={ACCENT} />
+            <Text style={styles.exportText}>export</Text>
+          </Pressable>
+        </View>
+      ),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, screen, ...deps]);
+}
+
+export interface PeriodButton<C extends string> {
+  code: C;
+  label: string;
+}
+
+interface PeriodRowProps<C extends string> {
+  buttons: readonly PeriodButton<C>[];
+  selector: C;
+  onPress: (code: C) => void;
+  testID: string;
+}
+
+function PeriodRowView<C extends string>({ buttons, selector, onPress, testID }: PeriodRowProps<C>) {
+  return (
+    <View style={styles.periodRow}>
+      {buttons.map(({ code, label }) => (
+        <Pressable
+          key={code}
+          testID={`${testID}.period.${code}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: code === selector }}
+          onPress={() => onPress(code)}
+          style={[styles.periodButton, code === selector && styles.periodSelected]}
+        >
+          <Text style={styles.periodText}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export const PeriodRow = memo(PeriodRowView) as typeof PeriodRowView;
+
+interface ReportListProps<T> {
+  rows: readonly T[];
+  renderItem: ListRenderItem<T>;
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  rowHeight: number;
+  testID: string;
+}
+
+export function ReportList<T>({ rows, renderItem, loading, refreshing, onRefresh, rowHeight, testID }: ReportListProps<T>): ReactElement {
+  const step = rowHeight + 10;
+  const getItemLayout = useCallback((_: ArrayLike<T> | null | undefined, index: number) => ({ length: step, offset: step * index, index }), [step]);
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={getItemLayout}
+      contentContainerStyle={styles.listContent}
+      ItemSeparatorComponent={Separator}
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListFooterComponent={
+        loading ? (
+          <SkeletonFooter testID={`${testID}.skeleton`} />
+        ) : rows.length === 0 ? (
+          <Text testID={`${testID}.empty`} style={styles.noData}>
+            {NO_DATA}
+          </Text>
+        ) : null
+      }
+    />
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+/** Numbers each load; a reply counts only while its load is still the latest one. */
+export function useLatestLoad(): () => () => boolean {
+  const latest = useRef(0);
+  return useCallback(() => {
+    latest.current += 1;
+    const mine = latest.current;
+    return () => mine === latest.current;
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  export: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  exportText: { fontSize: 12, color: ACCENT },
+  periodRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  periodButton: { minWidth: 100, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  periodSelected: { backgroundColor: '#f4f4f4' },
+  periodText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
+  listContent: { paddingVertical: 10 },
+  separator: { height: 10 },
+  noData: { textAlign: 'center', color: DefaultColor.accent, marginTop: 20 },
+});

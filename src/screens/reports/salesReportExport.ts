@@ -1,0 +1,95 @@
+// The sales and payments summary as a workbook (Agents with a Total row, and Group) and as a PDF page
+// of the Agents table. Every value put into the page is escaped, so a name can't break its markup.
+import { FormatManager } from '@/core/FormatManager';
+import { type AgentSalesRecord, amountOf, type GroupSalesRecord } from '@/core/records/salesReports';
+import type { SheetCell, SheetSpec } from '@/platform/excel';
+
+export const AGENT_HEADERS = [
+  'NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT', 'PAYMENT', 'MONTHLY BONUS', '3-MONTH BONUS',
+  'YEAR END BONUS', 'OPENING BALANCE', 'TOTAL CASH IN', 'BALANCE', 'PAYMENT %', 'REMARK',
+] as const;
+const AGENT_WIDTHS = [3, 20, 10, 6, 15, 15, 20, 20, 15, 15, 15, 15, 10, 10];
+export const GROUP_HEADERS = ['NO', 'GROUP NAME', 'SALES AMOUNT'] as const;
+const GROUP_WIDTHS = [3, 12, 15];
+
+const AMOUNT_FIELDS = ['total_sales', 'payment', 'monthly_bonus', 'three_month_bonus', 'year_end_bonus', 'opening_balance', 'total_cash_in', 'balance'] as const;
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const orDash = (value: unknown) => text(value) || '-';
+
+/** One Agents row: NO, NAME, AGENT ID, GROUP, the eight amounts, PAYMENT %, REMARK. */
+export type AgentSheetRow = [no: number | '', name: string, code: string, group: string, ...amounts: number[], percent: string, remark: string];
+
+/** "85.00 %" and "-", or "All Done" from 100 on; a zero sum of sales gives "0.00 %" and "-". */
+export function totalRule(cashIn: number, sales: number): { percent: string; remark: string } {
+  const ratio = sales === 0 ? 0 : cashIn / sales;
+  const value = Number.isFinite(ratio) ? Math.round(ratio * 10000) / 100 : 0;
+  return { percent: `${value.toFixed(2)} %`, remark: value >= 100 ? 'All Done' : '-' };
+}
+
+export interface SalesSheetRows {
+  agents: SheetCell[][];
+  groups: SheetCell[][];
+}
+
+export function getExcelData(agentRows: readonly AgentSalesRecord[], groupRows: readonly GroupSalesRecord[]): SalesSheetRows {
+  const sums = AMOUNT_FIELDS.map(() => 0);
+  const agents: SheetCell[][] = agentRows.map((row, index) => {
+    const amounts = AMOUNT_FIELDS.map((field, i) => {
+      const value = amountOf(row[field]);
+      sums[i] += value;
+      return value;
+    });
+    const percent = text(row.payment_percent);
+    return [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), ...amounts, `${percent} %`, amountOf(row.payment_percent) >= 100 ? 'All Done' : '-'];
+  });
+  const total = totalRule(sums[6], sums[0]);
+  agents.push(['', 'Total', '', '', ...sums, total.percent, total.remark]);
+  const groups: SheetCell[][] = groupRows.map((row, index) => [index === groupRows.length - 1 ? '' : index + 1, orDash(row.agent_group_name), amountOf(row.total_sales)]);
+  return { agents, groups };
+}
+
+export function salesSheets({ agents, groups }: SalesSheetRows): SheetSpec[] {
+  // The Total row is the last one, under the header and the agent rows.
+  const totalRow = agents.length + 1;
+  return [
+    { name: 'Agents', rows: [[...AGENT_HEADERS], ...agents], widths: AGENT_WIDTHS, merges: [`B${totalRow}:D${totalRow}`] },
+    { name: 'Group', rows: [[...GROUP_HEADERS], ...groups], widths: GROUP_WIDTHS },
+  ];
+}
+
+const rangeText = (from: string, to: string) => (from === to ? from : `${from} - ${to}`);
+
+export const salesFileName = (from: string, to: string) => `Sales And Payments Summary Report - ${rangeText(from, to)}.xlsx`;
+export const salesPdfTitle = (from: string, to: string) => `Sales And Payments Summary Report For ${rangeText(from, to)}`;
+
+export function escapeHtml(value: unknown): string {
+  return text(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const PDF_HEADINGS = ['No', 'Name', 'Agent ID', 'Group', 'Sales Amount', 'Payment', 'Monthly Bonus', '3-Month Bonus', 'Year End Bonus', 'Opening Balance', 'Total Cash In', 'Balance', 'Payment %', 'Remark'];
+
+const cell = (value: unknown, className = '') => `<td${className ? ` class="${className}"` : ''}>${escapeHtml(value)}</td>`;
+
+/** The page of the PDF: the title, the headings and every Agents sheet row, the Total row last. */
+export function salesPdfHtml(title: string, agents: readonly SheetCell[][]): string {
+  const rows = agents.map((row, index) => {
+    const isTotal = index === agents.length - 1;
+    const [no, name, code, group, ...rest] = row;
+    const amounts = rest.slice(0, 8).map((value) => cell(FormatManager.thousandSeparator(value)));
+    const [percent, remark] = rest.slice(8);
+    const cells = [cell(no, 'c'), cell(name, 'l'), cell(code, 'c'), cell(group, 'c'), ...amounts, cell(percent), cell(remark, remark === '-' ? 'c' : 'c done')];
+    return `<tr${isTotal ? ' class="total"' : ''}>${cells.join('')}</tr>`;
+  });
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>
+body{margin:0;padding:50px 80px;display:flex;flex-direction:column;align-items:center;font-family:sans-serif}
+table{width:100%;margin-top:10px;border-collapse:collapse}
+td,th{border:1px solid #000;min-height:70px;height:70px;padding:5px;font-size:30px;text-align:right}
+th,.c{text-align:center}.l{text-align:left}
+.title{text-align:center;background:#92d24f}.total td{background:#fffd01}td.done,.total td.done{background:#92d24f}
+</style></head><body><table>
+<tr><th class="title" colspan="14">${escapeHtml(title)}</th></tr>
+<tr>${PDF_HEADINGS.map((h) => `<th>${escapeHtml(h)}</th>`).join('')}</tr>
+${rows.join('\n')}
+</table></body></html>`;
+}
