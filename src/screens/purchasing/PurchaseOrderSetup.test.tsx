@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 
+import { clearAlerts } from '@/components/alert';
 import { NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import type { PurchaseOrderRecord } from '@/core/records/purchasing';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
@@ -16,7 +17,10 @@ jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes
 
 const { server } = useLocalApi();
 const requests = recordRequests(server);
-beforeEach(() => fakeImagePicker.reset());
+beforeEach(() => {
+  fakeImagePicker.reset();
+  clearAlerts();
+});
 
 const NOW = new Date(2026, 11, 26, 9, 30).getTime();
 const NEW_ORDER: PurchaseOrderRecord = {
@@ -286,5 +290,15 @@ describe('PurchaseOrderSetup: Pre Pay and the base currency', () => {
     await fireEvent.press(screen.getByTestId('purchaseOrderSetup.prePay.button'));
     expect(await screen.findByText(NO_BASE_CURRENCY)).toBeOnTheScreen();
     expect(screen.queryByTestId('recorder.PurchaseTransactionSetup')).toBeNull();
+  });
+
+  it('a refused currency list opens nothing and shows nothing', async () => {
+    await openEdit('1');
+    refuseNext(server, 'currency/getlist');
+    await fireEvent.press(screen.getByTestId('purchaseOrderSetup.prePay.button'));
+    await waitFor(() => expect(requests.to('currency/getlist')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading.cover')).toBeNull());
+    expect(screen.queryByTestId('recorder.PurchaseTransactionSetup')).toBeNull();
+    expect(screen.queryByTestId('alert.title.text')).toBeNull();
   });
 });
