@@ -151,6 +151,22 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     ]);
   });
 
+  it('opened by "Create Invoice" of an order, lands on the invoice list after the save', async () => {
+    session = await signInAs('admin');
+    const { navigation } = await renderScreen({
+      name: 'PurchaseInvoiceSetup',
+      component: PurchaseInvoiceSetup,
+      params: { title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } },
+      session,
+      below: [{ name: 'PurchaseOrderList' }, { name: 'PurchaseOrderSetup' }],
+      recorders: ['PurchaseInvoiceList'],
+    });
+    await pick(navigation, 'selectedProduct', line('1', '1', '10'));
+    await save();
+    await waitFor(() => expect(top(navigation)[0]).toBe('PurchaseInvoiceList'));
+    expect((top(navigation)[1] as { response: { message: string } }).response.message).toBe('Purchase invoice created successfully.');
+  });
+
   it('without free lines sends no foc_products', async () => {
     const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
     await pick(navigation, 'selectedProduct', line('1', '1', '10'));
