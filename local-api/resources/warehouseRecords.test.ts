@@ -97,7 +97,7 @@ describe('warehouse records', () => {
     expect(titles.data[0]).toEqual({ id: '1', name: 'Receive', type: 1 });
     const refused = await post(api, 'warehouserecord/create', record({ record_title: '3' }, [line('1', '1')]), token);
     expect(refused.status_code).toBe(403);
-    const one = await post<{ products: { quantity: string; id: string }[]; record_change_note: string }>(api, 'warehouserecord/get', { warehouse_record_id: '1' }, token);
+    const one = await post<{ products: { quantity: string; id: string }[]; record_change_note: string }>(api, 'warehouserecord/get', { warehouse_record_id: '12' }, token);
     expect(one.data.products[0]).toHaveProperty('quantity');
     expect(one.data.record_change_note).not.toBe('');
   });

@@ -329,10 +329,13 @@ function seed(store: Store): void {
     decrease_qty: '0',
     increase_qty: '0',
   });
-  const plan: [title: string, type: string][] = [
+  // Listed newest first, so the varied titles come on the first page.
+  const plan: [title: string, type: string][] = (
+    [
     ['1', '1'], ['9', '1'], ['4', '2'], ['2', '1'], ['1', '1'], ['5', '1'], ['6', '2'],
     ['1', '1'], ['3', '1'], ['7', '2'], ['1', '1'], ['8', '2'], ['10', '2'], ['1', '1'],
-  ];
+  ] as [string, string][]
+  ).reverse();
   plan.forEach(([title, type], i) => {
     const n = i + 1;
     const invoice = title === '1' ? invoices[i % Math.max(1, invoices.length)] : undefined;
@@ -355,7 +358,7 @@ function seed(store: Store): void {
       packing_note: n % 2 ? `Pallet ${n}` : '',
       note: n % 3 === 0 ? 'Checked on arrival' : '',
       is_finish: 0,
-      record_change_note: n === 1 ? 'Damage of 2 noted after the count' : '',
+      record_change_note: title === '4' ? 'Damage of 2 noted after the count' : '',
       products,
     });
   });
