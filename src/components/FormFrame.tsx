@@ -15,12 +15,15 @@ export interface FormFrameProps {
   dismissOnDrag?: boolean;
   /** Dialogs and sheets the form opens, laid over the page. */
   overlays?: ReactNode;
+  /** Held above the page, where scrolling doesn't take it away. */
+  pinned?: ReactNode;
   children: ReactNode;
 }
 
-export function FormFrame({ busy, contentStyle, keyboardOffset, dismissOnDrag = false, overlays, children }: FormFrameProps) {
+export function FormFrame({ busy, contentStyle, keyboardOffset, dismissOnDrag = false, overlays, pinned, children }: FormFrameProps) {
   return (
     <DefaultLayout>
+      {pinned}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={keyboardOffset ?? 0}>
         <ScrollView contentContainerStyle={contentStyle} keyboardDismissMode={dismissOnDrag ? 'on-drag' : undefined} keyboardShouldPersistTaps="handled">
           {children}

@@ -256,6 +256,15 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
       busy={loading || busy}
       contentStyle={styles.page}
       keyboardOffset={30}
+      pinned={
+        editing ? (
+          <Pressable testID="purchaseInvoiceSetup.addPayment.button" accessibilityRole="button" onPress={onAddPayment} style={styles.addPayment}>
+            <Image source={PURCHASE_TRANSACTION_MENU} style={styles.menuPicture} />
+            <Text style={styles.bold}>Add Payment</Text>
+            <Ionicons name="chevron-forward" size={18} color={ACCENT} />
+          </Pressable>
+        ) : null
+      }
       overlays={
         <>
           <ListSheet
@@ -316,13 +325,6 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         </>
       }
     >
-      {editing ? (
-        <Pressable testID="purchaseInvoiceSetup.addPayment.button" accessibilityRole="button" onPress={onAddPayment} style={styles.addPayment}>
-          <Image source={PURCHASE_TRANSACTION_MENU} style={styles.menuPicture} />
-          <Text style={styles.bold}>Add Payment</Text>
-          <Ionicons name="chevron-forward" size={18} color={ACCENT} />
-        </Pressable>
-      ) : null}
       <View style={styles.titleLine} testID="purchaseInvoiceSetup.title">
         {hasText(record.purchase_invoice_no) ? (
           <>
@@ -522,7 +524,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },
   caption: { marginTop: 12, marginBottom: 4 },
-  addPayment: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, marginBottom: 6 },
+  addPayment: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
   menuPicture: { width: 24, height: 24 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   vrule: { width: 1, height: 14, backgroundColor: '#c4ccd6', marginHorizontal: 8 },
