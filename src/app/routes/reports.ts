@@ -2,4 +2,5 @@ import type { ScreenEntry } from './types';
 
 export const reportsScreens: ScreenEntry[] = [
   { name: 'SalesReport', load: () => import('@/screens/reports/SalesReport') },
+  { name: 'StockReport', load: () => import('@/screens/reports/StockReport') },
 ];

@@ -1,15 +1,18 @@
-import type { OpenParams } from './common';
+import type { ProductRecord } from '../records/catalogue';
+import type { ProcessReportRecord } from '../records/processReport';
+import type { FilterCriteria } from '../types';
+import type { CommonParams, OpenParams } from './common';
 
 export type ReportsParams = {
   SalesReport: undefined;
   DailySalesReport: OpenParams | undefined;
-  StockReport: OpenParams | undefined;
-  IssueNoteReport: OpenParams | undefined;
+  StockReport: undefined;
+  IssueNoteReport: (CommonParams & { selectedProduct?: Pick<ProductRecord, 'id' | 'product_name'> }) | undefined;
   AccountReportScreen: OpenParams | undefined;
   WarehouseReport: OpenParams | undefined;
   RemainingPackReport: OpenParams | undefined;
-  DeliveryProcessReportList: OpenParams | undefined;
-  DeliveryProcessReportDetail: OpenParams | undefined;
+  DeliveryProcessReportList: (CommonParams & { filter?: FilterCriteria }) | undefined;
+  DeliveryProcessReportDetail: CommonParams & { item: ProcessReportRecord };
   SalesTargetReportList: OpenParams | undefined;
   InventoryByWarehouseReport: OpenParams | undefined;
   InvoicePaymentReport: OpenParams | undefined;
