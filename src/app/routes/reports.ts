@@ -2,5 +2,6 @@ import type { ScreenEntry } from './types';
 
 export const reportsScreens: ScreenEntry[] = [
   { name: 'SalesReport', load: () => import('@/screens/reports/SalesReport') },
+  { name: 'DailySalesReport', load: () => import('@/screens/reports/DailySalesReport') },
   { name: 'StockReport', load: () => import('@/screens/reports/StockReport') },
 ];

@@ -5,7 +5,7 @@ import type { CommonParams, OpenParams } from './common';
 
 export type ReportsParams = {
   SalesReport: undefined;
-  DailySalesReport: OpenParams | undefined;
+  DailySalesReport: undefined;
   StockReport: undefined;
   IssueNoteReport: (CommonParams & { selectedProduct?: Pick<ProductRecord, 'id' | 'product_name'> }) | undefined;
   AccountReportScreen: OpenParams | undefined;

@@ -93,3 +93,21 @@ th,.c{text-align:center}.l{text-align:left}
 ${rows.join('\n')}
 </table></body></html>`;
 }
+
+/** The daily sales workbook: Agents without a total row, and Group with its last three rows unnumbered. */
+export function dailySheets(agentRows: readonly AgentSalesRecord[], groupRows: readonly GroupSalesRecord[]): SheetSpec[] {
+  const agents = agentRows.map((row, index) => [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), amountOf(row.total_sales)]);
+  const groups = groupRows.map((row, index) => [index >= groupRows.length - 3 ? '' : index + 1, orDash(row.agent_group_name), amountOf(row.total_sales)]);
+  return [
+    { name: 'Agents', rows: [['NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT'], ...agents], widths: [3, 20, 10, 7, 20] },
+    { name: 'Group', rows: [['NO', 'GROUP NAME', 'SALES AMOUNT'], ...groups], widths: [3, 20, 15] },
+  ];
+}
+
+const FILE_DAY = 'YYYY MMM DD';
+
+export function dailyFileName(from: { format(pattern: string): string }, to: { format(pattern: string): string }): string {
+  const start = from.format(FILE_DAY);
+  const end = to.format(FILE_DAY);
+  return `Daily Sales Report - ${start === end ? start : `${start} - ${end}`}.xlsx`;
+}

@@ -1,0 +1,184 @@
+// Sales per agent, per group and per agent by day for a range of days inside one month (the month so
+// far on opening), exported as a workbook of the agent and group rows.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useCallback, useEffect, useState } from 'react';
+
+import { AnimatedTab } from '@/components/AnimatedTab';
+import { DateRangePicker } from '@/components/DateRangePicker';
+import { DefaultLayout } from '@/components/DefaultLayout';
+import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { Loading } from '@/components/Loading';
+import { ModalDialog } from '@/components/ModalDialog';
+import { rowsOf } from '@/core/api';
+import type { AgentSalesRecord, DailySalesRecord, GroupSalesRecord } from '@/core/records/salesReports';
+import type { RootStackParamList } from '@/core/routes/params';
+import { useApi, useSession } from '@/core/useSession';
+
+import { PeriodRow, ReportList, useLatestLoad, useReportHeader } from './reportKit';
+import { LINE_DATE, ReportPeriodLine, SENT_DATE } from './ReportPeriodChooser';
+import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, GroupSalesCard } from './salesCards';
+import { dailyFileName, dailySheets } from './salesReportExport';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DailySalesReport'>;
+
+export type DailySalesPeriod = '1' | '2' | '3';
+const PERIODS = [
+  { code: '1', label: 'Yesterday' },
+  { code: '2', label: 'Today' },
+  { code: '3', label: 'Custom' },
+] as const;
+const TABS = [
+  { key: 0, title: 'Agent' },
+  { key: 1, title: 'Group' },
+  { key: 2, title: 'Daily Sales' },
+];
+export const SAME_MONTH_MESSAGE = 'Please choose date between same year and month.';
+
+interface DayRange {
+  from: Dayjs;
+  to: Dayjs;
+}
+
+/** The month so far, today included. */
+export function todayRange(now: Dayjs = dayjs()): DayRange {
+  return { from: now.startOf('month'), to: now };
+}
+
+/** The month up to yesterday; on the first of a month, the whole month before. */
+export function yesterdayRange(now: Dayjs = dayjs()): DayRange {
+  if (now.date() === 1) {
+    const before = now.subtract(1, 'month');
+    return { from: before.startOf('month'), to: before.endOf('month') };
+  }
+  return { from: now.startOf('month'), to: now.subtract(1, 'day') };
+}
+
+interface Dialog {
+  shown: boolean;
+  /** Undefined gives the dialog's own "Something went wrong.". */
+  message?: string;
+}
+
+export default function DailySalesReport({ navigation }: Props) {
+  const { region, regionId } = useSession();
+  const { post } = useApi();
+  const [selector, setSelector] = useState<DailySalesPeriod>('2');
+  const [range, setRange] = useState<DayRange>(() => todayRange());
+  const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
+  const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
+  const [daily, setDaily] = useState<DailySalesRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>({ shown: false });
+  const startLoad = useLatestLoad();
+
+  const onLoadData = useCallback(async () => {
+    const isLatest = startLoad();
+    setAgents([]);
+    setGroups([]);
+    setDaily([]);
+    setLoading(true);
+    const result = await post<AgentSalesRecord[]>(
+      'report/getdailysalesreport',
+      { sale_region: regionId, start_date: range.from.format(SENT_DATE), end_date: range.to.format(SENT_DATE) },
+      { failTag: 'fail', errorTag: 'error' },
+    );
+    if (!isLatest()) return;
+    if (result.ok) {
+      setAgents(rowsOf<AgentSalesRecord>(result.data));
+      setDaily(rowsOf<DailySalesRecord>(result.reply.daily_sales as DailySalesRecord[] | undefined));
+      const groupRows = rowsOf<GroupSalesRecord>(result.reply.group_sales_data as GroupSalesRecord[] | undefined);
+      setGroups(groupRows.length > 1 ? groupRows : []);
+    } else if (result.reason === 'refused') {
+      // The server's own reason, not the same-month text, which would blame the user's dates.
+      setDialog({ shown: true, message: result.message || undefined });
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, [post, range, regionId, startLoad]);
+
+  useEffect(() => {
+    void onLoadData();
+  }, [onLoadData]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void onLoadData();
+  };
+
+  const onPressPeriod = (code: DailySalesPeriod) => {
+    if (code === '3') {
+      setPickerShown(true);
+      return;
+    }
+    setSelector(code);
+    setRange(code === '1' ? yesterdayRange() : todayRange());
+  };
+
+  const onChangeDate = (start: Dayjs, end: Dayjs) => {
+    if (start.year() !== end.year() || start.month() !== end.month()) {
+      setDialog({ shown: true, message: SAME_MONTH_MESSAGE });
+      return;
+    }
+    setSelector('3');
+    setRange({ from: start, to: end });
+  };
+
+  const onPressExport = () =>
+    void ExcelExport({
+      fileName: dailyFileName(range.from, range.to),
+      build: async () => {
+        if (agents.length === 0 && groups.length === 0) {
+          alertNoData();
+          return null;
+        }
+        return dailySheets(agents, groups);
+      },
+      setBusy: setExporting,
+    });
+
+  useReportHeader(navigation, 'dailySalesReport', onPressExport, [agents, groups, daily]);
+
+  const currency = region?.currency_code;
+  return (
+    <DefaultLayout>
+      <PeriodRow buttons={PERIODS} selector={selector} onPress={onPressPeriod} testID="dailySalesReport" />
+      <ReportPeriodLine from={range.from.format(LINE_DATE)} to={range.to.format(LINE_DATE)} testID="dailySalesReport.range" />
+      <AnimatedTab tabs={TABS} tabWidth={100} testID="dailySalesReport.tab">
+        <ReportList
+          testID="dailySalesReport.agents"
+          rows={agents}
+          rowHeight={AGENT_CARD_HEIGHT}
+          loading={loading}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          renderItem={({ item }) => <AgentSalesCard item={item} amount={item.total_sales} currency={currency} />}
+        />
+        <ReportList
+          testID="dailySalesReport.groups"
+          rows={groups}
+          rowHeight={GROUP_CARD_HEIGHT}
+          loading={loading}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          renderItem={({ item }) => <GroupSalesCard item={item} currency={currency} />}
+        />
+        <ReportList
+          testID="dailySalesReport.daily"
+          rows={daily}
+          rowHeight={AGENT_CARD_HEIGHT}
+          loading={loading}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          renderItem={({ item }) => <AgentSalesCard item={item} amount={item.daily_sales} currency={currency} />}
+        />
+      </AnimatedTab>
+      <DateRangePicker testID="dailySalesReport.rangePicker" isVisible={pickerShown} startDate={range.from} endDate={range.to} onChangeDate={onChangeDate} onClose={() => setPickerShown(false)} />
+      <ModalDialog testID="dailySalesReport.dialog" isVisible={dialog.shown} title="Oops!" message={dialog.message} onClose={() => setDialog({ shown: false })} />
+      <Loading isLoading={exporting} />
+    </DefaultLayout>
+  );
+}
