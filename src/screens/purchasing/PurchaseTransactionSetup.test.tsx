@@ -35,6 +35,10 @@ const invoicePayment: PurchaseTransactionRecord = {
   actual_date: NOW,
   supplier_id: '6',
   supplier_company_name: 'Lotus Bottles',
+  supplier_phone: '09-426666',
+  sp_contact_person: 'U Contact 6',
+  sp_contact_person_phone: '09-770594',
+  full_address: 'No. 18, Strand Road, Bangkok, Thailand',
   purchase_currency_id: '2',
   purchase_currency_code: 'THB',
   grand_total: '12000',
@@ -85,6 +89,11 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     expect(screen.queryByTestId(`${S}.invoice.button`)).toBeNull();
     expect(screen.getByTestId(`${S}.save.button`)).toHaveTextContent('Create');
     expect(screen.queryByTestId(`${S}.delete.button`)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`${S}.supplier.button`));
+    expect(screen.getByText('Contact Person: U Contact 6')).toBeOnTheScreen();
+    expect(screen.getByText('Address: No. 18, Strand Road, Bangkok, Thailand')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId(`${S}.supplierCard.close`));
+    expect(screen.queryByText('Contact Person: U Contact 6')).toBeNull();
   });
 
   it('all four checks run at once, and a refund without a pick sends nothing', async () => {

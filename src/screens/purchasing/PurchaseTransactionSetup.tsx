@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
 import { DatePicker, FloatingLabelInput, ImageViewer, YearMonthPicker } from '@/components';
 import { confirm } from '@/components/alert';
@@ -179,7 +179,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
           <YearMonthPicker testID={`${SCREEN}.month.picker`} showMonth={sheet === 'month'} selected={text(record.actual_month)} onChangeDate={(month) => change({ actual_month: month })} onClose={() => setSheet(null)} />
           <DatePicker testID={`${SCREEN}.date.picker`} showDate={sheet === 'date'} selected={day ?? Date.now()} onChangeDate={(date) => change({ actual_date: date.getTime() })} onClose={() => setSheet(null)} />
           <ImageViewer testID={`${SCREEN}.viewer`} image={photo} isVisible={sheet === 'photo'} onClose={() => setSheet(null)} />
-          {sheet === 'supplier' ? <SupplierPanel record={record} onClose={() => setSheet(null)} /> : null}
+          <SupplierPanel visible={sheet === 'supplier'} record={record} onClose={() => setSheet(null)} />
         </>
       }
     >
@@ -316,40 +316,43 @@ function PhotoTile({ screen, photo, picked, onPick, onView, onRemove }: { screen
   );
 }
 
-function SupplierPanel({ record, onClose }: { record: PurchaseTransactionRecord; onClose: () => void }) {
+/** The supplier's card over the form; a tap beside it, its close icon or the back key closes it. */
+function SupplierPanel({ visible, record, onClose }: { visible: boolean; record: PurchaseTransactionRecord; onClose: () => void }) {
   return (
-    <Pressable testID={`${SCREEN}.supplierCard`} style={styles.backdrop} onPress={onClose}>
-      <Pressable style={styles.card} onPress={() => undefined}>
-        <Pressable testID={`${SCREEN}.supplierCard.close`} accessibilityRole="button" onPress={onClose} style={styles.cardClose}>
-          <Ionicons name="close-circle" size={24} color="#EE3C5E" />
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID={`${SCREEN}.supplierCard`} style={styles.backdrop} onPress={onClose}>
+        <Pressable style={styles.card} onPress={() => undefined}>
+          <Pressable testID={`${SCREEN}.supplierCard.close`} accessibilityRole="button" onPress={onClose} style={styles.cardClose}>
+            <Ionicons name="close-circle" size={24} color="#EE3C5E" />
+          </Pressable>
+          <Image source={pictureOr(record.sp_logo, USER_DEFAULT)} style={styles.cardLogo} />
+          <Text style={styles.company}>{text(record.supplier_company_name)}</Text>
+          <Text>{text(record.supplier_email)}</Text>
+          <View style={styles.row}>
+            <Ionicons name="call-outline" size={14} color={ACCENT} />
+            <Text>{text(record.supplier_phone)}</Text>
+          </View>
+          {text(record.supplier_fax) !== '' ? (
+            <View style={styles.row}>
+              <Ionicons name="print-outline" size={14} color={ACCENT} />
+              <Text>{text(record.supplier_fax)}</Text>
+            </View>
+          ) : null}
+          {text(record.sp_contact_person) !== '' ? (
+            <View style={styles.row}>
+              <Text>{`Contact Person: ${text(record.sp_contact_person)}`}</Text>
+              {text(record.sp_contact_person_phone) !== '' ? (
+                <>
+                  <Ionicons name="call-outline" size={14} color={ACCENT} />
+                  <Text>{text(record.sp_contact_person_phone)}</Text>
+                </>
+              ) : null}
+            </View>
+          ) : null}
+          <Text>{`Address: ${text(record.full_address)}`}</Text>
         </Pressable>
-        <Image source={pictureOr(record.sp_logo, USER_DEFAULT)} style={styles.cardLogo} />
-        <Text style={styles.company}>{text(record.supplier_company_name)}</Text>
-        <Text>{text(record.supplier_email)}</Text>
-        <View style={styles.row}>
-          <Ionicons name="call-outline" size={14} color={ACCENT} />
-          <Text>{text(record.supplier_phone)}</Text>
-        </View>
-        {text(record.supplier_fax) !== '' ? (
-          <View style={styles.row}>
-            <Ionicons name="print-outline" size={14} color={ACCENT} />
-            <Text>{text(record.supplier_fax)}</Text>
-          </View>
-        ) : null}
-        {text(record.sp_contact_person) !== '' ? (
-          <View style={styles.row}>
-            <Text>{`Contact Person: ${text(record.sp_contact_person)}`}</Text>
-            {text(record.sp_contact_person_phone) !== '' ? (
-              <>
-                <Ionicons name="call-outline" size={14} color={ACCENT} />
-                <Text>{text(record.sp_contact_person_phone)}</Text>
-              </>
-            ) : null}
-          </View>
-        ) : null}
-        <Text>{`Address: ${text(record.full_address)}`}</Text>
       </Pressable>
-    </Pressable>
+    </Modal>
   );
 }
 
