@@ -22,7 +22,7 @@ const ROW_STEP = 170;
 
 export default function WarehouseList({ navigation, route }: Props) {
   const { post } = useApi();
-  const { list, search } = useRegionList<WarehouseData>('warehouse/getlist');
+  const { list, search, searchAfresh } = useRegionList<WarehouseData>('warehouse/getlist');
   const { showToast, toastProps } = useToast();
   const { busy, run } = useSubmit();
 
@@ -36,7 +36,7 @@ export default function WarehouseList({ navigation, route }: Props) {
     );
   }, [navigation]);
 
-  useHandBack(navigation, route.params, 'response', (response: unknown) => applyFormResponse(list, response, (message) => showToast(message, TOAST_MS)));
+  useHandBack(navigation, route.params, 'response', (response: unknown) => applyFormResponse(list, response, (message) => showToast(message, TOAST_MS), { clearOnReload: true }));
 
   const onPressItem = (item: WarehouseData) => () => openRoute(navigation, 'WarehouseSetup', { title: 'Edit Warehouse', data: item, previousScreen: 'WarehouseList' });
   const onPressMap = (item: WarehouseData) => () =>
@@ -52,7 +52,7 @@ export default function WarehouseList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="warehouseList" keyword={search.keyword} placeholder="Name, Email, Phone" onChangeText={search.onChangeText} onSearchSubmit={() => void list.reload()} />
+      <SearchBox testID="warehouseList" keyword={search.keyword} placeholder="Name, Email, Phone" onChangeText={search.onChangeText} onSearchSubmit={searchAfresh} />
       <PagedFlatList
         testID="warehouseList.list"
         list={list}
