@@ -23,6 +23,7 @@ import purchaseInvoices from './purchaseInvoices';
 import purchaseTransactions from './purchaseTransactions';
 import purchasing from './purchasing';
 import reportsSales from './reportsSales';
+import reportsAccounts from './reportsAccounts';
 import reportsStock from './reportsStock';
 import sales from './sales';
 import session from './session';
@@ -38,4 +39,4 @@ import warehouseStock from './warehouseStock';
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest; so are the FOC-only
 // orders of the exchange paths, seeded right after the sales orders.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsStock, reportsSales];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsStock, reportsSales, reportsAccounts];

@@ -1,0 +1,280 @@
+// The accounting, sales target, remaining pack and warehouse summary reports. Figures are worked out
+// from the region's accounts, agents and products, so every period and month has something to show.
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
+import { requireRegion } from './agents';
+
+dayjs.extend(customParseFormat);
+
+const ACCOUNTING_ROLES = ['1', '2', '7'];
+const TARGET_ROLES = ['1', '2', '8'];
+const WAREHOUSE_ROLES = ['1', '2', '4', '8', '9', '10', '11'];
+
+function allowed(request: ApiRequest, roles: readonly string[]): string {
+  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see this report.');
+  const region = requireRegion(request);
+  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
+  return region;
+}
+
+function dayField(request: ApiRequest, field: string): Dayjs {
+  const value = dayjs(request.form.text(field), 'DD-MM-YYYY', true);
+  if (!value.isValid()) throw new ApiFailure(422, `The ${field.replace(/_/g, ' ')} is not a valid date.`);
+  return value;
+}
+
+function periodOf(request: ApiRequest): Dayjs[] {
+  const start = dayField(request, 'start_date');
+  const end = dayField(request, 'end_date');
+  if (end.isBefore(start, 'day')) throw new ApiFailure(422, 'The end date must not be before the start date.');
+  const days: Dayjs[] = [];
+  for (let day = start; !day.isAfter(end, 'day') && days.length < 400; day = day.add(1, 'day')) days.push(day);
+  return days;
+}
+
+function activeProducts(request: ApiRequest): ProductRow[] {
+  return request.store.table<ProductRow>(TABLES.products).filter((p) => p.status !== '0');
+}
+
+function regionAgents(request: ApiRequest, region: string): UserRow[] {
+  const inRegion = new Set(
+    request.store
+      .table<UserSalesRegionRow>(TABLES.userSalesRegions)
+      .filter((row) => row.sale_region_id === region)
+      .map((row) => row.user_id),
+  );
+  return request.store.table<UserRow>(TABLES.users).filter((u) => u.role_id === '3' && u.agent_type === '1' && u.status !== '0' && inRegion.has(u.id));
+}
+
+const seeded = (...parts: number[]) => parts.reduce((sum, part, i) => sum + part * [31, 17, 7, 3, 5][i % 5], 0);
+
+// --- accounting ---
+
+function accountingReport(request: ApiRequest) {
+  const region = allowed(request, ACCOUNTING_ROLES);
+  const days = periodOf(request);
+  const type = request.form.text('report_type');
+  if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
+  const picked = request.form.text('account_id');
+  const accounts = request.store.table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts).filter((a) => a.sale_region === region && (!picked || a.id === picked));
+  const types = request.store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes);
+  const stored = request.store.table<AccountTransactionRow>(ACCOUNT_TABLES.transactions);
+  const first = days[0];
+  const last = days[days.length - 1];
+  const user = request.user;
+  return ok(
+    accounts.map((account) => {
+      const paymentType = types.find((t) => t.id === account.payment_type_id);
+      const lines: Record<string, unknown>[] = [];
+      for (const day of days) {
+        const seed = seeded(Number(account.id), day.date(), day.month());
+        if (seed % 3 === 0) continue;
+        const sale = seed % 2 === 0;
+        lines.push({
+          actual_date: day.format('YYYY-MM-DD'),
+          title: sale ? 'Sales Transaction' : 'Account Transaction',
+          income: sale ? (((seed % 40) + 1) * 2500).toFixed(2) : '0.00',
+          expense: sale ? '0.00' : (((seed % 20) + 1) * 1250).toFixed(2),
+          user_name: seed % 5 === 0 ? '' : user.agent_name || user.user_name,
+          user_image: seed % 5 === 0 ? '' : request.absolute(user.image),
+          description: sale ? `Sales of ${day.format('DD MMM')}` : '',
+        });
+      }
+      for (const row of stored.filter(() => true)) {
+        const on = dayjs(row.actual_date, 'YYYY-MM-DD', true);
+        if (row.account_id !== account.id || on.isBefore(first, 'day') || on.isAfter(last, 'day')) continue;
+        const income = row.transaction_type === '2';
+        lines.push({
+          actual_date: row.actual_date,
+          title: 'Account Transaction',
+          income: income ? Number(row.amount).toFixed(2) : '0.00',
+          expense: income ? '0.00' : Number(row.amount).toFixed(2),
+          user_name: '',
+          user_image: '',
+          description: row.description,
+        });
+      }
+      lines.sort((a, b) => String(a.actual_date).localeCompare(String(b.actual_date)));
+      return {
+        account_name: account.account_name,
+        payment_type_name: paymentType?.name ?? '',
+        payment_type_image: paymentType ? request.absolute(paymentType.image) : '',
+        transactions: lines,
+      };
+    }),
+  );
+}
+
+// --- sales target ---
+
+const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+
+interface TargetView {
+  months: number;
+  label: (month: Dayjs) => string;
+}
+
+const VIEWS: Record<string, TargetView> = {
+  '1': { months: 1, label: (m) => m.format('YYYY MMM') },
+  '3': { months: 3, label: (m) => `${m.subtract(2, 'month').format('YYYY MMM')} - ${m.format('YYYY MMM')}` },
+  '12': { months: 12, label: (m) => `${m.startOf('year').format('YYYY MMM')} - ${m.format('YYYY MMM')}` },
+};
+
+function targetMonth(request: ApiRequest): Dayjs {
+  const text = request.form.text('actual_month');
+  if (!MONTH.test(text)) throw new ApiFailure(422, 'The actual month must be like "2026 Jan".');
+  return dayjs(text, 'YYYY MMM', true);
+}
+
+interface TargetLine {
+  product: ProductRow;
+  target: number;
+  actual: number;
+}
+
+function targetRows(request: ApiRequest, region: string, view: TargetView) {
+  const month = targetMonth(request);
+  const keyword = request.form.text('keyword').trim().toLowerCase();
+  const agentId = request.form.text('agent_id');
+  const productId = request.form.text('product_id');
+  const products = activeProducts(request)
+    .filter((p) => !productId || p.id === productId)
+    .slice(0, productId ? 1 : 4);
+  const agents = regionAgents(request, region).filter(
+    (a) => (!agentId || a.id === agentId) && (!keyword || a.agent_name.toLowerCase().includes(keyword) || a.agent_code.toLowerCase().includes(keyword)),
+  );
+  const months = view.months === 12 ? month.month() + 1 : view.months;
+  return {
+    show_month: view.label(month),
+    agents: agents.map((agent) => ({
+      agent,
+      lines: products.map((product): TargetLine => {
+        const seed = seeded(Number(agent.id), Number(product.id), month.month());
+        return { product, target: ((seed % 6) + 2) * 10 * months, actual: ((seed % 9) + 1) * 7 * months };
+      }),
+    })),
+  };
+}
+
+function targetView(view: TargetView) {
+  return (request: ApiRequest) => {
+    const region = allowed(request, TARGET_ROLES);
+    const { show_month, agents } = targetRows(request, region, view);
+    const data = agents.map(({ agent, lines }) => ({
+      agent_name: agent.agent_name,
+      agent_code: agent.agent_code,
+      agent_group_name: agent.agent_group_name,
+      agent_image: request.absolute(agent.image),
+      products: lines.map((l) => ({ name: l.product.product_name, image: request.absolute(l.product.product_image), target_qty: l.target, actual_qty: l.actual })),
+    }));
+    return { ...ok(data), show_month };
+  };
+}
+
+function targetExport(request: ApiRequest) {
+  const region = allowed(request, TARGET_ROLES);
+  const view = VIEWS[request.form.text('report_template')];
+  if (!view) throw new ApiFailure(422, 'The report template field is required.');
+  const type = request.form.text('report_type');
+  if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
+  const { show_month, agents } = targetRows(request, region, view);
+  const agentOf = (agent: UserRow) => ({ agent_code: agent.agent_code, agent_name: agent.agent_name, agent_group: agent.agent_group, agent_group_name: agent.agent_group_name });
+  const data =
+    type === '1'
+      ? agents.map(({ agent, lines }) => ({ ...agentOf(agent), products: lines.map((l) => ({ p_name: l.product.product_name, t_qty: String(l.target), a_qty: String(l.actual) })) }))
+      : agents.flatMap(({ agent, lines }) =>
+          lines.map((l) => ({ ...agentOf(agent), product_name: l.product.product_name, target_qty: String(l.target), actual_qty: String(l.actual), products: [] })),
+        );
+  return { ...ok(data), show_month };
+}
+
+// --- remaining pack ---
+
+function remainingPack(request: ApiRequest) {
+  const region = allowed(request, WAREHOUSE_ROLES);
+  const type = request.form.text('report_type');
+  if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
+  const products = activeProducts(request);
+  const agents = regionAgents(request, region).slice(0, 6);
+  const figures = (seed: number) => {
+    const sales = ((seed % 12) + 3) * 25;
+    const pending = (seed % 4) * 5;
+    const packed = Math.floor(sales / 3);
+    return { sales_approved_qty: String(sales), pending_qty: String(pending), packed_qty: String(packed), remaining_qty_to_pack: String(sales - packed), remaining_qty_exclude_pending: String(sales - packed - pending) };
+  };
+  if (type === '1') {
+    return ok(
+      products.map((p) => ({
+        product_name: p.product_name,
+        product_image: request.absolute(p.product_image),
+        ...figures(seeded(Number(p.id), 3) * 11),
+      })),
+    );
+  }
+  const rows: Record<string, unknown>[] = [];
+  agents.forEach((agent, i) => {
+    for (const p of products.slice(i % 3, (i % 3) + 3)) {
+      rows.push({
+        actual_month: dayjs().format('YYYY MMM'),
+        sales_order_no: `SO-${dayjs().format('YYYYMM')}-${String(i + 1).padStart(4, '0')}`,
+        agent_code: agent.agent_code,
+        agent_name: agent.agent_name,
+        product_name: p.product_name,
+        ...figures(seeded(Number(agent.id), Number(p.id))),
+      });
+    }
+  });
+  return ok(rows);
+}
+
+// --- warehouse summary ---
+
+const IN_FIELDS = ['invoice_receive', 'return_qty', 'item_change_in', 'transfer_in', 'adjustment_in'] as const;
+const OUT_FIELDS = ['sale', 'foc', 'monthly_promotion', 'additional_foc', 'monthly_bonus_foc', 's_exchange', 's_exchange_foc', 'gift', 'damage', 'item_change_out', 'office_use', 'bonus', 'promotion', 'transfer_out', 'adjustment_out'] as const;
+
+function warehouseSummary(request: ApiRequest) {
+  allowed(request, WAREHOUSE_ROLES);
+  const days = periodOf(request);
+  const productId = request.form.text('product_id');
+  const warehouse = Number(request.form.text('warehouse_id') || '0');
+  const products = activeProducts(request).filter((p) => !productId || p.id === productId);
+  return ok(
+    products.map((p) => {
+      const row: Record<string, unknown> = { product_name: p.product_name, product_image: request.absolute(p.product_image) };
+      const base = seeded(Number(p.id), warehouse + 1);
+      const opening = (base % 50) * 20 + 100;
+      let totalIn = 0;
+      let totalOut = 0;
+      IN_FIELDS.forEach((field, i) => {
+        const qty = ((base + i * 7) % 6) * days.length;
+        totalIn += qty;
+        row[field] = String(qty);
+      });
+      OUT_FIELDS.forEach((field, i) => {
+        const qty = ((base + i * 5) % 4) * days.length;
+        totalOut += qty;
+        row[field] = String(qty);
+      });
+      Object.assign(row, { opening_qty: String(opening), total_stock_in: String(totalIn), total_stock_out: String(totalOut), balance: String(opening + totalIn - totalOut) });
+      return row;
+    }),
+  );
+}
+
+const reportsAccounts: ResourceModule = {
+  routes(routes) {
+    routes.post('report/getaccountingreport', accountingReport);
+    routes.post('report/monthlysalestargetreport', targetView(VIEWS['1']));
+    routes.post('report/threemonthsalestargetreport', targetView(VIEWS['3']));
+    routes.post('report/yearendsalestargetreport', targetView(VIEWS['12']));
+    routes.post('report/salestargetreportexportdata', targetExport);
+    routes.post('report/getsolditemsremainingtopack', remainingPack);
+    routes.post('report/warehousesummaryreport', warehouseSummary);
+  },
+};
+
+export default reportsAccounts;
