@@ -54,6 +54,7 @@ describe('warehouse stock', () => {
     expect(updated).toMatchObject({ status_code: 200, message: expect.stringMatching(/updated/), data: { quantity: 41 } });
     expect((await post(api, 'inventory/create', fields().map(([k, v]) => [k, k === 'quantity' ? '1.5' : v] as [string, string]), token)).status_code).toBe(422);
     expect((await post(api, 'inventory/create', fields(), await tokenOf(api, 'whmanager'))).status_code).toBe(403);
+    expect((await post(api, 'inventory/getlist', [['sale_region', '1'], ['page', '1'], ['keyword', '']], await tokenOf(api, 'agent'))).status_code).toBe(403);
     const gone = await post(api, 'inventory/delete', [['sale_region', '1'], ['inventory_id', made.data.id]], token);
     expect(gone).toMatchObject({ message: expect.stringMatching(/deleted/), data: { id: made.data.id } });
   });

@@ -92,9 +92,9 @@ function seed(store: Store): void {
 
 /** Who sees a warehouse's stock: the office, the warehouse manager and staff, sales. */
 const STOCK_READERS = ['1', '2', '4', '6', '8'];
-/** Who keeps the monthly purchase quantities; the warehouse manager only reads them. */
-const INVENTORY_KEEPERS = ['1', '2', '7', '8'];
-const INVENTORY_READERS = [...INVENTORY_KEEPERS, '4', '6'];
+/** Who keeps the monthly purchase quantities: every office role but the warehouse manager, who only reads them. */
+const INVENTORY_KEEPERS = ['1', '2', '5', '6', '7', '8', '9', '10', '11'];
+const INVENTORY_READERS = [...INVENTORY_KEEPERS, '4'];
 
 function allow(request: ApiRequest, roles: readonly string[], what: string): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
