@@ -1,3 +1,4 @@
+import { trackBackKey } from '@test/backKey';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -123,10 +124,16 @@ describe('PurchaseTransactionList', () => {
     expect(await screen.findByText('Purchase transaction deleted successfully.')).toBeOnTheScreen();
   });
 
-  it('back returns to the home tabs', async () => {
-    await open();
-    await fireEvent.press(screen.getByTestId(`${T}.back.button`));
-    expect(await screen.findByTestId('recorder.HomeTabs')).toBeOnTheScreen();
+  it.each(['the back button', 'the back key'])('%s returns to the home tabs', async (how) => {
+    const back = trackBackKey();
+    try {
+      await open();
+      if (how === 'the back key') expect(await act(async () => back.press())).toBe(true);
+      else await fireEvent.press(screen.getByTestId(`${T}.back.button`));
+      expect(await screen.findByTestId('recorder.HomeTabs')).toBeOnTheScreen();
+    } finally {
+      back.restore();
+    }
   });
 });
 
