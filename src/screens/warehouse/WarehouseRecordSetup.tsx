@@ -300,7 +300,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
           <>
             <View style={styles.labelRow}>
               <FieldLabel>Invoice</FieldLabel>
-              <Text style={styles.error} testID="warehouseRecordSetup.invoice.error">
+              <Text style={styles.error} testID="warehouseRecordSetup.invoice.labelError">
                 {errors.invoice}
               </Text>
             </View>
@@ -317,7 +317,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
           <>
             <View style={styles.labelRow}>
               <FieldLabel>From Warehouse</FieldLabel>
-              <Text style={styles.error} testID="warehouseRecordSetup.from.error">
+              <Text style={styles.error} testID="warehouseRecordSetup.from.labelError">
                 {errors.from}
               </Text>
             </View>
