@@ -4,4 +4,5 @@ export const reportsScreens: ScreenEntry[] = [
   { name: 'SalesReport', load: () => import('@/screens/reports/SalesReport') },
   { name: 'DailySalesReport', load: () => import('@/screens/reports/DailySalesReport') },
   { name: 'StockReport', load: () => import('@/screens/reports/StockReport') },
+  { name: 'IssueNoteReport', load: () => import('@/screens/reports/IssueNoteReport') },
 ];
