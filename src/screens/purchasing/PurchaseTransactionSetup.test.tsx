@@ -217,9 +217,37 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     await screen.findByTestId('recorder.PurchaseTransactionList');
     expect(Object.fromEntries(sent('purchasetransaction/create')).file).toMatchObject({ type: 'image/jpeg' });
   });
+
+  it('the month picker writes the picked month, sent as the actual month', async () => {
+    await openForm(invoicePayment);
+    await fireEvent.press(screen.getByTestId(`${S}.month.button`));
+    await fireEvent.press(screen.getByTestId(`${S}.month.picker.prev.button`));
+    await fireEvent.press(screen.getByTestId(`${S}.month.picker.month.Mar`));
+    await fireEvent.press(screen.getByTestId(`${S}.month.picker.select.button`));
+    expect(screen.getByTestId(`${S}.month.text`)).toHaveTextContent('2025 Mar');
+    await type('account_name', 'A');
+    await type('transaction_amount', '5');
+    await save();
+    await screen.findByTestId('recorder.PurchaseTransactionList');
+    expect(sent('purchasetransaction/create')).toContainEqual(['actual_month', '2025 Mar']);
+  });
 });
 
 describe('PurchaseTransactionSetup: a saved transaction', () => {
+  it('a saved refund shows the switch on and locked, with the payment it refunds', async () => {
+    server.use(
+      http.post(/purchasetransaction\/get$/, async ({ request }) => {
+        const reply = (await (await api.fetch(request)).json()) as { data: Record<string, unknown> };
+        return HttpResponse.json({ ...reply, data: { ...reply.data, is_pi_refund: '1', refund_transaction_id: '8', refund_transaction_no: 'PT-000008' } });
+      }),
+    );
+    await openForm({ id: '22' }, 'Edit Purchase Transaction');
+    expect(screen.getByTestId(`${S}.refund.switch`).props.value).toBe(true);
+    expect(screen.getByTestId(`${S}.refund.switch`).props.disabled).toBe(true);
+    expect(screen.getByTestId(`${S}.refund.button.text`)).toHaveTextContent('PT-000008');
+    expect(screen.getByTestId(`${S}.transaction_amount`).props.editable).toBe(false);
+  });
+
   it('loads the prepayment, reads its date-only day as that day, and attaches a picked invoice on update', async () => {
     const { navigation } = await openForm({ id: '38' }, 'Edit Purchase Transaction');
     expect(sent('purchasetransaction/get')).toEqual([['purchase_transaction_id', '38']]);

@@ -151,7 +151,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
 
   const refund = isRefund(record);
   const locked = isLinkedRefund(record);
-  const showRefund = !editing || sameCode(opened.is_pi_refund, '1');
+  const showRefund = !editing || refund;
   const showInvoice = isZeroId(record.purchase_invoice_id) || invoicePicked;
   const code = text(record.purchase_currency_code);
   const balance = Number(FormatManager.clearThousandSeparator(text(record.grand_total))) - Number(FormatManager.clearThousandSeparator(text(record.total_paid)));
