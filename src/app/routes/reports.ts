@@ -5,4 +5,5 @@ export const reportsScreens: ScreenEntry[] = [
   { name: 'DailySalesReport', load: () => import('@/screens/reports/DailySalesReport') },
   { name: 'StockReport', load: () => import('@/screens/reports/StockReport') },
   { name: 'IssueNoteReport', load: () => import('@/screens/reports/IssueNoteReport') },
+  { name: 'WarehouseSummaryReport', load: () => import('@/screens/reports/WarehouseSummaryReport') },
 ];

@@ -1,6 +1,7 @@
 import type { ProductRecord } from '../records/catalogue';
 import type { ProcessReportRecord } from '../records/processReport';
-import type { FilterCriteria } from '../types';
+import type { ChosenProduct, ChosenWarehouse } from '../records/reportsAccounts';
+import type { FilterCriteria, SessionUser } from '../types';
 import type { CommonParams, OpenParams } from './common';
 
 export type ReportsParams = {
@@ -8,16 +9,17 @@ export type ReportsParams = {
   DailySalesReport: undefined;
   StockReport: undefined;
   IssueNoteReport: (CommonParams & { selectedProduct?: Pick<ProductRecord, 'id' | 'product_name'> }) | undefined;
-  AccountReportScreen: OpenParams | undefined;
+  /** `token` is taken once by the screen and dropped from its parameters; requests use the session's. */
+  AccountReportScreen: { token?: string; user?: SessionUser } | undefined;
   WarehouseReport: OpenParams | undefined;
-  RemainingPackReport: OpenParams | undefined;
+  RemainingPackReport: undefined;
   DeliveryProcessReportList: (CommonParams & { filter?: FilterCriteria }) | undefined;
   DeliveryProcessReportDetail: CommonParams & { item: ProcessReportRecord };
-  SalesTargetReportList: OpenParams | undefined;
+  SalesTargetReportList: (CommonParams & { filter?: FilterCriteria }) | undefined;
   InventoryByWarehouseReport: OpenParams | undefined;
   InvoicePaymentReport: OpenParams | undefined;
   InvoiceInventoryReport: OpenParams | undefined;
   WarehouseRecordReport: OpenParams | undefined;
   LogisticsReport: OpenParams | undefined;
-  WarehouseSummaryReport: OpenParams | undefined;
+  WarehouseSummaryReport: (CommonParams & { selectedProduct?: ChosenProduct; selectedWarehouse?: ChosenWarehouse }) | undefined;
 };
