@@ -59,4 +59,36 @@ test.describe('purchase transactions', () => {
     await byId(page, 'purchaseTransactionList.back.button').click();
     await expect(byId(page, 'homeTab.tile.PurchaseTransactionList')).toBeVisible();
   });
+
+  test('admin refunds an earlier baht payment of the invoice: the amount and rate come from it and cannot be typed', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openTile(page, 'homeTab', 'PurchaseTransactionList');
+    await byId(page, 'purchaseTransactionList.add.button').click();
+    await byId(page, 'selectPurchaseInvoice.search.input').fill('PI-000029');
+    await byId(page, 'selectPurchaseInvoice.search.input').press('Enter');
+    await expect(byId(page, 'selectPurchaseInvoice.row.0')).toContainText('Lotus Bottles');
+    await byId(page, 'selectPurchaseInvoice.row.0').click();
+
+    await byId(page, `${S}.refund.switch`).click();
+    await byId(page, `${S}.account_name`).fill('Lotus Bottles refund');
+    await byId(page, `${S}.save.button`).click();
+    await expect(byId(page, `${S}.refund.error`)).toHaveText('Please select refund transaction');
+    await expect(byId(page, `${S}.transaction_amount`)).not.toBeEditable();
+
+    await byId(page, `${S}.refund.button`).click();
+    const first = byId(page, 'selectRefundPurchaseTransaction.row.0');
+    await expect(first).toContainText('THB');
+    const number = ((await first.textContent()) ?? '').match(/PT-\d+/)?.[0] ?? '';
+    await first.click();
+    await expect(byId(page, `${S}.refund.button.text`)).toHaveText(number);
+    await expect(byId(page, `${S}.exchange_rate`)).toHaveValue('60.125');
+    await expect(byId(page, `${S}.transaction_amount`)).not.toHaveValue('');
+
+    const created = page.waitForRequest((request) => request.url().endsWith('/purchasetransaction/create'));
+    await byId(page, `${S}.save.button`).click();
+    const body = (await created).postData() ?? '';
+    expect(body).toMatch(/name="is_pi_refund"\r\n\r\n1\r\n/);
+    expect(body).toMatch(/name="refund_transaction_id"\r\n\r\n\d+\r\n/);
+    await expect(page.getByText('Purchase transaction created successfully.')).toBeVisible();
+  });
 });
