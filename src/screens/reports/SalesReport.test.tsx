@@ -142,6 +142,16 @@ describe('SalesReport', () => {
     expect((book.Sheets.Group['!cols'] ?? []).map((c) => c?.width)).toEqual([3, 12, 15]);
   });
 
+  it.each(['1', '2'] as const)('a refused storage permission ends export %s quietly, asked once', async (status) => {
+    await open();
+    fakePermissions.storageGranted = false;
+    await exportAs(status);
+    await waitFor(() => expect(fakePermissions.calls).toEqual(['storageWrite']));
+    expect(fakeFiles.calls).toEqual([]);
+    expect(fakePdf.requests).toEqual([]);
+    expect(screen.queryByText('There is no data to export.')).toBeNull();
+  });
+
   describe('PDF', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 

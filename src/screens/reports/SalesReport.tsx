@@ -99,20 +99,31 @@ export default function SalesReport({ navigation }: Props) {
     setRange({ ...picked });
   };
 
+  const hasRows = agents.length > 0 || groups.length > 0;
   const onPressExportType = async (status: string) => {
-    if (!(await permissions.storageWrite())) return;
-    if (agents.length === 0 && groups.length === 0) {
-      alertNoData();
+    if (status === '1') {
+      await ExcelExport({
+        fileName: salesFileName(range.from_month, range.to_month),
+        build: async () => {
+          if (!hasRows) {
+            alertNoData();
+            return null;
+          }
+          return salesSheets(getExcelData(agents, groups));
+        },
+        setBusy: setExporting,
+      });
       return;
     }
-    const rows = getExcelData(agents, groups);
-    if (status === '1') {
-      await ExcelExport({ fileName: salesFileName(range.from_month, range.to_month), build: async () => salesSheets(rows), setBusy: setExporting });
+    if (!(await permissions.storageWrite())) return;
+    if (!hasRows) {
+      alertNoData();
       return;
     }
     setExporting(true);
     const title = salesPdfTitle(range.from_month, range.to_month);
-    const outcome = await createPdf({ html: salesPdfHtml(title, rows.agents), fileName: title, notify: true, setBusy: setExporting, size: PDF_PAGE });
+    const html = salesPdfHtml(title, getExcelData(agents, groups).agents);
+    const outcome = await createPdf({ html, fileName: title, notify: true, setBusy: setExporting, size: PDF_PAGE });
     // A PDF that could not be rendered, or a folder or file that could not be written, is told.
     if (outcome === 'failed') showAlert(...EXPORT_MESSAGES.failure);
   };
