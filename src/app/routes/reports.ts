@@ -6,4 +6,5 @@ export const reportsScreens: ScreenEntry[] = [
   { name: 'StockReport', load: () => import('@/screens/reports/StockReport') },
   { name: 'IssueNoteReport', load: () => import('@/screens/reports/IssueNoteReport') },
   { name: 'WarehouseSummaryReport', load: () => import('@/screens/reports/WarehouseSummaryReport') },
+  { name: 'RemainingPackReport', load: () => import('@/screens/reports/RemainingPackReport') },
 ];

@@ -1,0 +1,163 @@
+// Sold quantities of the region still to be packed, one card per product; the workbook adds the same
+// figures by sales order, fetched when the export starts.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DefaultLayout, Loading } from '@/components';
+import { pictureOr, text } from '@/components/cards/cardUtils';
+import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { headerButtons } from '@/components/headerButtons';
+import { rowsOf } from '@/core/api';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import { logError } from '@/core/log';
+import type { RemainingPackLine } from '@/core/records/reportsAccounts';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import { useApi, useSession } from '@/core/useSession';
+
+import { REMAINING_PACK_FILE, remainingPackSheets } from './remainingPackSheets';
+import { ReportList, useLatestLoad } from './reportKit';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RemainingPackReport'>;
+
+const NO_DATA_DELAY_MS = 500;
+const PATH = 'report/getsolditemsremainingtopack';
+
+export default function RemainingPackReport({ navigation }: Props) {
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [rows, setRows] = useState<RemainingPackLine[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const startLoad = useLatestLoad();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitleAlign: 'left', ...headerButtons('remainingPack', () => navigation.goBack()) });
+  }, [navigation]);
+
+  /** The rows of a report type; undefined when the load failed. */
+  const onLoadData = useCallback(
+    async (reportType: '1' | '2'): Promise<RemainingPackLine[] | undefined> => {
+      const isLatest = reportType === '1' ? startLoad() : () => true;
+      setLoading(true);
+      const result = await post<RemainingPackLine[]>(PATH, { sale_region: regionId, report_type: reportType }, { failTag: 'fail', errorTag: 'error' });
+      // A later load by product owns the list (and its flags) now.
+      if (!isLatest()) return result.ok ? rowsOf(result.data) : undefined;
+      setLoading(false);
+      setRefreshing(false);
+      if (!result.ok) return undefined;
+      const lines = rowsOf(result.data);
+      if (reportType === '1') setRows(lines);
+      return lines;
+    },
+    [post, regionId, startLoad],
+  );
+
+  useEffect(() => {
+    void onLoadData('1');
+  }, [onLoadData]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void onLoadData('1');
+  };
+
+  const onPressExport = () => {
+    const byProduct = rows;
+    void ExcelExport({
+      fileName: REMAINING_PACK_FILE,
+      setBusy,
+      build: async () => {
+        const byOrder = await onLoadData('2');
+        if (!byOrder) {
+          logError('export error', 'the rows by sales order could not be loaded');
+          return null;
+        }
+        if (byProduct.length === 0 && byOrder.length === 0) {
+          setTimeout(alertNoData, NO_DATA_DELAY_MS);
+          return null;
+        }
+        return remainingPackSheets(byProduct, byOrder);
+      },
+    });
+  };
+
+  return (
+    <DefaultLayout>
+      <Pressable testID="remainingPack.export.button" accessibilityRole="button" onPress={onPressExport} style={styles.export}>
+        <Ionicons name="document-text-outline" size={14} color={ACCENT} />
+        <Text style={styles.exportText}>export</Text>
+      </Pressable>
+      <ReportList
+        testID="remainingPack.list"
+        rows={rows}
+        rowHeight={130}
+        loading={loading}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        renderItem={({ item, index }) => <RemainingPackCard item={item} testID={`remainingPack.row.${index}`} />}
+      />
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
+const FIGURES = [
+  ['Sales Qty', 'sales_approved_qty'],
+  ['Pending Qty', 'pending_qty'],
+  ['Packed Qty', 'packed_qty'],
+] as const;
+
+const RemainingPackCard = memo(function RemainingPackCard({ item, testID }: { item: RemainingPackLine; testID: string }) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.strip}>
+        <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.picture} />
+        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+          {text(item.product_name)}
+        </Text>
+      </View>
+      <View style={styles.figures}>
+        {FIGURES.map(([caption, field]) => (
+          <View key={field} style={styles.figure}>
+            <Text style={[styles.caption, styles.faded]} allowFontScaling={false}>
+              {caption}
+            </Text>
+            <Text testID={`${testID}.${field}`} style={styles.value} allowFontScaling={false}>
+              {FormatManager.thousandSeparator(item[field])}
+            </Text>
+          </View>
+        ))}
+        <View style={styles.figure}>
+          <Text style={styles.caption} allowFontScaling={false}>
+            Remaining Qty
+          </Text>
+          <Text style={styles.including}>(including pending)</Text>
+          <Text testID={`${testID}.remaining_qty_to_pack`} style={styles.remaining} allowFontScaling={false}>
+            {FormatManager.thousandSeparator(item.remaining_qty_to_pack)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  export: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, margin: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  exportText: { fontSize: 12, color: ACCENT },
+  card: { width: '90%', alignSelf: 'center', height: 110, marginTop: 20, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.6)', paddingHorizontal: 10 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: -20, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: '#f4f4f4' },
+  picture: { width: 32, height: 32, borderRadius: 6 },
+  title: { flex: 1, fontWeight: 'bold', color: ACCENT },
+  figures: { flexDirection: 'row', marginTop: 12 },
+  figure: { flex: 1, alignItems: 'center' },
+  caption: { fontSize: 11, color: ACCENT },
+  faded: { opacity: 0.6 },
+  including: { fontSize: 9, color: '#27A09E' },
+  value: { fontSize: 13, color: ACCENT, marginTop: 4 },
+  remaining: { fontSize: 16, fontWeight: 'bold', color: ACCENT, marginTop: 2 },
+});
