@@ -2,14 +2,12 @@
 // taken in, each lot with its expiry date, against the items given out from one warehouse.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Button, FloatingLabelInput, ModalDialog } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel } from '@/components/formParts';
-import { headerButtons } from '@/components/headerButtons';
 import { jsonField, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -34,8 +32,9 @@ import {
   LineSection,
   mergePick,
   readDate,
-  refusalText,
   sameProduct,
+  sendRecord,
+  useDeleteHeader,
   useOpeningLoad,
   useRecordDates,
 } from './recordForm';
@@ -101,6 +100,8 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     },
   );
   const { ready, mounted } = opening;
+  const handOn = useCallback((response: unknown) => handBack(navigation, params.previousScreen, { response }), [navigation, params.previousScreen]);
+  const refuse = useCallback((message: string | undefined) => setDialog({ open: true, message }), []);
 
   // Outside region "1" a new product change starts in a warehouse of the current region, never
   // in region 1's.
@@ -116,19 +117,13 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
   const onDelete = useCallback(
     () =>
       run(async () => {
-        const reply = await post('itemexchange/delete', [['sale_region', regionId], ['item_exchange_id', String(data.id)]], { failTag: 'delete fail', errorTag: 'delete error' });
-        if (!mounted.current) return;
-        if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
-        else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, undefined) });
+        await sendRecord(post, 'itemexchange/delete', [['sale_region', regionId], ['item_exchange_id', String(data.id)]], 'delete', mounted, handOn, refuse);
       }),
-    [data.id, mounted, navigation, params.previousScreen, post, regionId, run],
+    [data.id, handOn, mounted, post, refuse, regionId, run],
   );
 
   const canDelete = hasId && !locked && ready;
-  useLayoutEffect(() => {
-    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${SCREEN}.delete.button` } : null;
-    navigation.setOptions(headerButtons(SCREEN, () => navigation.goBack(), trash));
-  }, [canDelete, navigation, onDelete]);
+  useDeleteHeader(navigation, SCREEN, canDelete, onDelete);
 
   useHandBack<{ id: Id; name?: string }>(navigation, params as Record<string, unknown>, 'selectedWarehouse', (warehouse) => {
     if (warehouse) setRecord((now) => ({ ...now, warehouse_id: warehouse.id, warehouse_name: warehouse.name ?? '' }));
@@ -203,10 +198,7 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
         ['item_out', wireLines(lines.item_out)],
       ];
       if (hasId) body.push(['item_exchange_id', String(data.id)]);
-      const reply = await post(hasId ? 'itemexchange/update' : 'itemexchange/create', body, { failTag: 'save fail', errorTag: 'error' });
-      if (!mounted.current) return;
-      if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
-      else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, '') });
+      await sendRecord(post, hasId ? 'itemexchange/update' : 'itemexchange/create', body, 'save', mounted, handOn, refuse);
     });
 
   const rows = (section: Section) => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));

@@ -1,13 +1,11 @@
 // Creates, edits and deletes a sales order made only of FOC lines for one agent: each line is an
 // additional FOC line at no price and without a promotion. The reply goes back to the FOC list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Button, FloatingLabelInput, ModalDialog } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { headerButtons } from '@/components/headerButtons';
 import { jsonField } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { PROMOTION_ITEM_TYPE, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
@@ -17,7 +15,7 @@ import { useSubmit } from '@/core/useSubmit';
 import { OrderAgentHeader } from '@/screens/sales/orderParts';
 import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
-import { agentLocked, DateButtons, DateSheets, dottedExpiry, formStyles, hasRecordId, LineSection, readDate, refusalText, useOpeningLoad, useRecordDates } from './recordForm';
+import { agentLocked, DateButtons, DateSheets, dottedExpiry, formStyles, hasRecordId, LineSection, readDate, sendRecord, useDeleteHeader, useOpeningLoad, useRecordDates } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderFocSetup'>;
 
@@ -80,23 +78,19 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
     },
   );
   const { ready, mounted } = opening;
+  const handOn = useCallback((response: unknown) => handBack(navigation, LIST_ROUTE, { response }), [navigation]);
+  const refuse = useCallback((message: string | undefined) => setDialog({ open: true, message }), []);
 
   const onDelete = useCallback(
     () =>
       run(async () => {
-        const reply = await post('salesorder/delete', [['sale_region', regionId], ['sales_order_id', String(data.id)]], { failTag: 'delete fail', errorTag: 'delete error' });
-        if (!mounted.current) return;
-        if (reply.ok) handBack(navigation, LIST_ROUTE, { response: reply.reply });
-        else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, undefined) });
+        await sendRecord(post, 'salesorder/delete', [['sale_region', regionId], ['sales_order_id', String(data.id)]], 'delete', mounted, handOn, refuse);
       }),
-    [data.id, mounted, navigation, post, regionId, run],
+    [data.id, handOn, mounted, post, refuse, regionId, run],
   );
 
   const canDelete = hasId && !locked && ready;
-  useLayoutEffect(() => {
-    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${SCREEN}.delete.button` } : null;
-    navigation.setOptions(headerButtons(SCREEN, () => navigation.goBack(), trash));
-  }, [canDelete, navigation, onDelete]);
+  useDeleteHeader(navigation, SCREEN, canDelete, onDelete);
 
   useHandBack<string>(navigation, params as Record<string, unknown>, 'focQty', (focQty) => {
     const product = params.selectedFocProduct;
@@ -143,10 +137,7 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
         ['sale_products', focSaleProducts(lines)],
       ];
       if (hasId) body.push(['sales_order_id', String(data.id)]);
-      const reply = await post(hasId ? 'salesorder/update' : 'salesorder/create', body, { failTag: 'save fail', errorTag: 'error' });
-      if (!mounted.current) return;
-      if (reply.ok) handBack(navigation, LIST_ROUTE, { response: reply.reply });
-      else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, '') });
+      await sendRecord(post, hasId ? 'salesorder/update' : 'salesorder/create', body, 'save', mounted, handOn, refuse);
     });
 
   return (

@@ -1,13 +1,11 @@
 // Creates, edits and deletes one agent's shell exchange: the shells handed in and the items taken
 // for them, held against each other by score, with additional FOC products beside them.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Button, FloatingLabelInput, ModalDialog } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { headerButtons } from '@/components/headerButtons';
 import { jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -29,8 +27,9 @@ import {
   LineSection,
   mergePick,
   readDate,
-  refusalText,
   sameProduct,
+  sendRecord,
+  useDeleteHeader,
   useOpeningLoad,
   useRecordDates,
 } from './recordForm';
@@ -100,23 +99,19 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
     },
   );
   const { ready, mounted } = opening;
+  const handOn = useCallback((response: unknown) => handBack(navigation, params.previousScreen, { response }), [navigation, params.previousScreen]);
+  const refuse = useCallback((message: string | undefined) => setDialog({ open: true, message }), []);
 
   const onDelete = useCallback(
     () =>
       run(async () => {
-        const reply = await post('shellexchange/delete', [['sale_region', regionId], ['shell_exchange_id', String(data.id)]], { failTag: 'delete fail', errorTag: 'delete error' });
-        if (!mounted.current) return;
-        if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
-        else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, undefined) });
+        await sendRecord(post, 'shellexchange/delete', [['sale_region', regionId], ['shell_exchange_id', String(data.id)]], 'delete', mounted, handOn, refuse);
       }),
-    [data.id, mounted, navigation, params.previousScreen, post, regionId, run],
+    [data.id, handOn, mounted, post, refuse, regionId, run],
   );
 
   const canDelete = hasId && !locked && ready;
-  useLayoutEffect(() => {
-    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${SCREEN}.delete.button` } : null;
-    navigation.setOptions(headerButtons(SCREEN, () => navigation.goBack(), trash));
-  }, [canDelete, navigation, onDelete]);
+  useDeleteHeader(navigation, SCREEN, canDelete, onDelete);
 
   const take = (section: Section, product: ExchangeProductRecord | PickedProduct | null | undefined, qtyText: string | null | undefined, score: () => unknown) => {
     const n = positiveQuantity(qtyText);
@@ -177,10 +172,7 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
         ['foc', wireLines(lines.additional_foc)],
       ];
       if (hasId) body.push(['shell_exchange_id', String(data.id)]);
-      const reply = await post(hasId ? 'shellexchange/update' : 'shellexchange/create', body, { failTag: 'save fail', errorTag: 'error' });
-      if (!mounted.current) return;
-      if (reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
-      else if (reply.reply) setDialog({ open: true, message: refusalText(reply.reply, '') });
+      await sendRecord(post, hasId ? 'shellexchange/update' : 'shellexchange/create', body, 'save', mounted, handOn, refuse);
     });
 
   const scored = (section: 'product_shells' | 'product_items') => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, score: lineScore(line), expiry: section === 'product_items' ? line.expired_date : undefined }));

@@ -1,15 +1,18 @@
 // What the shell exchange, product change and FOC-only order forms share: the four date values and
 // their pickers, the line sections, the merge of a picked product into its line, the opening load
-// that save and delete wait for, and the failure dialog.
+// that save and delete wait for, the sending of a save or delete, and the failure dialog.
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePicker, SmallButton, TimePicker, YearMonthPicker } from '@/components';
-import { isRecordValue } from '@/core/api';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { headerButtons } from '@/components/headerButtons';
+import { type ApiResult, isRecordValue, type RequestBody } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { type AppNavigation } from '@/core/navigation';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
 import { DateButton, expiryText } from '@/screens/sales/orderParts';
@@ -140,6 +143,37 @@ export function useOpeningLoad<T>(hasId: boolean, load: () => Promise<T | undefi
 /** What a refused save or delete shows: the reply's message; `undefined` lets the dialog say its own text. */
 export function refusalText(reply: unknown, whenNone: '' | undefined): string | undefined {
   return isRecordValue(reply) && typeof reply.message === 'string' ? reply.message : whenNone;
+}
+
+type Post = (path: string, body: RequestBody, options: { failTag: string; errorTag: string }) => Promise<ApiResult<unknown>>;
+
+/**
+ * Sends a save or delete. Once the form is still open, a success hands the reply back and a refusal
+ * with a reply shows its message (a save's refusal without one shows an empty dialog, a delete's the
+ * dialog's own text); a failure without a reply stays silent.
+ */
+export async function sendRecord(
+  post: Post,
+  path: string,
+  body: RequestBody,
+  kind: 'save' | 'delete',
+  mounted: { readonly current: boolean },
+  done: (response: unknown) => void,
+  refused: (message: string | undefined) => void,
+): Promise<void> {
+  const tags = kind === 'save' ? { failTag: 'save fail', errorTag: 'error' } : { failTag: 'delete fail', errorTag: 'delete error' };
+  const reply = await post(path, body, tags);
+  if (!mounted.current) return;
+  if (reply.ok) done(reply.reply);
+  else if (reply.reply) refused(refusalText(reply.reply, kind === 'save' ? '' : undefined));
+}
+
+/** The header's back button, and its trash button while the record may be deleted. */
+export function useDeleteHeader(navigation: AppNavigation, screen: string, canDelete: boolean, onDelete: () => void) {
+  useLayoutEffect(() => {
+    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${screen}.delete.button` } : null;
+    navigation.setOptions(headerButtons(screen, () => navigation.goBack(), trash));
+  }, [canDelete, navigation, onDelete, screen]);
 }
 
 export interface SectionRow {
