@@ -11,4 +11,5 @@ export const warehouseScreens: ScreenEntry[] = [
   { name: 'SelectInvoiceForWarehouse', load: () => import('@/screens/warehouse/SelectInvoiceForWarehouse') },
   { name: 'ProductSetupForWarehouse', load: () => import('@/screens/warehouse/ProductSetupForWarehouse') },
   { name: 'AdjustQty', load: () => import('@/screens/warehouse/AdjustQty') },
+  { name: 'EditWarehouseRecord', load: () => import('@/screens/warehouse/EditWarehouseRecord') },
 ];

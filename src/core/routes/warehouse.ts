@@ -1,4 +1,4 @@
-import type { OpenParams } from './common';
+import type { EditWarehouseRecordParams } from './editWarehouseRecord';
 import type {
   ProductDamageListParams,
   ProductDamageSetupParams,
@@ -24,7 +24,7 @@ export type WarehouseParams = {
   WarehouseSetup: WarehouseSetupParams | undefined;
   WarehouseInventoryList: WarehouseInventoryListParams | undefined;
   WarehouseRecordList: WarehouseRecordListParams | undefined;
-  EditWarehouseRecord: OpenParams | undefined;
+  EditWarehouseRecord: EditWarehouseRecordParams | undefined;
   WarehouseRecordSetup: WarehouseRecordSetupParams | undefined;
   ProductSetupForWarehouse: ProductSetupForWarehouseParams | undefined;
   AdjustQty: AdjustQtyParams | undefined;
