@@ -1,0 +1,111 @@
+// Warehouse records in a browser: goods received against a purchase invoice raise the warehouse's
+// inventory, and a transfer moves stock from one warehouse into another.
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, openTile, signIn } from './helpers';
+
+async function newRecord(page: Page) {
+  await openTile(page, 'homeTab', 'WarehouseRecordList');
+  await expect(byId(page, 'warehouseRecordList.row.0')).toBeVisible();
+  await byId(page, 'warehouseRecordList.add.button').click();
+  await expect(byId(page, 'warehouseRecordSetup.warehouse')).toContainText('Hlaing Main Warehouse');
+}
+
+async function pickWarehouse(page: Page, opener: string, name: string) {
+  await byId(page, opener).click();
+  await byId(page, 'selectWarehouse.list').getByText(name, { exact: true }).click();
+  await expect(byId(page, opener)).toContainText(name);
+}
+
+async function addLine(page: Page, product: string, quantity: string) {
+  await byId(page, 'warehouseRecordSetup.lines.empty').click();
+  // Rows read "<name> - <formula lab no>".
+  await byId(page, 'selectProductForPurchase.list').getByText(new RegExp(`^${product}( - |$)`)).first().click();
+  await byId(page, 'productSetupForWarehouse.qty.input').fill(quantity);
+  await byId(page, 'productSetupForWarehouse.next.button').click();
+  await expect(byId(page, 'warehouseRecordSetup.line.0.name')).toHaveText(product);
+}
+
+async function confirmCreate(page: Page, titleName: string) {
+  await byId(page, 'warehouseRecordSetup.create.button').click();
+  await expect(byId(page, 'warehouseRecordSetup.confirm.title')).toContainText(titleName);
+  await byId(page, 'warehouseRecordSetup.confirm.confirm.button').click();
+  await expect(page.getByText('Warehouse record created successfully.')).toBeVisible();
+}
+
+/** The inventory of a warehouse searched for one product, from the home. */
+async function inventoryOf(page: Page, warehouse: string, keyword: string) {
+  await openTile(page, 'homeTab', 'SelectWarehouse');
+  await byId(page, 'selectWarehouse.list').getByText(warehouse, { exact: true }).click();
+  await expect(byId(page, 'warehouseInventoryList.title')).toContainText(warehouse);
+  await byId(page, 'warehouseInventoryList.search.input').fill(keyword);
+  await byId(page, 'warehouseInventoryList.search.input').press('Enter');
+}
+
+async function home(page: Page, back: string) {
+  await byId(page, back).click();
+}
+
+test.describe('warehouse records', () => {
+  test('the warehouse manager receives an invoice into a warehouse and sees its inventory rise', async ({ page }) => {
+    await signIn(page, 'whmanager');
+    await inventoryOf(page, 'Thanlyin Warehouse', 'ginger');
+    await expect(page.getByText('There is no data')).toBeVisible();
+    await home(page, 'warehouseInventoryList.back.button');
+    await home(page, 'selectWarehouse.back.button');
+
+    await newRecord(page);
+    // The first title, Receive, is chosen: its invoice selector shows.
+    await expect(byId(page, 'warehouseRecordSetup.invoice')).toContainText('Select Invoice');
+    await pickWarehouse(page, 'warehouseRecordSetup.warehouse', 'Thanlyin Warehouse');
+    // No line before the invoice.
+    await byId(page, 'warehouseRecordSetup.lines.empty').click();
+    await expect(page.getByText('Please select purchase invoice first.')).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+
+    await byId(page, 'warehouseRecordSetup.invoice').click();
+    await byId(page, 'selectInvoiceForWarehouse.search.input').fill('PI-000003');
+    await byId(page, 'selectInvoiceForWarehouse.search.input').press('Enter');
+    const invoice = byId(page, 'selectInvoiceForWarehouse.row.0');
+    await expect(invoice).toContainText('Ginger Tea');
+    await invoice.click();
+    await expect(byId(page, 'warehouseRecordSetup.invoice')).toContainText('PI-000003');
+
+    await addLine(page, 'Ginger Tea', '40');
+    await expect(byId(page, 'warehouseRecordSetup.line.0.qty')).toHaveText('40');
+    await byId(page, 'warehouseRecordSetup.packingNote').fill('Two pallets');
+    await confirmCreate(page, 'Receive');
+    const row = byId(page, 'warehouseRecordList.row.0');
+    await expect(row).toContainText('Thanlyin Warehouse - WR-000015');
+    await expect(row).toContainText('PI-000003');
+
+    await home(page, 'warehouseRecordList.back.button');
+    await inventoryOf(page, 'Thanlyin Warehouse', 'ginger');
+    await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('Ginger Tea');
+    await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('40');
+  });
+
+  test('a transfer moves part of a warehouse\'s stock into another warehouse', async ({ page }) => {
+    await signIn(page, 'whmanager');
+    await newRecord(page);
+    await pickWarehouse(page, 'warehouseRecordSetup.warehouse', 'Thanlyin Warehouse');
+    await byId(page, 'warehouseRecordSetup.title.9').click();
+    await byId(page, 'warehouseRecordSetup.lines.empty').click();
+    await expect(page.getByText('Please select warehouse first.')).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+    await pickWarehouse(page, 'warehouseRecordSetup.from', 'Hlaing Main Warehouse');
+    await addLine(page, 'Herbal Cream', '30');
+    await confirmCreate(page, 'Transfer');
+    await expect(byId(page, 'warehouseRecordList.row.0')).toContainText('From : Hlaing Main Warehouse');
+
+    await home(page, 'warehouseRecordList.back.button');
+    // Taken from the earliest expiry of the source and put in with it.
+    await inventoryOf(page, 'Thanlyin Warehouse', 'cream');
+    await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('230');
+    await home(page, 'warehouseInventoryList.back.button');
+    await byId(page, 'selectWarehouse.list').getByText('Hlaing Main Warehouse', { exact: true }).click();
+    await byId(page, 'warehouseInventoryList.search.input').fill('cream');
+    await byId(page, 'warehouseInventoryList.search.input').press('Enter');
+    await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('1,220');
+  });
+});
