@@ -5,6 +5,8 @@ export const reportsScreens: ScreenEntry[] = [
   { name: 'DailySalesReport', load: () => import('@/screens/reports/DailySalesReport') },
   { name: 'StockReport', load: () => import('@/screens/reports/StockReport') },
   { name: 'IssueNoteReport', load: () => import('@/screens/reports/IssueNoteReport') },
+  { name: 'DeliveryProcessReportList', load: () => import('@/screens/reports/DeliveryProcessReportList') },
+  { name: 'DeliveryProcessReportDetail', load: () => import('@/screens/reports/DeliveryProcessReportDetail') },
   { name: 'WarehouseSummaryReport', load: () => import('@/screens/reports/WarehouseSummaryReport') },
   { name: 'RemainingPackReport', load: () => import('@/screens/reports/RemainingPackReport') },
 ];

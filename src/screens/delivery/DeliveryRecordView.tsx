@@ -64,6 +64,8 @@ export interface DeliveryRecordPageProps {
   showWarehouse?: boolean;
   /** The sales note box of the record screen. */
   showSalesNote?: boolean;
+  /** The warehouse note box under it (the delivery process report). */
+  showWarehouseNote?: boolean;
   /** Absent: the address band is display only. */
   onPressAddress?: () => void;
   onPressMap: () => void;
@@ -131,7 +133,7 @@ export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
   );
 }
 
-function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, onPressAddress, onPressMap, onPressRecordedImages, setSheet, testID }: DeliveryRecordPageProps & { isAgent: boolean }) {
+function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, showWarehouseNote, onPressAddress, onPressMap, onPressRecordedImages, setSheet, testID }: DeliveryRecordPageProps & { isAgent: boolean }) {
   const address = record.delivery_address ?? undefined;
   const leader = record.leader && typeof record.leader === 'object' ? record.leader : undefined;
   const hasArrival = hasText(record.estimated_arrival_date);
@@ -222,6 +224,12 @@ function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, onPressAd
         <View testID={`${testID}.salesNote`} style={styles.salesNote}>
           <Text style={[styles.bold, styles.centred]}>Sales Note</Text>
           <Text style={[styles.line, styles.centred]}>{text(record.sale_order_note)}</Text>
+        </View>
+      ) : null}
+      {showWarehouseNote && hasText(record.warehouse_note) ? (
+        <View testID={`${testID}.warehouseNote`} style={styles.salesNote}>
+          <Text style={[styles.bold, styles.centred]}>Warehouse Note</Text>
+          <Text style={[styles.line, styles.centred]}>{text(record.warehouse_note)}</Text>
         </View>
       ) : null}
       <DeliveryStatusBar status={record.delivery_status} testID={`${testID}.statusBar`} onPressStatus={() => setSheet('timeline')} onPressRecordedImages={onPressRecordedImages} />
