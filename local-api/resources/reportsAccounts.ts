@@ -169,7 +169,7 @@ function targetView(view: TargetView) {
       agent_code: agent.agent_code,
       agent_group_name: agent.agent_group_name,
       agent_image: request.absolute(agent.image),
-      products: lines.map((l) => ({ name: l.product.product_name, image: request.absolute(l.product.product_image), target_qty: l.target, actual_qty: l.actual })),
+      products: lines.map((l) => ({ id: l.product.id, name: l.product.product_name, image: request.absolute(l.product.product_image), target_qty: l.target, actual_qty: l.actual })),
     }));
     return { ...ok(data), show_month };
   };
@@ -185,9 +185,9 @@ function targetExport(request: ApiRequest) {
   const agentOf = (agent: UserRow) => ({ agent_code: agent.agent_code, agent_name: agent.agent_name, agent_group: agent.agent_group, agent_group_name: agent.agent_group_name });
   const data =
     type === '1'
-      ? agents.map(({ agent, lines }) => ({ ...agentOf(agent), products: lines.map((l) => ({ p_name: l.product.product_name, t_qty: String(l.target), a_qty: String(l.actual) })) }))
+      ? agents.map(({ agent, lines }) => ({ ...agentOf(agent), products: lines.map((l) => ({ p_id: l.product.id, p_name: l.product.product_name, t_qty: String(l.target), a_qty: String(l.actual) })) }))
       : agents.flatMap(({ agent, lines }) =>
-          lines.map((l) => ({ ...agentOf(agent), product_name: l.product.product_name, target_qty: String(l.target), actual_qty: String(l.actual), products: [] })),
+          lines.map((l) => ({ ...agentOf(agent), product_id: l.product.id, product_name: l.product.product_name, target_qty: String(l.target), actual_qty: String(l.actual), products: [] })),
         );
   return { ...ok(data), show_month };
 }

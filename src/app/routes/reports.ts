@@ -9,4 +9,5 @@ export const reportsScreens: ScreenEntry[] = [
   { name: 'DeliveryProcessReportDetail', load: () => import('@/screens/reports/DeliveryProcessReportDetail') },
   { name: 'WarehouseSummaryReport', load: () => import('@/screens/reports/WarehouseSummaryReport') },
   { name: 'RemainingPackReport', load: () => import('@/screens/reports/RemainingPackReport') },
+  { name: 'SalesTargetReportList', load: () => import('@/screens/reports/SalesTargetReportList') },
 ];
