@@ -133,6 +133,29 @@ describe('IssueNoteReport', () => {
     expect(screen.getByTestId('issueNoteReport.row.2.leader')).toHaveTextContent(/Leader.*Daw Hla/);
   });
 
+  it('drops the reply of a load that a later period replaced', async () => {
+    let letFirstGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letFirstGo = resolve));
+    server.use(
+      http.post(
+        '*/report/getissuenotereport',
+        async () => {
+          await held;
+          return HttpResponse.json({ status_code: 200, message: 'Success', data: [note('2024-06-01 09:00:00', { agent_name: 'Old Reply' })] });
+        },
+        { once: true },
+      ),
+    );
+    await renderScreen({ name: 'IssueNoteReport', component: IssueNoteReport, session: await signInAs('master') });
+    server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [note('2024-06-02 09:00:00', { agent_name: 'New Reply' })] }), { once: true }));
+    await fireEvent.press(screen.getByTestId('issueNoteReport.period.button.1'));
+    await waitFor(() => expect(screen.getByText('New Reply')).toBeOnTheScreen());
+    await act(async () => letFirstGo());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Old Reply')).toBeNull();
+    expect(rows()).toHaveLength(1);
+  });
+
   it('a failed load shows "There is no data"; exporting then says there is nothing to export, 400 ms later', async () => {
     server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 500, message: 'down' })));
     await open();
