@@ -1,21 +1,15 @@
 // One delivery or bonus agent: his profile, a menu (edit, reset password, change address, certificate
 // picture) and delete. Leaving hands the last change made here back to the list, which patches its row.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 
-import { useBackKey, useToast } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { type ApiResponse, isRecordValue } from '@/core/api';
-import { handBack, openRoute, useHandBack } from '@/core/navigation';
-import type { AddressRecord } from '@/core/records/addresses';
+import { handBack, openRoute } from '@/core/navigation';
 import { SUB_AGENT_KINDS, type SubAgentKind, type SubAgentRecord } from '@/core/records/subAgents';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
 
 import { AgentDetailPage, agentMenu } from './AgentDetailPage';
-import { MAIN_ADDRESS_CHANGED, useChangeMainAddress } from './agentFormParts';
-import { useCertificate } from './certificate';
+import { useAgentDetail } from './useAgentDetail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryAgentDetail' | 'BonusAgentDetail'>;
 
@@ -28,49 +22,19 @@ export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubA
   const previousScreen = params?.previousScreen ?? info.list;
   const { regionId } = useSession();
   const { post } = useApi();
-  const [agent, setAgent] = useState<SubAgentRecord>(() => params?.agent ?? ({ id: '' } as SubAgentRecord));
-  const handBackValue = useRef<ApiResponse<SubAgentRecord> | ''>('');
-  const certificate = useCertificate();
-  const { showToast, toastProps } = useToast();
-  const { busy, run } = useSubmit();
-  const changeMainAddress = useChangeMainAddress();
-
-  const loadCertificate = certificate.load;
-  useEffect(() => {
-    if (params?.agent?.id !== undefined) void loadCertificate(params.agent.id);
-    // The certificate loads once on open; an edit handed back loads it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const leave = () => handBack(navigation, previousScreen, { response: handBackValue.current });
-  useBackKey(leave);
-
-  useHandBack<unknown>(navigation, params, 'response', (response) => {
-    if (!isRecordValue(response)) return;
-    const message = typeof response.message === 'string' ? response.message : '';
-    // A password reset only tells; the agent and what goes back to the list stay as they were.
-    if (!message.includes('password') && isRecordValue(response.data)) {
-      const edited = response.data as SubAgentRecord;
-      setAgent(edited);
-      handBackValue.current = response as ApiResponse<SubAgentRecord>;
-      void certificate.load(edited.id);
-    }
-    showToast(message, info.detailToastMs);
-  });
-
-  useHandBack<unknown>(navigation, params, 'address', (address) => {
-    if (!isRecordValue(address)) return;
-    void run(async () => {
-      const changed = await changeMainAddress(address as AddressRecord);
-      if (!changed) return;
-      setAgent((shown) => {
-        const next = { ...shown, main_address: changed };
-        handBackValue.current = { data: next, message: MAIN_ADDRESS_CHANGED };
-        return next;
-      });
-      showToast(MAIN_ADDRESS_CHANGED, ADDRESS_TOAST_MS);
-    });
-  });
+  const { agent, busy, run, toastProps, leave, certificatePicture, onCertificate } = useAgentDetail<SubAgentRecord>(
+    navigation,
+    params,
+    () => params?.agent ?? ({ id: '' } as SubAgentRecord),
+    {
+      previousScreen,
+      openingId: params?.agent?.id,
+      editToastMs: info.detailToastMs,
+      showsEmptyMessage: true,
+      addressToastMs: ADDRESS_TOAST_MS,
+      uploadToastMs: UPLOAD_TOAST_MS,
+    },
+  );
 
   const onDelete = () =>
     confirmRecordDelete(() =>
@@ -80,15 +44,6 @@ export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubA
       }),
     );
 
-  const onCertificate = async () => {
-    const image = await certificate.pick();
-    if (!image) return;
-    await run(async () => {
-      const result = await certificate.upload(image, 'detail', agent.id, agent);
-      if (result.ok) showToast(result.message, UPLOAD_TOAST_MS);
-    });
-  };
-
   const menu = agentMenu({
     edit: () => openRoute(navigation, info.setup, { title: info.updateTitle, id: agent.id, previousScreen: info.detail }),
     password: () => openRoute(navigation, 'ResetPassword', { agent, previousScreen: info.detail }),
@@ -96,5 +51,5 @@ export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubA
     certificate: () => void onCertificate(),
   });
 
-  return <AgentDetailPage screen={id} agent={agent} menu={menu} certificatePicture={certificate.picture} onBack={leave} onDelete={onDelete} busy={busy} toastProps={toastProps} />;
+  return <AgentDetailPage screen={id} agent={agent} menu={menu} certificatePicture={certificatePicture} onBack={leave} onDelete={onDelete} busy={busy} toastProps={toastProps} />;
 }
