@@ -8,7 +8,7 @@ import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '..
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
 import { regionsOf, sessionUser } from './session';
-import { groupName, keepMainAddress, leaderByCode, refuseTaken, type RegionLine, regionLines, sentRegions } from './subAgents';
+import { editedProfile, groupName, keepMainAddress, leaderByCode, refuseTaken, type RegionLine, regionLines, sentRegions } from './subAgents';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
 
@@ -301,21 +301,8 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
     if (leader?.id === row.id) return fail(422, 'An agent cannot be his own leader.', { errors: { parent_agent_code: ['An agent cannot be his own leader.'] } });
     leaderId = agentType === MAIN_AGENT ? '' : (leader?.id ?? '');
   }
-  const userName = form.text('user_name').trim();
-  refuseTaken(store, agentCode, userName, row.id);
-  const groupId = form.has('agent_group') ? form.text('agent_group') : row.agent_group;
+  const fields: Partial<AgentRow> = { agent_type: agentType, ...editedProfile(request, row, agentCode, leaderCode, leaderId) };
   const file = form.file('file');
-  const fields: Partial<AgentRow> = {
-    agent_type: agentType,
-    agent_code: agentCode,
-    parent_agent_code: leaderCode,
-    leader_id: leaderId,
-    agent_name: form.text('agent_name').trim(),
-    user_name: userName,
-    phone_no: form.text('phone_no').trim(),
-    agent_group: groupId,
-    agent_group_name: groupName(store, groupId),
-  };
   if (form.has('gender')) fields.gender = form.text('gender') === '1' ? '1' : '2';
   if (form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
   if (file) fields.image = await request.saveUpload(file);

@@ -206,6 +206,27 @@ export function leaderByCode(store: Store, code: string): SubAgentRow | undefine
   return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && u.agent_code.toLowerCase() === code.toLowerCase());
 }
 
+/**
+ * The fields an edit of any agent sets from the form, after refusing an agent code or user name
+ * another user has.
+ */
+export function editedProfile(request: ApiRequest, row: UserRow, agentCode: string, leaderCode: string, leaderId: string) {
+  const { form, store } = request;
+  const userName = form.text('user_name').trim();
+  refuseTaken(store, agentCode, userName, row.id);
+  const groupId = form.has('agent_group') ? form.text('agent_group') : row.agent_group;
+  return {
+    agent_code: agentCode,
+    parent_agent_code: leaderCode,
+    leader_id: leaderId,
+    agent_name: form.text('agent_name').trim(),
+    user_name: userName,
+    phone_no: form.text('phone_no').trim(),
+    agent_group: groupId,
+    agent_group_name: groupName(store, groupId),
+  };
+}
+
 export function groupName(store: Store, id: string): string {
   return id ? (store.table<AgentGroupRow>(TABLES.agentGroups).get(id)?.name ?? '') : '';
 }
@@ -328,20 +349,8 @@ function updatePath(routes: Routes, kind: Kind) {
       if (!isOffice(user) && leader?.id !== user.id) return fail(403, 'You cannot move this agent to another leader.');
       leaderId = leader?.id ?? '';
     }
-    const userName = form.text('user_name').trim();
-    refuseTaken(store, agentCode, userName, row.id);
-    const groupId = form.has('agent_group') ? form.text('agent_group') : row.agent_group;
+    const fields: Partial<SubAgentRow> = editedProfile(request, row, agentCode, leaderCode, leaderId);
     const file = form.file('file');
-    const fields: Partial<SubAgentRow> = {
-      agent_code: agentCode,
-      parent_agent_code: leaderCode,
-      leader_id: leaderId,
-      agent_name: form.text('agent_name').trim(),
-      user_name: userName,
-      phone_no: form.text('phone_no').trim(),
-      agent_group: groupId,
-      agent_group_name: groupName(store, groupId),
-    };
     if (form.has('gender')) fields.gender = form.text('gender') === '1' ? '1' : '2';
     if (kind.type === '2' && form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
     if (file) fields.image = await request.saveUpload(file);
