@@ -76,18 +76,21 @@ describe('DeliveryProcessReportList', () => {
     expect(screen.getByTestId('recorder.DeliveryProcessReportDetail.params')).toHaveTextContent(new RegExp(`"delivery_no":"${rows(0)[0].delivery_no}"`));
   });
 
-  it('a delivery man always asks for his own packages, also after clearing or changing the Filter\'s choice', async () => {
-    const utils = await openList('deliveryman');
-    expect(lastTo('report/currentprocesslist').delivery_man_id).toBe('7');
+  it.each([
+    ['a delivery man', 'deliveryman', '7', 'deliveryMan', 'delivery_man_id'],
+    ['a warehouse staff member', 'whstaff', '8', 'warehouseStaff', 'warehouse_staff_id'],
+  ] as const)('%s always asks for his own packages, also after clearing or changing the Filter\'s choice', async (_who, userName, id, key, field) => {
+    const utils = await openList(userName);
+    expect(lastTo('report/currentprocesslist')[field]).toBe(id);
     await fireEvent.press(screen.getByTestId('deliveryProcessReportList.search.filter.button'));
-    expect(recordedParams(utils, 'Filter').data).toMatchObject({ deliveryMan: { id: '7' } });
+    expect(recordedParams(utils, 'Filter').data).toMatchObject({ [key]: { id } });
     await act(async () => utils.navigation.goBack());
-    await handBackFilter(utils, { deliveryMan: '', startDate: '', endDate: '', keyword: '' });
+    await handBackFilter(utils, { [key]: '', startDate: '', endDate: '', keyword: '' });
     await waitFor(() => expect(sent.to('report/currentprocesslist')).toHaveLength(2));
-    expect(lastTo('report/currentprocesslist').delivery_man_id).toBe('7');
-    await handBackFilter(utils, { deliveryMan: { id: '99', name: 'Someone else' }, keyword: '' });
+    expect(lastTo('report/currentprocesslist')[field]).toBe(id);
+    await handBackFilter(utils, { [key]: { id: '99', name: 'Someone else' }, keyword: '' });
     await waitFor(() => expect(sent.to('report/currentprocesslist')).toHaveLength(3));
-    expect(lastTo('report/currentprocesslist').delivery_man_id).toBe('7');
+    expect(lastTo('report/currentprocesslist')[field]).toBe(id);
   });
 
   it('a cleared date range goes as empty days, is left out of the file name and the filter mark', async () => {
