@@ -119,6 +119,27 @@ describe('DeliveryProcessReportList', () => {
     expect(header.slice(44, 49)).toEqual(['Agent Confirm Date', 'Prodcut Name', 'Prodcut Qty', 'First Procut Name', 'First Product Qty']);
   });
 
+  it('after the storage permission was refused the dialog opens again at the report types, under the status chosen before', async () => {
+    fakePermissions.storageGranted = false;
+    await openList();
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.export.button'));
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.exportOptions.status.2'));
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.exportOptions.type.1'));
+    await waitFor(() => expect(fakePermissions.calls).toContain('storageWrite'));
+    expect(sent.to('report/getpackagesprocessreport')).toHaveLength(0);
+    fakePermissions.storageGranted = true;
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.export.button'));
+    expect(screen.getByText(/\(History\)/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.exportOptions.type.1'));
+    await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
+    expect(Object.fromEntries(sent.to('report/getpackagesprocessreport')[0].fields)).toMatchObject({ status: '2', report_type: '1' });
+    // The close button resets the status: the dialog opens at Current and History again.
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.export.button'));
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.exportOptions.close.button'));
+    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.export.button'));
+    expect(screen.getByTestId('deliveryProcessReportList.exportOptions.status.1')).toBeOnTheScreen();
+  });
+
   it('an empty export says so 400 ms after the overlay; a refused one says nothing', async () => {
     server.use(http.post('*/report/getpackagesprocessreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [] }), { once: true }));
     await openList();
