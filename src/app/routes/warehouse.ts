@@ -12,4 +12,10 @@ export const warehouseScreens: ScreenEntry[] = [
   { name: 'ProductSetupForWarehouse', load: () => import('@/screens/warehouse/ProductSetupForWarehouse') },
   { name: 'AdjustQty', load: () => import('@/screens/warehouse/AdjustQty') },
   { name: 'EditWarehouseRecord', load: () => import('@/screens/warehouse/EditWarehouseRecord') },
+  { name: 'ProductDamageList', load: () => import('@/screens/warehouse/ProductDamageList') },
+  { name: 'ProductDamageSetup', load: () => import('@/screens/warehouse/ProductDamageSetup') },
+  { name: 'ProductReturnList', load: () => import('@/screens/warehouse/ProductReturnList') },
+  { name: 'ProductReturnSetup', load: () => import('@/screens/warehouse/ProductReturnSetup') },
+  { name: 'ProductInOutList', load: () => import('@/screens/warehouse/ProductInOutList') },
+  { name: 'ProductInOutSetup', load: () => import('@/screens/warehouse/ProductInOutSetup') },
 ];
