@@ -357,10 +357,13 @@ function updateRecord(request: ApiRequest) {
   // Every line is checked before any stock moves.
   const moves = lines.map((line, i) => ({ line, delta: adjustedStock(line) - adjustedStock(row.products[i]) }));
   for (const { line, delta } of moves) {
-    const held = stockRows(request.store, row.warehouse_id).find((r) => r.product_id === line.product_id && (r.expired_date ?? '') === line.expired_date);
-    if (Number(held?.quantity ?? 0) + delta < 0) badField('products', 'There is not enough stock in the warehouse.');
+    if (delta < 0 && -delta > stockOf(request.store, row.warehouse_id, line.product_id)) badField('products', 'There is not enough stock in the warehouse.');
   }
-  for (const { line, delta } of moves) if (delta !== 0) changeStock(request.store, { warehouse_id: row.warehouse_id, product_id: line.product_id, expired_date: line.expired_date, quantity: delta });
+  // What comes in joins the line's expiry; what goes out leaves the earliest expiry first.
+  for (const { line, delta } of moves) {
+    if (delta > 0) changeStock(request.store, { warehouse_id: row.warehouse_id, product_id: line.product_id, expired_date: line.expired_date, quantity: delta });
+    else if (delta < 0) takeStock(request.store, row.warehouse_id, line.product_id, -delta);
+  }
   const updated = recordTable(request.store).update(row.id, { products: lines, note: request.form.text('note'), packing_note: request.form.text('packing_note') }) as WarehouseRecordRow;
   return ok(recordView(request, updated), 'Warehouse record updated successfully.');
 }

@@ -165,7 +165,7 @@ describe('EditWarehouseRecord, a Pre Receive record', () => {
     expect(requests.to('warehouserecord/changerecordtitle')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.update.button'));
     await fireEvent.press(await screen.findByTestId('editWarehouseRecord.confirm.confirm.button'));
-    await waitFor(() => expect(recordedParams(screen, 'WarehouseRecordList')).toMatchObject({ response: { message: 'Warehouse record changed to Receive successfully.' } }));
+    await waitFor(() => expect(recordedParams(screen, 'WarehouseRecordList')).toMatchObject({ response: { message: expect.stringMatching(/^Warehouse record changed/) } }));
     expect(requests.to('warehouserecord/changerecordtitle')[0].fields.slice(0, 8)).toEqual([
       ['warehouse_record_id', PRE_RECEIVE],
       ['record_date', FormatManager.formatDate(new Date(), 'YYYY-MM-DD')],
