@@ -25,6 +25,7 @@ import purchasing from './purchasing';
 import reportsSales from './reportsSales';
 import reportsAccounts from './reportsAccounts';
 import reportsStock from './reportsStock';
+import reportsWarehouse from './reportsWarehouse';
 import sales from './sales';
 import session from './session';
 import stages from './stages';
@@ -39,4 +40,4 @@ import warehouseStock from './warehouseStock';
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest; so are the FOC-only
 // orders of the exchange paths, seeded right after the sales orders.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsStock, reportsSales, reportsAccounts];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsStock, reportsSales, reportsAccounts, reportsWarehouse];

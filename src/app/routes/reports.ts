@@ -10,4 +10,11 @@ export const reportsScreens: ScreenEntry[] = [
   { name: 'WarehouseSummaryReport', load: () => import('@/screens/reports/WarehouseSummaryReport') },
   { name: 'RemainingPackReport', load: () => import('@/screens/reports/RemainingPackReport') },
   { name: 'SalesTargetReportList', load: () => import('@/screens/reports/SalesTargetReportList') },
+  { name: 'InventoryByWarehouseReport', load: () => import('@/screens/reports/InventoryByWarehouseReport') },
+  { name: 'WarehouseRecordReport', load: () => import('@/screens/reports/WarehouseRecordReport') },
+  { name: 'InvoicePaymentReport', load: () => import('@/screens/reports/InvoicePaymentReport') },
+  { name: 'InvoiceInventoryReport', load: () => import('@/screens/reports/InvoiceInventoryReport') },
+  { name: 'LogisticsReport', load: () => import('@/screens/reports/LogisticsReport') },
+  { name: 'WarehouseReport', load: () => import('@/screens/reports/WarehouseReport') },
+  { name: 'AccountReportScreen', load: () => import('@/screens/reports/AccountReportScreen') },
 ];

@@ -45,6 +45,7 @@ import {
   SelectRefundPurchaseTransactionCard,
 } from './PurchaseInvoiceCards';
 import { PurchaseOrderCard, SelectCurrencyCard, SelectPurchaseOrderCard, SelectSupplierCard, SupplierCard } from './PurchasingCards';
+import { InvoicePaymentReportCard, LogisticsReportCard, WarehouseRecordReportCard, WarehouseReportCard } from './ReportCards';
 import { SalesOrderCard, SalesOrderFocCard, SelectSalesOrderCard } from './SalesOrderCard';
 import { SalesTargetCard, SalesTargetReportCard } from './SalesTargetCard';
 import { InventoryCard, StockCard } from './StockCard';
@@ -97,6 +98,10 @@ export const CARDS: Readonly<Record<string, ComponentType<CardProps>>> = {
   warehouse_record: WarehouseRecordCard,
   select_warehouse: SelectWarehouseCard,
   warehouse_inventory: WarehouseInventoryCard,
+  warehouse_report: WarehouseReportCard,
+  warehouse_record_report: WarehouseRecordReportCard,
+  invoice_payment_report: InvoicePaymentReportCard,
+  logistics_report: LogisticsReportCard,
   account_transaction: AccountTransactionCard,
   opening_balance: OpeningBalanceCard,
   payment_type: PaymentTypeCard,

@@ -1,0 +1,120 @@
+// Stock of each product with its expiry date over every warehouse of the region or over one, narrowed
+// by a product and a keyword, and its workbook.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { DefaultLayout, Loading, SearchBox } from '@/components';
+import { CardFrame } from '@/components/cards/CardFrame';
+import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
+import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { pairId, pairLabel } from '@/core/filterCriteria';
+import { FormatManager } from '@/core/FormatManager';
+import { STOCK_DEFAULT } from '@/core/images';
+import type { InventoryByWarehouseRow } from '@/core/records/reportsWarehouse';
+import type { RootStackParamList } from '@/core/routes/params';
+import { ACCENT } from '@/core/theme';
+import type { FilterCriteria } from '@/core/types';
+
+import { ReportList, useReportHeader } from './reportKit';
+import { type FormFields, useFilteredReport } from './useFilteredReport';
+import { inventoryByWarehouseFileName, inventoryByWarehouseSheet } from './warehouseReportSheets';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InventoryByWarehouseReport'>;
+
+const SCREEN = 'InventoryByWarehouseReport';
+const PLACEHOLDER = 'Product Name';
+const SWITCHES = { isWarehouse: true, isPurchaseProduct: true } as const;
+
+export function inventoryFields(criteria: FilterCriteria): FormFields {
+  const fields: FormFields = [];
+  const product = pairId(criteria.product);
+  if (product) fields.push(['product_id', product]);
+  const warehouse = pairId(criteria.warehouse);
+  if (warehouse) fields.push(['warehouse_id', warehouse]);
+  return fields;
+}
+
+const isActive = (criteria: FilterCriteria) => pairId(criteria.product) !== '' || pairId(criteria.warehouse) !== '';
+
+const Item = memo(function Item({ item, index }: { item: InventoryByWarehouseRow; index: number }) {
+  return (
+    <CardFrame noGap>
+      <View testID={`${SCREEN}.row.${index}`} style={styles.card}>
+        <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.picture} />
+        <View style={styles.flex}>
+          <Text numberOfLines={1} style={styles.name}>
+            {text(item.product_name)}
+          </Text>
+          {hasText(item.expired_date) && <Text style={styles.exp}>{`EXP: ${cardDate(item.expired_date, DATE)}`}</Text>}
+        </View>
+        <Text style={styles.qty}>{FormatManager.thousandSeparator(item.qty)}</Text>
+      </View>
+    </CardFrame>
+  );
+});
+
+export default function InventoryByWarehouseReport({ navigation, route }: Props) {
+  const report = useFilteredReport<InventoryByWarehouseRow>({
+    navigation,
+    params: route.params,
+    path: 'report/inventorybywarehousereport',
+    fields: inventoryFields,
+    isActive,
+    screen: SCREEN,
+    placeholder: PLACEHOLDER,
+    switches: SWITCHES,
+  });
+  const [exporting, setExporting] = useState(false);
+  const { rows, criteria } = report;
+
+  const onPressExport = useCallback(() => {
+    const warehouseName = pairLabel(criteria().warehouse);
+    void ExcelExport({
+      fileName: inventoryByWarehouseFileName(warehouseName),
+      setBusy: setExporting,
+      build: async () => {
+        if (rows.length === 0) {
+          alertNoData();
+          return null;
+        }
+        return [inventoryByWarehouseSheet(rows, warehouseName)];
+      },
+    });
+  }, [criteria, rows]);
+  useReportHeader(navigation, SCREEN, onPressExport, [onPressExport]);
+
+  return (
+    <DefaultLayout>
+      <SearchBox
+        testID={SCREEN}
+        keyword={report.search.keyword}
+        placeholder={PLACEHOLDER}
+        onChangeText={report.search.onChangeText}
+        onSearchSubmit={() => void report.load()}
+        isAction
+        actionColor={report.filterColor}
+        onClickFilter={report.openFilter}
+      />
+      <ReportList
+        testID={`${SCREEN}.list`}
+        rows={rows}
+        renderItem={({ item, index }) => <Item item={item} index={index} />}
+        loading={report.loading}
+        refreshing={report.refreshing}
+        onRefresh={report.refresh}
+        rowHeight={70}
+      />
+      <Loading isLoading={report.loading || exporting} />
+    </DefaultLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  card: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  picture: { width: 60, height: 60, borderRadius: 10, marginRight: 10 },
+  name: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
+  exp: { fontSize: 11, color: ACCENT },
+  qty: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
+});

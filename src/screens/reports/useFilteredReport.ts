@@ -1,0 +1,105 @@
+// The whole-list reports behind the shared Filter: one request for every row, reloaded by the search
+// key, a pull, or each filter the Filter hands back (its keyword replaces the typed one). Only the
+// latest load's reply is used; an earlier one that answers late is dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
+import { rowsOf } from '@/core/api';
+import { dateField } from '@/core/filterCriteria';
+import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
+import type { FilterSwitch } from '@/core/routes/shared';
+import type { FilterCriteria } from '@/core/types';
+import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useApi, useSession } from '@/core/useSession';
+
+import { useLatestLoad } from './reportKit';
+
+export type FormFields = [string, string][];
+
+const REQUEST_DAY = 'YYYY-MM-DD';
+
+/** Both days as request text, or none: one day alone is no range. */
+export function rangeFields(criteria: FilterCriteria): FormFields {
+  const start = dateField(criteria.startDate, REQUEST_DAY);
+  const end = dateField(criteria.endDate, REQUEST_DAY);
+  return start && end ? [['start_date', start], ['end_date', end]] : [];
+}
+
+export interface FilteredReportOptions {
+  navigation: AppNavigation;
+  params: Record<string, unknown> | undefined;
+  path: string;
+  /** The request's fields after `sale_region` and `keyword`. */
+  fields: (criteria: FilterCriteria) => FormFields;
+  isActive: (criteria: FilterCriteria) => boolean;
+  initial?: FilterCriteria;
+  /** Route name and the Filter's sections, placeholder first. */
+  screen: string;
+  placeholder: string;
+  switches: Partial<Record<FilterSwitch, boolean>>;
+}
+
+export function useFilteredReport<T>({ navigation, params, path, fields, isActive, initial = {}, screen, placeholder, switches }: FilteredReportOptions) {
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const search = useSearchKeyword();
+  const [rows, setRows] = useState<T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filterActive, setFilterActive] = useState(false);
+  const criteria = useRef<FilterCriteria>(initial);
+  // The criteria of the rows on screen, which an export names its file after.
+  const [loadedCriteria, setLoadedCriteria] = useState<FilterCriteria>(initial);
+  const startLoad = useLatestLoad();
+  const fieldsRef = useRef(fields);
+  fieldsRef.current = fields;
+
+  const load = useCallback(async () => {
+    const isLatest = startLoad();
+    const used = criteria.current;
+    setLoading(true);
+    const result = await post<T[]>(path, [['sale_region', regionId], ['keyword', search.current()], ...fieldsRef.current(used)], { failTag: 'fail' });
+    if (!isLatest()) return;
+    if (result.ok) {
+      setRows(rowsOf<T>(result.data));
+      setLoadedCriteria(used);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, [path, post, regionId, search, startLoad]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useHandBack<FilterCriteria>(navigation, params, 'filter', (filter) => {
+    if (!filter || typeof filter !== 'object') return;
+    setFilterActive(isActive(filter));
+    search.setKeyword(typeof filter.keyword === 'string' ? filter.keyword : '');
+    criteria.current = filter;
+    void load();
+  });
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const openFilter = useCallback(
+    () => openRoute(navigation, 'Filter', { data: { ...criteria.current, keyword: search.current() }, placeholder, ...switches, previousScreen: screen }),
+    [navigation, placeholder, screen, search, switches],
+  );
+
+  return {
+    rows,
+    loading,
+    refreshing,
+    search,
+    filterColor: filterActive ? FILTER_ON : FILTER_OFF,
+    loadedCriteria,
+    criteria: () => criteria.current,
+    load,
+    refresh,
+    openFilter,
+  };
+}

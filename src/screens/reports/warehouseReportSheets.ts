@@ -1,0 +1,226 @@
+// Workbooks of the inventory by warehouse, warehouse record, invoice payment, invoice inventory and
+// logistics reports: their rows, widths and file names.
+import { safeNamePart, type SheetCell, type SheetSpec } from '@/components/excelExport';
+import { dateField } from '@/core/filterCriteria';
+import { FormatManager } from '@/core/FormatManager';
+import type {
+  InventoryByWarehouseRow,
+  InvoiceInventoryRow,
+  InvoicePaymentRow,
+  LogisticsRow,
+  WarehouseRecordExportLine,
+} from '@/core/records/reportsWarehouse';
+import type { FilterCriteria } from '@/core/types';
+
+const SHEET_DATE = 'DD-MM-YYYY';
+const NAME_DATE = 'DD.MM.YYYY';
+const STAMP = 'DD-MM-YYYY HH mm ss';
+
+/** The whole-number part of a figure; an empty cell for a value that is no number. */
+export function wholePart(value: unknown): number | null {
+  const n = decimal(value);
+  return n === null ? null : Math.trunc(n);
+}
+
+/** A figure read as a decimal number; an empty cell for a value that is no number. */
+export function decimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.replace(/,/g, '').trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' || typeof value === 'number' ? String(value) || fallback : fallback);
+const text = (value: unknown): string => textOr(value, '');
+/** A date of the row as "DD-MM-YYYY"; empty for a missing or unreadable one. */
+const sheetDate = (value: unknown): string => dateField(value, SHEET_DATE);
+
+/** "First", "Second", ... "Twelvth", "Twenty-first": the ordinal word with a capital. */
+export function ordinalWord(position: number): string {
+  const word = FormatManager.toOrdinal(position);
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+export function exportStamp(now: number = Date.now()): string {
+  return FormatManager.formatDate(now, STAMP);
+}
+
+/** "(start - end)" in "DD.MM.YYYY"; "" unless both days are set, so a cleared range never reads 1970. */
+function rangePart(criteria: FilterCriteria): string {
+  const start = dateField(criteria.startDate, NAME_DATE);
+  const end = dateField(criteria.endDate, NAME_DATE);
+  return start && end ? `(${start} - ${end})` : '';
+}
+
+// ---- Inventory by warehouse
+
+export const INVENTORY_BY_WAREHOUSE = 'Inventory By Warehouse Report';
+
+export function inventoryByWarehouseSheet(rows: readonly InventoryByWarehouseRow[], warehouseName: string): SheetSpec {
+  function* lines(): Generator<SheetCell[]> {
+    yield ['NO', 'WAREHOUSE NAME', 'PRODUCT NAME', 'EXPIRED DATE', 'QUANTITY'];
+    let n = 0;
+    for (const row of rows) {
+      n += 1;
+      yield [n, warehouseName || '-', text(row.product_name), sheetDate(row.expired_date) || '-', wholePart(row.qty)];
+    }
+  }
+  return { name: INVENTORY_BY_WAREHOUSE, rows: lines(), widths: [3, 20, 25, 15, 10] };
+}
+
+export function inventoryByWarehouseFileName(warehouseName: string, now?: number): string {
+  const warehouse = safeNamePart(warehouseName);
+  return `${INVENTORY_BY_WAREHOUSE}${warehouse ? ` - ${warehouse}` : ''} (${exportStamp(now)}).xlsx`;
+}
+
+// ---- Warehouse record report
+
+export const WAREHOUSE_RECORD = 'Warehouse Record Report';
+
+const RECORD_COLUMNS: [string, number, (line: WarehouseRecordExportLine) => SheetCell][] = [
+  ['Record Date', 15, (l) => sheetDate(l.record_date)],
+  ['Record No', 20, (l) => text(l.record_no)],
+  ['Warehouse Name', 20, (l) => text(l.warehouse_name)],
+  ['Record Title', 15, (l) => text(l.record_title_name)],
+  ['Record Type', 10, (l) => text(l.record_type_name)],
+  ['Package Status', 15, (l) => text(l.delivery_status_name)],
+  ['Invoice No', 20, (l) => text(l.invoice_no)],
+  ['Invoice Date', 15, (l) => sheetDate(l.invoice_date)],
+  ['Packing Note', 15, (l) => text(l.packing_note)],
+  ['From Warehouse Name', 15, (l) => text(l.from_warehouse_name)],
+  ['Product Name', 25, (l) => text(l.product_name)],
+  ['Promotion Item Type', 15, (l) => text(l.promotion_item_type_name)],
+  ['Qty', 15, (l) => wholePart(l.quantity)],
+  ['Customs Deducted Qty', 25, (l) => wholePart(l.customs_deducted_qty)],
+  ['Damage Qty', 20, (l) => wholePart(l.damage_qty)],
+  ['Decrease Qty', 20, (l) => wholePart(l.decrease_qty)],
+  ['Increase Qty', 20, (l) => wholePart(l.increase_qty)],
+  ['Verified Qty', 20, (l) => wholePart(l.verified_qty)],
+  ['Received Note', 20, (l) => text(l.received_note)],
+  ['Remark', 20, (l) => text(l.remark)],
+  ['Expired Date', 20, (l) => sheetDate(l.expired_date)],
+];
+
+export function warehouseRecordSheet(lines: readonly WarehouseRecordExportLine[]): SheetSpec {
+  function* rows(): Generator<SheetCell[]> {
+    yield ['No', ...RECORD_COLUMNS.map(([header]) => header)];
+    let n = 0;
+    for (const line of lines) {
+      n += 1;
+      yield [n, ...RECORD_COLUMNS.map(([, , value]) => value(line))];
+    }
+  }
+  return { name: WAREHOUSE_RECORD, rows: rows(), widths: [3, ...RECORD_COLUMNS.map(([, width]) => width)] };
+}
+
+/** With a cleared range the name carries no dates rather than those of 1970. */
+export function warehouseRecordFileName(criteria: FilterCriteria): string {
+  const range = rangePart(criteria);
+  return `${WAREHOUSE_RECORD}${range ? ` ${range}` : ''}.xlsx`;
+}
+
+// ---- Invoice payment report
+
+export const INVOICE_PAYMENT = 'Invoice Payment Report';
+
+const PAYMENT_COLUMNS: [string, number, (row: InvoicePaymentRow) => SheetCell][] = [
+  ['Invoice No', 20, (r) => text(r.purchase_invoice_no)],
+  ['Order No', 20, (r) => text(r.purchase_order_no)],
+  ['Confirm Date', 15, (r) => sheetDate(r.confirm_date)],
+  ['Code', 10, (r) => text(r.code)],
+  ['Supplier Name', 15, (r) => text(r.company_name)],
+  ['Currency', 10, (r) => text(r.currency_code)],
+  ['Invoice Total', 15, (r) => decimal(r.grand_total)],
+  ['Total Paid', 15, (r) => decimal(r.total_paid)],
+  ['Balance', 15, (r) => decimal(r.payment_balance)],
+  ['Production Time', 20, (r) => sheetDate(r.production_time)],
+  ['Cargo Ready Date', 20, (r) => sheetDate(r.cargo_ready_date)],
+  ['Shipment Time', 15, (r) => sheetDate(r.shipment_time)],
+  ['Estimate Arrival Date', 15, (r) => sheetDate(r.estimate_arrival_date)],
+];
+const PAYMENT_LINE_LABELS = ['Product Name', 'Item Type Name', 'Formula lab No', 'Product Qty', 'Unit Price', 'Total Amount'];
+
+const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+
+export function invoicePaymentSheet(rows: readonly InvoicePaymentRow[]): SheetSpec {
+  const groups = rows.reduce((most, row) => Math.max(most, listOf(row.products).length), 0);
+  function* lines(): Generator<SheetCell[]> {
+    const header = ['No', ...PAYMENT_COLUMNS.map(([h]) => h)];
+    for (let g = 1; g <= groups; g += 1) header.push(...PAYMENT_LINE_LABELS.map((label) => `${ordinalWord(g)} ${label}`));
+    yield header;
+    let n = 0;
+    for (const row of rows) {
+      n += 1;
+      const cells: SheetCell[] = [n, ...PAYMENT_COLUMNS.map(([, , value]) => value(row))];
+      for (const line of listOf(row.products)) {
+        cells.push(text(line.name), text(line.item_type_name), text(line.formula_lab_no), decimal(line.qty), decimal(line.unit_price), decimal(line.total_amount));
+      }
+      yield cells;
+    }
+  }
+  const widths = [3, ...PAYMENT_COLUMNS.map(([, w]) => w), ...Array<number>(groups * PAYMENT_LINE_LABELS.length).fill(20)];
+  return { name: INVOICE_PAYMENT, rows: lines(), widths };
+}
+
+/** `criteria`: those the rows on screen were loaded with. */
+export function invoicePaymentFileName(criteria: FilterCriteria): string {
+  return `${INVOICE_PAYMENT}${rangePart(criteria)}.xlsx`;
+}
+
+// ---- Invoice inventory report
+
+export const INVOICE_INVENTORY = 'Invoice Inventory Report';
+
+export function invoiceInventorySheet(rows: readonly InvoiceInventoryRow[]): SheetSpec {
+  function* lines(): Generator<SheetCell[]> {
+    yield ['NO', 'PRODUCT NAME', 'TOTAL INVOICE QTY', 'INVENTORY QTY', 'ACTUAL QTY', 'BALANCE QTY'];
+    let n = 0;
+    for (const row of rows) {
+      n += 1;
+      yield [n, text(row.product_name), decimal(row.total_invoice_qty), decimal(row.inventory_qty), decimal(row.actual_qty), decimal(row.balance_qty)];
+    }
+  }
+  return { name: INVOICE_INVENTORY, rows: lines(), widths: [3, 20, 25, 20, 20] };
+}
+
+export function invoiceInventoryFileName(now?: number): string {
+  return `${INVOICE_INVENTORY} (${exportStamp(now)}).xlsx`;
+}
+
+// ---- Logistics report
+
+export const LOGISTIC = 'Logistic Report';
+export const LOGISTIC_FILE = 'Logistic Report.xlsx';
+
+const LOGISTIC_COLUMNS: [string, number, (row: LogisticsRow) => SheetCell][] = [
+  ['Date', 15, (r) => sheetDate(r.confirm_date)],
+  ['Invoice No', 20, (r) => text(r.purchase_invoice_no)],
+  ['Received Invoice No', 20, (r) => textOr(r.received_invoice_no, '-')],
+  ['Warehouse Name', 20, (r) => text(r.warehouse_name)],
+  ['Product Name', 15, (r) => text(r.product_name)],
+  ['Order Qty', 15, (r) => wholePart(r.order_qty)],
+  ['Total Qty', 15, (r) => wholePart(r.total_qty)],
+  ['Remine Qty', 15, (r) => wholePart(r.remine_qty)],
+];
+const LOGISTIC_RECORD_LABELS = ['Record Date', 'Qty', 'Packing Note', 'Unit'];
+
+/** One width for every column: the nine fixed ones, then four of 20 for each record group. */
+export function logisticsSheet(rows: readonly LogisticsRow[]): SheetSpec {
+  const groups = rows.reduce((most, row) => Math.max(most, listOf(row.records).length), 0);
+  function* lines(): Generator<SheetCell[]> {
+    const header = ['No', ...LOGISTIC_COLUMNS.map(([h]) => h)];
+    for (let g = 1; g <= groups; g += 1) header.push(...LOGISTIC_RECORD_LABELS.map((label) => `${ordinalWord(g)} ${label}`));
+    yield header;
+    let n = 0;
+    for (const row of rows) {
+      n += 1;
+      const cells: SheetCell[] = [n, ...LOGISTIC_COLUMNS.map(([, , value]) => value(row))];
+      for (const record of listOf(row.records)) {
+        cells.push(sheetDate(record.record_date), wholePart(record.qty), textOr(record.packing_note, '-'), textOr(record.unit, '-'));
+      }
+      yield cells;
+    }
+  }
+  const widths = [3, ...LOGISTIC_COLUMNS.map(([, w]) => w), ...Array<number>(groups * LOGISTIC_RECORD_LABELS.length).fill(20)];
+  return { name: LOGISTIC, rows: lines(), widths };
+}
