@@ -21,6 +21,7 @@ import { useSubmit } from '@/core/useSubmit';
 import { DateButton, expiryText } from '@/screens/sales/orderParts';
 
 import { newGiftFormData } from './GiftRecipientForm';
+import { deleteRecord, useMountedRef } from './giftTargetParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GiftSetup'>;
 
@@ -88,14 +89,8 @@ export default function GiftSetup({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [dialog, setDialog] = useState<string | undefined>(undefined);
   const { busy, run } = useSubmit();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const first = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   // A recipient handed back by the recipient form rebuilds the form data.
   useEffect(() => {
@@ -127,12 +122,9 @@ export default function GiftSetup({ navigation, route }: Props) {
   const onDelete = useCallback(
     () =>
       run(async () => {
-        const reply = await post('gift/delete', { sale_region: regionId, gift_info_id: String(data?.id ?? '') }, { failTag: 'delete fail', errorTag: 'delete error' });
-        if (!mounted.current) return;
-        if (reply.ok) handBack(navigation, 'GiftList', { response: reply.reply });
-        else if (reply.reply) setDialog(reply.reply.message === undefined ? 'Something went wrong.' : reply.message);
+        await deleteRecord(post, 'gift/delete', { sale_region: regionId, gift_info_id: String(data?.id ?? '') }, mounted, navigation, 'GiftList', setDialog);
       }),
-    [data?.id, navigation, post, regionId, run],
+    [data?.id, mounted, navigation, post, regionId, run],
   );
 
   const formRef = useRef(form);

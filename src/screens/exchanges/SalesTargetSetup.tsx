@@ -1,7 +1,7 @@
 // One agent's sales target for one month: a target and an actual quantity and a note per product,
 // and a note for the month. Which quantities may still change depends on the month (see the records).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, SmallButton } from '@/components';
@@ -26,6 +26,8 @@ import { ACCENT, GeneralColor } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
+
+import { deleteRecord, useMountedRef } from './giftTargetParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesTargetSetup'>;
 
@@ -82,13 +84,7 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   const [load, setLoad] = useState<LoadState>(hasId(data.id) ? 'loading' : 'none');
   const [checking, setChecking] = useState(!hasId(data.id));
   const { busy, run } = useSubmit();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const editing = hasId(data.id) || hasId(record.id);
   const targetId = (hasId(data.id) ? data.id : record.id) as Id;
@@ -110,7 +106,7 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
     }
     setRecord({ ...first, products: Array.isArray(first.products) ? first.products : [] });
     setLoad('loaded');
-  }, [data.id, post, regionId]);
+  }, [data.id, mounted, post, regionId]);
 
   useEffect(() => {
     if (hasId(data.id)) void loadRecord();
@@ -139,12 +135,9 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   const onDelete = useCallback(
     () =>
       run(async () => {
-        const reply = await post('salestarget/delete', { sale_region: regionId, sales_target_id: String(targetId) }, { failTag: 'delete fail', errorTag: 'delete error' });
-        if (!mounted.current) return;
-        if (reply.ok) handBack(navigation, LIST, { response: reply.reply });
-        else if (reply.reply) setDialog(reply.reply.message === undefined ? 'Something went wrong.' : reply.message);
+        await deleteRecord(post, 'salestarget/delete', { sale_region: regionId, sales_target_id: String(targetId) }, mounted, navigation, LIST, setDialog);
       }),
-    [navigation, post, regionId, run, targetId],
+    [mounted, navigation, post, regionId, run, targetId],
   );
 
   useLayoutEffect(() => {
