@@ -38,8 +38,14 @@ function sheetName(name: string, index: number): string {
 export async function buildWorkbook(sheets: readonly SheetSpec[]): Promise<Workbook> {
   const ExcelJS = await loadExcelJs();
   const workbook = new ExcelJS.Workbook();
+  // Names are unique regardless of case; a repeated one gets its number, still within 31 characters.
+  const used = new Set<string>();
   sheets.forEach((spec, index) => {
-    const sheet = workbook.addWorksheet(sheetName(spec.name, index));
+    const base = sheetName(spec.name, index);
+    let name = base;
+    for (let n = 2; used.has(name.toLowerCase()); n += 1) name = `${base.slice(0, 31 - ` (${n})`.length)} (${n})`;
+    used.add(name.toLowerCase());
+    const sheet = workbook.addWorksheet(name);
     // exceljs copies the cells and skips undefined ones, so each row goes in as it comes.
     for (const row of spec.rows) sheet.addRow(row as SheetCell[]);
     spec.widths?.forEach((width, column) => {

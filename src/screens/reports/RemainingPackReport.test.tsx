@@ -33,7 +33,7 @@ function replyByType(byProduct: object[] | 'fail', byOrder: object[] | 'fail') {
   server.use(
     http.post(`*/${PATH}`, async ({ request }) => {
       const form = await request.formData();
-      const data = form.get('report_type') === '1' ? byProduct : byOrder;
+      const data = String(form.getAll('report_type')[0]) === '1' ? byProduct : byOrder;
       return HttpResponse.json(data === 'fail' ? { status_code: 500, message: 'Broken' } : { status_code: 200, message: 'Success', data });
     }),
   );
