@@ -27,7 +27,7 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { awardStyles, detailBack, Figure, flagOf, lineAt, regionById, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
 
 export interface GroupLineKind {
   code: '3' | '12';
@@ -319,11 +319,7 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
             <Text testID={`${kind.screen}.amount`} style={awardStyles.big}>{`${currency} ${qty(line.bonus_award_amt)}`}</Text>
           </View>
         </View>
-        <View style={awardStyles.columns}>
-          <Figure label="OSR Amount" value={qty(line.osr_bonus_award_amt)} />
-          <Figure label="Child Amount" value={qty(line.child_bonus_award_amt)} />
-          <Figure label="Net Amount" value={qty(line.net_award_amt)} bold />
-        </View>
+        <AwardAmounts osr={line.osr_bonus_award_amt} child={line.child_bonus_award_amt} net={line.net_award_amt} />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         {whole(line.nearest_bonus_award_amt) !== 0 ? (

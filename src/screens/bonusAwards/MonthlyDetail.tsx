@@ -22,7 +22,7 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { awardStyles, detailBack, Figure, flagOf, lineAt, regionById, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MonthlyDetail'>;
 
@@ -177,11 +177,7 @@ export default function MonthlyDetail({ navigation, route }: Props) {
             <Text testID="monthlyDetail.amount" style={awardStyles.big}>{`${region?.currency_code ?? ''} ${qty(line.bonus_award_amt)}`}</Text>
           </View>
         </View>
-        <View style={awardStyles.columns}>
-          <Figure label="OSR Amount" value={qty(line.osr_bonus_award_amt)} />
-          <Figure label="Child Amount" value={qty(line.child_bonus_award_amt)} />
-          <Figure label="Net Amount" value={qty(line.net_award_amt)} bold />
-        </View>
+        <AwardAmounts osr={line.osr_bonus_award_amt} child={line.child_bonus_award_amt} net={line.net_award_amt} />
         {withFoc ? (
           <View testID="monthlyDetail.foc" style={[awardStyles.row, styles.focRow]}>
             <Image source={picture(line.foc_product_image)} style={styles.focPicture} />

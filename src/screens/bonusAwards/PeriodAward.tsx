@@ -22,7 +22,7 @@ import type { PeriodAwardParams } from '@/core/routes/bonusAwards';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
-import { awardStyles, Figure, useAwardHeader, useAwardRecord } from './awardParts';
+import { AwardAmounts, awardStyles, Figure, useAwardHeader, useAwardRecord } from './awardParts';
 
 const RECALCULATING_ROLES = ['1', '2', '8'];
 
@@ -183,11 +183,7 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
               {qty(record.total_award_amt)}
             </Text>
           </Text>
-          <View style={awardStyles.columns}>
-            <Figure label="OSR Amount" value={qty(record.total_osr_award_amt)} />
-            <Figure label="Child Amount" value={qty(record.total_child_award_amt)} />
-            <Figure label="Net Amount" value={qty(record.net_award_amt)} bold />
-          </View>
+          <AwardAmounts osr={record.total_osr_award_amt} child={record.total_child_award_amt} net={record.net_award_amt} />
         </View>
         {lines.length === 0 ? (
           <NoDataText message="There is no data" />

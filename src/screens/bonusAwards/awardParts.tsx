@@ -136,6 +136,19 @@ export function Figure({ label, value, bold, style, valueStyle, testID }: { labe
   );
 }
 
+type Amount = Parameters<typeof qty>[0];
+
+/** An award's OSR, child and net amounts side by side, the net in bold. */
+export function AwardAmounts({ osr, child, net }: { osr: Amount; child: Amount; net: Amount }) {
+  return (
+    <View style={awardStyles.columns}>
+      <Figure label="OSR Amount" value={qty(osr)} />
+      <Figure label="Child Amount" value={qty(child)} />
+      <Figure label="Net Amount" value={qty(net)} bold />
+    </View>
+  );
+}
+
 /** The figure of a field in the screens' form ("0,0"). */
 export const fig = qty;
 
