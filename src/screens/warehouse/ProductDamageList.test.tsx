@@ -201,6 +201,19 @@ describe('ProductDamageSetup', () => {
     expect(screen.getByText('Delete Product Damage Successfully')).toBeOnTheScreen();
   });
 
+  it('with the product picker above the form, the back key returns to the form with its entries', async () => {
+    const backKey = trackBackKey();
+    await openList();
+    await fireEvent.press(screen.getByTestId('productDamageList.add.button'));
+    await fireEvent.changeText(await screen.findByTestId('productDamageSetup.quantity'), '5');
+    await fireEvent.press(screen.getByTestId('productDamageSetup.product'));
+    await screen.findByTestId('selectProduct.row.0');
+    await act(async () => void backKey.press());
+    await waitFor(() => expect(screen.queryByTestId('selectProduct.row.0')).toBeNull());
+    expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('5');
+    backKey.restore();
+  });
+
   it('the back arrow and the back key return to the list, which keeps its rows and shows nothing', async () => {
     const backKey = trackBackKey();
     await openList();

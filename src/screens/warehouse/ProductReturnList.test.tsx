@@ -93,6 +93,21 @@ describe('ProductReturnList and ProductReturnSetup', () => {
     expect(requests.to('productreturn/getlist')).toHaveLength(1);
   });
 
+  it('month and day are chosen apart: another month leaves the day as it was, and both go out so', async () => {
+    await openList();
+    await fireEvent.press(screen.getByTestId('productReturnList.row.1'));
+    await waitFor(() => expect(screen.getByTestId('productReturnSetup.date.text')).toHaveTextContent('2026 Oct 12'));
+    await fireEvent.press(screen.getByTestId('productReturnSetup.month'));
+    await fireEvent.press(screen.getByTestId('productReturnSetup.monthPicker.month.Mar'));
+    await fireEvent.press(screen.getByTestId('productReturnSetup.monthPicker.select.button'));
+    expect(screen.getByTestId('productReturnSetup.month.text')).toHaveTextContent('2026 Mar');
+    expect(screen.getByTestId('productReturnSetup.date.text')).toHaveTextContent('2026 Oct 12');
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(requests.to('productreturn/update')).toHaveLength(1));
+    expect(fieldOf(requests.to('productreturn/update')[0], 'actual_month')).toBe('2026 Mar');
+    expect(fieldOf(requests.to('productreturn/update')[0], 'actual_date')).toBe('2026-10-12');
+  });
+
   it('a swipe delete drops the row and says so', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('productReturnList.row.0.delete'));
