@@ -1,0 +1,66 @@
+import dayjs from 'dayjs';
+
+import { createLocalApi } from '../app';
+import { post, tokenOf } from '../testing';
+
+const api = createLocalApi();
+beforeEach(() => api.reset());
+
+const today = dayjs().format('DD-MM-YYYY');
+const weekBack = dayjs().subtract(6, 'day').format('DD-MM-YYYY');
+const month = dayjs().format('YYYY MMM');
+
+type Rows = Record<string, unknown>[];
+
+describe('accounting, sales target, remaining pack and warehouse summary paths', () => {
+  it('accounting: a block per bank account of the region, one account when picked', async () => {
+    const token = await tokenOf(api, 'master');
+    const period = { sale_region: '1', start_date: weekBack, end_date: today, report_type: '1' };
+    const all = await post<{ account_name: string; transactions: unknown[] }[]>(api, 'report/getaccountingreport', period, token);
+    expect(all.status_code).toBe(200);
+    expect(all.data.length).toBeGreaterThan(1);
+    expect(all.data.some((record) => record.transactions.length > 0)).toBe(true);
+    const one = await post<unknown[]>(api, 'report/getaccountingreport', { ...period, account_id: '2' }, token);
+    expect(one.data).toHaveLength(1);
+  });
+
+  it('sales target: each view names its months; the export by agent carries product pairs with the product id', async () => {
+    const token = await tokenOf(api, 'master');
+    const form = { keyword: '', sale_region: '1', actual_month: month };
+    const monthly = await post<Rows>(api, 'report/monthlysalestargetreport', form, token);
+    const yearEnd = await post<Rows>(api, 'report/yearendsalestargetreport', form, token);
+    expect((monthly as unknown as { show_month: string }).show_month).toBe(month);
+    expect((yearEnd as unknown as { show_month: string }).show_month).not.toBe(month);
+    expect(monthly.data.length).toBeGreaterThan(1);
+    const byAgent = await post<{ products: { p_id: string; p_name: string }[] }[]>(api, 'report/salestargetreportexportdata', { ...form, report_template: '1', report_type: '1' }, token);
+    expect(byAgent.data[0].products[0].p_id).toBeTruthy();
+    const refused = await post(api, 'report/salestargetreportexportdata', { ...form, report_template: '2', report_type: '1' }, token);
+    expect(refused.status_code).toBe(422);
+  });
+
+  it('remaining pack by product and by sales order; warehouse summary narrowed to a product', async () => {
+    const token = await tokenOf(api, 'admin');
+    const byProduct = await post<Rows>(api, 'report/getsolditemsremainingtopack', { sale_region: '1', report_type: '1' }, token);
+    const byOrder = await post<Rows>(api, 'report/getsolditemsremainingtopack', { sale_region: '1', report_type: '2' }, token);
+    expect(byProduct.data.length).toBeGreaterThan(1);
+    expect(byOrder.data[0].sales_order_no).toBeTruthy();
+    const summary = await post<Rows>(api, 'report/warehousesummaryreport', { sale_region: '1', start_date: today, end_date: today, product_id: '2', warehouse_id: '0' }, token);
+    expect(summary.data).toHaveLength(1);
+  });
+
+  it.each([
+    ['agent', 'report/getaccountingreport'],
+    ['sales', 'report/getaccountingreport'],
+    ['finance', 'report/monthlysalestargetreport'],
+    ['finance', 'report/getsolditemsremainingtopack'],
+    ['agent', 'report/warehousesummaryreport'],
+  ])('refuses %s on %s', async (user, path) => {
+    const reply = await post(api, path, { sale_region: '1', start_date: today, end_date: today, report_type: '1', actual_month: month }, await tokenOf(api, user));
+    expect(reply.status_code).toBe(403);
+  });
+
+  it('refuses a request without a token', async () => {
+    const reply = await post(api, 'report/warehousesummaryreport', { sale_region: '1', start_date: today, end_date: today, warehouse_id: '0' });
+    expect(reply.status_code).not.toBe(200);
+  });
+});
