@@ -2,17 +2,16 @@ import { refuseNext } from '@test/accountsKit';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GiftRecord } from '@/core/records/targetsGifts';
 
 import GiftList from './GiftList';
+import { handBackResponse, listKit } from './listTestKit';
 
 const { server } = useLocalApi();
 const requests = recordRequests(server);
-const rows = () => screen.getByTestId('giftList.list').props.data as GiftRecord[];
-const listRequests = () => requests.to('gift/getlist');
-const endReached = () => act(() => fireEvent(screen.getByTestId('giftList.list'), 'onEndReached'));
+const { rows, listRequests, endReached } = listKit<GiftRecord>(requests, 'giftList', 'gift/getlist');
 
 async function openList() {
   const utils = await renderScreen({
@@ -25,8 +24,6 @@ async function openList() {
   return utils;
 }
 
-const handBack = (navigation: Awaited<ReturnType<typeof openList>>['navigation'], response: unknown) =>
-  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { response } } } as never));
 
 describe('GiftList', () => {
   it('pages the region gifts, keyword first, and says when a search finds none', async () => {
@@ -94,11 +91,11 @@ describe('GiftList', () => {
     const { navigation } = await openList();
     const row = rows()[0];
     requests.length = 0;
-    await handBack(navigation, { message: 'Gift updated successfully.', data: { ...row, name: 'Daw Changed', full_address: 'No. 9, New Road, Hlaing' } });
+    await handBackResponse(navigation, { message: 'Gift updated successfully.', data: { ...row, name: 'Daw Changed', full_address: 'No. 9, New Road, Hlaing' } });
     await waitFor(() => expect(rows()[0]).toMatchObject({ name: 'Daw Changed', full_address: 'No. 9, New Road, Hlaing' }));
     expect(listRequests()).toHaveLength(0);
     expect(screen.getByText('Gift updated successfully.')).toBeOnTheScreen();
-    await handBack(navigation, { message: 'Gift created successfully.', data: { name: 'New' } });
+    await handBackResponse(navigation, { message: 'Gift created successfully.', data: { name: 'New' } });
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     expect(fieldOf(listRequests()[0], 'page')).toBe('1');
   });
@@ -107,7 +104,7 @@ describe('GiftList', () => {
     const { navigation } = await openList();
     await endReached();
     await waitFor(() => expect(rows()).toHaveLength(11));
-    await handBack(navigation, { status_code: 200, message: 'Gift deleted successfully.', data: { id: '999' } });
+    await handBackResponse(navigation, { status_code: 200, message: 'Gift deleted successfully.', data: { id: '999' } });
     expect(rows()).toHaveLength(11);
     // Eleven gifts: the list still asks once past page 2, which it would not with a total of ten.
     await endReached();

@@ -2,17 +2,16 @@ import { refuseNext } from '@test/accountsKit';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SalesTargetRecord } from '@/core/records/targetsGifts';
 
+import { handBackResponse, listKit } from './listTestKit';
 import SalesTargetList from './SalesTargetList';
 
 const { server } = useLocalApi();
 const requests = recordRequests(server);
-const rows = () => screen.getByTestId('salesTargetList.list').props.data as SalesTargetRecord[];
-const listRequests = () => requests.to('salestarget/getlist');
-const endReached = () => act(() => fireEvent(screen.getByTestId('salesTargetList.list'), 'onEndReached'));
+const { rows, listRequests, endReached } = listKit<SalesTargetRecord>(requests, 'salesTargetList', 'salestarget/getlist');
 
 async function openList(user = 'admin') {
   const utils = await renderScreen({
@@ -25,8 +24,6 @@ async function openList(user = 'admin') {
   return utils;
 }
 
-const handBack = (navigation: Awaited<ReturnType<typeof openList>>['navigation'], response: unknown) =>
-  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { response } } } as never));
 
 describe('SalesTargetList', () => {
   it('pages the region targets with an empty keyword first, then searches by agent', async () => {
@@ -104,7 +101,7 @@ describe('SalesTargetList', () => {
     const first = rows()[0];
     const reply = { ...response, ...('data' in response && response.data.id === 'first' ? { data: { id: first.id } } : {}) };
     requests.length = 0;
-    await handBack(navigation, reply);
+    await handBackResponse(navigation, reply);
     await waitFor(() => expect(listRequests()).toHaveLength(reloads));
     if (reloads === 0) expect(rows().some((r) => r.id === first.id)).toBe(false);
     if (toast) expect(screen.getByText(String((reply as { message?: string }).message))).toBeOnTheScreen();
@@ -128,7 +125,7 @@ describe('SalesTargetList', () => {
     const { navigation } = await openList('agent');
     await endReached();
     await waitFor(() => expect(rows()).toHaveLength(11));
-    await handBack(navigation, { status_code: 200, message: 'Sales target deleted successfully.', data: { id: '999' } });
+    await handBackResponse(navigation, { status_code: 200, message: 'Sales target deleted successfully.', data: { id: '999' } });
     await endReached();
     await waitFor(() => expect(listRequests().map((r) => fieldOf(r, 'page'))).toEqual(['1', '2', '3']));
   });
