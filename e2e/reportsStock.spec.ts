@@ -71,6 +71,15 @@ test('the issue note report loads the last 7 days and exports by delivery number
   });
   expect(summary.name).toBe(`Issue Note Report - (By Summary) - ${week()}.xlsx`);
   expect(rowsOf(summary.book.Sheets.Sheet1)[0]).toEqual(['No', 'Product Name', 'Sale Qty', 'FOC Qty', 'Monthly Promo Qty', 'Additional FOC', 'Monthly Bonus FOC', 'Shell Exchange', 'Shell Exchange FOC', 'Gift']);
+
+  // The panel's product filter: picked, then sent with SEARCH.
+  await byId(page, 'issueNoteReport.panel.toggle.button').click();
+  await byId(page, 'issueNoteReport.product.button').click();
+  await byId(page, 'selectProduct.list').getByText('Herbal Cream', { exact: true }).click();
+  await expect(byId(page, 'issueNoteReport.product.text')).toHaveText('Herbal Cream');
+  const searched = page.waitForRequest((request) => request.url().endsWith('/report/getissuenotereport'));
+  await byId(page, 'issueNoteReport.panel.search.button').click();
+  expect((await searched).postData()).toContain('name="product_id"');
 });
 
 test('the delivery process report lists both tabs and exports the current packages by delivery number', async ({ page }) => {
