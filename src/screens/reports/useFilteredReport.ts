@@ -43,6 +43,7 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
   const { regionId } = useSession();
   const { post } = useApi();
   const search = useSearchKeyword();
+  const typed = search.current;
   const [rows, setRows] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -58,7 +59,7 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
     const isLatest = startLoad();
     const used = criteria.current;
     setLoading(true);
-    const result = await post<T[]>(path, [['sale_region', regionId], ['keyword', search.current()], ...fieldsRef.current(used)], { failTag: 'fail' });
+    const result = await post<T[]>(path, [['sale_region', regionId], ['keyword', typed()], ...fieldsRef.current(used)], { failTag: 'fail' });
     if (!isLatest()) return;
     if (result.ok) {
       setRows(rowsOf<T>(result.data));
@@ -66,7 +67,7 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
     }
     setLoading(false);
     setRefreshing(false);
-  }, [path, post, regionId, search, startLoad]);
+  }, [path, post, regionId, typed, startLoad]);
 
   useEffect(() => {
     void load();
@@ -86,8 +87,8 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
   }, [load]);
 
   const openFilter = useCallback(
-    () => openRoute(navigation, 'Filter', { data: { ...criteria.current, keyword: search.current() }, placeholder, ...switches, previousScreen: screen }),
-    [navigation, placeholder, screen, search, switches],
+    () => openRoute(navigation, 'Filter', { data: { ...criteria.current, keyword: typed() }, placeholder, ...switches, previousScreen: screen }),
+    [navigation, placeholder, screen, typed, switches],
   );
 
   return {
