@@ -3,10 +3,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Button, FloatingLabelInput, ModalDialog } from '@/components';
-import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel } from '@/components/formParts';
 import { jsonField, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -18,20 +16,17 @@ import { ACCENT } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { OrderAgentHeader } from '@/screens/sales/orderParts';
 import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
 import {
   agentLocked,
-  DateButtons,
-  DateSheets,
   dottedExpiry,
   expiryDay,
-  formStyles,
   hasRecordId,
   LineSection,
   mergePick,
   readDate,
+  RecordFrame,
   sameProduct,
   sendRecord,
   useDeleteHeader,
@@ -204,27 +199,18 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
   const rows = (section: Section) => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));
 
   return (
-    <FormFrame
+    <RecordFrame
+      screen={SCREEN}
       busy={busy || opening.loading}
-      contentStyle={formStyles.page}
-      overlays={
-        <>
-          <DateSheets dates={dates} screen={SCREEN} />
-          <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID={`${SCREEN}.message`} />
-        </>
-      }
+      dates={dates}
+      dialog={dialog}
+      onCloseDialog={() => setDialog({ open: false, message: '' })}
+      agent={{ ...record, order_no: record.item_exchange_no }}
+      description={description}
+      onDescription={setDescription}
+      saveName={!locked ? (hasId ? 'Update' : 'Create') : undefined}
+      onSave={onSave}
     >
-      <OrderAgentHeader record={{ ...record, order_no: record.item_exchange_no }} testID={`${SCREEN}.agent`} />
-      <DateButtons dates={dates} screen={SCREEN} />
-      <FloatingLabelInput
-        label="Note"
-        value={description}
-        onChangeText={setDescription}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        containerStyle={formStyles.note}
-        testID={`${SCREEN}.note.input`}
-      />
       <FieldLabel>Warehouse</FieldLabel>
       <Pressable
         testID={`${SCREEN}.warehouse.button`}
@@ -255,8 +241,7 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
         onRemove={(i) => remove('item_out', i)}
         testID={`${SCREEN}.itemOut`}
       />
-      {!locked ? <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={formStyles.save} testID={`${SCREEN}.save.button`} /> : null}
-    </FormFrame>
+    </RecordFrame>
   );
 }
 

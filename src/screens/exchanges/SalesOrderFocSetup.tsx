@@ -2,20 +2,16 @@
 // additional FOC line at no price and without a promotion. The reply goes back to the FOC list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Keyboard } from 'react-native';
 
-import { Button, FloatingLabelInput, ModalDialog } from '@/components';
-import { FormFrame } from '@/components/FormFrame';
 import { jsonField } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { PROMOTION_ITEM_TYPE, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { OrderAgentHeader } from '@/screens/sales/orderParts';
 import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
-import { agentLocked, DateButtons, DateSheets, dottedExpiry, formStyles, hasRecordId, LineSection, readDate, sendRecord, useDeleteHeader, useOpeningLoad, useRecordDates } from './recordForm';
+import { agentLocked, dottedExpiry, hasRecordId, LineSection, readDate, RecordFrame, sendRecord, useDeleteHeader, useOpeningLoad, useRecordDates } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderFocSetup'>;
 
@@ -141,27 +137,18 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
     });
 
   return (
-    <FormFrame
+    <RecordFrame
+      screen={SCREEN}
       busy={busy || opening.loading}
-      contentStyle={formStyles.page}
-      overlays={
-        <>
-          <DateSheets dates={dates} screen={SCREEN} />
-          <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID={`${SCREEN}.message`} />
-        </>
-      }
+      dates={dates}
+      dialog={dialog}
+      onCloseDialog={() => setDialog({ open: false, message: '' })}
+      agent={record}
+      description={description}
+      onDescription={setDescription}
+      saveName={!locked ? (hasId ? 'Update' : 'Create') : undefined}
+      onSave={onSave}
     >
-      <OrderAgentHeader record={record} testID={`${SCREEN}.agent`} />
-      <DateButtons dates={dates} screen={SCREEN} />
-      <FloatingLabelInput
-        label="Note"
-        value={description}
-        onChangeText={setDescription}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        containerStyle={formStyles.note}
-        testID={`${SCREEN}.note.input`}
-      />
       <LineSection
         label="Product"
         rows={lines.map((line) => ({ name: line.product_name, image: line.product_image, qty: line.quantity, expiry: line.expired_date }))}
@@ -171,7 +158,6 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
         onRemove={(index) => setLines((now) => now.filter((_l, i) => i !== index))}
         testID={`${SCREEN}.lines`}
       />
-      {!locked ? <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={formStyles.save} testID={`${SCREEN}.save.button`} /> : null}
-    </FormFrame>
+    </RecordFrame>
   );
 }

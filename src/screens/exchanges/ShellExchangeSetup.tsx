@@ -2,10 +2,7 @@
 // for them, held against each other by score, with additional FOC products beside them.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Keyboard } from 'react-native';
 
-import { Button, FloatingLabelInput, ModalDialog } from '@/components';
-import { FormFrame } from '@/components/FormFrame';
 import { jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -14,19 +11,16 @@ import type { ExchangeProductRecord, ShellExchangeLine, ShellExchangeRecord } fr
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { OrderAgentHeader } from '@/screens/sales/orderParts';
 import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
 import {
   agentLocked,
-  DateButtons,
-  DateSheets,
   dottedExpiry,
-  formStyles,
   hasRecordId,
   LineSection,
   mergePick,
   readDate,
+  RecordFrame,
   sameProduct,
   sendRecord,
   useDeleteHeader,
@@ -178,27 +172,18 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
   const scored = (section: 'product_shells' | 'product_items') => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, score: lineScore(line), expiry: section === 'product_items' ? line.expired_date : undefined }));
 
   return (
-    <FormFrame
+    <RecordFrame
+      screen={SCREEN}
       busy={busy || opening.loading}
-      contentStyle={formStyles.page}
-      overlays={
-        <>
-          <DateSheets dates={dates} screen={SCREEN} />
-          <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID={`${SCREEN}.message`} />
-        </>
-      }
+      dates={dates}
+      dialog={dialog}
+      onCloseDialog={() => setDialog({ open: false, message: '' })}
+      agent={{ ...record, order_no: record.shell_exchange_no }}
+      description={description}
+      onDescription={setDescription}
+      saveName={!locked ? (hasId ? 'Update' : 'Create') : undefined}
+      onSave={onSave}
     >
-      <OrderAgentHeader record={{ ...record, order_no: record.shell_exchange_no }} testID={`${SCREEN}.agent`} />
-      <DateButtons dates={dates} screen={SCREEN} />
-      <FloatingLabelInput
-        label="Note"
-        value={description}
-        onChangeText={setDescription}
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
-        containerStyle={formStyles.note}
-        testID={`${SCREEN}.note.input`}
-      />
       <LineSection
         label="Shell"
         scoreHead
@@ -226,7 +211,6 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
         onRemove={(i) => remove('additional_foc', i)}
         testID={`${SCREEN}.foc`}
       />
-      {!locked ? <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={formStyles.save} testID={`${SCREEN}.save.button`} /> : null}
-    </FormFrame>
+    </RecordFrame>
   );
 }

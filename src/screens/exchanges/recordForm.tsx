@@ -1,12 +1,13 @@
 // What the shell exchange, product change and FOC-only order forms share: the four date values and
 // their pickers, the line sections, the merge of a picked product into its line, the opening load
-// that save and delete wait for, the sending of a save or delete, and the failure dialog.
+// that save and delete wait for, the sending of a save or delete, and the page around the form's own part.
 import dayjs from 'dayjs';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DatePicker, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import { type ApiResult, isRecordValue, type RequestBody } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -15,7 +16,7 @@ import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation } from '@/core/navigation';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
-import { DateButton, expiryText } from '@/screens/sales/orderParts';
+import { DateButton, expiryText, OrderAgentHeader } from '@/screens/sales/orderParts';
 import { quantityLabel, wholePart } from '@/screens/sales/saleLines';
 
 export const MONTH_PATTERN = 'YYYY MMM';
@@ -174,6 +175,52 @@ export function useDeleteHeader(navigation: AppNavigation, screen: string, canDe
     const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${screen}.delete.button` } : null;
     navigation.setOptions(headerButtons(screen, () => navigation.goBack(), trash));
   }, [canDelete, navigation, onDelete, screen]);
+}
+
+export interface RecordFrameProps {
+  screen: string;
+  busy: boolean;
+  dates: RecordDates;
+  dialog: { open: boolean; message?: string };
+  onCloseDialog: () => void;
+  agent: Parameters<typeof OrderAgentHeader>[0]['record'];
+  description: string;
+  onDescription: (text: string) => void;
+  /** The save button's name; without one the record can't be saved here and the button is left out. */
+  saveName: 'Create' | 'Update' | undefined;
+  onSave: () => unknown;
+  /** The form's own fields and line sections, between the note and the save button. */
+  children: ReactNode;
+}
+
+/** The page of a record form: the agent, the dates, the note, the form's own part and the save button. */
+export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, agent, description, onDescription, saveName, onSave, children }: RecordFrameProps) {
+  return (
+    <FormFrame
+      busy={busy}
+      contentStyle={formStyles.page}
+      overlays={
+        <>
+          <DateSheets dates={dates} screen={screen} />
+          <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={onCloseDialog} testID={`${screen}.message`} />
+        </>
+      }
+    >
+      <OrderAgentHeader record={agent} testID={`${screen}.agent`} />
+      <DateButtons dates={dates} screen={screen} />
+      <FloatingLabelInput
+        label="Note"
+        value={description}
+        onChangeText={onDescription}
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        containerStyle={formStyles.note}
+        testID={`${screen}.note.input`}
+      />
+      {children}
+      {saveName ? <Button name={saveName} width="90%" height={56} onPress={() => void onSave()} containerStyle={formStyles.save} testID={`${screen}.save.button`} /> : null}
+    </FormFrame>
+  );
 }
 
 export interface SectionRow {
