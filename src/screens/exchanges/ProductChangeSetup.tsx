@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { FieldLabel } from '@/components/formParts';
 import { jsonField, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { openRoute, useHandBack } from '@/core/navigation';
 import type { PickedProduct } from '@/core/records/sales';
 import type { ItemExchangeLine, ItemExchangeRecord } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -28,10 +28,10 @@ import {
   readDate,
   RecordFrame,
   sameProduct,
-  sendRecord,
   useDeleteHeader,
   useOpeningLoad,
   useRecordDates,
+  useRecordSender,
 } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductChangeSetup'>;
@@ -95,8 +95,7 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     },
   );
   const { ready, mounted } = opening;
-  const handOn = useCallback((response: unknown) => handBack(navigation, params.previousScreen, { response }), [navigation, params.previousScreen]);
-  const refuse = useCallback((message: string | undefined) => setDialog({ open: true, message }), []);
+  const send = useRecordSender(post, mounted, navigation, params.previousScreen, setDialog);
 
   // Outside region "1" a new product change starts in a warehouse of the current region, never
   // in region 1's.
@@ -112,9 +111,9 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
   const onDelete = useCallback(
     () =>
       run(async () => {
-        await sendRecord(post, 'itemexchange/delete', [['sale_region', regionId], ['item_exchange_id', String(data.id)]], 'delete', mounted, handOn, refuse);
+        await send('itemexchange/delete', [['sale_region', regionId], ['item_exchange_id', String(data.id)]], 'delete');
       }),
-    [data.id, handOn, mounted, post, refuse, regionId, run],
+    [data.id, regionId, run, send],
   );
 
   const canDelete = hasId && !locked && ready;
@@ -193,7 +192,7 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
         ['item_out', wireLines(lines.item_out)],
       ];
       if (hasId) body.push(['item_exchange_id', String(data.id)]);
-      await sendRecord(post, hasId ? 'itemexchange/update' : 'itemexchange/create', body, 'save', mounted, handOn, refuse);
+      await send(hasId ? 'itemexchange/update' : 'itemexchange/create', body, 'save');
     });
 
   const rows = (section: Section) => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));

@@ -4,14 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { jsonField } from '@/core/api';
-import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { openRoute, useHandBack } from '@/core/navigation';
 import { PROMOTION_ITEM_TYPE, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
-import { agentLocked, dottedExpiry, hasRecordId, LineSection, readDate, RecordFrame, sendRecord, useDeleteHeader, useOpeningLoad, useRecordDates } from './recordForm';
+import { agentLocked, dottedExpiry, hasRecordId, LineSection, readDate, RecordFrame,  useDeleteHeader, useOpeningLoad, useRecordDates, useRecordSender } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderFocSetup'>;
 
@@ -74,15 +74,14 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
     },
   );
   const { ready, mounted } = opening;
-  const handOn = useCallback((response: unknown) => handBack(navigation, LIST_ROUTE, { response }), [navigation]);
-  const refuse = useCallback((message: string | undefined) => setDialog({ open: true, message }), []);
+  const send = useRecordSender(post, mounted, navigation, LIST_ROUTE, setDialog);
 
   const onDelete = useCallback(
     () =>
       run(async () => {
-        await sendRecord(post, 'salesorder/delete', [['sale_region', regionId], ['sales_order_id', String(data.id)]], 'delete', mounted, handOn, refuse);
+        await send('salesorder/delete', [['sale_region', regionId], ['sales_order_id', String(data.id)]], 'delete');
       }),
-    [data.id, handOn, mounted, post, refuse, regionId, run],
+    [data.id, regionId, run, send],
   );
 
   const canDelete = hasId && !locked && ready;
@@ -133,7 +132,7 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
         ['sale_products', focSaleProducts(lines)],
       ];
       if (hasId) body.push(['sales_order_id', String(data.id)]);
-      await sendRecord(post, hasId ? 'salesorder/update' : 'salesorder/create', body, 'save', mounted, handOn, refuse);
+      await send(hasId ? 'salesorder/update' : 'salesorder/create', body, 'save');
     });
 
   return (

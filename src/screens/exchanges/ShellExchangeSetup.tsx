@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 
 import { jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
-import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { openRoute, useHandBack } from '@/core/navigation';
 import type { PickedProduct } from '@/core/records/sales';
 import type { ExchangeProductRecord, ShellExchangeLine, ShellExchangeRecord } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -22,10 +22,10 @@ import {
   readDate,
   RecordFrame,
   sameProduct,
-  sendRecord,
   useDeleteHeader,
   useOpeningLoad,
   useRecordDates,
+  useRecordSender,
 } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShellExchangeSetup'>;
@@ -93,15 +93,14 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
     },
   );
   const { ready, mounted } = opening;
-  const handOn = useCallback((response: unknown) => handBack(navigation, params.previousScreen, { response }), [navigation, params.previousScreen]);
-  const refuse = useCallback((message: string | undefined) => setDialog({ open: true, message }), []);
+  const send = useRecordSender(post, mounted, navigation, params.previousScreen, setDialog);
 
   const onDelete = useCallback(
     () =>
       run(async () => {
-        await sendRecord(post, 'shellexchange/delete', [['sale_region', regionId], ['shell_exchange_id', String(data.id)]], 'delete', mounted, handOn, refuse);
+        await send('shellexchange/delete', [['sale_region', regionId], ['shell_exchange_id', String(data.id)]], 'delete');
       }),
-    [data.id, handOn, mounted, post, refuse, regionId, run],
+    [data.id, regionId, run, send],
   );
 
   const canDelete = hasId && !locked && ready;
@@ -166,7 +165,7 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
         ['foc', wireLines(lines.additional_foc)],
       ];
       if (hasId) body.push(['shell_exchange_id', String(data.id)]);
-      await sendRecord(post, hasId ? 'shellexchange/update' : 'shellexchange/create', body, 'save', mounted, handOn, refuse);
+      await send(hasId ? 'shellexchange/update' : 'shellexchange/create', body, 'save');
     });
 
   const scored = (section: 'product_shells' | 'product_items') => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, score: lineScore(line), expiry: section === 'product_items' ? line.expired_date : undefined }));

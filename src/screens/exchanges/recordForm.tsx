@@ -2,7 +2,7 @@
 // their pickers, the line sections, the merge of a picked product into its line, the opening load
 // that save and delete wait for, the sending of a save or delete, and the page around the form's own part.
 import dayjs from 'dayjs';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, FloatingLabelInput, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
@@ -13,7 +13,7 @@ import { type ApiResult, isRecordValue, type RequestBody } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
-import { type AppNavigation } from '@/core/navigation';
+import { type AppNavigation, handBack } from '@/core/navigation';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
 import { DateButton, expiryText, OrderAgentHeader } from '@/screens/sales/orderParts';
@@ -153,7 +153,7 @@ type Post = (path: string, body: RequestBody, options: { failTag: string; errorT
  * with a reply shows its message (a save's refusal without one shows an empty dialog, a delete's the
  * dialog's own text); a failure without a reply stays silent.
  */
-export async function sendRecord(
+async function sendRecord(
   post: Post,
   path: string,
   body: RequestBody,
@@ -167,6 +167,23 @@ export async function sendRecord(
   if (!mounted.current) return;
   if (reply.ok) done(reply.reply);
   else if (reply.reply) refused(refusalText(reply.reply, kind === 'save' ? '' : undefined));
+}
+
+/** `sendRecord` for a form that hands the reply back to `target` and shows a refusal in its dialog. */
+export function useRecordSender(post: Post, mounted: { readonly current: boolean }, navigation: AppNavigation, target: string | undefined, setDialog: (dialog: { open: boolean; message?: string }) => void) {
+  return useCallback(
+    (path: string, body: RequestBody, kind: 'save' | 'delete') =>
+      sendRecord(
+        post,
+        path,
+        body,
+        kind,
+        mounted,
+        (response) => handBack(navigation, target, { response }),
+        (message) => setDialog({ open: true, message }),
+      ),
+    [mounted, navigation, post, setDialog, target],
+  );
 }
 
 /** The header's back button, and its trash button while the record may be deleted. */
