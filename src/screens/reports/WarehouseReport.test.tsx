@@ -49,7 +49,7 @@ describe('WarehouseReport', () => {
   });
 
   it('opens the Filter with its sections and the typed keyword; a search reloads both tabs', async () => {
-    await open();
+    const { navigation } = await open();
     await fireEvent.changeText(screen.getByTestId('WarehouseReport.search.input'), 'DN');
     await fireEvent.press(screen.getByTestId('WarehouseReport.filter.button'));
     expect(recordedParams(screen, 'Filter')).toEqual({
@@ -62,6 +62,7 @@ describe('WarehouseReport', () => {
       isDateRange: true,
       previousScreen: 'WarehouseReport',
     });
+    await act(async () => navigation.goBack());
     await fireEvent(screen.getByTestId('WarehouseReport.search.input'), 'submitEditing');
     await waitFor(() => expect(sent.to(CURRENT)).toHaveLength(2));
     await waitFor(() => expect(sent.to(HISTORY)).toHaveLength(2));
