@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs, type TestSession } from '@test/renderScreen';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import * as XLSX from 'xlsx';
@@ -12,6 +12,7 @@ import { STORAGE_KEYS } from '@/core/config';
 import type { AccountingReportRecord } from '@/core/records/reportsAccounts';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
+import { files } from '@/platform/files';
 
 import { accountingFileName, accountingSheets, initialsOf } from './accountingSheets';
 import AccountReportScreen from './AccountReportScreen';
@@ -180,6 +181,45 @@ describe('AccountReportScreen', () => {
     expect(XLSX.utils.sheet_to_json<unknown[]>(book.Sheets['EWM - Pay App'], { header: 1 })).toHaveLength(1);
     expect(book.Sheets['NRB - Transfer']['!cols']?.map((col) => col?.width)).toEqual([3, 25, 20, 11, 20, 20, 25, 15, 15]);
     expect(book.Sheets['NRB - Transfer']['!merges'] ?? []).toHaveLength(0);
+  });
+
+  it("the overlay's Cancel only hides it: the export still ends with its alert", async () => {
+    await open();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    let finish: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    const original = files.writeBytes.bind(files);
+    jest.spyOn(files, 'writeBytes').mockImplementationOnce(async (...args) => {
+      await gate;
+      return original(...args);
+    });
+    await fireEvent.press(screen.getByTestId('accountReport.export.button'));
+    await waitFor(() => expect(screen.getByText('Exporting excel file ...')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByTestId('accountReport.exporting.cancel.button'));
+    expect(screen.queryByText('Exporting excel file ...')).toBeNull();
+    await act(async () => finish());
+    await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('drops the reply of a load that a newer period replaced', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(
+        `*/${PATH}`,
+        async () => {
+          await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json({ status_code: 200, message: 'Success', data: [record('Stale Bank', 'Cash', [])] });
+        },
+        { once: true },
+      ),
+    );
+    await open();
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('accountReport.period.button.1'));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await act(async () => release());
+    expect(cards().map((card) => (card as { account_name: string }).account_name)).not.toContain('Stale Bank');
   });
 
   it('an export without rows says there is no data before asking for the permission', async () => {

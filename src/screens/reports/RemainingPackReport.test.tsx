@@ -116,9 +116,10 @@ describe('RemainingPackReport', () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('remainingPack.list.empty')).toBeOnTheScreen());
     await fireEvent.press(screen.getByTestId('remainingPack.export.button'));
-    await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeOnTheScreen());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByText('There is no data to export.')).toBeOnTheScreen();
     expect(writes()).toHaveLength(0);
-    clearAlerts();
+    await act(async () => clearAlerts());
     replyByType([], 'fail');
     await fireEvent.press(screen.getByTestId('remainingPack.export.button'));
     await waitFor(() => expect(sent.to(PATH)).toHaveLength(3));

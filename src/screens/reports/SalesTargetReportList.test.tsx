@@ -90,6 +90,28 @@ describe('SalesTargetReportList', () => {
     expect(sent.to('report/yearendsalestargetreport')).toHaveLength(2);
   });
 
+  it("drops a view's reply that a newer load of the same view replaced, and leaves the other views alone", async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(
+        `*/${MONTHLY}`,
+        async () => {
+          await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json({ status_code: 200, message: 'Success', data: [{ agent_name: 'Stale Agent', products: [] }], show_month: 'stale' });
+        },
+        { once: true },
+      ),
+    );
+    await renderScreen({ name: 'SalesTargetReportList', component: SalesTargetReportList, session: await signInAs('master') });
+    await waitFor(() => expect(rows(1).length).toBeGreaterThan(0));
+    await act(async () => screen.getByTestId('salesTarget.list.0', { includeHiddenElements: true }).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rows(0).length).toBeGreaterThan(0));
+    await act(async () => release());
+    expect(rows(0).map((row) => (row as { agent_name: string }).agent_name)).not.toContain('Stale Agent');
+    expect(screen.getByTestId('salesTarget.heading.0', { includeHiddenElements: true })).toHaveTextContent(month);
+    expect(sent.to('report/threemonthsalestargetreport')).toHaveLength(1);
+  });
+
   it('keys product columns by identity: two products sharing a name keep their own figures; the same product twice fills one pair', () => {
     const sheet = salesTargetSheet(
       [
@@ -128,9 +150,11 @@ describe('SalesTargetReportList', () => {
     server.use(http.post('*/report/threemonthsalestargetreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [], show_month: 'x' })));
     await open();
     await exportAs('ThreeMonth', 'Agent');
-    await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeOnTheScreen());
+    expect(screen.queryByText('There is no data to export.')).toBeNull();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(screen.getByText('There is no data to export.')).toBeOnTheScreen();
     expect(sent.to(EXPORT)).toHaveLength(0);
-    clearAlerts();
+    await act(async () => clearAlerts());
     await fireEvent.press(screen.getByTestId('salesTarget.export.button'));
     expect(screen.getByTestId('salesTarget.exportDialog.Monthly.button')).toBeOnTheScreen();
   });
