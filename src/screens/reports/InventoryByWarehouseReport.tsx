@@ -1,13 +1,12 @@
 // Stock of each product with its expiry date over every warehouse of the region or over one, narrowed
 // by a product and a keyword, and its workbook.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, Loading, SearchBox } from '@/components';
+import { DefaultLayout, Loading } from '@/components';
 import { CardFrame } from '@/components/cards/CardFrame';
 import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
-import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { pairId, pairLabel } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -16,7 +15,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 
-import { ReportList, useReportHeader } from './reportKit';
+import { FilteredReportList, useRowsExport } from './reportKit';
 import { type FormFields, useFilteredReport } from './useFilteredReport';
 import { inventoryByWarehouseFileName, inventoryByWarehouseSheet } from './warehouseReportSheets';
 
@@ -65,46 +64,15 @@ export default function InventoryByWarehouseReport({ navigation, route }: Props)
     placeholder: PLACEHOLDER,
     switches: SWITCHES,
   });
-  const [exporting, setExporting] = useState(false);
   const { rows, criteria } = report;
-
-  const onPressExport = useCallback(() => {
+  const exporting = useRowsExport(navigation, SCREEN, rows, () => {
     const warehouseName = pairLabel(criteria().warehouse);
-    void ExcelExport({
-      fileName: inventoryByWarehouseFileName(warehouseName),
-      setBusy: setExporting,
-      build: async () => {
-        if (rows.length === 0) {
-          alertNoData();
-          return null;
-        }
-        return [inventoryByWarehouseSheet(rows, warehouseName)];
-      },
-    });
-  }, [criteria, rows]);
-  useReportHeader(navigation, SCREEN, onPressExport, [onPressExport]);
+    return { fileName: inventoryByWarehouseFileName(warehouseName), sheet: () => inventoryByWarehouseSheet(rows, warehouseName) };
+  });
 
   return (
     <DefaultLayout>
-      <SearchBox
-        testID={SCREEN}
-        keyword={report.search.keyword}
-        placeholder={PLACEHOLDER}
-        onChangeText={report.search.onChangeText}
-        onSearchSubmit={() => void report.load()}
-        isAction
-        actionColor={report.filterColor}
-        onClickFilter={report.openFilter}
-      />
-      <ReportList
-        testID={`${SCREEN}.list`}
-        rows={rows}
-        renderItem={({ item, index }) => <Item item={item} index={index} />}
-        loading={report.loading}
-        refreshing={report.refreshing}
-        onRefresh={report.refresh}
-        rowHeight={70}
-      />
+      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <Item item={item} index={index} />} rowHeight={70} />
       <Loading isLoading={report.loading || exporting} />
     </DefaultLayout>
   );

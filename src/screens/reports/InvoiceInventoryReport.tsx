@@ -1,12 +1,11 @@
 // Per product the invoiced, inventory, actual and balance quantities the server counts, narrowed by a
 // product and a keyword, and their workbook.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, Loading, SearchBox } from '@/components';
+import { DefaultLayout, Loading } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
-import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { pairId } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -15,7 +14,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 
-import { ReportList, useReportHeader } from './reportKit';
+import { FilteredReportList, useRowsExport } from './reportKit';
 import { type FormFields, useFilteredReport } from './useFilteredReport';
 import { invoiceInventoryFileName, invoiceInventorySheet } from './warehouseReportSheets';
 
@@ -77,45 +76,12 @@ export default function InvoiceInventoryReport({ navigation, route }: Props) {
     placeholder: PLACEHOLDER,
     switches: SWITCHES,
   });
-  const [exporting, setExporting] = useState(false);
   const { rows } = report;
-
-  const onPressExport = useCallback(() => {
-    void ExcelExport({
-      fileName: invoiceInventoryFileName(),
-      setBusy: setExporting,
-      build: async () => {
-        if (rows.length === 0) {
-          alertNoData();
-          return null;
-        }
-        return [invoiceInventorySheet(rows)];
-      },
-    });
-  }, [rows]);
-  useReportHeader(navigation, SCREEN, onPressExport, [onPressExport]);
+  const exporting = useRowsExport(navigation, SCREEN, rows, () => ({ fileName: invoiceInventoryFileName(), sheet: () => invoiceInventorySheet(rows) }));
 
   return (
     <DefaultLayout>
-      <SearchBox
-        testID={SCREEN}
-        keyword={report.search.keyword}
-        placeholder={PLACEHOLDER}
-        onChangeText={report.search.onChangeText}
-        onSearchSubmit={() => void report.load()}
-        isAction
-        actionColor={report.filterColor}
-        onClickFilter={report.openFilter}
-      />
-      <ReportList
-        testID={`${SCREEN}.list`}
-        rows={rows}
-        renderItem={({ item, index }) => <Item item={item} index={index} />}
-        loading={report.loading}
-        refreshing={report.refreshing}
-        onRefresh={report.refresh}
-        rowHeight={130}
-      />
+      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <Item item={item} index={index} />} rowHeight={130} />
       <Loading isLoading={report.loading || exporting} />
     </DefaultLayout>
   );

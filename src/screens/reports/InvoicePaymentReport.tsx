@@ -1,17 +1,15 @@
 // Purchase invoices with their totals, payments, balances, shipping dates and lines, filtered by
 // product, invoice, supplier, currency, payment state and dates, and their workbook.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
 
-import { DefaultLayout, Loading, SearchBox } from '@/components';
+import { DefaultLayout, Loading } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { codeField, pairId } from '@/core/filterCriteria';
 import type { InvoicePaymentRow } from '@/core/records/reportsWarehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 
-import { ReportList, useReportHeader } from './reportKit';
+import { FilteredReportList, useRowsExport } from './reportKit';
 import { type FormFields, rangeFields, useFilteredReport } from './useFilteredReport';
 import { invoicePaymentFileName, invoicePaymentSheet } from './warehouseReportSheets';
 
@@ -59,45 +57,12 @@ export default function InvoicePaymentReport({ navigation, route }: Props) {
     placeholder: PLACEHOLDER,
     switches: SWITCHES,
   });
-  const [exporting, setExporting] = useState(false);
   const { rows, loadedCriteria } = report;
-
-  const onPressExport = useCallback(() => {
-    void ExcelExport({
-      fileName: invoicePaymentFileName(loadedCriteria),
-      setBusy: setExporting,
-      build: async () => {
-        if (rows.length === 0) {
-          alertNoData();
-          return null;
-        }
-        return [invoicePaymentSheet(rows)];
-      },
-    });
-  }, [loadedCriteria, rows]);
-  useReportHeader(navigation, SCREEN, onPressExport, [onPressExport]);
+  const exporting = useRowsExport(navigation, SCREEN, rows, () => ({ fileName: invoicePaymentFileName(loadedCriteria), sheet: () => invoicePaymentSheet(rows) }));
 
   return (
     <DefaultLayout>
-      <SearchBox
-        testID={SCREEN}
-        keyword={report.search.keyword}
-        placeholder={PLACEHOLDER}
-        onChangeText={report.search.onChangeText}
-        onSearchSubmit={() => void report.load()}
-        isAction
-        actionColor={report.filterColor}
-        onClickFilter={report.openFilter}
-      />
-      <ReportList
-        testID={`${SCREEN}.list`}
-        rows={rows}
-        renderItem={({ item, index }) => <MasterItem type="invoice_payment_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />}
-        loading={report.loading}
-        refreshing={report.refreshing}
-        onRefresh={report.refresh}
-        rowHeight={260}
-      />
+      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <MasterItem type="invoice_payment_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />} rowHeight={260} />
       <Loading isLoading={report.loading || exporting} />
     </DefaultLayout>
   );

@@ -1,17 +1,15 @@
 // Purchase-invoice products received into the region's warehouses, each with its warehouse records,
 // filtered by invoice, warehouse and a keyword, and their workbook.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
 
-import { DefaultLayout, Loading, SearchBox } from '@/components';
+import { DefaultLayout, Loading } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { pairId } from '@/core/filterCriteria';
 import type { LogisticsRow } from '@/core/records/reportsWarehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 
-import { ReportList, useReportHeader } from './reportKit';
+import { FilteredReportList, useRowsExport } from './reportKit';
 import { type FormFields, useFilteredReport } from './useFilteredReport';
 import { LOGISTIC_FILE, logisticsSheet } from './warehouseReportSheets';
 
@@ -43,45 +41,12 @@ export default function LogisticsReport({ navigation, route }: Props) {
     placeholder: PLACEHOLDER,
     switches: SWITCHES,
   });
-  const [exporting, setExporting] = useState(false);
   const { rows } = report;
-
-  const onPressExport = useCallback(() => {
-    void ExcelExport({
-      fileName: LOGISTIC_FILE,
-      setBusy: setExporting,
-      build: async () => {
-        if (rows.length === 0) {
-          alertNoData();
-          return null;
-        }
-        return [logisticsSheet(rows)];
-      },
-    });
-  }, [rows]);
-  useReportHeader(navigation, SCREEN, onPressExport, [onPressExport]);
+  const exporting = useRowsExport(navigation, SCREEN, rows, () => ({ fileName: LOGISTIC_FILE, sheet: () => logisticsSheet(rows) }));
 
   return (
     <DefaultLayout>
-      <SearchBox
-        testID={SCREEN}
-        keyword={report.search.keyword}
-        placeholder={PLACEHOLDER}
-        onChangeText={report.search.onChangeText}
-        onSearchSubmit={() => void report.load()}
-        isAction
-        actionColor={report.filterColor}
-        onClickFilter={report.openFilter}
-      />
-      <ReportList
-        testID={`${SCREEN}.list`}
-        rows={rows}
-        renderItem={({ item, index }) => <MasterItem type="logistics_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />}
-        loading={report.loading}
-        refreshing={report.refreshing}
-        onRefresh={report.refresh}
-        rowHeight={200}
-      />
+      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <MasterItem type="logistics_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />} rowHeight={200} />
       <Loading isLoading={exporting} />
     </DefaultLayout>
   );

@@ -1,15 +1,20 @@
 // Pieces the report screens share: the header with its "export" button, the row of period buttons,
-// the report list with its loading and empty footer, and the guard that drops the reply of a load
-// that a later load has replaced.
+// the report list with its loading and empty footer, the search box and list of the filtered reports
+// with the workbook of their rows, and the guard that drops the reply of a load that a later load has
+// replaced.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, type ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alertNoData, ExcelExport, type SheetSpec } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
+import { SearchBox } from '@/components/SearchBox';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { ACCENT, DefaultColor } from '@/core/theme';
+
+import type { useFilteredReport } from './useFilteredReport';
 
 export const NO_DATA = 'There is no data';
 
@@ -103,6 +108,75 @@ export function ReportList<T>({ rows, renderItem, loading, refreshing, onRefresh
       }
     />
   );
+}
+
+type FilteredReport<T> = ReturnType<typeof useFilteredReport<T>>;
+
+interface FilteredReportListProps<T> {
+  report: FilteredReport<T>;
+  screen: string;
+  placeholder: string;
+  renderItem: ListRenderItem<T>;
+  rowHeight: number;
+}
+
+/** The search box with its filter button over the report's rows. */
+export function FilteredReportList<T>({ report, screen, placeholder, renderItem, rowHeight }: FilteredReportListProps<T>): ReactElement {
+  return (
+    <>
+      <SearchBox
+        testID={screen}
+        keyword={report.search.keyword}
+        placeholder={placeholder}
+        onChangeText={report.search.onChangeText}
+        onSearchSubmit={() => void report.load()}
+        isAction
+        actionColor={report.filterColor}
+        onClickFilter={report.openFilter}
+      />
+      <ReportList
+        testID={`${screen}.list`}
+        rows={report.rows}
+        renderItem={renderItem}
+        loading={report.loading}
+        refreshing={report.refreshing}
+        onRefresh={report.refresh}
+        rowHeight={rowHeight}
+      />
+    </>
+  );
+}
+
+export interface RowsWorkbook {
+  fileName: string;
+  /** Built only when there are rows. */
+  sheet: () => SheetSpec;
+}
+
+/**
+ * The header's "export" writes one sheet of the rows on screen, or tells there is no data; the file
+ * is named when the button is pressed. Gives whether the workbook is being written.
+ */
+export function useRowsExport<T>(navigation: NavigationProp<ParamListBase>, screen: string, rows: readonly T[], workbook: () => RowsWorkbook): boolean {
+  const [exporting, setExporting] = useState(false);
+  const workbookRef = useRef(workbook);
+  workbookRef.current = workbook;
+  const onPressExport = useCallback(() => {
+    const { fileName, sheet } = workbookRef.current();
+    void ExcelExport({
+      fileName,
+      setBusy: setExporting,
+      build: async () => {
+        if (rows.length === 0) {
+          alertNoData();
+          return null;
+        }
+        return [sheet()];
+      },
+    });
+  }, [rows]);
+  useReportHeader(navigation, screen, onPressExport, [onPressExport]);
+  return exporting;
 }
 
 const Separator = () => <View style={styles.separator} />;
