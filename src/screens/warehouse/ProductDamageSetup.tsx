@@ -1,22 +1,16 @@
 // Records damaged stock of one product for a month, or shows, changes and deletes an entry. The
 // result goes back to the list as a record the form builds itself.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
 
-import { DefaultLayout, Loading } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { alertFailedSave, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { FieldLabel, useFormHeader } from '@/components/formParts';
 import { handBack } from '@/core/navigation';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
-import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton } from '../sales/orderParts';
 import {
-  movementErrors,
   type MovementFields,
+  MovementFrame,
   movementFrom,
   MovementPickers,
   newMovement,
@@ -27,8 +21,8 @@ import {
   SaveButton,
   text,
   useMovementForm,
+  useMovementScreen,
 } from './movementForm';
-import { mayChangeMovements } from './MovementList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDamageSetup'>;
 
@@ -70,13 +64,7 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
   const id = route.params?.id;
   const editing = present(id);
   const previousScreen = route.params?.previousScreen;
-  const { regionId, user } = useSession();
-  const { post } = useApi();
-  const { busy, run } = useSubmit();
-  const mayChange = mayChangeMovements(user);
-  const [errors, setErrors] = useState({ product: '', quantity: '' });
-  const [picker, setPicker] = useState<'' | 'month'>('');
-  const descriptionRef = useRef<TextInput>(null);
+  const { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove } = useMovementScreen();
   const { record, change } = useMovementForm<MovementFields>({
     navigation,
     params: route.params,
@@ -87,35 +75,30 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
   });
 
   const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('productdamage/delete', [['sale_region', regionId], ['product_damage_id', text(id)]]));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: damageResult(record, id), message: DAMAGE_MESSAGES.delete } });
-    });
+    remove(
+      () => post('productdamage/delete', [['sale_region', regionId], ['product_damage_id', text(id)]]),
+      () => handBack(navigation, previousScreen, { response: { data: damageResult(record, id), message: DAMAGE_MESSAGES.delete } }),
+    );
   useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
 
-  const onSave = async () => {
-    if (busy) return;
-    const found = movementErrors(record, DAMAGE_CHECKS);
-    setErrors(found);
-    if (found.product || found.quantity) return;
-    const result = await run(() => post(editing ? 'productdamage/update' : 'productdamage/create', damageFields(regionId, record, id)));
-    if (result?.ok) handBack(navigation, previousScreen, { response: { data: damageResult(record, id), message: editing ? DAMAGE_MESSAGES.update : DAMAGE_MESSAGES.create } });
-    else alertFailedSave(result);
-  };
+  const onSave = () =>
+    save(
+      record,
+      DAMAGE_CHECKS,
+      () => post(editing ? 'productdamage/update' : 'productdamage/create', damageFields(regionId, record, id)),
+      () => handBack(navigation, previousScreen, { response: { data: damageResult(record, id), message: editing ? DAMAGE_MESSAGES.update : DAMAGE_MESSAGES.create } }),
+    );
 
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductDamageSetup" />
-          <FieldLabel>Actual Month</FieldLabel>
-          <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
-          <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
-          <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <MovementPickers screen={SCREEN} picker={picker} month={record.actual_month} onMonth={(actual_month) => change({ actual_month })} onClose={() => setPicker('')} />
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <MovementFrame
+      busy={busy}
+      pickers={<MovementPickers screen={SCREEN} picker={picker} month={record.actual_month} onMonth={(actual_month) => change({ actual_month })} onClose={() => setPicker('')} />}
+    >
+      <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductDamageSetup" />
+      <FieldLabel>Actual Month</FieldLabel>
+      <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
+      <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
+      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+    </MovementFrame>
   );
 }

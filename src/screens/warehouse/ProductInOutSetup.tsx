@@ -1,27 +1,23 @@
 // Records stock taken in or out for a reason (category) on a day, or shows, changes and deletes an
 // entry. The categories come from the server; their labels are the app's own.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, Loading } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack } from '@/core/navigation';
 import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCategoryRow, type ProductInOutRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
-import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton } from '../sales/orderParts';
 import {
   DAY,
   dayFrom,
-  movementErrors,
   type MovementFields,
+  MovementFrame,
   movementFrom,
   MovementPickers,
   newMovement,
@@ -33,8 +29,8 @@ import {
   SHOWN_DAY,
   text,
   useMovementForm,
+  useMovementScreen,
 } from './movementForm';
-import { mayChangeMovements } from './MovementList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductInOutSetup'>;
 
@@ -140,15 +136,9 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
   const id = route.params?.id;
   const editing = present(id);
   const previousScreen = route.params?.previousScreen;
-  const { regionId, user } = useSession();
-  const { post } = useApi();
-  const { busy, run } = useSubmit();
-  const mayChange = mayChangeMovements(user);
-  const [errors, setErrors] = useState({ product: '', quantity: '' });
-  const [picker, setPicker] = useState<'' | 'month' | 'date'>('');
+  const { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove } = useMovementScreen();
   const [categories, setCategories] = useState<ProductInOutCategoryRow[] | null>(null);
   const [start, setStart] = useState(0);
-  const descriptionRef = useRef<TextInput>(null);
 
   const loadCategories = async (category: string) => {
     const result = await post<ProductInOutCategoryRow[]>('productinout/category/getlist', [['sale_region', regionId]]);
@@ -181,51 +171,48 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
   });
 
   const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('productinout/delete', [['sale_region', regionId], ['product_in_out_id', text(id)]]));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: IN_OUT_MESSAGES.delete } });
-    });
+    remove(
+      () => post('productinout/delete', [['sale_region', regionId], ['product_in_out_id', text(id)]]),
+      () => handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: IN_OUT_MESSAGES.delete } }),
+    );
   useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
 
-  const onSave = async () => {
-    if (busy) return;
-    const found = movementErrors(record, IN_OUT_CHECKS);
-    setErrors(found);
-    if (found.product || found.quantity) return;
-    const result = await run(() => post(editing ? 'productinout/update' : 'productinout/create', inOutFields(regionId, record, id)));
-    if (result?.ok) handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: editing ? IN_OUT_MESSAGES.update : IN_OUT_MESSAGES.create } });
-    else alertFailedSave(result);
-  };
+  const onSave = () =>
+    save(
+      record,
+      IN_OUT_CHECKS,
+      () => post(editing ? 'productinout/update' : 'productinout/create', inOutFields(regionId, record, id)),
+      () => handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: editing ? IN_OUT_MESSAGES.update : IN_OUT_MESSAGES.create } }),
+    );
 
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductInOutSetup" />
-          <FieldLabel>Actual Month & Date</FieldLabel>
-          <View style={formStyles.dates}>
-            <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
-            <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
-          </View>
-          <FieldLabel>Category</FieldLabel>
-          <CategoryChips rows={categories} start={start} value={record.category} onPick={(row) => change({ category: text(row.id), type: present(row.type) ? text(row.type) : record.type })} />
-          <FieldLabel>Type</FieldLabel>
-          <ChoiceChips testID={`${SCREEN}.type`} options={TYPE_OPTIONS} value={record.type} onChange={(type) => change({ type })} />
-          <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
-          <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <MovementPickers
-        screen={SCREEN}
-        picker={picker}
-        month={record.actual_month}
-        day={record.actual_date}
-        onMonth={(actual_month) => change({ actual_month })}
-        onDay={(actual_date) => change({ actual_date })}
-        onClose={() => setPicker('')}
-      />
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <MovementFrame
+      busy={busy}
+      pickers={
+        <MovementPickers
+          screen={SCREEN}
+          picker={picker}
+          month={record.actual_month}
+          day={record.actual_date}
+          onMonth={(actual_month) => change({ actual_month })}
+          onDay={(actual_date) => change({ actual_date })}
+          onClose={() => setPicker('')}
+        />
+      }
+    >
+      <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductInOutSetup" />
+      <FieldLabel>Actual Month & Date</FieldLabel>
+      <View style={formStyles.dates}>
+        <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
+        <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
+      </View>
+      <FieldLabel>Category</FieldLabel>
+      <CategoryChips rows={categories} start={start} value={record.category} onPick={(row) => change({ category: text(row.id), type: present(row.type) ? text(row.type) : record.type })} />
+      <FieldLabel>Type</FieldLabel>
+      <ChoiceChips testID={`${SCREEN}.type`} options={TYPE_OPTIONS} value={record.type} onChange={(type) => change({ type })} />
+      <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
+      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+    </MovementFrame>
   );
 }
 

@@ -1,13 +1,10 @@
 // Records stock a main agent sent back (product, month and day, quantity, description), or shows,
 // changes and deletes an entry. The agent comes with the form's parameters and cannot be changed.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, Loading } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { alertFailedSave, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
@@ -15,15 +12,13 @@ import type { ProductReturnRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductReturnAgent } from '@/core/routes/stockMovements';
 import { ACCENT } from '@/core/theme';
-import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton } from '../sales/orderParts';
 import {
   DAY,
   dayFrom,
-  movementErrors,
   type MovementFields,
+  MovementFrame,
   movementFrom,
   MovementPickers,
   newMovement,
@@ -35,8 +30,8 @@ import {
   SHOWN_DAY,
   text,
   useMovementForm,
+  useMovementScreen,
 } from './movementForm';
-import { mayChangeMovements } from './MovementList';
 import { DAMAGE_CHECKS } from './ProductDamageSetup';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductReturnSetup'>;
@@ -88,13 +83,7 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
   const id = agent?.id;
   const editing = present(id);
   const previousScreen = route.params?.previousScreen;
-  const { regionId, user } = useSession();
-  const { post } = useApi();
-  const { busy, run } = useSubmit();
-  const mayChange = mayChangeMovements(user);
-  const [errors, setErrors] = useState({ product: '', quantity: '' });
-  const [picker, setPicker] = useState<'' | 'month' | 'date'>('');
-  const descriptionRef = useRef<TextInput>(null);
+  const { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove } = useMovementScreen();
   const { record, change } = useMovementForm<ReturnFields>({
     navigation,
     params: route.params,
@@ -105,56 +94,54 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
   });
 
   const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('productreturn/delete', [['sale_region', regionId], ['product_return_id', text(id)]]));
-      if (!result?.ok) return;
-      const { agent_id: _a, agent_name: _n, agent_image: _i, actual_date: _d, ...data } = returnResult(agent, record);
-      handBack(navigation, previousScreen, { response: { data, message: RETURN_MESSAGES.delete } });
-    });
+    remove(
+      () => post('productreturn/delete', [['sale_region', regionId], ['product_return_id', text(id)]]),
+      () => {
+        const { agent_id: _a, agent_name: _n, agent_image: _i, actual_date: _d, ...data } = returnResult(agent, record);
+        handBack(navigation, previousScreen, { response: { data, message: RETURN_MESSAGES.delete } });
+      },
+    );
   useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
 
-  const onSave = async () => {
-    if (busy) return;
-    const found = movementErrors(record, DAMAGE_CHECKS);
-    setErrors(found);
-    if (found.product || found.quantity) return;
-    const result = await run(() => post(editing ? 'productreturn/update' : 'productreturn/create', returnFields(regionId, agent, record)));
-    // A new entry returns past the agent picker straight to the list.
-    if (result?.ok) handBack(navigation, 'ProductReturnList', { response: { data: returnResult(agent, record), message: editing ? RETURN_MESSAGES.update : RETURN_MESSAGES.create } });
-    else alertFailedSave(result);
-  };
+  const onSave = () =>
+    save(
+      record,
+      DAMAGE_CHECKS,
+      () => post(editing ? 'productreturn/update' : 'productreturn/create', returnFields(regionId, agent, record)),
+      // A new entry returns past the agent picker straight to the list.
+      () => handBack(navigation, 'ProductReturnList', { response: { data: returnResult(agent, record), message: editing ? RETURN_MESSAGES.update : RETURN_MESSAGES.create } }),
+    );
 
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          <View style={styles.agent}>
-            <Image testID={`${SCREEN}.agentPicture`} source={pictureOr(agent?.agent_image, USER_DEFAULT)} style={styles.picture} />
-            <Text testID={`${SCREEN}.agentName`} style={styles.name}>
-              {text(agent?.agent_name)}
-            </Text>
-          </View>
-          <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductReturnSetup" />
-          <FieldLabel>Actual Month & Date</FieldLabel>
-          <View style={formStyles.dates}>
-            <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
-            <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
-          </View>
-          <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
-          <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <MovementPickers
-        screen={SCREEN}
-        picker={picker}
-        month={record.actual_month}
-        day={record.actual_date}
-        onMonth={(actual_month) => change({ actual_month })}
-        onDay={(actual_date) => change({ actual_date })}
-        onClose={() => setPicker('')}
-      />
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <MovementFrame
+      busy={busy}
+      pickers={
+        <MovementPickers
+          screen={SCREEN}
+          picker={picker}
+          month={record.actual_month}
+          day={record.actual_date}
+          onMonth={(actual_month) => change({ actual_month })}
+          onDay={(actual_date) => change({ actual_date })}
+          onClose={() => setPicker('')}
+        />
+      }
+    >
+      <View style={styles.agent}>
+        <Image testID={`${SCREEN}.agentPicture`} source={pictureOr(agent?.agent_image, USER_DEFAULT)} style={styles.picture} />
+        <Text testID={`${SCREEN}.agentName`} style={styles.name}>
+          {text(agent?.agent_name)}
+        </Text>
+      </View>
+      <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductReturnSetup" />
+      <FieldLabel>Actual Month & Date</FieldLabel>
+      <View style={formStyles.dates}>
+        <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
+        <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
+      </View>
+      <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
+      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+    </MovementFrame>
   );
 }
 

@@ -1,12 +1,13 @@
 // What the damage, return and in/out forms share: the record they hold, the product picked in
 // SelectProduct, the Qty field that regroups its digits while typing, the two checks, the loading of
-// an existing entry, and the month and day pickers.
-import { type RefObject, useEffect, useState } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+// an existing entry, the save and the delete, the scrolling frame and the month and day pickers.
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
-import { FieldLabel, formStyles, PickerRow } from '@/components/formParts';
+import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -15,6 +16,10 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+import { mayChangeMovements } from './MovementList';
 
 export const MONTH = 'YYYY MMM';
 export const DAY = 'YYYY-MM-DD';
@@ -68,6 +73,41 @@ export interface MovementMessages {
 /** Both checks run every time, so both messages can show at once. There is no bound: 0 passes. */
 export function movementErrors(fields: Pick<MovementFields, 'product_id' | 'quantity'>, messages: MovementMessages): MovementMessages {
   return { product: present(fields.product_id) ? '' : messages.product, quantity: fields.quantity.trim() === '' ? messages.quantity : '' };
+}
+
+export type MovementPicker = '' | 'month' | 'date';
+
+/**
+ * The session, requests and screen state every movement form starts with, and its save and delete:
+ * a save runs both checks first and tells a failure with the save-failed alert; a failed delete
+ * stays silent.
+ */
+export function useMovementScreen() {
+  const { regionId, user } = useSession();
+  const { post } = useApi();
+  const { busy, run } = useSubmit();
+  const mayChange = mayChangeMovements(user);
+  const [errors, setErrors] = useState({ product: '', quantity: '' });
+  const [picker, setPicker] = useState<MovementPicker>('');
+  const descriptionRef = useRef<TextInput>(null);
+
+  const save = async (fields: Pick<MovementFields, 'product_id' | 'quantity'>, checks: MovementMessages, send: () => Promise<ApiResult<unknown>>, onSaved: () => void) => {
+    if (busy) return;
+    const found = movementErrors(fields, checks);
+    setErrors(found);
+    if (found.product || found.quantity) return;
+    const result = await run(send);
+    if (result?.ok) onSaved();
+    else alertFailedSave(result);
+  };
+
+  const remove = (send: () => Promise<ApiResult<unknown>>, onRemoved: () => void) =>
+    confirmRecordDelete(async () => {
+      const result = await run(send);
+      if (result?.ok) onRemoved();
+    });
+
+  return { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove };
 }
 
 export interface MovementFormOptions<T> {
@@ -170,9 +210,24 @@ export function SaveButton({ screen, updating, visible, onPress }: { screen: str
   return <Button testID={`${screen}.save.button`} name={updating ? 'Update' : 'Create'} width="90%" onPress={onPress} containerStyle={formStyles.save} />;
 }
 
+/** The form's scrolling body over the keyboard, its pickers and the loading overlay. */
+export function MovementFrame({ children, pickers, busy }: { children: ReactNode; pickers: ReactNode; busy: boolean }) {
+  return (
+    <DefaultLayout>
+      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {pickers}
+      <Loading isLoading={busy} />
+    </DefaultLayout>
+  );
+}
+
 export interface MovementPickersProps {
   screen: string;
-  picker: '' | 'month' | 'date';
+  picker: MovementPicker;
   month: string;
   day?: Date;
   onMonth: (month: string) => void;
