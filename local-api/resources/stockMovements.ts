@@ -1,6 +1,6 @@
 // Stock movements outside the warehouse records: damaged stock, stock returned by main agents, and
 // stock taken in or out by category. Each entry names one product; every list passes one page.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { requireRegion } from './agents';
@@ -170,104 +170,104 @@ function inOutView(request: ApiRequest, row: InOutRow) {
 
 const KEYWORDS = ['product_name', 'actual_month', 'description'] as const;
 
+const returnFields = (request: ApiRequest): Omit<ReturnRow, 'id'> => {
+  const agent = mainAgentOf(request, request.form.text('agent_id'));
+  return { ...movementFields(request), agent_id: agent.id, actual_date: dayField(request) };
+};
+
+const inOutFields = (request: ApiRequest): Omit<InOutRow, 'id'> => {
+  const { form, store } = request;
+  const category = form.text('category');
+  if (!store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).get(category)) invalid('category', 'Please select category.');
+  const type = form.text('type');
+  if (type !== '1' && type !== '2') invalid('type', 'Please select In or Out.');
+  return { ...movementFields(request), actual_date: dayField(request), category, type };
+};
+
+interface MovementKind<T extends MovementRow, V extends object> {
+  /** The paths' first part, as in "productdamage/get". */
+  path: string;
+  table: string;
+  idField: string;
+  /** The kind as the messages name it: "Product damage created successfully." */
+  noun: string;
+  /** What the refusals name per action: "You are not allowed to see damaged stock." */
+  may: { see: string; record: string; change: string; delete: string };
+  keywordFields: readonly (keyof V & string)[];
+  view: (request: ApiRequest, row: T) => V;
+  fields: (request: ApiRequest) => Omit<T, 'id'>;
+}
+
+/** The list, get, create, update and delete paths of one kind of movement. */
+function movementRoutes<T extends MovementRow, V extends object>(routes: Routes, { path, table, idField, noun, may, keywordFields, view, fields }: MovementKind<T, V>): void {
+  routes.post(`${path}/getlist`, (request) => {
+    allow(request, READERS, may.see);
+    return listReply(request.form, inRegion<T>(request, table).map((r) => view(request, r)), { keywordFields: [...keywordFields] });
+  });
+  routes.post(`${path}/get`, (request) => {
+    allow(request, READERS, may.see);
+    return ok(view(request, ownRow<T>(request, table, idField)));
+  });
+  routes.post(`${path}/create`, (request) => {
+    allow(request, KEEPERS, may.record);
+    const row = request.store.table<T>(table).create(fields(request));
+    return { status_code: 201, message: `Product ${noun} created successfully.`, data: view(request, row) };
+  });
+  routes.post(`${path}/update`, (request) => {
+    allow(request, KEEPERS, may.change);
+    const row = ownRow<T>(request, table, idField);
+    const updated = request.store.table<T>(table).update(row.id, fields(request) as Partial<T>) as T;
+    return ok(view(request, updated), `Product ${noun} updated successfully.`);
+  });
+  routes.post(`${path}/delete`, (request) => {
+    allow(request, KEEPERS, may.delete);
+    const row = ownRow<T>(request, table, idField);
+    request.store.table<T>(table).delete(row.id);
+    return ok(undefined, `Product ${noun} deleted successfully.`);
+  });
+}
+
 const stockMovements: ResourceModule = {
   seed,
   routes(routes) {
-    // Damage
-    routes.post('productdamage/getlist', (request) => {
-      allow(request, READERS, 'see damaged stock');
-      return listReply(request.form, inRegion<DamageRow>(request, DAMAGE_TABLE).map((r) => damageView(request, r)), { keywordFields: [...KEYWORDS] });
+    movementRoutes(routes, {
+      path: 'productdamage',
+      table: DAMAGE_TABLE,
+      idField: 'product_damage_id',
+      noun: 'damage',
+      may: { see: 'see damaged stock', record: 'record damaged stock', change: 'change damaged stock', delete: 'delete damaged stock' },
+      keywordFields: KEYWORDS,
+      view: damageView,
+      fields: movementFields,
     });
-    routes.post('productdamage/get', (request) => {
-      allow(request, READERS, 'see damaged stock');
-      return ok(damageView(request, ownRow<DamageRow>(request, DAMAGE_TABLE, 'product_damage_id')));
+    movementRoutes(routes, {
+      path: 'productreturn',
+      table: RETURN_TABLE,
+      idField: 'product_return_id',
+      noun: 'return',
+      may: { see: 'see returned stock', record: 'record returned stock', change: 'change returned stock', delete: 'delete returned stock' },
+      keywordFields: [...KEYWORDS, 'agent_name'],
+      view: returnView,
+      fields: returnFields,
     });
-    routes.post('productdamage/create', (request) => {
-      allow(request, KEEPERS, 'record damaged stock');
-      const row = request.store.table<DamageRow>(DAMAGE_TABLE).create(movementFields(request));
-      return { status_code: 201, message: 'Product damage created successfully.', data: damageView(request, row) };
-    });
-    routes.post('productdamage/update', (request) => {
-      allow(request, KEEPERS, 'change damaged stock');
-      const row = ownRow<DamageRow>(request, DAMAGE_TABLE, 'product_damage_id');
-      const updated = request.store.table<DamageRow>(DAMAGE_TABLE).update(row.id, movementFields(request)) as DamageRow;
-      return ok(damageView(request, updated), 'Product damage updated successfully.');
-    });
-    routes.post('productdamage/delete', (request) => {
-      allow(request, KEEPERS, 'delete damaged stock');
-      const row = ownRow<DamageRow>(request, DAMAGE_TABLE, 'product_damage_id');
-      request.store.table<DamageRow>(DAMAGE_TABLE).delete(row.id);
-      return ok(undefined, 'Product damage deleted successfully.');
-    });
-
-    // Return
-    routes.post('productreturn/getlist', (request) => {
-      allow(request, READERS, 'see returned stock');
-      return listReply(request.form, inRegion<ReturnRow>(request, RETURN_TABLE).map((r) => returnView(request, r)), { keywordFields: [...KEYWORDS, 'agent_name'] });
-    });
-    routes.post('productreturn/get', (request) => {
-      allow(request, READERS, 'see returned stock');
-      return ok(returnView(request, ownRow<ReturnRow>(request, RETURN_TABLE, 'product_return_id')));
-    });
-    const returnFields = (request: ApiRequest): Omit<ReturnRow, 'id'> => {
-      const agent = mainAgentOf(request, request.form.text('agent_id'));
-      return { ...movementFields(request), agent_id: agent.id, actual_date: dayField(request) };
-    };
-    routes.post('productreturn/create', (request) => {
-      allow(request, KEEPERS, 'record returned stock');
-      const row = request.store.table<ReturnRow>(RETURN_TABLE).create(returnFields(request));
-      return { status_code: 201, message: 'Product return created successfully.', data: returnView(request, row) };
-    });
-    routes.post('productreturn/update', (request) => {
-      allow(request, KEEPERS, 'change returned stock');
-      const row = ownRow<ReturnRow>(request, RETURN_TABLE, 'product_return_id');
-      const updated = request.store.table<ReturnRow>(RETURN_TABLE).update(row.id, returnFields(request)) as ReturnRow;
-      return ok(returnView(request, updated), 'Product return updated successfully.');
-    });
-    routes.post('productreturn/delete', (request) => {
-      allow(request, KEEPERS, 'delete returned stock');
-      const row = ownRow<ReturnRow>(request, RETURN_TABLE, 'product_return_id');
-      request.store.table<ReturnRow>(RETURN_TABLE).delete(row.id);
-      return ok(undefined, 'Product return deleted successfully.');
-    });
-
-    // In and out
     routes.post('productinout/category/getlist', (request) => {
       allow(request, READERS, 'see the in/out categories');
       return ok(request.store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).all().map((r) => ({ id: r.id, type: r.type })));
     });
-    routes.post('productinout/getlist', (request) => {
-      allow(request, READERS, 'see stock moved in and out');
-      return listReply(request.form, inRegion<InOutRow>(request, IN_OUT_TABLE).map((r) => inOutView(request, r)), { keywordFields: [...KEYWORDS] });
-    });
-    routes.post('productinout/get', (request) => {
-      allow(request, READERS, 'see stock moved in and out');
-      return ok(inOutView(request, ownRow<InOutRow>(request, IN_OUT_TABLE, 'product_in_out_id')));
-    });
-    const inOutFields = (request: ApiRequest): Omit<InOutRow, 'id'> => {
-      const { form, store } = request;
-      const category = form.text('category');
-      if (!store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).get(category)) invalid('category', 'Please select category.');
-      const type = form.text('type');
-      if (type !== '1' && type !== '2') invalid('type', 'Please select In or Out.');
-      return { ...movementFields(request), actual_date: dayField(request), category, type };
-    };
-    routes.post('productinout/create', (request) => {
-      allow(request, KEEPERS, 'record stock moved in and out');
-      const row = request.store.table<InOutRow>(IN_OUT_TABLE).create(inOutFields(request));
-      return { status_code: 201, message: 'Product in/out created successfully.', data: inOutView(request, row) };
-    });
-    routes.post('productinout/update', (request) => {
-      allow(request, KEEPERS, 'change stock moved in and out');
-      const row = ownRow<InOutRow>(request, IN_OUT_TABLE, 'product_in_out_id');
-      const updated = request.store.table<InOutRow>(IN_OUT_TABLE).update(row.id, inOutFields(request)) as InOutRow;
-      return ok(inOutView(request, updated), 'Product in/out updated successfully.');
-    });
-    routes.post('productinout/delete', (request) => {
-      allow(request, KEEPERS, 'delete stock moved in and out');
-      const row = ownRow<InOutRow>(request, IN_OUT_TABLE, 'product_in_out_id');
-      request.store.table<InOutRow>(IN_OUT_TABLE).delete(row.id);
-      return ok(undefined, 'Product in/out deleted successfully.');
+    movementRoutes(routes, {
+      path: 'productinout',
+      table: IN_OUT_TABLE,
+      idField: 'product_in_out_id',
+      noun: 'in/out',
+      may: {
+        see: 'see stock moved in and out',
+        record: 'record stock moved in and out',
+        change: 'change stock moved in and out',
+        delete: 'delete stock moved in and out',
+      },
+      keywordFields: KEYWORDS,
+      view: inOutView,
+      fields: inOutFields,
     });
   },
 };
