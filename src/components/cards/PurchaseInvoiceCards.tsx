@@ -90,35 +90,31 @@ export function PurchaseInvoiceCard(props: CardProps) {
   const item = (props.item ?? {}) as PurchaseInvoiceRecord;
   const id = cardTestID(props);
   return (
-    <CardFrame>
-      <SwipeRow enabled index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.body}>
-          <HeaderRow month={item.actual_month} date={item.confirm_date} testID={id} />
-          <NumberPair left={item.purchase_invoice_no} right={item.purchase_order_no} testID={`${id}.numbers`} />
-          <View style={cardStyles.row}>
-            <Logo uri={item.sp_logo} size={60} testID={`${id}.logo`} />
-            <View style={styles.flex}>
-              <CardTitle style={styles.company}>{text(item.supplier_company_name)}</CardTitle>
-              <CardLine>{text(item.supplier_email)}</CardLine>
-              <Text testID={`${id}.total`} style={styles.bold}>
-                {money(item.grand_total)}
-                <Text style={styles.code}>{` ${text(item.currency_code)}`}</Text>
-              </Text>
-            </View>
-          </View>
-          <ProductStrips products={item.products} testID={id}>
-            {(line) => ({
-              texts: (
-                <>
-                  {hasText(line.item_type_name) ? <Text style={styles.small}>{text(line.item_type_name)}</Text> : null}
-                  <CardLine>{text(line.name)}</CardLine>
-                </>
-              ),
-            })}
-          </ProductStrips>
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+    <SwipeCard props={props} item={item}>
+      <HeaderRow month={item.actual_month} date={item.confirm_date} testID={id} />
+      <NumberPair left={item.purchase_invoice_no} right={item.purchase_order_no} testID={`${id}.numbers`} />
+      <View style={cardStyles.row}>
+        <Logo uri={item.sp_logo} size={60} testID={`${id}.logo`} />
+        <View style={styles.flex}>
+          <CardTitle style={styles.company}>{text(item.supplier_company_name)}</CardTitle>
+          <CardLine>{text(item.supplier_email)}</CardLine>
+          <Text testID={`${id}.total`} style={styles.bold}>
+            {money(item.grand_total)}
+            <Text style={styles.code}>{` ${text(item.currency_code)}`}</Text>
+          </Text>
+        </View>
+      </View>
+      <ProductStrips products={item.products} testID={id}>
+        {(line) => ({
+          texts: (
+            <>
+              {hasText(line.item_type_name) ? <Text style={styles.small}>{text(line.item_type_name)}</Text> : null}
+              <CardLine>{text(line.name)}</CardLine>
+            </>
+          ),
+        })}
+      </ProductStrips>
+    </SwipeCard>
   );
 }
 
@@ -160,6 +156,20 @@ function Column({ label, code, value, testID }: { label: string; code: unknown; 
         {value}
       </Text>
     </View>
+  );
+}
+
+/** A list card: its tap bound to the item, a swipe to delete. */
+function SwipeCard({ props, item, children }: { props: CardProps; item: object; children: ReactNode }) {
+  const id = cardTestID(props);
+  return (
+    <CardFrame>
+      <SwipeRow enabled index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
+        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.body}>
+          {children}
+        </CardBody>
+      </SwipeRow>
+    </CardFrame>
   );
 }
 
@@ -265,36 +275,32 @@ export function PurchaseTransactionCard(props: CardProps) {
   const id = cardTestID(props);
   const against = hasText(item.purchase_invoice_no) ? item.purchase_invoice_no : item.purchase_order_no;
   return (
-    <CardFrame>
-      <SwipeRow enabled index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.body}>
-          <HeaderRow month={item.actual_month} date={item.actual_date} testID={id} />
-          <NumberPair left={item.purchase_transaction_no} right={against} testID={`${id}.numbers`} small />
-          <View style={cardStyles.row}>
-            <Logo uri={item.sp_logo} size={50} testID={`${id}.logo`} />
-            <View style={styles.flex}>
-              <CardTitle style={styles.company}>{text(item.supplier_company_name)}</CardTitle>
-              <Text testID={`${id}.amount`} style={styles.bold}>
-                <Text style={styles.tiny}>{`${text(item.purchase_currency_code)} `}</Text>
-                {quantity(item.transaction_amount)}
+    <SwipeCard props={props} item={item}>
+      <HeaderRow month={item.actual_month} date={item.actual_date} testID={id} />
+      <NumberPair left={item.purchase_transaction_no} right={against} testID={`${id}.numbers`} small />
+      <View style={cardStyles.row}>
+        <Logo uri={item.sp_logo} size={50} testID={`${id}.logo`} />
+        <View style={styles.flex}>
+          <CardTitle style={styles.company}>{text(item.supplier_company_name)}</CardTitle>
+          <Text testID={`${id}.amount`} style={styles.bold}>
+            <Text style={styles.tiny}>{`${text(item.purchase_currency_code)} `}</Text>
+            {quantity(item.transaction_amount)}
+          </Text>
+        </View>
+      </View>
+      <ProductStrips products={item.products} testID={id}>
+        {(line) => ({
+          texts: (
+            <>
+              <Text numberOfLines={2} style={styles.bold}>
+                {text(line.name)}
               </Text>
-            </View>
-          </View>
-          <ProductStrips products={item.products} testID={id}>
-            {(line) => ({
-              texts: (
-                <>
-                  <Text numberOfLines={2} style={styles.bold}>
-                    {text(line.name)}
-                  </Text>
-                  {hasText(line.formula_lab_no) ? <Text style={styles.small}>{text(line.formula_lab_no)}</Text> : null}
-                </>
-              ),
-            })}
-          </ProductStrips>
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+              {hasText(line.formula_lab_no) ? <Text style={styles.small}>{text(line.formula_lab_no)}</Text> : null}
+            </>
+          ),
+        })}
+      </ProductStrips>
+    </SwipeCard>
   );
 }
 
