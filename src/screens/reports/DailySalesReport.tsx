@@ -2,7 +2,7 @@
 // far on opening), exported as a workbook of the agent and group rows.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { AnimatedTab } from '@/components/AnimatedTab';
 import { DateRangePicker } from '@/components/DateRangePicker';
@@ -15,7 +15,7 @@ import type { AgentSalesRecord, DailySalesRecord, GroupSalesRecord } from '@/cor
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 
-import { PeriodRow, ReportList, useLatestLoad, useReportHeader } from './reportKit';
+import { PeriodRow, ReportList, useReportHeader, useReportLoad } from './reportKit';
 import { LINE_DATE, ReportPeriodLine, SENT_DATE } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, GroupSalesCard } from './salesCards';
 import { dailyFileName, dailySheets } from './salesReportExport';
@@ -68,46 +68,34 @@ export default function DailySalesReport({ navigation }: Props) {
   const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
   const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
   const [daily, setDaily] = useState<DailySalesRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [dialog, setDialog] = useState<Dialog>({ shown: false });
-  const startLoad = useLatestLoad();
 
-  const onLoadData = useCallback(async () => {
-    const isLatest = startLoad();
-    setAgents([]);
-    setGroups([]);
-    setDaily([]);
-    setLoading(true);
-    const result = await post<AgentSalesRecord[]>(
-      'report/getdailysalesreport',
-      { sale_region: regionId, start_date: range.from.format(SENT_DATE), end_date: range.to.format(SENT_DATE) },
-      { failTag: 'fail', errorTag: 'error' },
-    );
-    if (!isLatest()) return;
-    if (result.ok) {
-      setAgents(rowsOf<AgentSalesRecord>(result.data));
-      setDaily(rowsOf<DailySalesRecord>(result.reply.daily_sales as DailySalesRecord[] | undefined));
-      const groupRows = rowsOf<GroupSalesRecord>(result.reply.group_sales_data as GroupSalesRecord[] | undefined);
-      setGroups(groupRows.length > 1 ? groupRows : []);
-    } else if (result.reason === 'refused') {
-      // The server's own reason, not the same-month text, which would blame the user's dates.
-      setDialog({ shown: true, message: result.message || undefined });
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [post, range, regionId, startLoad]);
-
-  useEffect(() => {
-    void onLoadData();
-  }, [onLoadData]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void onLoadData();
-  };
+  const { loading, refreshing, refresh: onRefresh } = useReportLoad(
+    () => {
+      setAgents([]);
+      setGroups([]);
+      setDaily([]);
+      return post<AgentSalesRecord[]>(
+        'report/getdailysalesreport',
+        { sale_region: regionId, start_date: range.from.format(SENT_DATE), end_date: range.to.format(SENT_DATE) },
+        { failTag: 'fail', errorTag: 'error' },
+      );
+    },
+    (result) => {
+      if (result.ok) {
+        setAgents(rowsOf<AgentSalesRecord>(result.data));
+        setDaily(rowsOf<DailySalesRecord>(result.reply.daily_sales as DailySalesRecord[] | undefined));
+        const groupRows = rowsOf<GroupSalesRecord>(result.reply.group_sales_data as GroupSalesRecord[] | undefined);
+        setGroups(groupRows.length > 1 ? groupRows : []);
+      } else if (result.reason === 'refused') {
+        // The server's own reason, not the same-month text, which would blame the user's dates.
+        setDialog({ shown: true, message: result.message || undefined });
+      }
+    },
+    [post, range, regionId],
+  );
 
   const onPressPeriod = (code: DailySalesPeriod) => {
     if (code === '3') {

@@ -2,7 +2,7 @@
 // exported as a workbook or as a PDF of the agents table.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { showAlert } from '@/components/alert';
 import { AnimatedTab } from '@/components/AnimatedTab';
@@ -18,7 +18,7 @@ import { permissions } from '@/platform/permissions';
 import { createPdf } from '@/screens/delivery/labelPdf';
 
 import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
-import { PeriodRow, ReportList, useLatestLoad, useReportHeader } from './reportKit';
+import { PeriodRow, ReportList, useReportHeader, useReportLoad } from './reportKit';
 import { ReportPeriodLine } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, GroupSalesCard } from './salesCards';
 import { getExcelData, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
@@ -53,37 +53,24 @@ export default function SalesReport({ navigation }: Props) {
   const [range, setRange] = useState<MonthRange>(lastMonth);
   const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
   const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [exportShown, setExportShown] = useState(false);
-  const startLoad = useLatestLoad();
 
-  const onLoadData = useCallback(async () => {
-    const isLatest = startLoad();
-    setAgents([]);
-    setGroups([]);
-    setLoading(true);
-    const result = await post<AgentSalesRecord[]>('report/getsalesreport', { sale_region: regionId, from_month: range.from_month, to_month: range.to_month }, { failTag: 'fail', errorTag: 'error' });
-    if (!isLatest()) return;
-    if (result.ok) {
+  const { loading, refreshing, refresh: onRefresh } = useReportLoad(
+    () => {
+      setAgents([]);
+      setGroups([]);
+      return post<AgentSalesRecord[]>('report/getsalesreport', { sale_region: regionId, from_month: range.from_month, to_month: range.to_month }, { failTag: 'fail', errorTag: 'error' });
+    },
+    (result) => {
+      if (!result.ok) return;
       setAgents(rowsOf<AgentSalesRecord>(result.data));
       const groupRows = rowsOf<GroupSalesRecord>(result.reply.group_sales_data as GroupSalesRecord[] | undefined);
       setGroups(groupRows.length > 1 ? groupRows : []);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [post, range, regionId, startLoad]);
-
-  useEffect(() => {
-    void onLoadData();
-  }, [onLoadData]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void onLoadData();
-  };
+    },
+    [post, range, regionId],
+  );
 
   const onPressPeriod = (code: SalesReportPeriod) => {
     if (code === '3') {

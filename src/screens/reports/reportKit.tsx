@@ -4,7 +4,7 @@
 // replaced.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertNoData, ExcelExport, type SheetSpec } from '@/components/excelExport';
@@ -189,6 +189,42 @@ export function useLatestLoad(): () => () => boolean {
     const mine = latest.current;
     return () => mine === latest.current;
   }, []);
+}
+
+/**
+ * A report's one request with its loading and pull flags: sent on opening and again when `deps`
+ * change; a reply that a later load has replaced is dropped and leaves the flags to the later one.
+ */
+export function useReportLoad<R>(request: () => Promise<R>, apply: (reply: R) => void, deps: readonly unknown[]) {
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const startLoad = useLatestLoad();
+  const requestRef = useRef(request);
+  requestRef.current = request;
+  const applyRef = useRef(apply);
+  applyRef.current = apply;
+
+  const load = useCallback(async () => {
+    const isLatest = startLoad();
+    setLoading(true);
+    const reply = await requestRef.current();
+    if (!isLatest()) return;
+    applyRef.current(reply);
+    setLoading(false);
+    setRefreshing(false);
+  }, [startLoad]);
+
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load, ...deps]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  return { loading, refreshing, load, refresh };
 }
 
 const styles = StyleSheet.create({
