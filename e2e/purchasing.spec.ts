@@ -1,19 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { byId, openTile, signIn } from './helpers';
-
-async function search(page: Page, screen: string, keyword: string) {
-  await byId(page, `${screen}.search.input`).fill(keyword);
-  await byId(page, `${screen}.search.input`).press('Enter');
-}
-
-async function addProduct(page: Page, opener: string, row: number, qty: string, note: string) {
-  await byId(page, opener).click();
-  await byId(page, `selectProductForPurchase.row.${row}`).click();
-  await byId(page, 'productAndNote.qty.input').fill(qty);
-  await byId(page, 'productAndNote.note.input').fill(note);
-  await byId(page, 'productAndNote.next.button').click();
-}
+import { addPurchaseProduct as addProduct, submitSearch as search } from './purchaseSteps';
 
 test.describe('purchase orders', () => {
   test('admin orders from a supplier in its default currency, a product picked twice counted once, and finds the order in the list', async ({ page }) => {

@@ -2,45 +2,8 @@
 // inventory, and a transfer moves stock from one warehouse into another.
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, openTile, signIn } from './helpers';
-
-async function newRecord(page: Page) {
-  await openTile(page, 'homeTab', 'WarehouseRecordList');
-  await expect(byId(page, 'warehouseRecordList.row.0')).toBeVisible();
-  await byId(page, 'warehouseRecordList.add.button').click();
-  await expect(byId(page, 'warehouseRecordSetup.warehouse')).toContainText('Hlaing Main Warehouse');
-}
-
-async function pickWarehouse(page: Page, opener: string, name: string) {
-  await byId(page, opener).click();
-  await byId(page, 'selectWarehouse.list').getByText(name, { exact: true }).click();
-  await expect(byId(page, opener)).toContainText(name);
-}
-
-async function addLine(page: Page, product: string, quantity: string) {
-  await byId(page, 'warehouseRecordSetup.lines.empty').click();
-  // Rows read "<name> - <formula lab no>".
-  await byId(page, 'selectProductForPurchase.list').getByText(new RegExp(`^${product}( - |$)`)).first().click();
-  await byId(page, 'productSetupForWarehouse.qty.input').fill(quantity);
-  await byId(page, 'productSetupForWarehouse.next.button').click();
-  await expect(byId(page, 'warehouseRecordSetup.line.0.name')).toHaveText(product);
-}
-
-async function confirmCreate(page: Page, titleName: string) {
-  await byId(page, 'warehouseRecordSetup.create.button').click();
-  await expect(byId(page, 'warehouseRecordSetup.confirm.title')).toContainText(titleName);
-  await byId(page, 'warehouseRecordSetup.confirm.confirm.button').click();
-  await expect(page.getByText('Warehouse record created successfully.')).toBeVisible();
-}
-
-/** The inventory of a warehouse searched for one product, from the home. */
-async function inventoryOf(page: Page, warehouse: string, keyword: string) {
-  await openTile(page, 'homeTab', 'SelectWarehouse');
-  await byId(page, 'selectWarehouse.list').getByText(warehouse, { exact: true }).click();
-  await expect(byId(page, 'warehouseInventoryList.title')).toContainText(warehouse);
-  await byId(page, 'warehouseInventoryList.search.input').fill(keyword);
-  await byId(page, 'warehouseInventoryList.search.input').press('Enter');
-}
+import { byId, signIn } from './helpers';
+import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, warehouseInventory as inventoryOf } from './purchaseSteps';
 
 async function home(page: Page, back: string) {
   await byId(page, back).click();
