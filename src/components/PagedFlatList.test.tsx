@@ -128,6 +128,36 @@ describe('PagedFlatList', () => {
     expect(view.props.initialNumToRender).toBeGreaterThanOrEqual(Math.ceil(800 / 80) - 2);
   });
 
+  describe('scrolled to the foot of its rows', () => {
+    const STEP = 100;
+    async function scrolledToFoot(count: number) {
+      const rows = Array.from({ length: count }, (_v, i) => ({ id: i, name: `Row ${i}` }));
+      const view = await show(pagedList({ rows }), { rowStep: STEP });
+      const layout = { height: 800, width: 400 };
+      await act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { ...layout, x: 0, y: 0 } } }));
+      await act(() => fireEvent(view, 'contentSizeChange', layout.width, count * STEP));
+      await act(() =>
+        fireEvent.scroll(view, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: count * STEP - layout.height },
+            contentSize: { width: layout.width, height: count * STEP },
+            layoutMeasurement: layout,
+          },
+        }),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    }
+
+    it.each([
+      ['two pages', 20, true],
+      ['three pages and more', 31, false],
+    ])('with %s loaded (%i rows) keeps its first rows mounted: %p', async (_what, count, kept) => {
+      await scrolledToFoot(count);
+      expect(screen.getByTestId(`things.row.${count - 1}`)).toBeTruthy();
+      expect(screen.queryByTestId('things.row.5') !== null).toBe(kept);
+    });
+  });
+
   it('shows the rows the screen narrowed to rather than all loaded ones', async () => {
     const list = pagedList({
       rows: [

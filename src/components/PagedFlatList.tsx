@@ -62,9 +62,12 @@ export function PagedFlatList<T>({
     );
   } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
   const perScreen = rowsPerScreen(rowStep);
+  // A list keeps its first rows mounted for a quick way back to the top. Once it has paged well past
+  // them they are only a window's work to draw again, and a long list should not carry them.
+  const pagedOn = shown.length > 2 * PAGE_SIZE && rowStep !== undefined;
   return (
     <FlatList
-      initialNumToRender={perScreen}
+      initialNumToRender={pagedOn ? 1 : perScreen}
       maxToRenderPerBatch={perScreen}
       // The screen shown and one screen either side: enough to scroll into, light however long the list.
       windowSize={3}

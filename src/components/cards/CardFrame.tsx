@@ -1,8 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import {
-  type GestureResponderEvent,
   Platform,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -11,6 +9,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { Tap, type TapEvent } from './Tap';
 
 export const CARD_BACKGROUND = '#f4f4f4';
 export const CARD_TEXT = '#3E566B';
@@ -47,10 +47,10 @@ const TAP_SLOP = 10;
 function useTapWithoutDrag(onPress: (() => void) | undefined) {
   const startX = useRef<number | null>(null);
   return {
-    onPressIn: (event: GestureResponderEvent) => {
+    onPressIn: (event: TapEvent) => {
       startX.current = event?.nativeEvent?.pageX ?? null;
     },
-    onPress: (event: GestureResponderEvent) => {
+    onPress: (event: TapEvent) => {
       const endX = event?.nativeEvent?.pageX;
       const moved = startX.current !== null && typeof endX === 'number' && Math.abs(endX - startX.current) > TAP_SLOP;
       startX.current = null;
@@ -70,7 +70,7 @@ export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
     );
   }
   return (
-    <Pressable
+    <Tap
       testID={testID}
       // In a browser the button role makes a <button> element, and a card body holds buttons of its
       // own (PENDING, Show Map, ...), which a <button> may not.
@@ -80,7 +80,7 @@ export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
       style={({ pressed }) => [cardStyles.body, style, pressed && cardStyles.pressed]}
     >
       {children}
-    </Pressable>
+    </Tap>
   );
 }
 

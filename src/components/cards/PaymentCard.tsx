@@ -1,7 +1,7 @@
 // The "sales_transaction" card of the payment list: the agent's picture (with the bonus mark), the
 // month and day, the agent, the payment number, the account and the amount, and the PENDING badge
 // through which the approving roles approve the payment from the list.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { confirmApprove } from '@/components/alert';
 import { FormatManager } from '@/core/FormatManager';
@@ -28,9 +28,7 @@ export function PaymentCard(props: CardProps) {
       if (ok) onPressApprove?.(index, item);
     });
   const badge = !isPending(item) ? null : canApprove(user) ? (
-    <Pressable testID={`${id}.pending`} accessibilityRole="button" onPress={ask}>
-      <PendingChip />
-    </Pressable>
+    <PendingChip testID={`${id}.pending`} onPress={ask} />
   ) : (
     <PendingChip testID={`${id}.pending`} />
   );

@@ -1,5 +1,5 @@
 // Cards of sales orders: the order lists, the FOC-only order lists and the packaging order picker.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
 import type { SalesOrderRecord } from '@/core/records/sales';
@@ -18,13 +18,7 @@ export function SalesOrderCard(props: CardProps) {
   const pending = isPending(item);
   const swipe = !(activePage === 1 && hasRole(user, '3'));
   const badge = !pending ? null : canApprove(user) ? (
-    <Pressable
-      testID={`${id}.pending`}
-      accessibilityRole="button"
-      onPress={() => askApproval(APPROVE_ORDER, onPressApprove, index, item)}
-    >
-      <PendingChip />
-    </Pressable>
+    <PendingChip testID={`${id}.pending`} onPress={() => askApproval(APPROVE_ORDER, onPressApprove, index, item)} />
   ) : (
     <PendingChip testID={`${id}.pending`} />
   );

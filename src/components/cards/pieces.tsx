@@ -12,6 +12,7 @@ import { ACCENT } from '@/core/theme';
 
 import { CARD_TEXT, cardStyles, PENDING_RED } from './CardFrame';
 import { bound, canApprove, cardDate, DATE, DATE_TIME, groupText, pictureOr, text } from './cardUtils';
+import { Tap } from './Tap';
 import type { CardProps } from './types';
 
 export const APPROVE_ORDER = 'Are you sure want to approve this order.';
@@ -28,10 +29,25 @@ export function askApproval(question: string, onPressApprove: CardProps['onPress
   });
 }
 
-export const PendingChip = memo(function PendingChip({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+interface PendingChipProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** With it the chip is a button of its own. */
+  onPress?: () => void;
+}
+
+export const PendingChip = memo(function PendingChip({ style, testID, onPress }: PendingChipProps) {
+  const label = <Text style={styles.chipText}>PENDING</Text>;
+  if (onPress) {
+    return (
+      <Tap testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.chip, styles.chipButton, style]}>
+        {label}
+      </Tap>
+    );
+  }
   return (
     <View testID={testID} style={[styles.chip, style]}>
-      <Text style={styles.chipText}>PENDING</Text>
+      {label}
     </View>
   );
 });
@@ -51,11 +67,7 @@ interface BadgeProps {
  */
 export function PendingBadge({ user, index = 0, item, onPressApprove, style, testID }: BadgeProps) {
   if (!canApprove(user) || !item) return <PendingChip style={style} testID={testID} />;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={bound(onPressApprove?.(index, item))} style={style}>
-      <PendingChip />
-    </Pressable>
-  );
+  return <PendingChip testID={testID} onPress={bound(onPressApprove?.(index, item))} style={style} />;
 }
 
 export interface PackagePendingBadgeProps extends Omit<BadgeProps, 'onPressApprove'> {
@@ -66,16 +78,7 @@ export interface PackagePendingBadgeProps extends Omit<BadgeProps, 'onPressAppro
 /** The PENDING badge of packages; the approving roles are asked before the list approves. */
 export function PackagePendingBadge({ user, index = 0, item, onPress, style, testID }: PackagePendingBadgeProps) {
   if (!canApprove(user) || !item) return <PendingChip style={style} testID={testID} />;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => askApproval(APPROVE_PACKAGE, onPress, index, item)}
-      style={style}
-    >
-      <PendingChip />
-    </Pressable>
-  );
+  return <PendingChip testID={testID} onPress={() => askApproval(APPROVE_PACKAGE, onPress, index, item)} style={style} />;
 }
 
 export interface Leader {
@@ -258,6 +261,8 @@ export function ThreeDateBlock({ item }: { item?: ThreeDateItem }) {
 
 const styles = StyleSheet.create({
   chip: { backgroundColor: '#D5DCE6', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
+  // A badge button stands in a card's line of text, centred on it.
+  chipButton: { alignSelf: 'center' },
   chipText: { fontSize: 10, color: PENDING_RED, fontWeight: 'bold' },
   leader: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   leaderPicture: { width: 32, height: 32, borderRadius: 16 },

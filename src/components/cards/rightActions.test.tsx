@@ -76,8 +76,9 @@ describe('a deletable row', () => {
       expect(mockSwipeableMounted).not.toHaveBeenCalled();
     });
 
+    // A pointer that only enters came there by the list scrolling under it: no swipeable for that.
     it.each([
-      ['pointerEnter', 'mouse', 1],
+      ['pointerEnter', 'mouse', 0],
       ['pointerMove', 'mouse', 1],
       ['pointerEnter', 'touch', 0],
       ['pointerUp', 'touch', 1],

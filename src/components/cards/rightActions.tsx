@@ -6,6 +6,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 
 import { PENDING_RED } from './CardFrame';
 import { commitNow } from './commitNow';
+import { Tap } from './Tap';
 import type { SwipeHandle } from './types';
 
 type DeleteAction = (index: number, item: object, handle?: SwipeHandle, page?: number) => void;
@@ -106,11 +107,12 @@ const onMouse = (arm: () => void) => (event: PointerEvent) => {
 };
 
 /**
- * A mouse arms the row as it comes over it, so its first drag already swipes. A finger on the same
- * screen arms it when its first touch ends: swapping the content under it would cancel that tap.
+ * A mouse arms the row as it moves over it, so its first drag already swipes. Only a move counts: a
+ * list scrolled under a resting pointer brings rows under it without one, and those stay light. A
+ * finger on the same screen arms the row when its first touch ends: swapping the content under it
+ * would cancel that tap.
  */
 const armingProps = (arm: () => void): ViewProps => ({
-  onPointerEnter: onMouse(arm),
   onPointerMove: onMouse(arm),
   onPointerUp: arm,
   onPointerCancel: arm,
@@ -126,7 +128,7 @@ function RestingRow(props: RowProps & { onArm: () => void }) {
   // assistive technology, and it shows only once the row is armed and swiped.
   return (
     <View style={[styles.clip, styles.container]} {...armingProps(onArm)}>
-      <Pressable
+      <Tap
         testID={deleteTestID}
         accessibilityRole="button"
         accessibilityLabel="Delete"

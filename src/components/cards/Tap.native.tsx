@@ -1,0 +1,10 @@
+// The touchable of a card on the phone: a Pressable. Twin: Tap.tsx (a lighter view for browsers).
+import { Pressable } from 'react-native';
+
+import type { TapProps } from './Tap';
+
+export type { TapEvent, TapProps } from './Tap';
+
+export function Tap({ accessibilityRole, ...props }: TapProps) {
+  return <Pressable accessibilityRole={accessibilityRole} {...props} />;
+}

@@ -1,0 +1,71 @@
+// The touchable of a card in a browser: one view that takes clicks, Enter and Space, without the press
+// machinery of a Pressable (three state hooks, a press responder and an inner view per use). A list
+// mounts dozens of cards, each with one to three touchables. Twin: Tap.native.tsx (a Pressable).
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+
+/** What a tap's handlers read: where the pointer was, when it was a pointer. */
+export interface TapEvent {
+  nativeEvent: { pageX?: number };
+}
+
+export interface TapProps {
+  testID?: string;
+  onPress?: (event: TapEvent) => void;
+  onPressIn?: (event: TapEvent) => void;
+  /** A button is drawn as a <button>; without a role the tap is a plain focusable view. */
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
+  children?: React.ReactNode;
+}
+
+interface BrowserEvent extends TapEvent {
+  key?: string;
+  button?: number;
+  stopPropagation(): void;
+  preventDefault(): void;
+}
+
+export function Tap({ testID, onPress, onPressIn, accessibilityRole, accessibilityLabel, style, children }: TapProps) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  const handlers = {
+    onPointerDown: (event: BrowserEvent) => {
+      if (event.button !== undefined && event.button !== 0) return;
+      setPressed(true);
+      onPressIn?.(event);
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
+    // The tap nearest the clicked element takes the click; the card around a button does not.
+    onClick: (event: BrowserEvent) => {
+      event.stopPropagation();
+      onPress?.(event);
+    },
+    // A <button> turns Enter and Space into a click itself.
+    onKeyDown:
+      accessibilityRole === 'button'
+        ? undefined
+        : (event: BrowserEvent) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onPress?.(event);
+          },
+  } as unknown as ViewProps;
+  return (
+    <View
+      testID={testID}
+      role={accessibilityRole}
+      aria-label={accessibilityLabel}
+      focusable
+      style={[styles.pointer, typeof style === 'function' ? style({ pressed }) : style]}
+      {...handlers}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });
