@@ -2,6 +2,9 @@
 // back by the Filter screen) is what a list searches by.
 import { useCallback, useRef, useState } from 'react';
 
+import { type AppNavigation, useHandBack } from './navigation';
+import type { FilterCriteria } from './types';
+
 export interface SearchKeyword {
   /** The text shown in the box. */
   keyword: string;
@@ -35,4 +38,21 @@ export function useSearchKeyword(initial = ''): SearchKeyword {
   }, []);
 
   return { keyword, onChangeText, current, submitted, submit, setKeyword };
+}
+
+/**
+ * The Filter screen's criteria handed back to a list with a search box: the keyword among them is shown
+ * in the box and searched by, then the screen takes the criteria. A hand-back without criteria is ignored.
+ */
+export function useFilterHandBack(
+  navigation: AppNavigation,
+  params: Record<string, unknown> | undefined,
+  search: Pick<SearchKeyword, 'setKeyword'>,
+  onCriteria: (criteria: FilterCriteria) => void,
+): void {
+  useHandBack<FilterCriteria>(navigation, params, 'filter', (handed) => {
+    if (!handed || typeof handed !== 'object') return;
+    search.setKeyword(typeof handed.keyword === 'string' ? handed.keyword : '');
+    onCriteria(handed);
+  });
 }

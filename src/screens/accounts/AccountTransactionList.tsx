@@ -19,7 +19,7 @@ import type { AccountTransactionResult } from '@/core/routes/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -99,10 +99,8 @@ export default function AccountTransactionList({ navigation, route }: Props) {
   const toast = (message: string) => {
     if (message !== '') showToast(message, TOAST_MS);
   };
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
-    if (!filter || typeof filter !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (filter) => {
     setFilterActive(isTransactionFilterActive(filter));
-    search.setKeyword(typeof filter.keyword === 'string' ? filter.keyword : '');
     list.setRows(() => []);
     // The new criteria change the loader, which loads page 1 again.
     setCriteria(filter);

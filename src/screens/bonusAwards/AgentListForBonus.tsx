@@ -8,12 +8,12 @@ import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/compon
 import { MasterItem } from '@/components/cards/MasterItem';
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
-import { openRoute, useHandBack } from '@/core/navigation';
+import { openRoute } from '@/core/navigation';
 import type { AgentRecord } from '@/core/records/agents';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AgentListForBonus'>;
@@ -56,10 +56,8 @@ export default function AgentListForBonus({ navigation, route }: Props) {
   };
 
   // Every SEARCH on the filter reloads, also with the same criteria.
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (handed) => {
-    if (!handed || typeof handed !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (handed) => {
     setMarked(isFilterMarked(handed));
-    search.setKeyword(typeof handed.keyword === 'string' ? handed.keyword : '');
     setCriteria(handed);
     list.setRows(() => []);
     setGeneration((n) => n + 1);

@@ -17,7 +17,7 @@ import { BONUS_RULE_MESSAGES, type BonusRuleRecord } from '@/core/records/bonusS
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -66,9 +66,7 @@ export default function BonusRuleList({ navigation, route }: Props) {
   const toast = (message: string) => {
     if (message !== '') showToast(message, TOAST_MS);
   };
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
-    if (!filter || typeof filter !== 'object') return;
-    search.setKeyword(typeof filter.keyword === 'string' ? filter.keyword : '');
+  useFilterHandBack(navigation, route.params, search, (filter) => {
     // The new criteria make a new loader, which loads page 1 again; the rows stay until it arrives.
     setCriteria({ ...filter });
   });

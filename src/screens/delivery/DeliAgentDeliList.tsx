@@ -31,7 +31,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria, Id } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliAgentDeliList'>;
@@ -111,10 +111,8 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
       previousScreen: 'DeliAgentDeliList',
     });
 
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (handed) => {
-    if (!handed || typeof handed !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (handed) => {
     setFilterMark(isDeliveryFilterActive(handed));
-    search.setKeyword(typeof handed.keyword === 'string' ? handed.keyword : '');
     setCriteria(handed);
     restartAll();
   });

@@ -23,7 +23,7 @@ import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLi
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria, Id } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 import { defaultStageFilter, isStageFilterActive } from '@/screens/packaging/stageRules';
 
@@ -120,10 +120,8 @@ export default function DeliveryList({ navigation, route }: Props) {
       previousScreen: 'DeliveryList',
     });
 
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (handed) => {
-    if (!handed || typeof handed !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (handed) => {
     setFilterActive(isStageFilterActive(handed));
-    search.setKeyword(typeof handed.keyword === 'string' ? handed.keyword : '');
     setFilter(handed);
     restartAll();
   });

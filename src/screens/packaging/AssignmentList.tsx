@@ -18,7 +18,7 @@ import type { AssignmentFailure, AssignmentResponse, DeliveryManAssignmentRow, S
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { type AssignKind, rowDetail, rowView, SEND_DATE, sideOf, staffRowOf } from './assignmentRules';
@@ -101,11 +101,8 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
       previousScreen: side.listRoute,
     });
 
-  useHandBack<FilterCriteria>(navigation, params as Record<string, unknown> | undefined, 'filter', (filter) => {
-    if (!filter || typeof filter !== 'object') return;
+  useFilterHandBack(navigation, params as Record<string, unknown> | undefined, search, (filter) => {
     setMarked(filled(filter.startDate) && filled(filter.endDate));
-    const text = typeof filter.keyword === 'string' ? filter.keyword : '';
-    search.setKeyword(text);
     setRange(filter);
     reload();
   });

@@ -31,7 +31,7 @@ import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLi
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import {
@@ -141,11 +141,8 @@ export default function PackagingProcessList({ navigation, route }: Props) {
       previousScreen: 'PackagingProcessList',
     });
 
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (handed) => {
-    if (!handed || typeof handed !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (handed) => {
     setFilterActive(isStageFilterActive(handed));
-    const text = typeof handed.keyword === 'string' ? handed.keyword : '';
-    search.setKeyword(text);
     setFilter(handed);
     restartAll();
   });

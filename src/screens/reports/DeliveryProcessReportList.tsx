@@ -12,13 +12,13 @@ import { DialogFrame } from '@/components/DialogFrame';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { dialogStyles } from '@/components/ModalDialog';
 import { type ListPage, rowsOf } from '@/core/api';
-import { openRoute, useHandBack } from '@/core/navigation';
+import { openRoute } from '@/core/navigation';
 import type { ProcessReportRecord } from '@/core/records/processReport';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import {
@@ -83,10 +83,8 @@ export default function DeliveryProcessReportList({ navigation, route }: Props) 
       previousScreen: 'DeliveryProcessReportList',
     });
 
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (handed) => {
-    if (!handed || typeof handed !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (handed) => {
     setFilterMark(isProcessFilterActive(handed));
-    search.setKeyword(typeof handed.keyword === 'string' ? handed.keyword : '');
     setCriteria(handed);
     restartAll();
   });

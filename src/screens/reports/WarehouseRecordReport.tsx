@@ -11,12 +11,12 @@ import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import { type ListPage, rowsOf } from '@/core/api';
 import { codeField, pairId } from '@/core/filterCriteria';
-import { openRoute, useHandBack } from '@/core/navigation';
+import { openRoute } from '@/core/navigation';
 import type { WarehouseRecordExportLine, WarehouseRecordReportRow } from '@/core/records/reportsWarehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { useReportHeader } from './reportKit';
@@ -82,10 +82,8 @@ export default function WarehouseRecordReport({ navigation, route }: Props) {
   );
   const list = usePagedList<WarehouseRecordReportRow>(loader, [loader]);
 
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
-    if (!filter || typeof filter !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (filter) => {
     setFilterActive(isActive(filter));
-    search.setKeyword(typeof filter.keyword === 'string' ? filter.keyword : '');
     list.setRows(() => []);
     // New criteria make a new loader, which starts again at page 1.
     setCriteria(filter);

@@ -9,12 +9,12 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { codeField, dateField, pairId } from '@/core/filterCriteria';
-import { openRoute, useHandBack } from '@/core/navigation';
+import { openRoute } from '@/core/navigation';
 import type { WarehouseReportRow } from '@/core/records/reportsWarehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import type { FormFields } from './useFilteredReport';
@@ -75,10 +75,8 @@ export default function WarehouseReport({ navigation, route }: Props) {
     navigation.setOptions(headerButtons(SCREEN, () => navigation.goBack()));
   }, [navigation]);
 
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
-    if (!filter || typeof filter !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (filter) => {
     setFilterActive(isActive(filter));
-    search.setKeyword(typeof filter.keyword === 'string' ? filter.keyword : '');
     current.setRows(() => []);
     history.setRows(() => []);
     // New criteria make new loaders, which start both tabs again at page 1.

@@ -14,7 +14,7 @@ import { TITLE_PRE_RECEIVE, TITLE_RECEIVE, type WarehouseRecordSummary } from '@
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseRecordList'>;
@@ -68,10 +68,8 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('warehouseRecordList', () => navigation.goBack(), { icon: 'add-outline', onPress: add, testID: 'warehouseRecordList.add.button' }));
   }, [navigation]);
 
-  useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
-    if (!filter || typeof filter !== 'object') return;
+  useFilterHandBack(navigation, route.params, search, (filter) => {
     setFilterActive(isRecordFilterActive(filter));
-    search.setKeyword(typeof filter.keyword === 'string' ? filter.keyword : '');
     list.setRows(() => []);
     // The new criteria change the loader, which loads page 1 again.
     setCriteria(filter);
