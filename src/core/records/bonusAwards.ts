@@ -3,6 +3,7 @@
 import type { RequestBody } from '../api';
 import { sameCode } from '../config';
 import { FormatManager } from '../FormatManager';
+import { textOf } from '../text';
 import type { Code, Id } from '../types';
 
 /** `bonus_period_id` / `bonus_period`: "1" monthly, "3" three months, "12" year end. */
@@ -245,8 +246,6 @@ export interface ClaimedPrize {
   bonus_prize_amt?: Figure;
   quantity: number;
 }
-
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The claim form. The monthly screen sends the product before the group's name; the 3-month and

@@ -3,6 +3,7 @@
 // not know go back to the server untouched.
 import { sameCode } from '../config';
 import { FormatManager } from '../FormatManager';
+import { textOf } from '../text';
 import type { Id } from '../types';
 
 /** "3" three months, "12" year end: the periods of groups, prizes and multiple bonus rules. */
@@ -34,7 +35,7 @@ export function newPeriodRecord(tab: PeriodTab): { id: ''; bonus_period_id: Setu
   return { id: '', bonus_period_id: period.id, bonus_period: period.name };
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const text = textOf;
 export const present = (value: unknown): boolean => text(value) !== '';
 
 /** The shown form of a typed whole number: grouped, and empty while nothing is typed. */

@@ -1,5 +1,6 @@
 // Products as the catalogue paths return them, and the product form's record as it is sent.
 import { FormatManager } from '../FormatManager';
+import { textOf } from '../text';
 import type { Code, Id } from '../types';
 
 /** `status` of master-data rows: "1" active, "2" inactive. */
@@ -67,7 +68,6 @@ export interface PriceRegion {
   currency_code?: string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function newProduct(): ProductRecord {
   return {
@@ -104,11 +104,11 @@ export function priceLinesFor(regions: PriceRegion[]): ProductPriceLine[] {
 export function priceListJson(lines: ProductPriceLine[]): string {
   return JSON.stringify(
     lines.map((l) => ({
-      product_price: FormatManager.clearThousandSeparator(text(l.product_price)),
+      product_price: FormatManager.clearThousandSeparator(textOf(l.product_price)),
       sale_region_id: l.sale_region_id,
       currency_id: l.currency_id,
       status: l.status,
-      expired_date: text(l.expired_date) === '' ? null : FormatManager.formatDate(text(l.expired_date), 'YYYY-MM-DD'),
+      expired_date: textOf(l.expired_date) === '' ? null : FormatManager.formatDate(textOf(l.expired_date), 'YYYY-MM-DD'),
     })),
   );
 }
@@ -116,17 +116,17 @@ export function priceListJson(lines: ProductPriceLine[]): string {
 /** The save's text fields in the server's order (the picture goes as the file `file`). */
 export function productFormFields(product: ProductRecord): [string, string][] {
   return [
-    ['status', text(product.status)],
-    ['product_name', text(product.product_name)],
-    ['product_code', text(product.product_code)],
-    ['formula_lab_no', text(product.formula_lab_no)],
-    ['product_description', text(product.product_description)],
+    ['status', textOf(product.status)],
+    ['product_name', textOf(product.product_name)],
+    ['product_code', textOf(product.product_code)],
+    ['formula_lab_no', textOf(product.formula_lab_no)],
+    ['product_description', textOf(product.product_description)],
     ['product_price_by_sale_region', priceListJson(product.product_price_by_sale_region ?? [])],
-    ['shell_score', text(product.shell_score)],
-    ['access_shell', text(product.access_shell)],
-    ['item_score', text(product.item_score)],
-    ['allow_exchange_with_shell', text(product.allow_exchange_with_shell)],
-    ['is_sale', text(product.is_sale)],
+    ['shell_score', textOf(product.shell_score)],
+    ['access_shell', textOf(product.access_shell)],
+    ['item_score', textOf(product.item_score)],
+    ['allow_exchange_with_shell', textOf(product.allow_exchange_with_shell)],
+    ['is_sale', textOf(product.is_sale)],
   ];
 }
 
@@ -143,7 +143,7 @@ export function savedProductRow(product: ProductRecord, regionId: string): Produ
     product_image: product.product_image,
     status: product.status,
     // No row for the region: no price to show there, so the list reloads instead of patching.
-    product_price: line ? FormatManager.clearThousandSeparator(text(line.product_price)) : undefined,
+    product_price: line ? FormatManager.clearThousandSeparator(textOf(line.product_price)) : undefined,
     product_price_status: line?.status,
   };
 }

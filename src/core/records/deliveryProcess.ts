@@ -6,6 +6,7 @@ import type { SheetCell, SheetSpec } from '@/platform/excel';
 import { sameCode } from '../config';
 import { dateField, hasPair, pairId } from '../filterCriteria';
 import { FormatManager } from '../FormatManager';
+import { textOf } from '../text';
 import type { Code, FilterCriteria, Id, SessionUser } from '../types';
 import type { AddressRecord } from './addresses';
 
@@ -275,15 +276,14 @@ export function sameAddress(a: AddressRecord | undefined, b: AddressRecord | und
 }
 
 export function changeAddressFields(deliveryId: Id, regionId: string, address: AddressRecord): [string, string][] {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return [
-    ['delivery_id', text(deliveryId)],
+    ['delivery_id', textOf(deliveryId)],
     ['sale_region', regionId],
-    ['address_name', text(address.name)],
-    ['address', text(address.address)],
-    ['note', text(address.note)],
-    ['latitude', text(address.latitude)],
-    ['longitude', text(address.longitude)],
+    ['address_name', textOf(address.name)],
+    ['address', textOf(address.address)],
+    ['note', textOf(address.note)],
+    ['latitude', textOf(address.latitude)],
+    ['longitude', textOf(address.longitude)],
     ['region_id', placeKey(address.region)],
     ['city_id', placeKey(address.city)],
     ['township_id', placeKey(address.township)],

@@ -1,6 +1,7 @@
 // Packages and the records around them, as the packaging paths send them. Every request on one
 // package names it by the form field `delivery_id`.
 import { FormatManager } from '../FormatManager';
+import { textOf } from '../text';
 import type { Code, Id } from '../types';
 import { type AddressRecord, hasPoint } from './addresses';
 import { placeId } from './locations';
@@ -168,7 +169,6 @@ export function hasPackedLine(lines: readonly PackageProductLine[]): boolean {
   return lines.some((line) => valueOf(line) > 0);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface NewAgentData {
   parent_agent_code: string;
@@ -181,17 +181,17 @@ export interface NewAgentData {
 export function newAgentData(pkg: PackageRecord): NewAgentData {
   if (String(pkg.agent_type ?? '') === '1') {
     return {
-      parent_agent_code: text(pkg.agent_code),
-      agent_group: text(pkg.agent_group),
-      agent_group_name: text(pkg.agent_group_name),
-      created_by: text(pkg.agent_id),
+      parent_agent_code: textOf(pkg.agent_code),
+      agent_group: textOf(pkg.agent_group),
+      agent_group_name: textOf(pkg.agent_group_name),
+      created_by: textOf(pkg.agent_id),
     };
   }
   return {
-    agent_group: text(pkg.agent_group),
-    agent_group_name: text(pkg.agent_group_name),
-    parent_agent_code: text(pkg.leader?.agent_code),
-    created_by: text(pkg.leader?.id),
+    agent_group: textOf(pkg.agent_group),
+    agent_group_name: textOf(pkg.agent_group_name),
+    parent_agent_code: textOf(pkg.leader?.agent_code),
+    created_by: textOf(pkg.leader?.id),
   };
 }
 
@@ -236,13 +236,13 @@ export function packageSaveFields(pkg: PackageRecord, lines: readonly PackagePro
   const address = pkg.main_address ?? {};
   const fields: [string, string][] = [
     ['sale_region', regionId],
-    ['agent_id', text(pkg.agent_id)],
-    ['sales_order_id', text(pkg.sales_order_id)],
-    ['actual_month', text(pkg.actual_month)],
+    ['agent_id', textOf(pkg.agent_id)],
+    ['sales_order_id', textOf(pkg.sales_order_id)],
+    ['actual_month', textOf(pkg.actual_month)],
     ['delivery_date', dayOf(pkg.issue_date)],
-    ['address', text(address.address)],
-    ['address_name', text(address.name)],
-    ['note', text(address.note)],
+    ['address', textOf(address.address)],
+    ['address_name', textOf(address.name)],
+    ['note', textOf(address.note)],
     ['products', JSON.stringify(lines)],
   ];
   for (const [field, place] of [['region_id', address.region], ['city_id', address.city], ['township_id', address.township]] as const) {
@@ -250,9 +250,9 @@ export function packageSaveFields(pkg: PackageRecord, lines: readonly PackagePro
     if (id !== '') fields.push([field, id]);
   }
   if (hasPoint(address.latitude, address.longitude)) {
-    fields.push(['latitude', text(address.latitude)], ['longitude', text(address.longitude)]);
+    fields.push(['latitude', textOf(address.latitude)], ['longitude', textOf(address.longitude)]);
   }
-  if (pkg.id !== undefined && pkg.id !== '') fields.push(['delivery_id', text(pkg.id)]);
+  if (pkg.id !== undefined && pkg.id !== '') fields.push(['delivery_id', textOf(pkg.id)]);
   return fields;
 }
 
@@ -268,7 +268,7 @@ export function saveRefusalText(reply: { message?: unknown; errors?: Record<stri
       if (key in errors) {
         const value = errors[key];
         const first = Array.isArray(value) ? value[0] : value;
-        return text(first);
+        return textOf(first);
       }
     }
     return 'Validate fail.';

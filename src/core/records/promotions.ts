@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 
 import { FormatManager } from '../FormatManager';
+import { textOf } from '../text';
 import type { Id } from '../types';
 
 /** "0" Quantity, "1" Percentage; any other value counts as neither. */
@@ -75,7 +76,7 @@ export function monthOf(date: Date, yearsLater = 0): string {
   return FormatManager.formatDate(dayjs(date).add(yearsLater, 'year').toDate(), MONTH_FORMAT);
 }
 
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export { textOf };
 
 /** The product pick of a picker, or none. */
 export interface PickedProduct {

@@ -1,6 +1,7 @@
 // Suppliers, currencies and purchase orders as the purchasing paths carry them, and the rules the
 // purchasing forms share: merging a picked product into the lines, and the lines on the wire.
 import { sameCode } from '../config';
+import { textOf } from '../text';
 import type { Id } from '../types';
 
 /** A supplier as `supplier/get` and the rows of `supplier/getlist` carry it. */
@@ -88,7 +89,7 @@ export interface PurchaseOrderRecord {
 
 /** The leading digits of a quantity as a whole number; none count as 0. */
 export function wholeQuantity(value: unknown): number {
-  const match = /^\s*(\d+)/.exec(value === null || value === undefined ? '' : String(value));
+  const match = /^\s*(\d+)/.exec(textOf(value));
   return match ? Number(match[1]) : 0;
 }
 

@@ -1,5 +1,6 @@
 // Stock that leaves or enters outside the warehouse records: damaged stock, stock an agent returned,
 // and stock taken in or out for a stated reason. One product per entry.
+import { textOf } from '../text';
 import type { Code, Id } from '../types';
 
 export interface ProductDamageRecord {
@@ -62,13 +63,12 @@ export const PRODUCT_IN_OUT_TYPES: Readonly<Record<string, MovementChip>> = {
   [MOVEMENT_OUT]: { label: 'Out', color: '#EE3C5E', text: LIGHT },
 };
 
-const key = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** An id without a label gives an empty chip in the first category's colours. */
 export function categoryChip(category: unknown): MovementChip {
-  return PRODUCT_IN_OUT_CATEGORIES[key(category)] ?? { label: '', color: TEAL, text: LIGHT };
+  return PRODUCT_IN_OUT_CATEGORIES[textOf(category)] ?? { label: '', color: TEAL, text: LIGHT };
 }
 
 export function directionChip(type: unknown): MovementChip {
-  return PRODUCT_IN_OUT_TYPES[key(type)] ?? { label: '', color: '#27A09E', text: LIGHT };
+  return PRODUCT_IN_OUT_TYPES[textOf(type)] ?? { label: '', color: '#27A09E', text: LIGHT };
 }

@@ -3,6 +3,7 @@ import type { Code, Id } from '../types';
 import { composeFullAddress } from './addresses';
 import type { SalesTargetRecord } from './exchanges';
 import type { PlacePick } from './locations';
+import { wholeQuantity } from './purchasing';
 
 export type { SalesTargetRecord } from './exchanges';
 
@@ -79,8 +80,7 @@ export function isMonthOpen(currentMonth: string, targetMonth: string): boolean 
 
 /** The leading whole number of a typed quantity, as text ("007" gives "7", "" gives "0"). */
 export function leadingWholeText(value: unknown): string {
-  const match = /^\s*(\d+)/.exec(value === null || value === undefined ? '' : String(value));
-  return match ? String(Number(match[1])) : '0';
+  return String(wholeQuantity(value));
 }
 
 /** A recipient's picked place, or "" when none. */
