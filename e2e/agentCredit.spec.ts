@@ -2,27 +2,16 @@
 // portfolio, a settled month's credit detail, approves it once and downloads the statement, whose
 // pages the browser prints to PDF and poppler's pdftotext reads back with his name and the month's
 // totals. An office user reaches the same month from the agent list.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { expect, type Frame, type Page, test } from '@playwright/test';
 
-import { byId, openTile, PASSWORD, signIn } from './helpers';
+import { byId, openTile, PASSWORD, pdfText, signIn } from './helpers';
 
 interface Statement {
   agent_name: string;
   total_sales: string;
   total_sales_include_tcas: string;
   total_paid: string;
-}
-
-function pdfText(pdf: Buffer): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'statement-'));
-  const file = path.join(folder, 'statement.pdf');
-  writeFileSync(file, pdf);
-  return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
 }
 
 /** Region "1" prints whole amounts with thousands separators. */

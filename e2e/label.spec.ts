@@ -1,15 +1,12 @@
 // The parcel label page, printed to PDF by the browser itself and read back by poppler's pdftotext:
 // the agent's name and address come out as typed (markup characters included), once for a single
 // label and twice for a double one.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
 import { printFrame } from '../src/platform/pdf';
 import { HANDLING_REMARK, parcelLabelHtml, type ParcelLabelLines } from '../src/screens/delivery/parcelLabel';
+import { pdfText } from './helpers';
 
 const LINES: ParcelLabelLines = {
   agent_name: 'Daw Mya & <Sons>',
@@ -18,13 +15,6 @@ const LINES: ParcelLabelLines = {
   address: 'No. 45, "Insein" Road',
   township: 'Insein Township',
 };
-
-function pdfText(pdf: Buffer): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'label-'));
-  const file = path.join(folder, 'label.pdf');
-  writeFileSync(file, pdf);
-  return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
-}
 
 const count = (text: string, part: string) => text.split(part).length - 1;
 

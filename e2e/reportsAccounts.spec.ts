@@ -1,29 +1,15 @@
 // The accounting, sales target, warehouse summary and remaining pack reports as their tiles open them
 // from the Report tab: a period (or view) loaded, the workbook downloaded and read back by SheetJS
 // with its sheet names, headers and file name.
-import { readFileSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
-import { byId, signIn } from './helpers';
+import { byId, downloadWorkbook, openReport } from './helpers';
 
 // The browser runs in Yangon time; the expected days and months must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
-
-async function openReport(page: Page, user: string, route: string) {
-  await signIn(page, user);
-  await byId(page, 'homeTabs.Report.tab').click();
-  await byId(page, `reportTab.tile.${route}`).click();
-}
-
-async function download(page: Page, start: () => Promise<void>) {
-  const waiting = page.waitForEvent('download');
-  await start();
-  const file = await waiting;
-  return { name: file.suggestedFilename(), book: XLSX.read(readFileSync(await file.path()), { type: 'buffer', cellStyles: true }) };
-}
 
 const rowsOf = (sheet: XLSX.WorkSheet) => XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
 
@@ -31,7 +17,7 @@ test('the accounting report loads the last 7 days and exports a sheet per accoun
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   const loginReply = page.waitForResponse((reply) => reply.url().endsWith('/api/v1/login'));
-  await openReport(page, 'master', 'AccountReportScreen');
+  await openReport(page, 'AccountReportScreen');
   const token = ((await (await loginReply).json()) as { data: { token: string } }).data.token;
   expect(token.length).toBeGreaterThan(8);
   await expect(byId(page, 'accountReport.card.0')).toBeVisible();
@@ -39,7 +25,7 @@ test('the accounting report loads the last 7 days and exports a sheet per accoun
   await expect(byId(page, 'accountReport.period.from.text')).toHaveText(dayjs().subtract(6, 'day').format('DD MMM YYYY'));
   await expect(byId(page, 'accountReport.card.0')).toBeVisible();
 
-  const { name, book } = await download(page, () => byId(page, 'accountReport.export.button').click());
+  const { name, book } = await downloadWorkbook(page, () => byId(page, 'accountReport.export.button').click());
   expect(name).toBe(`Accounting Report - ${dayjs().subtract(6, 'day').format('YYYY MMM DD')} - ${dayjs().format('YYYY MMM DD')}.xlsx`);
   await expect(page.getByText('Export Success')).toBeVisible();
   expect(book.SheetNames.length).toBeGreaterThan(1);
@@ -56,13 +42,13 @@ test('the accounting report loads the last 7 days and exports a sheet per accoun
 });
 
 test('the sales target report shows its three views and exports the monthly view by agent', async ({ page }) => {
-  await openReport(page, 'master', 'SalesTargetReportList');
+  await openReport(page, 'SalesTargetReportList');
   const month = dayjs().format('YYYY MMM');
   await expect(byId(page, 'salesTarget.heading.0')).toHaveText(month);
   await expect(byId(page, 'salesTarget.list.0.row.0')).toBeVisible();
   await byId(page, 'salesTarget.export.button').click();
   await byId(page, 'salesTarget.exportDialog.Monthly.button').click();
-  const { name, book } = await download(page, () => byId(page, 'salesTarget.exportDialog.Agent.button').click());
+  const { name, book } = await downloadWorkbook(page, () => byId(page, 'salesTarget.exportDialog.Agent.button').click());
   expect(name).toBe(`Sales Target Report (Monthly)(By Agent)(${month}).xlsx`);
   await expect(page.getByText('Export Success')).toBeVisible();
   expect(book.SheetNames).toEqual(['Sales Target Report']);
@@ -74,13 +60,13 @@ test('the sales target report shows its three views and exports the monthly view
 });
 
 test('the warehouse summary report loads yesterday and exports its grouped sheet', async ({ page }) => {
-  await openReport(page, 'master', 'WarehouseSummaryReport');
+  await openReport(page, 'WarehouseSummaryReport');
   await expect(byId(page, 'warehouseSummary.row.0')).toBeVisible();
   await byId(page, 'warehouseSummary.period.button.1').click();
   const yesterday = dayjs().subtract(1, 'day');
   await expect(byId(page, 'warehouseSummary.period.from.text')).toHaveText(yesterday.format('DD MMM YYYY'));
   await expect(byId(page, 'warehouseSummary.row.0')).toBeVisible();
-  const { name, book } = await download(page, () => byId(page, 'warehouseSummary.export.button').click());
+  const { name, book } = await downloadWorkbook(page, () => byId(page, 'warehouseSummary.export.button').click());
   expect(name).toBe(`Warehouse Summary Report - ${yesterday.format('YYYY MM DD')}.xlsx`);
   await expect(page.getByText('Export Success')).toBeVisible();
   expect(book.SheetNames).toEqual(['Sheet1']);
@@ -95,9 +81,9 @@ test('the warehouse summary report loads yesterday and exports its grouped sheet
 
 // The master has no remaining pack tile; the admin has.
 test('the remaining pack report exports its rows by product and by sales order', async ({ page }) => {
-  await openReport(page, 'admin', 'RemainingPackReport');
+  await openReport(page, 'RemainingPackReport', 'admin');
   await expect(byId(page, 'remainingPack.row.0')).toBeVisible();
-  const { name, book } = await download(page, () => byId(page, 'remainingPack.export.button').click());
+  const { name, book } = await downloadWorkbook(page, () => byId(page, 'remainingPack.export.button').click());
   expect(name).toBe('Remaining Pack Report.xlsx');
   await expect(page.getByText('Export Success')).toBeVisible();
   expect(book.SheetNames).toEqual(['By Product No', 'By Sales Order No']);

@@ -1,44 +1,22 @@
 // The sales and daily sales reports as the master opens them from the Report tab: a period loaded,
 // each workbook downloaded and read back by SheetJS, and the sales report's PDF page (the page the
 // app hands to the print dialog) printed to PDF by the browser and read back by poppler's pdftotext.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
 import { getExcelData, salesPdfHtml } from '../src/screens/reports/salesReportExport';
-import { byId, signIn } from './helpers';
+import { byId, downloadWorkbook, openReport, pdfText } from './helpers';
 
 // The browser runs in Yangon time; the expected months and days must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
 
-function pdfText(pdf: Buffer): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'sales-report-'));
-  const file = path.join(folder, 'report.pdf');
-  writeFileSync(file, pdf);
-  // Cells wrap their text over lines: compare with the blanks folded.
-  return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
-}
+// Cells wrap their text over lines: compare with the blanks folded.
+const foldedPdfText = (pdf: Buffer) => pdfText(pdf).replace(/\s+/g, ' ');
 
 // The app's page is 2480 x 1753 px, landscape.
 const PAGE = { width: '2480px', height: '1753px' };
-
-async function openReport(page: Page, route: string) {
-  await signIn(page, 'master');
-  await byId(page, 'homeTabs.Report.tab').click();
-  await byId(page, `reportTab.tile.${route}`).click();
-}
-
-async function download(page: Page, start: () => Promise<void>) {
-  const waiting = page.waitForEvent('download');
-  await start();
-  const file = await waiting;
-  return { name: file.suggestedFilename(), book: XLSX.read(readFileSync(await file.path()), { type: 'buffer', cellStyles: true }) };
-}
 
 const rowsOf = (sheet: XLSX.WorkSheet) => XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
 
@@ -57,7 +35,7 @@ test('the sales report loads this month and exports its workbook and its PDF pag
   await expect(byId(page, 'salesReport.range.from.text')).toHaveText(month);
   await expect(byId(page, 'salesReport.agent.0')).toBeVisible();
 
-  const { name, book } = await download(page, async () => {
+  const { name, book } = await downloadWorkbook(page, async () => {
     await byId(page, 'salesReport.export.button').click();
     await byId(page, 'salesReport.exportOptions.option.1').click();
   });
@@ -83,7 +61,7 @@ test('the sales report loads this month and exports its workbook and its PDF pag
 
   const printer = await page.context().newPage();
   await printer.setContent(html);
-  const text = pdfText(await printer.pdf({ ...PAGE, printBackground: true }));
+  const text = foldedPdfText(await printer.pdf({ ...PAGE, printBackground: true }));
   expect(text).toContain(title);
   for (const heading of ['Agent ID', 'Sales Amount', 'Opening Balance', 'Remark']) expect(text).toContain(heading);
   expect(text).toContain('Kyaw Zin');
@@ -95,7 +73,7 @@ test('the sales report loads this month and exports its workbook and its PDF pag
 test('names with markup reach the PDF as text, and a zero sales sum as 0.00 % and -', async ({ page }) => {
   const { agents } = getExcelData([{ agent_name: '<b>M&"K"</b>', agent_code: "O'Neil-1", agent_group_name: '<i>G</i>', total_sales: 0, total_cash_in: 0, payment_percent: 0 }], []);
   await page.setContent(salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', agents));
-  const text = pdfText(await page.pdf(PAGE));
+  const text = foldedPdfText(await page.pdf(PAGE));
   // The narrow cells may break a value before "/", so its two ends are looked for.
   expect(text).toContain('<b>M&"K"');
   expect(text).toContain('</b>');
@@ -115,7 +93,7 @@ test('the daily sales report loads yesterday and exports its workbook', async ({
   await expect(byId(page, 'dailySalesReport.range.to.text')).toHaveText(to.format('DD MMM YYYY'));
   await expect(page.getByText('Kyaw Zin').first()).toBeVisible();
 
-  const { name, book } = await download(page, () => byId(page, 'dailySalesReport.export.button').click());
+  const { name, book } = await downloadWorkbook(page, () => byId(page, 'dailySalesReport.export.button').click());
   const [start, end] = [from.format('YYYY MMM DD'), to.format('YYYY MMM DD')];
   expect(name).toBe(`Daily Sales Report - ${start === end ? start : `${start} - ${end}`}.xlsx`);
   await expect(page.getByText('Export Success')).toBeVisible();

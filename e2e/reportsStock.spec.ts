@@ -1,29 +1,20 @@
 // The stock, issue note and delivery process reports as the master opens them from the Report tab:
 // a period loaded, each workbook downloaded and read back by SheetJS with its sheet, headers and name.
-import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
-import { byId, signIn } from './helpers';
+import { byId, downloadWorkbook, openReport } from './helpers';
 
 // The browser runs in Yangon time; the expected days must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
 
-async function openReport(page: Page, route: string) {
-  await signIn(page, 'master');
-  await byId(page, 'homeTabs.Report.tab').click();
-  await byId(page, `reportTab.tile.${route}`).click();
-}
-
 async function download(page: Page, start: () => Promise<void>) {
-  const waiting = page.waitForEvent('download');
-  await start();
-  const file = await waiting;
+  const workbook = await downloadWorkbook(page, start);
   await expect(page.getByText('Export Success')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
-  return { name: file.suggestedFilename(), book: XLSX.read(readFileSync(await file.path()), { type: 'buffer', cellStyles: true }) };
+  return workbook;
 }
 
 const rowsOf = (sheet: XLSX.WorkSheet | undefined) => (sheet ? XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' }) : []);

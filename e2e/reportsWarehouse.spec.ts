@@ -6,13 +6,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
-import { byId, signIn } from './helpers';
-
-async function openReport(page: Page, route: string) {
-  await signIn(page, 'master');
-  await byId(page, 'homeTabs.Report.tab').click();
-  await byId(page, `reportTab.tile.${route}`).click();
-}
+import { byId, openReport } from './helpers';
 
 async function exported(page: Page, route: string) {
   const waiting = page.waitForEvent('download');
