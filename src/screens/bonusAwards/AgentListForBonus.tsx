@@ -29,7 +29,6 @@ export default function AgentListForBonus({ navigation, route }: Props) {
   const { post } = useApi();
   const search = useSearchKeyword();
   const [criteria, setCriteria] = useState<FilterCriteria>({ agentType: '1' });
-  const [marked, setMarked] = useState(false);
   // Each hand-back of the filter starts the list again once the new criteria are drawn.
   const [generation, setGeneration] = useState(0);
 
@@ -57,7 +56,6 @@ export default function AgentListForBonus({ navigation, route }: Props) {
 
   // Every SEARCH on the filter reloads, also with the same criteria.
   useFilterHandBack(navigation, route.params, search, (handed) => {
-    setMarked(isFilterMarked(handed));
     setCriteria(handed);
     list.setRows(() => []);
     setGeneration((n) => n + 1);
@@ -82,7 +80,7 @@ export default function AgentListForBonus({ navigation, route }: Props) {
         onChangeText={search.onChangeText}
         onSearchSubmit={restart}
         isAction
-        actionColor={marked ? FILTER_ON : FILTER_OFF}
+        actionColor={isFilterMarked(criteria) ? FILTER_ON : FILTER_OFF}
         onClickFilter={onFilter}
       />
       <PagedFlatList
