@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog, PlusMinusButton } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation } from '@/core/navigation';
@@ -41,7 +42,6 @@ export interface GroupLineKind {
 export const QUARTERLY: GroupLineKind = { code: '3', screen: 'quarterlyDetail', periodRoute: 'Quarterly', unit: 'ticket', sheetQtyHead: 'Qty' };
 export const ANNUALLY: GroupLineKind = { code: '12', screen: 'annuallyDetail', periodRoute: 'Annually', unit: 'qty', sheetQtyHead: 'Grouped Qty' };
 
-const picture = (uri: unknown, fallback = STOCK_DEFAULT) => (typeof uri === 'string' && uri.trim() !== '' ? { uri } : fallback);
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value.filter((v) => v && typeof v === 'object') : []);
 
 /** The sheet's rows: by sales region, ascending. */
@@ -84,7 +84,7 @@ function ProductSheet({ rows, open, onClose, regions, qtyHead, screen }: { rows:
               <View testID={`${screen}.sheet.row.${index}`} style={[awardStyles.spread, styles.sheetRow]}>
                 <View style={[awardStyles.row, styles.sheetName]}>
                   <View>
-                    <Image source={picture(item.product_image)} style={styles.sheetPicture} />
+                    <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.sheetPicture} />
                     {flag ? <Image source={flag} style={styles.sheetFlag} /> : null}
                   </View>
                   <View style={awardStyles.flex}>
@@ -229,7 +229,7 @@ function ChildCard({ row, kind, index, onQty }: { row: ChildAgentPrizeLine; kind
   return (
     <View testID={id} style={awardStyles.card}>
       <View style={awardStyles.row}>
-        <Image source={picture(row.agent_image, USER_DEFAULT)} style={awardStyles.round} />
+        <Image source={pictureOr(row.agent_image, USER_DEFAULT)} style={awardStyles.round} />
         <View style={awardStyles.flex}>
           <Text style={awardStyles.title}>{row.agent_name ?? ''}</Text>
           <Text style={awardStyles.small}>{row.agent_code ?? ''}</Text>
@@ -311,7 +311,7 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
       <View style={awardStyles.block}>
         <Text style={[awardStyles.text, awardStyles.centre]}>{`${record.agent_name ?? ''} (${record.agent_code ?? ''})`}</Text>
         <View style={[awardStyles.row, styles.top]}>
-          <Image source={picture(line.product_group_image)} style={awardStyles.picture} />
+          <Image source={pictureOr(line.product_group_image, STOCK_DEFAULT)} style={awardStyles.picture} />
           <View style={awardStyles.flex}>
             <Text style={awardStyles.title}>{line.bonus_rule ?? ''}</Text>
             <Text style={awardStyles.text}>{line.product_group_name ?? ''}</Text>

@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import {
   type BonusAwardLine,
@@ -26,7 +27,6 @@ import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionBy
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MonthlyDetail'>;
 
-const picture = (uri: unknown, fallback = STOCK_DEFAULT) => (typeof uri === 'string' && uri.trim() !== '' ? { uri } : fallback);
 
 function NextLevel({ line }: { line: BonusAwardLine }) {
   if (whole(line.nearest_bonus_award_amt) === 0) return null;
@@ -110,7 +110,7 @@ function OtherRegionCard({ row, current, regions }: { row: MonthlyOtherRegionLin
 function ChildAgentCard({ row, withFoc, index }: { row: MonthlyChildAgentLine; withFoc: boolean; index: number }) {
   return (
     <View testID={`monthlyDetail.agent.${index}`} style={[awardStyles.card, awardStyles.row]}>
-      <Image source={picture(row.agent_image, USER_DEFAULT)} style={awardStyles.round} />
+      <Image source={pictureOr(row.agent_image, USER_DEFAULT)} style={awardStyles.round} />
       <View style={awardStyles.flex}>
         <Text style={awardStyles.title}>{row.bonus_level ?? ''}</Text>
         <Text style={awardStyles.text}>{row.agent_name ?? ''}</Text>
@@ -169,7 +169,7 @@ export default function MonthlyDetail({ navigation, route }: Props) {
           </Pressable>
         ) : null}
         <View style={[awardStyles.row, styles.top]}>
-          <Image source={picture(line.product_image)} style={awardStyles.picture} />
+          <Image source={pictureOr(line.product_image, STOCK_DEFAULT)} style={awardStyles.picture} />
           <View style={awardStyles.flex}>
             <Text style={awardStyles.title}>{line.bonus_level ?? ''}</Text>
             <Text style={awardStyles.text}>{line.product_name ?? ''}</Text>
@@ -180,7 +180,7 @@ export default function MonthlyDetail({ navigation, route }: Props) {
         <AwardAmounts osr={line.osr_bonus_award_amt} child={line.child_bonus_award_amt} net={line.net_award_amt} />
         {withFoc ? (
           <View testID="monthlyDetail.foc" style={[awardStyles.row, styles.focRow]}>
-            <Image source={picture(line.foc_product_image)} style={styles.focPicture} />
+            <Image source={pictureOr(line.foc_product_image, STOCK_DEFAULT)} style={styles.focPicture} />
             <Figure label="foc" value={line.foc_product_name} style={styles.focName} />
             <Figure label="qty" value={qty(line.foc_product_qty)} />
             <Figure label="OSR Qty" value={qty(line.osr_foc_product_qty)} />

@@ -2,10 +2,11 @@
 // period and amounts above the lines; a line opens its detail screen. Master, Admin and Sales may have
 // the award re-calculated while its prizes can be claimed. Going back after a change tells the
 // summary to reload.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText } from '@/components';
+import { pictureOr } from '@/components/cards/cardUtils';
 import { sameCode } from '@/core/config';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -21,6 +22,7 @@ import {
 import type { PeriodAwardParams } from '@/core/routes/bonusAwards';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 import { AwardAmounts, awardStyles, Figure, useAwardHeader, useAwardRecord } from './awardParts';
 
@@ -37,13 +39,11 @@ export function detailTitle(info: PeriodInfo, record: BonusAwardReportRecord): s
   return `${info.label} (${periodText(record)})`;
 }
 
-const picture = (uri: unknown) => (typeof uri === 'string' && uri.trim() !== '' ? { uri } : STOCK_DEFAULT);
-
 function MonthlyRow({ line }: { line: BonusAwardLine }) {
   return (
     <>
       <View style={awardStyles.row}>
-        <Image source={picture(line.product_image)} style={awardStyles.picture} />
+        <Image source={pictureOr(line.product_image, STOCK_DEFAULT)} style={awardStyles.picture} />
         <View style={awardStyles.flex}>
           <Text style={awardStyles.title}>{line.bonus_level ?? ''}</Text>
           <Text style={awardStyles.text}>{line.product_name ?? ''}</Text>
@@ -55,7 +55,7 @@ function MonthlyRow({ line }: { line: BonusAwardLine }) {
       </View>
       {line.foc_product_name ? (
         <View testID="periodAward.focStrip" style={styles.strip}>
-          <Image source={picture(line.foc_product_image)} style={styles.focPicture} />
+          <Image source={pictureOr(line.foc_product_image, STOCK_DEFAULT)} style={styles.focPicture} />
           <Text style={[awardStyles.text, awardStyles.flex]}>{line.foc_product_name}</Text>
           <Text style={awardStyles.text}>{`foc : ${qty(line.foc_product_qty)}`}</Text>
           <Text style={[awardStyles.text, awardStyles.bold, styles.stripEnd]}>{qty(line.net_foc_product_qty)}</Text>
@@ -69,7 +69,7 @@ function GroupRow({ line, withPrize }: { line: BonusAwardLine; withPrize: boolea
   const first = withPrize && Array.isArray(line.bonus_details) ? line.bonus_details[0] : undefined;
   return (
     <View style={awardStyles.row}>
-      <Image source={picture(line.product_group_image)} style={awardStyles.picture} />
+      <Image source={pictureOr(line.product_group_image, STOCK_DEFAULT)} style={awardStyles.picture} />
       <View style={awardStyles.flex}>
         <Text style={awardStyles.title}>{line.product_group_name ?? ''}</Text>
         <Text style={awardStyles.text}>{`qty ${qty(line.bonus_product_qty)}`}</Text>
@@ -99,7 +99,7 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
   const { post } = useApi();
   const award = useAwardRecord(params.data, info.code);
   const { record } = award;
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmit();
   const recalculated = useRef(false);
   // A claim on any line marks the summary for reload, also after a later line visit without one.
   const claimedSince = useRef(false);
@@ -110,25 +110,23 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
     else navigation.goBack();
   }, [navigation]);
 
-  const recalculate = async () => {
-    if (busy) return;
-    setBusy(true);
-    const result = await post(
-      'bonusawardbackup/backup',
-      [
-        ['sale_region', regionId],
-        ['agent_id', String(record.agent_id ?? '')],
-        ['bonus_period', String(record.bonus_period_id ?? '')],
-        ['bonus_month', monthOf(record.bonus_month_from)],
-      ],
-      { failTag: 'fail', errorTag: 'error' },
-    );
-    if (result.ok) {
-      recalculated.current = true;
-      await award.reload();
-    }
-    setBusy(false);
-  };
+  const recalculate = () =>
+    run(async () => {
+      const result = await post(
+        'bonusawardbackup/backup',
+        [
+          ['sale_region', regionId],
+          ['agent_id', String(record.agent_id ?? '')],
+          ['bonus_period', String(record.bonus_period_id ?? '')],
+          ['bonus_month', monthOf(record.bonus_month_from)],
+        ],
+        { failTag: 'fail', errorTag: 'error' },
+      );
+      if (result.ok) {
+        recalculated.current = true;
+        await award.reload();
+      }
+    });
 
   const mayRecalculate = RECALCULATING_ROLES.some((r) => sameCode(r, user?.role_id)) && canClaim(record);
   const right = useCallback(

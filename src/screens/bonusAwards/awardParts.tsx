@@ -21,6 +21,7 @@ import {
 import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 
 export const HEADER_GREY = '#e9edf2';
 export const TOAST_MS = 3000;
@@ -77,16 +78,12 @@ export interface ClaimOptions {
 export function useAwardClaim({ award, showRefusal = false, onReloaded }: ClaimOptions) {
   const { regionId } = useSession();
   const { post } = useApi();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useSubmit();
   const claimed = useRef(false);
   const { showToast, toastProps } = useToast();
 
-  const claim = async (prize: ClaimedPrize) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
+  const claim = (prize: ClaimedPrize) =>
+    run(async () => {
       const result = await post('bonusawardclaimedrecords/create', claimFields(award.record, prize, regionId), { failTag: 'fail', errorTag: 'error' });
       if (!result.ok) {
         if (showRefusal && result.reason === 'refused' && result.message) showToast(result.message, TOAST_MS);
@@ -97,11 +94,7 @@ export function useAwardClaim({ award, showRefusal = false, onReloaded }: ClaimO
         onReloaded?.();
         showToast(result.message, TOAST_MS);
       }
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+    });
   return { busy, claim, claimed, toastProps };
 }
 
@@ -148,9 +141,6 @@ export function AwardAmounts({ osr, child, net }: { osr: Amount; child: Amount; 
     </View>
   );
 }
-
-/** The figure of a field in the screens' form ("0,0"). */
-export const fig = qty;
 
 /** A region of the account's list by id; undefined when the account has none of that id. */
 export function regionById(regions: readonly SalesRegionRecord[], id: unknown): SalesRegionRecord | undefined {
