@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, DefaultLayout, headerButtons, Loading, PagedFlatList } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { type ApiResult, type RequestBody, rowsOf } from '@/core/api';
+import { type ApiResult, type ListPage, type RequestBody, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute } from '@/core/navigation';
 import { isBackedUp } from '@/core/records/bonusAwards';
@@ -38,13 +38,14 @@ export function BackupMonthPicker({ screen, navigation, listRoute, setupRoute, s
   const key = JSON.stringify(fields);
   const loader = useCallback(
     async () => {
-      const result = await post(path, fields, { failTag: 'fail', errorTag: 'error', shape: 'list' });
-      return result.ok ? { ...result, data: rowsOf<object>(result.data as never) } : result;
+      const result = await post<ListPage<object> | object[]>(path, fields, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+      // One reply holds every row: handed over as a plain list, the hook asks for no further page.
+      return result.ok ? { ...result, data: rowsOf(result.data) } : result;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [path, post, key],
   );
-  const list = usePagedList<object>(loader as never, [loader]);
+  const list = usePagedList<object>(loader, [loader]);
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons(screen, () => handBack(navigation, listRoute, { response: '' })));
