@@ -2,7 +2,7 @@
 // Detail and a Summary tab, and its one-sheet workbook. Only the reply of the latest load is shown.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, Loading } from '@/components';
@@ -17,7 +17,7 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 
-import { ReportList, useLatestLoad, useReportHeader } from './reportKit';
+import { ReportList, useReportHeader, useReportLoad } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 import { shownSummary, stockFileName, type StockReportLine, stockSheet, type StockSummaryLine } from './stockReportSheet';
 
@@ -40,10 +40,7 @@ export default function StockReport({ navigation }: Props) {
   const [chooserShown, setChooserShown] = useState(false);
   const [detail, setDetail] = useState<StockReportLine[]>([]);
   const [summary, setSummary] = useState<StockSummaryLine[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
-  const startLoad = useLatestLoad();
 
   useEffect(() => {
     void post<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'get region fail', errorTag: 'region error' }).then((result) => {
@@ -52,30 +49,19 @@ export default function StockReport({ navigation }: Props) {
   }, [post]);
 
   const regionField = chosen ? String(chosen.id) : '0';
-  const onLoadData = useCallback(async () => {
-    const isLatest = startLoad();
-    setDetail([]);
-    setSummary([]);
-    setLoading(true);
-    const result = await post<StockReportLine[]>('report/getstockreport', { sale_region: regionField, ...periodFields(period.period) }, { failTag: 'fail', errorTag: 'error' });
-    // A later load (another period or region) owns the lists now.
-    if (!isLatest()) return;
-    if (result.ok) {
+  const { loading, refreshing, refresh: onRefresh } = useReportLoad(
+    () => {
+      setDetail([]);
+      setSummary([]);
+      return post<StockReportLine[]>('report/getstockreport', { sale_region: regionField, ...periodFields(period.period) }, { failTag: 'fail', errorTag: 'error' });
+    },
+    (result) => {
+      if (!result.ok) return;
       setDetail(rowsOf(result.data));
       setSummary(rowsOf(result.reply.data_summary as StockSummaryLine[] | undefined));
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [period.period, post, regionField, startLoad]);
-
-  useEffect(() => {
-    void onLoadData();
-  }, [onLoadData]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void onLoadData();
-  };
+    },
+    [period.period, post, regionField],
+  );
 
   const onPressExport = () => {
     const rows = detail;
