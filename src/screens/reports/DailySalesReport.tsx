@@ -17,7 +17,7 @@ import { useApi, useSession } from '@/core/useSession';
 
 import { PeriodRow, ReportList, useReportHeader, useReportLoad } from './reportKit';
 import { LINE_DATE, ReportPeriodLine, SENT_DATE } from './ReportPeriodChooser';
-import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, GroupSalesCard } from './salesCards';
+import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
 import { dailyFileName, dailySheets } from './salesReportExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DailySalesReport'>;
@@ -87,8 +87,7 @@ export default function DailySalesReport({ navigation }: Props) {
       if (result.ok) {
         setAgents(rowsOf<AgentSalesRecord>(result.data));
         setDaily(rowsOf<DailySalesRecord>(result.reply.daily_sales as DailySalesRecord[] | undefined));
-        const groupRows = rowsOf<GroupSalesRecord>(result.reply.group_sales_data as GroupSalesRecord[] | undefined);
-        setGroups(groupRows.length > 1 ? groupRows : []);
+        setGroups(groupRowsOf(result.reply));
       } else if (result.reason === 'refused') {
         // The server's own reason, not the same-month text, which would blame the user's dates.
         setDialog({ shown: true, message: result.message || undefined });

@@ -20,7 +20,7 @@ import { createPdf } from '@/screens/delivery/labelPdf';
 import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
 import { PeriodRow, ReportList, useReportHeader, useReportLoad } from './reportKit';
 import { ReportPeriodLine } from './ReportPeriodChooser';
-import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, GroupSalesCard } from './salesCards';
+import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
 import { getExcelData, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesReport'>;
@@ -66,8 +66,7 @@ export default function SalesReport({ navigation }: Props) {
     (result) => {
       if (!result.ok) return;
       setAgents(rowsOf<AgentSalesRecord>(result.data));
-      const groupRows = rowsOf<GroupSalesRecord>(result.reply.group_sales_data as GroupSalesRecord[] | undefined);
-      setGroups(groupRows.length > 1 ? groupRows : []);
+      setGroups(groupRowsOf(result.reply));
     },
     [post, range, regionId],
   );

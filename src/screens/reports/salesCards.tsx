@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { type ApiResponse, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import type { Amount, GroupSalesRecord } from '@/core/records/salesReports';
 import { ACCENT } from '@/core/theme';
@@ -67,6 +68,12 @@ function GroupSalesCardView({ item, currency, testID }: { item: GroupSalesRecord
 }
 
 export const GroupSalesCard = memo(GroupSalesCardView);
+
+/** The group rows of a sales reply; the last row is the Total, so a lone row means no groups. */
+export function groupRowsOf(reply: ApiResponse<unknown>): GroupSalesRecord[] {
+  const rows = rowsOf<GroupSalesRecord>(reply.group_sales_data as GroupSalesRecord[] | undefined);
+  return rows.length > 1 ? rows : [];
+}
 
 const styles = StyleSheet.create({
   agentCard: { height: AGENT_CARD_HEIGHT, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', padding: 5, borderRadius: 12, backgroundColor: '#f4f4f4' },
