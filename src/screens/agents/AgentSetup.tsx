@@ -3,24 +3,24 @@
 // picked, his bonus-award certificate picture, and hands the save's reply back.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, FloatingLabelInput, headerButtons, MessageDialog, SelectItemButton, showAlert, useBackKey, useToast } from '@/components';
+import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { ChoiceChips, FieldLabel } from '@/components/formParts';
+import { ChoiceChips, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResult, isRecordValue, jsonField, type ListPage, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, type StreetAddressParts } from '@/core/records/addresses';
-import { type AgentProfile, ROOT_AGENT_CODE } from '@/core/records/agentProfiles';
+import type { AgentProfile } from '@/core/records/agentProfiles';
 import type { AgentGroupRecord } from '@/core/records/agents';
-import { type LocationRecord, placeId, placeName, type PlacePick } from '@/core/records/locations';
+import { placeId, placeName } from '@/core/records/locations';
 import { type AgentRegionRows, agentRegionRows, agentRegionsToSend, coordinateText } from '@/core/records/subAgents';
-import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, userNameOf, type UserSaleRegionLine } from '@/core/records/users';
+import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSaleRegionLine } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { Id, MapCoordinate } from '@/core/types';
@@ -29,7 +29,22 @@ import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 import { SaleRegionRow } from '@/screens/catalogue/UserSetup';
 
-import { GenderTiles, MAIN_ADDRESS_CHANGED, useChangeMainAddress } from './agentFormParts';
+import {
+  type AgentErrorKey,
+  type AgentFormErrors,
+  type AgentTextField,
+  EMPTY_ADDRESS,
+  GenderTiles,
+  MAIN_ADDRESS_CHANGED,
+  openPlacePicker,
+  STREET_PART_LABELS,
+  takeRegionRows,
+  typedAddress,
+  useChangeMainAddress,
+  usePlaceHandBacks,
+  validateAgentFields,
+  withTypedField,
+} from './agentFormParts';
 import { useCertificate } from './certificate';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AgentSetup'>;
@@ -60,10 +75,6 @@ export interface AgentFormState {
   main_address: AddressRecord;
 }
 
-type TextKey = 'agent_code' | 'parent_agent_code' | 'agent_name' | 'agent_name_mm' | 'user_name' | 'password' | 'phone_no';
-type ErrorKey = Exclude<TextKey, 'agent_name_mm'> | 'address';
-
-const EMPTY_ADDRESS: AddressRecord = { name: '', address: '', full_address: '', region: '', city: '', township: '', latitude: '', longitude: '' };
 
 export const NEW_AGENT: AgentFormState = {
   agent_type: '1',
@@ -98,33 +109,6 @@ export function formOf(agent: AgentProfile): AgentFormState {
     phone_no: text(agent.phone_no),
     image: text(agent.image),
     main_address: address,
-  };
-}
-
-export interface ValidateOptions {
-  creating: boolean;
-  /** The address typed in five parts (a new agent in the region "1"). */
-  streetAddress: boolean;
-  streetParts: StreetAddressParts;
-}
-
-/** The address the form sends: the composed street address, else the main address's text. */
-export function addressText(form: AgentFormState, { streetAddress, streetParts }: Pick<ValidateOptions, 'streetAddress' | 'streetParts'>): string {
-  return streetAddress ? composeStreetAddress(streetParts) : text(form.main_address.address);
-}
-
-/** Every check runs; each field gets its own message, "" when it passes. */
-export function validateAgentForm(form: AgentFormState, options: ValidateOptions): Record<ErrorKey, string> {
-  // Blanks alone make no address: the server would keep none.
-  const address = addressText(form, options).trim();
-  return {
-    agent_code: form.agent_code === '' ? 'Please type Agent ID' : '',
-    parent_agent_code: form.parent_agent_code === '' && form.agent_code !== ROOT_AGENT_CODE ? 'Please type Leader ID' : '',
-    agent_name: form.agent_name === '' ? 'Please type Full Name' : '',
-    user_name: form.user_name === '' ? 'Please type User Name' : '',
-    password: options.creating && form.password === '' ? 'Please type Password' : '',
-    phone_no: form.phone_no === '' ? 'Please type Phone No' : '',
-    address: options.creating && address === '' ? 'Please type Address' : '',
   };
 }
 
@@ -164,13 +148,7 @@ export function agentWriteFields(form: AgentFormState, { agentId, ownProfile, ad
   return fields;
 }
 
-const STREET_FIELDS: { key: keyof StreetAddressParts; label: string }[] = [
-  { key: 'number', label: 'Building/Room No' },
-  { key: 'floor', label: 'Floor' },
-  { key: 'street', label: 'Street' },
-  { key: 'ward', label: 'Ward' },
-  { key: 'place', label: 'Place Reference' },
-];
+const STREET_FIELDS = (['number', 'floor', 'street', 'ward', 'place'] as const).map((key) => ({ key, label: STREET_PART_LABELS[key] }));
 
 const NO_ROWS: AgentRegionRows = { rows: [], hidden: [], stored: [] };
 const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
@@ -188,7 +166,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   const [form, setForm] = useState<AgentFormState>(NEW_AGENT);
   const [regions, setRegions] = useState<AgentRegionRows>(NO_ROWS);
   const [streetParts, setStreetParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
-  const [errors, setErrors] = useState<Partial<Record<ErrorKey, string>>>({});
+  const [errors, setErrors] = useState<Partial<AgentFormErrors>>({});
   const [loaded, setLoaded] = useState(creating);
   const [loading, setLoading] = useState(0);
   // Once a create went through, the agent exists: a second try updates him instead of making another.
@@ -234,9 +212,6 @@ export default function AgentSetup({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const leave = () => handBack(navigation, previousScreen, lastAddress.current ? { response: '', address: lastAddress.current } : { response: '' });
-  useBackKey(leave);
-
   const onDelete = () =>
     confirmRecordDelete(() =>
       run(async () => {
@@ -246,27 +221,16 @@ export default function AgentSetup({ navigation, route }: Props) {
       }),
     );
   const mayDelete = !creating && !ownProfile && loaded;
-  useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('agentSetup', leave, mayDelete ? { icon: 'trash-outline', onPress: onDelete, testID: 'agentSetup.delete.button' } : null));
-  });
+  useFormHeader('agentSetup', navigation, previousScreen, mayDelete ? onDelete : undefined, () => (lastAddress.current ? { response: '', address: lastAddress.current } : { response: '' }));
 
   const setAddress = (patch: Partial<AddressRecord>) => setForm((f) => ({ ...f, main_address: { ...f.main_address, ...patch } }));
   const pointOfLast = () => ({ latitude: lastCoordinate.current?.latitude ?? '', longitude: lastCoordinate.current?.longitude ?? '' });
-  const keep = (place: LocationRecord): PlacePick => ({ ...place, id: place.id, name: place.name });
 
   useHandBack<AgentGroupRecord>(navigation, params, 'selectedAgentGroup', (group) => {
     if (!isRecordValue(group)) return;
     setForm((f) => ({ ...f, agent_group: idText(group.id), agent_group_name: text(group.name) }));
   });
-  useHandBack<LocationRecord>(navigation, params, 'selectedRegion', (place) => {
-    if (isRecordValue(place)) setAddress({ region: keep(place), city: '', township: '', ...pointOfLast() });
-  });
-  useHandBack<LocationRecord>(navigation, params, 'selectedCity', (place) => {
-    if (isRecordValue(place)) setAddress({ city: keep(place), township: '', ...pointOfLast() });
-  });
-  useHandBack<LocationRecord>(navigation, params, 'selectedTownship', (place) => {
-    if (isRecordValue(place)) setAddress({ township: keep(place), ...pointOfLast() });
-  });
+  usePlaceHandBacks(navigation, params, (change) => setAddress({ ...change, ...pointOfLast() }));
   useHandBack<MapCoordinate>(navigation, params, 'coordinate', (point) => {
     if (!isRecordValue(point)) return;
     lastCoordinate.current = point;
@@ -289,21 +253,12 @@ export default function AgentSetup({ navigation, route }: Props) {
     typeRow.current?.scrollTo({ x: index <= 0 ? 0 : index * 150 - 75, animated: true });
   }, [form.agent_type]);
 
-  const onChange = (key: TextKey, value: string) =>
-    setForm((f) => {
-      const next = { ...f, [key]: value };
-      if (key === 'agent_name' && creating) next.user_name = userNameOf(value);
-      return next;
-    });
+  const onChange = (key: AgentTextField, value: string) => setForm((f) => withTypedField(f, key, value, creating));
 
-  const applyRows = ({ rows, warning }: { rows: UserSaleRegionLine[]; warning?: string }) => {
+  const applyRows = (change: { rows: UserSaleRegionLine[]; warning?: string }) => {
     // An agent's own regions are shown, not his to change (they are not sent from his profile).
     if (ownProfile) return;
-    if (warning) {
-      showAlert('Warning!', warning, [{ text: 'OK' }]);
-      return;
-    }
-    setRegions((r) => ({ ...r, rows }));
+    takeRegionRows(change, (rows) => setRegions((r) => ({ ...r, rows })));
   };
 
   const tellFailure = (result: ApiResult<unknown>) => {
@@ -313,14 +268,15 @@ export default function AgentSetup({ navigation, route }: Props) {
 
   const onPressSave = async () => {
     if (busy) return;
-    const found = validateAgentForm(form, { creating, streetAddress, streetParts });
+    const address = typedAddress(form.main_address, streetParts, streetAddress);
+    const found = validateAgentFields(form, { creating, address });
     setErrors(found);
     if (Object.values(found).some((e) => e !== '')) return;
     await run(async () => {
       const fields = agentWriteFields(form, {
         agentId: agentId || undefined,
         ownProfile,
-        address: addressText(form, { streetAddress, streetParts }),
+        address,
         regions: agentRegionsToSend(regions, regionId),
         file: picture.file(Date.now()),
       });
@@ -342,15 +298,10 @@ export default function AgentSetup({ navigation, route }: Props) {
     });
   };
 
-  const openLocation = (type: 'region' | 'city' | 'township') => {
-    const titles = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
-    const main = form.main_address;
-    const locationId = type === 'region' ? '' : type === 'city' ? placeId(main.region) : placeId(main.city);
-    openRoute(navigation, 'SelectLocation', { title: titles[type], type, locationId, previousScreen: 'AgentSetup' });
-  };
+  const openLocation = (type: 'region' | 'city' | 'township') => openPlacePicker(navigation, type, form.main_address, 'AgentSetup');
   const openMap = () => openRoute(navigation, 'MapSetup', lastCoordinate.current ? { previousScreen: 'AgentSetup', selectedCoordinate: lastCoordinate.current } : { previousScreen: 'AgentSetup' });
 
-  const textFields: { key: TextKey; label: string; password?: boolean; phone?: boolean; readOnly?: boolean }[] = [
+  const textFields: { key: AgentTextField; label: string; password?: boolean; phone?: boolean; readOnly?: boolean }[] = [
     // An agent can't move himself in the leader tree: his own IDs are shown, not sent.
     { key: 'agent_code', label: 'Agent ID', readOnly: ownProfile },
     { key: 'parent_agent_code', label: 'Leader ID', readOnly: ownProfile },
@@ -415,7 +366,7 @@ export default function AgentSetup({ navigation, route }: Props) {
           testID={`agentSetup.${field.key}.input`}
           label={field.label}
           value={form[field.key]}
-          error={field.key === 'agent_name_mm' ? '' : (errors[field.key as ErrorKey] ?? '')}
+          error={field.key === 'agent_name_mm' ? '' : (errors[field.key as AgentErrorKey] ?? '')}
           type={field.password ? 'password' : undefined}
           keyboardType={field.phone ? 'phone-pad' : undefined}
           autoCapitalize={field.key === 'agent_name' ? 'words' : 'none'}

@@ -16,10 +16,9 @@ import { type ApiResponse, isRecordValue, jsonField, type ListPage, rowsOf } fro
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, STREET_PART_ORDER, type StreetAddressParts } from '@/core/records/addresses';
-import { ROOT_AGENT_CODE } from '@/core/records/agentProfiles';
-import { type LocationRecord, placeId, placeName, type PlacePick } from '@/core/records/locations';
+import { placeId, placeName } from '@/core/records/locations';
 import { type AgentRegionRows, agentRegionRows, agentRegionsToSend, coordinateText, SUB_AGENT_KINDS, type SubAgentKind, type SubAgentRecord } from '@/core/records/subAgents';
-import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, userNameOf, type UserSaleRegionLine } from '@/core/records/users';
+import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSaleRegionLine } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
@@ -28,7 +27,21 @@ import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 import { SaleRegionRow } from '@/screens/catalogue/UserSetup';
 
-import { GenderTiles, MAIN_ADDRESS_CHANGED, useChangeMainAddress } from './agentFormParts';
+import {
+  type AgentFormErrors,
+  type AgentTextField,
+  EMPTY_ADDRESS,
+  GenderTiles,
+  MAIN_ADDRESS_CHANGED,
+  openPlacePicker,
+  STREET_PART_LABELS,
+  takeRegionRows,
+  typedAddress,
+  useChangeMainAddress,
+  usePlaceHandBacks,
+  validateAgentFields,
+  withTypedField,
+} from './agentFormParts';
 import { useCertificate } from './certificate';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryAgentSetup' | 'BonusAgentSetup'>;
@@ -36,13 +49,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryAgentSetup' | '
 const TOAST_MS = 3000;
 const UPLOAD_FAILED = 'The agent was saved, but the certificate picture could not be uploaded.';
 
-type Field = 'agent_code' | 'parent_agent_code' | 'agent_name' | 'agent_name_mm' | 'user_name' | 'password' | 'phone_no';
-type ErrorKey = Exclude<Field, 'agent_name_mm'> | 'address';
-export type SubAgentErrors = Record<ErrorKey, string>;
+type Field = AgentTextField;
 
-const NO_ERRORS: SubAgentErrors = { agent_code: '', parent_agent_code: '', agent_name: '', user_name: '', password: '', phone_no: '', address: '' };
-
-const EMPTY_ADDRESS: AddressRecord = { name: '', address: '', full_address: '', region: '', city: '', township: '', latitude: '', longitude: '' };
+const NO_ERRORS: AgentFormErrors = { agent_code: '', parent_agent_code: '', agent_name: '', user_name: '', password: '', phone_no: '', address: '' };
 
 const startRecord = (agentType: string): SubAgentRecord => ({
   id: '',
@@ -61,30 +70,10 @@ const startRecord = (agentType: string): SubAgentRecord => ({
   user_sale_region: [],
 });
 
-const PART_LABELS: Record<keyof StreetAddressParts, string> = { number: 'Building/Room No', floor: 'Floor', street: 'Street', ward: 'Ward', place: 'Place Reference' };
-
 const str = (value: unknown) => text(value);
-const pair = (place: LocationRecord): PlacePick => ({ id: place.id, name: place.name });
 
-/** The address a new agent is created with: the five parts in the region "1" (delivery agents), else the typed text. */
-export function typedAddress(record: SubAgentRecord, parts: StreetAddressParts, structured: boolean): string {
-  return structured ? composeStreetAddress(parts) : str(record.main_address?.address);
-}
-
-/** Every check runs and sets its own line; a fine input clears its line. */
-export function validateSubAgent(record: SubAgentRecord, options: { creating: boolean; address: string }): SubAgentErrors {
-  const empty = (field: Field) => str(record[field]) === '';
-  return {
-    agent_code: empty('agent_code') ? 'Please type Agent ID' : '',
-    parent_agent_code: empty('parent_agent_code') && str(record.agent_code) !== ROOT_AGENT_CODE ? 'Please type Leader ID' : '',
-    agent_name: empty('agent_name') ? 'Please type Full Name' : '',
-    user_name: empty('user_name') ? 'Please type User Name' : '',
-    password: options.creating && empty('password') ? 'Please type Password' : '',
-    phone_no: empty('phone_no') ? 'Please type Phone No' : '',
-    // Blanks alone are no address.
-    address: options.creating && options.address.trim() === '' ? 'Please type Address' : '',
-  };
-}
+/** A loaded or saved agent as the form shows him: the password cleared, always a main address. */
+const shownRecord = (agent: SubAgentRecord): SubAgentRecord => ({ ...agent, password: '', main_address: isRecordValue(agent.main_address) ? agent.main_address : EMPTY_ADDRESS });
 
 export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAgentKind }) {
   const info = SUB_AGENT_KINDS[kind];
@@ -108,7 +97,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const [record, setRecord] = useState<SubAgentRecord>(() => startRecord(info.agentType));
   const [parts, setParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
   const [regions, setRegions] = useState<AgentRegionRows>({ rows: [], hidden: [], stored: [] });
-  const [errors, setErrors] = useState<SubAgentErrors>(NO_ERRORS);
+  const [errors, setErrors] = useState<AgentFormErrors>(NO_ERRORS);
   // Update and delete are offered only once the agent is known.
   const [loaded, setLoaded] = useState(creating);
   const regionList = useRef<SaleRegionChoice[]>([]);
@@ -150,7 +139,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
       }
       const got = await post<SubAgentRecord>(`${info.prefix}/get`, { sale_region: regionId, agent_id: startId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
       if (!got.ok) return;
-      setRecord({ ...got.data, password: '', main_address: isRecordValue(got.data.main_address) ? got.data.main_address : EMPTY_ADDRESS });
+      setRecord(shownRecord(got.data));
       setRegions(agentRegionRows(list, got.data.user_sale_region));
       setLoaded(true);
     });
@@ -160,15 +149,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const setAddress = (change: (address: AddressRecord) => AddressRecord) => setRecord((r) => ({ ...r, main_address: change(r.main_address ?? EMPTY_ADDRESS) }));
 
-  useHandBack<LocationRecord>(navigation, params, 'selectedRegion', (place) => {
-    if (isRecordValue(place)) setAddress((a) => ({ ...a, region: pair(place), city: '', township: '' }));
-  });
-  useHandBack<LocationRecord>(navigation, params, 'selectedCity', (place) => {
-    if (isRecordValue(place)) setAddress((a) => ({ ...a, city: pair(place), township: '' }));
-  });
-  useHandBack<LocationRecord>(navigation, params, 'selectedTownship', (place) => {
-    if (isRecordValue(place)) setAddress((a) => ({ ...a, township: pair(place) }));
-  });
+  usePlaceHandBacks(navigation, params, (change) => setAddress((a) => ({ ...a, ...change })));
   useHandBack<MapCoordinate>(navigation, params, 'coordinate', (point) => {
     if (isRecordValue(point)) setAddress((a) => ({ ...a, latitude: point.latitude, longitude: point.longitude }));
   });
@@ -183,25 +164,12 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
     });
   });
 
-  const change = (field: Field, value: string) =>
-    setRecord((r) => {
-      const next = { ...r, [field]: value };
-      if (field === 'agent_name' && creating) next.user_name = userNameOf(value);
-      return next;
-    });
+  const change = (field: Field, value: string) => setRecord((r) => withTypedField(r, field, value, creating));
   const onTypeAddress = (value: string) => setAddress((a) => ({ ...a, name: '', full_address: '', address: value }));
 
-  const applyRegions = ({ rows, warning }: { rows: UserSaleRegionLine[]; warning?: string }) => {
-    if (warning) showAlert('Warning!', warning, [{ text: 'OK' }]);
-    else setRegions((state) => ({ ...state, rows }));
-  };
+  const applyRegions = (change: { rows: UserSaleRegionLine[]; warning?: string }) => takeRegionRows(change, (rows) => setRegions((state) => ({ ...state, rows })));
 
-  const pickPlace = (type: 'region' | 'city' | 'township') => {
-    const titles = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
-    const address = record.main_address ?? EMPTY_ADDRESS;
-    const locationId = type === 'region' ? '' : placeId(type === 'city' ? address.region : address.city);
-    openRoute(navigation, 'SelectLocation', { title: titles[type], type, locationId, previousScreen: info.setup });
-  };
+  const pickPlace = (type: 'region' | 'city' | 'township') => openPlacePicker(navigation, type, record.main_address ?? EMPTY_ADDRESS, info.setup);
   const openMap = () => {
     const address = record.main_address ?? EMPTY_ADDRESS;
     const point = hasPoint(address.latitude, address.longitude) ? { latitude: address.latitude as MapCoordinate['latitude'], longitude: address.longitude as MapCoordinate['longitude'] } : undefined;
@@ -219,7 +187,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
       ['agent_name', str(record.agent_name)],
       ['user_name', str(record.user_name)],
       ['phone_no', str(record.phone_no)],
-      ['address', typedAddress(record, parts, structured)],
+      ['address', typedAddress(record.main_address, parts, structured)],
       ['region_id', placeId(address.region)],
       ['city_id', placeId(address.city)],
       ['township_id', placeId(address.township)],
@@ -237,7 +205,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const onSave = () =>
     run(async () => {
-      const found = validateSubAgent(record, { creating, address: typedAddress(record, parts, structured) });
+      const found = validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured) });
       setErrors(found);
       if (Object.values(found).some((message) => message !== '')) return;
       const result = await post<SubAgentRecord>(`${info.prefix}/${creating ? 'create' : 'update'}`, saveFields(), { failTag: 'fail', errorTag: 'error' });
@@ -256,7 +224,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
             // Saved: from now on the form edits this agent, and leaving tells the list about him.
             savedCreate.current = reply;
             setAgentId(savedId);
-            setRecord({ ...saved, password: '', main_address: isRecordValue(saved.main_address) ? saved.main_address : EMPTY_ADDRESS });
+            setRecord(shownRecord(saved));
             setRegions(agentRegionRows(regionList.current, saved.user_sale_region));
             setLoaded(true);
           }
@@ -336,7 +304,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
                   inputs.current[part] = node;
                 }}
                 testID={`${id}.${part}.input`}
-                label={PART_LABELS[part]}
+                label={STREET_PART_LABELS[part]}
                 value={parts[part]}
                 editable={!busy}
                 onChangeText={(v) => setParts((p) => ({ ...p, [part]: v }))}

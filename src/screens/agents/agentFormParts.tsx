@@ -1,8 +1,17 @@
-// Pieces the agent forms share: the two gender tiles, and making a picked place an agent's main address.
+// Pieces the agent forms share: the two gender tiles, the checks before a save, the place pickers and
+// making a picked place an agent's main address.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { showAlert } from '@/components';
+import { text } from '@/components/cards/cardUtils';
+import { isRecordValue } from '@/core/api';
 import { FEMALE_ICON, MALE_ICON } from '@/core/images';
-import type { AddressRecord } from '@/core/records/addresses';
+import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
+import { type AddressRecord, composeStreetAddress, type StreetAddressParts } from '@/core/records/addresses';
+import { ROOT_AGENT_CODE } from '@/core/records/agentProfiles';
+import { type LocationRecord, placeId, type PlacePick } from '@/core/records/locations';
+import { userNameOf, type UserSaleRegionLine } from '@/core/records/users';
+import type { RouteName } from '@/core/routes/table';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
@@ -32,6 +41,71 @@ export function GenderTiles({ value, onChange, testID, disabled = false }: { val
       ))}
     </View>
   );
+}
+
+export const EMPTY_ADDRESS: AddressRecord = { name: '', address: '', full_address: '', region: '', city: '', township: '', latitude: '', longitude: '' };
+
+export const STREET_PART_LABELS: Record<keyof StreetAddressParts, string> = { number: 'Building/Room No', floor: 'Floor', street: 'Street', ward: 'Ward', place: 'Place Reference' };
+
+/** The agent's fields typed as text. */
+export type AgentTextField = 'agent_code' | 'parent_agent_code' | 'agent_name' | 'agent_name_mm' | 'user_name' | 'password' | 'phone_no';
+export type AgentErrorKey = Exclude<AgentTextField, 'agent_name_mm'> | 'address';
+export type AgentFormErrors = Record<AgentErrorKey, string>;
+
+/** The address a new agent is created with: the five street parts composed, else the typed text. */
+export function typedAddress(main: AddressRecord | null | undefined, parts: StreetAddressParts, streetAddress: boolean): string {
+  return streetAddress ? composeStreetAddress(parts) : text(main?.address);
+}
+
+/** Every check runs; each field gets its own message, "" when it passes. */
+export function validateAgentFields(agent: Partial<Record<AgentTextField, unknown>>, { creating, address }: { creating: boolean; address: string }): AgentFormErrors {
+  const empty = (field: AgentTextField) => text(agent[field]) === '';
+  return {
+    agent_code: empty('agent_code') ? 'Please type Agent ID' : '',
+    parent_agent_code: empty('parent_agent_code') && text(agent.agent_code) !== ROOT_AGENT_CODE ? 'Please type Leader ID' : '',
+    agent_name: empty('agent_name') ? 'Please type Full Name' : '',
+    user_name: empty('user_name') ? 'Please type User Name' : '',
+    password: creating && empty('password') ? 'Please type Password' : '',
+    phone_no: empty('phone_no') ? 'Please type Phone No' : '',
+    // Blanks alone make no address: the server would keep none.
+    address: creating && address.trim() === '' ? 'Please type Address' : '',
+  };
+}
+
+/** One typed field; on a new agent the full name also makes his user name. */
+export function withTypedField<T extends { user_name?: unknown }>(agent: T, field: AgentTextField, value: string, creating: boolean): T {
+  const next = { ...agent, [field]: value };
+  if (field === 'agent_name' && creating) next.user_name = userNameOf(value);
+  return next;
+}
+
+/** A change to the sale-region rows: one that would break the rules is told, not taken. */
+export function takeRegionRows({ rows, warning }: { rows: UserSaleRegionLine[]; warning?: string }, take: (rows: UserSaleRegionLine[]) => void): void {
+  if (warning) showAlert('Warning!', warning, [{ text: 'OK' }]);
+  else take(rows);
+}
+
+export type PlaceLevel = 'region' | 'city' | 'township';
+const PLACE_TITLES: Record<PlaceLevel, string> = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
+
+/** Opens the place picker of one level, narrowed to the places under the one above. */
+export function openPlacePicker(navigation: AppNavigation, type: PlaceLevel, main: AddressRecord, previousScreen: RouteName): void {
+  const locationId = type === 'region' ? '' : placeId(type === 'city' ? main.region : main.city);
+  openRoute(navigation, 'SelectLocation', { title: PLACE_TITLES[type], type, locationId, previousScreen });
+}
+
+/** Takes the picked places; a new region clears the city and township, a new city the township. */
+export function usePlaceHandBacks(navigation: AppNavigation, params: Record<string, unknown> | undefined, apply: (change: Partial<AddressRecord>) => void): void {
+  const pair = (place: LocationRecord): PlacePick => ({ id: place.id, name: place.name });
+  useHandBack<LocationRecord>(navigation, params, 'selectedRegion', (place) => {
+    if (isRecordValue(place)) apply({ region: pair(place), city: '', township: '' });
+  });
+  useHandBack<LocationRecord>(navigation, params, 'selectedCity', (place) => {
+    if (isRecordValue(place)) apply({ city: pair(place), township: '' });
+  });
+  useHandBack<LocationRecord>(navigation, params, 'selectedTownship', (place) => {
+    if (isRecordValue(place)) apply({ township: pair(place) });
+  });
 }
 
 /** Makes a picked place the agent's main address on the server: the place when that took, else undefined. */
