@@ -3,7 +3,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { FieldLabel, useFormHeader } from '@/components/formParts';
-import { handBack } from '@/core/navigation';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 
@@ -62,31 +61,33 @@ export function damageResult(record: MovementFields, id?: unknown): ProductDamag
 
 export default function ProductDamageSetup({ navigation, route }: Props) {
   const id = route.params?.id;
-  const editing = present(id);
   const previousScreen = route.params?.previousScreen;
-  const { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove } = useMovementScreen();
+  const { regionId, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
+    navigation,
+    previousScreen,
+    path: 'productdamage',
+    idKey: 'product_damage_id',
+    id,
+    messages: DAMAGE_MESSAGES,
+  });
   const { record, change } = useMovementForm<MovementFields>({
     navigation,
     params: route.params,
     id,
     initial: () => newMovement(),
-    load: () => run(() => post<ProductDamageRecord>('productdamage/get', [['sale_region', regionId], ['product_damage_id', text(id)]], { shape: 'record' })),
+    load,
     fromServer: movementFrom,
   });
 
-  const onDelete = () =>
-    remove(
-      () => post('productdamage/delete', [['sale_region', regionId], ['product_damage_id', text(id)]]),
-      () => handBack(navigation, previousScreen, { response: { data: damageResult(record, id), message: DAMAGE_MESSAGES.delete } }),
-    );
+  const onDelete = () => remove(() => damageResult(record, id));
   useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
 
   const onSave = () =>
     save(
       record,
       DAMAGE_CHECKS,
-      () => post(editing ? 'productdamage/update' : 'productdamage/create', damageFields(regionId, record, id)),
-      () => handBack(navigation, previousScreen, { response: { data: damageResult(record, id), message: editing ? DAMAGE_MESSAGES.update : DAMAGE_MESSAGES.create } }),
+      () => damageFields(regionId, record, id),
+      () => damageResult(record, id),
     );
 
   return (

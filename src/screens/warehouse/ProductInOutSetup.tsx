@@ -7,7 +7,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
-import { handBack } from '@/core/navigation';
 import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCategoryRow, type ProductInOutRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -134,9 +133,15 @@ function CategoryChips({ rows, start, value, onPick }: { rows: ProductInOutCateg
 
 export default function ProductInOutSetup({ navigation, route }: Props) {
   const id = route.params?.id;
-  const editing = present(id);
   const previousScreen = route.params?.previousScreen;
-  const { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove } = useMovementScreen();
+  const { regionId, post, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
+    navigation,
+    previousScreen,
+    path: 'productinout',
+    idKey: 'product_in_out_id',
+    id,
+    messages: IN_OUT_MESSAGES,
+  });
   const [categories, setCategories] = useState<ProductInOutCategoryRow[] | null>(null);
   const [start, setStart] = useState(0);
 
@@ -154,7 +159,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
     params: route.params,
     id,
     initial: () => newInOut(),
-    load: () => run(() => post<ProductInOutRecord>('productinout/get', [['sale_region', regionId], ['product_in_out_id', text(id)]], { shape: 'record' })),
+    load,
     fromServer: (data, current) => {
       const entry = data as ProductInOutRecord;
       return {
@@ -170,19 +175,15 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
     },
   });
 
-  const onDelete = () =>
-    remove(
-      () => post('productinout/delete', [['sale_region', regionId], ['product_in_out_id', text(id)]]),
-      () => handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: IN_OUT_MESSAGES.delete } }),
-    );
+  const onDelete = () => remove(() => inOutResult(record, id));
   useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
 
   const onSave = () =>
     save(
       record,
       IN_OUT_CHECKS,
-      () => post(editing ? 'productinout/update' : 'productinout/create', inOutFields(regionId, record, id)),
-      () => handBack(navigation, previousScreen, { response: { data: inOutResult(record, id), message: editing ? IN_OUT_MESSAGES.update : IN_OUT_MESSAGES.create } }),
+      () => inOutFields(regionId, record, id),
+      () => inOutResult(record, id),
     );
 
   return (

@@ -7,7 +7,6 @@ import { pictureOr } from '@/components/cards/cardUtils';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
-import { handBack } from '@/core/navigation';
 import type { ProductReturnRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductReturnAgent } from '@/core/routes/stockMovements';
@@ -81,35 +80,39 @@ export function returnResult(agent: ProductReturnAgent | undefined, record: Retu
 export default function ProductReturnSetup({ navigation, route }: Props) {
   const agent = route.params?.data;
   const id = agent?.id;
-  const editing = present(id);
   const previousScreen = route.params?.previousScreen;
-  const { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove } = useMovementScreen();
+  const { regionId, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
+    navigation,
+    previousScreen,
+    path: 'productreturn',
+    idKey: 'product_return_id',
+    id,
+    messages: RETURN_MESSAGES,
+  });
   const { record, change } = useMovementForm<ReturnFields>({
     navigation,
     params: route.params,
     id,
     initial: () => ({ ...newMovement(), actual_date: new Date() }),
-    load: () => run(() => post<ProductReturnRecord>('productreturn/get', [['sale_region', regionId], ['product_return_id', text(id)]], { shape: 'record' })),
+    load,
     fromServer: (data, current) => ({ ...movementFrom(data, current), actual_date: dayFrom((data as ProductReturnRecord).actual_date, current.actual_date) }),
   });
 
   const onDelete = () =>
-    remove(
-      () => post('productreturn/delete', [['sale_region', regionId], ['product_return_id', text(id)]]),
-      () => {
-        const { agent_id: _a, agent_name: _n, agent_image: _i, actual_date: _d, ...data } = returnResult(agent, record);
-        handBack(navigation, previousScreen, { response: { data, message: RETURN_MESSAGES.delete } });
-      },
-    );
+    remove(() => {
+      const { agent_id: _a, agent_name: _n, agent_image: _i, actual_date: _d, ...data } = returnResult(agent, record);
+      return data;
+    });
   useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
 
   const onSave = () =>
     save(
       record,
       DAMAGE_CHECKS,
-      () => post(editing ? 'productreturn/update' : 'productreturn/create', returnFields(regionId, agent, record)),
+      () => returnFields(regionId, agent, record),
+      () => returnResult(agent, record),
       // A new entry returns past the agent picker straight to the list.
-      () => handBack(navigation, 'ProductReturnList', { response: { data: returnResult(agent, record), message: editing ? RETURN_MESSAGES.update : RETURN_MESSAGES.create } }),
+      'ProductReturnList',
     );
 
   return (

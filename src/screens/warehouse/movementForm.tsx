@@ -1,6 +1,7 @@
 // What the damage, return and in/out forms share: the record they hold, the product picked in
 // SelectProduct, the Qty field that regroups its digits while typing, the two checks, the loading of
-// an existing entry, the save and the delete, the scrolling frame and the month and day pickers.
+// an existing entry, the save and the delete with their requests and hand-backs, the scrolling frame
+// and the month and day pickers.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
 
@@ -11,7 +12,7 @@ import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components
 import type { ApiResult } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
-import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
+import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RouteName } from '@/core/routes/table';
@@ -77,37 +78,57 @@ export function movementErrors(fields: Pick<MovementFields, 'product_id' | 'quan
 
 export type MovementPicker = '' | 'month' | 'date';
 
+export interface MovementEndpoint {
+  navigation: AppNavigation;
+  previousScreen: string | undefined;
+  /** The server's resource, e.g. "productdamage"; its get, create, update and delete paths hang off it. */
+  path: string;
+  /** The name the entry's id is sent under. */
+  idKey: string;
+  /** The existing entry's id; without it the form creates one. */
+  id: Id | undefined;
+  messages: { create: string; update: string; delete: string };
+}
+
 /**
- * The session, requests and screen state every movement form starts with, and its save and delete:
- * a save runs both checks first and tells a failure with the save-failed alert; a failed delete
- * stays silent.
+ * The session, requests and screen state every movement form starts with, and its load, save and
+ * delete: a save runs both checks first, hands the entry back with its message and tells a failure
+ * with the save-failed alert; a failed delete stays silent.
  */
-export function useMovementScreen() {
+export function useMovementScreen({ navigation, previousScreen, path, idKey, id, messages }: MovementEndpoint) {
   const { regionId, user } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const mayChange = mayChangeMovements(user);
+  const editing = present(id);
   const [errors, setErrors] = useState({ product: '', quantity: '' });
   const [picker, setPicker] = useState<MovementPicker>('');
   const descriptionRef = useRef<TextInput>(null);
+  const entry = (): [string, string][] => [
+    ['sale_region', regionId],
+    [idKey, text(id)],
+  ];
 
-  const save = async (fields: Pick<MovementFields, 'product_id' | 'quantity'>, checks: MovementMessages, send: () => Promise<ApiResult<unknown>>, onSaved: () => void) => {
+  const load = () => run(() => post<ProductDamageRecord>(`${path}/get`, entry(), { shape: 'record' }));
+
+  /** `to` is where the saved entry goes back to; the form's caller unless told. */
+  const save = async (fields: Pick<MovementFields, 'product_id' | 'quantity'>, checks: MovementMessages, body: () => [string, string][], data: () => object, to = previousScreen) => {
     if (busy) return;
     const found = movementErrors(fields, checks);
     setErrors(found);
     if (found.product || found.quantity) return;
-    const result = await run(send);
-    if (result?.ok) onSaved();
+    const result = await run(() => post(`${path}/${editing ? 'update' : 'create'}`, body()));
+    if (result?.ok) handBack(navigation, to, { response: { data: data(), message: editing ? messages.update : messages.create } });
     else alertFailedSave(result);
   };
 
-  const remove = (send: () => Promise<ApiResult<unknown>>, onRemoved: () => void) =>
+  const remove = (data: () => object) =>
     confirmRecordDelete(async () => {
-      const result = await run(send);
-      if (result?.ok) onRemoved();
+      const result = await run(() => post(`${path}/delete`, entry()));
+      if (result?.ok) handBack(navigation, previousScreen, { response: { data: data(), message: messages.delete } });
     });
 
-  return { regionId, post, busy, run, mayChange, errors, picker, setPicker, descriptionRef, save, remove };
+  return { regionId, post, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove };
 }
 
 export interface MovementFormOptions<T> {
