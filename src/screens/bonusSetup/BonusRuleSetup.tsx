@@ -1,7 +1,7 @@
 // Creates, edits or deletes one bonus rule: the level, the product and its quantity, an optional gift,
 // the months, and the award of every sales region that takes part. It hands the result back as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { FloatingLabelInput, showAlert, YearMonthPicker } from '@/components';
@@ -37,7 +37,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { DateButton } from '../sales/orderParts';
-import { SaveButton, useRecordLoad } from './setupParts';
+import { SaveButton, useLoadOnOpen, useRecordLoad } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BonusRuleSetup'>;
 
@@ -56,7 +56,6 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   const [rule, setRule] = useState<BonusRuleRecord>(() => newBonusRule());
   const [errors, setErrors] = useState<BonusRuleErrors>(NO_ERRORS);
   const [monthEnd, setMonthEnd] = useState<'from_date' | 'to_date' | null>(null);
-  const [regionsLoading, setRegionsLoading] = useState(id === undefined);
   const giftRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
 
@@ -65,19 +64,12 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
     return true;
   });
 
-  useEffect(() => {
-    if (id !== undefined) return undefined;
-    let live = true;
-    void post<ListPage<SalesRegionRow>>('salesregion/getlist', [['page', '1']], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((result) => {
-      if (!live) return;
-      setRegionsLoading(false);
-      // Only the rows change: what was picked or typed meanwhile stays.
-      if (result.ok) setRule((r) => ({ ...r, award_amount_by_sale_region: awardRowsOf(rowsOf(result.data)) }));
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, post]);
+  // A new rule starts with every sales region's row.
+  const regions = useLoadOnOpen<ListPage<SalesRegionRow>>('salesregion/getlist', [['page', '1']], id === undefined, 'list', (data) => {
+    // Only the rows change: what was picked or typed meanwhile stays.
+    setRule((r) => ({ ...r, award_amount_by_sale_region: awardRowsOf(rowsOf(data)) }));
+    return true;
+  });
 
   useHandBack<Record<string, unknown>>(navigation, params, 'selectedBonusLevel', (level) => change({ level_id: level.id as string, level: text(level.level) }));
   useHandBack<ProductRecord>(navigation, params, 'selectedProduct', (product) =>
@@ -124,7 +116,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
 
   return (
     <FormFrame
-      busy={busy || load.loading || regionsLoading}
+      busy={busy || load.loading || regions.loading}
       contentStyle={formStyles.content}
       overlays={
         <YearMonthPicker

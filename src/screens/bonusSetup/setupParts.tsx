@@ -24,16 +24,16 @@ export interface RecordLoad {
 }
 
 /**
- * Loads the record once when the form opens for an existing one and hands the reply's data to
- * `onLoaded`; a failed load leaves the form as it started, and without a loaded record.
+ * One request when the form opens, if `when` holds; the reply's data goes to `onLoaded`, whose answer
+ * is `loaded` (true from the start when nothing is asked). A failed request leaves the form as it started.
  */
-export function useRecordLoad<T>(path: string, body: RequestBody, editing: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): RecordLoad {
+export function useLoadOnOpen<T>(path: string, body: RequestBody, when: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): Omit<RecordLoad, 'editing'> {
   const { post } = useApi();
-  const [loaded, setLoaded] = useState(!editing);
-  const [loading, setLoading] = useState(editing);
+  const [loaded, setLoaded] = useState(!when);
+  const [loading, setLoading] = useState(when);
   const first = useRef({ path, body, onLoaded, shape });
   useEffect(() => {
-    if (!editing) return;
+    if (!when) return;
     let live = true;
     const { path: p, body: b, shape: s } = first.current;
     void post<T>(p, b, { failTag: 'fail', errorTag: 'error', shape: s }).then((result: ApiResult<T>) => {
@@ -44,9 +44,17 @@ export function useRecordLoad<T>(path: string, body: RequestBody, editing: boole
     return () => {
       live = false;
     };
-  }, [editing, post]);
+  }, [when, post]);
   first.current.onLoaded = onLoaded;
-  return { editing, loaded, loading };
+  return { loaded, loading };
+}
+
+/**
+ * Loads the record once when the form opens for an existing one and hands the reply's data to
+ * `onLoaded`; a failed load leaves the form as it started, and without a loaded record.
+ */
+export function useRecordLoad<T>(path: string, body: RequestBody, editing: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): RecordLoad {
+  return { editing, ...useLoadOnOpen(path, body, editing, shape, onLoaded) };
 }
 
 /** "Create" or "Update"; an update is offered only once its record has loaded. */
