@@ -15,7 +15,7 @@ import type { AgentSalesRecord, DailySalesRecord, GroupSalesRecord } from '@/cor
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 
-import { PeriodRow, ReportList, useReportHeader, useReportLoad } from './reportKit';
+import { PeriodRow, ReportList, usePeriodButtons, useReportHeader, useReportLoad } from './reportKit';
 import { LINE_DATE, ReportPeriodLine, SENT_DATE } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
 import { dailyFileName, dailySheets } from './salesReportExport';
@@ -63,13 +63,13 @@ interface Dialog {
 export default function DailySalesReport({ navigation }: Props) {
   const { region, regionId } = useSession();
   const { post } = useApi();
-  const [selector, setSelector] = useState<DailySalesPeriod>('2');
-  const [range, setRange] = useState<DayRange>(() => todayRange());
+  const { selector, range, pickerShown, closePicker, onPressPeriod, chooseCustom } = usePeriodButtons<DailySalesPeriod, DayRange>('2', '3', (code) =>
+    code === '1' ? yesterdayRange() : todayRange(),
+  );
   const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
   const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
   const [daily, setDaily] = useState<DailySalesRecord[]>([]);
   const [exporting, setExporting] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
   const [dialog, setDialog] = useState<Dialog>({ shown: false });
 
   const { loading, refreshing, refresh: onRefresh } = useReportLoad(
@@ -96,22 +96,12 @@ export default function DailySalesReport({ navigation }: Props) {
     [post, range, regionId],
   );
 
-  const onPressPeriod = (code: DailySalesPeriod) => {
-    if (code === '3') {
-      setPickerShown(true);
-      return;
-    }
-    setSelector(code);
-    setRange(code === '1' ? yesterdayRange() : todayRange());
-  };
-
   const onChangeDate = (start: Dayjs, end: Dayjs) => {
     if (start.year() !== end.year() || start.month() !== end.month()) {
       setDialog({ shown: true, message: SAME_MONTH_MESSAGE });
       return;
     }
-    setSelector('3');
-    setRange({ from: start, to: end });
+    chooseCustom({ from: start, to: end });
   };
 
   const onPressExport = () =>
@@ -163,7 +153,7 @@ export default function DailySalesReport({ navigation }: Props) {
           renderItem={({ item }) => <AgentSalesCard item={item} amount={item.daily_sales} currency={currency} />}
         />
       </AnimatedTab>
-      <DateRangePicker testID="dailySalesReport.rangePicker" isVisible={pickerShown} startDate={range.from} endDate={range.to} onChangeDate={onChangeDate} onClose={() => setPickerShown(false)} />
+      <DateRangePicker testID="dailySalesReport.rangePicker" isVisible={pickerShown} startDate={range.from} endDate={range.to} onChangeDate={onChangeDate} onClose={closePicker} />
       <ModalDialog testID="dailySalesReport.dialog" isVisible={dialog.shown} title="Oops!" message={dialog.message} onClose={() => setDialog({ shown: false })} />
       <Loading isLoading={exporting} />
     </DefaultLayout>

@@ -18,7 +18,7 @@ import { permissions } from '@/platform/permissions';
 import { createPdf } from '@/screens/delivery/labelPdf';
 
 import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
-import { PeriodRow, ReportList, useReportHeader, useReportLoad } from './reportKit';
+import { PeriodRow, ReportList, usePeriodButtons, useReportHeader, useReportLoad } from './reportKit';
 import { ReportPeriodLine } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
 import { getExcelData, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
@@ -49,12 +49,12 @@ const lastMonth = () => oneMonth(dayjs().subtract(1, 'month').format(MONTH));
 export default function SalesReport({ navigation }: Props) {
   const { region, regionId } = useSession();
   const { post } = useApi();
-  const [selector, setSelector] = useState<SalesReportPeriod>('1');
-  const [range, setRange] = useState<MonthRange>(lastMonth);
+  const { selector, range, pickerShown, closePicker, onPressPeriod, chooseCustom } = usePeriodButtons<SalesReportPeriod, MonthRange>('1', '3', (code) =>
+    code === '1' ? lastMonth() : oneMonth(dayjs().format(MONTH)),
+  );
   const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
   const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
   const [exporting, setExporting] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
   const [exportShown, setExportShown] = useState(false);
 
   const { loading, refreshing, refresh: onRefresh } = useReportLoad(
@@ -71,19 +71,7 @@ export default function SalesReport({ navigation }: Props) {
     [post, range, regionId],
   );
 
-  const onPressPeriod = (code: SalesReportPeriod) => {
-    if (code === '3') {
-      setPickerShown(true);
-      return;
-    }
-    setSelector(code);
-    setRange(code === '1' ? lastMonth() : oneMonth(dayjs().format(MONTH)));
-  };
-
-  const onChangeRange = (picked: MonthRange) => {
-    setSelector('3');
-    setRange({ ...picked });
-  };
+  const onChangeRange = (picked: MonthRange) => chooseCustom({ ...picked });
 
   const hasRows = agents.length > 0 || groups.length > 0;
   const onPressExportType = async (status: string) => {
@@ -140,7 +128,7 @@ export default function SalesReport({ navigation }: Props) {
           renderItem={({ item, index }) => <GroupSalesCard testID={`salesReport.group.${index}`} item={item} currency={region?.currency_code} />}
         />
       </AnimatedTab>
-      <MonthRangePicker isVisible={pickerShown} from={range.from_month} to={range.to_month} onChange={onChangeRange} onClose={() => setPickerShown(false)} testID="salesReport.monthRange" />
+      <MonthRangePicker isVisible={pickerShown} from={range.from_month} to={range.to_month} onChange={onChangeRange} onClose={closePicker} testID="salesReport.monthRange" />
       <ExportOptionsDialog
         testID="salesReport.exportOptions"
         isVisible={exportShown}

@@ -74,6 +74,29 @@ function PeriodRowView<C extends string>({ buttons, selector, onPress, testID }:
 
 export const PeriodRow = memo(PeriodRowView) as typeof PeriodRowView;
 
+/**
+ * The period of a `PeriodRow` whose `custom` button opens a picker: another button sets its range at
+ * once; only a range the picker gives selects `custom`, so a dismissed picker leaves the report as it was.
+ */
+export function usePeriodButtons<C extends string, R>(initial: C, custom: C, rangeOf: (code: C) => R) {
+  const [selector, setSelector] = useState<C>(initial);
+  const [range, setRange] = useState<R>(() => rangeOf(initial));
+  const [pickerShown, setPickerShown] = useState(false);
+  const onPressPeriod = (code: C) => {
+    if (code === custom) {
+      setPickerShown(true);
+      return;
+    }
+    setSelector(code);
+    setRange(rangeOf(code));
+  };
+  const chooseCustom = (picked: R) => {
+    setSelector(custom);
+    setRange(picked);
+  };
+  return { selector, range, pickerShown, closePicker: () => setPickerShown(false), onPressPeriod, chooseCustom };
+}
+
 interface ReportListProps<T> {
   rows: readonly T[];
   renderItem: ListRenderItem<T>;
