@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 
 export const ACCOUNT_TABLES = {
   paymentTypes: 'payment_types',
@@ -153,12 +153,6 @@ function seed(store: Store): void {
     })),
     { id: '21', sale_region: '2', agent_id: '312', balance_type: '2', actual_month: '2026 Jan', amount: '50000', description: '' },
   ]);
-}
-
-function regionOf(request: ApiRequest): string {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
 }
 
 function allow(request: ApiRequest, roles: readonly string[], what: string): void {

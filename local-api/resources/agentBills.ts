@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 
 export const AGENT_BILL_BACKUPS = 'agent_bill_backups';
 export const AGENT_BILL_RECALCULATIONS = 'agent_bill_recalculations';
@@ -76,12 +76,6 @@ function seed(store: Store): void {
   store.define<RecalculationRow>(AGENT_BILL_RECALCULATIONS, []);
 }
 
-function region(request: ApiRequest): string {
-  const id = requireRegion(request);
-  if (typeof id !== 'string') throw new ApiFailure(Number(id.status_code), String(id.message));
-  return id;
-}
-
 function allow(request: ApiRequest, roles: string[]): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to back up agent bills.');
 }
@@ -131,7 +125,7 @@ const agentBills: ResourceModule = {
   routes(routes) {
     routes.post('backup/agentbill/getlist', (request) => {
       allow(request, BACKUP_ROLES);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const rows = backups(request.store)
         .filter((b) => b.sale_region === regionId)
         .sort((a, b) => monthIndex(b.actual_month) - monthIndex(a.actual_month))
@@ -141,7 +135,7 @@ const agentBills: ResourceModule = {
 
     routes.post('backup/agentbill/getunbackupmonthlist', (request) => {
       allow(request, BACKUP_ROLES);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const months = BILL_MONTHS.filter((month) => !backupOf(request.store, regionId, month))
         .reverse()
         .map((month) => ({ actual_month: month }));
@@ -149,7 +143,7 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/backup', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const month = monthOf(request);
       if (request.form.text('agent_id')) return recalculateOneAgent(request, regionId, month);
       allow(request, BACKUP_ROLES);
@@ -160,7 +154,7 @@ const agentBills: ResourceModule = {
 
     routes.post('backup/agentbill/recalculate', (request) => {
       allow(request, BACKUP_ROLES);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);
       if (!kept) throw new ApiFailure(404, `The agent bills of ${month} have no backup yet.`);
@@ -170,7 +164,7 @@ const agentBills: ResourceModule = {
 
     routes.post('backup/agentbill/delete', (request) => {
       allow(request, BACKUP_ROLES);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);
       if (!kept) throw new ApiFailure(404, `The agent bills of ${month} have no backup.`);

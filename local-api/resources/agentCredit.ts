@@ -10,7 +10,7 @@ import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModul
 import { SEED_PRODUCTS, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import type { AgentRow } from './agents';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 import { paymentRecord, type PaymentRow, PAYMENTS_TABLE } from './payments';
 
 const BILLS = 'agent_bills';
@@ -191,12 +191,6 @@ function seed(store: Store): void {
   store.define<ApprovalRow>(APPROVALS, []);
 }
 
-function region(request: ApiRequest): string {
-  const id = requireRegion(request);
-  if (typeof id !== 'string') throw new ApiFailure(Number(id.status_code), String(id.message));
-  return id;
-}
-
 /** The agent the form names: office users any agent, an agent only himself. */
 function agentOf(request: ApiRequest): AgentRow {
   const { user } = request;
@@ -308,7 +302,7 @@ const agentCredit: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('agent/getagentbill', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const agent = agentOf(request);
       const months = figures(request.store, regionId, agent.id).reverse();
       return ok({
@@ -319,21 +313,21 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('salestransaction/getlist', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const agent = agentOf(request);
       const rows = paymentsOf(request.store, regionId, agent.id).map((p) => paymentRecord(request, p));
       return listReply(request.form, rows, { keywordFields: ['sales_transaction_no', 'account_name', 'actual_month'] });
     });
 
     routes.post('salestransaction/getlistbymonth', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const agent = agentOf(request);
       const month = monthOf(request);
       return ok(paymentsOf(request.store, regionId, agent.id, month).map((p) => paymentRecord(request, p)));
     });
 
     routes.post('agent/getagentbilldetails', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const agent = agentOf(request);
       const f = monthFigures(request, regionId, agent, monthOf(request));
       const { price, discount } = ownPrice(f.bill);
@@ -357,7 +351,7 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('agent/approveagentfinancialstatements', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const agent = agentOf(request);
       const month = monthOf(request);
       request.form.require('responsibility_type');
@@ -383,7 +377,7 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('agent/getagentfinancialstatements', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const agent = agentOf(request);
       const f = monthFigures(request, regionId, agent, monthOf(request));
       return ok([statement(request, regionId, agent, f)]);

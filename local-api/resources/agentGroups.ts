@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type AgentGroupRow, TABLES, type UserRow } from '../seed';
 import type { Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 
 interface GroupRow extends AgentGroupRow {
   description: string;
@@ -36,12 +36,6 @@ function seed(store: Store): void {
   for (const [name, description] of MORE_GROUPS) table.create({ name, description });
 }
 
-function region(request: ApiRequest): string {
-  const id = requireRegion(request);
-  if (typeof id !== 'string') throw new ApiFailure(Number(id.status_code), String(id.message));
-  return id;
-}
-
 function allowKeeping(request: ApiRequest): void {
   if (!KEEPING_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to change agent groups.');
 }
@@ -70,19 +64,19 @@ const agentGroups: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('agentgroup/getlist', (request) => {
-      region(request);
+      regionOf(request);
       return listReply(request.form, groups(request.store).all().map(record), { keywordFields: ['name', 'description'] });
     });
 
     routes.post('agentgroup/create', (request) => {
       allowKeeping(request);
-      region(request);
+      regionOf(request);
       return ok(record(groups(request.store).create(fieldsOf(request))), 'Agent group created successfully.');
     });
 
     routes.post('agentgroup/update', (request) => {
       allowKeeping(request);
-      region(request);
+      regionOf(request);
       const row = groupOf(request);
       const fields = fieldsOf(request, row.id);
       const saved = groups(request.store).update(row.id, fields);
@@ -93,7 +87,7 @@ const agentGroups: ResourceModule = {
 
     routes.post('agentgroup/delete', (request) => {
       allowKeeping(request);
-      region(request);
+      regionOf(request);
       const row = groupOf(request);
       if (agentsOf(request.store, row.id).length > 0) throw new ApiFailure(422, 'This agent group still has agents.');
       groups(request.store).delete(row.id);

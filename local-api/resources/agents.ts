@@ -145,9 +145,10 @@ export function requireRegion(request: ApiRequest): string | ApiResponse {
   return regionId;
 }
 
-function checkRegion(request: ApiRequest): string {
+/** The region the request names, as `requireRegion`, its refusal thrown. */
+export function regionOf(request: ApiRequest): string {
   const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), String(region.message));
+  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
   return region;
 }
 
@@ -319,7 +320,7 @@ function photoView(request: ApiRequest, row: AgentPhotoRow) {
 
 /** The agent a certificate path names: office users any, a main agent himself and those under him. */
 function photoAgent(request: ApiRequest): AgentRow {
-  checkRegion(request);
+  regionOf(request);
   return ownedAgent(request, 'agent_id');
 }
 
@@ -351,7 +352,7 @@ const agents: ResourceModule = {
     });
 
     routes.post('agent/get', (request) => {
-      checkRegion(request);
+      regionOf(request);
       return ok(fullRecord(request, ownedAgent(request, 'agent_id')));
     });
 
@@ -359,7 +360,7 @@ const agents: ResourceModule = {
     routes.post('agent/update', updateAgent);
 
     routes.post('agent/delete', (request) => {
-      checkRegion(request);
+      regionOf(request);
       if (!isOffice(request.user)) return fail(403, 'You cannot delete agents.');
       const row = ownedAgent(request, 'user_id');
       usersOf(request.store).update(row.id, { status: '0' });

@@ -5,7 +5,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { type AgentRow, requireRegion } from './agents';
+import { type AgentRow, regionOf } from './agents';
 
 export const BONUS_CLAIMS = 'bonus_award_claims';
 export const BONUS_AWARD_BACKUPS = 'bonus_award_backups';
@@ -354,12 +354,6 @@ function awardRecord(ctx: Context) {
   };
 }
 
-function region(request: ApiRequest): string {
-  const id = requireRegion(request);
-  if (typeof id !== 'string') throw new ApiFailure(Number(id.status_code), String(id.message));
-  return id;
-}
-
 function allow(request: ApiRequest, roles: string[], what: string): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
 }
@@ -392,7 +386,7 @@ const WHOLE = /^\d+$/;
 
 function claim(request: ApiRequest) {
   const { form } = request;
-  const regionId = region(request);
+  const regionId = regionOf(request);
   form.require('bonus_period_id', 'bonus_month_from', 'bonus_prize_id', 'quantity');
   const agent = agentOf(request);
   const period = periodOf(request, 'bonus_period_id');
@@ -493,7 +487,7 @@ const bonusAwards: ResourceModule = {
   routes(routes) {
     routes.post('report/getagentmultiplebonusreport', (request) => {
       allow(request, VIEW_ROLES, 'see bonus awards');
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const agent = agentOf(request);
       const month = monthOf(request);
       const asked = request.form.text('bonus_period');
@@ -509,7 +503,7 @@ const bonusAwards: ResourceModule = {
 
     routes.post('bonusawardbackup/getlist', (request) => {
       allow(request, BACKUP_ROLES, 'see bonus award backups');
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const rows = backups(request.store)
         .filter((b) => b.sale_region === regionId && b.bonus_period_id === period)
@@ -520,7 +514,7 @@ const bonusAwards: ResourceModule = {
 
     routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {
       allow(request, BACKUP_ROLES, 'see bonus award backups');
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const rows = periodsOf(period)
         .filter((start) => !backupOf(request.store, regionId, period, start))
@@ -530,7 +524,7 @@ const bonusAwards: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/backup', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));
       if (request.form.text('agent_id')) {
@@ -552,7 +546,7 @@ const bonusAwards: ResourceModule = {
 
     routes.post('bonusawardbackup/delete', (request) => {
       allow(request, BACKUP_ROLES, 'delete bonus award backups');
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));
       const kept = backupOf(request.store, regionId, period, start);

@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf as saleRegionOf } from './agents';
 
 export const BONUS_TABLES = {
   levels: 'bonus_levels',
@@ -227,9 +227,7 @@ function keeper(request: ApiRequest): void {
 /** The bonus paths of a region: a keeper with access to the region. */
 function regionOf(request: ApiRequest): string {
   keeper(request);
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
+  return saleRegionOf(request);
 }
 
 function badField(field: string, message: string): never {

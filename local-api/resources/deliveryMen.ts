@@ -5,9 +5,10 @@ import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
+import { regionOf } from './agents';
 import { deliveryManRows } from './deliveryGuy';
 import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
-import { activeIn, badField, createAccount, regionOf, updateAccount } from './staffAccounts';
+import { activeIn, badField, createAccount, updateAccount } from './staffAccounts';
 
 const DELIVERY_MAN_ROLE = '5';
 const AGENT_ROLE = '3';

@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 import type { CatalogueProductRow } from './catalogue';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow, storedDateTime } from './sales';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -65,12 +65,6 @@ function allow(user: UserRow): void {
   if (!(OFFICE_ROLES.includes(user.role_id) || (isAgent(user) && user.agent_type === '1'))) {
     throw new ApiFailure(403, 'You are not allowed to handle exchanges.');
   }
-}
-
-function region(request: ApiRequest): string {
-  const found = requireRegion(request);
-  if (typeof found !== 'string') throw new ApiFailure(Number(found.status_code), String(found.message));
-  return found;
 }
 
 function badField(field: string, message: string): never {
@@ -139,7 +133,7 @@ function readLines(request: ApiRequest, field: string, valueKey: 'score' | 'pric
 function commonFields(request: ApiRequest) {
   const { form, user, store } = request;
   form.require('sale_region', 'actual_month', 'actual_date', 'ordered_date');
-  const regionId = region(request);
+  const regionId = regionOf(request);
   const month = form.text('actual_month');
   if (!MONTH.test(month)) badField('actual_month', 'The actual month must be like "2026 Jan".');
   const actualDate = storedDateTime(form.text('actual_date'));
@@ -205,7 +199,7 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   };
   const list = (status: string) => (request: ApiRequest) => {
     allow(request.user);
-    const regionId = region(request);
+    const regionId = regionOf(request);
     const agentId = isAgent(request.user) ? request.user.id : request.form.text('agent_id');
     const rows = table(request.store)
       .filter((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId))
@@ -219,7 +213,7 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
 
   routes.post(`${path}/get`, (request) => {
     allow(request.user);
-    region(request);
+    regionOf(request);
     return ok([recordView(request, recordOf(request))]);
   });
 
@@ -242,7 +236,7 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
 
   routes.post(`${path}/delete`, (request) => {
     allow(request.user);
-    region(request);
+    regionOf(request);
     const row = recordOf(request);
     if (isAgent(request.user) && row.status === '1') return fail(403, `An approved ${kind.words} cannot be deleted.`);
     table(request.store).delete(row.id);
@@ -392,7 +386,7 @@ const exchanges: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('product/getaccessshellproductlist', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const status = request.form.text('status');
       const rows = products(request.store)
         .filter((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined)
@@ -401,7 +395,7 @@ const exchanges: ResourceModule = {
     });
 
     routes.post('product/getallowedexchangeproductlist', (request) => {
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const status = request.form.text('status');
       const rows = products(request.store)
         .filter((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1')
@@ -431,7 +425,7 @@ const exchanges: ResourceModule = {
 
     routes.post('shellexchange/approvedshellexchange', (request) => {
       if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to approve shell exchanges.');
-      region(request);
+      regionOf(request);
       const row = shell.recordOf(request);
       if (row.status === '1') return fail(422, 'This shell exchange is already approved.');
       const saved = shell.table(request.store).update(row.id, { status: '1' });

@@ -6,9 +6,9 @@ import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../h
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { mainAddressOf } from './addresses';
-import { type AgentRow } from './agents';
+import { type AgentRow, regionOf } from './agents';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
-import { activeIn, badField, createAccount, regionOf, updateAccount } from './staffAccounts';
+import { activeIn, badField, createAccount, updateAccount } from './staffAccounts';
 import { type PackageLine, type PackageRow,PACKAGES } from './stageData';
 
 const APPROVING_ROLES = ['1', '2', '8'];

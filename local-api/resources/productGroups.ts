@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 
 export const PRODUCT_GROUPS = 'product_groups';
 
@@ -50,12 +50,6 @@ function mayKeep(request: ApiRequest, roles = KEEPING_ROLES, what = 'change prod
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
 }
 
-function region(request: ApiRequest): string {
-  const id = requireRegion(request);
-  if (typeof id !== 'string') throw new ApiFailure(Number(id.status_code), String(id.message));
-  return id;
-}
-
 /** A product as the group screens show it: with its price in the region ("0" where it has none). */
 function productRow(request: ApiRequest, product: ProductRow, regionId: string) {
   const price = product.product_price_by_sale_region.find((p) => p.sale_region_id === regionId);
@@ -93,7 +87,7 @@ const productGroups: ResourceModule = {
   routes(routes) {
     routes.post('productgroup/getlist', (request) => {
       notAgent(request);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const rows = groups(request.store)
         .filter((g) => g.sale_region === regionId)
         .map((g) => listRow(request, g));
@@ -103,7 +97,7 @@ const productGroups: ResourceModule = {
     // The products a group may hold: every active product of the region, whatever the group.
     routes.post('productgroup/getproductlist', (request) => {
       notAgent(request);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const rows = products(request.store)
         .filter((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === regionId))
         .map((p) => productRow(request, p, regionId));
@@ -112,7 +106,7 @@ const productGroups: ResourceModule = {
 
     routes.post('productgroup/get', (request) => {
       notAgent(request);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const group = groupOf(request, regionId);
       const members = group.product_ids.map((id) => products(request.store).get(id)).filter((p): p is ProductRow => !!p);
       return { ...ok(listRow(request, group)), products_data: members.map((p) => productRow(request, p, regionId)) };
@@ -120,14 +114,14 @@ const productGroups: ResourceModule = {
 
     routes.post('productgroup/create', async (request) => {
       mayKeep(request);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const group = groups(request.store).create(await groupFields(request, regionId));
       return created(listRow(request, group), 'Product group created successfully.');
     });
 
     routes.post('productgroup/update', async (request) => {
       mayKeep(request);
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const old = groupOf(request, regionId);
       const fields = await groupFields(request, regionId);
       const group = groups(request.store).update(old.id, { ...fields, image: String(fields.image || old.image) });
@@ -136,7 +130,7 @@ const productGroups: ResourceModule = {
 
     routes.post('productgroup/delete', (request) => {
       mayKeep(request, DELETING_ROLES, 'delete product groups');
-      const regionId = region(request);
+      const regionId = regionOf(request);
       const group = groupOf(request, regionId);
       groups(request.store).delete(group.id);
       return ok({ id: group.id }, 'Product group deleted successfully.');

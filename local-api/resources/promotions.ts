@@ -5,7 +5,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 import { PRODUCT_GROUPS, type ProductGroupRow } from './productGroups';
 import { type PromotionRuleRow, SALES_TABLES } from './sales';
 
@@ -56,9 +56,7 @@ const NO_MONTH = ['-'];
 
 function keeper(request: ApiRequest): string {
   if (!KEEPING_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep promotions.');
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), String(region.message));
-  return region;
+  return regionOf(request);
 }
 
 function bad(field: string, message: string): never {

@@ -6,7 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 
 dayjs.extend(customParseFormat);
 
@@ -16,9 +16,7 @@ const WAREHOUSE_ROLES = ['1', '2', '4', '8', '9', '10', '11'];
 
 function allowed(request: ApiRequest, roles: readonly string[]): string {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see this report.');
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
+  return regionOf(request);
 }
 
 function dayField(request: ApiRequest, field: string): Dayjs {

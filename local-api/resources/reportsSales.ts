@@ -4,7 +4,7 @@
 // Master, Admin and Sales only, in a region they work in.
 import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 import { regionsOf } from './session';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -14,9 +14,7 @@ const REPORT_ROLES = ['1', '2', '8'];
 
 function allow(request: ApiRequest): string {
   if (!REPORT_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see the sales reports.');
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), String(region.message));
-  return region;
+  return regionOf(request);
 }
 
 function bad(field: string, message: string): never {

@@ -2,7 +2,7 @@
 // warehouse records, the purchase invoices and the packages of the region. Nothing here changes data.
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
 import { DELIVERY_GUY, isApproved, type PackageRow, packagesOf, stageRowOf, withinRange } from './stageData';
@@ -23,9 +23,7 @@ const TYPE_NAMES: Record<string, string> = { '1': 'In', '2': 'Out' };
 
 function allow(request: ApiRequest, roles: readonly string[]): string {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see this report.');
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), String(region.message));
-  return region;
+  return regionOf(request);
 }
 
 const keywordOf = (request: ApiRequest) => request.form.text('keyword').trim().toLowerCase();

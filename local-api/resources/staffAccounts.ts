@@ -5,13 +5,6 @@ import { revokeTokensOf, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest } from '../http';
 import { TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-import { requireRegion } from './agents';
-
-export function regionOf(request: ApiRequest): string {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
-}
 
 export function badField(field: string, message: string): never {
   throw new ApiFailure(422, message, { [field]: [message] });

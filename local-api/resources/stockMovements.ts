@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 
 export const DAMAGE_TABLE = 'product_damages';
 export const RETURN_TABLE = 'product_returns';
@@ -99,8 +99,7 @@ function seed(store: Store): void {
 /** The role may do it, in a sales region of the user's own. */
 function allow(request: ApiRequest, roles: readonly string[], what: string): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), String(region.message));
+  regionOf(request);
 }
 
 function productView(request: ApiRequest, productId: string) {

@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
 export const TARGET_TABLES = { targets: 'sales_targets', gifts: 'gifts' } as const;
@@ -116,12 +116,6 @@ function seedGifts(store: Store): void {
   });
   rows.push({ ...rows[0], id: String(rows.length + 1), gift_no: 'GF-09001', sale_region: '2', name: 'Khun Somsak', region_id: '', city_id: '', township_id: '' });
   store.define<GiftRow>(TARGET_TABLES.gifts, rows);
-}
-
-function regionOf(request: ApiRequest): string {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), String(region.message));
-  return region;
 }
 
 function allowTargets(request: ApiRequest): void {

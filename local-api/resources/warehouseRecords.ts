@@ -7,7 +7,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -81,12 +81,6 @@ function allow(request: ApiRequest, roles: readonly string[], what: string): voi
 
 function badField(field: string, message: string): never {
   throw new ApiFailure(422, message, { [field]: [message] });
-}
-
-function region(request: ApiRequest): string {
-  const found = requireRegion(request);
-  if (typeof found !== 'string') throw new ApiFailure(Number(found.status_code), String(found.message));
-  return found;
 }
 
 /** What has been received of each product against an invoice, over its Receive records. */
@@ -177,7 +171,7 @@ function checkStockFor(store: Store, warehouseId: string, lines: RecordLine[]): 
 function createRecord(request: ApiRequest) {
   allow(request, RECORD_KEEPERS, 'make warehouse records');
   const { form, store } = request;
-  const saleRegion = region(request);
+  const saleRegion = regionOf(request);
   const warehouse = warehouseIn(request, saleRegion, 'warehouse_id', 'Please select warehouse.');
   const title = form.text('record_title');
   if (!RECORD_TITLES.some(([id]) => id === title)) badField('record_title', 'Please select record title.');
@@ -351,7 +345,7 @@ const adjustedStock = (line: RecordLine) => Number(line.increase_qty) - Number(l
 
 function updateRecord(request: ApiRequest) {
   const row = changeableRecord(request);
-  if (row.sale_region_id !== region(request)) throw new ApiFailure(404, 'There is no such warehouse record.');
+  if (row.sale_region_id !== regionOf(request)) throw new ApiFailure(404, 'There is no such warehouse record.');
   if (row.record_title !== '1') badField('record_title', 'Only a Receive record takes adjustments.');
   const lines = adjustedLines(request, row);
   // Every line is checked before any stock moves.
@@ -480,7 +474,7 @@ const warehouseRecords: ResourceModule = {
     });
     routes.post('warehouserecord/getlist', (request) => {
       allow(request, READERS, 'see warehouse records');
-      const saleRegion = region(request);
+      const saleRegion = regionOf(request);
       const { form, store } = request;
       const filters: [string, (row: WarehouseRecordRow) => boolean][] = [
         ['purchase_invoice_id', (row) => row.invoice_id === form.text('purchase_invoice_id')],
@@ -515,7 +509,7 @@ const warehouseRecords: ResourceModule = {
     // Every invoice of the region (no paging) with what has been received of each of its products.
     routes.post('purchaseinvoice/getallwithreceivedqty', (request) => {
       allow(request, READERS, 'see purchase invoices');
-      const saleRegion = region(request);
+      const saleRegion = regionOf(request);
       const { form, store } = request;
       const keyword = form.text('keyword').trim().toLowerCase();
       const productId = form.text('product_id');
