@@ -12,6 +12,7 @@ import {
   MovementFrame,
   movementFrom,
   MovementPickers,
+  movementResult,
   newMovement,
   plainQuantity,
   present,
@@ -46,16 +47,11 @@ export function damageFields(regionId: string, record: MovementFields, id?: unkn
   return fields;
 }
 
-/** What goes back to the list: the form's fields, the quantity as sent. */
+/** What goes back to the list. */
 export function damageResult(record: MovementFields, id?: unknown): ProductDamageRecord {
   return {
     ...(present(id) ? { id: id as ProductDamageRecord['id'] } : {}),
-    product_id: record.product_id,
-    product_name: record.product_name,
-    product_image: record.product_image,
-    actual_month: record.actual_month,
-    quantity: plainQuantity(record.quantity),
-    description: record.description,
+    ...movementResult(record),
   };
 }
 

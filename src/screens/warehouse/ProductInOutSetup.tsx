@@ -19,6 +19,7 @@ import {
   MovementFrame,
   movementFrom,
   MovementPickers,
+  movementResult,
   newMovement,
   plainQuantity,
   present,
@@ -74,15 +75,10 @@ export function inOutFields(regionId: string, record: InOutFields, id?: unknown)
 export function inOutResult(record: InOutFields, id?: unknown): ProductInOutRecord {
   return {
     ...(present(id) ? { id: id as ProductInOutRecord['id'] } : {}),
-    product_id: record.product_id,
-    product_name: record.product_name,
-    product_image: record.product_image,
-    actual_month: record.actual_month,
+    ...movementResult(record),
     actual_date: record.actual_date,
     category: record.category,
     type: record.type,
-    quantity: plainQuantity(record.quantity),
-    description: record.description,
   };
 }
 

@@ -20,6 +20,7 @@ import {
   MovementFrame,
   movementFrom,
   MovementPickers,
+  movementResult,
   newMovement,
   plainQuantity,
   present,
@@ -67,13 +68,8 @@ export function returnResult(agent: ProductReturnAgent | undefined, record: Retu
     agent_id: agent?.agent_id,
     agent_name: text(agent?.agent_name),
     agent_image: text(agent?.agent_image),
-    product_id: record.product_id,
-    product_name: record.product_name,
-    product_image: record.product_image,
-    actual_month: record.actual_month,
+    ...movementResult(record),
     actual_date: record.actual_date,
-    quantity: plainQuantity(record.quantity),
-    description: record.description,
   };
 }
 

@@ -66,6 +66,18 @@ export function dayFrom(value: unknown, fallback = new Date()): Date {
 /** The quantity as sent: the typed digits without separators ("1,234" gives 1234, "007" gives 7). */
 export const plainQuantity = (quantity: string) => FormatManager.clearThousandSeparator(quantity);
 
+/** The common part of what goes back to the list: the form's fields, the quantity as sent. */
+export function movementResult(record: MovementFields) {
+  return {
+    product_id: record.product_id,
+    product_name: record.product_name,
+    product_image: record.product_image,
+    actual_month: record.actual_month,
+    quantity: plainQuantity(record.quantity),
+    description: record.description,
+  };
+}
+
 export interface MovementMessages {
   product: string;
   quantity: string;
