@@ -1,7 +1,6 @@
 // Cards of the bonus setup lists and pickers: bonus levels and periods, bonus rules with their gift,
 // bonus product groups and the products still outside one, bonus prizes and multiple bonus rules.
 // Every tap is bound; the rule, group and prize cards of the lists swipe to delete.
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
@@ -16,34 +15,19 @@ import type {
   PickedProduct,
 } from '@/core/records/bonusSetup';
 
-import { CARD_TEXT, CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardTestID, hasText, pictureOr, text } from './cardUtils';
+import { BoundCard } from './BoundCard';
+import { CARD_TEXT, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { cardTestID, hasText, pictureOr, text } from './cardUtils';
 import { FocRow, SelectionTick } from './pieces';
-import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
 const whole = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined);
 
-/** A card with its bound tap, in a swipeable row when the list deletes. */
-function BonusCard({ props, swipes, style, children }: { props: CardProps; swipes: boolean; style: object; children: ReactNode }) {
-  const item = props.item ?? {};
-  const id = cardTestID(props);
-  return (
-    <CardFrame>
-      <SwipeRow enabled={swipes} index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={style}>
-          {children}
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
-  );
-}
-
 function OneLine({ props, title, bold }: { props: CardProps; title: unknown; bold: boolean }) {
   return (
-    <BonusCard props={props} swipes={false} style={styles.oneLine}>
+    <BoundCard props={props} swipes={false} style={styles.oneLine}>
       {bold ? <CardTitle>{text(title)}</CardTitle> : <Text style={styles.plain}>{text(title)}</Text>}
-    </BonusCard>
+    </BoundCard>
   );
 }
 
@@ -62,7 +46,7 @@ export function BonusRuleCard(props: CardProps) {
   const item = (props.item ?? {}) as BonusRuleRecord;
   const id = cardTestID(props);
   return (
-    <BonusCard props={props} swipes style={styles.noPad}>
+    <BoundCard props={props} style={styles.noPad}>
       <View style={styles.rule}>
         <Image testID={`${id}.picture`} source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.rulePicture} />
         <View style={styles.column}>
@@ -79,7 +63,7 @@ export function BonusRuleCard(props: CardProps) {
         </Text>
       </View>
       {hasText(item.foc_product_id) ? <FocRow item={item} testID={`${id}.foc`} /> : null}
-    </BonusCard>
+    </BoundCard>
   );
 }
 
@@ -101,9 +85,9 @@ function GroupBody({ item, size, lines, testID }: { item: BonusProductGroupRecor
 export function BonusProductGroupCard(props: CardProps) {
   const item = (props.item ?? {}) as BonusProductGroupRecord;
   return (
-    <BonusCard props={props} swipes style={styles.row70}>
+    <BoundCard props={props} style={styles.row70}>
       <GroupBody item={item} size={60} lines={2} testID={cardTestID(props)} />
-    </BonusCard>
+    </BoundCard>
   );
 }
 
@@ -111,9 +95,9 @@ export function BonusProductGroupCard(props: CardProps) {
 export function SelectBonusProductGroupCard(props: CardProps) {
   const item = (props.item ?? {}) as BonusProductGroupRecord;
   return (
-    <BonusCard props={props} swipes={false} style={styles.pickRow}>
+    <BoundCard props={props} swipes={false} style={styles.pickRow}>
       <GroupBody item={item} size={50} testID={cardTestID(props)} />
-    </BonusCard>
+    </BoundCard>
   );
 }
 
@@ -122,11 +106,11 @@ export function SelectProductWithoutBpgCard(props: CardProps) {
   const item = (props.item ?? {}) as PickedProduct;
   const id = cardTestID(props);
   return (
-    <BonusCard props={props} swipes={false} style={styles.pickRow}>
+    <BoundCard props={props} swipes={false} style={styles.pickRow}>
       <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.productPicture} />
       <CardTitle style={styles.column}>{text(item.product_name)}</CardTitle>
       <SelectionTick visible={props.isSelected === true} testID={`${id}.tick`} style={styles.tick} />
-    </BonusCard>
+    </BoundCard>
   );
 }
 
@@ -149,18 +133,18 @@ function PrizeBody({ item, testID }: { item: BonusPrizeRecord; testID: string })
 /** "bonus_prize": name, two lines of description and the amount; swipes to delete. */
 export function BonusPrizeCard(props: CardProps) {
   return (
-    <BonusCard props={props} swipes style={styles.row70}>
+    <BoundCard props={props} style={styles.row70}>
       <PrizeBody item={(props.item ?? {}) as BonusPrizeRecord} testID={cardTestID(props)} />
-    </BonusCard>
+    </BoundCard>
   );
 }
 
 /** "select_bonus_prize": as "bonus_prize", without the swipe. */
 export function SelectBonusPrizeCard(props: CardProps) {
   return (
-    <BonusCard props={props} swipes={false} style={styles.row70}>
+    <BoundCard props={props} swipes={false} style={styles.row70}>
       <PrizeBody item={(props.item ?? {}) as BonusPrizeRecord} testID={cardTestID(props)} />
-    </BonusCard>
+    </BoundCard>
   );
 }
 
@@ -169,12 +153,12 @@ export function MultiBonusRuleCard(props: CardProps) {
   const item = (props.item ?? {}) as MultipleBonusRuleRecord;
   const id = cardTestID(props);
   return (
-    <BonusCard props={props} swipes={false} style={styles.row70}>
+    <BoundCard props={props} swipes={false} style={styles.row70}>
       <GroupBody item={item} size={60} lines={2} testID={id} />
       <Text testID={`${id}.amount`} style={styles.amount}>
         {whole(item.base_prodcut_quantity)}
       </Text>
-    </BonusCard>
+    </BoundCard>
   );
 }
 

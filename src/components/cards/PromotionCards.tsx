@@ -7,27 +7,22 @@ import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import type { DiscountRuleRecord, PromotionItemRecord, PromotionItemRuleRecord, PromotionRuleRecord } from '@/core/records/promotions';
 
-import { CardBody, CardFrame, CardLine, CardTitle } from './CardFrame';
-import { bound, cardTestID, hasText, pictureOr, text } from './cardUtils';
+import { BoundCard } from './BoundCard';
+import { CardLine, CardTitle } from './CardFrame';
+import { cardTestID, hasText, pictureOr, text } from './cardUtils';
 import { promotionRuleLines } from './pieces';
-import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
 /** Picture of the rule cards; the promotion item's is smaller. */
 export const RULE_PICTURE = 110;
 export const ITEM_PICTURE = 80;
 
-function SwipeCard({ props, item, picture, size, children }: { props: CardProps; item: object; picture: ImageSourcePropType; size: number; children: ReactNode }) {
-  const id = cardTestID(props);
+function SwipeCard({ props, picture, size, children }: { props: CardProps; picture: ImageSourcePropType; size: number; children: ReactNode }) {
   return (
-    <CardFrame>
-      <SwipeRow enabled index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={[styles.body, { height: size }]}>
-          <Image testID={`${id}.picture`} source={picture} style={{ width: size, height: size }} />
-          <View style={styles.text}>{children}</View>
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+    <BoundCard props={props} style={[styles.body, { height: size }]}>
+      <Image testID={`${cardTestID(props)}.picture`} source={picture} style={{ width: size, height: size }} />
+      <View style={styles.text}>{children}</View>
+    </BoundCard>
   );
 }
 
@@ -37,7 +32,7 @@ function RuleCard({ props, title }: { props: CardProps; title: unknown }) {
   const item = (props.item ?? {}) as PromotionRuleRecord;
   const [first, second] = promotionRuleLines(item);
   return (
-    <SwipeCard props={props} item={item} picture={pictureOr(item.product_image, STOCK_DEFAULT)} size={RULE_PICTURE}>
+    <SwipeCard props={props} picture={pictureOr(item.product_image, STOCK_DEFAULT)} size={RULE_PICTURE}>
       <CardTitle>{text(title)}</CardTitle>
       <CardLine>{first}</CardLine>
       <CardLine>{second}</CardLine>
@@ -62,7 +57,7 @@ export function DiscountCard(props: CardProps) {
   const picture = hasText(item.product_group_image) ? item.product_group_image : item.product_image;
   const name = hasText(item.product_group_name) ? item.product_group_name : item.product_name;
   return (
-    <SwipeCard props={props} item={item} picture={pictureOr(picture, STOCK_DEFAULT)} size={RULE_PICTURE}>
+    <SwipeCard props={props} picture={pictureOr(picture, STOCK_DEFAULT)} size={RULE_PICTURE}>
       <CardTitle>{text(item.discount_rule_code)}</CardTitle>
       <CardLine>{text(name)}</CardLine>
       <CardLine>{`${FormatManager.thousandSeparator(item.product_qty)} => ${text(item.discount_percentage)}%`}</CardLine>
@@ -75,7 +70,7 @@ export function DiscountCard(props: CardProps) {
 export function PromotionItemCard(props: CardProps) {
   const item = (props.item ?? {}) as PromotionItemRecord;
   return (
-    <SwipeCard props={props} item={item} picture={pictureOr(item.product_image, STOCK_DEFAULT)} size={ITEM_PICTURE}>
+    <SwipeCard props={props} picture={pictureOr(item.product_image, STOCK_DEFAULT)} size={ITEM_PICTURE}>
       <CardTitle>{text(item.product_name)}</CardTitle>
       <CardLine numberOfLines={2}>{text(item.product_description)}</CardLine>
     </SwipeCard>

@@ -10,9 +10,9 @@ import { USER_DEFAULT } from '@/core/images';
 import { invoiceBalance, type OrderProductQtyLine, type PurchaseInvoiceRecord } from '@/core/records/purchaseInvoices';
 import type { PurchaseProductLine } from '@/core/records/purchasing';
 
-import { CARD_TEXT, CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
-import { SwipeRow } from './rightActions';
+import { BoundCard } from './BoundCard';
+import { CARD_TEXT, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
 import type { CardProps } from './types';
 
 /** A payment to a supplier as the payment lists carry it (only what the cards read). */
@@ -90,7 +90,7 @@ export function PurchaseInvoiceCard(props: CardProps) {
   const item = (props.item ?? {}) as PurchaseInvoiceRecord;
   const id = cardTestID(props);
   return (
-    <SwipeCard props={props} item={item}>
+    <BoundCard props={props} style={styles.body}>
       <HeaderRow month={item.actual_month} date={item.confirm_date} testID={id} />
       <NumberPair left={item.purchase_invoice_no} right={item.purchase_order_no} testID={`${id}.numbers`} />
       <View style={cardStyles.row}>
@@ -114,7 +114,7 @@ export function PurchaseInvoiceCard(props: CardProps) {
           ),
         })}
       </ProductStrips>
-    </SwipeCard>
+    </BoundCard>
   );
 }
 
@@ -123,27 +123,25 @@ export function SelectProductForInvoiceCard(props: CardProps) {
   const item = (props.item ?? {}) as OrderProductQtyLine;
   const id = cardTestID(props);
   return (
-    <CardFrame>
-      <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={[cardStyles.row, styles.product]}>
-        <Image testID={`${id}.picture`} source={pictureOr(item.product_image, USER_DEFAULT)} style={styles.productPicture} />
-        <View style={styles.flex}>
-          <CardTitle numberOfLines={2}>{text(item.product_name)}</CardTitle>
-          {hasText(item.formula_lab_no) ? <Text style={styles.small}>{text(item.formula_lab_no)}</Text> : null}
-          <View style={styles.figure}>
-            <Text style={styles.dim}>available</Text>
-            <Text testID={`${id}.available`} style={styles.large}>
-              {quantity(item.available_qty)}
-            </Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={styles.dim}>total</Text>
-            <Text testID={`${id}.totalQty`} style={styles.bold}>
-              {quantity(item.total_qty)}
-            </Text>
-          </View>
+    <BoundCard props={props} swipes={false} style={[cardStyles.row, styles.product]}>
+      <Image testID={`${id}.picture`} source={pictureOr(item.product_image, USER_DEFAULT)} style={styles.productPicture} />
+      <View style={styles.flex}>
+        <CardTitle numberOfLines={2}>{text(item.product_name)}</CardTitle>
+        {hasText(item.formula_lab_no) ? <Text style={styles.small}>{text(item.formula_lab_no)}</Text> : null}
+        <View style={styles.figure}>
+          <Text style={styles.dim}>available</Text>
+          <Text testID={`${id}.available`} style={styles.large}>
+            {quantity(item.available_qty)}
+          </Text>
         </View>
-      </CardBody>
-    </CardFrame>
+        <View style={styles.figure}>
+          <Text style={styles.dim}>total</Text>
+          <Text testID={`${id}.totalQty`} style={styles.bold}>
+            {quantity(item.total_qty)}
+          </Text>
+        </View>
+      </View>
+    </BoundCard>
   );
 }
 
@@ -156,20 +154,6 @@ function Column({ label, code, value, testID }: { label: string; code: unknown; 
         {value}
       </Text>
     </View>
-  );
-}
-
-/** A list card: its tap bound to the item, a swipe to delete. */
-function SwipeCard({ props, item, children }: { props: CardProps; item: object; children: ReactNode }) {
-  const id = cardTestID(props);
-  return (
-    <CardFrame>
-      <SwipeRow enabled index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.body}>
-          {children}
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
   );
 }
 
@@ -275,7 +259,7 @@ export function PurchaseTransactionCard(props: CardProps) {
   const id = cardTestID(props);
   const against = hasText(item.purchase_invoice_no) ? item.purchase_invoice_no : item.purchase_order_no;
   return (
-    <SwipeCard props={props} item={item}>
+    <BoundCard props={props} style={styles.body}>
       <HeaderRow month={item.actual_month} date={item.actual_date} testID={id} />
       <NumberPair left={item.purchase_transaction_no} right={against} testID={`${id}.numbers`} small />
       <View style={cardStyles.row}>
@@ -300,7 +284,7 @@ export function PurchaseTransactionCard(props: CardProps) {
           ),
         })}
       </ProductStrips>
-    </SwipeCard>
+    </BoundCard>
   );
 }
 

@@ -9,26 +9,20 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import type { CurrencyRecord, PurchaseOrderRecord, PurchaseProductLine, SupplierRecord } from '@/core/records/purchasing';
 
-import { CARD_TEXT, CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
-import { SwipeRow } from './rightActions';
+import { BoundCard } from './BoundCard';
+import { CARD_TEXT, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
 import type { CardProps } from './types';
 
 const whole = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined);
 const orDashes = (value: unknown) => (hasText(value) ? String(value) : '---');
 
-/** A card with its bound tap, in a swipeable row when the list deletes; `height` the list's row height, where it sets one. */
-function BoundCard({ props, swipes, height, children }: { props: CardProps; swipes: boolean; height?: number; children: ReactNode }) {
-  const item = props.item ?? {};
-  const id = cardTestID(props);
+/** `height` the list's row height, where it sets one. */
+function SizedCard({ props, swipes, height, children }: { props: CardProps; swipes: boolean; height?: number; children: ReactNode }) {
   return (
-    <CardFrame style={height ? { height } : undefined}>
-      <SwipeRow enabled={swipes} index={props.index ?? 0} item={item} onPressDelete={props.onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={[styles.body, height ? styles.fill : null]}>
-          {children}
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+    <BoundCard props={props} swipes={swipes} frameStyle={height ? { height } : undefined} style={[styles.body, height ? styles.fill : null]}>
+      {children}
+    </BoundCard>
   );
 }
 
@@ -52,7 +46,7 @@ export function SupplierCard(props: CardProps) {
   const item = (props.item ?? {}) as SupplierRecord;
   const id = cardTestID(props);
   return (
-    <BoundCard props={props} swipes height={props.itemHeight}>
+    <SizedCard props={props} swipes height={props.itemHeight}>
       <View style={cardStyles.row}>
         <Logo uri={item.logo} size={80} testID={`${id}.logo`} />
         <View style={styles.column}>
@@ -71,7 +65,7 @@ export function SupplierCard(props: CardProps) {
       <View style={styles.lines}>
         <IconLine icon="location-outline" value={item.full_address} testID={`${id}.address`} />
       </View>
-    </BoundCard>
+    </SizedCard>
   );
 }
 
@@ -80,7 +74,7 @@ export function SelectSupplierCard(props: CardProps) {
   const item = (props.item ?? {}) as SupplierRecord;
   const id = cardTestID(props);
   return (
-    <BoundCard props={props} swipes={false} height={props.itemHeight}>
+    <SizedCard props={props} swipes={false} height={props.itemHeight}>
       <View style={[cardStyles.row, styles.fill]}>
         <Logo uri={item.logo} size={60} testID={`${id}.logo`} />
         <View style={styles.column}>
@@ -90,7 +84,7 @@ export function SelectSupplierCard(props: CardProps) {
           <CardLine>{text(item.email)}</CardLine>
         </View>
       </View>
-    </BoundCard>
+    </SizedCard>
   );
 }
 
@@ -149,18 +143,18 @@ function OrderBody({ item, id, boldCompany }: { item: PurchaseOrderRecord; id: s
 /** "purchase_order": month and confirm date, the supplier, and one strip per product; swipes to delete. */
 export function PurchaseOrderCard(props: CardProps) {
   return (
-    <BoundCard props={props} swipes>
+    <SizedCard props={props} swipes>
       <OrderBody item={(props.item ?? {}) as PurchaseOrderRecord} id={cardTestID(props)} boldCompany={false} />
-    </BoundCard>
+    </SizedCard>
   );
 }
 
 /** "select_purchase_order": the order card without the swipe, the company in bold. */
 export function SelectPurchaseOrderCard(props: CardProps) {
   return (
-    <BoundCard props={props} swipes={false}>
+    <SizedCard props={props} swipes={false}>
       <OrderBody item={(props.item ?? {}) as PurchaseOrderRecord} id={cardTestID(props)} boldCompany />
-    </BoundCard>
+    </SizedCard>
   );
 }
 

@@ -6,9 +6,9 @@ import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { categoryChip, directionChip, type MovementChip, type ProductDamageRecord, type ProductInOutRecord, type ProductReturnRecord } from '@/core/records/stockMovements';
 
-import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, hasRole, pictureOr, text } from './cardUtils';
-import { SwipeRow } from './rightActions';
+import { BoundCard } from './BoundCard';
+import { CardLine, cardStyles, CardTitle } from './CardFrame';
+import { cardDate, cardTestID, DATE, hasRole, pictureOr, text } from './cardUtils';
 import type { CardProps } from './types';
 
 const qty = (value: unknown) => FormatManager.thousandSeparator(value as number | string | undefined);
@@ -19,26 +19,12 @@ function dayOf(value: unknown, pattern: string): string {
   return cardDate(value, pattern);
 }
 
-interface MovementRowProps {
-  props: CardProps;
-  swipeable: boolean;
-  children: ReactNode;
-  style: object;
-}
-
-/** The frame, the optional swipe and the tap that every movement card shares. */
-function MovementRow({ props, swipeable, children, style }: MovementRowProps) {
-  const { index = 0, onPressDelete } = props;
-  const item = props.item ?? {};
-  const id = cardTestID(props);
+/** Every movement card swipes where its list deletes. */
+function MovementRow({ props, swipeable, children, style }: { props: CardProps; swipeable: boolean; children: ReactNode; style: object }) {
   return (
-    <CardFrame>
-      <SwipeRow enabled={swipeable && onPressDelete !== undefined} index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={style}>
-          {children}
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+    <BoundCard props={props} swipes={swipeable && props.onPressDelete !== undefined} style={style}>
+      {children}
+    </BoundCard>
   );
 }
 
