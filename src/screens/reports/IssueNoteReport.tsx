@@ -2,7 +2,7 @@
 // by one product from the panel, and exported by delivery number, by product or as a summary.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, ExportOptionsDialog, Loading } from '@/components';
@@ -31,7 +31,7 @@ import {
   issueNoteSheet,
   type IssueNoteTemplate,
 } from './issueNoteExport';
-import { NO_DATA, useLatestLoad, useReportHeader } from './reportKit';
+import { NO_DATA, useReportHeader, useReportLoad } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IssueNoteReport'>;
@@ -47,11 +47,8 @@ export default function IssueNoteReport({ navigation, route }: Props) {
   const period = useReportPeriod('issueNoteReport.period');
   const [product, setProduct] = useState<ChosenProduct | undefined>();
   const [rows, setRows] = useState<IssueNoteRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [exportShown, setExportShown] = useState(false);
-  const startLoad = useLatestLoad();
 
   useHandBack<ChosenProduct>(navigation, route.params, 'selectedProduct', (picked) => {
     if (picked && typeof picked === 'object') setProduct(picked);
@@ -72,29 +69,17 @@ export default function IssueNoteReport({ navigation, route }: Props) {
     [period.period, product, regionId],
   );
 
-  const load = async (form: [string, string][]) => {
-    const isLatest = startLoad();
-    setRows([]);
-    setLoading(true);
-    const result = await post<IssueNoteRecord[]>('report/getissuenotereport', form, { failTag: 'fail', errorTag: 'error' });
-    // A later load (a new period or search) owns the list now.
-    if (!isLatest()) return;
-    if (result.ok) setRows(rowsOf(result.data));
-    setLoading(false);
-    setRefreshing(false);
-  };
-  const onLoadData = () => void load(fields());
-
   // Every new period loads; a picked or cleared product waits for SEARCH.
-  useEffect(() => {
-    onLoadData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [period.period, regionId]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    onLoadData();
-  };
+  const { loading, refreshing, load, refresh: onRefresh } = useReportLoad(
+    () => {
+      setRows([]);
+      return post<IssueNoteRecord[]>('report/getissuenotereport', fields(), { failTag: 'fail', errorTag: 'error' });
+    },
+    (result) => {
+      if (result.ok) setRows(rowsOf(result.data));
+    },
+    [period.period, regionId],
+  );
 
   const onPressExportType = (code: string) => {
     const template = code as IssueNoteTemplate;
@@ -128,7 +113,7 @@ export default function IssueNoteReport({ navigation, route }: Props) {
         expandHeight={180}
         isSelected={product}
         onPressClear={() => setProduct(undefined)}
-        onPressSearch={onLoadData}
+        onPressSearch={() => void load()}
         renderView={<ReportPeriodChooser testID="issueNoteReport.period" onPress={period.onPressPeriod} selector={period.period.selector} />}
         renderExpandableView={
           <View style={styles.filter}>
