@@ -12,6 +12,7 @@ import { openRoute, useHandBack } from '@/core/navigation';
 import type { AgentBillBackupRecord } from '@/core/records/bonusAwards';
 import type { BackupResponse } from '@/core/routes/bonusAwards';
 import type { RootStackParamList } from '@/core/routes/params';
+import { restartList } from '@/core/tabLists';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { useRegionList } from '@/screens/accounts/PickerBody';
@@ -43,8 +44,7 @@ export default function AgentBillList({ navigation, route }: Props) {
   // Any reply handed back reloads the list; "" means nothing changed.
   useHandBack<BackupResponse>(navigation, route.params, 'response', (response) => {
     if (!response) return;
-    list.setRows(() => []);
-    void list.reload();
+    restartList(list);
     showToast(messageOf(response), TOAST_MS);
   });
 

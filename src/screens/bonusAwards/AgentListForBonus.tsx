@@ -11,6 +11,7 @@ import type { ListPage } from '@/core/api';
 import { openRoute } from '@/core/navigation';
 import type { AgentRecord } from '@/core/records/agents';
 import type { RootStackParamList } from '@/core/routes/params';
+import { restartList } from '@/core/tabLists';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
 import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
@@ -49,11 +50,6 @@ export default function AgentListForBonus({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('agentListForBonus', () => navigation.goBack()));
   }, [navigation]);
 
-  const restart = () => {
-    list.setRows(() => []);
-    void list.reload();
-  };
-
   // Every SEARCH on the filter reloads, also with the same criteria.
   useFilterHandBack(navigation, route.params, search, (handed) => {
     setCriteria(handed);
@@ -78,7 +74,7 @@ export default function AgentListForBonus({ navigation, route }: Props) {
         placeholder={PLACEHOLDER}
         keyword={search.keyword}
         onChangeText={search.onChangeText}
-        onSearchSubmit={restart}
+        onSearchSubmit={() => restartList(list)}
         isAction
         actionColor={isFilterMarked(criteria) ? FILTER_ON : FILTER_OFF}
         onClickFilter={onFilter}
