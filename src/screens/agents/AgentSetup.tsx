@@ -40,7 +40,7 @@ import {
   STREET_PART_LABELS,
   takeRegionRows,
   typedAddress,
-  useChangeMainAddress,
+  useMainAddressHandBack,
   usePlaceHandBacks,
   validateAgentFields,
   withTypedField,
@@ -176,9 +176,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   const certificate = useCertificate();
   const { busy, run } = useSubmit();
   const { showToast, toastProps } = useToast();
-  const changeMainAddress = useChangeMainAddress();
   const lastCoordinate = useRef<MapCoordinate | undefined>(undefined);
-  const lastAddress = useRef<AddressRecord | undefined>(undefined);
   const inputs = useRef<Partial<Record<string, TextInput | null>>>({});
   const typeRow = useRef<ScrollView | null>(null);
 
@@ -236,15 +234,9 @@ export default function AgentSetup({ navigation, route }: Props) {
     lastCoordinate.current = point;
     setAddress({ latitude: point.latitude, longitude: point.longitude });
   });
-  useHandBack<AddressRecord | ''>(navigation, params, 'address', (address) => {
-    if (!isRecordValue(address)) return;
-    lastAddress.current = address;
-    void covered(async () => {
-      const changed = await changeMainAddress(address);
-      if (!changed) return;
-      setForm((f) => ({ ...f, main_address: changed }));
-      showToast(MAIN_ADDRESS_CHANGED, TOAST_MS);
-    });
+  const lastAddress = useMainAddressHandBack(navigation, params, covered, (changed) => {
+    setForm((f) => ({ ...f, main_address: changed }));
+    showToast(MAIN_ADDRESS_CHANGED, TOAST_MS);
   });
 
   useEffect(() => {

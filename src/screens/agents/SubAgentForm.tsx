@@ -37,7 +37,7 @@ import {
   STREET_PART_LABELS,
   takeRegionRows,
   typedAddress,
-  useChangeMainAddress,
+  useMainAddressHandBack,
   usePlaceHandBacks,
   validateAgentFields,
   withTypedField,
@@ -86,7 +86,6 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const { showToast, toastProps } = useToast();
-  const changeMainAddress = useChangeMainAddress();
   const certificate = useCertificate();
   const picture = usePickedPicture('', 500);
 
@@ -101,7 +100,6 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   // Update and delete are offered only once the agent is known.
   const [loaded, setLoaded] = useState(creating);
   const regionList = useRef<SaleRegionChoice[]>([]);
-  const heldAddress = useRef<AddressRecord | undefined>(undefined);
   const savedCreate = useRef<ApiResponse<SubAgentRecord> | undefined>(undefined);
   const inputs = useRef<Partial<Record<Field | 'address' | keyof StreetAddressParts, TextInput | null>>>({});
 
@@ -153,15 +151,9 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   useHandBack<MapCoordinate>(navigation, params, 'coordinate', (point) => {
     if (isRecordValue(point)) setAddress((a) => ({ ...a, latitude: point.latitude, longitude: point.longitude }));
   });
-  useHandBack<unknown>(navigation, params, 'address', (address) => {
-    if (!isRecordValue(address)) return;
-    heldAddress.current = address as AddressRecord;
-    void run(async () => {
-      const changed = await changeMainAddress(address as AddressRecord);
-      if (!changed) return;
-      setRecord((r) => ({ ...r, main_address: changed }));
-      showToast(MAIN_ADDRESS_CHANGED, TOAST_MS);
-    });
+  const heldAddress = useMainAddressHandBack(navigation, params, run, (changed) => {
+    setRecord((r) => ({ ...r, main_address: changed }));
+    showToast(MAIN_ADDRESS_CHANGED, TOAST_MS);
   });
 
   const change = (field: Field, value: string) => setRecord((r) => withTypedField(r, field, value, creating));

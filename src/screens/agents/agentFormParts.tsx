@@ -1,5 +1,6 @@
 // Pieces the agent forms share: the two gender tiles, the checks before a save, the place pickers and
 // making a picked place an agent's main address.
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/components';
@@ -108,14 +109,29 @@ export function usePlaceHandBacks(navigation: AppNavigation, params: Record<stri
   });
 }
 
-/** Makes a picked place the agent's main address on the server: the place when that took, else undefined. */
-export function useChangeMainAddress() {
+/**
+ * A place handed back from the address list becomes the agent's main address on the server, inside
+ * `during`; `onChanged` gets it once that took. Returns the last place handed back.
+ */
+export function useMainAddressHandBack(
+  navigation: AppNavigation,
+  params: Record<string, unknown> | undefined,
+  during: (task: () => Promise<void>) => Promise<unknown>,
+  onChanged: (address: AddressRecord) => void,
+) {
   const { post } = useApi();
   const { regionId } = useSession();
-  return async (address: AddressRecord): Promise<AddressRecord | undefined> => {
-    const result = await post('useraddress/changedefaultaddress', { sale_region: regionId, user_address_id: String(address.id ?? '') }, { failTag: 'fail', errorTag: 'error' });
-    return result.ok ? address : undefined;
-  };
+  const handed = useRef<AddressRecord | undefined>(undefined);
+  useHandBack<unknown>(navigation, params, 'address', (picked) => {
+    if (!isRecordValue(picked)) return;
+    const address = picked as AddressRecord;
+    handed.current = address;
+    void during(async () => {
+      const result = await post('useraddress/changedefaultaddress', { sale_region: regionId, user_address_id: String(address.id ?? '') }, { failTag: 'fail', errorTag: 'error' });
+      if (result.ok) onChanged(address);
+    });
+  });
+  return handed;
 }
 
 const styles = StyleSheet.create({

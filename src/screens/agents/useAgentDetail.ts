@@ -5,11 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackKey, useToast } from '@/components';
 import { type ApiResponse, isRecordValue } from '@/core/api';
 import { type AppNavigation, handBack, useHandBack } from '@/core/navigation';
-import type { AddressRecord } from '@/core/records/addresses';
 import type { Id } from '@/core/types';
 import { useSubmit } from '@/core/useSubmit';
 
-import { MAIN_ADDRESS_CHANGED, useChangeMainAddress } from './agentFormParts';
+import { MAIN_ADDRESS_CHANGED, useMainAddressHandBack } from './agentFormParts';
 import { useCertificate } from './certificate';
 
 export interface AgentDetailOptions {
@@ -30,7 +29,6 @@ export function useAgentDetail<A extends { id: Id; product_id?: unknown; product
   const certificate = useCertificate();
   const { showToast, toastProps } = useToast();
   const { busy, run } = useSubmit();
-  const changeMainAddress = useChangeMainAddress();
 
   const loadCertificate = certificate.load;
   const { openingId } = options;
@@ -56,18 +54,13 @@ export function useAgentDetail<A extends { id: Id; product_id?: unknown; product
     if (message !== '' || options.showsEmptyMessage) showToast(message, options.editToastMs);
   });
 
-  useHandBack<unknown>(navigation, params, 'address', (address) => {
-    if (!isRecordValue(address)) return;
-    void run(async () => {
-      const changed = await changeMainAddress(address as AddressRecord);
-      if (!changed) return;
-      setAgent((shown) => {
-        const next = { ...shown, main_address: changed };
-        handBackValue.current = { data: next, message: MAIN_ADDRESS_CHANGED };
-        return next;
-      });
-      showToast(MAIN_ADDRESS_CHANGED, options.addressToastMs);
+  useMainAddressHandBack(navigation, params, run, (changed) => {
+    setAgent((shown) => {
+      const next = { ...shown, main_address: changed };
+      handBackValue.current = { data: next, message: MAIN_ADDRESS_CHANGED };
+      return next;
     });
+    showToast(MAIN_ADDRESS_CHANGED, options.addressToastMs);
   });
 
   const onCertificate = async () => {
