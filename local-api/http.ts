@@ -130,6 +130,11 @@ export function created(data?: unknown, message = 'Created successfully'): ApiRe
   return { status_code: 201, message, data };
 }
 
+/** Fails with 422 and the message as the field's one error. */
+export function badField(field: string, message: string): never {
+  throw new ApiFailure(422, message, { [field]: [message] });
+}
+
 export function fail(statusCode: number, message: string, extra: Partial<ApiResponse> = {}): ApiResponse {
   return { ...extra, status_code: statusCode, message };
 }

@@ -1,7 +1,7 @@
 // Accounts: payment types, the company's bank accounts (and the ones agents may pay into), income and
 // expense transactions on them, and agents' opening balances. Office roles keep them; agents only
 // read the accounts offered for their payments.
-import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -157,10 +157,6 @@ function seed(store: Store): void {
 
 function allow(request: ApiRequest, roles: readonly string[], what: string): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 function inRegion<T extends Row & { sale_region: string }>(row: T | undefined, region: string, what: string): T {

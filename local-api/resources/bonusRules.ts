@@ -1,7 +1,7 @@
 // Bonus setup: bonus levels, bonus rules with an award per sales region and an optional gift, and for
 // the 3-month and year-end periods bonus product groups, bonus prizes and multiple bonus rules. Master,
 // Admin and Sales keep them; every other role is refused.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf as saleRegionOf } from './agents';
@@ -228,10 +228,6 @@ function keeper(request: ApiRequest): void {
 function regionOf(request: ApiRequest): string {
   keeper(request);
   return saleRegionOf(request);
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 function inRegion<T extends Row & { sale_region: string }>(row: T | undefined, region: string, what: string): T {

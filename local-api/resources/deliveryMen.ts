@@ -2,13 +2,13 @@
 // city and township), kept by office and warehouse managers, and the report of one delivery man's
 // packages in one of his steps.
 import { setPassword } from '../auth';
-import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { regionOf } from './agents';
 import { deliveryManRows } from './deliveryGuy';
 import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
-import { activeIn, badField, createAccount, updateAccount } from './staffAccounts';
+import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
 const DELIVERY_MAN_ROLE = '5';
 const AGENT_ROLE = '3';

@@ -1,6 +1,6 @@
 // Shell exchanges, product changes (the server's item exchanges), the shell and exchange-item
 // product lists, and a region's FOC-only sales orders seeded past a page. Agents keep their own.
-import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -65,10 +65,6 @@ function allow(user: UserRow): void {
   if (!(OFFICE_ROLES.includes(user.role_id) || (isAgent(user) && user.agent_type === '1'))) {
     throw new ApiFailure(403, 'You are not allowed to handle exchanges.');
   }
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 const products = (store: Store) => store.table<CatalogueProductRow>(TABLES.products);

@@ -2,13 +2,13 @@
 // delivered packages, and the warehouse team. A package row keeps a copy of its agent's fields and
 // its lines; the stage paths (stages.ts) read the same rows.
 import { revokeTokensOf,setPassword } from '../auth';
-import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { mainAddressOf } from './addresses';
 import { type AgentRow, regionOf } from './agents';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
-import { activeIn, badField, createAccount, updateAccount } from './staffAccounts';
+import { activeIn, createAccount, updateAccount } from './staffAccounts';
 import { type PackageLine, type PackageRow,PACKAGES } from './stageData';
 
 const APPROVING_ROLES = ['1', '2', '8'];

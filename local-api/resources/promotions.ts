@@ -2,7 +2,7 @@
 // office (Master, Admin, Sales). FOC rules and monthly promotions live in the tables that the sales
 // order's two promotion checks read, so a rule saved here decides the free lines of later orders in
 // the months from its start to its end.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -59,10 +59,6 @@ function keeper(request: ApiRequest): string {
   return regionOf(request);
 }
 
-function bad(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
-}
-
 const monthIndex = (text: string): number => {
   const m = MONTH.exec(text);
   return m ? Number(m[1]) * 12 + MONTHS.indexOf(m[2]) : NaN;
@@ -79,13 +75,13 @@ export function monthsBetween(start: string, end: string): string[] {
 
 function monthField(request: ApiRequest, field: string): string {
   const value = request.form.text(field).trim();
-  if (!MONTH.test(value)) bad(field, `The ${field.replace(/_/g, ' ')} must be a month like "2026 Dec".`);
+  if (!MONTH.test(value)) badField(field, `The ${field.replace(/_/g, ' ')} must be a month like "2026 Dec".`);
   return value;
 }
 
 function wholeField(request: ApiRequest, field: string, label: string): string {
   const value = request.form.text(field).trim();
-  if (!WHOLE.test(value)) bad(field, `The ${label} must be a whole number above 0.`);
+  if (!WHOLE.test(value)) badField(field, `The ${label} must be a whole number above 0.`);
   return value;
 }
 
@@ -93,7 +89,7 @@ const products = (store: Store) => store.table<ProductRow>(TABLES.products);
 
 function productField(request: ApiRequest, field: string, message: string): string {
   const id = request.form.text(field).trim();
-  if (!products(request.store).get(id)) bad(field, message);
+  if (!products(request.store).get(id)) badField(field, message);
   return id;
 }
 
@@ -220,14 +216,14 @@ function discountFromForm(request: ApiRequest, region: string): Omit<DiscountRul
   const productId = form.text('product_id').trim();
   const groupId = form.text('product_group_id').trim();
   // One of the two, never both and never neither.
-  if (isNone(productId) === isNone(groupId)) bad('product_id', 'Please select product or product group.');
-  if (!isNone(productId) && !products(request.store).get(productId)) bad('product_id', 'Please select product');
+  if (isNone(productId) === isNone(groupId)) badField('product_id', 'Please select product or product group.');
+  if (!isNone(productId) && !products(request.store).get(productId)) badField('product_id', 'Please select product');
   if (!isNone(groupId)) {
     const group = request.store.table<ProductGroupRow>(PRODUCT_GROUPS).get(groupId);
-    if (!group || group.sale_region !== region) bad('product_group_id', 'Please select product group');
+    if (!group || group.sale_region !== region) badField('product_group_id', 'Please select product group');
   }
   const rate = form.text('discount_percentage').trim();
-  if (!RATE.test(rate) || !(Number(rate) > 0)) bad('discount_percentage', 'The discount rate must be a number above 0.');
+  if (!RATE.test(rate) || !(Number(rate) > 0)) badField('discount_percentage', 'The discount rate must be a number above 0.');
   return {
     sale_region: region,
     discount_rule_code: form.text('discount_rule_code').trim(),

@@ -2,7 +2,7 @@
 // payment status and a stock status set by hand. An invoice may bill no more of a product than its
 // order has left. The office roles that buy keep them; the warehouse office roles may read the lists
 // for their filters.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 import { requireRegion } from './agents';
 import { BASE_CURRENCY_ID, BUYERS, orderView, type PurchaseOrderRow, purchasingTables } from './purchasing';
@@ -130,10 +130,6 @@ function seed(store: Store): void {
 
 function allowed(request: ApiRequest, roles: readonly string[]): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchase invoices.');
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 const hasRegion = (request: ApiRequest, region: string) => regionsOf(request, request.user.id).some((r) => r.id === region);

@@ -2,7 +2,7 @@
 // refunds of an earlier payment, in the order's currency with their value in the base currency. A
 // payment counts towards its invoice's `total_paid`, a refund against it. The office roles that buy
 // keep them; everyone else is refused.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 import { requireRegion } from './agents';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
@@ -115,10 +115,6 @@ function seed(store: Store): void {
 
 function allowed(request: ApiRequest): void {
   if (!BUYERS.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchasing records.');
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 const hasRegion = (request: ApiRequest, region: string) => regionsOf(request, request.user.id).some((r) => r.id === region);

@@ -2,7 +2,7 @@
 // currency, and purchase orders of a region with their product lines and photo. The office roles
 // that buy (Master, Admin, Finance, Sales) keep them; the warehouse office roles may read suppliers
 // and currencies for their filters; everyone else is refused.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { requireRegion } from './agents';
@@ -181,10 +181,6 @@ function seed(store: Store): void {
 
 function allowed(request: ApiRequest, roles: readonly string[]): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchasing records.');
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 function hasRegion(request: ApiRequest, region: string): boolean {

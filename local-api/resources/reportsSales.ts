@@ -2,7 +2,7 @@
 // of whole months, and the sales of a range of days inside one month, with the sales per agent group
 // (its last rows the totals). Figures are made up from the agent and the range, the same on every call.
 // Master, Admin and Sales only, in a region they work in.
-import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { regionOf } from './agents';
 import { regionsOf } from './session';
@@ -17,14 +17,10 @@ function allow(request: ApiRequest): string {
   return regionOf(request);
 }
 
-function bad(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
-}
-
 /** Months since year 0 of a "YYYY MMM" field. */
 function monthIndex(request: ApiRequest, field: string): number {
   const match = MONTH.exec(request.form.text(field));
-  if (!match) bad(field, `The ${field.replace('_', ' ')} must read like "2026 Dec".`);
+  if (!match) badField(field, `The ${field.replace('_', ' ')} must read like "2026 Dec".`);
   return Number(match[1]) * 12 + MONTHS.indexOf(match[2]);
 }
 
@@ -34,7 +30,7 @@ function dayOf(request: ApiRequest, field: string): [number, number, number] {
   const parts = match ? [Number(match[3]), Number(match[2]), Number(match[1])] : [];
   const [year, month, day] = parts;
   const valid = match && month >= 1 && month <= 12 && day >= 1 && day <= new Date(year, month, 0).getDate();
-  if (!valid) bad(field, `The ${field.replace('_', ' ')} must read like "31-12-2026".`);
+  if (!valid) badField(field, `The ${field.replace('_', ' ')} must read like "31-12-2026".`);
   return [year, month, day];
 }
 
@@ -71,7 +67,7 @@ function salesReport(request: ApiRequest) {
   const region = allow(request);
   const from = monthIndex(request, 'from_month');
   const to = monthIndex(request, 'to_month');
-  if (from > to) bad('to_month', 'The to month may not come before the from month.');
+  if (from > to) badField('to_month', 'The to month may not come before the from month.');
   const months = to - from + 1;
   const data = mainAgents(request, region).map((agent, index) => {
     const { monthly, ...base } = agentBase(agent, index, request);
@@ -106,8 +102,8 @@ function dailySalesReport(request: ApiRequest) {
   const region = allow(request);
   const [startYear, startMonth, startDay] = dayOf(request, 'start_date');
   const [endYear, endMonth, endDay] = dayOf(request, 'end_date');
-  if (startYear !== endYear || startMonth !== endMonth) bad('end_date', 'The start and end dates must lie in one month.');
-  if (startDay > endDay) bad('end_date', 'The end date may not come before the start date.');
+  if (startYear !== endYear || startMonth !== endMonth) badField('end_date', 'The start and end dates must lie in one month.');
+  if (startDay > endDay) badField('end_date', 'The end date may not come before the start date.');
   const days = endDay - startDay + 1;
   const agents = mainAgents(request, region).map((agent, index) => agentBase(agent, index, request));
   const data = agents.map(({ monthly, ...base }) => ({ ...base, total_sales: money((monthly / 30) * days) }));

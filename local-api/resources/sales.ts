@@ -1,6 +1,6 @@
 // Sales orders, the stock figures they count against, the two promotion checks and the app settings.
 // An order keeps its lines (`sale_products` as sent, checked and priced here) inside its row.
-import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 
@@ -144,10 +144,6 @@ export function storedDateTime(text: string): string | undefined {
   }
   if (hour > 23 || minute > 59) return undefined;
   return `${m[1]} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:${m[4] ?? '00'}`;
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 function readLines(request: ApiRequest, region: string, focOnly: boolean): SaleLineRow[] {

@@ -2,13 +2,9 @@
 // their sign-in name kept unique, the account made with its region link and password, and the
 // fields an update changes.
 import { revokeTokensOf, setPassword } from '../auth';
-import { ApiFailure, type ApiRequest } from '../http';
+import { type ApiRequest, badField } from '../http';
 import { TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-
-export function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
-}
 
 /** Active users of one role working in the region, in the order they were added. */
 export function activeIn<T extends UserRow>(store: Store, region: string, role: string): T[] {

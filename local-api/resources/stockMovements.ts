@@ -1,6 +1,6 @@
 // Stock movements outside the warehouse records: damaged stock, stock returned by main agents, and
 // stock taken in or out by category. Each entry names one product; every list passes one page.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule, type Routes } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -107,31 +107,27 @@ function productView(request: ApiRequest, productId: string) {
   return { product_id: productId, product_name: product?.product_name ?? '', product_image: request.absolute(product?.product_image ?? '') };
 }
 
-function invalid(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
-}
-
 /** The fields every movement shares, checked. */
 function movementFields(request: ApiRequest): Omit<MovementRow, 'id'> {
   const { form, store } = request;
   const productId = form.text('product_id');
-  if (!productId || !store.table<ProductRow>(TABLES.products).get(productId)) invalid('product_id', 'Please select product.');
+  if (!productId || !store.table<ProductRow>(TABLES.products).get(productId)) badField('product_id', 'Please select product.');
   const month = form.text('actual_month');
-  if (!MONTH.test(month)) invalid('actual_month', 'The month must read like "2026 Dec".');
+  if (!MONTH.test(month)) badField('actual_month', 'The month must read like "2026 Dec".');
   const quantity = form.text('quantity');
-  if (!/^\d+$/.test(quantity)) invalid('quantity', 'The quantity must be a whole number.');
+  if (!/^\d+$/.test(quantity)) badField('quantity', 'The quantity must be a whole number.');
   return { sale_region_id: form.text('sale_region'), product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
 }
 
 function dayField(request: ApiRequest): string {
   const day = request.form.text('actual_date');
-  if (!DAY.test(day) || Number.isNaN(new Date(`${day}T00:00:00Z`).getTime())) invalid('actual_date', 'The date must read like "2026-12-31".');
+  if (!DAY.test(day) || Number.isNaN(new Date(`${day}T00:00:00Z`).getTime())) badField('actual_date', 'The date must read like "2026-12-31".');
   return day;
 }
 
 function mainAgentOf(request: ApiRequest, agentId: string): UserRow {
   const agent = request.store.table<UserRow>(TABLES.users).get(agentId);
-  if (!agent || agent.role_id !== '3' || agent.agent_type !== '1') invalid('agent_id', 'Please select a main agent.');
+  if (!agent || agent.role_id !== '3' || agent.agent_type !== '1') badField('agent_id', 'Please select a main agent.');
   return agent;
 }
 
@@ -177,9 +173,9 @@ const returnFields = (request: ApiRequest): Omit<ReturnRow, 'id'> => {
 const inOutFields = (request: ApiRequest): Omit<InOutRow, 'id'> => {
   const { form, store } = request;
   const category = form.text('category');
-  if (!store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).get(category)) invalid('category', 'Please select category.');
+  if (!store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).get(category)) badField('category', 'Please select category.');
   const type = form.text('type');
-  if (type !== '1' && type !== '2') invalid('type', 'Please select In or Out.');
+  if (type !== '1' && type !== '2') badField('type', 'Please select In or Out.');
   return { ...movementFields(request), actual_date: dayField(request), category, type };
 };
 

@@ -4,7 +4,7 @@
 // warehouse (earliest expiry first) and puts it into the warehouse, and any other title moves stock
 // in or out by its direction. The quantities received against an invoice are the sum of its Receive
 // records.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -77,10 +77,6 @@ export const recordTable = (store: Store) => store.table<WarehouseRecordRow>(WAR
 
 function allow(request: ApiRequest, roles: readonly string[], what: string): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
-}
-
-function badField(field: string, message: string): never {
-  throw new ApiFailure(422, message, { [field]: [message] });
 }
 
 /** What has been received of each product against an invoice, over its Receive records. */
