@@ -19,6 +19,7 @@ import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager } from '@/core/FormatManager';
 import { INVOICE_MENU, PURCHASE_TRANSACTION_MENU, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
+import { invoiceFromOrder } from '@/core/records/purchaseInvoices';
 import { type CurrencyRecord, isComplete, mergePickedLine, orderProductsField, type PurchaseOrderRecord, type PurchaseProductLine } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
@@ -154,25 +155,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
     const now = Date.now();
     openForm(navigation, 'PurchaseInvoiceSetup', {
       title: 'Create Purchase Invoice',
-      data: {
-        purchase_order_id: order.id,
-        purchase_order_no: order.purchase_order_no,
-        supplier_id: order.supplier_id,
-        supplier_company_name: order.supplier_company_name,
-        supplier_email: order.supplier_email,
-        supplier_phone: order.supplier_phone,
-        sp_logo: order.sp_logo,
-        sp_contact_person: order.sp_contact_person,
-        sp_contact_person_phone: order.sp_contact_person_phone,
-        currency_id: order.currency_id,
-        currency_name: order.currency_name,
-        actual_month: month(now),
-        confirm_date: now,
-        products: [],
-        foc_products: [],
-        transaction_status: '0',
-        warehouse_status: '0',
-      },
+      data: invoiceFromOrder(order, now, month(now)),
     });
   };
 
