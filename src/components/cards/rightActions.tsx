@@ -62,11 +62,7 @@ export function rightActions(
   testID?: string,
 ) {
   return function renderRightActions(_progress: SharedValue<number>, drag: SharedValue<number>) {
-    const press = () => {
-      const h = handle.current ?? undefined;
-      if (page === undefined) onPressDelete?.(index, item, h);
-      else onPressDelete?.(index, item, h, page);
-    };
+    const press = () => pressDelete({ index, item, onPressDelete, page }, handle.current ?? undefined);
     return <DeleteButton drag={drag} onPress={press} testID={testID} />;
   };
 }
@@ -88,7 +84,7 @@ type RowProps = Omit<SwipeRowProps, 'enabled'>;
 /** The handle of a row at rest: there is nothing open to close. */
 const AT_REST: SwipeHandle = { close: () => undefined };
 
-function pressDelete({ index, item, onPressDelete, page }: RowProps, handle: SwipeHandle) {
+function pressDelete({ index, item, onPressDelete, page }: RowProps, handle: SwipeHandle | undefined) {
   if (page === undefined) onPressDelete?.(index, item, handle);
   else onPressDelete?.(index, item, handle, page);
 }
