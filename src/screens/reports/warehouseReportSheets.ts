@@ -123,7 +123,7 @@ export function warehouseRecordFileName(criteria: FilterCriteria): string {
 
 export const INVOICE_PAYMENT = 'Invoice Payment Report';
 
-const PAYMENT_COLUMNS: [string, number, (row: InvoicePaymentRow) => SheetCell][] = [
+const PAYMENT_COLUMNS: Column<InvoicePaymentRow>[] = [
   ['Invoice No', 20, (r) => text(r.purchase_invoice_no)],
   ['Order No', 20, (r) => text(r.purchase_order_no)],
   ['Confirm Date', 15, (r) => sheetDate(r.confirm_date)],
@@ -142,24 +142,39 @@ const PAYMENT_LINE_LABELS = ['Product Name', 'Item Type Name', 'Formula lab No',
 
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
-export function invoicePaymentSheet(rows: readonly InvoicePaymentRow[]): SheetSpec {
-  const groups = rows.reduce((most, row) => Math.max(most, listOf(row.products).length), 0);
+type Column<R> = [header: string, width: number, value: (row: R) => SheetCell];
+
+/**
+ * A row per record: "No", the fixed columns, then the cells of each of its lines, with a group of
+ * headers ("First ...", "Second ...") for as many lines as the longest record has, each 20 wide.
+ */
+function sheetWithLines<R, L>(name: string, rows: readonly R[], columns: readonly Column<R>[], lineLabels: readonly string[], linesOf: (row: R) => L[] | undefined, lineCells: (line: L) => SheetCell[]): SheetSpec {
+  const groups = rows.reduce((most, row) => Math.max(most, listOf(linesOf(row)).length), 0);
   function* lines(): Generator<SheetCell[]> {
-    const header = ['No', ...PAYMENT_COLUMNS.map(([h]) => h)];
-    for (let g = 1; g <= groups; g += 1) header.push(...PAYMENT_LINE_LABELS.map((label) => `${ordinalWord(g)} ${label}`));
+    const header = ['No', ...columns.map(([h]) => h)];
+    for (let g = 1; g <= groups; g += 1) header.push(...lineLabels.map((label) => `${ordinalWord(g)} ${label}`));
     yield header;
     let n = 0;
     for (const row of rows) {
       n += 1;
-      const cells: SheetCell[] = [n, ...PAYMENT_COLUMNS.map(([, , value]) => value(row))];
-      for (const line of listOf(row.products)) {
-        cells.push(text(line.name), text(line.item_type_name), text(line.formula_lab_no), decimal(line.qty), decimal(line.unit_price), decimal(line.total_amount));
-      }
+      const cells: SheetCell[] = [n, ...columns.map(([, , value]) => value(row))];
+      for (const line of listOf(linesOf(row))) cells.push(...lineCells(line));
       yield cells;
     }
   }
-  const widths = [3, ...PAYMENT_COLUMNS.map(([, w]) => w), ...Array<number>(groups * PAYMENT_LINE_LABELS.length).fill(20)];
-  return { name: INVOICE_PAYMENT, rows: lines(), widths };
+  const widths = [3, ...columns.map(([, w]) => w), ...Array<number>(groups * lineLabels.length).fill(20)];
+  return { name, rows: lines(), widths };
+}
+
+export function invoicePaymentSheet(rows: readonly InvoicePaymentRow[]): SheetSpec {
+  return sheetWithLines(INVOICE_PAYMENT, rows, PAYMENT_COLUMNS, PAYMENT_LINE_LABELS, (row) => row.products, (line) => [
+    text(line.name),
+    text(line.item_type_name),
+    text(line.formula_lab_no),
+    decimal(line.qty),
+    decimal(line.unit_price),
+    decimal(line.total_amount),
+  ]);
 }
 
 /** `criteria`: those the rows on screen were loaded with. */
@@ -192,7 +207,7 @@ export function invoiceInventoryFileName(now?: number): string {
 export const LOGISTIC = 'Logistic Report';
 export const LOGISTIC_FILE = 'Logistic Report.xlsx';
 
-const LOGISTIC_COLUMNS: [string, number, (row: LogisticsRow) => SheetCell][] = [
+const LOGISTIC_COLUMNS: Column<LogisticsRow>[] = [
   ['Date', 15, (r) => sheetDate(r.confirm_date)],
   ['Invoice No', 20, (r) => text(r.purchase_invoice_no)],
   ['Received Invoice No', 20, (r) => textOr(r.received_invoice_no, '-')],
@@ -206,21 +221,10 @@ const LOGISTIC_RECORD_LABELS = ['Record Date', 'Qty', 'Packing Note', 'Unit'];
 
 /** One width for every column: the nine fixed ones, then four of 20 for each record group. */
 export function logisticsSheet(rows: readonly LogisticsRow[]): SheetSpec {
-  const groups = rows.reduce((most, row) => Math.max(most, listOf(row.records).length), 0);
-  function* lines(): Generator<SheetCell[]> {
-    const header = ['No', ...LOGISTIC_COLUMNS.map(([h]) => h)];
-    for (let g = 1; g <= groups; g += 1) header.push(...LOGISTIC_RECORD_LABELS.map((label) => `${ordinalWord(g)} ${label}`));
-    yield header;
-    let n = 0;
-    for (const row of rows) {
-      n += 1;
-      const cells: SheetCell[] = [n, ...LOGISTIC_COLUMNS.map(([, , value]) => value(row))];
-      for (const record of listOf(row.records)) {
-        cells.push(sheetDate(record.record_date), wholePart(record.qty), textOr(record.packing_note, '-'), textOr(record.unit, '-'));
-      }
-      yield cells;
-    }
-  }
-  const widths = [3, ...LOGISTIC_COLUMNS.map(([, w]) => w), ...Array<number>(groups * LOGISTIC_RECORD_LABELS.length).fill(20)];
-  return { name: LOGISTIC, rows: lines(), widths };
+  return sheetWithLines(LOGISTIC, rows, LOGISTIC_COLUMNS, LOGISTIC_RECORD_LABELS, (row) => row.records, (record) => [
+    sheetDate(record.record_date),
+    wholePart(record.qty),
+    textOr(record.packing_note, '-'),
+    textOr(record.unit, '-'),
+  ]);
 }
