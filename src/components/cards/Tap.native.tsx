@@ -5,6 +5,6 @@ import type { TapProps } from './Tap';
 
 export type { TapEvent, TapProps } from './Tap';
 
-export function Tap({ accessibilityRole, ...props }: TapProps) {
-  return <Pressable accessibilityRole={accessibilityRole} {...props} />;
+export function Tap(props: TapProps) {
+  return <Pressable {...props} />;
 }
