@@ -16,6 +16,7 @@ import {
   ADJUSTMENT_FIELDS,
   dayText,
   type EnteredProductLine,
+  newWarehouseRecord,
   type PickedWarehouseInvoice,
   RECORD_IN,
   TITLE_PRE_RECEIVE,
@@ -45,25 +46,7 @@ const same = (a: unknown, b: unknown) => text(a) === text(b);
 const qty = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined);
 
 export function initialRecord(now = Date.now()): WarehouseRecordData {
-  return {
-    warehouse_id: '',
-    warehouse_name: '',
-    from_warehouse_id: '',
-    from_warehouse_name: '',
-    note: '',
-    packing_note: '',
-    invoice_id: '',
-    invoice_no: '',
-    invoice_date: '',
-    record_change_note: '',
-    record_date: now,
-    record_title: TITLE_RECEIVE,
-    record_title_name: 'Receive',
-    record_type: RECORD_IN,
-    record_type_name: 'In',
-    is_finish: 0,
-    products: [],
-  };
+  return { ...newWarehouseRecord(now), record_title: TITLE_RECEIVE, record_title_name: 'Receive', record_type: RECORD_IN, record_type_name: 'In', is_finish: 0 };
 }
 
 /** The server's record whole, its date in milliseconds. */
