@@ -1,7 +1,7 @@
 // Accounts: payment types, the company's bank accounts (and the ones agents may pay into), income and
 // expense transactions on them, and agents' opening balances. Office roles keep them; agents only
 // read the accounts offered for their payments.
-import { ApiFailure, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -153,10 +153,6 @@ function seed(store: Store): void {
     })),
     { id: '21', sale_region: '2', agent_id: '312', balance_type: '2', actual_month: '2026 Jan', amount: '50000', description: '' },
   ]);
-}
-
-function allow(request: ApiRequest, roles: readonly string[], what: string): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
 }
 
 function inRegion<T extends Row & { sale_region: string }>(row: T | undefined, region: string, what: string): T {
@@ -317,13 +313,13 @@ const accounts: ResourceModule = {
       return listReply(request.form, rows.map((r) => paymentTypeView(request, r)), { keywordFields: ['name', 'description'] });
     });
     routes.post('paymenttype/create', async (request) => {
-      allow(request, KEEPERS, 'keep payment types');
+      allowRoles(request, KEEPERS, 'keep payment types');
       const region = regionOf(request);
       const row = tables(request.store).paymentTypes.create({ image: '', ...(await paymentTypeFields(request, region)) });
       return ok(paymentTypeView(request, row), 'Create Payment Type Successfully');
     });
     routes.post('paymenttype/update', async (request) => {
-      allow(request, KEEPERS, 'keep payment types');
+      allowRoles(request, KEEPERS, 'keep payment types');
       const region = regionOf(request);
       request.form.require('payment_type_id');
       const { paymentTypes } = tables(request.store);
@@ -332,7 +328,7 @@ const accounts: ResourceModule = {
       return ok(paymentTypeView(request, saved ?? row), 'Update Payment Type Successfully');
     });
     routes.post('paymenttype/delete', (request) => {
-      allow(request, KEEPERS, 'keep payment types');
+      allowRoles(request, KEEPERS, 'keep payment types');
       const region = regionOf(request);
       request.form.require('payment_type_id');
       const { paymentTypes, bankAccounts } = tables(request.store);
@@ -360,13 +356,13 @@ const accounts: ResourceModule = {
       return ok(rows.map((r) => bankAccountView(request, r)));
     });
     routes.post('bankaccount/create', (request) => {
-      allow(request, KEEPERS, 'keep bank accounts');
+      allowRoles(request, KEEPERS, 'keep bank accounts');
       const region = regionOf(request);
       const row = tables(request.store).bankAccounts.create(bankAccountFields(request, region));
       return ok(bankAccountView(request, row), 'Bank account created.');
     });
     routes.post('bankaccount/update', (request) => {
-      allow(request, KEEPERS, 'keep bank accounts');
+      allowRoles(request, KEEPERS, 'keep bank accounts');
       const region = regionOf(request);
       request.form.require('account_id');
       const { bankAccounts } = tables(request.store);
@@ -375,7 +371,7 @@ const accounts: ResourceModule = {
       return ok(bankAccountView(request, saved ?? row), 'Bank account updated.');
     });
     routes.post('bankaccount/delete', (request) => {
-      allow(request, KEEPERS, 'keep bank accounts');
+      allowRoles(request, KEEPERS, 'keep bank accounts');
       const region = regionOf(request);
       request.form.require('account_id');
       const { bankAccounts, transactions } = tables(request.store);
@@ -387,7 +383,7 @@ const accounts: ResourceModule = {
     });
 
     routes.post('accounttransaction/getlist', (request) => {
-      allow(request, TRANSACTION_READERS, 'see account transactions');
+      allowRoles(request, TRANSACTION_READERS, 'see account transactions');
       const region = regionOf(request);
       const rows = tables(request.store)
         .transactions.filter(transactionFilter(request, region))
@@ -396,12 +392,12 @@ const accounts: ResourceModule = {
       return listReply(request.form, rows, { keywordFields: ['account_transaction_no', 'account_name'] });
     });
     routes.post('accounttransaction/get', (request) => {
-      allow(request, TRANSACTION_READERS, 'see account transactions');
+      allowRoles(request, TRANSACTION_READERS, 'see account transactions');
       const region = regionOf(request);
       return ok(transactionView(request, transactionOf(request, region)));
     });
     routes.post('accounttransaction/create', (request) => {
-      allow(request, KEEPERS, 'keep account transactions');
+      allowRoles(request, KEEPERS, 'keep account transactions');
       const region = regionOf(request);
       const { transactions } = tables(request.store);
       const fields = transactionFields(request, region);
@@ -410,14 +406,14 @@ const accounts: ResourceModule = {
       return ok(transactionView(request, row), 'Account transaction created.');
     });
     routes.post('accounttransaction/update', (request) => {
-      allow(request, KEEPERS, 'keep account transactions');
+      allowRoles(request, KEEPERS, 'keep account transactions');
       const region = regionOf(request);
       const row = transactionOf(request, region);
       const saved = tables(request.store).transactions.update(row.id, transactionFields(request, region));
       return ok(transactionView(request, saved ?? row), 'Account transaction updated.');
     });
     routes.post('accounttransaction/delete', (request) => {
-      allow(request, KEEPERS, 'keep account transactions');
+      allowRoles(request, KEEPERS, 'keep account transactions');
       const region = regionOf(request);
       const row = transactionOf(request, region);
       const view = transactionView(request, row);
@@ -426,7 +422,7 @@ const accounts: ResourceModule = {
     });
 
     routes.post('openingbalance/getlist', (request) => {
-      allow(request, BALANCE_KEEPERS, 'see opening balances');
+      allowRoles(request, BALANCE_KEEPERS, 'see opening balances');
       const region = regionOf(request);
       const rows = tables(request.store)
         .openingBalances.filter((r) => r.sale_region === region)
@@ -434,13 +430,13 @@ const accounts: ResourceModule = {
       return listReply(request.form, rows, { keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
     });
     routes.post('openingbalance/create', (request) => {
-      allow(request, BALANCE_KEEPERS, 'keep opening balances');
+      allowRoles(request, BALANCE_KEEPERS, 'keep opening balances');
       const region = regionOf(request);
       const row = tables(request.store).openingBalances.create(openingBalanceFields(request, region));
       return ok(openingBalanceView(request, row), 'Opening balance created.');
     });
     routes.post('openingbalance/update', (request) => {
-      allow(request, BALANCE_KEEPERS, 'keep opening balances');
+      allowRoles(request, BALANCE_KEEPERS, 'keep opening balances');
       const region = regionOf(request);
       request.form.require('opening_balance_id');
       const { openingBalances } = tables(request.store);

@@ -2,7 +2,7 @@
 // prize claims against them, the one-agent re-calculation, and the backups of whole bonus periods.
 // The figures are made up from the agent, region, period and product, so every agent and month has
 // something to show; the claims are kept and lower what is left to claim.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { type AgentRow, regionOf } from './agents';
@@ -354,10 +354,6 @@ function awardRecord(ctx: Context) {
   };
 }
 
-function allow(request: ApiRequest, roles: string[], what: string): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
-}
-
 /** The agent the form names; an agent reaches only his own awards. */
 function agentOf(request: ApiRequest): AgentRow {
   request.form.require('agent_id');
@@ -486,7 +482,7 @@ const bonusAwards: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('report/getagentmultiplebonusreport', (request) => {
-      allow(request, VIEW_ROLES, 'see bonus awards');
+      allowRoles(request, VIEW_ROLES, 'see bonus awards');
       const regionId = regionOf(request);
       const agent = agentOf(request);
       const month = monthOf(request);
@@ -497,12 +493,12 @@ const bonusAwards: ResourceModule = {
     });
 
     routes.post('bonusawardclaimedrecords/create', (request) => {
-      allow(request, VIEW_ROLES, 'claim bonus prizes');
+      allowRoles(request, VIEW_ROLES, 'claim bonus prizes');
       return claim(request);
     });
 
     routes.post('bonusawardbackup/getlist', (request) => {
-      allow(request, BACKUP_ROLES, 'see bonus award backups');
+      allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const rows = backups(request.store)
@@ -513,7 +509,7 @@ const bonusAwards: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {
-      allow(request, BACKUP_ROLES, 'see bonus award backups');
+      allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const rows = periodsOf(period)
@@ -528,12 +524,12 @@ const bonusAwards: ResourceModule = {
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));
       if (request.form.text('agent_id')) {
-        allow(request, RECALCULATE_ROLES, 're-calculate bonus awards');
+        allowRoles(request, RECALCULATE_ROLES, 're-calculate bonus awards');
         const agent = agentOf(request);
         request.store.table<Row>(BONUS_RECALCULATIONS).create({ sale_region: regionId, agent_id: agent.id, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id });
         return ok(undefined, `The ${displayName(period, start)} award of ${agent.agent_name} was re-calculated.`);
       }
-      allow(request, BACKUP_ROLES, 'back up bonus awards');
+      allowRoles(request, BACKUP_ROLES, 'back up bonus awards');
       knownPeriod(period, start);
       const kept = backupOf(request.store, regionId, period, start);
       if (kept) {
@@ -545,7 +541,7 @@ const bonusAwards: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/delete', (request) => {
-      allow(request, BACKUP_ROLES, 'delete bonus award backups');
+      allowRoles(request, BACKUP_ROLES, 'delete bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));

@@ -1,6 +1,6 @@
 // Product groups of a sales region: a name, picture, description and member products. The office
 // keeps them; only Master, Admin and the warehouse manager delete one.
-import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -47,7 +47,7 @@ function notAgent(request: ApiRequest): void {
 }
 
 function mayKeep(request: ApiRequest, roles = KEEPING_ROLES, what = 'change product groups'): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
+  allowRoles(request, roles, what);
 }
 
 /** A product as the group screens show it: with its price in the region ("0" where it has none). */

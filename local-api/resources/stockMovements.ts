@@ -1,6 +1,6 @@
 // Stock movements outside the warehouse records: damaged stock, stock returned by main agents, and
 // stock taken in or out by category. Each entry names one product; every list passes one page.
-import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -98,7 +98,7 @@ function seed(store: Store): void {
 
 /** The role may do it, in a sales region of the user's own. */
 function allow(request: ApiRequest, roles: readonly string[], what: string): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
+  allowRoles(request, roles, what);
   regionOf(request);
 }
 

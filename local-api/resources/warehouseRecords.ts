@@ -4,7 +4,7 @@
 // warehouse (earliest expiry first) and puts it into the warehouse, and any other title moves stock
 // in or out by its direction. The quantities received against an invoice are the sum of its Receive
 // records.
-import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -74,10 +74,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const WHOLE = /^\d+$/;
 
 export const recordTable = (store: Store) => store.table<WarehouseRecordRow>(WAREHOUSE_RECORD_TABLE);
-
-function allow(request: ApiRequest, roles: readonly string[], what: string): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
-}
 
 /** What has been received of each product against an invoice, over its Receive records. */
 export function receivedByInvoice(store: Store, invoiceId: string): Map<string, number> {
@@ -165,7 +161,7 @@ function checkStockFor(store: Store, warehouseId: string, lines: RecordLine[]): 
 }
 
 function createRecord(request: ApiRequest) {
-  allow(request, RECORD_KEEPERS, 'make warehouse records');
+  allowRoles(request, RECORD_KEEPERS, 'make warehouse records');
   const { form, store } = request;
   const saleRegion = regionOf(request);
   const warehouse = warehouseIn(request, saleRegion, 'warehouse_id', 'Please select warehouse.');
@@ -307,7 +303,7 @@ function ownRecord(request: ApiRequest): WarehouseRecordRow {
 
 /** The record may be changed by this user: a keeper working in the record's sales region. */
 function changeableRecord(request: ApiRequest): WarehouseRecordRow {
-  allow(request, RECORD_KEEPERS, 'change warehouse records');
+  allowRoles(request, RECORD_KEEPERS, 'change warehouse records');
   const row = ownRecord(request);
   const links = request.store.table<{ id: string; user_id: string; sale_region_id: string; status: string }>(TABLES.userSalesRegions);
   if (!links.find((l) => l.user_id === request.user.id && l.sale_region_id === row.sale_region_id && l.status !== '2')) throw new ApiFailure(404, 'There is no such warehouse record.');
@@ -465,11 +461,11 @@ const warehouseRecords: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('warehouserecord/getrecordtitlelist', (request) => {
-      allow(request, READERS, 'see warehouse records');
+      allowRoles(request, READERS, 'see warehouse records');
       return ok(RECORD_TITLES.map(([id, name, type]) => ({ id, name, type })));
     });
     routes.post('warehouserecord/getlist', (request) => {
-      allow(request, READERS, 'see warehouse records');
+      allowRoles(request, READERS, 'see warehouse records');
       const saleRegion = regionOf(request);
       const { form, store } = request;
       const filters: [string, (row: WarehouseRecordRow) => boolean][] = [
@@ -485,14 +481,14 @@ const warehouseRecords: ResourceModule = {
       return listReply(form, rows, { keywordFields: ['warehouse_name', 'invoice_no', 'warehouse_record_no'] });
     });
     routes.post('warehouserecord/get', (request) => {
-      allow(request, READERS, 'see warehouse records');
+      allowRoles(request, READERS, 'see warehouse records');
       return ok(recordView(request, ownRecord(request)));
     });
     routes.post('warehouserecord/create', (request) => createRecord(request));
     routes.post('warehouserecord/update', (request) => updateRecord(request));
     routes.post('warehouserecord/changerecordtitle', (request) => changeRecordTitle(request));
     routes.post('warehouserecord/getallbyinvoice', (request) => {
-      allow(request, READERS, 'see warehouse records');
+      allowRoles(request, READERS, 'see warehouse records');
       const invoiceId = request.form.text('purchase_invoice_id');
       const rows = recordTable(request.store)
         .filter((row) => row.invoice_id !== '' && row.invoice_id === invoiceId)
@@ -504,7 +500,7 @@ const warehouseRecords: ResourceModule = {
     });
     // Every invoice of the region (no paging) with what has been received of each of its products.
     routes.post('purchaseinvoice/getallwithreceivedqty', (request) => {
-      allow(request, READERS, 'see purchase invoices');
+      allowRoles(request, READERS, 'see purchase invoices');
       const saleRegion = regionOf(request);
       const { form, store } = request;
       const keyword = form.text('keyword').trim().toLowerCase();

@@ -1,7 +1,7 @@
 // The stock of each warehouse (one row per product and expiry date, with its pre-received quantity),
 // the stock totals per product, and the monthly purchase quantities of products. The warehouse
 // records change stock only through `changeStock`, so every path here reads the same figures.
-import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import { pageOf, type Row, type Store } from '../store';
 import { WAREHOUSE_ITEM_TABLE, WAREHOUSE_TABLE, type WarehouseItemRow, type WarehouseRow } from './warehouses';
@@ -96,10 +96,6 @@ const STOCK_READERS = ['1', '2', '4', '6', '8'];
 const INVENTORY_KEEPERS = ['1', '2', '5', '6', '7', '8', '9', '10', '11'];
 const INVENTORY_READERS = [...INVENTORY_KEEPERS, '4'];
 
-function allow(request: ApiRequest, roles: readonly string[], what: string): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
-}
-
 function productOf(store: Store, id: string): ProductRow | undefined {
   return store.table<ProductRow>(TABLES.products).get(id);
 }
@@ -154,17 +150,17 @@ const warehouseStock: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('warehouseitem/getlist', (request) => {
-      allow(request, STOCK_READERS, 'see warehouse stock');
+      allowRoles(request, STOCK_READERS, 'see warehouse stock');
       const all = inventoryLines(request);
       return ok(pageOf(all.data_list, { page: request.form.text('page') || '1' }));
     });
     // Every matching row at once, as a plain array, for the export.
     routes.post('warehouseitem/getreportlist', (request) => {
-      allow(request, STOCK_READERS, 'see warehouse stock');
+      allowRoles(request, STOCK_READERS, 'see warehouse stock');
       return ok(inventoryLines(request).data_list);
     });
     routes.post('inventory/getstocklist', (request) => {
-      allow(request, INVENTORY_READERS, 'see stock totals');
+      allowRoles(request, INVENTORY_READERS, 'see stock totals');
       const { form, store } = request;
       const region = form.text('sale_region');
       const inRegion = new Set(store.table<WarehouseRow>(WAREHOUSE_TABLE).filter((w) => w.sale_region_id === region && w.status === '1').map((w) => w.id));
@@ -177,7 +173,7 @@ const warehouseStock: ResourceModule = {
       return ok(pageOf(rows, { ...form.paging(), keywordFields: ['product_name'], sort: (a, b) => a.product_name.localeCompare(b.product_name) }));
     });
     routes.post('inventory/getlist', (request) => {
-      allow(request, INVENTORY_READERS, 'see purchase quantities');
+      allowRoles(request, INVENTORY_READERS, 'see purchase quantities');
       const { form, store } = request;
       const rows = store
         .table<InventoryRow>(INVENTORY_TABLE)
@@ -187,24 +183,24 @@ const warehouseStock: ResourceModule = {
       return ok(pageOf(rows, { ...form.paging(), keywordFields: ['product_name', 'actual_month', 'description'] }));
     });
     routes.post('inventory/create', (request) => {
-      allow(request, INVENTORY_KEEPERS, 'add purchase quantities');
+      allowRoles(request, INVENTORY_KEEPERS, 'add purchase quantities');
       const row = request.store.table<InventoryRow>(INVENTORY_TABLE).create(inventoryFields(request));
       return { status_code: 201, message: 'Inventory created successfully.', data: inventoryView(request, row) };
     });
     routes.post('inventory/update', (request) => {
-      allow(request, INVENTORY_KEEPERS, 'change purchase quantities');
+      allowRoles(request, INVENTORY_KEEPERS, 'change purchase quantities');
       const row = ownRecord(request);
       const updated = request.store.table<InventoryRow>(INVENTORY_TABLE).update(row.id, inventoryFields(request)) as InventoryRow;
       return ok(inventoryView(request, updated), 'Inventory updated successfully.');
     });
     routes.post('inventory/delete', (request) => {
-      allow(request, INVENTORY_KEEPERS, 'delete purchase quantities');
+      allowRoles(request, INVENTORY_KEEPERS, 'delete purchase quantities');
       const row = ownRecord(request);
       request.store.table<InventoryRow>(INVENTORY_TABLE).delete(row.id);
       return ok({ id: row.id }, 'Inventory deleted successfully.');
     });
     routes.post('inventory/get', (request) => {
-      allow(request, INVENTORY_READERS, 'see purchase quantities');
+      allowRoles(request, INVENTORY_READERS, 'see purchase quantities');
       return ok(inventoryView(request, ownRecord(request)));
     });
   },
