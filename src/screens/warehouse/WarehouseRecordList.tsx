@@ -52,7 +52,6 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
   const search = useSearchKeyword();
   const typed = search.current;
   const [criteria, setCriteria] = useState<FilterCriteria>({ recordTitle: '', recordType: '' });
-  const [filterActive, setFilterActive] = useState(false);
   const { showToast, toastProps } = useToast();
 
   const loader = useCallback(
@@ -69,7 +68,6 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
   }, [navigation]);
 
   useFilterHandBack(navigation, route.params, search, (filter) => {
-    setFilterActive(isRecordFilterActive(filter));
     list.setRows(() => []);
     // The new criteria change the loader, which loads page 1 again.
     setCriteria(filter);
@@ -113,7 +111,7 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
         onChangeText={search.onChangeText}
         onSearchSubmit={() => void list.reload()}
         isAction
-        actionColor={filterActive ? FILTER_ON : FILTER_OFF}
+        actionColor={isRecordFilterActive(criteria) ? FILTER_ON : FILTER_OFF}
         onClickFilter={onFilter}
       />
       <PagedFlatList
