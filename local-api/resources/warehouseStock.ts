@@ -1,7 +1,7 @@
 // The stock of each warehouse (one row per product and expiry date, with its pre-received quantity),
 // the stock totals per product, and the monthly purchase quantities of products. The warehouse
 // records change stock only through `changeStock`, so every path here reads the same figures.
-import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import { pageOf, type Row, type Store } from '../store';
 import { WAREHOUSE_ITEM_TABLE, WAREHOUSE_TABLE, type WarehouseItemRow, type WarehouseRow } from './warehouses';
@@ -170,7 +170,7 @@ const warehouseStock: ResourceModule = {
         const product = productOf(store, productId);
         return { product_id: productId, product_name: product?.product_name ?? '', product_image: request.absolute(product?.product_image ?? ''), total_quantity: Math.floor(total) };
       });
-      return ok(pageOf(rows, { ...form.paging(), keywordFields: ['product_name'], sort: (a, b) => a.product_name.localeCompare(b.product_name) }));
+      return listReply(form, rows, { keywordFields: ['product_name'], sort: (a, b) => a.product_name.localeCompare(b.product_name) });
     });
     routes.post('inventory/getlist', (request) => {
       allowRoles(request, INVENTORY_READERS, 'see purchase quantities');
@@ -180,7 +180,7 @@ const warehouseStock: ResourceModule = {
         .filter((r) => r.sale_region_id === form.text('sale_region'))
         .reverse()
         .map((r) => inventoryView(request, r));
-      return ok(pageOf(rows, { ...form.paging(), keywordFields: ['product_name', 'actual_month', 'description'] }));
+      return listReply(form, rows, { keywordFields: ['product_name', 'actual_month', 'description'] });
     });
     routes.post('inventory/create', (request) => {
       allowRoles(request, INVENTORY_KEEPERS, 'add purchase quantities');
