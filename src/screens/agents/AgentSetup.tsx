@@ -261,7 +261,8 @@ export default function AgentSetup({ navigation, route }: Props) {
   const onPressSave = async () => {
     if (busy) return;
     const address = typedAddress(form.main_address, streetParts, streetAddress);
-    const found = validateAgentFields(form, { creating, address });
+    // Blanks alone make no address: the server would keep none.
+    const found = validateAgentFields(form, { creating, address: address.trim() });
     setErrors(found);
     if (Object.values(found).some((e) => e !== '')) return;
     await run(async () => {

@@ -8,9 +8,8 @@ import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-
 import { Button, FlagIcon, FloatingLabelInput, IconButton, SelectItemButton, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { usePickedPicture } from '@/components/usePickedPicture';
-import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { handBack, useHandBack } from '@/core/navigation';
 import { composeFullAddress } from '@/core/records/addresses';
-import { ROOT_AGENT_CODE } from '@/core/records/agentProfiles';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -18,7 +17,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
-import { GenderTiles } from './agentFormParts';
+import { GenderTiles, openPlacePicker, validateAgentFields, withTypedField } from './agentFormParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateAgent'>;
 
@@ -37,15 +36,7 @@ type FieldKey = keyof AgentForm;
 
 /** Every check runs; each input gets its own error line ("" when it passes). */
 export function validateAgent(form: AgentForm): Partial<Record<FieldKey, string>> {
-  return {
-    agent_code: form.agent_code === '' ? 'Please type Agent ID' : '',
-    parent_agent_code: form.parent_agent_code === '' && form.agent_code !== ROOT_AGENT_CODE ? 'Please type Leader ID' : '',
-    agent_name: form.agent_name === '' ? 'Please type Full Name' : '',
-    user_name: form.user_name === '' ? 'Please type User Name' : '',
-    password: form.password === '' ? 'Please type Password' : '',
-    phone_no: form.phone_no === '' ? 'Please type Phone No' : '',
-    address: form.address === '' ? 'Please type Address' : '',
-  };
+  return validateAgentFields(form, { creating: true, address: form.address });
 }
 
 /** The picked place as the form keeps it: {id, name, description, status} as the picker sent them. */
@@ -105,18 +96,9 @@ export default function CreateAgent({ navigation, route }: Props) {
     if (place) setTownship(keep(place));
   });
 
-  const onChange = (key: FieldKey, value: string) =>
-    setForm((f) => {
-      const next = { ...f, [key]: value };
-      if (key === 'agent_name') next.user_name = value.replace(/\s/g, '').toLowerCase();
-      return next;
-    });
+  const onChange = (key: FieldKey, value: string) => setForm((f) => withTypedField(f, key, value, true));
 
-  const pickPlace = (type: 'region' | 'city' | 'township') => {
-    const titles = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
-    const locationId = type === 'region' ? '' : type === 'city' ? placeId(region) : placeId(city);
-    openRoute(navigation, 'SelectLocation', { title: titles[type], type, locationId, previousScreen: 'CreateAgent' });
-  };
+  const pickPlace = (type: 'region' | 'city' | 'township') => openPlacePicker(navigation, type, { region, city }, 'CreateAgent');
 
   const onCreate = async () => {
     if (busy) return;

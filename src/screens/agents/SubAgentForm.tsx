@@ -197,7 +197,8 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const onSave = () =>
     run(async () => {
-      const found = validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured) });
+      // Blanks alone are no address.
+      const found = validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured).trim() });
       setErrors(found);
       if (Object.values(found).some((message) => message !== '')) return;
       const result = await post<SubAgentRecord>(`${info.prefix}/${creating ? 'create' : 'update'}`, saveFields(), { failTag: 'fail', errorTag: 'error' });

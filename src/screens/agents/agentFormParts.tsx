@@ -58,7 +58,7 @@ export function typedAddress(main: AddressRecord | null | undefined, parts: Stre
   return streetAddress ? composeStreetAddress(parts) : text(main?.address);
 }
 
-/** Every check runs; each field gets its own message, "" when it passes. */
+/** Every check runs; each field gets its own message, "" when it passes. `address` is the one to be sent. */
 export function validateAgentFields(agent: Partial<Record<AgentTextField, unknown>>, { creating, address }: { creating: boolean; address: string }): AgentFormErrors {
   const empty = (field: AgentTextField) => text(agent[field]) === '';
   return {
@@ -68,13 +68,12 @@ export function validateAgentFields(agent: Partial<Record<AgentTextField, unknow
     user_name: empty('user_name') ? 'Please type User Name' : '',
     password: creating && empty('password') ? 'Please type Password' : '',
     phone_no: empty('phone_no') ? 'Please type Phone No' : '',
-    // Blanks alone make no address: the server would keep none.
-    address: creating && address.trim() === '' ? 'Please type Address' : '',
+    address: creating && address === '' ? 'Please type Address' : '',
   };
 }
 
 /** One typed field; on a new agent the full name also makes his user name. */
-export function withTypedField<T extends { user_name?: unknown }>(agent: T, field: AgentTextField, value: string, creating: boolean): T {
+export function withTypedField<T extends { user_name?: unknown }>(agent: T, field: keyof T & string, value: string, creating: boolean): T {
   const next = { ...agent, [field]: value };
   if (field === 'agent_name' && creating) next.user_name = userNameOf(value);
   return next;
@@ -90,8 +89,8 @@ export type PlaceLevel = 'region' | 'city' | 'township';
 const PLACE_TITLES: Record<PlaceLevel, string> = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
 
 /** Opens the place picker of one level, narrowed to the places under the one above. */
-export function openPlacePicker(navigation: AppNavigation, type: PlaceLevel, main: AddressRecord, previousScreen: RouteName): void {
-  const locationId = type === 'region' ? '' : placeId(type === 'city' ? main.region : main.city);
+export function openPlacePicker(navigation: AppNavigation, type: PlaceLevel, picked: Pick<AddressRecord, 'region' | 'city'>, previousScreen: RouteName): void {
+  const locationId = type === 'region' ? '' : placeId(type === 'city' ? picked.region : picked.city);
   openRoute(navigation, 'SelectLocation', { title: PLACE_TITLES[type], type, locationId, previousScreen });
 }
 
