@@ -1,7 +1,7 @@
 // The whole-list reports behind the shared Filter: one request for every row, reloaded by the search
 // key, a pull, or each filter the Filter hands back (its keyword replaces the typed one). Only the
 // latest load's reply is used; an earlier one that answers late is dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import { rowsOf } from '@/core/api';
@@ -12,7 +12,7 @@ import type { FilterCriteria } from '@/core/types';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { useLatestLoad } from './reportKit';
+import { useReportLoad } from './reportKit';
 
 export type FormFields = [string, string][];
 
@@ -45,33 +45,24 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
   const search = useSearchKeyword();
   const typed = search.current;
   const [rows, setRows] = useState<T[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [filterActive, setFilterActive] = useState(false);
   const criteria = useRef<FilterCriteria>(initial);
   // The criteria of the rows on screen, which an export names its file after.
   const [loadedCriteria, setLoadedCriteria] = useState<FilterCriteria>(initial);
-  const startLoad = useLatestLoad();
-  const fieldsRef = useRef(fields);
-  fieldsRef.current = fields;
 
-  const load = useCallback(async () => {
-    const isLatest = startLoad();
-    const used = criteria.current;
-    setLoading(true);
-    const result = await post<T[]>(path, [['sale_region', regionId], ['keyword', typed()], ...fieldsRef.current(used)], { failTag: 'fail' });
-    if (!isLatest()) return;
-    if (result.ok) {
+  const { loading, refreshing, load, refresh } = useReportLoad(
+    async () => {
+      const used = criteria.current;
+      const result = await post<T[]>(path, [['sale_region', regionId], ['keyword', typed()], ...fields(used)], { failTag: 'fail' });
+      return { used, result };
+    },
+    ({ used, result }) => {
+      if (!result.ok) return;
       setRows(rowsOf<T>(result.data));
       setLoadedCriteria(used);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [path, post, regionId, typed, startLoad]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    },
+    [path, post, regionId, typed],
+  );
 
   useHandBack<FilterCriteria>(navigation, params, 'filter', (filter) => {
     if (!filter || typeof filter !== 'object') return;
@@ -80,11 +71,6 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
     criteria.current = filter;
     void load();
   });
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
 
   const openFilter = useCallback(
     () => openRoute(navigation, 'Filter', { data: { ...criteria.current, keyword: typed() }, placeholder, ...switches, previousScreen: screen }),
