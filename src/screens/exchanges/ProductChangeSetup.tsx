@@ -2,7 +2,7 @@
 // taken in, each lot with its expiry date, against the items given out from one warehouse.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FieldLabel } from '@/components/formParts';
@@ -15,24 +15,9 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
 import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
-import {
-  agentLocked,
-  dottedExpiry,
-  expiryDay,
-  hasRecordId,
-  LineSection,
-  mergePick,
-  readDate,
-  RecordFrame,
-  sameProduct,
-  useDeleteHeader,
-  useOpeningLoad,
-  useRecordDates,
-  useRecordSender,
-} from './recordForm';
+import { dottedExpiry, expiryDay, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductChangeSetup'>;
 
@@ -58,10 +43,8 @@ const linesOf = (value: unknown): ItemExchangeLine[] => (Array.isArray(value) ? 
 export default function ProductChangeSetup({ navigation, route }: Props) {
   const params = route.params;
   const data = params.data ?? {};
-  const { user, regionId } = useSession();
+  const { regionId } = useSession();
   const { post } = useApi();
-  const hasId = hasRecordId(data);
-  const locked = agentLocked(user, data.status);
   const dates = useRecordDates(data);
   const regionOne = sameCode(regionId, '1');
   const [record, setRecord] = useState<Partial<ItemExchangeRecord>>(() => ({
@@ -75,27 +58,27 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     warehouse_id: regionOne ? REGION_ONE_WAREHOUSE.id : '',
     warehouse_name: regionOne ? REGION_ONE_WAREHOUSE.name : '',
   }));
-  const [description, setDescription] = useState('');
   const [lines, setLines] = useState<Record<Section, ItemExchangeLine[]>>({ item_in: [], item_out: [] });
   const [errors, setErrors] = useState({ in: '', out: '' });
-  const [dialog, setDialog] = useState<{ open: boolean; message?: string }>({ open: false, message: '' });
-  const { busy, run } = useSubmit();
 
-  const opening = useOpeningLoad<ItemExchangeRecord>(
-    hasId,
-    async () => {
+  const form = useRecordForm<ItemExchangeRecord>({
+    navigation,
+    screen: SCREEN,
+    data,
+    base: 'itemexchange',
+    idKey: 'item_exchange_id',
+    target: params.previousScreen,
+    load: async () => {
       const reply = await post<ItemExchangeRecord[]>('itemexchange/get', [['item_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' });
       return reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
     },
-    (loaded) => {
+    take: (loaded) => {
       setRecord(loaded);
-      setDescription(typeof loaded.description === 'string' ? loaded.description : '');
       setLines({ item_in: linesOf(loaded.item_in), item_out: linesOf(loaded.item_out) });
       if (loaded.ordered_date) dates.setOrderDate(readDate(loaded.ordered_date));
     },
-  );
-  const { ready, mounted } = opening;
-  const send = useRecordSender(post, mounted, navigation, params.previousScreen, setDialog);
+  });
+  const { hasId, mounted } = form;
 
   // Outside region "1" a new product change starts in a warehouse of the current region, never
   // in region 1's.
@@ -107,17 +90,6 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
       setRecord((now) => (now.warehouse_id ? now : { ...now, warehouse_id: first.id, warehouse_name: first.name ?? '' }));
     });
   }, [hasId, mounted, post, regionId, regionOne]);
-
-  const onDelete = useCallback(
-    () =>
-      run(async () => {
-        await send('itemexchange/delete', [['sale_region', regionId], ['item_exchange_id', String(data.id)]], 'delete');
-      }),
-    [data.id, regionId, run, send],
-  );
-
-  const canDelete = hasId && !locked && ready;
-  useDeleteHeader(navigation, SCREEN, canDelete, onDelete);
 
   useHandBack<{ id: Id; name?: string }>(navigation, params as Record<string, unknown>, 'selectedWarehouse', (warehouse) => {
     if (warehouse) setRecord((now) => ({ ...now, warehouse_id: warehouse.id, warehouse_name: warehouse.name ?? '' }));
@@ -169,47 +141,30 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     });
 
   const onSave = () =>
-    run(async () => {
-      if (!ready) return;
+    form.save(() => {
       const inMissing = lines.item_in.length === 0;
       const outMissing = lines.item_out.length === 0;
       setErrors({ in: inMissing ? ADD_ITEM_IN_MESSAGE : '', out: outMissing ? ADD_ITEM_OUT_MESSAGE : '' });
-      if (inMissing || outMissing) return;
+      if (inMissing || outMissing) return undefined;
       if (quantitySum(lines.item_in) < quantitySum(lines.item_out)) {
-        setDialog({ open: true, message: QUANTITY_MESSAGE });
-        return;
+        form.showMessage(QUANTITY_MESSAGE);
+        return undefined;
       }
-      const [month, actualDate, orderedDate] = dates.fields();
-      const body: [string, string][] = [
+      return [
         ['sale_region', regionId],
         ['agent_id', String(record.agent_id ?? '')],
         ['warehouse_id', String(record.warehouse_id ?? '')],
-        ['description', description],
-        month,
-        actualDate,
-        orderedDate,
+        ['description', form.description],
+        ...dates.fields(),
         ['item_in', wireLines(lines.item_in)],
         ['item_out', wireLines(lines.item_out)],
       ];
-      if (hasId) body.push(['item_exchange_id', String(data.id)]);
-      await send(hasId ? 'itemexchange/update' : 'itemexchange/create', body, 'save');
     });
 
   const rows = (section: Section) => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));
 
   return (
-    <RecordFrame
-      screen={SCREEN}
-      busy={busy || opening.loading}
-      dates={dates}
-      dialog={dialog}
-      onCloseDialog={() => setDialog({ open: false, message: '' })}
-      agent={{ ...record, order_no: record.item_exchange_no }}
-      description={description}
-      onDescription={setDescription}
-      saveName={!locked ? (hasId ? 'Update' : 'Create') : undefined}
-      onSave={onSave}
-    >
+    <RecordFrame {...form.frame} dates={dates} agent={{ ...record, order_no: record.item_exchange_no }} onSave={onSave}>
       <FieldLabel>Warehouse</FieldLabel>
       <Pressable
         testID={`${SCREEN}.warehouse.button`}

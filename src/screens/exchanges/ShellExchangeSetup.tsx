@@ -1,7 +1,7 @@
 // Creates, edits and deletes one agent's shell exchange: the shells handed in and the items taken
 // for them, held against each other by score, with additional FOC products beside them.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -10,23 +10,9 @@ import type { PickedProduct } from '@/core/records/sales';
 import type { ExchangeProductRecord, ShellExchangeLine, ShellExchangeRecord } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
 import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
-import {
-  agentLocked,
-  dottedExpiry,
-  hasRecordId,
-  LineSection,
-  mergePick,
-  readDate,
-  RecordFrame,
-  sameProduct,
-  useDeleteHeader,
-  useOpeningLoad,
-  useRecordDates,
-  useRecordSender,
-} from './recordForm';
+import { dottedExpiry, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShellExchangeSetup'>;
 
@@ -58,10 +44,8 @@ const linesOf = (value: unknown): ShellExchangeLine[] => (Array.isArray(value) ?
 export default function ShellExchangeSetup({ navigation, route }: Props) {
   const params = route.params;
   const data = params.data ?? {};
-  const { user, regionId } = useSession();
+  const { regionId } = useSession();
   const { post } = useApi();
-  const hasId = hasRecordId(data);
-  const locked = agentLocked(user, data.status);
   const dates = useRecordDates(data);
   const [record, setRecord] = useState<Partial<ShellExchangeRecord>>(() => ({
     id: data.id ?? '',
@@ -72,39 +56,27 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
     agent_group_name: data.agent_group_name ?? '',
     status: data.status,
   }));
-  const [description, setDescription] = useState('');
   const [lines, setLines] = useState<Record<Section, ShellExchangeLine[]>>({ product_shells: [], product_items: [], additional_foc: [] });
   const [errors, setErrors] = useState({ shell: '', item: '' });
-  const [dialog, setDialog] = useState<{ open: boolean; message?: string }>({ open: false, message: '' });
-  const { busy, run } = useSubmit();
 
-  const opening = useOpeningLoad<ShellExchangeRecord>(
-    hasId,
-    async () => {
+  const form = useRecordForm<ShellExchangeRecord>({
+    navigation,
+    screen: SCREEN,
+    data,
+    base: 'shellexchange',
+    idKey: 'shell_exchange_id',
+    target: params.previousScreen,
+    load: async () => {
       const reply = await post<ShellExchangeRecord[]>('shellexchange/get', [['shell_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' });
       const first = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
       return first ?? undefined;
     },
-    (loaded) => {
+    take: (loaded) => {
       setRecord(loaded);
-      setDescription(typeof loaded.description === 'string' ? loaded.description : '');
       setLines({ product_shells: linesOf(loaded.product_shells), product_items: linesOf(loaded.product_items), additional_foc: linesOf(loaded.additional_foc) });
       if (loaded.ordered_date) dates.setOrderDate(readDate(loaded.ordered_date));
     },
-  );
-  const { ready, mounted } = opening;
-  const send = useRecordSender(post, mounted, navigation, params.previousScreen, setDialog);
-
-  const onDelete = useCallback(
-    () =>
-      run(async () => {
-        await send('shellexchange/delete', [['sale_region', regionId], ['shell_exchange_id', String(data.id)]], 'delete');
-      }),
-    [data.id, regionId, run, send],
-  );
-
-  const canDelete = hasId && !locked && ready;
-  useDeleteHeader(navigation, SCREEN, canDelete, onDelete);
+  });
 
   const take = (section: Section, product: ExchangeProductRecord | PickedProduct | null | undefined, qtyText: string | null | undefined, score: () => unknown) => {
     const n = positiveQuantity(qtyText);
@@ -142,47 +114,30 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
   const remove = (section: Section, index: number) => setLines((now) => ({ ...now, [section]: now[section].filter((_l, i) => i !== index) }));
 
   const onSave = () =>
-    run(async () => {
-      if (!ready) return;
+    form.save(() => {
       const shellMissing = lines.product_shells.length === 0;
       const itemMissing = lines.product_items.length === 0;
       setErrors({ shell: shellMissing ? ADD_SHELL_MESSAGE : '', item: itemMissing ? ADD_ITEM_MESSAGE : '' });
-      if (shellMissing || itemMissing) return;
+      if (shellMissing || itemMissing) return undefined;
       if (scoreSum(lines.product_shells) < scoreSum(lines.product_items)) {
-        setDialog({ open: true, message: SCORE_MESSAGE });
-        return;
+        form.showMessage(SCORE_MESSAGE);
+        return undefined;
       }
-      const [month, actualDate, orderedDate] = dates.fields();
-      const body: [string, string][] = [
+      return [
         ['sale_region', regionId],
         ['agent_id', String(record.agent_id ?? '')],
-        ['description', description],
-        month,
-        actualDate,
-        orderedDate,
+        ['description', form.description],
+        ...dates.fields(),
         ['product_shells', wireLines(lines.product_shells)],
         ['product_items', wireLines(lines.product_items)],
         ['foc', wireLines(lines.additional_foc)],
       ];
-      if (hasId) body.push(['shell_exchange_id', String(data.id)]);
-      await send(hasId ? 'shellexchange/update' : 'shellexchange/create', body, 'save');
     });
 
   const scored = (section: 'product_shells' | 'product_items') => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, score: lineScore(line), expiry: section === 'product_items' ? line.expired_date : undefined }));
 
   return (
-    <RecordFrame
-      screen={SCREEN}
-      busy={busy || opening.loading}
-      dates={dates}
-      dialog={dialog}
-      onCloseDialog={() => setDialog({ open: false, message: '' })}
-      agent={{ ...record, order_no: record.shell_exchange_no }}
-      description={description}
-      onDescription={setDescription}
-      saveName={!locked ? (hasId ? 'Update' : 'Create') : undefined}
-      onSave={onSave}
-    >
+    <RecordFrame {...form.frame} dates={dates} agent={{ ...record, order_no: record.shell_exchange_no }} onSave={onSave}>
       <LineSection
         label="Shell"
         scoreHead

@@ -16,6 +16,8 @@ import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
 import { DateButton, expiryText, OrderAgentHeader } from '@/screens/sales/orderParts';
 import { quantityLabel, wholePart } from '@/screens/sales/saleLines';
 
@@ -41,13 +43,13 @@ export function expiryDay(value: unknown): string {
 }
 
 /** A record with an id is an existing one. */
-export function hasRecordId(data: { id?: unknown } | undefined): boolean {
+function hasRecordId(data: { id?: unknown } | undefined): boolean {
   const id = data?.id;
   return id !== undefined && id !== null && id !== '';
 }
 
 /** An agent may not change or delete an approved record; every other role may. */
-export function agentLocked(user: SessionUser | undefined, status: unknown): boolean {
+function agentLocked(user: SessionUser | undefined, status: unknown): boolean {
   return sameCode(user?.role_id, '3') && sameCode(status, '1');
 }
 
@@ -169,9 +171,50 @@ async function sendRecord(
   else if (reply.reply) refused(refusalText(reply.reply, kind === 'save' ? '' : undefined));
 }
 
-/** `sendRecord` for a form that hands the reply back to `target` and shows a refusal in its dialog. */
-export function useRecordSender(post: Post, mounted: { readonly current: boolean }, navigation: AppNavigation, target: string | undefined, setDialog: (dialog: { open: boolean; message?: string }) => void) {
-  return useCallback(
+/** The header's back button, and its trash button while the record may be deleted. */
+function useDeleteHeader(navigation: AppNavigation, screen: string, canDelete: boolean, onDelete: () => void) {
+  useLayoutEffect(() => {
+    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${screen}.delete.button` } : null;
+    navigation.setOptions(headerButtons(screen, () => navigation.goBack(), trash));
+  }, [canDelete, navigation, onDelete, screen]);
+}
+
+export interface RecordFormOptions<T> {
+  navigation: AppNavigation;
+  screen: string;
+  /** The record as the form was opened with (none for a new one). */
+  data: { id?: unknown; status?: unknown };
+  /** The server's name of the record ("shellexchange") and of its id field ("shell_exchange_id"). */
+  base: string;
+  idKey: string;
+  /** The screen a saved or deleted record is handed back to. */
+  target: string | undefined;
+  load: () => Promise<T | undefined>;
+  /** Takes the loaded record into the form; its note is taken here. */
+  take: (record: T) => void;
+}
+
+/**
+ * What the record forms do alike around their own fields: the note, the opening load, the failure
+ * dialog, delete from the header, and a save that waits for the opening load, adds the record's id
+ * when it has one and sends to create or update. The page props go straight to `RecordFrame`.
+ */
+export function useRecordForm<T extends { description?: unknown }>({ navigation, screen, data, base, idKey, target, load, take }: RecordFormOptions<T>) {
+  const { user, regionId } = useSession();
+  const { post } = useApi();
+  const hasId = hasRecordId(data);
+  const locked = agentLocked(user, data.status);
+  const [description, setDescription] = useState('');
+  const [dialog, setDialog] = useState<{ open: boolean; message?: string }>({ open: false, message: '' });
+  const { busy, run } = useSubmit();
+  const opening = useOpeningLoad<T>(hasId, load, (record) => {
+    take(record);
+    setDescription(typeof record.description === 'string' ? record.description : '');
+  });
+  const { ready, mounted } = opening;
+  const id = String(data.id);
+
+  const send = useCallback(
     (path: string, body: RequestBody, kind: 'save' | 'delete') =>
       sendRecord(
         post,
@@ -182,16 +225,38 @@ export function useRecordSender(post: Post, mounted: { readonly current: boolean
         (response) => handBack(navigation, target, { response }),
         (message) => setDialog({ open: true, message }),
       ),
-    [mounted, navigation, post, setDialog, target],
+    [mounted, navigation, post, target],
   );
-}
 
-/** The header's back button, and its trash button while the record may be deleted. */
-export function useDeleteHeader(navigation: AppNavigation, screen: string, canDelete: boolean, onDelete: () => void) {
-  useLayoutEffect(() => {
-    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${screen}.delete.button` } : null;
-    navigation.setOptions(headerButtons(screen, () => navigation.goBack(), trash));
-  }, [canDelete, navigation, onDelete, screen]);
+  const onDelete = useCallback(
+    () =>
+      run(async () => {
+        await send(`${base}/delete`, [['sale_region', regionId], [idKey, id]], 'delete');
+      }),
+    [base, id, idKey, regionId, run, send],
+  );
+  useDeleteHeader(navigation, screen, hasId && !locked && ready, onDelete);
+
+  /** `build` makes the form's fields after its own checks, or returns undefined to send nothing. */
+  const save = (build: () => [string, string][] | undefined) =>
+    run(async () => {
+      if (!ready) return;
+      const body = build();
+      if (!body) return;
+      if (hasId) body.push([idKey, id]);
+      await send(hasId ? `${base}/update` : `${base}/create`, body, 'save');
+    });
+
+  const frame = {
+    screen,
+    busy: busy || opening.loading,
+    dialog,
+    onCloseDialog: () => setDialog({ open: false, message: '' }),
+    description,
+    onDescription: setDescription,
+    saveName: locked ? undefined : hasId ? ('Update' as const) : ('Create' as const),
+  };
+  return { hasId, mounted, description, showMessage: (message: string) => setDialog({ open: true, message }), save, frame };
 }
 
 export interface RecordFrameProps {
