@@ -13,6 +13,7 @@ import type { PurchaseProductLine } from '@/core/records/purchasing';
 import { BoundCard } from './BoundCard';
 import { CARD_TEXT, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { ProductStrips } from './ProductStrips';
 import type { CardProps } from './types';
 
 /** A payment to a supplier as the payment lists carry it (only what the cards read). */
@@ -34,8 +35,6 @@ type Amount = string | number | undefined;
 const quantity = (value: unknown) => FormatManager.thousandSeparator(value as Amount);
 const money = (value: unknown) => FormatManager.thousandSeparator(value as Amount, true);
 
-const linesOf = (products: unknown): PurchaseProductLine[] => (Array.isArray(products) ? (products as PurchaseProductLine[]) : []);
-
 function Logo({ uri, size, testID }: { uri: unknown; size: number; testID: string }) {
   return <Image testID={testID} source={pictureOr(uri, USER_DEFAULT)} style={{ width: size, height: size, borderRadius: size / 2, marginRight: 10 }} />;
 }
@@ -48,29 +47,6 @@ function HeaderRow({ month, date, testID }: { month: unknown; date: unknown; tes
         {cardDate(date, DATE)}
       </Text>
     </View>
-  );
-}
-
-/** One white strip per product line: the picture (a grey square without one), the texts, and the quantity unless left out. */
-function ProductStrips({ products, testID, children }: { products: unknown; testID: string; children: (line: PurchaseProductLine) => { texts: ReactNode; qty?: boolean } }) {
-  return (
-    <>
-      {linesOf(products).map((line, index) => {
-        const { texts, qty = true } = children(line);
-        const id = `${testID}.product.${index}`;
-        return (
-          <View key={index} testID={id} style={styles.strip}>
-            {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.stripPicture} /> : <View testID={`${id}.blank`} style={[styles.stripPicture, styles.blank]} />}
-            <View style={styles.flex}>{texts}</View>
-            {qty ? (
-              <Text testID={`${id}.qty`} style={styles.bold}>
-                {quantity(line.qty)}
-              </Text>
-            ) : null}
-          </View>
-        );
-      })}
-    </>
   );
 }
 
@@ -333,9 +309,6 @@ const styles = StyleSheet.create({
   pairText: { fontSize: 13, fontWeight: 'bold', color: CARD_TEXT },
   pairLeft: { flex: 1, textAlign: 'right' },
   pairRight: { flex: 1 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, padding: 6, borderRadius: 10, backgroundColor: '#ffffff' },
-  stripPicture: { width: 30, height: 30, borderRadius: 6 },
-  blank: { backgroundColor: '#D5DCE6' },
   product: { padding: 8 },
   productPicture: { width: 90, height: 100, borderRadius: 10, marginRight: 10 },
   figure: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },

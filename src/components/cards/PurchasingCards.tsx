@@ -5,16 +5,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
-import type { CurrencyRecord, PurchaseOrderRecord, PurchaseProductLine, SupplierRecord } from '@/core/records/purchasing';
+import type { CurrencyRecord, PurchaseOrderRecord, SupplierRecord } from '@/core/records/purchasing';
 
 import { BoundCard } from './BoundCard';
 import { CARD_TEXT, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { ProductStrips } from './ProductStrips';
 import type { CardProps } from './types';
 
-const whole = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined);
 const orDashes = (value: unknown) => (hasText(value) ? String(value) : '---');
 
 /** `height` the list's row height, where it sets one. */
@@ -105,18 +104,7 @@ export function SelectCurrencyCard(props: CardProps) {
   );
 }
 
-function ProductStrip({ line, testID }: { line: PurchaseProductLine; testID: string }) {
-  return (
-    <View testID={testID} style={styles.strip}>
-      {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.stripPicture} /> : <View testID={`${testID}.blank`} style={[styles.stripPicture, styles.blank]} />}
-      <CardLine style={styles.flex}>{text(line.name)}</CardLine>
-      <Text style={styles.bold}>{whole(line.qty)}</Text>
-    </View>
-  );
-}
-
 function OrderBody({ item, id, boldCompany }: { item: PurchaseOrderRecord; id: string; boldCompany: boolean }) {
-  const products = Array.isArray(item.products) ? item.products : [];
   return (
     <>
       <View style={styles.topLine}>
@@ -133,9 +121,9 @@ function OrderBody({ item, id, boldCompany }: { item: PurchaseOrderRecord; id: s
           <CardLine>{text(item.supplier_email)}</CardLine>
         </View>
       </View>
-      {products.map((line, index) => (
-        <ProductStrip key={`${text(line.id)}-${index}`} line={line} testID={`${id}.product.${index}`} />
-      ))}
+      <ProductStrips products={item.products} testID={id}>
+        {(line) => ({ texts: <CardLine>{text(line.name)}</CardLine> })}
+      </ProductStrips>
     </>
   );
 }
@@ -172,7 +160,4 @@ const styles = StyleSheet.create({
   symbolBox: { width: 40, height: 40, borderRadius: 8, backgroundColor: '#D5DCE6', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   symbol: { fontSize: 20, fontWeight: 'bold', color: CARD_TEXT },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, padding: 6, borderRadius: 10, backgroundColor: '#ffffff' },
-  stripPicture: { width: 30, height: 30, borderRadius: 6 },
-  blank: { backgroundColor: '#D5DCE6' },
 });
