@@ -11,6 +11,7 @@ import { isRecordValue, type ListPage } from '@/core/api';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { SUB_AGENT_KINDS, type SubAgentKind, type SubAgentRecord } from '@/core/records/subAgents';
 import type { RootStackParamList } from '@/core/routes/params';
+import { restartList } from '@/core/tabLists';
 import { replaceById, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
@@ -77,8 +78,7 @@ export function SubAgentList({ kind, navigation, route }: Props & { kind: SubAge
     const message = typeof response.message === 'string' ? response.message : '';
     const found = data !== undefined && list.rows.some((row) => String(row.id) === String(data.id));
     if (!data || !found) {
-      list.setRows(() => []);
-      void list.reload();
+      restartList(list);
     } else if (message.toLowerCase().includes('delete')) {
       list.removeRow(data.id);
     } else {
@@ -87,16 +87,11 @@ export function SubAgentList({ kind, navigation, route }: Props & { kind: SubAge
     showToast(message, RESPONSE_TOAST_MS);
   });
 
-  const onSearch = () => {
-    list.setRows(() => []);
-    void list.reload();
-  };
-
   const onPressItem = (row: object) => openRoute(navigation, info.detail, { agent: row as SubAgentRecord, previousScreen: info.list });
 
   return (
     <DefaultLayout>
-      <SearchBox testID={id} keyword={keyword} placeholder={SUB_AGENT_PLACEHOLDER} onChangeText={onChangeText} onSearchSubmit={onSearch} />
+      <SearchBox testID={id} keyword={keyword} placeholder={SUB_AGENT_PLACEHOLDER} onChangeText={onChangeText} onSearchSubmit={() => restartList(list)} />
       <PagedFlatList
         testID={`${id}.list`}
         list={list}
