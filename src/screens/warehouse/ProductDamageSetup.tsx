@@ -2,6 +2,7 @@
 // result goes back to the list as a record the form builds itself.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { text } from '@/components/cards/cardUtils';
 import { FieldLabel, useFormHeader } from '@/components/formParts';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -19,7 +20,6 @@ import {
   ProductField,
   QtyAndDescription,
   SaveButton,
-  text,
   useMovementForm,
   useMovementScreen,
 } from './movementForm';

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '@/components/cards/cardUtils';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -27,7 +28,6 @@ import {
   QtyAndDescription,
   SaveButton,
   SHOWN_DAY,
-  text,
   useMovementForm,
   useMovementScreen,
 } from './movementForm';

@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { pictureOr } from '@/components/cards/cardUtils';
+import { pictureOr, text } from '@/components/cards/cardUtils';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -28,7 +28,6 @@ import {
   QtyAndDescription,
   SaveButton,
   SHOWN_DAY,
-  text,
   useMovementForm,
   useMovementScreen,
 } from './movementForm';

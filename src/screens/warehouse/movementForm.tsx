@@ -6,7 +6,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
+import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
@@ -26,7 +26,6 @@ export const MONTH = 'YYYY MMM';
 export const DAY = 'YYYY-MM-DD';
 export const SHOWN_DAY = 'YYYY MMM DD';
 
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 export const present = (value: unknown) => text(value) !== '';
 
 /** The fields every movement form holds; the quantity as the field shows it. */
