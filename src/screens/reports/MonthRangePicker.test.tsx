@@ -66,6 +66,20 @@ describe('MonthRangePicker', () => {
     expect(screen.getByTestId('monthRangePicker.year.text')).toHaveTextContent('2025');
   });
 
+  it.each([
+    ['2024', ['plain', 'start', 'inside']],
+    ['2025', ['inside', 'inside', 'inside']],
+    ['2026', ['inside', 'end', 'plain']],
+    ['2027', ['plain', 'plain', 'plain']],
+  ])('from 2024 Feb to 2026 Feb, %s shows Jan, Feb and Dec as %p', async (year, marks) => {
+    await render(<Owner from="2024 Feb" to="2026 Feb" />);
+    for (let shown = 2026; shown !== Number(year); shown += Number(year) > shown ? 1 : -1) {
+      await press(Number(year) > shown ? 'monthRangePicker.next.button' : 'monthRangePicker.prev.button');
+    }
+    expect(screen.getByTestId('monthRangePicker.year.text')).toHaveTextContent(year);
+    expect(['Jan', 'Feb', 'Dec'].map(mark)).toEqual(marks);
+  });
+
   it('a month of the year before moves the start back', async () => {
     await render(<Owner from="2024 Feb" to="2024 May" />);
     await press('monthRangePicker.prev.button');

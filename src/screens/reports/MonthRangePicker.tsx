@@ -61,7 +61,8 @@ export function cellMark(state: MonthRangeState, m: number): CellMark {
   const { year, fromYear, toYear } = state;
   const fm = monthNo(state.fromMonth);
   const tm = monthNo(state.toMonth);
-  if (year !== fromYear && year !== toYear) return 'plain';
+  // Years are four-digit texts, so text order is year order; a year between the ends lies inside.
+  if (year !== fromYear && year !== toYear) return year > fromYear && year < toYear ? 'inside' : 'plain';
   if (fromYear === toYear) {
     if (m === fm && m === tm) return 'both';
     if (m === fm) return 'start';
