@@ -137,12 +137,20 @@ function fullRecord(request: ApiRequest, row: AgentRow) {
   };
 }
 
+const NO_REGION_ACCESS = 'You have no access to this sales region.';
+const worksIn = (request: ApiRequest, regionId: string) => regionsOf(request, request.user.id).some((r) => r.id === regionId);
+
 /** The region the request names, refused when the signed-in user doesn't work in it. */
 export function requireRegion(request: ApiRequest): string | ApiResponse {
   request.form.require('sale_region');
   const regionId = request.form.text('sale_region');
-  if (!regionsOf(request, request.user.id).some((r) => r.id === regionId)) return fail(403, 'You have no access to this sales region.');
+  if (!worksIn(request, regionId)) return fail(403, NO_REGION_ACCESS);
   return regionId;
+}
+
+/** Refuses (403) a region the signed-in user doesn't work in, e.g. that of a stored row. */
+export function requireAccessTo(request: ApiRequest, regionId: string): void {
+  if (!worksIn(request, regionId)) throw new ApiFailure(403, NO_REGION_ACCESS);
 }
 
 /** The region the request names, as `requireRegion`, its refusal thrown. */

@@ -4,9 +4,8 @@
 // for their filters.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { requireAccessTo, requireRegion } from './agents';
 import { BASE_CURRENCY_ID, BUYERS, orderView, type PurchaseOrderRow, purchasingTables } from './purchasing';
-import { regionsOf } from './session';
 
 export const INVOICE_TABLE = 'purchase_invoices';
 
@@ -132,13 +131,11 @@ function allowed(request: ApiRequest, roles: readonly string[]): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchase invoices.');
 }
 
-const hasRegion = (request: ApiRequest, region: string) => regionsOf(request, request.user.id).some((r) => r.id === region);
-
 function orderOf(request: ApiRequest): PurchaseOrderRow {
   request.form.require('purchase_order_id');
   const row = purchasingTables(request.store).orders.get(request.form.text('purchase_order_id'));
   if (!row) throw new ApiFailure(404, 'There is no such purchase order.');
-  if (!hasRegion(request, row.sale_region_id)) throw new ApiFailure(403, 'You have no access to this sales region.');
+  requireAccessTo(request, row.sale_region_id);
   return row;
 }
 
@@ -146,7 +143,7 @@ function invoiceOf(request: ApiRequest): PurchaseInvoiceRow {
   request.form.require('purchase_invoice_id');
   const row = invoiceTable(request.store).get(request.form.text('purchase_invoice_id'));
   if (!row) throw new ApiFailure(404, 'There is no such purchase invoice.');
-  if (!hasRegion(request, row.sale_region_id)) throw new ApiFailure(403, 'You have no access to this sales region.');
+  requireAccessTo(request, row.sale_region_id);
   return row;
 }
 
@@ -210,7 +207,7 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
   const { form, store } = request;
   form.require('sale_region_id', 'purchase_order_id', 'actual_month', 'confirm_date', 'supplier_id', 'currency_id', 'base_currency_id', 'grand_total');
   const region = form.text('sale_region_id');
-  if (!hasRegion(request, region)) throw new ApiFailure(403, 'You have no access to this sales region.');
+  requireAccessTo(request, region);
   const order = orderOf(request);
   if (order.sale_region_id !== region) badField('purchase_order_id', 'The purchase order belongs to another sales region.');
   if (existing && existing.purchase_order_id !== order.id) badField('purchase_order_id', 'An invoice stays with its purchase order.');

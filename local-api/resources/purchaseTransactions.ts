@@ -4,10 +4,9 @@
 // keep them; everyone else is refused.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
+import { requireAccessTo, requireRegion } from './agents';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
 import { BASE_CURRENCY_ID, BUYERS, orderView, purchasingTables } from './purchasing';
-import { regionsOf } from './session';
 
 export const TRANSACTION_TABLE = 'purchase_transactions';
 
@@ -117,13 +116,11 @@ function allowed(request: ApiRequest): void {
   if (!BUYERS.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchasing records.');
 }
 
-const hasRegion = (request: ApiRequest, region: string) => regionsOf(request, request.user.id).some((r) => r.id === region);
-
 function transactionOf(request: ApiRequest): PurchaseTransactionRow {
   request.form.require('purchase_transaction_id');
   const row = transactionTable(request.store).get(request.form.text('purchase_transaction_id'));
   if (!row) throw new ApiFailure(404, 'There is no such purchase transaction.');
-  if (!hasRegion(request, row.sale_region_id)) throw new ApiFailure(403, 'You have no access to this sales region.');
+  requireAccessTo(request, row.sale_region_id);
   return row;
 }
 
@@ -184,7 +181,7 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
   const { form, store } = request;
   form.require('sale_region_id', 'purchase_order_id', 'actual_month', 'actual_date', 'account_name', 'exchange_rate', 'transaction_amount', 'purchase_currency_id', 'base_currency_id', 'base_transaction_amount');
   const region = form.text('sale_region_id');
-  if (!hasRegion(request, region)) throw new ApiFailure(403, 'You have no access to this sales region.');
+  requireAccessTo(request, region);
   if (!MONTH.test(form.text('actual_month'))) badField('actual_month', 'The actual month must be like "2026 Jan".');
   if (!DAY.test(form.text('actual_date'))) badField('actual_date', 'The actual date must be like "2026-01-31".');
   for (const field of ['exchange_rate', 'transaction_amount', 'base_transaction_amount']) {
@@ -256,7 +253,7 @@ const purchaseTransactions: ResourceModule = {
       request.form.require('supplier_id', 'currency_id', 'sale_region_id');
       const { form, store } = request;
       const region = form.text('sale_region_id');
-      if (!hasRegion(request, region)) throw new ApiFailure(403, 'You have no access to this sales region.');
+      requireAccessTo(request, region);
       const table = transactionTable(store);
       const refunded = new Set(table.filter((t) => t.is_pi_refund === '1').map((t) => t.refund_transaction_id));
       const rows = table

@@ -5,8 +5,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { requireRegion } from './agents';
-import { regionsOf } from './session';
+import { requireAccessTo, requireRegion } from './agents';
 
 export const PURCHASING_TABLES = {
   currencies: 'currencies',
@@ -183,15 +182,11 @@ function allowed(request: ApiRequest, roles: readonly string[]): void {
   if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchasing records.');
 }
 
-function hasRegion(request: ApiRequest, region: string): boolean {
-  return regionsOf(request, request.user.id).some((r) => r.id === region);
-}
-
 /** The region a save names in `field`, one of the user's own. */
 function regionOf(request: ApiRequest, field: string): string {
   request.form.require(field);
   const region = request.form.text(field);
-  if (!hasRegion(request, region)) throw new ApiFailure(403, 'You have no access to this sales region.');
+  requireAccessTo(request, region);
   return region;
 }
 
@@ -345,7 +340,7 @@ function orderOf(request: ApiRequest): PurchaseOrderRow {
   request.form.require('purchase_order_id');
   const row = purchasingTables(request.store).orders.get(request.form.text('purchase_order_id'));
   if (!row) throw new ApiFailure(404, 'There is no such purchase order.');
-  if (!hasRegion(request, row.sale_region_id)) throw new ApiFailure(403, 'You have no access to this sales region.');
+  requireAccessTo(request, row.sale_region_id);
   return row;
 }
 
