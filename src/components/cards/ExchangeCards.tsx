@@ -1,50 +1,39 @@
 // Cards of shell exchanges, product changes, and the rows of the shell and exchange-item pickers.
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import type { ExchangeProductRecord, ItemExchangeRecord, ShellExchangeRecord } from '@/core/records/shellExchanges';
 
-import { CardBody, CardFrame, cardStyles, CardTitle, GREEN } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, hasText, isPending, pictureOr, text } from './cardUtils';
+import { BoundCard } from './BoundCard';
+import { cardStyles, CardTitle, GREEN } from './CardFrame';
+import { cardDate, cardTestID, DATE, hasText, isPending, pictureOr, text } from './cardUtils';
 import { AgentHeader, PendingBadge, ThreeDateBlock } from './pieces';
-import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
 /** "shell_exchange": bound tap on the whole card; always swipeable; the plain badge while pending. */
 export function ShellExchangeCard(props: CardProps) {
-  const { index = 0, user, onPressItem, onPressApprove, onPressDelete } = props;
   const item = (props.item ?? {}) as ShellExchangeRecord;
-  const id = cardTestID(props);
-  return (
-    <CardFrame>
-      <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(onPressItem?.(item))} style={styles.padded}>
-          <AgentHeader item={item} number={item.shell_exchange_no} />
-          <ThreeDateBlock item={item} />
-          {isPending(item) ? (
-            <PendingBadge user={user} index={index} item={item} onPressApprove={onPressApprove} style={styles.corner} testID={`${id}.pending`} />
-          ) : null}
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
-  );
+  const badge = isPending(item) ? (
+    <PendingBadge user={props.user} index={props.index} item={item} onPressApprove={props.onPressApprove} style={styles.corner} testID={`${cardTestID(props)}.pending`} />
+  ) : null;
+  return <ExchangeCard props={props} number={item.shell_exchange_no} badge={badge} />;
 }
 
 /** "product_change": the same card without any badge; always swipeable. */
 export function ProductChangeCard(props: CardProps) {
-  const { index = 0, onPressItem, onPressDelete } = props;
+  return <ExchangeCard props={props} number={(props.item as ItemExchangeRecord | undefined)?.item_exchange_no} />;
+}
+
+function ExchangeCard({ props, number, badge }: { props: CardProps; number: unknown; badge?: ReactNode }) {
   const item = (props.item ?? {}) as ItemExchangeRecord;
-  const id = cardTestID(props);
   return (
-    <CardFrame>
-      <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(onPressItem?.(item))} style={styles.padded}>
-          <AgentHeader item={item} number={item.item_exchange_no} />
-          <ThreeDateBlock item={item} />
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+    <BoundCard props={props} style={styles.padded}>
+      <AgentHeader item={item} number={number} />
+      <ThreeDateBlock item={item} />
+      {badge}
+    </BoundCard>
   );
 }
 
@@ -53,17 +42,15 @@ export function SelectShellCard(props: CardProps) {
   const item = (props.item ?? {}) as ExchangeProductRecord;
   const id = cardTestID(props);
   return (
-    <CardFrame>
-      <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.shell}>
-        <Image testID={`${id}.picture`} source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.shellPicture} />
-        <CardTitle numberOfLines={2} style={styles.flex}>
-          {text(item.product_name)}
-        </CardTitle>
-        <Text testID={`${id}.score`} style={styles.score}>
-          {FormatManager.thousandSeparator(item.shell_score, true)}
-        </Text>
-      </CardBody>
-    </CardFrame>
+    <BoundCard props={props} swipes={false} style={styles.shell}>
+      <Image testID={`${id}.picture`} source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.shellPicture} />
+      <CardTitle numberOfLines={2} style={styles.flex}>
+        {text(item.product_name)}
+      </CardTitle>
+      <Text testID={`${id}.score`} style={styles.score}>
+        {FormatManager.thousandSeparator(item.shell_score, true)}
+      </Text>
+    </BoundCard>
   );
 }
 
@@ -73,17 +60,15 @@ export function SelectExchangeItemCard(props: CardProps) {
   const id = cardTestID(props);
   const expiry = hasText(item.expired_date) ? cardDate(item.expired_date, DATE) : '';
   return (
-    <CardFrame>
-      <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.item}>
-        <Image testID={`${id}.picture`} source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.itemPicture} />
-        <View style={styles.column}>
-          <CardTitle numberOfLines={2}>{text(item.product_name)}</CardTitle>
-          <LabelValue label="Score" value={FormatManager.thousandSeparator(item.item_score, true)} bold testID={`${id}.score`} />
-          <LabelValue label="Price" value={FormatManager.thousandSeparator(item.product_price, true)} testID={`${id}.price`} />
-          {expiry !== '' ? <LabelValue label="Expired" value={expiry} green testID={`${id}.expired`} /> : null}
-        </View>
-      </CardBody>
-    </CardFrame>
+    <BoundCard props={props} swipes={false} style={styles.item}>
+      <Image testID={`${id}.picture`} source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.itemPicture} />
+      <View style={styles.column}>
+        <CardTitle numberOfLines={2}>{text(item.product_name)}</CardTitle>
+        <LabelValue label="Score" value={FormatManager.thousandSeparator(item.item_score, true)} bold testID={`${id}.score`} />
+        <LabelValue label="Price" value={FormatManager.thousandSeparator(item.product_price, true)} testID={`${id}.price`} />
+        {expiry !== '' ? <LabelValue label="Expired" value={expiry} green testID={`${id}.expired`} /> : null}
+      </View>
+    </BoundCard>
   );
 }
 
