@@ -8,6 +8,7 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
 import type { ListPage } from '@/core/api';
 import type { AppNavigation } from '@/core/navigation';
+import { restartList } from '@/core/tabLists';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi } from '@/core/useSession';
@@ -44,10 +45,7 @@ export function PurchasingPicker<T extends object>(props: PurchasingPickerProps<
     [path, post, typed],
   );
   const list = usePagedList<T>(loader, [loader]);
-  const onSearchSubmit = () => {
-    list.setRows(() => []);
-    void list.reload();
-  };
+  const onSearchSubmit = () => restartList(list);
 
   return (
     <DefaultLayout>

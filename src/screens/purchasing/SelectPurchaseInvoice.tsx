@@ -13,6 +13,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { handBack, pushRoute } from '@/core/navigation';
 import { paymentFromInvoice, type PurchaseInvoiceRecord, selectedInvoiceOf } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
+import { restartList } from '@/core/tabLists';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
@@ -48,10 +49,7 @@ export default function SelectPurchaseInvoice({ navigation, route }: Props) {
   );
   const list = usePagedList<PurchaseInvoiceRecord>(loader, [loader]);
 
-  const onSearchSubmit = () => {
-    list.setRows(() => []);
-    void list.reload();
-  };
+  const onSearchSubmit = () => restartList(list);
 
   const onPressItem = (row: PurchaseInvoiceRecord) => {
     if (opened.previousScreen === 'PurchaseTransactionList') {

@@ -13,6 +13,7 @@ import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
+import { restartList } from '@/core/tabLists';
 import type { Id } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
@@ -53,10 +54,7 @@ export default function SupplierList({ navigation, route }: Props) {
     [current, post],
   );
   const list = usePagedList<SupplierRow>(loader, [loader]);
-  const onReload = () => {
-    list.setRows(() => []);
-    void list.reload();
-  };
+  const onReload = () => restartList(list);
 
   useLayoutEffect(() => {
     navigation.setOptions(

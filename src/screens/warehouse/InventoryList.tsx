@@ -13,6 +13,7 @@ import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { InventoryRecord, InventoryStockLine } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
+import { restartList } from '@/core/tabLists';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
@@ -51,10 +52,7 @@ export default function InventoryList({ navigation, route }: Props) {
   const stock = usePagedList<InventoryStockLine>(stockLoader, [stockLoader]);
   const history = usePagedList<InventoryRecord>(historyLoader, [historyLoader]);
 
-  const reloadStock = () => {
-    stock.setRows(() => []);
-    void stock.reload();
-  };
+  const reloadStock = () => restartList(stock);
 
   useLayoutEffect(() => {
     navigation.setOptions(
@@ -76,8 +74,7 @@ export default function InventoryList({ navigation, route }: Props) {
   const onSearchSubmit = () => {
     submitted.current = search.current();
     reloadStock();
-    history.setRows(() => []);
-    void history.reload();
+    restartList(history);
   };
 
   const onPressItem = (item: InventoryRecord) => openRoute(navigation, 'InventorySetup', { title: 'Update Inventory', data: item, previousScreen: 'InventoryList' });

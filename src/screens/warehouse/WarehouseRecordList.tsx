@@ -12,6 +12,7 @@ import { codeField, pairId } from '@/core/filterCriteria';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { TITLE_PRE_RECEIVE, TITLE_RECEIVE, type WarehouseRecordSummary } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
+import { restartList } from '@/core/tabLists';
 import type { FilterCriteria } from '@/core/types';
 import { usePagedList } from '@/core/usePagedList';
 import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
@@ -75,8 +76,7 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
   // Rows are never patched from a saved record: the list always starts again.
   useHandBack<unknown>(navigation, route.params, 'response', (response) => {
     if (!response || typeof response !== 'object') return;
-    listRef.current.setRows(() => []);
-    void listRef.current.reload();
+    restartList(listRef.current);
     const message = (response as { message?: unknown }).message;
     if (typeof message === 'string' && message !== '') showToast(message, TOAST_MS);
   });
