@@ -8,9 +8,8 @@ import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '..
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
 import { regionsOf, sessionUser } from './session';
-import { editedProfile, groupName, keepMainAddress, leaderByCode, refuseTaken, type RegionLine, regionLines, sentRegions } from './subAgents';
+import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
-export const ROOT_AGENT_CODE = 'OV-000000';
 
 /** Extra fields that agent rows of the users table carry. */
 export interface AgentFields {
@@ -214,17 +213,6 @@ function sameRegionsAs(store: Store, userId: string, lines: RegionLine[]): boole
   return JSON.stringify(stored) === JSON.stringify(sent);
 }
 
-/** The region of a form without a region list (the quick delivery-agent form sends `sales_region`). */
-function regionOfForm(request: ApiRequest): string {
-  const named = request.form.text('sales_region') || request.form.text('sale_region');
-  if (named && regionsOf(request, request.user.id).some((r) => r.id === named)) return named;
-  const main = regionsOf(request, request.user.id).find((r) => r.is_user_main_sale_region === '1');
-  if (!main) throw new ApiFailure(422, 'The user sale region list field is required.');
-  return main.id;
-}
-
-const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
-const leaderUnknown = () => fail(422, 'The leader ID was not found.', { errors: { parent_agent_code: ['The leader ID was not found.'] } });
 
 /** The agent a Leader ID names: any active agent for a main agent, a main agent for a sub-agent. */
 function leaderFor(store: Store, code: string, agentType: string): AgentRow | undefined {
@@ -244,7 +232,8 @@ async function createAgent(request: ApiRequest): Promise<ApiResponse> {
   if (leaderCode && leaderCode !== ROOT_AGENT_CODE && !leader) return leaderUnknown();
   if (!isOffice(user) && !(user.role_id === AGENT_ROLE && agentType !== MAIN_AGENT && leader?.id === user.id)) return fail(403, 'You cannot create this agent.');
   refuseTaken(store, agentCode, userName);
-  const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request), is_main: '1', status: '1' }];
+  // The quick delivery-agent form sends `sales_region`.
+  const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request, form.text('sales_region') || form.text('sale_region')), is_main: '1', status: '1' }];
   const groupId = form.text('agent_group') || leader?.agent_group || '';
   const file = form.file('file');
   const agent = usersOf(store).create({

@@ -10,6 +10,8 @@ import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from '
 import { regionsOf, sessionUser } from './session';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
+export const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
+export const leaderUnknown = () => fail(422, 'The leader ID was not found.', { errors: { parent_agent_code: ['The leader ID was not found.'] } });
 const AGENT_ROLE = '3';
 const MAIN_AGENT = '1';
 const OFFICE_ROLES = ['1', '2', '7', '8'];
@@ -281,14 +283,14 @@ function createPath(routes: Routes, kind: Kind) {
     const agentCode = form.text('agent_code').trim();
     const userName = form.text('user_name').trim();
     const leaderCode = form.text('parent_agent_code').trim();
-    if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
+    if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
     const leader = leaderCode ? leaderByCode(store, leaderCode) : undefined;
-    if (leaderCode && !leader) return fail(422, 'The leader ID was not found.', { errors: { parent_agent_code: ['The leader ID was not found.'] } });
+    if (leaderCode && !leader) return leaderUnknown();
     // The Leader ID names the leader; a main agent creates agents under himself only.
     const leaderId = leader?.id ?? '';
     if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, `You cannot create this ${kind.label.toLowerCase()}.`);
     refuseTaken(store, agentCode, userName);
-    const regions = sentRegions(request) ?? [{ sale_region_id: checkRegionOr(request), is_main: '1', status: '1' }];
+    const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request), is_main: '1', status: '1' }];
     const groupId = form.text('agent_group') || leader?.agent_group || '';
     const file = form.file('file');
     const agent = usersOf(store).create({
@@ -314,9 +316,8 @@ function createPath(routes: Routes, kind: Kind) {
   });
 }
 
-/** The region of a form without a region list: the one it names, when the caller works there. */
-function checkRegionOr(request: ApiRequest): string {
-  const named = request.form.text('sale_region');
+/** The region of a form without a region list: the one it names, when the caller works there, else his main one. */
+export function regionOfForm(request: ApiRequest, named = request.form.text('sale_region')): string {
   if (named && regionsOf(request, request.user.id).some((r) => r.id === named)) return named;
   const main = regionsOf(request, request.user.id).find((r) => r.is_user_main_sale_region === '1');
   if (!main) throw new ApiFailure(422, 'The user sale region list field is required.');
@@ -342,9 +343,9 @@ function updatePath(routes: Routes, kind: Kind) {
     if (agentType !== kind.type) return fail(422, 'The agent type cannot be changed here.');
     let leaderId = row.leader_id ?? '';
     if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase()) {
-      if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
+      if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
       const leader = leaderCode ? leaderByCode(store, leaderCode) : undefined;
-      if (leaderCode && !leader) return fail(422, 'The leader ID was not found.', { errors: { parent_agent_code: ['The leader ID was not found.'] } });
+      if (leaderCode && !leader) return leaderUnknown();
       // A main agent moves his agents to no other leader.
       if (!isOffice(user) && leader?.id !== user.id) return fail(403, 'You cannot move this agent to another leader.');
       leaderId = leader?.id ?? '';
