@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import { text } from '@/components/cards/cardUtils';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
@@ -28,8 +29,7 @@ const ROW_STEP = 180;
 
 /** The address line of an edited supplier: each part present but the country followed by ", ". */
 export function fullAddressOf(record: SupplierRecord): string {
-  const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return `${part(record.address) !== '' ? `${part(record.address)}, ` : ''}${part(record.city) !== '' ? `${part(record.city)}, ` : ''}${part(record.country)}`;
+  return `${text(record.address) !== '' ? `${text(record.address)}, ` : ''}${text(record.city) !== '' ? `${text(record.city)}, ` : ''}${text(record.country)}`;
 }
 
 type SupplierRow = SupplierRecord & { id: Id };
