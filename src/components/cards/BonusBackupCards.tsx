@@ -8,9 +8,9 @@ import { USER_DEFAULT } from '@/core/images';
 import type { AgentBillBackupRecord, BonusAwardBackupRecord } from '@/core/records/bonusAwards';
 import { ACCENT } from '@/core/theme';
 
-import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE_TIME, hasRole, pictureOr, text } from './cardUtils';
-import { SwipeRow } from './rightActions';
+import { BoundCard } from './BoundCard';
+import { CardLine, cardStyles, CardTitle } from './CardFrame';
+import { cardDate, cardTestID, DATE_TIME, hasRole, pictureOr, text } from './cardUtils';
 import type { CardProps } from './types';
 
 interface BackupBodyProps {
@@ -42,42 +42,30 @@ const BackupBody = memo(function BackupBody({ title, image, name, createdAt, tes
 
 /** "agent_bill": a month's backup; swipe delete for every role but Sales. Drawn without the gap: its list spaces the rows. */
 export function AgentBillCard(props: CardProps) {
-  const { index = 0, onPressDelete } = props;
   const item = (props.item ?? {}) as AgentBillBackupRecord;
-  const id = cardTestID(props);
   return (
-    <CardFrame noGap>
-      <SwipeRow enabled={!hasRole(props.user, '8')} index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.backup}>
-          <BackupBody title={item.actual_month} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={id} />
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+    <BoundCard props={props} swipes={!hasRole(props.user, '8')} noGap style={styles.backup}>
+      <BackupBody title={item.actual_month} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={cardTestID(props)} />
+    </BoundCard>
   );
 }
 
 /** "bonus_award_backup": a period's backup; never swipes. */
 export function BonusAwardBackupCard(props: CardProps) {
   const item = (props.item ?? {}) as BonusAwardBackupRecord;
-  const id = cardTestID(props);
   return (
-    <CardFrame noGap>
-      <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.backup}>
-        <BackupBody title={item.display_name} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={id} />
-      </CardBody>
-    </CardFrame>
+    <BoundCard props={props} swipes={false} noGap style={styles.backup}>
+      <BackupBody title={item.display_name} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={cardTestID(props)} />
+    </BoundCard>
   );
 }
 
 function MonthRow({ props, title, gap }: { props: CardProps; title: unknown; gap: boolean }) {
-  const item = props.item ?? {};
   return (
-    <CardFrame noGap style={gap ? styles.monthGap : undefined}>
-      <CardBody testID={cardTestID(props)} onPress={bound(props.onPressItem?.(item))} style={styles.month}>
-        <Ionicons name="calendar-outline" size={18} color={ACCENT} style={styles.icon} />
-        <CardTitle>{text(title)}</CardTitle>
-      </CardBody>
-    </CardFrame>
+    <BoundCard props={props} swipes={false} noGap frameStyle={gap ? styles.monthGap : undefined} style={styles.month}>
+      <Ionicons name="calendar-outline" size={18} color={ACCENT} style={styles.icon} />
+      <CardTitle>{text(title)}</CardTitle>
+    </BoundCard>
   );
 }
 

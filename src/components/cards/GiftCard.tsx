@@ -6,48 +6,44 @@ import { hasMapPoint } from '@/core/records/stages';
 import type { GiftRecord } from '@/core/records/targetsGifts';
 import { ACCENT } from '@/core/theme';
 
-import { CardBody, CardFrame, cardStyles } from './CardFrame';
+import { BoundCard } from './BoundCard';
+import { cardStyles } from './CardFrame';
 import { bound, cardTestID, text } from './cardUtils';
 import { ThreeDateBlock } from './pieces';
-import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
 /** Bound taps for the card and for "Show Map" (a target of its own); always swipeable. */
 export function GiftCard(props: CardProps) {
-  const { index = 0, onPressItem, onPressDelete, onPressMap } = props;
+  const { onPressMap } = props;
   const item = (props.item ?? {}) as GiftRecord;
   const id = cardTestID(props);
   return (
-    <CardFrame style={styles.fill}>
-      <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
-        <CardBody testID={id} onPress={bound(onPressItem?.(item))} style={styles.fill}>
-          <View style={styles.padded}>
-            <Text numberOfLines={1} style={styles.number}>
-              {text(item.gift_no)}
-            </Text>
-            <Text numberOfLines={1} style={cardStyles.line}>
-              {text(item.name)}
-            </Text>
-            <Text numberOfLines={1} style={cardStyles.line}>
-              {text(item.phone_no)}
-            </Text>
-            <ThreeDateBlock item={item} />
-          </View>
-          <View style={styles.band}>
-            <Ionicons name="location" size={14} color={ACCENT} style={styles.pin} />
-            <Text testID={`${id}.address`} numberOfLines={2} style={[cardStyles.line, styles.flex]}>
-              {text(item.full_address)}
-            </Text>
-            {hasMapPoint(item.latitude, item.longitude) ? (
-              <Pressable testID={`${id}.map`} accessibilityRole="button" onPress={bound(onPressMap?.(item))} style={styles.mapButton}>
-                <Ionicons name="navigate" size={12} color="#FFF" />
-                <Text style={styles.mapText}>Show Map</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </CardBody>
-      </SwipeRow>
-    </CardFrame>
+    <BoundCard props={props} frameStyle={styles.fill} style={styles.fill}>
+      <View style={styles.padded}>
+        <Text numberOfLines={1} style={styles.number}>
+          {text(item.gift_no)}
+        </Text>
+        <Text numberOfLines={1} style={cardStyles.line}>
+          {text(item.name)}
+        </Text>
+        <Text numberOfLines={1} style={cardStyles.line}>
+          {text(item.phone_no)}
+        </Text>
+        <ThreeDateBlock item={item} />
+      </View>
+      <View style={styles.band}>
+        <Ionicons name="location" size={14} color={ACCENT} style={styles.pin} />
+        <Text testID={`${id}.address`} numberOfLines={2} style={[cardStyles.line, styles.flex]}>
+          {text(item.full_address)}
+        </Text>
+        {hasMapPoint(item.latitude, item.longitude) ? (
+          <Pressable testID={`${id}.map`} accessibilityRole="button" onPress={bound(onPressMap?.(item))} style={styles.mapButton}>
+            <Ionicons name="navigate" size={12} color="#FFF" />
+            <Text style={styles.mapText}>Show Map</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </BoundCard>
   );
 }
 
