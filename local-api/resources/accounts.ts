@@ -1,10 +1,10 @@
 // Accounts: payment types, the company's bank accounts (and the ones agents may pay into), income and
 // expense transactions on them, and agents' opening balances. Office roles keep them; agents only
 // read the accounts offered for their payments.
-import { allowRoles, ApiFailure, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf } from './agents';
+import { regionOf, rowOfRegion } from './agents';
 
 export const ACCOUNT_TABLES = {
   paymentTypes: 'payment_types',
@@ -155,11 +155,6 @@ function seed(store: Store): void {
   ]);
 }
 
-function inRegion<T extends Row & { sale_region: string }>(row: T | undefined, region: string, what: string): T {
-  if (!row || row.sale_region !== region) throw new ApiFailure(404, `There is no such ${what}.`);
-  return row;
-}
-
 function plainAmount(request: ApiRequest): string {
   const amount = request.form.text('amount').trim();
   if (!PLAIN_AMOUNT.test(amount)) badField('amount', 'The amount must be a plain number without separators.');
@@ -206,7 +201,7 @@ function bankAccountView(request: ApiRequest, row: BankAccountRow) {
 function bankAccountFields(request: ApiRequest, region: string): Omit<BankAccountRow, 'id'> {
   const { form, store } = request;
   form.require('account_name', 'account_no', 'payment_type_id');
-  inRegion(tables(store).paymentTypes.get(form.text('payment_type_id')), region, 'payment type');
+  rowOfRegion(tables(store).paymentTypes.get(form.text('payment_type_id')), region, 'payment type');
   const usable = form.text('usable_for_agent');
   if (usable !== '0' && usable !== '1') badField('usable_for_agent', 'The usable for agent field must be "1" or "0".');
   return {
@@ -243,7 +238,7 @@ function transactionView(request: ApiRequest, row: AccountTransactionRow) {
 function transactionFields(request: ApiRequest, region: string): Omit<AccountTransactionRow, 'id' | 'account_transaction_no'> {
   const { form, store } = request;
   form.require('account_id', 'actual_month', 'actual_date', 'transaction_type', 'amount');
-  inRegion(tables(store).bankAccounts.get(form.text('account_id')), region, 'bank account');
+  rowOfRegion(tables(store).bankAccounts.get(form.text('account_id')), region, 'bank account');
   const date = form.text('actual_date');
   if (!DAY.test(date)) badField('actual_date', 'The actual date must be like "2026-01-31".');
   const type = form.text('transaction_type');
@@ -253,7 +248,7 @@ function transactionFields(request: ApiRequest, region: string): Omit<AccountTra
 
 function transactionOf(request: ApiRequest, region: string): AccountTransactionRow {
   request.form.require('account_transaction_id');
-  return inRegion(tables(request.store).transactions.get(request.form.text('account_transaction_id')), region, 'account transaction');
+  return rowOfRegion(tables(request.store).transactions.get(request.form.text('account_transaction_id')), region, 'account transaction');
 }
 
 function transactionFilter(request: ApiRequest, region: string) {
@@ -323,7 +318,7 @@ const accounts: ResourceModule = {
       const region = regionOf(request);
       request.form.require('payment_type_id');
       const { paymentTypes } = tables(request.store);
-      const row = inRegion(paymentTypes.get(request.form.text('payment_type_id')), region, 'payment type');
+      const row = rowOfRegion(paymentTypes.get(request.form.text('payment_type_id')), region, 'payment type');
       const saved = paymentTypes.update(row.id, await paymentTypeFields(request, region));
       return ok(paymentTypeView(request, saved ?? row), 'Update Payment Type Successfully');
     });
@@ -332,7 +327,7 @@ const accounts: ResourceModule = {
       const region = regionOf(request);
       request.form.require('payment_type_id');
       const { paymentTypes, bankAccounts } = tables(request.store);
-      const row = inRegion(paymentTypes.get(request.form.text('payment_type_id')), region, 'payment type');
+      const row = rowOfRegion(paymentTypes.get(request.form.text('payment_type_id')), region, 'payment type');
       if (bankAccounts.find((a) => a.payment_type_id === row.id)) return fail(409, 'Bank accounts still use this payment type.');
       paymentTypes.delete(row.id);
       return ok(paymentTypeView(request, row), 'Delete Payment Type Successfully');
@@ -366,7 +361,7 @@ const accounts: ResourceModule = {
       const region = regionOf(request);
       request.form.require('account_id');
       const { bankAccounts } = tables(request.store);
-      const row = inRegion(bankAccounts.get(request.form.text('account_id')), region, 'bank account');
+      const row = rowOfRegion(bankAccounts.get(request.form.text('account_id')), region, 'bank account');
       const saved = bankAccounts.update(row.id, bankAccountFields(request, region));
       return ok(bankAccountView(request, saved ?? row), 'Bank account updated.');
     });
@@ -375,7 +370,7 @@ const accounts: ResourceModule = {
       const region = regionOf(request);
       request.form.require('account_id');
       const { bankAccounts, transactions } = tables(request.store);
-      const row = inRegion(bankAccounts.get(request.form.text('account_id')), region, 'bank account');
+      const row = rowOfRegion(bankAccounts.get(request.form.text('account_id')), region, 'bank account');
       if (transactions.find((t) => t.account_id === row.id)) return fail(409, 'This bank account has transactions.');
       const view = bankAccountView(request, row);
       bankAccounts.delete(row.id);
@@ -440,7 +435,7 @@ const accounts: ResourceModule = {
       const region = regionOf(request);
       request.form.require('opening_balance_id');
       const { openingBalances } = tables(request.store);
-      const row = inRegion(openingBalances.get(request.form.text('opening_balance_id')), region, 'opening balance');
+      const row = rowOfRegion(openingBalances.get(request.form.text('opening_balance_id')), region, 'opening balance');
       const saved = openingBalances.update(row.id, openingBalanceFields(request, region));
       return ok(openingBalanceView(request, saved ?? row), 'Opening balance updated.');
     });

@@ -147,6 +147,12 @@ export function requireRegion(request: ApiRequest): string | ApiResponse {
   return regionId;
 }
 
+/** The row when it belongs to the region; 404 "There is no such <what>." otherwise. */
+export function rowOfRegion<T extends { sale_region: string }>(row: T | undefined, region: string, what: string): T {
+  if (!row || row.sale_region !== region) throw new ApiFailure(404, `There is no such ${what}.`);
+  return row;
+}
+
 /** Refuses (403) a region the signed-in user doesn't work in, e.g. that of a stored row. */
 export function requireAccessTo(request: ApiRequest, regionId: string): void {
   if (!worksIn(request, regionId)) throw new ApiFailure(403, NO_REGION_ACCESS);

@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf as saleRegionOf } from './agents';
+import { regionOf as saleRegionOf, rowOfRegion } from './agents';
 
 export const BONUS_TABLES = {
   levels: 'bonus_levels',
@@ -230,11 +230,6 @@ function regionOf(request: ApiRequest): string {
   return saleRegionOf(request);
 }
 
-function inRegion<T extends Row & { sale_region: string }>(row: T | undefined, region: string, what: string): T {
-  if (!row || row.sale_region !== region) throw new ApiFailure(404, `There is no such ${what}.`);
-  return row;
-}
-
 function periodOf(request: ApiRequest, field: string): string {
   const period = request.form.text(field);
   if (!SETUP_PERIODS.some((p) => p.id === period)) badField(field, `The ${field.replace(/_/g, ' ')} must be "3" or "12".`);
@@ -423,7 +418,7 @@ async function groupFields(request: ApiRequest, region: string, except = ''): Pr
 
 function groupOf(request: ApiRequest, region: string): BonusProductGroupRow {
   request.form.require('bonus_product_group_id');
-  return inRegion(tables(request.store).groups.get(request.form.text('bonus_product_group_id')), region, 'bonus product group');
+  return rowOfRegion(tables(request.store).groups.get(request.form.text('bonus_product_group_id')), region, 'bonus product group');
 }
 
 // ---- bonus prizes
@@ -442,7 +437,7 @@ function prizeFields(request: ApiRequest, region: string): Omit<BonusPrizeRow, '
 
 function prizeOf(request: ApiRequest, region: string): BonusPrizeRow {
   request.form.require('bonus_prize_id');
-  return inRegion(tables(request.store).prizes.get(request.form.text('bonus_prize_id')), region, 'bonus prize');
+  return rowOfRegion(tables(request.store).prizes.get(request.form.text('bonus_prize_id')), region, 'bonus prize');
 }
 
 // ---- multiple bonus rules
@@ -511,7 +506,7 @@ function multiRuleFields(request: ApiRequest, region: string): Omit<MultipleBonu
 
 function multiRuleOf(request: ApiRequest, region: string): MultipleBonusRuleRow {
   request.form.require('multiple_bonus_rule_id');
-  return inRegion(tables(request.store).multiRules.get(request.form.text('multiple_bonus_rule_id')), region, 'multiple bonus rule');
+  return rowOfRegion(tables(request.store).multiRules.get(request.form.text('multiple_bonus_rule_id')), region, 'multiple bonus rule');
 }
 
 const byNewest = (a: Row, b: Row) => Number(b.id) - Number(a.id);

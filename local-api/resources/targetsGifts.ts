@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf } from './agents';
+import { regionOf, rowOfRegion } from './agents';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
 export const TARGET_TABLES = { targets: 'sales_targets', gifts: 'gifts' } as const;
@@ -267,9 +267,7 @@ function giftView(request: ApiRequest, row: GiftRow) {
 
 function giftOf(request: ApiRequest, region: string): GiftRow {
   request.form.require('gift_info_id');
-  const row = gifts(request.store).get(request.form.text('gift_info_id'));
-  if (!row || row.sale_region !== region) throw new ApiFailure(404, 'There is no such gift.');
-  return row;
+  return rowOfRegion(gifts(request.store).get(request.form.text('gift_info_id')), region, 'gift');
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
