@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CardBody, CardFrame } from './CardFrame';
+import { CardBody, CardFrame, cardStyles } from './CardFrame';
 import { bound, cardTestID } from './cardUtils';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
@@ -28,6 +28,19 @@ export function BoundCard({ props, swipes = true, noGap, frameStyle, style, chil
           {children}
         </CardBody>
       </SwipeRow>
+    </CardFrame>
+  );
+}
+
+/** A picker card whose tap calls the list's onPressItem with the row; the whole card is one button. */
+export function DirectCard({ props, style, children }: { props: CardProps; style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  const item = props.item ?? {};
+  const onPressItem = props.onPressItem;
+  return (
+    <CardFrame>
+      <Pressable testID={cardTestID(props)} accessibilityRole="button" onPress={() => onPressItem?.(item)} style={[cardStyles.body, style]}>
+        {children}
+      </Pressable>
     </CardFrame>
   );
 }

@@ -2,16 +2,15 @@
 // pickers, of payments to suppliers and of the payments a refund is set against. The list cards
 // (invoice, payment) bind their tap and swipe to delete; the pickers of invoices and refunds take
 // their tap directly.
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { invoiceBalance, type OrderProductQtyLine, type PurchaseInvoiceRecord } from '@/core/records/purchaseInvoices';
 import type { PurchaseProductLine } from '@/core/records/purchasing';
 
-import { BoundCard } from './BoundCard';
-import { CARD_TEXT, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { BoundCard, DirectCard } from './BoundCard';
+import { CARD_TEXT, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
 import { ProductStrips } from './ProductStrips';
 import type { CardProps } from './types';
@@ -133,18 +132,6 @@ function Column({ label, code, value, testID }: { label: string; code: unknown; 
   );
 }
 
-function DirectCard({ props, children, style }: { props: CardProps; children: ReactNode; style?: object }) {
-  const item = props.item ?? {};
-  const onPressItem = props.onPressItem;
-  return (
-    <CardFrame>
-      <Pressable testID={cardTestID(props)} accessibilityRole="button" onPress={() => onPressItem?.(item)} style={[cardStyles.body, styles.body, style]}>
-        {children}
-      </Pressable>
-    </CardFrame>
-  );
-}
-
 /** The logo beside the company and the invoice number, the supplier's own number after a bar when it has one. */
 function InvoiceIdentity({ item, id, size, smallNumbers }: { item: PurchaseInvoiceRecord; id: string; size: number; smallNumbers: boolean }) {
   const numberStyle = smallNumbers ? styles.small : cardStyles.line;
@@ -172,7 +159,7 @@ export function SelectPurchaseInvoiceCard(props: CardProps) {
   const item = (props.item ?? {}) as PurchaseInvoiceRecord;
   const id = cardTestID(props);
   return (
-    <DirectCard props={props}>
+    <DirectCard props={props} style={styles.body}>
       <HeaderRow month={item.actual_month} date={item.confirm_date} testID={id} />
       <InvoiceIdentity item={item} id={id} size={70} smallNumbers={false} />
       <View style={[cardStyles.row, styles.columns]}>
@@ -201,7 +188,7 @@ export function SelectPurchaseInvoiceWithQtyCard(props: CardProps) {
   const item = (props.item ?? {}) as PurchaseInvoiceRecord;
   const id = cardTestID(props);
   return (
-    <DirectCard props={props}>
+    <DirectCard props={props} style={styles.body}>
       <HeaderRow month={item.actual_month} date={item.confirm_date} testID={id} />
       <InvoiceIdentity item={item} id={id} size={60} smallNumbers />
       <ProductStrips products={item.products} testID={id}>
@@ -269,7 +256,7 @@ export function SelectRefundPurchaseTransactionCard(props: CardProps) {
   const item = (props.item ?? {}) as PurchaseTransactionCardRow;
   const id = cardTestID(props);
   return (
-    <DirectCard props={props} style={styles.refund}>
+    <DirectCard props={props} style={[styles.body, styles.refund]}>
       <View style={[cardStyles.row, styles.fill]}>
         <View style={styles.flex}>
           <Text allowFontScaling={false} numberOfLines={1} style={styles.refundNo}>

@@ -3,13 +3,13 @@
 // and purchase-order list cards swipe to delete.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
 import type { CurrencyRecord, PurchaseOrderRecord, SupplierRecord } from '@/core/records/purchasing';
 
-import { BoundCard } from './BoundCard';
-import { CARD_TEXT, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
+import { BoundCard, DirectCard } from './BoundCard';
+import { CARD_TEXT, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
 import { ProductStrips } from './ProductStrips';
 import type { CardProps } from './types';
@@ -90,17 +90,13 @@ export function SelectSupplierCard(props: CardProps) {
 /** "select_currency": the symbol large in a grey square, then the name; the tap is direct. */
 export function SelectCurrencyCard(props: CardProps) {
   const item = (props.item ?? {}) as CurrencyRecord;
-  const id = cardTestID(props);
-  const onPressItem = props.onPressItem;
   return (
-    <CardFrame>
-      <Pressable testID={id} accessibilityRole="button" onPress={() => onPressItem?.(item)} style={[cardStyles.body, cardStyles.row, styles.currency]}>
-        <View style={styles.symbolBox}>
-          <Text style={styles.symbol}>{text(item.symbol)}</Text>
-        </View>
-        <CardTitle style={styles.flex}>{text(item.name)}</CardTitle>
-      </Pressable>
-    </CardFrame>
+    <DirectCard props={props} style={[cardStyles.row, styles.currency]}>
+      <View style={styles.symbolBox}>
+        <Text style={styles.symbol}>{text(item.symbol)}</Text>
+      </View>
+      <CardTitle style={styles.flex}>{text(item.name)}</CardTitle>
+    </DirectCard>
   );
 }
 
