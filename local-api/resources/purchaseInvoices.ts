@@ -5,7 +5,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 import { requireAccessTo, requireRegion } from './agents';
-import { BASE_CURRENCY_ID, BUYERS, orderView, type PurchaseOrderRow, purchasingTables } from './purchasing';
+import { BASE_CURRENCY_ID, BUYERS, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
 
 export const INVOICE_TABLE = 'purchase_invoices';
 
@@ -276,7 +276,7 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
 export function invoiceView(request: ApiRequest, row: PurchaseInvoiceRow, shape: 'record' | 'row') {
   const tables = purchasingTables(request.store);
   const order = tables.orders.get(row.purchase_order_id);
-  const orderFacts = order ? orderView(request, order) : undefined;
+  const orderSupplier = order ? tables.suppliers.get(order.supplier_id) : undefined;
   const supplier = tables.suppliers.get(row.supplier_id);
   const currency = tables.currencies.get(row.currency_id);
   const base = tables.currencies.get(row.base_currency_id);
@@ -305,14 +305,8 @@ export function invoiceView(request: ApiRequest, row: PurchaseInvoiceRow, shape:
     actual_month: row.actual_month,
     confirm_date: row.confirm_date,
     supplier_id: row.supplier_id,
-    supplier_company_name: supplier?.company_name ?? '',
-    supplier_email: supplier?.email ?? '',
-    supplier_phone: supplier?.phone_no ?? '',
-    supplier_fax: supplier?.fax ?? '',
-    sp_logo: request.absolute(supplier?.logo ?? ''),
-    sp_contact_person: supplier?.contact_person ?? '',
-    sp_contact_person_phone: supplier?.cp_phone_no ?? '',
-    full_address: orderFacts?.full_address ?? '',
+    ...supplierFacts(request, supplier),
+    full_address: supplierAddress(orderSupplier),
     currency_id: row.currency_id,
     currency_name: currency?.name ?? '',
     currency_code: currency?.code ?? '',

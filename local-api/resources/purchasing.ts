@@ -217,6 +217,21 @@ export function supplierView(request: ApiRequest, row: SupplierRow) {
 
 const currencyView = (row: CurrencyRow) => ({ id: row.id, name: row.name, symbol: row.symbol, code: row.code, exchange_rate: row.exchange_rate, is_default: row.is_default });
 
+/** A supplier's contact fields as orders and invoices flatten them in. */
+export function supplierFacts(request: ApiRequest, supplier: SupplierRow | undefined) {
+  return {
+    supplier_company_name: supplier?.company_name ?? '',
+    supplier_email: supplier?.email ?? '',
+    supplier_phone: supplier?.phone_no ?? '',
+    supplier_fax: supplier?.fax ?? '',
+    sp_logo: request.absolute(supplier?.logo ?? ''),
+    sp_contact_person: supplier?.contact_person ?? '',
+    sp_contact_person_phone: supplier?.cp_phone_no ?? '',
+  };
+}
+
+export const supplierAddress = (supplier: SupplierRow | undefined) => (supplier ? joinAddress(supplier) : '');
+
 /** An order as the purchasing paths return it, its supplier and currency flattened in. */
 export function orderView(request: ApiRequest, row: PurchaseOrderRow) {
   const { suppliers, currencies, products } = purchasingTables(request.store);
@@ -229,14 +244,8 @@ export function orderView(request: ApiRequest, row: PurchaseOrderRow) {
     po_month: row.po_month,
     po_confirm_date: row.po_confirm_date,
     supplier_id: row.supplier_id,
-    supplier_company_name: supplier?.company_name ?? '',
-    supplier_email: supplier?.email ?? '',
-    supplier_phone: supplier?.phone_no ?? '',
-    supplier_fax: supplier?.fax ?? '',
-    sp_logo: request.absolute(supplier?.logo ?? ''),
-    sp_contact_person: supplier?.contact_person ?? '',
-    sp_contact_person_phone: supplier?.cp_phone_no ?? '',
-    full_address: supplier ? joinAddress(supplier) : '',
+    ...supplierFacts(request, supplier),
+    full_address: supplierAddress(supplier),
     currency_id: row.currency_id,
     currency_name: currency?.name ?? '',
     currency_code: currency?.code ?? '',
