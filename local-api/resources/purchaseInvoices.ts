@@ -2,7 +2,7 @@
 // payment status and a stock status set by hand. An invoice may bill no more of a product than its
 // order has left. The office roles that buy keep them; the warehouse office roles may read the lists
 // for their filters.
-import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 import { requireAccessTo, requireRegion } from './agents';
 import { BASE_CURRENCY_ID, BUYERS, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
@@ -128,7 +128,7 @@ function seed(store: Store): void {
 // ---- checks
 
 function allowed(request: ApiRequest, roles: readonly string[]): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchase invoices.');
+  allowRoles(request, roles, 'keep purchase invoices');
 }
 
 function orderOf(request: ApiRequest): PurchaseOrderRow {

@@ -2,7 +2,7 @@
 // refunds of an earlier payment, in the order's currency with their value in the base currency. A
 // payment counts towards its invoice's `total_paid`, a refund against it. The office roles that buy
 // keep them; everyone else is refused.
-import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 import { requireAccessTo, requireRegion } from './agents';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
@@ -113,7 +113,7 @@ function seed(store: Store): void {
 // ---- checks
 
 function allowed(request: ApiRequest): void {
-  if (!BUYERS.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchasing records.');
+  allowRoles(request, BUYERS, 'keep purchasing records');
 }
 
 function transactionOf(request: ApiRequest): PurchaseTransactionRow {

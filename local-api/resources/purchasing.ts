@@ -2,7 +2,7 @@
 // currency, and purchase orders of a region with their product lines and photo. The office roles
 // that buy (Master, Admin, Finance, Sales) keep them; the warehouse office roles may read suppliers
 // and currencies for their filters; everyone else is refused.
-import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { requireAccessTo, requireRegion } from './agents';
@@ -179,7 +179,7 @@ function seed(store: Store): void {
 // ---- checks
 
 function allowed(request: ApiRequest, roles: readonly string[]): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep purchasing records.');
+  allowRoles(request, roles, 'keep purchasing records');
 }
 
 /** The region a save names in `field`, one of the user's own. */

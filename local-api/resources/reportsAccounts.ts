@@ -3,7 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
 import { regionOf } from './agents';
@@ -15,7 +15,7 @@ const TARGET_ROLES = ['1', '2', '8'];
 const WAREHOUSE_ROLES = ['1', '2', '4', '8', '9', '10', '11'];
 
 function allowed(request: ApiRequest, roles: readonly string[]): string {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see this report.');
+  allowRoles(request, roles, 'see this report');
   return regionOf(request);
 }
 

@@ -2,7 +2,7 @@
 // of whole months, and the sales of a range of days inside one month, with the sales per agent group
 // (its last rows the totals). Figures are made up from the agent and the range, the same on every call.
 // Master, Admin and Sales only, in a region they work in.
-import { ApiFailure, type ApiRequest, badField, ok, type ResourceModule } from '../http';
+import { allowRoles, type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { regionOf } from './agents';
 import { regionsOf } from './session';
@@ -13,7 +13,7 @@ const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
 const REPORT_ROLES = ['1', '2', '8'];
 
 function allow(request: ApiRequest): string {
-  if (!REPORT_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see the sales reports.');
+  allowRoles(request, REPORT_ROLES, 'see the sales reports');
   return regionOf(request);
 }
 

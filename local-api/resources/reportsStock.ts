@@ -4,7 +4,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { pageOf } from '../store';
 import { deliveryRecord } from './deliveryAgent';
@@ -29,7 +29,7 @@ const REPORT_ROLES = ['1', '2', '4', '8', '9', '10', '11'];
 const PROCESS_ROLES = ['1', '2', '4', '5', '6', '9', '10', '11'];
 
 function allow(request: ApiRequest, roles: readonly string[]): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see this report.');
+  allowRoles(request, roles, 'see this report');
 }
 
 /** A "DD-MM-YYYY" period of the report forms; both ends are needed. */

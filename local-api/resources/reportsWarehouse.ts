@@ -1,6 +1,6 @@
 // The warehouse, purchase-invoice and logistics reports, worked out from the warehouses' stock, the
 // warehouse records, the purchase invoices and the packages of the region. Nothing here changes data.
-import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
@@ -22,7 +22,7 @@ const TITLE_NAMES: Record<string, string> = {
 const TYPE_NAMES: Record<string, string> = { '1': 'In', '2': 'Out' };
 
 function allow(request: ApiRequest, roles: readonly string[]): string {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to see this report.');
+  allowRoles(request, roles, 'see this report');
   return regionOf(request);
 }
 
