@@ -26,6 +26,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterHandBacks } from '@/core/routes/shared';
 import type { RouteName } from '@/core/routes/table';
+import { textOf } from '@/core/text';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { FilterCriteria, Id, InvoicePair, Pair } from '@/core/types';
 
@@ -60,7 +61,6 @@ const AGENT_MAIN_ONLY = ['SalesTransactionList', 'SalesTargetReportList'];
 const ALL_INVOICES = ['InvoicePaymentReport', 'WarehouseRecordReport', 'LogisticsReport'];
 const DATE_PATTERN = 'YYYY MMM DD';
 
-const name = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A pair changes only when another record was picked: picking the same one keeps what depends on it. */
 const samePair = (a: unknown, b: Pair) => hasPair(a as Pair | '') && pairId(a as Pair) === pairId(b);
@@ -195,10 +195,10 @@ export function Filter({ navigation, route }: Props) {
   const handBacks = params as FilterHandBacks & Record<string, unknown>;
   const takePick = ({ field, label, idKey = 'id' }: HandBack, record: Record<string, unknown>) => {
     const id = record[idKey] as Id;
-    if (field === 'invoice') set({ invoice: { id, no: name(record[label]) } });
-    else if (field === 'region') pickRegion({ id, name: name(record[label]) });
-    else if (field === 'city') pickCity({ id, name: name(record[label]) });
-    else set({ [field]: { id, name: name(record[label]) } });
+    if (field === 'invoice') set({ invoice: { id, no: textOf(record[label]) } });
+    else if (field === 'region') pickRegion({ id, name: textOf(record[label]) });
+    else if (field === 'city') pickCity({ id, name: textOf(record[label]) });
+    else set({ [field]: { id, name: textOf(record[label]) } });
   };
   for (const handBack of HAND_BACKS) {
     // The table never changes, so these calls keep their number and order from one render to the next.
@@ -248,7 +248,7 @@ export function Filter({ navigation, route }: Props) {
   const amountText = criteria.amount ? FormatManager.thousandSeparator(criteria.amount) : '';
   const startText = dateField(criteria.startDate, DATE_PATTERN);
   const endText = dateField(criteria.endDate, DATE_PATTERN);
-  const month = name(criteria.month);
+  const month = textOf(criteria.month);
 
   return (
     <DefaultLayout testID="filter.screen">
@@ -257,7 +257,7 @@ export function Filter({ navigation, route }: Props) {
           <TextInput
             testID="filter.keyword.input"
             style={styles.input}
-            value={name(criteria.keyword)}
+            value={textOf(criteria.keyword)}
             placeholder={placeholder}
             placeholderTextColor="rgba(62, 86, 107, 0.4)"
             onChangeText={(keyword) => set({ keyword })}
@@ -287,7 +287,7 @@ export function Filter({ navigation, route }: Props) {
               style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
             >
               <Ionicons name="calendar-outline" size={18} color={ACCENT} />
-              <Text style={styles.monthButtonText}>{name(criteria.actual_month)}</Text>
+              <Text style={styles.monthButtonText}>{textOf(criteria.actual_month)}</Text>
             </Pressable>
           </Section>
         ) : null}
@@ -399,7 +399,7 @@ export function Filter({ navigation, route }: Props) {
       <YearMonthPicker
         testID="filter.monthPicker"
         showMonth={monthSheet.open}
-        selected={name(criteria[monthSheet.field])}
+        selected={textOf(criteria[monthSheet.field])}
         onChangeDate={(value) => set({ [monthSheet.field]: value })}
         onClose={() => setMonthSheet((s) => ({ ...s, open: false }))}
       />

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
+import { textOf } from '@/core/text';
 import type { LoginResult, SessionUser } from '@/core/types';
 
 import type { CardProps } from './types';
@@ -30,9 +31,8 @@ export function groupText(name: unknown): string {
   return `GROUP ${hasText(name) ? String(name) : '-'}`;
 }
 
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** The cards' name for a value as text. */
+export const text = textOf;
 
 function isLogin(user: SessionUser | LoginResult): user is LoginResult {
   return 'token' in user && typeof (user as LoginResult).data === 'object';

@@ -24,6 +24,7 @@ import {
   transactionType,
 } from '@/core/records/payments';
 import type { RootStackParamList } from '@/core/routes/params';
+import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -51,7 +52,6 @@ function readDate(value: unknown): Date {
   return Number.isFinite(ms) ? new Date(ms) : new Date();
 }
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export default function CreatePaymentScreen({ navigation, route }: Props) {
   const params = route.params ?? {};

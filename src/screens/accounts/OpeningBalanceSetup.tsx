@@ -13,6 +13,7 @@ import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import { OPENING_BALANCE_TYPES, type OpeningBalanceRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
+import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -25,8 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OpeningBalanceSetup'>;
 export const BALANCE_AMOUNT_REQUIRED = 'Please type amount.';
 export const BALANCE_MESSAGES = { create: 'Create Opening Balance Successfully', update: 'Update Opening Balance Successfully' } as const;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const present = (value: unknown) => text(value) !== '';
+const present = (value: unknown) => textOf(value) !== '';
 
 /** Refused when empty or when the digits before the first separator or point are 0: every amount below 1. */
 export function balanceAmountError(amount: string): string {
@@ -45,21 +45,21 @@ export function balanceFrom(data: OpeningBalanceRecord | undefined, now = new Da
     image: data?.image,
     balance_type: present(data?.balance_type) ? data?.balance_type : '2',
     actual_month: present(data?.actual_month) ? data?.actual_month : FormatManager.formatDate(now, 'YYYY MMM'),
-    amount: text(data?.amount),
-    description: text(data?.description),
+    amount: textOf(data?.amount),
+    description: textOf(data?.description),
   };
 }
 
 export function balanceFields(regionId: string, record: OpeningBalanceRecord): [string, string][] {
   const fields: [string, string][] = [
     ['sale_region', regionId],
-    ['agent_id', text(record.agent_id)],
-    ['balance_type', text(record.balance_type)],
-    ['actual_month', text(record.actual_month)],
+    ['agent_id', textOf(record.agent_id)],
+    ['balance_type', textOf(record.balance_type)],
+    ['actual_month', textOf(record.actual_month)],
     ['amount', plainAmount(record.amount)],
-    ['description', text(record.description)],
+    ['description', textOf(record.description)],
   ];
-  if (present(record.id)) fields.push(['opening_balance_id', text(record.id)]);
+  if (present(record.id)) fields.push(['opening_balance_id', textOf(record.id)]);
   return fields;
 }
 
@@ -81,7 +81,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const problem = balanceAmountError(text(record.amount));
+    const problem = balanceAmountError(textOf(record.amount));
     setAmountError(problem);
     if (problem) return;
     const result = await run(() => post(updating ? 'openingbalance/update' : 'openingbalance/create', balanceFields(regionId, record)));
@@ -93,11 +93,11 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
       agent_name: record.agent_name,
       agent_code: record.agent_code,
       agent_group_name: record.agent_group_name,
-      image: text(record.image),
+      image: textOf(record.image),
       actual_month: record.actual_month,
       balance_type: record.balance_type,
       amount: plainAmount(record.amount),
-      description: text(record.description),
+      description: textOf(record.description),
     };
     const response = { data: saved, message: updating ? BALANCE_MESSAGES.update : BALANCE_MESSAGES.create };
     // A new balance goes to the list itself, closing the agent picker that lies between.
@@ -111,20 +111,20 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
           <Image source={pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
           <View style={formStyles.flex}>
             <Text testID="openingBalanceSetup.agentName" style={styles.name}>
-              {text(record.agent_name)}
+              {textOf(record.agent_name)}
             </Text>
             <CodeGroupLine code={record.agent_code} groupName={record.agent_group_name} />
           </View>
         </View>
         <FieldLabel>Type</FieldLabel>
-        <ChoiceChips testID="openingBalanceSetup.type" options={OPENING_BALANCE_TYPES} value={text(record.balance_type)} onChange={(balance_type) => change({ balance_type })} />
+        <ChoiceChips testID="openingBalanceSetup.type" options={OPENING_BALANCE_TYPES} value={textOf(record.balance_type)} onChange={(balance_type) => change({ balance_type })} />
         <FieldLabel>Month</FieldLabel>
-        <DateButton testID="openingBalanceSetup.month" value={text(record.actual_month)} onPress={() => setShowMonth(true)} />
+        <DateButton testID="openingBalanceSetup.month" value={textOf(record.actual_month)} onPress={() => setShowMonth(true)} />
         <FloatingLabelInput
           testID="openingBalanceSetup.amount"
           label="Amount"
           keyboardType="numeric"
-          value={text(record.amount)}
+          value={textOf(record.amount)}
           error={amountError}
           returnKeyType="next"
           onChangeText={(amount) => change({ amount })}
@@ -135,7 +135,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
           ref={descriptionRef}
           testID="openingBalanceSetup.description"
           label="Description"
-          value={text(record.description)}
+          value={textOf(record.description)}
           returnKeyType="done"
           onChangeText={(description) => change({ description })}
           onSubmitEditing={Keyboard.dismiss}
@@ -144,7 +144,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
       </ScrollView>
       <YearMonthPicker
         showMonth={showMonth}
-        selected={text(record.actual_month)}
+        selected={textOf(record.actual_month)}
         onChangeDate={(actual_month) => change({ actual_month })}
         onClose={() => setShowMonth(false)}
         testID="openingBalanceSetup.monthPicker"

@@ -6,6 +6,7 @@ import { rowsOf } from '@/core/api';
 import { dateField, hasPair, pairId } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
 import type { PaymentRecord } from '@/core/records/payments';
+import { textOf } from '@/core/text';
 import type { FilterCriteria } from '@/core/types';
 
 export const PAYMENT_EXPORT_OPTIONS = [
@@ -75,18 +76,17 @@ export function paymentReportFileName(status: string, filter: FilterCriteria): s
   return `/Payment Report (${word})${range}.xlsx`;
 }
 
-const cell = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function paymentReportSheet(records: readonly PaymentRecord[]): SheetSpec {
   const rows: SheetCell[][] = records.map((record, index) => [
     index + 1,
-    cell(record.sales_transaction_no),
-    cell(record.agent_name),
-    cell(record.actual_month),
+    textOf(record.sales_transaction_no),
+    textOf(record.agent_name),
+    textOf(record.actual_month),
     dateField(record.actual_date, DAY),
-    cell(record.account_name),
-    cell(record.payment_type_name),
-    cell(record.description),
+    textOf(record.account_name),
+    textOf(record.payment_type_name),
+    textOf(record.description),
     FormatManager.thousandSeparator(record.amount as string | number | undefined),
     String(record.status ?? '') === '1' ? 'Approved' : 'Pending',
   ]);

@@ -7,6 +7,7 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, useWind
 import { USER_DEFAULT } from '@/core/images';
 import type { AgentRecord } from '@/core/records/agents';
 import type { PaymentBankAccount, PaymentRecord } from '@/core/records/payments';
+import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import type { Id } from '@/core/types';
 
@@ -19,7 +20,6 @@ export interface PaymentAgent {
   group_name: string;
 }
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The picked agent of a new payment, else the agent of the payment (or of the paying agent). */
 export function paymentAgentOf(selected: AgentRecord | undefined, data: Partial<PaymentRecord>): PaymentAgent | undefined {

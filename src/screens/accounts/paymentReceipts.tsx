@@ -7,6 +7,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { FormatManager } from '@/core/FormatManager';
 import { BONUS_RECEIPT, MONEY_MMK, MONEY_THB, RECEIPT_SLIP, USER_DEFAULT } from '@/core/images';
 import type { PaymentReceiptRecord } from '@/core/records/payments';
+import { textOf } from '@/core/text';
 import type { CanvasPainter } from '@/platform/viewCapture';
 
 export const NORMAL_SIZE = { width: 2000, height: 2000 } as const;
@@ -23,7 +24,6 @@ export interface ReceiptValues {
   regionId: string;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 function dateText(value: unknown, pattern: string): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
@@ -55,13 +55,13 @@ export function NormalReceipt({ values, viewRef }: { values: ReceiptValues; view
         <View style={styles.accountPanel}>
           <Image source={accImage} style={styles.accountImage} />
           <Text {...fixed} style={styles.accountType}>
-            {text(receipt.payment_type_name)}
+            {textOf(receipt.payment_type_name)}
           </Text>
           <Text {...fixed} style={styles.accountName}>
-            {text(receipt.account_name)}
+            {textOf(receipt.account_name)}
           </Text>
         </View>
-        <Text {...fixed} style={styles.group}>{`Group ${text(receipt.agent_group_name)}`}</Text>
+        <Text {...fixed} style={styles.group}>{`Group ${textOf(receipt.agent_group_name)}`}</Text>
       </View>
       <View style={styles.dates}>
         <Text {...fixed} style={styles.month}>
@@ -73,19 +73,19 @@ export function NormalReceipt({ values, viewRef }: { values: ReceiptValues; view
       </View>
       <View style={styles.normalAgent}>
         <Text {...fixed} style={styles.normalName}>
-          {text(receipt.agent_name)}
+          {textOf(receipt.agent_name)}
         </Text>
         <Text {...fixed} style={styles.normalCode}>
-          {text(receipt.agent_code)}
+          {textOf(receipt.agent_code)}
         </Text>
       </View>
       <View style={styles.normalAmount}>
         <Text {...fixed} testID="paymentReceipt.normal.amount" style={styles.amountBig}>
           {receiptAmount(receipt.amount, currency)}
         </Text>
-        <Text {...fixed} style={styles.number}>{`#${text(receipt.sales_transaction_no)}`}</Text>
+        <Text {...fixed} style={styles.number}>{`#${textOf(receipt.sales_transaction_no)}`}</Text>
         <Text {...fixed} numberOfLines={1} style={styles.description}>
-          {text(receipt.description)}
+          {textOf(receipt.description)}
         </Text>
       </View>
     </View>
@@ -104,10 +104,10 @@ export function BonusReceipt({ values, viewRef }: { values: ReceiptValues; viewR
       <Image source={agentImage} style={styles.bonusPicture} resizeMode="cover" />
       <View style={styles.bonusAgent}>
         <Text {...fixed} style={styles.bonusName}>
-          {text(receipt.agent_name)}
+          {textOf(receipt.agent_name)}
         </Text>
         <Text {...fixed} style={styles.bonusCode}>
-          {text(receipt.agent_code)}
+          {textOf(receipt.agent_code)}
         </Text>
       </View>
       <View style={styles.bonusAmount}>
@@ -145,8 +145,8 @@ export function receiptPainter(kind: '1' | '2', values: ReceiptValues): CanvasPa
         centred(context, `Group Bonus For ${dateText(receipt.actual_month, 'MMMM YYYY')}`, 60, CREAM, 480, width);
         context.fillStyle = '#DFDFDF';
         context.fillRect((width - 650) / 2, 570, 650, 845);
-        centred(context, text(receipt.agent_name), 120, GOLD, BONUS_SIZE.height - 900, width);
-        centred(context, text(receipt.agent_code), 80, GOLD, BONUS_SIZE.height - 780, width);
+        centred(context, textOf(receipt.agent_name), 120, GOLD, BONUS_SIZE.height - 900, width);
+        centred(context, textOf(receipt.agent_code), 80, GOLD, BONUS_SIZE.height - 780, width);
         centred(context, amount, bonusAmountSize(amount), PALE_GOLD, BONUS_SIZE.height - 550, width);
         centred(context, dateText(receipt.actual_date, 'MMMM D , YYYY'), 68, GOLD, BONUS_SIZE.height - 340, width);
       },
@@ -164,22 +164,22 @@ export function receiptPainter(kind: '1' | '2', values: ReceiptValues): CanvasPa
       context.textAlign = 'center';
       context.fillStyle = '#000000';
       context.font = 'bold 40px sans-serif';
-      context.fillText(text(receipt.payment_type_name), 355, 440);
+      context.fillText(textOf(receipt.payment_type_name), 355, 440);
       context.font = 'bold 24px sans-serif';
-      context.fillText(text(receipt.account_name), 355, 480);
+      context.fillText(textOf(receipt.account_name), 355, 480);
       context.fillStyle = DARK_RED;
       context.font = 'bold 120px sans-serif';
-      context.fillText(`Group ${text(receipt.agent_group_name)}`, 355, 640);
+      context.fillText(`Group ${textOf(receipt.agent_group_name)}`, 355, 640);
       context.textAlign = 'right';
       context.font = 'bold 74px sans-serif';
       context.fillText(dateText(receipt.actual_month, 'YYYY MMMM'), width - 130, 430);
       context.font = 'bold 60px sans-serif';
       context.fillText(dateText(receipt.actual_date, 'YYYY MMMM DD'), width - 130, 510);
-      centred(context, text(receipt.agent_name), 120, DARK_RED, 1330, width);
-      centred(context, text(receipt.agent_code), 82, DARK_RED, 1440, width);
+      centred(context, textOf(receipt.agent_name), 120, DARK_RED, 1330, width);
+      centred(context, textOf(receipt.agent_code), 82, DARK_RED, 1440, width);
       centred(context, amount, 120, DARK_RED, 1620, width);
-      centred(context, `#${text(receipt.sales_transaction_no)}`, 80, DARK_RED, 1700, width);
-      centred(context, text(receipt.description), 60, DARK_RED, 1770, width);
+      centred(context, `#${textOf(receipt.sales_transaction_no)}`, 80, DARK_RED, 1700, width);
+      centred(context, textOf(receipt.description), 60, DARK_RED, 1770, width);
     },
   };
 }

@@ -12,6 +12,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, type StreetAddressParts } from '@/core/records/addresses';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
+import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
@@ -22,7 +23,6 @@ import { LocationSheet } from './LocationSheet';
 type Props = NativeStackScreenProps<RootStackParamList, 'AddressSetupScreen'>;
 
 const LIST = 'AddressListScreen';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface PlaceForm {
   name: string;
@@ -67,23 +67,23 @@ type SheetLevel = 'region' | 'city' | 'township';
 
 export default function AddressSetupScreen({ navigation, route }: Props) {
   const data: AddressRecord | undefined = route.params?.data;
-  const agentId = text(route.params?.agent);
+  const agentId = textOf(route.params?.agent);
   const { regionId } = useSession();
   const { post } = useApi();
-  const userAddressId = text(data?.id);
+  const userAddressId = textOf(data?.id);
   const editing = userAddressId !== '';
   const structured = regionId === '1' && !editing;
   const showPickers = regionId !== '2';
   const [form, setForm] = useState<PlaceForm>({
-    name: text(data?.name),
-    note: text(data?.note),
-    address: text(data?.address),
+    name: textOf(data?.name),
+    note: textOf(data?.note),
+    address: textOf(data?.address),
     parts: EMPTY_STREET_PARTS,
     region: data?.region || '',
     city: data?.city || '',
     township: data?.township || '',
-    latitude: text(data?.latitude),
-    longitude: text(data?.longitude),
+    latitude: textOf(data?.latitude),
+    longitude: textOf(data?.longitude),
   });
   const [sheet, setSheet] = useState<SheetLevel | undefined>(undefined);
   const [reloads, setReloads] = useState({ city: 0, township: 0 });
@@ -117,7 +117,7 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
   });
 
   useHandBack<MapCoordinate>(navigation, route.params, 'coordinate', (point) => {
-    if (point && typeof point === 'object') setForm((f) => ({ ...f, latitude: text(point.latitude), longitude: text(point.longitude) }));
+    if (point && typeof point === 'object') setForm((f) => ({ ...f, latitude: textOf(point.latitude), longitude: textOf(point.longitude) }));
   });
 
   const set = <K extends keyof PlaceForm>(key: K, value: PlaceForm[K]) => setForm((f) => ({ ...f, [key]: value }));
@@ -145,7 +145,7 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
     const problem = validatePlace(form, structured);
     setMessage(problem);
     if (problem) return;
-    const fields = placeFields(form, { structured, agentId, isDefault: text(data?.is_default), regionId, userAddressId });
+    const fields = placeFields(form, { structured, agentId, isDefault: textOf(data?.is_default), regionId, userAddressId });
     const result = await run(() => post<AddressRecord>(editing ? 'useraddress/update' : 'useraddress/create', fields, { failTag: 'save fail', errorTag: 'save error' }));
     if (result?.ok) handBack(navigation, LIST, { response: result.reply });
   };

@@ -12,6 +12,7 @@ import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import type { ProductAvailableQtyRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
+import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -20,7 +21,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AdjustExcludedQty'>;
 
 export const QTY_REQUIRED = 'Please type Qty';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const qty = (value: unknown) => (hasText(value) ? FormatManager.thousandSeparator(value as number | string) : '');
 
 function Figure({ label, value, testID }: { label: string; value: unknown; testID: string }) {
@@ -56,13 +56,13 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
       setLoading(true);
       const result = await post<ProductAvailableQtyRecord[]>(
         'product/getavailableqty',
-        { product_id: text(data?.id), sale_region: text(data?.sale_region) },
+        { product_id: textOf(data?.id), sale_region: textOf(data?.sale_region) },
         { failTag: 'fail', errorTag: 'error' },
       );
       const first = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
       if (first) {
         // A stored 0 leaves the field empty, so its placeholder shows.
-        const held = Number(first.excluded_qty) === 0 && text(first.excluded_qty) !== '' ? '' : text(first.excluded_qty);
+        const held = Number(first.excluded_qty) === 0 && textOf(first.excluded_qty) !== '' ? '' : textOf(first.excluded_qty);
         setRecord({ ...first, excluded_qty: held });
         setExcluded(held);
       }
@@ -81,7 +81,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
       setError('');
       const result = await post<ProductAvailableQtyRecord[]>(
         'product/updateavailableqty',
-        { product_id: text(data?.id), excluded_qty: excluded, sale_region: text(data?.sale_region) },
+        { product_id: textOf(data?.id), excluded_qty: excluded, sale_region: textOf(data?.sale_region) },
         { failTag: 'fail', errorTag: 'error' },
       );
       if (result.ok) {
@@ -101,7 +101,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
               <Image source={pictureOr(record?.product_image, STOCK_DEFAULT)} style={styles.picture} />
               <View style={styles.flex}>
                 <Text testID="adjustExcludedQty.name" style={styles.name}>
-                  {text(record?.product_name)}
+                  {textOf(record?.product_name)}
                 </Text>
                 <Text style={styles.small}>{`Exp: ${expiry}`}</Text>
               </View>

@@ -26,6 +26,7 @@ import {
   savedProductRow,
 } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
+import { textOf } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -37,10 +38,9 @@ export const NO_QTY_REGION = 'This sale region is not available in qty!';
 const TOAST_MS = 3000;
 const PICTURE = 120;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The price as the field shows it once editing ends. */
-export const shownPrice = (value: unknown) => FormatManager.thousandSeparator(text(value).trim() === '' ? '0' : text(value), true);
+export const shownPrice = (value: unknown) => FormatManager.thousandSeparator(textOf(value).trim() === '' ? '0' : textOf(value), true);
 
 /** The loaded record with each price as the field shows it. */
 function withShownPrices(product: ProductRecord): ProductRecord {
@@ -58,17 +58,17 @@ const NO_ERRORS: ProductErrors = { product_code: '', product_name: '', shell_sco
 
 export function productErrors(product: ProductRecord): ProductErrors {
   return {
-    product_code: text(product.product_code) === '' ? 'Please type product code' : '',
-    product_name: text(product.product_name) === '' ? 'Please type product name' : '',
-    shell_score: product.access_shell === '1' && text(product.shell_score) === '' ? 'Please type shell score' : '',
-    item_score: product.allow_exchange_with_shell === '1' && text(product.item_score) === '' ? 'Please type item score' : '',
+    product_code: textOf(product.product_code) === '' ? 'Please type product code' : '',
+    product_name: textOf(product.product_name) === '' ? 'Please type product name' : '',
+    shell_score: product.access_shell === '1' && textOf(product.shell_score) === '' ? 'Please type shell score' : '',
+    item_score: product.allow_exchange_with_shell === '1' && textOf(product.item_score) === '' ? 'Please type item score' : '',
   };
 }
 
 export default function ProductSetup({ navigation, route }: Props) {
   const id = route.params?.id;
   const previousScreen = route.params?.previousScreen;
-  const editing = text(id) !== '';
+  const editing = textOf(id) !== '';
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
@@ -88,7 +88,7 @@ export default function ProductSetup({ navigation, route }: Props) {
 
   const loadProduct = useCallback(async () => {
     setLoading(true);
-    const result = await post<ProductRecord>('product/get', { product_id: text(id), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
+    const result = await post<ProductRecord>('product/get', { product_id: textOf(id), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
     if (result.ok) setProduct(withShownPrices(result.data));
     setLoading(false);
   }, [id, post, regionId]);
@@ -112,13 +112,13 @@ export default function ProductSetup({ navigation, route }: Props) {
   useHandBack<{ data?: unknown; message?: unknown }>(navigation, route.params, 'response', (response) => {
     if (!isRecordValue(response) || response.data === undefined || response.data === null) return;
     void loadProduct();
-    showToast(text(response.message), TOAST_MS);
+    showToast(textOf(response.message), TOAST_MS);
   });
 
   const onDelete = () =>
     confirmRecordDelete(() =>
       run(async () => {
-        const result = await post('product/delete', { sale_region: regionId, product_id: text(id) }, { failTag: 'fail', errorTag: 'error' });
+        const result = await post('product/delete', { sale_region: regionId, product_id: textOf(id) }, { failTag: 'fail', errorTag: 'error' });
         if (result.ok) handBack(navigation, previousScreen, { response: result.reply });
       }),
     );
@@ -132,7 +132,7 @@ export default function ProductSetup({ navigation, route }: Props) {
       const fields: [string, FormValue][] = productFormFields(product);
       const file = picture.file(Date.now());
       if (file) fields.push(['file', file]);
-      if (editing) fields.push(['product_id', text(id)]);
+      if (editing) fields.push(['product_id', textOf(id)]);
       const result = await post<ProductRecord>(editing ? 'product/update' : 'product/create', fields, { failTag: 'fail', errorTag: 'error' });
       if (!result.ok) {
         setSaveError(result.message);
@@ -148,7 +148,7 @@ export default function ProductSetup({ navigation, route }: Props) {
       setNoQty(true);
       return;
     }
-    openRoute(navigation, 'AdjustExcludedQty', { data: { id: text(id), sale_region: line.sale_region_id }, previousScreen: 'ProductSetup' });
+    openRoute(navigation, 'AdjustExcludedQty', { data: { id: textOf(id), sale_region: line.sale_region_id }, previousScreen: 'ProductSetup' });
   };
 
   const lines = product.product_price_by_sale_region ?? [];
@@ -177,7 +177,7 @@ export default function ProductSetup({ navigation, route }: Props) {
         testID={`${testID}.input`}
         style={styles.scoreInput}
         keyboardType="numeric"
-        value={text(product[field])}
+        value={textOf(product[field])}
         onChangeText={(v) => change({ [field]: v })}
         returnKeyType={last ? 'done' : 'next'}
         onSubmitEditing={() => (last ? Keyboard.dismiss() : refs.item.current?.focus())}
@@ -202,7 +202,7 @@ export default function ProductSetup({ navigation, route }: Props) {
         <FloatingLabelInput
           testID="productSetup.code"
           label="Product Code"
-          value={text(product.product_code)}
+          value={textOf(product.product_code)}
           error={errors.product_code}
           returnKeyType="next"
           onChangeText={(v) => change({ product_code: v })}
@@ -212,7 +212,7 @@ export default function ProductSetup({ navigation, route }: Props) {
           ref={refs.name}
           testID="productSetup.name"
           label="Product Name"
-          value={text(product.product_name)}
+          value={textOf(product.product_name)}
           error={errors.product_name}
           returnKeyType="next"
           onChangeText={(v) => change({ product_name: v })}
@@ -222,7 +222,7 @@ export default function ProductSetup({ navigation, route }: Props) {
           ref={refs.lab}
           testID="productSetup.lab"
           label="Formula Lab No"
-          value={text(product.formula_lab_no)}
+          value={textOf(product.formula_lab_no)}
           returnKeyType="next"
           onChangeText={(v) => change({ formula_lab_no: v })}
           onSubmitEditing={() => refs.description.current?.focus()}
@@ -231,7 +231,7 @@ export default function ProductSetup({ navigation, route }: Props) {
           ref={refs.description}
           testID="productSetup.description"
           label="Description"
-          value={text(product.product_description)}
+          value={textOf(product.product_description)}
           returnKeyType="next"
           onChangeText={(v) => change({ product_description: v })}
           onSubmitEditing={() => refs.shell.current?.focus()}
@@ -246,18 +246,18 @@ export default function ProductSetup({ navigation, route }: Props) {
               <View key={String(line.sale_region_id)} style={styles.priceRow}>
                 <View style={styles.flagBox}>
                   <Image source={pictureOr(line.image, STOCK_DEFAULT)} style={styles.flag} />
-                  <Text style={styles.small}>{text(line.code)}</Text>
+                  <Text style={styles.small}>{textOf(line.code)}</Text>
                 </View>
                 <TextInput
                   testID={`productSetup.price.${index}`}
                   style={styles.priceInput}
                   keyboardType="numeric"
-                  value={text(line.product_price)}
+                  value={textOf(line.product_price)}
                   onChangeText={(v) => changeLine(index, { product_price: v })}
                   // Formatting while typing would turn "1." into "1.00" before the decimals are in.
                   onBlur={() => changeLine(index, { product_price: shownPrice(line.product_price) })}
                 />
-                <Text style={styles.small}>{text(line.currency_code)}</Text>
+                <Text style={styles.small}>{textOf(line.currency_code)}</Text>
                 <View style={styles.rowStatus}>
                   <Switch
                     testID={`productSetup.priceStatus.${index}`}
@@ -266,7 +266,7 @@ export default function ProductSetup({ navigation, route }: Props) {
                     onValueChange={(on) => changeLine(index, { status: on ? '1' : '2' })}
                   />
                   <Pressable testID={`productSetup.expiry.${index}`} accessibilityRole="button" onPress={() => setDateRow(index)}>
-                    <Text style={styles.link}>{text(line.expired_date) === '' ? 'Expired Date' : FormatManager.formatDate(text(line.expired_date), 'YYYY MMM DD')}</Text>
+                    <Text style={styles.link}>{textOf(line.expired_date) === '' ? 'Expired Date' : FormatManager.formatDate(textOf(line.expired_date), 'YYYY MMM DD')}</Text>
                   </Pressable>
                 </View>
                 {showQty ? (
@@ -288,7 +288,7 @@ export default function ProductSetup({ navigation, route }: Props) {
       <DatePicker
         testID="productSetup.date"
         showDate={dateRow >= 0}
-        selected={dateLine && text(dateLine.expired_date) !== '' ? text(dateLine.expired_date) : dayjs().add(2, 'year').toDate()}
+        selected={dateLine && textOf(dateLine.expired_date) !== '' ? textOf(dateLine.expired_date) : dayjs().add(2, 'year').toDate()}
         onChangeDate={(date) => {
           const row = dateRow;
           setDateRow(-1);

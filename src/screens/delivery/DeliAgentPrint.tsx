@@ -9,6 +9,7 @@ import { Button, FloatingLabelInput, headerButtons, useBackKey } from '@/compone
 import { FormFrame } from '@/components/FormFrame';
 import type { LabelData } from '@/core/records/deliveryPrint';
 import type { RootStackParamList } from '@/core/routes/params';
+import { textOf } from '@/core/text';
 
 import { createPdf, labelFileName } from './labelPdf';
 import { type LabelKind, parcelLabelHtml } from './parcelLabel';
@@ -21,7 +22,6 @@ type Errors = Record<Required, string>;
 
 const NO_ERRORS: Errors = { agent_name: '', phone_no: '', address: '' };
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** Only emptiness is tested, so a value of blanks passes. */
 export function validateLabel(form: LabelForm): Errors {
@@ -43,12 +43,12 @@ const FIELDS: { key: keyof LabelForm; label: string; editable: boolean; numeric?
 export default function DeliAgentPrint({ navigation, route }: Props) {
   const data = route.params?.data;
   const [form, setForm] = useState<LabelForm>(() => ({
-    agent_name: text(data?.agent_name),
-    agent_code: text(data?.agent_code),
-    phone_no: text(data?.phone_no),
-    address: text(data?.address),
-    township: text(data?.township),
-    delivery_no: text(data?.delivery_no),
+    agent_name: textOf(data?.agent_name),
+    agent_code: textOf(data?.agent_code),
+    phone_no: textOf(data?.phone_no),
+    address: textOf(data?.address),
+    township: textOf(data?.township),
+    delivery_no: textOf(data?.delivery_no),
   }));
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);

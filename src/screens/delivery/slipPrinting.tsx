@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logError } from '@/core/log';
 import type { SlipData } from '@/core/records/deliveryPrint';
+import { textOf } from '@/core/text';
 import { SlipPrinter } from '@/platform/printer';
 import { type CaptureTarget, viewCapture } from '@/platform/viewCapture';
 
@@ -30,7 +31,6 @@ export async function printSlip(target: CaptureTarget): Promise<boolean> {
 }
 
 export function toSlipData(data: Partial<SlipData> | undefined): SlipData {
-  const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   return {
     agent_name: textOf(data?.agent_name),
     agent_code: textOf(data?.agent_code),

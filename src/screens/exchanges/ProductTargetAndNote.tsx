@@ -9,13 +9,13 @@ import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import { isMonthOpen } from '@/core/records/targetsGifts';
 import type { RootStackParamList } from '@/core/routes/params';
+import { textOf } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductTargetAndNote'>;
 
 export const TARGET_QTY_MESSAGE = 'Please Type Target Qty!';
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** Which quantities an edited line may change, by its month and the actual-quantity bound. */
 export function editableQuantities(type: string, currentMonth = '', actualMonth = '', allowMonth?: number): { target: boolean; actual: boolean } {

@@ -3,6 +3,7 @@
 // share a name still keep their own column; the name is only the header.
 import type { Dayjs } from 'dayjs';
 
+import { textOf } from '@/core/text';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
 
 export interface StockReportLine {
@@ -31,7 +32,6 @@ export const STOCK_SHEET = 'Stock Report';
 const FIXED_HEADER = ['NO', 'NAME', 'AGENT ID', 'GROUP'] as const;
 const FIXED_WIDTHS = [3, 30, 10, 6];
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** A summary row counts when its total is anything but the text "0". */
 export const shownSummary = (rows: readonly StockSummaryLine[]) => rows.filter((row) => textOf(row.total_qty) !== '0');
