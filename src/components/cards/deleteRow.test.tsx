@@ -68,7 +68,7 @@ const ROWS: Row[] = [
   { id: '3', agent_name: 'Three' },
 ];
 
-function Harness({ request, onDone }: { request: (row: Row) => Promise<ApiResult<unknown>>; onDone?: (r: ApiResult<unknown>) => void }) {
+function Harness({ request, onDone }: { request: (row: Row) => Promise<ApiResult<unknown> | undefined>; onDone?: (r: ApiResult<unknown>) => void }) {
   const [rows, setRows] = useState(ROWS);
   const onPressDelete = useRowDelete<Row>({ setRows, request, onDone });
   return (
@@ -105,6 +105,15 @@ describe('swipe delete of a list', () => {
     await fireEvent.press(screen.getByTestId('list.row.0.delete'));
     await answer('Confirm');
     await waitFor(() => expect(onDone).toHaveBeenCalledWith(expect.objectContaining({ ok: false }), ROWS[0]));
+    expect(names()).toEqual(['One', 'Two', 'Three']);
+  });
+
+  it('keeps the row when a guarded request was already running and sent nothing, and reports it as not deleted', async () => {
+    const onDone = jest.fn();
+    await render(<Harness request={async () => undefined} onDone={onDone} />);
+    await fireEvent.press(screen.getByTestId('list.row.0.delete'));
+    await answer('Confirm');
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith({ ok: false, message: '' }, ROWS[0]));
     expect(names()).toEqual(['One', 'Two', 'Three']);
   });
 

@@ -31,13 +31,15 @@ export function confirmRecordDelete(remove: () => unknown): void {
   });
 }
 
+const NOT_SENT = { ok: false as const, message: '' };
+
 export interface RowDeleteOptions<T> {
   /** The list's row setter (usePagedList's setRows). */
   setRows: (update: (rows: T[]) => T[]) => void;
   /** usePagedList's removeRow, which also counts the list's total one lower; used when given. */
   removeRow?: (id: Id) => void;
-  /** The delete request for one row. */
-  request: (item: T) => Promise<ApiResult<unknown>>;
+  /** The delete request for one row; nothing back (a guarded request already running) counts as not deleted. */
+  request: (item: T) => Promise<ApiResult<unknown> | undefined>;
   /** After the reply, success or not: show the message, count a row less, ... */
   onDone?: (result: ApiResult<unknown>, item: T) => void;
 }
@@ -52,7 +54,7 @@ export function useRowDelete<T extends { id?: Id }>(options: RowDeleteOptions<T>
   return useCallback(
     (index: number, item: T, handle) =>
       confirmRowDelete<T>(async (_index, row) => {
-        const result = await latest.current.request(row);
+        const result: ApiResult<unknown> = (await latest.current.request(row)) ?? NOT_SENT;
         if (result.ok && row.id !== undefined) {
           const { removeRow, setRows } = latest.current;
           if (removeRow) removeRow(row.id);

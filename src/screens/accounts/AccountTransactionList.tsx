@@ -128,7 +128,7 @@ export default function AccountTransactionList({ navigation, route }: Props) {
     setRows: list.setRows,
     removeRow: list.removeRow,
     request: (item) =>
-      run(() => post('accounttransaction/delete', [['sale_region', regionId], ['account_transaction_id', String(item.id ?? '')]])).then((result) => result ?? { ok: false as const, message: '' }),
+      run(() => post('accounttransaction/delete', [['sale_region', regionId], ['account_transaction_id', String(item.id ?? '')]])),
     onDone: (result) => {
       if (result.ok) toast(TRANSACTION_MESSAGES.delete);
     },

@@ -79,7 +79,7 @@ export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
           ['sale_region', regionId],
           [props.idField, String(item.id ?? '')],
         ]),
-      ).then((result) => result ?? { ok: false as const, message: '' }),
+      ),
     onDone: (result) => {
       if (result.ok) toast(props.deletedMessage(result as ApiResult<T>));
     },

@@ -59,7 +59,7 @@ export default function AgentBillList({ navigation, route }: Props) {
           ['sale_region', regionId],
           ['actual_month', String(item.actual_month ?? '')],
         ], { failTag: 'fail', errorTag: 'error' }),
-      ).then((result) => result ?? { ok: false as const, message: '' }),
+      ),
     onDone: (result) => {
       if (result.ok) showToast(result.message, TOAST_MS);
     },

@@ -126,9 +126,7 @@ export function BonusPeriodList(props: BonusPeriodListProps) {
     setRows: list.setRows,
     removeRow: list.removeRow,
     request: (item: PeriodRow) =>
-      run(() => post(remove?.path ?? '', [['sale_region', regionId], [remove?.idField ?? '', String(item.id ?? '')]], { failTag: 'delete fail', errorTag: 'error' })).then(
-        (result) => result ?? { ok: false as const, message: '' },
-      ),
+      run(() => post(remove?.path ?? '', [['sale_region', regionId], [remove?.idField ?? '', String(item.id ?? '')]], { failTag: 'delete fail', errorTag: 'error' })),
     onDone: (result: { ok: boolean; message: string }) => {
       if (result.ok) toast(result.message);
     },

@@ -88,9 +88,7 @@ export default function BonusRuleList({ navigation, route }: Props) {
     setRows: list.setRows,
     removeRow: list.removeRow,
     request: (item) =>
-      run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', String(item.id ?? '')]], { failTag: 'fail', errorTag: 'error' })).then(
-        (result) => result ?? { ok: false as const, message: '' },
-      ),
+      run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', String(item.id ?? '')]], { failTag: 'fail', errorTag: 'error' })),
     onDone: (result) => {
       if (result.ok) toast(BONUS_RULE_MESSAGES.delete);
     },

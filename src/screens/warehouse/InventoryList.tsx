@@ -89,7 +89,7 @@ export default function InventoryList({ navigation, route }: Props) {
           ['sale_region', regionId],
           ['inventory_id', String(item.id ?? '')],
         ]),
-      ).then((result) => result ?? { ok: false as const, message: '' }),
+      ),
   });
 
   const tileHeight = Math.round(Dimensions.get('window').height * 0.2);

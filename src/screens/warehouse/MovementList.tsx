@@ -68,7 +68,7 @@ export function MovementList<T extends { id?: Id }>(props: MovementListProps<T>)
           ['sale_region', regionId],
           [props.idField, String(item.id ?? '')],
         ]),
-      ).then((result) => result ?? { ok: false as const, message: '' }),
+      ),
     onDone: (result) => {
       if (result.ok) toast(props.deletedMessage);
     },

@@ -45,7 +45,7 @@ export default function WarehouseList({ navigation, route }: Props) {
   const onPressDelete = useRowDelete<WarehouseData>({
     setRows: list.setRows,
     removeRow: list.removeRow,
-    request: (item) => run(() => post('warehouse/delete', [['warehouse_id', String(item.id ?? '')]])).then((result) => result ?? { ok: false as const, message: '' }),
+    request: (item) => run(() => post('warehouse/delete', [['warehouse_id', String(item.id ?? '')]])),
     // Taken or refused, the server's word shows.
     onDone: (result) => showToast(result.message ?? '', TOAST_MS),
   });
