@@ -76,7 +76,6 @@ export default function AccountTransactionList({ navigation, route }: Props) {
   const search = useSearchKeyword();
   const typed = search.current;
   const [criteria, setCriteria] = useState<FilterCriteria>({ transactionType: '' });
-  const [filterActive, setFilterActive] = useState(false);
   const { showToast, toastProps } = useToast();
   const { busy, run } = useSubmit();
   const mayAdd = !hasRole(user, '4', '6');
@@ -100,7 +99,6 @@ export default function AccountTransactionList({ navigation, route }: Props) {
     if (message !== '') showToast(message, TOAST_MS);
   };
   useFilterHandBack(navigation, route.params, search, (filter) => {
-    setFilterActive(isTransactionFilterActive(filter));
     list.setRows(() => []);
     // The new criteria change the loader, which loads page 1 again.
     setCriteria(filter);
@@ -143,7 +141,7 @@ export default function AccountTransactionList({ navigation, route }: Props) {
         onChangeText={search.onChangeText}
         onSearchSubmit={startAgain}
         isAction
-        actionColor={filterActive ? FILTER_ON : FILTER_OFF}
+        actionColor={isTransactionFilterActive(criteria) ? FILTER_ON : FILTER_OFF}
         onClickFilter={onFilter}
       />
       <PagedFlatList

@@ -57,7 +57,6 @@ export default function WarehouseReport({ navigation, route }: Props) {
   const search = useSearchKeyword();
   const typed = search.current;
   const [criteria, setCriteria] = useState<FilterCriteria>({ deliveryStatus: '' });
-  const [filterActive, setFilterActive] = useState(false);
 
   const loaderOf = useCallback(
     (tab: 0 | 1) => (page: number) =>
@@ -76,7 +75,6 @@ export default function WarehouseReport({ navigation, route }: Props) {
   }, [navigation]);
 
   useFilterHandBack(navigation, route.params, search, (filter) => {
-    setFilterActive(isActive(filter));
     current.setRows(() => []);
     history.setRows(() => []);
     // New criteria make new loaders, which start both tabs again at page 1.
@@ -111,7 +109,7 @@ export default function WarehouseReport({ navigation, route }: Props) {
         onChangeText={search.onChangeText}
         onSearchSubmit={onPressSearch}
         isAction
-        actionColor={filterActive ? FILTER_ON : FILTER_OFF}
+        actionColor={isActive(criteria) ? FILTER_ON : FILTER_OFF}
         onClickFilter={onFilter}
       />
       <AnimatedTab tabs={TABS} testID={`${SCREEN}.tab`}>
