@@ -3,25 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 
+import { pictureSources } from '../../../test/pictureSources';
 import { MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
 async function draw(props: CardProps) {
   return render(<MasterItem testID="card" index={0} {...props} />);
 }
-type Json = { props?: Record<string, unknown>; children?: (Json | string)[] | null };
 /** The picture sources drawn, in order. */
-function sources(): unknown[] {
-  const found: unknown[] = [];
-  const walk = (node: Json | string | null) => {
-    if (!node || typeof node === 'string') return;
-    if (node.props && 'source' in node.props) found.push(node.props.source);
-    node.children?.forEach(walk);
-  };
-  const tree = screen.toJSON() as Json | Json[] | null;
-  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
-  return found;
-}
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('warehouse_report card', () => {
@@ -44,7 +33,7 @@ describe('warehouse_report card', () => {
     expect(screen.getByTestId('card.prepared')).toHaveTextContent(/Prepared by.*---.*---- --- --/);
     expect(screen.getByTestId('card.deliveryMan')).toHaveTextContent(/Delivery Man.*---.*---- --- --/);
     expect(screen.getByTestId('card')).toHaveTextContent(/2026 Mar 04\s+02:05 PM/);
-    expect(sources()).toEqual([USER_DEFAULT, USER_DEFAULT, USER_DEFAULT]);
+    expect(pictureSources()).toEqual([USER_DEFAULT, USER_DEFAULT, USER_DEFAULT]);
   });
 
   it('shows who prepared and delivered it with their dates', async () => {
@@ -76,7 +65,7 @@ describe('invoice_payment_report card', () => {
     expect(screen.getByTestId('card.figures')).toHaveTextContent(/Invoice Total1,000\.00Total Paid100\.00Balance0\.00/);
     expect(card).toHaveTextContent(/Code : ---.*Production : ---.*Cargo Ready : ---.*Shipment : ---.*Estimate Arrival : ---/);
     expect(card).toHaveTextContent(/Soap - FOC.*3 x 2500\.00.*76/);
-    expect(sources()).toEqual([USER_DEFAULT]);
+    expect(pictureSources()).toEqual([USER_DEFAULT]);
   });
 });
 
@@ -129,7 +118,7 @@ describe('logistics_report card', () => {
     expect(screen.getByTestId('card.figures')).toHaveTextContent(/Order Qty1,000Total Qty600Remine Qty401/);
     expect(card).toHaveTextContent(/2024 Mar 03.*Carton.*100.*2024 Mar 09.*-.*200.*2024 Apr 01.*-.*300/);
     expect(screen.queryByTestId('card.divider')).toBeNull();
-    expect(sources()).toEqual([STOCK_DEFAULT]);
+    expect(pictureSources()).toEqual([STOCK_DEFAULT]);
   });
 
   it('a received invoice number stands beside the invoice number after a divider', async () => {

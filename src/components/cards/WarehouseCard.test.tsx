@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
 
+import { pictureSources } from '../../../test/pictureSources';
 import { MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
@@ -34,19 +35,7 @@ function colourOf(text: string): unknown {
   }
   return undefined;
 }
-type Json = { props?: Record<string, unknown>; children?: (Json | string)[] | null };
 /** The picture sources drawn, in order. */
-function sources(): unknown[] {
-  const found: unknown[] = [];
-  const walk = (node: Json | string | null) => {
-    if (!node || typeof node === 'string') return;
-    if (node.props && 'source' in node.props) found.push(node.props.source);
-    node.children?.forEach(walk);
-  };
-  const tree = screen.toJSON() as Json | Json[] | null;
-  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
-  return found;
-}
 
 describe('warehouse card', () => {
   it('shows picture, name, e-mail, phone and address; taps are bound; "Show Map" is its own tap', async () => {
@@ -57,7 +46,7 @@ describe('warehouse card', () => {
     await draw({ type: 'warehouse', item: warehouse, onPressItem, onPressMap });
     for (const t of ['Hlaing Main Warehouse', 'hlaing@orvella.example', '09450001001', 'No. 12, Pyay Road, Hlaing']) expect(screen.getByText(t)).toBeTruthy();
     expect(onPressItem).toHaveBeenCalledWith(warehouse);
-    expect(sources()).toContain(USER_DEFAULT);
+    expect(pictureSources()).toContain(USER_DEFAULT);
     await fireEvent.press(screen.getByTestId('card.map'));
     expect(map).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
@@ -123,7 +112,7 @@ describe('warehouse inventory card', () => {
   it('shows the product, its expiry, the quantity and the pre-received quantity with separators', async () => {
     await draw({ type: 'warehouse_inventory', item: line });
     for (const t of ['Gift Towel', 'EXP: 2027 Mar 31', '1,251', 'Pre: 2,500']) expect(screen.getByText(t)).toBeTruthy();
-    expect(sources()).toContain(USER_DEFAULT);
+    expect(pictureSources()).toContain(USER_DEFAULT);
   });
 
   it.each([0, '0', '', undefined])('pre-received %p shows no "Pre:" line', async (pre) => {
