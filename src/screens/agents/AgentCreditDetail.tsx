@@ -5,11 +5,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, useBackKey, useToast } from '@/components';
 import { cardDate, DATE, pictureOr, text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
+import { ListSheet } from '@/components/ListSheet';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -340,46 +341,30 @@ interface PaymentsSheetProps {
 }
 
 function PaymentsSheet({ visible, onClose, payments, currency, canApprove, onApprove }: PaymentsSheetProps) {
-  const close = useRef(onClose);
-  close.current = onClose;
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 80 || g.vy > 1) close.current();
-      },
-    }),
-  ).current;
   return (
-    <Modal testID="agentCreditDetail.payments" visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.sheetFrame}>
-        <Pressable testID="agentCreditDetail.payments.backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
-          <View style={styles.handleArea} {...drag.panHandlers}>
-            <View style={styles.handle} />
-            {canApprove === 2 ? (
-              <View testID="agentCreditDetail.approved" style={styles.approved}>
-                <Ionicons name="checkmark-circle" size={14} color={LIGHT_TEXT} />
-                <Text style={styles.approvedText}>APPROVED</Text>
-              </View>
-            ) : null}
+    <ListSheet
+      testID="agentCreditDetail.payments"
+      visible={visible}
+      onClose={onClose}
+      rows={payments}
+      renderRow={(item, index) => <PaymentCard item={item} currency={currency} testID={`agentCreditDetail.payment.${index}`} />}
+      handleExtra={
+        canApprove === 2 ? (
+          <View testID="agentCreditDetail.approved" style={styles.approved}>
+            <Ionicons name="checkmark-circle" size={14} color={LIGHT_TEXT} />
+            <Text style={styles.approvedText}>APPROVED</Text>
           </View>
-          <FlatList
-            data={payments}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item, index }) => <PaymentCard item={item} currency={currency} testID={`agentCreditDetail.payment.${index}`} />}
-            ListFooterComponent={
-              canApprove === 1 ? (
-                <Pressable testID="agentCreditDetail.approve.button" accessibilityRole="button" onPress={onApprove} style={styles.approve}>
-                  <Text style={styles.approveText}>APPROVE</Text>
-                </Pressable>
-              ) : null
-            }
-            contentContainerStyle={styles.sheetContent}
-          />
-        </View>
-      </View>
-    </Modal>
+        ) : null
+      }
+      footer={
+        canApprove === 1 ? (
+          <Pressable testID="agentCreditDetail.approve.button" accessibilityRole="button" onPress={onApprove} style={styles.approve}>
+            <Text style={styles.approveText}>APPROVE</Text>
+          </Pressable>
+        ) : null
+      }
+      contentStyle={styles.sheetContent}
+    />
   );
 }
 
@@ -446,13 +431,9 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   dialogButton: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
   dialogButtonText: { color: LIGHT_TEXT, fontWeight: 'bold' },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
   approved: { position: 'absolute', right: 12, top: 8, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: GREEN },
   approvedText: { color: LIGHT_TEXT, fontSize: 12, fontWeight: 'bold' },
-  sheetContent: { paddingHorizontal: 10, paddingBottom: 20 },
+  sheetContent: { paddingBottom: 20 },
   payment: { height: 92, marginVertical: 4, padding: 10, borderRadius: 12 },
   paymentTop: { flexDirection: 'row', justifyContent: 'space-between' },
   paymentBottom: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },

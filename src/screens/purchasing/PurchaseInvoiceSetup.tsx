@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from
 import { Button, confirmDelete, DatePicker, FloatingLabelInput, headerButtons, ModalDialog, showAlert, YearMonthPicker } from '@/components';
 import { hasText, text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
+import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager } from '@/core/FormatManager';
@@ -34,7 +35,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
-import { documentStyles, LineTable, ListSheet, moneyText, PANEL_GREY, quantityText, SupplierPanel } from './documentParts';
+import { documentStyles, LineTable, moneyText, PANEL_GREY, quantityText, SupplierPanel } from './documentParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseInvoiceSetup'>;
 

@@ -1,7 +1,7 @@
 // Pieces of the purchasing document forms: the supplier card with room at its right for the photo, the
-// sheet that lists what was made against a document, and the table of a document's lines.
-import { type ReactNode, useRef } from 'react';
-import { Dimensions, FlatList, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+// table of a document's lines. The sheet that lists what was made against a document is ListSheet.
+import { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SmallButton } from '@/components';
 import { hasText, text } from '@/components/cards/cardUtils';
@@ -35,41 +35,6 @@ export function SupplierPanel({ record, screen, children }: { record: SupplierFa
       </View>
       {children}
     </View>
-  );
-}
-
-export interface ListSheetProps<T> {
-  visible: boolean;
-  onClose: () => void;
-  rows: readonly T[];
-  renderRow: (row: T, index: number) => ReactNode;
-  testID: string;
-}
-
-/** A sheet 80% of the screen high over the form, closed by a swipe down on its handle, a tap outside or the back key. */
-export function ListSheet<T>({ visible, onClose, rows, renderRow, testID }: ListSheetProps<T>) {
-  const close = useRef(onClose);
-  close.current = onClose;
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 80 || g.vy > 1) close.current();
-      },
-    }),
-  ).current;
-  return (
-    <Modal testID={testID} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.sheetFrame}>
-        <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
-          <View style={styles.handleArea} {...drag.panHandlers}>
-            <View style={styles.handle} />
-          </View>
-          <FlatList data={rows} keyExtractor={(_row, index) => String(index)} renderItem={({ item, index }) => <>{renderRow(item, index)}</>} contentContainerStyle={styles.sheetContent} />
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -152,11 +117,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },
   caption: { fontSize: 11, color: '#7b828a', marginTop: 2 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
-  sheetContent: { paddingHorizontal: 10, paddingBottom: 32 },
   box: { backgroundColor: PANEL_GREY, borderRadius: 12, padding: 12, paddingTop: 20, marginTop: 6 },
   add: { position: 'absolute', top: -14, right: -6, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

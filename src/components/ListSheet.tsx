@@ -1,0 +1,58 @@
+// A sheet 80% of the screen high over a screen, listing rows; closed by a swipe down on its handle,
+// a tap outside or the back key.
+import { type ReactNode, useRef } from 'react';
+import { Dimensions, FlatList, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface ListSheetProps<T> {
+  visible: boolean;
+  onClose: () => void;
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  testID: string;
+  /** Drawn beside the handle, in the area a downward swipe closes from. */
+  handleExtra?: ReactNode;
+  /** Under the rows. */
+  footer?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, contentStyle }: ListSheetProps<T>) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  const drag = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 80 || g.vy > 1) close.current();
+      },
+    }),
+  ).current;
+  return (
+    <Modal testID={testID} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
+          <View style={styles.handleArea} {...drag.panHandlers}>
+            <View style={styles.handle} />
+            {handleExtra}
+          </View>
+          <FlatList
+            data={rows}
+            keyExtractor={(_row, index) => String(index)}
+            renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
+            ListFooterComponent={footer ? <>{footer}</> : null}
+            contentContainerStyle={[styles.content, contentStyle]}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
+  content: { paddingHorizontal: 10, paddingBottom: 32 },
+});
