@@ -1,6 +1,7 @@
 // The older package flow: the warehouse's own Receive / Packaging / Complete status of a package
 // (warehouse/package/*), the remark and pictures of a delivery status (delivery/route/*), and the
-// older assignment pickers (warehouse/assign/*, delivery/assign/*).
+// older assignment pickers (warehouse/assign/*, delivery/assign/*). Who may call them, in which
+// region, is the packages' rights table (rightTables.ts).
 import { fail, type Form, ok, type PublicRequest, type ResourceModule } from '../http';
 import { pageOf, type Row, type Store } from '../store';
 import {
@@ -135,7 +136,6 @@ const olderPackages: ResourceModule = {
     });
 
     routes.post('warehouse/package/updatewarehousestatus', (request) => {
-      if (request.user.role_id === '5') return fail(403, 'You are not allowed to change the warehouse status.');
       const pkg = packageFor(request, 'id');
       if (!pkg) return fail(422, 'The selected package is invalid.');
       const status = request.form.text('warehouse_status');
