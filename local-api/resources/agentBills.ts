@@ -34,6 +34,8 @@ const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const BILL_MONTHS = [2025, 2026].flatMap((year) => MONTHS.map((m) => `${year} ${m}`));
 
 const BACKUP_ROLES = ['1', '2', '8'];
+/** Sales backs up and re-calculates but deletes no backup. */
+const DELETE_ROLES = ['1', '2'];
 const ONE_AGENT_ROLES = ['1', '2', '7', '8'];
 
 // region, how many of the first bill months are backed up, makers in turn: region 1 has fourteen
@@ -163,7 +165,7 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/delete', (request) => {
-      allow(request, BACKUP_ROLES);
+      if (!DELETE_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to delete agent bill backups.');
       const regionId = regionOf(request);
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);

@@ -9,7 +9,7 @@ import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '..
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
 import { regionsOf, sessionUser } from './session';
-import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
+import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseRegionsNotHis, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
 
 /** Extra fields that agent rows of the users table carry. */
@@ -215,6 +215,7 @@ async function createAgent(request: ApiRequest): Promise<ApiResponse> {
   refuseTaken(store, agentCode, userName);
   // The quick delivery-agent form sends `sales_region`.
   const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request, form.text('sales_region') || form.text('sale_region')), is_main: '1', status: '1' }];
+  refuseRegionsNotHis(request, regions);
   const groupId = form.text('agent_group') || leader?.agent_group || '';
   const file = form.file('file');
   const agent = usersOf(store).create({

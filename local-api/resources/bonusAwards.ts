@@ -3,6 +3,7 @@
 // The figures are made up from the agent, region, period and product, so every agent and month has
 // something to show; the claims are kept and lower what is left to claim.
 import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { worksInRegion } from '../rights';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { type AgentRow, regionOf } from './agents';
@@ -385,6 +386,7 @@ function claim(request: ApiRequest) {
   const regionId = regionOf(request);
   form.require('bonus_period_id', 'bonus_month_from', 'bonus_prize_id', 'quantity');
   const agent = agentOf(request);
+  if (!worksInRegion(request.store, agent.id, regionId)) throw new ApiFailure(403, 'The agent does not work in this sales region.');
   const period = periodOf(request, 'bonus_period_id');
   const start = periodStart(period, monthOf(request, 'bonus_month_from'));
   const quantityText = form.text('quantity').trim();

@@ -4,6 +4,7 @@
 // leader, type, sales regions) about himself.
 import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule, type Routes } from '../http';
+import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
@@ -179,6 +180,12 @@ export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
   return lines;
 }
 
+/** An agent gives the agents under him only regions he works in himself. */
+export function refuseRegionsNotHis(request: ApiRequest, lines: RegionLine[]): void {
+  if (request.user.role_id !== AGENT_ROLE) return;
+  for (const line of lines) if (line.status === '1') requireAccessTo(request, line.sale_region_id);
+}
+
 function sameRegions(store: Store, userId: string, lines: RegionLine[]): boolean {
   const key = (l: RegionLine) => `${l.sale_region_id}:${l.is_main}:${l.status}`;
   const stored = linksOf(store)
@@ -291,6 +298,7 @@ function createPath(routes: Routes, kind: Kind) {
     if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, `You cannot create this ${kind.label.toLowerCase()}.`);
     refuseTaken(store, agentCode, userName);
     const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request), is_main: '1', status: '1' }];
+    refuseRegionsNotHis(request, regions);
     const groupId = form.text('agent_group') || leader?.agent_group || '';
     const file = form.file('file');
     const agent = usersOf(store).create({
@@ -341,6 +349,7 @@ function updatePath(routes: Routes, kind: Kind) {
     }
     if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
     if (agentType !== kind.type) return fail(422, 'The agent type cannot be changed here.');
+    if (regions) refuseRegionsNotHis(request, regions);
     let leaderId = row.leader_id ?? '';
     if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase()) {
       if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
