@@ -2,8 +2,9 @@
 // expense transactions on them, and agents' opening balances. Office roles keep them; agents only
 // read the accounts offered for their payments.
 import { allowRoles, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
-import { TABLES, type UserRow } from '../seed';
+import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { amountRule, numberField, REAL_DAY } from '../values';
 import { regionOf, rowOfRegion } from './agents';
 
 export const ACCOUNT_TABLES = {
@@ -59,9 +60,7 @@ const BALANCE_KEEPERS = ['1', '2', '8'];
 const AGENT_ROLE = '3';
 
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-/** A plain amount: digits with at most one decimal point, no separators. */
-const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
+const DAY = REAL_DAY;
 
 const tables = (store: Store) => ({
   paymentTypes: store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes),
@@ -155,10 +154,10 @@ function seed(store: Store): void {
   ]);
 }
 
-function plainAmount(request: ApiRequest): string {
+/** A plain amount above 0 in the region's currency: no separators, no more decimals than the currency has. */
+function plainAmount(request: ApiRequest, region: string): string {
   const amount = request.form.text('amount').trim();
-  if (!PLAIN_AMOUNT.test(amount)) badField('amount', 'The amount must be a plain number without separators.');
-  if (Number(amount) <= 0) badField('amount', 'The amount must be above 0.');
+  numberField('amount', amount, amountRule(request.store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code));
   return amount;
 }
 
@@ -243,7 +242,7 @@ function transactionFields(request: ApiRequest, region: string): Omit<AccountTra
   if (!DAY.test(date)) badField('actual_date', 'The actual date must be like "2026-01-31".');
   const type = form.text('transaction_type');
   if (type !== '1' && type !== '2') badField('transaction_type', 'The transaction type must be "1" or "2".');
-  return { sale_region: region, account_id: form.text('account_id'), actual_month: month(request), actual_date: date, transaction_type: type, amount: plainAmount(request), description: form.text('description') };
+  return { sale_region: region, account_id: form.text('account_id'), actual_month: month(request), actual_date: date, transaction_type: type, amount: plainAmount(request, region), description: form.text('description') };
 }
 
 function transactionOf(request: ApiRequest, region: string): AccountTransactionRow {
@@ -294,7 +293,7 @@ function openingBalanceFields(request: ApiRequest, region: string): Omit<Opening
   if (!agent || agent.role_id !== AGENT_ROLE) badField('agent_id', 'There is no such agent.');
   const type = form.text('balance_type');
   if (type !== '1' && type !== '2') badField('balance_type', 'The balance type must be "1" or "2".');
-  return { sale_region: region, agent_id: agent.id, balance_type: type, actual_month: month(request), amount: plainAmount(request), description: form.text('description') };
+  return { sale_region: region, agent_id: agent.id, balance_type: type, actual_month: month(request), amount: plainAmount(request, region), description: form.text('description') };
 }
 
 const byNewest = (a: Row, b: Row) => Number(b.id) - Number(a.id);

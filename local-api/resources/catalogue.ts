@@ -1,7 +1,8 @@
 // The product lists of the product pickers: the products of a region with their price there.
-import { type ApiRequest, type ApiResponse, created, fail, listReply, ok, type ResourceModule } from '../http';
+import { type ApiRequest, type ApiResponse, badField, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductPriceRow, type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Store } from '../store';
+import { decimalsOf, isRealDay, numberProblem } from '../values';
 import { requireRegion } from './agents';
 
 /** Flags the pickers' lists go by; absent counts as "0". */
@@ -148,6 +149,8 @@ function purchaseQuantities(request: ApiRequest, product: CatalogueProductRow, r
 
 /** Roles that keep the catalogue (the setup tab's Products tile). */
 const OFFICE_ROLES = ['1', '2', '8'];
+/** Scores are counted per piece, to hundredths (6.75 a shell). */
+const SCORE_DECIMALS = 2;
 
 /** The seeded products fall in two groups by id; created ones in none. */
 function groupOf(id: string): string {
@@ -225,21 +228,29 @@ async function productFields(request: ApiRequest, id?: string): Promise<{ fields
   if (clash.length > 0) return { refused: fail(422, 'The product code has already been taken.') };
   const lines = form.json<unknown>('product_price_by_sale_region', []);
   if (!Array.isArray(lines)) return { refused: fail(422, 'The product price by sale region field must be a list.') };
-  const regions = new Set(request.store.table<SalesRegionRow>(TABLES.salesRegions).all().map((r) => r.id));
+  const regions = request.store.table<SalesRegionRow>(TABLES.salesRegions);
   const prices: PriceLine[] = [];
   for (const raw of lines as Record<string, unknown>[]) {
     const region = String(raw?.sale_region_id ?? '');
     const price = String(raw?.product_price ?? '');
-    if (!regions.has(region)) return { refused: fail(422, 'Unknown sales region in the price list.') };
-    if (!/^\d+(\.\d+)?$/.test(price)) return { refused: fail(422, 'A price must be a plain number of 0 or more.') };
+    const known = regions.get(region);
+    if (!known) return { refused: fail(422, 'Unknown sales region in the price list.') };
+    // A price may be 0: a gift, or a region the product is not sold in.
+    const problem = numberProblem(price, { label: `price in ${known.name}`, least: '0 or more', decimals: decimalsOf(known.currency_code) });
+    if (problem) badField('product_price_by_sale_region', problem);
     const expiry = raw.expired_date === null || raw.expired_date === undefined ? null : String(raw.expired_date);
-    if (expiry !== null && !/^\d{4}-\d{2}-\d{2}$/.test(expiry)) return { refused: fail(422, 'An expired date must be YYYY-MM-DD.') };
+    if (expiry !== null && !isRealDay(expiry)) return { refused: fail(422, 'An expired date must be YYYY-MM-DD.') };
     prices.push({ sale_region_id: region, product_price: price, status: raw.status === '1' ? '1' : '2', expired_date: expiry });
   }
   const access_shell = flag(form.text('access_shell'));
   const allow = flag(form.text('allow_exchange_with_shell'));
   if (access_shell === '1' && form.text('shell_score').trim() === '') return { refused: fail(422, 'The shell score field is required.') };
   if (allow === '1' && form.text('item_score').trim() === '') return { refused: fail(422, 'The item score field is required.') };
+  for (const field of ['shell_score', 'item_score']) {
+    const score = form.text(field).trim();
+    const problem = score === '' ? '' : numberProblem(score, { label: field.replace('_', ' '), least: 'above 0', decimals: SCORE_DECIMALS });
+    if (problem) badField(field, problem);
+  }
   const file = form.file('file');
   const fields: Partial<CatalogueProductRow> = {
     status: form.text('status') === '2' ? '2' : '1',

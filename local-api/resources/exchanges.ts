@@ -3,6 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { numberProblem, REAL_DAY } from '../values';
 import { regionOf } from './agents';
 import type { CatalogueProductRow } from './catalogue';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow, storedDateTime } from './sales';
@@ -55,7 +56,7 @@ interface ShellScoreRow extends Row {
 
 const OFFICE_ROLES = ['1', '2', '8'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const DOTTED = /^(\d{4})\.(\d{2})\.(\d{2})$/;
 const WHOLE = /^[1-9]\d*$/;
 
@@ -98,8 +99,8 @@ function expiryOf(value: unknown, field: string, line: number): string | null {
   if (value === null || value === undefined || value === '') return null;
   const text = String(value);
   const dotted = DOTTED.exec(text);
-  if (dotted) return `${dotted[1]}-${dotted[2]}-${dotted[3]}`;
-  if (DAY.test(text)) return text;
+  const day = dotted ? `${dotted[1]}-${dotted[2]}-${dotted[3]}` : text;
+  if (DAY.test(day)) return day;
   return badField(field, `Line ${line}: the expired date must be like "2027.01.31".`);
 }
 
@@ -114,7 +115,8 @@ function readLines(request: ApiRequest, field: string, valueKey: 'score' | 'pric
     const qty = String(item.quantity ?? '');
     if (!WHOLE.test(qty)) badField(field, `Line ${i + 1}: the quantity must be a whole number above 0.`);
     const value = String(item[valueKey] ?? '0');
-    if (!/^\d+(\.\d+)?$/.test(value)) badField(field, `Line ${i + 1}: the ${valueKey} must be a number.`);
+    const problem = numberProblem(value, { label: valueKey, least: '0 or more', decimals: 2 });
+    if (problem) badField(field, `Line ${i + 1}: ${problem.charAt(0).toLowerCase()}${problem.slice(1)}`);
     return {
       id: product.id,
       name: product.product_name,

@@ -4,8 +4,9 @@
 // agent the form names, and a payment is recorded for an agent of the region on one of its accounts.
 import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule } from '../http';
 import { worksInRegion } from '../rights';
-import { TABLES, type UserRow } from '../seed';
+import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { amountRule, numberProblem, REAL_DAY } from '../values';
 
 export const PAYMENTS_TABLE = 'sales_transactions';
 // The accounts area keeps the bank accounts and their payment types; a payment names its account.
@@ -45,8 +46,7 @@ interface PaymentTypeRow extends Row {
 }
 
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const AMOUNT = /^-?\d+(\.\d+)?$/;
+const DAY = REAL_DAY;
 
 const payments = (store: Store) => store.table<PaymentRow>(PAYMENTS_TABLE);
 const users = (store: Store) => store.table<UserRow>(TABLES.users);
@@ -137,7 +137,9 @@ async function savedFields(request: ApiRequest) {
   else if (account.sale_region !== region) errors.account_id = ['The bank account is not one of this sales region.'];
   if (!MONTH.test(form.text('actual_month'))) errors.actual_month = ['The month must read like "2026 Dec".'];
   if (!DAY.test(form.text('actual_date'))) errors.actual_date = ['The date must read like "2026-12-31".'];
-  if (!AMOUNT.test(form.text('amount'))) errors.amount = ['The amount must be a plain number.'];
+  const currency = store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code;
+  const amountProblem = numberProblem(form.text('amount'), amountRule(currency));
+  if (amountProblem) errors.amount = [amountProblem];
   const type = form.text('sales_transaction_type') || '1';
   if (type !== '1' && type !== '2') errors.sales_transaction_type = ['The payment type must be "1" or "2".'];
   const first = Object.values(errors)[0];

@@ -5,6 +5,7 @@
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
+import { decimalsOf, numberProblem, REAL_DAY } from '../values';
 import { requireAccessTo, requireRegion } from './agents';
 
 export const PURCHASING_TABLES = {
@@ -63,9 +64,8 @@ export interface PurchaseOrderRow extends Row {
 export const BUYERS = ['1', '2', '7', '8'];
 const READERS = [...BUYERS, '4', '9'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
-const PLAIN = /^\d+(\.\d+)?$/;
 
 export const purchasingTables = (store: Store) => ({
   currencies: store.table<CurrencyRow>(PURCHASING_TABLES.currencies),
@@ -301,7 +301,8 @@ function supplierOf(request: ApiRequest): SupplierRow {
 
 // ---- purchase orders
 
-function orderLines(request: ApiRequest): OrderLine[] {
+/** The order's lines; a price is that of the product list, "0" for a product not priced in the region. */
+function orderLines(request: ApiRequest, currencyCode: string): OrderLine[] {
   const sent = request.form.json<unknown>('purchase_products', []);
   if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField('purchase_products', 'The purchase products field must be a list.');
   if (sent.length === 0) badField('purchase_products', 'A purchase order needs at least one product.');
@@ -313,7 +314,8 @@ function orderLines(request: ApiRequest): OrderLine[] {
     const quantity = String(entry.quantity ?? '').trim();
     if (!WHOLE.test(quantity) || Number(quantity) < 1) badField('purchase_products', 'Every quantity must be a whole number above 0.');
     const price = entry.price === undefined || entry.price === null || entry.price === '' ? '0' : String(entry.price);
-    if (!PLAIN.test(price)) badField('purchase_products', 'Every price must be a plain number.');
+    const problem = numberProblem(price, { label: `price of ${product.product_name}`, least: '0 or more', decimals: decimalsOf(currencyCode) });
+    if (problem) badField('purchase_products', problem);
     return { product_id: productId, quantity: String(Number(quantity)), price, note: entry.note === undefined || entry.note === null ? '' : String(entry.note) };
   });
 }
@@ -326,10 +328,11 @@ async function orderFields(request: ApiRequest): Promise<Omit<PurchaseOrderRow, 
   if (!DAY.test(form.text('po_confirm_date'))) badField('po_confirm_date', 'The po confirm date must be like "2026-01-31".');
   const { suppliers, currencies } = purchasingTables(store);
   if (!suppliers.get(form.text('supplier_id'))) badField('supplier_id', 'There is no such supplier.');
-  if (!currencies.get(form.text('currency_id'))) badField('currency_id', 'There is no such currency.');
+  const currency = currencies.get(form.text('currency_id'));
+  if (!currency) badField('currency_id', 'There is no such currency.');
   const status = form.text('transaction_status');
   if (status !== '0' && status !== '1') badField('transaction_status', 'The transaction status must be "0" or "1".');
-  const products = orderLines(request);
+  const products = orderLines(request, currency.code);
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
   return {

@@ -3,6 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { REAL_DAY } from '../values';
 
 export const SALES_TABLES = {
   orders: 'sales_orders',
@@ -65,7 +66,7 @@ export interface AppSettingRow extends Row {
 const OFFICE_ROLES = ['1', '2', '8'];
 const APPROVING_ROLES = ['1', '2', '8'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY = REAL_DAY;
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}):(\d{2})(?::(\d{2}))? ?([AP]M)?$/i;
 const WHOLE = /^[1-9]\d*$/;
 

@@ -4,6 +4,7 @@
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { REAL_DAY } from '../values';
 import { regionOf, rowOfRegion } from './agents';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
@@ -270,7 +271,7 @@ function giftOf(request: ApiRequest, region: string): GiftRow {
   return rowOfRegion(gifts(request.store).get(request.form.text('gift_info_id')), region, 'gift');
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const DAY_TIME = /^(\d{4}-\d{2}-\d{2}) (0[1-9]|1[0-2]):([0-5]\d) (AM|PM)$/;
 
 function giftLines(request: ApiRequest): GiftLineRow[] {

@@ -7,6 +7,7 @@
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
+import { REAL_DAY } from '../values';
 import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
@@ -70,7 +71,7 @@ const READERS = ['1', '2', '4', '6', '8'];
 /** Who makes them: the office and the warehouse. */
 export const RECORD_KEEPERS = ['1', '2', '4', '6'];
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 
 export const recordTable = (store: Store) => store.table<WarehouseRecordRow>(WAREHOUSE_RECORD_TABLE);
