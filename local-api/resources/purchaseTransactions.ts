@@ -257,6 +257,19 @@ const purchaseTransactions: ResourceModule = {
       allowed(request);
       return ok(transactionView(request, transactionOf(request)));
     });
+    // The payments (and refunds) of one invoice, oldest first, for the invoice's payments sheet.
+    routes.post('purchasetransaction/getallbyinvoice', (request) => {
+      allowed(request);
+      request.form.require('purchase_invoice_id');
+      const invoice = invoiceTable(request.store).get(request.form.text('purchase_invoice_id'));
+      if (!invoice) throw new ApiFailure(404, 'There is no such purchase invoice.');
+      requireAccessTo(request, invoice.sale_region_id);
+      const rows = transactionTable(request.store)
+        .filter((t) => t.purchase_invoice_id === invoice.id)
+        .sort((a, b) => a.actual_date.localeCompare(b.actual_date) || Number(a.id) - Number(b.id))
+        .map((t) => transactionView(request, t));
+      return ok(rows);
+    });
     routes.post('purchasetransaction/getrefundlist', (request) => {
       allowed(request);
       request.form.require('supplier_id', 'currency_id', 'sale_region_id');
