@@ -122,14 +122,6 @@ describe('product paths', () => {
     expect(form.data.product_price_by_sale_region[2]).toMatchObject({ check_avail_qty: 0 });
   });
 
-  it('the purchase list adds the invoice and warehouse quantities only when asked', async () => {
-    const master = await tokenOf(api, 'master');
-    const plain = await post<ListPage<Record<string, unknown>>>(api, 'product/getproductlistforpurchase', { sale_region: '1', page: '1', keyword: '' }, master);
-    expect(plain.data.data_list[0].qty).toBeUndefined();
-    const both = await post<ListPage<Record<string, unknown>>>(api, 'product/getproductlistforpurchase', { sale_region: '1', page: '1', keyword: '', purchase_invoice_id: '7', warehouse_id: '2' }, master);
-    expect(both.data.data_list[1]).toMatchObject({ qty: 12500, received_qty: 80 });
-  });
-
   it('the grouped list carries each product group', async () => {
     const reply = await post<ListPage<{ product_group_id: string }>>(api, 'product/getlistWithGP', { sale_region: '1', page: '2', keyword: '' }, await tokenOf(api, 'master'));
     expect(reply.data.data_list.map((r) => r.product_group_id)).toEqual(['2', '2', '2']);

@@ -4,6 +4,9 @@ import { type ProductPriceRow, type ProductRow, type SalesRegionRow, TABLES } fr
 import type { Store } from '../store';
 import { decimalsOf, isRealDay, numberProblem } from '../values';
 import { requireRegion } from './agents';
+import { invoiceTable } from './purchaseInvoices';
+import { invoicedQuantities, receivedByInvoice, stockOf } from './warehouseRecords';
+import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 
 /** Flags the pickers' lists go by; absent counts as "0". */
 export interface ProductFlags {
@@ -138,13 +141,29 @@ function regionList(request: ApiRequest, pick: Pick = () => true): ApiResponse {
   return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
 }
 
-/** The quantities the purchase list adds for one invoice or one warehouse (the warehouse's wins for `qty`). */
-function purchaseQuantities(request: ApiRequest, product: CatalogueProductRow, region: string) {
-  const n = Number(product.id) || 0;
-  const extra: { qty?: number; received_qty?: number } = {};
-  if (request.form.text('purchase_invoice_id') !== '') Object.assign(extra, { qty: n * 120, received_qty: n * 40 });
-  if (request.form.text('warehouse_id') !== '') extra.qty = product.stock?.[region]?.total_quantity ?? n * 250;
-  return extra;
+/**
+ * The purchase picker's rows. For an invoice: its own products, `qty` what it bills of each (free
+ * lines too) and `received_qty` what its Receive records took in; for a warehouse: `qty` the
+ * warehouse's stock of each product (over an invoice's, when both are asked).
+ */
+function purchaseRows(request: ApiRequest, region: string): ApiResponse | Record<string, unknown>[] {
+  const { form, store } = request;
+  const invoiceId = form.text('purchase_invoice_id');
+  const warehouseId = form.text('warehouse_id');
+  const invoice = invoiceId ? invoiceTable(store).get(invoiceId) : undefined;
+  if (invoiceId && (!invoice || invoice.sale_region_id !== region)) return fail(404, 'There is no such purchase invoice.');
+  const warehouse = warehouseId ? store.table<WarehouseRow>(WAREHOUSE_TABLE).get(warehouseId) : undefined;
+  if (warehouseId && (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== region)) return fail(404, 'There is no such warehouse in this sales region.');
+  const invoiced = invoice ? invoicedQuantities(invoice) : undefined;
+  const received = invoice ? receivedByInvoice(store, invoice.id) : undefined;
+  return store
+    .table<CatalogueProductRow>(TABLES.products)
+    .filter((p) => (invoiced ? invoiced.has(p.id) : p.status === '1'))
+    .map((p) => ({
+      ...pickerRow(request, p, region),
+      ...(invoiced ? { qty: invoiced.get(p.id) ?? 0, received_qty: received?.get(p.id) ?? 0 } : {}),
+      ...(warehouse ? { qty: stockOf(store, warehouse.id, p.id) } : {}),
+    }));
 }
 
 /** Roles that keep the catalogue (the setup tab's Products tile). */
@@ -368,10 +387,8 @@ const catalogue: ResourceModule = {
     routes.post('product/getproductlistforpurchase', (request) => {
       const region = requireRegion(request);
       if (typeof region !== 'string') return region;
-      const rows = request.store
-        .table<CatalogueProductRow>(TABLES.products)
-        .filter((p) => p.status === '1')
-        .map((p) => ({ ...pickerRow(request, p, region), ...purchaseQuantities(request, p, region) }));
+      const rows = purchaseRows(request, region);
+      if (!Array.isArray(rows)) return rows;
       return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
   },
