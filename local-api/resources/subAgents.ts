@@ -180,10 +180,14 @@ export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
   return lines;
 }
 
-/** An agent gives the agents under him only regions he works in himself. */
-export function refuseRegionsNotHis(request: ApiRequest, lines: RegionLine[]): void {
+/**
+ * An agent gives the agents under him only regions he works in himself; a region the agent already
+ * works in goes back as it was (the forms send back the rows they don't show).
+ */
+export function refuseRegionsNotHis(request: ApiRequest, lines: RegionLine[], agentId?: string): void {
   if (request.user.role_id !== AGENT_ROLE) return;
-  for (const line of lines) if (line.status === '1') requireAccessTo(request, line.sale_region_id);
+  const held = new Set(agentId ? linksOf(request.store).filter((l) => l.user_id === agentId && l.status === '1').map((l) => l.sale_region_id) : []);
+  for (const line of lines) if (line.status === '1' && !held.has(line.sale_region_id)) requireAccessTo(request, line.sale_region_id);
 }
 
 function sameRegions(store: Store, userId: string, lines: RegionLine[]): boolean {
@@ -349,7 +353,7 @@ function updatePath(routes: Routes, kind: Kind) {
     }
     if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
     if (agentType !== kind.type) return fail(422, 'The agent type cannot be changed here.');
-    if (regions) refuseRegionsNotHis(request, regions);
+    if (regions) refuseRegionsNotHis(request, regions, row.id);
     let leaderId = row.leader_id ?? '';
     if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase()) {
       if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
