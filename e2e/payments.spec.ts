@@ -1,4 +1,4 @@
-// The money road in the browser: an agent records a payment with a picture, a finance user approves
+// The money road in the browser: an agent records a payment with a picture, an admin approves
 // it on the form, the Payment Report downloads as a workbook (read back by SheetJS), and the approved
 // payment's receipt downloads as a PNG picture named after its number.
 import { readFileSync } from 'node:fs';
@@ -25,7 +25,7 @@ test.describe('agent payments', () => {
     await resetApi(page);
   });
 
-  test('an agent records a payment with a picture, finance approves it, the report and the receipt download', async ({ page }) => {
+  test('an agent records a payment with a picture, an admin approves it, the report and the receipt download', async ({ page }) => {
     await openPayments(page, 'agent');
     await byId(page, 'salesTransactionList.add.button').click();
     await expect(byId(page, 'createPayment.agent.name')).toHaveText('Kyaw Zin');
@@ -46,7 +46,7 @@ test.describe('agent payments', () => {
     const paymentNo = PAYMENT_NO.exec(await first.innerText())?.[0] as string;
     expect(paymentNo).toBeTruthy();
 
-    await openPayments(page, 'finance');
+    await openPayments(page, 'admin');
     const row = byId(page, 'salesTransactionList.list.0').locator('[data-testid^="salesTransactionList.row.0."]', { hasText: paymentNo }).first();
     await row.getByText(paymentNo).click();
     await expect(byId(page, 'createPayment.attachment.picture')).toBeVisible();
