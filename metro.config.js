@@ -1,11 +1,35 @@
 // Expo's defaults, plus the web font format of the Myanmar typeface, and lazy screens that stay lazy
 // and share what they have in common.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const naming = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// exceljs from its own sources rather than its browser bundle, which carries stand-ins for all of
+// Node (crypto alone is a third of it), CSV and polyfills of what Hermes and browsers have: about
+// half the bytes, on the phone and in the export's lazy chunk. What it asks of Node that writing a
+// workbook never uses is left out; Buffer and process come from the transformer.
+const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
+const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
+const SHIM = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro/exceljs', name) });
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = (name) => (resolveUpstream ?? context.resolveRequest)(context, name, platform);
+  const from = context.originModulePath;
+  if (moduleName === 'exceljs' && !from.startsWith(EXCELJS)) return resolve('exceljs/dist/es5/exceljs.browser.js');
+  if (from.startsWith(EXCELJS)) {
+    if (moduleName === 'crypto') return SHIM('crypto.js');
+    if (moduleName === 'stream') return resolve('readable-stream');
+    if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
+  }
+  if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
+  return resolve(moduleName);
+};
+config.transformer.babelTransformerPath = require.resolve('./metro/transformer');
 
 // Expo's web export moves every module shared by two lazy chunks into one "__common" chunk that the
 // page loads at start, so the start-up download would grow with every screen added. Instead the
