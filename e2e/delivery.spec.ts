@@ -1,6 +1,6 @@
 // A package at the end of the inspector stage is carried to its agent: the delivery man's steps
 // (through the server, as his own screens send them), the agent follows it in the delivery process
-// list, confirms receipt on the delivery record, and the three checkers approve it.
+// list, confirms receipt on the delivery record, and the three checkers approve it on screen.
 import { expect, type Page, test } from '@playwright/test';
 
 import { byId, login, openApp, PASSWORD, resetApi } from './helpers';
@@ -98,8 +98,7 @@ test.describe('a delivery to its agent', () => {
 
     await approveAsChecker(page, 'pkgchecker', false);
     await approveAsChecker(page, 'whchecker', true);
-    // The delivery checker works in another region; his approval names no region and reaches the server alone.
-    await serverStep(page, 'delichecker', 'deliveryagent/checkerapproval', { delivery_id: DELIVERY_ID });
+    await approveAsChecker(page, 'delichecker', false);
 
     await signInFresh(page, 'master');
     await openDeliveryProcess(page);
