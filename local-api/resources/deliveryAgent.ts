@@ -2,8 +2,7 @@
 // their report, one delivery with its stage persons and checkers, the change of the delivery
 // address, the agent's confirmation of receipt, the three checkers' approvals, and the reset of a
 // package by the few users allowed to reset.
-import dayjs from 'dayjs';
-
+import { businessNow, nowText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import type { UserRow } from '../seed';
 import { addStagePackage } from '../stageFixtures';
@@ -16,7 +15,6 @@ import {
   isApproved,
   matchesKeyword,
   matchesPlaceFilter,
-  nowText,
   type PackageAddress,
   packageFields,
   type PackageRow,
@@ -233,7 +231,7 @@ const CONFIRMED = 11;
 function seed(store: Store): void {
   const agentOf = (id: string) => userOf(store, id) as (UserRow & { leader_id?: string }) | undefined;
   if (!agentOf('3')) return;
-  const today = dayjs();
+  const today = businessNow();
   let id = FIRST_SEED_ID;
   const steps = [...CURRENT_STEPS, ...Array<string>(DELIVERED).fill('7'), ...Array<string>(CONFIRMED).fill('8')];
   for (const [n, code] of steps.entries()) {

@@ -1,7 +1,8 @@
 // Packages cut from approved sales orders, their approval, the agents who still must confirm
 // delivered packages, and the warehouse team. A package row keeps a copy of its agent's fields and
 // its lines; the stage paths (stages.ts) read the same rows.
-import { revokeTokensOf,setPassword } from '../auth';
+import { revokeTokensOf, setPassword } from '../auth';
+import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
@@ -44,7 +45,6 @@ const orders = (store: Store) => store.table<SalesOrderRow>(SALES_TABLES.orders)
 const packages = (store: Store) => store.table<PackageStoredRow>(PACKAGES);
 
 const isAgent = (user: UserRow) => user.role_id === '3';
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The main agent an agent works under (himself for a main agent). */
 function mainAgentOf(store: Store, agentId: string): AgentRow | undefined {
@@ -249,7 +249,7 @@ function packageInput(request: ApiRequest, order: SalesOrderRow, existing: Packa
   return {
     ...agentCopy(store, agentId),
     actual_month: form.text('actual_month'),
-    issue_date: existing?.issue_date ?? `${form.text('delivery_date')} ${now().slice(11)}`,
+    issue_date: existing?.issue_date ?? `${form.text('delivery_date')} ${nowText().slice(11)}`,
     main_address: {
       name: form.text('address_name'),
       address,
@@ -467,7 +467,7 @@ const packaging: ResourceModule = {
         delivery_status: '0',
         sale_order_note: order.description,
         created_by: request.user.id,
-        created_at: now(),
+        created_at: nowText(),
       });
       return ok(packageView(request, row), 'Package created successfully.');
     });

@@ -3,6 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { businessNow } from '../clock';
 import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
@@ -217,8 +218,8 @@ function remainingPack(request: ApiRequest) {
   agents.forEach((agent, i) => {
     for (const p of products.slice(i % 3, (i % 3) + 3)) {
       rows.push({
-        actual_month: dayjs().format('YYYY MMM'),
-        sales_order_no: `SO-${dayjs().format('YYYYMM')}-${String(i + 1).padStart(4, '0')}`,
+        actual_month: businessNow().format('YYYY MMM'),
+        sales_order_no: `SO-${businessNow().format('YYYYMM')}-${String(i + 1).padStart(4, '0')}`,
         agent_code: agent.agent_code,
         agent_name: agent.agent_name,
         product_name: p.product_name,

@@ -4,6 +4,7 @@
 // package's delivery status in step with its stages.
 import dayjs from 'dayjs';
 
+import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
@@ -113,8 +114,6 @@ export function stageTitle(stage: string): string {
   return stage.charAt(0).toUpperCase() + stage.slice(1);
 }
 
-export const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-export const todayText = () => dayjs().format('YYYY-MM-DD');
 
 /** A day sent by the app ("YYYY-MM-DD"); "" when empty; a 422 failure when it is no date. */
 export function dayField(value: string, field: string): string {

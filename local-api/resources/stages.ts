@@ -1,6 +1,7 @@
 // The warehouse stages ("picker", "adder", "packager", "inspector") and the delivery man's
 // assignment and completion paths under "deliveryguy": stage lists, pickup, drop, completion with
 // pictures, the stage report, and the assignment of packages to a person for a day.
+import { nowText, todayText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, type Form, ok, type ResourceModule, type Routes } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { pageOf, type Store } from '../store';
@@ -11,7 +12,6 @@ import {
   deliveryManRecord,
   isApproved,
   matchesKeyword,
-  nowText,
   type PackageRow,
   packagesOf,
   personStageRows,
@@ -29,7 +29,6 @@ import {
   stageRows,
   stageTitle,
   storeUploads,
-  todayText,
   userOf,
   WAREHOUSE_STAGES,
   type WarehouseStage,
