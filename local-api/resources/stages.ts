@@ -269,6 +269,8 @@ function assignRoutes(routes: Routes, stage: StageKey) {
         if (!row) return true;
         return row.person_id === personId && row.assign_date === date && row.status !== '2' && row.status !== '3';
       })
+      // Newest first, so a package made today is on the first page.
+      .sort((a, b) => Number(b.id) - Number(a.id))
       .map((pkg) => assignablePackage(request, pkg));
     return pageReply(form, rows);
   });
