@@ -122,11 +122,12 @@ const agentBills: ResourceModule = {
     routes.post('backup/agentbill/getlist', (request) => {
       allow(request, BACKUP_ROLES);
       const regionId = regionOf(request);
-      const rows = backups(request.store)
-        .filter((b) => b.sale_region === regionId)
-        .sort((a, b) => monthIndex(b.actual_month) - monthIndex(a.actual_month))
-        .map((b) => record(request, b));
-      return listReply(request.form, rows, { keywordFields: ['agent_name', 'actual_month'] });
+      const rows = backups(request.store).read((b) => b.sale_region === regionId);
+      return listReply(request.form, rows, {
+        sort: (a, b) => monthIndex(b.actual_month) - monthIndex(a.actual_month),
+        view: (b) => record(request, b),
+        keywordFields: ['agent_name', 'actual_month'],
+      });
     });
 
     routes.post('backup/agentbill/getunbackupmonthlist', (request) => {

@@ -315,8 +315,10 @@ const agentCredit: ResourceModule = {
     routes.post('salestransaction/getlist', (request) => {
       const regionId = regionOf(request);
       const agent = agentOf(request);
-      const rows = paymentsOf(request.store, regionId, agent.id).map((p) => paymentRecord(request, p));
-      return listReply(request.form, rows, { keywordFields: ['sales_transaction_no', 'account_name', 'actual_month'] });
+      return listReply(request.form, paymentsOf(request.store, regionId, agent.id), {
+        view: (p) => paymentRecord(request, p),
+        keywordFields: ['sales_transaction_no', 'account_name', 'actual_month'],
+      });
     });
 
     routes.post('salestransaction/getlistbymonth', (request) => {

@@ -499,11 +499,12 @@ const bonusAwards: ResourceModule = {
       allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
-      const rows = backups(request.store)
-        .filter((b) => b.sale_region === regionId && b.bonus_period_id === period)
-        .sort((a, b) => monthIndex(b.bonus_month_from) - monthIndex(a.bonus_month_from))
-        .map((b) => backupRecord(request, b));
-      return listReply(request.form, rows, { keywordFields: ['display_name', 'agent_name'] });
+      const rows = backups(request.store).read((b) => b.sale_region === regionId && b.bonus_period_id === period);
+      return listReply(request.form, rows, {
+        sort: (a, b) => monthIndex(b.bonus_month_from) - monthIndex(a.bonus_month_from),
+        view: (b) => backupRecord(request, b),
+        keywordFields: ['display_name', 'agent_name'],
+      });
     });
 
     routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {

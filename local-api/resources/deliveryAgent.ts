@@ -112,7 +112,7 @@ function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean)
   const status = form.text('delivery_status');
   const keyword = form.text('keyword');
   return packagesOf(store)
-    .filter((pkg) => {
+    .read((pkg) => {
       if (!isApproved(pkg) || !inList(pkg)) return false;
       if (region && pkg.sale_region !== region) return false;
       // An agent gets his own deliveries whatever agent the form names.
@@ -121,8 +121,7 @@ function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean)
       if (!withinRange(String(pkg.issue_date ?? '').slice(0, 10), start, end)) return false;
       return matchesKeyword(pkg, keyword) && matchesPlaceFilter(request, pkg);
     })
-    .sort((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1))
-    .map((pkg) => listRow(request, pkg as DeliveryPackage));
+    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
 }
 
 const LISTS: Record<string, (pkg: PackageRow) => boolean> = {
@@ -334,12 +333,12 @@ const deliveryAgent: ResourceModule = {
       ['1', 'deliveryagent/getdeliveredlist'],
       ['2', 'deliveryagent/getconfirmedlist'],
     ] as const) {
-      routes.post(path, (request) => ok(pageOf(deliveryRows(request, LISTS[code]), { page: request.form.text('page') })));
+      routes.post(path, (request) => ok(pageOf(deliveryRows(request, LISTS[code]), { page: request.form.text('page'), view: (pkg) => listRow(request, pkg) })));
     }
 
     routes.post('deliveryagent/getreport', (request) => {
       const inList = LISTS[request.form.text('delivery_agent_status')] ?? LISTS['0'];
-      const rows = deliveryRows(request, inList);
+      const rows = deliveryRows(request, inList).map((pkg) => listRow(request, pkg));
       return ok({ data_list: rows, total_count: rows.length });
     });
 

@@ -58,7 +58,7 @@ function requireManId(request: ApiRequest): string {
 /** One step's packages of a delivery man, searched and filtered, newest assignment first. */
 export function deliveryManRows(request: ApiRequest, status: string) {
   const newestFirst = (a: StageRow, b: StageRow) => (a.assign_date === b.assign_date ? Number(b.delivery_id) - Number(a.delivery_id) : a.assign_date < b.assign_date ? 1 : -1);
-  return personStageRows(request, DELIVERY_GUY, requireManId(request), status, (pkg) => deliveryGuyRecord(request, pkg), newestFirst);
+  return personStageRows(request, DELIVERY_GUY, requireManId(request), status, newestFirst);
 }
 
 function requireManRow(request: ApiRequest) {
@@ -220,7 +220,7 @@ const deliveryGuy: ResourceModule = {
       ['deliveryguy/getdeliveredlist', '3'],
     ];
     for (const [path, status] of lists) {
-      routes.post(path, (request) => ok(pageOf(deliveryManRows(request, status), { page: request.form.text('page') })));
+      routes.post(path, (request) => ok(pageOf(deliveryManRows(request, status), { page: request.form.text('page'), view: (pkg) => deliveryGuyRecord(request, pkg) })));
     }
 
     routes.post('deliveryguy/get', (request) => {

@@ -7,7 +7,7 @@ import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } 
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { regionOf } from './agents';
-import { deliveryManRows } from './deliveryGuy';
+import { deliveryGuyRecord, deliveryManRows } from './deliveryGuy';
 import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
@@ -195,7 +195,7 @@ const deliveryMen: ResourceModule = {
     routes.post('deliveryguy/getreport', (request) => {
       const step = request.form.text('delivery_man_status');
       if (!STEPS.includes(step)) return fail(422, 'The selected delivery man status is invalid.');
-      const rows = deliveryManRows(request, step);
+      const rows = deliveryManRows(request, step).map((pkg) => deliveryGuyRecord(request, pkg));
       return ok({ data_list: rows, total_count: rows.length });
     });
   },

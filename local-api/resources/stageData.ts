@@ -352,7 +352,7 @@ export function matchesPlaceFilter(request: PublicRequest, pkg: PackageRow): boo
  * One person's packages of a stage in one status, by the form's dates, region, keyword and places,
  * in the order of the stage rows unless `order` sorts them.
  */
-export function personStageRows<T>(request: ApiRequest, stage: StageKey, personId: string, status: string, view: (pkg: PackageRow) => T, order?: (a: StageRow, b: StageRow) => number): T[] {
+export function personStageRows(request: ApiRequest, stage: StageKey, personId: string, status: string, order?: (a: StageRow, b: StageRow) => number): PackageRow[] {
   const { form, store } = request;
   requireViewer(request, personId);
   const start = dayField(form.text('start_date'), 'start_date');
@@ -365,7 +365,7 @@ export function personStageRows<T>(request: ApiRequest, stage: StageKey, personI
     const pkg = packages.get(row.delivery_id);
     if (!pkg || (region && pkg.sale_region && pkg.sale_region !== region)) return [];
     if (!matchesKeyword(pkg, keyword) || !matchesPlaceFilter(request, pkg)) return [];
-    return [view(pkg)];
+    return [pkg];
   });
 }
 
