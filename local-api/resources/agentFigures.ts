@@ -9,7 +9,6 @@
 // its `actual_month`; type "1" is cash paid in, every other type a bonus booked for the agent.
 // A month's balance is its sales less its payments and the credit carried in; what is left (or paid
 // beyond) is carried into the next month.
-import { businessNow } from '../clock';
 import { type ProductRow, TABLES, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import type { AgentRow } from './agents';
@@ -165,8 +164,8 @@ export interface MonthFigures {
 
 /**
  * An agent's months in a region, oldest first: from the first bill month (or his first sale or
- * payment before it) to the last seeded month, the current month or his last sale or payment,
- * whichever is latest, and at least to `through` when given.
+ * payment before it) to the last seeded month or his last sale or payment, whichever is later, and
+ * at least to `through` when given.
  */
 export function agentMonths(store: Store, region: string, agentId: string, through = -1): MonthFigures[] {
   if (!billRegionsOf(store, agentId).includes(region)) return [];
@@ -174,9 +173,8 @@ export function agentMonths(store: Store, region: string, agentId: string, throu
   const sales = salesIn(store, region).filter((s) => family.has(s.agent_id));
   const payments = paymentsOf(store, region, agentId);
   const recorded = [...sales.map((s) => s.actual_month), ...payments.map((p) => p.actual_month)].map(monthIndex).filter((i) => i >= 0);
-  const now = monthIndex(businessNow().format('YYYY MMM'));
   const first = Math.min(monthIndex(FIRST_BILL_MONTH), ...recorded);
-  const last = Math.max(monthIndex(LAST_SEEDED_MONTH), now, through, ...recorded);
+  const last = Math.max(monthIndex(LAST_SEEDED_MONTH), through, ...recorded);
   let carried = 0;
   const months: MonthFigures[] = [];
   for (let index = first; index <= last; index += 1) {
