@@ -60,7 +60,12 @@ async function morningFigures(page: Page, month: string, first: string, today: s
   type Row = { agent_id: string; total_sales: number; payment: string; daily_sales: number };
   const sales = await ask<{ data: Row[] }>('report/getsalesreport', { from_month: month, to_month: month });
   const daily = await ask<{ data: Row[]; daily_sales: Row[] }>('report/getdailysalesreport', { start_date: first, end_date: today });
-  const bill = await ask<{ data: { total_sales: string; total_paid: string; total_balance: string } }>('agent/getagentbilldetails', { agent_id: AGENT_ID, actual_month: month });
+  let bill = await ask<{ status_code: number; data: { total_sales: string; total_paid: string; total_balance: string } }>('agent/getagentbilldetails', { agent_id: AGENT_ID, actual_month: month });
+  if (bill.status_code === 404) {
+    // No bill of the month yet: the day's order opens it, with what the last bill left to pay carried in.
+    const bills = await ask<{ data: { bill_amount: string } }>('agent/getagentbill', { agent_id: AGENT_ID });
+    bill = { status_code: 200, data: { total_sales: '0', total_paid: '0', total_balance: bills.data.bill_amount } };
+  }
   const ours = (rows: Row[]) => rows.find((row) => row.agent_id === AGENT_ID) as Row;
   return {
     sales: ours(sales.data).total_sales,
