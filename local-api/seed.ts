@@ -142,8 +142,8 @@ const REGIONS_OF: Record<string, [string[], string]> = {
   // Main region is not the first row listed.
   whchecker: [['1', '2'], '2'],
   pkgchecker: [['1'], '1'],
-  // Works only in the third region.
-  delichecker: [['3'], '3'],
+  // The only staff account besides the master that also works in the third region.
+  delichecker: [['1', '3'], '1'],
 };
 
 export function seedUsers(): UserRow[] {

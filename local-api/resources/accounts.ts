@@ -303,8 +303,8 @@ const accounts: ResourceModule = {
   routes(routes) {
     routes.post('paymenttype/getlist', (request) => {
       const region = regionOf(request);
-      const rows = tables(request.store).paymentTypes.filter((r) => r.sale_region === region);
-      return listReply(request.form, rows.map((r) => paymentTypeView(request, r)), { keywordFields: ['name', 'description'] });
+      const rows = tables(request.store).paymentTypes.read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { view: (r) => paymentTypeView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('paymenttype/create', async (request) => {
       allowRoles(request, KEEPERS, 'keep payment types');
@@ -335,8 +335,8 @@ const accounts: ResourceModule = {
     routes.post('bankaccount/getlist', (request) => {
       if (request.user.role_id === AGENT_ROLE) return fail(403, 'You are not allowed to list bank accounts.');
       const region = regionOf(request);
-      const rows = tables(request.store).bankAccounts.filter((r) => r.sale_region === region).map((r) => bankAccountView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['account_name', 'account_no', 'payment_type_name'] });
+      const rows = tables(request.store).bankAccounts.read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { view: (r) => bankAccountView(request, r), keywordFields: ['account_name', 'account_no', 'payment_type_name'] });
     });
     routes.post('bankaccount/getall', (request): ApiResponse => {
       if (request.user.role_id === AGENT_ROLE) return fail(403, 'You are not allowed to list bank accounts.');
@@ -379,11 +379,8 @@ const accounts: ResourceModule = {
     routes.post('accounttransaction/getlist', (request) => {
       allowRoles(request, TRANSACTION_READERS, 'see account transactions');
       const region = regionOf(request);
-      const rows = tables(request.store)
-        .transactions.filter(transactionFilter(request, region))
-        .sort(byNewest)
-        .map((r) => transactionView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['account_transaction_no', 'account_name'] });
+      const rows = tables(request.store).transactions.read(transactionFilter(request, region));
+      return listReply(request.form, rows, { sort: byNewest, view: (r) => transactionView(request, r), keywordFields: ['account_transaction_no', 'account_name'] });
     });
     routes.post('accounttransaction/get', (request) => {
       allowRoles(request, TRANSACTION_READERS, 'see account transactions');
@@ -418,10 +415,8 @@ const accounts: ResourceModule = {
     routes.post('openingbalance/getlist', (request) => {
       allowRoles(request, BALANCE_KEEPERS, 'see opening balances');
       const region = regionOf(request);
-      const rows = tables(request.store)
-        .openingBalances.filter((r) => r.sale_region === region)
-        .map((r) => openingBalanceView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
+      const rows = tables(request.store).openingBalances.read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { view: (r) => openingBalanceView(request, r), keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
     });
     routes.post('openingbalance/create', (request) => {
       allowRoles(request, BALANCE_KEEPERS, 'keep opening balances');

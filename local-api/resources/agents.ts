@@ -158,7 +158,7 @@ function agentsIn(request: ApiRequest, regionId: string): AgentRow[] {
 const KEYWORD_FIELDS = ['agent_name', 'agent_code', 'phone_no', 'agent_group_name'] as const;
 
 function agentList(request: ApiRequest, rows: AgentRow[]): ApiResponse {
-  return listReply(request.form, rows.map((row) => agentRecord(request, row)), { keywordFields: [...KEYWORD_FIELDS] });
+  return listReply(request.form, rows, { view: (row) => agentRecord(request, row), keywordFields: [...KEYWORD_FIELDS] });
 }
 
 /** The agent that `field` names, when the caller may see him: office users any, an agent himself and those under him. */
@@ -348,10 +348,8 @@ const agents: ResourceModule = {
 
     routes.post('agentphoto/getlist', (request) => {
       const agent = photoAgent(request);
-      const rows = photosOf(request.store)
-        .filter((p) => p.agent_id === agent.id)
-        .map((p) => photoView(request, p));
-      return listReply(request.form, rows);
+      const rows = photosOf(request.store).read((p) => p.agent_id === agent.id);
+      return listReply(request.form, rows, { view: (p) => photoView(request, p) });
     });
 
     routes.post('agentphoto/create', async (request) => {

@@ -134,11 +134,8 @@ function regionList(request: ApiRequest, pick: Pick = () => true): ApiResponse {
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
   const status = request.form.text('status');
-  const rows = request.store
-    .table<CatalogueProductRow>(TABLES.products)
-    .filter((p) => priceLine(p, region) !== undefined && (status === '' || p.status === status) && pick(p, request))
-    .map((p) => pickerRow(request, p, region));
-  return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+  const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => priceLine(p, region) !== undefined && (status === '' || p.status === status) && pick(p, request));
+  return listReply(request.form, rows, { view: (p) => pickerRow(request, p, region), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
 }
 
 /**
@@ -308,19 +305,13 @@ const catalogue: ResourceModule = {
     routes.post('product/getlistWithGP', (request) => {
       const region = requireRegion(request);
       if (typeof region !== 'string') return region;
-      const rows = request.store
-        .table<CatalogueProductRow>(TABLES.products)
-        .filter((p) => p.status === '1' && priceLine(p, region) !== undefined)
-        .map((p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => p.status === '1' && priceLine(p, region) !== undefined);
+      return listReply(request.form, rows, { view: (p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
 
     routes.post('salesregion/getlist', (request) => {
-      const rows = request.store
-        .table<SalesRegionRow>(TABLES.salesRegions)
-        .filter((r) => r.status === '1')
-        .map((r) => regionReply(request, r));
-      return listReply(request.form, rows, { keywordFields: ['name', 'code'] });
+      const rows = request.store.table<SalesRegionRow>(TABLES.salesRegions).read((r) => r.status === '1');
+      return listReply(request.form, rows, { view: (r) => regionReply(request, r), keywordFields: ['name', 'code'] });
     });
 
     routes.post('product/get', (request) => {

@@ -199,11 +199,8 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
     allow(request.user);
     const regionId = regionOf(request);
     const agentId = isAgent(request.user) ? request.user.id : request.form.text('agent_id');
-    const rows = table(request.store)
-      .filter((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId))
-      .sort((a, b) => Number(b.id) - Number(a.id))
-      .map((r) => rowView(request, r));
-    return listReply(request.form, rows, { keywordFields: [kind.numberField, 'agent_name', 'agent_code'] as never });
+    const rows = table(request.store).read((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId));
+    return listReply(request.form, rows, { sort: (a, b) => Number(b.id) - Number(a.id), view: (r) => rowView(request, r), keywordFields: [kind.numberField, 'agent_name', 'agent_code'] as never });
   };
 
   routes.post(`${path}/pendinglist`, list('2'));
@@ -386,19 +383,15 @@ const exchanges: ResourceModule = {
     routes.post('product/getaccessshellproductlist', (request) => {
       const regionId = regionOf(request);
       const status = request.form.text('status');
-      const rows = products(request.store)
-        .filter((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined)
-        .map((p) => ({ ...productRow(request, p, regionId), shell_score: shellScoreOf(request.store, p) }));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined);
+      return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), shell_score: shellScoreOf(request.store, p) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
 
     routes.post('product/getallowedexchangeproductlist', (request) => {
       const regionId = regionOf(request);
       const status = request.form.text('status');
-      const rows = products(request.store)
-        .filter((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1')
-        .map((p) => ({ ...productRow(request, p, regionId), item_score: p.item_score ?? '0' }));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1');
+      return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), item_score: p.item_score ?? '0' }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
 
     const shell = recordPaths<ShellExchangeRow>(routes, 'shellexchange', {

@@ -89,9 +89,8 @@ function warehouseList(request: PublicRequest, history: boolean) {
       if (history !== (status !== '1')) return false;
       // A staff member sees what nobody prepares yet and what he prepares himself.
       return !staffId || !row?.prepared_by_id || row.prepared_by_id === staffId;
-    })
-    .map((pkg) => warehouseRecord(request, pkg));
-  return ok(pageOf(rows, { page: form.text('page') }));
+    });
+  return ok(pageOf(rows, { page: form.text('page'), view: (pkg) => warehouseRecord(request, pkg) }));
 }
 
 function packageFor(request: PublicRequest, idField: string): PackageRow | undefined {
@@ -109,19 +108,18 @@ function assignList(request: PublicRequest, personField: string, dateField: stri
   const { form, store } = request;
   const region = form.text('sale_region');
   if (form.text(personField)) dayField(form.text(dateField), dateField);
-  const rows = packagesOf(store)
-    .filter((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')))
-    .map((pkg) => ({
-      id: pkg.id,
-      agent_image: request.absolute(pkg.agent_image ?? ''),
-      agent_name: pkg.agent_name ?? '',
-      delivery_no: pkg.delivery_no ?? '',
-      sales_order_no: pkg.sales_order_no ?? '',
-      actual_month: pkg.actual_month ?? '',
-      issue_date: pkg.issue_date ?? '',
-      address: pkg.main_address?.full_address ?? '',
-    }));
-  return ok(pageOf(rows, { page: form.text('page') }));
+  const rows = packagesOf(store).read((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')));
+  const view = (pkg: PackageRow) => ({
+    id: pkg.id,
+    agent_image: request.absolute(pkg.agent_image ?? ''),
+    agent_name: pkg.agent_name ?? '',
+    delivery_no: pkg.delivery_no ?? '',
+    sales_order_no: pkg.sales_order_no ?? '',
+    actual_month: pkg.actual_month ?? '',
+    issue_date: pkg.issue_date ?? '',
+    address: pkg.main_address?.full_address ?? '',
+  });
+  return ok(pageOf(rows, { page: form.text('page'), view }));
 }
 
 const olderPackages: ResourceModule = {

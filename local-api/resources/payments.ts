@@ -88,7 +88,7 @@ function paymentOf(request: ApiRequest): PaymentRow {
   return row;
 }
 
-/** The rows of the list and export forms: region, status and the filter's fields. */
+/** The payments of the list and export forms, newest first: region, status and the filter's fields. */
 function filtered(request: ApiRequest, status: string | undefined) {
   const { form, user, store } = request;
   const region = form.text('sale_region');
@@ -100,7 +100,7 @@ function filtered(request: ApiRequest, status: string | undefined) {
   const start = form.text('start_date');
   const end = form.text('end_date');
   return payments(store)
-    .filter(
+    .read(
       (p) =>
         p.sale_region === region &&
         (status === undefined || p.status === status) &&
@@ -111,14 +111,13 @@ function filtered(request: ApiRequest, status: string | undefined) {
         (month === '' || p.actual_month === month) &&
         (start === '' || end === '' || (p.actual_date >= start && p.actual_date <= end)),
     )
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((p) => paymentRecord(request, p));
+    .toSorted((a, b) => Number(b.id) - Number(a.id));
 }
 
 const KEYWORD_FIELDS = ['sales_transaction_no', 'agent_name', 'agent_code', 'account_name'] as const;
 
 function listOf(status: string) {
-  return (request: ApiRequest) => listReply(request.form, filtered(request, status), { keywordFields: [...KEYWORD_FIELDS] });
+  return (request: ApiRequest) => listReply(request.form, filtered(request, status), { view: (p) => paymentRecord(request, p), keywordFields: [...KEYWORD_FIELDS] });
 }
 
 /** The create and update fields, checked. */
@@ -205,7 +204,7 @@ const paymentsModule: ResourceModule = {
 
     routes.post('salestransaction/getexportdata', (request) => {
       const status = request.form.text('status');
-      const rows = filtered(request, status === '1' || status === '2' ? status : undefined);
+      const rows = filtered(request, status === '1' || status === '2' ? status : undefined).map((p) => paymentRecord(request, p));
       const needle = request.form.text('keyword').toLowerCase();
       const kept = needle === '' ? rows : rows.filter((r) => KEYWORD_FIELDS.some((f) => String(r[f] ?? '').toLowerCase().includes(needle)));
       return ok({ data_list: kept, total_count: kept.length });

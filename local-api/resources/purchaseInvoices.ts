@@ -343,11 +343,12 @@ function invoiceList(request: ApiRequest, which: 'all' | 'incomplete' | 'complet
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
   const order = request.form.text('purchase_order_id');
-  const rows = invoiceTable(request.store)
-    .filter((row) => row.sale_region_id === region && (which === 'all' || (row.transaction_status === '1') === (which === 'complete')) && (!order || row.purchase_order_id === order))
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((row) => invoiceView(request, row, 'row'));
-  return listReply(request.form, rows, { keywordFields: ['purchase_invoice_no', 'received_invoice_no', 'purchase_order_no', 'supplier_company_name'] });
+  const rows = invoiceTable(request.store).read((row) => row.sale_region_id === region && (which === 'all' || (row.transaction_status === '1') === (which === 'complete')) && (!order || row.purchase_order_id === order));
+  return listReply(request.form, rows, {
+    sort: (a, b) => Number(b.id) - Number(a.id),
+    view: (row) => invoiceView(request, row, 'row'),
+    keywordFields: ['purchase_invoice_no', 'received_invoice_no', 'purchase_order_no', 'supplier_company_name'],
+  });
 }
 
 const purchaseInvoices: ResourceModule = {

@@ -241,11 +241,12 @@ function transactionList(request: ApiRequest, paid: boolean) {
   allowed(request);
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
-  const rows = transactionTable(request.store)
-    .filter((t) => t.sale_region_id === region && (t.purchase_invoice_id !== '') === paid)
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((t) => transactionView(request, t));
-  return listReply(request.form, rows, { keywordFields: ['purchase_transaction_no', 'purchase_invoice_no', 'purchase_order_no', 'received_transaction_no'] });
+  const rows = transactionTable(request.store).read((t) => t.sale_region_id === region && (t.purchase_invoice_id !== '') === paid);
+  return listReply(request.form, rows, {
+    sort: (a, b) => Number(b.id) - Number(a.id),
+    view: (t) => transactionView(request, t),
+    keywordFields: ['purchase_transaction_no', 'purchase_invoice_no', 'purchase_order_no', 'received_transaction_no'],
+  });
 }
 
 const purchaseTransactions: ResourceModule = {

@@ -360,11 +360,12 @@ function orderList(request: ApiRequest, complete: boolean) {
   allowed(request, BUYERS);
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
-  const rows = purchasingTables(request.store)
-    .orders.filter((o) => o.sale_region_id === region && (o.transaction_status === '1') === complete)
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((o) => orderView(request, o));
-  return listReply(request.form, rows, { keywordFields: ['purchase_order_no', 'supplier_company_name', 'supplier_email', 'po_month'] });
+  const rows = purchasingTables(request.store).orders.read((o) => o.sale_region_id === region && (o.transaction_status === '1') === complete);
+  return listReply(request.form, rows, {
+    sort: (a, b) => Number(b.id) - Number(a.id),
+    view: (o) => orderView(request, o),
+    keywordFields: ['purchase_order_no', 'supplier_company_name', 'supplier_email', 'po_month'],
+  });
 }
 
 const purchasing: ResourceModule = {
@@ -372,13 +373,12 @@ const purchasing: ResourceModule = {
   routes(routes) {
     routes.post('currency/getlist', (request) => {
       allowed(request, READERS);
-      return listReply(request.form, purchasingTables(request.store).currencies.all().map(currencyView), { keywordFields: ['name', 'symbol', 'code'] });
+      return listReply(request.form, purchasingTables(request.store).currencies.read(), { view: currencyView, keywordFields: ['name', 'symbol', 'code'] });
     });
 
     routes.post('supplier/getlist', (request) => {
       allowed(request, READERS);
-      const rows = purchasingTables(request.store).suppliers.all().map((row) => supplierView(request, row));
-      return listReply(request.form, rows, { keywordFields: ['company_name', 'email', 'phone_no'] });
+      return listReply(request.form, purchasingTables(request.store).suppliers.read(), { view: (row) => supplierView(request, row), keywordFields: ['company_name', 'email', 'phone_no'] });
     });
     routes.post('supplier/get', (request) => {
       allowed(request, READERS);

@@ -201,7 +201,7 @@ function issueNoteExport(request: ApiRequest) {
 // --- delivery process ---
 
 /** The packages of the process report: Current until delivered, History from delivered on. */
-function processPackages(request: ApiRequest, history: boolean): PackageRow[] {
+function processPackages(request: ApiRequest, history: boolean): readonly PackageRow[] {
   const { form, store, user } = request;
   const region = form.text('sale_region');
   const start = dayField(form.text('start_date'), 'start_date');
@@ -212,7 +212,7 @@ function processPackages(request: ApiRequest, history: boolean): PackageRow[] {
   const manId = user.role_id === '5' ? user.id : form.text('delivery_man_id');
   const staffId = user.role_id === '6' ? user.id : form.text('warehouse_staff_id');
   return packagesOf(store)
-    .filter((pkg) => {
+    .read((pkg) => {
       const step = Number(pkg.delivery_status ?? 0) || 0;
       if (!isApproved(pkg) || history !== step >= 7) return false;
       if (region && pkg.sale_region !== region) return false;
@@ -223,7 +223,7 @@ function processPackages(request: ApiRequest, history: boolean): PackageRow[] {
       if (staffId && !WAREHOUSE_STAGES.some((stage) => stageRowOf(store, pkg.id, stage)?.person_id === staffId)) return false;
       return matchesKeyword(pkg, form.text('keyword')) && matchesPlaceFilter(request, pkg);
     })
-    .sort((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
+    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
 }
 
 /** A package as both process lists send it: the delivery record with its address laid flat. */
@@ -308,8 +308,8 @@ const reportsStock: ResourceModule = {
     routes.post('report/getstockreport', stockReport);
     routes.post('report/getissuenotereport', (request) => ok(issuedPackages(request).map((pkg) => issueNoteRow(request, pkg))));
     routes.post('report/getissuenoteexportdata', issueNoteExport);
-    routes.post('report/currentprocesslist', (request) => ok(pageOf(processPackages(request, false).map((pkg) => processRecord(request, pkg)), { page: request.form.text('page') })));
-    routes.post('report/historyprocesslist', (request) => ok(pageOf(processPackages(request, true).map((pkg) => processRecord(request, pkg)), { page: request.form.text('page') })));
+    routes.post('report/currentprocesslist', (request) => ok(pageOf(processPackages(request, false), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })));
+    routes.post('report/historyprocesslist', (request) => ok(pageOf(processPackages(request, true), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })));
     routes.post('report/getpackagesprocessreport', processExport);
   },
 };

@@ -258,13 +258,14 @@ function listOf(status: string) {
     const focOnly = form.text('is_foc_only') === '1' ? '1' : '0';
     // An agent sees only his own orders, whichever agent the form names.
     const agentId = isAgent(user) ? user.id : form.text('agent_id');
-    const rows = tables(store)
-      .orders.filter(
-        (o) => o.sale_region === region && o.status === status && o.is_foc_only === focOnly && (agentId === '' || o.agent_id === agentId),
-      )
-      .sort((a, b) => Number(b.id) - Number(a.id))
-      .map((o) => orderRow(request, o));
-    return listReply(form, rows, { keywordFields: ['order_no', 'agent_name', 'agent_code'] });
+    const rows = tables(store).orders.read(
+      (o) => o.sale_region === region && o.status === status && o.is_foc_only === focOnly && (agentId === '' || o.agent_id === agentId),
+    );
+    return listReply(form, rows, {
+      sort: (a, b) => Number(b.id) - Number(a.id),
+      view: (o) => orderRow(request, o),
+      keywordFields: ['order_no', 'agent_name', 'agent_code'],
+    });
   };
 }
 

@@ -142,8 +142,8 @@ function ownRow<T extends MovementRow>(request: ApiRequest, table: string, idFie
 const inRegion = <T extends MovementRow>(request: ApiRequest, table: string) =>
   request.store
     .table<T>(table)
-    .filter((r) => r.sale_region_id === request.form.text('sale_region'))
-    .reverse();
+    .read((r) => r.sale_region_id === request.form.text('sale_region'))
+    .toReversed();
 
 function damageView(request: ApiRequest, row: DamageRow) {
   return { id: row.id, ...productView(request, row.product_id), actual_month: row.actual_month, quantity: row.quantity, description: row.description };
@@ -198,7 +198,7 @@ interface MovementKind<T extends MovementRow, V extends object> {
 function movementRoutes<T extends MovementRow, V extends object>(routes: Routes, { path, table, idField, noun, may, keywordFields, view, fields }: MovementKind<T, V>): void {
   routes.post(`${path}/getlist`, (request) => {
     allow(request, READERS, may.see);
-    return listReply(request.form, inRegion<T>(request, table).map((r) => view(request, r)), { keywordFields: [...keywordFields] });
+    return listReply(request.form, inRegion<T>(request, table), { view: (r) => view(request, r), keywordFields: [...keywordFields] });
   });
   routes.post(`${path}/get`, (request) => {
     allow(request, READERS, may.see);

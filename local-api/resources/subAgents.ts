@@ -271,12 +271,13 @@ function listPath(routes: Routes, kind: Kind) {
         .filter((l) => l.sale_region_id === region && l.status === '1')
         .map((l) => l.user_id),
     );
-    const rows = usersOf(store)
-      .filter((u) => u.role_id === AGENT_ROLE && u.agent_type === kind.type && u.status === '1' && u.leader_id === leaderId && inRegion.has(u.id))
+    const rows = usersOf(store).read((u) => u.role_id === AGENT_ROLE && u.agent_type === kind.type && u.status === '1' && u.leader_id === leaderId && inRegion.has(u.id));
+    return listReply(form, rows, {
       // The newest first, so an agent just added shows at the top.
-      .sort((a, b) => Number(b.id) - Number(a.id))
-      .map((u) => subAgentRecord(request, u));
-    return listReply(form, rows, { keywordFields: ['agent_name', 'agent_code', 'phone_no'] });
+      sort: (a, b) => Number(b.id) - Number(a.id),
+      view: (u) => subAgentRecord(request, u),
+      keywordFields: ['agent_name', 'agent_code', 'phone_no'],
+    });
   });
 }
 

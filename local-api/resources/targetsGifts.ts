@@ -347,10 +347,9 @@ const targetsGifts: ResourceModule = {
       const region = regionOf(request);
       allowTargets(request);
       const rows = targets(request.store)
-        .filter((t) => t.sale_region === region && (!isAgent(request) || t.agent_id === request.user.id))
-        .reverse()
-        .map((t) => targetView(request, t));
-      return listReply(request.form, rows, { keywordFields: ['agent_name', 'agent_code', 'sales_target_no', 'actual_month'] });
+        .read((t) => t.sale_region === region && (!isAgent(request) || t.agent_id === request.user.id))
+        .toReversed();
+      return listReply(request.form, rows, { view: (t) => targetView(request, t), keywordFields: ['agent_name', 'agent_code', 'sales_target_no', 'actual_month'] });
     });
 
     routes.post('salestarget/getagentmonth', (request) => {
@@ -387,10 +386,9 @@ const targetsGifts: ResourceModule = {
       const region = regionOf(request);
       allowGifts(request);
       const rows = gifts(request.store)
-        .filter((g) => g.sale_region === region)
-        .reverse()
-        .map((g) => giftView(request, g));
-      return listReply(request.form, rows, { keywordFields: ['gift_no', 'name', 'phone_no', 'full_address'] });
+        .read((g) => g.sale_region === region)
+        .toReversed();
+      return listReply(request.form, rows, { view: (g) => giftView(request, g), keywordFields: ['gift_no', 'name', 'phone_no', 'full_address'] });
     });
 
     routes.post('gift/get', (request) => {

@@ -150,10 +150,8 @@ const usersModule: ResourceModule = {
       if (typeof region !== 'string') return region;
       const inRegion = new Set(links(request).filter((l) => l.sale_region_id === region && l.status === '1').map((l) => l.user_id));
       const role = request.form.text('role_id');
-      const rows = users(request)
-        .filter((u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role))
-        .map((u) => listRow(request, u));
-      return listReply(request.form, rows, { keywordFields: ['full_name', 'phone_no', 'user_name'] });
+      const rows = users(request).read((u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role));
+      return listReply(request.form, rows, { view: (u) => listRow(request, u), keywordFields: ['full_name', 'phone_no', 'user_name'] });
     });
 
     routes.post('user/get', (request) => {

@@ -475,11 +475,12 @@ const warehouseRecords: ResourceModule = {
         ['record_title', (row) => row.record_title === form.text('record_title')],
         ['record_type', (row) => row.record_type === form.text('record_type')],
       ];
-      const rows = recordTable(store)
-        .filter((row) => row.sale_region_id === saleRegion && filters.every(([field, test]) => !form.has(field) || form.text(field) === '' || test(row)))
-        .sort((a, b) => Number(b.id) - Number(a.id))
-        .map((row) => recordRow(request, row));
-      return listReply(form, rows, { keywordFields: ['warehouse_name', 'invoice_no', 'warehouse_record_no'] });
+      const rows = recordTable(store).read((row) => row.sale_region_id === saleRegion && filters.every(([field, test]) => !form.has(field) || form.text(field) === '' || test(row)));
+      return listReply(form, rows, {
+        sort: (a, b) => Number(b.id) - Number(a.id),
+        view: (row) => recordRow(request, row),
+        keywordFields: ['warehouse_name', 'invoice_no', 'warehouse_record_no'],
+      });
     });
     routes.post('warehouserecord/get', (request) => {
       allowRoles(request, READERS, 'see warehouse records');
