@@ -1,6 +1,6 @@
 // The agent portfolio and the monthly credit statement in the browser: a main agent opens his
 // portfolio, a settled month's credit detail, approves it once and downloads the statement, whose
-// pages the browser prints to PDF and poppler's pdftotext reads back with his name and the month's
+// pages the browser prints to PDF and pdf.js reads back with his name and the month's
 // totals. An office user reaches the same month from the agent list.
 
 import { expect, type Frame, type Page, test } from '@playwright/test';
@@ -87,7 +87,7 @@ test.describe('agent credit', () => {
     let text = '';
     for (const frame of frames) {
       await printer.setContent(await frame.content());
-      text += pdfText(await printer.pdf({ width: '1753px', height: '2480px' }));
+      text += await pdfText(await printer.pdf({ width: '1753px', height: '2480px' }));
     }
     await printer.close();
     expect(text).toContain('Kyaw Zin (AG-001) October 2026 Sales & Payment For Myanmar');

@@ -1,11 +1,10 @@
 // Shared steps of the browser walks. Elements are found by testID (rendered as data-testid on the
 // web) or by the visible text the app shows.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 
 import { expect, type Page } from '@playwright/test';
+import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import * as XLSX from 'xlsx';
 
 export const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
@@ -63,10 +62,88 @@ export async function downloadWorkbook(page: Page, start: () => Promise<void>): 
   return { name: file.suggestedFilename(), book: XLSX.read(readFileSync(await file.path()), { type: 'buffer', cellStyles: true }) };
 }
 
-/** The text of a PDF as poppler's pdftotext reads it. */
-export function pdfText(pdf: Buffer): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'walk-pdf-'));
-  const file = path.join(folder, 'page.pdf');
-  writeFileSync(file, pdf);
-  return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
+// ---- PDFs, read back by pdf.js ----
+
+let pdfjs: Promise<typeof PdfJs> | undefined;
+
+/** A PDF's raw object `num gen obj ... endobj`, as latin1 text (byte for byte). */
+function pdfObject(raw: string, num: number, gen: number): string {
+  const found = new RegExp(`(?:^|[\\r\\n\\s])${num} ${gen} obj\\b`).exec(raw);
+  if (!found) throw new Error(`PDF object ${num} ${gen} not found`);
+  const start = found.index + found[0].length;
+  return raw.slice(start, raw.indexOf('endobj', start));
+}
+
+/** The decoded content streams of the page object `num gen`. */
+function pageContent(raw: string, num: number, gen: number): string {
+  const page = pdfObject(raw, num, gen);
+  const contents = /\/Contents\s*(\[[^\]]*\]|\d+\s+\d+\s+R)/.exec(page)?.[1] ?? '';
+  return [...contents.matchAll(/(\d+)\s+(\d+)\s+R/g)]
+    .map(([, n, g]) => {
+      const object = pdfObject(raw, Number(n), Number(g));
+      const begin = /stream\r?\n/.exec(object);
+      if (!begin) return '';
+      const data = Buffer.from(object.slice(begin.index + begin[0].length, object.lastIndexOf('endstream')), 'latin1');
+      return (/\/FlateDecode/.test(object.slice(0, begin.index)) ? inflateSync(data) : data).toString('latin1');
+    })
+    .join('\n');
+}
+
+const fromUtf16 = (hex: string) => {
+  const bytes = Buffer.from(hex.replace(/\s+/g, ''), 'hex');
+  const body = bytes[0] === 0xfe && bytes[1] === 0xff ? bytes.subarray(2) : bytes;
+  let text = '';
+  for (let i = 0; i + 1 < body.length; i += 2) text += String.fromCharCode(body.readUInt16BE(i));
+  return text;
+};
+
+/**
+ * The text of each page of a PDF, as pdf.js reads it. Where the browser drew a run of glyphs that
+ * stand for other letters (a Myanmar syllable's reordered vowel, a ligature) it also wrote the
+ * run's letters as the span's ActualText; pdf.js reads only the glyphs, so each such span's text is
+ * taken from the page's content stream instead.
+ */
+export async function pdfPages(pdf: Buffer): Promise<string[]> {
+  pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs');
+  const { getDocument } = await pdfjs;
+  const raw = pdf.toString('latin1');
+  const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, useSystemFonts: false, verbosity: 0 }).promise;
+  const pages: string[] = [];
+  try {
+    for (let number = 1; number <= document.numPages; number += 1) {
+      const page = await document.getPage(number);
+      const actual = [...pageContent(raw, page.ref?.num ?? 0, page.ref?.gen ?? 0).matchAll(/\/Span\s*<<\s*\/ActualText\s*<([0-9A-Fa-f\s]*)>\s*>>\s*BDC/g)].map(([, hex]) => fromUtf16(hex));
+      const { items } = await page.getTextContent({ includeMarkedContent: true });
+      let text = '';
+      let spans = 0;
+      // Depth inside an ActualText span: its glyphs' own text is left out.
+      let inside = 0;
+      for (const item of items) {
+        if ('str' in item) {
+          if (inside === 0) text += item.str;
+          if (item.hasEOL) text += '\n';
+        } else if (item.type === 'beginMarkedContentProps' || item.type === 'beginMarkedContent') {
+          if (inside > 0) inside += 1;
+          else if ('tag' in item && item.tag === 'Span') {
+            if (spans >= actual.length) throw new Error(`page ${number}: more spans than ActualText entries`);
+            text += actual[spans];
+            spans += 1;
+            inside = 1;
+          }
+        } else if (item.type === 'endMarkedContent' && inside > 0) {
+          inside -= 1;
+        }
+      }
+      if (spans !== actual.length) throw new Error(`page ${number}: ${actual.length} ActualText entries, ${spans} spans read`);
+      pages.push(text);
+    }
+  } finally {
+    await document.destroy();
+  }
+  return pages;
+}
+
+/** The text of a whole PDF, its pages one after another. */
+export async function pdfText(pdf: Buffer): Promise<string> {
+  return (await pdfPages(pdf)).join('\n');
 }

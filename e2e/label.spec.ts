@@ -1,4 +1,4 @@
-// The parcel label page, printed to PDF by the browser itself and read back by poppler's pdftotext:
+// The parcel label page, printed to PDF by the browser itself and read back by pdf.js:
 // the agent's name and address come out as typed (markup characters included), once for a single
 // label and twice for a double one.
 
@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 
 import { printFrame } from '../src/platform/pdf';
 import { HANDLING_REMARK, parcelLabelHtml, type ParcelLabelLines } from '../src/screens/delivery/parcelLabel';
-import { pdfText } from './helpers';
+import { pdfPages } from './helpers';
 
 const LINES: ParcelLabelLines = {
   agent_name: 'Daw Mya & <Sons>',
@@ -21,14 +21,15 @@ const count = (text: string, part: string) => text.split(part).length - 1;
 for (const [kind, times] of [['single', 1], ['double', 2]] as const) {
   test(`a ${kind} label prints the agent's name and address ${times === 1 ? 'once' : 'twice'}`, async ({ page }) => {
     await page.setContent(parcelLabelHtml(LINES, kind, `${LINES.agent_name} - DL-0001 - ${kind}`));
-    const text = pdfText(await page.pdf({ format: 'A4' }));
+    const pages = await pdfPages(await page.pdf({ format: 'A4' }));
+    const text = pages.join('\n');
     expect(count(text, 'Daw Mya & <Sons>')).toBe(times);
     expect(count(text, 'No. 45, "Insein" Road')).toBe(times);
     expect(count(text, 'Insein Township')).toBe(times);
     expect(count(text, 'AG-001')).toBe(times);
     expect(count(text, '09450000003')).toBe(times);
     // One page, whatever the kind: the second label takes the lower half.
-    expect(count(text, '\f')).toBe(1);
+    expect(pages).toHaveLength(1);
   });
 }
 
@@ -36,7 +37,7 @@ test('the Myanmar-script name, township, address and handling remark reach the P
   const lines = { ...LINES, agent_name: 'ဒေါ်မြမြ', township: 'အင်းစိန်', address: 'အမှတ် ၄၅၊ အင်းစိန်လမ်း' };
   await page.setContent(parcelLabelHtml(lines, 'single'));
   // The PDF's text keeps every character; the reader may break words where the glyphs leave a gap.
-  const text = pdfText(await page.pdf({ format: 'A4' })).replace(/\s+/g, '');
+  const text = (await pdfPages(await page.pdf({ format: 'A4' }))).join('').replace(/\s+/g, '');
   for (const line of [lines.agent_name, lines.township, lines.address, HANDLING_REMARK]) expect(text).toContain(line.replace(/\s+/g, ''));
 });
 

@@ -1,6 +1,6 @@
 // The sales and daily sales reports as the master opens them from the Report tab: a period loaded,
 // each workbook downloaded and read back by SheetJS, and the sales report's PDF page (the page the
-// app hands to the print dialog) printed to PDF by the browser and read back by poppler's pdftotext.
+// app hands to the print dialog) printed to PDF by the browser and read back by pdf.js.
 
 import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
@@ -13,7 +13,7 @@ import { byId, downloadWorkbook, openReport, pdfText } from './helpers';
 process.env.TZ = 'Asia/Yangon';
 
 // Cells wrap their text over lines: compare with the blanks folded.
-const foldedPdfText = (pdf: Buffer) => pdfText(pdf).replace(/\s+/g, ' ');
+const foldedPdfText = async (pdf: Buffer) => (await pdfText(pdf)).replace(/\s+/g, ' ');
 
 // The app's page is 2480 x 1753 px, landscape.
 const PAGE = { width: '2480px', height: '1753px' };
@@ -61,7 +61,7 @@ test('the sales report loads this month and exports its workbook and its PDF pag
 
   const printer = await page.context().newPage();
   await printer.setContent(html);
-  const text = foldedPdfText(await printer.pdf({ ...PAGE, printBackground: true }));
+  const text = await foldedPdfText(await printer.pdf({ ...PAGE, printBackground: true }));
   expect(text).toContain(title);
   for (const heading of ['Agent ID', 'Sales Amount', 'Opening Balance', 'Remark']) expect(text).toContain(heading);
   expect(text).toContain('Kyaw Zin');
@@ -73,7 +73,7 @@ test('the sales report loads this month and exports its workbook and its PDF pag
 test('names with markup reach the PDF as text, and a zero sales sum as 0.00 % and -', async ({ page }) => {
   const { agents } = getExcelData([{ agent_name: '<b>M&"K"</b>', agent_code: "O'Neil-1", agent_group_name: '<i>G</i>', total_sales: 0, total_cash_in: 0, payment_percent: 0 }], []);
   await page.setContent(salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', agents));
-  const text = foldedPdfText(await page.pdf(PAGE));
+  const text = await foldedPdfText(await page.pdf(PAGE));
   // The narrow cells may break a value before "/", so its two ends are looked for.
   expect(text).toContain('<b>M&"K"');
   expect(text).toContain('</b>');
