@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import * as XLSX from 'xlsx';
 
@@ -40,6 +40,31 @@ export async function signIn(page: Page, userName: string, options: { password?:
   await openApp(page);
   await login(page, userName, options);
   await expect(byId(page, 'login.userName.input')).toBeHidden();
+}
+
+/** A font the browser drew a text's letters with, as Chromium reports it. */
+export interface DrawingFont {
+  familyName: string;
+  /** A face the page loaded (a web font), not one of the machine's. */
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/** The fonts the browser drew the element's own text with (its text, not its children's elements). */
+export async function fontsDrawing(element: Locator): Promise<DrawingFont[]> {
+  const page = element.page();
+  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    return (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
+  } finally {
+    await cdp.detach();
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+  }
 }
 
 /** Opens a Home tile by the route it opens. */
