@@ -87,7 +87,25 @@ export async function downloadWorkbook(page: Page, start: () => Promise<void>): 
   return { name: file.suggestedFilename(), book: XLSX.read(readFileSync(await file.path()), { type: 'buffer', cellStyles: true }) };
 }
 
-// ---- PDFs, read back by pdf.js ----
+// ---- printed pages and PDFs, read back by pdf.js ----
+
+/** The shipped Myanmar face's file (the one the web app loads) as a data: URL, for pages built here. */
+export const SHIPPED_FACE_URL = `data:font/woff2;base64,${readFileSync(require.resolve('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2')).toString('base64')}`;
+
+/**
+ * The page printed to PDF by the browser, once every face it declares has loaded (a face is
+ * fetched only when a text needs it, and printing does not wait for it).
+ */
+export async function printPdf(page: Page, html: string, options: Parameters<Page['pdf']>[0] = {}): Promise<Buffer> {
+  await page.setContent(html);
+  const faces = await page.evaluate(async () => {
+    const all: FontFace[] = [];
+    document.fonts.forEach((face) => all.push(face));
+    return Promise.all(all.map(async (face) => `${(await face.load()).family} ${face.status}`));
+  });
+  for (const face of faces) expect(face).toMatch(/ loaded$/);
+  return page.pdf(options);
+}
 
 let pdfjs: Promise<typeof PdfJs> | undefined;
 

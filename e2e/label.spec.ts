@@ -1,12 +1,14 @@
-// The parcel label page, printed to PDF by the browser itself and read back by pdf.js:
-// the agent's name and address come out as typed (markup characters included), once for a single
-// label and twice for a double one.
+// The parcel label page, printed to PDF by the browser itself and read back by pdf.js: the agent's
+// name and address come out as typed (markup characters included), once for a single label and
+// twice for a double one, and its Myanmar lines in the face the page carries, whatever fonts the
+// machine has.
 
 import { expect, test } from '@playwright/test';
 
+import { withPrintFace } from '../src/core/typeface';
 import { printFrame } from '../src/platform/pdf';
 import { HANDLING_REMARK, parcelLabelHtml, type ParcelLabelLines } from '../src/screens/delivery/parcelLabel';
-import { pdfPages } from './helpers';
+import { pdfPages, printPdf, SHIPPED_FACE_URL } from './helpers';
 
 const LINES: ParcelLabelLines = {
   agent_name: 'Daw Mya & <Sons>',
@@ -20,8 +22,7 @@ const count = (text: string, part: string) => text.split(part).length - 1;
 
 for (const [kind, times] of [['single', 1], ['double', 2]] as const) {
   test(`a ${kind} label prints the agent's name and address ${times === 1 ? 'once' : 'twice'}`, async ({ page }) => {
-    await page.setContent(parcelLabelHtml(LINES, kind, `${LINES.agent_name} - DL-0001 - ${kind}`));
-    const pages = await pdfPages(await page.pdf({ format: 'A4' }));
+    const pages = await pdfPages(await printPdf(page, withPrintFace(parcelLabelHtml(LINES, kind, `${LINES.agent_name} - DL-0001 - ${kind}`), SHIPPED_FACE_URL), { format: 'A4' }));
     const text = pages.join('\n');
     expect(count(text, 'Daw Mya & <Sons>')).toBe(times);
     expect(count(text, 'No. 45, "Insein" Road')).toBe(times);
@@ -35,9 +36,8 @@ for (const [kind, times] of [['single', 1], ['double', 2]] as const) {
 
 test('the Myanmar-script name, township, address and handling remark reach the PDF as text', async ({ page }) => {
   const lines = { ...LINES, agent_name: 'ဒေါ်မြမြ', township: 'အင်းစိန်', address: 'အမှတ် ၄၅၊ အင်းစိန်လမ်း' };
-  await page.setContent(parcelLabelHtml(lines, 'single'));
   // The PDF's text keeps every character; the reader may break words where the glyphs leave a gap.
-  const text = (await pdfPages(await page.pdf({ format: 'A4' }))).join('').replace(/\s+/g, '');
+  const text = (await pdfPages(await printPdf(page, withPrintFace(parcelLabelHtml(lines, 'single'), SHIPPED_FACE_URL), { format: 'A4' }))).join('').replace(/\s+/g, '');
   for (const line of [lines.agent_name, lines.township, lines.address, HANDLING_REMARK]) expect(text).toContain(line.replace(/\s+/g, ''));
 });
 

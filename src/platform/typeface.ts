@@ -23,6 +23,8 @@ export interface Typefaces {
   install(face: Typeface): Promise<void>;
   /** The font stack `fonts` headed by the faces (in the browser; on a phone as it is). */
   stack(fonts: string, faces: readonly Typeface[]): string;
+  /** The face's file as a data: URL, for a page that must carry the face itself (a printed page). */
+  dataUrl(face: Typeface): Promise<string>;
 }
 
 const STYLE_ID = 'orvella-typefaces';
@@ -30,6 +32,7 @@ const STYLE_ID = 'orvella-typefaces';
 const SYSTEM_STACK = '-apple-system';
 
 const installed: string[] = [];
+const files = new Map<string, Promise<string>>();
 
 function uriOf(source: FontSource): string {
   if (typeof source === 'string') return source;
@@ -62,6 +65,24 @@ function extendDefaultStack(): void {
   }
 }
 
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The font could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+const MIME: Record<string, string> = { woff2: 'font/woff2', woff: 'font/woff', ttf: 'font/ttf', otf: 'font/otf' };
+
+async function fetchDataUrl(uri: string): Promise<string> {
+  const reply = await fetch(uri);
+  if (!reply.ok) throw new Error(`The font file answered ${reply.status}`);
+  const extension = /\.(\w+)(?:[?#].*)?$/.exec(uri)?.[1]?.toLowerCase() ?? '';
+  return readAsDataUrl(new Blob([await reply.arrayBuffer()], { type: MIME[extension] ?? 'font/woff2' }));
+}
+
 export const typefaces = {
   async install(face) {
     if (installed.includes(face.family)) return;
@@ -76,4 +97,14 @@ export const typefaces = {
     extendDefaultStack();
   },
   stack: (fonts, faces) => withFaces(fonts, faces.map((face) => face.family)),
+  dataUrl(face) {
+    let file = files.get(face.family);
+    if (!file) {
+      file = fetchDataUrl(uriOf(face.source));
+      files.set(face.family, file);
+      // A failed read is tried again next time.
+      file.catch(() => files.delete(face.family));
+    }
+    return file;
+  },
 } satisfies Typefaces;
