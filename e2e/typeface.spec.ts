@@ -1,10 +1,10 @@
 // The Myanmar typeface shipped with the app, on a machine without any Myanmar font of its own: every
 // Myanmar text is drawn in it, whether its style names the face (the agent's notice before a package
 // is made) or not (a delivery card's caption, a dialog's message from the server), never in boxes or
-// a font the browser happens to have.
+// a font the browser happens to have. Start-up fetches neither the face nor the whole icon font.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { byId, fontsDrawing, signIn } from './helpers';
+import { byId, fontsDrawing, openApp, resetApi, signIn } from './helpers';
 
 const FAMILY = 'NotoSansMyanmar';
 const ARRIVAL_CAPTION = 'ခန့်မှန်းရောက်ရှိမည့်နေ့';
@@ -77,4 +77,27 @@ test("texts whose style names no face fall back to it: a delivery card's caption
   const message = byId(page, 'deliveryList.messageBox.message.text');
   await expect(message).toHaveText(REFUSAL);
   await expectShippedFace(message, REFUSAL);
+});
+
+test('start-up fetches the sign-in icon glyphs alone: no Myanmar face and no whole icon font before the login field', async ({ page }) => {
+  await resetApi(page);
+  const fonts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || /\.(ttf|woff2?|otf)(\?|$)/.test(request.url())) fonts.add(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  await expect(byId(page, 'login.userName.input')).toBeVisible();
+  await expect(byId(page, 'login.remember.checkbox')).toBeVisible();
+  // The remember-me box draws its glyph from the lean font, loaded.
+  const lean = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/["']/g, '') === 'ionicons-lean') found.push(face.status);
+      });
+      return found;
+    });
+  await expect.poll(lean).toEqual(['loaded']);
+  expect([...fonts]).toEqual([expect.stringMatching(/\/IoniconsLean\.[0-9a-f]+\.ttf$/)]);
+  expect(await faceStatus(page)).toEqual(['unloaded']);
 });

@@ -29,8 +29,9 @@ LogBox.ignoreAllLogs(true);
 typefaces.install(MYANMAR_FACE).catch((error: unknown) => logError('font error', error));
 
 /**
- * Loads the sign-in's icon set (icon fonts must be loaded on the web or glyphs show as boxes); other
- * sets load themselves when first drawn. On its own, so a font arriving redraws nothing but this.
+ * Loads the sign-in's icon glyphs (icon fonts must be loaded on the web or glyphs show as boxes);
+ * other icon sets load themselves when first drawn. On its own, so a font arriving redraws nothing
+ * but this.
  */
 function FontLoader() {
   useFonts(Ionicons.font);
