@@ -6,7 +6,7 @@
 
 import { expect, type Frame, type Page, test } from '@playwright/test';
 
-import { byId, openTile, PASSWORD, pdfText, printPdf, signIn } from './helpers';
+import { byId, openTile, PASSWORD, pdfMyanmarFonts, pdfText, printPdf, signIn } from './helpers';
 
 interface Statement {
   agent_name: string;
@@ -105,16 +105,21 @@ test.describe('agent credit', () => {
     // draw it), read back by another program.
     const printer = await browser.newPage();
     let text = '';
+    const fonts: string[] = [];
     for (const frame of frames) {
       const html = await frame.content();
       expect(html).toContain('src:url("data:font/woff2;base64,');
-      text += await pdfText(await printPdf(printer, html, { width: '1753px', height: '2480px' }));
+      const pdf = await printPdf(printer, html, { width: '1753px', height: '2480px' });
+      text += await pdfText(pdf);
+      fonts.push(...(await pdfMyanmarFonts(pdf)));
     }
     await printer.close();
     // A narrow cell may break a Myanmar name over two lines.
     const unbroken = text.replace(/\s+/g, '');
     expect(unbroken).toContain(PRODUCT_MM);
     expect(unbroken).toContain(SIGNER_MM);
+    // Drawn in the face the pages carry, not as boxes of another font.
+    expect([...new Set(fonts)]).toEqual(['NotoSansMyanmar-Regular']);
     expect(text).toContain('Kyaw Zin (AG-001) October 2026 Sales & Payment For Myanmar');
     expect(text).toContain('Received by');
     expect(text).toContain('Total Amount');

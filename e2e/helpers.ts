@@ -140,36 +140,55 @@ const fromUtf16 = (hex: string) => {
   return text;
 };
 
+/** A run of a PDF page's text and the font it is drawn in (the font's name in the file). */
+export interface PdfRun {
+  text: string;
+  font: string;
+}
+
 /**
- * The text of each page of a PDF, as pdf.js reads it. Where the browser drew a run of glyphs that
- * stand for other letters (a Myanmar syllable's reordered vowel, a ligature) it also wrote the
- * run's letters as the span's ActualText; pdf.js reads only the glyphs, so each such span's text is
- * taken from the page's content stream instead.
+ * Each page of a PDF as pdf.js reads it: its text, and its runs of text with their fonts. Where the
+ * browser drew a run of glyphs that stand for other letters (a Myanmar syllable's reordered vowel, a
+ * ligature) it also wrote the run's letters as the span's ActualText; pdf.js reads only the glyphs,
+ * so each such span's text is taken from the page's content stream instead.
  */
-export async function pdfPages(pdf: Buffer): Promise<string[]> {
+export async function pdfContent(pdf: Buffer): Promise<{ text: string; runs: PdfRun[] }[]> {
   pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs');
   const { getDocument } = await pdfjs;
   const raw = pdf.toString('latin1');
   const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, useSystemFonts: false, verbosity: 0 }).promise;
-  const pages: string[] = [];
+  const pages: { text: string; runs: PdfRun[] }[] = [];
   try {
     for (let number = 1; number <= document.numPages; number += 1) {
       const page = await document.getPage(number);
       const actual = [...pageContent(raw, page.ref?.num ?? 0, page.ref?.gen ?? 0).matchAll(/\/Span\s*<<\s*\/ActualText\s*<([0-9A-Fa-f\s]*)>\s*>>\s*BDC/g)].map(([, hex]) => fromUtf16(hex));
       const { items } = await page.getTextContent({ includeMarkedContent: true });
+      // The fonts' own names are known once the page's drawing has been read.
+      await page.getOperatorList();
+      const fontName = (id: string) => (page.commonObjs.has(id) ? String((page.commonObjs.get(id) as { name?: string }).name ?? id) : id);
+      const runs: PdfRun[] = [];
       let text = '';
       let spans = 0;
-      // Depth inside an ActualText span: its glyphs' own text is left out.
+      // Depth inside an ActualText span, whose run stands for the glyphs in it.
       let inside = 0;
+      let span: PdfRun | undefined;
       for (const item of items) {
         if ('str' in item) {
-          if (inside === 0) text += item.str;
+          if (inside === 0) {
+            text += item.str;
+            if (item.str.trim() !== '') runs.push({ text: item.str, font: fontName(item.fontName) });
+          } else if (span && span.font === '' && item.str.trim() !== '') {
+            // The span's glyphs, not a blank the reader put in before them.
+            span.font = fontName(item.fontName);
+          }
           if (item.hasEOL) text += '\n';
         } else if (item.type === 'beginMarkedContentProps' || item.type === 'beginMarkedContent') {
           if (inside > 0) inside += 1;
           else if ('tag' in item && item.tag === 'Span') {
             if (spans >= actual.length) throw new Error(`page ${number}: more spans than ActualText entries`);
             text += actual[spans];
+            span = { text: actual[spans], font: '' };
+            runs.push(span);
             spans += 1;
             inside = 1;
           }
@@ -178,7 +197,7 @@ export async function pdfPages(pdf: Buffer): Promise<string[]> {
         }
       }
       if (spans !== actual.length) throw new Error(`page ${number}: ${actual.length} ActualText entries, ${spans} spans read`);
-      pages.push(text);
+      pages.push({ text, runs });
     }
   } finally {
     await document.destroy();
@@ -186,7 +205,18 @@ export async function pdfPages(pdf: Buffer): Promise<string[]> {
   return pages;
 }
 
+/** The text of each page of a PDF (see pdfContent). */
+export async function pdfPages(pdf: Buffer): Promise<string[]> {
+  return (await pdfContent(pdf)).map((page) => page.text);
+}
+
 /** The text of a whole PDF, its pages one after another. */
 export async function pdfText(pdf: Buffer): Promise<string> {
   return (await pdfPages(pdf)).join('\n');
+}
+
+/** The fonts a PDF draws its Myanmar letters in, by name (a subset's tag, such as "AAAAAA+", left out). */
+export async function pdfMyanmarFonts(pdf: Buffer): Promise<string[]> {
+  const runs = (await pdfContent(pdf)).flatMap((page) => page.runs);
+  return [...new Set(runs.filter((run) => /[\u1000-\u109f]/.test(run.text)).map((run) => run.font.replace(/^[A-Z]{6}\+/, '')))];
 }

@@ -8,7 +8,7 @@ import { expect, test } from '@playwright/test';
 import { withPrintFace } from '../src/core/typeface';
 import { printFrame } from '../src/platform/pdf';
 import { HANDLING_REMARK, parcelLabelHtml, type ParcelLabelLines } from '../src/screens/delivery/parcelLabel';
-import { pdfPages, printPdf, SHIPPED_FACE_URL } from './helpers';
+import { pdfMyanmarFonts, pdfPages, printPdf, SHIPPED_FACE_URL } from './helpers';
 
 const LINES: ParcelLabelLines = {
   agent_name: 'Daw Mya & <Sons>',
@@ -34,11 +34,14 @@ for (const [kind, times] of [['single', 1], ['double', 2]] as const) {
   });
 }
 
-test('the Myanmar-script name, township, address and handling remark reach the PDF as text', async ({ page }) => {
+test('the Myanmar-script name, township, address and handling remark reach the PDF as text, in the face the page carries', async ({ page }) => {
   const lines = { ...LINES, agent_name: 'ဒေါ်မြမြ', township: 'အင်းစိန်', address: 'အမှတ် ၄၅၊ အင်းစိန်လမ်း' };
+  const pdf = await printPdf(page, withPrintFace(parcelLabelHtml(lines, 'single'), SHIPPED_FACE_URL), { format: 'A4' });
   // The PDF's text keeps every character; the reader may break words where the glyphs leave a gap.
-  const text = (await pdfPages(await printPdf(page, withPrintFace(parcelLabelHtml(lines, 'single'), SHIPPED_FACE_URL), { format: 'A4' }))).join('').replace(/\s+/g, '');
+  const text = (await pdfPages(pdf)).join('').replace(/\s+/g, '');
   for (const line of [lines.agent_name, lines.township, lines.address, HANDLING_REMARK]) expect(text).toContain(line.replace(/\s+/g, ''));
+  // Boxes drawn in another font would still carry the letters as text: the font is checked too.
+  expect(await pdfMyanmarFonts(pdf)).toEqual(['NotoSansMyanmar-Regular']);
 });
 
 test('in the browser the label page goes to the print dialog under the file name, in a frame of its own', async ({ page }) => {

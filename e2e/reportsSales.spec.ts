@@ -9,7 +9,7 @@ import * as XLSX from 'xlsx';
 
 import { withPrintFace } from '../src/core/typeface';
 import { getExcelData, salesPdfHtml } from '../src/screens/reports/salesReportExport';
-import { byId, downloadWorkbook, openReport, pdfText, printPdf, SHIPPED_FACE_URL } from './helpers';
+import { byId, downloadWorkbook, openReport, pdfMyanmarFonts, pdfText, printPdf, SHIPPED_FACE_URL } from './helpers';
 
 // The browser runs in Yangon time; the expected months and days must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
@@ -75,9 +75,12 @@ test('the sales report loads this month and exports its workbook and its PDF pag
 
   // Printed on a page of its own, so only what the page carries can draw it.
   const printer = await page.context().newPage();
-  const text = await foldedPdfText(await printPdf(printer, html, { ...PAGE, printBackground: true }));
+  const pdf = await printPdf(printer, html, { ...PAGE, printBackground: true });
+  const text = await foldedPdfText(pdf);
   expect(text).toContain(title);
   expect(text).toContain(AGENT_MM);
+  // Drawn in the face the page carries, not as boxes of another font.
+  expect(await pdfMyanmarFonts(pdf)).toEqual(['NotoSansMyanmar-Regular']);
   for (const heading of ['Agent ID', 'Sales Amount', 'Opening Balance', 'Remark']) expect(text).toContain(heading);
   expect(text).toContain('Kyaw Zin');
   expect(text).toContain('AG-001');
