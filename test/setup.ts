@@ -30,6 +30,9 @@ beforeEach(() => {
   const storage = require('@react-native-async-storage/async-storage');
   return (storage.default ?? storage).clear();
 });
+// The shipped typefaces are files of the app: tests see a recording fake.
+jest.mock('@/platform/typeface', () => jest.requireActual('@/platform/__fakes__/typeface').fakeTypefacesModule);
+beforeEach(() => require('@/platform/__fakes__/typeface').fakeTypefaces.reset());
 // Jest cannot run import(); exports load exceljs with a plain require here.
 jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
 

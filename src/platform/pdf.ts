@@ -22,25 +22,40 @@ export interface PdfRenderer {
   render(request: PdfRequest): Promise<PdfOutcome>;
 }
 
-/** Opens the page in a hidden frame and the browser's print dialog for it (self-contained, so a browser test can run it as it is). */
+/**
+ * Opens the page in a hidden frame and the browser's print dialog for it, once the fonts the page
+ * declares have loaded (self-contained, so a browser test can run it as it is).
+ */
 export function printFrame({ html, title }: { html: string; title: string }): Promise<void> {
   return new Promise((resolve, reject) => {
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
     frame.style.cssText = 'position:fixed;left:-10000px;top:0;width:800px;height:1100px;border:0;';
+    const fail = (message: string) => {
+      frame.remove();
+      reject(new Error(message));
+    };
     frame.onload = () => {
       const view = frame.contentWindow;
       if (!view) {
-        frame.remove();
-        reject(new Error('The print page did not open'));
+        fail('The print page did not open');
         return;
       }
-      view.document.title = title;
-      // The frame must stay while the dialog is open; it goes when printing is over.
-      view.addEventListener('afterprint', () => frame.remove());
-      view.focus();
-      view.print();
-      resolve();
+      // A face is only fetched once a text needs it: each is loaded here, or the dialog would print
+      // its letters in whatever the machine has.
+      const faces: FontFace[] = [];
+      view.document.fonts.forEach((face) => faces.push(face));
+      Promise.all(faces.map((face) => face.load())).then(
+        () => {
+          view.document.title = title;
+          // The frame must stay while the dialog is open; it goes when printing is over.
+          view.addEventListener('afterprint', () => frame.remove());
+          view.focus();
+          view.print();
+          resolve();
+        },
+        () => fail("The print page's font could not be loaded"),
+      );
     };
     frame.srcdoc = html;
     document.body.appendChild(frame);

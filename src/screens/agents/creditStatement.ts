@@ -5,6 +5,7 @@
 // browser tests build the very same pages.
 import { FormatManager } from '@/core/FormatManager';
 import { type AgentFinancialStatementRecord, amountOf, type StatementPayment, type StatementSigner } from '@/core/records/agentCredit';
+import { printFontStack } from '@/core/typeface';
 import { escapeHtml } from '@/screens/delivery/parcelLabel';
 
 export const STATEMENT_PAGE = { width: 1753, height: 2480 };
@@ -169,7 +170,7 @@ export function statementFileName(record: AgentFinancialStatementRecord, context
 
 const STYLE = `
 * { box-sizing: border-box; }
-body { margin: 0 0 0 150pt; font-family: Arial, 'Noto Sans Myanmar', sans-serif; }
+body { margin: 0 0 0 150pt; font-family: ${printFontStack('Arial, sans-serif')}; }
 table { width: 100%; margin-top: 40px; border-collapse: collapse; table-layout: fixed; }
 td, th { border: 1px solid #000; height: 40pt; padding: 5pt; font-size: 26pt; text-align: left; overflow: hidden; }
 th, .head { font-weight: bold; font-size: 28pt; text-align: center; }

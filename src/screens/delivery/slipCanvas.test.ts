@@ -97,8 +97,12 @@ describe('the browser capture', () => {
   it('draws the painter at twice the view size and gives the PNG as base64 without its prefix', async () => {
     const { context, drawn, scaled } = fakeContext();
     const canvas = { width: 0, height: 0, getContext: () => context, toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=' };
-    globalThis.document = { createElement: () => canvas } as unknown as Document;
+    // The page's faces: one still to load, whose letters the canvas could not draw before.
+    let drawnBeforeLoad: number | undefined;
+    const face = { load: () => new Promise((resolve) => setTimeout(() => resolve(face), 10)).then(() => (drawnBeforeLoad ??= drawn.length)) };
+    globalThis.document = { createElement: () => canvas, fonts: { forEach: (each: (f: typeof face) => void) => each(face) } } as unknown as Document;
     const picture = await viewCapture.capture({ view: { current: null }, width: 412, paint: slipPainter(SLIP) });
+    expect(drawnBeforeLoad).toBe(0);
     expect(picture).toBe('iVBORw0KGgo=');
     expect(canvas.width).toBe(824);
     expect(canvas.height).toBeGreaterThan(2 * 5 * 14);

@@ -3,6 +3,7 @@
 import { cardDate, hasText, text } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
 import type { SlipData, SlipProduct } from '@/core/records/deliveryPrint';
+import { printFontStack } from '@/core/typeface';
 import type { CanvasPainter } from '@/platform/viewCapture';
 
 import { SLIP_DATE_TIME } from './DeliverySlip';
@@ -42,7 +43,7 @@ export function slipTexts(data: Partial<SlipData>): SlipTexts {
   };
 }
 
-const FONT = 'Arial, NotoSansMyanmar, sans-serif';
+const FONT = printFontStack('Arial, sans-serif');
 const PAD_LEFT = 10;
 const PAD_RIGHT = 20;
 const LINE = 1.35;
