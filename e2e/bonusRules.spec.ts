@@ -12,13 +12,11 @@ async function search(page: Page, screen: string, keyword: string) {
   await byId(page, `${screen}.search.input`).press('Enter');
 }
 
-/** The head's middle lies within the cell's width. */
+/** The head's column and the cell share their middle. */
 async function expectHeadOver(page: Page, head: string, cell: string) {
   const [h, c] = await Promise.all([byId(page, head).boundingBox(), byId(page, cell).boundingBox()]);
   if (!h || !c) throw new Error(`${head} or ${cell} is not laid out`);
-  const middle = h.x + h.width / 2;
-  expect(middle).toBeGreaterThanOrEqual(c.x);
-  expect(middle).toBeLessThanOrEqual(c.x + c.width);
+  expect(Math.abs(h.x + h.width / 2 - (c.x + c.width / 2))).toBeLessThan(2);
 }
 
 test.describe('bonus rules', () => {
