@@ -58,7 +58,7 @@ async function openForm(data: PurchaseTransactionRecord, title = 'Create Purchas
     session: await signInAs('admin'),
     recorders: ['PurchaseTransactionList', 'SelectRefundPurchaseTransaction', 'SelectPurchaseInvoice'],
   });
-  if (data.id === undefined) await waitFor(() => expect(requests.to('currency/getlist')).toHaveLength(1));
+  if (data.id === undefined) await waitFor(() => expect(requests.to('currency/getlist').length).toBeGreaterThan(0));
   else await waitFor(() => expect(screen.getByTestId(`${S}.account_name`).props.value).not.toBe(''));
   return utils;
 }
@@ -160,9 +160,17 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     expect(sent('purchasetransaction/create')).toContainEqual(['base_transaction_amount', '180.38']);
   });
 
-  it('a currency not on page 1 leaves the rate empty', async () => {
-    await openForm({ ...invoicePayment, purchase_currency_id: '12' });
-    expect(valueOf('exchange_rate')).toBe('');
+  it.each([
+    ['on a later page of the list gives its rate', '12', '0.0825'],
+    ['on no page of the list leaves the rate empty', '99', ''],
+  ])('a currency %s', async (_case, currency, rate) => {
+    await openForm({ ...invoicePayment, purchase_currency_id: currency });
+    await waitFor(() => expect(requests.to('currency/getlist')).toHaveLength(2));
+    expect(sent('currency/getlist', 1)).toEqual([
+      ['page', '2'],
+      ['sale_region', '1'],
+    ]);
+    await waitFor(() => expect(valueOf('exchange_rate')).toBe(rate));
   });
 
   it('a refund of an invoice locks amount and rate and takes them from the pick', async () => {

@@ -12,7 +12,7 @@ import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
-import { type ListPage,rowsOf } from '@/core/api';
+import { findCurrency } from '@/core/baseCurrency';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -29,7 +29,6 @@ import {
   transactionSaveFields,
   withRefundPick,
 } from '@/core/records/purchaseTransactions';
-import type { CurrencyRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { uploadFiles } from '@/core/uploads';
@@ -79,16 +78,15 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     return true;
   });
 
-  // A new payment starts at the rate the currency list gives its currency, when page 1 holds it.
+  // A new payment starts at the rate the currency list gives its currency, on whichever page it is.
   const preset = useRef({ editing, currency: opened.purchase_currency_id ?? opened.currency_id, region: regionId });
   useEffect(() => {
     const { editing: edits, currency, region } = preset.current;
     if (edits) return;
     let live = true;
-    void post<ListPage<CurrencyRecord>>('currency/getlist', [['page', '1'], ['sale_region', region]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((result) => {
-      if (!live || !result.ok) return;
-      const found = rowsOf(result.data).find((row) => sameCode(row.id, currency));
-      if (found && !empty(found.exchange_rate)) setRecord((r) => ({ ...r, exchange_rate: found.exchange_rate }));
+    void findCurrency(post, (row) => sameCode(row.id, currency), [['sale_region', region]]).then((search) => {
+      const found = search.ok ? search.currency : undefined;
+      if (live && found && !empty(found.exchange_rate)) setRecord((r) => ({ ...r, exchange_rate: found.exchange_rate }));
     });
     return () => {
       live = false;
