@@ -106,6 +106,9 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     expect(screen.getByTestId(`${S}.exchange_rate.error.text`)).toHaveTextContent('Please type exchange rate');
     expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('Please select refund transaction');
     await type('account_name', 'KBZ 001');
+    // Filled, a field's message goes before the next check; the others stay.
+    expect(screen.getByTestId(`${S}.account_name.error.text`)).toHaveTextContent('');
+    expect(screen.getByTestId(`${S}.transaction_amount.error.text`)).toHaveTextContent('Please type amount');
     await type('transaction_amount', '10');
     await type('exchange_rate', '1');
     await save();
@@ -181,8 +184,11 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     await fireEvent.press(screen.getByTestId(`${S}.refund.button`));
     expect(recordedParams(screen, 'SelectRefundPurchaseTransaction')).toMatchObject({ previousScreen: 'PurchaseTransactionSetup', paramData: { supplier_id: '6', is_pi_refund: '1' } });
     await act(() => navigation.goBack());
+    await save();
+    expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('Please select refund transaction');
     await merge(navigation, { selectedRefundTransaction: { purchase_transaction_id: '8', purchase_transaction_no: 'PT-000008', purchase_invoice_id: '11', refund_amount: '150.5', exchange_rate: '60.125' } });
     expect(screen.getByTestId(`${S}.refund.button.text`)).toHaveTextContent('PT-000008');
+    expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('');
     expect(valueOf('transaction_amount')).toBe('150.5');
     expect(valueOf('exchange_rate')).toBe('60.125');
   });

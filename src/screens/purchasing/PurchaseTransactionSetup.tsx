@@ -45,6 +45,7 @@ const SCREEN = 'purchaseTransactionSetup';
 const ERRORS = { account_name: 'Please type recipient info', transaction_amount: 'Please type amount', exchange_rate: 'Please type exchange rate', refund: 'Please select refund transaction' } as const;
 type ErrorKey = keyof typeof ERRORS;
 const NO_ERRORS: Record<ErrorKey, string> = { account_name: '', transaction_amount: '', exchange_rate: '', refund: '' };
+const FIELD_OF: Record<ErrorKey, keyof PurchaseTransactionRecord> = { account_name: 'account_name', transaction_amount: 'transaction_amount', exchange_rate: 'exchange_rate', refund: 'refund_transaction_id' };
 
 const empty = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 const money = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined, true);
@@ -147,6 +148,8 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     else alertRefusedSave(result);
   };
 
+  // A check's message stays only while its field is still empty: filling the field (typed or picked) takes it away.
+  const shownError = (key: ErrorKey) => (empty(record[FIELD_OF[key]]) ? errors[key] : '');
   const refund = isRefund(record);
   const locked = isLinkedRefund(record);
   const showRefund = !editing || refund;
@@ -162,7 +165,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       testID={`${SCREEN}.${name}`}
       label={label}
       value={text(record[name])}
-      error={name in errors ? errors[name as ErrorKey] : ''}
+      error={name in errors ? shownError(name as ErrorKey) : ''}
       onChangeText={(value) => change({ [name]: value })}
       {...extra}
     />
@@ -235,7 +238,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
             onPress={() => openRoute(navigation, 'SelectRefundPurchaseTransaction', { previousScreen: 'PurchaseTransactionSetup', paramData: record })}
           />
           <Text testID={`${SCREEN}.refund.error`} style={styles.error}>
-            {errors.refund}
+            {shownError('refund')}
           </Text>
         </>
       ) : null}
