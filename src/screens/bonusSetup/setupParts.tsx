@@ -117,9 +117,11 @@ const PICTURE = 26;
 const CHIP = 48;
 
 /** Where the columns of a row of a box sit; the head line uses the same, so each head stands over its cells. */
+// A flexible column may shrink below its content's own width (a browser's text field is wide by itself),
+// so the columns share the room by their weights alone.
 export const columnStyles = StyleSheet.create({
-  name: { flex: 2 },
-  figure: { flex: 1, textAlign: 'right' },
+  name: { flex: 2, flexBasis: 0, minWidth: 0 },
+  figure: { flex: 1, flexBasis: 0, minWidth: 0, textAlign: 'right' },
   chip: { width: CHIP, alignItems: 'center', textAlign: 'center' },
 });
 
