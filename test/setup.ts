@@ -23,6 +23,12 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
+// Classic Bluetooth has no native side in jest: the library is a fake that keeps what it is sent.
+jest.mock('react-native-bluetooth-classic', () => {
+  const { FakeBluetoothClassic } = require('@/platform/__fakes__/bluetoothClassic');
+  return { __esModule: true, default: new FakeBluetoothClassic() };
+});
+
 // The protected store has no jest mock of its own; tests use a recording fake.
 jest.mock('@/platform/secureStore', () => require('@/platform/__fakes__/secureStore'));
 beforeEach(() => {

@@ -11,7 +11,7 @@ export interface PdfRequest {
   html: string;
   /** The file's name without ".pdf"; the browser offers it as the saved PDF's name. */
   title: string;
-  /** The page size in points; the renderer's default when missing. */
+  /** The page size (the page's own pixels); the renderer's default when missing. */
   size?: PdfPageSize;
 }
 
@@ -24,9 +24,13 @@ export interface PdfRenderer {
 
 /**
  * Opens the page in a hidden frame and the browser's print dialog for it, once the fonts the page
- * declares have loaded (self-contained, so a browser test can run it as it is).
+ * declares have loaded (self-contained, so a browser test can run it as it is). A page with a size is
+ * printed on paper of that size: without it the browser prints on its default paper and cuts off what
+ * does not fit.
  */
-export function printFrame({ html, title }: { html: string; title: string }): Promise<void> {
+export function printFrame({ html, title, size }: { html: string; title: string; size?: PdfPageSize }): Promise<void> {
+  const paper = size ? `<style>@page{size:${size.width}px ${size.height}px;margin:0}</style>` : '';
+  const page = !paper ? html : /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => head + paper) : paper + html;
   return new Promise((resolve, reject) => {
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
@@ -57,14 +61,14 @@ export function printFrame({ html, title }: { html: string; title: string }): Pr
         () => fail("The print page's font could not be loaded"),
       );
     };
-    frame.srcdoc = html;
+    frame.srcdoc = page;
     document.body.appendChild(frame);
   });
 }
 
 export const pdf = {
-  async render({ html, title }): Promise<PdfOutcome> {
-    await printFrame({ html, title });
+  async render({ html, title, size }): Promise<PdfOutcome> {
+    await printFrame({ html, title, size });
     return { kind: 'printDialog' };
   },
 } satisfies PdfRenderer;

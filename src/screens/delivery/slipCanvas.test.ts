@@ -1,37 +1,14 @@
+import { fakeContext } from '@test/fakeCanvas';
+
+import { wrapText } from '@/components/canvasText';
 import type { SlipData } from '@/core/records/deliveryPrint';
 import type * as ViewCaptureModule from '@/platform/viewCapture';
 
-import { slipPainter, wrapText } from './slipCanvas';
+import { slipPainter } from './slipCanvas';
 import { slipWith } from './slipPrinting.fixture';
 
 // Jest runs as a phone: the browser capture is required by file.
 const { viewCapture } = jest.requireActual<typeof ViewCaptureModule>('@/platform/viewCapture.ts');
-
-interface Drawn {
-  text: string;
-  x: number;
-  y: number;
-  size: number;
-  align: string;
-}
-
-/** A 2-D context whose glyphs are each half as wide as the type is high, recording what is drawn. */
-function fakeContext() {
-  const drawn: Drawn[] = [];
-  const rects: number[][] = [];
-  const scaled: number[][] = [];
-  const context = {
-    font: '10px sans-serif',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-    fillStyle: '#000000',
-    measureText: (value: string) => ({ width: Array.from(value).length * parseFloat(context.font) * 0.5 }),
-    fillText: (value: string, x: number, y: number) => drawn.push({ text: value, x, y, size: parseFloat(context.font), align: context.textAlign }),
-    fillRect: (...args: number[]) => rects.push(args),
-    scale: (...args: number[]) => scaled.push(args),
-  };
-  return { context: context as unknown as CanvasRenderingContext2D, drawn, rects, scaled };
-}
 
 const SLIP: SlipData = slipWith({ name: 'Rice 5kg', qty: '12' });
 

@@ -68,6 +68,9 @@ export function escapeHtml(value: unknown): string {
   return text(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The PDF's page in its own pixels: landscape. */
+export const PDF_PAGE = { width: 2480, height: 1753 };
+
 const PDF_HEADINGS = ['No', 'Name', 'Agent ID', 'Group', 'Sales Amount', 'Payment', 'Monthly Bonus', '3-Month Bonus', 'Year End Bonus', 'Opening Balance', 'Total Cash In', 'Balance', 'Payment %', 'Remark'];
 
 const cell = (value: unknown, className = '') => `<td${className ? ` class="${className}"` : ''}>${escapeHtml(value)}</td>`;
