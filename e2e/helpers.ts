@@ -109,6 +109,22 @@ export async function printPdf(page: Page, html: string, options: Parameters<Pag
 
 let pdfjs: Promise<typeof PdfJs> | undefined;
 
+type PdfPage = Awaited<ReturnType<Awaited<ReturnType<typeof PdfJs.getDocument>['promise']>['getPage']>>;
+
+/** Opens a PDF with pdf.js and reads each of its pages in turn with `read`. */
+async function eachPdfPage<T>(pdf: Buffer, read: (page: PdfPage, number: number) => Promise<T>): Promise<T[]> {
+  pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs');
+  const { getDocument } = await pdfjs;
+  const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, useSystemFonts: false, verbosity: 0 }).promise;
+  const pages: T[] = [];
+  try {
+    for (let number = 1; number <= document.numPages; number += 1) pages.push(await read(await document.getPage(number), number));
+  } finally {
+    await document.destroy();
+  }
+  return pages;
+}
+
 /** A PDF's raw object `num gen obj ... endobj`, as latin1 text (byte for byte). */
 function pdfObject(raw: string, num: number, gen: number): string {
   const found = new RegExp(`(?:^|[\\r\\n\\s])${num} ${gen} obj\\b`).exec(raw);
@@ -153,56 +169,46 @@ export interface PdfRun {
  * so each such span's text is taken from the page's content stream instead.
  */
 export async function pdfContent(pdf: Buffer): Promise<{ text: string; runs: PdfRun[] }[]> {
-  pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs');
-  const { getDocument } = await pdfjs;
   const raw = pdf.toString('latin1');
-  const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, useSystemFonts: false, verbosity: 0 }).promise;
-  const pages: { text: string; runs: PdfRun[] }[] = [];
-  try {
-    for (let number = 1; number <= document.numPages; number += 1) {
-      const page = await document.getPage(number);
-      const actual = [...pageContent(raw, page.ref?.num ?? 0, page.ref?.gen ?? 0).matchAll(/\/Span\s*<<\s*\/ActualText\s*<([0-9A-Fa-f\s]*)>\s*>>\s*BDC/g)].map(([, hex]) => fromUtf16(hex));
-      const { items } = await page.getTextContent({ includeMarkedContent: true });
-      // The fonts' own names are known once the page's drawing has been read.
-      await page.getOperatorList();
-      const fontName = (id: string) => (page.commonObjs.has(id) ? String((page.commonObjs.get(id) as { name?: string }).name ?? id) : id);
-      const runs: PdfRun[] = [];
-      let text = '';
-      let spans = 0;
-      // Depth inside an ActualText span, whose run stands for the glyphs in it.
-      let inside = 0;
-      let span: PdfRun | undefined;
-      for (const item of items) {
-        if ('str' in item) {
-          if (inside === 0) {
-            text += item.str;
-            if (item.str.trim() !== '') runs.push({ text: item.str, font: fontName(item.fontName) });
-          } else if (span && span.font === '' && item.str.trim() !== '') {
-            // The span's glyphs, not a blank the reader put in before them.
-            span.font = fontName(item.fontName);
-          }
-          if (item.hasEOL) text += '\n';
-        } else if (item.type === 'beginMarkedContentProps' || item.type === 'beginMarkedContent') {
-          if (inside > 0) inside += 1;
-          else if ('tag' in item && item.tag === 'Span') {
-            if (spans >= actual.length) throw new Error(`page ${number}: more spans than ActualText entries`);
-            text += actual[spans];
-            span = { text: actual[spans], font: '' };
-            runs.push(span);
-            spans += 1;
-            inside = 1;
-          }
-        } else if (item.type === 'endMarkedContent' && inside > 0) {
-          inside -= 1;
+  return eachPdfPage(pdf, async (page, number) => {
+    const actual = [...pageContent(raw, page.ref?.num ?? 0, page.ref?.gen ?? 0).matchAll(/\/Span\s*<<\s*\/ActualText\s*<([0-9A-Fa-f\s]*)>\s*>>\s*BDC/g)].map(([, hex]) => fromUtf16(hex));
+    const { items } = await page.getTextContent({ includeMarkedContent: true });
+    // The fonts' own names are known once the page's drawing has been read.
+    await page.getOperatorList();
+    const fontName = (id: string) => (page.commonObjs.has(id) ? String((page.commonObjs.get(id) as { name?: string }).name ?? id) : id);
+    const runs: PdfRun[] = [];
+    let text = '';
+    let spans = 0;
+    // Depth inside an ActualText span, whose run stands for the glyphs in it.
+    let inside = 0;
+    let span: PdfRun | undefined;
+    for (const item of items) {
+      if ('str' in item) {
+        if (inside === 0) {
+          text += item.str;
+          if (item.str.trim() !== '') runs.push({ text: item.str, font: fontName(item.fontName) });
+        } else if (span && span.font === '' && item.str.trim() !== '') {
+          // The span's glyphs, not a blank the reader put in before them.
+          span.font = fontName(item.fontName);
         }
+        if (item.hasEOL) text += '\n';
+      } else if (item.type === 'beginMarkedContentProps' || item.type === 'beginMarkedContent') {
+        if (inside > 0) inside += 1;
+        else if ('tag' in item && item.tag === 'Span') {
+          if (spans >= actual.length) throw new Error(`page ${number}: more spans than ActualText entries`);
+          text += actual[spans];
+          span = { text: actual[spans], font: '' };
+          runs.push(span);
+          spans += 1;
+          inside = 1;
+        }
+      } else if (item.type === 'endMarkedContent' && inside > 0) {
+        inside -= 1;
       }
-      if (spans !== actual.length) throw new Error(`page ${number}: ${actual.length} ActualText entries, ${spans} spans read`);
-      pages.push({ text, runs });
     }
-  } finally {
-    await document.destroy();
-  }
-  return pages;
+    if (spans !== actual.length) throw new Error(`page ${number}: ${actual.length} ActualText entries, ${spans} spans read`);
+    return { text, runs };
+  });
 }
 
 /** The text of each page of a PDF (see pdfContent). */
@@ -220,3 +226,35 @@ export async function pdfMyanmarFonts(pdf: Buffer): Promise<string[]> {
   const runs = (await pdfContent(pdf)).flatMap((page) => page.runs);
   return [...new Set(runs.filter((run) => /[\u1000-\u109f]/.test(run.text)).map((run) => run.font.replace(/^[A-Z]{6}\+/, '')))];
 }
+
+/** A run of text where it stands on its page, in points: left and right edges from the page's left, baseline from its top. */
+export interface PdfPlacedRun {
+  text: string;
+  left: number;
+  right: number;
+  top: number;
+}
+
+/** A page's size in points and its runs of text with their places, for checking proportions and that no text runs out of its cell. */
+export interface PdfPageLayout {
+  width: number;
+  height: number;
+  runs: PdfPlacedRun[];
+}
+
+export async function pdfLayout(pdf: Buffer): Promise<PdfPageLayout[]> {
+  return eachPdfPage(pdf, async (page) => {
+    const [x0, y0, x1, y1] = page.view;
+    const { items } = await page.getTextContent();
+    const runs: PdfPlacedRun[] = [];
+    for (const item of items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      const [, , , , x, y] = item.transform as number[];
+      runs.push({ text: item.str, left: x - x0, right: x - x0 + item.width, top: y1 - y });
+    }
+    return { width: x1 - x0, height: y1 - y0, runs };
+  });
+}
+
+/** A page's text, its runs in reading order joined by blanks. */
+export const layoutText = (page: PdfPageLayout): string => page.runs.map((run) => run.text).join(' ');

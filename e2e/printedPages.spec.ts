@@ -7,7 +7,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { printFrame } from '../src/platform/pdf';
 import { STATEMENT_PAGE, statementFiles } from '../src/screens/agents/creditStatement';
 import { getExcelData, PDF_PAGE, salesPdfHtml } from '../src/screens/reports/salesReportExport';
-import { layoutText, pdfLayout } from './pdfLayout';
+import { layoutText, pdfLayout } from './helpers';
 
 /** CSS pixels to PDF points. */
 const POINTS = 0.75;
