@@ -1,6 +1,8 @@
-// The one list of a paged screen: rows from usePagedList, the next page at the end, pull-to-refresh,
-// and at the foot the loading placeholder, the failed load with its retry, or the no-data text.
-import { Dimensions, FlatList, type FlatListProps, Platform } from 'react-native';
+// The one list of a paged screen: rows from usePagedList, the next page at the end (also when the
+// rows don't fill the list), pull-to-refresh, and at the foot the loading placeholder, the failed
+// load with its retry, or the no-data text.
+import { useCallback, useMemo, useRef } from 'react';
+import { Dimensions, FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 import { PAGE_SIZE } from '@/core/api';
 import type { PagedList } from '@/core/usePagedList';
@@ -48,6 +50,7 @@ export function PagedFlatList<T>({
   ...rest
 }: PagedFlatListProps<T>) {
   const shown = rows ?? list.rows;
+  const reach = useEndReach(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest);
   let footer = null;
   if (list.loading) footer = skeleton ? <SkeletonFooter {...skeleton} /> : null;
   else if (list.failed) {
@@ -79,8 +82,66 @@ export function PagedFlatList<T>({
       getItemLayout={rowStep === undefined ? undefined : (_data, index) => ({ length: rowStep, offset: rowStep * index, index })}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={onEndReachedThreshold}
+      onLayout={reach.onLayout}
+      onContentSizeChange={reach.onContentSizeChange}
+      onScroll={reach.onScroll}
+      renderItem={reach.renderItem}
       refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh ?? (() => void list.refresh())} />}
       ListFooterComponent={footer}
     />
   );
+}
+
+type Measured<T> = Pick<FlatListProps<T>, 'horizontal' | 'onLayout' | 'onContentSizeChange' | 'onScroll' | 'renderItem'>;
+
+/**
+ * The list's own end event comes from a scroll, or from a size change that finds its window of
+ * drawn rows already at the last row. Right after a page lands that window still lags behind, so
+ * rows that leave the list unfilled (nothing to scroll) or a page that lands while the list stands
+ * at its end (the event came while the page loaded, and was refused) would never lead to the next
+ * page. Each change of the list's or its content's size asks again once the last row is drawn
+ * (before that, the content's size leaves out the rows not yet drawn); the list's own paging rule
+ * decides whether a page is left.
+ */
+function useEndReach<T>(loadMore: PagedList<T>['loadMore'], threshold: number, shown: readonly T[], props: Measured<T>) {
+  const latest = useRef({ loadMore, threshold, shown, props });
+  latest.current = { loadMore, threshold, shown, props };
+  const lastDrawn = useRef<T | undefined>(undefined);
+  const handlers = useMemo(() => {
+    const size = { visible: 0, content: 0, offset: 0 };
+    const along = (x: number, y: number) => (latest.current.props.horizontal ? x : y);
+    const askIfAtEnd = () => {
+      const rows = latest.current.shown;
+      if (size.visible <= 0 || (rows.length > 0 && lastDrawn.current !== rows[rows.length - 1])) return;
+      const left = size.content - size.visible - size.offset;
+      if (left < 1 || (size.offset > 0 && left <= latest.current.threshold * size.visible)) void latest.current.loadMore();
+    };
+    return {
+      onLayout: (event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        size.visible = along(width, height);
+        latest.current.props.onLayout?.(event);
+        askIfAtEnd();
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        size.content = along(width, height);
+        latest.current.props.onContentSizeChange?.(width, height);
+        askIfAtEnd();
+      },
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { x, y } = event.nativeEvent.contentOffset;
+        size.offset = along(x, y);
+        latest.current.props.onScroll?.(event);
+      },
+    };
+  }, []);
+  const draw = props.renderItem;
+  const renderItem = useCallback<ListRenderItem<T>>(
+    (info) => {
+      if (info.index === latest.current.shown.length - 1) lastDrawn.current = info.item;
+      return draw ? draw(info) : null;
+    },
+    [draw],
+  );
+  return { ...handlers, renderItem };
 }
