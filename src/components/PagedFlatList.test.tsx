@@ -34,7 +34,7 @@ interface Options {
   skeleton?: SkeletonFooterProps;
   emptyText?: string;
   onRefresh?: () => void;
-  rowStep?: number;
+  rowEstimate?: number;
 }
 
 async function show(list: PagedList<Row>, options: Options = {}) {
@@ -123,9 +123,9 @@ describe('PagedFlatList', () => {
     expect(screen.queryAllByTestId(/^things\.row\./).length).toBeLessThan(60);
   });
 
-  it('lays rows out at the declared step, and the window follows it', async () => {
-    const view = await show(pagedList({ rows: [{ id: 1, name: 'Alpha' }] }), { rowStep: 80 } as Options);
-    expect(view.props.getItemLayout(undefined, 3)).toEqual({ length: 80, offset: 240, index: 3 });
+  it('measures its rows, however tall a card grows: the estimate only sizes the first drawing', async () => {
+    const view = await show(pagedList({ rows: [{ id: 1, name: 'Alpha' }] }), { rowEstimate: 80 });
+    expect(view.props.getItemLayout).toBeUndefined();
     expect(view.props.initialNumToRender).toBeGreaterThanOrEqual(Math.ceil(800 / 80) - 2);
   });
 
@@ -133,7 +133,7 @@ describe('PagedFlatList', () => {
     const STEP = 100;
     async function scrolledToFoot(count: number) {
       const rows = Array.from({ length: count }, (_v, i) => ({ id: i, name: `Row ${i}` }));
-      const view = await show(pagedList({ rows }), { rowStep: STEP });
+      const view = await show(pagedList({ rows }), { rowEstimate: STEP });
       const layout = { height: 800, width: 400 };
       await act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { ...layout, x: 0, y: 0 } } }));
       await act(() => fireEvent(view, 'contentSizeChange', layout.width, count * STEP));

@@ -18,8 +18,11 @@ export interface PagedFlatListProps<T>
   rows?: readonly T[];
   /** Default: the row's id, else its position. */
   keyExtractor?: (item: T, index: number) => string;
-  /** Fixed height of a row and its gap, so the list can lay rows out without measuring them. */
-  rowStep?: number;
+  /**
+   * About how tall a row and its gap are. Rows are measured as they are drawn, since what a card holds
+   * can make it taller; the estimate only sizes the first drawing and each batch of rows.
+   */
+  rowEstimate?: number;
   /** The placeholder rows shown while a page loads; nothing shows without them. */
   skeleton?: SkeletonFooterProps;
   emptyText?: string;
@@ -33,16 +36,16 @@ function rowKey(item: unknown, index: number): string {
 }
 
 /** Rows that fill one phone screen, so only a few screens of rows stay mounted however long the list. */
-function rowsPerScreen(rowStep: number | undefined): number {
-  if (!rowStep) return PAGE_SIZE;
-  return Math.ceil(Dimensions.get('window').height / rowStep) + 1;
+function rowsPerScreen(rowEstimate: number | undefined): number {
+  if (!rowEstimate) return PAGE_SIZE;
+  return Math.ceil(Dimensions.get('window').height / rowEstimate) + 1;
 }
 
 export function PagedFlatList<T>({
   list,
   rows,
   keyExtractor = rowKey,
-  rowStep,
+  rowEstimate,
   skeleton,
   emptyText = 'There is no data',
   onRefresh,
@@ -64,10 +67,10 @@ export function PagedFlatList<T>({
       />
     );
   } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
-  const perScreen = rowsPerScreen(rowStep);
+  const perScreen = rowsPerScreen(rowEstimate);
   // A list keeps its first rows mounted for a quick way back to the top. Once it has paged well past
   // them they are only a window's work to draw again, and a long list should not carry them.
-  const pagedOn = shown.length > 2 * PAGE_SIZE && rowStep !== undefined;
+  const pagedOn = shown.length > 2 * PAGE_SIZE;
   return (
     <FlatList
       initialNumToRender={pagedOn ? 1 : perScreen}
@@ -79,7 +82,6 @@ export function PagedFlatList<T>({
       {...rest}
       data={shown}
       keyExtractor={keyExtractor}
-      getItemLayout={rowStep === undefined ? undefined : (_data, index) => ({ length: rowStep, offset: rowStep * index, index })}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={onEndReachedThreshold}
       onLayout={reach.onLayout}
