@@ -30,6 +30,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler's own pieces run in Node.
+    files: ['metro/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
     // jest.mock factories and the picture catalogue load modules with require().
     files: ['test/**/*.ts', 'src/core/images.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

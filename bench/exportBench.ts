@@ -21,13 +21,7 @@ function runChild(side: 'app' | 'floor'): Figures {
   return JSON.parse(last) as Figures;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-export async function measureExport(runs: number): Promise<{ app: Figures; floor: Figures }> {
+export async function measureExport(runs: number): Promise<{ app: Figures[]; floor: Figures[] }> {
   const app: Figures[] = [];
   const floor: Figures[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -35,6 +29,5 @@ export async function measureExport(runs: number): Promise<{ app: Figures; floor
       (side === 'app' ? app : floor).push(runChild(side));
     }
   }
-  const pick = (list: Figures[]) => ({ ms: median(list.map((f) => f.ms)), peak: median(list.map((f) => f.peak)) });
-  return { app: pick(app), floor: pick(floor) };
+  return { app, floor };
 }

@@ -1,15 +1,22 @@
-// `npm run bench`: the app's web build against a blank app on the same package versions.
+// `npm run bench`: the app's web and Android builds against a blank app on the same package versions.
 //
 // Builds both (the blank app from bench/blank-app, installed once into a work folder outside the
-// repository), serves each through the local API's static server (so both get the same compression
-// and caching), and measures in headless Chromium, interleaved over cold runs:
-//   - first paint, the JS bytes fetched and the script time until the login field shows;
-//   - the JS heap after paging a long list to 31 pages (the app's sales order list on the long-list
-//     seed against the blank app's plain list of the same rows);
-// then times a 10,000-row workbook export in Node against exceljs writing the same rows alone.
+// repository), serves each web build through the local API's static server (so both get the same
+// compression and caching), and measures in headless Chromium, interleaved over cold runs:
+//   - start-up until the sign-in's field can be used: first paint, the JS and all bytes asked for,
+//     the script time, and the time to a usable field less the app's own splash wait;
+//   - the long list (the app's sales order list on the long-list seed against the blank app's plain
+//     list of the same rows), on a touch phone and with a desktop mouse: the JS heap at pages 1, 31
+//     and 61, and the blank frames of a fast flick in its middle;
+//   - six screens opened one after another: the script bytes fetched against the distinct code;
+//   - the first workbook export: the scripts it fetches and its time;
+// then the Android bundles' sizes, and a 10,000-row workbook export in Node against exceljs writing
+// the same rows alone. Every figure is printed as minimum, median and maximum.
 //
-// Settings: BENCH_RUNS (cold runs per figure, default 7), BENCH_DIR (work folder), CHROMIUM_PATH,
-// BENCH_SKIP_BUILD=1 (reuse the builds of an earlier run).
+// Settings: BENCH_RUNS (cold start-ups per side, default 7; the list and walks take half as many),
+// BENCH_PORT (the first of three consecutive ports, default 4191), BENCH_DIR (work folder),
+// CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse the builds of an earlier run), BENCH_ONLY (some of
+// start, list, screens, android, export, separated by commas: measure only those).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,16 +24,37 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { androidBundleBytes } from './android';
+import { ExportFiles } from './chunks';
 import { measureExport } from './exportBench';
+import { against, compare, heading, interleaved, notAbove, single } from './figures';
+import { FLICK_FRAMES, HEAP_PAGES, type ListFigures, type ListSide, measureList, type Profile } from './lists';
+import { type AppSide, type ExportFigures, measureFirstExport, measureSixScreens, type ScreensFigures } from './screens';
+import { measureStart, type StartFigures } from './startup';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = process.env.BENCH_DIR ?? path.join(tmpdir(), 'orvella-bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const APP_PORT = 4191;
-const FLOOR_PORT = 4192;
-const LIST_FLOOR_PORT = 4193;
-const LIST_PAGES = 31;
+const WALK_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4191);
+const APP_PORT = BASE_PORT;
+const FLOOR_PORT = BASE_PORT + 1;
+const LIST_FLOOR_PORT = BASE_PORT + 2;
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
+/** GetStarted shows the splash this long before the sign-in in a build that is not Production. */
+const SPLASH_WAIT_MS = 500;
+
+const SECTIONS = ['start', 'list', 'screens', 'android', 'export'] as const;
+const ONLY = new Set((process.env.BENCH_ONLY ?? SECTIONS.join(',')).split(',').map((name: string) => name.trim()));
+const measuring = (section: (typeof SECTIONS)[number]) => ONLY.has(section);
+
+const DIRS = {
+  app: path.join(WORK, 'app-dist'),
+  floor: path.join(WORK, 'floor-dist'),
+  floorList: path.join(WORK, 'floor-list-dist'),
+  appAndroid: path.join(WORK, 'app-android'),
+  floorAndroid: path.join(WORK, 'floor-android'),
+};
 
 function sh(command: string, cwd: string, env: Record<string, string> = {}) {
   execSync(command, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -54,13 +82,13 @@ function build() {
     sh('npm ci --no-audit --no-fund', floor);
   }
   const cache = (name: string) => ({ TMPDIR: path.join(WORK, `tmp-${name}`) });
-  for (const name of ['floor', 'list', 'app']) mkdirSync(cache(name).TMPDIR, { recursive: true });
-  sh(`npx expo export --platform web --output-dir ${path.join(WORK, 'floor-dist')} --clear`, floor, cache('floor'));
-  sh(`npx expo export --platform web --output-dir ${path.join(WORK, 'floor-list-dist')} --clear`, floor, { ...cache('list'), EXPO_PUBLIC_FLOOR: 'list' });
-  sh(`npx expo export --platform web --output-dir ${path.join(WORK, 'app-dist')} --clear`, ROOT, {
-    ...cache('app'),
-    EXPO_PUBLIC_DEV_API: `http://127.0.0.1:${APP_PORT}/api/v1/`,
-  });
+  for (const name of ['floor', 'list', 'app', 'floor-android', 'app-android']) mkdirSync(cache(name).TMPDIR, { recursive: true });
+  const exportTo = (platform: string, dir: string) => `npx expo export --platform ${platform} --output-dir ${dir} --clear`;
+  sh(exportTo('web', DIRS.floor), floor, cache('floor'));
+  sh(exportTo('web', DIRS.floorList), floor, { ...cache('list'), EXPO_PUBLIC_FLOOR: 'list' });
+  sh(exportTo('web', DIRS.app), ROOT, { ...cache('app'), EXPO_PUBLIC_DEV_API: `http://127.0.0.1:${APP_PORT}/api/v1/` });
+  sh(exportTo('android', DIRS.floorAndroid), floor, cache('floor-android'));
+  sh(exportTo('android', DIRS.appAndroid), ROOT, cache('app-android'));
 }
 
 function serveStatic(dir: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
@@ -77,167 +105,125 @@ function serveStatic(dir: string, port: number, env: Record<string, string> = {}
   });
 }
 
-interface StartFigures {
-  firstPaint: number;
-  jsBytes: number;
-  scriptMs: number;
-}
-
-/** A cold start: a new context (empty cache), until the login field is visible. */
-async function measureStart(browser: Browser, url: string, field: string): Promise<StartFigures> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Performance.enable');
-  const scripts = new Set<string>();
-  let jsBytes = 0;
-  let counting = true;
-  cdp.on('Network.responseReceived', (event) => {
-    if (event.type === 'Script') scripts.add(event.requestId);
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    if (counting && scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
-  });
-  await page.goto(url);
-  await page.getByTestId(field).waitFor({ state: 'visible', timeout: 60_000 });
-  counting = false;
-  const metrics = await cdp.send('Performance.getMetrics');
-  const scriptMs = 1000 * (metrics.metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
-  // The paint entry can be reported a frame after the field shows: wait for it a little.
-  const firstPaint = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const timer = setTimeout(() => resolve(NaN), 3000);
-        new PerformanceObserver((found) => {
-          const paint = found.getEntries().find((entry) => entry.name === 'first-contentful-paint');
-          if (!paint) return;
-          clearTimeout(timer);
-          resolve(paint.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-  await context.close();
-  return { firstPaint, jsBytes, scriptMs };
-}
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usage.usedSize;
-}
-
-/** Scrolls the list's scroller to its end until the row with the given index is mounted. */
-async function pageToRow(page: Page, listTestId: string, rowTestId: (index: number) => string, lastIndex: number) {
-  const deadline = Date.now() + 120_000;
-  while (Date.now() < deadline) {
-    if ((await page.getByTestId(rowTestId(lastIndex)).count()) > 0) return;
-    await page.evaluate((id) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
-      const scrollers = list ? [list, ...Array.from(list.querySelectorAll('*'))] : [];
-      const scroller = scrollers.find((el) => el.scrollHeight > el.clientHeight + 1) as HTMLElement | undefined;
-      if (scroller) {
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-      }
-    }, listTestId);
-    await page.waitForTimeout(120);
-  }
-  throw new Error(`row ${lastIndex} of ${listTestId} never showed`);
-}
-
-async function measureAppList(browser: Browser): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.request.post(`http://127.0.0.1:${APP_PORT}/__test/reset`);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.getByTestId('login.userName.input').fill('master');
-  await page.getByTestId('login.password.input').fill(PASSWORD);
-  await page.getByTestId('login.submit.button').click();
-  await page.getByTestId('homeTab.tile.SalesOrderList').click();
-  await page.getByTestId('salesOrderList.row.0.0').waitFor({ timeout: 60_000 });
-  await pageToRow(page, 'salesOrderList.list.0', (i) => `salesOrderList.row.0.${i}`, LIST_PAGES * 10 - 8);
-  const heap = await heapAfterGc(page);
-  await context.close();
-  return heap;
-}
-
-async function measureFloorList(browser: Browser): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${LIST_FLOOR_PORT}/`);
-  await page.getByTestId('floor.row.0').waitFor({ timeout: 60_000 });
-  await pageToRow(page, 'floor.list', (i) => `floor.row.${i}`, LIST_PAGES * 10 - 8);
-  const heap = await heapAfterGc(page);
-  await context.close();
-  return heap;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const appList: ListSide = {
+  async open(page: Page) {
+    await page.request.post(`http://127.0.0.1:${APP_PORT}/__test/reset`);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.getByTestId('login.userName.input').fill('master');
+    await page.getByTestId('login.password.input').fill(PASSWORD);
+    await page.getByTestId('login.submit.button').click();
+    await page.getByTestId('homeTab.tile.SalesOrderList').click();
+    await page.getByTestId('salesOrderList.row.0.0').waitFor({ timeout: 60_000 });
+  },
+  listId: 'salesOrderList.list.0',
+  row: (i) => `salesOrderList.row.0.${i}`,
+  rowPrefix: 'salesOrderList.row.0.',
+  rows: 650,
 };
 
-function line(name: string, app: number, floor: number, unit: string, target?: number) {
-  const ratio = app / floor;
-  const verdict = target === undefined ? '' : ratio <= target ? `  (target ≤ ${target}×: met)` : `  (target ≤ ${target}×: NOT met)`;
-  const show = (v: number) => (unit === 'MB' ? (v / 1e6).toFixed(2) : unit === 'KB' ? (v / 1e3).toFixed(0) : v.toFixed(0));
-  console.log(`${name.padEnd(34)} app ${show(app).padStart(8)} ${unit}   blank ${show(floor).padStart(8)} ${unit}   ${ratio.toFixed(2)}×${verdict}`);
+const floorList: ListSide = {
+  async open(page: Page) {
+    await page.goto(`http://127.0.0.1:${LIST_FLOOR_PORT}/`);
+    await page.getByTestId('floor.row.0').waitFor({ timeout: 60_000 });
+  },
+  listId: 'floor.list',
+  row: (i) => `floor.row.${i}`,
+  rowPrefix: 'floor.row.',
+  rows: 303,
+};
+
+async function startUp(browser: Browser, app: AppSide) {
+  const startApp = () => measureStart(browser, `${app.origin}/`, 'login.userName.input');
+  const startFloor = () => measureStart(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'floor.userName.input');
+  const start = await interleaved(RUNS, startApp, startFloor);
+  heading(`Start-up, ${RUNS} cold runs each (until the user name field can be used)`);
+  const pick = (side: 'app' | 'blank', key: keyof StartFigures) => start[side].map((f) => f[key]);
+  compare('first contentful paint', pick('app', 'firstPaint'), pick('blank', 'firstPaint'), 'ms');
+  compare('JS fetched (compressed)', pick('app', 'jsBytes'), pick('blank', 'jsBytes'), 'KB', 1.1);
+  compare('all bytes fetched (compressed)', pick('app', 'allBytes'), pick('blank', 'allBytes'), 'KB', 1.3);
+  compare('script time', pick('app', 'scriptMs'), pick('blank', 'scriptMs'), 'ms', 1.2);
+  single('time to a usable field', pick('app', 'usableMs'), 'ms', `(the app's splash waits ${SPLASH_WAIT_MS} ms)`);
+  compare(
+    'usable field, less the splash wait',
+    pick('app', 'usableMs').map((ms) => ms - SPLASH_WAIT_MS),
+    pick('blank', 'usableMs'),
+    'ms',
+    1.2,
+  );
+}
+
+async function longList(browser: Browser) {
+  const lists: Record<Profile, { app: ListFigures[]; blank: ListFigures[] }> = {
+    touch: await interleaved(WALK_RUNS, () => measureList(browser, 'touch', appList, true), () => measureList(browser, 'touch', floorList, true)),
+    desktop: await interleaved(WALK_RUNS, () => measureList(browser, 'desktop', appList, false), () => measureList(browser, 'desktop', floorList, false)),
+  };
+  for (const profile of ['touch', 'desktop'] as const) {
+    heading(`Long list, ${profile === 'touch' ? 'touch phone (412×860, touch, mobile)' : 'desktop mouse (412×860)'}, ${WALK_RUNS} runs each (JS heap after GC)`);
+    const { app: a, blank: b } = lists[profile];
+    for (const pages of HEAP_PAGES) {
+      const appHeap = a.map((f) => f.heap[pages] ?? NaN);
+      const blankHeap = b.map((f) => f.heap[pages] ?? NaN);
+      if (blankHeap.every((v) => Number.isNaN(v))) single(`heap at page ${pages}`, appHeap, 'MB', `(the blank list ends at ${floorList.rows} rows)`);
+      else compare(`heap at page ${pages}`, appHeap, blankHeap, 'MB', pages <= 31 ? 1.3 : undefined);
+    }
+    if (profile === 'touch') {
+      notAbove(`blank frames of ${FLICK_FRAMES} in a fast flick`, a.map((f) => f.blankFrames), b.map((f) => f.blankFrames), 'frames');
+    }
+  }
+}
+
+async function walks(browser: Browser, app: AppSide) {
+  const screens: ScreensFigures[] = [];
+  const exports: ExportFigures[] = [];
+  for (let run = 0; run < WALK_RUNS; run += 1) {
+    screens.push(await measureSixScreens(browser, app));
+    exports.push(await measureFirstExport(browser, app));
+  }
+  heading(`Six screens opened one after another (touch phone), ${WALK_RUNS} runs`);
+  against('scripts fetched (as served)', screens.map((s) => s.fetched), screens.map((s) => s.distinct), 'KB', 'distinct code', 1.3);
+  single('scripts fetched (compressed)', screens.map((s) => s.fetchedCompressed), 'KB');
+  heading(`First workbook export in the browser (touch phone), ${WALK_RUNS} runs`);
+  single('scripts fetched (compressed)', exports.map((e) => e.scriptsCompressed), 'KB');
+  single('tap to download', exports.map((e) => e.ms), 'ms');
 }
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
-  const servers = [
-    await serveStatic(path.join(WORK, 'app-dist'), APP_PORT, { LOCAL_API_SEED: 'long' }),
-    await serveStatic(path.join(WORK, 'floor-dist'), FLOOR_PORT),
-    await serveStatic(path.join(WORK, 'floor-list-dist'), LIST_FLOOR_PORT),
-  ];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
-  });
-  try {
-    const app: StartFigures[] = [];
-    const floor: StartFigures[] = [];
-    const appHeap: number[] = [];
-    const floorHeap: number[] = [];
-    // One warm-up of each, not counted: the servers' first compression of each file.
-    await measureStart(browser, `http://127.0.0.1:${APP_PORT}/`, 'login.userName.input');
-    await measureStart(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'floor.userName.input');
-    for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const which of order) {
-        if (which === 'app') app.push(await measureStart(browser, `http://127.0.0.1:${APP_PORT}/`, 'login.userName.input'));
-        else floor.push(await measureStart(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'floor.userName.input'));
-      }
+  if (measuring('start') || measuring('list') || measuring('screens')) {
+    const servers = [
+      await serveStatic(DIRS.app, APP_PORT, { LOCAL_API_SEED: 'long' }),
+      await serveStatic(DIRS.floor, FLOOR_PORT),
+      await serveStatic(DIRS.floorList, LIST_FLOOR_PORT),
+    ];
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+    });
+    const app: AppSide = { origin: `http://127.0.0.1:${APP_PORT}`, files: new ExportFiles(DIRS.app), password: PASSWORD };
+    try {
+      // One warm-up of each, not counted: the servers' first compression of each file.
+      await measureStart(browser, `${app.origin}/`, 'login.userName.input');
+      await measureStart(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'floor.userName.input');
+      if (measuring('start')) await startUp(browser, app);
+      if (measuring('list')) await longList(browser);
+      if (measuring('screens')) await walks(browser, app);
+    } finally {
+      await browser.close();
+      for (const server of servers) server.kill('SIGTERM');
     }
-    const listRuns = Math.max(1, Math.ceil(RUNS / 2));
-    for (let run = 0; run < listRuns; run += 1) {
-      const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const which of order) {
-        if (which === 'app') appHeap.push(await measureAppList(browser));
-        else floorHeap.push(await measureFloorList(browser));
-      }
-    }
-    console.log(`\nStart-up, median of ${RUNS} cold runs (to the login field):`);
-    line('first contentful paint', median(app.map((f) => f.firstPaint)), median(floor.map((f) => f.firstPaint)), 'ms');
-    line('JS fetched (compressed)', median(app.map((f) => f.jsBytes)), median(floor.map((f) => f.jsBytes)), 'KB', 1.1);
-    line('script time', median(app.map((f) => f.scriptMs)), median(floor.map((f) => f.scriptMs)), 'ms', 1.3);
-    console.log(`\nList memory, median of ${listRuns} runs (${LIST_PAGES} pages, after GC):`);
-    line('JS heap', median(appHeap), median(floorHeap), 'MB', 1.3);
-  } finally {
-    await browser.close();
-    for (const server of servers) server.kill('SIGTERM');
   }
-  console.log('\nExport of 10,000 rows in Node, median of 5 runs:');
-  const exportFigures = await measureExport(5);
-  line('time', exportFigures.app.ms, exportFigures.floor.ms, 'ms', 1.05);
-  line('peak memory', exportFigures.app.peak, exportFigures.floor.peak, 'MB', 1.05);
+
+  if (measuring('android')) {
+    heading('Android bundle (Hermes bytecode), one build each');
+    compare('bundle size', [androidBundleBytes(DIRS.appAndroid)], [androidBundleBytes(DIRS.floorAndroid)], 'MB', 1.9);
+  }
+
+  if (measuring('export')) {
+    heading('Export of 10,000 rows in Node, 5 runs each (app against exceljs alone)');
+    const exportFigures = await measureExport(5);
+    compare('time', exportFigures.app.map((f) => f.ms), exportFigures.floor.map((f) => f.ms), 'ms', 1.05);
+    compare('peak memory', exportFigures.app.map((f) => f.peak), exportFigures.floor.map((f) => f.peak), 'MB', 1.05);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { byId, login, openApp, openTile, resetApi } from './helpers';
 
 const SALES_CHUNK = '**/_expo/static/js/web/SalesOrderList-*.js';
+const SHARED_CHUNKS = '**/_expo/static/js/web/shared-*.js';
 
 /** The names of the script files the page asked for so far, without their hashes. */
 function scriptsAsked(page: Page): string[] {
@@ -58,5 +59,31 @@ test.describe('screens load on first use', () => {
     await byId(page, 'lazyScreen.action.button').click();
     await expect(byId(page, 'salesOrderList.add.button')).toBeVisible();
     await expect(byId(page, 'lazyScreen.message.text')).toBeHidden();
+  });
+
+  test('code shared by several screens arrives once, with the first screen that needs it, and is retried when it fails', async ({ page }) => {
+    const asked = scriptsAsked(page);
+    await openApp(page);
+    await signInAsMaster(page);
+    let refused = 0;
+    await page.route(SHARED_CHUNKS, async (route) => {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    });
+    await openTile(page, 'homeTab', 'SalesOrderList');
+    await expect(byId(page, 'lazyScreen.message.text')).toHaveText("This screen couldn't be loaded. Check the connection and try again.");
+    expect(refused).toBeGreaterThan(0);
+
+    await page.unroute(SHARED_CHUNKS);
+    await byId(page, 'lazyScreen.action.button').click();
+    await expect(byId(page, 'salesOrderList.add.button')).toBeVisible();
+    await byId(page, 'salesOrderList.back.button').click();
+
+    // Another list needs much of the same code: what is loaded is not fetched again.
+    await openTile(page, 'homeTab', 'SalesTransactionList');
+    await expect(byId(page, 'salesTransactionList.back.button')).toBeVisible();
+    const shared = asked.filter((file) => file.startsWith('shared-'));
+    expect(shared.length).toBeGreaterThan(0);
+    expect(new Set(shared).size).toBe(shared.length - refused);
   });
 });

@@ -11,11 +11,11 @@ async function list(api: typeof long, path: string, page: string, user = 'master
 }
 
 describe('the long-list seed', () => {
-  it('gives master over 31 pages of pending sales orders in the first region, and plenty of approved ones', async () => {
+  it('gives master over 61 pages of pending sales orders in the first region, and plenty of approved ones', async () => {
     const first = await list(long, 'salesorder/pendinglist', '1');
-    expect(first.total_count).toBeGreaterThanOrEqual(320);
+    expect(first.total_count).toBeGreaterThanOrEqual(620);
     expect(first.data_list).toHaveLength(10);
-    expect((await list(long, 'salesorder/pendinglist', '32')).data_list).toHaveLength(10);
+    expect((await list(long, 'salesorder/pendinglist', '62')).data_list).toHaveLength(10);
     expect((await list(long, 'salesorder/approvedlist', '1')).total_count).toBeGreaterThanOrEqual(200);
   });
 

@@ -9,7 +9,7 @@ import { PACKAGES } from './resources/stageData';
 import { type ProductRow, TABLES } from './seed';
 import type { Store } from './store';
 
-export const LONG_PENDING_ORDERS = 400;
+export const LONG_PENDING_ORDERS = 650;
 export const LONG_APPROVED_ORDERS = 300;
 const REGION = '1';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
