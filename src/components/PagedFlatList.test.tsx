@@ -236,6 +236,18 @@ describe('PagedFlatList', () => {
     });
   });
 
+  it('draws no rows while laid out without height, as behind another tab, and keeps them once shown', async () => {
+    const rows = Array.from({ length: 5 }, (_v, i) => ({ id: i, name: `Row ${i}` }));
+    const view = await show(pagedList({ rows }));
+    const laidOut = (height: number) => act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+    await laidOut(0);
+    expect(screen.queryByTestId('things.row.0')).toBeNull();
+    await laidOut(800);
+    expect(screen.getByTestId('things.row.4')).toBeTruthy();
+    await laidOut(0);
+    expect(screen.getByTestId('things.row.4')).toBeTruthy();
+  });
+
   it('shows the rows the screen narrowed to rather than all loaded ones', async () => {
     const list = pagedList({
       rows: [

@@ -1,7 +1,7 @@
 // The one list of a paged screen: rows from usePagedList, the next page at the end (also when the
 // rows don't fill the list), pull-to-refresh, and at the foot the loading placeholder, the failed
 // load with its retry, or the no-data text.
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 import { PAGE_SIZE } from '@/core/api';
@@ -53,7 +53,7 @@ export function PagedFlatList<T>({
   ...rest
 }: PagedFlatListProps<T>) {
   const shown = rows ?? list.rows;
-  const reach = useEndReach(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest);
+  const measured = useMeasuredList(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest);
   let footer = null;
   if (list.loading) footer = skeleton ? <SkeletonFooter {...skeleton} /> : null;
   else if (list.failed) {
@@ -77,26 +77,34 @@ export function PagedFlatList<T>({
       maxToRenderPerBatch={perScreen}
       // The screen shown and one screen either side: enough to scroll into, light however long the list.
       windowSize={3}
+      // The window follows every frame of a scroll: told only every few frames, a fast flick outruns
+      // it and shows blank rows.
+      scrollEventThrottle={16}
       // Detaching off-screen rows is safe on Android; on iOS it can leave blank rows behind.
       removeClippedSubviews={Platform.OS === 'android'}
       {...rest}
-      data={shown}
+      // A list not shown yet (a tab behind another) draws its rows when it first shows.
+      data={measured.neverShown ? NO_ROWS : shown}
       keyExtractor={keyExtractor}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={onEndReachedThreshold}
-      onLayout={reach.onLayout}
-      onContentSizeChange={reach.onContentSizeChange}
-      onScroll={reach.onScroll}
-      renderItem={reach.renderItem}
+      onLayout={measured.onLayout}
+      onContentSizeChange={measured.onContentSizeChange}
+      onScroll={measured.onScroll}
+      renderItem={measured.renderItem}
       refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh ?? (() => void list.refresh())} />}
       ListFooterComponent={footer}
     />
   );
 }
 
+const NO_ROWS: never[] = [];
+
 type Measured<T> = Pick<FlatListProps<T>, 'horizontal' | 'onLayout' | 'onContentSizeChange' | 'onScroll' | 'renderItem'>;
 
 /**
+ * The list's size as it is laid out: whether it has ever been shown, and the end test below.
+ *
  * The list's own end event comes from a scroll, or from a size change that finds its window of
  * drawn rows already at the last row. Right after a page lands that window still lags behind, so
  * rows that leave the list unfilled (nothing to scroll) or a page that lands while the list stands
@@ -105,11 +113,14 @@ type Measured<T> = Pick<FlatListProps<T>, 'horizontal' | 'onLayout' | 'onContent
  * (before that, the content's size leaves out the rows not yet drawn); the list's own paging rule
  * decides whether a page is left.
  */
-function useEndReach<T>(loadMore: PagedList<T>['loadMore'], threshold: number, shown: readonly T[], props: Measured<T>) {
+function useMeasuredList<T>(loadMore: PagedList<T>['loadMore'], threshold: number, shown: readonly T[], props: Measured<T>) {
   const latest = useRef({ loadMore, threshold, shown, props });
   latest.current = { loadMore, threshold, shown, props };
   const lastDrawn = useRef<T | undefined>(undefined);
+  // Laid out without height: behind another tab. Once shown, the rows stay, and so does the scroll.
+  const [neverShown, setNeverShown] = useState(false);
   const handlers = useMemo(() => {
+    let shownOnce = false;
     const size = { visible: 0, content: 0, offset: 0 };
     const along = (x: number, y: number) => (latest.current.props.horizontal ? x : y);
     const askIfAtEnd = () => {
@@ -122,6 +133,8 @@ function useEndReach<T>(loadMore: PagedList<T>['loadMore'], threshold: number, s
       onLayout: (event: LayoutChangeEvent) => {
         const { width, height } = event.nativeEvent.layout;
         size.visible = along(width, height);
+        shownOnce = shownOnce || size.visible > 0;
+        setNeverShown(!shownOnce);
         latest.current.props.onLayout?.(event);
         askIfAtEnd();
       },
@@ -145,5 +158,5 @@ function useEndReach<T>(loadMore: PagedList<T>['loadMore'], threshold: number, s
     },
     [draw],
   );
-  return { ...handlers, renderItem };
+  return { ...handlers, renderItem, neverShown };
 }
