@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { press } from './gestures';
 import { byId, openTile, PASSWORD, signIn } from './helpers';
 
 const YANGON_TOWNSHIPS = 12;
@@ -27,9 +28,9 @@ async function openTownshipPicker(page: Page) {
   await openTile(page, 'homeTab', 'AgentList');
   await byId(page, 'agentList.add.button').click();
   await byId(page, 'agentSetup.region.button').click();
-  await byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }).click();
+  await press(byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }));
   await byId(page, 'agentSetup.city.button').click();
-  await byId(page, 'selectLocation.list').getByText('Yangon', { exact: true }).click();
+  await press(byId(page, 'selectLocation.list').getByText('Yangon', { exact: true }));
   await byId(page, 'agentSetup.township.button').click();
 }
 
@@ -59,10 +60,10 @@ for (const viewport of [
       await signIn(page, 'admin');
       await openTownshipPicker(page);
       await expect(townshipRows(page)).toHaveCount(YANGON_TOWNSHIPS);
-      await townshipRows(page).filter({ hasText: 'Yankin' }).click();
+      await press(townshipRows(page).filter({ hasText: 'Yankin' }));
       await expect(byId(page, 'agentSetup.township.button')).toContainText('Yankin');
       await byId(page, 'agentSetup.township.button').click();
-      await townshipRows(page).filter({ hasText: 'Thingangyun' }).click();
+      await press(townshipRows(page).filter({ hasText: 'Thingangyun' }));
       await expect(byId(page, 'agentSetup.township.button')).toContainText('Thingangyun');
     });
   });

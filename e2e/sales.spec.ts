@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { press } from './gestures';
 import { byId, login, openApp, openTile, resetApi } from './helpers';
 
 const ORDER_NO = /SO-\d{6}/;
@@ -18,7 +19,7 @@ async function openSales(page: Page) {
 /** Picks a product in the picker and types its quantity in the stock check. */
 async function typeQuantity(page: Page, product: string, qty: string) {
   await byId(page, 'createSale.addProduct.button').click();
-  await byId(page, 'selectProduct.list').getByText(product, { exact: true }).click();
+  await press(byId(page, 'selectProduct.list').getByText(product, { exact: true }));
   await expect(byId(page, 'stockChecking.figures')).toBeVisible();
   await byId(page, 'stockChecking.qty.input').fill(qty);
 }
@@ -54,12 +55,12 @@ async function approveAsMaster(page: Page, orderNo: string) {
   await openSales(page);
   const row = byId(page, 'salesOrderList.list.0').locator('[data-testid^="salesOrderList.row.0."]', { hasText: orderNo }).first();
   // "Cancel", drawn as the warning button, closes the question and leaves the order pending.
-  await row.getByText('PENDING', { exact: true }).click();
+  await press(row.getByText('PENDING', { exact: true }));
   await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
   await byId(page, 'alert.button.0').click();
   await expect(page.getByText('Are you sure want to approve this order.')).toBeHidden();
   await expect(row).toContainText('PENDING');
-  await row.getByText('PENDING', { exact: true }).click();
+  await press(row.getByText('PENDING', { exact: true }));
   await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
   await page.getByText('Approve', { exact: true }).click();
   await expect(page.getByText('Approved Sales Order Successfully.')).toBeVisible();
@@ -107,7 +108,7 @@ test.describe('the sales-order road', () => {
     await byId(page, 'salesOrderList.add.button').click();
     await byId(page, 'selectAgent.search.input').fill('Kyaw');
     await byId(page, 'selectAgent.search.input').press('Enter');
-    await byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }).click();
+    await press(byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }));
     await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');
     await byId(page, 'createSale.notice.backdrop').click({ position: { x: 10, y: 10 } });
     await expect(byId(page, 'createSale.notice.text')).toBeHidden();
