@@ -149,7 +149,8 @@ function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID, pr
     </Swipeable>
   );
   if (!press) return swipeable;
-  // Laid out after the swipeable inside it: by then the swipeable knows its width and can take a press.
+  // A browser reports inner views' sizes before outer ones: when this view's comes, the swipeable inside
+  // knows its width, and so how far it opens, and can take the press.
   const handOver = () => {
     press.current?.handOver();
     press.current = null;
