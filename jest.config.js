@@ -10,6 +10,8 @@ const esm = [
   'is-node-process',
   'hono',
   '@hono',
+  'fflate',
+  'react-native-bluetooth-classic',
 ];
 
 module.exports = {

@@ -1,11 +1,12 @@
 // The agent portfolio and the monthly credit statement in the browser: a main agent opens his
 // portfolio, a settled month's credit detail, approves it once and downloads the statement, whose
-// pages the browser prints to PDF and poppler's pdftotext reads back with his name and the month's
-// totals. An office user reaches the same month from the agent list.
+// pages the browser prints to PDF and pdf.js reads back with his name, the month's totals and its
+// Myanmar names in the face the pages carry. An office user reaches the same month from the agent
+// list.
 
 import { expect, type Frame, type Page, test } from '@playwright/test';
 
-import { byId, openTile, PASSWORD, pdfText, signIn } from './helpers';
+import { byId, openTile, PASSWORD, pdfMyanmarFonts, pdfText, printPdf, signIn } from './helpers';
 
 interface Statement {
   agent_name: string;
@@ -26,6 +27,23 @@ async function statementOf(page: Page, userName: string, agentId: string, month:
     multipart: { sale_region: '1', agent_id: agentId, actual_month: month },
   });
   return ((await reply.json()) as { data: Statement[] }).data[0];
+}
+
+// Names in Myanmar, as a statement may hold them.
+const PRODUCT_MM = 'လက်ဖက်ရည်';
+const SIGNER_MM = 'ဦးကျော်ကျော်';
+
+/** The app's statement request answered with a Myanmar name for its first product and first signer. */
+async function withMyanmarNames(page: Page): Promise<void> {
+  await page.route('**/api/v1/agent/getagentfinancialstatements', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: { product_list_mm?: { product_name?: string }[]; responsibility?: { display_name?: string }[] }[] };
+    const [record] = reply.data;
+    if (!record.product_list_mm?.length || !record.responsibility?.length) throw new Error('the seed statement has no product or signer to name');
+    record.product_list_mm[0].product_name = PRODUCT_MM;
+    record.responsibility[0].display_name = SIGNER_MM;
+    await route.fulfill({ response, json: reply });
+  });
 }
 
 /** Headless Chromium has no print dialog: every print call is counted on the page instead. */
@@ -72,6 +90,7 @@ test.describe('agent credit', () => {
     await approveOnce(page, /The statement of Kyaw Zin for 2026 Oct is approved\./);
 
     const statement = await statementOf(page, 'agent', '3', '2026 Oct');
+    await withMyanmarNames(page);
     await expect(byId(page, 'agentCreditDetail.totalSales')).toHaveText(Number(statement.total_sales).toLocaleString('en-US', { minimumFractionDigits: 2 }));
     await byId(page, 'agentCreditDetail.download.button').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed ?? 0)).toBeGreaterThan(0);
@@ -82,14 +101,25 @@ test.describe('agent credit', () => {
     expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(frames.length);
     expect(await frames[0].title()).toMatch(/^Kyaw Zin \(AG-001\) October 2026 Sales & Payment For Myanmar/);
 
-    // Each page as the browser prints it, read back by another program.
+    // Each page as the browser prints it, on a page of its own (so only what the page carries can
+    // draw it), read back by another program.
     const printer = await browser.newPage();
     let text = '';
+    const fonts: string[] = [];
     for (const frame of frames) {
-      await printer.setContent(await frame.content());
-      text += pdfText(await printer.pdf({ width: '1753px', height: '2480px' }));
+      const html = await frame.content();
+      expect(html).toContain('src:url("data:font/woff2;base64,');
+      const pdf = await printPdf(printer, html, { width: '1753px', height: '2480px' });
+      text += await pdfText(pdf);
+      fonts.push(...(await pdfMyanmarFonts(pdf)));
     }
     await printer.close();
+    // A narrow cell may break a Myanmar name over two lines.
+    const unbroken = text.replace(/\s+/g, '');
+    expect(unbroken).toContain(PRODUCT_MM);
+    expect(unbroken).toContain(SIGNER_MM);
+    // Drawn in the face the pages carry, not as boxes of another font.
+    expect([...new Set(fonts)]).toEqual(['NotoSansMyanmar-Regular']);
     expect(text).toContain('Kyaw Zin (AG-001) October 2026 Sales & Payment For Myanmar');
     expect(text).toContain('Received by');
     expect(text).toContain('Total Amount');

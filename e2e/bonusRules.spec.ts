@@ -12,6 +12,13 @@ async function search(page: Page, screen: string, keyword: string) {
   await byId(page, `${screen}.search.input`).press('Enter');
 }
 
+/** The head's column and the cell share their middle. */
+async function expectHeadOver(page: Page, head: string, cell: string) {
+  const [h, c] = await Promise.all([byId(page, head).boundingBox(), byId(page, cell).boundingBox()]);
+  if (!h || !c) throw new Error(`${head} or ${cell} is not laid out`);
+  expect(Math.abs(h.x + h.width / 2 - (c.x + c.width / 2))).toBeLessThan(2);
+}
+
 test.describe('bonus rules', () => {
   test('admin makes a year-end product group and prize and a multiple bonus rule of them', async ({ page }) => {
     await signIn(page, 'admin');
@@ -32,6 +39,9 @@ test.describe('bonus rules', () => {
     await byId(page, 'bonusProductGroupSetup.line.1.uom').fill('0.5');
     await byId(page, 'bonusProductGroupSetup.name').click();
     await expect(byId(page, 'bonusProductGroupSetup.line.1.uom')).toHaveValue('0.50000000');
+    // Each head stands over its cells: "Base" over the chips, "UoM" over the exchange quantities.
+    await expectHeadOver(page, 'bonusProductGroupSetup.head.1', 'bonusProductGroupSetup.line.0.base');
+    await expectHeadOver(page, 'bonusProductGroupSetup.head.2', 'bonusProductGroupSetup.line.0.uom');
     await byId(page, 'bonusProductGroupSetup.save.button').click();
     await expect(page.getByText('Created Bonus Product Group Successfully')).toBeVisible();
     await expect(byId(page, 'bonusProductGroupList.row.1.0')).toContainText('Hair Set');

@@ -31,19 +31,25 @@ test.describe('sign-in and the role homes', () => {
     });
   }
 
-  test('the region popup switches the region and the bonus tile follows it', async ({ page }) => {
-    await signIn(page, 'sales');
-    const bonus = byId(page, 'homeTab.tile.AgentListForBonus');
-    await expect(bonus).toBeVisible();
-    await byId(page, 'appBar.flag.button').click();
-    await expect(byId(page, 'region.popup')).toBeVisible();
-    // The second region of the account is not region "1": the bonus tile turns off.
-    await byId(page, 'region.row.1').click();
-    await expect(byId(page, 'region.popup')).toBeHidden();
-    await expect(bonus).toHaveAttribute('aria-disabled', 'true');
-    const stored = await page.evaluate(() => localStorage.getItem('@Orvella_region'));
-    expect(stored).not.toBeNull();
-  });
+  // Each account's second region is not region "1": the bonus tile turns off there, in "2" and in "3" alike.
+  for (const [user, regionId] of [
+    ['sales', '2'],
+    ['lafinance', '3'],
+  ]) {
+    test(`the region popup switches the region and the bonus tile follows it (${user}, region ${regionId})`, async ({ page }) => {
+      await signIn(page, user);
+      const bonus = byId(page, 'homeTab.tile.AgentListForBonus');
+      await expect(bonus).toBeVisible();
+      await expect(bonus).not.toHaveAttribute('aria-disabled', 'true');
+      await byId(page, 'appBar.flag.button').click();
+      await expect(byId(page, 'region.popup')).toBeVisible();
+      await byId(page, 'region.row.1').click();
+      await expect(byId(page, 'region.popup')).toBeHidden();
+      await expect(bonus).toHaveAttribute('aria-disabled', 'true');
+      const stored = await page.evaluate(() => localStorage.getItem('@Orvella_region'));
+      expect(JSON.parse(stored ?? 'null')).toMatchObject({ id: regionId });
+    });
+  }
 
   test('a remembered session is restored after a reload', async ({ page }) => {
     await signIn(page, 'master', { remember: true });

@@ -1,14 +1,15 @@
-// Presses and swipes as the walk's device makes them: a finger on a touch phone (the touch-phone
-// project), a mouse on a desktop. Touches go through the browser's own input pipeline, so it decides
-// on scrolling and taps as it would for a finger.
-import { type Locator, type Page, test } from '@playwright/test';
+// Presses and swipes as the page's device makes them: a finger on a touch phone (the touch-phone
+// project, or a page opened as one), a mouse on a desktop. Touches go through the browser's own input
+// pipeline, so it decides on scrolling and taps as it would for a finger.
+import type { Locator, Page } from '@playwright/test';
 
-export const onTouchScreen = () => test.info().project.use.hasTouch === true;
+/** The page emulates a touch screen. */
+export const onTouchScreen = (page: Page) => page.evaluate(() => navigator.maxTouchPoints > 0);
 
-/** A tap on a touch screen, a click with the mouse. */
-export async function press(target: Locator): Promise<void> {
-  if (onTouchScreen()) await target.tap();
-  else await target.click();
+/** A tap on a touch screen, a click with the mouse (at a point of the target when given, e.g. beside a dialog). */
+export async function press(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  if (await onTouchScreen(target.page())) await target.tap({ position });
+  else await target.click({ position });
 }
 
 /** Drags from the point 70% across an element to the left, in ten steps, as a person swipes it away. */
@@ -18,7 +19,7 @@ export async function swipeLeft(page: Page, target: Locator): Promise<{ x: numbe
   const y = box.y + box.height / 2;
   const x = box.x + box.width * 0.7;
   const steps = Array.from({ length: 10 }, (_v, step) => x - (step + 1) * 15);
-  if (!onTouchScreen()) {
+  if (!(await onTouchScreen(page))) {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (const at of steps) await page.mouse.move(at, y);

@@ -1,11 +1,10 @@
 // Shared steps of the browser walks. Elements are found by testID (rendered as data-testid on the
 // web) or by the visible text the app shows.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import * as XLSX from 'xlsx';
 
 export const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
@@ -43,6 +42,31 @@ export async function signIn(page: Page, userName: string, options: { password?:
   await expect(byId(page, 'login.userName.input')).toBeHidden();
 }
 
+/** A font the browser drew a text's letters with, as Chromium reports it. */
+export interface DrawingFont {
+  familyName: string;
+  /** A face the page loaded (a web font), not one of the machine's. */
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/** The fonts the browser drew the element's own text with (its text, not its children's elements). */
+export async function fontsDrawing(element: Locator): Promise<DrawingFont[]> {
+  const page = element.page();
+  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    return (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
+  } finally {
+    await cdp.detach();
+    await element.evaluate((node) => node.removeAttribute('data-font-probe'));
+  }
+}
+
 /** Opens a Home tile by the route it opens. */
 export async function openTile(page: Page, tab: string, route: string): Promise<void> {
   await byId(page, `${tab}.tile.${route}`).click();
@@ -63,10 +87,174 @@ export async function downloadWorkbook(page: Page, start: () => Promise<void>): 
   return { name: file.suggestedFilename(), book: XLSX.read(readFileSync(await file.path()), { type: 'buffer', cellStyles: true }) };
 }
 
-/** The text of a PDF as poppler's pdftotext reads it. */
-export function pdfText(pdf: Buffer): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'walk-pdf-'));
-  const file = path.join(folder, 'page.pdf');
-  writeFileSync(file, pdf);
-  return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
+// ---- printed pages and PDFs, read back by pdf.js ----
+
+/** The shipped Myanmar face's file (the one the web app loads) as a data: URL, for pages built here. */
+export const SHIPPED_FACE_URL = `data:font/woff2;base64,${readFileSync(require.resolve('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2')).toString('base64')}`;
+
+/**
+ * The page printed to PDF by the browser, once every face it declares has loaded (a face is
+ * fetched only when a text needs it, and printing does not wait for it).
+ */
+export async function printPdf(page: Page, html: string, options: Parameters<Page['pdf']>[0] = {}): Promise<Buffer> {
+  await page.setContent(html);
+  const faces = await page.evaluate(async () => {
+    const all: FontFace[] = [];
+    document.fonts.forEach((face) => all.push(face));
+    return Promise.all(all.map(async (face) => `${(await face.load()).family} ${face.status}`));
+  });
+  for (const face of faces) expect(face).toMatch(/ loaded$/);
+  return page.pdf(options);
 }
+
+let pdfjs: Promise<typeof PdfJs> | undefined;
+
+type PdfPage = Awaited<ReturnType<Awaited<ReturnType<typeof PdfJs.getDocument>['promise']>['getPage']>>;
+
+/** Opens a PDF with pdf.js and reads each of its pages in turn with `read`. */
+async function eachPdfPage<T>(pdf: Buffer, read: (page: PdfPage, number: number) => Promise<T>): Promise<T[]> {
+  pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs');
+  const { getDocument } = await pdfjs;
+  const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, useSystemFonts: false, verbosity: 0 }).promise;
+  const pages: T[] = [];
+  try {
+    for (let number = 1; number <= document.numPages; number += 1) pages.push(await read(await document.getPage(number), number));
+  } finally {
+    await document.destroy();
+  }
+  return pages;
+}
+
+/** A PDF's raw object `num gen obj ... endobj`, as latin1 text (byte for byte). */
+function pdfObject(raw: string, num: number, gen: number): string {
+  const found = new RegExp(`(?:^|[\\r\\n\\s])${num} ${gen} obj\\b`).exec(raw);
+  if (!found) throw new Error(`PDF object ${num} ${gen} not found`);
+  const start = found.index + found[0].length;
+  return raw.slice(start, raw.indexOf('endobj', start));
+}
+
+/** The decoded content streams of the page object `num gen`. */
+function pageContent(raw: string, num: number, gen: number): string {
+  const page = pdfObject(raw, num, gen);
+  const contents = /\/Contents\s*(\[[^\]]*\]|\d+\s+\d+\s+R)/.exec(page)?.[1] ?? '';
+  return [...contents.matchAll(/(\d+)\s+(\d+)\s+R/g)]
+    .map(([, n, g]) => {
+      const object = pdfObject(raw, Number(n), Number(g));
+      const begin = /stream\r?\n/.exec(object);
+      if (!begin) return '';
+      const data = Buffer.from(object.slice(begin.index + begin[0].length, object.lastIndexOf('endstream')), 'latin1');
+      return (/\/FlateDecode/.test(object.slice(0, begin.index)) ? inflateSync(data) : data).toString('latin1');
+    })
+    .join('\n');
+}
+
+const fromUtf16 = (hex: string) => {
+  const bytes = Buffer.from(hex.replace(/\s+/g, ''), 'hex');
+  const body = bytes[0] === 0xfe && bytes[1] === 0xff ? bytes.subarray(2) : bytes;
+  let text = '';
+  for (let i = 0; i + 1 < body.length; i += 2) text += String.fromCharCode(body.readUInt16BE(i));
+  return text;
+};
+
+/** A run of a PDF page's text and the font it is drawn in (the font's name in the file). */
+export interface PdfRun {
+  text: string;
+  font: string;
+}
+
+/**
+ * Each page of a PDF as pdf.js reads it: its text, and its runs of text with their fonts. Where the
+ * browser drew a run of glyphs that stand for other letters (a Myanmar syllable's reordered vowel, a
+ * ligature) it also wrote the run's letters as the span's ActualText; pdf.js reads only the glyphs,
+ * so each such span's text is taken from the page's content stream instead.
+ */
+export async function pdfContent(pdf: Buffer): Promise<{ text: string; runs: PdfRun[] }[]> {
+  const raw = pdf.toString('latin1');
+  return eachPdfPage(pdf, async (page, number) => {
+    const actual = [...pageContent(raw, page.ref?.num ?? 0, page.ref?.gen ?? 0).matchAll(/\/Span\s*<<\s*\/ActualText\s*<([0-9A-Fa-f\s]*)>\s*>>\s*BDC/g)].map(([, hex]) => fromUtf16(hex));
+    const { items } = await page.getTextContent({ includeMarkedContent: true });
+    // The fonts' own names are known once the page's drawing has been read.
+    await page.getOperatorList();
+    const fontName = (id: string) => (page.commonObjs.has(id) ? String((page.commonObjs.get(id) as { name?: string }).name ?? id) : id);
+    const runs: PdfRun[] = [];
+    let text = '';
+    let spans = 0;
+    // Depth inside an ActualText span, whose run stands for the glyphs in it.
+    let inside = 0;
+    let span: PdfRun | undefined;
+    for (const item of items) {
+      if ('str' in item) {
+        if (inside === 0) {
+          text += item.str;
+          if (item.str.trim() !== '') runs.push({ text: item.str, font: fontName(item.fontName) });
+        } else if (span && span.font === '' && item.str.trim() !== '') {
+          // The span's glyphs, not a blank the reader put in before them.
+          span.font = fontName(item.fontName);
+        }
+        if (item.hasEOL) text += '\n';
+      } else if (item.type === 'beginMarkedContentProps' || item.type === 'beginMarkedContent') {
+        if (inside > 0) inside += 1;
+        else if ('tag' in item && item.tag === 'Span') {
+          if (spans >= actual.length) throw new Error(`page ${number}: more spans than ActualText entries`);
+          text += actual[spans];
+          span = { text: actual[spans], font: '' };
+          runs.push(span);
+          spans += 1;
+          inside = 1;
+        }
+      } else if (item.type === 'endMarkedContent' && inside > 0) {
+        inside -= 1;
+      }
+    }
+    if (spans !== actual.length) throw new Error(`page ${number}: ${actual.length} ActualText entries, ${spans} spans read`);
+    return { text, runs };
+  });
+}
+
+/** The text of each page of a PDF (see pdfContent). */
+export async function pdfPages(pdf: Buffer): Promise<string[]> {
+  return (await pdfContent(pdf)).map((page) => page.text);
+}
+
+/** The text of a whole PDF, its pages one after another. */
+export async function pdfText(pdf: Buffer): Promise<string> {
+  return (await pdfPages(pdf)).join('\n');
+}
+
+/** The fonts a PDF draws its Myanmar letters in, by name (a subset's tag, such as "AAAAAA+", left out). */
+export async function pdfMyanmarFonts(pdf: Buffer): Promise<string[]> {
+  const runs = (await pdfContent(pdf)).flatMap((page) => page.runs);
+  return [...new Set(runs.filter((run) => /[\u1000-\u109f]/.test(run.text)).map((run) => run.font.replace(/^[A-Z]{6}\+/, '')))];
+}
+
+/** A run of text where it stands on its page, in points: left and right edges from the page's left, baseline from its top. */
+export interface PdfPlacedRun {
+  text: string;
+  left: number;
+  right: number;
+  top: number;
+}
+
+/** A page's size in points and its runs of text with their places, for checking proportions and that no text runs out of its cell. */
+export interface PdfPageLayout {
+  width: number;
+  height: number;
+  runs: PdfPlacedRun[];
+}
+
+export async function pdfLayout(pdf: Buffer): Promise<PdfPageLayout[]> {
+  return eachPdfPage(pdf, async (page) => {
+    const [x0, y0, x1, y1] = page.view;
+    const { items } = await page.getTextContent();
+    const runs: PdfPlacedRun[] = [];
+    for (const item of items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      const [, , , , x, y] = item.transform as number[];
+      runs.push({ text: item.str, left: x - x0, right: x - x0 + item.width, top: y1 - y });
+    }
+    return { width: x1 - x0, height: y1 - y0, runs };
+  });
+}
+
+/** A page's text, its runs in reading order joined by blanks. */
+export const layoutText = (page: PdfPageLayout): string => page.runs.map((run) => run.text).join(' ');

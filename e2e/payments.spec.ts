@@ -1,4 +1,4 @@
-// The money road in the browser: an agent records a payment with a picture, a finance user approves
+// The money road in the browser: an agent records a payment with a picture, an admin approves
 // it on the form, the Payment Report downloads as a workbook (read back by SheetJS), and the approved
 // payment's receipt downloads as a PNG picture named after its number.
 import { readFileSync } from 'node:fs';
@@ -6,18 +6,13 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
-import { byId, login, openApp, openTile, resetApi } from './helpers';
+import { byId, login, openApp, resetApi } from './helpers';
+import { approvePayment, openPayments, openPendingPayment, recordPayment } from './roadSteps';
 
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==', 'base64');
-const PAYMENT_NO = /ST-\d{6}/;
-
-async function openPayments(page: Page, userName: string) {
+async function openPaymentsAs(page: Page, userName: string) {
   await openApp(page);
   await login(page, userName);
-  await expect(byId(page, 'homeTab.tile.SalesTransactionList')).toBeVisible();
-  await openTile(page, 'homeTab', 'SalesTransactionList');
-  await expect(byId(page, 'salesTransactionList.add.button')).toBeVisible();
-  await expect(byId(page, 'salesTransactionList.row.0.0')).toBeVisible();
+  await openPayments(page);
 }
 
 test.describe('agent payments', () => {
@@ -25,36 +20,14 @@ test.describe('agent payments', () => {
     await resetApi(page);
   });
 
-  test('an agent records a payment with a picture, finance approves it, the report and the receipt download', async ({ page }) => {
-    await openPayments(page, 'agent');
-    await byId(page, 'salesTransactionList.add.button').click();
-    await expect(byId(page, 'createPayment.agent.name')).toHaveText('Kyaw Zin');
-    await byId(page, 'createPayment.bank.button').click();
-    await byId(page, 'createPayment.bankSheet.row.1').click();
-    await expect(byId(page, 'createPayment.bank.name')).toHaveText('KBZ Bank');
-    await byId(page, 'createPayment.amount.input').fill('275000');
-    await byId(page, 'createPayment.description.input').fill('Browser walk payment');
-    const chooser = page.waitForEvent('filechooser');
-    await byId(page, 'createPayment.attachment.button').click();
-    await (await chooser).setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: PHOTO });
-    await expect(byId(page, 'createPayment.attachment.remove')).toBeVisible();
-    await byId(page, 'createPayment.save.button').click();
-    await expect(page.getByText('Sales transaction created successfully.')).toBeVisible();
-    const first = byId(page, 'salesTransactionList.row.0.0');
-    await expect(first).toContainText('275,000.00');
-    await expect(first).toContainText('PENDING');
-    const paymentNo = PAYMENT_NO.exec(await first.innerText())?.[0] as string;
-    expect(paymentNo).toBeTruthy();
+  test('an agent records a payment with a picture, an admin approves it, the report and the receipt download', async ({ page }) => {
+    await openPaymentsAs(page, 'agent');
+    const paymentNo = await recordPayment(page, { agentName: 'Kyaw Zin', amount: '275000', shown: '275,000.00', description: 'Browser walk payment', picture: true });
 
-    await openPayments(page, 'finance');
-    const row = byId(page, 'salesTransactionList.list.0').locator('[data-testid^="salesTransactionList.row.0."]', { hasText: paymentNo }).first();
-    await row.getByText(paymentNo).click();
+    await openPaymentsAs(page, 'admin');
+    await openPendingPayment(page, paymentNo);
     await expect(byId(page, 'createPayment.attachment.picture')).toBeVisible();
-    await byId(page, 'createPayment.pending.button').click();
-    await expect(page.getByText('Are you sure want to approve this payment.')).toBeVisible();
-    await page.getByText('Approve', { exact: true }).click();
-    await expect(byId(page, 'createPayment.pending.button')).toBeHidden();
-    await expect(byId(page, 'createPayment.export.button')).toBeEnabled();
+    await approvePayment(page);
 
     const picture = page.waitForEvent('download');
     await byId(page, 'createPayment.export.button').click();

@@ -70,4 +70,40 @@ test.describe('purchase invoices', () => {
     await expect(byId(page, 'purchaseInvoiceSetup.products.line.1')).toBeHidden();
     await expect(byId(page, 'purchaseInvoiceSetup.save.button')).toHaveText('Update');
   });
+
+  test('an order product picked again counts what the line already holds against what the order has left', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openTile(page, 'homeTab', 'PurchaseInvoiceList');
+    await byId(page, 'purchaseInvoiceList.add.button').click();
+    await byId(page, 'selectPurchaseOrder.row.0').click();
+    await expect(byId(page, 'purchaseInvoiceSetup.title')).toHaveText('PO-000023');
+
+    const pick = async (opener: string, qty: string) => {
+      await byId(page, opener).click();
+      await expect(byId(page, 'selectProductForInvoice.row.0')).toContainText('Ginger Tea');
+      const left = (await byId(page, 'selectProductForInvoice.row.0.available').innerText()).replace(/,/g, '');
+      await byId(page, 'selectProductForInvoice.row.0').click();
+      await byId(page, 'productSetupForInvoice.qty.input').fill(qty);
+      return left;
+    };
+    // All that the order has left of it, at 10.00.
+    const left = await pick('purchaseInvoiceSetup.products.empty.button', '');
+    await byId(page, 'productSetupForInvoice.qty.input').fill(left);
+    await byId(page, 'productSetupForInvoice.price.input').fill('10');
+    await byId(page, 'productSetupForInvoice.next.button').click();
+    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${Number(left).toLocaleString('en-US')} x 10.00`);
+
+    // The same product again: nothing more may go on the invoice.
+    expect(await pick('purchaseInvoiceSetup.products.add.button', '1')).toBe(left);
+    await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
+    await page.getByText('OK', { exact: true }).click();
+    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue('');
+    await byId(page, 'productSetupForInvoice.back.button').click();
+    await byId(page, 'selectProductForInvoice.back.button').click();
+    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${Number(left).toLocaleString('en-US')} x 10.00`);
+
+    // What the line holds is what the server takes.
+    await byId(page, 'purchaseInvoiceSetup.save.button').click();
+    await expect(page.getByText('Purchase invoice created successfully.')).toBeVisible();
+  });
 });

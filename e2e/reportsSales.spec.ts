@@ -1,24 +1,29 @@
 // The sales and daily sales reports as the master opens them from the Report tab: a period loaded,
 // each workbook downloaded and read back by SheetJS, and the sales report's PDF page (the page the
-// app hands to the print dialog) printed to PDF by the browser and read back by poppler's pdftotext.
+// app hands to the print dialog) printed to PDF by the browser and read back by pdf.js, its Myanmar
+// names in the face the page carries.
 
 import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
+import { withPrintFace } from '../src/core/typeface';
 import { getExcelData, salesPdfHtml } from '../src/screens/reports/salesReportExport';
-import { byId, downloadWorkbook, openReport, pdfText } from './helpers';
+import { byId, downloadWorkbook, openReport, pdfMyanmarFonts, pdfText, printPdf, SHIPPED_FACE_URL } from './helpers';
 
 // The browser runs in Yangon time; the expected months and days must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
 
 // Cells wrap their text over lines: compare with the blanks folded.
-const foldedPdfText = (pdf: Buffer) => pdfText(pdf).replace(/\s+/g, ' ');
+const foldedPdfText = async (pdf: Buffer) => (await pdfText(pdf)).replace(/\s+/g, ' ');
 
 // The app's page is 2480 x 1753 px, landscape.
 const PAGE = { width: '2480px', height: '1753px' };
 
 const rowsOf = (sheet: XLSX.WorkSheet) => XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
+
+// An agent's name in Myanmar, as the report may hold it.
+const AGENT_MM = 'ဒေါ်မြမြ';
 
 test('the sales report loads this month and exports its workbook and its PDF page', async ({ page }) => {
   // Headless Chromium has no print dialog: each frame counts its print calls instead.
@@ -27,6 +32,13 @@ test('the sales report loads this month and exports its workbook and its PDF pag
       const top = window.top as unknown as { printed?: number };
       top.printed = (top.printed ?? 0) + 1;
     };
+  });
+  // The report's last agent is named in Myanmar.
+  await page.route('**/api/v1/report/getsalesreport', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: { agent_name?: string }[] };
+    reply.data[reply.data.length - 1].agent_name = AGENT_MM;
+    await route.fulfill({ response, json: reply });
   });
   await openReport(page, 'SalesReport');
   await expect(byId(page, 'salesReport.agent.0')).toBeVisible();
@@ -59,10 +71,16 @@ test('the sales report loads this month and exports its workbook and its PDF pag
   expect(await frame.title()).toBe(title);
   const html = await frame.content();
 
+  expect(html).toContain('src:url("data:font/woff2;base64,');
+
+  // Printed on a page of its own, so only what the page carries can draw it.
   const printer = await page.context().newPage();
-  await printer.setContent(html);
-  const text = foldedPdfText(await printer.pdf({ ...PAGE, printBackground: true }));
+  const pdf = await printPdf(printer, html, { ...PAGE, printBackground: true });
+  const text = await foldedPdfText(pdf);
   expect(text).toContain(title);
+  expect(text).toContain(AGENT_MM);
+  // Drawn in the face the page carries, not as boxes of another font.
+  expect(await pdfMyanmarFonts(pdf)).toEqual(['NotoSansMyanmar-Regular']);
   for (const heading of ['Agent ID', 'Sales Amount', 'Opening Balance', 'Remark']) expect(text).toContain(heading);
   expect(text).toContain('Kyaw Zin');
   expect(text).toContain('AG-001');
@@ -72,8 +90,7 @@ test('the sales report loads this month and exports its workbook and its PDF pag
 
 test('names with markup reach the PDF as text, and a zero sales sum as 0.00 % and -', async ({ page }) => {
   const { agents } = getExcelData([{ agent_name: '<b>M&"K"</b>', agent_code: "O'Neil-1", agent_group_name: '<i>G</i>', total_sales: 0, total_cash_in: 0, payment_percent: 0 }], []);
-  await page.setContent(salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', agents));
-  const text = foldedPdfText(await page.pdf(PAGE));
+  const text = await foldedPdfText(await printPdf(page, withPrintFace(salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', agents), SHIPPED_FACE_URL), PAGE));
   // The narrow cells may break a value before "/", so its two ends are looked for.
   expect(text).toContain('<b>M&"K"');
   expect(text).toContain('</b>');

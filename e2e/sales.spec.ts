@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { press } from './gestures';
-import { byId, login, openApp, openTile, resetApi } from './helpers';
-
-const ORDER_NO = /SO-\d{6}/;
+import { byId, login, openApp, resetApi } from './helpers';
+import { addProduct, approveOrder, openSalesOrders, press, saveOrder, typeQuantity } from './roadSteps';
 
 async function signInFresh(page: Page, userName: string) {
   await openApp(page);
@@ -11,48 +9,9 @@ async function signInFresh(page: Page, userName: string) {
   await expect(byId(page, 'homeTab.tile.SalesOrderList')).toBeVisible();
 }
 
-async function openSales(page: Page) {
-  await openTile(page, 'homeTab', 'SalesOrderList');
-  await expect(byId(page, 'salesOrderList.add.button')).toBeVisible();
-}
-
-/** Picks a product in the picker and types its quantity in the stock check. */
-async function typeQuantity(page: Page, product: string, qty: string) {
-  await byId(page, 'createSale.addProduct.button').click();
-  await press(byId(page, 'selectProduct.list').getByText(product, { exact: true }));
-  await expect(byId(page, 'stockChecking.figures')).toBeVisible();
-  await byId(page, 'stockChecking.qty.input').fill(qty);
-}
-
-async function addProduct(page: Page, product: string, qty: string) {
-  await typeQuantity(page, product, qty);
-  await byId(page, 'stockChecking.process.button').click();
-  await expect(byId(page, 'createSale.addProduct.button')).toBeVisible();
-}
-
-/**
- * Creates the order through both steps of the confirmation and reads its number off the top of a
- * tab: an agent's order waits under Pending, an office user's save approves it.
- */
-async function saveOrder(page: Page, tab: 0 | 1): Promise<string> {
-  await byId(page, 'createSale.save.button').click();
-  await byId(page, 'createSale.confirm.ok').click();
-  await expect(byId(page, 'createSale.confirm.question')).toBeVisible();
-  await byId(page, 'createSale.confirm.ok').click();
-  await expect(page.getByText('Sales order created successfully.')).toBeVisible();
-  if (tab === 1) await byId(page, 'salesOrderList.tab.tab.1').click();
-  const first = byId(page, `salesOrderList.row.${tab}.0`);
-  await expect(first).toBeVisible();
-  if (tab === 0) await expect(first).toContainText('PENDING');
-  else await expect(first).not.toContainText('PENDING');
-  const orderNo = ORDER_NO.exec(await first.innerText())?.[0];
-  expect(orderNo).toBeTruthy();
-  return orderNo as string;
-}
-
 async function approveAsMaster(page: Page, orderNo: string) {
   await signInFresh(page, 'master');
-  await openSales(page);
+  await openSalesOrders(page);
   const row = byId(page, 'salesOrderList.list.0').locator('[data-testid^="salesOrderList.row.0."]', { hasText: orderNo }).first();
   // "Cancel", drawn as the warning button, closes the question and leaves the order pending.
   await press(row.getByText('PENDING', { exact: true }));
@@ -60,13 +19,7 @@ async function approveAsMaster(page: Page, orderNo: string) {
   await byId(page, 'alert.button.0').click();
   await expect(page.getByText('Are you sure want to approve this order.')).toBeHidden();
   await expect(row).toContainText('PENDING');
-  await press(row.getByText('PENDING', { exact: true }));
-  await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
-  await page.getByText('Approve', { exact: true }).click();
-  await expect(page.getByText('Approved Sales Order Successfully.')).toBeVisible();
-  await expect(byId(page, 'salesOrderList.list.0')).not.toContainText(orderNo);
-  await byId(page, 'salesOrderList.tab.tab.1').click();
-  await expect(byId(page, 'salesOrderList.list.1')).toContainText(orderNo);
+  await approveOrder(page, orderNo);
 }
 
 test.describe('the sales-order road', () => {
@@ -76,7 +29,7 @@ test.describe('the sales-order road', () => {
 
   test('an agent orders for himself within the stock, finds the order pending, and a master approves it', async ({ page }) => {
     await signInFresh(page, 'agent');
-    await openSales(page);
+    await openSalesOrders(page);
     await byId(page, 'salesOrderList.add.button').click();
     await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');
     await expect(byId(page, 'createSale.notice.text')).toBeVisible();
@@ -104,7 +57,7 @@ test.describe('the sales-order road', () => {
 
   test('a sales user orders for a picked agent, and his save approves the order', async ({ page }) => {
     await signInFresh(page, 'sales');
-    await openSales(page);
+    await openSalesOrders(page);
     await byId(page, 'salesOrderList.add.button').click();
     await byId(page, 'selectAgent.search.input').fill('Kyaw');
     await byId(page, 'selectAgent.search.input').press('Enter');
@@ -123,7 +76,7 @@ test.describe('the sales-order road', () => {
 
     // A master finds it approved too.
     await signInFresh(page, 'master');
-    await openSales(page);
+    await openSalesOrders(page);
     await expect(byId(page, 'salesOrderList.list.0')).not.toContainText(orderNo);
     await byId(page, 'salesOrderList.tab.tab.1').click();
     await expect(byId(page, 'salesOrderList.list.1')).toContainText(orderNo);

@@ -1,10 +1,39 @@
-// The Myanmar typeface shipped with the app: the agent's notice before a package is made is drawn
-// in it, not in boxes or a font the browser happens to have.
-import { expect, test } from '@playwright/test';
+// The Myanmar typeface shipped with the app, on a machine without any Myanmar font of its own: every
+// Myanmar text is drawn in it, whether its style names the face (the agent's notice before a package
+// is made) or not (a delivery card's caption, a dialog's message from the server), never in boxes or
+// a font the browser happens to have. Start-up fetches neither the face nor the whole icon font.
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { byId, signIn } from './helpers';
+import { byId, fontsDrawing, openApp, resetApi, signIn } from './helpers';
 
 const FAMILY = 'NotoSansMyanmar';
+const ARRIVAL_CAPTION = 'ခန့်မှန်းရောက်ရှိမည့်နေ့';
+const REFUSAL = 'ဤအထုပ်ကို ကောက်ယူ၍မရပါ။';
+
+/** The shipped face, as the browser holds it: each declared copy's load status. */
+const faceStatus = (page: Page) =>
+  page.evaluate((family) => {
+    const found: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/["']/g, '') === family) found.push(face.status);
+    });
+    return found;
+  }, FAMILY);
+
+/** The text is drawn by the shipped face, loaded, and by no other font but for its blanks. */
+async function expectShippedFace(text: Locator, value: string): Promise<void> {
+  await expect(text).toBeVisible();
+  await expect.poll(() => faceStatus(text.page())).toContain('loaded');
+  const blanks = (value.match(/ /g) ?? []).length;
+  await expect
+    .poll(async () => {
+      const fonts = await fontsDrawing(text);
+      const shipped = fonts.filter((font) => font.isCustomFont && font.familyName === 'Noto Sans Myanmar');
+      const others = fonts.filter((font) => !shipped.includes(font)).reduce((sum, font) => sum + font.glyphCount, 0);
+      return { shipped: shipped.length, others };
+    })
+    .toEqual({ shipped: 1, others: blanks });
+}
 
 test('the need-to-confirm notice is drawn in the shipped Myanmar typeface', async ({ page }) => {
   await signIn(page, 'agent');
@@ -32,4 +61,43 @@ test('the need-to-confirm notice is drawn in the shipped Myanmar typeface', asyn
   expect(face.loaded).toContain('loaded');
   expect(face.checked).toBe(true);
   expect(face.shipped).not.toBe(face.fallback);
+});
+
+test("texts whose style names no face fall back to it: a delivery card's caption and a dialog's message", async ({ page }) => {
+  await signIn(page, 'deliveryman');
+  await byId(page, 'homeStack.tile.DeliveryList').click();
+  const caption = byId(page, 'deliveryList.row.0.0').getByText(ARRIVAL_CAPTION, { exact: true });
+  await expectShippedFace(caption, ARRIVAL_CAPTION);
+  // Drawn by the app's one default stack, which the face heads, not by a style of the card's own.
+  await expect(caption).toHaveCSS('font-family', /^"?NotoSansMyanmar"?, -apple-system, /);
+
+  // The server refuses the pick-up with a message in Myanmar, which the dialog shows as it came.
+  await page.route('**/api/v1/deliveryguy/picketpackage', (route) => route.fulfill({ json: { status_code: 400, message: REFUSAL } }));
+  await byId(page, 'deliveryList.row.0.0.pickup.button').click();
+  const message = byId(page, 'deliveryList.messageBox.message.text');
+  await expect(message).toHaveText(REFUSAL);
+  await expectShippedFace(message, REFUSAL);
+});
+
+test('start-up fetches the sign-in icon glyphs alone: no Myanmar face and no whole icon font before the login field', async ({ page }) => {
+  await resetApi(page);
+  const fonts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || /\.(ttf|woff2?|otf)(\?|$)/.test(request.url())) fonts.add(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  await expect(byId(page, 'login.userName.input')).toBeVisible();
+  await expect(byId(page, 'login.remember.checkbox')).toBeVisible();
+  // The remember-me box draws its glyph from the lean font, loaded.
+  const lean = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/["']/g, '') === 'ionicons-lean') found.push(face.status);
+      });
+      return found;
+    });
+  await expect.poll(lean).toEqual(['loaded']);
+  expect([...fonts]).toEqual([expect.stringMatching(/\/IoniconsLean\.[0-9a-f]+\.ttf$/)]);
+  expect(await faceStatus(page)).toEqual(['unloaded']);
 });

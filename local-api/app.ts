@@ -21,6 +21,8 @@ import {
 import { seedLongLists } from './longSeed';
 import { MANUAL_FILE, manualPdf } from './manual';
 import { resources } from './resources';
+import { checkRight } from './rights';
+import { RIGHTS } from './rightTables';
 import { seedCore, TABLES, type UserRow } from './seed';
 import { createStaticServer } from './staticFiles';
 import { Store } from './store';
@@ -141,7 +143,13 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
 
     let reply: ApiResponse;
     try {
-      reply = entry.open ? await entry.handler(base) : await entry.handler({ ...base, user: user as UserRow, token });
+      if (entry.open) reply = await entry.handler(base);
+      else {
+        const request: ApiRequest = { ...base, user: user as UserRow, token };
+        const right = RIGHTS[path];
+        if (right) checkRight(request, right);
+        reply = await entry.handler(request);
+      }
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       reply = { status_code: error.statusCode, message: error.message, ...(error.errors ? { errors: error.errors } : {}) };

@@ -144,8 +144,8 @@ export function fail(statusCode: number, message: string, extra: Partial<ApiResp
   return { ...extra, status_code: statusCode, message };
 }
 
-/** A list reply: one page of `rows` by the form's `page` and `keyword`. */
-export function listReply<T extends object>(form: Form, rows: readonly T[], options: Omit<ListOptions<T>, 'page' | 'keyword'> = {}): ApiResponse {
-  const page: ListPage<T> = pageOf(rows, { ...options, ...form.paging() });
+/** A list reply: one page of `rows` by the form's `page` and `keyword`, built by `view` (only that page is built). */
+export function listReply<T extends object, V extends object = T>(form: Form, rows: readonly T[], options: Omit<ListOptions<T, V>, 'page' | 'keyword'> = {}): ApiResponse {
+  const page: ListPage<V> = pageOf(rows, { ...options, ...form.paging() });
   return ok(page);
 }

@@ -125,6 +125,7 @@ const ACCOUNTS: Account[] = [
   ['11', 'whchecker', '9', '', 'Ei Mon', 'WC-001', '2', ''],
   ['12', 'pkgchecker', '10', '', 'Tun Tun', 'PC-001', '1', ''],
   ['13', 'delichecker', '11', '', 'Phyu Phyu', 'DC-001', '2', ''],
+  ['14', 'lafinance', '7', '', 'Khin Lay', 'FN-002', '2', ''],
 ];
 
 // user name -> [region ids in the order listed, main region]
@@ -142,8 +143,10 @@ const REGIONS_OF: Record<string, [string[], string]> = {
   // Main region is not the first row listed.
   whchecker: [['1', '2'], '2'],
   pkgchecker: [['1'], '1'],
-  // Works only in the third region.
-  delichecker: [['3'], '3'],
+  // Works in the first region and in the third, where otherwise only the master works.
+  delichecker: [['1', '3'], '1'],
+  // A role with the BONUS tile that also works in the third region.
+  lafinance: [['1', '3'], '1'],
 };
 
 export function seedUsers(): UserRow[] {

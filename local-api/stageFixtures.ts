@@ -1,6 +1,5 @@
 // Packages ready for the warehouse, for the tests of the stage paths and screens.
-import dayjs from 'dayjs';
-
+import { businessNow } from './clock';
 import { type PackageRow, packagesOf } from './resources/stageData';
 import type { Store } from './store';
 
@@ -8,7 +7,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** An approved package of the agent "Kyaw Zin" in region "1", with two product lines unless told otherwise. */
 export function addStagePackage(store: Store, id: string, overrides: Partial<PackageRow> = {}): PackageRow {
-  const now = dayjs();
+  const now = businessNow();
   return packagesOf(store).create({
     id,
     sale_region: '1',

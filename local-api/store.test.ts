@@ -30,6 +30,29 @@ describe('pageOf', () => {
   it('applies the condition before the keyword', () => {
     expect(pageOf(rows, { keyword: 'golden', where: (r) => Number(r.id) > 10 }).total_count).toBe(3);
   });
+
+  it('builds only the rows of the page asked for, keeping the total and the order', () => {
+    const built: string[] = [];
+    const view = (row: (typeof rows)[number]) => {
+      built.push(row.id);
+      return { id: row.id, label: row.name.toUpperCase() };
+    };
+    const result = pageOf(rows, { page: '2', view, sort: (a, b) => Number(b.id) - Number(a.id) });
+    expect(result.total_count).toBe(25);
+    expect(result.data_list.map((r) => r.id)).toEqual(['15', '14', '13', '12', '11', '10', '9', '8', '7', '6']);
+    expect(built).toEqual(result.data_list.map((r) => r.id));
+  });
+
+  it('searches a keyword in the fields of the built rows, building each row once', () => {
+    let builds = 0;
+    const view = (row: (typeof rows)[number]) => {
+      builds += 1;
+      return { id: row.id, label: `Label of ${row.name}` };
+    };
+    const result = pageOf(rows, { page: '1', keyword: 'label of golden', keywordFields: ['label'], view });
+    expect(result).toEqual({ total_count: 5, data_list: rows.filter((r) => r.name.startsWith('Golden')).map((r) => ({ id: r.id, label: `Label of ${r.name}` })) });
+    expect(builds).toBe(rows.length);
+  });
 });
 
 describe('Table', () => {
@@ -47,6 +70,15 @@ describe('Table', () => {
     made.name = 'changed outside';
     expect(table.get('8')?.name).toBe('c');
     expect(() => table.create({ id: '1', name: 'dup' })).toThrow('duplicate');
+  });
+
+  it('lists one page of copies, and reads rows without copying them for a list to build its own', () => {
+    const table = new Table<Thing>(Array.from({ length: 12 }, (_, i) => ({ id: String(i + 1), name: `n${i + 1}` })));
+    const page = table.list({ page: '2' });
+    expect(page).toEqual({ total_count: 12, data_list: [{ id: '11', name: 'n11' }, { id: '12', name: 'n12' }] });
+    page.data_list[0].name = 'changed outside';
+    expect(table.get('11')?.name).toBe('n11');
+    expect(table.read((row) => row.name.endsWith('2')).map((row) => row.id)).toEqual(['2', '12']);
   });
 
   it('updates and deletes by id given as text or number', () => {

@@ -13,37 +13,54 @@ export interface ListPage<T> {
   total_count: number;
 }
 
-export interface ListOptions<T> {
+export interface ListOptions<T, V = T> {
   /** Page number as the form sends it ("1"-based); absent or empty gives every row at once. */
   page?: string;
-  /** Case-insensitive text searched in `keywordFields` (or in every text field when none are named). */
+  /** Case-insensitive text searched in `keywordFields` of the listed rows (or in every text field when none are named). */
   keyword?: string;
-  keywordFields?: (keyof T & string)[];
+  keywordFields?: (keyof V & string)[];
   /** Extra condition, applied before the keyword. */
   where?: (row: T) => boolean;
   /** Sort order; rows keep insertion order otherwise. */
   sort?: (a: T, b: T) => number;
+  /**
+   * Builds a listed row from a stored one. Only the rows of the page asked for are built (and, when a
+   * keyword is searched, the rows it is looked for in), so a long list costs what one page costs.
+   */
+  view?: (row: T) => V;
 }
 
-/** Filters, searches and cuts one page out of `rows`, ten a page. */
-export function pageOf<T extends object>(rows: readonly T[], options: ListOptions<T> = {}): ListPage<T> {
+function matchesKeyword(row: object, fields: readonly string[] | undefined, keyword: string): boolean {
+  const record = row as Record<string, unknown>;
+  return (fields ?? Object.keys(record)).some((field) => {
+    const value = record[field];
+    return (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(keyword);
+  });
+}
+
+/** Filters, sorts and searches `rows`, then cuts one page out of them, ten a page, and builds only that page. */
+export function pageOf<T extends object, V extends object = T>(rows: readonly T[], options: ListOptions<T, V> = {}): ListPage<V> {
+  const view = options.view ?? ((row: T) => row as unknown as V);
   let found = options.where ? rows.filter(options.where) : [...rows];
+  if (options.sort) found.sort(options.sort);
   const keyword = (options.keyword ?? '').trim().toLowerCase();
+  const built = new Map<T, V>();
   if (keyword) {
     found = found.filter((row) => {
-      const record = row as Record<string, unknown>;
-      const fields = options.keywordFields ?? Object.keys(record);
-      return fields.some((field) => {
-        const value = record[field];
-        return (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(keyword);
-      });
+      const listed = view(row);
+      built.set(row, listed);
+      return matchesKeyword(listed, options.keywordFields, keyword);
     });
   }
-  if (options.sort) found.sort(options.sort);
   const total = found.length;
-  if (options.page === undefined || options.page === '') return { data_list: found, total_count: total };
-  const page = Math.max(1, Math.floor(Number(options.page)) || 1);
-  return { data_list: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total_count: total };
+  const asked = options.page === undefined || options.page === '' ? found : pageSlice(found, options.page);
+  return { data_list: asked.map((row) => built.get(row) ?? view(row)), total_count: total };
+}
+
+/** The rows of one page ("1"-based; anything that is no page number is page 1). */
+export function pageSlice<T>(rows: readonly T[], page: string): T[] {
+  const number = Math.max(1, Math.floor(Number(page)) || 1);
+  return rows.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
 }
 
 /** A table of records with text ids ("1", "2", ...), handed out as copies so callers cannot change it by accident. */
@@ -81,8 +98,17 @@ export class Table<T extends Row> {
     return structuredClone(this.rows.filter(predicate));
   }
 
-  list(options: ListOptions<T> = {}): ListPage<T> {
-    return pageOf(this.all(), options);
+  /**
+   * The stored rows that pass, not copied: for a list that reads them and builds its own rows of the
+   * page it sends. Nothing may change them.
+   */
+  read(predicate: (row: Readonly<T>) => boolean = () => true): readonly Readonly<T>[] {
+    return this.rows.filter(predicate);
+  }
+
+  /** One page of copies of the rows. */
+  list(options: Omit<ListOptions<T>, 'view'> = {}): ListPage<T> {
+    return pageOf<T>(this.rows, { ...options, view: (row) => structuredClone(row) });
   }
 
   /** Adds a row; a missing id gets the next free number. */

@@ -23,6 +23,12 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
+// Classic Bluetooth has no native side in jest: the library is a fake that keeps what it is sent.
+jest.mock('react-native-bluetooth-classic', () => {
+  const { FakeBluetoothClassic } = require('@/platform/__fakes__/bluetoothClassic');
+  return { __esModule: true, default: new FakeBluetoothClassic() };
+});
+
 // The protected store has no jest mock of its own; tests use a recording fake.
 jest.mock('@/platform/secureStore', () => require('@/platform/__fakes__/secureStore'));
 beforeEach(() => {
@@ -30,6 +36,9 @@ beforeEach(() => {
   const storage = require('@react-native-async-storage/async-storage');
   return (storage.default ?? storage).clear();
 });
+// The shipped typefaces are files of the app: tests see a recording fake.
+jest.mock('@/platform/typeface', () => jest.requireActual('@/platform/__fakes__/typeface').fakeTypefacesModule);
+beforeEach(() => require('@/platform/__fakes__/typeface').fakeTypefaces.reset());
 // Jest cannot run import(); exports load exceljs with a plain require here.
 jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
 

@@ -2,8 +2,9 @@
 // expense transactions on them, and agents' opening balances. Office roles keep them; agents only
 // read the accounts offered for their payments.
 import { allowRoles, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
-import { TABLES, type UserRow } from '../seed';
+import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { amountRule, numberField, REAL_DAY } from '../values';
 import { regionOf, rowOfRegion } from './agents';
 
 export const ACCOUNT_TABLES = {
@@ -59,9 +60,7 @@ const BALANCE_KEEPERS = ['1', '2', '8'];
 const AGENT_ROLE = '3';
 
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-/** A plain amount: digits with at most one decimal point, no separators. */
-const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
+const DAY = REAL_DAY;
 
 const tables = (store: Store) => ({
   paymentTypes: store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes),
@@ -155,10 +154,10 @@ function seed(store: Store): void {
   ]);
 }
 
-function plainAmount(request: ApiRequest): string {
+/** A plain amount above 0 in the region's currency: no separators, no more decimals than the currency has. */
+function plainAmount(request: ApiRequest, region: string): string {
   const amount = request.form.text('amount').trim();
-  if (!PLAIN_AMOUNT.test(amount)) badField('amount', 'The amount must be a plain number without separators.');
-  if (Number(amount) <= 0) badField('amount', 'The amount must be above 0.');
+  numberField('amount', amount, amountRule(request.store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code));
   return amount;
 }
 
@@ -243,7 +242,7 @@ function transactionFields(request: ApiRequest, region: string): Omit<AccountTra
   if (!DAY.test(date)) badField('actual_date', 'The actual date must be like "2026-01-31".');
   const type = form.text('transaction_type');
   if (type !== '1' && type !== '2') badField('transaction_type', 'The transaction type must be "1" or "2".');
-  return { sale_region: region, account_id: form.text('account_id'), actual_month: month(request), actual_date: date, transaction_type: type, amount: plainAmount(request), description: form.text('description') };
+  return { sale_region: region, account_id: form.text('account_id'), actual_month: month(request), actual_date: date, transaction_type: type, amount: plainAmount(request, region), description: form.text('description') };
 }
 
 function transactionOf(request: ApiRequest, region: string): AccountTransactionRow {
@@ -294,7 +293,7 @@ function openingBalanceFields(request: ApiRequest, region: string): Omit<Opening
   if (!agent || agent.role_id !== AGENT_ROLE) badField('agent_id', 'There is no such agent.');
   const type = form.text('balance_type');
   if (type !== '1' && type !== '2') badField('balance_type', 'The balance type must be "1" or "2".');
-  return { sale_region: region, agent_id: agent.id, balance_type: type, actual_month: month(request), amount: plainAmount(request), description: form.text('description') };
+  return { sale_region: region, agent_id: agent.id, balance_type: type, actual_month: month(request), amount: plainAmount(request, region), description: form.text('description') };
 }
 
 const byNewest = (a: Row, b: Row) => Number(b.id) - Number(a.id);
@@ -304,8 +303,8 @@ const accounts: ResourceModule = {
   routes(routes) {
     routes.post('paymenttype/getlist', (request) => {
       const region = regionOf(request);
-      const rows = tables(request.store).paymentTypes.filter((r) => r.sale_region === region);
-      return listReply(request.form, rows.map((r) => paymentTypeView(request, r)), { keywordFields: ['name', 'description'] });
+      const rows = tables(request.store).paymentTypes.read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { view: (r) => paymentTypeView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('paymenttype/create', async (request) => {
       allowRoles(request, KEEPERS, 'keep payment types');
@@ -336,8 +335,8 @@ const accounts: ResourceModule = {
     routes.post('bankaccount/getlist', (request) => {
       if (request.user.role_id === AGENT_ROLE) return fail(403, 'You are not allowed to list bank accounts.');
       const region = regionOf(request);
-      const rows = tables(request.store).bankAccounts.filter((r) => r.sale_region === region).map((r) => bankAccountView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['account_name', 'account_no', 'payment_type_name'] });
+      const rows = tables(request.store).bankAccounts.read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { view: (r) => bankAccountView(request, r), keywordFields: ['account_name', 'account_no', 'payment_type_name'] });
     });
     routes.post('bankaccount/getall', (request): ApiResponse => {
       if (request.user.role_id === AGENT_ROLE) return fail(403, 'You are not allowed to list bank accounts.');
@@ -380,11 +379,8 @@ const accounts: ResourceModule = {
     routes.post('accounttransaction/getlist', (request) => {
       allowRoles(request, TRANSACTION_READERS, 'see account transactions');
       const region = regionOf(request);
-      const rows = tables(request.store)
-        .transactions.filter(transactionFilter(request, region))
-        .sort(byNewest)
-        .map((r) => transactionView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['account_transaction_no', 'account_name'] });
+      const rows = tables(request.store).transactions.read(transactionFilter(request, region));
+      return listReply(request.form, rows, { sort: byNewest, view: (r) => transactionView(request, r), keywordFields: ['account_transaction_no', 'account_name'] });
     });
     routes.post('accounttransaction/get', (request) => {
       allowRoles(request, TRANSACTION_READERS, 'see account transactions');
@@ -419,10 +415,8 @@ const accounts: ResourceModule = {
     routes.post('openingbalance/getlist', (request) => {
       allowRoles(request, BALANCE_KEEPERS, 'see opening balances');
       const region = regionOf(request);
-      const rows = tables(request.store)
-        .openingBalances.filter((r) => r.sale_region === region)
-        .map((r) => openingBalanceView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
+      const rows = tables(request.store).openingBalances.read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { view: (r) => openingBalanceView(request, r), keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
     });
     routes.post('openingbalance/create', (request) => {
       allowRoles(request, BALANCE_KEEPERS, 'keep opening balances');

@@ -1,6 +1,7 @@
 // Backups of the agents' monthly bills: one backup per month and sales region, kept by Master, Admin
 // and Sales. The same backup path with `agent_id` re-calculates one agent's bill of a month, which the
 // monthly credit statement asks for (Finance may do that too).
+import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
@@ -34,6 +35,8 @@ const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const BILL_MONTHS = [2025, 2026].flatMap((year) => MONTHS.map((m) => `${year} ${m}`));
 
 const BACKUP_ROLES = ['1', '2', '8'];
+/** Sales backs up and re-calculates but deletes no backup. */
+const DELETE_ROLES = ['1', '2'];
 const ONE_AGENT_ROLES = ['1', '2', '7', '8'];
 
 // region, how many of the first bill months are backed up, makers in turn: region 1 has fourteen
@@ -48,11 +51,6 @@ const backups = (store: Store) => store.table<AgentBillBackupRow>(AGENT_BILL_BAC
 function monthIndex(month: string): number {
   const match = MONTH.exec(month);
   return match ? Number(match[1]) * 12 + MONTHS.indexOf(match[2]) : -1;
-}
-
-function stamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
 function seed(store: Store): void {
@@ -115,7 +113,7 @@ function recalculateOneAgent(request: ApiRequest, regionId: string, month: strin
     agent_id: agentId,
     actual_month: month,
     created_by: request.user.id,
-    created_at: stamp(),
+    created_at: nowText(),
   });
   return ok(undefined, `The bill of ${agent.agent_name} for ${month} was re-calculated.`);
 }
@@ -126,11 +124,12 @@ const agentBills: ResourceModule = {
     routes.post('backup/agentbill/getlist', (request) => {
       allow(request, BACKUP_ROLES);
       const regionId = regionOf(request);
-      const rows = backups(request.store)
-        .filter((b) => b.sale_region === regionId)
-        .sort((a, b) => monthIndex(b.actual_month) - monthIndex(a.actual_month))
-        .map((b) => record(request, b));
-      return listReply(request.form, rows, { keywordFields: ['agent_name', 'actual_month'] });
+      const rows = backups(request.store).read((b) => b.sale_region === regionId);
+      return listReply(request.form, rows, {
+        sort: (a, b) => monthIndex(b.actual_month) - monthIndex(a.actual_month),
+        view: (b) => record(request, b),
+        keywordFields: ['agent_name', 'actual_month'],
+      });
     });
 
     routes.post('backup/agentbill/getunbackupmonthlist', (request) => {
@@ -148,7 +147,7 @@ const agentBills: ResourceModule = {
       if (request.form.text('agent_id')) return recalculateOneAgent(request, regionId, month);
       allow(request, BACKUP_ROLES);
       if (backupOf(request.store, regionId, month)) throw new ApiFailure(422, `The agent bills of ${month} are already backed up.`);
-      const row = backups(request.store).create({ sale_region: regionId, actual_month: month, created_by: request.user.id, created_at: stamp() });
+      const row = backups(request.store).create({ sale_region: regionId, actual_month: month, created_by: request.user.id, created_at: nowText() });
       return ok(record(request, row), `The agent bills of ${month} were backed up.`);
     });
 
@@ -158,12 +157,12 @@ const agentBills: ResourceModule = {
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);
       if (!kept) throw new ApiFailure(404, `The agent bills of ${month} have no backup yet.`);
-      const row = backups(request.store).update(kept.id, { created_by: request.user.id, created_at: stamp() });
+      const row = backups(request.store).update(kept.id, { created_by: request.user.id, created_at: nowText() });
       return ok(row && record(request, row), `The agent bills of ${month} were re-calculated and backed up again.`);
     });
 
     routes.post('backup/agentbill/delete', (request) => {
-      allow(request, BACKUP_ROLES);
+      if (!DELETE_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to delete agent bill backups.');
       const regionId = regionOf(request);
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);

@@ -16,6 +16,25 @@ describe('agent bills and statements', () => {
     expect(reply.data.bill_amount).toBe(reply.data.data_list[0].total_balance);
   });
 
+  it('runs on to the month of a later approved order, carrying the balance through the months between', async () => {
+    const token = await tokenOf(api, 'master');
+    const dec = await post<Bill>(api, 'agent/getagentbill', { sale_region: '1', agent_id: '3' }, token);
+    const order = await post<{ id: string }>(
+      api,
+      'salesorder/create',
+      { sale_region: '1', agent_id: '3', actual_month: '2027 Feb', actual_date: '2027-02-03 10:00 AM', ordered_date: '2027-02-03', sale_products: JSON.stringify([{ product_id: '2', quantity: '10', price: '0', promotion_id: '0', promotion_item_type: '0' }]) },
+      token,
+    );
+    expect(order.status_code).toBe(200);
+    const reply = await post<Bill>(api, 'agent/getagentbill', { sale_region: '1', agent_id: '3' }, token);
+    expect(reply.data.data_list.slice(0, 3).map((m) => m.effective_month)).toEqual(['2027 Feb', '2027 Jan', '2026 Dec']);
+    expect(Number(reply.data.data_list[1].total_balance)).toBeCloseTo(Number(dec.data.data_list[0].total_balance), 2);
+    // Saved by an office user, the order is approved at once.
+    expect(Number(reply.data.bill_amount)).toBeCloseTo(Number(dec.data.bill_amount) + 80, 2);
+    const feb = await post<{ total_sales: string; opening_balance: string }>(api, 'agent/getagentbilldetails', { sale_region: '1', agent_id: '3', actual_month: '2027 Feb' }, token);
+    expect(feb.data).toMatchObject({ total_sales: '80.00', opening_balance: (-Number(dec.data.bill_amount)).toFixed(2) });
+  });
+
   it('keeps an agent to his own bills and refuses roles that see none', async () => {
     expect(await post(api, 'agent/getagentbill', { sale_region: '1', agent_id: '301' }, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 403 });
     expect(await post(api, 'agent/getagentbill', { sale_region: '1', agent_id: '3' }, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200 });

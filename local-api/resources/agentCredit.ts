@@ -1,25 +1,35 @@
-// What an agent owes, month by month: the bills of 2026 (the products the agent and the agents under
-// him took), the month's payments, the carried debit or credit, the approvals of the month's
-// statement by its signers, and the statement itself. Office users of Master, Admin, Finance and
-// Sales see every agent's; an agent sees only his own.
-//
-// A month's balance is its sales less its payments and the credit carried in; what is left (or paid
-// beyond) is carried into the next month. The payments are the approved ones of the payment area
-// and, for the closed months January to October, the ledger's own.
+// What an agent owes, month by month: the bills (the products the agent and the agents under him
+// took), the month's payments, the carried debit or credit, the approvals of the month's statement
+// by its signers, and the statement itself. Office users of Master, Admin, Finance and Sales see
+// every agent's; an agent sees only his own. The figures are reckoned in agentFigures.ts, from the
+// seeded history of sales and payments and what was recorded since, as the sales reports reckon them.
 import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
 import { SEED_PRODUCTS, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
+import {
+  agentMonths,
+  childrenOf,
+  type HistoryLine,
+  type LedgerRow,
+  type MonthFigures,
+  monthIndex,
+  ownSalesOf,
+  PAYMENT_LEDGER,
+  paymentsOf,
+  type Sale,
+  SALES_HISTORY,
+  type SalesHistoryRow,
+  sumOf,
+} from './agentFigures';
 import type { AgentRow } from './agents';
 import { regionOf } from './agents';
-import { paymentRecord, type PaymentRow, PAYMENTS_TABLE } from './payments';
+import { paymentRecord } from './payments';
 
-const BILLS = 'agent_bills';
-const LEDGER = 'agent_bill_ledger';
 const APPROVALS = 'agent_bill_approvals';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const YEAR = 2026;
-const BILL_MONTHS = MONTHS.map((m) => `${YEAR} ${m}`);
+const HISTORY_MONTHS = MONTHS.map((m) => `${YEAR} ${m}`);
 /** Months up to this index are closed: the ledger holds their payments. */
 const LAST_CLOSED = 9;
 
@@ -32,23 +42,6 @@ const SIGNERS: { type: string; responsibility: string; roles: string[]; designat
   { type: '3', responsibility: 'Approved by', roles: ['1', '2'], designation: 'Management' },
 ];
 const RECEIVER_TYPE = '4';
-
-interface BillLine {
-  product_id: string;
-  product_group_id: string;
-  product_name: string;
-  price: number;
-  qty: number;
-}
-
-interface BillRow extends Row {
-  sale_region: string;
-  agent_id: string;
-  actual_month: string;
-  lines: BillLine[];
-  /** Share of the month's price given as discount, in per cent. */
-  discount_percent: number;
-}
 
 interface ApprovalRow extends Row {
   sale_region: string;
@@ -66,117 +59,71 @@ function priceIn(productId: string, regionId: string): number {
   return Number(product?.product_price_by_sale_region.find((p) => p.sale_region_id === regionId)?.product_price ?? 0);
 }
 
-function seedBills(store: Store): BillRow[] {
-  const rows: BillRow[] = [];
+/** The sales of 2026 before the orders this server holds: three products a month, each on a day of its own. */
+function seedSalesHistory(store: Store): SalesHistoryRow[] {
+  const rows: SalesHistoryRow[] = [];
   const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions).filter((l) => l.status === '1');
   const agents = users(store).filter((u) => u.role_id === '3' && u.status === '1');
   for (const agent of agents) {
     const n = Number(agent.id);
     for (const link of links.filter((l) => l.user_id === agent.id)) {
-      BILL_MONTHS.forEach((month, i) => {
-        const lines: BillLine[] = [0, 1, 2].map((k) => {
+      HISTORY_MONTHS.forEach((month, i) => {
+        [0, 1, 2].forEach((k) => {
           const product = SEED_PRODUCTS[(n + i + k * 2) % SEED_PRODUCTS.length];
-          return {
-            product_id: product.id,
-            product_group_id: '1',
-            product_name: product.product_name,
-            price: priceIn(product.id, link.sale_region_id),
-            qty: 10 * (100 + ((n * 37 + i * 53 + k * 71) % 400)),
-          };
+          const line: HistoryLine = { product_id: product.id, product_group_id: '1', price: priceIn(product.id, link.sale_region_id), qty: 10 * (100 + ((n * 37 + i * 53 + k * 71) % 400)) };
+          const day = String(2 + ((n * 7 + i * 5 + k * 9) % 24)).padStart(2, '0');
+          rows.push({
+            id: String(rows.length + 1),
+            sale_region: link.sale_region_id,
+            agent_id: agent.id,
+            actual_month: month,
+            actual_date: `${YEAR}-${String(i + 1).padStart(2, '0')}-${day}`,
+            lines: [line],
+            discount_percent: i % 3 === 0 ? 5 : 0,
+          });
         });
-        rows.push({ id: String(rows.length + 1), sale_region: link.sale_region_id, agent_id: agent.id, actual_month: month, lines, discount_percent: i % 3 === 0 ? 5 : 0 });
       });
     }
   }
   return rows;
 }
 
-const billsOf = (store: Store, regionId: string, agentId: string) =>
-  store
-    .table<BillRow>(BILLS)
-    .filter((b) => b.sale_region === regionId && b.agent_id === agentId)
-    .sort((a, b) => BILL_MONTHS.indexOf(a.actual_month) - BILL_MONTHS.indexOf(b.actual_month));
-
-const childrenOf = (store: Store, agentId: string) => users(store).filter((u) => u.role_id === '3' && u.leader_id === agentId && u.status === '1');
-
-function ownPrice(bill: BillRow): { price: number; discount: number } {
-  const price = bill.lines.reduce((sum, l) => sum + l.price * l.qty, 0);
-  return { price, discount: Math.round(price * bill.discount_percent) / 100 };
-}
-
-function ownSales(bill: BillRow | undefined): number {
-  if (!bill) return 0;
-  const { price, discount } = ownPrice(bill);
-  return price - discount;
-}
-
-/** The month's sales: the agent's own and those of the agents under him. */
-function salesOf(store: Store, bill: BillRow): number {
-  const children = childrenOf(store, bill.agent_id).map((c) => billsOf(store, bill.sale_region, c.id).find((b) => b.actual_month === bill.actual_month));
-  return children.reduce((sum, b) => sum + ownSales(b), ownSales(bill));
-}
-
-/** The approved payments of the payment area and the ledger's closed months, newest first. */
-function paymentsOf(store: Store, regionId: string, agentId: string, month = ''): PaymentRow[] {
-  const approved = store.table<PaymentRow>(PAYMENTS_TABLE).filter((p) => p.status === '1');
-  return [...store.table<PaymentRow>(LEDGER).all(), ...approved]
-    .filter((p) => p.sale_region === regionId && p.agent_id === agentId && (month === '' || p.actual_month === month))
-    .sort((a, b) => b.actual_date.localeCompare(a.actual_date) || b.sales_transaction_no.localeCompare(a.sales_transaction_no));
-}
-
-interface MonthFigures {
-  bill: BillRow;
-  total_sales: number;
-  total_paid: number;
-  /** Credit carried in (below 0: a debt carried in). */
-  opening_balance: number;
-  total_balance: number;
-}
-
-function figures(store: Store, regionId: string, agentId: string): MonthFigures[] {
-  let carried = 0;
-  return billsOf(store, regionId, agentId).map((bill) => {
-    const total_sales = salesOf(store, bill);
-    const total_paid = paymentsOf(store, regionId, agentId, bill.actual_month).reduce((sum, p) => sum + Number(p.amount), 0);
-    const opening_balance = carried;
-    const total_balance = total_sales - total_paid - opening_balance;
-    carried = -total_balance;
-    return { bill, total_sales, total_paid, opening_balance, total_balance };
-  });
-}
-
-/** The ledger of the closed months: each month paid off, some beyond, some partly as a bonus. */
-function seedLedger(store: Store): PaymentRow[] {
-  const rows: PaymentRow[] = [];
-  const bills = store.table<BillRow>(BILLS).all();
-  const pairs = new Set(bills.map((b) => `${b.sale_region}|${b.agent_id}`));
+/**
+ * The ledger of the closed months: each month paid off, some beyond, some partly as a bonus (a
+ * monthly one, or at the end of the second quarter a 3-month one).
+ */
+function seedLedger(store: Store): LedgerRow[] {
+  const rows: LedgerRow[] = [];
+  const pairs = new Set(store.table<SalesHistoryRow>(SALES_HISTORY).all().map((b) => `${b.sale_region}|${b.agent_id}`));
   for (const pair of pairs) {
     const [regionId, agentId] = pair.split('|');
     const accounts = regionId === '1' ? ['1', '2', '5'] : ['21', '22'];
+    const months = agentMonths(store, regionId, agentId);
     let carried = 0;
-    billsOf(store, regionId, agentId).forEach((bill, i) => {
-      const due = salesOf(store, bill) - carried;
+    HISTORY_MONTHS.forEach((month, i) => {
       if (i > LAST_CLOSED) return;
+      const due = (months.find((m) => m.month === month)?.total_sales ?? 0) - carried;
       const paid = Math.ceil(i % 4 === 2 ? due * 1.1 : due);
       const parts = i % 2 === 1 ? [Math.round(paid * 0.6), paid - Math.round(paid * 0.6)] : [paid];
       const monthNo = String(i + 1).padStart(2, '0');
       parts.forEach((amount, k) => {
-        const id = `L${rows.length + 1}`;
+        const bonus = k === 1 && i % 3 !== 1 ? (i % 3 === 0 ? { label: 'Monthly bonus', period: '1' } : { label: '3-Month bonus', period: '3' }) : undefined;
         rows.push({
-          id,
+          id: `L${rows.length + 1}`,
           sales_transaction_no: `STL-${String(rows.length + 1).padStart(6, '0')}`,
           sale_region: regionId,
           agent_id: agentId,
           account_id: accounts[(i + k) % accounts.length],
-          actual_month: bill.actual_month,
+          actual_month: month,
           actual_date: `${YEAR}-${monthNo}-${k === 0 ? '05' : '20'}`,
           amount: String(amount),
-          sales_transaction_type: k === 1 && i % 3 === 0 ? '2' : '1',
-          description: k === 1 && i % 3 === 0 ? 'Monthly bonus' : `Payment for ${bill.actual_month}`,
+          sales_transaction_type: bonus ? '2' : '1',
+          description: bonus ? bonus.label : `Payment for ${month}`,
           remark: '',
           sales_transaction_image: '',
           status: '1',
           is_closing: '1',
+          ...(bonus ? { bonus_period_id: bonus.period } : {}),
         });
       });
       carried = paid - due;
@@ -186,8 +133,8 @@ function seedLedger(store: Store): PaymentRow[] {
 }
 
 function seed(store: Store): void {
-  store.define<BillRow>(BILLS, seedBills(store));
-  store.define<PaymentRow>(LEDGER, seedLedger(store));
+  store.define<SalesHistoryRow>(SALES_HISTORY, seedSalesHistory(store));
+  store.define<LedgerRow>(PAYMENT_LEDGER, seedLedger(store));
   store.define<ApprovalRow>(APPROVALS, []);
 }
 
@@ -205,15 +152,11 @@ function agentOf(request: ApiRequest): AgentRow {
   return agent;
 }
 
-function monthOf(request: ApiRequest): string {
+/** The month the form names, one of the agent's bill months. */
+function monthFigures(request: ApiRequest, regionId: string, agent: AgentRow): MonthFigures {
   request.form.require('actual_month');
   const month = request.form.text('actual_month');
-  if (!BILL_MONTHS.includes(month)) throw new ApiFailure(404, 'There is no bill of this month.');
-  return month;
-}
-
-function monthFigures(request: ApiRequest, regionId: string, agent: AgentRow, month: string): MonthFigures {
-  const found = figures(request.store, regionId, agent.id).find((f) => f.bill.actual_month === month);
+  const found = monthIndex(month) >= 0 ? agentMonths(request.store, regionId, agent.id).find((f) => f.month === month) : undefined;
   if (!found) throw new ApiFailure(404, 'There is no bill of this month.');
   return found;
 }
@@ -232,7 +175,7 @@ function approvalOf(store: Store, regionId: string, agentId: string, month: stri
 function approvalStatus(request: ApiRequest, regionId: string, agent: AgentRow, f: MonthFigures): number {
   const type = responsibilityOf(request.user, agent.id);
   if (type === '') return 0;
-  if (approvalOf(request.store, regionId, agent.id, f.bill.actual_month, type)) return 2;
+  if (approvalOf(request.store, regionId, agent.id, f.month, type)) return 2;
   return f.total_balance <= 0 ? 1 : 0;
 }
 
@@ -241,23 +184,44 @@ function childLines(store: Store, regionId: string, agentId: string, month: stri
     id: child.id,
     agent_name: child.agent_name,
     image: child.image,
-    total_amount: money(ownSales(billsOf(store, regionId, child.id).find((b) => b.actual_month === month))),
+    total_amount: money(sumOf(ownSalesOf(store, regionId, child.id, month))),
   }));
 }
 
-/** Each product line with the quantity the agents under him took of it beside his own. */
-function productLines(store: Store, bill: BillRow) {
-  const childBills = childrenOf(store, bill.agent_id).map((c) => billsOf(store, bill.sale_region, c.id).find((b) => b.actual_month === bill.actual_month));
-  return bill.lines.map((line) => {
-    const others = childBills.reduce((sum, b) => sum + (b?.lines.filter((l) => l.product_id === line.product_id).reduce((s, l) => s + l.qty, 0) ?? 0), 0);
+interface ProductLine {
+  product_id: string;
+  product_group_id: string;
+  product_name: string;
+  qty: number;
+  amount: number;
+}
+
+/** A month's sales by product, in the order the products were first sold. */
+function byProduct(sales: readonly Sale[]): ProductLine[] {
+  const lines = new Map<string, ProductLine>();
+  for (const line of sales.flatMap((s) => s.lines)) {
+    const key = `${line.product_id}|${line.product_group_id}`;
+    const held = lines.get(key) ?? { product_id: line.product_id, product_group_id: line.product_group_id, product_name: line.product_name, qty: 0, amount: 0 };
+    held.qty += line.qty;
+    held.amount += line.amount;
+    lines.set(key, held);
+  }
+  return [...lines.values()];
+}
+
+/** Each product the agent sold in the month, with what the agents under him took of it beside his own. */
+function productLines(store: Store, regionId: string, agentId: string, month: string) {
+  const others = byProduct(childrenOf(store, agentId).flatMap((c) => ownSalesOf(store, regionId, c.id, month)));
+  return byProduct(ownSalesOf(store, regionId, agentId, month)).map((line) => {
+    const more = others.filter((o) => o.product_id === line.product_id).reduce((sum, o) => sum + o.qty, 0);
     return {
       product_id: line.product_id,
       product_group_id: line.product_group_id,
       product_name: line.product_name,
-      price: money(line.price),
+      price: money(line.qty ? line.amount / line.qty : 0),
       qty: String(line.qty),
-      total_qty: String(line.qty + others),
-      balance: money(line.price * line.qty),
+      total_qty: String(line.qty + more),
+      balance: money(line.amount),
     };
   });
 }
@@ -266,10 +230,10 @@ const OTHER_SIDE: Record<string, string> = { '1': '2', '2': '1' };
 
 function statement(request: ApiRequest, regionId: string, agent: AgentRow, f: MonthFigures) {
   const { store } = request;
-  const month = f.bill.actual_month;
-  const here = productLines(store, f.bill);
-  const otherBill = billsOf(store, OTHER_SIDE[regionId] ?? '', agent.id).find((b) => b.actual_month === month);
-  const there = otherBill ? productLines(store, otherBill) : [];
+  const { month } = f;
+  const here = productLines(store, regionId, agent.id, month);
+  const otherRegion = OTHER_SIDE[regionId] ?? '';
+  const there = agentMonths(store, otherRegion, agent.id).some((m) => m.month === month) ? productLines(store, otherRegion, agent.id, month) : [];
   // The Myanmar side is region 1's bill, the Thailand side region 2's, whichever region asks.
   const [mm, th] = regionId === '2' ? [there, here] : [here, there];
   const signers = SIGNERS.map((s) => {
@@ -304,10 +268,10 @@ const agentCredit: ResourceModule = {
     routes.post('agent/getagentbill', (request) => {
       const regionId = regionOf(request);
       const agent = agentOf(request);
-      const months = figures(request.store, regionId, agent.id).reverse();
+      const months = agentMonths(request.store, regionId, agent.id).reverse();
       return ok({
         bill_amount: money(months[0]?.total_balance ?? 0),
-        data_list: months.map((f) => ({ effective_month: f.bill.actual_month, total_balance: money(f.total_balance) })),
+        data_list: months.map((f) => ({ effective_month: f.month, total_balance: money(f.total_balance) })),
         total_count: months.length,
       });
     });
@@ -315,35 +279,38 @@ const agentCredit: ResourceModule = {
     routes.post('salestransaction/getlist', (request) => {
       const regionId = regionOf(request);
       const agent = agentOf(request);
-      const rows = paymentsOf(request.store, regionId, agent.id).map((p) => paymentRecord(request, p));
-      return listReply(request.form, rows, { keywordFields: ['sales_transaction_no', 'account_name', 'actual_month'] });
+      return listReply(request.form, paymentsOf(request.store, regionId, agent.id), {
+        view: (p) => paymentRecord(request, p),
+        keywordFields: ['sales_transaction_no', 'account_name', 'actual_month'],
+      });
     });
 
     routes.post('salestransaction/getlistbymonth', (request) => {
       const regionId = regionOf(request);
       const agent = agentOf(request);
-      const month = monthOf(request);
+      const { month } = monthFigures(request, regionId, agent);
       return ok(paymentsOf(request.store, regionId, agent.id, month).map((p) => paymentRecord(request, p)));
     });
 
     routes.post('agent/getagentbilldetails', (request) => {
       const regionId = regionOf(request);
       const agent = agentOf(request);
-      const f = monthFigures(request, regionId, agent, monthOf(request));
-      const { price, discount } = ownPrice(f.bill);
+      const f = monthFigures(request, regionId, agent);
+      const price = f.own.reduce((sum, sale) => sum + sale.lines.reduce((lines, l) => lines + l.amount, 0), 0);
+      const discount = f.own.reduce((sum, sale) => sum + sale.discount, 0);
       const canRecalculate = OFFICE_ROLES.includes(request.user.role_id) ? 1 : 0;
       return ok({
         agent_id: agent.id,
         agent_name: agent.agent_name,
-        effective_month: f.bill.actual_month,
+        effective_month: f.month,
         total_balance: money(f.total_balance),
         total_sales: money(f.total_sales),
         opening_balance: money(f.opening_balance),
         total_paid: money(f.total_paid),
         total_price: money(price),
         total_discount: money(discount),
-        data_list: productLines(request.store, f.bill),
-        child_agent_list: childLines(request.store, regionId, agent.id, f.bill.actual_month).map((c) => ({ ...c, image: request.absolute(c.image) })),
+        data_list: productLines(request.store, regionId, agent.id, f.month),
+        child_agent_list: childLines(request.store, regionId, agent.id, f.month).map((c) => ({ ...c, image: request.absolute(c.image) })),
         responsibility_type: responsibilityOf(request.user, agent.id) || null,
         can_approve: approvalStatus(request, regionId, agent, f),
         can_re_calculate: canRecalculate,
@@ -353,11 +320,11 @@ const agentCredit: ResourceModule = {
     routes.post('agent/approveagentfinancialstatements', (request) => {
       const regionId = regionOf(request);
       const agent = agentOf(request);
-      const month = monthOf(request);
+      const f = monthFigures(request, regionId, agent);
+      const { month } = f;
       request.form.require('responsibility_type');
       const type = responsibilityOf(request.user, agent.id);
       if (type === '' || request.form.text('responsibility_type') !== type) throw new ApiFailure(403, 'You do not sign this statement.');
-      const f = monthFigures(request, regionId, agent, month);
       if (f.total_balance > 0) throw new ApiFailure(422, 'The month is not settled yet.');
       if (approvalOf(request.store, regionId, agent.id, month, type)) throw new ApiFailure(422, 'You have already approved this statement.');
       request.store.table<ApprovalRow>(APPROVALS).create({ sale_region: regionId, agent_id: agent.id, actual_month: month, responsibility_type: type, user_id: request.user.id });
@@ -379,8 +346,7 @@ const agentCredit: ResourceModule = {
     routes.post('agent/getagentfinancialstatements', (request) => {
       const regionId = regionOf(request);
       const agent = agentOf(request);
-      const f = monthFigures(request, regionId, agent, monthOf(request));
-      return ok([statement(request, regionId, agent, f)]);
+      return ok([statement(request, regionId, agent, monthFigures(request, regionId, agent))]);
     });
   },
 };

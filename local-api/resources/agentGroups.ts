@@ -65,7 +65,7 @@ const agentGroups: ResourceModule = {
   routes(routes) {
     routes.post('agentgroup/getlist', (request) => {
       regionOf(request);
-      return listReply(request.form, groups(request.store).all().map(record), { keywordFields: ['name', 'description'] });
+      return listReply(request.form, groups(request.store).read(), { view: record, keywordFields: ['name', 'description'] });
     });
 
     routes.post('agentgroup/create', (request) => {

@@ -4,11 +4,12 @@
 // delivery-only and bonus-only agents work under a main agent (`leader_id`).
 import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, type ResourceModule } from '../http';
+import { regionOf, requireRegion } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
 import { regionsOf, sessionUser } from './session';
-import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
+import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseRegionsNotHis, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
 
 /** Extra fields that agent rows of the users table carry. */
@@ -105,6 +106,9 @@ function seed(store: Store): void {
   for (const row of SEED_PHOTOS) photos.create(row);
 }
 
+// The region checks live with the rights; the areas have long imported them from here.
+export { regionOf, requireAccessTo, requireRegion, rowOfRegion } from '../rights';
+
 const usersOf = (store: Store) => store.table<AgentRow>(TABLES.users);
 const linksOf = (store: Store) => store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
 const isOffice = (user: UserRow) => OFFICE_ROLES.includes(user.role_id);
@@ -136,35 +140,6 @@ function fullRecord(request: ApiRequest, row: AgentRow) {
   };
 }
 
-const NO_REGION_ACCESS = 'You have no access to this sales region.';
-const worksIn = (request: ApiRequest, regionId: string) => regionsOf(request, request.user.id).some((r) => r.id === regionId);
-
-/** The region the request names, refused when the signed-in user doesn't work in it. */
-export function requireRegion(request: ApiRequest): string | ApiResponse {
-  request.form.require('sale_region');
-  const regionId = request.form.text('sale_region');
-  if (!worksIn(request, regionId)) return fail(403, NO_REGION_ACCESS);
-  return regionId;
-}
-
-/** The row when it belongs to the region; 404 "There is no such <what>." otherwise. */
-export function rowOfRegion<T extends { sale_region: string }>(row: T | undefined, region: string, what: string): T {
-  if (!row || row.sale_region !== region) throw new ApiFailure(404, `There is no such ${what}.`);
-  return row;
-}
-
-/** Refuses (403) a region the signed-in user doesn't work in, e.g. that of a stored row. */
-export function requireAccessTo(request: ApiRequest, regionId: string): void {
-  if (!worksIn(request, regionId)) throw new ApiFailure(403, NO_REGION_ACCESS);
-}
-
-/** The region the request names, as `requireRegion`, its refusal thrown. */
-export function regionOf(request: ApiRequest): string {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
-}
-
 /** Active agents working in the region. An agent sees only himself and the agents under him. */
 function agentsIn(request: ApiRequest, regionId: string): AgentRow[] {
   const { store, user } = request;
@@ -183,7 +158,7 @@ function agentsIn(request: ApiRequest, regionId: string): AgentRow[] {
 const KEYWORD_FIELDS = ['agent_name', 'agent_code', 'phone_no', 'agent_group_name'] as const;
 
 function agentList(request: ApiRequest, rows: AgentRow[]): ApiResponse {
-  return listReply(request.form, rows.map((row) => agentRecord(request, row)), { keywordFields: [...KEYWORD_FIELDS] });
+  return listReply(request.form, rows, { view: (row) => agentRecord(request, row), keywordFields: [...KEYWORD_FIELDS] });
 }
 
 /** The agent that `field` names, when the caller may see him: office users any, an agent himself and those under him. */
@@ -200,7 +175,7 @@ function ownedAgent(request: ApiRequest, field: 'agent_id' | 'user_id'): AgentRo
  * Sets the regions the caller works in from the sent rows and keeps every other stored row as it
  * was: an editor who can't see a region of the agent can't take it away from him.
  */
-function mergeRegions(request: ApiRequest, userId: string, lines: RegionLine[]): void {
+export function mergeRegions(request: ApiRequest, userId: string, lines: RegionLine[]): void {
   const visible = new Set(regionsOf(request, request.user.id).map((r) => r.id));
   const table = linksOf(request.store);
   const stored = table.filter((l) => l.user_id === userId);
@@ -240,6 +215,7 @@ async function createAgent(request: ApiRequest): Promise<ApiResponse> {
   refuseTaken(store, agentCode, userName);
   // The quick delivery-agent form sends `sales_region`.
   const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request, form.text('sales_region') || form.text('sale_region')), is_main: '1', status: '1' }];
+  refuseRegionsNotHis(request, regions);
   const groupId = form.text('agent_group') || leader?.agent_group || '';
   const file = form.file('file');
   const agent = usersOf(store).create({
@@ -372,10 +348,8 @@ const agents: ResourceModule = {
 
     routes.post('agentphoto/getlist', (request) => {
       const agent = photoAgent(request);
-      const rows = photosOf(request.store)
-        .filter((p) => p.agent_id === agent.id)
-        .map((p) => photoView(request, p));
-      return listReply(request.form, rows);
+      const rows = photosOf(request.store).read((p) => p.agent_id === agent.id);
+      return listReply(request.form, rows, { view: (p) => photoView(request, p) });
     });
 
     routes.post('agentphoto/create', async (request) => {

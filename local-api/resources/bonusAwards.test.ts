@@ -49,6 +49,8 @@ describe('bonus awards', () => {
     expect(await claim('2')).toMatchObject({ status_code: 422, message: 'Only 1 of this prize can still be claimed.' });
     expect((await month(token, { bonus_period: '3' })).data[0].lst[0].bonus_details[0].claimed_bonus_prize_qty).toBe('2');
     expect(await claim('1', { bonus_month_from: '2025-10-01' })).toMatchObject({ status_code: 422 });
+    // Kyaw Zin works in region 1 alone: the Admin, who works in region 2 too, claims nothing for him there.
+    expect(await claim('1', { sale_region: '2' })).toMatchObject({ status_code: 403, message: 'The agent does not work in this sales region.' });
   });
 
   it('backs up periods by kind over two pages each, and re-calculates one agent for Master, Admin and Sales only', async () => {

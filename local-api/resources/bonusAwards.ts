@@ -2,7 +2,9 @@
 // prize claims against them, the one-agent re-calculation, and the backups of whole bonus periods.
 // The figures are made up from the agent, region, period and product, so every agent and month has
 // something to show; the claims are kept and lower what is left to claim.
+import { nowText } from '../clock';
 import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { worksInRegion } from '../rights';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { type AgentRow, regionOf } from './agents';
@@ -90,9 +92,6 @@ function lastDay(index: number): string {
   const month = index % 12;
   const days = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
   return `${year}-${p2(month + 1)}-${p2(days)}`;
-}
-function stamp(date = new Date()): string {
-  return `${date.getFullYear()}-${p2(date.getMonth() + 1)}-${p2(date.getDate())} ${p2(date.getHours())}:${p2(date.getMinutes())}:${p2(date.getSeconds())}`;
 }
 
 function monthIndex(text: string): number {
@@ -385,6 +384,7 @@ function claim(request: ApiRequest) {
   const regionId = regionOf(request);
   form.require('bonus_period_id', 'bonus_month_from', 'bonus_prize_id', 'quantity');
   const agent = agentOf(request);
+  if (!worksInRegion(request.store, agent.id, regionId)) throw new ApiFailure(403, 'The agent does not work in this sales region.');
   const period = periodOf(request, 'bonus_period_id');
   const start = periodStart(period, monthOf(request, 'bonus_month_from'));
   const quantityText = form.text('quantity').trim();
@@ -501,11 +501,12 @@ const bonusAwards: ResourceModule = {
       allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
-      const rows = backups(request.store)
-        .filter((b) => b.sale_region === regionId && b.bonus_period_id === period)
-        .sort((a, b) => monthIndex(b.bonus_month_from) - monthIndex(a.bonus_month_from))
-        .map((b) => backupRecord(request, b));
-      return listReply(request.form, rows, { keywordFields: ['display_name', 'agent_name'] });
+      const rows = backups(request.store).read((b) => b.sale_region === regionId && b.bonus_period_id === period);
+      return listReply(request.form, rows, {
+        sort: (a, b) => monthIndex(b.bonus_month_from) - monthIndex(a.bonus_month_from),
+        view: (b) => backupRecord(request, b),
+        keywordFields: ['display_name', 'agent_name'],
+      });
     });
 
     routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {
@@ -533,10 +534,10 @@ const bonusAwards: ResourceModule = {
       knownPeriod(period, start);
       const kept = backupOf(request.store, regionId, period, start);
       if (kept) {
-        backups(request.store).update(kept.id, { created_by: request.user.id, created_at: stamp() });
+        backups(request.store).update(kept.id, { created_by: request.user.id, created_at: nowText() });
         return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up again.`);
       }
-      backups(request.store).create({ sale_region: regionId, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id, created_at: stamp() });
+      backups(request.store).create({ sale_region: regionId, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id, created_at: nowText() });
       return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up.`);
     });
 

@@ -512,7 +512,7 @@ function multiRuleOf(request: ApiRequest, region: string): MultipleBonusRuleRow 
 const byNewest = (a: Row, b: Row) => Number(b.id) - Number(a.id);
 
 /** A list of one period of the region, newest first. */
-function periodList<T extends Row & { sale_region: string; bonus_period_id: string }>(request: ApiRequest, rows: T[], region: string) {
+function periodList<T extends Row & { sale_region: string; bonus_period_id: string }>(request: ApiRequest, rows: readonly T[], region: string) {
   const period = request.form.text('bonus_period_id');
   return rows.filter((r) => r.sale_region === region && (!period || r.bonus_period_id === period)).sort(byNewest);
 }
@@ -522,7 +522,7 @@ const bonusRules: ResourceModule = {
   routes(routes) {
     routes.post('bonuslevel/getlist', (request) => {
       regionOf(request);
-      return listReply(request.form, tables(request.store).levels.all(), { keywordFields: ['level'] });
+      return listReply(request.form, tables(request.store).levels.read(), { keywordFields: ['level'] });
     });
 
     routes.post('bonusproductgroup/getallbonusperiod', (request) => {
@@ -534,10 +534,11 @@ const bonusRules: ResourceModule = {
       const region = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const taken = groupedProducts(request.store, region, period);
-      const rows = tables(request.store)
-        .products.filter((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === region && l.status === '1') && !taken.has(p.id))
-        .map((p) => ({ id: p.id, product_code: p.product_code, product_name: p.product_name, product_image: request.absolute(p.product_image) }));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code'] });
+      const rows = tables(request.store).products.read((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === region && l.status === '1') && !taken.has(p.id));
+      return listReply(request.form, rows, {
+        view: (p) => ({ id: p.id, product_code: p.product_code, product_name: p.product_name, product_image: request.absolute(p.product_image) }),
+        keywordFields: ['product_name', 'product_code'],
+      });
     });
 
     // ---- bonus rules: listed by the region they pay in; saved for every region at once.
@@ -548,15 +549,12 @@ const bonusRules: ResourceModule = {
       const amount = form.text('award_amount');
       const month = form.text('bonus_month');
       const at = month ? monthNumber(month, 'bonus_month') : 0;
-      const rows = tables(request.store)
-        .rules.all()
-        .filter((r) => r.awards.some((a) => a.sale_region_id === region && a.status === '1'))
-        .filter((r) => !level || r.level_id === level)
-        .filter((r) => !month || (monthNumber(r.from_date, 'from_date') <= at && at <= monthNumber(r.to_date, 'to_date')))
-        .sort(byNewest)
-        .map((r) => ruleView(request, r, region))
-        .filter((r) => !amount || Number(r.award_amount) === Number(amount));
-      return listReply(form, rows, { keywordFields: ['level', 'product_name'] });
+      const rows = tables(request.store).rules.read((r) => {
+        const award = r.awards.find((a) => a.sale_region_id === region && a.status === '1');
+        if (!award || (level && r.level_id !== level) || (amount && Number(award.award_amount) !== Number(amount))) return false;
+        return !month || (monthNumber(r.from_date, 'from_date') <= at && at <= monthNumber(r.to_date, 'to_date'));
+      });
+      return listReply(form, rows, { sort: byNewest, view: (r) => ruleView(request, r, region), keywordFields: ['level', 'product_name'] });
     });
     routes.post('bonusrule/get', (request) => {
       const region = regionOf(request);
@@ -588,8 +586,7 @@ const bonusRules: ResourceModule = {
     // ---- bonus product groups
     routes.post('bonusproductgroup/getlist', (request) => {
       const region = regionOf(request);
-      const rows = periodList(request, tables(request.store).groups.all(), region).map((r) => groupView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['name', 'description'] });
+      return listReply(request.form, periodList(request, tables(request.store).groups.read(), region), { view: (r) => groupView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('bonusproductgroup/get', (request) => {
       const row = groupOf(request, regionOf(request));
@@ -621,8 +618,7 @@ const bonusRules: ResourceModule = {
     // ---- bonus prizes
     routes.post('bonusprize/getlist', (request) => {
       const region = regionOf(request);
-      const rows = periodList(request, tables(request.store).prizes.all(), region).map(prizeView);
-      return listReply(request.form, rows, { keywordFields: ['name', 'description'] });
+      return listReply(request.form, periodList(request, tables(request.store).prizes.read(), region), { view: prizeView, keywordFields: ['name', 'description'] });
     });
     routes.post('bonusprize/get', (request) => ok([prizeView(prizeOf(request, regionOf(request)))]));
     routes.post('bonusprize/create', (request) => {
@@ -648,8 +644,7 @@ const bonusRules: ResourceModule = {
     // ---- multiple bonus rules
     routes.post('multiplebonusrule/getlist', (request) => {
       const region = regionOf(request);
-      const rows = periodList(request, tables(request.store).multiRules.all(), region).map((r) => multiRuleView(request, r));
-      return listReply(request.form, rows, { keywordFields: ['name', 'description'] });
+      return listReply(request.form, periodList(request, tables(request.store).multiRules.read(), region), { view: (r) => multiRuleView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('multiplebonusrule/get', (request) => {
       const row = multiRuleOf(request, regionOf(request));

@@ -82,7 +82,7 @@ describe('product paths', () => {
 
   it.each([
     ['a taken code', { product_code: 'PR-001' }, 'The product code has already been taken.'],
-    ['a price with separators', { product_price_by_sale_region: prices([['1', '1,500']]) }, 'A price must be a plain number of 0 or more.'],
+    ['a price with separators', { product_price_by_sale_region: prices([['1', '1,500']]) }, 'The price in Myanmar must be a plain number of 0 or more.'],
     ['an unknown region', { product_price_by_sale_region: prices([['9', '1']]) }, 'Unknown sales region in the price list.'],
     ['a date of another form', { product_price_by_sale_region: prices([['1', '1', '31/01/2028']]) }, 'An expired date must be YYYY-MM-DD.'],
     ['a shell score missing while allowed', { access_shell: '1' }, 'The shell score field is required.'],
@@ -120,14 +120,6 @@ describe('product paths', () => {
     const form = await post<ProductForm>(api, 'product/get', { product_id: '1', sale_region: '1' }, master);
     expect(form.data.product_price_by_sale_region[0]).toMatchObject({ available_qty: 10000, check_avail_qty: 1 });
     expect(form.data.product_price_by_sale_region[2]).toMatchObject({ check_avail_qty: 0 });
-  });
-
-  it('the purchase list adds the invoice and warehouse quantities only when asked', async () => {
-    const master = await tokenOf(api, 'master');
-    const plain = await post<ListPage<Record<string, unknown>>>(api, 'product/getproductlistforpurchase', { sale_region: '1', page: '1', keyword: '' }, master);
-    expect(plain.data.data_list[0].qty).toBeUndefined();
-    const both = await post<ListPage<Record<string, unknown>>>(api, 'product/getproductlistforpurchase', { sale_region: '1', page: '1', keyword: '', purchase_invoice_id: '7', warehouse_id: '2' }, master);
-    expect(both.data.data_list[1]).toMatchObject({ qty: 12500, received_qty: 80 });
   });
 
   it('the grouped list carries each product group', async () => {

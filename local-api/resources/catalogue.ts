@@ -1,8 +1,12 @@
 // The product lists of the product pickers: the products of a region with their price there.
-import { type ApiRequest, type ApiResponse, created, fail, listReply, ok, type ResourceModule } from '../http';
+import { type ApiRequest, type ApiResponse, badField, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductPriceRow, type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Store } from '../store';
+import { decimalsOf, isRealDay, numberProblem } from '../values';
 import { requireRegion } from './agents';
+import { invoiceTable } from './purchaseInvoices';
+import { invoicedQuantities, receivedByInvoice, stockOf } from './warehouseRecords';
+import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 
 /** Flags the pickers' lists go by; absent counts as "0". */
 export interface ProductFlags {
@@ -130,24 +134,39 @@ function regionList(request: ApiRequest, pick: Pick = () => true): ApiResponse {
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
   const status = request.form.text('status');
-  const rows = request.store
-    .table<CatalogueProductRow>(TABLES.products)
-    .filter((p) => priceLine(p, region) !== undefined && (status === '' || p.status === status) && pick(p, request))
-    .map((p) => pickerRow(request, p, region));
-  return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+  const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => priceLine(p, region) !== undefined && (status === '' || p.status === status) && pick(p, request));
+  return listReply(request.form, rows, { view: (p) => pickerRow(request, p, region), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
 }
 
-/** The quantities the purchase list adds for one invoice or one warehouse (the warehouse's wins for `qty`). */
-function purchaseQuantities(request: ApiRequest, product: CatalogueProductRow, region: string) {
-  const n = Number(product.id) || 0;
-  const extra: { qty?: number; received_qty?: number } = {};
-  if (request.form.text('purchase_invoice_id') !== '') Object.assign(extra, { qty: n * 120, received_qty: n * 40 });
-  if (request.form.text('warehouse_id') !== '') extra.qty = product.stock?.[region]?.total_quantity ?? n * 250;
-  return extra;
+/**
+ * The purchase picker's rows. For an invoice: its own products, `qty` what it bills of each (free
+ * lines too) and `received_qty` what its Receive records took in; for a warehouse: `qty` the
+ * warehouse's stock of each product (over an invoice's, when both are asked).
+ */
+function purchaseRows(request: ApiRequest, region: string): ApiResponse | Record<string, unknown>[] {
+  const { form, store } = request;
+  const invoiceId = form.text('purchase_invoice_id');
+  const warehouseId = form.text('warehouse_id');
+  const invoice = invoiceId ? invoiceTable(store).get(invoiceId) : undefined;
+  if (invoiceId && (!invoice || invoice.sale_region_id !== region)) return fail(404, 'There is no such purchase invoice.');
+  const warehouse = warehouseId ? store.table<WarehouseRow>(WAREHOUSE_TABLE).get(warehouseId) : undefined;
+  if (warehouseId && (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== region)) return fail(404, 'There is no such warehouse in this sales region.');
+  const invoiced = invoice ? invoicedQuantities(invoice) : undefined;
+  const received = invoice ? receivedByInvoice(store, invoice.id) : undefined;
+  return store
+    .table<CatalogueProductRow>(TABLES.products)
+    .filter((p) => (invoiced ? invoiced.has(p.id) : p.status === '1'))
+    .map((p) => ({
+      ...pickerRow(request, p, region),
+      ...(invoiced ? { qty: invoiced.get(p.id) ?? 0, received_qty: received?.get(p.id) ?? 0 } : {}),
+      ...(warehouse ? { qty: stockOf(store, warehouse.id, p.id) } : {}),
+    }));
 }
 
 /** Roles that keep the catalogue (the setup tab's Products tile). */
 const OFFICE_ROLES = ['1', '2', '8'];
+/** Scores are counted per piece, to hundredths (6.75 a shell). */
+const SCORE_DECIMALS = 2;
 
 /** The seeded products fall in two groups by id; created ones in none. */
 function groupOf(id: string): string {
@@ -225,21 +244,29 @@ async function productFields(request: ApiRequest, id?: string): Promise<{ fields
   if (clash.length > 0) return { refused: fail(422, 'The product code has already been taken.') };
   const lines = form.json<unknown>('product_price_by_sale_region', []);
   if (!Array.isArray(lines)) return { refused: fail(422, 'The product price by sale region field must be a list.') };
-  const regions = new Set(request.store.table<SalesRegionRow>(TABLES.salesRegions).all().map((r) => r.id));
+  const regions = request.store.table<SalesRegionRow>(TABLES.salesRegions);
   const prices: PriceLine[] = [];
   for (const raw of lines as Record<string, unknown>[]) {
     const region = String(raw?.sale_region_id ?? '');
     const price = String(raw?.product_price ?? '');
-    if (!regions.has(region)) return { refused: fail(422, 'Unknown sales region in the price list.') };
-    if (!/^\d+(\.\d+)?$/.test(price)) return { refused: fail(422, 'A price must be a plain number of 0 or more.') };
+    const known = regions.get(region);
+    if (!known) return { refused: fail(422, 'Unknown sales region in the price list.') };
+    // A price may be 0: a gift, or a region the product is not sold in.
+    const problem = numberProblem(price, { label: `price in ${known.name}`, least: '0 or more', decimals: decimalsOf(known.currency_code) });
+    if (problem) badField('product_price_by_sale_region', problem);
     const expiry = raw.expired_date === null || raw.expired_date === undefined ? null : String(raw.expired_date);
-    if (expiry !== null && !/^\d{4}-\d{2}-\d{2}$/.test(expiry)) return { refused: fail(422, 'An expired date must be YYYY-MM-DD.') };
+    if (expiry !== null && !isRealDay(expiry)) return { refused: fail(422, 'An expired date must be YYYY-MM-DD.') };
     prices.push({ sale_region_id: region, product_price: price, status: raw.status === '1' ? '1' : '2', expired_date: expiry });
   }
   const access_shell = flag(form.text('access_shell'));
   const allow = flag(form.text('allow_exchange_with_shell'));
   if (access_shell === '1' && form.text('shell_score').trim() === '') return { refused: fail(422, 'The shell score field is required.') };
   if (allow === '1' && form.text('item_score').trim() === '') return { refused: fail(422, 'The item score field is required.') };
+  for (const field of ['shell_score', 'item_score']) {
+    const score = form.text(field).trim();
+    const problem = score === '' ? '' : numberProblem(score, { label: field.replace('_', ' '), least: 'above 0', decimals: SCORE_DECIMALS });
+    if (problem) badField(field, problem);
+  }
   const file = form.file('file');
   const fields: Partial<CatalogueProductRow> = {
     status: form.text('status') === '2' ? '2' : '1',
@@ -278,19 +305,13 @@ const catalogue: ResourceModule = {
     routes.post('product/getlistWithGP', (request) => {
       const region = requireRegion(request);
       if (typeof region !== 'string') return region;
-      const rows = request.store
-        .table<CatalogueProductRow>(TABLES.products)
-        .filter((p) => p.status === '1' && priceLine(p, region) !== undefined)
-        .map((p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => p.status === '1' && priceLine(p, region) !== undefined);
+      return listReply(request.form, rows, { view: (p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
 
     routes.post('salesregion/getlist', (request) => {
-      const rows = request.store
-        .table<SalesRegionRow>(TABLES.salesRegions)
-        .filter((r) => r.status === '1')
-        .map((r) => regionReply(request, r));
-      return listReply(request.form, rows, { keywordFields: ['name', 'code'] });
+      const rows = request.store.table<SalesRegionRow>(TABLES.salesRegions).read((r) => r.status === '1');
+      return listReply(request.form, rows, { view: (r) => regionReply(request, r), keywordFields: ['name', 'code'] });
     });
 
     routes.post('product/get', (request) => {
@@ -357,10 +378,8 @@ const catalogue: ResourceModule = {
     routes.post('product/getproductlistforpurchase', (request) => {
       const region = requireRegion(request);
       if (typeof region !== 'string') return region;
-      const rows = request.store
-        .table<CatalogueProductRow>(TABLES.products)
-        .filter((p) => p.status === '1')
-        .map((p) => ({ ...pickerRow(request, p, region), ...purchaseQuantities(request, p, region) }));
+      const rows = purchaseRows(request, region);
+      if (!Array.isArray(rows)) return rows;
       return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
   },

@@ -2,8 +2,7 @@
 // their report, one delivery with its stage persons and checkers, the change of the delivery
 // address, the agent's confirmation of receipt, the three checkers' approvals, and the reset of a
 // package by the few users allowed to reset.
-import dayjs from 'dayjs';
-
+import { businessNow, nowText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import type { UserRow } from '../seed';
 import { addStagePackage } from '../stageFixtures';
@@ -16,7 +15,6 @@ import {
   isApproved,
   matchesKeyword,
   matchesPlaceFilter,
-  nowText,
   type PackageAddress,
   packageFields,
   type PackageRow,
@@ -114,7 +112,7 @@ function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean)
   const status = form.text('delivery_status');
   const keyword = form.text('keyword');
   return packagesOf(store)
-    .filter((pkg) => {
+    .read((pkg) => {
       if (!isApproved(pkg) || !inList(pkg)) return false;
       if (region && pkg.sale_region !== region) return false;
       // An agent gets his own deliveries whatever agent the form names.
@@ -123,8 +121,7 @@ function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean)
       if (!withinRange(String(pkg.issue_date ?? '').slice(0, 10), start, end)) return false;
       return matchesKeyword(pkg, keyword) && matchesPlaceFilter(request, pkg);
     })
-    .sort((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1))
-    .map((pkg) => listRow(request, pkg as DeliveryPackage));
+    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
 }
 
 const LISTS: Record<string, (pkg: PackageRow) => boolean> = {
@@ -233,7 +230,7 @@ const CONFIRMED = 11;
 function seed(store: Store): void {
   const agentOf = (id: string) => userOf(store, id) as (UserRow & { leader_id?: string }) | undefined;
   if (!agentOf('3')) return;
-  const today = dayjs();
+  const today = businessNow();
   let id = FIRST_SEED_ID;
   const steps = [...CURRENT_STEPS, ...Array<string>(DELIVERED).fill('7'), ...Array<string>(CONFIRMED).fill('8')];
   for (const [n, code] of steps.entries()) {
@@ -336,12 +333,12 @@ const deliveryAgent: ResourceModule = {
       ['1', 'deliveryagent/getdeliveredlist'],
       ['2', 'deliveryagent/getconfirmedlist'],
     ] as const) {
-      routes.post(path, (request) => ok(pageOf(deliveryRows(request, LISTS[code]), { page: request.form.text('page') })));
+      routes.post(path, (request) => ok(pageOf(deliveryRows(request, LISTS[code]), { page: request.form.text('page'), view: (pkg) => listRow(request, pkg) })));
     }
 
     routes.post('deliveryagent/getreport', (request) => {
       const inList = LISTS[request.form.text('delivery_agent_status')] ?? LISTS['0'];
-      const rows = deliveryRows(request, inList);
+      const rows = deliveryRows(request, inList).map((pkg) => listRow(request, pkg));
       return ok({ data_list: rows, total_count: rows.length });
     });
 

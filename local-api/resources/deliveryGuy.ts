@@ -1,8 +1,7 @@
 // The delivery man's own paths: his four lists by step, one package, pickup and drop, the estimated
 // arrival date, and the remarks and pictures recorded along a delivery's way. Assignment, shipping
 // and delivered live with the stages (stages.ts); the rows are the same.
-import dayjs from 'dayjs';
-
+import { businessNow, nowText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { addStagePackage } from '../stageFixtures';
@@ -14,7 +13,6 @@ import {
   deliveryManRecord,
   imagesOf,
   MANAGING_ROLES,
-  nowText,
   type PackageRow,
   packagesOf,
   personStageRows,
@@ -60,7 +58,7 @@ function requireManId(request: ApiRequest): string {
 /** One step's packages of a delivery man, searched and filtered, newest assignment first. */
 export function deliveryManRows(request: ApiRequest, status: string) {
   const newestFirst = (a: StageRow, b: StageRow) => (a.assign_date === b.assign_date ? Number(b.delivery_id) - Number(a.delivery_id) : a.assign_date < b.assign_date ? 1 : -1);
-  return personStageRows(request, DELIVERY_GUY, requireManId(request), status, (pkg) => deliveryGuyRecord(request, pkg), newestFirst);
+  return personStageRows(request, DELIVERY_GUY, requireManId(request), status, newestFirst);
 }
 
 function requireManRow(request: ApiRequest) {
@@ -137,7 +135,7 @@ const SEED_PICTURE = '/images/flags/mm.png';
 
 function seed(store: Store): void {
   if (!userOf(store, DELIVERY_MAN_ID)) return;
-  const today = dayjs();
+  const today = businessNow();
   let id = FIRST_SEED_ID;
   for (const [status, count] of SEED_STEPS) {
     for (let n = 0; n < count; n += 1) {
@@ -222,7 +220,7 @@ const deliveryGuy: ResourceModule = {
       ['deliveryguy/getdeliveredlist', '3'],
     ];
     for (const [path, status] of lists) {
-      routes.post(path, (request) => ok(pageOf(deliveryManRows(request, status), { page: request.form.text('page') })));
+      routes.post(path, (request) => ok(pageOf(deliveryManRows(request, status), { page: request.form.text('page'), view: (pkg) => deliveryGuyRecord(request, pkg) })));
     }
 
     routes.post('deliveryguy/get', (request) => {

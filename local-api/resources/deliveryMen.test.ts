@@ -36,7 +36,7 @@ describe('delivery men', () => {
 
   it.each([
     ['an agent', 'agent', '1', 403],
-    ['a user outside the region', 'delichecker', '1', 403],
+    ['a user outside the region', 'delichecker', '2', 403],
     ['a checker in his region', 'pkgchecker', '1', 200],
   ])('the list refuses or serves %s', async (_who, user, region, code) => {
     const call = await as(user);

@@ -2,11 +2,12 @@
 // city and township), kept by office and warehouse managers, and the report of one delivery man's
 // packages in one of his steps.
 import { setPassword } from '../auth';
+import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { regionOf } from './agents';
-import { deliveryManRows } from './deliveryGuy';
+import { deliveryGuyRecord, deliveryManRows } from './deliveryGuy';
 import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
@@ -89,7 +90,6 @@ function placesOf(request: ApiRequest, region: string): Pick<DeliveryManRow, 're
   return { region_id: chosenRegion, city_id: chosenCity, township_id: chosenTownship };
 }
 
-const stamp = () => new Date().toISOString();
 
 // id, user name, name, street address, township (in region 1's tree)
 const MORE_DELIVERY_MEN: [id: string, userName: string, name: string, address: string, township: string][] = [
@@ -174,8 +174,8 @@ const deliveryMen: ResourceModule = {
       const man = await createAccount<DeliveryManRow>(request, region, DELIVERY_MAN_ROLE, () => ({
         address: request.form.text('address'),
         ...placesOf(request, region),
-        created_at: stamp(),
-        updated_at: stamp(),
+        created_at: nowText(),
+        updated_at: nowText(),
       }));
       return ok(deliveryManView(request, man), 'Delivery man created successfully.');
     });
@@ -187,7 +187,7 @@ const deliveryMen: ResourceModule = {
       form.require('delivery_man_id', 'full_name', 'user_name', 'phone_no');
       const man = deliveryMenIn(store, region).find((u) => u.id === form.text('delivery_man_id'));
       if (!man) return fail(404, 'There is no such delivery man.');
-      const saved = await updateAccount<DeliveryManRow>(request, man.id, () => ({ address: form.text('address'), ...placesOf(request, region), updated_at: stamp() }));
+      const saved = await updateAccount<DeliveryManRow>(request, man.id, () => ({ address: form.text('address'), ...placesOf(request, region), updated_at: nowText() }));
       return ok(deliveryManView(request, saved), 'Delivery man updated successfully.');
     });
 
@@ -195,7 +195,7 @@ const deliveryMen: ResourceModule = {
     routes.post('deliveryguy/getreport', (request) => {
       const step = request.form.text('delivery_man_status');
       if (!STEPS.includes(step)) return fail(422, 'The selected delivery man status is invalid.');
-      const rows = deliveryManRows(request, step);
+      const rows = deliveryManRows(request, step).map((pkg) => deliveryGuyRecord(request, pkg));
       return ok({ data_list: rows, total_count: rows.length });
     });
   },

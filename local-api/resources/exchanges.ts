@@ -3,6 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { numberProblem, REAL_DAY } from '../values';
 import { regionOf } from './agents';
 import type { CatalogueProductRow } from './catalogue';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow, storedDateTime } from './sales';
@@ -55,7 +56,7 @@ interface ShellScoreRow extends Row {
 
 const OFFICE_ROLES = ['1', '2', '8'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const DOTTED = /^(\d{4})\.(\d{2})\.(\d{2})$/;
 const WHOLE = /^[1-9]\d*$/;
 
@@ -98,8 +99,8 @@ function expiryOf(value: unknown, field: string, line: number): string | null {
   if (value === null || value === undefined || value === '') return null;
   const text = String(value);
   const dotted = DOTTED.exec(text);
-  if (dotted) return `${dotted[1]}-${dotted[2]}-${dotted[3]}`;
-  if (DAY.test(text)) return text;
+  const day = dotted ? `${dotted[1]}-${dotted[2]}-${dotted[3]}` : text;
+  if (DAY.test(day)) return day;
   return badField(field, `Line ${line}: the expired date must be like "2027.01.31".`);
 }
 
@@ -114,7 +115,8 @@ function readLines(request: ApiRequest, field: string, valueKey: 'score' | 'pric
     const qty = String(item.quantity ?? '');
     if (!WHOLE.test(qty)) badField(field, `Line ${i + 1}: the quantity must be a whole number above 0.`);
     const value = String(item[valueKey] ?? '0');
-    if (!/^\d+(\.\d+)?$/.test(value)) badField(field, `Line ${i + 1}: the ${valueKey} must be a number.`);
+    const problem = numberProblem(value, { label: valueKey, least: '0 or more', decimals: 2 });
+    if (problem) badField(field, `Line ${i + 1}: ${problem.charAt(0).toLowerCase()}${problem.slice(1)}`);
     return {
       id: product.id,
       name: product.product_name,
@@ -197,11 +199,8 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
     allow(request.user);
     const regionId = regionOf(request);
     const agentId = isAgent(request.user) ? request.user.id : request.form.text('agent_id');
-    const rows = table(request.store)
-      .filter((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId))
-      .sort((a, b) => Number(b.id) - Number(a.id))
-      .map((r) => rowView(request, r));
-    return listReply(request.form, rows, { keywordFields: [kind.numberField, 'agent_name', 'agent_code'] as never });
+    const rows = table(request.store).read((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId));
+    return listReply(request.form, rows, { sort: (a, b) => Number(b.id) - Number(a.id), view: (r) => rowView(request, r), keywordFields: [kind.numberField, 'agent_name', 'agent_code'] as never });
   };
 
   routes.post(`${path}/pendinglist`, list('2'));
@@ -384,19 +383,15 @@ const exchanges: ResourceModule = {
     routes.post('product/getaccessshellproductlist', (request) => {
       const regionId = regionOf(request);
       const status = request.form.text('status');
-      const rows = products(request.store)
-        .filter((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined)
-        .map((p) => ({ ...productRow(request, p, regionId), shell_score: shellScoreOf(request.store, p) }));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined);
+      return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), shell_score: shellScoreOf(request.store, p) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
 
     routes.post('product/getallowedexchangeproductlist', (request) => {
       const regionId = regionOf(request);
       const status = request.form.text('status');
-      const rows = products(request.store)
-        .filter((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1')
-        .map((p) => ({ ...productRow(request, p, regionId), item_score: p.item_score ?? '0' }));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1');
+      return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), item_score: p.item_score ?? '0' }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
 
     const shell = recordPaths<ShellExchangeRow>(routes, 'shellexchange', {

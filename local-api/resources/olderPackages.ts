@@ -1,6 +1,7 @@
 // The older package flow: the warehouse's own Receive / Packaging / Complete status of a package
 // (warehouse/package/*), the remark and pictures of a delivery status (delivery/route/*), and the
-// older assignment pickers (warehouse/assign/*, delivery/assign/*).
+// older assignment pickers (warehouse/assign/*, delivery/assign/*). Who may call them, in which
+// region, is the packages' rights table (rightTables.ts).
 import { fail, type Form, ok, type PublicRequest, type ResourceModule } from '../http';
 import { pageOf, type Row, type Store } from '../store';
 import {
@@ -88,9 +89,8 @@ function warehouseList(request: PublicRequest, history: boolean) {
       if (history !== (status !== '1')) return false;
       // A staff member sees what nobody prepares yet and what he prepares himself.
       return !staffId || !row?.prepared_by_id || row.prepared_by_id === staffId;
-    })
-    .map((pkg) => warehouseRecord(request, pkg));
-  return ok(pageOf(rows, { page: form.text('page') }));
+    });
+  return ok(pageOf(rows, { page: form.text('page'), view: (pkg) => warehouseRecord(request, pkg) }));
 }
 
 function packageFor(request: PublicRequest, idField: string): PackageRow | undefined {
@@ -108,19 +108,18 @@ function assignList(request: PublicRequest, personField: string, dateField: stri
   const { form, store } = request;
   const region = form.text('sale_region');
   if (form.text(personField)) dayField(form.text(dateField), dateField);
-  const rows = packagesOf(store)
-    .filter((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')))
-    .map((pkg) => ({
-      id: pkg.id,
-      agent_image: request.absolute(pkg.agent_image ?? ''),
-      agent_name: pkg.agent_name ?? '',
-      delivery_no: pkg.delivery_no ?? '',
-      sales_order_no: pkg.sales_order_no ?? '',
-      actual_month: pkg.actual_month ?? '',
-      issue_date: pkg.issue_date ?? '',
-      address: pkg.main_address?.full_address ?? '',
-    }));
-  return ok(pageOf(rows, { page: form.text('page') }));
+  const rows = packagesOf(store).read((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')));
+  const view = (pkg: PackageRow) => ({
+    id: pkg.id,
+    agent_image: request.absolute(pkg.agent_image ?? ''),
+    agent_name: pkg.agent_name ?? '',
+    delivery_no: pkg.delivery_no ?? '',
+    sales_order_no: pkg.sales_order_no ?? '',
+    actual_month: pkg.actual_month ?? '',
+    issue_date: pkg.issue_date ?? '',
+    address: pkg.main_address?.full_address ?? '',
+  });
+  return ok(pageOf(rows, { page: form.text('page'), view }));
 }
 
 const olderPackages: ResourceModule = {
@@ -135,7 +134,6 @@ const olderPackages: ResourceModule = {
     });
 
     routes.post('warehouse/package/updatewarehousestatus', (request) => {
-      if (request.user.role_id === '5') return fail(403, 'You are not allowed to change the warehouse status.');
       const pkg = packageFor(request, 'id');
       if (!pkg) return fail(422, 'The selected package is invalid.');
       const status = request.form.text('warehouse_status');

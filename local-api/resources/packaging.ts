@@ -1,10 +1,11 @@
 // Packages cut from approved sales orders, their approval, the agents who still must confirm
 // delivered packages, and the warehouse team. A package row keeps a copy of its agent's fields and
 // its lines; the stage paths (stages.ts) read the same rows.
-import { revokeTokensOf,setPassword } from '../auth';
+import { revokeTokensOf, setPassword } from '../auth';
+import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
-import type { Store } from '../store';
+import { pageOf, type Store } from '../store';
 import { mainAddressOf } from './addresses';
 import { type AgentRow, regionOf } from './agents';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
@@ -44,7 +45,6 @@ const orders = (store: Store) => store.table<SalesOrderRow>(SALES_TABLES.orders)
 const packages = (store: Store) => store.table<PackageStoredRow>(PACKAGES);
 
 const isAgent = (user: UserRow) => user.role_id === '3';
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The main agent an agent works under (himself for a main agent). */
 function mainAgentOf(store: Store, agentId: string): AgentRow | undefined {
@@ -97,7 +97,7 @@ export function packageView(request: ApiRequest, row: PackageStoredRow) {
 /** What of each order line other packages of the order already hold. */
 function packedElsewhere(store: Store, orderId: string, exceptId: string | undefined): Map<number, number> {
   const held = new Map<number, number>();
-  for (const pkg of packages(store).filter((p) => p.sales_order_id === orderId && p.id !== exceptId)) {
+  for (const pkg of packages(store).read((p) => p.sales_order_id === orderId && p.id !== exceptId)) {
     for (const line of pkg.products ?? []) held.set(line.sale_line, (held.get(line.sale_line) ?? 0) + Number(line.quantity || 0));
   }
   return held;
@@ -129,8 +129,18 @@ function openLines(request: ApiRequest, order: SalesOrderRow, pkg: PackageStored
   });
 }
 
-function remainingOf(store: Store, order: SalesOrderRow): number {
-  const held = packedElsewhere(store, order.id, undefined);
+/** What the packages of every order hold of each of its lines, in one pass over the packages. */
+function packedByOrder(store: Store): Map<string, Map<number, number>> {
+  const byOrder = new Map<string, Map<number, number>>();
+  for (const pkg of packages(store).read()) {
+    const held = byOrder.get(pkg.sales_order_id) ?? new Map<number, number>();
+    for (const line of pkg.products ?? []) held.set(line.sale_line, (held.get(line.sale_line) ?? 0) + Number(line.quantity || 0));
+    byOrder.set(pkg.sales_order_id, held);
+  }
+  return byOrder;
+}
+
+function remainingOf(store: Store, order: Readonly<SalesOrderRow>, held = packedElsewhere(store, order.id, undefined)): number {
   return order.lines.reduce((sum, line, index) => sum + Math.max(0, Number(line.quantity) - (held.get(index) ?? 0)), 0);
 }
 
@@ -180,7 +190,7 @@ function listOf(status: string) {
     const end = isoDay(form.text('end_date'));
     const keyword = form.text('keyword').trim().toLowerCase();
     const rows = packages(store)
-      .filter((p) => {
+      .read((p) => {
         if (p.sale_region !== region || p.status !== status) return false;
         if (family && !family.has(p.agent_id)) return false;
         const address = p.main_address ?? {};
@@ -193,9 +203,8 @@ function listOf(status: string) {
         if (keyword && ![p.agent_name, p.agent_code, p.delivery_no, p.sales_order_no].some((v) => String(v ?? '').toLowerCase().includes(keyword))) return false;
         return true;
       })
-      .sort((a, b) => Number(b.id) - Number(a.id));
-    const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
-    return ok({ data_list: rows.slice((page - 1) * 10, page * 10).map((p) => packageView(request, p)), total_count: rows.length });
+      .toSorted((a, b) => Number(b.id) - Number(a.id));
+    return ok(pageOf(rows, { page: form.text('page') || '1', view: (p) => packageView(request, p) }));
   };
 }
 
@@ -249,7 +258,7 @@ function packageInput(request: ApiRequest, order: SalesOrderRow, existing: Packa
   return {
     ...agentCopy(store, agentId),
     actual_month: form.text('actual_month'),
-    issue_date: existing?.issue_date ?? `${form.text('delivery_date')} ${now().slice(11)}`,
+    issue_date: existing?.issue_date ?? `${form.text('delivery_date')} ${nowText().slice(11)}`,
     main_address: {
       name: form.text('address_name'),
       address,
@@ -368,25 +377,31 @@ const packaging: ResourceModule = {
       allowPacking(request.user);
       const { form, store, user } = request;
       const keyword = form.text('keyword').trim().toLowerCase();
+      const agentOf = (id: string) => users(store).read((u) => u.id === id)[0];
+      const packed = packedByOrder(store);
       const rows = orders(store)
-        .filter((o) => o.sale_region === region && o.status === '1' && (!isAgent(user) || o.agent_id === user.id) && remainingOf(store, o) > 0)
-        .sort((a, b) => Number(b.id) - Number(a.id))
-        .map((o) => {
-          const copy = agentCopy(store, o.agent_id);
-          return {
-            id: o.id,
-            order_no: o.order_no,
-            ...copy,
-            agent_image: request.absolute(copy.agent_image),
-            leader: copy.leader ? { ...copy.leader, image: request.absolute(copy.leader.image) } : undefined,
-            main_address: addressRecord(store, o.agent_id) ?? undefined,
-            actual_month: o.actual_month,
-            actual_date: o.actual_date,
-          };
+        .read((o) => o.sale_region === region && o.status === '1' && (!isAgent(user) || o.agent_id === user.id))
+        .filter((o) => {
+          if (!keyword) return true;
+          const agent = agentOf(o.agent_id);
+          return [o.order_no, agent?.agent_name ?? '', agent?.agent_code ?? ''].some((v) => v.toLowerCase().includes(keyword));
         })
-        .filter((o) => !keyword || [o.order_no, o.agent_name, o.agent_code].some((v) => String(v).toLowerCase().includes(keyword)));
-      const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
-      return ok({ data_list: rows.slice((page - 1) * 10, page * 10), total_count: rows.length });
+        .filter((o) => remainingOf(store, o, packed.get(o.id) ?? new Map()) > 0)
+        .toSorted((a, b) => Number(b.id) - Number(a.id));
+      const view = (o: SalesOrderRow) => {
+        const copy = agentCopy(store, o.agent_id);
+        return {
+          id: o.id,
+          order_no: o.order_no,
+          ...copy,
+          agent_image: request.absolute(copy.agent_image),
+          leader: copy.leader ? { ...copy.leader, image: request.absolute(copy.leader.image) } : undefined,
+          main_address: addressRecord(store, o.agent_id) ?? undefined,
+          actual_month: o.actual_month,
+          actual_date: o.actual_date,
+        };
+      };
+      return ok(pageOf(rows, { page: form.text('page') || '1', view }));
     });
 
     routes.post('package/getneedtoconfirmpackagelist', (request) => {
@@ -467,7 +482,7 @@ const packaging: ResourceModule = {
         delivery_status: '0',
         sale_order_note: order.description,
         created_by: request.user.id,
-        created_at: now(),
+        created_at: nowText(),
       });
       return ok(packageView(request, row), 'Package created successfully.');
     });

@@ -72,7 +72,8 @@ describe('one payment', () => {
     const early = await post(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, agent);
     expect(early.status_code).toBe(422);
     expect((await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, agent)).status_code).toBe(403);
-    const approved = await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, await tokenOf(api, 'finance'));
+    expect((await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, await tokenOf(api, 'finance'))).status_code).toBe(403);
+    const approved = await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, await tokenOf(api, 'sales'));
     expect(approved.status_code).toBe(200);
     const receipt = await post<Record<string, string>>(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, agent);
     expect(receipt.data).toMatchObject({ agent_name: 'Kyaw Zin', sales_transaction_no: made.data.sales_transaction_no, account_name: 'KBZ Bank' });
@@ -87,5 +88,62 @@ describe('one payment', () => {
     const reply = await post(api, 'salestransaction/create', newPayment(extra), await tokenOf(api, 'admin'));
     expect(reply.status_code).toBe(422);
     expect(reply.errors).toHaveProperty(field);
+  });
+});
+
+describe('who may record, change, delete and approve a payment', () => {
+  const billOf = async (token: string) => (await post<{ bill_amount: string }>(api, 'agent/getagentbill', { sale_region: '1', agent_id: '3' }, token)).data.bill_amount;
+  const pendingId = async (token: string) => (await post<Page>(api, 'salestransaction/pendinglist', { sale_region: '1', page: '1', keyword: '' }, token)).data.data_list[0].id;
+
+  it("the delivery man, warehouse staff and package checker record none, warehouse staff approves none, and the agent's bill stays", async () => {
+    const admin = await tokenOf(api, 'admin');
+    const before = await billOf(admin);
+    for (const name of ['deliveryman', 'whstaff', 'pkgchecker']) {
+      const reply = await post(api, 'salestransaction/create', newPayment({ amount: '99999999' }), await tokenOf(api, name));
+      expect(reply).toMatchObject({ status_code: 403, message: 'You are not allowed to record payments.' });
+    }
+    const approved = await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: await pendingId(admin) }, await tokenOf(api, 'whstaff'));
+    expect(approved).toMatchObject({ status_code: 403, message: 'You are not allowed to approve payments.' });
+    expect(await billOf(admin)).toBe(before);
+  });
+
+  it('Sales approves but records, changes and deletes none', async () => {
+    const sales = await tokenOf(api, 'sales');
+    const id = await pendingId(sales);
+    expect(await post(api, 'salestransaction/create', newPayment(), sales)).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'salestransaction/update', { ...newPayment(), sales_transaction_id: id }, sales)).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'salestransaction/delete', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 200 });
+  });
+
+  it('a closed payment is neither changed nor deleted', async () => {
+    const admin = await tokenOf(api, 'admin');
+    const approved = await post<Page>(api, 'salestransaction/approvedlist', { sale_region: '1', keyword: '' }, admin);
+    const closed = approved.data.data_list.find((r) => (r as unknown as { is_closing: string }).is_closing === '1');
+    expect(closed).toBeDefined();
+    const id = String(closed?.id);
+    expect(await post(api, 'salestransaction/update', { ...newPayment(), sales_transaction_id: id }, admin)).toMatchObject({ status_code: 403, message: 'A closed payment cannot be changed.' });
+    expect(await post(api, 'salestransaction/delete', { sale_region: '1', sales_transaction_id: id }, admin)).toMatchObject({ status_code: 403, message: 'A closed payment cannot be deleted.' });
+    expect((await post<Page>(api, 'salestransaction/approvedlist', { sale_region: '1', keyword: '' }, admin)).data.total_count).toBe(approved.data.total_count);
+  });
+
+  it('an agent records only in his own regions and on an account of the region; the office only for an agent of the region', async () => {
+    const agent = await tokenOf(api, 'agent');
+    expect(await post(api, 'salestransaction/create', newPayment({ sale_region: '2', account_id: '21' }), agent)).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    const foreignAccount = await post(api, 'salestransaction/create', newPayment({ account_id: '21' }), agent);
+    expect(foreignAccount).toMatchObject({ status_code: 422, message: 'The bank account is not one of this sales region.' });
+    const foreignAgent = await post(api, 'salestransaction/create', newPayment({ agent_id: '312' }), await tokenOf(api, 'admin'));
+    expect(foreignAgent).toMatchObject({ status_code: 422, message: 'The agent does not work in this sales region.' });
+  });
+
+  it('every payment path asks the region of the caller, the export too', async () => {
+    const finance = await tokenOf(api, 'finance');
+    for (const [path, fields] of [
+      ['salestransaction/pendinglist', { page: '1' }],
+      ['salestransaction/getexportdata', { status: '0' }],
+      ['salestransaction/getreceiptdata', { sales_transaction_id: '1' }],
+    ] as const) {
+      expect(await post(api, path, { sale_region: '3', keyword: '', ...fields }, finance)).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    }
   });
 });

@@ -1,9 +1,12 @@
 // Agents' payments (sales transactions): the pending and approved lists, the export rows, create,
-// update with an attached picture, delete, approval and the receipt data. An agent reaches only his
-// own payments, whatever agent the form names.
+// update with an attached picture, delete, approval and the receipt data. Who may call which path is
+// the payments' rights table (rightTables.ts); here an agent reaches only his own payments, whatever
+// agent the form names, and a payment is recorded for an agent of the region on one of its accounts.
 import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule } from '../http';
-import { TABLES, type UserRow } from '../seed';
+import { worksInRegion } from '../rights';
+import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { amountRule, numberProblem, REAL_DAY } from '../values';
 
 export const PAYMENTS_TABLE = 'sales_transactions';
 // The accounts area keeps the bank accounts and their payment types; a payment names its account.
@@ -43,8 +46,7 @@ interface PaymentTypeRow extends Row {
 }
 
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const AMOUNT = /^-?\d+(\.\d+)?$/;
+const DAY = REAL_DAY;
 
 const payments = (store: Store) => store.table<PaymentRow>(PAYMENTS_TABLE);
 const users = (store: Store) => store.table<UserRow>(TABLES.users);
@@ -57,10 +59,6 @@ function accountOf(store: Store, id: string) {
   return { ...account, payment_type_name: type?.name ?? '', image: type?.image ?? '' };
 }
 const isAgent = (user: UserRow) => user.role_id === '3';
-
-function allowPayments(user: UserRow): void {
-  if (isAgent(user) && user.agent_type !== '1') throw new ApiFailure(403, 'You are not allowed to handle payments.');
-}
 
 export function paymentRecord(request: ApiRequest, row: PaymentRow) {
   const agent = users(request.store).get(row.agent_id);
@@ -90,10 +88,9 @@ function paymentOf(request: ApiRequest): PaymentRow {
   return row;
 }
 
-/** The rows of the list and export forms: region, status and the filter's fields. */
+/** The payments of the list and export forms, newest first: region, status and the filter's fields. */
 function filtered(request: ApiRequest, status: string | undefined) {
   const { form, user, store } = request;
-  allowPayments(user);
   const region = form.text('sale_region');
   const agentId = isAgent(user) ? user.id : form.text('agent_id');
   const accountId = form.text('account_id');
@@ -103,7 +100,7 @@ function filtered(request: ApiRequest, status: string | undefined) {
   const start = form.text('start_date');
   const end = form.text('end_date');
   return payments(store)
-    .filter(
+    .read(
       (p) =>
         p.sale_region === region &&
         (status === undefined || p.status === status) &&
@@ -114,14 +111,13 @@ function filtered(request: ApiRequest, status: string | undefined) {
         (month === '' || p.actual_month === month) &&
         (start === '' || end === '' || (p.actual_date >= start && p.actual_date <= end)),
     )
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((p) => paymentRecord(request, p));
+    .toSorted((a, b) => Number(b.id) - Number(a.id));
 }
 
 const KEYWORD_FIELDS = ['sales_transaction_no', 'agent_name', 'agent_code', 'account_name'] as const;
 
 function listOf(status: string) {
-  return (request: ApiRequest) => listReply(request.form, filtered(request, status), { keywordFields: [...KEYWORD_FIELDS] });
+  return (request: ApiRequest) => listReply(request.form, filtered(request, status), { view: (p) => paymentRecord(request, p), keywordFields: [...KEYWORD_FIELDS] });
 }
 
 /** The create and update fields, checked. */
@@ -131,15 +127,22 @@ async function savedFields(request: ApiRequest) {
   const errors: Record<string, string[]> = {};
   const agentId = isAgent(user) ? user.id : form.text('agent_id');
   if (isAgent(user) && form.text('agent_id') !== user.id) errors.agent_id = ['An agent records only his own payments.'];
+  const region = form.text('sale_region');
   const agent = users(store).get(agentId);
   if (!agent || agent.role_id !== '3') errors.agent_id = ['There is no such agent.'];
-  if (!accountOf(store, form.text('account_id'))) errors.account_id = ['There is no such bank account.'];
+  else if (!worksInRegion(store, agent.id, region)) errors.agent_id = ['The agent does not work in this sales region.'];
+  const account = accountOf(store, form.text('account_id'));
+  if (!account) errors.account_id = ['There is no such bank account.'];
+  else if (account.sale_region !== region) errors.account_id = ['The bank account is not one of this sales region.'];
   if (!MONTH.test(form.text('actual_month'))) errors.actual_month = ['The month must read like "2026 Dec".'];
   if (!DAY.test(form.text('actual_date'))) errors.actual_date = ['The date must read like "2026-12-31".'];
-  if (!AMOUNT.test(form.text('amount'))) errors.amount = ['The amount must be a plain number.'];
+  const currency = store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code;
+  const amountProblem = numberProblem(form.text('amount'), amountRule(currency));
+  if (amountProblem) errors.amount = [amountProblem];
   const type = form.text('sales_transaction_type') || '1';
   if (type !== '1' && type !== '2') errors.sales_transaction_type = ['The payment type must be "1" or "2".'];
-  if (Object.keys(errors).length > 0) throw new ApiFailure(422, 'The payment could not be saved.', errors);
+  const first = Object.values(errors)[0];
+  if (first) throw new ApiFailure(422, first[0], errors);
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
   return {
@@ -201,14 +204,13 @@ const paymentsModule: ResourceModule = {
 
     routes.post('salestransaction/getexportdata', (request) => {
       const status = request.form.text('status');
-      const rows = filtered(request, status === '1' || status === '2' ? status : undefined);
+      const rows = filtered(request, status === '1' || status === '2' ? status : undefined).map((p) => paymentRecord(request, p));
       const needle = request.form.text('keyword').toLowerCase();
       const kept = needle === '' ? rows : rows.filter((r) => KEYWORD_FIELDS.some((f) => String(r[f] ?? '').toLowerCase().includes(needle)));
       return ok({ data_list: kept, total_count: kept.length });
     });
 
     routes.post('salestransaction/create', async (request) => {
-      allowPayments(request.user);
       const fields = await savedFields(request);
       const { id, no } = nextNumber(request.store);
       const row = payments(request.store).create({
@@ -231,7 +233,6 @@ const paymentsModule: ResourceModule = {
     });
 
     routes.post('salestransaction/update', async (request) => {
-      allowPayments(request.user);
       const row = paymentOf(request);
       if (isAgent(request.user) && row.status === '1') return fail(403, 'An approved payment cannot be changed.');
       if (row.is_closing === '1') return fail(403, 'A closed payment cannot be changed.');
@@ -250,15 +251,14 @@ const paymentsModule: ResourceModule = {
     });
 
     routes.post('salestransaction/delete', (request) => {
-      allowPayments(request.user);
       const row = paymentOf(request);
       if (isAgent(request.user) && row.status === '1') return fail(403, 'An approved payment cannot be deleted.');
+      if (row.is_closing === '1') return fail(403, 'A closed payment cannot be deleted.');
       payments(request.store).delete(row.id);
       return ok({ id: row.id }, 'Sales transaction deleted successfully.');
     });
 
     routes.post('salestransaction/activesalestransaction', (request) => {
-      if (isAgent(request.user)) return fail(403, 'You are not allowed to approve payments.');
       const row = paymentOf(request);
       if (row.status === '1') return fail(422, 'This payment is already approved.');
       const saved = payments(request.store).update(row.id, { status: '1' });
@@ -266,7 +266,6 @@ const paymentsModule: ResourceModule = {
     });
 
     routes.post('salestransaction/getreceiptdata', (request) => {
-      allowPayments(request.user);
       const row = paymentOf(request);
       if (row.status !== '1') return fail(422, 'Only an approved payment has a receipt.');
       const record = paymentRecord(request, row);

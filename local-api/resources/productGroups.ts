@@ -88,20 +88,16 @@ const productGroups: ResourceModule = {
     routes.post('productgroup/getlist', (request) => {
       notAgent(request);
       const regionId = regionOf(request);
-      const rows = groups(request.store)
-        .filter((g) => g.sale_region === regionId)
-        .map((g) => listRow(request, g));
-      return listReply(request.form, rows, { keywordFields: ['name'] });
+      const rows = groups(request.store).read((g) => g.sale_region === regionId);
+      return listReply(request.form, rows, { view: (g) => listRow(request, g), keywordFields: ['name'] });
     });
 
     // The products a group may hold: every active product of the region, whatever the group.
     routes.post('productgroup/getproductlist', (request) => {
       notAgent(request);
       const regionId = regionOf(request);
-      const rows = products(request.store)
-        .filter((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === regionId))
-        .map((p) => productRow(request, p, regionId));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code'] });
+      const rows = products(request.store).read((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === regionId));
+      return listReply(request.form, rows, { view: (p) => productRow(request, p, regionId), keywordFields: ['product_name', 'product_code'] });
     });
 
     routes.post('productgroup/get', (request) => {

@@ -164,11 +164,8 @@ function ruleRoutes(routes: Parameters<ResourceModule['routes']>[0], prefix: str
   const table = (store: Store) => store.table<RuleRow>(kind.table);
   routes.post(`${prefix}/getlist`, (request) => {
     const region = keeper(request);
-    const rows = table(request.store)
-      .filter((r) => r.sale_region === region)
-      .sort(newestFirst)
-      .map((r) => ruleReply(request, kind, r));
-    return listReply(request.form, rows, { keywordFields: [kind.codeField, 'product_name', 'promotion_product_name'] });
+    const rows = table(request.store).read((r) => r.sale_region === region);
+    return listReply(request.form, rows, { sort: newestFirst, view: (r) => ruleReply(request, kind, r), keywordFields: [kind.codeField, 'product_name', 'promotion_product_name'] });
   });
   routes.post(`${prefix}/get`, (request) => {
     const region = keeper(request);
@@ -361,11 +358,8 @@ const promotions: ResourceModule = {
 
     routes.post('discountrule/getlist', (request) => {
       const region = keeper(request);
-      const rows = discounts(request.store)
-        .filter((r) => r.sale_region === region)
-        .sort(newestFirst)
-        .map((r) => discountReply(request, r));
-      return listReply(request.form, rows, { keywordFields: ['discount_rule_code', 'product_name', 'product_group_name'] });
+      const rows = discounts(request.store).read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { sort: newestFirst, view: (r) => discountReply(request, r), keywordFields: ['discount_rule_code', 'product_name', 'product_group_name'] });
     });
     routes.post('discountrule/create', (request) => {
       const region = keeper(request);
@@ -386,11 +380,8 @@ const promotions: ResourceModule = {
 
     routes.post('promotionitem/getlist', (request) => {
       const region = keeper(request);
-      const rows = items(request.store)
-        .filter((r) => r.sale_region === region)
-        .sort(newestFirst)
-        .map((r) => itemReply(request, r));
-      return listReply(request.form, rows, { keywordFields: ['product_name', 'product_description'] });
+      const rows = items(request.store).read((r) => r.sale_region === region);
+      return listReply(request.form, rows, { sort: newestFirst, view: (r) => itemReply(request, r), keywordFields: ['product_name', 'product_description'] });
     });
     routes.post('promotionitem/create', async (request) => {
       const region = keeper(request);

@@ -4,6 +4,7 @@
 // for their filters.
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
+import { decimalsOf, numberProblem, type NumberRule, REAL_DAY } from '../values';
 import { requireAccessTo, requireRegion } from './agents';
 import { BASE_CURRENCY_ID, BUYERS, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
 
@@ -51,9 +52,8 @@ export interface PurchaseInvoiceRow extends Row {
 
 const READERS = [...BUYERS, '4', '9'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
-const PLAIN = /^-?\d+(\.\d+)?$/;
 
 export const invoiceTable = (store: Store) => store.table<PurchaseInvoiceRow>(INVOICE_TABLE);
 
@@ -170,7 +170,8 @@ function leftOnOrder(store: Store, order: PurchaseOrderRow, exceptInvoice?: stri
   return left;
 }
 
-function linesOf(request: ApiRequest, field: string, required: boolean): InvoiceLine[] {
+/** Billed lines have a price above 0; free lines go at "0". */
+function linesOf(request: ApiRequest, field: string, required: boolean, currencyCode: string): InvoiceLine[] {
   const sent = request.form.json<unknown>(field, []);
   if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField(field, `The ${field.replace(/_/g, ' ')} field must be a list.`);
   if (required && sent.length === 0) badField(field, 'A purchase invoice needs at least one product.');
@@ -181,16 +182,19 @@ function linesOf(request: ApiRequest, field: string, required: boolean): Invoice
     const quantity = String(entry.quantity ?? '').trim();
     if (!WHOLE.test(quantity) || Number(quantity) < 1) badField(field, 'Every quantity must be a whole number above 0.');
     const price = entry.price === undefined || entry.price === null || entry.price === '' ? '0' : String(entry.price);
-    if (!PLAIN.test(price) || Number(price) < 0) badField(field, 'Every price must be a plain number.');
+    const rule: NumberRule = { label: `price of ${products.get(productId)?.product_name ?? 'a product'}`, least: required ? 'above 0' : '0 or more', decimals: decimalsOf(currencyCode) };
+    const problem = numberProblem(price, rule);
+    if (problem) badField(field, problem);
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     return { product_id: productId, quantity: String(Number(quantity)), price, note: text(entry.note), formula_lab_no: text(entry.formula_lab_no) };
   });
 }
 
-/** An optional amount: "" clears it, anything else must be a plain number. */
-function amountOf(request: ApiRequest, field: string): string {
+/** An optional amount: "" clears it, anything else must be a plain number in the currency's decimals. */
+function amountOf(request: ApiRequest, field: string, currencyCode: string): string {
   const value = request.form.text(field).trim();
-  if (value !== '' && !PLAIN.test(value)) badField(field, `The ${field} must be a plain number.`);
+  const problem = value === '' ? '' : numberProblem(value, { label: field, least: 'any', decimals: decimalsOf(currencyCode) });
+  if (problem) badField(field, problem);
   return value;
 }
 
@@ -215,7 +219,8 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
   if (!DAY.test(form.text('confirm_date'))) badField('confirm_date', 'The confirm date must be like "2026-01-31".');
   const { currencies, suppliers } = purchasingTables(store);
   if (!suppliers.get(form.text('supplier_id'))) badField('supplier_id', 'There is no such supplier.');
-  if (!currencies.get(form.text('currency_id'))) badField('currency_id', 'There is no such currency.');
+  const currency = currencies.get(form.text('currency_id'));
+  if (!currency) badField('currency_id', 'There is no such currency.');
   const base = currencies.get(form.text('base_currency_id'));
   if (!base || base.is_default !== '1') badField('base_currency_id', 'The base currency must be the default currency.');
   for (const field of ['warehouse_status', 'transaction_status']) {
@@ -223,9 +228,11 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
     if (value !== '0' && value !== '1') badField(field, `The ${field.replace(/_/g, ' ')} must be "0" or "1".`);
   }
   const grand = form.text('grand_total');
-  if (!PLAIN.test(grand)) badField('grand_total', 'The grand total must be a plain number.');
-  const products = linesOf(request, 'purchase_products', true);
-  const foc = linesOf(request, 'foc_products', false);
+  // The sum of the billed lines is sent unrounded, so it may carry more decimals than the currency.
+  const grandProblem = numberProblem(grand, { label: 'grand total', least: '0 or more', decimals: 20 });
+  if (grandProblem) badField('grand_total', grandProblem);
+  const products = linesOf(request, 'purchase_products', true, currency.code);
+  const foc = linesOf(request, 'foc_products', false, currency.code);
   const left = leftOnOrder(store, order, existing?.id);
   const billed = new Map<string, number>();
   for (const line of products) {
@@ -255,9 +262,9 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
   };
   const optional: [string, () => string][] = [
     ['received_invoice_no', () => form.text('received_invoice_no')],
-    ['tax', () => amountOf(request, 'tax')],
-    ['shipping', () => amountOf(request, 'shipping')],
-    ['adjustment', () => amountOf(request, 'adjustment')],
+    ['tax', () => amountOf(request, 'tax', currency.code)],
+    ['shipping', () => amountOf(request, 'shipping', currency.code)],
+    ['adjustment', () => amountOf(request, 'adjustment', currency.code)],
     ['code', () => form.text('code')],
     ['production_time', () => dayOf(request, 'production_time')],
     ['cargo_ready_date', () => dayOf(request, 'cargo_ready_date')],
@@ -336,11 +343,12 @@ function invoiceList(request: ApiRequest, which: 'all' | 'incomplete' | 'complet
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
   const order = request.form.text('purchase_order_id');
-  const rows = invoiceTable(request.store)
-    .filter((row) => row.sale_region_id === region && (which === 'all' || (row.transaction_status === '1') === (which === 'complete')) && (!order || row.purchase_order_id === order))
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((row) => invoiceView(request, row, 'row'));
-  return listReply(request.form, rows, { keywordFields: ['purchase_invoice_no', 'received_invoice_no', 'purchase_order_no', 'supplier_company_name'] });
+  const rows = invoiceTable(request.store).read((row) => row.sale_region_id === region && (which === 'all' || (row.transaction_status === '1') === (which === 'complete')) && (!order || row.purchase_order_id === order));
+  return listReply(request.form, rows, {
+    sort: (a, b) => Number(b.id) - Number(a.id),
+    view: (row) => invoiceView(request, row, 'row'),
+    keywordFields: ['purchase_invoice_no', 'received_invoice_no', 'purchase_order_no', 'supplier_company_name'],
+  });
 }
 
 const purchaseInvoices: ResourceModule = {

@@ -91,3 +91,29 @@ describe('purchase transaction paths', () => {
     expect((await post(api, 'purchasetransaction/create', payment({ actual_date: '26/12/2026' }), admin)).status_code).toBe(422);
   });
 });
+
+describe("an invoice's payments", () => {
+  const ofInvoice = async (token: string, id: string) => post<(Transaction & { transaction_amount: string })[]>(api, 'purchasetransaction/getallbyinvoice', { purchase_invoice_id: id }, token);
+
+  it('are the payment store rows of that invoice, oldest first, a new payment and its refund among them', async () => {
+    const admin = await tokenOf(api, 'admin');
+    const listed = await post<Rows>(api, 'purchasetransaction/getlist', { keyword: '', sale_region: '1' }, admin);
+    const before = await ofInvoice(admin, '29');
+    expect(before.status_code).toBe(200);
+    expect(before.data.map((t) => t.id)).toEqual(listed.data.data_list.filter((t) => t.purchase_invoice_id === '29').map((t) => t.id).reverse());
+    const made = await post<Transaction>(api, 'purchasetransaction/create', payment(), admin);
+    const refund = await post<Transaction>(api, 'purchasetransaction/create', payment({ is_pi_refund: '1', refund_transaction_id: made.data.id, refund_invoice_id: '29' }), admin);
+    const after = await ofInvoice(admin, '29');
+    expect(after.data.map((t) => t.id)).toEqual([...before.data.map((t) => t.id), made.data.id, refund.data.id]);
+    expect(after.data.map((t) => t.is_pi_refund).slice(-2)).toEqual(['0', '1']);
+  });
+
+  it('are none for an invoice never paid, and are refused to a role that does not buy', async () => {
+    const admin = await tokenOf(api, 'admin');
+    const unpaid = (await post<{ data_list: { id: string; total_paid: string }[] }>(api, 'purchaseinvoice/getlist', { keyword: '', sale_region: '1' }, admin)).data.data_list.find((i) => Number(i.total_paid) === 0);
+    expect(unpaid).toBeDefined();
+    expect(await ofInvoice(admin, String(unpaid?.id))).toMatchObject({ status_code: 200, data: [] });
+    expect(await ofInvoice(admin, '999')).toMatchObject({ status_code: 404 });
+    expect(await ofInvoice(await tokenOf(api, 'whstaff'), '29')).toMatchObject({ status_code: 403 });
+  });
+});

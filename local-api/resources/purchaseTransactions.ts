@@ -4,6 +4,7 @@
 // keep them; everyone else is refused.
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
+import { amountRule, numberProblem, REAL_DAY } from '../values';
 import { requireAccessTo, requireRegion } from './agents';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
 import { BASE_CURRENCY_ID, BUYERS, orderView, purchasingTables } from './purchasing';
@@ -38,8 +39,9 @@ export interface PurchaseTransactionRow extends Row, TransactionFields {
 }
 
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const PLAIN = /^\d+(\.\d+)?$/;
+const DAY = REAL_DAY;
+/** A rate, and the base amount worked out with it, keep the decimals they come with. */
+const RATE_DECIMALS = 20;
 
 export const transactionTable = (store: Store) => store.table<PurchaseTransactionRow>(TRANSACTION_TABLE);
 
@@ -184,13 +186,20 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
   requireAccessTo(request, region);
   if (!MONTH.test(form.text('actual_month'))) badField('actual_month', 'The actual month must be like "2026 Jan".');
   if (!DAY.test(form.text('actual_date'))) badField('actual_date', 'The actual date must be like "2026-01-31".');
-  for (const field of ['exchange_rate', 'transaction_amount', 'base_transaction_amount']) {
-    if (!PLAIN.test(form.text(field))) badField(field, `The ${field.replace(/_/g, ' ')} must be a plain number.`);
-  }
   const { orders, currencies } = purchasingTables(store);
+  const currency = currencies.get(form.text('purchase_currency_id'));
+  const amounts = [
+    ['exchange_rate', { label: 'exchange rate', least: 'above 0', decimals: RATE_DECIMALS }],
+    ['transaction_amount', amountRule(currency?.code, 'transaction amount')],
+    ['base_transaction_amount', { label: 'base transaction amount', least: 'above 0', decimals: RATE_DECIMALS }],
+  ] as const;
+  for (const [field, rule] of amounts) {
+    const problem = numberProblem(form.text(field), rule);
+    if (problem) badField(field, problem);
+  }
   const order = orders.get(form.text('purchase_order_id'));
   if (!order || order.sale_region_id !== region) badField('purchase_order_id', 'There is no such purchase order.');
-  if (!currencies.get(form.text('purchase_currency_id'))) badField('purchase_currency_id', 'There is no such currency.');
+  if (!currency) badField('purchase_currency_id', 'There is no such currency.');
   if (!currencies.get(form.text('base_currency_id'))) badField('base_currency_id', 'There is no such currency.');
   const invoiceId = form.text('purchase_invoice_id');
   if (invoiceId && invoiceId !== '0') {
@@ -232,11 +241,12 @@ function transactionList(request: ApiRequest, paid: boolean) {
   allowed(request);
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
-  const rows = transactionTable(request.store)
-    .filter((t) => t.sale_region_id === region && (t.purchase_invoice_id !== '') === paid)
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((t) => transactionView(request, t));
-  return listReply(request.form, rows, { keywordFields: ['purchase_transaction_no', 'purchase_invoice_no', 'purchase_order_no', 'received_transaction_no'] });
+  const rows = transactionTable(request.store).read((t) => t.sale_region_id === region && (t.purchase_invoice_id !== '') === paid);
+  return listReply(request.form, rows, {
+    sort: (a, b) => Number(b.id) - Number(a.id),
+    view: (t) => transactionView(request, t),
+    keywordFields: ['purchase_transaction_no', 'purchase_invoice_no', 'purchase_order_no', 'received_transaction_no'],
+  });
 }
 
 const purchaseTransactions: ResourceModule = {
@@ -247,6 +257,19 @@ const purchaseTransactions: ResourceModule = {
     routes.post('purchasetransaction/get', (request) => {
       allowed(request);
       return ok(transactionView(request, transactionOf(request)));
+    });
+    // The payments (and refunds) of one invoice, oldest first, for the invoice's payments sheet.
+    routes.post('purchasetransaction/getallbyinvoice', (request) => {
+      allowed(request);
+      request.form.require('purchase_invoice_id');
+      const invoice = invoiceTable(request.store).get(request.form.text('purchase_invoice_id'));
+      if (!invoice) throw new ApiFailure(404, 'There is no such purchase invoice.');
+      requireAccessTo(request, invoice.sale_region_id);
+      const rows = transactionTable(request.store)
+        .filter((t) => t.purchase_invoice_id === invoice.id)
+        .sort((a, b) => a.actual_date.localeCompare(b.actual_date) || Number(a.id) - Number(b.id))
+        .map((t) => transactionView(request, t));
+      return ok(rows);
     });
     routes.post('purchasetransaction/getrefundlist', (request) => {
       allowed(request);

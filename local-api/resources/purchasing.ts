@@ -5,6 +5,7 @@
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
+import { decimalsOf, numberProblem, REAL_DAY } from '../values';
 import { requireAccessTo, requireRegion } from './agents';
 
 export const PURCHASING_TABLES = {
@@ -63,9 +64,8 @@ export interface PurchaseOrderRow extends Row {
 export const BUYERS = ['1', '2', '7', '8'];
 const READERS = [...BUYERS, '4', '9'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
-const PLAIN = /^\d+(\.\d+)?$/;
 
 export const purchasingTables = (store: Store) => ({
   currencies: store.table<CurrencyRow>(PURCHASING_TABLES.currencies),
@@ -301,7 +301,8 @@ function supplierOf(request: ApiRequest): SupplierRow {
 
 // ---- purchase orders
 
-function orderLines(request: ApiRequest): OrderLine[] {
+/** The order's lines; a price is that of the product list, "0" for a product not priced in the region. */
+function orderLines(request: ApiRequest, currencyCode: string): OrderLine[] {
   const sent = request.form.json<unknown>('purchase_products', []);
   if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField('purchase_products', 'The purchase products field must be a list.');
   if (sent.length === 0) badField('purchase_products', 'A purchase order needs at least one product.');
@@ -313,7 +314,8 @@ function orderLines(request: ApiRequest): OrderLine[] {
     const quantity = String(entry.quantity ?? '').trim();
     if (!WHOLE.test(quantity) || Number(quantity) < 1) badField('purchase_products', 'Every quantity must be a whole number above 0.');
     const price = entry.price === undefined || entry.price === null || entry.price === '' ? '0' : String(entry.price);
-    if (!PLAIN.test(price)) badField('purchase_products', 'Every price must be a plain number.');
+    const problem = numberProblem(price, { label: `price of ${product.product_name}`, least: '0 or more', decimals: decimalsOf(currencyCode) });
+    if (problem) badField('purchase_products', problem);
     return { product_id: productId, quantity: String(Number(quantity)), price, note: entry.note === undefined || entry.note === null ? '' : String(entry.note) };
   });
 }
@@ -326,10 +328,11 @@ async function orderFields(request: ApiRequest): Promise<Omit<PurchaseOrderRow, 
   if (!DAY.test(form.text('po_confirm_date'))) badField('po_confirm_date', 'The po confirm date must be like "2026-01-31".');
   const { suppliers, currencies } = purchasingTables(store);
   if (!suppliers.get(form.text('supplier_id'))) badField('supplier_id', 'There is no such supplier.');
-  if (!currencies.get(form.text('currency_id'))) badField('currency_id', 'There is no such currency.');
+  const currency = currencies.get(form.text('currency_id'));
+  if (!currency) badField('currency_id', 'There is no such currency.');
   const status = form.text('transaction_status');
   if (status !== '0' && status !== '1') badField('transaction_status', 'The transaction status must be "0" or "1".');
-  const products = orderLines(request);
+  const products = orderLines(request, currency.code);
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
   return {
@@ -357,11 +360,12 @@ function orderList(request: ApiRequest, complete: boolean) {
   allowed(request, BUYERS);
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
-  const rows = purchasingTables(request.store)
-    .orders.filter((o) => o.sale_region_id === region && (o.transaction_status === '1') === complete)
-    .sort((a, b) => Number(b.id) - Number(a.id))
-    .map((o) => orderView(request, o));
-  return listReply(request.form, rows, { keywordFields: ['purchase_order_no', 'supplier_company_name', 'supplier_email', 'po_month'] });
+  const rows = purchasingTables(request.store).orders.read((o) => o.sale_region_id === region && (o.transaction_status === '1') === complete);
+  return listReply(request.form, rows, {
+    sort: (a, b) => Number(b.id) - Number(a.id),
+    view: (o) => orderView(request, o),
+    keywordFields: ['purchase_order_no', 'supplier_company_name', 'supplier_email', 'po_month'],
+  });
 }
 
 const purchasing: ResourceModule = {
@@ -369,13 +373,12 @@ const purchasing: ResourceModule = {
   routes(routes) {
     routes.post('currency/getlist', (request) => {
       allowed(request, READERS);
-      return listReply(request.form, purchasingTables(request.store).currencies.all().map(currencyView), { keywordFields: ['name', 'symbol', 'code'] });
+      return listReply(request.form, purchasingTables(request.store).currencies.read(), { view: currencyView, keywordFields: ['name', 'symbol', 'code'] });
     });
 
     routes.post('supplier/getlist', (request) => {
       allowed(request, READERS);
-      const rows = purchasingTables(request.store).suppliers.all().map((row) => supplierView(request, row));
-      return listReply(request.form, rows, { keywordFields: ['company_name', 'email', 'phone_no'] });
+      return listReply(request.form, purchasingTables(request.store).suppliers.read(), { view: (row) => supplierView(request, row), keywordFields: ['company_name', 'email', 'phone_no'] });
     });
     routes.post('supplier/get', (request) => {
       allowed(request, READERS);

@@ -48,6 +48,41 @@ describe('accounting, sales target, remaining pack and warehouse summary paths',
     expect(summary.data).toHaveLength(1);
   });
 
+  it('remaining pack follows the approved orders and their packages: pending, then packed, then gone', async () => {
+    const admin = await tokenOf(api, 'admin');
+    const pack = async (type: string) => (await post<Rows>(api, 'report/getsolditemsremainingtopack', { sale_region: '1', report_type: type }, admin)).data;
+    const cream = async () => (await pack('1')).find((row) => row.product_name === 'Herbal Cream') ?? {};
+    const before = await cream();
+    const order = await post<{ id: string; order_no: string }>(
+      api,
+      'salesorder/create',
+      { sale_region: '1', agent_id: '3', actual_month: month, actual_date: '2026-12-20 09:00 AM', ordered_date: '2026-12-20', sale_products: JSON.stringify([{ product_id: '1', quantity: '5', price: '0', promotion_id: '0', promotion_item_type: '0' }]) },
+      await tokenOf(api, 'agent'),
+    );
+    expect(await cream()).toEqual(before);
+    await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: order.data.id }, admin);
+    const ordered = await cream();
+    expect(Number(ordered.sales_approved_qty)).toBe(Number(before.sales_approved_qty) + 5);
+    expect(Number(ordered.remaining_qty_exclude_pending)).toBe(Number(before.remaining_qty_exclude_pending) + 5);
+    expect((await pack('2')).filter((row) => row.sales_order_no === order.data.order_no)).toEqual([expect.objectContaining({ product_name: 'Herbal Cream', sales_approved_qty: '5', pending_qty: '0', packed_qty: '0', remaining_qty_to_pack: '5' })]);
+
+    const made = await post<{ id: string }>(
+      api,
+      'package/create',
+      { sale_region: '1', sales_order_id: order.data.id, agent_id: '3', actual_month: month, delivery_date: '2026-12-20', address: 'No. 45, Anawrahta Road', products: JSON.stringify([{ sale_line: 0, quantity: 5 }]) },
+      admin,
+    );
+    const pending = await cream();
+    expect(Number(pending.pending_qty)).toBe(Number(ordered.pending_qty) + 5);
+    expect(pending.remaining_qty_to_pack).toBe(ordered.remaining_qty_to_pack);
+    expect(Number(pending.remaining_qty_exclude_pending)).toBe(Number(before.remaining_qty_exclude_pending));
+    await post(api, 'package/activepackage', { sale_region: '1', delivery_id: made.data.id }, admin);
+    const packed = await cream();
+    expect(Number(packed.packed_qty)).toBe(Number(ordered.packed_qty) + 5);
+    expect(packed.remaining_qty_to_pack).toBe(before.remaining_qty_to_pack);
+    expect((await pack('2')).some((row) => row.sales_order_no === order.data.order_no)).toBe(false);
+  });
+
   it.each([
     ['agent', 'report/getaccountingreport'],
     ['sales', 'report/getaccountingreport'],

@@ -1,5 +1,6 @@
-// The accounting, sales target, remaining pack and warehouse summary reports. Figures are worked out
-// from the region's accounts, agents and products, so every period and month has something to show.
+// The accounting, sales target, remaining pack and warehouse summary reports. The remaining pack is
+// the approved orders' lines against their packages; the other figures are worked out from the
+// region's accounts, agents and products, so every period and month has something to show.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
@@ -7,6 +8,9 @@ import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
 import { regionOf } from './agents';
+import type { PackageStoredRow } from './packaging';
+import { SALES_TABLES, type SalesOrderRow } from './sales';
+import { PACKAGES } from './stageData';
 
 dayjs.extend(customParseFormat);
 
@@ -192,41 +196,82 @@ function targetExport(request: ApiRequest) {
 
 // --- remaining pack ---
 
+interface PackTally {
+  sales: number;
+  pending: number;
+  packed: number;
+}
+
+const packFigures = ({ sales, pending, packed }: PackTally) => ({
+  sales_approved_qty: String(sales),
+  pending_qty: String(pending),
+  packed_qty: String(packed),
+  remaining_qty_to_pack: String(sales - packed),
+  remaining_qty_exclude_pending: String(sales - packed - pending),
+});
+
+/**
+ * What the approved orders of the region hold of each product, and what of it their packages hold:
+ * approved packages as packed, packages waiting for approval as pending. Only what is still to pack
+ * (pending included) is listed.
+ */
 function remainingPack(request: ApiRequest) {
   const region = allowed(request, WAREHOUSE_ROLES);
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
+  const { store } = request;
+  const orders = store.table<SalesOrderRow>(SALES_TABLES.orders).read((o) => o.sale_region === region && o.status === '1');
+  const held = new Map<string, PackTally>();
+  for (const pkg of store.table<PackageStoredRow>(PACKAGES).read((p) => p.sale_region === region)) {
+    for (const line of pkg.products ?? []) {
+      const key = `${pkg.sales_order_id}|${line.sale_line}`;
+      const tally = held.get(key) ?? { sales: 0, pending: 0, packed: 0 };
+      if (pkg.status === '1') tally.packed += Number(line.quantity) || 0;
+      else tally.pending += Number(line.quantity) || 0;
+      held.set(key, tally);
+    }
+  }
+  const lines = orders.flatMap((order) =>
+    order.lines.map((line, index) => {
+      const packages = held.get(`${order.id}|${index}`);
+      return { order, productId: line.product_id, tally: { sales: Number(line.quantity) || 0, pending: packages?.pending ?? 0, packed: packages?.packed ?? 0 } };
+    }),
+  );
   const products = activeProducts(request);
-  const agents = regionAgents(request, region).slice(0, 6);
-  const figures = (seed: number) => {
-    const sales = ((seed % 12) + 3) * 25;
-    const pending = (seed % 4) * 5;
-    const packed = Math.floor(sales / 3);
-    return { sales_approved_qty: String(sales), pending_qty: String(pending), packed_qty: String(packed), remaining_qty_to_pack: String(sales - packed), remaining_qty_exclude_pending: String(sales - packed - pending) };
-  };
+  const open = (tally: PackTally) => tally.sales - tally.packed > 0;
   if (type === '1') {
     return ok(
-      products.map((p) => ({
-        product_name: p.product_name,
-        product_image: request.absolute(p.product_image),
-        ...figures(seeded(Number(p.id), 3) * 11),
-      })),
+      products.flatMap((product) => {
+        const tally = lines
+          .filter((l) => l.productId === product.id)
+          .reduce((sum, l) => ({ sales: sum.sales + l.tally.sales, pending: sum.pending + l.tally.pending, packed: sum.packed + l.tally.packed }), { sales: 0, pending: 0, packed: 0 });
+        return open(tally) ? [{ product_name: product.product_name, product_image: request.absolute(product.product_image), ...packFigures(tally) }] : [];
+      }),
     );
   }
-  const rows: Record<string, unknown>[] = [];
-  agents.forEach((agent, i) => {
-    for (const p of products.slice(i % 3, (i % 3) + 3)) {
-      rows.push({
-        actual_month: dayjs().format('YYYY MMM'),
-        sales_order_no: `SO-${dayjs().format('YYYYMM')}-${String(i + 1).padStart(4, '0')}`,
-        agent_code: agent.agent_code,
-        agent_name: agent.agent_name,
-        product_name: p.product_name,
-        ...figures(seeded(Number(agent.id), Number(p.id))),
-      });
-    }
-  });
-  return ok(rows);
+  const agents = store.table<UserRow>(TABLES.users);
+  const byOrder = new Map<string, { order: Readonly<SalesOrderRow>; productId: string; tally: PackTally }>();
+  for (const line of lines) {
+    const key = `${line.order.id}|${line.productId}`;
+    const entry = byOrder.get(key) ?? { order: line.order, productId: line.productId, tally: { sales: 0, pending: 0, packed: 0 } };
+    entry.tally = { sales: entry.tally.sales + line.tally.sales, pending: entry.tally.pending + line.tally.pending, packed: entry.tally.packed + line.tally.packed };
+    byOrder.set(key, entry);
+  }
+  return ok(
+    [...byOrder.values()]
+      .filter((entry) => open(entry.tally))
+      .map(({ order, productId, tally }) => {
+        const agent = agents.get(order.agent_id);
+        return {
+          actual_month: order.actual_month,
+          sales_order_no: order.order_no,
+          agent_code: agent?.agent_code ?? '',
+          agent_name: agent?.agent_name ?? '',
+          product_name: products.find((p) => p.id === productId)?.product_name ?? '',
+          ...packFigures(tally),
+        };
+      }),
+  );
 }
 
 // --- warehouse summary ---

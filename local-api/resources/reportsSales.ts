@@ -1,9 +1,11 @@
 // The sales reports: per main agent of the region the sales, payments, bonuses and balances of a range
 // of whole months, and the sales of a range of days inside one month, with the sales per agent group
-// (its last rows the totals). Figures are made up from the agent and the range, the same on every call.
+// (its last rows the totals). The figures are the agents' bills' (agentFigures.ts): the sales of the
+// history and of the approved orders, the approved payments, each month's balance carried on.
 // Master, Admin and Sales only, in a region they work in.
 import { allowRoles, type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
+import { agentMonths, familyOf, monthIndex, salesIn, sumOf } from './agentFigures';
 import { regionOf } from './agents';
 import { regionsOf } from './session';
 
@@ -18,10 +20,10 @@ function allow(request: ApiRequest): string {
 }
 
 /** Months since year 0 of a "YYYY MMM" field. */
-function monthIndex(request: ApiRequest, field: string): number {
-  const match = MONTH.exec(request.form.text(field));
-  if (!match) badField(field, `The ${field.replace('_', ' ')} must read like "2026 Dec".`);
-  return Number(match[1]) * 12 + MONTHS.indexOf(match[2]);
+function monthField(request: ApiRequest, field: string): number {
+  const text = request.form.text(field);
+  if (!MONTH.test(text)) badField(field, `The ${field.replace('_', ' ')} must read like "2026 Dec".`);
+  return monthIndex(text);
 }
 
 /** A "DD-MM-YYYY" field as [year, month (1-12), day]. */
@@ -42,18 +44,14 @@ function mainAgents(request: ApiRequest, region: string): UserRow[] {
 }
 
 const money = (value: number) => Math.round(value * 100) / 100;
-// The share of sales an agent has paid, by his place in the list: some pay in full, some not quite.
-const PAID_SHARES = [1, 0.85, 0.5, 0.9999, 0.6, 1.02];
 
-function agentBase(agent: UserRow, index: number, request: ApiRequest) {
+function agentBase(agent: UserRow, request: ApiRequest) {
   return {
     image: request.absolute(agent.image ?? ''),
     agent_id: agent.id,
     agent_name: agent.agent_name,
     agent_code: agent.agent_code,
     agent_group_name: agent.agent_group_name ?? '',
-    // 12.5 and the like, so rounding shows
-    monthly: 100000 + 25000 * index + 12.5,
   };
 }
 
@@ -63,34 +61,40 @@ function groupRows<T extends { agent_group_name: string; total_sales: number }>(
   return [...groups].map(([agent_group_name, total_sales]) => ({ agent_group_name, total_sales: money(total_sales) }));
 }
 
+function percentText(part: number, whole: number): string {
+  if (whole === 0) return '0';
+  const percent = Math.round((part / whole) * 10000) / 100;
+  return Number.isInteger(percent) ? String(percent) : percent.toFixed(2);
+}
+
 function salesReport(request: ApiRequest) {
   const region = allow(request);
-  const from = monthIndex(request, 'from_month');
-  const to = monthIndex(request, 'to_month');
+  const from = monthField(request, 'from_month');
+  const to = monthField(request, 'to_month');
   if (from > to) badField('to_month', 'The to month may not come before the from month.');
-  const months = to - from + 1;
-  const data = mainAgents(request, region).map((agent, index) => {
-    const { monthly, ...base } = agentBase(agent, index, request);
-    const total_sales = money(monthly * months);
-    const payment = money(total_sales * PAID_SHARES[index % PAID_SHARES.length]);
-    const monthly_bonus = money(total_sales * 0.02);
-    const three_month_bonus = months >= 3 ? money(total_sales * 0.01) : 0;
-    const year_end_bonus = months >= 12 ? money(total_sales * 0.005) : 0;
-    const opening_balance = 50000 + 1000 * index;
-    const total_cash_in = money(payment + monthly_bonus + three_month_bonus + year_end_bonus);
-    const balance = money(opening_balance + total_sales - total_cash_in);
-    const percent = Math.round((total_cash_in / total_sales) * 10000) / 100;
+  const data = mainAgents(request, region).map((agent) => {
+    const months = agentMonths(request.store, region, agent.id, to);
+    const range = months.filter((m) => monthIndex(m.month) >= from && monthIndex(m.month) <= to);
+    const sum = (of: (m: (typeof range)[number]) => number) => money(range.reduce((total, m) => total + of(m), 0));
+    const total_sales = sum((m) => m.total_sales);
+    const monthly_bonus = sum((m) => m.bonus.monthly);
+    const three_month_bonus = sum((m) => m.bonus.threeMonth);
+    const year_end_bonus = sum((m) => m.bonus.yearEnd);
+    const total_cash_in = sum((m) => m.total_paid);
+    // The debt carried into the range: what the month before it left to pay.
+    const opening = range.length ? -range[0].opening_balance : 0;
+    const balance = money(opening + total_sales - total_cash_in);
     return {
-      ...base,
+      ...agentBase(agent, request),
       total_sales,
-      payment: String(payment),
+      payment: String(sum((m) => m.cash)),
       monthly_bonus,
       three_month_bonus,
       year_end_bonus,
-      opening_balance: String(opening_balance),
+      opening_balance: String(money(opening)),
       total_cash_in,
       balance,
-      payment_percent: Number.isInteger(percent) ? String(percent) : percent.toFixed(2),
+      payment_percent: percentText(total_cash_in, total_sales),
     };
   });
   const groups = groupRows(data);
@@ -105,9 +109,18 @@ function dailySalesReport(request: ApiRequest) {
   if (startYear !== endYear || startMonth !== endMonth) badField('end_date', 'The start and end dates must lie in one month.');
   if (startDay > endDay) badField('end_date', 'The end date may not come before the start date.');
   const days = endDay - startDay + 1;
-  const agents = mainAgents(request, region).map((agent, index) => agentBase(agent, index, request));
-  const data = agents.map(({ monthly, ...base }) => ({ ...base, total_sales: money((monthly / 30) * days) }));
-  const daily_sales = agents.map(({ monthly, ...base }, index) => ({ ...base, daily_sales: money((monthly / 30) * (1 + ((endDay + index) % 3) / 10)) }));
+  const month = `${startYear} ${MONTHS[startMonth - 1]}`;
+  const iso = (day: number) => `${startYear}-${String(startMonth).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const [first, last] = [iso(startDay), iso(endDay)];
+  // The sales the month's bills count, on the days of the range; the daily figure is the range's last day's.
+  const ofMonth = salesIn(request.store, region).filter((s) => s.actual_month === month && s.day >= first && s.day <= last);
+  const agents = mainAgents(request, region).map((agent) => {
+    const family = familyOf(request.store, agent.id);
+    const sales = ofMonth.filter((s) => family.has(s.agent_id));
+    return { base: agentBase(agent, request), total_sales: sumOf(sales), daily_sales: sumOf(sales.filter((s) => s.day === last)) };
+  });
+  const data = agents.map(({ base, total_sales }) => ({ ...base, total_sales }));
+  const daily_sales = agents.map(({ base, daily_sales: figure }) => ({ ...base, daily_sales: figure }));
   const total = money(data.reduce((sum, row) => sum + row.total_sales, 0));
   const groups = groupRows(data);
   const group_sales_data = data.length

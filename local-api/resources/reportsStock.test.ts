@@ -63,3 +63,26 @@ describe('report paths', () => {
     expect(report.data.length).toBeGreaterThan(history.data.total_count);
   });
 });
+
+describe('the regions of a report', () => {
+  const agentsOf = (rows: { agent_code: string }[]) => new Set(rows.map((r) => r.agent_code));
+
+  it('"All Region" covers only the regions the caller works in', async () => {
+    const both = await tokenOf(api, 'whmanager');
+    const one = await tokenOf(api, 'pkgchecker');
+    const stock = async (token: string, sale_region: string) => agentsOf((await post<{ agent_code: string }[]>(api, 'report/getstockreport', { ...period(monthBack), sale_region }, token)).data);
+    const myanmar = await stock(both, '1');
+    const thailand = await stock(both, '2');
+    expect(thailand.size).toBeGreaterThan(0);
+    expect(await stock(both, '0')).toEqual(new Set([...myanmar, ...thailand]));
+    expect(await stock(one, '0')).toEqual(myanmar);
+  });
+
+  it.each(['report/getstockreport', 'report/getissuenotereport', 'report/getissuenoteexportdata', 'report/currentprocesslist', 'report/historyprocesslist', 'report/getpackagesprocessreport'])(
+    '%s refuses a region the caller does not work in',
+    async (path) => {
+      const reply = await post(api, path, { ...period(monthBack), sale_region: '2', page: '1', status: '1', report_template: '1' }, await tokenOf(api, 'pkgchecker'));
+      expect(reply).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    },
+  );
+});

@@ -1,10 +1,12 @@
 // The stock, issue note and delivery process reports. Stock figures are worked out from the agents
 // and products of the region, so every period has some; issue notes and the delivery process come
 // from the packages. A delivery man and a warehouse staff member only ever get their own packages.
+// Who may see them, and in which regions, is the reports' rights table (rightTables.ts).
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { askedRegions } from '../rights';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { pageOf } from '../store';
 import { deliveryRecord } from './deliveryAgent';
@@ -22,15 +24,6 @@ import {
 } from './stageData';
 
 dayjs.extend(customParseFormat);
-
-/** The report tiles' roles: office, warehouse and checkers; no agents, delivery men, staff or finance. */
-const REPORT_ROLES = ['1', '2', '4', '8', '9', '10', '11'];
-/** The delivery process report: no finance, sales or agents; delivery men and staff see their own. */
-const PROCESS_ROLES = ['1', '2', '4', '5', '6', '9', '10', '11'];
-
-function allow(request: ApiRequest, roles: readonly string[]): void {
-  allowRoles(request, roles, 'see this report');
-}
 
 /** A "DD-MM-YYYY" period of the report forms; both ends are needed. */
 function periodOf(request: ApiRequest): { start: Dayjs; end: Dayjs } {
@@ -50,12 +43,14 @@ function periodOf(request: ApiRequest): { start: Dayjs; end: Dayjs } {
 
 // --- stock ---
 
-function regionAgents(request: ApiRequest, region: string): UserRow[] {
+/** The main agents of the regions asked ("0": every region of the user's own). */
+function regionAgents(request: ApiRequest): UserRow[] {
   const { store } = request;
+  const regions = askedRegions(request);
   const inRegion = new Set(
     store
       .table<UserSalesRegionRow>(TABLES.userSalesRegions)
-      .filter((row) => region === '0' || row.sale_region_id === region)
+      .filter((row) => regions.includes(row.sale_region_id))
       .map((row) => row.user_id),
   );
   return store.table<UserRow>(TABLES.users).filter((user) => user.role_id === '3' && user.agent_type === '1' && user.status !== '0' && inRegion.has(user.id));
@@ -68,15 +63,13 @@ function dailyQty(agentId: string, productId: string, day: Dayjs): number {
 }
 
 function stockReport(request: ApiRequest) {
-  allow(request, REPORT_ROLES);
   const { start, end } = periodOf(request);
-  const region = request.form.text('sale_region') || '0';
   const products = request.store.table<ProductRow>(TABLES.products).filter((p) => p.status !== '0');
   const days: Dayjs[] = [];
   for (let day = start; !day.isAfter(end, 'day') && days.length < 400; day = day.add(1, 'day')) days.push(day);
   const detail: Record<string, unknown>[] = [];
   const totals = new Map<string, number>();
-  for (const agent of regionAgents(request, region)) {
+  for (const agent of regionAgents(request)) {
     for (const product of products) {
       // The gift towel is never given out on its own: its column stays at a total of "0".
       const qty = product.id === '4' ? 0 : days.reduce((sum, day) => sum + dailyQty(agent.id, product.id, day), 0);
@@ -148,7 +141,6 @@ function issueNoteRow(request: ApiRequest, pkg: PackageRow) {
 }
 
 function issueNoteExport(request: ApiRequest) {
-  allow(request, REPORT_ROLES);
   const template = request.form.text('report_template');
   if (!['1', '2', '3'].includes(template)) throw new ApiFailure(422, 'The report template field is required.');
   const packages = issuedPackages(request);
@@ -209,8 +201,7 @@ function issueNoteExport(request: ApiRequest) {
 // --- delivery process ---
 
 /** The packages of the process report: Current until delivered, History from delivered on. */
-function processPackages(request: ApiRequest, history: boolean): PackageRow[] {
-  allow(request, PROCESS_ROLES);
+function processPackages(request: ApiRequest, history: boolean): readonly PackageRow[] {
   const { form, store, user } = request;
   const region = form.text('sale_region');
   const start = dayField(form.text('start_date'), 'start_date');
@@ -221,7 +212,7 @@ function processPackages(request: ApiRequest, history: boolean): PackageRow[] {
   const manId = user.role_id === '5' ? user.id : form.text('delivery_man_id');
   const staffId = user.role_id === '6' ? user.id : form.text('warehouse_staff_id');
   return packagesOf(store)
-    .filter((pkg) => {
+    .read((pkg) => {
       const step = Number(pkg.delivery_status ?? 0) || 0;
       if (!isApproved(pkg) || history !== step >= 7) return false;
       if (region && pkg.sale_region !== region) return false;
@@ -232,7 +223,7 @@ function processPackages(request: ApiRequest, history: boolean): PackageRow[] {
       if (staffId && !WAREHOUSE_STAGES.some((stage) => stageRowOf(store, pkg.id, stage)?.person_id === staffId)) return false;
       return matchesKeyword(pkg, form.text('keyword')) && matchesPlaceFilter(request, pkg);
     })
-    .sort((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
+    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
 }
 
 /** A package as both process lists send it: the delivery record with its address laid flat. */
@@ -315,13 +306,10 @@ function processExport(request: ApiRequest) {
 const reportsStock: ResourceModule = {
   routes(routes) {
     routes.post('report/getstockreport', stockReport);
-    routes.post('report/getissuenotereport', (request) => {
-      allow(request, REPORT_ROLES);
-      return ok(issuedPackages(request).map((pkg) => issueNoteRow(request, pkg)));
-    });
+    routes.post('report/getissuenotereport', (request) => ok(issuedPackages(request).map((pkg) => issueNoteRow(request, pkg))));
     routes.post('report/getissuenoteexportdata', issueNoteExport);
-    routes.post('report/currentprocesslist', (request) => ok(pageOf(processPackages(request, false).map((pkg) => processRecord(request, pkg)), { page: request.form.text('page') })));
-    routes.post('report/historyprocesslist', (request) => ok(pageOf(processPackages(request, true).map((pkg) => processRecord(request, pkg)), { page: request.form.text('page') })));
+    routes.post('report/currentprocesslist', (request) => ok(pageOf(processPackages(request, false), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })));
+    routes.post('report/historyprocesslist', (request) => ok(pageOf(processPackages(request, true), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })));
     routes.post('report/getpackagesprocessreport', processExport);
   },
 };

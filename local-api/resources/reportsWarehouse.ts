@@ -129,15 +129,15 @@ function recordHead(look: ReturnType<typeof lookups>, row: WarehouseRecordRow) {
 
 function warehouseRecordReport(request: ApiRequest) {
   const { rows, look } = selectedRecords(request);
-  const view = rows.map((row) => ({
+  const view = (row: WarehouseRecordRow) => ({
     id: row.id,
     ...recordHead(look, row),
     products: row.products.map((line) => {
       const p = look.product(line.product_id);
       return { name: p?.product_name ?? '', image: request.absolute(p?.product_image ?? ''), promotion_item_type: '', expired_date: line.expired_date, qty: line.quantity };
     }),
-  }));
-  return listReply(request.form, view);
+  });
+  return listReply(request.form, rows, { view });
 }
 
 function warehouseRecordExport(request: ApiRequest) {
@@ -331,8 +331,9 @@ function warehouseReport(history: boolean) {
       .filter((pkg) => !form.text('warehouse_staff_id') || stageRowOf(request.store, pkg.id, 'packager')?.person_id === form.text('warehouse_staff_id'))
       .filter((pkg) => !form.text('delivery_man_id') || stageRowOf(request.store, pkg.id, DELIVERY_GUY)?.person_id === form.text('delivery_man_id'))
       .filter((pkg) => withinRange((pkg.issue_date ?? '').slice(0, 10), start, end))
-      .filter((pkg) => holds(needle, pkg.delivery_no, pkg.sales_order_no))
-      .map((pkg) => {
+      .filter((pkg) => holds(needle, pkg.delivery_no, pkg.sales_order_no));
+    return listReply(form, rows, {
+      view: (pkg) => {
         const packager = stageRowOf(request.store, pkg.id, 'packager');
         const man = stageRowOf(request.store, pkg.id, DELIVERY_GUY);
         return {
@@ -349,8 +350,8 @@ function warehouseReport(history: boolean) {
           delivery_man: personOf(request, man?.person_id),
           delivery_date: man?.delivered_date || null,
         };
-      });
-    return listReply(form, rows);
+      },
+    });
   };
 }
 

@@ -3,6 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { REAL_DAY } from '../values';
 
 export const SALES_TABLES = {
   orders: 'sales_orders',
@@ -65,7 +66,7 @@ export interface AppSettingRow extends Row {
 const OFFICE_ROLES = ['1', '2', '8'];
 const APPROVING_ROLES = ['1', '2', '8'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY = REAL_DAY;
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}):(\d{2})(?::(\d{2}))? ?([AP]M)?$/i;
 const WHOLE = /^[1-9]\d*$/;
 
@@ -257,13 +258,14 @@ function listOf(status: string) {
     const focOnly = form.text('is_foc_only') === '1' ? '1' : '0';
     // An agent sees only his own orders, whichever agent the form names.
     const agentId = isAgent(user) ? user.id : form.text('agent_id');
-    const rows = tables(store)
-      .orders.filter(
-        (o) => o.sale_region === region && o.status === status && o.is_foc_only === focOnly && (agentId === '' || o.agent_id === agentId),
-      )
-      .sort((a, b) => Number(b.id) - Number(a.id))
-      .map((o) => orderRow(request, o));
-    return listReply(form, rows, { keywordFields: ['order_no', 'agent_name', 'agent_code'] });
+    const rows = tables(store).orders.read(
+      (o) => o.sale_region === region && o.status === status && o.is_foc_only === focOnly && (agentId === '' || o.agent_id === agentId),
+    );
+    return listReply(form, rows, {
+      sort: (a, b) => Number(b.id) - Number(a.id),
+      view: (o) => orderRow(request, o),
+      keywordFields: ['order_no', 'agent_name', 'agent_code'],
+    });
   };
 }
 

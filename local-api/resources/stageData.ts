@@ -4,6 +4,7 @@
 // package's delivery status in step with its stages.
 import dayjs from 'dayjs';
 
+import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
@@ -113,8 +114,6 @@ export function stageTitle(stage: string): string {
   return stage.charAt(0).toUpperCase() + stage.slice(1);
 }
 
-export const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-export const todayText = () => dayjs().format('YYYY-MM-DD');
 
 /** A day sent by the app ("YYYY-MM-DD"); "" when empty; a 422 failure when it is no date. */
 export function dayField(value: string, field: string): string {
@@ -353,7 +352,7 @@ export function matchesPlaceFilter(request: PublicRequest, pkg: PackageRow): boo
  * One person's packages of a stage in one status, by the form's dates, region, keyword and places,
  * in the order of the stage rows unless `order` sorts them.
  */
-export function personStageRows<T>(request: ApiRequest, stage: StageKey, personId: string, status: string, view: (pkg: PackageRow) => T, order?: (a: StageRow, b: StageRow) => number): T[] {
+export function personStageRows(request: ApiRequest, stage: StageKey, personId: string, status: string, order?: (a: StageRow, b: StageRow) => number): PackageRow[] {
   const { form, store } = request;
   requireViewer(request, personId);
   const start = dayField(form.text('start_date'), 'start_date');
@@ -366,7 +365,7 @@ export function personStageRows<T>(request: ApiRequest, stage: StageKey, personI
     const pkg = packages.get(row.delivery_id);
     if (!pkg || (region && pkg.sale_region && pkg.sale_region !== region)) return [];
     if (!matchesKeyword(pkg, keyword) || !matchesPlaceFilter(request, pkg)) return [];
-    return [view(pkg)];
+    return [pkg];
   });
 }
 

@@ -180,6 +180,17 @@ describe('assignments', () => {
     expect(own.data.data_list.map((r) => r.id)).toEqual(expect.arrayContaining([PKG, '902']));
   });
 
+  it('offers the newest packages first, as a new package is wanted on the first page', async () => {
+    addStagePackage(api.store, '9901');
+    const manager = await as('whmanager');
+    for (const [path, person] of [['deliveryguy/getcurrentandpickuplist', { delivery_man_id: '7', delivery_pickup_date: today }], ['picker/getcurrentandpickuplist', { picker_id: STAFF, picker_pickup_date: today }]] as const) {
+      const offered = await manager<{ data_list: Rec[] }>(path, { keyword: '', page: '1', sale_region: '1', ...person });
+      const ids = offered.data.data_list.map((r) => Number(r.id));
+      expect(ids[0]).toBe(9901);
+      expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    }
+  });
+
   it('gives packages to a delivery man, who ships and delivers them', async () => {
     const manager = await as('whmanager');
     const saved = await manager('deliveryguy/assignpackages', { sale_region: '1', delivery_man_id: '7', delivery_list: JSON.stringify([{ id: PKG }]), assign_date: today });

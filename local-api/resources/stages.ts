@@ -1,6 +1,7 @@
 // The warehouse stages ("picker", "adder", "packager", "inspector") and the delivery man's
 // assignment and completion paths under "deliveryguy": stage lists, pickup, drop, completion with
 // pictures, the stage report, and the assignment of packages to a person for a day.
+import { nowText, todayText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, type Form, ok, type ResourceModule, type Routes } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { pageOf, type Store } from '../store';
@@ -11,7 +12,6 @@ import {
   deliveryManRecord,
   isApproved,
   matchesKeyword,
-  nowText,
   type PackageRow,
   packagesOf,
   personStageRows,
@@ -29,7 +29,6 @@ import {
   stageRows,
   stageTitle,
   storeUploads,
-  todayText,
   userOf,
   WAREHOUSE_STAGES,
   type WarehouseStage,
@@ -38,9 +37,9 @@ import {
 
 const STAFF_ROLE = '6';
 
-/** One page of rows already searched and filtered here. */
-function pageReply(form: Form, rows: object[]) {
-  return ok(pageOf(rows, { page: form.text('page') }));
+/** One page of rows already searched and filtered here, built by `view`. */
+function pageReply<T extends object, V extends object>(form: Form, rows: readonly T[], view: (row: T) => V) {
+  return ok(pageOf(rows, { page: form.text('page'), view }));
 }
 const DELIVERY_MAN_ROLE = '5';
 
@@ -65,7 +64,7 @@ function personOfRole(store: Store, id: string, role: string): UserRow | undefin
 function stageListRows(request: ApiRequest, stage: WarehouseStage, status: string) {
   const staffId = request.form.text('warehouse_staff_id');
   if (!staffId) throw new ApiFailure(422, 'The warehouse staff id field is required.');
-  return personStageRows(request, stage, staffId, status, (pkg) => stageRecord(request, pkg, stage));
+  return personStageRows(request, stage, staffId, status);
 }
 
 function requireStageRow(request: ApiRequest, stage: StageKey, personField: string) {
@@ -78,13 +77,14 @@ function requireStageRow(request: ApiRequest, stage: StageKey, personField: stri
 }
 
 function stageRoutes(routes: Routes, stage: WarehouseStage) {
-  routes.post(`${stage}/getcurrentlist`, (request) => pageReply(request.form, stageListRows(request, stage, '0')));
-  routes.post(`${stage}/getpickuplist`, (request) => pageReply(request.form, stageListRows(request, stage, '1')));
-  routes.post(`${stage}/getcompletelist`, (request) => pageReply(request.form, stageListRows(request, stage, '2')));
+  const record = (request: ApiRequest) => (pkg: PackageRow) => stageRecord(request, pkg, stage);
+  routes.post(`${stage}/getcurrentlist`, (request) => pageReply(request.form, stageListRows(request, stage, '0'), record(request)));
+  routes.post(`${stage}/getpickuplist`, (request) => pageReply(request.form, stageListRows(request, stage, '1'), record(request)));
+  routes.post(`${stage}/getcompletelist`, (request) => pageReply(request.form, stageListRows(request, stage, '2'), record(request)));
 
   routes.post(`${stage}/getreport`, (request) => {
     const status = request.form.text(`${stage}_status`);
-    const rows = stageListRows(request, stage, status || '0');
+    const rows = stageListRows(request, stage, status || '0').map(record(request));
     return ok({ data_list: rows, total_count: rows.length });
   });
 
@@ -231,14 +231,10 @@ function assignRoutes(routes: Routes, stage: StageKey) {
       groups.set(`${row.person_id}|${row.assign_date}`, { personId: row.person_id, date: row.assign_date });
     }
     const rows = [...groups.values()]
-      .sort((a, b) => (a.date === b.date ? Number(a.personId) - Number(b.personId) : a.date < b.date ? 1 : -1))
-      .map(({ personId, date }) => side.row(userOf(store, personId), personId, date, request))
-      .filter((row) => {
-        if (!keyword) return true;
-        const name = String(row.delivery_name ?? row[`${stage}_name`] ?? '').toLowerCase();
-        return name.includes(keyword);
-      });
-    return pageReply(form, rows);
+      .map((group) => ({ ...group, person: userOf(store, group.personId) }))
+      .filter(({ person }) => !keyword || (person?.agent_name ?? '').toLowerCase().includes(keyword))
+      .sort((a, b) => (a.date === b.date ? Number(a.personId) - Number(b.personId) : a.date < b.date ? 1 : -1));
+    return pageReply(form, rows, ({ person, personId, date }) => side.row(person, personId, date, request));
   });
 
   routes.post(byPersonPath, (request) => {
@@ -264,14 +260,15 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const region = form.text('sale_region');
     const keyword = form.text('keyword');
     const rows = packagesOf(store)
-      .filter((pkg) => isApproved(pkg) && inWarehouse(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, keyword))
+      .read((pkg) => isApproved(pkg) && inWarehouse(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, keyword))
       .filter((pkg) => {
         const row = stageRowOf(store, pkg.id, stage);
         if (!row) return true;
         return row.person_id === personId && row.assign_date === date && row.status !== '2' && row.status !== '3';
       })
-      .map((pkg) => assignablePackage(request, pkg));
-    return pageReply(form, rows);
+      // Newest first, so a package made today is on the first page.
+      .sort((a, b) => Number(b.id) - Number(a.id));
+    return pageReply(form, rows, (pkg) => assignablePackage(request, pkg));
   });
 
   routes.post(stage === DELIVERY_GUY ? 'deliveryguy/assignpackages' : `${stage}/assignpackages`, (request) => {

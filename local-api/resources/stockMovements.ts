@@ -3,6 +3,7 @@
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { REAL_DAY } from '../values';
 import { regionOf } from './agents';
 
 export const DAMAGE_TABLE = 'product_damages';
@@ -43,7 +44,7 @@ const READERS = [...KEEPERS, '4', '6'];
 
 const MONTHS = ['2026 Jul', '2026 Aug', '2026 Sep', '2026 Oct', '2026 Nov', '2026 Dec'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const MONTH_NUMBER: Record<string, string> = { Jul: '07', Aug: '08', Sep: '09', Oct: '10', Nov: '11', Dec: '12' };
 
 const dayIn = (month: string, day: number) => `${month.slice(0, 4)}-${MONTH_NUMBER[month.slice(5)]}-${String(day).padStart(2, '0')}`;
@@ -121,7 +122,7 @@ function movementFields(request: ApiRequest): Omit<MovementRow, 'id'> {
 
 function dayField(request: ApiRequest): string {
   const day = request.form.text('actual_date');
-  if (!DAY.test(day) || Number.isNaN(new Date(`${day}T00:00:00Z`).getTime())) badField('actual_date', 'The date must read like "2026-12-31".');
+  if (!DAY.test(day)) badField('actual_date', 'The date must read like "2026-12-31".');
   return day;
 }
 
@@ -141,8 +142,8 @@ function ownRow<T extends MovementRow>(request: ApiRequest, table: string, idFie
 const inRegion = <T extends MovementRow>(request: ApiRequest, table: string) =>
   request.store
     .table<T>(table)
-    .filter((r) => r.sale_region_id === request.form.text('sale_region'))
-    .reverse();
+    .read((r) => r.sale_region_id === request.form.text('sale_region'))
+    .toReversed();
 
 function damageView(request: ApiRequest, row: DamageRow) {
   return { id: row.id, ...productView(request, row.product_id), actual_month: row.actual_month, quantity: row.quantity, description: row.description };
@@ -197,7 +198,7 @@ interface MovementKind<T extends MovementRow, V extends object> {
 function movementRoutes<T extends MovementRow, V extends object>(routes: Routes, { path, table, idField, noun, may, keywordFields, view, fields }: MovementKind<T, V>): void {
   routes.post(`${path}/getlist`, (request) => {
     allow(request, READERS, may.see);
-    return listReply(request.form, inRegion<T>(request, table).map((r) => view(request, r)), { keywordFields: [...keywordFields] });
+    return listReply(request.form, inRegion<T>(request, table), { view: (r) => view(request, r), keywordFields: [...keywordFields] });
   });
   routes.post(`${path}/get`, (request) => {
     allow(request, READERS, may.see);

@@ -109,3 +109,23 @@ describe('a sub-agent about himself', () => {
     ]);
   });
 });
+
+describe("a main agent's sub-agents", () => {
+  it('get no region their main agent does not work in', async () => {
+    const token = await tokenOf(api, 'agent');
+    const foreign = JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }, { sale_region_id: '2', is_main: '0', status: '1' }]);
+    for (const path of ['agentfordelivery/create', 'agentforbonus/create', 'agent/create']) {
+      const reply = await post(api, path, { ...NEW_AGENT, agent_type: path.startsWith('agentforbonus') ? '3' : '2', user_sale_region_list: foreign }, token);
+      expect({ path, reply: reply.status_code, message: reply.message }).toEqual({ path, reply: 403, message: 'You have no access to this sales region.' });
+    }
+    const update = await post(api, 'agentfordelivery/update', { ...NEW_AGENT, agent_code: 'DA-101', user_name: 'da-101', agent_id: String((await post<Page>(api, 'agentfordelivery/getlist', { sale_region: '1', leader_id: '3', page: '1', keyword: 'DA-101' }, token)).data.data_list[0].id), user_sale_region_list: foreign, password: '' }, token);
+    expect(update).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+  });
+
+  it('keep a region the office gave them when their main agent saves them', async () => {
+    const laos = JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }, { sale_region_id: '3', is_main: '0', status: '1' }]);
+    const fields = { ...NEW_AGENT, agent_code: 'DA-001', user_name: 'deliagent', agent_id: '4', user_sale_region_list: laos, password: '' };
+    expect(await post(api, 'agentfordelivery/update', fields, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'agentfordelivery/update', fields, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200 });
+  });
+});

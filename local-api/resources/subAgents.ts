@@ -4,6 +4,7 @@
 // leader, type, sales regions) about himself.
 import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule, type Routes } from '../http';
+import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
@@ -179,6 +180,16 @@ export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
   return lines;
 }
 
+/**
+ * An agent gives the agents under him only regions he works in himself; a region the agent already
+ * works in goes back as it was (the forms send back the rows they don't show).
+ */
+export function refuseRegionsNotHis(request: ApiRequest, lines: RegionLine[], agentId?: string): void {
+  if (request.user.role_id !== AGENT_ROLE) return;
+  const held = new Set(agentId ? linksOf(request.store).filter((l) => l.user_id === agentId && l.status === '1').map((l) => l.sale_region_id) : []);
+  for (const line of lines) if (line.status === '1' && !held.has(line.sale_region_id)) requireAccessTo(request, line.sale_region_id);
+}
+
 function sameRegions(store: Store, userId: string, lines: RegionLine[]): boolean {
   const key = (l: RegionLine) => `${l.sale_region_id}:${l.is_main}:${l.status}`;
   const stored = linksOf(store)
@@ -260,12 +271,13 @@ function listPath(routes: Routes, kind: Kind) {
         .filter((l) => l.sale_region_id === region && l.status === '1')
         .map((l) => l.user_id),
     );
-    const rows = usersOf(store)
-      .filter((u) => u.role_id === AGENT_ROLE && u.agent_type === kind.type && u.status === '1' && u.leader_id === leaderId && inRegion.has(u.id))
+    const rows = usersOf(store).read((u) => u.role_id === AGENT_ROLE && u.agent_type === kind.type && u.status === '1' && u.leader_id === leaderId && inRegion.has(u.id));
+    return listReply(form, rows, {
       // The newest first, so an agent just added shows at the top.
-      .sort((a, b) => Number(b.id) - Number(a.id))
-      .map((u) => subAgentRecord(request, u));
-    return listReply(form, rows, { keywordFields: ['agent_name', 'agent_code', 'phone_no'] });
+      sort: (a, b) => Number(b.id) - Number(a.id),
+      view: (u) => subAgentRecord(request, u),
+      keywordFields: ['agent_name', 'agent_code', 'phone_no'],
+    });
   });
 }
 
@@ -291,6 +303,7 @@ function createPath(routes: Routes, kind: Kind) {
     if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, `You cannot create this ${kind.label.toLowerCase()}.`);
     refuseTaken(store, agentCode, userName);
     const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request), is_main: '1', status: '1' }];
+    refuseRegionsNotHis(request, regions);
     const groupId = form.text('agent_group') || leader?.agent_group || '';
     const file = form.file('file');
     const agent = usersOf(store).create({
@@ -341,6 +354,7 @@ function updatePath(routes: Routes, kind: Kind) {
     }
     if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
     if (agentType !== kind.type) return fail(422, 'The agent type cannot be changed here.');
+    if (regions) refuseRegionsNotHis(request, regions, row.id);
     let leaderId = row.leader_id ?? '';
     if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase()) {
       if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();

@@ -4,6 +4,7 @@
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { REAL_DAY } from '../values';
 import { regionOf, rowOfRegion } from './agents';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
@@ -270,7 +271,7 @@ function giftOf(request: ApiRequest, region: string): GiftRow {
   return rowOfRegion(gifts(request.store).get(request.form.text('gift_info_id')), region, 'gift');
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const DAY_TIME = /^(\d{4}-\d{2}-\d{2}) (0[1-9]|1[0-2]):([0-5]\d) (AM|PM)$/;
 
 function giftLines(request: ApiRequest): GiftLineRow[] {
@@ -346,10 +347,9 @@ const targetsGifts: ResourceModule = {
       const region = regionOf(request);
       allowTargets(request);
       const rows = targets(request.store)
-        .filter((t) => t.sale_region === region && (!isAgent(request) || t.agent_id === request.user.id))
-        .reverse()
-        .map((t) => targetView(request, t));
-      return listReply(request.form, rows, { keywordFields: ['agent_name', 'agent_code', 'sales_target_no', 'actual_month'] });
+        .read((t) => t.sale_region === region && (!isAgent(request) || t.agent_id === request.user.id))
+        .toReversed();
+      return listReply(request.form, rows, { view: (t) => targetView(request, t), keywordFields: ['agent_name', 'agent_code', 'sales_target_no', 'actual_month'] });
     });
 
     routes.post('salestarget/getagentmonth', (request) => {
@@ -386,10 +386,9 @@ const targetsGifts: ResourceModule = {
       const region = regionOf(request);
       allowGifts(request);
       const rows = gifts(request.store)
-        .filter((g) => g.sale_region === region)
-        .reverse()
-        .map((g) => giftView(request, g));
-      return listReply(request.form, rows, { keywordFields: ['gift_no', 'name', 'phone_no', 'full_address'] });
+        .read((g) => g.sale_region === region)
+        .toReversed();
+      return listReply(request.form, rows, { view: (g) => giftView(request, g), keywordFields: ['gift_no', 'name', 'phone_no', 'full_address'] });
     });
 
     routes.post('gift/get', (request) => {

@@ -1,11 +1,14 @@
 // Staff accounts (every role but the agents'): the office's list, one account with its sales regions,
-// create, update and delete. Only Master and Admin keep accounts.
+// create, update and delete. Master and Admin keep accounts (the accounts' rights table,
+// rightTables.ts); an Admin keeps no Master account and gives nobody the Master role, and the last
+// Master account keeps its role. An update leaves the regions the editor doesn't work in as they were.
 import { revokeTokensOf,setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
-import { requireRegion } from './agents';
+import { mergeRegions, requireRegion } from './agents';
+import { regionsOf } from './session';
 
-const KEEPING_ROLES = ['1', '2'];
+const MASTER_ROLE = '1';
 const AGENT_ROLE = '3';
 const ROLE_NAMES: Record<string, string> = {
   '1': 'Master',
@@ -31,10 +34,6 @@ const MORE_STAFF: [string, string, string, string][] = [
   ['107', 'master4', '1', 'Yu Yu'],
   ['108', 'admin6', '2', 'Ko Naing'],
 ];
-
-function mayKeep(request: ApiRequest): void {
-  if (!KEEPING_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep user accounts.');
-}
 
 const users = (request: ApiRequest) => request.store.table<UserRow>(TABLES.users);
 const links = (request: ApiRequest) => request.store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
@@ -106,6 +105,30 @@ async function accountFields(request: ApiRequest, id?: string): Promise<Partial<
   return fields;
 }
 
+const isMaster = (user: UserRow) => user.role_id === MASTER_ROLE;
+
+/** An Admin may not make anyone a Master. */
+function refuseGivingMaster(request: ApiRequest, role: string, target?: UserRow): void {
+  if (role === MASTER_ROLE && !isMaster(request.user) && !(target && isMaster(target))) throw new ApiFailure(403, 'You are not allowed to give the Master role.');
+}
+
+/**
+ * Refuses taking the Master role from the last active Master account. (Deleting it needs no check:
+ * only a Master deletes a Master account, and never his own.)
+ */
+function refuseDemotingLastMaster(request: ApiRequest, target: UserRow): void {
+  const masters = users(request).filter((u) => isMaster(u) && u.status === '1');
+  if (isMaster(target) && masters.length <= 1) throw new ApiFailure(403, 'The last Master account cannot be given another role.');
+}
+
+const activeRegionIds = (request: ApiRequest, userId: string) => links(request).filter((l) => l.user_id === userId && l.status === '1').map((l) => l.sale_region_id);
+
+/** The regions an update leaves the account: those sent, and those the editor doesn't work in as they were. */
+function regionsAfter(request: ApiRequest, userId: string, lines: { sale_region_id: string }[]): string[] {
+  const visible = new Set(regionsOf(request, request.user.id).map((r) => r.id));
+  return [...activeRegionIds(request, userId).filter((r) => !visible.has(r)), ...lines.map((l) => l.sale_region_id)];
+}
+
 function setRegions(request: ApiRequest, userId: string, lines: { sale_region_id: string; is_main: string }[]): void {
   const table = links(request);
   for (const old of table.filter((l) => l.user_id === userId)) table.delete(old.id);
@@ -123,26 +146,22 @@ const usersModule: ResourceModule = {
   },
   routes(routes) {
     routes.post('user/getlist', (request) => {
-      mayKeep(request);
       const region = requireRegion(request);
       if (typeof region !== 'string') return region;
       const inRegion = new Set(links(request).filter((l) => l.sale_region_id === region && l.status === '1').map((l) => l.user_id));
       const role = request.form.text('role_id');
-      const rows = users(request)
-        .filter((u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role))
-        .map((u) => listRow(request, u));
-      return listReply(request.form, rows, { keywordFields: ['full_name', 'phone_no', 'user_name'] });
+      const rows = users(request).read((u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role));
+      return listReply(request.form, rows, { view: (u) => listRow(request, u), keywordFields: ['full_name', 'phone_no', 'user_name'] });
     });
 
     routes.post('user/get', (request) => {
-      mayKeep(request);
       request.form.require('user_id');
       return ok(record(request, staffOf(request, request.form.text('user_id'))));
     });
 
     routes.post('user/create', async (request) => {
-      mayKeep(request);
       request.form.require('password');
+      refuseGivingMaster(request, request.form.text('role_id'));
       const fields = await accountFields(request);
       const lines = regionLines(request);
       const user = users(request).create({ agent_type: '', agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', status: '1', ...fields } as UserRow);
@@ -152,15 +171,25 @@ const usersModule: ResourceModule = {
     });
 
     routes.post('user/update', async (request) => {
-      mayKeep(request);
       request.form.require('user_id');
       const id = request.form.text('user_id');
-      staffOf(request, id);
+      const target = staffOf(request, id);
+      const role = request.form.text('role_id');
+      const password = request.form.text('password');
+      refuseGivingMaster(request, role, target);
+      if (isMaster(target) && role !== MASTER_ROLE) {
+        if (!isMaster(request.user)) throw new ApiFailure(403, 'You are not allowed to change the role of a Master account.');
+        refuseDemotingLastMaster(request, target);
+      }
+      if (isMaster(target) && !isMaster(request.user) && password !== '') throw new ApiFailure(403, 'You are not allowed to change the password of a Master account.');
       const fields = await accountFields(request, id);
       const lines = regionLines(request);
+      if (isMaster(target) && !isMaster(request.user)) {
+        const after = regionsAfter(request, id, lines);
+        if (activeRegionIds(request, id).some((r) => !after.includes(r))) throw new ApiFailure(403, 'You are not allowed to take sales regions from a Master account.');
+      }
+      mergeRegions(request, id, lines.map((l) => ({ ...l, status: '1' })));
       const user = users(request).update(id, fields);
-      setRegions(request, id, lines);
-      const password = request.form.text('password');
       if (password !== '') {
         setPassword(request.store, id, password);
         if (id !== request.user.id) revokeTokensOf(request.store, id);
@@ -169,11 +198,11 @@ const usersModule: ResourceModule = {
     });
 
     routes.post('user/delete', (request) => {
-      mayKeep(request);
       request.form.require('user_id');
       const id = request.form.text('user_id');
       const user = staffOf(request, id);
       if (id === request.user.id) return fail(422, 'You cannot delete your own account.');
+      if (isMaster(user) && !isMaster(request.user)) return fail(403, 'You are not allowed to delete a Master account.');
       users(request).delete(id);
       for (const old of links(request).filter((l) => l.user_id === id)) links(request).delete(old.id);
       revokeTokensOf(request.store, id);

@@ -102,3 +102,40 @@ describe('warehouse records', () => {
     expect(one.data.record_change_note).not.toBe('');
   });
 });
+
+describe('the purchase product list', () => {
+  type PickRow = { id: string; product_name: string; qty?: number; received_qty?: number };
+  const pick = (token: string, extra: Record<string, string>) => post<Page<PickRow>>(api, 'product/getproductlistforpurchase', { sale_region: '1', keyword: '', ...extra }, token);
+
+  it('gives an invoice its own products with what it bills and what its Receive records took in', async () => {
+    const token = await tokenOf(api, 'whmanager');
+    const invoices = await post<InvoiceRow[]>(api, 'purchaseinvoice/getallwithreceivedqty', { sale_region: '1', keyword: '' }, token);
+    const invoice = invoices.data.find((i) => i.id === '3') as InvoiceRow;
+    const rows = (await pick(token, { purchase_invoice_id: '3' })).data.data_list;
+    expect(rows.map((r) => [r.id, r.qty, r.received_qty])).toEqual(invoice.products.map((p) => [p.id, Number(p.qty), Number(p.received_qty)]));
+    const first = invoice.products[0];
+    expect((await post(api, 'warehouserecord/create', record({ warehouse_id: '2', invoice_id: '3', invoice_date: '2026-12-01' }, [line(first.id, '7')]), token)).status_code).toBe(201);
+    const after = (await pick(token, { purchase_invoice_id: '3' })).data.data_list.find((r) => r.id === first.id);
+    expect(after?.received_qty).toBe(Number(first.received_qty) + 7);
+  });
+
+  it("gives a warehouse's stock of each product, over all its expiry dates, and 0 where it holds none", async () => {
+    const token = await tokenOf(api, 'whmanager');
+    const plain = (await pick(token, {})).data.data_list;
+    expect(plain.every((r) => r.qty === undefined && r.received_qty === undefined)).toBe(true);
+    const hlaing = (await pick(token, { warehouse_id: '1' })).data.data_list;
+    expect(hlaing.find((r) => r.id === '1')?.qty).toBe((await stockOf(token, '1', '1')).quantity);
+    expect(hlaing.find((r) => r.id === '1')?.qty).toBe(1290);
+    expect((await pick(token, { warehouse_id: '3' })).data.data_list.every((r) => r.qty === 0)).toBe(true);
+    // Both asked: the invoice's products with the warehouse's stock.
+    const both = (await pick(token, { warehouse_id: '1', purchase_invoice_id: '3' })).data.data_list;
+    expect(both.length).toBeGreaterThan(0);
+    for (const row of both) expect(row.qty).toBe((await stockOf(token, '1', row.id)).quantity);
+  });
+
+  it('refuses an invoice or a warehouse of another region', async () => {
+    const token = await tokenOf(api, 'admin');
+    expect(await pick(token, { purchase_invoice_id: '31' })).toMatchObject({ status_code: 404, message: 'There is no such purchase invoice.' });
+    expect(await pick(token, { warehouse_id: '4' })).toMatchObject({ status_code: 404, message: 'There is no such warehouse in this sales region.' });
+  });
+});

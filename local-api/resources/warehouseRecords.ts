@@ -7,6 +7,7 @@
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
+import { REAL_DAY } from '../values';
 import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
@@ -70,7 +71,7 @@ const READERS = ['1', '2', '4', '6', '8'];
 /** Who makes them: the office and the warehouse. */
 export const RECORD_KEEPERS = ['1', '2', '4', '6'];
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 
 export const recordTable = (store: Store) => store.table<WarehouseRecordRow>(WAREHOUSE_RECORD_TABLE);
@@ -474,11 +475,12 @@ const warehouseRecords: ResourceModule = {
         ['record_title', (row) => row.record_title === form.text('record_title')],
         ['record_type', (row) => row.record_type === form.text('record_type')],
       ];
-      const rows = recordTable(store)
-        .filter((row) => row.sale_region_id === saleRegion && filters.every(([field, test]) => !form.has(field) || form.text(field) === '' || test(row)))
-        .sort((a, b) => Number(b.id) - Number(a.id))
-        .map((row) => recordRow(request, row));
-      return listReply(form, rows, { keywordFields: ['warehouse_name', 'invoice_no', 'warehouse_record_no'] });
+      const rows = recordTable(store).read((row) => row.sale_region_id === saleRegion && filters.every(([field, test]) => !form.has(field) || form.text(field) === '' || test(row)));
+      return listReply(form, rows, {
+        sort: (a, b) => Number(b.id) - Number(a.id),
+        view: (row) => recordRow(request, row),
+        keywordFields: ['warehouse_name', 'invoice_no', 'warehouse_record_no'],
+      });
     });
     routes.post('warehouserecord/get', (request) => {
       allowRoles(request, READERS, 'see warehouse records');

@@ -177,10 +177,9 @@ const warehouseStock: ResourceModule = {
       const { form, store } = request;
       const rows = store
         .table<InventoryRow>(INVENTORY_TABLE)
-        .filter((r) => r.sale_region_id === form.text('sale_region'))
-        .reverse()
-        .map((r) => inventoryView(request, r));
-      return listReply(form, rows, { keywordFields: ['product_name', 'actual_month', 'description'] });
+        .read((r) => r.sale_region_id === form.text('sale_region'))
+        .toReversed();
+      return listReply(form, rows, { view: (r) => inventoryView(request, r), keywordFields: ['product_name', 'actual_month', 'description'] });
     });
     routes.post('inventory/create', (request) => {
       allowRoles(request, INVENTORY_KEEPERS, 'add purchase quantities');

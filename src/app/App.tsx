@@ -13,23 +13,28 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
 import Ionicons from '@/components/LeanIonicons';
+import { MYANMAR_FACE } from '@/components/myanmarFace';
 import { APP_CONFIG } from '@/core/config';
-import { MYANMAR_FONT } from '@/core/theme';
+import { logError } from '@/core/log';
 import { push } from '@/platform/push';
+import { typefaces } from '@/platform/typeface';
 
-import { NOTO_SANS_MYANMAR } from '../../assets/fonts/myanmar';
 import { Navigator } from './navigation/Navigator';
 
 // Console output goes to the device log only, never over the screens.
 LogBox.ignoreAllLogs(true);
 
-// Icon fonts must be loaded on the web or glyphs show as boxes; the Myanmar typeface everywhere.
-// The sign-in's icon set is fetched at once; other sets load themselves when first drawn.
-const FONTS = { ...Ionicons.font, [MYANMAR_FONT]: NOTO_SANS_MYANMAR };
+// Every text falls back to the Myanmar typeface for its letters (in a browser it is fetched when a
+// text first draws one), before anything draws.
+typefaces.install(MYANMAR_FACE).catch((error: unknown) => logError('font error', error));
 
-/** Loads the fonts; on its own, so a font arriving redraws nothing but this. */
+/**
+ * Loads the sign-in's icon glyphs (icon fonts must be loaded on the web or glyphs show as boxes);
+ * other icon sets load themselves when first drawn. On its own, so a font arriving redraws nothing
+ * but this.
+ */
 function FontLoader() {
-  useFonts(FONTS);
+  useFonts(Ionicons.font);
   return null;
 }
 

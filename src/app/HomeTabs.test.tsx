@@ -67,8 +67,8 @@ describe('HomeTabs', () => {
     expect(JSON.parse(String(screen.getByTestId('recorder.AgentDetailForBonus.params').props.children)).data.id).toBe(7);
   });
 
-  it('greys the bonus tile out of region "1"', async () => {
-    await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf('8', undefined, '2'), recorders: ['AgentListForBonus'] });
+  it.each([['2'], ['3']])('greys the bonus tile out of region "1": in region %p', async (regionId) => {
+    await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf('8', undefined, regionId), recorders: ['AgentListForBonus'] });
     const bonus = screen.getByTestId('homeTab.tile.AgentListForBonus');
     expect(bonus.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(bonus);

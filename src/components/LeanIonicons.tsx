@@ -1,25 +1,23 @@
-// Ionicons for the sign-in and what it draws: the few glyphs it needs, without the set's whole glyph
-// map (36 KB) in the first download. Any other name is drawn by the full set, fetched on first use.
+// Ionicons for the sign-in and what it draws: the few glyphs it needs, from a font of those glyphs
+// alone (under a family of its own, so the full set still loads its whole font when first drawn),
+// without the set's whole glyph map (36 KB) or font (196 KB) in the first download. Any other name is
+// drawn by the full set, fetched on first use.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullIonicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-// Metro hands a font file over as an asset only through require(); the same file the full set loads.
-const FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+import { LEAN_GLYPHS } from './leanGlyphs';
 
-/** Code points of the Ionicons font, as in its glyph map. */
-export const LEAN_GLYPHS = {
-  checkbox: 61978,
-  eye: 62182,
-  'eye-off': 62183,
-  'square-outline': 62867,
-} as const;
+export { LEAN_GLYPHS } from './leanGlyphs';
+
+// Metro hands a font file over as an asset only through require().
+const FONT: number = require('../../assets/fonts/IoniconsLean.ttf');
 
 type LeanName = keyof typeof LEAN_GLYPHS;
 type Props = ComponentProps<typeof FullIonicons>;
 
-const Lean = createIconSet(LEAN_GLYPHS, 'ionicons', FONT);
+const Lean = createIconSet(LEAN_GLYPHS, 'ionicons-lean', FONT);
 let full: typeof FullIonicons | undefined;
 let fetching: Promise<typeof FullIonicons> | undefined;
 

@@ -3,6 +3,8 @@
 import { type ReactNode, useRef } from 'react';
 import { Dimensions, FlatList, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { NoDataText } from '@/components/NoDataText';
+
 export interface ListSheetProps<T> {
   visible: boolean;
   onClose: () => void;
@@ -13,10 +15,12 @@ export interface ListSheetProps<T> {
   handleExtra?: ReactNode;
   /** Under the rows. */
   footer?: ReactNode;
+  /** Shown in place of the rows when there are none. */
+  emptyText?: string;
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, contentStyle }: ListSheetProps<T>) {
+export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, emptyText, contentStyle }: ListSheetProps<T>) {
   const close = useRef(onClose);
   close.current = onClose;
   const drag = useRef(
@@ -41,6 +45,7 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
             keyExtractor={(_row, index) => String(index)}
             renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
             ListFooterComponent={footer ? <>{footer}</> : null}
+            ListEmptyComponent={emptyText ? <NoDataText message={emptyText} /> : null}
             contentContainerStyle={[styles.content, contentStyle]}
           />
         </View>

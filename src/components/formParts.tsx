@@ -51,10 +51,12 @@ export interface PickerRowProps {
   placeholder: string;
   error?: string;
   onPress: () => void;
+  /** Given for an optional choice: a clear button, while something is chosen, takes it back. */
+  onClear?: () => void;
   testID: string;
 }
 
-export function PickerRow({ picture, title, subtitle, placeholder, error = '', onPress, testID }: PickerRowProps) {
+export function PickerRow({ picture, title, subtitle, placeholder, error = '', onPress, onClear, testID }: PickerRowProps) {
   return (
     <View style={styles.block}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pickerRow}>
@@ -71,6 +73,11 @@ export function PickerRow({ picture, title, subtitle, placeholder, error = '', o
             <Text style={styles.placeholder}>{placeholder}</Text>
           )}
         </View>
+        {title && onClear ? (
+          <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={onClear} style={styles.clear}>
+            <Ionicons name="close-circle" size={22} color={ERROR_RED} />
+          </Pressable>
+        ) : null}
         <Ionicons name="chevron-forward" size={18} color={ACCENT} />
       </Pressable>
       <Text testID={`${testID}.error`} style={styles.error}>
@@ -124,6 +131,7 @@ const styles = StyleSheet.create({
   block: { width: '100%' },
   pickerRow: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 12, backgroundColor: '#f4f4f4' },
   picture: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
+  clear: { paddingHorizontal: 6 },
   title: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
   subtitle: { fontSize: 12, color: ACCENT },
   placeholder: { fontSize: 14, color: '#8B8782' },

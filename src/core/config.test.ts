@@ -58,7 +58,10 @@ describe('server configuration', () => {
       expect(() => appConfig({ config: { name: 'Orvella' } })).toThrow(/EXPO_PUBLIC_PRODUCTION_API must be an https address/);
       process.env.EXPO_PUBLIC_PRODUCTION_API = 'https://api.example.com/v1/';
       process.env.EXPO_PUBLIC_TESTING_API = 'http://example.com/v1/';
-      expect(appConfig({ config: { name: 'Orvella' } })).toEqual({ name: 'Orvella' });
+      expect(appConfig({ config: { name: 'Orvella' } })).toEqual({
+        name: 'Orvella',
+        android: { permissions: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'] },
+      });
     } finally {
       for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
       Object.assign(process.env, saved);

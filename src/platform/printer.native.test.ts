@@ -1,39 +1,71 @@
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { pngBase64 } from '@test/png';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import { createSlipPrinter, type EscPosNativeModule, requestBluetoothPermission } from './printer.native';
+import { FakeBluetoothClassic } from './__fakes__/bluetoothClassic';
+import { createSlipPrinter, requestBluetoothPermission } from './printer.native';
+import { onConnectionLost } from './printerTypes';
 
 describe('the phone printer', () => {
-  const nativeModule = (): jest.Mocked<EscPosNativeModule> => ({
-    isEnabled: jest.fn(async () => true),
-    enable: jest.fn(async () => null),
-    connect: jest.fn(async (address: string) => `ok ${address}`),
-    disable: jest.fn(async () => true),
-    setWidth: jest.fn(async (_width: number) => undefined),
-    printImageBase64: jest.fn(async (_base64: string) => undefined),
-    printText: jest.fn(async (_text: string) => undefined),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
+  const PRINTER = { name: 'Slip 80', address: '00:11:22:33:44:55' };
+  // A white picture, as the view capture gives it (PNG).
+  const WHITE_PNG = pngBase64(600, 4, () => [255, 255, 255, 255]);
+
+  function printerOver(bluetooth = new FakeBluetoothClassic()) {
+    bluetooth.paired = [PRINTER, { name: 'Headset', address: 'AA:BB' }];
+    return { bluetooth, printer: createSlipPrinter(bluetooth) };
+  }
+
+  it('lists the paired devices as {name, address} texts, asking to switch Bluetooth on first when it is off', async () => {
+    const { bluetooth, printer } = printerOver();
+    bluetooth.enabled = false;
+    expect(await printer.isBluetoothEnabled()).toBe(false);
+    expect((await printer.enableBluetooth()).map((text) => JSON.parse(text))).toEqual([PRINTER, { name: 'Headset', address: 'AA:BB' }]);
+    expect(bluetooth.enabled).toBe(true);
+    bluetooth.enabled = false;
+    bluetooth.agreesToEnable = false;
+    await expect(printer.enableBluetooth()).rejects.toThrow('Bluetooth stays off');
   });
 
-  it('hands each operation to the native module', async () => {
-    const native = nativeModule();
-    const printer = createSlipPrinter(native);
-    expect(await printer.enableBluetooth()).toEqual([]);
-    expect(await printer.connect('AA')).toBe('ok AA');
+  it('connects by address and sends the slip to that printer: the picture as raster commands, then two line feeds', async () => {
+    const { bluetooth, printer } = printerOver();
+    await expect(printer.printText('\n\n')).rejects.toThrow('No printer is connected');
+    expect(await printer.connect(PRINTER.address)).toContain(PRINTER.address);
     await printer.setPrintWidth(600);
-    await printer.printPicture('pic');
+    await printer.printPicture(WHITE_PNG);
     await printer.printText('\n\n');
-    expect(native.setWidth).toHaveBeenCalledWith(600);
-    expect(native.printImageBase64).toHaveBeenCalledWith('pic');
-    expect(native.printText).toHaveBeenCalledWith('\n\n');
+    expect(bluetooth.writes.map((w) => w.address)).toEqual([PRINTER.address, PRINTER.address]);
+    // GS v 0, 75 bytes (600 dots) across.
+    expect([...bluetooth.writes[0].bytes.slice(0, 6)]).toEqual([0x1d, 0x76, 0x30, 0x00, 75, 0]);
+    expect([...bluetooth.writes[1].bytes]).toEqual([0x0a, 0x0a]);
   });
 
-  it('fails every call with a clear message in a build without the driver', async () => {
-    expect(NativeModules.OrvellaSlipPrinter).toBeUndefined();
-    const printer = createSlipPrinter(undefined);
-    await expect(printer.isBluetoothEnabled()).rejects.toThrow('This build has no Bluetooth printer driver');
-    await expect(printer.connect('AA')).rejects.toThrow('This build has no Bluetooth printer driver');
-    await expect(printer.printPicture('x')).rejects.toThrow('This build has no Bluetooth printer driver');
+  it('ends the link on "switch off", and a second printer takes the place of the first', async () => {
+    const { bluetooth, printer } = printerOver();
+    await printer.connect(PRINTER.address);
+    await printer.connect('AA:BB');
+    expect(bluetooth.connected).toBe('AA:BB');
+    await printer.disableBluetooth();
+    expect(bluetooth.connected).toBeUndefined();
+    await expect(printer.printText('\n')).rejects.toThrow('No printer is connected');
+    bluetooth.unreachable = PRINTER.address;
+    await expect(printer.connect(PRINTER.address)).rejects.toThrow('Unable to connect');
+  });
+
+  it('tells of a link lost by the connected printer only, and prints nothing after it', async () => {
+    const { bluetooth, printer } = printerOver();
+    const lost = jest.fn();
+    const stop = onConnectionLost(lost);
+    await printer.connect(PRINTER.address);
+    bluetooth.dropLink('AA:BB');
+    expect(lost).not.toHaveBeenCalled();
+    bluetooth.dropLink(PRINTER.address);
+    expect(lost).toHaveBeenCalledTimes(1);
+    await expect(printer.printText('\n\n')).rejects.toThrow('No printer is connected');
+    stop();
+  });
+
+  it('the app\'s printer runs over the Bluetooth library', () => {
+    expect(jest.requireMock<{ default: unknown }>('react-native-bluetooth-classic').default).toBeInstanceOf(FakeBluetoothClassic);
   });
 
   describe('asking for the Bluetooth permission', () => {

@@ -1,63 +1,66 @@
-// The Bluetooth slip printer on the phone: the app's printer operations over a native ESC/POS
-// module. No such module ships with the app yet; a build that adds one registers it as
-// `NativeModules.OrvellaSlipPrinter` with the methods of `EscPosNativeModule` and emits
-// `SLIP_PRINTER_LINK_LOST` when the link drops. Without it every printer call fails with a clear
-// message. Twin: printer.ts (interface, browser stand-in).
-import { NativeEventEmitter, NativeModules, PermissionsAndroid, Platform } from 'react-native';
+// The Bluetooth slip printer on the phone: the app's printer operations over classic Bluetooth serial
+// to a paired ESC/POS receipt printer (react-native-bluetooth-classic), the slip turned into printer
+// bytes by escPos.ts. Twin: printer.ts (interface, browser stand-in).
+import { PermissionsAndroid, Platform } from 'react-native';
+import RNBluetoothClassic, { type BluetoothDevice } from 'react-native-bluetooth-classic';
 
+import { base64Of, pictureBytes, textBytes } from './escPos';
 import { type BluetoothPermission, onConnectionLost, PrintedJobs, reportConnectionLost, type SlipPrinterLink } from './printerTypes';
 
 export type { BluetoothPermission, PairedPrinter, PrintedEntry, SlipPrinterLink, Unsubscribe } from './printerTypes';
 export { readPairedPrinters, reportConnectionLost } from './printerTypes';
 
-/** What a native ESC/POS module must offer; each call settles when the printer has answered. */
-export interface EscPosNativeModule {
-  isEnabled(): Promise<boolean>;
-  /** Switches Bluetooth on; the paired devices as JSON texts {name, address}. */
-  enable(): Promise<string[] | null>;
-  connect(address: string): Promise<string>;
-  disable(): Promise<unknown>;
-  setWidth(width: number): Promise<unknown>;
-  printImageBase64(base64: string): Promise<unknown>;
-  printText(text: string): Promise<unknown>;
-  /** Needed by React Native's event emitter. */
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
-}
-
-export const SLIP_PRINTER_MODULE = 'OrvellaSlipPrinter';
-export const SLIP_PRINTER_LINK_LOST = 'SLIP_PRINTER_LINK_LOST';
+/** What the driver uses of the Bluetooth library. */
+export type BluetoothClassic = Pick<typeof RNBluetoothClassic, 'isBluetoothEnabled' | 'requestBluetoothEnabled' | 'getBondedDevices' | 'connectToDevice' | 'onDeviceDisconnected'>;
 
 /** Only the browser records printed jobs; the phone's list stays empty. */
 export const printedJobs = new PrintedJobs(false);
 
-const missing = (): Promise<never> => Promise.reject(new Error('This build has no Bluetooth printer driver'));
+/** Slip printers are 80 mm receipt printers: 600 dots across unless told otherwise. */
+const DEFAULT_WIDTH = 600;
 
-export function createSlipPrinter(native: EscPosNativeModule | undefined): SlipPrinterLink {
-  if (native) {
-    new NativeEventEmitter(native).addListener(SLIP_PRINTER_LINK_LOST, () => reportConnectionLost());
-  }
+export function createSlipPrinter(bluetooth: BluetoothClassic): SlipPrinterLink {
+  let device: BluetoothDevice | undefined;
+  let width = DEFAULT_WIDTH;
+
+  bluetooth.onDeviceDisconnected(({ device: dropped }) => {
+    if (!device || dropped.address !== device.address) return;
+    device = undefined;
+    reportConnectionLost();
+  });
+
+  const write = async (bytes: Uint8Array) => {
+    if (!device) throw new Error('No printer is connected');
+    if (!(await device.write(base64Of(bytes), 'base64'))) throw new Error('The printer took nothing');
+  };
+
   return {
     requestPermission: requestBluetoothPermission,
-    isBluetoothEnabled: () => (native ? native.isEnabled() : missing()),
-    enableBluetooth: async () => (native ? ((await native.enable()) ?? []) : missing()),
-    connect: (address) => (native ? native.connect(address) : missing()),
-    disableBluetooth: async () => {
-      if (!native) return missing();
-      await native.disable();
+    isBluetoothEnabled: () => bluetooth.isBluetoothEnabled(),
+    async enableBluetooth() {
+      // Android asks the person to switch Bluetooth on; iOS can't be asked and answers as it is.
+      if (!(await bluetooth.isBluetoothEnabled()) && !(await bluetooth.requestBluetoothEnabled())) throw new Error('Bluetooth stays off');
+      const paired = await bluetooth.getBondedDevices();
+      return paired.map(({ name, address }) => JSON.stringify({ name, address }));
     },
-    setPrintWidth: async (width) => {
-      if (!native) return missing();
-      await native.setWidth(width);
+    async connect(address) {
+      const before = device;
+      device = undefined;
+      if (before && before.address !== address) await before.disconnect().catch(() => false);
+      device = await bluetooth.connectToDevice(address);
+      return `${device.name} (${device.address})`;
     },
-    printPicture: async (base64) => {
-      if (!native) return missing();
-      await native.printImageBase64(base64);
+    // The library can't switch the radio off; ending the printer's link is what the screens need of it.
+    async disableBluetooth() {
+      const connected = device;
+      device = undefined;
+      if (connected) await connected.disconnect();
     },
-    printText: async (text) => {
-      if (!native) return missing();
-      await native.printText(text);
+    async setPrintWidth(value) {
+      width = value;
     },
+    printPicture: (base64) => write(pictureBytes(base64, width)),
+    printText: (text) => write(textBytes(text)),
     onConnectionLost,
   };
 }
@@ -80,4 +83,4 @@ export async function requestBluetoothPermission(): Promise<BluetoothPermission>
   return answers[scan] === RESULTS.GRANTED && answers[connect] === RESULTS.GRANTED ? 'granted' : 'refused';
 }
 
-export const SlipPrinter = createSlipPrinter(NativeModules[SLIP_PRINTER_MODULE] as EscPosNativeModule | undefined) satisfies SlipPrinterLink;
+export const SlipPrinter = createSlipPrinter(RNBluetoothClassic) satisfies SlipPrinterLink;

@@ -31,6 +31,10 @@ const SCALE = 2;
 export const viewCapture = {
   async capture({ width, paint }) {
     if (!paint) throw new Error('This view has no drawing for a picture in the browser');
+    // A canvas draws with the faces already loaded, and a face loads only once a text needs it.
+    const faces: Promise<FontFace>[] = [];
+    document.fonts.forEach((face) => faces.push(face.load()));
+    await Promise.all(faces);
     const canvas = document.createElement('canvas');
     const measuring = canvas.getContext('2d');
     if (!measuring) throw new Error('The browser gives no canvas to draw on');

@@ -1,15 +1,17 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { notifyUnavailableRoute } from '@/components/alert';
+import { MYANMAR_FACE } from '@/components/myanmarFace';
 import { setUnavailableRouteListener } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ROUTE_TABLE, type RouteInfo } from '@/core/routes/table';
 import { bleConnectedAtom } from '@/core/session';
 import { ACCENT, DefaultColor } from '@/core/theme';
 import { SlipPrinter } from '@/platform/printer';
+import { typefaces } from '@/platform/typeface';
 
 import { allScreens } from '../routes';
 import { HeaderOptions } from './headerOptions';
@@ -17,6 +19,14 @@ import { navigationRef } from './navigationRef';
 import { shellScreen } from './screenShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Headers and tab labels name their own font stack: the shipped faces join it there too.
+const THEME: Theme = {
+  ...DefaultTheme,
+  fonts: Object.fromEntries(
+    Object.entries(DefaultTheme.fonts).map(([weight, font]) => [weight, { ...font, fontFamily: typefaces.stack(font.fontFamily, [MYANMAR_FACE]) }]),
+  ) as Theme['fonts'],
+};
 
 // Built once: the stack must get the same component for a route on every render.
 const registered = allScreens.map((entry) => ({ name: entry.name, component: shellScreen(entry) }));
@@ -38,7 +48,7 @@ export function Navigator() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef as React.Ref<NavigationContainerRef<RootStackParamList>>}>
+    <NavigationContainer theme={THEME} ref={navigationRef as React.Ref<NavigationContainerRef<RootStackParamList>>}>
       <Stack.Navigator
         initialRouteName="GetStarted"
         screenOptions={{

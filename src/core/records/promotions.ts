@@ -168,14 +168,22 @@ export function ruleFields(regionId: string, record: RuleFields, keyField: strin
   return Object.entries(values);
 }
 
-/** A new FOC rule or monthly promotion: Quantity, this month to `endYears` later. */
+/**
+ * A new FOC rule or monthly promotion: Quantity, this month to `endYears` later. Every field it sends
+ * is here from the start, so the save sends them in this order, the picked names and pictures beside
+ * their ids.
+ */
 export function newRule(codeField: string, now: Date, endYears: number): RuleFields {
   return {
     [codeField]: '',
     promotion_rule_type: '0',
     product_id: '',
+    product_name: '',
+    product_image: '',
     product_qty: '',
     promotion_product_id: '',
+    promotion_product_name: '',
+    promotion_product_image: '',
     promotion_product_qty: '',
     percentage: '',
     start_date: monthOf(now),

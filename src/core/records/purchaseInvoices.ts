@@ -3,7 +3,7 @@
 // prefill from it.
 import { sameCode } from '../config';
 import type { Id } from '../types';
-import { type PurchaseOrderRecord, type PurchaseProductLine, wholeQuantity } from './purchasing';
+import { type PurchaseOrderRecord, type PurchaseProductLine, wholeQuantity, wireFigure } from './purchasing';
 
 /** "1" the "Stock Status" switch on, "0" off; set by hand only. */
 export type InvoiceStockStatus = '0' | '1';
@@ -120,8 +120,8 @@ export function invoiceProductsField(lines: readonly PurchaseProductLine[]): str
     lines.map((line) =>
       wireRow([
         ['product_id', line.id],
-        ['quantity', line.qty],
-        ['price', line.price],
+        ['quantity', wireFigure(line.qty)],
+        ['price', wireFigure(line.price)],
         ['note', line.note],
         ['formula_lab_no', line.formula_lab_no],
       ]),
@@ -135,7 +135,7 @@ export function focProductsField(lines: readonly PurchaseProductLine[]): string 
     lines.map((line) =>
       wireRow([
         ['product_id', line.id],
-        ['quantity', line.qty],
+        ['quantity', wireFigure(line.qty)],
         ['price', '0'],
         ['note', line.note],
         ['formula_lab_no', line.formula_lab_no],

@@ -1,4 +1,6 @@
-import { actualDateOf, baseAmount, isLinkedRefund, isZeroId, plainNumber, transactionSaveFields } from './purchaseTransactions';
+import { runInZone } from '@test/inZone';
+
+import { baseAmount, isLinkedRefund, isZeroId, plainNumber, transactionSaveFields } from './purchaseTransactions';
 
 describe('base amount', () => {
   it.each([
@@ -47,18 +49,10 @@ describe('invoice ids', () => {
 });
 
 describe('a date-only actual_date west of UTC', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Los_Angeles';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
-
   it('is that day, and is sent as that day', () => {
-    const day = actualDateOf('2026-12-20');
-    expect(new Date(day as number).getDate()).toBe(20);
-    const fields = transactionSaveFields({ actual_date: '2026-12-20', exchange_rate: '1', transaction_amount: '5' }, '1', undefined, undefined);
-    expect(fields).toContainEqual(['actual_date', '2026-12-20']);
+    const seen = runInZone<{ zoneOffset: number; day: number; sent: string }>('America/Los_Angeles', 'test/zones/actualDate.ts');
+    // The check ran eight hours behind UTC, not in this process's zone.
+    expect(seen.zoneOffset).toBe(480);
+    expect(seen).toMatchObject({ day: 20, sent: '2026-12-20' });
   });
 });

@@ -109,9 +109,15 @@ export function mergePickedLine<L extends PurchaseProductLine>(lines: readonly L
   );
 }
 
+/**
+ * A line's quantity or price as the wire row carries it: decimal text, as typed or as the server sent
+ * it; a number (the product list gives prices as numbers) goes as its decimal text too.
+ */
+export const wireFigure = (value: unknown): unknown => (typeof value === 'number' && Number.isFinite(value) ? String(value) : value);
+
 /** The order's lines as `purchase_products` carries them, in the order of the list. */
 export function orderProductsField(lines: readonly PurchaseProductLine[] | undefined): string {
-  return JSON.stringify((lines ?? []).map((line) => ({ product_id: line.id, quantity: line.qty, price: line.price, note: line.note })));
+  return JSON.stringify((lines ?? []).map((line) => ({ product_id: line.id, quantity: wireFigure(line.qty), price: wireFigure(line.price), note: line.note })));
 }
 
 /** The new order that a picked supplier starts. */

@@ -204,8 +204,8 @@ describe('an existing payment', () => {
   });
 
   it('approving on the form loads the receipt, and leaving hands the approval back so the list drops PENDING', async () => {
-    const [row] = await payments('finance', 'pendinglist');
-    await open('finance', { title: 'Edit Payment', data: row });
+    const [row] = await payments('admin', 'pendinglist');
+    await open('admin', { title: 'Edit Payment', data: row });
     await press('createPayment.pending.button');
     expect(screen.getByTestId('alert.message.text')).toHaveTextContent(APPROVE_PAYMENT);
     await fireEvent.press(screen.getByText('Approve'));
@@ -215,6 +215,16 @@ describe('an existing payment', () => {
     await press('createPayment.back.button');
     await waitFor(() => expect(screen.getByTestId('recorder.SalesTransactionList')).toBeOnTheScreen());
     expect(handedBack()).toMatchObject({ message: 'Sales transaction approved successfully.', data: { id: row.id, status: '1' } });
+  });
+
+  it("an approval the server refuses (Finance approves no payment) shows its message and leaves the payment pending", async () => {
+    const [row] = await payments('finance', 'pendinglist');
+    await open('finance', { title: 'Edit Payment', data: row });
+    await press('createPayment.pending.button');
+    await fireEvent.press(screen.getByText('Approve'));
+    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('You are not allowed to approve payments.'));
+    expect(screen.getByTestId('createPayment.pending.button')).toBeOnTheScreen();
+    expect(sentTo(sent, 'salestransaction/getreceiptdata')).toHaveLength(0);
   });
 
   it('the trash asks and, on "Confirm", hands the whole delete reply back', async () => {

@@ -4,6 +4,7 @@
 import type { RefObject } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { fittedSize, wrapText } from '@/components/canvasText';
 import { FormatManager } from '@/core/FormatManager';
 import { BONUS_RECEIPT, MONEY_MMK, MONEY_THB, RECEIPT_SLIP, USER_DEFAULT } from '@/core/images';
 import type { PaymentReceiptRecord } from '@/core/records/payments';
@@ -125,14 +126,33 @@ export function BonusReceipt({ values, viewRef }: { values: ReceiptValues; viewR
   );
 }
 
-function centred(context: CanvasRenderingContext2D, value: string, size: number, color: string, y: number, width: number) {
-  context.font = `bold ${size}px sans-serif`;
-  context.fillStyle = color;
-  context.textAlign = 'center';
-  context.fillText(value, width / 2, y);
+const boldFace = (size: number) => `bold ${size}px sans-serif`;
+
+/** Where a line goes across the receipt: its anchor, how it is aligned to it, and the room it has. */
+interface Span {
+  x: number;
+  align: CanvasTextAlign;
+  width: number;
 }
 
-/** The receipts drawn for a canvas in the browser, with their texts where the views place them. */
+/** One line, set smaller when it would run past its room. */
+function line(context: CanvasRenderingContext2D, value: string, size: number, color: string, y: number, span: Span): void {
+  context.font = boldFace(fittedSize(context, value, size, span.width, boldFace));
+  context.fillStyle = color;
+  context.textAlign = span.align;
+  context.fillText(value, span.x, y);
+}
+
+/** Lines broken at blanks within the room, one under the other from `y`, as the phone's view wraps them. */
+function lines(context: CanvasRenderingContext2D, value: string, size: number, color: string, y: number, span: Span): void {
+  context.font = boldFace(size);
+  wrapText(context, value, span.width, { breakWords: false }).forEach((part, i) => line(context, part, size, color, y + i * size * 1.2, span));
+}
+
+// Texts keep this far from the receipt's edges.
+const EDGE = 100;
+
+/** The receipts drawn for a canvas in the browser, with their texts where the views place them, every line within the picture. */
 export function receiptPainter(kind: '1' | '2', values: ReceiptValues): CanvasPainter {
   const { receipt, currency } = values;
   const amount = receiptAmount(receipt.amount, currency);
@@ -140,46 +160,45 @@ export function receiptPainter(kind: '1' | '2', values: ReceiptValues): CanvasPa
     return {
       measure: () => BONUS_SIZE.height,
       draw(context, width) {
+        const across = { x: width / 2, align: 'center', width: width - 2 * EDGE } as const;
+        const box = (boxWidth: number): Span => ({ x: width / 2, align: 'center', width: boxWidth });
         context.fillStyle = '#2B1D0E';
         context.fillRect(0, 0, width, BONUS_SIZE.height);
-        centred(context, `Group Bonus For ${dateText(receipt.actual_month, 'MMMM YYYY')}`, 60, CREAM, 480, width);
+        line(context, `Group Bonus For ${dateText(receipt.actual_month, 'MMMM YYYY')}`, 60, CREAM, 480, box(840));
         context.fillStyle = '#DFDFDF';
         context.fillRect((width - 650) / 2, 570, 650, 845);
-        centred(context, textOf(receipt.agent_name), 120, GOLD, BONUS_SIZE.height - 900, width);
-        centred(context, textOf(receipt.agent_code), 80, GOLD, BONUS_SIZE.height - 780, width);
-        centred(context, amount, bonusAmountSize(amount), PALE_GOLD, BONUS_SIZE.height - 550, width);
-        centred(context, dateText(receipt.actual_date, 'MMMM D , YYYY'), 68, GOLD, BONUS_SIZE.height - 340, width);
+        line(context, textOf(receipt.agent_name), 120, GOLD, BONUS_SIZE.height - 900, across);
+        line(context, textOf(receipt.agent_code), 80, GOLD, BONUS_SIZE.height - 780, across);
+        line(context, amount, bonusAmountSize(amount), PALE_GOLD, BONUS_SIZE.height - 550, box(540));
+        line(context, dateText(receipt.actual_date, 'MMMM D , YYYY'), 68, GOLD, BONUS_SIZE.height - 340, box(580));
       },
     };
   }
   return {
     measure: () => NORMAL_SIZE.height,
     draw(context, width) {
+      const across = { x: width / 2, align: 'center', width: width - 2 * EDGE } as const;
+      // The account column, 510 wide from 100, its panel with an inner margin of 20.
+      const column = { x: 355, align: 'center', width: 510 } as const;
+      const panel = { ...column, width: 470 } as const;
+      // The dates end 130 in from the right, with the picture's right edge as their left bound.
+      const dates = { x: width - 130, align: 'right', width: width - 130 - (width + 590) / 2 } as const;
       context.fillStyle = '#F4E3C1';
       context.fillRect(0, 0, width, NORMAL_SIZE.height);
       context.fillStyle = '#DDDDDD';
       context.fillRect((width - 590) / 2, 420, 590, 765);
       context.fillStyle = '#FFFFFF';
       context.fillRect(100, 280, 510, 220);
-      context.textAlign = 'center';
-      context.fillStyle = '#000000';
-      context.font = 'bold 40px sans-serif';
-      context.fillText(textOf(receipt.payment_type_name), 355, 440);
-      context.font = 'bold 24px sans-serif';
-      context.fillText(textOf(receipt.account_name), 355, 480);
-      context.fillStyle = DARK_RED;
-      context.font = 'bold 120px sans-serif';
-      context.fillText(`Group ${textOf(receipt.agent_group_name)}`, 355, 640);
-      context.textAlign = 'right';
-      context.font = 'bold 74px sans-serif';
-      context.fillText(dateText(receipt.actual_month, 'YYYY MMMM'), width - 130, 430);
-      context.font = 'bold 60px sans-serif';
-      context.fillText(dateText(receipt.actual_date, 'YYYY MMMM DD'), width - 130, 510);
-      centred(context, textOf(receipt.agent_name), 120, DARK_RED, 1330, width);
-      centred(context, textOf(receipt.agent_code), 82, DARK_RED, 1440, width);
-      centred(context, amount, 120, DARK_RED, 1620, width);
-      centred(context, `#${textOf(receipt.sales_transaction_no)}`, 80, DARK_RED, 1700, width);
-      centred(context, textOf(receipt.description), 60, DARK_RED, 1770, width);
+      line(context, textOf(receipt.payment_type_name), 40, '#000000', 440, panel);
+      line(context, textOf(receipt.account_name), 24, '#000000', 480, panel);
+      lines(context, `Group ${textOf(receipt.agent_group_name)}`, 120, DARK_RED, 640, column);
+      line(context, dateText(receipt.actual_month, 'YYYY MMMM'), 74, DARK_RED, 430, dates);
+      line(context, dateText(receipt.actual_date, 'YYYY MMMM DD'), 60, DARK_RED, 510, dates);
+      line(context, textOf(receipt.agent_name), 120, DARK_RED, 1330, across);
+      line(context, textOf(receipt.agent_code), 82, DARK_RED, 1440, across);
+      line(context, amount, 120, DARK_RED, 1620, across);
+      line(context, `#${textOf(receipt.sales_transaction_no)}`, 80, DARK_RED, 1700, across);
+      line(context, textOf(receipt.description), 60, DARK_RED, 1770, across);
     },
   };
 }

@@ -103,6 +103,31 @@ describe('the statement files', () => {
     expect(statementFileName(record, CONTEXT)).toBe('img src x onerror alert(1) . Shop (A B 1) March 2024 Sales & Payment For Yangon');
   });
 
+  it.each([
+    ['a product name', { product_list_mm: [{ ...products(1)[0], product_name: '<b id=p>Oil</b>' }] }, '<b id=p>', '&lt;b id=p&gt;Oil'],
+    ["a child agent's name", { child_agent_list: [{ agent_name: '<i id=c>Ko</i>', total_amount: '1' }] }, '<i id=c>', '&lt;i id=c&gt;Ko'],
+    ["a signer's name", { responsibility: [{ responsibility: 'Approved by', display_name: '<u id=s>Hnin</u>', designation: 'M', digital_sign: '' }] }, '<u id=s>', '&lt;u id=s&gt;Hnin'],
+  ])('prints %s as text', (_field, over, markup, text) => {
+    const [file] = statementFiles(statement(over), CONTEXT);
+    expect(file.html).not.toContain(markup);
+    expect(file.html).toContain(text);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file on the device', 'file:///data/sign.png'],
+  ])('leaves the square empty for a signature at %s', (_case, address) => {
+    const signer = { responsibility: 'Approved by', display_name: 'Hnin', designation: 'M', digital_sign: address };
+    const [file] = statementFiles(statement({ responsibility: [signer], digital_sign: address }), CONTEXT);
+    expect(file.html).not.toContain('<img');
+    expect(file.html).not.toContain(address);
+  });
+
+  it('draws a signature from a web address with its quotes escaped', () => {
+    const [file] = statementFiles(statement({ digital_sign: 'https://x.test/a.png" onerror="alert(1)' }), CONTEXT);
+    expect(file.html).toContain('<img class="pic" src="https://x.test/a.png&quot; onerror=&quot;alert(1)"');
+  });
+
   it('an entry whose type reads like a summary code stays a payment row', () => {
     const rows = statementRows(statement({ payment_bonus: [{ actual_date: '2024-03-02', account_name: 'Odd', amount: '7', sales_transaction_type: '9' }] }), '1');
     expect(rows.map((r) => r.kind)).toEqual(['entry', 'bonus', 'cash', 'closing', 'update']);

@@ -5,7 +5,10 @@
 // browser tests build the very same pages.
 import { FormatManager } from '@/core/FormatManager';
 import { type AgentFinancialStatementRecord, amountOf, type StatementPayment, type StatementSigner } from '@/core/records/agentCredit';
+import { printFontStack } from '@/core/typeface';
 import { escapeHtml } from '@/screens/delivery/parcelLabel';
+
+import { fitLine, fitLines, LINE, PT } from './statementFit';
 
 export const STATEMENT_PAGE = { width: 1753, height: 2480 };
 export const ROWS_PER_PAGE = 38;
@@ -169,7 +172,7 @@ export function statementFileName(record: AgentFinancialStatementRecord, context
 
 const STYLE = `
 * { box-sizing: border-box; }
-body { margin: 0 0 0 150pt; font-family: Arial, 'Noto Sans Myanmar', sans-serif; }
+body { margin: 0 0 0 150pt; font-family: ${printFontStack('Arial, sans-serif')}; }
 table { width: 100%; margin-top: 40px; border-collapse: collapse; table-layout: fixed; }
 td, th { border: 1px solid #000; height: 40pt; padding: 5pt; font-size: 26pt; text-align: left; overflow: hidden; }
 th, .head { font-weight: bold; font-size: 28pt; text-align: center; }
@@ -188,13 +191,67 @@ th, .head { font-weight: bold; font-size: 28pt; text-align: center; }
 .sign .role { font-size: 28pt; font-weight: bold; }
 .sign .name { font-size: 24pt; }
 .sign .title { font-size: 22pt; }
+th { white-space: nowrap; line-height: ${LINE}; }
+.done { line-height: ${LINE}; }
 `;
 
 const FIRST_COLUMNS = [13, 16.8, 5.76, 3.84, 7.2, 14.4, 13, 13, 13];
 const LATER_COLUMNS = [14, 10, 10, 10, 10, 10, 12, 12, 12];
 
-const td = (content: string, attrs = '') => `<td${attrs ? ` ${attrs}` : ''}>${content}</td>`;
 const e = escapeHtml;
+
+// Type sizes (pt) and the room of a cell: the table spans the page but its 150 pt left margin, and a
+// cell is 40 pt high with 5 pt of inner space all round.
+const BODY_PT = 26;
+const HEAD_PT = 28;
+const DONE_LABEL_PT = 24;
+const TABLE_PX = STATEMENT_PAGE.width - 150 * PT;
+const CELL_HEIGHT_PT = 40 - 2 * 5;
+
+/** The room across a cell over the columns of these shares, in pixels (inner space and border off). */
+const roomOf = (...shares: number[]) => (shares.reduce((sum, share) => sum + share, 0) / 100) * TABLE_PX - (2 * 5 * PT + 1);
+
+/** A cell of the table; a figure names its column, whose figures all take the one size that fits the widest. */
+interface Cell {
+  html: string;
+  attrs: string;
+  column?: number;
+  figure?: string;
+}
+
+const cell = (html: string, attrs = ''): Cell => ({ html, attrs });
+const figure = (column: number, value: string, attrs: string): Cell => ({ html: e(value), attrs, column, figure: value });
+
+/**
+ * The rows as markup. Each column's figures are set at the size at which its widest one fits the
+ * column, so no figure is cut; a column whose figures fit keeps the body size.
+ */
+function rowsHtml(rows: Cell[][], widths: number[]): string {
+  const sizes = new Map<number, number>();
+  for (const row of rows) {
+    for (const c of row) {
+      if (c.column === undefined || c.figure === undefined) continue;
+      sizes.set(c.column, Math.min(sizes.get(c.column) ?? BODY_PT, fitLine(c.figure, BODY_PT, roomOf(widths[c.column]))));
+    }
+  }
+  return rows
+    .map((row) => {
+      const cells = row.map((c) => {
+        const size = c.column === undefined ? undefined : sizes.get(c.column);
+        const style = size !== undefined && size < BODY_PT ? ` style="font-size:${size}pt"` : '';
+        return `<td${c.attrs ? ` ${c.attrs}` : ''}${style}>${c.html}</td>`;
+      });
+      return `<tr>${cells.join('')}</tr>`;
+    })
+    .join('');
+}
+
+/** A head over its columns: as large as fits, over lines broken between words when one line is too narrow. */
+function head(title: string, shares: number[], attrs = '', rows = 1): string {
+  const fitted = fitLines(title, HEAD_PT, roomOf(...shares), rows * 40 - 2 * 5);
+  const style = fitted.size < HEAD_PT ? ` style="font-size:${fitted.size}pt"` : '';
+  return `<th${attrs ? ` ${attrs}` : ''}${style}>${fitted.lines.map(e).join('<br>')}</th>`;
+}
 
 function colgroup(widths: number[]): string {
   return `<colgroup>${widths.map((w) => `<col style="width:${w}%">`).join('')}</colgroup>`;
@@ -205,58 +262,76 @@ function quantity(value: unknown): string {
   return n === 0 ? '' : FormatManager.thousandSeparator(n);
 }
 
-function productRow(line: StatementProductLine, index: number, regionId: string): string {
+function productRow(line: StatementProductLine, index: number, regionId: string): Cell[] {
   const mmSide = regionId === '1';
   const price = mmSide ? line.price_mm : line.price_th;
   const amount = mmSide ? line.balance_mm : line.balance_th;
   const total = Math.trunc(amountOf(line.qty_mm)) + Math.trunc(amountOf(line.qty_th));
-  return `<tr>${[
-    td(String(index + 1), 'class="c"'),
-    td(e(line.product_name), 'class="product"'),
-    td(quantity(line.qty_mm), 'class="r"'),
-    td(quantity(line.qty_th), 'class="r"'),
-    td(total === 0 ? '' : FormatManager.thousandSeparator(total), 'class="r"'),
-    td(isMissing(price) ? '' : e(amountText(price, regionId)), 'class="r"'),
-    td(isMissing(amount) ? '' : e(amountText(amount, regionId)), 'class="r"'),
-    td(''),
-    td(''),
-  ].join('')}</tr>`;
+  return [
+    cell(String(index + 1), 'class="c"'),
+    cell(e(line.product_name), 'class="product"'),
+    figure(2, quantity(line.qty_mm), 'class="r"'),
+    figure(3, quantity(line.qty_th), 'class="r"'),
+    figure(4, total === 0 ? '' : FormatManager.thousandSeparator(total), 'class="r"'),
+    figure(5, isMissing(price) ? '' : amountText(price, regionId), 'class="r"'),
+    figure(6, isMissing(amount) ? '' : amountText(amount, regionId), 'class="r"'),
+    cell(''),
+    cell(''),
+  ];
 }
 
 function headingRows(title: string, first: boolean): string {
-  const titleRow = `<tr>${td(e(title), 'colspan="9" class="head green"')}</tr>`;
-  if (!first) {
-    return `${titleRow}<tr><th>Date/No</th><th colspan="5">Description</th><th>Total Sales Amount</th><th>Total Payable Amount</th><th>Remark</th></tr>`;
-  }
-  return (
-    `${titleRow}<tr><th rowspan="2">Date/No</th><th colspan="5">Description</th><th rowspan="2">Total Sales Amount</th><th rowspan="2">Total Payable Amount</th><th rowspan="2">Remark</th></tr>` +
-    '<tr><th>Product</th><th>Myanmar Pcs</th><th>Thailand Pcs</th><th>Total Pcs</th><th>Price</th></tr>'
-  );
+  const widths = first ? FIRST_COLUMNS : LATER_COLUMNS;
+  const titleSize = fitLine(title, HEAD_PT, roomOf(100));
+  const titleRow = `<tr><td colspan="9" class="head green"${titleSize < HEAD_PT ? ` style="font-size:${titleSize}pt"` : ''}>${e(title)}</td></tr>`;
+  const description = widths.slice(1, 6);
+  const down = first ? 2 : 1;
+  const spans = first ? ' rowspan="2"' : '';
+  const top =
+    `<tr>${head('Date/No', [widths[0]], spans.trim(), down)}${head('Description', description, 'colspan="5"')}` +
+    `${head('Total Sales Amount', [widths[6]], spans.trim(), down)}${head('Total Payable Amount', [widths[7]], spans.trim(), down)}${head('Remark', [widths[8]], spans.trim(), down)}</tr>`;
+  if (!first) return titleRow + top;
+  const parts = ['Product', 'Myanmar Pcs', 'Thailand Pcs', 'Total Pcs', 'Price'].map((name, i) => head(name, [widths[i + 1]])).join('');
+  return `${titleRow}${top}<tr>${parts}</tr>`;
 }
 
-function firstPageBlock(record: AgentFinancialStatementRecord, lines: StatementProductLine[], regionId: string): string {
-  const money = (value: unknown) => e(amountText(value, regionId));
-  const products = lines.map((line, i) => productRow(line, i, regionId)).join('');
-  const total = `<tr>${td('Total Amount', 'colspan="6" class="c yellow"')}${td(money(record.total_sales_include_tcas), 'class="r yellow"')}${td('')}${td(money(record.total_sales), 'class="r red"')}</tr>`;
-  const children = listOf(record.child_agent_list)
-    .map((child) => `<tr>${td('', 'class="yellow"')}${td(`${e(child.agent_name)} Sale Amount`, 'colspan="6" class="c yellow"')}${td(money(child.total_amount), 'class="r yellow"')}${td('')}</tr>`)
-    .join('');
-  const opening = amountOf(record.opening_balance) > 0 ? `<tr>${td('')}${td('Opening', 'colspan="6"')}${td(money(record.opening_balance), 'class="r"')}${td('')}</tr>` : '';
-  return products + total + children + opening;
+function firstPageBlock(record: AgentFinancialStatementRecord, lines: StatementProductLine[], regionId: string): Cell[][] {
+  const money = (value: unknown) => amountText(value, regionId);
+  const products = lines.map((line, i) => productRow(line, i, regionId));
+  const total = [cell('Total Amount', 'colspan="6" class="c yellow"'), figure(6, money(record.total_sales_include_tcas), 'class="r yellow"'), cell(''), figure(8, money(record.total_sales), 'class="r red"')];
+  const children = listOf(record.child_agent_list).map((child) => [
+    cell('', 'class="yellow"'),
+    cell(`${e(child.agent_name)} Sale Amount`, 'colspan="6" class="c yellow"'),
+    figure(7, money(child.total_amount), 'class="r yellow"'),
+    cell(''),
+  ]);
+  const opening = amountOf(record.opening_balance) > 0 ? [[cell(''), cell('Opening', 'colspan="6"'), figure(7, money(record.opening_balance), 'class="r"'), cell('')]] : [];
+  return [...products, total, ...children, ...opening];
 }
 
-function statementRowHtml(row: StatementRow, regionId: string): string {
+/** "All Done Date" over the date in round brackets, both sized to fit the Remark column's room and height. */
+function doneCell(date: string, share: number): Cell {
+  const dated = `(${date})`;
+  const room = roomOf(share);
+  const size = halfPoint(Math.min(BODY_PT, fitLine(dated, BODY_PT, room), (fitLine('All Done Date', DONE_LABEL_PT, room) * BODY_PT) / DONE_LABEL_PT, CELL_HEIGHT_PT / ((1 + DONE_LABEL_PT / BODY_PT) * LINE)));
+  const label = halfPoint((size * DONE_LABEL_PT) / BODY_PT);
+  return cell(`<small style="font-size:${label}pt">All Done Date</small><br>${e(dated)}`, `class="done" style="font-size:${size}pt"`);
+}
+
+const halfPoint = (size: number) => Math.floor(size * 2) / 2;
+
+function statementRow(row: StatementRow, regionId: string, widths: number[]): Cell[] {
   switch (row.kind) {
     case 'entry':
-      return `<tr>${td(e(shortDate(row.entry.actual_date)), 'class="c"')}${td(e(row.entry.account_name), 'colspan="6"')}${td(e(amountText(row.entry.amount, regionId)), 'class="r"')}${td('')}</tr>`;
+      return [cell(e(shortDate(row.entry.actual_date)), 'class="c"'), cell(e(row.entry.account_name), 'colspan="6"'), figure(7, amountText(row.entry.amount, regionId), 'class="r"'), cell('')];
     case 'bonus':
-      return `<tr>${td('Total Bonus', 'colspan="7" class="head blue"')}${td('', 'class="blue"')}${td(e(row.amount), 'class="r blue"')}</tr>`;
+      return [cell('Total Bonus', 'colspan="7" class="head blue"'), cell('', 'class="blue"'), figure(8, row.amount, 'class="r blue"')];
     case 'cash':
-      return `<tr>${td('Total Cash in', 'colspan="7" class="head yellow"')}${td('', 'class="yellow"')}${td(e(row.amount), 'class="r yellow"')}</tr>`;
+      return [cell('Total Cash in', 'colspan="7" class="head yellow"'), cell('', 'class="yellow"'), figure(8, row.amount, 'class="r yellow"')];
     case 'closing':
-      return `<tr>${td('Closing Balance', 'colspan="7" class="head"')}${td(e(row.amount), 'class="r"')}${td(`<small>All Done Date</small> (${e(row.date)})`, 'class="done"')}</tr>`;
+      return [cell('Closing Balance', 'colspan="7" class="head"'), figure(7, row.amount, 'class="r"'), doneCell(row.date, widths[8])];
     case 'update':
-      return `<tr>${td('Balance Amount Update', 'colspan="6" class="head"')}${td(e(row.amount), 'class="r yellow"')}${td(e(row.secondAmount), 'class="r green"')}${td('')}</tr>`;
+      return [cell('Balance Amount Update', 'colspan="6" class="head"'), figure(6, row.amount, 'class="r yellow"'), figure(7, row.secondAmount, 'class="r green"'), cell('')];
   }
 }
 
@@ -309,11 +384,14 @@ export function statementFiles(record: AgentFinancialStatementRecord, context: S
   const free = ROWS_PER_PAGE - used;
   const fits = free >= (context.ios ? SIGNATURE_ROWS_IOS : SIGNATURE_ROWS);
 
-  const table = (index: number, body: string) =>
-    `<table>${colgroup(index === 0 ? FIRST_COLUMNS : LATER_COLUMNS)}${headingRows(title, index === 0)}${body}</table>`;
+  const table = (index: number, rows: Cell[][]) => {
+    const widths = index === 0 ? FIRST_COLUMNS : LATER_COLUMNS;
+    return `<table>${colgroup(widths)}${headingRows(title, index === 0)}${rowsHtml(rows, widths)}</table>`;
+  };
   const pageHtml = (index: number, withSignatures: boolean) => {
-    const block = index === 0 ? firstPageBlock(record, lines, regionId) : '';
-    return pageDocument(title, table(index, block + pages[index].map((row) => statementRowHtml(row, regionId)).join('')), withSignatures ? signatureBlock(record) : '');
+    const widths = index === 0 ? FIRST_COLUMNS : LATER_COLUMNS;
+    const block = index === 0 ? firstPageBlock(record, lines, regionId) : [];
+    return pageDocument(title, table(index, [...block, ...pages[index].map((row) => statementRow(row, regionId, widths))]), withSignatures ? signatureBlock(record) : '');
   };
 
   if (n === 1 && fits) return [{ fileName, html: pageHtml(0, true), delayMs: 0, last: true }];
@@ -324,7 +402,7 @@ export function statementFiles(record: AgentFinancialStatementRecord, context: S
     last: fits && index === n - 1,
   }));
   if (!fits) {
-    files.push({ fileName: `${fileName} (${n + 1})`, html: pageDocument(title, table(1, ''), signatureBlock(record)), delayMs: n * FILE_GAP_MS, last: true });
+    files.push({ fileName: `${fileName} (${n + 1})`, html: pageDocument(title, table(1, []), signatureBlock(record)), delayMs: n * FILE_GAP_MS, last: true });
   }
   return files;
 }

@@ -34,7 +34,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
-import { BoxTitle, PeriodSelector, RowBox, rowStyles, SaveButton, useRecordLoad } from './setupParts';
+import { BoxTitle, columnStyles, PeriodSelector, REMOVE_ICON, RowBox, rowStyles, SaveButton, useRecordLoad } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BonusProductGroupSetup'>;
 
@@ -170,7 +170,18 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
       />
       <PeriodSelector screen={SCREEN} id={group.bonus_period_id} name={group.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'BonusProductGroupSetup' })} />
       <BoxTitle screen={SCREEN} title="Product" error={errors.product} onAdd={openProducts} />
-      <RowBox screen={SCREEN} empty={lines.length === 0} headers={['Name', 'Base', 'UoM']} emptyText="Add Bonus Products Group" onAdd={openProducts}>
+      <RowBox
+        screen={SCREEN}
+        picture
+        columns={[
+          { title: 'Name', style: columnStyles.name },
+          { title: 'Base', style: columnStyles.chip },
+          { title: 'UoM', style: columnStyles.figure },
+        ]}
+        empty={lines.length === 0}
+        emptyText="Add Bonus Products Group"
+        onAdd={openProducts}
+      >
         {lines.map((line, index) => {
           const base = line.is_base === '1';
           return (
@@ -179,15 +190,17 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
               <Text numberOfLines={2} adjustsFontSizeToFit style={rowStyles.name}>
                 {text(line.product_name)}
               </Text>
-              <Pressable
-                testID={`${SCREEN}.line.${index}.base`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: base }}
-                onPress={() => onPressBase(index)}
-                style={[styles.chip, base && styles.chipOn]}
-              >
-                <Text style={[styles.chipText, base && styles.chipTextOn]}>Base</Text>
-              </Pressable>
+              <View style={rowStyles.chip}>
+                <Pressable
+                  testID={`${SCREEN}.line.${index}.base`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: base }}
+                  onPress={() => onPressBase(index)}
+                  style={[styles.chip, base && styles.chipOn]}
+                >
+                  <Text style={[styles.chipText, base && styles.chipTextOn]}>Base</Text>
+                </Pressable>
+              </View>
               <TextInput
                 testID={`${SCREEN}.line.${index}.uom`}
                 style={rowStyles.input}
@@ -197,7 +210,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
                 onBlur={() => setLine(index, { exchange_quantity: exchangeText(entries[index]?.line.exchange_quantity) })}
               />
               <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => onPressRemove(index)}>
-                <Ionicons name="remove-circle" size={22} color="#EE3C5E" />
+                <Ionicons name="remove-circle" size={REMOVE_ICON} color="#EE3C5E" />
               </Pressable>
             </View>
           );

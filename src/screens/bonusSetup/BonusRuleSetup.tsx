@@ -113,6 +113,11 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
     else showAlert('Oops!', 'You can not inactive all regions.', [{ text: 'Confirm' }]);
   };
   const hasGift = present(rule.foc_product_name);
+  // A gift picked by mistake goes again; the rule is then saved without one.
+  const onClearGift = () => {
+    change({ foc_product_id: '', foc_product_group_id: '', foc_product_name: '', foc_product_image: '', foc_quantity: '' });
+    setErrors((now) => ({ ...now, giftQuantity: '' }));
+  };
 
   return (
     <FormFrame
@@ -164,6 +169,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         title={hasGift ? text(rule.foc_product_name) : undefined}
         placeholder="Select Gift"
         onPress={() => openRoute(navigation, 'SelectProductWithGroup', { title: 'Select Gift', type: 'selectedGift', previousScreen: 'BonusRuleSetup' })}
+        onClear={onClearGift}
       />
       {hasGift ? (
         <FloatingLabelInput

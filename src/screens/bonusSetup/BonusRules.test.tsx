@@ -223,6 +223,26 @@ describe('BonusRuleSetup', () => {
     expect(screen.getByText('Update Bonus Rule Successfully')).toBeOnTheScreen();
   });
 
+  it('a gift can be taken off again: the rule is updated without one and its row shows none', async () => {
+    await openList();
+    await fireEvent.press(screen.getByTestId('bonusRuleList.row.2'));
+    const qty = await screen.findByTestId('bonusRuleSetup.giftQuantity');
+    await fireEvent.changeText(qty, '');
+    await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
+    expect(screen.getByText(BONUS_RULE_ERRORS.giftQuantity)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('bonusRuleSetup.gift.clear'));
+    expect(screen.getByText('Select Gift')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bonusRuleSetup.giftQuantity')).toBeNull();
+    expect(screen.queryByText(BONUS_RULE_ERRORS.giftQuantity)).toBeNull();
+    await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
+    await waitFor(() => expect(requests.to('bonusrule/update')).toHaveLength(1));
+    expect(requests.to('bonusrule/update')[0].fields.map(([name]) => name).filter((name) => name.startsWith('foc_'))).toEqual([]);
+    await screen.findByText('Update Bonus Rule Successfully');
+    expect(screen.queryByTestId('bonusRuleList.row.2.foc')).toBeNull();
+    const id = requests.to('bonusrule/update')[0].fields.at(-1)?.[1];
+    expect(stored().find((rule) => rule.id === id)?.foc_quantity).toBe('');
+  });
+
   it('a rule that failed to load is never sent as an update', async () => {
     await openList();
     refuseNext(server, 'bonusrule/get');

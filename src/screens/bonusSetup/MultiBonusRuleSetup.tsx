@@ -39,7 +39,7 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { BoxTitle, PeriodSelector, RowBox, rowStyles, SaveButton, useRecordLoad } from './setupParts';
+import { BoxTitle, columnStyles, PeriodSelector, REMOVE_ICON, RowBox, rowStyles, SaveButton, useRecordLoad } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MultiBonusRuleSetup'>;
 
@@ -186,7 +186,17 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
         onPress={() => openRoute(navigation, 'SelectBonusProductGroup', { period: rule.bonus_period_id, previousScreen: 'MultiBonusRuleSetup' })}
       />
       <BoxTitle screen={SCREEN} title="Bonus Rule" error={errors.prize} onAdd={openPrizes} />
-      <RowBox screen={SCREEN} empty={rows.length === 0} headers={['Name', 'Amount', 'Qty']} emptyText="Add Bonus Rule" onAdd={openPrizes}>
+      <RowBox
+        screen={SCREEN}
+        columns={[
+          { title: 'Name', style: columnStyles.name },
+          { title: 'Amount', style: columnStyles.figure },
+          { title: 'Qty', style: columnStyles.figure },
+        ]}
+        empty={rows.length === 0}
+        emptyText="Add Bonus Rule"
+        onAdd={openPrizes}
+      >
         {rows.map((row, index) => (
           <View key={`${text(row.bonus_prize_id)}.${index}`} testID={`${SCREEN}.line.${index}`} style={rowStyles.line}>
             <Text numberOfLines={2} adjustsFontSizeToFit style={rowStyles.name}>
@@ -200,7 +210,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
               onChangeText={(typed) => setQuantity(index, typed)}
             />
             <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => setRows((current) => current.filter((_r, i) => i !== index))}>
-              <Ionicons name="remove-circle" size={22} color="#EE3C5E" />
+              <Ionicons name="remove-circle" size={REMOVE_ICON} color="#EE3C5E" />
             </Pressable>
           </View>
         ))}

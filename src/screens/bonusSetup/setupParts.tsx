@@ -3,7 +3,7 @@
 // selector, the Create/Update button and the title of a box of rows with its "+" button.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Button, SmallButton } from '@/components';
 import { FieldLabel, formStyles } from '@/components/formParts';
@@ -105,16 +105,58 @@ export function BoxTitle({ screen, title, error, onAdd }: { screen: string; titl
   );
 }
 
-/** The header line of a box of rows and the touchable text shown while it has none. */
-export function RowBox({ screen, headers, empty, emptyText, onAdd, children }: { screen: string; headers: string[]; empty: boolean; emptyText: string; onAdd: () => void; children: ReactNode }) {
+/** One column of a box of rows: its head and the column style its cells share. */
+export interface RowColumn {
+  title: string;
+  style: StyleProp<TextStyle>;
+}
+
+/** The red remove icon closing every row. */
+export const REMOVE_ICON = 22;
+const PICTURE = 26;
+const CHIP = 48;
+
+/** Where the columns of a row of a box sit; the head line uses the same, so each head stands over its cells. */
+// A flexible column may shrink below its content's own width (a browser's text field is wide by itself),
+// so the columns share the room by their weights alone.
+export const columnStyles = StyleSheet.create({
+  name: { flex: 2, flexBasis: 0, minWidth: 0 },
+  figure: { flex: 1, flexBasis: 0, minWidth: 0, textAlign: 'right' },
+  chip: { width: CHIP, alignItems: 'center', textAlign: 'center' },
+});
+
+/**
+ * The head line of a box of rows and the touchable text shown while it has none. The head line is
+ * laid out as a row is: the leading picture's room when the rows have one, the columns, and the
+ * remove icon's room.
+ */
+export function RowBox({
+  screen,
+  columns,
+  picture = false,
+  empty,
+  emptyText,
+  onAdd,
+  children,
+}: {
+  screen: string;
+  columns: RowColumn[];
+  picture?: boolean;
+  empty: boolean;
+  emptyText: string;
+  onAdd: () => void;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.box}>
-      <View style={styles.headerLine}>
-        {headers.map((header, i) => (
-          <Text key={header} style={[styles.header, i === 0 ? styles.first : styles.other]}>
-            {header}
+      <View style={[rowStyles.line, styles.headerLine]}>
+        {picture ? <View style={styles.pictureRoom} /> : null}
+        {columns.map((column, i) => (
+          <Text key={column.title} testID={`${screen}.head.${i}`} style={[styles.header, column.style]}>
+            {column.title}
           </Text>
         ))}
+        <View style={styles.removeRoom} />
       </View>
       <View style={styles.divider} />
       {empty ? (
@@ -130,10 +172,11 @@ export function RowBox({ screen, headers, empty, emptyText, onAdd, children }: {
 
 export const rowStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
-  name: { flex: 2, fontSize: 12, color: ACCENT },
-  cell: { flex: 1, fontSize: 12, color: ACCENT, textAlign: 'right' },
-  input: { flex: 1, fontSize: 12, color: ACCENT, textAlign: 'right', borderBottomWidth: 1, borderColor: SAVE_MUTED, paddingVertical: 2 },
-  picture: { width: 26, height: 26, borderRadius: 4 },
+  name: { ...columnStyles.name, fontSize: 12, color: ACCENT },
+  cell: { ...columnStyles.figure, fontSize: 12, color: ACCENT },
+  input: { ...columnStyles.figure, fontSize: 12, color: ACCENT, borderBottomWidth: 1, borderColor: SAVE_MUTED, paddingVertical: 2 },
+  chip: { width: CHIP, alignItems: 'center' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
 });
 
 const styles = StyleSheet.create({
@@ -144,10 +187,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
   error: { minHeight: 18, fontSize: 12, color: '#EE3C5E', marginTop: 2 },
   box: { borderRadius: 12, backgroundColor: '#f4f4f4', padding: 10 },
-  headerLine: { flexDirection: 'row', paddingBottom: 6 },
+  headerLine: { paddingTop: 0 },
+  pictureRoom: { width: PICTURE },
+  removeRoom: { width: REMOVE_ICON },
   header: { fontSize: 12, fontWeight: 'bold', color: ACCENT },
-  first: { flex: 2 },
-  other: { flex: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: SAVE_MUTED, marginBottom: 4 },
   empty: { paddingVertical: 16, alignItems: 'center' },
   emptyText: { fontSize: 13, color: ACCENT, textDecorationLine: 'underline' },

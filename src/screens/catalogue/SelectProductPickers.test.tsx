@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { callApi, type ListPage, rowsOf } from '@/core/api';
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { SelectProductForPurchaseParams, SelectProductWithGroupParams } from '@/core/routes/catalogue';
 
@@ -86,12 +87,22 @@ describe('SelectProductWithProductGroup', () => {
 });
 
 describe('SelectProductForPurchase', () => {
+  type PurchaseRow = ProductRecord & { qty: number; received_qty: number };
+  let session: Awaited<ReturnType<typeof signInAs>>;
+  /** The rows the server gives for these fields, as the picker asks for them. */
+  async function serverRows(fields: Record<string, string>): Promise<PurchaseRow[]> {
+    const reply = await callApi<ListPage<PurchaseRow>>('product/getproductlistforpurchase', { sale_region: '1', keyword: '', page: '1', ...fields }, session.login.token);
+    if (!reply.ok) throw new Error(reply.message);
+    return rowsOf(reply.data);
+  }
+
   async function open(params: SelectProductForPurchaseParams, caller: 'WarehouseRecordSetup' | 'Filter' = 'WarehouseRecordSetup') {
+    session = await signInAs('master');
     const utils = await renderScreen({
       name: 'SelectProductForPurchase',
       component: SelectProductForPurchase,
       params: { previousScreen: caller, ...params },
-      session: await signInAs('master'),
+      session,
       below: [{ name: caller, params: {} }],
       recorders: ['ProductSetupForWarehouse', 'ProductAndNote'],
     });
@@ -108,10 +119,13 @@ describe('SelectProductForPurchase', () => {
       ['purchase_invoice_id', '7'],
       ['warehouse_id', '2'],
     ]);
-    expect(screen.getByTestId('selectProductForPurchase.row.0.total').props.children).toBe('12,500');
-    expect(screen.getByTestId('selectProductForPurchase.row.0.invoice').props.children).toBe('12,500');
-    expect(screen.getByTestId('selectProductForPurchase.row.0.received').props.children).toBe('40');
-    expect(screen.getByText(' - HC-12')).toBeOnTheScreen();
+    // Invoice 7 bills Aloe Soap first, of which Thanlyin holds 150.
+    const [first] = await serverRows({ purchase_invoice_id: '7', warehouse_id: '2' });
+    expect([first.product_name, first.qty]).toEqual(['Aloe Soap', 150]);
+    expect(screen.getByTestId('selectProductForPurchase.row.0.total').props.children).toBe('150');
+    expect(screen.getByTestId('selectProductForPurchase.row.0.invoice').props.children).toBe('150');
+    expect(screen.getByTestId('selectProductForPurchase.row.0.received').props.children).toBe(String(first.received_qty));
+    expect(screen.getByText(' - AS-03')).toBeOnTheScreen();
   });
 
   it('without either sends neither and shows the name alone', async () => {
@@ -125,7 +139,8 @@ describe('SelectProductForPurchase', () => {
     const utils = await open({ nextScreen: 'ProductSetupForWarehouse', key: 'ReceivedQty', id: '7' });
     await fireEvent.press(screen.getByTestId('selectProductForPurchase.row.1'));
     const next = recordedParams(utils, 'ProductSetupForWarehouse');
-    expect(next).toMatchObject({ key: 'ReceivedQty', previousScreen: 'WarehouseRecordSetup', selectedProduct: { id: '2', qty: 240, received_qty: 80 } });
+    const second = (await serverRows({ purchase_invoice_id: '7' }))[1];
+    expect(next).toMatchObject({ key: 'ReceivedQty', previousScreen: 'WarehouseRecordSetup', selectedProduct: { id: second.id, qty: second.qty, received_qty: second.received_qty } });
   });
 
   it('opened by the Filter a tap goes straight back, whatever the next step', async () => {

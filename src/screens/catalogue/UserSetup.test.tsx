@@ -102,8 +102,22 @@ describe('UserSetup: a new account', () => {
     expect([isMain(0), isOn(0), isMain(2)]).toEqual([true, true, false]);
   });
 
-  it('a refused save says so and keeps what was typed', async () => {
+  it('an Admin giving the Master role is refused, as a refused save is: the message, and the form keeps what was typed', async () => {
     await openForm();
+    await type('full_name', 'New Master');
+    await type('password', 'x');
+    await type('phone_no', '09');
+    await fireEvent.press(screen.getByTestId('userSetup.role.1'));
+    await save();
+    expect(await screen.findByText('You are not allowed to give the Master role.')).toBeOnTheScreen();
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    expect([value('full_name'), value('user_name')]).toEqual(['New Master', 'newmaster']);
+    await fireEvent.press(screen.getByText('OK'));
+    expect(requests.to('user/create')).toHaveLength(1);
+  });
+
+  it('a refused save says so and keeps what was typed', async () => {
+    await openForm(undefined, 'master');
     await type('full_name', 'Aung Min');
     await type('user_name', 'master');
     await type('password', 'x');

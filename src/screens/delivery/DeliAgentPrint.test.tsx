@@ -7,6 +7,7 @@ import type { LabelData } from '@/core/records/deliveryPrint';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { FAKE_PDF_BASE64, fakePdf } from '@/platform/__fakes__/pdf';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
+import { FAKE_FACE_URL, fakeTypefaces } from '@/platform/__fakes__/typeface';
 
 import DeliAgentPrint from './DeliAgentPrint';
 import { HANDLING_REMARK } from './parcelLabel';
@@ -82,6 +83,9 @@ describe('writing the label', () => {
     expect(request.html).toContain('ဒေါ်မြမြ');
     expect(request.html).toContain(HANDLING_REMARK);
     expect(request.html.match(/class="label"/g)).toHaveLength(1);
+    // The page carries the shipped face's file and draws its Myanmar letters in it.
+    expect(request.html).toMatch(new RegExp(`<head><style>@font-face\\{font-family:"NotoSansMyanmar";src:url\\("${FAKE_FACE_URL}"\\);unicode-range:U\\+1000-109F`));
+    expect(request.html).toContain('font-family: NotoSansMyanmar, Arial, sans-serif;');
     expect(written()).toEqual(['/app/Documents/ဒေါ်မြမြ - DL-0001 - single.pdf']);
     expect(fakeFiles.written.get(written()[0])).toBe(FAKE_PDF_BASE64);
     expect(fakePermissions.calls).toEqual([]);
@@ -137,6 +141,18 @@ describe('writing the label', () => {
     await open();
     await fireEvent.press(screen.getByTestId('deliAgentPrint.single.button'));
     await waitFor(() => expect(log).toHaveBeenCalledWith('pdf error', 'Error: renderer gone'));
+    expect(screen.queryByTestId('loading.cover')?.props.visible ?? false).toBe(false);
+    expect(screen.queryByText('Download Success')).toBeNull();
+    expect(written()).toEqual([]);
+  });
+
+  it.each(['ios', 'android'] as const)('on %s renders nothing when the shipped face cannot be read: logged, the overlay down, no success', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    fakeTypefaces.failure = new Error('font gone');
+    await open();
+    await fireEvent.press(screen.getByTestId('deliAgentPrint.single.button'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('pdf error', 'Error: font gone'));
+    expect(fakePdf.requests).toEqual([]);
     expect(screen.queryByTestId('loading.cover')?.props.visible ?? false).toBe(false);
     expect(screen.queryByText('Download Success')).toBeNull();
     expect(written()).toEqual([]);

@@ -1,15 +1,17 @@
 // Writing the parcel label: its file name and the PDF in the app's folder. No storage permission is
 // asked. Android renders at the renderer's own page size, takes the overlay down as soon as the page
 // is rendered and writes into the "Orvella" folder only; other platforms render an A4-sized page into
-// the documents folder. In a browser the page goes to the print dialog instead of a file.
+// the documents folder. In a browser the page goes to the print dialog instead of a file. Every page
+// carries the shipped Myanmar face inside it, so it prints the same whatever fonts the device has.
 import { Platform } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { safeNamePart } from '@/components/excelExport';
+import { withShippedFace } from '@/components/myanmarFace';
 import { exportFilePath, safeFileName } from '@/core/exportFolder';
 import { logError } from '@/core/log';
 import { files } from '@/platform/files';
-import { pdf, type PdfPageSize } from '@/platform/pdf';
+import { pdf, type PdfPageSize, type PdfRequest } from '@/platform/pdf';
 
 import type { LabelKind } from './parcelLabel';
 
@@ -41,10 +43,12 @@ function notifySuccess(notify: boolean): void {
 
 const pdfName = (fileName: string) => safeFileName(`${fileName}.pdf`) || 'label.pdf';
 
+const render = async (request: PdfRequest) => pdf.render({ ...request, html: await withShippedFace(request.html) });
+
 async function createOnAndroid({ html, fileName, notify, setBusy, size }: CreatePdfOptions): Promise<PdfWriteOutcome> {
   let outcome;
   try {
-    outcome = await pdf.render({ html, title: fileName, ...(size ? { size } : {}) });
+    outcome = await render({ html, title: fileName, ...(size ? { size } : {}) });
   } catch (error) {
     logError('pdf error', error);
     return 'failed';
@@ -74,7 +78,7 @@ export async function createPdf(options: CreatePdfOptions): Promise<PdfWriteOutc
   if (Platform.OS === 'android') return createOnAndroid(options);
   const { html, fileName, notify, setBusy, size = IOS_PAGE } = options;
   try {
-    const outcome = await pdf.render({ html, title: fileName, size });
+    const outcome = await render({ html, title: fileName, size });
     if (outcome.kind !== 'file') return 'printDialog';
     await files.writeBase64(await exportFilePath(pdfName(fileName), { fallback: false }), outcome.base64);
     notifySuccess(notify);

@@ -1,6 +1,7 @@
 // The parcel label page, `ParcelLabel`: one A4 page with the label once in its upper half or twice,
 // a dotted line between the halves. Values go in as text, so markup characters print as typed.
 // Kept free of React Native so the browser tests build the very same page.
+import { printFontStack } from '@/core/typeface';
 
 /** The label's lines as the form holds them. */
 export interface ParcelLabelLines {
@@ -26,7 +27,7 @@ export function escapeHtml(value: unknown): string {
 const STYLE = `
 * { margin: 0; padding: 0; box-sizing: border-box; }
 html, body { height: 100%; display: flex; justify-content: center; align-items: center; }
-.column { height: 100%; max-width: 100%; padding: 20px; font-family: Arial, sans-serif; display: flex; flex-direction: column; justify-content: flex-start; }
+.column { height: 100%; max-width: 100%; padding: 20px; font-family: ${printFontStack('Arial, sans-serif')}; display: flex; flex-direction: column; justify-content: flex-start; }
 .label { height: 50%; text-align: center; }
 .label:first-child { border-bottom: 2px dotted black; }
 .agentName { font-size: 50px; font-weight: bold; margin-top: 20px; margin-bottom: 15px; }

@@ -1,37 +1,14 @@
+import { fakeContext } from '@test/fakeCanvas';
+
+import { wrapText } from '@/components/canvasText';
 import type { SlipData } from '@/core/records/deliveryPrint';
 import type * as ViewCaptureModule from '@/platform/viewCapture';
 
-import { slipPainter, wrapText } from './slipCanvas';
+import { slipPainter } from './slipCanvas';
 import { slipWith } from './slipPrinting.fixture';
 
 // Jest runs as a phone: the browser capture is required by file.
 const { viewCapture } = jest.requireActual<typeof ViewCaptureModule>('@/platform/viewCapture.ts');
-
-interface Drawn {
-  text: string;
-  x: number;
-  y: number;
-  size: number;
-  align: string;
-}
-
-/** A 2-D context whose glyphs are each half as wide as the type is high, recording what is drawn. */
-function fakeContext() {
-  const drawn: Drawn[] = [];
-  const rects: number[][] = [];
-  const scaled: number[][] = [];
-  const context = {
-    font: '10px sans-serif',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-    fillStyle: '#000000',
-    measureText: (value: string) => ({ width: Array.from(value).length * parseFloat(context.font) * 0.5 }),
-    fillText: (value: string, x: number, y: number) => drawn.push({ text: value, x, y, size: parseFloat(context.font), align: context.textAlign }),
-    fillRect: (...args: number[]) => rects.push(args),
-    scale: (...args: number[]) => scaled.push(args),
-  };
-  return { context: context as unknown as CanvasRenderingContext2D, drawn, rects, scaled };
-}
 
 const SLIP: SlipData = slipWith({ name: 'Rice 5kg', qty: '12' });
 
@@ -97,8 +74,12 @@ describe('the browser capture', () => {
   it('draws the painter at twice the view size and gives the PNG as base64 without its prefix', async () => {
     const { context, drawn, scaled } = fakeContext();
     const canvas = { width: 0, height: 0, getContext: () => context, toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=' };
-    globalThis.document = { createElement: () => canvas } as unknown as Document;
+    // The page's faces: one still to load, whose letters the canvas could not draw before.
+    let drawnBeforeLoad: number | undefined;
+    const face = { load: () => new Promise((resolve) => setTimeout(() => resolve(face), 10)).then(() => (drawnBeforeLoad ??= drawn.length)) };
+    globalThis.document = { createElement: () => canvas, fonts: { forEach: (each: (f: typeof face) => void) => each(face) } } as unknown as Document;
     const picture = await viewCapture.capture({ view: { current: null }, width: 412, paint: slipPainter(SLIP) });
+    expect(drawnBeforeLoad).toBe(0);
     expect(picture).toBe('iVBORw0KGgo=');
     expect(canvas.width).toBe(824);
     expect(canvas.height).toBeGreaterThan(2 * 5 * 14);

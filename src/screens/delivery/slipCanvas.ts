@@ -1,8 +1,10 @@
 // The delivery slip drawn straight onto a canvas, for the browser's picture of it: the same texts,
 // sizes, order and spacing as the slip view, wrapped to the same width.
+import { wrapText } from '@/components/canvasText';
 import { cardDate, hasText, text } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
 import type { SlipData, SlipProduct } from '@/core/records/deliveryPrint';
+import { printFontStack } from '@/core/typeface';
 import type { CanvasPainter } from '@/platform/viewCapture';
 
 import { SLIP_DATE_TIME } from './DeliverySlip';
@@ -42,7 +44,7 @@ export function slipTexts(data: Partial<SlipData>): SlipTexts {
   };
 }
 
-const FONT = 'Arial, NotoSansMyanmar, sans-serif';
+const FONT = printFontStack('Arial, sans-serif');
 const PAD_LEFT = 10;
 const PAD_RIGHT = 20;
 const LINE = 1.35;
@@ -54,38 +56,6 @@ interface DrawnText {
   x: number;
   y: number;
   align: CanvasTextAlign;
-}
-
-// Myanmar words run without blanks, so a line may also break between two letters (never inside one).
-function pieces(value: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: new (locale: string, options: { granularity: 'grapheme' }) => { segment(s: string): Iterable<{ segment: string }> } }).Segmenter;
-  if (!Segmenter) return Array.from(value);
-  return Array.from(new Segmenter('my', { granularity: 'grapheme' }).segment(value), (s) => s.segment);
-}
-
-export function wrapText(context: CanvasRenderingContext2D, value: string, maxWidth: number): string[] {
-  if (value === '') return [];
-  const lines: string[] = [];
-  for (const paragraph of value.split('\n')) {
-    let line = '';
-    for (const word of paragraph.split(/(?<= )/)) {
-      if (context.measureText(line + word).width <= maxWidth || line === '') {
-        line += word;
-      } else {
-        lines.push(line.trimEnd());
-        line = word;
-      }
-      while (context.measureText(line).width > maxWidth && pieces(line).length > 1) {
-        const chars = pieces(line);
-        let cut = chars.length - 1;
-        while (cut > 1 && context.measureText(chars.slice(0, cut).join('')).width > maxWidth) cut -= 1;
-        lines.push(chars.slice(0, cut).join(''));
-        line = chars.slice(cut).join('');
-      }
-    }
-    lines.push(line.trimEnd());
-  }
-  return lines;
 }
 
 function layout(context: CanvasRenderingContext2D, texts: SlipTexts, width: number): { drawn: DrawnText[]; height: number } {

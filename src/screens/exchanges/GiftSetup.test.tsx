@@ -151,6 +151,23 @@ describe('GiftSetup: an existing gift', () => {
     expect(fieldOf(sent, 'actual_month')).toBe(row.actual_month);
   });
 
+  it('keeps its number through a recipient edit, and the updated row handed to the list carries it', async () => {
+    const row = await listedGift();
+    const { navigation } = await openForm({ title: 'Edit Gift', previousScreen: 'GiftList', data: { ...row, products: [] } });
+    // The saved gift has answered once its lines show.
+    expect(await screen.findByText('Gift Towel')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('giftSetup.editUser.button'));
+    const handed = (recordedParams(screen, 'EditUserInfo') as { data: GiftFormData }).data;
+    // As the recipient form returns: merged into this form, not a new one.
+    await act(() => (navigation.navigate as (name: string, params: object, options: object) => void)('GiftSetup', { data: { ...handed, name: 'Daw Hla Hla' } }, { merge: true, pop: true }));
+    expect(await screen.findByText('Daw Hla Hla')).toBeOnTheScreen();
+    expect(screen.getByText(String(row.gift_no))).toBeOnTheScreen();
+    expect(requests.to('gift/get')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Update'));
+    await screen.findByTestId('recorder.GiftList');
+    expect(recordedParams(screen, 'GiftList')).toMatchObject({ response: { data: { id: row.id, gift_no: row.gift_no, name: 'Daw Hla Hla' } } });
+  });
+
   it('the trash button deletes it; a refusal is told', async () => {
     const row = await listedGift();
     await openForm({ title: 'Edit Gift', previousScreen: 'GiftList', data: row });

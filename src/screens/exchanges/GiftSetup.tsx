@@ -83,7 +83,8 @@ export default function GiftSetup({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const [form, setForm] = useState<GiftFormData>(() => (data ? giftFormFrom(data) : newGiftFormData()));
-  const [giftNo, setGiftNo] = useState('');
+  // The gift's number is the server's, not the recipient's: it stays while the recipient is changed.
+  const [giftNo, setGiftNo] = useState(() => (typeof data?.gift_no === 'string' ? data.gift_no : ''));
   const [error, setError] = useState('');
   const [picker, setPicker] = useState<'' | 'order' | 'month' | 'date' | 'time'>('');
   const [loading, setLoading] = useState(false);
@@ -98,10 +99,7 @@ export default function GiftSetup({ navigation, route }: Props) {
       first.current = false;
       return;
     }
-    if (data) {
-      setForm(giftFormFrom(data));
-      setGiftNo('');
-    }
+    if (data) setForm(giftFormFrom(data));
   }, [data]);
 
   useEffect(() => {
@@ -187,7 +185,9 @@ export default function GiftSetup({ navigation, route }: Props) {
       const reply = await post<GiftRecord>(editing ? 'gift/update' : 'gift/create', body, { failTag: 'save fail', errorTag: 'error' });
       if (!mounted.current) return;
       if (reply.ok) {
-        handBack(navigation, 'GiftList', { response: { message: reply.message, data: { ...form, full_address: giftAddressLine(form) } } });
+        const saved: GiftFormData = { ...form, full_address: giftAddressLine(form) };
+        if (giftNo) saved.gift_no = giftNo;
+        handBack(navigation, 'GiftList', { response: { message: reply.message, data: saved } });
         return;
       }
       if (reply.reply) setDialog(reply.message);

@@ -71,11 +71,14 @@ describe('DiscountSetup', () => {
   });
 
   // A rule that names neither a product nor a group ("0" is none) once reached the server.
-  it('switching a group rule to Product without a pick is refused: its "0" is no product', async () => {
-    await open({ title: 'Edit Discount', data: GROUP_RULE });
-    await fireEvent.press(screen.getByTestId('discountSetup.productType.0'));
+  it.each([
+    ['a group rule to Product: its "0" is no product', GROUP_RULE, '0', 'product', DISCOUNT_TEXTS.product],
+    ['a product rule to Product Group: its "0" is no group', PRODUCT_RULE, '1', 'group', DISCOUNT_TEXTS.group],
+  ])('switching %s, and without a pick it is refused', async (_case, data, type, row, message) => {
+    await open({ title: 'Edit Discount', data });
+    await fireEvent.press(screen.getByTestId(`discountSetup.productType.${type}`));
     await save();
-    expect(screen.getByTestId('discountSetup.product.error').props.children).toBe(DISCOUNT_TEXTS.product);
+    expect(screen.getByTestId(`discountSetup.${row}.error`).props.children).toBe(message);
     expect(requests.to('discountrule/update')).toHaveLength(0);
   });
 

@@ -107,16 +107,16 @@ describe('FocSetup: a new rule', () => {
       'promotion_rule_code',
       'promotion_rule_type',
       'product_id',
+      'product_name',
+      'product_image',
       'product_qty',
       'promotion_product_id',
+      'promotion_product_name',
+      'promotion_product_image',
       'promotion_product_qty',
       'percentage',
       'start_date',
       'end_date',
-      'product_name',
-      'product_image',
-      'promotion_product_name',
-      'promotion_product_image',
     ]);
     expect(Object.fromEntries(sent)).toMatchObject({ product_qty: '1200', promotion_product_qty: '1', percentage: '', product_id: '6', promotion_product_id: '7' });
     expect((handedBack(utils) as { data: Record<string, unknown> }).data).toMatchObject({ product_qty: '1,200', promotion_rule_code: 'Oil 1,200+1' });

@@ -244,6 +244,23 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     expect(screen.getByTestId('purchaseInvoiceSetup.balance')).toHaveTextContent('8,100.00');
   });
 
+  it("lists the invoice's payments in the payments sheet, and says there is no data for an invoice never paid", async () => {
+    const paid = await openForm({ title: 'Edit Purchase Invoice', data: await listRow('3'), previousScreen: 'PurchaseInvoiceList' });
+    await waitFor(() => expect(requests.to('purchasetransaction/getallbyinvoice')).toHaveLength(1));
+    const payments = await callApi<{ purchase_transaction_no: string }[]>('purchasetransaction/getallbyinvoice', { purchase_invoice_id: '3' }, session.login.token);
+    const numbers = payments.ok ? payments.data.map((p) => p.purchase_transaction_no) : [];
+    expect(numbers.length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.payments.button'));
+    await waitFor(() => expect(screen.getByTestId('purchaseInvoiceSetup.payments.row.0')).toHaveTextContent(numbers[0], { exact: false }));
+    expect(screen.queryByText('There is no data')).toBeNull();
+    paid.unmount();
+    await openForm({ title: 'Edit Purchase Invoice', data: await listRow('1'), previousScreen: 'PurchaseInvoiceList' });
+    await waitFor(() => expect(requests.to('purchasetransaction/getallbyinvoice').map((r) => fieldOf(r, 'purchase_invoice_id'))).toContain('1'));
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.payments.button'));
+    expect(await screen.findByText('There is no data')).toBeOnTheScreen();
+    expect(screen.queryByTestId('purchaseInvoiceSetup.payments.row.0')).toBeNull();
+  });
+
   it('never bills the free lines of a list row, even when the invoice could not be loaded', async () => {
     refuseNext(server, 'purchaseinvoice/get');
     const row = await listRow('1');

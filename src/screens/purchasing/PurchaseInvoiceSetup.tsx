@@ -272,6 +272,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
             visible={sheet === 'payments'}
             onClose={() => setSheet('')}
             rows={payments}
+            emptyText="There is no data"
             testID="purchaseInvoiceSetup.payments"
             renderRow={(row, index) => (
               <View style={styles.sheetRow} testID={`purchaseInvoiceSetup.payments.row.${index}`}>

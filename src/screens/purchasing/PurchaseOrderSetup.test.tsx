@@ -110,6 +110,14 @@ describe('PurchaseOrderSetup: a new order', () => {
     ]);
   });
 
+  it('sends a price the product list gave as a number as decimal text, as the quantity goes', async () => {
+    const { navigation } = await openNew();
+    await merge(navigation, { selectedProduct: { ...SOAP, qty: '4', price: 12.5 } });
+    await save();
+    await screen.findByTestId('recorder.PurchaseOrderList');
+    expect(JSON.parse(String(sent('purchaseorder/create').purchase_products))).toEqual([{ product_id: '2', quantity: '4', price: '12.5', note: 'Boxed' }]);
+  });
+
   it('saves its fields in order, Incomplete by default, the date as a plain day, and hands the order to the order list', async () => {
     const { navigation } = await openNew();
     await merge(navigation, { selectedProduct: SOAP });

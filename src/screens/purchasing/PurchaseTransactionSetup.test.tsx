@@ -58,7 +58,7 @@ async function openForm(data: PurchaseTransactionRecord, title = 'Create Purchas
     session: await signInAs('admin'),
     recorders: ['PurchaseTransactionList', 'SelectRefundPurchaseTransaction', 'SelectPurchaseInvoice'],
   });
-  if (data.id === undefined) await waitFor(() => expect(requests.to('currency/getlist')).toHaveLength(1));
+  if (data.id === undefined) await waitFor(() => expect(requests.to('currency/getlist').length).toBeGreaterThan(0));
   else await waitFor(() => expect(screen.getByTestId(`${S}.account_name`).props.value).not.toBe(''));
   return utils;
 }
@@ -106,6 +106,9 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     expect(screen.getByTestId(`${S}.exchange_rate.error.text`)).toHaveTextContent('Please type exchange rate');
     expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('Please select refund transaction');
     await type('account_name', 'KBZ 001');
+    // Filled, a field's message goes before the next check; the others stay.
+    expect(screen.getByTestId(`${S}.account_name.error.text`)).toHaveTextContent('');
+    expect(screen.getByTestId(`${S}.transaction_amount.error.text`)).toHaveTextContent('Please type amount');
     await type('transaction_amount', '10');
     await type('exchange_rate', '1');
     await save();
@@ -160,9 +163,17 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     expect(sent('purchasetransaction/create')).toContainEqual(['base_transaction_amount', '180.38']);
   });
 
-  it('a currency not on page 1 leaves the rate empty', async () => {
-    await openForm({ ...invoicePayment, purchase_currency_id: '12' });
-    expect(valueOf('exchange_rate')).toBe('');
+  it.each([
+    ['on a later page of the list gives its rate', '12', '0.0825'],
+    ['on no page of the list leaves the rate empty', '99', ''],
+  ])('a currency %s', async (_case, currency, rate) => {
+    await openForm({ ...invoicePayment, purchase_currency_id: currency });
+    await waitFor(() => expect(requests.to('currency/getlist')).toHaveLength(2));
+    expect(sent('currency/getlist', 1)).toEqual([
+      ['page', '2'],
+      ['sale_region', '1'],
+    ]);
+    await waitFor(() => expect(valueOf('exchange_rate')).toBe(rate));
   });
 
   it('a refund of an invoice locks amount and rate and takes them from the pick', async () => {
@@ -173,8 +184,11 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     await fireEvent.press(screen.getByTestId(`${S}.refund.button`));
     expect(recordedParams(screen, 'SelectRefundPurchaseTransaction')).toMatchObject({ previousScreen: 'PurchaseTransactionSetup', paramData: { supplier_id: '6', is_pi_refund: '1' } });
     await act(() => navigation.goBack());
+    await save();
+    expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('Please select refund transaction');
     await merge(navigation, { selectedRefundTransaction: { purchase_transaction_id: '8', purchase_transaction_no: 'PT-000008', purchase_invoice_id: '11', refund_amount: '150.5', exchange_rate: '60.125' } });
     expect(screen.getByTestId(`${S}.refund.button.text`)).toHaveTextContent('PT-000008');
+    expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('');
     expect(valueOf('transaction_amount')).toBe('150.5');
     expect(valueOf('exchange_rate')).toBe('60.125');
   });

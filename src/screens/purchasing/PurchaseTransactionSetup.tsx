@@ -12,7 +12,7 @@ import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
-import { type ListPage,rowsOf } from '@/core/api';
+import { findCurrency } from '@/core/baseCurrency';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -29,7 +29,6 @@ import {
   transactionSaveFields,
   withRefundPick,
 } from '@/core/records/purchaseTransactions';
-import type { CurrencyRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { uploadFiles } from '@/core/uploads';
@@ -46,6 +45,7 @@ const SCREEN = 'purchaseTransactionSetup';
 const ERRORS = { account_name: 'Please type recipient info', transaction_amount: 'Please type amount', exchange_rate: 'Please type exchange rate', refund: 'Please select refund transaction' } as const;
 type ErrorKey = keyof typeof ERRORS;
 const NO_ERRORS: Record<ErrorKey, string> = { account_name: '', transaction_amount: '', exchange_rate: '', refund: '' };
+const FIELD_OF: Record<ErrorKey, keyof PurchaseTransactionRecord> = { account_name: 'account_name', transaction_amount: 'transaction_amount', exchange_rate: 'exchange_rate', refund: 'refund_transaction_id' };
 
 const empty = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 const money = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined, true);
@@ -79,16 +79,15 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     return true;
   });
 
-  // A new payment starts at the rate the currency list gives its currency, when page 1 holds it.
+  // A new payment starts at the rate the currency list gives its currency, on whichever page it is.
   const preset = useRef({ editing, currency: opened.purchase_currency_id ?? opened.currency_id, region: regionId });
   useEffect(() => {
     const { editing: edits, currency, region } = preset.current;
     if (edits) return;
     let live = true;
-    void post<ListPage<CurrencyRecord>>('currency/getlist', [['page', '1'], ['sale_region', region]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((result) => {
-      if (!live || !result.ok) return;
-      const found = rowsOf(result.data).find((row) => sameCode(row.id, currency));
-      if (found && !empty(found.exchange_rate)) setRecord((r) => ({ ...r, exchange_rate: found.exchange_rate }));
+    void findCurrency(post, (row) => sameCode(row.id, currency), [['sale_region', region]]).then((search) => {
+      const found = search.ok ? search.currency : undefined;
+      if (live && found && !empty(found.exchange_rate)) setRecord((r) => ({ ...r, exchange_rate: found.exchange_rate }));
     });
     return () => {
       live = false;
@@ -149,6 +148,8 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     else alertRefusedSave(result);
   };
 
+  // A check's message stays only while its field is still empty: filling the field (typed or picked) takes it away.
+  const shownError = (key: ErrorKey) => (empty(record[FIELD_OF[key]]) ? errors[key] : '');
   const refund = isRefund(record);
   const locked = isLinkedRefund(record);
   const showRefund = !editing || refund;
@@ -164,7 +165,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       testID={`${SCREEN}.${name}`}
       label={label}
       value={text(record[name])}
-      error={name in errors ? errors[name as ErrorKey] : ''}
+      error={name in errors ? shownError(name as ErrorKey) : ''}
       onChangeText={(value) => change({ [name]: value })}
       {...extra}
     />
@@ -237,7 +238,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
             onPress={() => openRoute(navigation, 'SelectRefundPurchaseTransaction', { previousScreen: 'PurchaseTransactionSetup', paramData: record })}
           />
           <Text testID={`${SCREEN}.refund.error`} style={styles.error}>
-            {errors.refund}
+            {shownError('refund')}
           </Text>
         </>
       ) : null}

@@ -132,7 +132,7 @@ export default function DailySalesReport({ navigation }: Props) {
           loading={loading}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          renderItem={({ item }) => <AgentSalesCard item={item} amount={item.total_sales} currency={currency} />}
+          renderItem={({ item, index }) => <AgentSalesCard testID={`dailySalesReport.agent.${index}`} item={item} amount={item.total_sales} currency={currency} />}
         />
         <ReportList
           testID="dailySalesReport.groups"
@@ -141,7 +141,7 @@ export default function DailySalesReport({ navigation }: Props) {
           loading={loading}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          renderItem={({ item }) => <GroupSalesCard item={item} currency={currency} />}
+          renderItem={({ item, index }) => <GroupSalesCard testID={`dailySalesReport.group.${index}`} item={item} currency={currency} />}
         />
         <ReportList
           testID="dailySalesReport.daily"
@@ -150,7 +150,7 @@ export default function DailySalesReport({ navigation }: Props) {
           loading={loading}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          renderItem={({ item }) => <AgentSalesCard item={item} amount={item.daily_sales} currency={currency} />}
+          renderItem={({ item, index }) => <AgentSalesCard testID={`dailySalesReport.day.${index}`} item={item} amount={item.daily_sales} currency={currency} />}
         />
       </AnimatedTab>
       <DateRangePicker testID="dailySalesReport.rangePicker" isVisible={pickerShown} startDate={range.from} endDate={range.to} onChangeDate={onChangeDate} onClose={closePicker} />

@@ -21,7 +21,7 @@ import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
 import { PeriodRow, ReportList, usePeriodButtons, useReportHeader, useReportLoad } from './reportKit';
 import { ReportPeriodLine } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
-import { getExcelData, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
+import { getExcelData, PDF_PAGE, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesReport'>;
 
@@ -39,7 +39,6 @@ export const EXPORT_TYPES = [
   { name: 'Excel', status: '1' },
   { name: 'PDF', status: '2' },
 ];
-export const PDF_PAGE = { width: 2480, height: 1753 };
 
 const MONTH = 'YYYY MMM';
 /** A range of one month; a new object each time, so the same month loads again. */

@@ -32,7 +32,10 @@ const fieldsOf = (n: number) => Object.fromEntries(sent.to('report/getstockrepor
 const lastFields = () => fieldsOf(sent.to('report/getstockreport').length - 1);
 
 async function open(user = 'master') {
-  await renderScreen({ name: 'StockReport', component: StockReport, session: await signInAs(user) });
+  const session = await signInAs(user);
+  // Only what the screen asks for from here on.
+  sent.length = 0;
+  await renderScreen({ name: 'StockReport', component: StockReport, session });
   await waitFor(() => expect(listed('detail').length).toBeGreaterThan(0));
 }
 
@@ -76,6 +79,9 @@ describe('StockReport', () => {
     await fireEvent.press(screen.getByTestId('stockReport.region.button'));
     expect(screen.getByTestId('stockReport.regions.entry.0.check')).toBeOnTheScreen();
     expect(screen.getByTestId('flagIcon.image').props.source).toEqual({ uri: expect.stringContaining('mm') });
+    // The regions come once, when the screen opens; a change of region reloads the report only.
+    expect(sent.to('salesregion/getlistforlogin')).toHaveLength(1);
+    expect(sent.to('report/getstockreport')).toHaveLength(2);
   });
 
   it.each([

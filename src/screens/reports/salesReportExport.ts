@@ -2,6 +2,7 @@
 // of the Agents table. Every value put into the page is escaped, so a name can't break its markup.
 import { FormatManager } from '@/core/FormatManager';
 import { type AgentSalesRecord, amountOf, type GroupSalesRecord } from '@/core/records/salesReports';
+import { printFontStack } from '@/core/typeface';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
 
 export const AGENT_HEADERS = [
@@ -67,6 +68,9 @@ export function escapeHtml(value: unknown): string {
   return text(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The PDF's page in its own pixels: landscape. */
+export const PDF_PAGE = { width: 2480, height: 1753 };
+
 const PDF_HEADINGS = ['No', 'Name', 'Agent ID', 'Group', 'Sales Amount', 'Payment', 'Monthly Bonus', '3-Month Bonus', 'Year End Bonus', 'Opening Balance', 'Total Cash In', 'Balance', 'Payment %', 'Remark'];
 
 const cell = (value: unknown, className = '') => `<td${className ? ` class="${className}"` : ''}>${escapeHtml(value)}</td>`;
@@ -82,7 +86,7 @@ export function salesPdfHtml(title: string, agents: readonly SheetCell[][]): str
     return `<tr${isTotal ? ' class="total"' : ''}>${cells.join('')}</tr>`;
   });
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>
-body{margin:0;padding:50px 80px;display:flex;flex-direction:column;align-items:center;font-family:sans-serif}
+body{margin:0;padding:50px 80px;display:flex;flex-direction:column;align-items:center;font-family:${printFontStack('sans-serif')}}
 table{width:100%;margin-top:10px;border-collapse:collapse}
 td,th{border:1px solid #000;min-height:70px;height:70px;padding:5px;font-size:30px;text-align:right}
 th,.c{text-align:center}.l{text-align:left}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
+import { LIGHT_TEXT } from '@/core/theme';
 
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, recordRequests } from '../../../test/recordRequests';
@@ -138,6 +140,7 @@ describe('EditWarehouseRecord, a Pre Receive record', () => {
     // Finished: a changed quantity would leave no new record, so no warning.
     expect(await screen.findByTestId('editWarehouseRecord.confirm.question')).toHaveTextContent('Receive\u00a0ပြုလုပ်မှာ သေချာပါသလား?');
     expect(screen.queryByText(NEW_RECORD_WARNING)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('editWarehouseRecord.confirm.box').props.style).backgroundColor).toBe(LIGHT_TEXT);
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.confirm.confirm.button'));
     await waitFor(() => expect(requests.to('warehouserecord/changerecordtitle')).toHaveLength(1));
     expect(fieldOf(requests.to('warehouserecord/changerecordtitle')[0], 'is_finish')).toBe('1');

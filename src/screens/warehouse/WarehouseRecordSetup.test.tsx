@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { clearAlerts } from '@/components/alert';
 import { FormatManager } from '@/core/FormatManager';
+import { LIGHT_TEXT } from '@/core/theme';
 
 import { holdReplies } from '../../../test/holdReply';
 import { useLocalApi } from '../../../test/localApi';
@@ -166,6 +168,8 @@ describe('WarehouseRecordSetup', () => {
     await press('warehouseRecordSetup.create.button');
     expect(screen.getByTestId('warehouseRecordSetup.confirm.title')).toHaveTextContent(`Receive\u00a0${CONFIRM_TO_MAKE}`);
     expect(screen.getByText(CONFIRM_CHECK)).toBeOnTheScreen();
+    // The lines and buttons sit on the dialog's own box, not on the dimmed form.
+    expect(StyleSheet.flatten(screen.getByTestId('warehouseRecordSetup.confirm.box').props.style).backgroundColor).toBe(LIGHT_TEXT);
     await press('warehouseRecordSetup.confirm.editAgain.button');
     expect(requests.to('warehouserecord/create')).toHaveLength(0);
     await press('warehouseRecordSetup.create.button');

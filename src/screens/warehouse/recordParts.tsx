@@ -7,9 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DATE, text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { ERROR_RED } from '@/components/formParts';
+import { dialogStyles } from '@/components/ModalDialog';
 import { FormatManager } from '@/core/FormatManager';
 import type { WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
-import { ACCENT, MYANMAR_FONT } from '@/core/theme';
+import { ACCENT, LIGHT_TEXT, MYANMAR_FONT } from '@/core/theme';
 
 export const CONFIRM_TO_MAKE = 'ပြုလုပ်မည့်';
 export const CONFIRM_CHECK = 'အရေအတွက် မှန်မမှန် စစ်ဆေး အတည်ပြုပေးပါ။';
@@ -93,6 +94,36 @@ export function RecordLines({ lines, error, canAdd, onAdd, onRemove, lineAction,
   );
 }
 
+export interface ConfirmDialogProps {
+  visible: boolean;
+  onEditAgain: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+/**
+ * The box of a Burmese confirmation over the dimmed screen: what it asks, then "ပြန်ပြင်မည်"
+ * (which, like a tap beside it or the back key, closes it) and "အတည်ပြုသည်" at its bottom right.
+ */
+export function ConfirmDialog({ visible, onEditAgain, onConfirm, children, testID }: ConfirmDialogProps) {
+  return (
+    <DialogFrame visible={visible} onBackdropPress={onEditAgain} onRequestClose={onEditAgain} testID={testID}>
+      <View style={[dialogStyles.panel, styles.confirm]} testID={`${testID}.box`}>
+        {children}
+        <View style={styles.buttons}>
+          <Pressable testID={`${testID}.editAgain.button`} accessibilityRole="button" onPress={onEditAgain} style={styles.button}>
+            <Text style={[confirmStyles.myanmar, confirmStyles.red]}>{EDIT_AGAIN}</Text>
+          </Pressable>
+          <Pressable testID={`${testID}.confirm.button`} accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
+            <Text style={[confirmStyles.myanmar, styles.light]}>{CONFIRM}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
 export interface RecordConfirmProps {
   visible: boolean;
   titleName: string;
@@ -104,32 +135,29 @@ export interface RecordConfirmProps {
 
 export function RecordConfirm({ visible, titleName, lines, onEditAgain, onConfirm, testID }: RecordConfirmProps) {
   return (
-    <DialogFrame visible={visible} onBackdropPress={onEditAgain} onRequestClose={onEditAgain} testID={testID}>
-      <View style={styles.confirm}>
-        <Text style={[styles.myanmar, styles.red]} testID={`${testID}.title`}>{`${titleName}\u00a0${CONFIRM_TO_MAKE}`}</Text>
-        <Text style={[styles.myanmar, styles.red]}>{CONFIRM_CHECK}</Text>
-        <View style={styles.grey}>
-          <TableHead />
-          {lines.map((line, index) => (
-            <View key={`${String(line.id)}-${index}`} style={styles.tableRow} testID={`${testID}.line.${index}`}>
-              <Text style={[styles.cell, styles.nameCol]}>{text(line.name)}</Text>
-              <Text style={[styles.cell, styles.dateCol]}>{expiryText(line.expired_date)}</Text>
-              <Text style={[styles.cell, styles.qtyCol]}>{FormatManager.thousandSeparator(line.quantity)}</Text>
-            </View>
-          ))}
-        </View>
-        <View style={styles.buttons}>
-          <Pressable testID={`${testID}.editAgain.button`} accessibilityRole="button" onPress={onEditAgain} style={styles.button}>
-            <Text style={[styles.myanmar, styles.red]}>{EDIT_AGAIN}</Text>
-          </Pressable>
-          <Pressable testID={`${testID}.confirm.button`} accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
-            <Text style={[styles.myanmar, styles.light]}>{CONFIRM}</Text>
-          </Pressable>
-        </View>
+    <ConfirmDialog visible={visible} onEditAgain={onEditAgain} onConfirm={onConfirm} testID={testID}>
+      <Text style={[confirmStyles.myanmar, confirmStyles.red]} testID={`${testID}.title`}>{`${titleName}\u00a0${CONFIRM_TO_MAKE}`}</Text>
+      <Text style={[confirmStyles.myanmar, confirmStyles.red]}>{CONFIRM_CHECK}</Text>
+      <View style={confirmStyles.grey}>
+        <TableHead />
+        {lines.map((line, index) => (
+          <View key={`${String(line.id)}-${index}`} style={styles.tableRow} testID={`${testID}.line.${index}`}>
+            <Text style={[styles.cell, styles.nameCol]}>{text(line.name)}</Text>
+            <Text style={[styles.cell, styles.dateCol]}>{expiryText(line.expired_date)}</Text>
+            <Text style={[styles.cell, styles.qtyCol]}>{FormatManager.thousandSeparator(line.quantity)}</Text>
+          </View>
+        ))}
       </View>
-    </DialogFrame>
+    </ConfirmDialog>
   );
 }
+
+/** The Burmese lines and the grey table of a confirmation. */
+export const confirmStyles = StyleSheet.create({
+  myanmar: { fontFamily: MYANMAR_FONT, fontSize: 14, lineHeight: 26 },
+  red: { color: ERROR_RED },
+  grey: { backgroundColor: '#eeeeee', borderRadius: 8, padding: 8, marginVertical: 12 },
+});
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
@@ -150,10 +178,7 @@ const styles = StyleSheet.create({
   emptyText: { color: ACCENT },
   plus: { position: 'absolute', right: -8, top: -14, width: 32, height: 32, borderRadius: 16, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   confirm: { padding: 16, minWidth: 300 },
-  myanmar: { fontFamily: MYANMAR_FONT, fontSize: 14, lineHeight: 26 },
-  red: { color: ERROR_RED },
-  light: { color: '#fff' },
-  grey: { backgroundColor: '#eeeeee', borderRadius: 8, padding: 8, marginVertical: 12 },
+  light: { color: LIGHT_TEXT },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8, marginLeft: 8 },
   confirmButton: { backgroundColor: ACCENT },
