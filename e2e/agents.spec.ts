@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { press } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 /** Signs in through the API itself, as another device would: the status code of the reply. */
@@ -20,7 +21,7 @@ test.describe('agents', () => {
     await expect(page.getByText('Please type Address')).toBeVisible();
 
     await byId(page, 'agentSetup.group.button').click();
-    await byId(page, 'selectAgentGroup.row.1').click();
+    await press(byId(page, 'selectAgentGroup.row.1'));
     await expect(byId(page, 'agentSetup.group.button')).toContainText('GROUP Mandalay Group');
     await byId(page, 'agentSetup.agent_code.input').fill('AG-500');
     await byId(page, 'agentSetup.parent_agent_code.input').fill('AG-001');
@@ -33,7 +34,7 @@ test.describe('agents', () => {
     await byId(page, 'agentSetup.street.input').fill('Pyay Road');
     await expect(byId(page, 'agentSetup.fullAddress.text')).toHaveText('No. 9, Pyay Road');
     await byId(page, 'agentSetup.region.button').click();
-    await byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }).click();
+    await press(byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }));
     await expect(byId(page, 'agentSetup.region.button')).toContainText('Yangon Region');
 
     // Thailand as a second sales region; Myanmar stays main.
@@ -60,7 +61,7 @@ test.describe('agents', () => {
     await byId(page, 'agentList.search.input').fill('Htet Aung');
     await byId(page, 'agentList.search.input').press('Enter');
     await expect(byId(page, 'agentList.row.0')).toContainText('Htet Aung');
-    await byId(page, 'agentList.row.0').click();
+    await press(byId(page, 'agentList.row.0'));
     await byId(page, 'agentPortfolio.edit.button').click();
     await expect(byId(page, 'agentDetail.name')).toHaveText('Htet Aung');
 

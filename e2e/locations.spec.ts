@@ -1,10 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { press } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 /** Taps the picker row that shows this place. */
 async function pickPlace(page: Page, name: string) {
-  await page.getByTestId(/^selectLocation\.row\.\d+$/).filter({ hasText: name }).first().click();
+  await press(page.getByTestId(/^selectLocation\.row\.\d+$/).filter({ hasText: name }).first());
 }
 
 async function searchList(page: Page, keyword: string) {
@@ -55,7 +56,7 @@ test.describe('locations', () => {
     await byId(page, 'locationList.tab.tab.2').click();
     await searchList(page, 'zalun');
     await expect(byId(page, 'locationList.row.2.0')).toContainText('Zalun');
-    await byId(page, 'locationList.row.2.0').click();
+    await press(byId(page, 'locationList.row.2.0'));
     await expect(byId(page, 'locationSetup.region.button')).toContainText('Bago Region');
     await expect(byId(page, 'locationSetup.city.button')).toContainText('Hinthada');
     await expect(byId(page, 'locationSetup.save.button')).toContainText('Update');

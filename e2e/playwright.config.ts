@@ -26,6 +26,10 @@ if (!existsSync(path.join(ROOT, DIST, 'index.html'))) {
   throw new Error(`No web export in ${DIST}/: run \`npm run build:web\` first.`);
 }
 
+// The walks of lists, swipes, pickers and a form that also run as a phone user: a touch screen with no
+// hovering pointer, where rows and cards take touches rather than a mouse.
+const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts'];
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -46,6 +50,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'desktop' },
+    { name: 'touch-phone', testMatch: TOUCH_PHONE_WALKS, use: { viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true } },
+  ],
   webServer: {
     command: `npx tsx local-api/serve.ts --static ${DIST}`,
     cwd: ROOT,

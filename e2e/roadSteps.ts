@@ -4,23 +4,16 @@
 // taps on a touch phone (a page opened by `openTouchPhone`) and clicks elsewhere.
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 
+import { press } from './gestures';
 import { byId, openApp, PASSWORD } from './helpers';
 
-const touchPages = new WeakSet<Page>();
+export { press } from './gestures';
 
 /** A page on a touch phone, as a person holds one, in the business's time zone. */
 export async function openTouchPhone(browser: Browser): Promise<Page> {
   const { baseURL, timezoneId } = test.info().project.use;
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true, baseURL, timezoneId });
-  const page = await context.newPage();
-  touchPages.add(page);
-  return page;
-}
-
-/** A tap on a touch phone, a click elsewhere (at a point of the target when given, e.g. beside a dialog). */
-export async function press(target: Locator, position?: { x: number; y: number }): Promise<void> {
-  if (touchPages.has(target.page())) await target.tap({ position });
-  else await target.click({ position });
+  return context.newPage();
 }
 
 /** Signs in from a fresh app (empty browser storage) and waits for the home. */

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { gestureViews, press, swipeLeft } from './gestures';
 import { byId, signIn } from './helpers';
 
 const NESTED = /cannot be a descendant of|cannot contain a nested/;
@@ -16,19 +17,6 @@ function nestingMessages(page: Page): string[] {
 /** The page's <button> elements that sit inside another <button>. */
 const nestedButtons = (page: Page) => page.locator('button button').count();
 
-/** Drags a row to the left with the mouse, as a person swipes it. */
-async function swipeLeft(page: Page, testID: string) {
-  const box = await byId(page, testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not on the page`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 15, y);
-  await page.mouse.up();
-  return box.x;
-}
-
 test.describe('list rows', () => {
   test('a sales order swiped left shows its delete, asks, and goes on "Confirm"; the swipe opens nothing', async ({ page }) => {
     const nested = nestingMessages(page);
@@ -43,25 +31,29 @@ test.describe('list rows', () => {
     expect(await badge.evaluate((el) => el.tagName === 'BUTTON' && el.parentElement?.closest('button') === null)).toBe(true);
     expect(await nestedButtons(page)).toBe(0);
 
-    const restingX = await swipeLeft(page, row);
-    await expect.poll(async () => (await byId(page, row).boundingBox())?.x ?? restingX).toBeLessThan(restingX - 40);
+    // The rows rest without a gesture handler; the first swipe brings one and is caught by it.
+    expect(await gestureViews(page)).toBe(0);
+    const { x: restingX } = await swipeLeft(page, byId(page, row));
+    // Open: the card stands the delete button's width left of its place, and has come to rest there.
+    await expect.poll(async () => (await byId(page, row).boundingBox())?.x ?? restingX).toBeCloseTo(restingX - 80, 0);
     // The click that ended the drag did not open the order.
     await expect(byId(page, 'salesOrderList.add.button')).toBeVisible();
 
     // Playwright clicks only what is not covered: the button has come out from under the card.
-    await byId(page, `${row}.delete`).click();
+    await press(byId(page, `${row}.delete`));
     await expect(byId(page, 'alert.title.text')).toHaveText('Delete!');
     await byId(page, 'alert.button.0').click();
     await expect.poll(async () => (await byId(page, row).boundingBox())?.x).toBeCloseTo(restingX, 0);
     await expect(byId(page, 'salesOrderList.list.0')).toContainText(orderNo as string);
 
-    await swipeLeft(page, row);
-    await byId(page, `${row}.delete`).click();
+    await swipeLeft(page, byId(page, row));
+    await press(byId(page, `${row}.delete`));
     await byId(page, 'alert.button.1').click();
     await expect(byId(page, 'salesOrderList.list.0')).not.toContainText(orderNo as string);
 
-    // A tap on a row still opens it.
-    await byId(page, row).click();
+    // A tap on a row still opens it, also the first touch of a row at rest.
+    expect(await gestureViews(page)).toBe(0);
+    await press(byId(page, row));
     await expect(byId(page, 'salesOrderList.add.button')).toBeHidden();
     expect(nested).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { byId, login, openApp, resetApi } from './helpers';
-import { addProduct, approveOrder, openSalesOrders, saveOrder, typeQuantity } from './roadSteps';
+import { addProduct, approveOrder, openSalesOrders, press, saveOrder, typeQuantity } from './roadSteps';
 
 async function signInFresh(page: Page, userName: string) {
   await openApp(page);
@@ -14,7 +14,7 @@ async function approveAsMaster(page: Page, orderNo: string) {
   await openSalesOrders(page);
   const row = byId(page, 'salesOrderList.list.0').locator('[data-testid^="salesOrderList.row.0."]', { hasText: orderNo }).first();
   // "Cancel", drawn as the warning button, closes the question and leaves the order pending.
-  await row.getByText('PENDING', { exact: true }).click();
+  await press(row.getByText('PENDING', { exact: true }));
   await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
   await byId(page, 'alert.button.0').click();
   await expect(page.getByText('Are you sure want to approve this order.')).toBeHidden();
@@ -61,7 +61,7 @@ test.describe('the sales-order road', () => {
     await byId(page, 'salesOrderList.add.button').click();
     await byId(page, 'selectAgent.search.input').fill('Kyaw');
     await byId(page, 'selectAgent.search.input').press('Enter');
-    await byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }).click();
+    await press(byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }));
     await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');
     await byId(page, 'createSale.notice.backdrop').click({ position: { x: 10, y: 10 } });
     await expect(byId(page, 'createSale.notice.text')).toBeHidden();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PagedList } from '@/core/usePagedList';
+import type { ApiResult, ListPage } from '@/core/api';
+import { type PagedList, usePagedList } from '@/core/usePagedList';
 
 import { PagedFlatList } from './PagedFlatList';
 import type { SkeletonFooterProps } from './SkeletonFooter';
@@ -33,7 +34,7 @@ interface Options {
   skeleton?: SkeletonFooterProps;
   emptyText?: string;
   onRefresh?: () => void;
-  rowStep?: number;
+  rowEstimate?: number;
 }
 
 async function show(list: PagedList<Row>, options: Options = {}) {
@@ -122,9 +123,9 @@ describe('PagedFlatList', () => {
     expect(screen.queryAllByTestId(/^things\.row\./).length).toBeLessThan(60);
   });
 
-  it('lays rows out at the declared step, and the window follows it', async () => {
-    const view = await show(pagedList({ rows: [{ id: 1, name: 'Alpha' }] }), { rowStep: 80 } as Options);
-    expect(view.props.getItemLayout(undefined, 3)).toEqual({ length: 80, offset: 240, index: 3 });
+  it('measures its rows, however tall a card grows: the estimate only sizes the first drawing', async () => {
+    const view = await show(pagedList({ rows: [{ id: 1, name: 'Alpha' }] }), { rowEstimate: 80 });
+    expect(view.props.getItemLayout).toBeUndefined();
     expect(view.props.initialNumToRender).toBeGreaterThanOrEqual(Math.ceil(800 / 80) - 2);
   });
 
@@ -132,7 +133,7 @@ describe('PagedFlatList', () => {
     const STEP = 100;
     async function scrolledToFoot(count: number) {
       const rows = Array.from({ length: count }, (_v, i) => ({ id: i, name: `Row ${i}` }));
-      const view = await show(pagedList({ rows }), { rowStep: STEP });
+      const view = await show(pagedList({ rows }), { rowEstimate: STEP });
       const layout = { height: 800, width: 400 };
       await act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { ...layout, x: 0, y: 0 } } }));
       await act(() => fireEvent(view, 'contentSizeChange', layout.width, count * STEP));
@@ -156,6 +157,95 @@ describe('PagedFlatList', () => {
       expect(screen.getByTestId(`things.row.${count - 1}`)).toBeTruthy();
       expect(screen.queryByTestId('things.row.5') !== null).toBe(kept);
     });
+  });
+
+  describe('rows that leave the list unfilled', () => {
+    const ROW = 70;
+    const VISIBLE = 800;
+    const TOTAL = 30;
+
+    /** Ten rows a page of a 30-row server list; each page waits until the test lets it land. */
+    function server() {
+      const waiting: (() => void)[] = [];
+      const loader = jest.fn(
+        (p: number) =>
+          new Promise<ApiResult<ListPage<Row>>>((resolve) => {
+            const rows = Array.from({ length: Math.max(0, Math.min(10, TOTAL - (p - 1) * 10)) }, (_v, i) => ({ id: (p - 1) * 10 + i, name: `Row ${(p - 1) * 10 + i}` }));
+            const data = { data_list: rows, total_count: TOTAL };
+            waiting.push(() => resolve({ ok: true, data, message: '', reply: { status_code: 200, data } }));
+          }),
+      );
+      const land = () => act(async () => waiting.shift()?.());
+      return { loader, land, asked: () => loader.mock.calls.map((call) => call[0]) };
+    }
+
+    interface ScreenProps {
+      loader: (page: number) => Promise<ApiResult<ListPage<Row>>>;
+      /** Rows drawn at once; the list's own window draws a page landed later only a moment after. */
+      drawnAtOnce?: number;
+    }
+
+    function Screen({ loader, drawnAtOnce }: ScreenProps) {
+      const list = usePagedList<Row>(loader, []);
+      return <PagedFlatList testID="things.list" list={list} initialNumToRender={drawnAtOnce} renderItem={({ item, index }) => <Text testID={`things.row.${index}`}>{item.name}</Text>} />;
+    }
+
+    async function showServer(drawnAtOnce = TOTAL) {
+      const api = server();
+      await render(<Screen loader={api.loader} drawnAtOnce={drawnAtOnce} />);
+      const view = screen.getByTestId('things.list');
+      const drawn = (rows: number) => act(() => fireEvent(view, 'contentSizeChange', 400, rows * ROW));
+      await act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VISIBLE } } }));
+      return { ...api, view, drawn };
+    }
+
+    it('asks the next page as soon as a page lands short, until the rows fill the list', async () => {
+      const { land, drawn, asked } = await showServer();
+      await land();
+      await drawn(10);
+      expect(asked()).toEqual([1, 2]);
+      await land();
+      await drawn(20);
+      // Twenty rows are taller than the list: the next page waits for a scroll to the end.
+      expect(asked()).toEqual([1, 2]);
+    });
+
+    it('an end reached while a page loads is not lost: the page that lands there leads to the next', async () => {
+      const { view, land, drawn, asked } = await showServer();
+      await land();
+      await drawn(10);
+      expect(asked()).toEqual([1, 2]);
+      // Scrolled to the foot of the first rows while page 2 is on its way: the list refuses the end.
+      const atFoot = { contentOffset: { x: 0, y: 10 * ROW - VISIBLE + 300 }, contentSize: { width: 400, height: 10 * ROW + 300 }, layoutMeasurement: { width: 400, height: VISIBLE } };
+      await act(() => fireEvent.scroll(view, { nativeEvent: atFoot }));
+      await act(() => fireEvent(view, 'onEndReached', { distanceFromEnd: 0 }));
+      expect(asked()).toEqual([1, 2]);
+      await land();
+      await drawn(20);
+      expect(asked()).toEqual([1, 2, 3]);
+    });
+
+    it('a size measured before a landed page is drawn asks nothing: the rows not drawn yet are left out of it', async () => {
+      const { land, drawn, asked } = await showServer(10);
+      await land();
+      await drawn(10);
+      await land();
+      expect(screen.queryByTestId('things.row.19')).toBeNull();
+      await drawn(10);
+      expect(asked()).toEqual([1, 2]);
+    });
+  });
+
+  it('draws no rows while laid out without height, as behind another tab, and keeps them once shown', async () => {
+    const rows = Array.from({ length: 5 }, (_v, i) => ({ id: i, name: `Row ${i}` }));
+    const view = await show(pagedList({ rows }));
+    const laidOut = (height: number) => act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+    await laidOut(0);
+    expect(screen.queryByTestId('things.row.0')).toBeNull();
+    await laidOut(800);
+    expect(screen.getByTestId('things.row.4')).toBeTruthy();
+    await laidOut(0);
+    expect(screen.getByTestId('things.row.4')).toBeTruthy();
   });
 
   it('shows the rows the screen narrowed to rather than all loaded ones', async () => {

@@ -1,6 +1,8 @@
-// The one list of a paged screen: rows from usePagedList, the next page at the end, pull-to-refresh,
-// and at the foot the loading placeholder, the failed load with its retry, or the no-data text.
-import { Dimensions, FlatList, type FlatListProps, Platform } from 'react-native';
+// The one list of a paged screen: rows from usePagedList, the next page at the end (also when the
+// rows don't fill the list), pull-to-refresh, and at the foot the loading placeholder, the failed
+// load with its retry, or the no-data text.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 import { PAGE_SIZE } from '@/core/api';
 import type { PagedList } from '@/core/usePagedList';
@@ -16,8 +18,11 @@ export interface PagedFlatListProps<T>
   rows?: readonly T[];
   /** Default: the row's id, else its position. */
   keyExtractor?: (item: T, index: number) => string;
-  /** Fixed height of a row and its gap, so the list can lay rows out without measuring them. */
-  rowStep?: number;
+  /**
+   * About how tall a row and its gap are. Rows are measured as they are drawn, since what a card holds
+   * can make it taller; the estimate only sizes the first drawing and each batch of rows.
+   */
+  rowEstimate?: number;
   /** The placeholder rows shown while a page loads; nothing shows without them. */
   skeleton?: SkeletonFooterProps;
   emptyText?: string;
@@ -31,16 +36,16 @@ function rowKey(item: unknown, index: number): string {
 }
 
 /** Rows that fill one phone screen, so only a few screens of rows stay mounted however long the list. */
-function rowsPerScreen(rowStep: number | undefined): number {
-  if (!rowStep) return PAGE_SIZE;
-  return Math.ceil(Dimensions.get('window').height / rowStep) + 1;
+function rowsPerScreen(rowEstimate: number | undefined): number {
+  if (!rowEstimate) return PAGE_SIZE;
+  return Math.ceil(Dimensions.get('window').height / rowEstimate) + 1;
 }
 
 export function PagedFlatList<T>({
   list,
   rows,
   keyExtractor = rowKey,
-  rowStep,
+  rowEstimate,
   skeleton,
   emptyText = 'There is no data',
   onRefresh,
@@ -48,6 +53,7 @@ export function PagedFlatList<T>({
   ...rest
 }: PagedFlatListProps<T>) {
   const shown = rows ?? list.rows;
+  const measured = useMeasuredList(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest);
   let footer = null;
   if (list.loading) footer = skeleton ? <SkeletonFooter {...skeleton} /> : null;
   else if (list.failed) {
@@ -61,26 +67,96 @@ export function PagedFlatList<T>({
       />
     );
   } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
-  const perScreen = rowsPerScreen(rowStep);
+  const perScreen = rowsPerScreen(rowEstimate);
   // A list keeps its first rows mounted for a quick way back to the top. Once it has paged well past
   // them they are only a window's work to draw again, and a long list should not carry them.
-  const pagedOn = shown.length > 2 * PAGE_SIZE && rowStep !== undefined;
+  const pagedOn = shown.length > 2 * PAGE_SIZE;
   return (
     <FlatList
       initialNumToRender={pagedOn ? 1 : perScreen}
       maxToRenderPerBatch={perScreen}
       // The screen shown and one screen either side: enough to scroll into, light however long the list.
       windowSize={3}
+      // The window follows every frame of a scroll: told only every few frames, a fast flick outruns
+      // it and shows blank rows.
+      scrollEventThrottle={16}
       // Detaching off-screen rows is safe on Android; on iOS it can leave blank rows behind.
       removeClippedSubviews={Platform.OS === 'android'}
       {...rest}
-      data={shown}
+      // A list not shown yet (a tab behind another) draws its rows when it first shows.
+      data={measured.neverShown ? NO_ROWS : shown}
       keyExtractor={keyExtractor}
-      getItemLayout={rowStep === undefined ? undefined : (_data, index) => ({ length: rowStep, offset: rowStep * index, index })}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={onEndReachedThreshold}
+      onLayout={measured.onLayout}
+      onContentSizeChange={measured.onContentSizeChange}
+      onScroll={measured.onScroll}
+      renderItem={measured.renderItem}
       refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh ?? (() => void list.refresh())} />}
       ListFooterComponent={footer}
     />
   );
+}
+
+const NO_ROWS: never[] = [];
+
+type Measured<T> = Pick<FlatListProps<T>, 'horizontal' | 'onLayout' | 'onContentSizeChange' | 'onScroll' | 'renderItem'>;
+
+/**
+ * The list's size as it is laid out: whether it has ever been shown, and the end test below.
+ *
+ * The list's own end event comes from a scroll, or from a size change that finds its window of
+ * drawn rows already at the last row. Right after a page lands that window still lags behind, so
+ * rows that leave the list unfilled (nothing to scroll) or a page that lands while the list stands
+ * at its end (the event came while the page loaded, and was refused) would never lead to the next
+ * page. Each change of the list's or its content's size asks again once the last row is drawn
+ * (before that, the content's size leaves out the rows not yet drawn); the list's own paging rule
+ * decides whether a page is left.
+ */
+function useMeasuredList<T>(loadMore: PagedList<T>['loadMore'], threshold: number, shown: readonly T[], props: Measured<T>) {
+  const latest = useRef({ loadMore, threshold, shown, props });
+  latest.current = { loadMore, threshold, shown, props };
+  const lastDrawn = useRef<T | undefined>(undefined);
+  // Laid out without height: behind another tab. Once shown, the rows stay, and so does the scroll.
+  const [neverShown, setNeverShown] = useState(false);
+  const handlers = useMemo(() => {
+    let shownOnce = false;
+    const size = { visible: 0, content: 0, offset: 0 };
+    const along = (x: number, y: number) => (latest.current.props.horizontal ? x : y);
+    const askIfAtEnd = () => {
+      const rows = latest.current.shown;
+      if (size.visible <= 0 || (rows.length > 0 && lastDrawn.current !== rows[rows.length - 1])) return;
+      const left = size.content - size.visible - size.offset;
+      if (left < 1 || (size.offset > 0 && left <= latest.current.threshold * size.visible)) void latest.current.loadMore();
+    };
+    return {
+      onLayout: (event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        size.visible = along(width, height);
+        shownOnce = shownOnce || size.visible > 0;
+        setNeverShown(!shownOnce);
+        latest.current.props.onLayout?.(event);
+        askIfAtEnd();
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        size.content = along(width, height);
+        latest.current.props.onContentSizeChange?.(width, height);
+        askIfAtEnd();
+      },
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { x, y } = event.nativeEvent.contentOffset;
+        size.offset = along(x, y);
+        latest.current.props.onScroll?.(event);
+      },
+    };
+  }, []);
+  const draw = props.renderItem;
+  const renderItem = useCallback<ListRenderItem<T>>(
+    (info) => {
+      if (info.index === latest.current.shown.length - 1) lastDrawn.current = info.item;
+      return draw ? draw(info) : null;
+    },
+    [draw],
+  );
+  return { ...handlers, renderItem, neverShown };
 }

@@ -110,6 +110,25 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([{ id: 42 }]);
   });
 
+  it('drops a later page of the old search that lands after the new search began', async () => {
+    const oldSecond = deferred<ApiResult<ListPage<Row>>>();
+    let keyword = 'old';
+    const loader = jest.fn((p: number): Promise<ApiResult<ListPage<Row>>> => {
+      if (keyword === 'new') return Promise.resolve(page([42], 1));
+      return p === 1 ? Promise.resolve(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 20)) : oldSecond.promise;
+    });
+    const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+    await act(async () => {});
+    await act(async () => {
+      void result.current.loadMore();
+    });
+    keyword = 'new';
+    await act(() => result.current.reload());
+    await act(async () => oldSecond.resolve(page([11, 12], 20)));
+    expect(result.current.rows).toEqual([{ id: 42 }]);
+    expect(result.current.total).toBe(1);
+  });
+
   it.each<[string, ApiResult<ListPage<Row>> | (() => never)]>([
     ['a refusal', { ok: false, message: 'Server busy' }],
     ['a success without a list', { ok: true, data: null as unknown as ListPage<Row>, message: '', reply: { status_code: 200 } }],

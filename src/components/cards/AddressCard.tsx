@@ -40,7 +40,7 @@ export function AddressCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 100, flexDirection: 'row', borderRadius: 16, overflow: 'hidden', backgroundColor: '#f4f4f4' },
+  row: { minHeight: 100, flexDirection: 'row', borderRadius: 16, overflow: 'hidden', backgroundColor: '#f4f4f4' },
   stripe: { width: 20, backgroundColor: GREEN },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },

@@ -133,18 +133,18 @@ export function SelectAgentGroupCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  agent: { flexDirection: 'row', height: 160, alignItems: 'center', paddingHorizontal: 5 },
+  agent: { flexDirection: 'row', minHeight: 160, alignItems: 'center', paddingHorizontal: 5 },
   tall: { width: 130, height: 150, borderRadius: 12 },
   details: { flex: 1, paddingHorizontal: 10, justifyContent: 'center', gap: 4 },
   iconLine: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { marginRight: 6, marginTop: 1 },
   flex: { flex: 1 },
-  pick: { flexDirection: 'row', alignItems: 'center', height: 80, paddingLeft: 5 },
+  pick: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingLeft: 5 },
   pickPicture: { width: 70, height: 70, borderRadius: 10 },
-  group: { flexDirection: 'row', alignItems: 'center', height: 70, paddingHorizontal: 5, gap: 10 },
+  group: { flexDirection: 'row', alignItems: 'center', minHeight: 70, paddingHorizontal: 5, gap: 10 },
   darkTile: { width: 60, height: 60, borderRadius: 10, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   darkTileText: { fontSize: 22, fontWeight: 'bold', color: LIGHT_TEXT },
-  pickGroup: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 5, gap: 10 },
+  pickGroup: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 5, gap: 10 },
   lightTile: { width: 50, height: 50, borderRadius: 10, backgroundColor: '#dfe4ea', alignItems: 'center', justifyContent: 'center' },
   lightTileText: { fontSize: 20, fontWeight: 'bold', color: ACCENT },
   bold: { fontWeight: 'bold' },

@@ -80,10 +80,10 @@ export function SelectBonusAwardMonthCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  backup: { height: 120, justifyContent: 'center', paddingHorizontal: 16 },
+  backup: { minHeight: 120, justifyContent: 'center', paddingHorizontal: 16 },
   line: { marginVertical: 8 },
   icon: { marginRight: 8 },
   picture: { width: 18, height: 18, borderRadius: 9, marginRight: 8 },
-  month: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  month: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   monthGap: { marginBottom: 10 },
 });

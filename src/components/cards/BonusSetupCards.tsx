@@ -163,7 +163,7 @@ export function MultiBonusRuleCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  oneLine: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+  oneLine: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 16 },
   plain: { fontSize: 14, color: CARD_TEXT },
   noPad: {},
   rule: { flexDirection: 'row', alignItems: 'center', padding: 5 },
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 10, gap: 2 },
   bold: { fontSize: 12, fontWeight: 'bold', color: CARD_TEXT },
   amount: { fontSize: 14, fontWeight: 'bold', color: CARD_TEXT, paddingRight: 12 },
-  row70: { height: 70, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
+  row70: { minHeight: 70, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   pickRow: { minHeight: 60, flexDirection: 'row', alignItems: 'center', padding: 5 },
   productPicture: { width: 50, height: 50, borderRadius: 10 },
   tick: { paddingRight: 10 },

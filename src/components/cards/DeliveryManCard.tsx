@@ -46,7 +46,7 @@ export function DeliveryManItem({ item, onItemClick, testID }: DeliveryManItemPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingLeft: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingLeft: 5 },
   picture: { width: 50, height: 50, borderRadius: 10 },
   name: { flex: 1, marginLeft: 10 },
   listRow: { flexDirection: 'row', padding: 5 },

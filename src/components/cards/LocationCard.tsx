@@ -37,7 +37,7 @@ export function LocationCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  row: { minHeight: 50, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   icon: { marginRight: 8 },
   flex: { flex: 1 },
 });

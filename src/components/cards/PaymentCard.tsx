@@ -14,7 +14,7 @@ import { APPROVE_ORDER, CodeGroupLine, PendingChip } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
-/** The picture sets the card's height, so the list can place its rows at a fixed step. */
+/** The picture's height, and so the card's least height. */
 export const PAYMENT_CARD_HEIGHT = 170;
 
 /** "sales_transaction": a direct tap opens the row; an agent can't swipe away an approved one. */
@@ -76,8 +76,8 @@ export function PaymentCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', height: PAYMENT_CARD_HEIGHT },
-  picture: { width: 130, height: PAYMENT_CARD_HEIGHT, borderRadius: 16 },
+  card: { flexDirection: 'row', minHeight: PAYMENT_CARD_HEIGHT },
+  picture: { width: 130, flex: 1, minHeight: PAYMENT_CARD_HEIGHT, borderRadius: 16 },
   bonus: {
     position: 'absolute',
     top: 6,

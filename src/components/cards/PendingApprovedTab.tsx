@@ -31,19 +31,19 @@ export interface PendingApprovedTabProps<T extends object> {
   onPressItem: CardProps['onPressItem'];
   onPressApprove: CardProps['onPressApprove'];
   onPressDelete: CardProps['onPressDelete'];
-  /** Fixed row height and gap, when the rows are laid out without measuring. */
-  rowStep?: number;
+  /** About how tall a row and its gap are; the rows are measured. */
+  rowEstimate?: number;
   rowStyle?: StyleProp<ViewStyle>;
   /** Text bars of the placeholder rows while a page loads (three unless a list asks for fewer). */
   skeletonBars?: 2 | 3;
 }
 
-export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowStep, rowStyle, skeletonBars = 3 }: PendingApprovedTabProps<T>) {
+export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowEstimate, rowStyle, skeletonBars = 3 }: PendingApprovedTabProps<T>) {
   return (
     <PagedFlatList
       testID={`${screen}.list.${tab}`}
       list={list}
-      rowStep={rowStep}
+      rowEstimate={rowEstimate}
       renderItem={({ item, index }) => {
         const card = (
           <MasterItem

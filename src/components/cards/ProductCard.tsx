@@ -33,7 +33,7 @@ export function SelectProductCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 100, paddingLeft: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 100, paddingLeft: 5 },
   picture: { width: 90, height: 90, borderRadius: 10 },
   column: { flex: 1, paddingHorizontal: 10, gap: 4 },
   expiry: { fontSize: 12, color: '#3E566B' },
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
   currency: { fontSize: 11, color: '#3E566B' },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { color: '#f4f4f4', fontSize: 12 },
-  short: { flexDirection: 'row', alignItems: 'center', height: 60, paddingLeft: 5, gap: 10 },
+  short: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingLeft: 5, gap: 10 },
   small: { width: 50, height: 50, borderRadius: 10 },
-  purchase: { flexDirection: 'row', alignItems: 'center', height: 80, paddingLeft: 5 },
+  purchase: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingLeft: 5 },
   medium: { width: 70, height: 70, borderRadius: 10 },
   normal: { fontWeight: 'normal' },
   qtyLine: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -62,9 +62,9 @@ export function MultiSelectProductCard(props: CardProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  group: { flexDirection: 'row', alignItems: 'center', height: 70, paddingLeft: 5, gap: 10 },
+  group: { flexDirection: 'row', alignItems: 'center', minHeight: 70, paddingLeft: 5, gap: 10 },
   groupPicture: { width: 60, height: 60, borderRadius: 10 },
-  product: { flexDirection: 'row', alignItems: 'center', height: 70, paddingLeft: 5 },
+  product: { flexDirection: 'row', alignItems: 'center', minHeight: 70, paddingLeft: 5 },
   productPicture: { width: 60, height: 60, borderRadius: 10 },
   column: { flex: 1, paddingHorizontal: 10, gap: 2 },
   tick: { paddingRight: 10 },

@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },
   columns: { justifyContent: 'space-around', marginTop: 8 },
   column: { alignItems: 'center', flex: 1 },
-  refund: { height: 80, justifyContent: 'center' },
+  refund: { minHeight: 80, justifyContent: 'center' },
   refundNo: { fontSize: 13, fontWeight: 'bold', color: CARD_TEXT },
   refundAmount: { fontSize: 14, fontWeight: 'bold', color: CARD_TEXT },
   end: { alignItems: 'flex-end', marginLeft: 10 },

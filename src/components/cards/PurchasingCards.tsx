@@ -16,10 +16,10 @@ import type { CardProps } from './types';
 
 const orDashes = (value: unknown) => (hasText(value) ? String(value) : '---');
 
-/** `height` the list's row height, where it sets one. */
+/** `height` the card's least height, where the list gives one. */
 function SizedCard({ props, swipes, height, children }: { props: CardProps; swipes: boolean; height?: number; children: ReactNode }) {
   return (
-    <BoundCard props={props} swipes={swipes} frameStyle={height ? { height } : undefined} style={[styles.body, height ? styles.fill : null]}>
+    <BoundCard props={props} swipes={swipes} frameStyle={height ? { minHeight: height } : undefined} style={[styles.body, height ? styles.fill : null]}>
       {children}
     </BoundCard>
   );
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 10, color: CARD_TEXT },
   icon: { marginRight: 6 },
   lines: { marginTop: 10 },
-  currency: { height: 60, paddingHorizontal: 12 },
+  currency: { minHeight: 60, paddingHorizontal: 12 },
   symbolBox: { width: 40, height: 40, borderRadius: 8, backgroundColor: '#D5DCE6', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   symbol: { fontSize: 20, fontWeight: 'bold', color: CARD_TEXT },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },

@@ -297,7 +297,7 @@ export function LogisticsReportCard(props: CardProps) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   padded: { padding: 10 },
-  warehouseReport: { height: 200, padding: 10, justifyContent: 'space-evenly' },
+  warehouseReport: { minHeight: 200, padding: 10, justifyContent: 'space-evenly' },
   upper: { flexDirection: 'row' },
   left: { alignItems: 'center', marginRight: 10 },
   agentPicture: { width: 80, height: 80, borderRadius: 40 },

@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   padded: { padding: 12, paddingBottom: 16 },
   corner: { position: 'absolute', right: 10, bottom: 10 },
-  pick: { flexDirection: 'row', alignItems: 'center', height: 80, paddingLeft: 5 },
+  pick: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingLeft: 5 },
   small: { width: 70, height: 70, borderRadius: 10 },
 });

@@ -145,7 +145,7 @@ export default function SelectAgent({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <MasterItem type="select_agent" index={index} item={item} onPressItem={onPressItem} testID={`selectAgent.row.${index}`} />
         )}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 2, rowHeight: 80, imageSize: 70 }}
         contentContainerStyle={styles.content}

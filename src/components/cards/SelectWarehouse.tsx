@@ -84,7 +84,7 @@ export default function SelectWarehouse({ navigation, route }: Props) {
         list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => <MasterItem type="select_warehouse" item={item} index={index} onPressItem={pick} testID={`selectWarehouse.row.${index}`} />}
-        rowStep={80}
+        rowEstimate={80}
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />

@@ -110,11 +110,11 @@ export function ProductInOutCard(props: CardProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  damage: { flexDirection: 'row', alignItems: 'center', height: 80, paddingHorizontal: 5 },
+  damage: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingHorizontal: 5 },
   damagePicture: { width: 70, height: 70, borderRadius: 10, marginRight: 10 },
   returnPicture: { width: 80, height: 80, borderRadius: 10, marginRight: 10 },
   quantity: { ...cardStyles.title, marginHorizontal: 10 },
-  inOut: { flexDirection: 'row', alignItems: 'center', height: 150, padding: 5 },
+  inOut: { flexDirection: 'row', alignItems: 'center', minHeight: 150, padding: 5 },
   inOutFrame: { width: 120, height: 140, borderRadius: 12, overflow: 'hidden', marginRight: 10 },
   inOutPicture: { width: '100%', height: '100%' },
   chips: { flexDirection: 'row', gap: 6, marginVertical: 4 },

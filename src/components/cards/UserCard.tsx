@@ -38,7 +38,7 @@ export function UserCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 100, paddingLeft: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 100, paddingLeft: 5 },
   picture: { width: 80, height: 80, borderRadius: 40 },
   column: { flex: 1, paddingHorizontal: 10, gap: 6 },
   roleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -151,7 +151,7 @@ export function WarehouseInventoryCard(props: CardProps) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   fill: { flex: 1 },
-  warehouse: { height: 160, flexDirection: 'row', alignItems: 'center', padding: 8 },
+  warehouse: { minHeight: 160, flexDirection: 'row', alignItems: 'center', padding: 8 },
   large: { width: 110, height: 140, borderRadius: 12, marginRight: 10 },
   small: { width: 50, height: 50, borderRadius: 10, marginRight: 10 },
   iconLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
   },
   mapText: { marginLeft: 4, fontSize: 10, color: LIGHT_TEXT },
-  pick: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  pick: { minHeight: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   record: { padding: 10 },
   chip: { marginLeft: 6, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   dark: { backgroundColor: ACCENT },

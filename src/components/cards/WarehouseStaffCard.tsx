@@ -51,7 +51,7 @@ export function WarehouseStaffCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  pickRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  pickRow: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
   teamRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   small: { width: 50, height: 50, borderRadius: 10, marginRight: 10 },
   large: { width: 100, height: 100, borderRadius: 12, marginRight: 10 },

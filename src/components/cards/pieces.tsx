@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   statusChip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'center' },
   statusText: { fontSize: 10 },
   focRow: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: '#dddddd',
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,

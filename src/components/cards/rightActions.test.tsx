@@ -33,23 +33,12 @@ async function drawList(onPressDelete = jest.fn()) {
 /** The resting row that wraps a card body: the nearest parent that takes touches. */
 function restingRowOf(testID: string) {
   let node = screen.getByTestId(testID).parent;
-  while (node && !node.props.onPointerUp) node = node.parent;
+  while (node && !node.props.onPointerDown) node = node.parent;
   if (!node) throw new Error(`no resting row around ${testID}`);
   return node;
 }
 
 beforeEach(() => mockSwipeableMounted.mockClear());
-
-/** A browser whose main pointer does or does not hover (a mouse, or a touch screen). */
-function inBrowser(hovers: boolean) {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  const matchMedia = jest.fn((query: string) => ({ matches: hovers && query === '(hover: hover)' }) as MediaQueryList);
-  Object.defineProperty(window, 'matchMedia', { configurable: true, writable: true, value: matchMedia });
-}
-
-afterEach(() => {
-  delete (window as Partial<Window>).matchMedia;
-});
 
 describe('a deletable row', () => {
   it('on a phone is swipeable from the start, so the first swipe already opens it', async () => {
@@ -59,16 +48,10 @@ describe('a deletable row', () => {
     expect(onPressDelete).toHaveBeenCalledWith(2, agents[2], expect.objectContaining({ close: expect.any(Function) }));
   });
 
-  it('on a touch screen in a browser is swipeable from the start too', async () => {
-    inBrowser(false);
-    await drawList();
-    expect(mockSwipeableMounted).toHaveBeenCalledTimes(agents.length);
-  });
+  describe('in a browser, with a mouse or a touch screen', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-  describe('in a browser with a mouse', () => {
-    beforeEach(() => inBrowser(true));
-
-    it('mounts no swipeable until it is pointed at, and its delete still asks the list', async () => {
+    it('mounts no swipeable until it is pointed at or pressed, and its delete still asks the list', async () => {
       const onPressDelete = await drawList();
       expect(mockSwipeableMounted).not.toHaveBeenCalled();
       await fireEvent.press(screen.getByTestId('list.row.1.delete'));
@@ -76,16 +59,19 @@ describe('a deletable row', () => {
       expect(mockSwipeableMounted).not.toHaveBeenCalled();
     });
 
-    // A pointer that only enters came there by the list scrolling under it: no swipeable for that.
+    // A pointer that only enters came there by the list scrolling under it: no swipeable for that. A
+    // mouse that goes down without moving there first presses the resting content, which a click needs.
     it.each([
       ['pointerEnter', 'mouse', 0],
       ['pointerMove', 'mouse', 1],
+      ['pointerDown', 'mouse', 0],
       ['pointerEnter', 'touch', 0],
-      ['pointerUp', 'touch', 1],
-      ['pointerCancel', 'pen', 1],
+      ['pointerMove', 'touch', 0],
+      ['pointerDown', 'touch', 1],
+      ['pointerDown', 'pen', 1],
     ])('%s of a %s arms that row only: %i swipeable', async (event, pointerType, mounts) => {
       await drawList();
-      await fireEvent(restingRowOf('list.row.0'), event, { nativeEvent: { pointerType } });
+      await fireEvent(restingRowOf('list.row.0'), event, { nativeEvent: { pointerType, pointerId: 1, clientX: 10, clientY: 10 } });
       expect(mockSwipeableMounted).toHaveBeenCalledTimes(mounts);
       // An armed row keeps its swipeable; a tap on its card does not bring another.
       await fireEvent.press(screen.getByTestId('list.row.0'));

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { I18nManager, Platform, type PointerEvent, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { I18nManager, Platform, type PointerEvent, Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { armNow, followPress, type PendingPress, type PressEvent } from './arming';
 import { PENDING_RED } from './CardFrame';
-import { commitNow } from './commitNow';
 import { Tap } from './Tap';
 import type { SwipeHandle } from './types';
 
@@ -90,40 +90,38 @@ function pressDelete({ index, item, onPressDelete, page }: RowProps, handle: Swi
 }
 
 /**
- * Only a pointer that hovers can bring the swipeable before it presses: a swipeable mounted under a
- * finger misses the touch that is already down, so on a phone or a touch screen the rows are
- * swipeable from the start.
+ * In a browser a row rests until it is pointed at or pressed; on a phone the native gesture handler
+ * must be there before the touch, so the rows are swipeable from the start.
  */
-function armsOnHover(): boolean {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && window.matchMedia?.('(hover: hover)').matches === true;
-}
-
-const onMouse = (arm: () => void) => (event: PointerEvent) => {
-  if (event.nativeEvent.pointerType === 'mouse') commitNow(arm);
-};
+const restsFirst = () => Platform.OS === 'web';
 
 /**
- * A mouse arms the row as it moves over it, so its first drag already swipes. Only a move counts: a
- * list scrolled under a resting pointer brings rows under it without one, and those stay light. A
- * finger on the same screen arms the row when its first touch ends: swapping the content under it
- * would cancel that tap.
+ * A mouse arms the row as it moves over it, so its first drag already swipes, and a click lands on
+ * the content it pressed. Only a move counts: a list scrolled under a resting pointer brings rows
+ * under it without one, and those stay light. A finger or a pen arms the row as it goes down, and
+ * its press is handed to the swipeable; a tap still reaches the card, which a touch screen finds
+ * under the finger when the tap ends.
  */
-const armingProps = (arm: () => void): ViewProps => ({
-  onPointerMove: onMouse(arm),
-  onPointerUp: arm,
-  onPointerCancel: arm,
-});
+const armingProps = (arm: (press?: PendingPress) => void): ViewProps =>
+  ({
+    onPointerMove: (event: PointerEvent) => {
+      if (event.nativeEvent.pointerType === 'mouse') armNow(() => arm());
+    },
+    onPointerDown: (event: PointerEvent) => {
+      if (event.nativeEvent.pointerType !== 'mouse') arm(followPress(event as unknown as PressEvent));
+    },
+  }) as ViewProps;
 
 /**
  * A deletable row that nobody has touched yet: the content over a hidden delete button, as the
  * swipeable draws it at rest, without the gesture handlers and animated values of a swipeable.
  */
-function RestingRow(props: RowProps & { onArm: () => void }) {
+function RestingRow(props: RowProps & { onArm: (press?: PendingPress) => void }) {
   const { children, deleteTestID, onArm } = props;
   // The delete lies unseen behind the content (later views draw over earlier ones): it is there for
   // assistive technology, and it shows only once the row is armed and swiped.
   return (
-    <View style={[styles.clip, styles.container]} {...armingProps(onArm)}>
+    <View style={[styles.clip, styles.container, styles.pansVertically]} {...armingProps(onArm)}>
       <Tap
         testID={deleteTestID}
         accessibilityRole="button"
@@ -136,9 +134,9 @@ function RestingRow(props: RowProps & { onArm: () => void }) {
   );
 }
 
-function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID }: RowProps) {
+function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID, press }: RowProps & { press?: RefObject<PendingPress | null> }) {
   const handle = useRef<SwipeableMethods | null>(null);
-  return (
+  const swipeable = (
     <Swipeable
       ref={handle}
       friction={2}
@@ -150,23 +148,39 @@ function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID }: 
       {children}
     </Swipeable>
   );
+  if (!press) return swipeable;
+  // A browser reports inner views' sizes before outer ones: when this view's comes, the swipeable inside
+  // knows its width, and so how far it opens, and can take the press.
+  const handOver = () => {
+    press.current?.handOver();
+    press.current = null;
+  };
+  return <View onLayout={handOver}>{swipeable}</View>;
 }
 
 /**
  * The swipeable row of a deletable card; it keeps the handle that the list uses to close it. A list
- * mounts many rows and few are ever swiped, so where a mouse can bring it in time the swipeable
- * itself comes when the row is first pointed at.
+ * mounts many rows and few are ever swiped, so in a browser the swipeable itself comes only when the
+ * row is first pointed at or pressed.
  */
 export function SwipeRow({ enabled, ...row }: SwipeRowProps) {
-  const [armed, setArmed] = useState(() => !armsOnHover());
+  const [armed, setArmed] = useState(() => !restsFirst());
+  const press = useRef<PendingPress | null>(null);
   if (!enabled) return <>{row.children}</>;
-  if (armed) return <ArmedRow {...row} />;
-  return <RestingRow {...row} onArm={() => setArmed(true)} />;
+  if (armed) return <ArmedRow {...row} press={restsFirst() ? press : undefined} />;
+  const arm = (pending?: PendingPress) => {
+    press.current = pending ?? null;
+    setArmed(true);
+  };
+  return <RestingRow {...row} onArm={arm} />;
 }
 
 const styles = StyleSheet.create({
   container: { borderRadius: 16 },
   clip: { overflow: 'hidden' },
+  // As the swipeable's own: a finger's sideways move is the row's, an upright one scrolls the list.
+  // The browser settles it when the touch begins, before the swipeable is there.
+  pansVertically: { touchAction: 'pan-y' } as ViewStyle,
   restingDelete: { position: 'absolute', top: 0, bottom: 0, [I18nManager.isRTL ? 'left' : 'right']: 0, width: 80, opacity: 0 },
   action: { width: 80, paddingLeft: 8 },
   button: {

@@ -150,7 +150,7 @@ export default function AccountTransactionList({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <MasterItem type="account_transaction" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`accountTransactionList.row.${index}`} />
         )}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 3, rowHeight: 150, imageSize: 50 }}
         onRefresh={() => void list.refresh()}
         contentContainerStyle={styles.content}

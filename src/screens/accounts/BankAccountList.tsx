@@ -24,7 +24,7 @@ export default function BankAccountList({ navigation, route }: Props) {
       createTitle="Create Bank Account"
       editTitle="Edit Bank Account"
       cardType="bank_account"
-      rowStep={160}
+      rowEstimate={160}
       skeleton={{ bars: 2, rowHeight: 150, imageSize: 50 }}
       deletedMessage={() => BANK_ACCOUNT_DELETED}
     />

@@ -47,7 +47,7 @@ export default function OpeningBalanceList({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <MasterItem type="opening_balance" index={index} item={item} currency={region?.currency_code} onPressItem={onPressItem} testID={`openingBalanceList.row.${index}`} />
         )}
-        rowStep={ROW_HEIGHT}
+        rowEstimate={ROW_HEIGHT}
         skeleton={{ bars: 3, rowHeight: 132, imageSize: 64 }}
         contentContainerStyle={styles.content}
       />

@@ -22,7 +22,7 @@ export default function PaymentTypeList({ navigation, route }: Props) {
       createTitle="Create Payment Type"
       editTitle="Edit Payment Type"
       cardType="payment_type"
-      rowStep={80}
+      rowEstimate={80}
       skeleton={{ bars: 2, rowHeight: 70, imageSize: 50 }}
       deletedMessage={(result) => result.message}
     />

@@ -45,7 +45,7 @@ export interface PickerBodyProps<T> {
   /** The parameter the picked row is handed back under. */
   handKey: string;
   cardType: string;
-  rowStep: number;
+  rowEstimate: number;
   skeleton: SkeletonFooterProps;
   list: PagedList<T>;
   /** The rows on show, when the picker narrows the loaded ones on the device. */
@@ -72,7 +72,7 @@ export function PickerBody<T extends object>(props: PickerBodyProps<T>) {
         rows={props.rows}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <MasterItem type={props.cardType} index={index} item={item} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />}
-        rowStep={props.rowStep}
+        rowEstimate={props.rowEstimate}
         skeleton={props.skeleton}
         onRefresh={props.onRefresh}
         contentContainerStyle={styles.content}

@@ -164,7 +164,7 @@ export default function SalesTransactionList({ navigation, route }: Props) {
       onPressItem={onPressItem}
       onPressApprove={onPressApprove}
       onPressDelete={key === 0 ? actions.deletePending : actions.deleteApproved}
-      rowStep={ROW_STEP}
+      rowEstimate={ROW_STEP}
       rowStyle={styles.row}
     />
   );
@@ -199,7 +199,7 @@ export default function SalesTransactionList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_STEP, justifyContent: 'flex-start', minHeight: PAYMENT_CARD_HEIGHT },
+  row: { justifyContent: 'flex-start', minHeight: PAYMENT_CARD_HEIGHT },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   export: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: '#f4f4f4' },
   exportText: { fontSize: 12, color: ACCENT },

@@ -13,7 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SelectBankAccount'>;
 export const BANK_ACCOUNT_PICKER = {
   handKey: 'selectedBankAcc',
   cardType: 'select_bank_account',
-  rowStep: 70,
+  rowEstimate: 70,
   skeleton: { bars: 2, rowHeight: 60, imageSize: 50 },
 } as const;
 

@@ -24,7 +24,7 @@ export default function SelectPaymentType({ navigation, route }: Props) {
       title={title || DEFAULT_TITLE}
       handKey="selectedPaymentType"
       cardType="select_payment_type"
-      rowStep={70}
+      rowEstimate={70}
       skeleton={{ bars: 1, rowHeight: 60, imageSize: 50 }}
       list={list}
       search={search}

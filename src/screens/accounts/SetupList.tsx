@@ -37,7 +37,7 @@ export interface SetupListProps<T> {
   createTitle: string;
   editTitle: string;
   cardType: string;
-  rowStep: number;
+  rowEstimate: number;
   skeleton: SkeletonFooterProps;
   pagedOptions?: PagedListOptions;
   /** The toast after a swipe delete the server took. */
@@ -94,7 +94,7 @@ export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
         renderItem={({ item, index }) => (
           <MasterItem type={props.cardType} index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`${screen}.row.${index}`} />
         )}
-        rowStep={props.rowStep}
+        rowEstimate={props.rowEstimate}
         skeleton={props.skeleton}
         contentContainerStyle={styles.content}
       />

@@ -99,7 +99,7 @@ export default function AddressListScreen({ navigation, route }: Props) {
         testID="addressList.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         renderItem={({ item, index }) => (
           <MasterItem type="address" index={index} item={item} onPressItem={onPressItem} onPressEdit={onPressEdit} onPressDelete={onDelete} testID={`addressList.row.${index}`} />
         )}

@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
   approved: { position: 'absolute', right: 12, top: 8, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: GREEN },
   approvedText: { color: LIGHT_TEXT, fontSize: 12, fontWeight: 'bold' },
   sheetContent: { paddingBottom: 20 },
-  payment: { height: 92, marginVertical: 4, padding: 10, borderRadius: 12 },
+  payment: { minHeight: 92, marginVertical: 4, padding: 10, borderRadius: 12 },
   paymentTop: { flexDirection: 'row', justifyContent: 'space-between' },
   paymentBottom: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   accountPicture: { width: 45, height: 45, borderRadius: 8 },

@@ -126,7 +126,7 @@ export default function AgentList({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <MasterItem type="agent" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`agentList.row.${index}`} />
         )}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 3 }}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

@@ -120,7 +120,7 @@ export default function AgentPortfolio({ navigation, route }: Props) {
       testID="agentPortfolio.credit"
       list={credit}
       keyExtractor={(_item, index) => String(index)}
-      rowStep={ROW_SLOT}
+      rowEstimate={ROW_SLOT}
       skeleton={{ bars: 2 }}
       emptyText="There is no data"
       onRefresh={onRefreshCredit}
@@ -143,7 +143,7 @@ export default function AgentPortfolio({ navigation, route }: Props) {
       testID="agentPortfolio.payment"
       list={payments}
       keyExtractor={(_item, index) => String(index)}
-      rowStep={ROW_SLOT}
+      rowEstimate={ROW_SLOT}
       skeleton={{ bars: 2 }}
       emptyText="There is no data"
       renderItem={({ item, index }) => (
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
   amount: { marginTop: 14, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
   caption: { textAlign: 'center', color: '#8B8782' },
-  row: { height: ROW_SLOT - 8, marginVertical: 4, marginHorizontal: 10, paddingHorizontal: 12, borderRadius: 10, backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { minHeight: ROW_SLOT - 8, marginVertical: 4, marginHorizontal: 10, paddingHorizontal: 12, borderRadius: 10, backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', gap: 10 },
   owing: { backgroundColor: '#f1cfd7' },
   closed: { backgroundColor: '#d1d1d1', opacity: 0.7 },
   month: { flex: 1, fontSize: 15, fontWeight: 'bold', color: ACCENT },

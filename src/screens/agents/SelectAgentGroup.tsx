@@ -47,7 +47,7 @@ export default function SelectAgentGroup({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <MasterItem type="select_agent_group" index={index} item={item} onPressItem={onPressItem} testID={`selectAgentGroup.row.${index}`} />}
-        rowStep={ROW_HEIGHT}
+        rowEstimate={ROW_HEIGHT}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 1 }}
         emptyText="There is no data"

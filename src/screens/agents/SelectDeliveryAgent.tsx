@@ -61,7 +61,7 @@ export default function SelectDeliveryAgent({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <MasterItem type="select_agent" index={index} item={item} onPressItem={onPressItem} testID={`selectDeliveryAgent.row.${index}`} />}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 3, rowHeight: 80, imageSize: 70 }}
         contentContainerStyle={styles.content}

@@ -99,7 +99,7 @@ export function SubAgentList({ kind, navigation, route }: Props & { kind: SubAge
         renderItem={({ item, index }) => (
           <MasterItem type="delivery_agent" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`${id}.row.${index}`} />
         )}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}

@@ -75,7 +75,7 @@ export default function AgentBillList({ navigation, route }: Props) {
           <MasterItem type="agent_bill" index={index} item={item} user={user} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`agentBillList.row.${index}`} />
         )}
         ItemSeparatorComponent={Gap}
-        rowStep={BACKUP_ROW_STEP}
+        rowEstimate={BACKUP_ROW_STEP}
         skeleton={BACKUP_SKELETON}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

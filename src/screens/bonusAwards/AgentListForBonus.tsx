@@ -83,7 +83,7 @@ export default function AgentListForBonus({ navigation, route }: Props) {
         testID="agentListForBonus.list"
         list={list}
         renderItem={({ item, index }) => <MasterItem type="agent_for_bonus" index={index} item={item} onPressItem={onPressItem} testID={`agentListForBonus.row.${index}`} />}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 3 }}
         emptyText="There is no data"

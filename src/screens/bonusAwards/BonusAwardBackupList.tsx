@@ -83,7 +83,7 @@ export default function BonusAwardBackupList({ navigation, route }: Props) {
               <MasterItem type="bonus_award_backup" index={index} item={item} onPressItem={onPressItem} testID={`bonusAwardBackupList.row.${tab}.${index}`} />
             )}
             ItemSeparatorComponent={Gap}
-            rowStep={BACKUP_ROW_STEP}
+            rowEstimate={BACKUP_ROW_STEP}
             skeleton={BACKUP_SKELETON}
             emptyText="There is no data"
             contentContainerStyle={styles.content}

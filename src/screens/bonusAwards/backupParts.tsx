@@ -60,7 +60,7 @@ export function BackupMonthPicker({ screen, navigation, listRoute, setupRoute, s
         list={list}
         renderItem={({ item, index }) => <MasterItem type={cardType} index={index} item={item} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />}
         ItemSeparatorComponent={cardType === 'select_backup_month' ? Gap : undefined}
-        rowStep={60}
+        rowEstimate={60}
         skeleton={{ bars: 0, rowHeight: 50 }}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

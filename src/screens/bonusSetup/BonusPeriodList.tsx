@@ -150,7 +150,7 @@ export function BonusPeriodList(props: BonusPeriodListProps) {
           testID={`${screen}.row.${key}.${index}`}
         />
       )}
-      rowStep={ROW_STEP}
+      rowEstimate={ROW_STEP}
       skeleton={{ bars: 0, rowHeight: 70, rows: 2 }}
       contentContainerStyle={styles.content}
     />

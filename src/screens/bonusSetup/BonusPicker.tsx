@@ -32,7 +32,7 @@ export interface BonusPickerProps {
   /** A search or a pull empties the rows at once; otherwise they stay until page 1 replaces them. */
   clearOnReload: boolean;
   /** Fixed row height, for the pickers that place rows without measuring them. */
-  rowStep?: number;
+  rowEstimate?: number;
   skeleton: SkeletonFooterProps;
   /** Several rows are picked and handed back together, starting with these. */
   multiSelect?: { selected?: readonly PickedProduct[] };
@@ -87,7 +87,7 @@ export function BonusPicker(props: BonusPickerProps) {
         renderItem={({ item, index }) => (
           <MasterItem type={cardType} index={index} item={item} isSelected={multiSelect ? picked(item) : undefined} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />
         )}
-        rowStep={props.rowStep}
+        rowEstimate={props.rowEstimate}
         skeleton={props.skeleton}
         contentContainerStyle={styles.content}
       />

@@ -20,7 +20,7 @@ export default function SelectBonusPrize({ navigation, route }: Props) {
       handKey="selectedBonusPrize"
       showFlag
       clearOnReload
-      rowStep={80}
+      rowEstimate={80}
       skeleton={{ bars: 2, rowHeight: 70, imageSize: 70 }}
     />
   );

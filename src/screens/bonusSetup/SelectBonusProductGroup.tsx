@@ -20,7 +20,7 @@ export default function SelectBonusProductGroup({ navigation, route }: Props) {
       handKey="selectedBonusProductGroup"
       showFlag
       clearOnReload
-      rowStep={60}
+      rowEstimate={60}
       skeleton={{ bars: 2, rowHeight: 50, imageSize: 50 }}
     />
   );

@@ -98,7 +98,7 @@ export default function LocationList({ navigation, route }: Props) {
       list={lists[key]}
       rows={key === 0 ? shownRegions : undefined}
       keyExtractor={(_item, index) => String(index)}
-      rowStep={ROW_HEIGHT + GAP}
+      rowEstimate={ROW_HEIGHT + GAP}
       renderItem={({ item, index }) => <MasterItem type="location" tab={key} index={index} item={item} onPressItem={onPressItem} testID={`locationList.row.${key}.${index}`} />}
       ItemSeparatorComponent={Separator}
       onRefresh={onRefresh(key)}

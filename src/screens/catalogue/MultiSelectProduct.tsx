@@ -62,7 +62,7 @@ export default function MultiSelectProduct({ navigation, route }: Props) {
             testID={`multiSelectProduct.row.${index}`}
           />
         )}
-        rowStep={70}
+        rowEstimate={70}
         skeleton={{ bars: 2 }}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

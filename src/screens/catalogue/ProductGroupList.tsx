@@ -75,7 +75,7 @@ export default function ProductGroupList({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <MasterItem type="product_group" index={index} item={item} user={user} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`productGroupList.row.${index}`} />
         )}
-        rowStep={80}
+        rowEstimate={80}
         skeleton={{ bars: 2 }}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

@@ -120,7 +120,7 @@ export default function SelectProduct({ navigation, route }: Props) {
             testID={`selectProduct.row.${index}`}
           />
         )}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 2, rowHeight: 100, imageSize: 90 }}
         contentContainerStyle={styles.content}
       />

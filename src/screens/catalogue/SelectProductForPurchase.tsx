@@ -63,7 +63,7 @@ export default function SelectProductForPurchase({ navigation, route }: Props) {
         testID="selectProductForPurchase.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         renderItem={({ item, index }) => (
           <MasterItem
             type="select_product_for_purchase"

@@ -50,7 +50,7 @@ export default function SelectProductGroup({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <MasterItem type="select_product_group" index={index} item={item} onPressItem={onPressItem} testID={`selectProductGroup.row.${index}`} />}
-        rowStep={90}
+        rowEstimate={90}
         skeleton={{ bars: 1 }}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

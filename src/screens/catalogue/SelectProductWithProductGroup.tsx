@@ -34,7 +34,7 @@ export default function SelectProductWithProductGroup({ navigation, route }: Pro
         testID="selectProductWithProductGroup.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         renderItem={({ item, index }) => (
           <MasterItem type="select_product_with_pg" index={index} item={item} onPressItem={onPressItem} testID={`selectProductWithProductGroup.row.${index}`} />

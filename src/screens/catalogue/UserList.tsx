@@ -101,7 +101,7 @@ export default function UserList({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <MasterItem type="user" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`userList.row.${index}`} />
         )}
-        rowStep={110}
+        rowEstimate={110}
         skeleton={{ bars: 3 }}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

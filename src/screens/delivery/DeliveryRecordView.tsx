@@ -108,7 +108,6 @@ export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
         testID={`${testID}.list`}
         data={products}
         keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item, index }) => <ProductRow product={item} testID={`${testID}.product.${index}`} />}
@@ -303,7 +302,7 @@ const styles = StyleSheet.create({
   showMap: { position: 'absolute', top: 6, right: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: '#ffffff' },
   salesNote: { marginHorizontal: 16, marginVertical: 4, padding: 8, borderRadius: 10, backgroundColor: '#fff4c3' },
   centred: { textAlign: 'center' },
-  product: { height: ROW_HEIGHT - 8, marginVertical: 4, marginHorizontal: 16, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#f4f4f4', flexDirection: 'row', alignItems: 'center', gap: 10 },
+  product: { minHeight: ROW_HEIGHT - 8, marginVertical: 4, marginHorizontal: 16, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#f4f4f4', flexDirection: 'row', alignItems: 'center', gap: 10 },
   productPicture: { width: 44, height: 44, borderRadius: 6 },
   qty: { fontWeight: 'bold', color: ACCENT, fontSize: 14 },
   people: { gap: 8, marginTop: 10 },

@@ -35,7 +35,7 @@ export default function SelectDeliveryMan({ navigation, route }: Props) {
       <PagedFlatList
         testID="selectDeliveryMan.list"
         list={list}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         renderItem={({ item, index }) => <MasterItem type="select_delivery_man" index={index} item={item} onPressItem={pick} testID={`selectDeliveryMan.row.${index}`} />}
         skeleton={{ bars: 2, rowHeight: 60, imageSize: 50 }}
         emptyText="There is no data"

@@ -2,7 +2,7 @@
 // under a search box. A tap goes on to the quantity step, which returns to the form past the picker.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { MasterItem } from '@/components/cards/MasterItem';
 import { DefaultLayout } from '@/components/DefaultLayout';
@@ -64,12 +64,8 @@ export function ExchangeProductPicker({ kind, navigation, params }: { kind: Exch
         testID={`${kind.screen}.list`}
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <View style={{ height: kind.rowHeight }}>
-            <MasterItem type={kind.card} index={index} item={item} onPressItem={pick} testID={`${kind.screen}.row.${index}`} />
-          </View>
-        )}
-        rowStep={kind.rowHeight}
+        renderItem={({ item, index }) => <MasterItem type={kind.card} index={index} item={item} onPressItem={pick} testID={`${kind.screen}.row.${index}`} />}
+        rowEstimate={kind.rowHeight}
         skeleton={{ bars: 2, rowHeight: kind.rowHeight - 10, imageSize: kind.rowHeight - 30 }}
         contentContainerStyle={styles.content}
       />

@@ -25,7 +25,7 @@ export default function GiftList({ navigation, route }: Props) {
       deletePath="gift/delete"
       idField="gift_info_id"
       cardType="gift"
-      rowStep={ROW_STEP}
+      rowEstimate={ROW_STEP}
       onAdd={onAdd}
       onPressItem={(row) => openRoute(navigation, 'GiftSetup', { title: 'Edit Gift', data: row, previousScreen: 'GiftList' })}
       onPressMap={(row) =>

@@ -2,7 +2,7 @@
 // server, an add button, swipe delete with the refusal told in the dialog, and the form's result taken
 // back by id.
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, headerButtons, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
@@ -29,8 +29,8 @@ export interface RecordListProps<T> {
   /** The delete request's id field. */
   idField: string;
   cardType: string;
-  /** Height of a row with the space below it. */
-  rowStep: number;
+  /** About how tall a row and the space below it are. */
+  rowEstimate: number;
   placeholder?: string;
   onAdd: () => void;
   onPressItem: (row: T) => void;
@@ -91,19 +91,17 @@ export function RecordList<T extends { id?: Id }>(props: RecordListProps<T>) {
         testID={`${screen}.list`}
         list={list}
         renderItem={({ item, index }) => (
-          <View style={{ height: props.rowStep }}>
-            <MasterItem
-              type={props.cardType}
-              index={index}
-              item={item}
-              onPressItem={(row: T) => () => props.onPressItem(row)}
-              onPressMap={props.onPressMap ? (row: T) => () => props.onPressMap?.(row) : undefined}
-              onPressDelete={onPressDelete}
-              testID={`${screen}.row.${index}`}
-            />
-          </View>
+          <MasterItem
+            type={props.cardType}
+            index={index}
+            item={item}
+            onPressItem={(row: T) => () => props.onPressItem(row)}
+            onPressMap={props.onPressMap ? (row: T) => () => props.onPressMap?.(row) : undefined}
+            onPressDelete={onPressDelete}
+            testID={`${screen}.row.${index}`}
+          />
         )}
-        rowStep={props.rowStep}
+        rowEstimate={props.rowEstimate}
         skeleton={{ bars: 2 }}
         contentContainerStyle={styles.content}
       />

@@ -221,8 +221,7 @@ export function RecordTabsList({ kind, navigation, params }: Props) {
       onPressItem={onPressItem}
       onPressApprove={kind.approve ? onPressApprove : undefined}
       onPressDelete={key === 0 ? actions.deletePending : actions.deleteApproved}
-      rowStep={kind.rowHeight}
-      rowStyle={{ height: kind.rowHeight }}
+      rowEstimate={kind.rowHeight}
       skeletonBars={2}
     />
   );

@@ -50,7 +50,7 @@ export default function SalesTargetList({ navigation, route }: Props) {
       deletePath="salestarget/delete"
       idField="sales_target_id"
       cardType="sales_target"
-      rowStep={ROW_STEP}
+      rowEstimate={ROW_STEP}
       placeholder="Agent"
       onAdd={onAdd}
       onPressItem={(row) => openRoute(navigation, 'SalesTargetSetup', { data: row, previousScreen: 'SalesTargetList' })}

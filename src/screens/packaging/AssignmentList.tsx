@@ -142,7 +142,7 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
         testID={`${testID}.list`}
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        rowStep={ROW_SLOT}
+        rowEstimate={ROW_SLOT}
         renderItem={({ item, index }) => {
           const view = rowView(kind, item);
           return (
@@ -189,8 +189,8 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 20 },
-  slot: { height: ROW_SLOT, alignItems: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, width: '90%', height: 80, paddingHorizontal: 5, borderRadius: 12, backgroundColor: LIGHT_TEXT },
+  slot: { minHeight: ROW_SLOT, alignItems: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, width: '90%', minHeight: 80, paddingHorizontal: 5, borderRadius: 12, backgroundColor: LIGHT_TEXT },
   picture: { width: 70, height: 70, borderRadius: 10 },
   flex: { flex: 1 },
   name: { fontSize: 15, fontWeight: 'bold', color: ACCENT },

@@ -80,7 +80,7 @@ export default function SelectSalesOrder({ navigation, route }: Props) {
         testID="selectSalesOrder.list"
         list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         renderItem={({ item, index }) => (
           <MasterItem type="select_sales_order" index={index} item={item} onPressItem={(row: object) => () => void pick(row as SalesOrderForPackage)} testID={`selectSalesOrder.row.${index}`} />
         )}

@@ -45,7 +45,7 @@ export default function SelectWarehouseStaff({ navigation, route }: Props) {
       <PagedFlatList
         testID="selectWarehouseStaff.list"
         list={list}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         renderItem={({ item, index }) => <MasterItem type="select_warehouse_staff" index={index} item={item} onPressItem={pick} testID={`selectWarehouseStaff.row.${index}`} />}
         skeleton={{ bars: 2, rowHeight: 60, imageSize: 50 }}
         contentContainerStyle={styles.content}

@@ -23,7 +23,7 @@ export default function DiscountList({ navigation, route }: Props) {
       createTitle="Create Discount"
       editTitle="Edit Discount"
       cardType="discount"
-      rowStep={120}
+      rowEstimate={120}
       skeleton={{ bars: 3, rowHeight: 110, imageSize: 110 }}
       pagedOptions={PROMOTION_LIST_OPTIONS}
       deletedMessage={() => 'Delete Discount Successfully'}

@@ -24,7 +24,7 @@ export default function FocList({ navigation, route }: Props) {
       editTitle="Update FOC"
       editParams={(item) => ({ id: item.id })}
       cardType="foc"
-      rowStep={120}
+      rowEstimate={120}
       skeleton={{ bars: 3, rowHeight: 110, imageSize: 110 }}
       pagedOptions={PROMOTION_LIST_OPTIONS}
       deletedMessage={() => 'Delete FOC Successfully'}

@@ -23,7 +23,7 @@ export default function MonthlyPromotionList({ navigation, route }: Props) {
       createTitle="Create Monthly Promotion"
       editTitle="Update Monthly Promotion"
       cardType="monthly_promotion"
-      rowStep={120}
+      rowEstimate={120}
       skeleton={{ bars: 3, rowHeight: 110, imageSize: 110 }}
       pagedOptions={PROMOTION_LIST_OPTIONS}
       deletedMessage={() => 'Delete Monthly Promotion Successfully'}

@@ -23,7 +23,7 @@ export default function PromotionItemList({ navigation, route }: Props) {
       createTitle="Create Promotion Item"
       editTitle="Edit Promotion Item"
       cardType="promotion_item"
-      rowStep={90}
+      rowEstimate={90}
       skeleton={{ bars: 2, rowHeight: 80, imageSize: 80 }}
       pagedOptions={PROMOTION_LIST_OPTIONS}
       deletedMessage={(result) => result.message}

@@ -16,7 +16,7 @@ const KIND: TabsListKind = {
   tabs: COMPLETION_TABS,
   paths: ['purchaseinvoice/getincompletelist', 'purchaseinvoice/getcompletelist'],
   card: 'purchase_invoice',
-  rowStep: 180,
+  rowEstimate: 180,
   skeletonBars: 2,
   remove: { path: 'purchaseinvoice/delete', field: 'purchase_invoice_id' },
   refusedDelete: 'dialog',

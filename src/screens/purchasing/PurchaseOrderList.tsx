@@ -20,7 +20,7 @@ const KIND: TabsListKind = {
   tabs: COMPLETION_TABS,
   paths: ['purchaseorder/getincompletelist', 'purchaseorder/getcompletelist'],
   card: 'purchase_order',
-  rowStep: 180,
+  rowEstimate: 180,
   skeletonBars: 2,
   remove: { path: 'purchaseorder/delete', field: 'purchase_order_id' },
   refusedDelete: 'dialog',

@@ -20,7 +20,7 @@ const KIND: TabsListKind = {
   paths: ['purchasetransaction/getlist', 'purchasetransaction/getprepaidlist'],
   placeholder: 'Transaction No',
   card: 'purchase_transaction',
-  rowStep: 170,
+  rowEstimate: 170,
   skeletonBars: 3,
   remove: { path: 'purchasetransaction/delete', field: 'purchase_transaction_id' },
   refusedDelete: 'toast',

@@ -22,15 +22,15 @@ export interface PurchasingPickerProps<T> {
   placeholder?: string;
   /** The region's flag at the right of the header. */
   showFlag: boolean;
-  /** Fixed row height, card and gap, so the list places rows without measuring them. */
-  rowStep: number;
+  /** About how tall a card and its gap are: the cards' least height, and the estimate the list starts from. */
+  rowEstimate: number;
   skeleton: SkeletonFooterProps;
   /** Bound form for the cards that call it at draw, direct for the one that calls it at the tap. */
   onPressItem: (row: T) => unknown;
 }
 
 export function PurchasingPicker<T extends object>(props: PurchasingPickerProps<T>) {
-  const { screen, navigation, path, cardType, showFlag, rowStep } = props;
+  const { screen, navigation, path, cardType, showFlag, rowEstimate } = props;
   const { post } = useApi();
   const search = useSearchKeyword();
   const typed = search.current;
@@ -55,9 +55,9 @@ export function PurchasingPicker<T extends object>(props: PurchasingPickerProps<
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type={cardType} index={index} item={item} itemHeight={rowStep - 10} onPressItem={props.onPressItem as (row: object) => unknown} testID={`${screen}.row.${index}`} />
+          <MasterItem type={cardType} index={index} item={item} itemHeight={rowEstimate - 10} onPressItem={props.onPressItem as (row: object) => unknown} testID={`${screen}.row.${index}`} />
         )}
-        rowStep={rowStep}
+        rowEstimate={rowEstimate}
         skeleton={props.skeleton}
         initialNumToRender={5}
         maxToRenderPerBatch={5}

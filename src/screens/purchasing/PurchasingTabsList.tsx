@@ -35,7 +35,7 @@ export interface TabsListKind {
   placeholder?: string;
   card: string;
   /** Row pitch: the card and its gap. */
-  rowStep: number;
+  rowEstimate: number;
   skeletonBars: 2 | 3;
   remove: { path: string; field: string };
   /** A refused delete: the order and invoice lists tell it in the dialog, the transaction list in the toast. */
@@ -189,8 +189,7 @@ export function PurchasingTabsList({ kind, navigation, params }: Props) {
       onPressItem={onPressItem}
       onPressApprove={undefined}
       onPressDelete={key === 0 ? deleteFirst : deleteSecond}
-      rowStep={kind.rowStep}
-      rowStyle={{ height: kind.rowStep }}
+      rowEstimate={kind.rowEstimate}
       skeletonBars={kind.skeletonBars}
     />
   );

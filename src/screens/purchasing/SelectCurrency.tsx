@@ -18,7 +18,7 @@ export default function SelectCurrency({ navigation, route }: Props) {
       path="currency/getlist"
       cardType="select_currency"
       showFlag={false}
-      rowStep={72}
+      rowEstimate={72}
       skeleton={{ bars: 1, rowHeight: 50, imageSize: 50 }}
       onPressItem={(row) => handBack(navigation, previousScreen, { selectedCurrency: row })}
     />

@@ -49,7 +49,7 @@ export default function SelectRefundPurchaseTransaction({ navigation, route }: P
         testID={`${SCREEN}.list`}
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 1, rowHeight: 50, imageSize: 50 }}
         renderItem={({ item, index }) => (
           <MasterItem

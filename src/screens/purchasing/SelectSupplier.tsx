@@ -29,7 +29,7 @@ export default function SelectSupplier({ navigation, route }: Props) {
       cardType="select_supplier"
       placeholder="Company Name, Email, Phone"
       showFlag
-      rowStep={80}
+      rowEstimate={80}
       skeleton={{ bars: 2, rowHeight: 80, imageSize: 70 }}
       onPressItem={onPressItem}
     />

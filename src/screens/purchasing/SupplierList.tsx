@@ -106,7 +106,7 @@ export default function SupplierList({ navigation, route }: Props) {
         testID={`${SCREEN}.list`}
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 3, rowHeight: 90, imageSize: 80 }}
         maxToRenderPerBatch={5}
         renderItem={({ item, index }) => (

@@ -80,7 +80,7 @@ export default function InventoryByWarehouseReport({ navigation, route }: Props)
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  card: { minHeight: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   picture: { width: 60, height: 60, borderRadius: 10, marginRight: 10 },
   name: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   exp: { fontSize: 11, color: ACCENT },

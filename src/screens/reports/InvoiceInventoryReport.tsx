@@ -88,8 +88,8 @@ export default function InvoiceInventoryReport({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 140, width: '90%', alignSelf: 'center', paddingTop: 25 },
-  card: { height: 110, borderRadius: 16, backgroundColor: '#f4f4f4', paddingHorizontal: 10 },
+  slot: { minHeight: 140, width: '90%', alignSelf: 'center', paddingTop: 25 },
+  card: { minHeight: 110, borderRadius: 16, backgroundColor: '#f4f4f4', paddingHorizontal: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-end', marginTop: -20 },
   picture: { width: 60, height: 60, borderRadius: 10, marginRight: 10 },
   name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: ACCENT, marginBottom: 4 },

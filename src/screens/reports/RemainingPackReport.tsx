@@ -149,7 +149,7 @@ const RemainingPackCard = memo(function RemainingPackCard({ item, testID }: { it
 const styles = StyleSheet.create({
   export: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, margin: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   exportText: { fontSize: 12, color: ACCENT },
-  card: { width: '90%', alignSelf: 'center', height: 110, marginTop: 20, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.6)', paddingHorizontal: 10 },
+  card: { width: '90%', alignSelf: 'center', minHeight: 110, marginTop: 20, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.6)', paddingHorizontal: 10 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: -20, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: '#f4f4f4' },
   picture: { width: 32, height: 32, borderRadius: 6 },
   title: { flex: 1, fontWeight: 'bold', color: ACCENT },

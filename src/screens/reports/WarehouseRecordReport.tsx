@@ -142,7 +142,7 @@ export default function WarehouseRecordReport({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <MasterItem type="warehouse_record_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 3 }}
         onRefresh={() => void list.refresh()}
         contentContainerStyle={styles.content}

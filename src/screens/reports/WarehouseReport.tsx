@@ -120,7 +120,7 @@ export default function WarehouseReport({ navigation, route }: Props) {
             list={list}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => <MasterItem type="warehouse_report" index={index} item={item} testID={`${SCREEN}.row.${tab}.${index}`} />}
-            rowStep={ROW_STEP}
+            rowEstimate={ROW_STEP}
             skeleton={{ bars: 3 }}
             onRefresh={() => void list.refresh()}
             contentContainerStyle={styles.content}

@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertNoData, ExcelExport, type SheetSpec } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
@@ -103,20 +103,19 @@ interface ReportListProps<T> {
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
+  /** About how tall a row is; the rows are measured, the estimate only sizes the first drawing. */
   rowHeight: number;
   testID: string;
 }
 
 export function ReportList<T>({ rows, renderItem, loading, refreshing, onRefresh, rowHeight, testID }: ReportListProps<T>): ReactElement {
-  const step = rowHeight + 10;
-  const getItemLayout = useCallback((_: ArrayLike<T> | null | undefined, index: number) => ({ length: step, offset: step * index, index }), [step]);
   return (
     <FlatList
       testID={testID}
       data={rows}
       renderItem={renderItem}
       keyExtractor={(_, index) => String(index)}
-      getItemLayout={getItemLayout}
+      initialNumToRender={Math.ceil(Dimensions.get('window').height / (rowHeight + 10)) + 1}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Separator}
       refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

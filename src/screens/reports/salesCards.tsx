@@ -76,10 +76,10 @@ export function groupRowsOf(reply: ApiResponse<unknown>): GroupSalesRecord[] {
 }
 
 const styles = StyleSheet.create({
-  agentCard: { height: AGENT_CARD_HEIGHT, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', padding: 5, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  agentCard: { minHeight: AGENT_CARD_HEIGHT, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', padding: 5, borderRadius: 12, backgroundColor: '#f4f4f4' },
   picture: { width: 90, height: 90, borderRadius: 10 },
   grey: { backgroundColor: '#dddddd' },
-  body: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 90, paddingVertical: 4 },
+  body: { flex: 1, marginLeft: 10, justifyContent: 'space-between', minHeight: 90, paddingVertical: 4 },
   name: { fontWeight: 'bold', fontSize: 15, color: ACCENT },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   left: { flexShrink: 1 },
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   amountLine: { color: ACCENT },
   currency: { fontSize: 11 },
   amount: { fontSize: 18, fontWeight: 'bold' },
-  groupCard: { height: GROUP_CARD_HEIGHT, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  groupCard: { minHeight: GROUP_CARD_HEIGHT, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, borderRadius: 12, backgroundColor: '#f4f4f4' },
   groupName: { flex: 1, fontSize: 15, color: ACCENT },
 });

@@ -146,7 +146,7 @@ export default function SalesOrderList({ navigation, route }: Props) {
       onPressItem={onPressItem}
       onPressApprove={onPressApprove}
       onPressDelete={key === 0 ? deletePending : deleteApproved}
-      rowStep={ROW_HEIGHT + GAP}
+      rowEstimate={ROW_HEIGHT + GAP}
       rowStyle={styles.row}
     />
   );
@@ -165,5 +165,5 @@ export default function SalesOrderList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT + GAP, paddingHorizontal: 12 },
+  row: { paddingHorizontal: 12 },
 });

@@ -116,7 +116,7 @@ export default function InventoryList({ navigation, route }: Props) {
             renderItem={({ item, index }) => (
               <MasterItem type="inventory" index={index} item={item} user={user} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`inventoryList.history.${index}`} />
             )}
-            rowStep={HISTORY_ROW}
+            rowEstimate={HISTORY_ROW}
             skeleton={{ bars: 3 }}
             contentContainerStyle={styles.content}
           />

@@ -30,7 +30,7 @@ export interface MovementListProps<T> {
   /** The delete request's id field. */
   idField: string;
   cardType: 'product_damage' | 'product_return' | 'product_in_out';
-  rowStep: number;
+  rowEstimate: number;
   bars: 1 | 2 | 3;
   rowHeight: number;
   onAdd: () => void;
@@ -93,7 +93,7 @@ export function MovementList<T extends { id?: Id }>(props: MovementListProps<T>)
             testID={`${screen}.row.${index}`}
           />
         )}
-        rowStep={props.rowStep}
+        rowEstimate={props.rowEstimate}
         skeleton={{ bars: props.bars, rowHeight: props.rowHeight, imageSize: 70 }}
         onRefresh={() => void list.refresh()}
         contentContainerStyle={styles.content}

@@ -23,7 +23,7 @@ export default function ProductDamageList({ navigation, route }: Props) {
       deletePath="productdamage/delete"
       idField="product_damage_id"
       cardType="product_damage"
-      rowStep={90}
+      rowEstimate={90}
       bars={2}
       rowHeight={80}
       onAdd={onAdd}

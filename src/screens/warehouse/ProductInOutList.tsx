@@ -23,7 +23,7 @@ export default function ProductInOutList({ navigation, route }: Props) {
       deletePath="productinout/delete"
       idField="product_in_out_id"
       cardType="product_in_out"
-      rowStep={160}
+      rowEstimate={160}
       bars={3}
       rowHeight={150}
       onAdd={onAdd}

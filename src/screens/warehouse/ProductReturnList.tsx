@@ -29,7 +29,7 @@ export default function ProductReturnList({ navigation, route }: Props) {
       deletePath="productreturn/delete"
       idField="product_return_id"
       cardType="product_return"
-      rowStep={90}
+      rowEstimate={90}
       bars={2}
       rowHeight={80}
       onAdd={onAdd}

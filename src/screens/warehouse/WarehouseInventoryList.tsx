@@ -132,7 +132,7 @@ export default function WarehouseInventoryList({ navigation, route }: Props) {
             <MasterItem type="warehouse_inventory" index={index} item={item} testID={`warehouseInventoryList.row.${index}`} />
           </View>
         )}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
       />
@@ -143,6 +143,6 @@ export default function WarehouseInventoryList({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   back: { paddingHorizontal: 8 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  slot: { height: ROW_STEP, width: '90%', alignSelf: 'center' },
+  slot: { minHeight: ROW_STEP, width: '90%', alignSelf: 'center' },
   content: { paddingTop: 10, paddingBottom: 20 },
 });

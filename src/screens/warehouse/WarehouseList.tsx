@@ -59,7 +59,7 @@ export default function WarehouseList({ navigation, route }: Props) {
         renderItem={({ item, index }) => (
           <MasterItem type="warehouse" index={index} item={item} onPressItem={onPressItem} onPressMap={onPressMap} onPressDelete={onPressDelete} testID={`warehouseList.row.${index}`} />
         )}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 3 }}
         maxToRenderPerBatch={5}
         contentContainerStyle={styles.content}

@@ -118,7 +118,7 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
         testID="warehouseRecordList.list"
         list={list}
         renderItem={({ item, index }) => <MasterItem type="warehouse_record" index={index} item={item} onPressItem={onPressItem} testID={`warehouseRecordList.row.${index}`} />}
-        rowStep={ROW_STEP}
+        rowEstimate={ROW_STEP}
         skeleton={{ bars: 3, rowHeight: 150, imageSize: 50 }}
         onRefresh={() => void list.refresh()}
         contentContainerStyle={styles.content}

@@ -1,0 +1,54 @@
+// Presses and swipes as the page's device makes them: a finger on a touch phone (the touch-phone
+// project, or a page opened as one), a mouse on a desktop. Touches go through the browser's own input
+// pipeline, so it decides on scrolling and taps as it would for a finger.
+import type { Locator, Page } from '@playwright/test';
+
+/** The page emulates a touch screen. */
+export const onTouchScreen = (page: Page) => page.evaluate(() => navigator.maxTouchPoints > 0);
+
+/** A tap on a touch screen, a click with the mouse (at a point of the target when given, e.g. beside a dialog). */
+export async function press(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  if (await onTouchScreen(target.page())) await target.tap({ position });
+  else await target.click({ position });
+}
+
+/** Drags from the point 70% across an element to the left, in ten steps, as a person swipes it away. */
+export async function swipeLeft(page: Page, target: Locator): Promise<{ x: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to swipe is not on the page');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.7;
+  const steps = Array.from({ length: 10 }, (_v, step) => x - (step + 1) * 15);
+  if (!(await onTouchScreen(page))) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const at of steps) await page.mouse.move(at, y);
+    await page.mouse.up();
+    return { x: box.x };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (const at of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at, y, id: 1 }] });
+  // The finger stops before it lifts, as a deliberate swipe does: a lift at speed flings, and the
+  // browser takes the next tap as the one that stops the fling rather than a tap.
+  await framesDrawn(page, 6);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: steps[steps.length - 1], y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return { x: box.x };
+}
+
+/** Waits for the browser to draw this many frames. */
+export function framesDrawn(page: Page, frames: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    frames,
+  );
+}
+
+/** Views a gesture handler listens on (it marks each with its own touch-action). */
+export const gestureViews = (page: Page) => page.evaluate(() => document.querySelectorAll('[style*="touch-action"]').length);

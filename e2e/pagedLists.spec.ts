@@ -1,0 +1,90 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { press } from './gestures';
+import { byId, openTile, PASSWORD, signIn } from './helpers';
+
+const YANGON_TOWNSHIPS = 12;
+
+/** Records in the page which pages of the township list the app asks for, as it asks. */
+async function recordTownshipPages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { townshipPages: string[] }).townshipPages = asked;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('location/gettownshiplist') && init?.body instanceof FormData) asked.push(String(init.body.get('page')));
+      return send(input, init);
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { townshipPages: string[] }).townshipPages]);
+}
+
+/** Three frames: the layout of what was just drawn has been measured and answered. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))));
+
+/** Agents → + → Region "Yangon Region" → City "Yangon" → the township picker. */
+async function openTownshipPicker(page: Page) {
+  await openTile(page, 'homeTab', 'AgentList');
+  await byId(page, 'agentList.add.button').click();
+  await byId(page, 'agentSetup.region.button').click();
+  await press(byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }));
+  await byId(page, 'agentSetup.city.button').click();
+  await press(byId(page, 'selectLocation.list').getByText('Yangon', { exact: true }));
+  await byId(page, 'agentSetup.township.button').click();
+}
+
+const townshipRows = (page: Page) => page.getByTestId(/^selectLocation\.row\.\d+$/);
+
+/** More townships of Yangon through the server's own create path, as an office user adds them. */
+async function addYangonTownships(page: Page, count: number) {
+  const login = await page.request.post('/api/v1/login', { multipart: { user_name: 'master', password: PASSWORD } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  for (let n = 1; n <= count; n += 1) {
+    const reply = await page.request.post('/api/v1/location/create', {
+      multipart: { sale_region: '1', name: `Ward ${String(n).padStart(2, '0')}`, description: '', region: JSON.stringify({ id: '1' }), city: JSON.stringify({ id: '1' }), shipping_days: '1' },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(((await reply.json()) as { status_code: number }).status_code).toBe(200);
+  }
+}
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`paged lists at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the township picker reaches all twelve townships of Yangon without a search', async ({ page }) => {
+      await signIn(page, 'admin');
+      await openTownshipPicker(page);
+      await expect(townshipRows(page)).toHaveCount(YANGON_TOWNSHIPS);
+      await press(townshipRows(page).filter({ hasText: 'Yankin' }));
+      await expect(byId(page, 'agentSetup.township.button')).toContainText('Yankin');
+      await byId(page, 'agentSetup.township.button').click();
+      await press(townshipRows(page).filter({ hasText: 'Thingangyun' }));
+      await expect(byId(page, 'agentSetup.township.button')).toContainText('Thingangyun');
+    });
+  });
+}
+
+test('a list of three pages of short rows fills what the screen holds, then pages on as it is scrolled', async ({ page }) => {
+  const asked = await recordTownshipPages(page);
+  await signIn(page, 'admin');
+  await addYangonTownships(page, 15);
+  await openTownshipPicker(page);
+
+  // Ten rows leave the list unfilled, twenty overfill it: the list stops there until it is scrolled.
+  await expect(townshipRows(page)).toHaveCount(20);
+  await framesDrawn(page);
+  expect(await asked()).toEqual(['1', '2']);
+  const list = await byId(page, 'selectLocation.list').boundingBox();
+  const lastShown = await townshipRows(page).nth(19).boundingBox();
+  expect(list && lastShown && lastShown.y + lastShown.height > list.y + list.height).toBe(true);
+
+  await townshipRows(page).nth(19).scrollIntoViewIfNeeded();
+  await expect(townshipRows(page)).toHaveCount(YANGON_TOWNSHIPS + 15);
+  expect((await asked()).slice(0, 3)).toEqual(['1', '2', '3']);
+  await expect(townshipRows(page).filter({ hasText: 'Yankin' })).toHaveCount(1);
+});
