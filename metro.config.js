@@ -15,7 +15,14 @@ config.resolver.assetExts.push('woff2');
 // workbook never uses is left out; Buffer and process come from the transformer.
 const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
 const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
-const SHIM = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro/exceljs', name) });
+const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
+const SHIM = (name) => OWN(`exceljs/${name}`);
+
+// gesture-handler requires reanimated as a whole, to find out whether it is installed, which keeps
+// every export of reanimated, all its layout and CSS animations among them: handed only what it
+// reads, it lets a production export leave out whatever else of reanimated the app doesn't import.
+const GESTURES_REANIMATED = path.join(__dirname, 'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = (name) => (resolveUpstream ?? context.resolveRequest)(context, name, platform);
@@ -27,6 +34,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
+  if (from === GESTURES_REANIMATED && moduleName === 'react-native-reanimated') return OWN('reanimated/forGestures.js');
   return resolve(moduleName);
 };
 config.transformer.babelTransformerPath = require.resolve('./metro/transformer');
