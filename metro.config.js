@@ -1,5 +1,5 @@
-// Expo's defaults, plus the web font format of the Myanmar typeface, and lazy screens that stay lazy
-// and share what they have in common.
+// Expo's defaults, plus the web font format of the Myanmar typeface, lazy screens that stay lazy
+// and share what they have in common, and a phone bundle without what only a browser runs.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -15,7 +15,21 @@ config.resolver.assetExts.push('woff2');
 // workbook never uses is left out; Buffer and process come from the transformer.
 const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
 const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
-const SHIM = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro/exceljs', name) });
+const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
+const SHIM = (name) => OWN(`exceljs/${name}`);
+
+// gesture-handler requires reanimated as a whole, to find out whether it is installed, which keeps
+// every export of reanimated, all its layout and CSS animations among them: handed only what it
+// reads, it lets a production export leave out whatever else of reanimated the app doesn't import.
+const GESTURES_REANIMATED = path.join(__dirname, 'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts');
+
+// reanimated's browser implementation (DOM layout animations, a JS stand-in for its native module)
+// is imported by modules every platform runs but called only in a browser (or jest, which doesn't
+// bundle): on the phone a placeholder stands in for it.
+const REANIMATED = path.join(__dirname, 'node_modules/react-native-reanimated/src/');
+const REANIMATED_BROWSER = /^(layoutReanimation\/web|ReanimatedModule\/js-reanimated|common\/web)\//;
+const inReanimatedBrowser = (file) => file.startsWith(REANIMATED) && REANIMATED_BROWSER.test(file.slice(REANIMATED.length));
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = (name) => (resolveUpstream ?? context.resolveRequest)(context, name, platform);
@@ -27,7 +41,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
-  return resolve(moduleName);
+  if (from === GESTURES_REANIMATED && moduleName === 'react-native-reanimated') return OWN('reanimated/forGestures.js');
+  const resolved = resolve(moduleName);
+  if (platform !== 'web' && from.startsWith(REANIMATED) && !inReanimatedBrowser(from) && resolved.type === 'sourceFile' && inReanimatedBrowser(resolved.filePath)) {
+    return OWN('reanimated/browserOnly.js');
+  }
+  return resolved;
 };
 config.transformer.babelTransformerPath = require.resolve('./metro/transformer');
 

@@ -11,7 +11,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
 
 /** One line's segments of a source map's mappings: generated column and source index. */
-function decodeLine(line: string, state: { source: number }): { column: number; source: number }[] {
+export function decodeLine(line: string, state: { source: number }): { column: number; source: number }[] {
   const out: { column: number; source: number }[] = [];
   let column = 0;
   for (const segment of line.split(',')) {
@@ -36,7 +36,7 @@ function decodeLine(line: string, state: { source: number }): { column: number; 
   return out;
 }
 
-interface RawMap {
+export interface RawMap {
   sources: string[];
   mappings: string;
 }

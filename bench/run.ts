@@ -16,7 +16,7 @@
 // Settings: BENCH_RUNS (cold start-ups per side, default 7; the list and walks take half as many),
 // BENCH_PORT (the first of three consecutive ports, default 4191), BENCH_DIR (work folder),
 // CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse the builds of an earlier run), BENCH_ONLY (some of
-// start, list, screens, android, export, separated by commas: measure only those).
+// start, list, screens, android, export, separated by commas: build and measure only those).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,6 +47,7 @@ const SPLASH_WAIT_MS = 500;
 const SECTIONS = ['start', 'list', 'screens', 'android', 'export'] as const;
 const ONLY = new Set((process.env.BENCH_ONLY ?? SECTIONS.join(',')).split(',').map((name: string) => name.trim()));
 const measuring = (section: (typeof SECTIONS)[number]) => ONLY.has(section);
+const measuringWeb = () => measuring('start') || measuring('list') || measuring('screens');
 
 const DIRS = {
   app: path.join(WORK, 'app-dist'),
@@ -84,11 +85,16 @@ function build() {
   const cache = (name: string) => ({ TMPDIR: path.join(WORK, `tmp-${name}`) });
   for (const name of ['floor', 'list', 'app', 'floor-android', 'app-android']) mkdirSync(cache(name).TMPDIR, { recursive: true });
   const exportTo = (platform: string, dir: string) => `npx expo export --platform ${platform} --output-dir ${dir} --clear`;
-  sh(exportTo('web', DIRS.floor), floor, cache('floor'));
-  sh(exportTo('web', DIRS.floorList), floor, { ...cache('list'), EXPO_PUBLIC_FLOOR: 'list' });
-  sh(exportTo('web', DIRS.app), ROOT, { ...cache('app'), EXPO_PUBLIC_DEV_API: `http://127.0.0.1:${APP_PORT}/api/v1/` });
-  sh(exportTo('android', DIRS.floorAndroid), floor, cache('floor-android'));
-  sh(exportTo('android', DIRS.appAndroid), ROOT, cache('app-android'));
+  // Only the builds the chosen sections measure.
+  if (measuringWeb()) {
+    sh(exportTo('web', DIRS.floor), floor, cache('floor'));
+    sh(exportTo('web', DIRS.floorList), floor, { ...cache('list'), EXPO_PUBLIC_FLOOR: 'list' });
+    sh(exportTo('web', DIRS.app), ROOT, { ...cache('app'), EXPO_PUBLIC_DEV_API: `http://127.0.0.1:${APP_PORT}/api/v1/` });
+  }
+  if (measuring('android')) {
+    sh(exportTo('android', DIRS.floorAndroid), floor, cache('floor-android'));
+    sh(exportTo('android', DIRS.appAndroid), ROOT, cache('app-android'));
+  }
 }
 
 function serveStatic(dir: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
@@ -189,7 +195,7 @@ async function walks(browser: Browser, app: AppSide) {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
-  if (measuring('start') || measuring('list') || measuring('screens')) {
+  if (measuringWeb()) {
     const servers = [
       await serveStatic(DIRS.app, APP_PORT, { LOCAL_API_SEED: 'long' }),
       await serveStatic(DIRS.floor, FLOOR_PORT),
