@@ -156,10 +156,11 @@ describe('IssueNoteReport', () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it('a failed load shows "There is no data"; exporting then says there is nothing to export, 400 ms later', async () => {
+  it('a failed load is told with its message, never as "There is no data"; exporting then says there is nothing to export, 400 ms later', async () => {
     server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 500, message: 'down' })));
     await open();
-    expect(screen.getByTestId('issueNoteReport.empty')).toHaveTextContent('There is no data');
+    expect(screen.getByTestId('issueNoteReport.failed.text')).toHaveTextContent(/Loading failed\.\s*down/);
+    expect(screen.queryByTestId('issueNoteReport.empty')).toBeNull();
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByTestId('issueNoteReport.export.button'));

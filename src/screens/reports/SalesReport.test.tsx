@@ -88,11 +88,12 @@ describe('SalesReport', () => {
     expect(screen.getByTestId('salesReport.period.3')).toBeSelected();
   });
 
-  it('a refused reply leaves both lists empty and tells only the console', async () => {
+  it('a refused reply leaves both lists empty, tells the failed load with its message, and has nothing to export', async () => {
     server.use(http.post('*/report/getsalesreport', () => HttpResponse.json({ status_code: 500, message: 'Down' })));
     await renderScreen({ name: 'SalesReport', component: SalesReport, session: await signInAs('master') });
-    await waitFor(() => expect(screen.getByTestId('salesReport.agents.empty')).toHaveTextContent('There is no data'));
-    expect(screen.getByTestId('salesReport.groups.empty', { includeHiddenElements: true })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('salesReport.agents.failed.text')).toHaveTextContent(/Loading failed\.\s*Down/));
+    expect(screen.getByTestId('salesReport.groups.failed.text', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('salesReport.agents.empty')).toBeNull();
     await exportAs('1');
     expect(screen.getByText('There is no data to export.')).toBeOnTheScreen();
     expect(fakeFiles.calls).toEqual([]);

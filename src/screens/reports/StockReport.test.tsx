@@ -131,11 +131,15 @@ describe('StockReport', () => {
     expect((listed('detail') as { agent_code: string }[]).map((row) => row.agent_code)).toEqual(['NEW']);
   });
 
-  it('a refused load leaves both tabs with "There is no data"', async () => {
-    server.use(http.post('*/report/getstockreport', () => HttpResponse.json({ status_code: 500, message: 'Server down' })));
+  it('a refused load tells the failure on both tabs, never "There is no data", and Retry loads the report', async () => {
+    server.use(http.post('*/report/getstockreport', () => HttpResponse.json({ status_code: 500, message: 'Server down' }), { once: true }));
     await renderScreen({ name: 'StockReport', component: StockReport, session: await signInAs('master') });
-    await waitFor(() => expect(screen.getByTestId('stockReport.detail.list.empty')).toHaveTextContent('There is no data'));
-    expect(screen.getByTestId('stockReport.summary.list.empty', { includeHiddenElements: true })).toHaveTextContent('There is no data');
+    await waitFor(() => expect(screen.getByTestId('stockReport.detail.list.failed.text')).toHaveTextContent(/Loading failed\.\s*Server down/));
+    expect(screen.getByTestId('stockReport.summary.list.failed.text', { includeHiddenElements: true })).toHaveTextContent(/Loading failed\.\s*Server down/);
+    expect(screen.queryByTestId('stockReport.detail.list.empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('stockReport.detail.list.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('stockReport.detail.row.0')).toBeOnTheScreen());
+    expect(screen.queryByTestId('stockReport.detail.list.failed.text')).toBeNull();
   });
 
   it('exports one sheet "Stock Report": a row per agent, a column per product by identity, and a merged Total row', async () => {
