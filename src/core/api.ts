@@ -210,6 +210,15 @@ export function rowsOf<T>(data: ListPage<T> | T[] | undefined | null): T[] {
   return Array.isArray(list) ? list : list.data_list;
 }
 
+/** The first record of a list reply, as the reply of that one record; a list without one can't be read as a record. */
+export function firstOf<T>(result: ApiResult<ListPage<T> | T[]>): ApiResult<T> {
+  const reply = result.reply as ApiResponse<T> | undefined;
+  if (!result.ok) return { ...result, reply };
+  const first = rowsOf<T>(result.data)[0];
+  if (first === undefined) return { ok: false, message: UNREADABLE_REPLY, reason: 'unreadable', reply };
+  return { ok: true, data: first, message: result.message, reply: reply ?? {} };
+}
+
 export function lastPageOf(total: number | string | undefined): number {
   const n = Number(total);
   return Number.isFinite(n) && n > 0 ? Math.ceil(n / PAGE_SIZE) : 0;

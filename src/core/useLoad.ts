@@ -29,6 +29,17 @@ export interface Load {
 
 export type LoadFailureResult<T> = Extract<ApiResult<T>, { ok: false }>;
 
+/** A failed load as a screen tells it: the server's message and the way to ask again. */
+export interface LoadFailure {
+  message: string;
+  retry: () => void;
+}
+
+/** The failure of a load to tell, or undefined while it has none. */
+export function failureOf(load: Pick<Load, 'failed' | 'message' | 'load'>): LoadFailure | undefined {
+  return load.failed ? { message: load.message, retry: () => void load.load() } : undefined;
+}
+
 export interface LoadOptions<T> {
   /** Load when the screen opens and whenever `deps` change (default true). */
   auto?: boolean;

@@ -15,7 +15,7 @@ import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import type { ApiResult } from '@/core/api';
 import { ACCENT, DefaultColor } from '@/core/theme';
-import { type LoadOptions, type LoadSuccess, useLoad } from '@/core/useLoad';
+import { type LoadFailure, type LoadOptions, type LoadSuccess, useLoad } from '@/core/useLoad';
 
 import type { useFilteredReport } from './useFilteredReport';
 
@@ -222,12 +222,6 @@ export function useLatestLoad(): () => () => boolean {
     const mine = latest.current;
     return () => mine === latest.current;
   }, []);
-}
-
-/** A failed load as a report tells it: the server's message and the way to ask again. */
-export interface LoadFailure {
-  message: string;
-  retry: () => void;
 }
 
 /**
