@@ -84,6 +84,19 @@ describe('useLoad', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('a pull keeps its spinner up until the load that owns the screen ends', async () => {
+    const replies = [deferred<ApiResult<Record>>(), deferred<ApiResult<Record>>()];
+    let asked = 0;
+    const { result } = await renderHook(() => useLoad(() => replies[asked++ % 2].promise, () => undefined, [], { auto: false }));
+    await act(async () => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => void result.current.load());
+    await act(async () => replies[0].resolve(success({ id: 1, lines: [] })));
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => replies[1].resolve(refused('down')));
+    expect(result.current).toMatchObject({ refreshing: false, failed: true, message: 'down' });
+  });
+
   it('takes nothing in once the screen is gone', async () => {
     const reply = deferred<ApiResult<Record>>();
     const take = jest.fn();

@@ -25,6 +25,9 @@ export interface Load {
   message: string;
   /** Starts a load (again); resolves how it ended. */
   load: () => Promise<LoadOutcome>;
+  /** Pull-to-refresh: a load with the spinner up until it ends (a replaced one leaves it to the later load). */
+  refresh: () => void;
+  refreshing: boolean;
 }
 
 export type LoadFailureResult<T> = Extract<ApiResult<T>, { ok: false }>;
@@ -61,6 +64,7 @@ export function useLoad<T>(
 ): Load {
   const [status, setStatus] = useState<LoadStatus>(initial ?? (auto ? 'loading' : 'idle'));
   const [message, setMessage] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   const steps = useRef({ request, take, onFailed });
@@ -105,6 +109,7 @@ export function useLoad<T>(
     setMessage(failure ?? '');
     const outcome = failure === undefined ? 'loaded' : 'failed';
     setStatus(outcome);
+    setRefreshing(false);
     return outcome;
   }, []);
 
@@ -113,5 +118,10 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [auto, load, ...deps]);
 
-  return { status, loading: status === 'loading', failed: status === 'failed', message, load };
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  return { status, loading: status === 'loading', failed: status === 'failed', message, load, refresh, refreshing };
 }

@@ -15,7 +15,7 @@ import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import type { ApiResult } from '@/core/api';
 import { ACCENT, DefaultColor } from '@/core/theme';
-import { type LoadFailure, type LoadOptions, type LoadSuccess, useLoad } from '@/core/useLoad';
+import { failureOf, type LoadFailure, type LoadOptions, type LoadSuccess, useLoad } from '@/core/useLoad';
 
 import type { useFilteredReport } from './useFilteredReport';
 
@@ -235,21 +235,8 @@ export function useReportLoad<T>(
   deps: readonly unknown[],
   options: Pick<LoadOptions<T>, 'auto' | 'onFailed'> = {},
 ) {
-  const [refreshing, setRefreshing] = useState(false);
   const state = useLoad(request, take, deps, options);
-  const { load: start } = state;
-
-  const load = useCallback(async () => {
-    if ((await start()) !== 'dropped') setRefreshing(false);
-  }, [start]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
-
-  const failure: LoadFailure | undefined = state.failed ? { message: state.message, retry: () => void load() } : undefined;
-  return { loading: state.loading, refreshing, failure, load, refresh };
+  return { loading: state.loading, refreshing: state.refreshing, failure: failureOf(state), load: state.load, refresh: state.refresh };
 }
 
 const styles = StyleSheet.create({
