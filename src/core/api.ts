@@ -210,6 +210,13 @@ export function rowsOf<T>(data: ListPage<T> | T[] | undefined | null): T[] {
   return Array.isArray(list) ? list : list.data_list;
 }
 
+/** A result carried over to other data: a failure as it is, a success with `map` of its data. */
+export function mapResult<T, U>(result: ApiResult<T>, map: (data: T) => U): ApiResult<U> {
+  const reply = result.reply as ApiResponse<U> | undefined;
+  if (!result.ok) return { ...result, reply };
+  return { ok: true, data: map(result.data), message: result.message, reply: reply ?? {} };
+}
+
 /** The first record of a list reply, as the reply of that one record; a list without one can't be read as a record. */
 export function firstOf<T>(result: ApiResult<ListPage<T> | T[]>): ApiResult<T> {
   const reply = result.reply as ApiResponse<T> | undefined;
