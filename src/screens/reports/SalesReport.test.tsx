@@ -1,9 +1,10 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 import * as XLSX from 'xlsx';
 
@@ -100,11 +101,14 @@ describe('SalesReport', () => {
   });
 
   it('drops the reply of a load that a later one replaced', async () => {
+    const replies = trackReplies();
+    let letFirstGo: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve));
     server.use(
       http.post(
         '*/report/getsalesreport',
         async () => {
-          await delay(300);
+          await firstHeld;
           return HttpResponse.json({ status_code: 200, data: [{ agent_name: 'Stale Agent', total_sales: 1 }], group_sales_data: [] });
         },
         { once: true },
@@ -113,7 +117,9 @@ describe('SalesReport', () => {
     await renderScreen({ name: 'SalesReport', component: SalesReport, session: await signInAs('master') });
     await press('salesReport.period.2');
     await waitFor(() => expect(agentRows().length).toBeGreaterThan(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(async () => letFirstGo());
+    await replies.allTaken();
+    expect(agentRows().length).toBeGreaterThan(1);
     expect(agentRows().map((row) => row.agent_name)).not.toContain('Stale Agent');
   });
 

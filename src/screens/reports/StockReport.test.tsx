@@ -1,3 +1,4 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
@@ -110,6 +111,7 @@ describe('StockReport', () => {
   });
 
   it('shows only the reply of the latest load when an earlier one comes back after it', async () => {
+    const replies = trackReplies();
     let letFirstGo: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve));
     server.use(
@@ -123,11 +125,13 @@ describe('StockReport', () => {
       ),
     );
     await renderScreen({ name: 'StockReport', component: StockReport, session: await signInAs('master') });
+    // The opening load has taken the held answer before the next one is put in front of it.
+    await waitFor(() => expect(sent.to('report/getstockreport')).toHaveLength(1));
     replyWith([line('NEW', '1', '7.00')], [total('1', '7.00')]);
     await fireEvent.press(screen.getByTestId('stockReport.period.button.1'));
     await waitFor(() => expect((listed('detail') as { agent_code: string }[]).map((row) => row.agent_code)).toEqual(['NEW']));
     await act(async () => letFirstGo());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await replies.allTaken();
     expect((listed('detail') as { agent_code: string }[]).map((row) => row.agent_code)).toEqual(['NEW']);
   });
 
