@@ -17,7 +17,8 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
-  testTimeout: 30000,
+  // A cold first test takes seconds, and a workbook test on a busy machine much longer.
+  testTimeout: 60000,
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

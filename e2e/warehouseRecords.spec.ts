@@ -30,6 +30,8 @@ test.describe('warehouse records', () => {
     await byId(page, 'selectInvoiceForWarehouse.search.input').fill('PI-000003');
     await byId(page, 'selectInvoiceForWarehouse.search.input').press('Enter');
     const invoice = byId(page, 'selectInvoiceForWarehouse.row.0');
+    // The first row of the whole list holds Ginger Tea too: wait for the search's own row.
+    await expect(invoice).toContainText('PI-000003');
     await expect(invoice).toContainText('Ginger Tea');
     await invoice.click();
     await expect(byId(page, 'warehouseRecordSetup.invoice')).toContainText('PI-000003');

@@ -3,7 +3,13 @@
 import './nodeWeb';
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+
+// A waitFor or findBy polls until what it waits for is on screen. Its default of one second is only
+// the cap, and on a busy machine a workbook written by exceljs, or a page of the local API, takes
+// longer than that; a cap under the test's own time-out lets the test say what it missed.
+configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -24,6 +24,8 @@ export interface LoadFailedTextProps {
   onRetry: () => void;
   /** The retry button is `${testID}.retry.button`, the text `${testID}.failed.text`. */
   testID: string;
+  /** Among a form's fields: as tall as its text, not filling the screen. */
+  inline?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -31,9 +33,9 @@ export interface LoadFailedTextProps {
  * A load that failed, told as such (an empty list would be a wrong answer), with a retry: the
  * pull-to-refresh that retries on a phone draws nothing in a browser.
  */
-export function LoadFailedText({ detail, onRetry, testID, containerStyle }: LoadFailedTextProps) {
+export function LoadFailedText({ detail, onRetry, testID, inline = false, containerStyle }: LoadFailedTextProps) {
   return (
-    <View style={[styles.box, containerStyle]}>
+    <View style={[styles.box, inline && styles.inline, containerStyle]}>
       <Text style={styles.failed} testID={`${testID}.failed.text`}>
         {LOAD_FAILED_TEXT}
         {detail ? `\n${detail}` : ''}
@@ -47,6 +49,7 @@ export function LoadFailedText({ detail, onRetry, testID, containerStyle }: Load
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  inline: { flex: 0, alignSelf: 'stretch' },
   text: { color: ACCENT, fontSize: 14, textAlign: 'center' },
   failed: { color: GeneralColor.red, fontSize: 14, textAlign: 'center' },
   retry: { marginTop: 10, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: ACCENT },

@@ -199,6 +199,53 @@ describe('reply shapes', () => {
     expect(log.mock.calls[0][0]).toBe('guide fail');
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a null line inside a record', ok({ id: 1, product_price_by_sale_region: [null, { sale_region_id: '1', product_price: '5' }] }), { id: 1, product_price_by_sale_region: [{ sale_region_id: '1', product_price: '5' }] }],
+    ['null lines inside the rows of a page', ok({ data_list: [{ id: 1, products: [{ qty: '1' }, null] }], total_count: 1 }), { data_list: [{ id: 1, products: [{ qty: '1' }] }], total_count: 1 }],
+    ['a list of nothing but nulls', ok({ id: 1, products: [null, null] }), { id: 1, products: [] }],
+    ['lists of texts and numbers as they are', ok({ id: 1, images: ['a.jpg', 'b.jpg'], sizes: [1, 2] }), { id: 1, images: ['a.jpg', 'b.jpg'], sizes: [1, 2] }],
+    ['names and notes that spell no number', ok({ product_name: 'Infinity', remark: 'NaN', price: '1,250.50' }), { product_name: 'Infinity', remark: 'NaN', price: '1,250.50' }],
+  ])('reads %s', async (_case, body, data) => {
+    answer(body as Record<string, unknown>);
+    const result = await callApi('userguidebook/get', undefined, 'token');
+    expect(result).toMatchObject({ ok: true, data });
+  });
+
+  it('leaves null lines out of the reply beside its data too', async () => {
+    answer({ ...ok([{ id: 1 }]), data_summary: [null, { product_id: '1', total_qty: '3' }] });
+    const result = await callApi('userguidebook/get', undefined, 'token', { shape: 'list' });
+    expect(result.ok && result.reply.data_summary).toEqual([{ product_id: '1', total_qty: '3' }]);
+  });
+
+  it.each<[string, string]>([
+    ['a balance of "-Infinity"', JSON.stringify(ok({ total_balance: '-Infinity' }))],
+    ['an amount of "Infinity" in a row', JSON.stringify(ok({ data_list: [{ id: 1, amount: 'Infinity' }], total_count: 1 }))],
+    ['a price of "NaN" in a line', JSON.stringify(ok({ id: 1, lines: [{ price: 'NaN' }] }))],
+    ['a figure of 400 nines', JSON.stringify(ok({ id: 1, amount: '9'.repeat(400) }))],
+    ['a number too large for JSON to hold', '{"status_code":200,"message":"Success","data":{"id":1,"total":1e999}}'],
+    ['a figure beside the data', JSON.stringify({ ...ok([{ id: 1 }]), total_amount: '-Infinity' })],
+  ])('takes a reply with %s as unreadable, never as a figure', async (_case, text) => {
+    server.use(http.post('*/userguidebook/get', () => new HttpResponse(text, { status: 200, headers: { 'Content-Type': 'application/json' } })));
+    const result = await callApi('userguidebook/get', undefined, 'token', { failTag: 'guide fail' });
+    expect(result).toMatchObject({ ok: false, reason: 'unreadable', message: UNREADABLE_REPLY });
+    expect(log.mock.calls[0][0]).toBe('guide fail');
+  });
+
+  it.each<[string, number | string, CallOptions['success'], boolean]>([
+    ['200', 200, undefined, true],
+    ['201', 201, undefined, true],
+    ['"201" as text', '201', undefined, true],
+    ['200 where only 200 succeeds', 200, 'only200', true],
+    ['"200" as text where only 200 succeeds', '200', 'only200', true],
+    ['201 where only 200 succeeds', 201, 'only200', false],
+    ['"201" as text where only 200 succeeds', '201', 'only200', false],
+  ])('status %s', async (_case, status_code, success, succeeds) => {
+    answer({ status_code, message: 'Done', data: [] });
+    const result = await callApi('userguidebook/get', undefined, 'token', { success });
+    expect(result.ok).toBe(succeeds);
+    if (!result.ok) expect(result).toMatchObject({ reason: 'refused', message: 'Done' });
+  });
+
   it.each<[string, () => Response, string]>([
     ['a refusal', () => HttpResponse.json({ status_code: 422, message: 'No.' }), 'refused'],
     ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 'refused'],

@@ -66,9 +66,12 @@ export function messageOf(reply: ApiResponse | undefined): string {
   return typeof reply?.message === 'string' ? reply.message : '';
 }
 
-export function isSuccess(reply: ApiResponse | undefined): boolean {
+/** Which status codes are a success: 200 or 201 (most paths), or 200 alone where a path says so. */
+export type SuccessCodes = 'created' | 'only200';
+
+export function isSuccess(reply: ApiResponse | undefined, codes: SuccessCodes = 'created'): boolean {
   const s = statusOf(reply);
-  return s === '200' || s === '201';
+  return s === '200' || (codes === 'created' && s === '201');
 }
 
 /** Why a call failed: the server refused it, its success reply could not be used, or it never arrived. */
@@ -88,6 +91,8 @@ export interface CallOptions {
   errorTag?: string;
   /** Checked on success; data of another shape makes the call fail instead of reaching the screen. */
   shape?: ReplyShape;
+  /** The status codes taken as a success (default 200 and 201). */
+  success?: SuccessCodes;
 }
 
 /** Shown when a success reply carries data that can't be used. */
@@ -111,6 +116,55 @@ export function listOf<T>(data: unknown): ListPage<T> | T[] | undefined {
   return undefined;
 }
 
+// Free text (names, notes, addresses) may spell anything, "NaN" included; every other value that
+// spells a number is a figure.
+const TEXT_KEY = /name|description|remark|note|title|message|address/i;
+const NUMBER_TEXT = /^[+-]?(\d[\d,]*(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
+const NON_FINITE_TEXT = /^[+-]?(Infinity|NaN)$/;
+
+/** A figure that no screen can show or count with: a number that is not finite, or text spelling one. */
+function isNonFiniteFigure(value: unknown, key: string): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'string' || TEXT_KEY.test(key)) return false;
+  const text = value.trim();
+  if (NON_FINITE_TEXT.test(text)) return true;
+  return NUMBER_TEXT.test(text) && !Number.isFinite(Number(text.replace(/,/g, '')));
+}
+
+class NonFiniteFigure extends Error {}
+
+/**
+ * A reply as the screens may read it: inside it, a list that holds records keeps only its records
+ * (a null line carries nothing to show or count), and a list of nothing but nulls is empty. Throws
+ * NonFiniteFigure for a figure that is not a finite number, which makes the whole reply unreadable:
+ * shown as 0 it would pass for a real amount. Unchanged parts are kept as they came.
+ */
+function readValue(value: unknown, key: string): unknown {
+  if (isNonFiniteFigure(value, key)) throw new NonFiniteFigure(key);
+  if (Array.isArray(value)) {
+    let changed = false;
+    const items = value.map((item) => {
+      const read = readValue(item, key);
+      if (read !== item) changed = true;
+      return read;
+    });
+    const records = items.some(isRecordValue) || (items.length > 0 && items.every((item) => item === null));
+    const kept = records ? items.filter(isRecordValue) : items;
+    return changed || kept.length !== items.length ? kept : value;
+  }
+  if (isRecordValue(value)) {
+    let changed = false;
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      const read = readValue(v, k);
+      if (read !== v) changed = true;
+      out[k] = read;
+    }
+    return changed ? out : value;
+  }
+  return value;
+}
+
 function shapedData(data: unknown, shape: ReplyShape | undefined): { ok: true; data: unknown } | { ok: false } {
   if (shape === undefined) return { ok: true, data };
   if (shape === 'list') {
@@ -130,9 +184,16 @@ export async function callApi<T = unknown>(path: string, body: RequestBody, toke
     logError(options.errorTag ?? 'error', error);
     return { ok: false, message: '', reason: 'transport', error };
   }
-  if (!isSuccess(reply)) {
+  if (!isSuccess(reply, options.success)) {
     logError(options.failTag ?? `${path} fail`, reply);
     return { ok: false, message: messageOf(reply), reason: 'refused', reply };
+  }
+  try {
+    reply = readValue(reply, '') as ApiResponse<T>;
+  } catch (error) {
+    if (!(error instanceof NonFiniteFigure)) throw error;
+    logError(options.failTag ?? `${path} fail`, { figure: error.message, reply });
+    return { ok: false, message: UNREADABLE_REPLY, reason: 'unreadable', reply };
   }
   const shaped = shapedData(reply.data, options.shape);
   if (!shaped.ok) {
@@ -147,6 +208,22 @@ export function rowsOf<T>(data: ListPage<T> | T[] | undefined | null): T[] {
   const list = listOf<T>(data);
   if (list === undefined) return [];
   return Array.isArray(list) ? list : list.data_list;
+}
+
+/** A result carried over to other data: a failure as it is, a success with `map` of its data. */
+export function mapResult<T, U>(result: ApiResult<T>, map: (data: T) => U): ApiResult<U> {
+  const reply = result.reply as ApiResponse<U> | undefined;
+  if (!result.ok) return { ...result, reply };
+  return { ok: true, data: map(result.data), message: result.message, reply: reply ?? {} };
+}
+
+/** The first record of a list reply, as the reply of that one record; a list without one can't be read as a record. */
+export function firstOf<T>(result: ApiResult<ListPage<T> | T[]>): ApiResult<T> {
+  const reply = result.reply as ApiResponse<T> | undefined;
+  if (!result.ok) return { ...result, reply };
+  const first = rowsOf<T>(result.data)[0];
+  if (first === undefined) return { ok: false, message: UNREADABLE_REPLY, reason: 'unreadable', reply };
+  return { ok: true, data: first, message: result.message, reply: reply ?? {} };
 }
 
 export function lastPageOf(total: number | string | undefined): number {

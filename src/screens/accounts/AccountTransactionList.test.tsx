@@ -221,13 +221,19 @@ describe('AccountTransactionSetup', () => {
     expect(screen.getByTestId('accountTransactionSetup.description').props.value).toBe('typed');
   });
 
-  it('a failed load leaves the form as for a new one, still updating', async () => {
+  it('a failed load is told, and offers neither Update nor delete until Retry has loaded the transaction', async () => {
     await openList();
-    refuseNext(server, 'accounttransaction/get');
+    refuseNext(server, 'accounttransaction/get', 'Not now.');
     await fireEvent.press(screen.getByTestId('accountTransactionList.row.0'));
     await waitFor(() => expect(requests.to('accounttransaction/get')).toHaveLength(1));
+    expect(await screen.findByTestId('accountTransactionSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Not now\.$/);
     expect(screen.getByText('Select Bank Account')).toBeOnTheScreen();
+    expect(screen.queryByText('Update')).toBeNull();
+    expect(screen.queryByTestId('accountTransactionSetup.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('accountTransactionSetup.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('accountTransactionSetup.amount').props.value).not.toBe(''));
     expect(screen.getByText('Update')).toBeOnTheScreen();
+    expect(screen.getByTestId('accountTransactionSetup.delete.button')).toBeOnTheScreen();
   });
 
   it('deletes from the form: the row leaves the list with the message', async () => {

@@ -1,10 +1,10 @@
 // Records an income or expense on a bank account, or shows, edits and deletes one: the account
 // (picked), month and date, type, amount and description. The result goes back to the list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
@@ -14,6 +14,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { ACCOUNT_TRANSACTION_TYPES, type AccountTransactionRecord, type BankAccountRecord } from '@/core/records/accounts';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -136,16 +137,15 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<FormRecord>) => setRecord((r) => ({ ...r, ...patch }));
 
-  useEffect(() => {
-    if (!editing) return;
-    void run(async () => {
-      const result = await post<AccountTransactionRecord>('accounttransaction/get', [['sale_region', regionId], ['account_transaction_id', String(id)]], { shape: 'record' });
-      // A record that can't be loaded leaves the form as for a new one, still in update mode.
-      if (result.ok) setRecord(fromServer(result.data));
-    });
-    // The record loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The record loads once, when the form opens; it is saved or deleted only once it is on the form.
+  const opening = useLoad(
+    () => post<AccountTransactionRecord>('accounttransaction/get', [['sale_region', regionId], ['account_transaction_id', String(id)]], { shape: 'record' }),
+    (data) => setRecord(fromServer(data)),
+    [],
+    { auto: editing },
+  );
+  const ready = !editing || opening.status === 'loaded';
+  const failure = failureOf(opening);
 
   useHandBack<BankAccountRecord>(navigation, route.params, 'selectedBankAcc', (account) =>
     change({ account_id: account.id, account_name: account.account_name, payment_type_name: account.payment_type_name, image: account.image ?? '' }),
@@ -156,7 +156,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
       const result = await run(() => post('accounttransaction/delete', [['sale_region', regionId], ['account_transaction_id', String(id)]]));
       if (result?.ok) handBack(navigation, previousScreen, { response: { data: transactionResult(record, id), message: TRANSACTION_MESSAGES.delete } });
     });
-  useFormHeader('accountTransactionSetup', navigation, previousScreen, editing ? onDelete : undefined);
+  useFormHeader('accountTransactionSetup', navigation, previousScreen, editing && ready ? onDelete : undefined);
 
   const onSave = async () => {
     if (busy) return;
@@ -211,7 +211,8 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
             onChangeText={(description) => change({ description })}
             onSubmitEditing={Keyboard.dismiss}
           />
-          <Button testID="accountTransactionSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+          {failure ? <LoadFailedText testID="accountTransactionSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
+          {ready ? <Button testID="accountTransactionSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <YearMonthPicker
@@ -222,7 +223,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
         testID="accountTransactionSetup.monthPicker"
       />
       <DatePicker showDate={picker === 'date'} selected={record.actual_date} onChangeDate={(actual_date) => change({ actual_date })} onClose={() => setPicker('')} testID="accountTransactionSetup.datePicker" />
-      <Loading isLoading={busy} />
+      <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );
 }

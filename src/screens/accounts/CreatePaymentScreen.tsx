@@ -9,6 +9,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, useBackKey, YearMonthPicker } from '@/components';
 import { confirm, confirmApprove } from '@/components/alert';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { BONUS_ACTIVE, BONUS_INACTIVE, IMG_ATTACH, USER_DEFAULT } from '@/core/images';
@@ -26,6 +27,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { imagePicker, PickCancelled } from '@/platform/imagePicker';
@@ -111,16 +113,16 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
     }
   }, []);
 
-  const onLoadData = useCallback(
-    () =>
-      counted(async () => {
-        const result = await post<PaymentBankAccount[]>('bankaccount/getallforagent', { sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
-        if (!result.ok) return;
-        const rows = Array.isArray(result.data) ? result.data : [];
-        setBanks(rows);
-        setOldBanks(rows);
-      }),
-    [counted, post, regionId],
+  // The accounts to pay into, loaded once the region is known.
+  const bankLoad = useLoad(
+    () => post<PaymentBankAccount[]>('bankaccount/getallforagent', { sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (data) => {
+      const rows = rowsOf(data);
+      setBanks(rows);
+      setOldBanks(rows);
+    },
+    [regionId],
+    { auto: regionId !== '' },
   );
 
   const onLoadReceipt = useCallback(
@@ -134,7 +136,6 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     if (!regionId) return;
-    void onLoadData();
     if (!isNew && sameCode(data.status, '1')) void onLoadReceipt();
     // Loaded once when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -173,7 +174,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
     const needle = keyword.toLowerCase();
     if (needle === '') {
       setBanks([]);
-      void onLoadData();
+      void bankLoad.load();
       return;
     }
     setBanks(oldBanks.filter((row) => textOf(row.account_name).toLowerCase().includes(needle)));
@@ -407,11 +408,12 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
           setShowBank(false);
         }}
         onClose={() => setShowBank(false)}
+        failure={failureOf(bankLoad)}
       />
       <YearMonthPicker testID="createPayment.monthPicker" showMonth={showMonth} selected={month} onChangeDate={setMonth} onClose={() => setShowMonth(false)} />
       <DatePicker testID="createPayment.datePicker" showDate={showDate} selected={date} onChangeDate={setDate} onClose={() => setShowDate(false)} />
       <ImageViewer testID="createPayment.viewer" image={filePath} isVisible={showImage} onClose={() => setShowImage(false)} />
-      <Loading isLoading={busy || exporting || loadingCount > 0} />
+      <Loading isLoading={busy || exporting || loadingCount > 0 || bankLoad.loading} />
     </DefaultLayout>
   );
 }

@@ -4,12 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { LoadFailedText } from '@/components';
 import { USER_DEFAULT } from '@/core/images';
 import type { AgentRecord } from '@/core/records/agents';
 import type { PaymentBankAccount, PaymentRecord } from '@/core/records/payments';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import type { Id } from '@/core/types';
+import type { LoadFailure } from '@/core/useLoad';
 
 export interface PaymentAgent {
   id: Id;
@@ -108,9 +110,11 @@ export interface BankSheetProps {
   onSearch: (keyword: string) => void;
   onPick: (row: PaymentBankAccount) => void;
   onClose: () => void;
+  /** The accounts failed to load: told with its retry in place of the rows. */
+  failure?: LoadFailure;
 }
 
-export function BankSheet({ visible, banks, onSearch, onPick, onClose }: BankSheetProps) {
+export function BankSheet({ visible, banks, onSearch, onPick, onClose, failure }: BankSheetProps) {
   const [keyword, setKeyword] = useState('');
   const { height } = useWindowDimensions();
   return (
@@ -142,7 +146,13 @@ export function BankSheet({ visible, banks, onSearch, onPick, onClose }: BankShe
         <FlatList
           data={banks}
           keyExtractor={(row, index) => `${String(row.id)}.${index}`}
-          ListEmptyComponent={<Text style={styles.empty}>There is no data</Text>}
+          ListEmptyComponent={
+            failure ? (
+              <LoadFailedText testID="createPayment.bankSheet.load" detail={failure.message} onRetry={failure.retry} inline />
+            ) : (
+              <Text style={styles.empty}>There is no data</Text>
+            )
+          }
           renderItem={({ item, index }) => (
             <Pressable testID={`createPayment.bankSheet.row.${index}`} accessibilityRole="button" onPress={() => onPick(item)} style={styles.bankRow}>
               <Image source={item.image ? { uri: item.image } : USER_DEFAULT} style={styles.bankImage} />

@@ -74,12 +74,21 @@ describe('AgentCreditDetail', () => {
     expect(screen.queryByTestId('agentCreditDetail.download.button') !== null).toBe(shown);
   });
 
-  it('a failed bill load shows no "Download" and zero figures', async () => {
-    refuseNext(server, 'agent/getagentbilldetails', 'No.');
+  it.each([
+    ['refused', () => refuseNext(server, 'agent/getagentbilldetails', 'No.'), /^Loading failed\.\s*No\.$/],
+    ['with a balance that is not a finite number', () => billReply({ total_balance: '-Infinity', can_approve: 0 }), /^Loading failed\.\s*The server sent a reply that could not be read\.$/],
+  ])('a bill load %s is told, never as zero figures, shows no "Download", and Retry loads the bill', async (_case, fail, told) => {
+    fail();
     await openDetail();
+    expect(screen.getByTestId('agentCreditDetail.load.failed.text')).toHaveTextContent(told);
     expect(screen.queryByTestId('agentCreditDetail.download.button')).toBeNull();
-    expect(screen.getByTestId('agentCreditDetail.balance')).toHaveTextContent('MMK 0.00');
-    expect(screen.getByText('There is no products.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agentCreditDetail.balance')).toBeNull();
+    expect(screen.queryByText(/MMK 0\.00/)).toBeNull();
+    expect(screen.queryByText('There is no products.')).toBeNull();
+    server.resetHandlers();
+    await fireEvent.press(screen.getByTestId('agentCreditDetail.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('agentCreditDetail.balance')).toBeOnTheScreen());
+    expect(screen.queryByTestId('agentCreditDetail.load.failed.text')).toBeNull();
   });
 
   it.each([

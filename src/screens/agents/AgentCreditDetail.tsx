@@ -7,7 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, useBackKey, useToast } from '@/components';
+import { DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useBackKey, useToast } from '@/components';
 import { cardDate, DATE, pictureOr, text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { ListSheet } from '@/components/ListSheet';
@@ -27,6 +27,7 @@ import {
 import type { SalesTransactionRecord } from '@/core/records/payments';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT, MYANMAR_FONT } from '@/core/theme';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -86,8 +87,6 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
   const [notice, setNotice] = useState<{ text: string; status: BillApprovalStatus } | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [recalcOpen, setRecalcOpen] = useState(false);
-  const [loadingBill, setLoadingBill] = useState(true);
-  const [loadingPayments, setLoadingPayments] = useState(true);
   const [working, setWorking] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -129,15 +128,10 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     });
   }, [navigation, goBack, canRecalculate, onPressRecalculate]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void (async () => {
-      const result = await post<AgentBillRecord>('agent/getagentbilldetails', monthFields(), { failTag: 'fail', errorTag: 'error', shape: 'record' });
-      setLoadingBill(false);
-      if (!result.ok) return;
-      const data = result.data;
+  // Both load once, when the screen opens; a failed one is told with its retry.
+  const billLoad = useLoad(
+    () => post<AgentBillRecord>('agent/getagentbilldetails', monthFields(), { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (data) => {
       setBill({
         totalBalance: data.total_balance,
         totalSales: amountOf(data.total_sales),
@@ -155,13 +149,15 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
         setNotice({ text: NOTICE_TEXT[status], status });
         later(NOTICE_MS, () => setNotice(null));
       }
-    })();
-    void (async () => {
-      const result = await post<unknown>('salestransaction/getlistbymonth', monthFields(), { failTag: 'fail', errorTag: 'error' });
-      setLoadingPayments(false);
-      if (result.ok) setPayments(rowsOf(result.data));
-    })();
-  });
+    },
+    [],
+  );
+  const paymentsLoad = useLoad(
+    () => post<SalesTransactionRecord[]>('salestransaction/getlistbymonth', monthFields(), { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (data) => setPayments(rowsOf(data)),
+    [],
+  );
+  const billFailure = failureOf(billLoad);
 
   const onApprove = () =>
     approving.run(async () => {
@@ -190,7 +186,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
 
   const onPressDownload = () => void downloadStatement({ post, regionId, regionName: text(region?.name), creditData, setBusy: setDownloading });
 
-  const busy = loadingBill || loadingPayments || working || approving.busy || downloading;
+  const busy = billLoad.loading || paymentsLoad.loading || working || approving.busy || downloading;
   const hasChildren = bill.children.length > 0;
 
   return (
@@ -209,15 +205,21 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
             </Pressable>
           ) : null}
         </View>
-        <Text testID="agentCreditDetail.balance" style={styles.balance}>{`${currency} ${money(bill.totalBalance)}`}</Text>
-        <View style={styles.figures}>
-          <Figure label="Total Sales" value={money(bill.totalSales)} testID="agentCreditDetail.totalSales" />
-          <Figure label="Debit / Credit" value={money(bill.opening)} testID="agentCreditDetail.opening" />
-          <Figure label="Total Paid" value={money(bill.totalPaid)} testID="agentCreditDetail.totalPaid" onPress={() => setSheetOpen(true)} />
-        </View>
+        {billFailure ? (
+          <LoadFailedText testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} containerStyle={styles.failed} />
+        ) : (
+          <>
+            <Text testID="agentCreditDetail.balance" style={styles.balance}>{`${currency} ${money(bill.totalBalance)}`}</Text>
+            <View style={styles.figures}>
+              <Figure label="Total Sales" value={money(bill.totalSales)} testID="agentCreditDetail.totalSales" />
+              <Figure label="Debit / Credit" value={money(bill.opening)} testID="agentCreditDetail.opening" />
+              <Figure label="Total Paid" value={money(bill.totalPaid)} testID="agentCreditDetail.totalPaid" onPress={() => setSheetOpen(true)} />
+            </View>
+          </>
+        )}
       </View>
       <Text style={styles.section}>Products</Text>
-      {bill.products.length === 0 ? (
+      {billFailure ? null : bill.products.length === 0 ? (
         <Text style={styles.none}>There is no products.</Text>
       ) : (
         <FlatList
@@ -242,9 +244,11 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
           </ScrollView>
         </View>
       ) : null}
-      <View style={styles.footer}>
-        <Text testID="agentCreditDetail.footer" style={styles.footerText}>{`${currency} ${money(bill.footer)}`}</Text>
-      </View>
+      {billFailure ? null : (
+        <View style={styles.footer}>
+          <Text testID="agentCreditDetail.footer" style={styles.footerText}>{`${currency} ${money(bill.footer)}`}</Text>
+        </View>
+      )}
 
       <DialogFrame visible={notice !== null} onBackdropPress={() => setNotice(null)} onRequestClose={() => setNotice(null)} testID="agentCreditDetail.notice">
         <View style={styles.panel}>
@@ -260,6 +264,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
         payments={payments}
+        failure={failureOf(paymentsLoad)}
         currency={currency}
         canApprove={canApprove}
         onApprove={() => void onApprove()}
@@ -335,12 +340,14 @@ interface PaymentsSheetProps {
   visible: boolean;
   onClose: () => void;
   payments: SalesTransactionRecord[];
+  /** The month's payments failed to load. */
+  failure: LoadFailure | undefined;
   currency: string;
   canApprove: BillApprovalStatus;
   onApprove: () => void;
 }
 
-function PaymentsSheet({ visible, onClose, payments, currency, canApprove, onApprove }: PaymentsSheetProps) {
+function PaymentsSheet({ visible, onClose, payments, failure, currency, canApprove, onApprove }: PaymentsSheetProps) {
   return (
     <ListSheet
       testID="agentCreditDetail.payments"
@@ -357,11 +364,14 @@ function PaymentsSheet({ visible, onClose, payments, currency, canApprove, onApp
         ) : null
       }
       footer={
-        canApprove === 1 ? (
-          <Pressable testID="agentCreditDetail.approve.button" accessibilityRole="button" onPress={onApprove} style={styles.approve}>
-            <Text style={styles.approveText}>APPROVE</Text>
-          </Pressable>
-        ) : null
+        <>
+          {failure ? <LoadFailedText testID="agentCreditDetail.payments" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
+          {canApprove === 1 ? (
+            <Pressable testID="agentCreditDetail.approve.button" accessibilityRole="button" onPress={onApprove} style={styles.approve}>
+              <Text style={styles.approveText}>APPROVE</Text>
+            </Pressable>
+          ) : null}
+        </>
       }
       contentStyle={styles.sheetContent}
     />
@@ -397,6 +407,7 @@ function PaymentCard({ item, currency, testID }: { item: SalesTransactionRecord;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  failed: { flex: 0 },
   bold: { fontWeight: 'bold', color: ACCENT },
   headerLeft: { paddingHorizontal: 8 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },

@@ -236,13 +236,18 @@ describe('AgentSetup: editing', () => {
     expect(upload[2][1]).toMatchObject({ type: 'image/png', name: expect.stringMatching(/^\d+\.png$/) });
   });
 
-  it('offers neither Update nor delete until the agent has loaded', async () => {
+  it('tells a failed load and offers neither Update nor delete until Retry has loaded the agent', async () => {
     refuseNext(server, 'agent/get', 'Not found.', 404);
     await renderScreen({ name: 'AgentSetup', component: AgentSetup, params: EDIT_304, session: await signInAs('admin'), below: [{ name: 'AgentDetail', params: {} }] });
     await waitFor(() => expect(requests.to('agent/get')).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('agentSetup.agent_name.input')).toBeOnTheScreen());
+    expect(screen.getByTestId('agentSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Not found\.$/);
     expect(screen.queryByTestId('agentSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('agentSetup.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('agentSetup.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('agentSetup.save.button')).toBeOnTheScreen());
+    expect(screen.getByTestId('agentSetup.delete.button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agentSetup.load.failed.text')).toBeNull();
   });
 
   it('deletes from the detail\'s form and returns to the agent list', async () => {

@@ -6,13 +6,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
+import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
-import { type ApiResult, isRecordValue, jsonField, type ListPage, rowsOf } from '@/core/api';
+import { type ApiResult, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, type StreetAddressParts } from '@/core/records/addresses';
@@ -24,6 +24,7 @@ import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSal
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { Id, MapCoordinate } from '@/core/types';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -167,8 +168,6 @@ export default function AgentSetup({ navigation, route }: Props) {
   const [regions, setRegions] = useState<AgentRegionRows>(NO_ROWS);
   const [streetParts, setStreetParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
   const [errors, setErrors] = useState<Partial<AgentFormErrors>>({});
-  const [loaded, setLoaded] = useState(creating);
-  const [loading, setLoading] = useState(0);
   // Once a create went through, the agent exists: a second try updates him instead of making another.
   const [savedId, setSavedId] = useState('');
   const agentId = paramId || savedId;
@@ -180,31 +179,27 @@ export default function AgentSetup({ navigation, route }: Props) {
   const inputs = useRef<Partial<Record<string, TextInput | null>>>({});
   const typeRow = useRef<ScrollView | null>(null);
 
-  const covered = async <T,>(task: () => Promise<T>): Promise<T> => {
-    setLoading((n) => n + 1);
-    try {
-      return await task();
-    } finally {
-      setLoading((n) => n - 1);
-    }
-  };
+  // The regions to choose from, then the agent: a stored agent is updated only once both are on the
+  // form; a new one may be made without the list.
+  const opening = useLoad<{ choices: SaleRegionChoice[]; agent?: AgentProfile }>(
+    async () => {
+      const regionsReply = await post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'fail', errorTag: 'error' });
+      if (!regionsReply.ok || creating) return mapResult(regionsReply, (page) => ({ choices: rowsOf(page) }));
+      const agentReply = await post<AgentProfile>('agent/get', { sale_region: regionId, agent_id: paramId }, { shape: 'record', failTag: 'fail', errorTag: 'error' });
+      return mapResult(agentReply, (agent) => ({ choices: rowsOf(regionsReply.data), agent }));
+    },
+    ({ choices, agent }) => {
+      if (agent) {
+        setForm(formOf(agent));
+        setRegions(agentRegionRows(choices, agent.user_sale_region));
+      } else setRegions({ rows: newPersonRows(choices, regionId), hidden: [], stored: [] });
+    },
+    [],
+  );
+  const loaded = creating || opening.status === 'loaded';
+  const failure = failureOf(opening);
 
   useEffect(() => {
-    const loadAgent = async (choices: SaleRegionChoice[]) => {
-      const result = await covered(() => post<AgentProfile>('agent/get', { sale_region: regionId, agent_id: paramId }, { shape: 'record', failTag: 'fail', errorTag: 'error' }));
-      if (!result.ok) return;
-      setForm(formOf(result.data));
-      setRegions(agentRegionRows(choices, result.data.user_sale_region));
-      setLoaded(true);
-    };
-    const loadRegions = async () => {
-      const result = await covered(() => post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'fail', errorTag: 'error' }));
-      if (!result.ok) return;
-      const choices = rowsOf(result.data);
-      if (creating) setRegions({ rows: newPersonRows(choices, regionId), hidden: [], stored: [] });
-      else await loadAgent(choices);
-    };
-    void loadRegions();
     if (!creating) void certificate.load(paramId);
     // Loaded once when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -234,7 +229,7 @@ export default function AgentSetup({ navigation, route }: Props) {
     lastCoordinate.current = point;
     setAddress({ latitude: point.latitude, longitude: point.longitude });
   });
-  const lastAddress = useMainAddressHandBack(navigation, params, covered, (changed) => {
+  const lastAddress = useMainAddressHandBack(navigation, params, run, (changed) => {
     setForm((f) => ({ ...f, main_address: changed }));
     showToast(MAIN_ADDRESS_CHANGED, TOAST_MS);
   });
@@ -327,7 +322,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame busy={busy || loading > 0} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
+    <FormFrame busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
       <Pressable testID="agentSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID="agentSetup.picture" source={picture.picked ? picture.source : pictureOr(form.image, USER_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>
@@ -459,12 +454,14 @@ export default function AgentSetup({ navigation, route }: Props) {
         />
       ))}
 
+      {failure ? <LoadFailedText testID="agentSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       {loaded ? <Button testID="agentSetup.save.button" name={agentId ? 'Update' : 'Create'} width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, alignSelf: 'stretch' },
   flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   pictureBox: { alignSelf: 'center' },

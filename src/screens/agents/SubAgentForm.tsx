@@ -6,13 +6,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
+import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
-import { type ApiResponse, isRecordValue, jsonField, type ListPage, rowsOf } from '@/core/api';
+import { type ApiResponse, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, STREET_PART_ORDER, type StreetAddressParts } from '@/core/records/addresses';
@@ -22,6 +22,7 @@ import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSal
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -119,31 +120,35 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
     return back;
   });
 
-  const opened = useRef(false);
+  const startId = str(params?.id);
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    const startId = str(params?.id);
     if (startId !== '') void certificate.load(startId);
-    void run(async () => {
+    // Loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The regions to choose from, then the agent; once, when the form opens.
+  const opening = useLoad<{ list: SaleRegionChoice[]; agent?: SubAgentRecord }>(
+    async () => {
       const listed = await post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, { failTag: 'fail', errorTag: 'error', shape: 'list' });
-      if (!listed.ok) return;
-      const list = rowsOf(listed.data);
+      if (!listed.ok || startId === '') return mapResult(listed, (page) => ({ list: rowsOf(page) }));
+      const got = await post<SubAgentRecord>(`${info.prefix}/get`, { sale_region: regionId, agent_id: startId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
+      return mapResult(got, (agent) => ({ list: rowsOf(listed.data), agent }));
+    },
+    ({ list, agent }) => {
       regionList.current = list;
-      if (startId === '') {
+      if (!agent) {
         setRegions({ rows: newPersonRows(list, regionId), hidden: [], stored: [] });
         setRecord((r) => ({ ...r, agent_group: user?.agent_group ?? '', agent_group_name: user?.agent_group_name ?? '', parent_agent_code: str(user?.agent_code) }));
         return;
       }
-      const got = await post<SubAgentRecord>(`${info.prefix}/get`, { sale_region: regionId, agent_id: startId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
-      if (!got.ok) return;
-      setRecord(shownRecord(got.data));
-      setRegions(agentRegionRows(list, got.data.user_sale_region));
+      setRecord(shownRecord(agent));
+      setRegions(agentRegionRows(list, agent.user_sale_region));
       setLoaded(true);
-    });
-    // Loaded once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
+  const failure = failureOf(opening);
 
   const setAddress = (change: (address: AddressRecord) => AddressRecord) => setRecord((r) => ({ ...r, main_address: change(r.main_address ?? EMPTY_ADDRESS) }));
 
@@ -337,7 +342,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   }
 
   return (
-    <FormFrame busy={busy} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
+    <FormFrame busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
       <Pressable testID={`${id}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${id}.picture`} source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>
@@ -386,12 +391,14 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
           onSwitch={(on) => applyRegions(switchRow(regions.rows, index, on))}
         />
       ))}
+      {failure ? <LoadFailedText testID={`${id}.load`} detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       {loaded ? <Button testID={`${id}.save.button`} name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, alignSelf: 'stretch' },
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 8 },
   picture: { width: 110, height: 110, borderRadius: 55 },

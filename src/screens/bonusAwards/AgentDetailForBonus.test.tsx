@@ -56,11 +56,15 @@ describe('AgentDetailForBonus', () => {
     await screen.findByTestId('agentDetailForBonus.card.1');
   });
 
-  it('a refused reply shows "There is no data" and no banner', async () => {
-    server.use(http.post(/report\/getagentmultiplebonusreport$/, () => HttpResponse.json({ status_code: 500, message: 'no' })));
+  it('a refused reply is told with its message, never as "There is no data", shows no banner, and Retry loads the periods', async () => {
+    server.use(http.post(/report\/getagentmultiplebonusreport$/, () => HttpResponse.json({ status_code: 500, message: 'no' }), { once: true }));
     await renderScreen({ name: 'AgentDetailForBonus', component: AgentDetailForBonus, params: { data: agent }, session: await signInAs('agent') });
-    await screen.findByText('There is no data');
+    expect(await screen.findByTestId('agentDetailForBonus.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*no$/);
+    expect(screen.queryByText('There is no data')).toBeNull();
     expect(screen.queryByTestId('agentDetailForBonus.banner')).toBeNull();
+    await fireEvent.press(screen.getByTestId('agentDetailForBonus.load.retry.button'));
+    await screen.findByTestId('agentDetailForBonus.card.1');
+    expect(screen.queryByTestId('agentDetailForBonus.load.failed.text')).toBeNull();
   });
 
   it('keeps the later record of a code, skips unknown codes, and names only the claimable periods in order', () => {

@@ -3,10 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, headerButtons, NoDataText, ThemedRefreshControl, YearMonthPicker } from '@/components';
+import { DefaultLayout, headerButtons, LoadFailedText, NoDataText, ThemedRefreshControl, YearMonthPicker } from '@/components';
+import { rowsOf } from '@/core/api';
 import { AWARD_ICON, BONUS_ICON, QUOTE_END, QUOTE_START, USER_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';
 import {
@@ -21,6 +22,7 @@ import {
 } from '@/core/records/bonusAwards';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 import { awardStyles, HEADER_GREY } from './awardParts';
@@ -93,39 +95,32 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
   const { post } = useApi();
   const [month, setMonth] = useState(() => (agent?.actual_month ? String(agent.actual_month) : dayjs().format(MONTH_PATTERN)));
   const [held, setHeld] = useState<Held>({});
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [picking, setPicking] = useState(false);
-  const latestLoad = useRef(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ ...headerButtons('agentDetailForBonus', () => navigation.goBack()), headerStyle: { backgroundColor: HEADER_GREY } });
   }, [navigation]);
 
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    setHeld({});
-    setLoading(true);
-    const result = await post(
-      'report/getagentmultiplebonusreport',
-      [
-        ['report_type', '1'],
-        ['agent_id', String(agent?.id ?? '')],
-        ['bonus_month', month],
-        ['sale_region', regionId],
-      ],
-      { failTag: 'fail', errorTag: 'error' },
-    );
-    // A reply for a month no longer chosen (or overtaken by a newer load) is dropped.
-    if (ticket !== latestLoad.current) return;
-    if (result.ok) setHeld(heldRecords(result.data));
-    setLoading(false);
-    setRefreshing(false);
-  }, [agent?.id, month, post, regionId]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // A reply for a month no longer chosen (or overtaken by a newer load) is dropped.
+  const report = useLoad(
+    () => {
+      setHeld({});
+      return post<BonusAwardReportRecord[]>(
+        'report/getagentmultiplebonusreport',
+        [
+          ['report_type', '1'],
+          ['agent_id', String(agent?.id ?? '')],
+          ['bonus_month', month],
+          ['sale_region', regionId],
+        ],
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      );
+    },
+    (data) => setHeld(heldRecords(rowsOf(data))),
+    [agent?.id, month, post, regionId],
+  );
+  const { load } = report;
+  const failure = failureOf(report);
 
   useHandBack<boolean>(navigation, route.params, 'needReload', (value) => {
     if (value === true) void load();
@@ -159,17 +154,13 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
         testID="agentDetailForBonus.body"
         contentContainerStyle={styles.body}
         refreshControl={
-          <ThemedRefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void load();
-            }}
-          />
+          <ThemedRefreshControl refreshing={report.refreshing} onRefresh={report.refresh} />
         }
       >
-        {loading ? (
+        {report.loading ? (
           [0, 1, 2].map((i) => <PlaceholderCard key={i} />)
+        ) : failure ? (
+          <LoadFailedText testID="agentDetailForBonus.load" detail={failure.message} onRetry={failure.retry} />
         ) : shown.length > 0 ? (
           shown.map((info) => (
             <PeriodCard key={info.code} info={info} record={held[info.code] as BonusAwardReportRecord} onPress={() => openRoute(navigation, info.route, { data: held[info.code] as BonusAwardReportRecord })} />

@@ -119,7 +119,9 @@ describe('the period lists (bonus prizes)', () => {
     await waitFor(() => expect(requests.to('bonusprize/get')).toHaveLength(1));
     await fireEvent.changeText(await screen.findByTestId('bonusPrizeSetup.name'), 'X');
     await fireEvent.changeText(screen.getByTestId('bonusPrizeSetup.amount'), '1');
-    await fireEvent.press(screen.getByTestId('bonusPrizeSetup.save.button'));
+    expect(screen.getByTestId('bonusPrizeSetup.load.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByTestId('bonusPrizeSetup.save.button')).toBeNull();
+    expect(screen.queryByTestId('bonusPrizeSetup.delete.button')).toBeNull();
     expect(requests.to('bonusprize/update')).toHaveLength(0);
   });
 

@@ -52,7 +52,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
       const result = await run(() => post('bonusprize/delete', [['sale_region', regionId], ['bonus_prize_id', id]], { failTag: 'fail', errorTag: 'error' }));
       if (result?.ok) handBack(navigation, previousScreen, { response: { data: handed(), message: result.message } });
     });
-  useFormHeader(SCREEN, navigation, previousScreen, id !== '' ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
     const found = { name: present(prize.name) ? '' : PRIZE_ERRORS.name, amount: present(prize.amount) ? '' : PRIZE_ERRORS.amount };

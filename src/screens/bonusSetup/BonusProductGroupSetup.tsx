@@ -114,7 +114,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
       const handed = { id, name: group.name, image: group.image, description: group.description, bonus_period: group.bonus_period, bonus_period_id: group.bonus_period_id };
       handBack(navigation, previousScreen, { response: { data: handed, message: result.message } });
     });
-  useFormHeader(SCREEN, navigation, previousScreen, id !== '' ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
     const found = groupErrors(group, lines);

@@ -89,7 +89,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
       const result = await run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', text(id)]], { failTag: 'fail', errorTag: 'error' }));
       if (result?.ok) handBack(navigation, previousScreen, { response: { data: result.data, message: BONUS_RULE_MESSAGES.delete } });
     });
-  useFormHeader(SCREEN, navigation, previousScreen, id !== undefined ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, id !== undefined && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
     const found = bonusRuleErrors(rule);
@@ -219,7 +219,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           })}
         </>
       ) : null}
-      <SaveButton screen={SCREEN} load={load} onSave={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={{ ...load, loaded: load.loaded && regions.loaded, failure: load.failure ?? regions.failure }} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

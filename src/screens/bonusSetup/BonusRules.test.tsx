@@ -253,9 +253,16 @@ describe('BonusRuleSetup', () => {
     await fireEvent.press(await screen.findByTestId('bonusRuleSetup.product'));
     await pick('selectProductWithGroup.row.0');
     await fireEvent.changeText(await screen.findByTestId('bonusRuleSetup.quantity'), '5');
-    await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
+    // The failure is told in the save button's place, and the header has no trash button.
+    expect(screen.getByTestId('bonusRuleSetup.load.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByTestId('bonusRuleSetup.save.button')).toBeNull();
+    expect(screen.queryByTestId('bonusRuleSetup.delete.button')).toBeNull();
     expect(screen.queryByText(BONUS_RULE_ERRORS.level)).toBeNull();
     expect(requests.to('bonusrule/update')).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('bonusRuleSetup.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('bonusRuleSetup.save.button')).toBeOnTheScreen());
+    expect(screen.getByTestId('bonusRuleSetup.delete.button')).toBeOnTheScreen();
+    expect(requests.to('bonusrule/get')).toHaveLength(2);
   });
 
   it('deletes from the form: the row of the id in the reply leaves the list', async () => {

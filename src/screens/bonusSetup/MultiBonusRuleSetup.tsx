@@ -111,7 +111,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
       const result = await run(() => post('multiplebonusrule/delete', [['sale_region', regionId], ['multiple_bonus_rule_id', id]], { failTag: 'fail', errorTag: 'error' }));
       if (result?.ok) handBack(navigation, previousScreen, { response: { data: handed(), message: result.message } });
     });
-  useFormHeader(SCREEN, navigation, previousScreen, id !== '' ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
     const found = multiRuleErrors(rule, rows);

@@ -2,14 +2,15 @@
 // the record has loaded, so it never sends an empty record over a stored one), the "Bonus Period"
 // selector, the Create/Update button and the title of a box of rows with its "+" button.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { Button, SmallButton } from '@/components';
+import { Button, LoadFailedText, SmallButton } from '@/components';
 import { FieldLabel, formStyles } from '@/components/formParts';
-import type { ApiResult, ReplyShape,RequestBody } from '@/core/api';
+import type { ReplyShape, RequestBody } from '@/core/api';
 import { present } from '@/core/records/bonusSetup';
 import { ACCENT } from '@/core/theme';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi } from '@/core/useSession';
 
 export const SAVE_MUTED = '#c4ccd6';
@@ -21,32 +22,27 @@ export interface RecordLoad {
   loaded: boolean;
   /** A load request is out. */
   loading: boolean;
+  /** The load failed: told with its retry in place of the save button. */
+  failure?: LoadFailure;
 }
 
 /**
  * One request when the form opens, if `when` holds; the reply's data goes to `onLoaded`, whose answer
- * is `loaded` (true from the start when nothing is asked). A failed request leaves the form as it started.
+ * is `loaded` (true from the start when nothing is asked). A failed request, or data `onLoaded` can't
+ * take, leaves the form as it started and is told by `failure`.
  */
 export function useLoadOnOpen<T>(path: string, body: RequestBody, when: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): Omit<RecordLoad, 'editing'> {
   const { post } = useApi();
-  const [loaded, setLoaded] = useState(!when);
-  const [loading, setLoading] = useState(when);
-  const first = useRef({ path, body, onLoaded, shape });
-  useEffect(() => {
-    if (!when) return;
-    let live = true;
-    const { path: p, body: b, shape: s } = first.current;
-    void post<T>(p, b, { failTag: 'fail', errorTag: 'error', shape: s }).then((result: ApiResult<T>) => {
-      if (!live) return;
-      setLoading(false);
-      if (result.ok) setLoaded(first.current.onLoaded(result.data));
-    });
-    return () => {
-      live = false;
-    };
-  }, [when, post]);
-  first.current.onLoaded = onLoaded;
-  return { loaded, loading };
+  const first = useRef({ path, body, shape });
+  const load = useLoad<T>(
+    () => post<T>(first.current.path, first.current.body, { failTag: 'fail', errorTag: 'error', shape: first.current.shape }),
+    (data) => {
+      if (!onLoaded(data)) throw new Error(`${first.current.path}: the form could not take the record`);
+    },
+    [],
+    { auto: when },
+  );
+  return { loaded: !when || load.status === 'loaded', loading: load.loading, failure: failureOf(load) };
 }
 
 /**
@@ -57,8 +53,12 @@ export function useRecordLoad<T>(path: string, body: RequestBody, editing: boole
   return { editing, ...useLoadOnOpen(path, body, editing, shape, onLoaded) };
 }
 
-/** "Create" or "Update"; an update is offered only once its record has loaded. */
+/**
+ * "Create" or "Update"; an update is offered only once its record has loaded. A failed load is told
+ * in its place with the retry.
+ */
 export function SaveButton({ screen, load, onSave }: { screen: string; load: RecordLoad; onSave: () => void }) {
+  if (load.failure) return <LoadFailedText testID={`${screen}.load`} detail={load.failure.message} onRetry={load.failure.retry} containerStyle={styles.failed} />;
   const ready = load.loaded;
   return (
     <Button
@@ -180,6 +180,7 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, marginTop: 20 },
   selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: 12, backgroundColor: '#f4f4f4' },
   value: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
   placeholder: { fontSize: 14, color: '#8B8782' },

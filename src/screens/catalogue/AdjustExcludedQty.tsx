@@ -1,12 +1,13 @@
 // One product's stock figures in one region and its excluded quantity there; a saved quantity goes
 // back to the product form, which loads the product again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, headerButtons, Loading, ModalDialog, useBackKey } from '@/components';
+import { Button, DefaultLayout, headerButtons, LoadFailedText, Loading, ModalDialog, useBackKey } from '@/components';
 import { CardFrame, PENDING_RED } from '@/components/cards/CardFrame';
 import { cardDate, DATE, hasText, pictureOr } from '@/components/cards/cardUtils';
+import { firstOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
@@ -14,6 +15,7 @@ import type { ProductAvailableQtyRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -43,34 +45,27 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
   const [excluded, setExcluded] = useState('');
   const [error, setError] = useState('');
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('adjustExcludedQty', () => navigation.goBack()));
   }, [navigation]);
   useBackKey(() => navigation.goBack());
 
-  useEffect(() => {
-    if (!hasText(data?.id)) return;
-    void (async () => {
-      setLoading(true);
-      const result = await post<ProductAvailableQtyRecord[]>(
-        'product/getavailableqty',
-        { product_id: textOf(data?.id), sale_region: textOf(data?.sale_region) },
-        { failTag: 'fail', errorTag: 'error' },
-      );
-      const first = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
-      if (first) {
-        // A stored 0 leaves the field empty, so its placeholder shows.
-        const held = Number(first.excluded_qty) === 0 && textOf(first.excluded_qty) !== '' ? '' : textOf(first.excluded_qty);
-        setRecord({ ...first, excluded_qty: held });
-        setExcluded(held);
-      }
-      setLoading(false);
-    })();
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, when the screen opens; the quantity is updated only once it is on the screen.
+  const stored = hasText(data?.id);
+  const opening = useLoad(
+    async () =>
+      firstOf(await post<ProductAvailableQtyRecord[]>('product/getavailableqty', { product_id: textOf(data?.id), sale_region: textOf(data?.sale_region) }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    (first) => {
+      // A stored 0 leaves the field empty, so its placeholder shows.
+      const held = Number(first.excluded_qty) === 0 && textOf(first.excluded_qty) !== '' ? '' : textOf(first.excluded_qty);
+      setRecord({ ...first, excluded_qty: held });
+      setExcluded(held);
+    },
+    [],
+    { auto: stored },
+  );
+  const failure = failureOf(opening);
 
   const onUpdate = () =>
     run(async () => {
@@ -126,9 +121,10 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
           {error}
         </Text>
       </View>
-      <Button testID="adjustExcludedQty.update.button" name="Update" width="100%" onPress={() => void onUpdate()} containerStyle={styles.update} />
+      {failure ? <LoadFailedText testID="adjustExcludedQty.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
+      {!stored || opening.status === 'loaded' ? <Button testID="adjustExcludedQty.update.button" name="Update" width="100%" onPress={() => void onUpdate()} containerStyle={styles.update} /> : null}
       <ModalDialog testID="adjustExcludedQty.refused" isVisible={refusal !== undefined} title="Oops!" message={refusal ?? ''} onClose={() => setRefusal(undefined)} />
-      <Loading isLoading={loading || busy} />
+      <Loading isLoading={opening.loading || busy} />
     </DefaultLayout>
   );
 }

@@ -2,10 +2,10 @@
 // picked in the product multi-select. The result goes back to `previousScreen`.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, ERROR_RED, useFormHeader } from '@/components/formParts';
@@ -16,6 +16,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type GroupMember, mayDeleteGroups, type ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -36,11 +37,22 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const [members, setMembers] = useState<GroupMember[]>([]);
   const [nameError, setNameError] = useState('');
   const [membersError, setMembersError] = useState('');
-  const [opening, setOpening] = useState(!creating);
-  // A group is saved or deleted only once it is known: a failed load offers neither.
-  const [loaded, setLoaded] = useState(creating);
   const picture = usePickedPicture('', 300);
   const descriptionRef = useRef<TextInput>(null);
+
+  // A group is saved or deleted only once it is known: a failed load offers neither.
+  const opening = useLoad(
+    () => post<ProductGroupRecord>('productgroup/get', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (data, result) => {
+      setRecord(data);
+      const members = result.reply.products_data;
+      setMembers(Array.isArray(members) ? (members.filter((m) => m && typeof m === 'object') as GroupMember[]) : []);
+    },
+    [],
+    { auto: !creating },
+  );
+  const loaded = creating || opening.status === 'loaded';
+  const failure = failureOf(opening);
 
   const onDelete = () =>
     confirmRecordDelete(() =>
@@ -52,21 +64,6 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const deletes = !creating && loaded && mayDeleteGroups(user?.role_id);
   useFormHeader('productGroupSetup', navigation, previousScreen, deletes ? onDelete : undefined);
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || creating) return;
-    opened.current = true;
-    void (async () => {
-      const result = await post<ProductGroupRecord>('productgroup/get', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
-      setOpening(false);
-      if (!result.ok) return;
-      setRecord(result.data);
-      const data = result.reply.products_data;
-      setMembers(Array.isArray(data) ? (data.filter((m) => m && typeof m === 'object') as GroupMember[]) : []);
-      setLoaded(true);
-    })();
-  });
 
   useHandBack<GroupMember[]>(navigation, params, 'selectedProduct', (picked) => setMembers(Array.isArray(picked) ? picked : []));
 
@@ -154,10 +151,11 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
               </View>
             ))
           )}
+          {failure ? <LoadFailedText testID="productGroupSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
           {loaded ? <Button testID="productGroupSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
         </Pressable>
       </ScrollView>
-      <Loading isLoading={busy || opening} />
+      <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );
 }

@@ -1,17 +1,19 @@
 import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
 
 import type { ProductSetupParams } from '@/core/routes/catalogue';
 
 import { trackBackKey } from '../../../test/backKey';
+import { coverShown } from '../../../test/holdReply';
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
 import ProductList from './ProductList';
 import ProductSetup, { NO_QTY_REGION } from './ProductSetup';
 
-const { server } = useLocalApi();
+const { api, server } = useLocalApi();
 const requests = recordRequests(server);
 
 async function openForm(params: ProductSetupParams = { title: 'Create Product', previousScreen: 'ProductList' }) {
@@ -152,6 +154,36 @@ describe('ProductSetup, an existing product', () => {
     await fireEvent.press(screen.getByText('OK'));
     await fireEvent.press(screen.getByTestId('productSetup.qty.1'));
     expect(recordedParams(utils, 'AdjustExcludedQty')).toEqual({ data: { id: '1', sale_region: '2' }, previousScreen: 'ProductSetup' });
+  });
+
+  it('a null line among the region prices is left out, and the other lines show', async () => {
+    server.use(
+      http.post('*/product/get', async ({ request }) => {
+        const reply = (await (await api.fetch(request)).json()) as { data: { product_price_by_sale_region: unknown[] } };
+        reply.data.product_price_by_sale_region.splice(1, 0, null);
+        return HttpResponse.json(reply);
+      }, { once: true }),
+    );
+    await editForm();
+    await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
+    expect(screen.getByTestId('productSetup.price.0').props.value).toBe('12.50');
+    expect(screen.getByTestId('productSetup.price.2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('productSetup.price.3')).toBeNull();
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+    expect(coverShown(screen)).toBe(false);
+  });
+
+  it('a failed load is told with its message and offers no Update or Delete until Retry has loaded the product', async () => {
+    refuseNext(server, 'product/get', 'No such product.');
+    await renderScreen({ name: 'ProductSetup', component: ProductSetup, params: { title: 'Edit Product', id: '1', previousScreen: 'ProductList' }, session: await signInAs('master'), below: [{ name: 'ProductList', params: {} }] });
+    expect(await screen.findByTestId('productSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*No such product\.$/);
+    expect(screen.queryByTestId('productSetup.save.button')).toBeNull();
+    expect(screen.queryByTestId('productSetup.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('productSetup.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+    expect(screen.getByTestId('productSetup.delete.button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('productSetup.load.failed.text')).toBeNull();
   });
 
   it('an update hands back the record with the "update" message; the list patches the row', async () => {

@@ -3,16 +3,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
-import { isRecordValue, type ListPage } from '@/core/api';
+import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -28,6 +28,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -77,7 +78,6 @@ export default function ProductSetup({ navigation, route }: Props) {
   const [product, setProduct] = useState<ProductRecord>(newProduct);
   const [errors, setErrors] = useState<ProductErrors>(NO_ERRORS);
   const [saveError, setSaveError] = useState('');
-  const [loading, setLoading] = useState(false);
   const [dateRow, setDateRow] = useState(-1);
   const [noQty, setNoQty] = useState(false);
   const refs = { name: useRef<TextInput>(null), lab: useRef<TextInput>(null), description: useRef<TextInput>(null), shell: useRef<TextInput>(null), item: useRef<TextInput>(null) };
@@ -86,32 +86,27 @@ export default function ProductSetup({ navigation, route }: Props) {
   const changeLine = (index: number, patch: Partial<ProductPriceLine>) =>
     setProduct((p) => ({ ...p, product_price_by_sale_region: (p.product_price_by_sale_region ?? []).map((l, i) => (i === index ? { ...l, ...patch } : l)) }));
 
-  const loadProduct = useCallback(async () => {
-    setLoading(true);
-    const result = await post<ProductRecord>('product/get', { product_id: textOf(id), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
-    if (result.ok) setProduct(withShownPrices(result.data));
-    setLoading(false);
-  }, [id, post, regionId]);
-
-  useEffect(() => {
-    if (editing) {
-      void loadProduct();
-      return;
-    }
-    void (async () => {
-      setLoading(true);
-      const result = await post<ListPage<PriceRegion>>('salesregion/getlist', { page: '1' }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
-      if (result.ok) setProduct((p) => ({ ...p, product_price_by_sale_region: withShownPrices({ id: '', product_price_by_sale_region: priceLinesFor(result.data.data_list ?? []) }).product_price_by_sale_region }));
-      setLoading(false);
-    })();
-    // Loaded once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A stored product is edited, and a new one made, only once the form holds its price lines.
+  const productLoad = useLoad(
+    () => post<ProductRecord>('product/get', { product_id: textOf(id), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (record) => setProduct(withShownPrices(record)),
+    [],
+    { auto: editing },
+  );
+  const regionsLoad = useLoad(
+    () => post<ListPage<PriceRegion>>('salesregion/getlist', { page: '1' }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (page) => setProduct((p) => ({ ...p, product_price_by_sale_region: withShownPrices({ id: '', product_price_by_sale_region: priceLinesFor(rowsOf(page)) }).product_price_by_sale_region })),
+    [],
+    { auto: !editing },
+  );
+  const opening = editing ? productLoad : regionsLoad;
+  const ready = opening.status === 'loaded';
+  const failure = failureOf(opening);
 
   // The excluded quantity was saved: the server's figures replace the form, edits included.
   useHandBack<{ data?: unknown; message?: unknown }>(navigation, route.params, 'response', (response) => {
     if (!isRecordValue(response) || response.data === undefined || response.data === null) return;
-    void loadProduct();
+    void productLoad.load();
     showToast(textOf(response.message), TOAST_MS);
   });
 
@@ -122,7 +117,7 @@ export default function ProductSetup({ navigation, route }: Props) {
         if (result.ok) handBack(navigation, previousScreen, { response: result.reply });
       }),
     );
-  useFormHeader('productSetup', navigation, previousScreen, editing ? onDelete : undefined);
+  useFormHeader('productSetup', navigation, previousScreen, editing && ready ? onDelete : undefined);
 
   const onSave = () =>
     run(async () => {
@@ -283,7 +278,8 @@ export default function ProductSetup({ navigation, route }: Props) {
         <Text testID="productSetup.saveError" style={styles.saveError}>
           {saveError}
         </Text>
-        <Button testID="productSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} />
+        {failure ? <LoadFailedText testID="productSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
+        {ready ? <Button testID="productSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
       </ScrollView>
       <DatePicker
         testID="productSetup.date"
@@ -297,13 +293,14 @@ export default function ProductSetup({ navigation, route }: Props) {
         onClose={() => setDateRow(-1)}
       />
       <ModalDialog testID="productSetup.noQty" isVisible={noQty} title="Oops!" message={NO_QTY_REGION} onClose={() => setNoQty(false)} />
-      <Loading isLoading={loading || busy} />
+      <Loading isLoading={opening.loading || busy} />
       <MessageDialog {...toastProps} testID="productSetup.toast" />
     </DefaultLayout>
   );
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, alignSelf: 'stretch' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   pictureBox: { marginVertical: 16 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },

@@ -151,11 +151,15 @@ describe('UserSetup: editing', () => {
     expect((await signInAs('whchecker')).login.data.id).toBe('11');
   });
 
-  it('offers neither Update nor delete while the account has not loaded', async () => {
+  it('tells a failed load and offers neither Update nor delete until Retry has loaded the account', async () => {
     refuseNext(server, 'user/get', 'Server down.');
     await openForm('11');
+    expect(await screen.findByTestId('userSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Server down\.$/);
     expect(screen.queryByTestId('userSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('userSetup.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('userSetup.load.retry.button'));
+    expect(await screen.findByTestId('userSetup.save.button')).toBeOnTheScreen();
+    expect(screen.getByTestId('userSetup.delete.button')).toBeOnTheScreen();
   });
 
   it('deletes from the trash button and hands back the whole reply', async () => {

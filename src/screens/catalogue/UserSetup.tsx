@@ -2,15 +2,15 @@
 // regions the person works in with one of them main. The result goes back to `previousScreen`.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, Loading, showAlert } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, showAlert } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
-import { jsonField } from '@/core/api';
+import { jsonField, mapResult } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import {
@@ -18,6 +18,7 @@ import {
   makeMain,
   newPersonRows,
   regionsToSend,
+  type SaleRegionChoice,
   switchRow,
   USER_ROLE_CHIPS,
   userNameOf,
@@ -26,6 +27,7 @@ import {
 } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -85,7 +87,6 @@ export default function UserSetup({ navigation, route }: Props) {
   const [rows, setRows] = useState<UserSaleRegionLine[]>([]);
   const [hidden, setHidden] = useState<UserSaleRegionLine[]>([]);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const [opening, setOpening] = useState(true);
   // An account is saved or deleted only once it is known: a failed load offers neither.
   const [loaded, setLoaded] = useState(creating);
   const picture = usePickedPicture('', 300);
@@ -109,32 +110,29 @@ export default function UserSetup({ navigation, route }: Props) {
     );
   useFormHeader('userSetup', navigation, previousScreen, !creating && loaded ? onDelete : undefined);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void (async () => {
+  // Every region to choose from, then the account.
+  const opening = useLoad<{ regions: SaleRegionChoice[]; person?: UserRecord }>(
+    async () => {
       const regions = await loadAllRegions();
-      if (regions === undefined) {
-        setOpening(false);
-        return;
-      }
-      if (creating) {
-        setRows(newPersonRows(regions, regionId));
-        setOpening(false);
-        return;
-      }
+      if (!regions.ok || creating) return mapResult(regions, (all) => ({ regions: all }));
       const result = await post<UserRecord>('user/get', { user_id: userId, sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
-      setOpening(false);
-      if (!result.ok) return;
-      const person = existingPersonRows(regions, result.data.user_sale_region);
-      setRows(person.rows);
-      setHidden(person.hidden);
-      setRecord({ ...result.data, password: '' });
+      return mapResult(result, (person) => ({ regions: regions.data, person }));
+    },
+    ({ regions, person }) => {
+      if (!person) {
+        setRows(newPersonRows(regions, regionId));
+        return;
+      }
+      const shown = existingPersonRows(regions, person.user_sale_region);
+      setRows(shown.rows);
+      setHidden(shown.hidden);
+      setRecord({ ...person, password: '' });
       setLoaded(true);
-      setTimeout(() => centreChip(String(result.data.role_id ?? '')), 0);
-    })();
-  });
+      setTimeout(() => centreChip(String(person.role_id ?? '')), 0);
+    },
+    [],
+  );
+  const failure = failureOf(opening);
 
   const change = (field: Field, value: string) =>
     setRecord((current) => {
@@ -235,14 +233,16 @@ export default function UserSetup({ navigation, route }: Props) {
             onSwitch={(on) => apply(switchRow(rows, index, on))}
           />
         ))}
+        {failure ? <LoadFailedText testID="userSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
         {loaded ? <Button testID="userSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
       </ScrollView>
-      <Loading isLoading={busy || opening} />
+      <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, alignSelf: 'stretch' },
   flex: { flex: 1 },
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },

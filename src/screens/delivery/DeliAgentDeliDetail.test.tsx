@@ -92,11 +92,12 @@ describe("the checker's delivery view", () => {
     expect(recordedParams(utils, 'DeliAgentDeliList')).toEqual({ activeTab: 1 });
   });
 
-  it('a failed load keeps the starting record: "Pending", no products, Approve enabled', async () => {
+  it('a failed load keeps the starting record: "Pending", the failure told with its message instead of "There is no data", Approve enabled', async () => {
     server.use(http.all('*/deliveryagent/get', () => HttpResponse.json({ status_code: 500, message: 'down' })));
     await open('whchecker', seeded('5'));
     expect(screen.getAllByText('Pending').length).toBeGreaterThan(0);
-    expect(screen.getByText('There is no data')).toBeTruthy();
+    expect(await screen.findByTestId('deliAgentDeliDetail.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*down$/);
+    expect(screen.queryByText('There is no data')).toBeNull();
     expect(approveText()).toBe('Approve');
   });
 });

@@ -24,7 +24,7 @@ export default function DeliAgentDeliDetail({ navigation, route }: Props) {
   const { user } = useSession();
   const { post } = useApi();
   const insets = useSafeAreaInsets();
-  const { record, persons, loading, load } = useDeliveryRecord(id);
+  const { record, persons, loading, failure, load } = useDeliveryRecord(id);
   const [busy, setBusy] = useState(false);
   const [approved, setApproved] = useState(false);
   const [sheet, setSheet] = useState<SheetName | undefined>();
@@ -83,6 +83,7 @@ export default function DeliAgentDeliDetail({ navigation, route }: Props) {
         persons={persons}
         user={user}
         loading={loading}
+        failure={failure}
         showWarehouse
         onPressMap={() =>
           openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: record.delivery_address?.latitude ?? '', longitude: record.delivery_address?.longitude ?? '' } })

@@ -36,7 +36,7 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const printer = useAtomValue(bleConnectedAtom);
   const insets = useSafeAreaInsets();
-  const { record, setRecord, persons, loading, load } = useDeliveryRecord(id);
+  const { record, setRecord, persons, loading, failure, load } = useDeliveryRecord(id);
   const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState<SheetName | 'confirm' | 'print' | undefined>();
   const [remark, setRemark] = useState('');
@@ -173,6 +173,7 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
         persons={persons}
         user={user}
         loading={loading}
+        failure={failure}
         showSalesNote
         onPressAddress={onPressAddress}
         onPressMap={onPressMap}

@@ -2,10 +2,10 @@
 // their top bars (checker bars, agent, dates, leader, address, status bar, products, persons, and the
 // three sheets of the timeline, the assigned persons and the checkers).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { NoDataText } from '@/components';
+import { LoadFailedText, NoDataText } from '@/components';
 import { cardDate, DATE, groupText, hasText, pictureOr, text } from '@/components/cards/cardUtils';
 import { ARRIVAL_CAPTION,CheckerBars  } from '@/components/cards/DeliveryProcessCard';
 import {
@@ -17,6 +17,7 @@ import {
   DeliveryStatusStep,
   RecordPlaceholder,
 } from '@/components/cards/DeliveryStatusCards';
+import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { PEOPLE, STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
@@ -24,6 +25,7 @@ import { type AssignedPerson, assignedPersons, type DeliveryAgentProcessRecord, 
 import { hasMapPoint } from '@/core/records/stages';
 import { ACCENT } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
 
@@ -35,20 +37,20 @@ export function useDeliveryRecord(id: Id | undefined) {
   const { regionId } = useSession();
   const [record, setRecord] = useState<DeliveryAgentProcessRecord>(emptyDeliveryRecord);
   const [persons, setPersons] = useState<AssignedPerson[]>([]);
-  const [loading, setLoading] = useState(false);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    const result = await post<DeliveryAgentProcessRecord[]>('deliveryagent/get', { delivery_id: String(id ?? ''), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: (data) => Array.isArray(data) && typeof data[0] === 'object' && data[0] !== null });
-    setLoading(false);
-    if (!result.ok) return;
-    const loaded = result.data[0];
-    const listed = assignedPersons(loaded);
-    if (listed) setPersons(listed);
-    setRecord(loaded);
-  }, [id, post, regionId]);
+  const delivery = useLoad(
+    async () => firstOf(await post<DeliveryAgentProcessRecord[]>('deliveryagent/get', { delivery_id: String(id ?? ''), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    (loaded) => {
+      const listed = assignedPersons(loaded);
+      if (listed) setPersons(listed);
+      setRecord(loaded);
+    },
+    [],
+    { auto: false },
+  );
+  const { load } = delivery;
 
-  return { record, setRecord, persons, loading, load };
+  return { record, setRecord, persons, loading: delivery.loading, failure: failureOf(delivery), load };
 }
 
 export type SheetName = 'timeline' | 'persons' | 'checkers';
@@ -60,6 +62,8 @@ export interface DeliveryRecordPageProps {
   persons: AssignedPerson[];
   user: SessionUser | undefined;
   loading: boolean;
+  /** The delivery failed to load: told with its retry in place of the products. */
+  failure?: LoadFailure;
   /** The checkers' view shows the warehouse under the agent. */
   showWarehouse?: boolean;
   /** The sales note box of the record screen. */
@@ -82,7 +86,7 @@ const ROW_HEIGHT = 70;
 const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
 
 export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
-  const { record, persons, user, loading, testID, sheet, setSheet } = props;
+  const { record, persons, user, loading, failure, testID, sheet, setSheet } = props;
   const isAgent = sameCode(user?.role_id, '3');
   const products = Array.isArray(record.products) ? record.products : [];
   const checkers = Array.isArray(record.checkers) ? record.checkers : [];
@@ -90,7 +94,13 @@ export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
   const header = <RecordHeader {...props} isAgent={isAgent} />;
   const footer = (
     <View>
-      {loading ? <RecordPlaceholder testID={`${testID}.placeholder`} /> : products.length === 0 ? <NoDataText message="There is no data" /> : null}
+      {loading ? (
+        <RecordPlaceholder testID={`${testID}.placeholder`} />
+      ) : failure ? (
+        <LoadFailedText testID={`${testID}.load`} detail={failure.message} onRetry={failure.retry} inline />
+      ) : products.length === 0 ? (
+        <NoDataText message="There is no data" />
+      ) : null}
       {!isAgent && (persons.length > 0 || checkers.length > 0) ? (
         <View style={styles.people}>
           {persons.length > 0 ? <PeopleButton label="Assigned Persons" testID={`${testID}.persons.button`} onPress={() => setSheet('persons')} /> : null}

@@ -83,10 +83,20 @@ describe('RecordedImages', () => {
 
   it.each([
     ['a refusal', () => reply(null, 403)],
-    ['no record', () => reply(null)],
-    ['a failed request', () => server.use(http.post(/deliveryagent\/getimages$/, () => HttpResponse.error()))],
-  ])('%s shows the empty page, whose "Go Back" leaves', async (_case, answer) => {
+    ['a failed request', () => server.use(http.post(/deliveryagent\/getimages$/, () => HttpResponse.error(), { once: true }))],
+  ])('%s is told as a failed load, never as "No recorded images !", and Retry loads the pictures', async (_case, answer) => {
     answer();
+    await open('whmanager');
+    expect(await screen.findByTestId('recordedImages.load.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByText('No recorded images !')).toBeNull();
+    server.resetHandlers();
+    await fireEvent.press(screen.getByTestId('recordedImages.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('recordedImages.list')).toBeTruthy());
+    expect(screen.queryByTestId('recordedImages.load.failed.text')).toBeNull();
+  });
+
+  it('no record shows the empty page, whose "Go Back" leaves', async () => {
+    reply(null);
     await open('whmanager');
     await waitFor(() => expect(screen.getByText('No recorded images !')).toBeTruthy());
     expect(screen.queryByTestId('recordedImages.products')).toBeNull();

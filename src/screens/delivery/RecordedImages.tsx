@@ -6,8 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Modal, PanResponder, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailedText } from '@/components';
 import { cardDate, DATE, hasText, text } from '@/components/cards/cardUtils';
 import { useBackKey } from '@/components/useBackKey';
+import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { logError } from '@/core/log';
@@ -15,6 +17,7 @@ import { type DeliveryImagesRecord, RECORDED_SECTIONS, type RecordedProduct } fr
 import type { DeliveryImageLine } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { GeneralColor } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 import { ThumbnailGrid } from './ThumbnailGrid';
@@ -150,27 +153,22 @@ export default function RecordedImages({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(false);
   const [record, setRecord] = useState<DeliveryImagesRecord | undefined>(undefined);
   const [viewed, setViewed] = useState<string | undefined>(undefined);
 
   useBackKey(() => (viewed !== undefined ? setViewed(undefined) : navigation.goBack()));
 
-  const onLoadData = useRef(async () => {
-    setLoading(true);
-    try {
-      const result = await post<DeliveryImagesRecord[]>('deliveryagent/getimages', [['delivery_id', String(id ?? '')], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' });
-      const first = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
-      if (result.ok && (!first || typeof first !== 'object')) logError('error', result.reply);
-      else if (first) setRecord(first);
-    } finally {
-      setLoading(false);
-    }
-  }).current;
-
-  useEffect(() => {
-    void onLoadData();
-  }, [onLoadData]);
+  const images = useLoad(
+    () => post<DeliveryImagesRecord[]>('deliveryagent/getimages', [['delivery_id', String(id ?? '')], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (data, result) => {
+      const first = rowsOf(data)[0];
+      if (first) setRecord(first);
+      else logError('error', result.reply);
+    },
+    [],
+  );
+  const loading = images.loading;
+  const failure = failureOf(images);
 
   const lists = record?.delivery_images && typeof record.delivery_images === 'object' ? record.delivery_images : undefined;
   const remarkOf = (field: (typeof RECORDED_SECTIONS)[number]['remark']) => text(record?.[field]).trim() === '' ? '' : text(record?.[field]);
@@ -195,6 +193,8 @@ export default function RecordedImages({ navigation, route }: Props) {
         {sameCode(user?.role_id, '3') ? null : <RecordedProductList products={products} />}
       </ScrollView>
     );
+  } else if (failure) {
+    body = <LoadFailedText testID="recordedImages.load" detail={failure.message} onRetry={failure.retry} containerStyle={{ paddingTop: insets.top + 60 }} />;
   } else if (!loading) {
     body = (
       <View style={styles.empty} testID="recordedImages.empty">

@@ -5,10 +5,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, headerButtons, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { jsonField } from '@/core/api';
+import { firstOf, jsonField } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
@@ -16,6 +16,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { giftAddressLine, type GiftFormData, type GiftLine, type GiftRecord, hasPoint } from '@/core/records/targetsGifts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { DateButton, expiryText } from '@/screens/sales/orderParts';
@@ -87,7 +88,6 @@ export default function GiftSetup({ navigation, route }: Props) {
   const [giftNo, setGiftNo] = useState(() => (typeof data?.gift_no === 'string' ? data.gift_no : ''));
   const [error, setError] = useState('');
   const [picker, setPicker] = useState<'' | 'order' | 'month' | 'date' | 'time'>('');
-  const [loading, setLoading] = useState(false);
   const [dialog, setDialog] = useState<string | undefined>(undefined);
   const { busy, run } = useSubmit();
   const mounted = useMountedRef();
@@ -102,20 +102,18 @@ export default function GiftSetup({ navigation, route }: Props) {
     if (data) setForm(giftFormFrom(data));
   }, [data]);
 
-  useEffect(() => {
-    if (!editing || !data) return;
-    setLoading(true);
-    void post<GiftRecord[]>('gift/get', { sale_region: regionId, gift_info_id: String(data.id) }, { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      const gift = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
-      if (!gift) return;
+  // The saved gift loads once, when the form opens; it is saved or deleted only once it is on the form.
+  const opening = useLoad(
+    async () => firstOf(await post<GiftRecord[]>('gift/get', { sale_region: regionId, gift_info_id: String(data?.id ?? '') }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    (gift) => {
       setGiftNo(String(gift.gift_no ?? ''));
       setForm((now) => ({ ...now, description: gift.description ?? '', products: Array.isArray(gift.products) ? gift.products : now.products }));
-    });
-    // The saved gift loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+    { auto: editing && !!data },
+  );
+  const ready = !(editing && data) || opening.status === 'loaded';
+  const failure = failureOf(opening);
 
   const onDelete = useCallback(
     () =>
@@ -136,9 +134,9 @@ export default function GiftSetup({ navigation, route }: Props) {
     };
     navigation.setOptions({
       headerStyle: { backgroundColor: HEADER_GREY },
-      ...headerButtons('giftSetup', back, editing ? { icon: 'trash-outline', onPress: () => confirmRecordDelete(onDelete), testID: 'giftSetup.delete.button' } : null),
+      ...headerButtons('giftSetup', back, editing && ready ? { icon: 'trash-outline', onPress: () => confirmRecordDelete(onDelete), testID: 'giftSetup.delete.button' } : null),
     });
-  }, [editing, navigation, onDelete, params.previousScreen]);
+  }, [editing, navigation, onDelete, params.previousScreen, ready]);
 
   useHandBack<string>(navigation, params as Record<string, unknown>, 'qty', (qty) => {
     const product = params.selectedProduct;
@@ -195,7 +193,7 @@ export default function GiftSetup({ navigation, route }: Props) {
 
   return (
     <FormFrame
-      busy={loading || busy}
+      busy={opening.loading || busy}
       contentStyle={styles.page}
       keyboardOffset={30}
       overlays={
@@ -280,7 +278,8 @@ export default function GiftSetup({ navigation, route }: Props) {
           })
         )}
       </View>
-      <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="giftSetup.save.button" />
+      {failure ? <LoadFailedText testID="giftSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
+      {ready ? <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="giftSetup.save.button" /> : null}
     </FormFrame>
   );
 }

@@ -94,11 +94,11 @@ describe('ProductChangeSetup', () => {
     expect(text('productChangeSetup.warehouse.text')).toBe('Chiang Mai Depot');
   });
 
-  it('sends Update and delete only once the product change has loaded', async () => {
+  it('offers Update and delete only once the product change has loaded', async () => {
     const sent = recordRequests(server);
     const held = holdReplies(api, 'itemexchange/get');
     await open(await signInAs('master'), { title: 'Edit Product Change', data: { id: '5', status: '2', ...AGENT }, previousScreen: 'ProductChangeList' });
-    await fireEvent.press(screen.getByTestId('productChangeSetup.save.button'));
+    expect(screen.queryByTestId('productChangeSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('productChangeSetup.delete.button')).toBeNull();
     expect(sent.to('itemexchange/update')).toHaveLength(0);
     await held.release();

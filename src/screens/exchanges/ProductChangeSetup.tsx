@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FieldLabel } from '@/components/formParts';
-import { jsonField, type ListPage, rowsOf } from '@/core/api';
+import { firstOf, jsonField, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { PickedProduct } from '@/core/records/sales';
@@ -68,10 +68,7 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     base: 'itemexchange',
     idKey: 'item_exchange_id',
     target: params.previousScreen,
-    load: async () => {
-      const reply = await post<ItemExchangeRecord[]>('itemexchange/get', [['item_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' });
-      return reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
-    },
+    load: async () => firstOf(await post<ItemExchangeRecord[]>('itemexchange/get', [['item_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' })),
     take: (loaded) => {
       setRecord(loaded);
       setLines({ item_in: linesOf(loaded.item_in), item_out: linesOf(loaded.item_out) });

@@ -64,14 +64,13 @@ describe('SalesOrderFocSetup', () => {
     expect(focOrders('2').filter((o) => o.agent_id === '301').length).toBeGreaterThan(0);
   });
 
-  it('loads an order, and sends Update and delete only once it has loaded', async () => {
+  it('loads an order, and offers Update and delete only once it has loaded', async () => {
     const sent = recordRequests(server);
     const order = focOrders('2')[0];
     const held = holdReplies(api, 'salesorder/get');
     await open(await signInAs('admin'), { title: 'Edit Sales Order (FOC)', data: { id: order.id, status: '2', ...AGENT }, previousScreen: 'SalesOrderFocList' });
     expect(screen.queryByTestId('salesOrderFocSetup.delete.button')).toBeNull();
-    await fireEvent.press(screen.getByTestId('salesOrderFocSetup.save.button'));
-    expect(sent.to('salesorder/update')).toHaveLength(0);
+    expect(screen.queryByTestId('salesOrderFocSetup.save.button')).toBeNull();
     await held.release();
     await waitFor(() => expect(screen.getByTestId('salesOrderFocSetup.delete.button')).toBeTruthy());
     expect(screen.getByTestId('salesOrderFocSetup.lines.0')).toBeTruthy();

@@ -58,10 +58,7 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
     base: 'salesorder',
     idKey: 'sales_order_id',
     target: LIST_ROUTE,
-    load: async () => {
-      const reply = await post<SalesOrderRecord>('salesorder/get', [['sale_region', regionId], ['sales_order_id', String(data.id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' });
-      return reply.ok ? reply.data : undefined;
-    },
+    load: () => post<SalesOrderRecord>('salesorder/get', [['sale_region', regionId], ['sales_order_id', String(data.id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' }),
     take: (order) => {
       setRecord(order);
       setLines(Array.isArray(order.sales_items) ? order.sales_items : []);

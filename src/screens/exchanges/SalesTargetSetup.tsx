@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Button, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, SmallButton } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { jsonField } from '@/core/api';
+import { firstOf, jsonField } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -24,6 +24,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { Id } from '@/core/types';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -57,8 +58,6 @@ export function targetProductsJson(lines: SalesTargetLine[]): string {
   return jsonField(lines.map((line) => ({ product_id: line.id, target_qty: line.target_qty, actual_qty: line.actual_qty, note: line.note })));
 }
 
-type LoadState = 'none' | 'loading' | 'loaded' | 'failed';
-
 export default function SalesTargetSetup({ navigation, route }: Props) {
   const params = route.params;
   const data = params.data ?? {};
@@ -81,36 +80,28 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   const [setting, setSetting] = useState<unknown>('');
   // Read when the form opens, so a form opened after the month turned knows the new month.
   const [currentMonth] = useState(() => currentMonthText());
-  const [load, setLoad] = useState<LoadState>(hasId(data.id) ? 'loading' : 'none');
   const [checking, setChecking] = useState(!hasId(data.id));
   const { busy, run } = useSubmit();
   const mounted = useMountedRef();
 
   const editing = hasId(data.id) || hasId(record.id);
   const targetId = (hasId(data.id) ? data.id : record.id) as Id;
+  const opening = useLoad(
+    async () => firstOf(await post<SalesTargetDetail[]>('salestarget/get', { sale_region: regionId, sales_target_id: String(data.id) }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    (first) => setRecord({ ...first, products: Array.isArray(first.products) ? first.products : [] }),
+    [],
+    { auto: hasId(data.id) },
+  );
   // An existing target is saved or deleted only once it is on the form, so a failed load can't overwrite it.
-  const ready = !hasId(data.id) || load === 'loaded';
+  const ready = !hasId(data.id) || opening.status === 'loaded';
+  const failure = failureOf(opening);
   const lines = record.products ?? [];
   const targetMonth = monthNumberText(record.actual_month);
   const open = isMonthOpen(currentMonth, targetMonth);
   const allowMonth = actualQtyBound(currentMonth, setting);
 
-  const loadRecord = useCallback(async () => {
-    setLoad('loading');
-    const reply = await post<SalesTargetDetail[]>('salestarget/get', { sale_region: regionId, sales_target_id: String(data.id) }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
-    if (!mounted.current) return;
-    const first = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
-    if (!first) {
-      setLoad('failed');
-      return;
-    }
-    setRecord({ ...first, products: Array.isArray(first.products) ? first.products : [] });
-    setLoad('loaded');
-  }, [data.id, mounted, post, regionId]);
-
   useEffect(() => {
-    if (hasId(data.id)) void loadRecord();
-    else {
+    if (!hasId(data.id)) {
       void post<SalesTargetDetail[]>(
         'salestarget/getagentmonth',
         { sale_region: regionId, agent_id: String(data.agent_id ?? ''), actual_month: params.selectedMonth ?? '' },
@@ -219,7 +210,7 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
           </View>
         </View>
 
-        {load === 'failed' ? <LoadFailedText testID="salesTargetSetup.load" onRetry={() => void loadRecord()} containerStyle={styles.failed} /> : null}
+        {failure ? <LoadFailedText testID="salesTargetSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
 
         <FloatingLabelInput
           label="Note"
@@ -283,7 +274,7 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
       <ModalDialog isVisible={dialog !== undefined} title="Oops!" message={dialog ?? ''} onClose={() => setDialog(undefined)} testID="salesTargetSetup.dialog" />
-      <Loading isLoading={load === 'loading' || checking || busy} />
+      <Loading isLoading={opening.loading || checking || busy} />
     </DefaultLayout>
   );
 }

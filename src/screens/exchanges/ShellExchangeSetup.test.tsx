@@ -76,14 +76,13 @@ describe('ShellExchangeSetup', () => {
     expect(recordedParams(screen, 'ShellExchangeList').response).toMatchObject({ status_code: 200, message: 'Shell exchange created successfully.' });
   });
 
-  it('sends Update and shows the trash button only once the exchange has loaded', async () => {
+  it('offers Update and the trash button only once the exchange has loaded', async () => {
     const sent = recordRequests(server);
     const held = holdReplies(api, 'shellexchange/get');
     const row = { id: '13', status: '2', ...AGENT, actual_month: '2026 Oct', actual_date: '2026-10-01 10:12:00', ordered_date: '2026-10-01' };
     await open(await signInAs('admin'), { title: 'Edit Shell Exchange', data: row, previousScreen: 'ShellExchangeList' });
     expect(screen.queryByTestId('shellExchangeSetup.delete.button')).toBeNull();
-    await fireEvent.press(screen.getByTestId('shellExchangeSetup.save.button'));
-    expect(sent.to('shellexchange/update')).toHaveLength(0);
+    expect(screen.queryByTestId('shellExchangeSetup.save.button')).toBeNull();
     await held.release();
     await waitFor(() => expect(screen.getByTestId('shellExchangeSetup.delete.button')).toBeTruthy());
     expect(text('shellExchangeSetup.agent.orderNo')).toBe('SE-000013');
@@ -95,13 +94,19 @@ describe('ShellExchangeSetup', () => {
     expect(JSON.parse(String(body.product_shells))).toHaveLength(2);
   });
 
-  it('keeps Update and delete away after a failed load', async () => {
-    server.use(http.post(/shellexchange\/get$/, () => HttpResponse.json({ status_code: 500, message: 'No record.' })));
+  it('tells a failed load with its message and keeps Update and delete away until Retry has loaded the exchange', async () => {
+    server.use(http.post(/shellexchange\/get$/, () => HttpResponse.json({ status_code: 500, message: 'No record.' }), { once: true }));
     const sent = recordRequests(server);
     await open(await signInAs('admin'), { title: 'Edit Shell Exchange', data: { id: '13', status: '2', ...AGENT }, previousScreen: 'ShellExchangeList' });
-    await waitFor(() => expect(sent.to('shellexchange/get')).toHaveLength(1));
-    await fireEvent.press(screen.getByTestId('shellExchangeSetup.save.button'));
+    expect(await screen.findByTestId('shellExchangeSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*No record\.$/);
+    expect(screen.queryByTestId('shellExchangeSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('shellExchangeSetup.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('shellExchangeSetup.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('shellExchangeSetup.save.button')).toBeOnTheScreen());
+    expect(text('shellExchangeSetup.shells.0.name')).toBe('Rice Bran Oil 1L');
+    expect(screen.getByTestId('shellExchangeSetup.delete.button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shellExchangeSetup.load.failed.text')).toBeNull();
+    expect(sent.to('shellexchange/get')).toHaveLength(2);
     expect(sent.to('shellexchange/update')).toHaveLength(0);
   });
 

@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { jsonField } from '@/core/api';
+import { firstOf, jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { PickedProduct } from '@/core/records/sales';
@@ -66,11 +66,7 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
     base: 'shellexchange',
     idKey: 'shell_exchange_id',
     target: params.previousScreen,
-    load: async () => {
-      const reply = await post<ShellExchangeRecord[]>('shellexchange/get', [['shell_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' });
-      const first = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
-      return first ?? undefined;
-    },
+    load: async () => firstOf(await post<ShellExchangeRecord[]>('shellexchange/get', [['shell_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' })),
     take: (loaded) => {
       setRecord(loaded);
       setLines({ product_shells: linesOf(loaded.product_shells), product_items: linesOf(loaded.product_items), additional_foc: linesOf(loaded.additional_foc) });

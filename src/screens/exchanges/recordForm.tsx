@@ -2,10 +2,10 @@
 // their pickers, the line sections, the merge of a picked product into its line, the opening load
 // that save and delete wait for, the sending of a save or delete, and the page around the form's own part.
 import dayjs from 'dayjs';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
@@ -16,10 +16,13 @@ import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { DateButton, expiryText, OrderAgentHeader } from '@/screens/sales/orderParts';
 import { quantityLabel, wholePart } from '@/screens/sales/saleLines';
+
+import { useMountedRef } from './giftTargetParts';
 
 export const MONTH_PATTERN = 'YYYY MMM';
 
@@ -115,32 +118,13 @@ export function DateSheets({ dates, screen }: { dates: RecordDates; screen: stri
 
 /**
  * The opening load of an existing record. Save and delete wait for it: until it has succeeded the
- * form holds none of the record's lines, and an update sent then would drop them.
+ * form holds none of the record's lines, and an update sent then would drop them. A failed load is
+ * told (`failure`) with its retry.
  */
-export function useOpeningLoad<T>(hasId: boolean, load: () => Promise<T | undefined>, take: (record: T) => void) {
-  const [state, setState] = useState<'idle' | 'loading' | 'loaded' | 'failed'>(hasId ? 'loading' : 'idle');
-  const mounted = useRef(true);
-  const latest = useRef({ load, take });
-  latest.current = { load, take };
-  useEffect(() => {
-    mounted.current = true;
-    if (hasId) {
-      void latest.current.load().then((record) => {
-        if (!mounted.current) return;
-        if (record === undefined) {
-          setState('failed');
-          return;
-        }
-        latest.current.take(record);
-        setState('loaded');
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // The record loads once, when the form opens.
-  }, [hasId]);
-  return { loading: state === 'loading', ready: state === 'idle' || state === 'loaded', mounted };
+export function useOpeningLoad<T>(hasId: boolean, load: () => Promise<ApiResult<T>>, take: (record: T) => void) {
+  const opening = useLoad(load, take, [], { auto: hasId });
+  const mounted = useMountedRef();
+  return { loading: opening.loading, ready: !hasId || opening.status === 'loaded', failure: failureOf(opening), mounted };
 }
 
 /** What a refused save or delete shows: the reply's message; `undefined` lets the dialog say its own text. */
@@ -189,7 +173,7 @@ export interface RecordFormOptions<T> {
   idKey: string;
   /** The screen a saved or deleted record is handed back to. */
   target: string | undefined;
-  load: () => Promise<T | undefined>;
+  load: () => Promise<ApiResult<T>>;
   /** Takes the loaded record into the form; its note is taken here. */
   take: (record: T) => void;
 }
@@ -252,9 +236,11 @@ export function useRecordForm<T extends { description?: unknown }>({ navigation,
     busy: busy || opening.loading,
     dialog,
     onCloseDialog: () => setDialog({ open: false, message: '' }),
+    failure: opening.failure,
     description,
     onDescription: setDescription,
-    saveName: locked ? undefined : hasId ? ('Update' as const) : ('Create' as const),
+    // A record that has not loaded can't be updated: the form holds none of it.
+    saveName: locked || !ready ? undefined : hasId ? ('Update' as const) : ('Create' as const),
   };
   return { hasId, mounted, description, showMessage: (message: string) => setDialog({ open: true, message }), save, frame };
 }
@@ -265,6 +251,8 @@ export interface RecordFrameProps {
   dates: RecordDates;
   dialog: { open: boolean; message?: string };
   onCloseDialog: () => void;
+  /** The stored record failed to load: told with its retry above the form. */
+  failure: LoadFailure | undefined;
   agent: Parameters<typeof OrderAgentHeader>[0]['record'];
   description: string;
   onDescription: (text: string) => void;
@@ -276,7 +264,7 @@ export interface RecordFrameProps {
 }
 
 /** The page of a record form: the agent, the dates, the note, the form's own part and the save button. */
-export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, agent, description, onDescription, saveName, onSave, children }: RecordFrameProps) {
+export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, failure, agent, description, onDescription, saveName, onSave, children }: RecordFrameProps) {
   return (
     <FormFrame
       busy={busy}
@@ -289,6 +277,7 @@ export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, agent,
       }
     >
       <OrderAgentHeader record={agent} testID={`${screen}.agent`} />
+      {failure ? <LoadFailedText testID={`${screen}.load`} detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       <DateButtons dates={dates} screen={screen} />
       <FloatingLabelInput
         label="Note"
@@ -407,6 +396,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  failed: { flex: 0 },
   block: { marginTop: 8 },
   section: { backgroundColor: DefaultColor.white, borderRadius: 12, padding: 12, paddingTop: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, paddingRight: 24 },

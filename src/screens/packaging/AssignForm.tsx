@@ -8,7 +8,7 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from '
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DatePicker, DefaultLayout, Loading, ModalDialog } from '@/components';
+import { DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog } from '@/components';
 import { DATE, pictureOr } from '@/components/cards/cardUtils';
 import { headerButtons } from '@/components/headerButtons';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -19,6 +19,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { AssignablePackage, AssignmentFailure } from '@/core/records/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { Id } from '@/core/types';
+import type { LoadFailure } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -85,16 +86,22 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
     };
   }, [post, regionId, side.personListPath, side.personListTags]);
 
-  /** Loads the person's packages of the day; `keepAdded` keeps what the user added before. */
+  const [assignedFailure, setAssignedFailure] = useState<LoadFailure | undefined>(undefined);
+
+  /** Loads the person's packages of the day; `keepAdded` keeps what the user added before. A failed load is told with its retry. */
   const loadAssigned = async (personId: Id, day: number, keepAdded: boolean) => {
     setLoading(true);
+    setAssignedFailure(undefined);
     const result = await post<ListPage<AssignablePackage>>(
       side.assignedPath,
       { sale_region: regionId, [side.personField]: String(personId), date: FormatManager.formatDate(day, SEND_DATE) },
-      { failTag: 'fail', errorTag: 'error' },
+      { failTag: 'fail', errorTag: 'error', shape: 'list' },
     );
     setLoading(false);
-    if (!result.ok) return;
+    if (!result.ok) {
+      setAssignedFailure({ message: result.message, retry: () => void loadAssigned(personId, day, keepAdded) });
+      return;
+    }
     const rows = rowsOf(result.data);
     setShown((current) => (keepAdded ? reloadedForDay(current, loaded, rows) : rows));
     setLoaded(rows);
@@ -222,6 +229,9 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
         data={shown}
         keyExtractor={(_item, index) => String(index)}
         contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          assignedFailure ? <LoadFailedText testID={`${testID}.assigned`} detail={assignedFailure.message} onRetry={assignedFailure.retry} inline /> : null
+        }
         renderItem={({ item, index }) => (
           <View style={styles.card} testID={`${testID}.package.${index}`}>
             <View style={styles.flex}>
@@ -242,9 +252,12 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
           </View>
         )}
       />
-      <Pressable testID={`${testID}.save.button`} accessibilityRole="button" onPress={() => void onSave()} style={[styles.save, { paddingBottom: insets.bottom }]}>
-        <Text style={styles.saveText}>Save</Text>
-      </Pressable>
+      {/* The drops are worked out against the person's loaded packages: none is saved without them. */}
+      {assignedFailure ? null : (
+        <Pressable testID={`${testID}.save.button`} accessibilityRole="button" onPress={() => void onSave()} style={[styles.save, { paddingBottom: insets.bottom }]}>
+          <Text style={styles.saveText}>Save</Text>
+        </Pressable>
+      )}
       <DatePicker testID={`${testID}.datePicker`} showDate={picking} selected={date} onChangeDate={onDate} onClose={() => setPicking(false)} />
       <ModalDialog testID={`${testID}.problem`} isVisible={problem !== undefined} message={problem} onClose={() => setProblem(undefined)} />
       <Loading isLoading={loading || busy} />

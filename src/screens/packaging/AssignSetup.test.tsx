@@ -4,6 +4,7 @@ import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/record
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { addStagePackage, assignPackages, mergeInto, STAFF_ID, today } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { FormatManager } from '@/core/FormatManager';
 
@@ -93,6 +94,20 @@ describe('AssignSetup', () => {
     await save();
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(fieldsOf(saves()[0])).toMatchObject({ delivery_list: '[]', drop_delivery_list: '[{"id":"901"},{"id":"902"}]' });
+  });
+
+  it('an edit whose packages failed to load tells it and saves nothing until Retry has loaded them', async () => {
+    await assignPackages('picker', ['901', '902']);
+    sent.splice(0);
+    server.use(http.post('*/picker/getlistbypickerid', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), { once: true }));
+    await openStaffForm({ detail: { id: STAFF_ID, date: today() }, editIndex: 2 });
+    expect(await screen.findByTestId('assignSetup.assigned.failed.text')).toHaveTextContent(/^Loading failed\.\s*Busy\.$/);
+    expect(shownPackages()).toHaveLength(0);
+    expect(screen.queryByTestId('assignSetup.save.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('assignSetup.assigned.retry.button'));
+    await waitFor(() => expect(shownPackages()).toHaveLength(2));
+    expect(screen.getByTestId('assignSetup.save.button')).toBeOnTheScreen();
+    expect(saves()).toHaveLength(0);
   });
 
   it('changing the date reloads that day’s packages, so the drops belong to the day that is saved', async () => {

@@ -1,10 +1,10 @@
 // A package made without a sales order, shown read-only: agent, numbers, address, delivery status
 // and product lines.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, NoDataText } from '@/components';
+import { DefaultLayout, LoadFailedText, NoDataText } from '@/components';
 import { cardDate, DATE, hasText, text } from '@/components/cards/cardUtils';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { FormatManager } from '@/core/FormatManager';
@@ -13,6 +13,7 @@ import { handBack } from '@/core/navigation';
 import type { PackageProductLine, PackageRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 import { AddressStrip, headerStyles, PackageAgent, PackageBar } from './PackageHeader';
@@ -47,20 +48,12 @@ export default function CreatePackageDetail({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const [pkg, setPkg] = useState<PackageRecord>(data ?? {});
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    void post<PackageRecord>('package/get', [['sale_region', regionId], ['delivery_id', text(data?.id)]], { failTag: 'fail', errorTag: 'error' }).then((result) => {
-      if (!alive) return;
-      setLoading(false);
-      if (result.ok && result.data && typeof result.data === 'object') setPkg({ ...result.data, main_address: result.data.delivery_address });
-    });
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const opening = useLoad(
+    () => post<PackageRecord>('package/get', [['sale_region', regionId], ['delivery_id', text(data?.id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (record) => setPkg({ ...record, main_address: record.delivery_address }),
+    [],
+  );
+  const failure = failureOf(opening);
 
   const lines = Array.isArray(pkg.products) ? pkg.products : [];
 
@@ -71,8 +64,10 @@ export default function CreatePackageDetail({ navigation, route }: Props) {
         <PackageAgent screen="createPackageDetail" pkg={pkg} />
         {pkg.main_address ? <AddressStrip screen="createPackageDetail" address={pkg.main_address} /> : null}
       </View>
-      {loading ? (
+      {opening.loading ? (
         <SkeletonFooter bars={3} />
+      ) : failure ? (
+        <LoadFailedText testID="createPackageDetail.load" detail={failure.message} onRetry={failure.retry} />
       ) : (
         <FlatList
           testID="createPackageDetail.lines"

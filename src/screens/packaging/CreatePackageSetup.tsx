@@ -2,13 +2,14 @@
 // receives it and where, then save (create or update) or delete. Nothing reaches the server before
 // "Save"; the pickers only change the form's copy.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, IconButton, Loading, ModalDialog, NoDataText, showAlert, SmallButton } from '@/components';
+import { Button, DefaultLayout, IconButton, LoadFailedText, Loading, ModalDialog, NoDataText, showAlert, SmallButton } from '@/components';
 import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
+import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -30,6 +31,7 @@ import {
 } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -87,7 +89,6 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   const [pkg, setPkg] = useState<PackageRecord>(opened ?? {});
   const [lines, setLines] = useState<PackageProductLine[]>([]);
   const [mainAgentId, setMainAgentId] = useState('');
-  const [loadingLines, setLoadingLines] = useState(true);
   const { busy, run } = useSubmit();
   const [oops, setOops] = useState<string | undefined>(undefined);
   const picks = useRef<Pick[]>([]);
@@ -97,30 +98,32 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   const locked = isAgent && sameCode(pkg.status, PACKAGE_APPROVED);
   const saved = pkg.id !== undefined && pkg.id !== '';
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
+  // The order's lines (and the package's, when it is saved) load once; the package is saved only
+  // once they are on the form.
+  const opening = useLoad(
+    async () => {
       const fields: [string, string][] = [
         ['sale_region', regionId],
         ['sales_order_id', text(opened?.sales_order_id)],
       ];
       if (opened?.id !== undefined && opened.id !== '') fields.push(['delivery_id', String(opened.id)]);
-      const result = await post<PackageRecord[]>('package/getorder', fields, { failTag: 'getorder fail', errorTag: 'getorder error' });
-      if (!alive) return;
+      return firstOf(await post<PackageRecord[]>('package/getorder', fields, { failTag: 'getorder fail', errorTag: 'getorder error', shape: 'list' }));
+    },
+    (record) => {
       loaded.current = true;
-      setLoadingLines(false);
-      const record = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
-      if (!record) return;
       // What the pickers handed back meanwhile stays on top of the server's record.
       setPkg(picks.current.reduce(applyPick, record));
       setLines(Array.isArray(record.products) ? record.products : []);
       setMainAgentId(text(record.main_agent_id));
-    })();
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+    {
+      onFailed: () => {
+        loaded.current = true;
+      },
+    },
+  );
+  const failure = failureOf(opening);
 
   const take = useCallback((pick: Pick) => {
     if (!loaded.current) picks.current.push(pick);
@@ -196,7 +199,7 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
           screen="createPackageSetup"
           deliveryStatus={pkg.delivery_status}
           onBack={onBack}
-          right={saved && !locked ? <IconButton testID="createPackageSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} /> : undefined}
+          right={saved && !locked && opening.status === 'loaded' ? <IconButton testID="createPackageSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} /> : undefined}
         />
         <PackageAgent screen="createPackageSetup" pkg={pkg} onPressPicture={openAgents} below={addButton} showCode />
         <AddressStrip screen="createPackageSetup" address={pkg.main_address} onPress={openAddresses} placeholder={CHOOSE_ADDRESS} />
@@ -209,8 +212,10 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView testID="createPackageSetup.lines" contentContainerStyle={styles.lines} keyboardShouldPersistTaps="handled">
-          {loadingLines ? (
+          {opening.loading ? (
             <SkeletonFooter bars={3} />
+          ) : failure ? (
+            <LoadFailedText testID="createPackageSetup.load" detail={failure.message} onRetry={failure.retry} inline />
           ) : lines.length > 0 ? (
             lines.map((line, index) => <QuantityRow key={index} line={line} index={index} onStep={onStep} onType={onType} />)
           ) : (
@@ -218,7 +223,7 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      {!locked && <Button testID="createPackageSetup.save.button" name="Save" width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} />}
+      {!locked && opening.status === 'loaded' && <Button testID="createPackageSetup.save.button" name="Save" width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} />}
       <ModalDialog isVisible={oops !== undefined} title="Oops!" message={oops} onClose={() => setOops(undefined)} testID="createPackageSetup.oops" />
       <Loading isLoading={busy} />
     </DefaultLayout>

@@ -4,11 +4,11 @@
 // back to the list.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { confirm, DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, useToast } from '@/components';
+import { confirm, DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useToast } from '@/components';
 import { DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
@@ -18,6 +18,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { hasMapPoint, type WarehousePackageProduct, type WarehousePackageRecord } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 import { PackageAgent } from './PackageHeader';
@@ -73,20 +74,15 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
   // Held from opening until the screen goes, also under the map it opens.
   useBackKey(onBackPress, { scope: 'mounted' });
 
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    void post<WarehousePackageRecord>('warehouse/package/get', { sale_region: regionId, id: String(data.id ?? '') }, { failTag: 'fail', errorTag: 'error' }).then((result) => {
-      if (!live) return;
-      setLoading(false);
-      if (!result.ok) return;
-      setProducts(Array.isArray(result.data?.products) ? result.data.products : []);
-      setDeliveryId(text(result.data?.delivery_id));
-    });
-    return () => {
-      live = false;
-    };
-  }, [data.id, post, regionId]);
+  const opening = useLoad(
+    () => post<WarehousePackageRecord>('warehouse/package/get', { sale_region: regionId, id: String(data.id ?? '') }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (record) => {
+      setProducts(Array.isArray(record.products) ? record.products : []);
+      setDeliveryId(text(record.delivery_id));
+    },
+    [data.id, post, regionId],
+  );
+  const failure = failureOf(opening);
 
   // The remark screen's message is shown once when it comes back, not each time this screen shows again.
   useHandBack<string>(navigation, route.params, 'message', (message) => {
@@ -117,7 +113,8 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
     openRoute(navigation, 'UpdateDeliveryStatusScreen', { title: 'Packaging', deliveryId, deliveryStatus: '2', user, packagingProgress: true });
 
   const colours = stepColours(status);
-  const cameraOff = status === '1';
+  // The pictures go with the delivery the package's load names.
+  const cameraOff = status === '1' || opening.status !== 'loaded';
   const shownProducts = products.filter((p) => shownQuantity(p.quantity) !== undefined);
 
   return (
@@ -180,6 +177,7 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
           );
         })}
       </View>
+      {failure ? <LoadFailedText testID="packagingProgressDetail.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       <FlatList
         testID="packagingProgressDetail.products"
         data={shownProducts}
@@ -200,7 +198,7 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
         </View>
       ) : null}
       <MessageDialog testID="packagingProgressDetail.toast" {...toastProps} />
-      <Loading isLoading={loading} />
+      <Loading isLoading={loading || opening.loading} />
     </DefaultLayout>
   );
 }

@@ -3,17 +3,18 @@
 // twin screens, which differ in the points of `RouteRemarkVariant`.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading } from '@/components';
+import { Button, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedText, Loading } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
 import { RemarkInput } from '@/components/RemarkInput';
 import { handBack } from '@/core/navigation';
 import type { DeliveryImageLine, RouteRemarkRecord } from '@/core/records/stages';
 import type { UpdateDeliveryStatusParams } from '@/core/routes/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -72,25 +73,23 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
     navigation.setOptions({ ...headerButtons(testID, () => navigation.goBack()), title: params?.title ?? '' });
   }, [navigation, params?.title, testID, variant.ownHeader]);
 
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    void post<RouteRemarkRecord>('delivery/route/getremarkandimages', head, { failTag: 'fail', errorTag: 'error' }).then((result) => {
-      if (!live) return;
-      setLoading(false);
-      if (result.ok) {
-        setRemark(typeof result.data?.description === 'string' ? result.data.description : '');
-        setImages(Array.isArray(result.data?.images) ? result.data.images : []);
-      } else if (variant.showLoadFailure) {
-        setMessage(result.reply ? result.message : NETWORK_MESSAGE);
-      }
-    });
-    return () => {
-      live = false;
-    };
-    // The record of one delivery status loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The record of one delivery status loads once, when the screen opens; it is updated only once it
+  // is on the form, so a failed load can't overwrite the stored remark and pictures.
+  const opening = useLoad(
+    () => post<RouteRemarkRecord>('delivery/route/getremarkandimages', head, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (record) => {
+      setRemark(typeof record.description === 'string' ? record.description : '');
+      setImages(Array.isArray(record.images) ? record.images : []);
+      setMessage('');
+    },
+    [],
+    {
+      onFailed: (result) => {
+        if (variant.showLoadFailure) setMessage(result.reply ? result.message : NETWORK_MESSAGE);
+      },
+    },
+  );
+  const failure = failureOf(opening);
 
   const onPick = async (source: PictureSource) => {
     if (variant.pickerOverlay) setLoading(true);
@@ -207,7 +206,8 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
           <Text testID={`${testID}.message`} style={styles.message}>
             {message}
           </Text>
-          {canUpdate ? <Button testID={`${testID}.update.button`} name="Update" width="90%" onPress={() => void onUpdate()} containerStyle={styles.center} /> : null}
+          {failure ? <LoadFailedText testID={`${testID}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
+          {canUpdate && opening.status === 'loaded' ? <Button testID={`${testID}.update.button`} name="Update" width="90%" onPress={() => void onUpdate()} containerStyle={styles.center} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <ImageChooser
@@ -218,7 +218,7 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
         onCamera={() => void onPick('camera')}
       />
       {variant.viewer ? <ImageViewer testID={`${testID}.viewer`} image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} /> : null}
-      <Loading isLoading={loading || busy} />
+      <Loading isLoading={loading || busy || opening.loading} />
     </DefaultLayout>
   );
 }

@@ -147,9 +147,10 @@ describe('CreatePackageDetail', () => {
     expect(recordedParams(screen, 'HomeTabs')).toMatchObject({ response: '' });
   });
 
-  it('keeps the opened record when the package cannot be read', async () => {
+  it('keeps the opened record when the package cannot be read, and tells the failed load', async () => {
     await renderScreen({ name: 'CreatePackageDetail', component: CreatePackageDetail, params: { data: { id: '99999' }, previousScreen: 'HomeTabs' }, session: await signInAs('master') });
     expect(screen.getByTestId('createPackageDetail.status.text').props.children).toBe('Pending');
-    await waitFor(() => expect(screen.getByText('There is no data')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('createPackageDetail.load.failed.text')).toHaveTextContent(/^Loading failed\./));
+    expect(screen.queryByText('There is no data')).toBeNull();
   });
 });

@@ -159,11 +159,11 @@ describe('FocSetup: an existing rule', () => {
   it('Update waits for the loaded rule, then sends it whole with promotion_rule_id last', async () => {
     const held = holdReplies(api, 'promotionrule/get');
     const utils = await openFoc({ title: 'Update FOC', id: '2' });
-    expect(screen.getByTestId('focSetup.save.button')).toHaveTextContent('Update');
-    await save();
-    expect(requests.to('promotionrule/update')).toHaveLength(0);
+    expect(screen.queryByTestId('focSetup.save.button')).toBeNull();
+    expect(screen.queryByTestId('focSetup.delete.button')).toBeNull();
     await held.release();
     await waitFor(() => expect(screen.getByTestId('focSetup.name').props.value).toBe('Cream 10+1'));
+    expect(screen.getByTestId('focSetup.save.button')).toHaveTextContent('Update');
     await type('productQty', '12');
     await save();
     await waitFor(() => expect(handedBack(utils)).toMatchObject({ message: 'Update FOC Successfully', data: { id: '2', product_qty: '12' } }));
@@ -173,15 +173,20 @@ describe('FocSetup: an existing rule', () => {
     expect(fieldOf(requests.to('promotionrule/update')[0], 'id')).toBe('2');
   });
 
-  it('after a failed load the form stays empty and Update sends nothing', async () => {
-    server.use(http.post(/promotionrule\/get$/, () => HttpResponse.json({ status_code: 500, message: 'down' })));
+  it('after a failed load the form stays empty, tells the failure and offers neither Update nor delete until Retry has loaded the rule', async () => {
+    server.use(http.post(/promotionrule\/get$/, () => HttpResponse.json({ status_code: 500, message: 'down' }), { once: true }));
     const utils = await openFoc({ title: 'Update FOC', id: '2' });
     await waitFor(() => expect(requests.to('promotionrule/get')).toHaveLength(1));
     expect(screen.getByTestId('focSetup.type.0').props.accessibilityState).toEqual({ selected: false });
     await pickBoth(utils);
     await type('name', 'Typed anyway');
-    await save();
+    expect(screen.getByTestId('focSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*down$/);
+    expect(screen.queryByTestId('focSetup.save.button')).toBeNull();
+    expect(screen.queryByTestId('focSetup.delete.button')).toBeNull();
     expect(requests.to('promotionrule/update')).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('focSetup.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('focSetup.name').props.value).toBe('Cream 10+1'));
+    expect(screen.getByTestId('focSetup.save.button')).toBeOnTheScreen();
     expect(screen.getByTestId('focSetup.delete.button')).toBeOnTheScreen();
   });
 

@@ -1,9 +1,10 @@
 // Creates, edits or deletes one FOC rule. An edited rule is loaded by its id first.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { newRule, type PromotionRuleRecord, type RuleFields } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 import { RuleForm,type RuleKind } from './RuleForm';
@@ -43,20 +44,12 @@ export default function FocSetup({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const [record, setRecord] = useState<RuleFields | undefined>(() => (editing ? undefined : newRule(FOC_KIND.codeField, new Date(), FOC_KIND.endYears)));
-  const [loading, setLoading] = useState(editing);
-
-  useEffect(() => {
-    if (!editing) return;
-    let live = true;
-    void post<PromotionRuleRecord>('promotionrule/get', [['sale_region', regionId], ['promotion_rule_id', String(id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' }).then((result) => {
-      if (!live) return;
-      setLoading(false);
-      if (result.ok) setRecord({ ...result.data });
-    });
-    return () => {
-      live = false;
-    };
-  }, [editing, id, post, regionId]);
+  const opening = useLoad(
+    () => post<PromotionRuleRecord>('promotionrule/get', [['sale_region', regionId], ['promotion_rule_id', String(id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (rule) => setRecord({ ...rule }),
+    [editing, id, post, regionId],
+    { auto: editing },
+  );
 
   return (
     <RuleForm
@@ -68,7 +61,8 @@ export default function FocSetup({ navigation, route }: Props) {
       setRecord={setRecord}
       editing={editing}
       deleteId={id}
-      loading={loading}
+      loading={opening.loading}
+      failure={failureOf(opening)}
     />
   );
 }

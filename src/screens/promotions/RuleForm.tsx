@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Button, FloatingLabelInput } from '@/components';
+import { Button, FloatingLabelInput, LoadFailedText } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
@@ -23,6 +23,7 @@ import {
   shownQuantity,
   textOf,
 } from '@/core/records/promotions';
+import type { LoadFailure } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -62,9 +63,11 @@ export interface RuleFormProps {
   deleteId: unknown;
   /** A load in progress, shown under the cover. */
   loading?: boolean;
+  /** The edited rule failed to load: told with its retry in place of the save button. */
+  failure?: LoadFailure;
 }
 
-export function RuleForm({ kind, navigation, params, previousScreen, record, setRecord, editing, deleteId, loading = false }: RuleFormProps) {
+export function RuleForm({ kind, navigation, params, previousScreen, record, setRecord, editing, deleteId, loading = false, failure }: RuleFormProps) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
@@ -78,7 +81,9 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
       const result = await run(() => post<RuleFields>(`${kind.pathPrefix}/delete`, [['sale_region', regionId], [kind.keyField, textOf(deleteId)]], { failTag: 'fail', errorTag: 'error' }));
       if (result?.ok) handBack(navigation, previousScreen, { response: { data: result.data, message: `Delete${kind.what}` } });
     });
-  useFormHeader(kind.screen, navigation, previousScreen, editing ? onDelete : undefined);
+  // An edited rule is saved or deleted only once it has loaded: a form filled over a failed load has no id.
+  const ready = !loading && record !== undefined;
+  useFormHeader(kind.screen, navigation, previousScreen, editing && ready ? onDelete : undefined);
 
   useProductPick(navigation, params, 'selectedProduct', ({ id, name, image }) => change({ product_id: id, product_name: name, product_image: image }));
   useProductPick(navigation, params, 'selectedFocProduct', ({ id, name, image }) =>
@@ -86,8 +91,7 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
   );
 
   const onSave = async () => {
-    // An edited rule is saved only once it has loaded: a form filled over a failed load has no id.
-    if (busy || loading || !record) return;
+    if (busy || !ready || !record) return;
     const found = checkRule(record, record[kind.codeField], kind.texts);
     setErrors(found);
     if (hasErrors(found)) return;
@@ -185,7 +189,8 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         endDefault={monthOf(now, kind.endYears)}
         onChange={(field, month) => change({ [field]: month })}
       />
-      <Button testID={`${id}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+      {failure ? <LoadFailedText testID={`${id}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
+      {ready ? <Button testID={`${id}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
     </FormFrame>
   );
 }

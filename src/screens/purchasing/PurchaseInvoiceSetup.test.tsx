@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import { callApi, type ListPage } from '@/core/api';
-import type { PickedPurchaseProduct, PurchaseInvoiceRecord } from '@/core/records/purchaseInvoices';
+import { type PickedPurchaseProduct, type PurchaseInvoiceRecord, splitInvoiceLines } from '@/core/records/purchaseInvoices';
 import type { PurchaseInvoiceSetupParams } from '@/core/routes/purchaseInvoices';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
 
@@ -261,12 +261,21 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     expect(screen.queryByTestId('purchaseInvoiceSetup.payments.row.0')).toBeNull();
   });
 
-  it('never bills the free lines of a list row, even when the invoice could not be loaded', async () => {
+  it('never bills the free lines of a list row; an invoice that could not be loaded is told and updated only after Retry has loaded it', async () => {
     refuseNext(server, 'purchaseinvoice/get');
     const row = await listRow('1');
     expect(row.products?.some((p) => p.item_type_name === 'FOC')).toBe(true);
+    const split = splitInvoiceLines(row);
+    expect(split.products.map((p) => p.item_type_name)).not.toContain('FOC');
+    expect(split.foc_products.length).toBeGreaterThan(0);
+    expect(split.foc_products.every((p) => p.item_type_name === 'FOC')).toBe(true);
     await openForm({ title: 'Edit Purchase Invoice', data: row });
     await waitFor(() => expect(requests.to('purchaseinvoice/get')).toHaveLength(1));
+    expect(await screen.findByTestId('purchaseInvoiceSetup.load.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByTestId('purchaseInvoiceSetup.save.button')).toBeNull();
+    expect(screen.queryByTestId('purchaseInvoiceSetup.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.load.retry.button'));
+    await screen.findByTestId('purchaseInvoiceSetup.save.button');
     await save();
     await waitFor(() => expect(requests.to('purchaseinvoice/update')).toHaveLength(1));
     const billed = JSON.parse(String(fieldOf(sent('purchaseinvoice/update'), 'purchase_products'))) as { product_id: string }[];

@@ -6,11 +6,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, confirmDelete, DatePicker, FloatingLabelInput, headerButtons, ModalDialog, showAlert, YearMonthPicker } from '@/components';
+import { Button, confirmDelete, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, ModalDialog, showAlert, YearMonthPicker } from '@/components';
 import { hasText, text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
+import { firstOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager } from '@/core/FormatManager';
 import { PURCHASE_TRANSACTION_MENU } from '@/core/images';
@@ -31,6 +32,7 @@ import { mergePickedLine, type PurchaseProductLine, wholeQuantity } from '@/core
 import type { RootStackParamList } from '@/core/routes/params';
 import type { TakenQuantities } from '@/core/routes/purchaseInvoices';
 import { ACCENT, GeneralColor } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -110,7 +112,6 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
   const [sheet, setSheet] = useState<'' | 'payments' | 'stock'>('');
   const [picker, setPicker] = useState<'' | 'month' | DateKey>('');
   const [dialog, setDialog] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
   const { busy, run } = useSubmit();
   const mounted = useRef(true);
   // The record keeps the stored photo; a picked one lives in `photo` until the save sends it.
@@ -125,26 +126,30 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
     [],
   );
 
-  useEffect(() => {
-    if (!editing) return;
-    const id = String(opened.id);
-    setLoading(true);
-    void post<PurchaseInvoiceRecord[]>('purchaseinvoice/get', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      const loaded = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
-      if (!loaded) return;
+  // The invoice loads once, when the form opens; it is saved or deleted only once it is on the form.
+  const opening = useLoad(
+    async () => firstOf(await post<PurchaseInvoiceRecord[]>('purchaseinvoice/get', [['purchase_invoice_id', String(opened.id)]], { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    (loaded) => {
       const held = heldFrom({ ...loaded, foc_products: Array.isArray(loaded.foc_products) ? loaded.foc_products : [] });
       setRecord(held);
       setSaved(held.products ?? []);
-    });
+    },
+    [],
+    { auto: editing },
+  );
+  const ready = !editing || opening.status === 'loaded';
+  const failure = failureOf(opening);
+
+  useEffect(() => {
+    if (!editing) return;
+    const id = String(opened.id);
     void post<PaymentRow[]>('purchasetransaction/getallbyinvoice', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
       if (mounted.current && reply.ok && Array.isArray(reply.data)) setPayments(reply.data);
     });
     void post<StockReceiptRow[]>('warehouserecord/getallbyinvoice', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
       if (mounted.current && reply.ok && Array.isArray(reply.data)) setReceipts(reply.data);
     });
-    // The invoice loads once, when the form opens.
+    // The payments and receipts load once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -162,9 +167,9 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      headerButtons('purchaseInvoiceSetup', () => navigation.goBack(), editing ? { icon: 'trash-outline', onPress: onDelete, testID: 'purchaseInvoiceSetup.delete.button' } : null),
+      headerButtons('purchaseInvoiceSetup', () => navigation.goBack(), editing && ready ? { icon: 'trash-outline', onPress: onDelete, testID: 'purchaseInvoiceSetup.delete.button' } : null),
     );
-  }, [editing, navigation, onDelete]);
+  }, [editing, navigation, onDelete, ready]);
 
   useHandBack<PickedPurchaseProduct>(navigation, params as Record<string, unknown>, 'selectedProduct', (line) => {
     setRecord((now) => ({ ...now, products: mergePickedLine(now.products, line) }));
@@ -254,7 +259,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
 
   return (
     <FormFrame
-      busy={loading || busy}
+      busy={opening.loading || busy}
       contentStyle={styles.page}
       keyboardOffset={30}
       pinned={
@@ -475,7 +480,8 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         withNote={false}
         testID="purchaseInvoiceSetup.foc"
       />
-      <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="purchaseInvoiceSetup.save.button" />
+      {failure ? <LoadFailedText testID="purchaseInvoiceSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
+      {ready ? <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="purchaseInvoiceSetup.save.button" /> : null}
     </FormFrame>
   );
 }

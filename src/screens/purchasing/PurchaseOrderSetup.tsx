@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, ModalDialog, showAlert, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, showAlert, YearMonthPicker } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
@@ -81,7 +81,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
       const result = await run(() => post('purchaseorder/delete', [['purchase_order_id', id]], { failTag: 'fail', errorTag: 'error' }));
       if (result?.ok) handBack(navigation, LIST, { response: result.reply });
     });
-  useFormHeader(SCREEN, navigation, opened.previousScreen, editing ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, opened.previousScreen, editing && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
     const lines = order.products ?? [];
@@ -290,7 +290,8 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
           </Pressable>
         </View>
 
-        <Button testID={`${SCREEN}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+        {load.failure ? <LoadFailedText testID={`${SCREEN}.load`} detail={load.failure.message} onRetry={load.failure.retry} inline /> : null}
+        {load.loaded ? <Button testID={`${SCREEN}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
       </FormFrame>
     </>
   );

@@ -106,7 +106,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       if (result?.ok) openRoute(navigation, 'PurchaseTransactionList', { response: result.reply as { message?: string } });
     });
   // Leaving hands nothing back: the opener is a list, an order or an invoice.
-  useFormHeader(SCREEN, navigation, undefined, editing ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, undefined, editing && load.loaded ? onDelete : undefined);
 
   const choosePhoto = async () => {
     try {

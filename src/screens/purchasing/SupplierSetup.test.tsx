@@ -127,7 +127,9 @@ describe('SupplierSetup: editing', () => {
     await openForm('2');
     expect(screen.getByTestId('supplierSetup.company_name').props.value).toBe('');
     await fillRequired();
-    await save();
+    expect(screen.getByTestId('supplierSetup.load.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByTestId('supplierSetup.save.button')).toBeNull();
+    expect(screen.queryByTestId('supplierSetup.delete.button')).toBeNull();
     expect(requests.to('supplier/update')).toHaveLength(0);
   });
 

@@ -68,7 +68,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
       const result = await run(() => post('supplier/delete', [['supplier_id', id]], { failTag: 'fail', errorTag: 'error' }));
       if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
     });
-  useFormHeader(SCREEN, navigation, previousScreen, editing ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, editing && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
     const found = { ...NO_ERRORS };

@@ -71,8 +71,7 @@ describe('AccountReportScreen', () => {
 
   it.each([
     ['200', 200],
-    ['201', 201],
-    ['"201" as text', '201'],
+    ['"200" as text', '200'],
   ])('a reply with status %s is a success', async (_name, status_code) => {
     reply({ status_code, message: 'Success', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] });
     await open();
@@ -81,21 +80,31 @@ describe('AccountReportScreen', () => {
     expect(screen.getByTestId('accountReport.card.0.line.0.amount')).toHaveTextContent('12.50');
   });
 
-  it('a refused reply leaves the rows empty and is logged as "fail"', async () => {
-    reply({ status_code: 422, message: 'Nope' });
+  it.each([
+    ['a refused reply', { status_code: 422, message: 'Nope' }, 'Nope'],
+    ['a reply with status 201', { status_code: 201, message: 'Created', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, 'Created'],
+    ['a reply with status "201" as text', { status_code: '201', message: 'Created', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, 'Created'],
+  ])('%s is a failure: no rows, logged as "fail", told with its message, and Retry loads again', async (_name, body, message) => {
+    server.use(http.post(`*/${PATH}`, () => HttpResponse.json(body), { once: true }));
     await open();
-    await waitFor(() => expect(screen.getByTestId('accountReport.empty')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(new RegExp(`Loading failed\\.\\s*${message}`)));
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByTestId('accountReport.empty')).toBeNull();
     expect(log.mock.calls.some(([tag]) => tag === 'fail')).toBe(true);
+    await fireEvent.press(screen.getByTestId('accountReport.retry.button'));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(loads()).toHaveLength(2);
+    expect(screen.queryByTestId('accountReport.failed.text')).toBeNull();
   });
 
   it('without a stored region neither load is sent; "error" and "bank error" are logged', async () => {
     await open({ storeRegion: false });
     await fireEvent.press(screen.getByTestId('accountReport.panel.toggle.button'));
-    await waitFor(() => expect(screen.getByTestId('accountReport.accounts.empty')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('accountReport.accounts.failed.text')).toHaveTextContent(/^Loading failed\./));
     expect(screen.queryByTestId('accountReport.account.all')).toBeNull();
     expect(loads()).toHaveLength(0);
     expect(log.mock.calls.map(([tag]) => tag)).toEqual(expect.arrayContaining(['error', 'bank error']));
-    expect(screen.getByTestId('accountReport.empty')).toHaveTextContent('There is no data');
+    expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(/^Loading failed\./);
   });
 
   it('a tile only picks the account; SEARCH sends it, ALL sends no account_id at all', async () => {
@@ -153,7 +162,7 @@ describe('AccountReportScreen', () => {
 
   it('exports a sheet per account in reply order: the columns, amounts, an empty account and names made valid and unique', async () => {
     reply({
-      status_code: 201,
+      status_code: 200,
       message: 'Success',
       data: [
         record('North River Bank', 'Transfer', [line('2026-12-01', '0.00', '1234.567'), line('2026-12-03', 'x', '')]),

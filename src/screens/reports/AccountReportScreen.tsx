@@ -4,14 +4,14 @@
 // holds it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator,FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View  } from 'react-native';
 
-import { DefaultLayout } from '@/components';
+import { DefaultLayout, LoadFailedText } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
-import { callApi, rowsOf } from '@/core/api';
+import { type ApiResult, callApi, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
@@ -20,16 +20,23 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { readStoredRegion } from '@/core/sessionStore';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
+import { useLoad } from '@/core/useLoad';
 import { useSession } from '@/core/useSession';
 
 import { accountingFileName, accountingSheets, dayOf, transactionsOf } from './accountingSheets';
 import { PanelRule } from './PanelPicker';
-import { NO_DATA, useLatestLoad, useReportHeader } from './reportKit';
+import { ReportFoot, useReportHeader, useReportLoad } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountReportScreen'>;
 
 const DAY = 'YYYY MMM DD';
+
+/** A load without a stored region fails before anything is sent. */
+function noRegion(tag: string): ApiResult<never> {
+  logError(tag, 'there is no current region');
+  return { ok: false, message: '', reason: 'transport' };
+}
 const PLACEHOLDERS = [200, 100, 300, 200, 100, 300];
 
 export default function AccountReportScreen({ navigation, route }: Props) {
@@ -43,10 +50,7 @@ export default function AccountReportScreen({ navigation, route }: Props) {
   const [selectedAccount, setSelectedAccount] = useState('');
   const [data, setData] = useState<AccountingReportRecord[]>([]);
   const [accounts, setAccounts] = useState<ReportBankAccount[]>([]);
-  const [isLoading, setLoading] = useState(false);
-  const [isAccountLoading, setAccountLoading] = useState(true);
   const [isExportLoading, setExportLoading] = useState(false);
-  const startLoad = useLatestLoad();
 
   useEffect(() => {
     if (route.params?.token !== undefined) navigation.setParams({ token: undefined });
@@ -66,46 +70,33 @@ export default function AccountReportScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  const loadData = useCallback(
-    async (account: string) => {
-      const isLatest = startLoad();
-      setData([]);
-      if (!region) {
-        logError('error', 'there is no current region');
-        return;
-      }
-      setLoading(true);
-      const form: [string, string][] = [['sale_region', String(region.id)], ...(Object.entries(periodFields(period.period)) as [string, string][])];
-      if (account) form.push(['account_id', account]);
-      const result = await callApi<AccountingReportRecord[]>('report/getaccountingreport', form, bearer.current, { failTag: 'fail', errorTag: 'error' });
-      // A later load (another period, account or SEARCH) owns the rows now.
-      if (!isLatest()) return;
-      if (result.ok) setData(rowsOf(result.data));
-      setLoading(false);
-    },
-    [period.period, region, startLoad],
-  );
-
   // Every applied period loads with the account picked at that moment; a tile alone loads nothing.
+  // A later load (another period, account or SEARCH) owns the rows.
   const accountRef = useRef(selectedAccount);
   accountRef.current = selectedAccount;
-  useEffect(() => {
-    if (region !== undefined) void loadData(accountRef.current);
-  }, [loadData, region]);
+  const report = useReportLoad(
+    async () => {
+      setData([]);
+      if (!region) return noRegion('error');
+      const form: [string, string][] = [['sale_region', String(region.id)], ...(Object.entries(periodFields(period.period)) as [string, string][])];
+      if (accountRef.current) form.push(['account_id', accountRef.current]);
+      return callApi<AccountingReportRecord[]>('report/getaccountingreport', form, bearer.current, { failTag: 'fail', errorTag: 'error', shape: 'list', success: 'only200' });
+    },
+    (rows) => setData(rowsOf(rows)),
+    [period.period, region],
+    { auto: region !== undefined },
+  );
 
-  useEffect(() => {
-    if (region === undefined) return;
-    if (!region) {
-      logError('bank error', 'there is no current region');
-      setAccountLoading(false);
-      return;
-    }
-    setAccountLoading(true);
-    void callApi<ReportBankAccount[]>('bankaccount/getall', { sale_region: String(region.id) }, bearer.current, { failTag: 'bank fail', errorTag: 'bank error' }).then((result) => {
-      if (result.ok) setAccounts(rowsOf(result.data));
-      setAccountLoading(false);
-    });
-  }, [region]);
+  const bank = useLoad(
+    async () => {
+      if (!region) return noRegion('bank error');
+      return callApi<ReportBankAccount[]>('bankaccount/getall', { sale_region: String(region.id) }, bearer.current, { failTag: 'bank fail', errorTag: 'bank error', shape: 'list', success: 'only200' });
+    },
+    (rows) => setAccounts(rowsOf(rows)),
+    [region],
+    { auto: region !== undefined },
+  );
+  const isAccountLoading = bank.loading || region === undefined;
 
   const onPressExport = () => {
     const records = data;
@@ -127,7 +118,7 @@ export default function AccountReportScreen({ navigation, route }: Props) {
         expandHeight={tile + 152}
         isSelected={selectedAccount}
         onPressClear={() => setSelectedAccount('')}
-        onPressSearch={() => void loadData(selectedAccount)}
+        onPressSearch={() => void report.load()}
         renderView={<ReportPeriodChooser testID="accountReport.period" onPress={period.onPressPeriod} selector={period.period.selector} />}
         renderExpandableView={
           <View>
@@ -157,6 +148,8 @@ export default function AccountReportScreen({ navigation, route }: Props) {
               ))}
               {isAccountLoading ? (
                 [0, 1, 2].map((i) => <View key={i} testID="accountReport.account.placeholder" style={[styles.tile, styles.placeholderTile, { width: tile, height: tile }]} />)
+              ) : bank.failed ? (
+                <LoadFailedText testID="accountReport.accounts" detail={bank.message} onRetry={() => void bank.load()} containerStyle={styles.accountsFailed} />
               ) : accounts.length === 0 ? (
                 <Text testID="accountReport.accounts.empty" style={styles.noAccounts}>
                   There is no data.
@@ -174,17 +167,19 @@ export default function AccountReportScreen({ navigation, route }: Props) {
         renderItem={({ item, index }) => <AccountCard record={item} currency={currency} testID={`accountReport.card.${index}`} />}
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          isLoading ? (
-            <View testID="accountReport.placeholders">
-              {PLACEHOLDERS.map((height, i) => (
-                <View key={i} style={[styles.placeholderBlock, { height }]} />
-              ))}
-            </View>
-          ) : data.length === 0 ? (
-            <Text testID="accountReport.empty" style={styles.noData}>
-              {NO_DATA}
-            </Text>
-          ) : null
+          <ReportFoot
+            testID="accountReport"
+            loading={report.loading}
+            failure={report.failure}
+            empty={data.length === 0}
+            placeholder={
+              <View testID="accountReport.placeholders">
+                {PLACEHOLDERS.map((height, i) => (
+                  <View key={i} style={[styles.placeholderBlock, { height }]} />
+                ))}
+              </View>
+            }
+          />
         }
       />
       {period.pickers}
@@ -287,6 +282,7 @@ const styles = StyleSheet.create({
   bandText: { color: LIGHT_TEXT, fontSize: 11, textAlign: 'center' },
   check: { position: 'absolute', top: 6, right: 6, width: 20, height: 20, borderRadius: 10, backgroundColor: '#27A09E', alignItems: 'center', justifyContent: 'center' },
   noAccounts: { color: ACCENT, marginLeft: 16, alignSelf: 'center' },
+  accountsFailed: { flex: 0, paddingVertical: 4 },
   listContent: { paddingBottom: 20 },
   card: { width: '90%', alignSelf: 'center', padding: 12, marginTop: 12, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)', alignItems: 'stretch' },
   typePicture: { width: 100, height: 100, borderRadius: 12, alignSelf: 'center' },
@@ -305,7 +301,6 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold', fontSize: 16, color: ACCENT, marginTop: 12 },
   currency: { fontSize: 11, fontWeight: 'normal' },
   placeholderBlock: { width: '90%', alignSelf: 'center', marginTop: 12, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
-  noData: { textAlign: 'center', color: ACCENT, marginTop: 20 },
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
   overlayCard: { width: '80%', padding: 20, borderRadius: 12, backgroundColor: LIGHT_TEXT, alignItems: 'center', gap: 12 },
   overlayText: { color: ACCENT },

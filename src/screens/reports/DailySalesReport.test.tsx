@@ -114,12 +114,13 @@ describe('DailySalesReport', () => {
   it.each([
     ['the server message', { status_code: 500, message: 'The report server is busy.' }, 'The report server is busy.'],
     ['a generic failure', { status_code: 500 }, 'Something went wrong.'],
-  ])('a refused load shows %s, never the same-month text', async (_, reply, shown) => {
+  ])('a refused load shows %s, never the same-month text, and the lists tell the failed load', async (_, reply, shown) => {
     server.use(http.post('*/report/getdailysalesreport', () => HttpResponse.json(reply)));
     await open();
     await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
     expect(screen.queryByText(SAME_MONTH_MESSAGE)).toBeNull();
-    expect(screen.getByTestId('dailySalesReport.agents.empty')).toHaveTextContent('There is no data');
+    expect(screen.getByTestId('dailySalesReport.agents.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByTestId('dailySalesReport.agents.empty')).toBeNull();
   });
 
   it('exports the agent and group rows as two sheets', async () => {

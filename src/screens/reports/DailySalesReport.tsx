@@ -72,7 +72,7 @@ export default function DailySalesReport({ navigation }: Props) {
   const [exporting, setExporting] = useState(false);
   const [dialog, setDialog] = useState<Dialog>({ shown: false });
 
-  const { loading, refreshing, refresh: onRefresh } = useReportLoad(
+  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
     () => {
       setAgents([]);
       setGroups([]);
@@ -80,20 +80,21 @@ export default function DailySalesReport({ navigation }: Props) {
       return post<AgentSalesRecord[]>(
         'report/getdailysalesreport',
         { sale_region: regionId, start_date: range.from.format(SENT_DATE), end_date: range.to.format(SENT_DATE) },
-        { failTag: 'fail', errorTag: 'error' },
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
       );
     },
-    (result) => {
-      if (result.ok) {
-        setAgents(rowsOf<AgentSalesRecord>(result.data));
-        setDaily(rowsOf<DailySalesRecord>(result.reply.daily_sales as DailySalesRecord[] | undefined));
-        setGroups(groupRowsOf(result.reply));
-      } else if (result.reason === 'refused') {
-        // The server's own reason, not the same-month text, which would blame the user's dates.
-        setDialog({ shown: true, message: result.message || undefined });
-      }
+    (data, result) => {
+      setAgents(rowsOf<AgentSalesRecord>(data));
+      setDaily(rowsOf<DailySalesRecord>(result.reply.daily_sales as DailySalesRecord[] | undefined));
+      setGroups(groupRowsOf(result.reply));
     },
     [post, range, regionId],
+    {
+      onFailed: (result) => {
+        // The server's own reason, not the same-month text, which would blame the user's dates.
+        if (result.reason === 'refused') setDialog({ shown: true, message: result.message || undefined });
+      },
+    },
   );
 
   const onChangeDate = (start: Dayjs, end: Dayjs) => {
@@ -130,6 +131,7 @@ export default function DailySalesReport({ navigation }: Props) {
           rows={agents}
           rowHeight={AGENT_CARD_HEIGHT}
           loading={loading}
+          failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <AgentSalesCard testID={`dailySalesReport.agent.${index}`} item={item} amount={item.total_sales} currency={currency} />}
@@ -139,6 +141,7 @@ export default function DailySalesReport({ navigation }: Props) {
           rows={groups}
           rowHeight={GROUP_CARD_HEIGHT}
           loading={loading}
+          failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <GroupSalesCard testID={`dailySalesReport.group.${index}`} item={item} currency={currency} />}
@@ -148,6 +151,7 @@ export default function DailySalesReport({ navigation }: Props) {
           rows={daily}
           rowHeight={AGENT_CARD_HEIGHT}
           loading={loading}
+          failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <AgentSalesCard testID={`dailySalesReport.day.${index}`} item={item} amount={item.daily_sales} currency={currency} />}

@@ -1,3 +1,4 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -105,6 +106,7 @@ describe('InventoryByWarehouseReport', () => {
   });
 
   it('a refused load keeps the rows on screen; a superseded reply is dropped', async () => {
+    const replies = trackReplies();
     const { navigation } = await open();
     const before = rows().length;
     server.use(http.post(`*/${PATH}`, () => HttpResponse.json({ status_code: 500, message: 'Down' }), { once: true }));
@@ -125,7 +127,7 @@ describe('InventoryByWarehouseReport', () => {
     await act(async () => hand(navigation, { filter: { keyword: 'second' } }));
     await waitFor(() => expect(rows().map((r) => r.product_name)).toEqual(['New']));
     await act(async () => release());
-    await new Promise((r) => setTimeout(r, 50));
+    await replies.allTaken();
     expect(rows().map((r) => r.product_name)).toEqual(['New']);
   });
 });

@@ -86,8 +86,9 @@ describe('InvoicePaymentReport', () => {
     expect(table).toHaveLength(rows().length + 1);
   });
 
-  it('refuses the warehouse manager', async () => {
+  it('refuses the warehouse manager, which the screen tells as a failed load', async () => {
     await renderScreen({ name: 'InvoicePaymentReport', component: InvoicePaymentReport, session: await signInAs('whmanager') });
-    expect(await screen.findByText('There is no data')).toBeOnTheScreen();
+    expect(await screen.findByTestId('InvoicePaymentReport.list.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByText('There is no data')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
@@ -134,6 +135,7 @@ describe('IssueNoteReport', () => {
   });
 
   it('drops the reply of a load that a later period replaced', async () => {
+    const replies = trackReplies();
     let letFirstGo: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (letFirstGo = resolve));
     server.use(
@@ -147,19 +149,22 @@ describe('IssueNoteReport', () => {
       ),
     );
     await renderScreen({ name: 'IssueNoteReport', component: IssueNoteReport, session: await signInAs('master') });
+    // The opening load has taken the held answer before the next one is put in front of it.
+    await waitFor(() => expect(loads()).toHaveLength(1));
     server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [note('2024-06-02 09:00:00', { agent_name: 'New Reply' })] }), { once: true }));
     await fireEvent.press(screen.getByTestId('issueNoteReport.period.button.1'));
     await waitFor(() => expect(screen.getByText('New Reply')).toBeOnTheScreen());
     await act(async () => letFirstGo());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await replies.allTaken();
     expect(screen.queryByText('Old Reply')).toBeNull();
     expect(rows()).toHaveLength(1);
   });
 
-  it('a failed load shows "There is no data"; exporting then says there is nothing to export, 400 ms later', async () => {
+  it('a failed load is told with its message, never as "There is no data"; exporting then says there is nothing to export, 400 ms later', async () => {
     server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 500, message: 'down' })));
     await open();
-    expect(screen.getByTestId('issueNoteReport.empty')).toHaveTextContent('There is no data');
+    expect(screen.getByTestId('issueNoteReport.failed.text')).toHaveTextContent(/Loading failed\.\s*down/);
+    expect(screen.queryByTestId('issueNoteReport.empty')).toBeNull();
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByTestId('issueNoteReport.export.button'));

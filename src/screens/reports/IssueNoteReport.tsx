@@ -9,7 +9,6 @@ import { DefaultLayout, ExportOptionsDialog, Loading } from '@/components';
 import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
-import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -31,7 +30,7 @@ import {
   issueNoteSheet,
   type IssueNoteTemplate,
 } from './issueNoteExport';
-import { NO_DATA, useReportHeader, useReportLoad } from './reportKit';
+import { ReportFoot, useReportHeader, useReportLoad } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IssueNoteReport'>;
@@ -70,14 +69,12 @@ export default function IssueNoteReport({ navigation, route }: Props) {
   );
 
   // Every new period loads; a picked or cleared product waits for SEARCH.
-  const { loading, refreshing, load, refresh: onRefresh } = useReportLoad(
+  const { loading, refreshing, failure, load, refresh: onRefresh } = useReportLoad(
     () => {
       setRows([]);
-      return post<IssueNoteRecord[]>('report/getissuenotereport', fields(), { failTag: 'fail', errorTag: 'error' });
+      return post<IssueNoteRecord[]>('report/getissuenotereport', fields(), { failTag: 'fail', errorTag: 'error', shape: 'list' });
     },
-    (result) => {
-      if (result.ok) setRows(rowsOf(result.data));
-    },
+    (data) => setRows(rowsOf(data)),
     [period.period, regionId],
   );
 
@@ -143,15 +140,7 @@ export default function IssueNoteReport({ navigation, route }: Props) {
         maxToRenderPerBatch={10}
         contentContainerStyle={styles.listContent}
         refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListFooterComponent={
-          loading ? (
-            <SkeletonFooter testID="issueNoteReport.skeleton" />
-          ) : rows.length === 0 ? (
-            <Text testID="issueNoteReport.empty" style={styles.noData}>
-              {NO_DATA}
-            </Text>
-          ) : null
-        }
+        ListFooterComponent={<ReportFoot testID="issueNoteReport" loading={loading} failure={failure} empty={rows.length === 0} />}
       />
       {period.pickers}
       <ExportOptionsDialog
@@ -246,7 +235,6 @@ const styles = StyleSheet.create({
   productText: { color: ACCENT, fontSize: 14 },
   faded: { opacity: 0.4 },
   listContent: { paddingTop: 8, paddingBottom: 20, gap: 16 },
-  noData: { textAlign: 'center', color: ACCENT, marginTop: 20 },
   dayHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, opacity: 0.5, marginBottom: 8 },
   hairline: { width: 60, height: StyleSheet.hairlineWidth, backgroundColor: ACCENT },
   dayText: { fontSize: 14, fontWeight: '600', color: ACCENT },

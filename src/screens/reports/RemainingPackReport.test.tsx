@@ -1,3 +1,4 @@
+import { coverShown, trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
@@ -112,18 +113,20 @@ describe('RemainingPackReport', () => {
   });
 
   it('no rows either way writes nothing and says there is no data; a failed load by sales order stops silently', async () => {
+    const replies = trackReplies();
     replyByType([], []);
     await open();
     await waitFor(() => expect(screen.getByTestId('remainingPack.list.empty')).toBeOnTheScreen());
     await fireEvent.press(screen.getByTestId('remainingPack.export.button'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getByText('There is no data to export.')).toBeOnTheScreen();
+    expect(await screen.findByText('There is no data to export.')).toBeOnTheScreen();
     expect(writes()).toHaveLength(0);
     await act(async () => clearAlerts());
     replyByType([], 'fail');
     await fireEvent.press(screen.getByTestId('remainingPack.export.button'));
     await waitFor(() => expect(sent.to(PATH)).toHaveLength(3));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    // The export has ended once its reply is taken in and its cover is down; a stopped one tells nothing afterwards.
+    await replies.allTaken();
+    await waitFor(() => expect(coverShown(screen)).toBe(false));
     expect(screen.queryByText('There is no data to export.')).toBeNull();
     expect(screen.queryByText('Export Fail')).toBeNull();
     expect(writes()).toHaveLength(0);

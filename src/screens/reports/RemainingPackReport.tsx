@@ -2,7 +2,7 @@
 // figures by sales order, fetched when the export starts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading } from '@/components';
@@ -19,7 +19,7 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
 import { REMAINING_PACK_FILE, remainingPackSheets } from './remainingPackSheets';
-import { ReportList, useLatestLoad } from './reportKit';
+import { ReportList, useReportLoad } from './reportKit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RemainingPackReport'>;
 
@@ -30,40 +30,27 @@ export default function RemainingPackReport({ navigation }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const [rows, setRows] = useState<RemainingPackLine[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
-  const startLoad = useLatestLoad();
+  // The export's load of the rows by sales order shows the list's loading rows too, under the overlay.
+  const [orderLoading, setOrderLoading] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitleAlign: 'left', ...headerButtons('remainingPack', () => navigation.goBack()) });
   }, [navigation]);
 
-  /** The rows of a report type; undefined when the load failed. */
-  const onLoadData = useCallback(
-    async (reportType: '1' | '2'): Promise<RemainingPackLine[] | undefined> => {
-      const isLatest = reportType === '1' ? startLoad() : () => true;
-      setLoading(true);
-      const result = await post<RemainingPackLine[]>(PATH, { sale_region: regionId, report_type: reportType }, { failTag: 'fail', errorTag: 'error' });
-      // A later load by product owns the list (and its flags) now.
-      if (!isLatest()) return result.ok ? rowsOf(result.data) : undefined;
-      setLoading(false);
-      setRefreshing(false);
-      if (!result.ok) return undefined;
-      const lines = rowsOf(result.data);
-      if (reportType === '1') setRows(lines);
-      return lines;
-    },
-    [post, regionId, startLoad],
+  // The rows on screen stay until a successful reply by product replaces them.
+  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
+    () => post<RemainingPackLine[]>(PATH, { sale_region: regionId, report_type: '1' }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (data) => setRows(rowsOf(data)),
+    [post, regionId],
   );
 
-  useEffect(() => {
-    void onLoadData('1');
-  }, [onLoadData]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void onLoadData('1');
+  /** The rows by sales order of one export; undefined when the load failed. */
+  const loadByOrder = async (): Promise<RemainingPackLine[] | undefined> => {
+    setOrderLoading(true);
+    const result = await post<RemainingPackLine[]>(PATH, { sale_region: regionId, report_type: '2' }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+    setOrderLoading(false);
+    return result.ok ? rowsOf(result.data) : undefined;
   };
 
   const onPressExport = () => {
@@ -72,7 +59,7 @@ export default function RemainingPackReport({ navigation }: Props) {
       fileName: REMAINING_PACK_FILE,
       setBusy,
       build: async () => {
-        const byOrder = await onLoadData('2');
+        const byOrder = await loadByOrder();
         if (!byOrder) {
           logError('export error', 'the rows by sales order could not be loaded');
           return null;
@@ -96,7 +83,8 @@ export default function RemainingPackReport({ navigation }: Props) {
         testID="remainingPack.list"
         rows={rows}
         rowHeight={130}
-        loading={loading}
+        loading={loading || orderLoading}
+        failure={failure}
         refreshing={refreshing}
         onRefresh={onRefresh}
         renderItem={({ item, index }) => <RemainingPackCard item={item} testID={`remainingPack.row.${index}`} />}

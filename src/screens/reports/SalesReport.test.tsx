@@ -1,9 +1,10 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 import * as XLSX from 'xlsx';
 
@@ -88,22 +89,26 @@ describe('SalesReport', () => {
     expect(screen.getByTestId('salesReport.period.3')).toBeSelected();
   });
 
-  it('a refused reply leaves both lists empty and tells only the console', async () => {
+  it('a refused reply leaves both lists empty, tells the failed load with its message, and has nothing to export', async () => {
     server.use(http.post('*/report/getsalesreport', () => HttpResponse.json({ status_code: 500, message: 'Down' })));
     await renderScreen({ name: 'SalesReport', component: SalesReport, session: await signInAs('master') });
-    await waitFor(() => expect(screen.getByTestId('salesReport.agents.empty')).toHaveTextContent('There is no data'));
-    expect(screen.getByTestId('salesReport.groups.empty', { includeHiddenElements: true })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('salesReport.agents.failed.text')).toHaveTextContent(/Loading failed\.\s*Down/));
+    expect(screen.getByTestId('salesReport.groups.failed.text', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('salesReport.agents.empty')).toBeNull();
     await exportAs('1');
     expect(screen.getByText('There is no data to export.')).toBeOnTheScreen();
     expect(fakeFiles.calls).toEqual([]);
   });
 
   it('drops the reply of a load that a later one replaced', async () => {
+    const replies = trackReplies();
+    let letFirstGo: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve));
     server.use(
       http.post(
         '*/report/getsalesreport',
         async () => {
-          await delay(300);
+          await firstHeld;
           return HttpResponse.json({ status_code: 200, data: [{ agent_name: 'Stale Agent', total_sales: 1 }], group_sales_data: [] });
         },
         { once: true },
@@ -112,7 +117,9 @@ describe('SalesReport', () => {
     await renderScreen({ name: 'SalesReport', component: SalesReport, session: await signInAs('master') });
     await press('salesReport.period.2');
     await waitFor(() => expect(agentRows().length).toBeGreaterThan(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(async () => letFirstGo());
+    await replies.allTaken();
+    expect(agentRows().length).toBeGreaterThan(1);
     expect(agentRows().map((row) => row.agent_name)).not.toContain('Stale Agent');
   });
 

@@ -56,15 +56,14 @@ export default function SalesReport({ navigation }: Props) {
   const [exporting, setExporting] = useState(false);
   const [exportShown, setExportShown] = useState(false);
 
-  const { loading, refreshing, refresh: onRefresh } = useReportLoad(
+  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
     () => {
       setAgents([]);
       setGroups([]);
-      return post<AgentSalesRecord[]>('report/getsalesreport', { sale_region: regionId, from_month: range.from_month, to_month: range.to_month }, { failTag: 'fail', errorTag: 'error' });
+      return post<AgentSalesRecord[]>('report/getsalesreport', { sale_region: regionId, from_month: range.from_month, to_month: range.to_month }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
     },
-    (result) => {
-      if (!result.ok) return;
-      setAgents(rowsOf<AgentSalesRecord>(result.data));
+    (data, result) => {
+      setAgents(rowsOf<AgentSalesRecord>(data));
       setGroups(groupRowsOf(result.reply));
     },
     [post, range, regionId],
@@ -113,6 +112,7 @@ export default function SalesReport({ navigation }: Props) {
           rows={agents}
           rowHeight={AGENT_CARD_HEIGHT}
           loading={loading}
+          failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <AgentSalesCard testID={`salesReport.agent.${index}`} item={item} amount={item.total_sales} currency={region?.currency_code} />}
@@ -122,6 +122,7 @@ export default function SalesReport({ navigation }: Props) {
           rows={groups}
           rowHeight={GROUP_CARD_HEIGHT}
           loading={loading}
+          failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <GroupSalesCard testID={`salesReport.group.${index}`} item={item} currency={region?.currency_code} />}

@@ -151,8 +151,7 @@ describe('SalesTargetReportList', () => {
     await open();
     await exportAs('ThreeMonth', 'Agent');
     expect(screen.queryByText('There is no data to export.')).toBeNull();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
-    expect(screen.getByText('There is no data to export.')).toBeOnTheScreen();
+    expect(await screen.findByText('There is no data to export.')).toBeOnTheScreen();
     expect(sent.to(EXPORT)).toHaveLength(0);
     await act(async () => clearAlerts());
     await fireEvent.press(screen.getByTestId('salesTarget.export.button'));

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, Loading } from '@/components';
@@ -22,7 +22,7 @@ import type { FilterCriteria } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 import { permissions } from '@/platform/permissions';
 
-import { ReportList, useLatestLoad, useReportHeader } from './reportKit';
+import { ReportList, useReportHeader, useReportLoad } from './reportKit';
 import { salesTargetFileName, type SalesTargetReportType, salesTargetSheet, type SalesTargetTemplate, TEMPLATE_LABELS } from './salesTargetSheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesTargetReportList'>;
@@ -45,15 +45,6 @@ const VIEWS: readonly ViewSpec[] = [
   { path: 'report/threemonthsalestargetreport', failTag: 'second fail', template: '3' },
   { path: 'report/yearendsalestargetreport', failTag: 'third fail', template: '12' },
 ];
-
-interface ViewState {
-  rows: SalesTargetReportRecord[];
-  heading: string;
-  loading: boolean;
-  refreshing: boolean;
-}
-
-const EMPTY_VIEW: ViewState = { rows: [], heading: '', loading: false, refreshing: false };
 
 type TargetReply = ApiResponse<unknown> & { show_month?: unknown };
 
@@ -79,50 +70,55 @@ export function targetFields(keyword: string, filter: FilterCriteria, regionId: 
   return form;
 }
 
+interface ViewArgs {
+  text: string;
+  criteria: FilterCriteria;
+  /** The rows are emptied before the load (a new search or filter). */
+  empty: boolean;
+}
+
+/** One of the three views: its rows and month heading, loaded with the arguments in force when a load starts. */
+function useTargetView(index: number, args: { readonly current: ViewArgs }) {
+  const { regionId } = useSession();
+  const { post } = useApi();
+  const [rows, setRows] = useState<SalesTargetReportRecord[]>([]);
+  const [heading, setHeading] = useState('');
+  // A later load of the same view owns its rows.
+  const report = useReportLoad(
+    () => {
+      const { text, criteria, empty } = args.current;
+      if (empty) setRows([]);
+      const { path, failTag } = VIEWS[index];
+      return post<SalesTargetReportRecord[]>(path, targetFields(text, criteria, regionId), { failTag, errorTag: 'error', shape: 'list' });
+    },
+    (data, result) => {
+      const reply = result.reply as TargetReply;
+      setRows(rowsOf(data));
+      setHeading(typeof reply.show_month === 'string' ? reply.show_month : '');
+    },
+    [post, regionId],
+  );
+  return { rows, heading, ...report };
+}
+
 export default function SalesTargetReportList({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const [filter, setFilter] = useState<FilterCriteria>(() => ({ actual_month: dayjs().format('YYYY MMM') }));
   const [keyword, setKeyword] = useState('');
   const [filterActive, setFilterActive] = useState(false);
-  const [views, setViews] = useState<ViewState[]>(() => VIEWS.map(() => EMPTY_VIEW));
   const [dialogShown, setDialogShown] = useState(false);
   const [template, setTemplate] = useState<SalesTargetTemplate | '0'>('0');
   const [busy, setBusy] = useState(false);
-  const latestLoads = [useLatestLoad(), useLatestLoad(), useLatestLoad()];
-  const loadsRef = useRef(latestLoads);
-  loadsRef.current = latestLoads;
+  const args = useRef<ViewArgs>({ text: '', criteria: filter, empty: false });
+  const views = [useTargetView(0, args), useTargetView(1, args), useTargetView(2, args)];
   const viewsRef = useRef(views);
   viewsRef.current = views;
 
-  const patch = (index: number, change: Partial<ViewState>) => setViews((all) => all.map((view, i) => (i === index ? { ...view, ...change } : view)));
-
-  const loadView = useCallback(
-    async (index: number, text: string, criteria: FilterCriteria, empty: boolean) => {
-      const isLatest = loadsRef.current[index]();
-      patch(index, empty ? { rows: [], loading: true } : { loading: true });
-      const { path, failTag } = VIEWS[index];
-      const result = await post<SalesTargetReportRecord[]>(path, targetFields(text, criteria, regionId), { failTag, errorTag: 'error' });
-      // A later load of the same view owns its rows now.
-      if (!isLatest()) return;
-      const reply = result.reply as TargetReply | undefined;
-      patch(index, {
-        loading: false,
-        refreshing: false,
-        ...(result.ok ? { rows: rowsOf(result.data), heading: typeof reply?.show_month === 'string' ? reply.show_month : '' } : {}),
-      });
-    },
-    [post, regionId],
-  );
-
-  const loadAll = useCallback(
-    (text: string, criteria: FilterCriteria, empty: boolean) => VIEWS.forEach((_, index) => void loadView(index, text, criteria, empty)),
-    [loadView],
-  );
-
-  useEffect(() => {
-    loadAll('', { actual_month: dayjs().format('YYYY MMM') }, false);
-  }, [loadAll]);
+  const loadAll = (text: string, criteria: FilterCriteria) => {
+    args.current = { text, criteria, empty: true };
+    viewsRef.current.forEach((view) => void view.load());
+  };
 
   useHandBack<FilterCriteria>(navigation, route.params, 'filter', (returned) => {
     if (!returned || typeof returned !== 'object') return;
@@ -130,12 +126,12 @@ export default function SalesTargetReportList({ navigation, route }: Props) {
     setFilter(returned);
     setKeyword(text);
     setFilterActive(!!(returned.agent || returned.product || returned.actual_month));
-    loadAll(text, returned, true);
+    loadAll(text, returned);
   });
 
   const onRefresh = (index: number) => {
-    patch(index, { refreshing: true });
-    void loadView(index, keyword, filter, false);
+    args.current = { text: keyword, criteria: filter, empty: false };
+    views[index].refresh();
   };
 
   const closeDialog = () => {
@@ -202,7 +198,7 @@ export default function SalesTargetReportList({ navigation, route }: Props) {
         keyword={keyword}
         placeholder="Agent"
         onChangeText={setKeyword}
-        onSearchSubmit={(text) => loadAll(text, filter, true)}
+        onSearchSubmit={(text) => loadAll(text, filter)}
         isAction
         actionColor={filterActive ? FILTER_ON : FILTER_OFF}
         onClickFilter={openFilter}
@@ -218,6 +214,7 @@ export default function SalesTargetReportList({ navigation, route }: Props) {
               rows={view.rows}
               rowHeight={200}
               loading={view.loading}
+              failure={view.failure}
               refreshing={view.refreshing}
               onRefresh={() => onRefresh(index)}
               renderItem={({ item, index: row }) => <MasterItem type="sales_target_report" item={item} testID={`salesTarget.list.${index}.row.${row}`} />}

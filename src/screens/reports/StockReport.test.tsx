@@ -1,3 +1,4 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
@@ -116,6 +117,7 @@ describe('StockReport', () => {
   });
 
   it('shows only the reply of the latest load when an earlier one comes back after it', async () => {
+    const replies = trackReplies();
     let letFirstGo: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve));
     server.use(
@@ -129,19 +131,25 @@ describe('StockReport', () => {
       ),
     );
     await renderScreen({ name: 'StockReport', component: StockReport, session: await signInAs('master') });
+    // The opening load has taken the held answer before the next one is put in front of it.
+    await waitFor(() => expect(sent.to('report/getstockreport')).toHaveLength(1));
     replyWith([line('NEW', '1', '7.00')], [total('1', '7.00')]);
     await fireEvent.press(screen.getByTestId('stockReport.period.button.1'));
     await waitFor(() => expect((listed('detail') as { agent_code: string }[]).map((row) => row.agent_code)).toEqual(['NEW']));
     await act(async () => letFirstGo());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await replies.allTaken();
     expect((listed('detail') as { agent_code: string }[]).map((row) => row.agent_code)).toEqual(['NEW']);
   });
 
-  it('a refused load leaves both tabs with "There is no data"', async () => {
-    server.use(http.post('*/report/getstockreport', () => HttpResponse.json({ status_code: 500, message: 'Server down' })));
+  it('a refused load tells the failure on both tabs, never "There is no data", and Retry loads the report', async () => {
+    server.use(http.post('*/report/getstockreport', () => HttpResponse.json({ status_code: 500, message: 'Server down' }), { once: true }));
     await renderScreen({ name: 'StockReport', component: StockReport, session: await signInAs('master') });
-    await waitFor(() => expect(screen.getByTestId('stockReport.detail.list.empty')).toHaveTextContent('There is no data'));
-    expect(screen.getByTestId('stockReport.summary.list.empty', { includeHiddenElements: true })).toHaveTextContent('There is no data');
+    await waitFor(() => expect(screen.getByTestId('stockReport.detail.list.failed.text')).toHaveTextContent(/Loading failed\.\s*Server down/));
+    expect(screen.getByTestId('stockReport.summary.list.failed.text', { includeHiddenElements: true })).toHaveTextContent(/Loading failed\.\s*Server down/);
+    expect(screen.queryByTestId('stockReport.detail.list.empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('stockReport.detail.list.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('stockReport.detail.row.0')).toBeOnTheScreen());
+    expect(screen.queryByTestId('stockReport.detail.list.failed.text')).toBeNull();
   });
 
   it('exports one sheet "Stock Report": a row per agent, a column per product by identity, and a merged Total row', async () => {

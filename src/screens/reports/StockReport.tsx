@@ -49,15 +49,14 @@ export default function StockReport({ navigation }: Props) {
   }, [post]);
 
   const regionField = chosen ? String(chosen.id) : '0';
-  const { loading, refreshing, refresh: onRefresh } = useReportLoad(
+  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
     () => {
       setDetail([]);
       setSummary([]);
-      return post<StockReportLine[]>('report/getstockreport', { sale_region: regionField, ...periodFields(period.period) }, { failTag: 'fail', errorTag: 'error' });
+      return post<StockReportLine[]>('report/getstockreport', { sale_region: regionField, ...periodFields(period.period) }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
     },
-    (result) => {
-      if (!result.ok) return;
-      setDetail(rowsOf(result.data));
+    (data, result) => {
+      setDetail(rowsOf(data));
       setSummary(rowsOf(result.reply.data_summary as StockSummaryLine[] | undefined));
     },
     [period.period, post, regionField],
@@ -103,6 +102,7 @@ export default function StockReport({ navigation }: Props) {
           rows={detail}
           rowHeight={100}
           loading={loading}
+          failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <StockDetailCard item={item} testID={`stockReport.detail.row.${index}`} />}
@@ -112,6 +112,7 @@ export default function StockReport({ navigation }: Props) {
           rows={shown}
           rowHeight={80}
           loading={loading}
+          failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <StockSummaryCard item={item} testID={`stockReport.summary.row.${index}`} />}

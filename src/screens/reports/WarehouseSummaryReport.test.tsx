@@ -106,13 +106,14 @@ describe('WarehouseSummaryReport', () => {
   it.each([
     ['with its message', { status_code: 422, message: 'No such warehouse.' }, 'No such warehouse.'],
     ['without a message', { status_code: 500 }, ''],
-  ])('a refused load opens "Oops!" %s, and the list says there is no data', async (_name, reply, message) => {
+  ])('a refused load opens "Oops!" %s, and the list tells the failed load', async (_name, reply, message) => {
     server.use(http.post(`*/${PATH}`, () => HttpResponse.json(reply)));
     await renderScreen({ name: 'WarehouseSummaryReport', component: WarehouseSummaryReport, session: await signInAs('master') });
     await waitFor(() => expect(screen.getByTestId('warehouseSummary.error')).toBeOnTheScreen());
     expect(screen.getByText('Oops!')).toBeOnTheScreen();
-    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.getByTestId('warehouseSummary.list.empty')).toHaveTextContent('There is no data');
+    if (message) expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('warehouseSummary.list.failed.text')).toHaveTextContent(new RegExp(`Loading failed\\.\\s*${message}`));
+    expect(screen.queryByTestId('warehouseSummary.list.empty')).toBeNull();
   });
 
   it('drops the reply of a load that a newer period replaced', async () => {

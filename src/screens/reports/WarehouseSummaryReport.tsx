@@ -1,7 +1,7 @@
 // Each product's stock movement over a period, narrowed to one product and one warehouse from the
 // panel: opening, total in, total out and balance on the card, every kind of movement in the workbook.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading } from '@/components';
@@ -19,7 +19,7 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
 import { PanelPicker, PanelRule } from './PanelPicker';
-import { ReportList, useLatestLoad, useReportHeader } from './reportKit';
+import { ReportList, useReportHeader, useReportLoad } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 import { warehouseSummaryFileName, type WarehouseSummaryRecord, warehouseSummarySheet } from './warehouseSummarySheet';
 
@@ -34,11 +34,8 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
   const [product, setProduct] = useState<ChosenProduct | undefined>();
   const [warehouse, setWarehouse] = useState<ChosenWarehouse>(NO_WAREHOUSE);
   const [rows, setRows] = useState<WarehouseSummaryRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>();
-  const startLoad = useLatestLoad();
 
   useHandBack<ChosenProduct>(navigation, route.params, 'selectedProduct', (picked) => {
     if (picked && typeof picked === 'object') setProduct({ id: picked.id, product_name: picked.product_name });
@@ -47,45 +44,39 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
     if (picked && typeof picked === 'object') setWarehouse({ id: picked.id, name: picked.name });
   });
 
-  const load = useCallback(
-    async (picks: { product?: ChosenProduct; warehouse: ChosenWarehouse }) => {
-      const isLatest = startLoad();
+  // The picks a load sends: those in force, or none right after CLEAR.
+  const picks = useRef<{ product?: ChosenProduct; warehouse: ChosenWarehouse }>({ product, warehouse });
+  picks.current = { product, warehouse };
+
+  // Every new period loads with the picks in force; a pick alone waits for SEARCH. A later load (a
+  // new period, refresh, SEARCH or CLEAR) owns the list.
+  const { loading, refreshing, failure, load, refresh: onRefresh } = useReportLoad(
+    () => {
       const { start_date, end_date } = periodFields(period.period, false);
       const form: [string, string][] = [
         ['sale_region', regionId],
         ['start_date', start_date],
         ['end_date', end_date],
       ];
-      if (picks.product) form.push(['product_id', String(picks.product.id ?? '')]);
-      form.push(['warehouse_id', String(picks.warehouse.id ?? 0)]);
+      if (picks.current.product) form.push(['product_id', String(picks.current.product.id ?? '')]);
+      form.push(['warehouse_id', String(picks.current.warehouse.id ?? 0)]);
       setRows([]);
-      setLoading(true);
-      const result = await post<WarehouseSummaryRecord[]>('report/warehousesummaryreport', form, { failTag: 'fail', errorTag: 'error' });
-      // A later load (a new period, refresh, SEARCH or CLEAR) owns the list now.
-      if (!isLatest()) return;
-      if (result.ok) setRows(rowsOf(result.data));
-      else if (result.reason !== 'transport') setErrorText(result.message);
-      setLoading(false);
-      setRefreshing(false);
+      return post<WarehouseSummaryRecord[]>('report/warehousesummaryreport', form, { failTag: 'fail', errorTag: 'error', shape: 'list' });
     },
-    [period.period, post, regionId, startLoad],
+    (data) => setRows(rowsOf(data)),
+    [period.period, regionId],
+    {
+      onFailed: (result) => {
+        if (result.reason !== 'transport') setErrorText(result.message);
+      },
+    },
   );
 
-  // Every new period loads with the picks in force; a pick alone waits for SEARCH.
-  useEffect(() => {
-    void load({ product, warehouse });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [period.period, regionId]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void load({ product, warehouse });
-  };
   const onClear = () => {
     setProduct(undefined);
     setWarehouse(NO_WAREHOUSE);
-    setRefreshing(true);
-    void load({ warehouse: NO_WAREHOUSE });
+    picks.current = { warehouse: NO_WAREHOUSE };
+    onRefresh();
   };
 
   const onPressExport = () => {
@@ -113,7 +104,7 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
         expandHeight={270}
         isSelected={product}
         onPressClear={onClear}
-        onPressSearch={() => void load({ product, warehouse })}
+        onPressSearch={() => void load()}
         renderView={<ReportPeriodChooser testID="warehouseSummary.period" onPress={period.onPressPeriod} selector={period.period.selector} />}
         renderExpandableView={
           <View style={styles.filter}>
@@ -141,6 +132,7 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
         rows={rows}
         rowHeight={120}
         loading={loading}
+        failure={failure}
         refreshing={refreshing}
         onRefresh={onRefresh}
         renderItem={({ item, index }) => <SummaryCard item={item} testID={`warehouseSummary.row.${index}`} />}

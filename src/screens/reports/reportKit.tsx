@@ -1,18 +1,21 @@
 // Pieces the report screens share: the header with its "export" button, the row of period buttons,
 // the report list with its loading and empty footer, the search box and list of the filtered reports
-// with the workbook of their rows, and the guard that drops the reply of a load that a later load has
-// replaced.
+// with the workbook of their rows, the guard that drops the reply of a load that a later load has
+// replaced, and the load of a report with its failure told under the rows.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertNoData, ExcelExport, type SheetSpec } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
+import { LoadFailedText } from '@/components/NoDataText';
 import { SearchBox } from '@/components/SearchBox';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
+import type { ApiResult } from '@/core/api';
 import { ACCENT, DefaultColor } from '@/core/theme';
+import { failureOf, type LoadFailure, type LoadOptions, type LoadSuccess, useLoad } from '@/core/useLoad';
 
 import type { useFilteredReport } from './useFilteredReport';
 
@@ -101,6 +104,8 @@ interface ReportListProps<T> {
   rows: readonly T[];
   renderItem: ListRenderItem<T>;
   loading: boolean;
+  /** The last load failed: told with its retry instead of "There is no data". */
+  failure?: LoadFailure;
   refreshing: boolean;
   onRefresh: () => void;
   /** About how tall a row is; the rows are measured, the estimate only sizes the first drawing. */
@@ -108,7 +113,7 @@ interface ReportListProps<T> {
   testID: string;
 }
 
-export function ReportList<T>({ rows, renderItem, loading, refreshing, onRefresh, rowHeight, testID }: ReportListProps<T>): ReactElement {
+export function ReportList<T>({ rows, renderItem, loading, failure, refreshing, onRefresh, rowHeight, testID }: ReportListProps<T>): ReactElement {
   return (
     <FlatList
       testID={testID}
@@ -119,16 +124,20 @@ export function ReportList<T>({ rows, renderItem, loading, refreshing, onRefresh
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Separator}
       refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListFooterComponent={
-        loading ? (
-          <SkeletonFooter testID={`${testID}.skeleton`} />
-        ) : rows.length === 0 ? (
-          <Text testID={`${testID}.empty`} style={styles.noData}>
-            {NO_DATA}
-          </Text>
-        ) : null
-      }
+      ListFooterComponent={<ReportFoot loading={loading} failure={failure} empty={rows.length === 0} testID={testID} />}
     />
+  );
+}
+
+/** What stands under a report's rows: the placeholder while it loads, its failure with a retry, or "There is no data". */
+export function ReportFoot({ loading, failure, empty, testID, placeholder }: { loading: boolean; failure?: LoadFailure; empty: boolean; testID: string; placeholder?: ReactElement }) {
+  if (loading) return placeholder ?? <SkeletonFooter testID={`${testID}.skeleton`} />;
+  if (failure) return <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} />;
+  if (!empty) return null;
+  return (
+    <Text testID={`${testID}.empty`} style={styles.noData}>
+      {NO_DATA}
+    </Text>
   );
 }
 
@@ -161,6 +170,7 @@ export function FilteredReportList<T>({ report, screen, placeholder, renderItem,
         rows={report.rows}
         renderItem={renderItem}
         loading={report.loading}
+        failure={report.failure}
         refreshing={report.refreshing}
         onRefresh={report.refresh}
         rowHeight={rowHeight}
@@ -214,39 +224,18 @@ export function useLatestLoad(): () => () => boolean {
 }
 
 /**
- * A report's one request with its loading and pull flags: sent on opening and again when `deps`
- * change; a reply that a later load has replaced is dropped and leaves the flags to the later one.
+ * A report's one request with its loading, pull and failure state: sent on opening and again when
+ * `deps` change; a reply that a later load has replaced is dropped and leaves the flags to the later
+ * one. `take` gets the data of a successful reply only; a failure is told by `failure`.
  */
-export function useReportLoad<R>(request: () => Promise<R>, apply: (reply: R) => void, deps: readonly unknown[]) {
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const startLoad = useLatestLoad();
-  const requestRef = useRef(request);
-  requestRef.current = request;
-  const applyRef = useRef(apply);
-  applyRef.current = apply;
-
-  const load = useCallback(async () => {
-    const isLatest = startLoad();
-    setLoading(true);
-    const reply = await requestRef.current();
-    if (!isLatest()) return;
-    applyRef.current(reply);
-    setLoading(false);
-    setRefreshing(false);
-  }, [startLoad]);
-
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [load, ...deps]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
-
-  return { loading, refreshing, load, refresh };
+export function useReportLoad<T>(
+  request: () => Promise<ApiResult<T>>,
+  take: (data: T, result: LoadSuccess<T>) => void,
+  deps: readonly unknown[],
+  options: Pick<LoadOptions<T>, 'auto' | 'onFailed'> = {},
+) {
+  const state = useLoad(request, take, deps, options);
+  return { loading: state.loading, refreshing: state.refreshing, failure: failureOf(state), load: state.load, refresh: state.refresh };
 }
 
 const styles = StyleSheet.create({
@@ -258,6 +247,7 @@ const styles = StyleSheet.create({
   periodSelected: { backgroundColor: '#f4f4f4' },
   periodText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
   listContent: { paddingVertical: 10 },
+  failed: { flex: 0, marginTop: 10 },
   separator: { height: 10 },
   noData: { textAlign: 'center', color: DefaultColor.accent, marginTop: 20 },
 });

@@ -49,17 +49,17 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
   const criteria = useRef<FilterCriteria>(initial);
   // The criteria of the rows on screen, which an export names its file after.
   const [loadedCriteria, setLoadedCriteria] = useState<FilterCriteria>(initial);
+  const sentCriteria = useRef<FilterCriteria>(initial);
 
-  const { loading, refreshing, load, refresh } = useReportLoad(
-    async () => {
-      const used = criteria.current;
-      const result = await post<T[]>(path, [['sale_region', regionId], ['keyword', typed()], ...fields(used)], { failTag: 'fail' });
-      return { used, result };
+  const { loading, refreshing, failure, load, refresh } = useReportLoad(
+    () => {
+      sentCriteria.current = criteria.current;
+      return post<T[]>(path, [['sale_region', regionId], ['keyword', typed()], ...fields(criteria.current)], { failTag: 'fail', shape: 'list' });
     },
-    ({ used, result }) => {
-      if (!result.ok) return;
-      setRows(rowsOf<T>(result.data));
-      setLoadedCriteria(used);
+    // Only the latest load's reply is taken, and the criteria sent last are its own.
+    (data) => {
+      setRows(rowsOf<T>(data));
+      setLoadedCriteria(sentCriteria.current);
     },
     [path, post, regionId, typed],
   );
@@ -80,6 +80,7 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
   return {
     rows,
     loading,
+    failure,
     refreshing,
     search,
     filterColor: filterActive ? FILTER_ON : FILTER_OFF,

@@ -2,7 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import type { PickedProduct } from '@/core/records/sales';
@@ -332,6 +332,20 @@ describe('CreateSaleScreen: one save at a time', () => {
     await screen.findByTestId('recorder.SalesOrderList');
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(count.sent).toBe(1);
+  });
+
+  it('tells an order that failed to load, and offers neither Update nor delete until Retry has loaded it', async () => {
+    server.use(http.post(/salesorder\/get$/, () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), { once: true }));
+    const session = await signInAs('master');
+    await open(session, { title: 'Edit Sales Order', saleData: { id: '2', status: '2' }, previousScreen: 'SalesOrderList' });
+    expect(await screen.findByTestId('createSale.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Busy\.$/);
+    expect(screen.queryByTestId('createSale.save.button')).toBeNull();
+    expect(screen.queryByTestId('createSale.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('createSale.load.retry.button'));
+    await waitFor(() => expect(rows('product')).toHaveLength(1));
+    expect(screen.getByTestId('createSale.save.button')).toBeOnTheScreen();
+    expect(screen.getByTestId('createSale.delete.button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('createSale.load.failed.text')).toBeNull();
   });
 
   it('shows no cover while the order loads', async () => {

@@ -2,18 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Button,
-  DatePicker,
-  DefaultLayout,
-  FloatingLabelInput,
-  Loading,
-  MessageDialog,
-  ModalDialog,
-  SmallButton,
-  TimePicker,
-  YearMonthPicker,
-} from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -42,7 +31,7 @@ export class CreateSaleScreen extends SalesOrderController {
 
   componentDidUpdate(prevProps: SalesOrderProps, prevState: SalesOrderState): void {
     super.componentDidUpdate(prevProps, prevState);
-    if (prevState.salesStatus !== this.state.salesStatus || prevState.salesOrderId !== this.state.salesOrderId) this.setHeader();
+    if (prevState.salesStatus !== this.state.salesStatus || prevState.salesOrderId !== this.state.salesOrderId || prevState.orderLoad !== this.state.orderLoad) this.setHeader();
   }
 
   private setHeader(): void {
@@ -163,6 +152,7 @@ export class CreateSaleScreen extends SalesOrderController {
           <Text style={styles.message} testID="createSale.message.text">
             {s.message}
           </Text>
+          {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
           {this.canSave ? (
             <Button
               name={this.isExisting ? 'Update' : 'Create'}

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { Component } from 'react';
 
 import { confirmDelete } from '@/components/alert';
-import { type ApiResponse, callApi, type RequestBody } from '@/core/api';
+import { type ApiResponse, callApi, type ReplyShape, type RequestBody, UNREADABLE_REPLY } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { logError } from '@/core/log';
@@ -27,6 +27,7 @@ import type { CreateSaleScreenParams } from '@/core/routes/sales';
 import type { RouteName } from '@/core/routes/table';
 import { readStoredRegion } from '@/core/sessionStore';
 import type { SalesRegionRecord, SessionUser } from '@/core/types';
+import type { LoadStatus } from '@/core/useLoad';
 import type { useSubmit } from '@/core/useSubmit';
 
 import {
@@ -84,6 +85,10 @@ export interface SalesOrderState {
   oldProducts: OldProductLine[];
   /** The order's lines as they were loaded: what the server already counts against the stock. */
   loadedLines: SaleProductLine[];
+  /** The load of an existing order; it is saved or deleted only once it has loaded. */
+  orderLoad: LoadStatus;
+  /** What the server said when the order failed to load. */
+  orderLoadMessage: string;
   region: SalesRegionRecord | '';
   doubleConfirm: boolean;
   showDoubleConfirm: boolean;
@@ -146,6 +151,8 @@ export function initialState(params: CreateSaleScreenParams | undefined, user: S
     additionalProducts: [],
     oldProducts: [],
     loadedLines: [],
+    orderLoad: hasOrder ? 'loading' : 'idle',
+    orderLoadMessage: '',
     region: '',
     doubleConfirm: false,
     showDoubleConfirm: false,
@@ -245,8 +252,8 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
     this.timers.add(timer);
   }
 
-  private post<T>(path: string, body: RequestBody, failTag: string, errorTag: string) {
-    return callApi<T>(path, body, this.bearerAuth, { failTag, errorTag });
+  private post<T>(path: string, body: RequestBody, failTag: string, errorTag: string, shape?: ReplyShape) {
+    return callApi<T>(path, body, this.bearerAuth, { failTag, errorTag, shape });
   }
 
   getRegion = async (): Promise<void> => {
@@ -275,15 +282,28 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   };
 
   getSaleOrder = async (): Promise<void> => {
+    this.setState({ orderLoad: 'loading', orderLoadMessage: '' });
     const reply = await this.post<SalesOrderRecord>(
       'salesorder/get',
       { sale_region: this.regionId, sales_order_id: String(this.state.salesOrderId) },
       'get fail',
       'get error',
+      'record',
     );
     if (!this.mounted) return;
-    if (!reply.ok || !reply.data) return;
-    const order = reply.data;
+    if (!reply.ok) {
+      this.setState({ orderLoad: 'failed', orderLoadMessage: reply.message });
+      return;
+    }
+    try {
+      this.takeOrder(reply.data);
+    } catch (error) {
+      logError('get error', error);
+      this.setState({ orderLoad: 'failed', orderLoadMessage: UNREADABLE_REPLY });
+    }
+  };
+
+  private takeOrder(order: SalesOrderRecord): void {
     const lines = splitLines(order.sales_items);
     this.setState((state) => ({
       saleProducts: lines.products,
@@ -301,8 +321,9 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
       orderDate: order.ordered_date ? readDate(order.ordered_date) : state.orderDate,
       description: order.description ?? '',
       salesStatus: order.status !== undefined ? String(order.status) : state.salesStatus,
+      orderLoad: 'loaded',
     }));
-  };
+  }
 
   /** Product and additional-FOC picks come back merged into the route's parameters. */
   takeHandBacks(): void {
@@ -530,11 +551,11 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
 
   /** The trash button: existing orders, except an agent's approved ones. */
   get canDelete(): boolean {
-    return this.isExisting && !(this.isAgent && this.state.salesStatus === '1');
+    return this.isExisting && this.state.orderLoad === 'loaded' && !(this.isAgent && this.state.salesStatus === '1');
   }
 
-  /** "Create" / "Update": hidden from an agent while the order is approved. */
+  /** "Create" / "Update": hidden from an agent while the order is approved, and until an existing order has loaded. */
   get canSave(): boolean {
-    return !(this.isAgent && this.state.salesStatus === '1');
+    return (!this.isExisting || this.state.orderLoad === 'loaded') && !(this.isAgent && this.state.salesStatus === '1');
   }
 }

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, Loading, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { headerButtons } from '@/components/headerButtons';
 import { sameCode } from '@/core/config';
@@ -15,6 +15,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -92,7 +93,6 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
   const [error, setError] = useState('');
   const [dialog, setDialog] = useState({ open: false, message: '' });
   const [showWarning, setShowWarning] = useState(!hasId);
-  const [loading, setLoading] = useState(false);
   const { busy, run } = useSubmit();
   const checks = useRef(new LatestRequests());
   const mounted = useRef(true);
@@ -112,44 +112,36 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
     [data.id, navigation, params.previousScreen, post, regionId, run],
   );
 
-  useLayoutEffect(() => {
-    const trash = hasId && !readOnlyForAgent ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: 'salesOrderSetup.delete.button' } : null;
-    navigation.setOptions(headerButtons('salesOrderSetup', () => navigation.goBack(), trash));
-  }, [hasId, navigation, onDelete, readOnlyForAgent]);
-
   useEffect(() => {
     if (!showWarning) return;
     const timer = setTimeout(() => setShowWarning(false), WARNING_MS);
     return () => clearTimeout(timer);
   }, [showWarning]);
 
-  useEffect(() => {
-    if (!hasId) return;
-    let live = true;
-    setLoading(true);
-    void post<SalesOrderRecord>('salesorder/get', { sale_region: regionId, sales_order_id: String(data.id) }, { failTag: 'get fail', errorTag: 'get error' }).then(
-      (reply) => {
-        if (!live) return;
-        setLoading(false);
-        if (!reply.ok || !reply.data) return;
-        const order = reply.data;
-        const split = splitLines(order.sales_items);
-        setHeader(order);
-        setLoaded([...(order.sales_items ?? [])]);
-        setLines((now) => ({
-          ...now,
-          products: split.products,
-          focs: [...split.focs, ...split.promotionItems],
-          loadedAdditional: split.additional,
-        }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The order loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The order loads once, when the form opens; it is saved or deleted only once it is on the form.
+  const opening = useLoad(
+    () => post<SalesOrderRecord>('salesorder/get', { sale_region: regionId, sales_order_id: String(data.id) }, { failTag: 'get fail', errorTag: 'get error', shape: 'record' }),
+    (order) => {
+      const split = splitLines(order.sales_items);
+      setHeader(order);
+      setLoaded([...(order.sales_items ?? [])]);
+      setLines((now) => ({
+        ...now,
+        products: split.products,
+        focs: [...split.focs, ...split.promotionItems],
+        loadedAdditional: split.additional,
+      }));
+    },
+    [],
+    { auto: hasId },
+  );
+  const ready = !hasId || opening.status === 'loaded';
+  const failure = failureOf(opening);
+
+  useLayoutEffect(() => {
+    const trash = hasId && ready && !readOnlyForAgent ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: 'salesOrderSetup.delete.button' } : null;
+    navigation.setOptions(headerButtons('salesOrderSetup', () => navigation.goBack(), trash));
+  }, [hasId, navigation, onDelete, readOnlyForAgent, ready]);
 
   const runFocCheck = async (product: PickedProduct, quantity: number) => {
     const key = String(product.id);
@@ -279,7 +271,8 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
         {section('FOC', 'focs', openFoc, 'focs', false, true)}
         {section('Additional FOC', ['loadedAdditional', 'handAdded'], openFoc, 'additional')}
 
-        {!readOnlyForAgent ? (
+        {failure ? <LoadFailedText testID="salesOrderSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
+        {ready && !readOnlyForAgent ? (
           <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={styles.save} testID="salesOrderSetup.save.button" />
         ) : null}
       </ScrollView>
@@ -290,7 +283,7 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
       <TimePicker show={picker === 'time'} selected={actualTime} onChangeTime={setActualTime} onClose={() => setPicker('')} testID="salesOrderSetup.timePicker" />
       <OrderNotice visible={showWarning} onClose={() => setShowWarning(false)} testID="salesOrderSetup.notice" />
       <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID="salesOrderSetup.message" />
-      <Loading isLoading={loading || busy} />
+      <Loading isLoading={opening.loading || busy} />
     </DefaultLayout>
   );
 }

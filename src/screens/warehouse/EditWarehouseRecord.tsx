@@ -2,10 +2,10 @@
 // adjustments made in AdjustQty, and is updated at once. A Pre Receive record is turned into a Receive
 // against an invoice or a Transfer from another warehouse, after a confirmation in Burmese.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, ModalDialog } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, ModalDialog } from '@/components';
 import { DATE, hasRole, pictureOr, text } from '@/components/cards/cardUtils';
 import { FieldLabel, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
@@ -27,6 +27,7 @@ import {
 } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -242,18 +243,20 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
 
   useFormHeader(SCREEN, navigation, previousScreen);
 
-  useEffect(() => {
-    if (id === undefined || id === null || id === '') return;
-    void run(async () => {
-      const result = await post<Record<string, unknown>>('warehouserecord/get', [['warehouse_record_id', text(id)]], { shape: 'record' });
-      if (!result.ok) return;
-      const loaded = fromServer(result.data, recordRef.current);
+  // The record loads once, when the screen opens; it is updated only once it is on the form.
+  const stored = id !== undefined && id !== null && id !== '';
+  const opening = useLoad(
+    () => post<Record<string, unknown>>('warehouserecord/get', [['warehouse_record_id', text(id)]], { shape: 'record' }),
+    (data) => {
+      const loaded = fromServer(data, recordRef.current);
       setRecord(loaded);
       setOldProductQty(loaded.products.length > 0 ? text(loaded.products[0].quantity) : '');
-    });
-    // The record loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+    { auto: stored },
+  );
+  const ready = !stored || opening.status === 'loaded';
+  const loadFailure = failureOf(opening);
 
   const firstLine = (patch: (line: WarehouseRecordProductLine) => WarehouseRecordProductLine) =>
     setRecord((r) => ({ ...r, products: r.products.map((line, i) => (i === 0 ? patch(line) : line)) }));
@@ -419,7 +422,8 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      {mayUpdate && (!preReceive || chosen) && (!preReceive || choice !== '') ? (
+      {loadFailure ? <LoadFailedText testID={`${SCREEN}.load`} detail={loadFailure.message} onRetry={loadFailure.retry} inline /> : null}
+      {ready && mayUpdate && (!preReceive || chosen) && (!preReceive || choice !== '') ? (
         <Button
           testID={`${SCREEN}.update.button`}
           name="Update"
@@ -463,7 +467,7 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
         onConfirm={onChangeRecordTitle}
       />
       <ModalDialog testID={`${SCREEN}.failure`} isVisible={failure !== null} title="Oops!" message={failure ?? ''} onClose={() => setFailure(null)} />
-      <Loading isLoading={busy} />
+      <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );
 }

@@ -166,13 +166,18 @@ describe('ProductDamageSetup', () => {
     expect(requests.to('productdamage/getlist')).toHaveLength(1);
   });
 
-  it('an entry that fails to load keeps the defaults; Update then checks and sends nothing', async () => {
+  it('an entry that fails to load is told, keeps the defaults and offers neither Update nor delete until Retry has loaded it', async () => {
     await openList();
     refuseNext(server, 'productdamage/get', 'Gone.', 404);
     await fireEvent.press(screen.getByTestId('productDamageList.row.0'));
-    await fireEvent.press(await screen.findByText('Update'));
-    expect(screen.getByText(DAMAGE_CHECKS.product)).toBeOnTheScreen();
+    expect(await screen.findByTestId('productDamageSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Gone\.$/);
     expect(screen.getByTestId('productDamageSetup.month.text')).toHaveTextContent(FormatManager.formatDate(new Date(), 'YYYY MMM'));
+    expect(screen.queryByText('Update')).toBeNull();
+    expect(screen.queryByTestId('productDamageSetup.delete.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('productDamageSetup.load.retry.button'));
+    expect(await screen.findByText('Update')).toBeOnTheScreen();
+    expect(screen.getByTestId('productDamageSetup.delete.button')).toBeOnTheScreen();
+    expect(screen.queryByText(DAMAGE_CHECKS.product)).toBeNull();
     expect(requests.to('productdamage/update')).toHaveLength(0);
   });
 

@@ -66,7 +66,7 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
     id,
     messages: DAMAGE_MESSAGES,
   });
-  const { record, change } = useMovementForm<MovementFields>({
+  const { record, change, opening } = useMovementForm<MovementFields>({
     navigation,
     params: route.params,
     id,
@@ -76,7 +76,7 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
   });
 
   const onDelete = () => remove(() => damageResult(record, id));
-  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange && opening.ready ? onDelete : undefined);
 
   const onSave = () =>
     save(
@@ -95,7 +95,7 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
       <FieldLabel>Actual Month</FieldLabel>
       <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
       <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
-      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} opening={opening} onPress={() => void onSave()} />
     </MovementFrame>
   );
 }

@@ -133,7 +133,8 @@ describe('ProductInOutList and ProductInOutSetup', () => {
     server.use(http.post('*/productinout/get', () => HttpResponse.json({ status_code: 404, message: 'Gone.' }), { once: true }));
     await openList();
     await fireEvent.press(screen.getByTestId('productInOutList.row.0'));
-    await screen.findByText('Update');
+    await screen.findByTestId('productInOutSetup.load.failed.text');
+    expect(screen.queryByText('Update')).toBeNull();
     await waitFor(() => expect(requests.to('productinout/get')).toHaveLength(1));
     expect(screen.getByTestId('productInOutSetup.category.placeholder')).toBeOnTheScreen();
     expect(requests.to('productinout/category/getlist')).toHaveLength(0);

@@ -150,7 +150,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
     setCategories(rows);
   };
 
-  const { record, change } = useMovementForm<InOutFields>({
+  const { record, change, opening } = useMovementForm<InOutFields>({
     navigation,
     params: route.params,
     id,
@@ -172,7 +172,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
   });
 
   const onDelete = () => remove(() => inOutResult(record, id));
-  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange && opening.ready ? onDelete : undefined);
 
   const onSave = () =>
     save(
@@ -208,7 +208,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
       <FieldLabel>Type</FieldLabel>
       <ChoiceChips testID={`${SCREEN}.type`} options={TYPE_OPTIONS} value={record.type} onChange={(type) => change({ type })} />
       <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
-      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} opening={opening} onPress={() => void onSave()} />
     </MovementFrame>
   );
 }

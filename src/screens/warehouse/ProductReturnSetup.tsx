@@ -84,7 +84,7 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
     id,
     messages: RETURN_MESSAGES,
   });
-  const { record, change } = useMovementForm<ReturnFields>({
+  const { record, change, opening } = useMovementForm<ReturnFields>({
     navigation,
     params: route.params,
     id,
@@ -98,7 +98,7 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
       const { agent_id: _a, agent_name: _n, agent_image: _i, actual_date: _d, ...data } = returnResult(agent, record);
       return data;
     });
-  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange ? onDelete : undefined);
+  useFormHeader(SCREEN, navigation, previousScreen, editing && mayChange && opening.ready ? onDelete : undefined);
 
   const onSave = () =>
     save(
@@ -138,7 +138,7 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
         <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
       </View>
       <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
-      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} onPress={() => void onSave()} />
+      <SaveButton screen={SCREEN} updating={editing} visible={mayChange} opening={opening} onPress={() => void onSave()} />
     </MovementFrame>
   );
 }

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
 import { DATE, text } from '@/components/cards/cardUtils';
 import { ERROR_RED, FieldLabel, PickerRow } from '@/components/formParts';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -33,6 +33,7 @@ import {
 } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -113,7 +114,6 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   const [showDate, setShowDate] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
   const warehousePicked = useRef(false);
   const recordRef = useRef(record);
   recordRef.current = record;
@@ -124,15 +124,17 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   }, [leave, navigation, params.title]);
   useBackKey(leave);
 
+  // A stored record is shown as it loads, once; a new one starts with the titles and the default warehouse.
+  const opening = useLoad(
+    () => post<Record<string, unknown>>('warehouserecord/get', [['warehouse_record_id', String(recordId)]], { shape: 'record' }),
+    (data) => setRecord(loadedRecord(data)),
+    [],
+    { auto: !creating },
+  );
+  const loadFailure = failureOf(opening);
+
   useEffect(() => {
-    if (!creating) {
-      setLoading(true);
-      void post<Record<string, unknown>>('warehouserecord/get', [['warehouse_record_id', String(recordId)]], { shape: 'record' }).then((result) => {
-        setLoading(false);
-        if (result.ok) setRecord(loadedRecord(result.data));
-      });
-      return;
-    }
+    if (!creating) return;
     void post<WarehouseRecordTitle[]>('warehouserecord/getrecordtitlelist', undefined, { shape: 'list' }).then((result) => {
       if (!result.ok) return;
       const list = rowsOf(result.data);
@@ -352,6 +354,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
             <Text style={styles.chipText}>{text(record.record_change_note)}</Text>
           </View>
         ) : null}
+        {loadFailure ? <LoadFailedText testID="warehouseRecordSetup.load" detail={loadFailure.message} onRetry={loadFailure.retry} inline /> : null}
         {creating ? <Button testID="warehouseRecordSetup.create.button" name="Create" width="90%" onPress={onCreate} containerStyle={styles.save} /> : null}
       </ScrollView>
       <DatePicker
@@ -370,7 +373,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
         onConfirm={() => void onConfirm()}
       />
       <ModalDialog testID="warehouseRecordSetup.failure" isVisible={failure !== null} title="Oops!" message={failure ?? ''} onClose={() => setFailure(null)} />
-      <Loading isLoading={busy || loading} />
+      <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );
 }

@@ -3,9 +3,10 @@
 // to the list as `response`.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
+import { LoadFailedText } from '@/components';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { pictureOr } from '@/components/cards/cardUtils';
@@ -24,6 +25,7 @@ import type { WarehouseData } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -152,21 +154,21 @@ export default function WarehouseSetup({ navigation, route }: Props) {
       const result = await run(() => post('warehouse/delete', [['warehouse_id', text(given?.id)]], { failTag: 'warehouse delete fail', errorTag: 'warehouse delete error' }));
       if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
     });
-  useFormHeader('warehouseSetup', navigation, previousScreen, editing ? onDelete : undefined);
-
   const warehouseId = text(given?.id);
-  const asked = useRef(false);
-  useEffect(() => {
-    // Loads once, when the form opens.
-    if (!editing || asked.current) return;
-    asked.current = true;
-    void run(() => post<WarehouseData>('warehouse/get', [['warehouse_id', warehouseId]], { shape: 'record' })).then((result) => {
-      if (!result?.ok) return;
-      const loaded = warehouseForm(result.data);
+  // Loads once, when the form opens; the warehouse is saved or deleted only once it is on the form.
+  const opening = useLoad(
+    () => post<WarehouseData>('warehouse/get', [['warehouse_id', warehouseId]], { shape: 'record' }),
+    (data) => {
+      const loaded = warehouseForm(data);
       setForm(loaded);
       setIsDefault(loaded.is_default === '1');
-    });
-  }, [editing, post, run, warehouseId]);
+    },
+    [],
+    { auto: editing },
+  );
+  const ready = !editing || opening.status === 'loaded';
+  const failure = failureOf(opening);
+  useFormHeader('warehouseSetup', navigation, previousScreen, editing && ready ? onDelete : undefined);
 
   const handed = params as Record<string, unknown> | undefined;
   const takePlace = (level: LocationType) => (row: LocationRecord | undefined) => {
@@ -224,7 +226,7 @@ export default function WarehouseSetup({ navigation, route }: Props) {
 
   return (
     <FormFrame
-      busy={busy}
+      busy={busy || opening.loading}
       contentStyle={styles.content}
       keyboardOffset={30}
       overlays={<ModalDialog testID="warehouseSetup.dialog" isVisible={dialog.visible} message={dialog.message} onClose={() => setDialog({ visible: false, message: '' })} />}
@@ -274,7 +276,8 @@ export default function WarehouseSetup({ navigation, route }: Props) {
           <SelectItemButton testID="warehouseSetup.township.button" value={partOf(form, 'township')?.name} placeholder="Select Township" onPress={() => pickPlace('township')} />
         </>
       )}
-      <Button testID="warehouseSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} />
+      {failure ? <LoadFailedText testID="warehouseSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
+      {ready ? <Button testID="warehouseSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );
 }

@@ -5,7 +5,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
 import { pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
@@ -17,6 +17,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -155,25 +156,29 @@ export interface MovementFormOptions<T> {
   afterLoad?: (loaded: boolean, record: T) => void;
 }
 
-/** The record of a movement form, the product hand-back and the one load of an existing entry. */
+/**
+ * The record of a movement form, the product hand-back and the one load of an existing entry; the
+ * entry is saved or deleted only once it has loaded (`opening.ready`), and a failed load is told.
+ */
 export function useMovementForm<T extends MovementFields>({ navigation, params, id, initial, load, fromServer, afterLoad }: MovementFormOptions<T>) {
   const [record, setRecord] = useState<T>(initial);
+  const recordRef = useRef(record);
+  recordRef.current = record;
   const change = (patch: Partial<T>) => setRecord((r) => ({ ...r, ...patch }));
 
+  const entry = useLoad(
+    async () => (await load()) ?? { ok: false, message: '', reason: 'transport' },
+    (data) => {
+      const loaded = fromServer(data, recordRef.current);
+      setRecord(loaded);
+      afterLoad?.(true, loaded);
+    },
+    [],
+    { auto: present(id), onFailed: () => afterLoad?.(false, recordRef.current) },
+  );
   useEffect(() => {
-    if (!present(id)) {
-      afterLoad?.(false, record);
-      return;
-    }
-    void load().then((result) => {
-      // An entry that can't be loaded keeps the form's defaults, still in update mode.
-      if (result?.ok) {
-        const loaded = fromServer(result.data, record);
-        setRecord(loaded);
-        afterLoad?.(true, loaded);
-      } else afterLoad?.(false, record);
-    });
-    // The entry loads once, when the form opens.
+    if (!present(id)) afterLoad?.(false, recordRef.current);
+    // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -181,7 +186,14 @@ export function useMovementForm<T extends MovementFields>({ navigation, params, 
     setRecord((r) => ({ ...r, product_id: text(product?.id), product_name: text(product?.product_name), product_image: text(product?.product_image) })),
   );
 
-  return { record, setRecord, change };
+  const opening: MovementOpening = { ready: !present(id) || entry.status === 'loaded', failure: failureOf(entry) };
+  return { record, setRecord, change, opening };
+}
+
+export interface MovementOpening {
+  /** A new entry, or the stored one on the form. */
+  ready: boolean;
+  failure: LoadFailure | undefined;
 }
 
 /** Digits and the separators the field shows; anything else typed is dropped. */
@@ -237,8 +249,10 @@ export function QtyAndDescription({ screen, record, error, change, descriptionRe
   );
 }
 
-export function SaveButton({ screen, updating, visible, onPress }: { screen: string; updating: boolean; visible: boolean; onPress: () => void }) {
-  if (!visible) return null;
+/** "Create" or "Update" for who may change movements, once the entry is on the form; a failed load is told in its place. */
+export function SaveButton({ screen, updating, visible, opening, onPress }: { screen: string; updating: boolean; visible: boolean; opening: MovementOpening; onPress: () => void }) {
+  if (opening.failure) return <LoadFailedText testID={`${screen}.load`} detail={opening.failure.message} onRetry={opening.failure.retry} inline />;
+  if (!visible || !opening.ready) return null;
   return <Button testID={`${screen}.save.button`} name={updating ? 'Update' : 'Create'} width="90%" onPress={onPress} containerStyle={formStyles.save} />;
 }
 
