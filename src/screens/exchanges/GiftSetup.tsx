@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { cardDate, DATE } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { firstOf, jsonField } from '@/core/api';
@@ -19,7 +20,7 @@ import { ACCENT, GeneralColor } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { DateButton, expiryText } from '@/screens/sales/orderParts';
+import { DateButton } from '@/screens/sales/orderParts';
 
 import { newGiftFormData } from './GiftRecipientForm';
 import { deleteRecord, useMountedRef } from './giftTargetParts';
@@ -257,7 +258,7 @@ export default function GiftSetup({ navigation, route }: Props) {
           </Pressable>
         ) : (
           lines.map((line, index) => {
-            const exp = expiryText(line);
+            const exp = cardDate(line.expired_date, DATE);
             return (
               <View key={`${String(line.id)}.${index}`} style={styles.line} testID={`giftSetup.line.${index}`}>
                 <Image source={line.image ? { uri: line.image } : STOCK_DEFAULT} style={styles.lineImage} />

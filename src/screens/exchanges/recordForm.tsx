@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { cardDate, DATE } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
@@ -19,7 +20,7 @@ import type { Id, SessionUser } from '@/core/types';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { DateButton, expiryText, OrderAgentHeader } from '@/screens/sales/orderParts';
+import { DateButton, OrderAgentHeader } from '@/screens/sales/orderParts';
 import { quantityLabel, wholePart } from '@/screens/sales/saleLines';
 
 import { useMountedRef } from './giftTargetParts';
@@ -345,7 +346,7 @@ export function LineSection({ label, scoreHead = false, rows, total, error, onAd
         ) : (
           <>
             {rows.map((row, index) => {
-              const exp = row.expiry === undefined ? '' : expiryText({ expired_date: row.expiry });
+              const exp = row.expiry === undefined ? '' : cardDate(row.expiry, DATE);
               return (
                 <View key={index} style={styles.row} testID={`${testID}.${index}`}>
                   <Image source={row.image ? { uri: row.image } : STOCK_DEFAULT} style={styles.picture} />

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '@/components';
-import { FormatManager } from '@/core/FormatManager';
+import { cardDate, DATE } from '@/components/cards/cardUtils';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
 import { ACCENT, GeneralColor, MYANMAR_FONT } from '@/core/theme';
@@ -32,13 +32,6 @@ export function OrderNotice({ visible, onClose, testID }: { visible: boolean; on
   );
 }
 
-export function expiryText(line: { expired_date?: unknown }): string {
-  const value = line.expired_date;
-  if (value === null || value === undefined || value === '' || (typeof value !== 'string' && typeof value !== 'number')) return '';
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'YYYY MMM DD') : '';
-}
-
 export interface OrderLineRowProps {
   line: SaleProductLine;
   /** Shown on product rows only. */
@@ -50,7 +43,7 @@ export interface OrderLineRowProps {
 }
 
 export function OrderLineRow({ line, withAmount, onRemove, expiryLabel = 'Exp: ', testID }: OrderLineRowProps) {
-  const exp = expiryText(line);
+  const exp = cardDate(line.expired_date, DATE);
   return (
     <View style={styles.lineRow} testID={testID}>
       <Image source={line.product_image ? { uri: line.product_image } : STOCK_DEFAULT} style={styles.lineImage} />

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, ModalDialog } from '@/components';
-import { DATE, hasRole, pictureOr, text } from '@/components/cards/cardUtils';
+import { cardDate, DATE, hasRole, pictureOr, text } from '@/components/cards/cardUtils';
 import { FieldLabel, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
@@ -32,7 +32,6 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { ChangeTitleConfirm } from './changeTitleConfirm';
-import { expiryText } from './recordParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditWarehouseRecord'>;
 
@@ -166,7 +165,7 @@ function ReceiveLine({ line, index, onAdjust }: { line: WarehouseRecordProductLi
         {text(line.image) ? <Image source={{ uri: text(line.image) }} style={styles.picture} /> : null}
         <View style={styles.flex}>
           <Text style={styles.bold}>{text(line.name)}</Text>
-          <Text style={styles.small}>{`Exp: ${expiryText(line.expired_date)}`}</Text>
+          <Text style={styles.small}>{`Exp: ${cardDate(line.expired_date, DATE)}`}</Text>
         </View>
         <View style={styles.end}>
           <Text style={styles.bold} testID={`${id}.qty`}>
@@ -207,7 +206,7 @@ function PreReceiveLine({ line, index, onPress }: { line: WarehouseRecordProduct
         <View style={styles.flex}>
           <Text style={styles.bold}>{text(line.name)}</Text>
           <Text style={[styles.small, { color: GREEN }]} testID={`${SCREEN}.line.${index}.expiry`}>
-            {expiryText(line.expired_date)}
+            {cardDate(line.expired_date, DATE)}
           </Text>
         </View>
         <Text style={styles.bold} testID={`${SCREEN}.line.${index}.qty`}>

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DATE, text } from '@/components/cards/cardUtils';
+import { cardDate, DATE, text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { ERROR_RED } from '@/components/formParts';
 import { dialogStyles } from '@/components/ModalDialog';
@@ -18,12 +18,6 @@ export const EDIT_AGAIN = 'ပြန်ပြင်မည်';
 export const CONFIRM = 'အတည်ပြုသည်';
 
 const GREEN = '#27A09E';
-
-export function expiryText(value: unknown): string {
-  if (value === '' || value === null || value === undefined) return '';
-  const stamp = typeof value === 'number' ? value : FormatManager.toTimestamp(String(value));
-  return Number.isFinite(stamp) ? FormatManager.formatDate(stamp, DATE) : '';
-}
 
 function TableHead() {
   return (
@@ -67,7 +61,7 @@ export function RecordLines({ lines, error, canAdd, onAdd, onRemove, lineAction,
                   {text(line.name)}
                 </Text>
                 <Text style={[styles.cell, styles.dateCol, styles.green]} testID={`${testID}.line.${index}.expiry`}>
-                  {expiryText(line.expired_date)}
+                  {cardDate(line.expired_date, DATE)}
                 </Text>
                 <Text style={[styles.cell, styles.qtyCol, styles.bold]} testID={`${testID}.line.${index}.qty`}>
                   {FormatManager.thousandSeparator(line.quantity)}
@@ -143,7 +137,7 @@ export function RecordConfirm({ visible, titleName, lines, onEditAgain, onConfir
         {lines.map((line, index) => (
           <View key={`${String(line.id)}-${index}`} style={styles.tableRow} testID={`${testID}.line.${index}`}>
             <Text style={[styles.cell, styles.nameCol]}>{text(line.name)}</Text>
-            <Text style={[styles.cell, styles.dateCol]}>{expiryText(line.expired_date)}</Text>
+            <Text style={[styles.cell, styles.dateCol]}>{cardDate(line.expired_date, DATE)}</Text>
             <Text style={[styles.cell, styles.qtyCol]}>{FormatManager.thousandSeparator(line.quantity)}</Text>
           </View>
         ))}
