@@ -7,6 +7,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, V
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { DateButton } from '@/components/DateButton';
 import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { BANK_CARD } from '@/core/images';
@@ -18,7 +19,6 @@ import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { DateButton } from '../sales/orderParts';
 import { plainAmount, shownAmount } from './amountField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountTransactionSetup'>;

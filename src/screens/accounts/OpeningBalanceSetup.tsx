@@ -7,6 +7,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, type TextInput, View } f
 import { Button, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { CodeGroupLine } from '@/components/cards/pieces';
+import { DateButton } from '@/components/DateButton';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -18,7 +19,6 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { DateButton } from '../sales/orderParts';
 import { plainAmount, shownAmount } from './amountField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OpeningBalanceSetup'>;

@@ -8,6 +8,7 @@ import { FloatingLabelInput, showAlert, YearMonthPicker } from '@/components';
 import { GREEN } from '@/components/cards/CardFrame';
 import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
@@ -36,7 +37,6 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { DateButton } from '../sales/orderParts';
 import { SaveButton, useLoadOnOpen, useRecordLoad } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BonusRuleSetup'>;

@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { cardDate, DATE } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
 import { firstOf, jsonField } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -20,7 +21,6 @@ import { ACCENT, GeneralColor } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { DateButton } from '@/screens/sales/orderParts';
 
 import { newGiftFormData } from './GiftRecipientForm';
 import { deleteRecord, useMountedRef } from './giftTargetParts';

@@ -8,6 +8,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { cardDate, DATE } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
+import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import { type ApiResult, isRecordValue, type RequestBody } from '@/core/api';
@@ -20,7 +22,6 @@ import type { Id, SessionUser } from '@/core/types';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { DateButton, OrderAgentHeader } from '@/screens/sales/orderParts';
 import { quantityLabel, wholePart } from '@/screens/sales/saleLines';
 
 import { useMountedRef } from './giftTargetParts';

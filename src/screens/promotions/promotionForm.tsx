@@ -5,14 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { YearMonthPicker } from '@/components';
 import { pictureOr } from '@/components/cards/cardUtils';
+import { DateButton } from '@/components/DateButton';
 import { STOCK_DEFAULT } from '@/core/images';
 import type { AppNavigation } from '@/core/navigation';
 import { useHandBack } from '@/core/navigation';
 import { textOf } from '@/core/records/promotions';
 import { ACCENT } from '@/core/theme';
 import type { PagedListOptions } from '@/core/usePagedList';
-
-import { DateButton } from '../sales/orderParts';
 
 /** Pull-to-refresh keeps the rows on screen until page 1 replaces them. */
 export const PROMOTION_LIST_OPTIONS: PagedListOptions = { keepRowsOnRefresh: true };

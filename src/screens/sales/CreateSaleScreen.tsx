@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -12,7 +13,7 @@ import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { DateButton, MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
+import { MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
 import { amountLabel, quantityLabel } from './saleLines';
 import { SalesOrderController, type SalesOrderProps, type SalesOrderState } from './SalesOrderController';
 

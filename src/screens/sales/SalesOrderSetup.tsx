@@ -7,6 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
+import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -19,7 +21,7 @@ import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { DateButton, OrderAgentHeader, OrderLineRow, OrderNotice } from './orderParts';
+import { OrderLineRow, OrderNotice } from './orderParts';
 import {
   addFocPick,
   addProductPick,

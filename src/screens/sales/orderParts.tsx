@@ -1,10 +1,9 @@
-// Pieces both order forms draw: the 80% notice, a line row, a date button and the agent card.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// Pieces both order forms draw: the 80% notice and a line row.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '@/components';
 import { cardDate, DATE } from '@/components/cards/cardUtils';
-import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { STOCK_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
 import { ACCENT, GeneralColor, MYANMAR_FONT } from '@/core/theme';
 
@@ -68,62 +67,6 @@ export function OrderLineRow({ line, withAmount, onRemove, expiryLabel = 'Exp: '
   );
 }
 
-export interface DateButtonProps {
-  label?: string;
-  value: string;
-  icon?: 'calendar-outline' | 'time-outline';
-  onPress: () => void;
-  testID: string;
-}
-
-export function DateButton({ label, value, icon = 'calendar-outline', onPress, testID }: DateButtonProps) {
-  return (
-    <View style={styles.dateCell}>
-      {label ? <Text style={styles.caption}>{label}</Text> : null}
-      <Pressable testID={testID} style={styles.dateButton} onPress={onPress}>
-        <Ionicons name={icon} size={16} color={ACCENT} />
-        <Text style={styles.dateText} testID={`${testID}.text`}>
-          {value}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export interface OrderAgentRecord {
-  order_no?: string;
-  agent_name?: string;
-  agent_code?: string;
-  agent_image?: string;
-  agent_group_name?: string;
-  [key: string]: unknown;
-}
-
-/** The agent card at the top of the older order form and of the FOC-only order form. */
-export function OrderAgentHeader({ record, testID = 'orderAgentHeader' }: { record: OrderAgentRecord; testID?: string }) {
-  const group = record.agent_group_name ? String(record.agent_group_name) : '';
-  return (
-    <View style={styles.agent} testID={testID}>
-      <Image source={record.agent_image ? { uri: String(record.agent_image) } : USER_DEFAULT} style={styles.agentImage} />
-      <View style={styles.agentText}>
-        {record.order_no ? (
-          <Text style={styles.bold} testID={`${testID}.orderNo`}>
-            {record.order_no}
-          </Text>
-        ) : null}
-        <Text style={styles.bold} testID={`${testID}.name`}>
-          {record.agent_name ?? ''}
-        </Text>
-        <View style={styles.codeLine}>
-          <Text style={styles.caption}>{record.agent_code ?? ''}</Text>
-          <View style={styles.divider} />
-          <Text style={styles.caption}>{`GROUP ${group}`}</Text>
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   dialog: { backgroundColor: GeneralColor.white, borderRadius: 12, padding: 16 },
   myanmar: { fontFamily: MYANMAR_FONT },
@@ -140,14 +83,4 @@ const styles = StyleSheet.create({
   amountCell: { width: 90, textAlign: 'right', color: ACCENT },
   remove: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
   removeText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
-  dateCell: { flex: 1 },
-  caption: { color: '#7b828a', fontSize: 12, marginBottom: 4 },
-  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: GeneralColor.white, borderRadius: 8, padding: 10 },
-  dateText: { color: ACCENT, fontSize: 13 },
-  agent: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  agentImage: { width: 60, height: 60, borderRadius: 30 },
-  agentText: { marginLeft: 12, flex: 1 },
-  bold: { fontWeight: 'bold', color: ACCENT },
-  codeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  divider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: '#7b828a', marginBottom: 4 },
 });

@@ -3,11 +3,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { text } from '@/components/cards/cardUtils';
+import { DateButton } from '@/components/DateButton';
 import { FieldLabel, useFormHeader } from '@/components/formParts';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { DateButton } from '../sales/orderParts';
 import {
   type MovementFields,
   MovementFrame,

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/components/cards/cardUtils';
+import { DateButton } from '@/components/DateButton';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -12,7 +13,6 @@ import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCate
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 
-import { DateButton } from '../sales/orderParts';
 import {
   DAY,
   dayFrom,

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pictureOr, text } from '@/components/cards/cardUtils';
+import { DateButton } from '@/components/DateButton';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -12,7 +13,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductReturnAgent } from '@/core/routes/stockMovements';
 import { ACCENT } from '@/core/theme';
 
-import { DateButton } from '../sales/orderParts';
 import {
   DAY,
   dayFrom,
