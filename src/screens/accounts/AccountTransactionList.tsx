@@ -8,6 +8,7 @@ import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, Se
 import { hasRole } from '@/components/cards/cardUtils';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { TOAST_MS } from '@/components/cards/SetupList';
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { codeField, dateField, pairId } from '@/core/filterCriteria';
@@ -24,7 +25,6 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { TRANSACTION_MESSAGES } from './AccountTransactionSetup';
-import { TOAST_MS } from './SetupList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountTransactionList'>;
 

@@ -7,14 +7,13 @@ import { StyleSheet } from 'react-native';
 import { DefaultLayout, headerButtons, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { hasRole } from '@/components/cards/cardUtils';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { TOAST_MS } from '@/components/cards/SetupList';
 import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { OpeningBalanceRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useRegionList } from '@/core/useRegionList';
 import { useSession } from '@/core/useSession';
-
-import { useRegionList } from './PickerBody';
-import { TOAST_MS } from './SetupList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OpeningBalanceList'>;
 

@@ -1,10 +1,9 @@
 // The payment types of the current region: search, add, edit and swipe delete.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { SetupList } from '@/components/cards/SetupList';
 import type { PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
-
-import { SetupList } from './SetupList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PaymentTypeList'>;
 

@@ -2,10 +2,10 @@
 // A tap hands the account back to the opener as `selectedBankAcc`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { PickerBody } from '@/components/cards/PickerBody';
 import type { BankAccountRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
-
-import { PickerBody, useRegionList } from './PickerBody';
+import { useRegionList } from '@/core/useRegionList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBankAccount'>;
 

@@ -3,13 +3,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
+import { PickerBody } from '@/components/cards/PickerBody';
 import type { BankAccountRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { PickerBody } from './PickerBody';
 import { BANK_ACCOUNT_PICKER } from './SelectBankAccount';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBankAccountForAgent'>;

@@ -13,9 +13,9 @@ import type { AgentBillBackupRecord } from '@/core/records/bonusAwards';
 import type { BackupResponse } from '@/core/routes/bonusAwards';
 import type { RootStackParamList } from '@/core/routes/params';
 import { restartList } from '@/core/tabLists';
+import { useRegionList } from '@/core/useRegionList';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-import { useRegionList } from '@/screens/accounts/PickerBody';
 
 import { TOAST_MS } from './awardParts';
 import { BACKUP_ROW_STEP, BACKUP_SKELETON } from './backupParts';

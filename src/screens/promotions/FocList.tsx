@@ -1,10 +1,10 @@
 // The FOC rules of the current region: search, add, edit by id and swipe delete.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { SetupList } from '@/components/cards/SetupList';
 import type { PromotionRuleRecord } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { SetupList } from '../accounts/SetupList';
 import { PROMOTION_LIST_OPTIONS } from './promotionForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FocList'>;

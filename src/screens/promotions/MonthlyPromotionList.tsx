@@ -1,10 +1,10 @@
 // The monthly promotions of the current region: search, add, edit and swipe delete.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { SetupList } from '@/components/cards/SetupList';
 import type { PromotionItemRuleRecord } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { SetupList } from '../accounts/SetupList';
 import { PROMOTION_LIST_OPTIONS } from './promotionForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MonthlyPromotionList'>;

@@ -1,10 +1,10 @@
 // The promotion items of the current region: search, add, edit and swipe delete.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { SetupList } from '@/components/cards/SetupList';
 import type { PromotionItemRecord } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { SetupList } from '../accounts/SetupList';
 import { PROMOTION_LIST_OPTIONS } from './promotionForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PromotionItemList'>;

@@ -8,14 +8,13 @@ import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, Se
 import { hasRole } from '@/components/cards/cardUtils';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
+import { TOAST_MS } from '@/components/cards/SetupList';
 import { applyFormResponse } from '@/core/formResponse';
 import { type AppNavigation, useHandBack } from '@/core/navigation';
 import type { Id } from '@/core/types';
+import { useRegionList } from '@/core/useRegionList';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-
-import { useRegionList } from '../accounts/PickerBody';
-import { TOAST_MS } from '../accounts/SetupList';
 
 /** The warehouse manager and staff look at the entries but change none. */
 export const mayChangeMovements = (user: Parameters<typeof hasRole>[0]) => !hasRole(user, '4', '6');

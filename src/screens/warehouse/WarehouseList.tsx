@@ -10,10 +10,9 @@ import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { WarehouseData } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useRegionList } from '@/core/useRegionList';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-
-import { useRegionList } from '../accounts/PickerBody';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseList'>;
 

@@ -1,40 +1,15 @@
-// What the accounts pickers share: the header (back closes without a result), the search box and the
-// rows, a tap on which hands the row back to the opener under the picker's own key.
-import { useCallback, useLayoutEffect } from 'react';
+// What the pickers over the region's rows share: the header (back closes without a result), the search
+// box and the rows, a tap on which hands the row back to the opener under the picker's own key.
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
-import { MasterItem } from '@/components/cards/MasterItem';
 import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
-import type { ListPage } from '@/core/api';
 import { type AppNavigation, handBack } from '@/core/navigation';
-import { type PagedList, type PagedListOptions, usePagedList } from '@/core/usePagedList';
-import { type SearchKeyword, useSearchKeyword } from '@/core/useSearchKeyword';
-import { useApi, useSession } from '@/core/useSession';
+import type { PagedList } from '@/core/usePagedList';
+import type { SearchKeyword } from '@/core/useSearchKeyword';
 
-/** A list of the current region paged by `sale_region`, `page` and the keyword in the search box. */
-export function useRegionList<T>(path: string, options?: PagedListOptions): { list: PagedList<T>; search: SearchKeyword; searchAfresh: () => void } {
-  const { regionId } = useSession();
-  const { post } = useApi();
-  const search = useSearchKeyword();
-  const typed = search.current;
-  const loader = useCallback(
-    (page: number) =>
-      post<ListPage<T>>(path, [
-        ['sale_region', regionId],
-        ['page', String(page)],
-        ['keyword', typed()],
-      ]),
-    [path, post, regionId, typed],
-  );
-  const list = usePagedList<T>(loader, [loader], options);
-  /** A picker's search: the rows empty at once and page 1 loads with the keyword. */
-  const searchAfresh = () => {
-    list.setRows(() => []);
-    void list.reload();
-  };
-  return { list, search, searchAfresh };
-}
+import { MasterItem } from './MasterItem';
 
 export interface PickerBodyProps<T> {
   /** Prefix of the test ids. */

@@ -4,8 +4,6 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
-import { useRowDelete } from '@/components/cards/deleteRow';
-import { MasterItem } from '@/components/cards/MasterItem';
 import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
 import type { ApiResult } from '@/core/api';
 import { applyFormResponse } from '@/core/formResponse';
@@ -13,10 +11,12 @@ import { type AppNavigation, openRoute, useHandBack } from '@/core/navigation';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
 import type { PagedListOptions } from '@/core/usePagedList';
+import { useRegionList } from '@/core/useRegionList';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { useRegionList } from './PickerBody';
+import { useRowDelete } from './deleteRow';
+import { MasterItem } from './MasterItem';
 
 export const TOAST_MS = 3000;
 
