@@ -4,8 +4,8 @@
 import ExcelJS from 'exceljs';
 
 import type { PackageProcessRecord } from '@/core/records/stages';
+import { stageReportSheet } from '@/core/stageRules';
 import { workbookBytes } from '@/platform/excel';
-import { stageReportSheet } from '@/screens/packaging/stageRules';
 
 const ROWS = 10_000;
 

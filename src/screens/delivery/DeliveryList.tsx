@@ -19,13 +19,13 @@ import { DELIVERY_MAN_TABS, type DeliveryManProcessRecord, type DeliveryManTab }
 import { DELIVERY_GUY } from '@/core/records/stages';
 import type { DeliveryManStepReply } from '@/core/routes/deliveryGuy';
 import type { RootStackParamList } from '@/core/routes/params';
+import { defaultStageFilter, isStageFilterActive } from '@/core/stageRules';
 import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria, Id } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
-import { defaultStageFilter, isStageFilterActive } from '@/screens/packaging/stageRules';
 
 import { useDeliveryManExport } from './deliveryManExport';
 import { deliveryListFields, readDeliveryReply, SEARCH_PLACEHOLDER, stepFields } from './deliveryManRules';

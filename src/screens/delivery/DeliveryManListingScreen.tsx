@@ -14,7 +14,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { replaceById, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
-import { useStoredRegion } from '@/screens/packaging/useStoredRegion';
+import { useStoredRegion } from '@/core/useStoredRegion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryManListingScreen'>;
 

@@ -19,8 +19,8 @@ import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/r
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useStoredRegion } from '@/core/useStoredRegion';
 import { useSubmit } from '@/core/useSubmit';
-import { useStoredRegion } from '@/screens/packaging/useStoredRegion';
 import { userNameFrom, validateStaff } from '@/screens/packaging/WarehouseTeamSetupScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryManSetupScreen'>;

@@ -7,9 +7,9 @@ import type { ApiResult, CallOptions, ListPage, RequestBody } from '@/core/api';
 import { rowsOf } from '@/core/api';
 import { dateField } from '@/core/filterCriteria';
 import type { DeliveryManProcessRecord } from '@/core/records/deliveryGuy';
+import { AGENT_HEADERS, agentCells, cellText, exportDate, filterPlaceFields, productCells, productHeaders, rangeFields } from '@/core/stageRules';
 import type { FilterCriteria, Id } from '@/core/types';
 import { useApi } from '@/core/useSession';
-import { AGENT_HEADERS, agentCells, cellText, exportDate, filterPlaceFields, productCells, productHeaders, rangeFields } from '@/screens/packaging/stageRules';
 
 export const DELIVERY_MAN_EXPORT_OPTIONS = [
   { name: 'Current', status: '0' },

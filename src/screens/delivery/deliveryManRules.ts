@@ -4,8 +4,8 @@
 import type { ApiResponse } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { type DeliveryManProcessRecord, type DeliveryManTab, tabOfDeliveryManStatus } from '@/core/records/deliveryGuy';
+import { filterPlaceFields, rangeFields } from '@/core/stageRules';
 import type { FilterCriteria, Id } from '@/core/types';
-import { filterPlaceFields, rangeFields } from '@/screens/packaging/stageRules';
 
 export const SEARCH_PLACEHOLDER = 'Agent, Sales Order No, Delivery No';
 

@@ -27,13 +27,6 @@ import { openRoute, useHandBack } from '@/core/navigation';
 import { type PackageProcessRecord, stageTitle } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { StageStaff } from '@/core/routes/stages';
-import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
-import { ACCENT, GeneralColor } from '@/core/theme';
-import type { FilterCriteria } from '@/core/types';
-import { type PagedList, usePagedList } from '@/core/usePagedList';
-import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
-import { useApi, useSession } from '@/core/useSession';
-
 import {
   defaultStageFilter,
   isStageFilterActive,
@@ -46,7 +39,13 @@ import {
   stageReportSheet,
   type StageTab,
   tabOfReportStatus,
-} from './stageRules';
+} from '@/core/stageRules';
+import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
+import { ACCENT, GeneralColor } from '@/core/theme';
+import type { FilterCriteria } from '@/core/types';
+import { type PagedList, usePagedList } from '@/core/usePagedList';
+import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
+import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProcessList'>;
 

@@ -16,8 +16,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { replaceById, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
-
-import { useStoredRegion } from './useStoredRegion';
+import { useStoredRegion } from '@/core/useStoredRegion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseTeamListingScreen'>;
 

@@ -16,10 +16,9 @@ import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
+import { useStoredRegion } from '@/core/useStoredRegion';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-
-import { useStoredRegion } from './useStoredRegion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseTeamSetupScreen'>;
 

@@ -2,9 +2,9 @@
 // screen opens, the session's region standing in until then (and when nothing is stored).
 import { useEffect, useState } from 'react';
 
-import { readStoredRegion } from '@/core/sessionStore';
-import type { SalesRegionRecord } from '@/core/types';
-import { useSession } from '@/core/useSession';
+import { readStoredRegion } from './sessionStore';
+import type { SalesRegionRecord } from './types';
+import { useSession } from './useSession';
 
 export function useStoredRegion(): { regionId: string; ready: boolean } {
   const { region } = useSession();

@@ -1,5 +1,4 @@
-import type { PackageProcessRecord } from '@/core/records/stages';
-
+import type { PackageProcessRecord } from './records/stages';
 import { isStageFilterActive, readStageReply, stageListFields, stageReportFileName, stageReportSheet } from './stageRules';
 
 describe('stage list rules', () => {

@@ -1,13 +1,14 @@
 // The rules of the stage screens that don't draw anything: the request fields of the stage lists and
 // their report, the filter mark, how a stage reply moves a row between the tabs, and the report
 // workbook.
-import type { ApiResponse } from '@/core/api';
-import { sameCode } from '@/core/config';
-import { dateField, hasPair, pairId } from '@/core/filterCriteria';
-import { FormatManager } from '@/core/FormatManager';
-import { type PackageOnItsWay, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
-import type { FilterCriteria } from '@/core/types';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
+
+import type { ApiResponse } from './api';
+import { sameCode } from './config';
+import { dateField, hasPair, pairId } from './filterCriteria';
+import { FormatManager } from './FormatManager';
+import { type PackageOnItsWay, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from './records/stages';
+import type { FilterCriteria } from './types';
 
 export const SEND_DATE = 'YYYY-MM-DD';
 const DAY = 24 * 60 * 60 * 1000;
