@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { cardDate, DATE, DATE_TIME, hasText, pictureOr, text } from '@/components/cards/cardUtils';
+import { PackageAgent } from '@/components/cards/PackageHeader';
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { DatePickerWithRemark } from '@/components/DatePickerWithRemark';
 import type { DateInput } from '@/components/dateValue';
@@ -25,7 +26,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
-import { PackageAgent } from '@/screens/packaging/PackageHeader';
 
 import { canChangeEstimate, canCorrect, detailBackParams, estimateField, stepFields } from './deliveryManRules';
 import { ThumbnailGrid } from './ThumbnailGrid';

@@ -16,12 +16,12 @@ import { sameCode } from '@/core/config';
 import { handBack } from '@/core/navigation';
 import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
+import { userNameFrom, validateStaff } from '@/core/records/staffForm';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useStoredRegion } from '@/core/useStoredRegion';
 import { useSubmit } from '@/core/useSubmit';
-import { userNameFrom, validateStaff } from '@/screens/packaging/WarehouseTeamSetupScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryManSetupScreen'>;
 

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog } from '@/components';
 import { DATE, pictureOr } from '@/components/cards/cardUtils';
+import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -24,7 +25,6 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { type AssignKind, reloadedForDay, savedRow, saveFields, SEND_DATE, sideOf } from './assignmentRules';
-import { PackageAgent } from './PackageHeader';
 
 interface Person {
   id: Id;

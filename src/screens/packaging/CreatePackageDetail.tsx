@@ -6,6 +6,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, LoadFailedText, NoDataText } from '@/components';
 import { cardDate, DATE, hasText, text } from '@/components/cards/cardUtils';
+import { AddressStrip, headerStyles, PackageAgent, PackageBar } from '@/components/cards/PackageHeader';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -15,8 +16,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
-
-import { AddressStrip, headerStyles, PackageAgent, PackageBar } from './PackageHeader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageDetail'>;
 

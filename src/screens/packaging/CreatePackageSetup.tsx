@@ -8,6 +8,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Te
 import { Button, DefaultLayout, IconButton, LoadFailedText, Loading, ModalDialog, NoDataText, showAlert, SmallButton } from '@/components';
 import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { AddressStrip, headerStyles, PackageAgent, PackageBar } from '@/components/cards/PackageHeader';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -34,8 +35,6 @@ import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-
-import { AddressStrip, headerStyles, PackageAgent, PackageBar } from './PackageHeader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageSetup'>;
 

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
+import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -19,7 +20,6 @@ import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
 import { type AssignKind, sideOf, toggled } from './assignmentRules';
-import { PackageAgent } from './PackageHeader';
 
 const TICK = '#27A09E';
 

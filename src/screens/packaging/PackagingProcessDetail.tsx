@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { PackageAgent } from '@/components/cards/PackageHeader';
 import { EvidenceBox, PackageProductLines, SalesNoteBox, StepButton, StepButtons } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
@@ -30,8 +31,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
-
-import { PackageAgent } from './PackageHeader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProcessDetail'>;
 

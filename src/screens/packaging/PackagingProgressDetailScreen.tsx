@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirm, DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useToast } from '@/components';
 import { DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
+import { PackageAgent } from '@/components/cards/PackageHeader';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -20,8 +21,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
-
-import { PackageAgent } from './PackageHeader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProgressDetailScreen'>;
 

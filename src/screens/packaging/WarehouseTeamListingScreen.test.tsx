@@ -4,12 +4,13 @@ import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
+import { staffFields, userNameFrom, validateStaff } from '@/core/records/staffForm';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
 
 import CreatePackageDetail from './CreatePackageDetail';
 import SelectWarehouseStaff from './SelectWarehouseStaff';
 import WarehouseTeamListingScreen from './WarehouseTeamListingScreen';
-import WarehouseTeamSetupScreen, { staffFields, userNameFrom, validateStaff } from './WarehouseTeamSetupScreen';
+import WarehouseTeamSetupScreen from './WarehouseTeamSetupScreen';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 

@@ -7,14 +7,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FlagIcon, IconButton } from '@/components';
-import { cardDate, DATE_TIME, hasText, pictureOr, text } from '@/components/cards/cardUtils';
-import { LeaderRow } from '@/components/cards/pieces';
 import { deliStatus } from '@/core/config';
 import { USER_DEFAULT } from '@/core/images';
 import type { AddressRecord } from '@/core/records/addresses';
 import type { LeaderRecord } from '@/core/records/packaging';
 import { ACCENT } from '@/core/theme';
 import { dial } from '@/platform/links';
+
+import { cardDate, DATE_TIME, hasText, pictureOr, text } from './cardUtils';
+import { LeaderRow } from './pieces';
 
 /** The delivery step of the package; "Pending" when it has none (or an unknown one). */
 export function statusOf(code: unknown) {
