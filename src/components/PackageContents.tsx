@@ -3,12 +3,14 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { PackageProcessProduct } from '@/core/records/stages';
+import { hasText, textOf } from '@/core/text';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 
-import { cardDate, DATE, hasText, pictureOr, text } from './cards/cardUtils';
 import { IconButton } from './IconButton';
 
 /** The screen's own caption look (the product's kind and expiry, the "Remark" caption). */
@@ -20,7 +22,7 @@ export function SalesNoteBox({ note, testID, centred = false }: { note: unknown;
   return (
     <View style={styles.box} testID={testID}>
       <Text style={[styles.boxTitle, centred && styles.centre]}>Sales Note</Text>
-      <Text style={styles.line}>{text(note)}</Text>
+      <Text style={styles.line}>{textOf(note)}</Text>
     </View>
   );
 }
@@ -32,8 +34,8 @@ export function PackageProductLines({ products, testID, captionStyle }: { produc
         <View key={index} style={styles.product} testID={`${testID}.${index}`}>
           <Image source={pictureOr(product.image, STOCK_DEFAULT)} style={styles.productPicture} />
           <View style={styles.flex}>
-            {hasText(product.promotion_item_type) ? <Text style={captionStyle}>{text(product.promotion_item_type)}</Text> : null}
-            <Text style={styles.productName}>{text(product.name)}</Text>
+            {hasText(product.promotion_item_type) ? <Text style={captionStyle}>{textOf(product.promotion_item_type)}</Text> : null}
+            <Text style={styles.productName}>{textOf(product.name)}</Text>
             {hasText(product.expired_date) ? <Text style={captionStyle}>{`EXP: ${cardDate(product.expired_date, DATE)}`}</Text> : null}
           </View>
           <Text style={styles.qty}>{FormatManager.thousandSeparator(product.qty)}</Text>

@@ -5,11 +5,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
+import { pictureOr } from '@/core/pictures';
 import { uploadFiles } from '@/core/uploads';
 import type { FilePart } from '@/platform/formData';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-
-import { pictureOr } from './cards/cardUtils';
 
 export interface PickedPicture {
   source: ImageSourcePropType;

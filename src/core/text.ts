@@ -2,3 +2,8 @@
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** The value holds something besides blanks. */
+export function hasText(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
+}

@@ -3,8 +3,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { BANK_CARD, STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import {
   type AccountTransactionRecord,
   balanceTypeLabel,
@@ -13,10 +15,11 @@ import {
   type PaymentTypeRecord,
   transactionTypeOf,
 } from '@/core/records/accounts';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, text } from './cardUtils';
 import { CodeGroupLine } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';

@@ -3,11 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { AgentGroupRecord, AgentRecord } from '@/core/records/agents';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardTestID, groupText, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, groupText, text } from './cardUtils';
 import { CodeGroupLine } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';

@@ -4,13 +4,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { cardDate, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { AgentBillBackupRecord, BonusAwardBackupRecord } from '@/core/records/bonusAwards';
 import { ACCENT } from '@/core/theme';
 
 import { BoundCard } from './BoundCard';
 import { CardLine, cardStyles, CardTitle } from './CardFrame';
-import { cardDate, cardTestID, DATE_TIME, hasRole, pictureOr, text } from './cardUtils';
+import { cardTestID, hasRole, text } from './cardUtils';
 import type { CardProps } from './types';
 
 interface BackupBodyProps {

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type {
   BonusLevelRecord,
   BonusPeriodRecord,
@@ -14,10 +15,11 @@ import type {
   MultipleBonusRuleRecord,
   PickedProduct,
 } from '@/core/records/bonusSetup';
+import { hasText } from '@/core/text';
 
 import { BoundCard } from './BoundCard';
 import { CARD_TEXT, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { cardTestID, hasText, pictureOr, text } from './cardUtils';
+import { cardTestID, text } from './cardUtils';
 import { FocRow, SelectionTick } from './pieces';
 import type { CardProps } from './types';
 

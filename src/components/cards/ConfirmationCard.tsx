@@ -3,13 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import { withoutTrailingSeparator } from '@/core/records/addresses';
 import type { NeedToConfirmAgentRecord } from '@/core/records/packaging';
 import { ACCENT } from '@/core/theme';
 import { dial } from '@/platform/links';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { cardTestID, pictureOr, text } from './cardUtils';
+import { cardTestID, text } from './cardUtils';
 import type { CardProps } from './types';
 
 /** "confirmation": no tap of its own; the phone line dials. */

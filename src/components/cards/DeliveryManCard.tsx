@@ -1,10 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { DeliveryManRecord } from '@/core/records/delivery';
+import { hasText } from '@/core/text';
 
 import { CardBody, CardFrame, CardLine, CardTitle } from './CardFrame';
-import { bound, cardTestID, hasText, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, text } from './cardUtils';
 import type { CardProps } from './types';
 
 /** "select_delivery_man": bound tap on the whole card. */

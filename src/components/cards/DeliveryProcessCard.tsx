@@ -6,14 +6,17 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameCode } from '@/core/config';
+import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { CheckerApproval, DeliveryAgentProcessRow, PersonRef } from '@/core/records/deliveryProcess';
 import { hasMapPoint, isChecker } from '@/core/records/stages';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, DATE_TIME, hasText, pictureOr, roleOf, text } from './cardUtils';
+import { bound, cardTestID, roleOf, text } from './cardUtils';
 import { DeliveryStatusChip } from './pieces';
 import { processCardStyles } from './processCardStyles';
 import type { CardProps } from './types';

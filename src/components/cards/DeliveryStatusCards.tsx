@@ -8,12 +8,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { DELI_STATUS, sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { ADD_PACKAGE, APPROVED, CHECKING, CONFIRM_PACKAGE, HOUR_GLASS, PACKAGEING, PEOPLE, RECEIVED, SHOPPING_CART, TRUCK } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { AssignedPerson, DeliveryChecker } from '@/core/records/deliveryProcess';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 
 import { GREEN } from './CardFrame';
-import { cardDate, DATE, hasText, pictureOr, text } from './cardUtils';
+import { text } from './cardUtils';
 
 export interface DeliveryStatusStepEntry {
   code: string;

@@ -2,13 +2,16 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { ExchangeProductRecord, ItemExchangeRecord, ShellExchangeRecord } from '@/core/records/shellExchanges';
+import { hasText } from '@/core/text';
 
 import { BoundCard } from './BoundCard';
 import { cardStyles, CardTitle, GREEN } from './CardFrame';
-import { cardDate, cardTestID, DATE, hasText, isPending, pictureOr, text } from './cardUtils';
+import { cardTestID, isPending, text } from './cardUtils';
 import { AgentHeader, PendingBadge, ThreeDateBlock } from './pieces';
 import type { CardProps } from './types';
 

@@ -2,13 +2,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { PackageRecord } from '@/core/records/packaging';
 import { type AssignablePackage, hasMapPoint, type WarehousePackageRecord } from '@/core/records/stages';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE_TIME, hasRole, isPending, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, hasRole, isPending, text } from './cardUtils';
 import { DeliveryStatusChip, LeaderRow, PackagePendingBadge, SelectionTick } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';

@@ -8,13 +8,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FlagIcon, IconButton } from '@/components';
 import { deliStatus } from '@/core/config';
+import { cardDate, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { AddressRecord } from '@/core/records/addresses';
 import type { LeaderRecord } from '@/core/records/packaging';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { dial } from '@/platform/links';
 
-import { cardDate, DATE_TIME, hasText, pictureOr, text } from './cardUtils';
+import { text } from './cardUtils';
 import { LeaderRow } from './pieces';
 
 /** The delivery step of the package; "Pending" when it has none (or an unknown one). */

@@ -3,13 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameCode } from '@/core/config';
+import { cardDate, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import { hasMapPoint, isChecker, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE_TIME, hasText, pictureOr, roleOf, text } from './cardUtils';
+import { bound, cardTestID, roleOf, text } from './cardUtils';
 import { processCardStyles } from './processCardStyles';
 import type { CardProps } from './types';
 

@@ -4,12 +4,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { confirmApprove } from '@/components/alert';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { BONUS_ACTIVE, USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import { type PaymentRecord, transactionType } from '@/core/records/payments';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { canApprove, cardDate, cardTestID, DATE, hasRole, isPending, pictureOr, text } from './cardUtils';
+import { canApprove, cardTestID, hasRole, isPending, text } from './cardUtils';
 import { APPROVE_ORDER, CodeGroupLine, PendingChip } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';

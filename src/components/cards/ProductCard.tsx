@@ -1,12 +1,15 @@
 // Product rows: the product pickers' cards and the product list's card.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { ProductRecord } from '@/core/records/catalogue';
+import { hasText } from '@/core/text';
 
 import { CardBody, CardFrame, CardLine, CardTitle, GREEN, PENDING_RED } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, text } from './cardUtils';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 

@@ -4,11 +4,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { ProductRecord } from '@/core/records/catalogue';
 import { mayDeleteGroups, type ProductGroupRecord } from '@/core/records/productGroups';
 
 import { CardBody, CardFrame, CardLine, CardTitle } from './CardFrame';
-import { bound, cardTestID, pictureOr, roleOf, text } from './cardUtils';
+import { bound, cardTestID, roleOf, text } from './cardUtils';
 import { ProductGroupRow, SelectionTick } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';

@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import type { PurchaseProductLine } from '@/core/records/purchasing';
+import { hasText } from '@/core/text';
 
 import { CARD_TEXT } from './CardFrame';
-import { hasText } from './cardUtils';
 
 const linesOf = (products: unknown): PurchaseProductLine[] => (Array.isArray(products) ? (products as PurchaseProductLine[]) : []);
 

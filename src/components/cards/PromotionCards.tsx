@@ -5,11 +5,13 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { DiscountRuleRecord, PromotionItemRecord, PromotionItemRuleRecord, PromotionRuleRecord } from '@/core/records/promotions';
+import { hasText } from '@/core/text';
 
 import { BoundCard } from './BoundCard';
 import { CardLine, CardTitle } from './CardFrame';
-import { cardTestID, hasText, pictureOr, text } from './cardUtils';
+import { cardTestID, text } from './cardUtils';
 import { promotionRuleLines } from './pieces';
 import type { CardProps } from './types';
 

@@ -4,14 +4,17 @@
 // their tap directly.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import { invoiceBalance, type OrderProductQtyLine, type PurchaseInvoiceRecord } from '@/core/records/purchaseInvoices';
 import type { PurchaseProductLine } from '@/core/records/purchasing';
+import { hasText } from '@/core/text';
 
 import { BoundCard, DirectCard } from './BoundCard';
 import { CARD_TEXT, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { cardTestID, text } from './cardUtils';
 import { ProductStrips } from './ProductStrips';
 import type { CardProps } from './types';
 

@@ -5,12 +5,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { CurrencyRecord, PurchaseOrderRecord, SupplierRecord } from '@/core/records/purchasing';
+import { hasText } from '@/core/text';
 
 import { BoundCard, DirectCard } from './BoundCard';
 import { CARD_TEXT, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { cardTestID, text } from './cardUtils';
 import { ProductStrips } from './ProductStrips';
 import type { CardProps } from './types';
 

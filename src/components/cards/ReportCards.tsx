@@ -3,8 +3,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { sameCode } from '@/core/config';
+import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type {
   InvoicePaymentLine,
   InvoicePaymentRow,
@@ -15,10 +17,11 @@ import type {
   WarehouseRecordReportRow,
   WarehouseReportRow,
 } from '@/core/records/reportsWarehouse';
+import { hasText } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
-import { cardDate, cardTestID, DATE, DATE_TIME, hasText, pictureOr, text } from './cardUtils';
+import { cardTestID, text } from './cardUtils';
 import type { CardProps } from './types';
 
 const money = (value: unknown) => FormatManager.thousandSeparator(value as number | string | undefined, true);

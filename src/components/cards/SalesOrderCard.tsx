@@ -1,11 +1,13 @@
 // Cards of sales orders: the order lists, the FOC-only order lists and the packaging order picker.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { SalesOrderRecord } from '@/core/records/sales';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, canApprove, cardDate, cardTestID, DATE, DATE_TIME, hasRole, isPending, pictureOr, text } from './cardUtils';
+import { bound, canApprove, cardTestID, hasRole, isPending, text } from './cardUtils';
 import { AgentHeader, APPROVE_ORDER, askApproval, CodeGroupLine, PendingBadge, PendingChip, ThreeDateBlock } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';

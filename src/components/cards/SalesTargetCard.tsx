@@ -3,11 +3,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { SalesTargetRecord } from '@/core/records/exchanges';
 import type { SalesTargetReportRecord } from '@/core/records/reports';
+import { hasText } from '@/core/text';
 
 import { CardBody, CardFrame, CardLine, cardStyles, GREEN } from './CardFrame';
-import { bound, cardTestID, hasText, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, text } from './cardUtils';
 import { CodeGroupLine } from './pieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';

@@ -3,10 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { InventoryRecord, InventoryStockLine } from '@/core/records/warehouse';
+import { hasText } from '@/core/text';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { cardTestID, hasRole, hasText, pictureOr, text } from './cardUtils';
+import { cardTestID, hasRole, text } from './cardUtils';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 

@@ -2,13 +2,15 @@
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import { categoryChip, directionChip, type MovementChip, type ProductDamageRecord, type ProductInOutRecord, type ProductReturnRecord } from '@/core/records/stockMovements';
 
 import { BoundCard } from './BoundCard';
 import { CardLine, cardStyles, CardTitle } from './CardFrame';
-import { cardDate, cardTestID, DATE, hasRole, pictureOr, text } from './cardUtils';
+import { cardTestID, hasRole, text } from './cardUtils';
 import type { CardProps } from './types';
 
 const qty = (value: unknown) => FormatManager.thousandSeparator(value as number | string | undefined);

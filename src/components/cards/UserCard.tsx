@@ -3,10 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { UserRecord } from '@/core/records/users';
+import { hasText } from '@/core/text';
 
 import { CARD_TEXT, CardBody, CardFrame, CardLine, CardTitle } from './CardFrame';
-import { bound, cardTestID, hasText, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, text } from './cardUtils';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 

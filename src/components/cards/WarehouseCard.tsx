@@ -3,13 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { ProductLineSummary, WarehouseData, WarehouseInventoryLine, WarehouseRecordData } from '@/core/records/warehouse';
+import { hasText } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
-import { bound, cardDate, cardTestID, DATE, hasText, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, text } from './cardUtils';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 

@@ -3,11 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardTestID, hasRole, pictureOr, text } from './cardUtils';
+import { bound, cardTestID, hasRole, text } from './cardUtils';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 

@@ -1,31 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { sameCode } from '@/core/config';
-import { FormatManager } from '@/core/FormatManager';
-import { textOf } from '@/core/text';
+import { hasText, textOf } from '@/core/text';
 import type { LoginResult, SessionUser } from '@/core/types';
 
 import type { CardProps } from './types';
-
-export const DATE = 'YYYY MMM DD';
-/** Three blanks between the day and the hour. */
-export const DATE_TIME = 'YYYY MMM DD   hh:mm A';
-
-/** The row's picture, or the default picture of its kind when it has none. */
-export function pictureOr(uri: unknown, fallback: ImageSourcePropType): ImageSourcePropType {
-  return typeof uri === 'string' && uri.trim() !== '' ? { uri } : fallback;
-}
-
-export function hasText(value: unknown): boolean {
-  return value !== null && value !== undefined && String(value).trim() !== '';
-}
-
-/** A date or date-time text of the row in the given pattern; "" for a missing or unreadable one. */
-export function cardDate(value: unknown, pattern: string): string {
-  if (!hasText(value) || (typeof value !== 'string' && typeof value !== 'number')) return '';
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? FormatManager.formatDate(ms, pattern) : '';
-}
 
 export function groupText(name: unknown): string {
   return `GROUP ${hasText(name) ? String(name) : '-'}`;

@@ -6,12 +6,14 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { confirmApprove } from '@/components/alert';
 import { deliStatus } from '@/core/config';
+import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import { ACCENT } from '@/core/theme';
 
 import { CARD_TEXT, cardStyles, PENDING_RED } from './CardFrame';
-import { bound, canApprove, cardDate, DATE, DATE_TIME, groupText, pictureOr, text } from './cardUtils';
+import { bound, canApprove, groupText, text } from './cardUtils';
 import { Tap } from './Tap';
 import type { CardProps } from './types';
 

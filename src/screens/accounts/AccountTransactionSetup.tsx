@@ -5,13 +5,13 @@ import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
 import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { BANK_CARD } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { ACCOUNT_TRANSACTION_TYPES, type AccountTransactionRecord, type BankAccountRecord } from '@/core/records/accounts';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
 import type { RootStackParamList } from '@/core/routes/params';

@@ -6,11 +6,11 @@ import { Keyboard, ScrollView, StyleSheet, Switch, type TextInput, View } from '
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { BankAccountRecord, PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';

@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { CodeGroupLine } from '@/components/cards/pieces';
 import { DateButton } from '@/components/DateButton';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { OPENING_BALANCE_TYPES, type OpeningBalanceRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';

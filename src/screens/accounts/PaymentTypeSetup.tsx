@@ -6,12 +6,12 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { formStyles, useFormHeader } from '@/components/formParts';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';

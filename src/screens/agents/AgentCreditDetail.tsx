@@ -8,12 +8,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useBackKey, useToast } from '@/components';
-import { cardDate, DATE, pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { ListSheet } from '@/components/ListSheet';
 import { sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import {
   type AgentBillRecord,
   amountOf,

@@ -6,13 +6,14 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, headerButtons, NoDataText, PagedFlatList, showAlert, useBackKey } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { CodeGroupLine } from '@/components/cards/pieces';
 import { isRecordValue, type ListPage, statusOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { AgentBillMonthLine, AgentBillReply } from '@/core/records/agentCredit';
 import { amountOf } from '@/core/records/agentCredit';
 import type { SalesTransactionRecord } from '@/core/records/payments';

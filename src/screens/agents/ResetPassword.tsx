@@ -5,9 +5,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, IconButton, Loading } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { AgentProfile } from '@/core/records/agentProfiles';
 import { placeId } from '@/core/records/locations';
 import type { ResetPasswordParams } from '@/core/routes/agentAccounts';

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, FieldLabel, useFormHeader } from '@/components/formParts';
@@ -15,6 +15,7 @@ import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResponse, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, STREET_PART_ORDER, type StreetAddressParts } from '@/core/records/addresses';
 import { placeId, placeName } from '@/core/records/locations';
 import { type AgentRegionRows, agentRegionRows, agentRegionsToSend, coordinateText, SUB_AGENT_KINDS, type SubAgentKind, type SubAgentRecord } from '@/core/records/subAgents';

@@ -8,10 +8,10 @@ import { useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog, PlusMinusButton } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   type BonusPrizeAwardLine,
   canClaim,

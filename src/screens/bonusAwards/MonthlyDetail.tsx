@@ -7,8 +7,8 @@ import { useAtomValue } from 'jotai';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import {
   type BonusAwardLine,
   canClaim,

@@ -6,10 +6,10 @@ import { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { sameCode } from '@/core/config';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   type BonusAwardLine,
   type BonusAwardReportRecord,

@@ -7,7 +7,6 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FloatingLabelInput, showAlert } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { formStyles, useFormHeader } from '@/components/formParts';
@@ -15,6 +14,7 @@ import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   type BonusPeriodRecord,
   type BonusProductGroupRecord,

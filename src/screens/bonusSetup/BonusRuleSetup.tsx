@@ -6,7 +6,6 @@ import { Image, Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'reac
 
 import { FloatingLabelInput, showAlert, YearMonthPicker } from '@/components';
 import { GREEN } from '@/components/cards/CardFrame';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
@@ -15,6 +14,7 @@ import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   awardRowsOf,
   BONUS_RULE_MESSAGES,

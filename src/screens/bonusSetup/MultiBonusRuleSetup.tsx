@@ -7,7 +7,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FloatingLabelInput, showAlert } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
@@ -16,6 +15,7 @@ import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   addPrize,
   type BonusPeriodRecord,

@@ -6,14 +6,15 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, headerButtons, LoadFailedText, Loading, ModalDialog, useBackKey } from '@/components';
 import { CardFrame, PENDING_RED } from '@/components/cards/CardFrame';
-import { cardDate, DATE, hasText, pictureOr } from '@/components/cards/cardUtils';
 import { firstOf } from '@/core/api';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { ProductAvailableQtyRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
-import { textOf } from '@/core/text';
+import { hasText , textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi } from '@/core/useSession';

@@ -6,13 +6,14 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, ERROR_RED, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { type GroupMember, mayDeleteGroups, type ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';

@@ -8,7 +8,6 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextI
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
@@ -16,6 +15,7 @@ import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   newProduct,
   priceLinesFor,

@@ -5,13 +5,13 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
-import { hasText } from '@/components/cards/cardUtils';
 import { MasterItem } from '@/components/cards/MasterItem';
 import type { ListPage } from '@/core/api';
 import { type AppNavigation, handBack, openRoute } from '@/core/navigation';
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
+import { hasText } from '@/core/text';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';

@@ -6,13 +6,13 @@ import { useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, showAlert } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField, mapResult } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   existingPersonRows,
   makeMain,

@@ -9,20 +9,23 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
-import { cardDate, DATE, DATE_TIME, hasText, pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { DatePickerWithRemark } from '@/components/DatePickerWithRemark';
 import type { DateInput } from '@/components/dateValue';
 import { EvidenceBox, PackageProductLines, SalesNoteBox, StepButton, StepButtons } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
+import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { COMPLETION_FIELDS, type DeliveryManProcessRecord, stepRemark } from '@/core/records/deliveryGuy';
 import { DELIVERY_GUY, hasMapPoint, isChecker } from '@/core/records/stages';
 import type { DeliveryManStepReply } from '@/core/routes/deliveryGuy';
 import type { RootStackParamList } from '@/core/routes/params';
+import { hasText } from '@/core/text';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';

@@ -6,7 +6,7 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { LoadFailedText, NoDataText } from '@/components';
-import { cardDate, DATE, groupText, hasText, pictureOr, text } from '@/components/cards/cardUtils';
+import { groupText, text } from '@/components/cards/cardUtils';
 import { ARRIVAL_CAPTION,CheckerBars  } from '@/components/cards/DeliveryProcessCard';
 import {
   AssignedPersonCard,
@@ -19,10 +19,13 @@ import {
 } from '@/components/cards/DeliveryStatusCards';
 import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { PEOPLE, STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import { type AssignedPerson, assignedPersons, type DeliveryAgentProcessRecord, type DeliveryProcessProduct, emptyDeliveryRecord } from '@/core/records/deliveryProcess';
 import { hasMapPoint } from '@/core/records/stages';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';

@@ -4,10 +4,12 @@
 import { forwardRef, memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cardDate, hasText, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
+import { cardDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import type { LabelData, SlipData } from '@/core/records/deliveryPrint';
 import type { DeliveryAgentProcessRecord } from '@/core/records/deliveryProcess';
+import { hasText } from '@/core/text';
 import type { Id } from '@/core/types';
 
 export type { LabelData, SlipData };

@@ -7,15 +7,17 @@ import { Animated, Dimensions, Image, Modal, PanResponder, Platform, Pressable, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailedText } from '@/components';
-import { cardDate, DATE, hasText, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { useBackKey } from '@/components/useBackKey';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { type DeliveryImagesRecord, RECORDED_SECTIONS, type RecordedProduct } from '@/core/records/deliveryGuy';
 import type { DeliveryImageLine } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
+import { hasText } from '@/core/text';
 import { GeneralColor } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';

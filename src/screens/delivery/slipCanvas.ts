@@ -1,9 +1,11 @@
 // The delivery slip drawn straight onto a canvas, for the browser's picture of it: the same texts,
 // sizes, order and spacing as the slip view, wrapped to the same width.
 import { wrapText } from '@/components/canvasText';
-import { cardDate, hasText, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
+import { cardDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import type { SlipData, SlipProduct } from '@/core/records/deliveryPrint';
+import { hasText } from '@/core/text';
 import { printFontStack } from '@/core/typeface';
 import type { CanvasPainter } from '@/platform/viewCapture';
 

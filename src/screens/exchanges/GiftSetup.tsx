@@ -6,12 +6,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
-import { cardDate, DATE } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
 import { firstOf, jsonField } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';

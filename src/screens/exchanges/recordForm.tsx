@@ -6,7 +6,6 @@ import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
-import { cardDate, DATE } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
 import { DateButton } from '@/components/DateButton';
@@ -14,6 +13,7 @@ import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import { type ApiResult, isRecordValue, type RequestBody } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack } from '@/core/navigation';

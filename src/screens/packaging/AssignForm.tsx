@@ -9,14 +9,15 @@ import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog } from '@/components';
-import { DATE, pictureOr } from '@/components/cards/cardUtils';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { AssignablePackage, AssignmentFailure } from '@/core/records/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { Id } from '@/core/types';

@@ -6,7 +6,6 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { headerButtons } from '@/components/headerButtons';
 import type { ApiResult, ListPage } from '@/core/api';
 import { dateField } from '@/core/filterCriteria';
@@ -14,6 +13,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { AssignmentFailure, AssignmentResponse, DeliveryManAssignmentRow, StaffAssignmentRow } from '@/core/records/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';

@@ -5,14 +5,16 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, LoadFailedText, NoDataText } from '@/components';
-import { cardDate, DATE, hasText, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { AddressStrip, headerStyles, PackageAgent, PackageBar } from '@/components/cards/PackageHeader';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import type { PackageProductLine, PackageRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';

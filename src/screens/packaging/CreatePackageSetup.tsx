@@ -6,15 +6,17 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, IconButton, LoadFailedText, Loading, ModalDialog, NoDataText, showAlert, SmallButton } from '@/components';
-import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { AddressStrip, headerStyles, PackageAgent, PackageBar } from '@/components/cards/PackageHeader';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { AddressRecord } from '@/core/records/addresses';
 import {
   hasPackedLine,
@@ -31,6 +33,7 @@ import {
   withAgent,
 } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';

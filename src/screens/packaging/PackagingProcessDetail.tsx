@@ -9,15 +9,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
-import { cardDate, DATE, DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { EvidenceBox, PackageProductLines, SalesNoteBox, StepButton, StepButtons } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import {
   type DeliveryImageLine,
   hasMapPoint,

@@ -9,13 +9,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirm, DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useToast } from '@/components';
-import { DATE_TIME, pictureOr } from '@/components/cards/cardUtils';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
+import { DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { hasMapPoint, type WarehousePackageProduct, type WarehousePackageRecord } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { YearMonthPicker } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { DateButton } from '@/components/DateButton';
 import { STOCK_DEFAULT } from '@/core/images';
 import type { AppNavigation } from '@/core/navigation';
 import { useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { textOf } from '@/core/records/promotions';
 import { ACCENT } from '@/core/theme';
 import type { PagedListOptions } from '@/core/usePagedList';

@@ -5,10 +5,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { DefaultLayout, headerButtons, showAlert } from '@/components';
-import { hasText, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { handBack } from '@/core/navigation';
 import { decimal, type PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
+import { hasText } from '@/core/text';
 
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from './productEntryParts';
 

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
 import { Button, confirmDelete, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, ModalDialog, showAlert, YearMonthPicker } from '@/components';
-import { hasText, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
@@ -31,6 +31,7 @@ import {
 import { mergePickedLine, type PurchaseProductLine, wholeQuantity } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { TakenQuantities } from '@/core/routes/purchaseInvoices';
+import { hasText } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, showAlert, YearMonthPicker } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
@@ -19,6 +19,7 @@ import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager } from '@/core/FormatManager';
 import { INVOICE_MENU, PURCHASE_TRANSACTION_MENU, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { invoiceFromOrder } from '@/core/records/purchaseInvoices';
 import { type CurrencyRecord, isComplete, mergePickedLine, orderProductsField, type PurchaseOrderRecord, type PurchaseProductLine } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';

@@ -8,7 +8,7 @@ import { Image, Modal, Pressable, StyleSheet, Switch, Text, type TextInput, View
 
 import { DatePicker, FloatingLabelInput, ImageViewer, YearMonthPicker } from '@/components';
 import { confirm } from '@/components/alert';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
@@ -18,6 +18,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { SelectedInvoice } from '@/core/records/purchaseInvoices';
 import {
   actualDateOf,

@@ -6,7 +6,6 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
-import { hasText } from '@/components/cards/cardUtils';
 import { MasterItem } from '@/components/cards/MasterItem';
 import type { ListPage } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -14,6 +13,7 @@ import { handBack, pushRoute } from '@/core/navigation';
 import { paymentFromInvoice, type PurchaseInvoiceRecord, selectedInvoiceOf } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { restartList } from '@/core/tabLists';
+import { hasText } from '@/core/text';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';

@@ -7,13 +7,14 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { FloatingLabelInput } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { formStyles, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { CurrencyRecord, SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT,LIGHT_TEXT } from '@/core/theme';

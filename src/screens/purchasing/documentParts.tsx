@@ -4,10 +4,11 @@ import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SmallButton } from '@/components';
-import { hasText, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import type { PurchaseProductLine } from '@/core/records/purchasing';
+import { hasText } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 
 export const PANEL_GREY = '#f4f4f4';

@@ -3,8 +3,10 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { hasText, pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
+import { hasText } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 
 /** Empty, or reading as the number zero ("0", "00", "0.00"). */

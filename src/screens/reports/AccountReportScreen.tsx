@@ -8,13 +8,14 @@ import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator,FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View  } from 'react-native';
 
 import { DefaultLayout, LoadFailedText } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
 import { type ApiResult, callApi, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
+import { pictureOr } from '@/core/pictures';
 import type { AccountingReportRecord, ReportBankAccount } from '@/core/records/reportsAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { readStoredRegion } from '@/core/sessionStore';

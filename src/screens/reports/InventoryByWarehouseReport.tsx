@@ -6,12 +6,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading } from '@/components';
 import { CardFrame } from '@/components/cards/CardFrame';
-import { cardDate, DATE, hasText, pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
+import { cardDate, DATE } from '@/core/dateText';
 import { pairId, pairLabel } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { InventoryByWarehouseRow } from '@/core/records/reportsWarehouse';
 import type { RootStackParamList } from '@/core/routes/params';
+import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import type { FilterCriteria } from '@/core/types';
 

@@ -6,13 +6,14 @@ import { memo, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
 import { rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
+import { pictureOr } from '@/core/pictures';
 import type { RemainingPackLine } from '@/core/records/reportsAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';

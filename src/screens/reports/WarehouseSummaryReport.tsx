@@ -5,7 +5,7 @@ import { memo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
 import { ModalDialog } from '@/components/ModalDialog';
@@ -13,6 +13,7 @@ import { rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { ChosenProduct, ChosenWarehouse } from '@/core/records/reportsAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';

@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '@/components';
-import { cardDate, DATE } from '@/components/cards/cardUtils';
+import { cardDate, DATE } from '@/core/dateText';
 import { STOCK_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
 import { ACCENT, GeneralColor, MYANMAR_FONT } from '@/core/theme';

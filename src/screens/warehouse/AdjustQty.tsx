@@ -5,10 +5,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { DefaultLayout, headerButtons, showAlert } from '@/components';
-import { DATE, pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
+import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import { ADJUSTMENT_FIELDS, type AdjustmentField, adjustmentsExceed, type WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';

@@ -6,11 +6,13 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, ModalDialog } from '@/components';
-import { cardDate, DATE, hasRole, pictureOr, text } from '@/components/cards/cardUtils';
+import { hasRole, text } from '@/components/cards/cardUtils';
 import { FieldLabel, PickerRow, useFormHeader } from '@/components/formParts';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { WarehouseData } from '@/core/records/warehouse';
 import {
   ADJUSTMENT_FIELDS,

@@ -6,13 +6,13 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { Button, FloatingLabelInput, YearMonthPicker } from '@/components';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { InventoryRecord } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';

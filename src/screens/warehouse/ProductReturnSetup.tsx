@@ -3,11 +3,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { DateButton } from '@/components/DateButton';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { pictureOr } from '@/core/pictures';
 import type { ProductReturnRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductReturnAgent } from '@/core/routes/stockMovements';

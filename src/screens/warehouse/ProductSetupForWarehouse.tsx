@@ -7,7 +7,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { DatePicker, DefaultLayout, headerButtons, showAlert } from '@/components';
-import { DATE, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
+import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack } from '@/core/navigation';
 import { defaultExpiry, type EnteredProductLine } from '@/core/records/warehouseRecords';

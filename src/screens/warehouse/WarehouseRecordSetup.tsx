@@ -6,9 +6,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
-import { DATE, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { ERROR_RED, FieldLabel, PickerRow } from '@/components/formParts';
 import { type ListPage, rowsOf } from '@/core/api';
+import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';

@@ -9,7 +9,6 @@ import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from
 import { LoadFailedText } from '@/components';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
-import { pictureOr } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { FormFrame } from '@/components/FormFrame';
@@ -20,6 +19,7 @@ import { usePickedPicture } from '@/components/usePickedPicture';
 import { sameCode } from '@/core/config';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { LocationRecord, LocationType } from '@/core/records/locations';
 import type { WarehouseData } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';

@@ -6,13 +6,14 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
-import { pictureOr, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
+import { pictureOr } from '@/core/pictures';
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RouteName } from '@/core/routes/table';

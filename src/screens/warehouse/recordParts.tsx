@@ -4,10 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardDate, DATE, text } from '@/components/cards/cardUtils';
+import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { ERROR_RED } from '@/components/formParts';
 import { dialogStyles } from '@/components/ModalDialog';
+import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import type { WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
 import { ACCENT, LIGHT_TEXT, MYANMAR_FONT } from '@/core/theme';
