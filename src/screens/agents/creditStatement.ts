@@ -4,9 +4,9 @@
 // Every value goes in as text, so markup characters print as typed. Kept free of React Native so the
 // browser tests build the very same pages.
 import { FormatManager } from '@/core/FormatManager';
+import { escapeHtml } from '@/core/html';
 import { type AgentFinancialStatementRecord, amountOf, type StatementPayment, type StatementSigner } from '@/core/records/agentCredit';
 import { printFontStack } from '@/core/typeface';
-import { escapeHtml } from '@/screens/delivery/parcelLabel';
 
 import { fitLine, fitLines, LINE, PT } from './statementFit';
 

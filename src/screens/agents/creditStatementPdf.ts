@@ -5,11 +5,11 @@
 import { Platform } from 'react-native';
 
 import { showAlert } from '@/components/alert';
+import { createPdf, PDF_SUCCESS, type PdfWriteOutcome } from '@/components/pdfFile';
 import type { ApiResult, CallOptions, RequestBody } from '@/core/api';
 import { logError } from '@/core/log';
 import type { AgentFinancialStatementRecord, CreditData } from '@/core/records/agentCredit';
 import { permissions } from '@/platform/permissions';
-import { createPdf, PDF_SUCCESS, type PdfWriteOutcome } from '@/screens/delivery/labelPdf';
 
 import { STATEMENT_PAGE, statementFiles } from './creditStatement';
 

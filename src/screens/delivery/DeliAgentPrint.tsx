@@ -7,11 +7,12 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { Button, FloatingLabelInput, headerButtons, useBackKey } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
+import { createPdf } from '@/components/pdfFile';
 import type { LabelData } from '@/core/records/deliveryPrint';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 
-import { createPdf, labelFileName } from './labelPdf';
+import { labelFileName } from './labelPdf';
 import { type LabelKind, parcelLabelHtml } from './parcelLabel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliAgentPrint'>;

@@ -1,5 +1,7 @@
+import { escapeHtml } from '@/core/html';
+
 import { labelFileName } from './labelPdf';
-import { escapeHtml, HANDLING_REMARK, parcelLabelHtml,type ParcelLabelLines } from './parcelLabel';
+import { HANDLING_REMARK, parcelLabelHtml,type ParcelLabelLines } from './parcelLabel';
 
 const LINES: ParcelLabelLines = {
   agent_name: 'ဒေါ်မြမြ',

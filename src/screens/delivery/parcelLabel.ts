@@ -1,6 +1,7 @@
 // The parcel label page, `ParcelLabel`: one A4 page with the label once in its upper half or twice,
 // a dotted line between the halves. Values go in as text, so markup characters print as typed.
 // Kept free of React Native so the browser tests build the very same page.
+import { escapeHtml } from '@/core/html';
 import { printFontStack } from '@/core/typeface';
 
 /** The label's lines as the form holds them. */
@@ -16,13 +17,6 @@ export type LabelKind = 'single' | 'double';
 
 /** The fixed handling remark: "do not press, breakable". */
 export const HANDLING_REMARK = 'မဖိရ ကျိုးတတ်သည်။';
-
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(value: unknown): string {
-  const textValue = value === null || value === undefined ? '' : String(value);
-  return textValue.replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
 
 const STYLE = `
 * { margin: 0; padding: 0; box-sizing: border-box; }

@@ -10,12 +10,12 @@ import { DefaultLayout } from '@/components/DefaultLayout';
 import { alertNoData, ExcelExport,EXPORT_MESSAGES } from '@/components/excelExport';
 import { ExportOptionsDialog } from '@/components/ExportOptionsDialog';
 import { Loading } from '@/components/Loading';
+import { createPdf } from '@/components/pdfFile';
 import { rowsOf } from '@/core/api';
 import type { AgentSalesRecord, GroupSalesRecord } from '@/core/records/salesReports';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 import { permissions } from '@/platform/permissions';
-import { createPdf } from '@/screens/delivery/labelPdf';
 
 import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
 import { PeriodRow, ReportList, usePeriodButtons, useReportHeader, useReportLoad } from './reportKit';
