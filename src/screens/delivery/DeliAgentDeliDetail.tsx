@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, ModalDialog, useBackKey, useToast } from '@/components';
+import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from '@/components/cards/DeliveryRecordView';
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { sameCode } from '@/core/config';
 import { handBack, openRoute } from '@/core/navigation';
@@ -15,7 +16,6 @@ import { LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
 import { TRANSPORT_FAILURE } from './DeliAgentDeliSetup';
-import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from './DeliveryRecordView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliAgentDeliDetail'>;
 

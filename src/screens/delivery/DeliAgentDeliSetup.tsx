@@ -10,7 +10,10 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, ModalDialog, showAlert, useBackKey, useToast } from '@/components';
+import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from '@/components/cards/DeliveryRecordView';
 import { DeliveryStatusChip } from '@/components/cards/pieces';
+import { labelDataOf, slipDataOf } from '@/components/DeliverySlip';
+import { OffscreenSlip, useSlipPrint } from '@/components/slipPrinting';
 import { PACKAGE_RESET_USER_IDS } from '@/core/config';
 import { handBack, openRoute } from '@/core/navigation';
 import type { AddressRecord } from '@/core/records/addresses';
@@ -19,10 +22,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { bleConnectedAtom } from '@/core/session';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
-
-import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from './DeliveryRecordView';
-import { labelDataOf, slipDataOf } from './DeliverySlip';
-import { OffscreenSlip, useSlipPrint } from './slipPrinting';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliAgentDeliSetup'>;
 

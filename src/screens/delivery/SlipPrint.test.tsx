@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { clearAlerts } from '@/components/alert';
+import { slipWith } from '@/components/slipPrinting.fixture';
 import type { SlipData } from '@/core/records/deliveryPrint';
 import { bleConnectedAtom } from '@/core/session';
 import { fakePrinter } from '@/platform/__fakes__/printer';
@@ -10,7 +11,6 @@ import { FAKE_PICTURE, fakeViewCapture } from '@/platform/__fakes__/viewCapture'
 import { reportConnectionLost } from '@/platform/printer';
 
 import SlipPrint from './SlipPrint';
-import { slipWith } from './slipPrinting.fixture';
 
 jest.mock('@/platform/printer', () => jest.requireActual('@/platform/__fakes__/printer').fakePrinterModule);
 jest.mock('@/platform/viewCapture', () => jest.requireActual('@/platform/__fakes__/viewCapture').fakeViewCaptureModule);

@@ -7,13 +7,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DefaultLayout, headerButtons, Loading, ModalDialog, showAlert, SmallButton, useBackKey } from '@/components';
+import { OffscreenSlip, toSlipData, useSlipPrint } from '@/components/slipPrinting';
 import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';
 import { bleConnectedAtom } from '@/core/session';
 import { type PairedPrinter, readPairedPrinters, SlipPrinter } from '@/platform/printer';
 
 import { PrintedJobs } from './PrintedJobs';
-import { OffscreenSlip, toSlipData, useSlipPrint } from './slipPrinting';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SlipPrint'>;
 

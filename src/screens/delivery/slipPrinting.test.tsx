@@ -2,14 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
+import { slipTexts } from '@/components/slipCanvas';
+import { OffscreenSlip, printSlip } from '@/components/slipPrinting';
+import { slipWith } from '@/components/slipPrinting.fixture';
 import type { SlipData } from '@/core/records/deliveryPrint';
 import { FAKE_PICTURE, fakeViewCapture } from '@/platform/__fakes__/viewCapture';
 import { BROWSER_PRINTER, printedJobs, SlipPrinter } from '@/platform/printer';
 
 import { pngRatio } from './PrintedJobs';
-import { slipTexts } from './slipCanvas';
-import { OffscreenSlip, printSlip } from './slipPrinting';
-import { slipWith } from './slipPrinting.fixture';
 
 // The browser's recording printer stands in for the phone driver here.
 jest.mock('@/platform/printer', () => jest.requireActual('@/platform/printer.ts'));

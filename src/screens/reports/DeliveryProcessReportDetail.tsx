@@ -7,6 +7,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, ModalDialog, useBackKey } from '@/components';
+import { DeliveryRecordPage, type SheetName } from '@/components/cards/DeliveryRecordView';
+import { OffscreenSlip, toSlipData, useSlipPrint } from '@/components/slipPrinting';
 import { openRoute } from '@/core/navigation';
 import type { LabelData, SlipData } from '@/core/records/deliveryPrint';
 import { type AssignedPerson, assignedPersons, type DeliveryAgentProcessRecord } from '@/core/records/deliveryProcess';
@@ -15,9 +17,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { bleConnectedAtom } from '@/core/session';
 import { ACCENT } from '@/core/theme';
 import { useSession } from '@/core/useSession';
-
-import { DeliveryRecordPage, type SheetName } from '../delivery/DeliveryRecordView';
-import { OffscreenSlip, toSlipData, useSlipPrint } from '../delivery/slipPrinting';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryProcessReportDetail'>;
 

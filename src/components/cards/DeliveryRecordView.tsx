@@ -6,17 +6,7 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { LoadFailedText, NoDataText } from '@/components';
-import { groupText, text } from '@/components/cards/cardUtils';
-import { ARRIVAL_CAPTION,CheckerBars  } from '@/components/cards/DeliveryProcessCard';
-import {
-  AssignedPersonCard,
-  CheckerCard,
-  DELIVERY_STATUS_STEPS,
-  DeliverySheet,
-  DeliveryStatusBar,
-  DeliveryStatusStep,
-  RecordPlaceholder,
-} from '@/components/cards/DeliveryStatusCards';
+import { SLIP_DATE_TIME } from '@/components/DeliverySlip';
 import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
@@ -32,7 +22,17 @@ import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
 
-import { SLIP_DATE_TIME } from './DeliverySlip';
+import { groupText, text } from './cardUtils';
+import { ARRIVAL_CAPTION,CheckerBars  } from './DeliveryProcessCard';
+import {
+  AssignedPersonCard,
+  CheckerCard,
+  DELIVERY_STATUS_STEPS,
+  DeliverySheet,
+  DeliveryStatusBar,
+  DeliveryStatusStep,
+  RecordPlaceholder,
+} from './DeliveryStatusCards';
 
 /** The delivery as last loaded, and its "Assigned Persons" list, which a reload never empties. */
 export function useDeliveryRecord(id: Id | undefined) {

@@ -1,9 +1,9 @@
 import { fakeContext } from '@test/fakeCanvas';
 
-import { wrapText } from '@/components/canvasText';
 import type { SlipData } from '@/core/records/deliveryPrint';
 import type * as ViewCaptureModule from '@/platform/viewCapture';
 
+import { wrapText } from './canvasText';
 import { slipPainter } from './slipCanvas';
 import { slipWith } from './slipPrinting.fixture';
 

@@ -4,23 +4,22 @@
 import { forwardRef, memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { text } from '@/components/cards/cardUtils';
 import { cardDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import type { LabelData, SlipData } from '@/core/records/deliveryPrint';
 import type { DeliveryAgentProcessRecord } from '@/core/records/deliveryProcess';
-import { hasText } from '@/core/text';
+import { hasText, textOf } from '@/core/text';
 import type { Id } from '@/core/types';
 
 export type { LabelData, SlipData };
 
 export function slipDataOf(record: DeliveryAgentProcessRecord): SlipData {
   return {
-    agent_name: text(record.agent_name),
-    agent_code: text(record.agent_code),
-    phone_no: text(record.phone_no),
-    issue_date: text(record.issue_date),
-    address: text(record.delivery_address?.full_address),
+    agent_name: textOf(record.agent_name),
+    agent_code: textOf(record.agent_code),
+    phone_no: textOf(record.phone_no),
+    issue_date: textOf(record.issue_date),
+    address: textOf(record.delivery_address?.full_address),
     products: Array.isArray(record.products) ? record.products : [],
   };
 }
@@ -28,12 +27,12 @@ export function slipDataOf(record: DeliveryAgentProcessRecord): SlipData {
 export function labelDataOf(id: Id, record: DeliveryAgentProcessRecord): LabelData {
   return {
     id,
-    agent_name: text(record.agent_name_mm),
-    agent_code: text(record.agent_code),
-    phone_no: text(record.phone_no),
-    address: text(record.delivery_address?.full_address_mm),
-    township: text(record.delivery_address?.location_name_mm),
-    delivery_no: text(record.delivery_no),
+    agent_name: textOf(record.agent_name_mm),
+    agent_code: textOf(record.agent_code),
+    phone_no: textOf(record.phone_no),
+    address: textOf(record.delivery_address?.full_address_mm),
+    township: textOf(record.delivery_address?.location_name_mm),
+    delivery_no: textOf(record.delivery_no),
   };
 }
 
@@ -61,7 +60,7 @@ const DeliverySlipView = forwardRef<View, DeliverySlipProps>(function DeliverySl
       {products.map((product, index) => (
         <View key={index} testID={`${testID}.product.${index}`} style={styles.product}>
           <View style={styles.productText}>
-            <Text style={styles.line}>{hasText(product?.promotion_item_type) ? `${text(product.name)} - ${text(product.promotion_item_type)}` : text(product?.name)}</Text>
+            <Text style={styles.line}>{hasText(product?.promotion_item_type) ? `${textOf(product.name)} - ${textOf(product.promotion_item_type)}` : textOf(product?.name)}</Text>
             {hasText(product?.expired_date) ? <Text style={[styles.line, styles.expiry]}>{`EXP: ${cardDate(product.expired_date, 'YYYY MMM DD')}`}</Text> : null}
           </View>
           <Text style={styles.qty}>{FormatManager.thousandSeparator(product?.qty)}</Text>

@@ -1,14 +1,13 @@
 // The delivery slip drawn straight onto a canvas, for the browser's picture of it: the same texts,
 // sizes, order and spacing as the slip view, wrapped to the same width.
-import { wrapText } from '@/components/canvasText';
-import { text } from '@/components/cards/cardUtils';
 import { cardDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import type { SlipData, SlipProduct } from '@/core/records/deliveryPrint';
-import { hasText } from '@/core/text';
+import { hasText, textOf } from '@/core/text';
 import { printFontStack } from '@/core/typeface';
 import type { CanvasPainter } from '@/platform/viewCapture';
 
+import { wrapText } from './canvasText';
 import { SLIP_DATE_TIME } from './DeliverySlip';
 
 /** A product row's texts: the name line, the expiry line when it has one, the quantity. */
@@ -29,7 +28,7 @@ export interface SlipTexts {
 
 export function slipRowTexts(product: SlipProduct | undefined): SlipRowTexts {
   return {
-    name: hasText(product?.promotion_item_type) ? `${text(product?.name)} - ${text(product?.promotion_item_type)}` : text(product?.name),
+    name: hasText(product?.promotion_item_type) ? `${textOf(product?.name)} - ${textOf(product?.promotion_item_type)}` : textOf(product?.name),
     expiry: hasText(product?.expired_date) ? `EXP: ${cardDate(product?.expired_date, 'YYYY MMM DD')}` : '',
     qty: FormatManager.thousandSeparator(product?.qty as number | string | undefined),
   };
@@ -37,11 +36,11 @@ export function slipRowTexts(product: SlipProduct | undefined): SlipRowTexts {
 
 export function slipTexts(data: Partial<SlipData>): SlipTexts {
   return {
-    agentName: text(data.agent_name),
-    agentCode: text(data.agent_code),
-    phone: text(data.phone_no),
+    agentName: textOf(data.agent_name),
+    agentCode: textOf(data.agent_code),
+    phone: textOf(data.phone_no),
     issueDate: cardDate(data.issue_date, SLIP_DATE_TIME),
-    address: text(data.address),
+    address: textOf(data.address),
     products: (Array.isArray(data.products) ? data.products : []).map(slipRowTexts),
   };
 }
