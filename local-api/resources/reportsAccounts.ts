@@ -11,6 +11,7 @@ import { regionOf } from './agents';
 import type { PackageStoredRow } from './packaging';
 import { SALES_TABLES, type SalesOrderRow } from './sales';
 import { PACKAGES } from './stageData';
+import { STOCK_IN, STOCK_OUT, stockMovement } from './stockFigures';
 
 dayjs.extend(customParseFormat);
 
@@ -276,34 +277,33 @@ function remainingPack(request: ApiRequest) {
 
 // --- warehouse summary ---
 
-const IN_FIELDS = ['invoice_receive', 'return_qty', 'item_change_in', 'transfer_in', 'adjustment_in'] as const;
-const OUT_FIELDS = ['sale', 'foc', 'monthly_promotion', 'additional_foc', 'monthly_bonus_foc', 's_exchange', 's_exchange_foc', 'gift', 'damage', 'item_change_out', 'office_use', 'bonus', 'promotion', 'transfer_out', 'adjustment_out'] as const;
+const quantity = (n: number) => String(Math.round(n * 100) / 100);
 
+/** Each product's opening stock, every kind of movement in and out over the period, and its balance. */
 function warehouseSummary(request: ApiRequest) {
-  allowed(request, WAREHOUSE_ROLES);
+  const region = allowed(request, WAREHOUSE_ROLES);
   const days = periodOf(request);
   const productId = request.form.text('product_id');
-  const warehouse = Number(request.form.text('warehouse_id') || '0');
+  const warehouseId = request.form.text('warehouse_id');
+  const figures = stockMovement(request.store, region, {
+    start: days[0].format('YYYY-MM-DD'),
+    end: days[days.length - 1].format('YYYY-MM-DD'),
+    warehouseId: warehouseId === '0' ? undefined : warehouseId,
+    productId: productId || undefined,
+  });
   const products = activeProducts(request).filter((p) => !productId || p.id === productId);
   return ok(
     products.map((p) => {
+      const figure = figures.get(p.id);
       const row: Record<string, unknown> = { product_name: p.product_name, product_image: request.absolute(p.product_image) };
-      const base = seeded(Number(p.id), warehouse + 1);
-      const opening = (base % 50) * 20 + 100;
-      let totalIn = 0;
-      let totalOut = 0;
-      IN_FIELDS.forEach((field, i) => {
-        const qty = ((base + i * 7) % 6) * days.length;
-        totalIn += qty;
-        row[field] = String(qty);
-      });
-      OUT_FIELDS.forEach((field, i) => {
-        const qty = ((base + i * 5) % 4) * days.length;
-        totalOut += qty;
-        row[field] = String(qty);
-      });
-      Object.assign(row, { opening_qty: String(opening), total_stock_in: String(totalIn), total_stock_out: String(totalOut), balance: String(opening + totalIn - totalOut) });
-      return row;
+      for (const kind of [...STOCK_IN, ...STOCK_OUT]) row[kind] = quantity(figure?.moved[kind] ?? 0);
+      return {
+        ...row,
+        opening_qty: quantity(figure?.opening ?? 0),
+        total_stock_in: quantity(figure?.total_in ?? 0),
+        total_stock_out: quantity(figure?.total_out ?? 0),
+        balance: quantity(figure?.balance ?? 0),
+      };
     }),
   );
 }

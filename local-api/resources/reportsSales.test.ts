@@ -107,7 +107,7 @@ describe('sales report paths', () => {
     expect((await bill(master, '3', '2026 Dec')).total_paid).toBe(before.bill.total_paid);
 
     expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: order.data.id }, master)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: payment.data.id }, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: payment.data.id }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 200 });
     const after = { row: await salesRow(master, '3', '2026 Dec'), bill: await bill(master, '3', '2026 Dec'), daily: await dailyRow(master, '3', '01-12-2026', '20-12-2026') };
     expect(after.row.total_sales).toBeCloseTo(before.row.total_sales + 50, 2);
     expect(Number(after.row.payment)).toBeCloseTo(Number(before.row.payment) + 30, 2);

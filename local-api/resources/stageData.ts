@@ -73,6 +73,14 @@ export interface PackageRow extends Row {
   warehouse_id?: string;
   warehouse_name?: string;
   products?: PackageLine[];
+  /** What the package took out of its warehouse when its picking was completed. */
+  stock_taken?: PackageStock[];
+}
+
+/** What a package took of one product out of its warehouse, by expiry date. */
+export interface PackageStock {
+  product_id: string;
+  taken: { expired_date: string; quantity: number }[];
 }
 
 /** One package in one stage (or in the delivery man's steps) for one person and day. */
