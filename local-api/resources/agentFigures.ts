@@ -134,16 +134,21 @@ export function billRegionsOf(store: Store, agentId: string): string[] {
     .map((l) => l.sale_region_id);
 }
 
-/** The approved payments of the payment area and the ledger's, newest first. */
-export function paymentsOf(store: Store, region: string, agentId: string, month = ''): LedgerRow[] {
-  const wanted = (p: Readonly<PaymentRow>) => p.sale_region === region && p.agent_id === agentId && (month === '' || p.actual_month === month);
+/** The approved payments of the payment area and the ledger's that pass, newest first. */
+export function paymentsWhere(store: Store, wanted: (payment: Readonly<PaymentRow>) => boolean): LedgerRow[] {
   const approved = store.table<PaymentRow>(PAYMENTS_TABLE).filter((p) => p.status === '1' && wanted(p));
   return [...store.table<LedgerRow>(PAYMENT_LEDGER).filter(wanted), ...approved].sort(
     (a, b) => b.actual_date.localeCompare(a.actual_date) || b.sales_transaction_no.localeCompare(a.sales_transaction_no),
   );
 }
 
-const isCash = (p: PaymentRow) => (p.sales_transaction_type || '1') === '1';
+/** An agent's approved payments of a region (and month), newest first. */
+export function paymentsOf(store: Store, region: string, agentId: string, month = ''): LedgerRow[] {
+  return paymentsWhere(store, (p) => p.sale_region === region && p.agent_id === agentId && (month === '' || p.actual_month === month));
+}
+
+/** Cash paid in; every other type books a bonus for the agent and brings no money. */
+export const isCash = (p: PaymentRow) => (p.sales_transaction_type || '1') === '1';
 
 export interface MonthFigures {
   month: string;

@@ -1,14 +1,13 @@
-import dayjs from 'dayjs';
-
 import { createLocalApi } from '../app';
+import { businessNow } from '../clock';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
 
-const today = dayjs().format('DD-MM-YYYY');
-const weekBack = dayjs().subtract(6, 'day').format('DD-MM-YYYY');
-const month = dayjs().format('YYYY MMM');
+const today = businessNow().format('DD-MM-YYYY');
+const weekBack = businessNow().subtract(6, 'day').format('DD-MM-YYYY');
+const month = businessNow().format('YYYY MMM');
 
 type Rows = Record<string, unknown>[];
 
@@ -97,5 +96,52 @@ describe('accounting, sales target, remaining pack and warehouse summary paths',
   it('refuses a request without a token', async () => {
     const reply = await post(api, 'report/warehousesummaryreport', { sale_region: '1', start_date: today, end_date: today, warehouse_id: '0' });
     expect(reply.status_code).not.toBe(200);
+  });
+});
+
+describe('the accounting report from what was booked and paid', () => {
+  const today = businessNow();
+  const day = today.format('DD-MM-YYYY');
+  type Block = { account_name: string; transactions: { actual_date: string; title: string; income: string; expense: string; user_name: string; description: string }[] };
+  const report = async (token: string, start = day, end = day, account_id?: string) =>
+    (await post<Block[]>(api, 'report/getaccountingreport', { sale_region: '1', start_date: start, end_date: end, report_type: '1', ...(account_id ? { account_id } : {}) }, token)).data;
+
+  it("a transaction booked today and a payment approved today are the day's entries of their accounts; a pending payment is none", async () => {
+    const finance = await tokenOf(api, 'finance');
+    const booked = await post(api, 'accounttransaction/create', { sale_region: '1', account_id: '3', actual_month: today.format('YYYY MMM'), actual_date: today.format('YYYY-MM-DD'), transaction_type: '1', amount: '4500', description: 'Fuel' }, finance);
+    expect(booked.status_code).toBe(200);
+    const sales = await tokenOf(api, 'sales');
+    const paid = await post<{ id: string }>(
+      api,
+      'salestransaction/create',
+      { sale_region: '1', agent_id: '301', account_id: '3', actual_month: today.format('YYYY MMM'), actual_date: today.format('YYYY-MM-DD'), amount: '70000', sales_transaction_type: '1', description: 'Cash at the office', remark: '' },
+      await tokenOf(api, 'admin'),
+    );
+    expect(paid.status_code).toBe(200);
+    const pending = (await report(finance, day, day, '3'))[0].transactions;
+    expect(pending).toEqual([{ actual_date: today.format('YYYY-MM-DD'), title: 'Account Transaction', income: '0.00', expense: '4500.00', user_name: 'May Thu', user_image: '', description: 'Fuel' }]);
+    await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: paid.data.id }, sales);
+    const [aya] = await report(finance, day, day, '3');
+    expect(aya.account_name).toBe('AYA Bank');
+    expect(aya.transactions.map((t) => [t.title, t.income, t.expense, t.user_name])).toEqual([
+      ['Account Transaction', '0.00', '4500.00', 'May Thu'],
+      ['Sales Transaction', '70000.00', '0.00', 'Aye Aye Khine'],
+    ]);
+  });
+
+  it("an agent's cash of a month is the same in the accounting report, his statement and the sales report", async () => {
+    const master = await tokenOf(api, 'master');
+    const cash = (await report(master, '01-10-2026', '31-10-2026')).flatMap((block) => block.transactions.filter((t) => t.title === 'Sales Transaction' && t.user_name === 'Kyaw Zin'));
+    expect(cash.length).toBeGreaterThan(0);
+    const total = cash.reduce((sum, t) => sum + Number(t.income), 0);
+    const statement = await post<{ amount: string; sales_transaction_type: string }[]>(api, 'salestransaction/getlistbymonth', { sale_region: '1', agent_id: '3', actual_month: '2026 Oct' }, master);
+    expect(statement.data.filter((p) => p.sales_transaction_type === '1').reduce((sum, p) => sum + Number(p.amount), 0)).toBeCloseTo(total, 2);
+    const sales = await post<{ agent_id: string; payment: string }[]>(api, 'report/getsalesreport', { sale_region: '1', from_month: '2026 Oct', to_month: '2026 Oct' }, master);
+    expect(Number(sales.data.find((row) => row.agent_id === '3')?.payment)).toBeCloseTo(total, 2);
+  });
+
+  it('the last seven days have entries, the first account among them', async () => {
+    const blocks = await report(await tokenOf(api, 'master'), today.subtract(6, 'day').format('DD-MM-YYYY'), day);
+    expect(blocks[0].transactions.length).toBeGreaterThan(0);
   });
 });

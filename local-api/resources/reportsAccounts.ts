@@ -1,12 +1,13 @@
-// The accounting, sales target, remaining pack and warehouse summary reports. The remaining pack is
-// the approved orders' lines against their packages; the other figures are worked out from the
-// region's accounts, agents and products, so every period and month has something to show.
+// The accounting, sales target, remaining pack and warehouse summary reports, each from the records
+// behind it: the account transactions and the cash paid into the accounts; the sales targets with
+// their agents' targets; the approved orders' lines against their packages; what moved the stock.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
+import { isCash, paymentsWhere } from './agentFigures';
 import { regionOf } from './agents';
 import type { PackageStoredRow } from './packaging';
 import { SALES_TABLES, type SalesOrderRow } from './sales';
@@ -57,51 +58,44 @@ const seeded = (...parts: number[]) => parts.reduce((sum, part, i) => sum + part
 
 // --- accounting ---
 
+/**
+ * Every entry of the region's bank accounts (or the one picked) in the period, oldest first: the account
+ * transactions booked on them, and the cash the agents paid into them (the approved payments and the
+ * closed months' ledger, as the agents' bills count them; a bonus brings no money).
+ */
 function accountingReport(request: ApiRequest) {
   const region = allowed(request, ACCOUNTING_ROLES);
   const days = periodOf(request);
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
+  const { store } = request;
   const picked = request.form.text('account_id');
-  const accounts = request.store.table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts).filter((a) => a.sale_region === region && (!picked || a.id === picked));
-  const types = request.store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes);
-  const stored = request.store.table<AccountTransactionRow>(ACCOUNT_TABLES.transactions);
-  const first = days[0];
-  const last = days[days.length - 1];
-  const user = request.user;
+  const accounts = store.table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts).filter((a) => a.sale_region === region && (!picked || a.id === picked));
+  const types = store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes);
+  const users = store.table<UserRow>(TABLES.users);
+  const [first, last] = [days[0].format('YYYY-MM-DD'), days[days.length - 1].format('YYYY-MM-DD')];
+  const inPeriod = (day: string) => day >= first && day <= last;
+  const person = (id: string | undefined) => {
+    const user = id ? users.get(id) : undefined;
+    return { user_name: user ? user.agent_name || user.user_name : '', user_image: request.absolute(user?.image ?? '') };
+  };
+  const money = (amount: string) => Number(amount).toFixed(2);
+  const booked = store.table<AccountTransactionRow>(ACCOUNT_TABLES.transactions).filter((t) => t.sale_region === region && inPeriod(t.actual_date));
+  const paid = paymentsWhere(store, (p) => p.sale_region === region && isCash(p) && inPeriod(p.actual_date));
   return ok(
     accounts.map((account) => {
-      const paymentType = types.find((t) => t.id === account.payment_type_id);
-      const lines: Record<string, unknown>[] = [];
-      for (const day of days) {
-        const seed = seeded(Number(account.id), day.date(), day.month());
-        if (seed % 3 === 0) continue;
-        const sale = seed % 2 === 0;
-        lines.push({
-          actual_date: day.format('YYYY-MM-DD'),
-          title: sale ? 'Sales Transaction' : 'Account Transaction',
-          income: sale ? (((seed % 40) + 1) * 2500).toFixed(2) : '0.00',
-          expense: sale ? '0.00' : (((seed % 20) + 1) * 1250).toFixed(2),
-          user_name: seed % 5 === 0 ? '' : user.agent_name || user.user_name,
-          user_image: seed % 5 === 0 ? '' : request.absolute(user.image),
-          description: sale ? `Sales of ${day.format('DD MMM')}` : '',
-        });
-      }
-      for (const row of stored.filter(() => true)) {
-        const on = dayjs(row.actual_date, 'YYYY-MM-DD', true);
-        if (row.account_id !== account.id || on.isBefore(first, 'day') || on.isAfter(last, 'day')) continue;
-        const income = row.transaction_type === '2';
-        lines.push({
-          actual_date: row.actual_date,
-          title: 'Account Transaction',
-          income: income ? Number(row.amount).toFixed(2) : '0.00',
-          expense: income ? '0.00' : Number(row.amount).toFixed(2),
-          user_name: '',
-          user_image: '',
-          description: row.description,
-        });
-      }
-      lines.sort((a, b) => String(a.actual_date).localeCompare(String(b.actual_date)));
+      const paymentType = types.get(account.payment_type_id);
+      const lines = [
+        ...booked
+          .filter((t) => t.account_id === account.id)
+          .map((t) => {
+            const income = t.transaction_type !== '1';
+            return { actual_date: t.actual_date, title: 'Account Transaction', income: income ? money(t.amount) : '0.00', expense: income ? '0.00' : money(t.amount), ...person(t.created_by), description: t.description };
+          }),
+        ...paid
+          .filter((p) => p.account_id === account.id)
+          .map((p) => ({ actual_date: p.actual_date, title: 'Sales Transaction', income: money(p.amount), expense: '0.00', ...person(p.agent_id), description: p.description })),
+      ].sort((a, b) => a.actual_date.localeCompare(b.actual_date));
       return {
         account_name: account.account_name,
         payment_type_name: paymentType?.name ?? '',
