@@ -1,6 +1,6 @@
 // The accounting, sales target, remaining pack and warehouse summary reports, each from the records
 // behind it: the account transactions and the cash paid into the accounts; the sales targets with
-// their agents' targets; the approved orders' lines against their packages; what moved the stock.
+// their actual quantities; the approved orders' lines against their packages; what moved the stock.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
@@ -13,6 +13,7 @@ import type { PackageStoredRow } from './packaging';
 import { SALES_TABLES, type SalesOrderRow } from './sales';
 import { PACKAGES } from './stageData';
 import { STOCK_IN, STOCK_OUT, stockMovement } from './stockFigures';
+import { actualOf, type SalesTargetRow, TARGET_TABLES } from './targetsGifts';
 
 dayjs.extend(customParseFormat);
 
@@ -53,8 +54,6 @@ function regionAgents(request: ApiRequest, region: string): UserRow[] {
   );
   return request.store.table<UserRow>(TABLES.users).filter((u) => u.role_id === '3' && u.agent_type === '1' && u.status !== '0' && inRegion.has(u.id));
 }
-
-const seeded = (...parts: number[]) => parts.reduce((sum, part, i) => sum + part * [31, 17, 7, 3, 5][i % 5], 0);
 
 // --- accounting ---
 
@@ -133,27 +132,44 @@ interface TargetLine {
   actual: number;
 }
 
+/** The months a view covers, ending with the month asked for. */
+function viewMonths(month: Dayjs, view: TargetView): string[] {
+  const count = view.months === 12 ? month.month() + 1 : view.months;
+  return Array.from({ length: count }, (_v, i) => month.subtract(count - 1 - i, 'month').format('YYYY MMM'));
+}
+
+/**
+ * The main agents with a sales target in the view's months, each target line summed over those months:
+ * the quantities set, and the actual ones as the target screens give them (entered, or else sold).
+ */
 function targetRows(request: ApiRequest, region: string, view: TargetView) {
   const month = targetMonth(request);
+  const months = viewMonths(month, view);
   const keyword = request.form.text('keyword').trim().toLowerCase();
   const agentId = request.form.text('agent_id');
   const productId = request.form.text('product_id');
-  const products = activeProducts(request)
-    .filter((p) => !productId || p.id === productId)
-    .slice(0, productId ? 1 : 4);
+  const { store } = request;
+  const targets = store.table<SalesTargetRow>(TARGET_TABLES.targets).read((t) => t.sale_region === region && months.includes(t.actual_month));
+  const products = store.table<ProductRow>(TABLES.products);
   const agents = regionAgents(request, region).filter(
     (a) => (!agentId || a.id === agentId) && (!keyword || a.agent_name.toLowerCase().includes(keyword) || a.agent_code.toLowerCase().includes(keyword)),
   );
-  const months = view.months === 12 ? month.month() + 1 : view.months;
   return {
     show_month: view.label(month),
-    agents: agents.map((agent) => ({
-      agent,
-      lines: products.map((product): TargetLine => {
-        const seed = seeded(Number(agent.id), Number(product.id), month.month());
-        return { product, target: ((seed % 6) + 2) * 10 * months, actual: ((seed % 9) + 1) * 7 * months };
-      }),
-    })),
+    agents: agents.flatMap((agent) => {
+      const lines = new Map<string, TargetLine>();
+      for (const target of targets.filter((t) => t.agent_id === agent.id)) {
+        for (const line of target.products) {
+          const product = products.get(line.product_id);
+          if (!product || (productId && line.product_id !== productId)) continue;
+          const entry = lines.get(line.product_id) ?? { product, target: 0, actual: 0 };
+          entry.target += Number(line.target_qty) || 0;
+          entry.actual += actualOf(store, target, line);
+          lines.set(line.product_id, entry);
+        }
+      }
+      return lines.size ? [{ agent, lines: [...lines.values()] }] : [];
+    }),
   };
 }
 
