@@ -8,9 +8,11 @@
 // Payments: the approved payments of the payment area and the ledger of the closed months, each for
 // its `actual_month`; type "1" is cash paid in, every other type a bonus booked for the agent.
 // A month's balance is its sales less its payments and the credit carried in; what is left (or paid
-// beyond) is carried into the next month.
+// beyond) is carried into the next month, unless an opening balance is recorded for that month, which
+// the month then opens with.
 import { type ProductRow, TABLES, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
+import { ACCOUNT_TABLES, type OpeningBalanceRow } from './accounts';
 import type { AgentRow } from './agents';
 import type { PaymentRow } from './payments';
 import { PAYMENTS_TABLE } from './payments';
@@ -184,6 +186,7 @@ export function agentMonths(store: Store, region: string, agentId: string, throu
   const months: MonthFigures[] = [];
   for (let index = first; index <= last; index += 1) {
     const month = monthText(index);
+    carried = openingOf(store, region, agentId, month) ?? carried;
     const ofMonth = sales.filter((s) => s.actual_month === month);
     const paid = payments.filter((p) => p.actual_month === month);
     const amount = (rows: PaymentRow[]) => cents(rows.reduce((sum, p) => sum + Number(p.amount), 0));
@@ -201,6 +204,16 @@ export function agentMonths(store: Store, region: string, agentId: string, throu
     months.push({ month, own: ofMonth.filter((s) => s.agent_id === agentId), total_sales, total_paid, cash: amount(paid.filter(isCash)), bonus, opening_balance, total_balance });
   }
   return months;
+}
+
+/**
+ * The opening balance recorded for an agent's month (credit above 0, debit below), the newest when there
+ * are several; undefined when none is, and the month opens with what the month before left.
+ */
+export function openingOf(store: Store, region: string, agentId: string, month: string): number | undefined {
+  const recorded = store.table<OpeningBalanceRow>(ACCOUNT_TABLES.openingBalances).read((o) => o.sale_region === region && o.agent_id === agentId && o.actual_month === month);
+  const newest = recorded.toSorted((a, b) => Number(b.id) - Number(a.id))[0];
+  return newest ? (newest.balance_type === '1' ? -1 : 1) * Number(newest.amount) : undefined;
 }
 
 /** The agent's own sales of a month, in a region. */

@@ -119,6 +119,21 @@ describe('sales report paths', () => {
     expect(after.daily.day).toBeCloseTo((before.daily.day ?? 0) + 50, 2);
   });
 
+  it('a month opens with the opening balance recorded for it, in the bill and in the sales report', async () => {
+    const master = await tokenOf(api, 'master');
+    // Seeded: Kyaw Zin opens 2026 Jan with a credit of 100,000.
+    expect(Number((await bill(master, '3', '2026 Jan')).opening_balance)).toBe(100000);
+    expect(Number((await salesRow(master, '3', '2026 Jan')).opening_balance)).toBe(-100000);
+    const [nov, dec] = [await bill(master, '301', '2026 Nov'), await bill(master, '301', '2026 Dec')];
+    const recorded = await post(api, 'openingbalance/create', { sale_region: '1', agent_id: '301', balance_type: '1', actual_month: '2026 Dec', amount: '5000', description: '' }, await tokenOf(api, 'admin'));
+    expect(recorded.status_code).toBe(200);
+    const after = await bill(master, '301', '2026 Dec');
+    expect(Number(after.opening_balance)).toBe(-5000);
+    expect(Number(after.total_balance)).toBeCloseTo(Number(dec.total_sales) - Number(dec.total_paid) + 5000, 2);
+    expect(Number((await salesRow(master, '301', '2026 Dec')).opening_balance)).toBe(5000);
+    expect(await bill(master, '301', '2026 Nov')).toEqual(nov);
+  });
+
   it.each([
     ['agent', 'report/getsalesreport', { sale_region: '1', from_month: '2026 Nov', to_month: '2026 Nov' }, 403],
     ['master', 'report/getsalesreport', { sale_region: '1', from_month: '2026 Dec', to_month: '2026 Nov' }, 422],
