@@ -154,6 +154,11 @@ export function regionExists(store: Store, regionId: string): boolean {
   return !regionId || !!store.table<SalesRegionRow>(TABLES.salesRegions).get(regionId);
 }
 
+/** The name of the step a package has reached. */
+export function deliveryStatusName(pkg: Readonly<PackageRow>): string {
+  return DELI_STATUS_NAMES[Number(pkg.delivery_status ?? 0) || 0] ?? '';
+}
+
 export function isApproved(pkg: PackageRow): boolean {
   return String(pkg.status ?? '') === '1';
 }

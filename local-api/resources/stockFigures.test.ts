@@ -176,3 +176,36 @@ describe('stock figures from the records that moved the stock', () => {
     expect([...month.values()].some((row) => Number(row.sale) > 0 && Number(row.invoice_receive) > 0)).toBe(true);
   });
 });
+
+describe('the warehouse record report', () => {
+  it('lists the packages that left a warehouse as Package records, out of their warehouse, with their status', async () => {
+    const token = await tokenOf(api, 'master');
+    const page = await post<{ data_list: Row[]; total_count: number }>(api, 'report/warehouserecordreport', { sale_region: '1', keyword: '', page: '1', record_title: '15', start_date: iso(), end_date: iso() }, token);
+    expect(page.data.data_list.length).toBeGreaterThan(1);
+    for (const record of page.data.data_list) expect(record).toMatchObject({ record_title_name: 'Package', record_type: '2', record_type_name: 'Out', warehouse_name: 'Hlaing Main Warehouse', delivery_status_name: 'Shipping' });
+    const notes = await issueNotesOf(token);
+    expect(new Set(page.data.data_list.map((r) => r.record_no))).toEqual(new Set(notes.map((n) => n.delivery_no)));
+  });
+
+  it("gives the same stock in and out as the warehouse summary, product by product, over the last forty days", async () => {
+    const token = await tokenOf(api, 'master');
+    const lines = await post<Row[]>(api, 'report/warehouserecordreportexportdata', { sale_region: '1', keyword: '', start_date: iso(40), end_date: iso() }, token);
+    const moved = new Map<string, { in: number; out: number }>();
+    for (const line of lines.data) {
+      const entry = moved.get(line.product_name) ?? { in: 0, out: 0 };
+      const qty = Number(line.quantity);
+      if (line.record_title_name === 'Pre Receive') continue;
+      if (line.record_type_name === 'In') entry.in += qty + Number(line.increase_qty);
+      else entry.out += qty;
+      entry.out += Number(line.customs_deducted_qty) + Number(line.damage_qty) + Number(line.decrease_qty);
+      // A transfer also goes out of the warehouse it came from.
+      if (line.record_title_name === 'Transfer') entry.out += qty;
+      moved.set(line.product_name, entry);
+    }
+    expect(lines.data.some((line) => line.record_title_name === 'Package')).toBe(true);
+    const summary = await summaryOf(token, {}, 40, 0);
+    for (const [name, row] of summary) {
+      expect([name, Number(row.total_stock_in), Number(row.total_stock_out)]).toEqual([name, moved.get(name)?.in ?? 0, moved.get(name)?.out ?? 0]);
+    }
+  });
+});
