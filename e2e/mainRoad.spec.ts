@@ -15,7 +15,7 @@ import {
   approveAsChecker,
   approveOrder,
   approvePackage,
-  approvePayment,
+  approvePaymentOnList,
   assignToSuSu,
   completeStageOnList,
   confirmReceipt,
@@ -23,7 +23,6 @@ import {
   openDeliveryProcess,
   openPackages,
   openPayments,
-  openPendingPayment,
   openSalesOrders,
   openTouchPhone,
   press,
@@ -209,10 +208,10 @@ test('a day of the main road on a touch phone, from the order to its payment, en
     await signInAs(page, 'agent');
     await openPayments(page);
     paymentNo = await recordPayment(page, { agentName: 'Kyaw Zin', amount: String(ORDER_AMOUNT), shown: money(ORDER_AMOUNT), description: `Payment for ${orderNo}` });
+    // Sales approves from the PENDING badge of the payment list; the payment form offers Sales no approval.
     await signInAs(page, 'sales');
     await openPayments(page);
-    await openPendingPayment(page, paymentNo);
-    await approvePayment(page);
+    await approvePaymentOnList(page, paymentNo);
   });
 
   await test.step('in the evening Nay Lin finds the order and the payment in the month’s sales report and in the daily sales report', async () => {
