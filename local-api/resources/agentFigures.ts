@@ -221,10 +221,14 @@ export function ownSalesOf(store: Store, region: string, agentId: string, month:
   return salesIn(store, region).filter((s) => s.agent_id === agentId && s.actual_month === month);
 }
 
-/** The pieces of a product an agent and the agents under him sold in a region in the given months ("YYYY MMM"). */
-export function soldQuantity(store: Store, region: string, agentId: string, months: readonly string[], productId: string): number {
-  const family = familyOf(store, agentId);
+/** The pieces of a product the agents sold in a region in the given months ("YYYY MMM"). */
+export function soldBy(store: Store, region: string, agents: ReadonlySet<string>, months: readonly string[], productId: string): number {
   return salesIn(store, region)
-    .filter((sale) => family.has(sale.agent_id) && months.includes(sale.actual_month))
+    .filter((sale) => agents.has(sale.agent_id) && months.includes(sale.actual_month))
     .reduce((sum, sale) => sum + sale.lines.reduce((pieces, line) => pieces + (line.product_id === productId ? line.qty : 0), 0), 0);
+}
+
+/** The pieces of a product an agent and the agents under him sold in a region in the given months. */
+export function soldQuantity(store: Store, region: string, agentId: string, months: readonly string[], productId: string): number {
+  return soldBy(store, region, familyOf(store, agentId), months, productId);
 }

@@ -68,4 +68,17 @@ describe('bonus awards', () => {
     expect(await post(api, 'bonusawardbackup/backup', recalc, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 403 });
     expect(await post(api, 'bonusawardbackup/getlist', { bonus_period: '1', sale_region: '1' }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 403 });
   });
+
+  it("a month's award counts the pieces the agent and his agents sold, as his bill lists them", async () => {
+    const token = await tokenOf(api, 'sales');
+    const [award] = (await month(token, { bonus_period: '1' })).data as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }[];
+    const bill = await post<{ data_list: { product_id: string; total_qty: string }[] }>(api, 'agent/getagentbilldetails', { sale_region: '1', agent_id: '3', actual_month: '2026 Nov' }, token);
+    // The bill lists the products the agent sold himself, with what his agents sold of them too.
+    const billed = award.lst.filter((line) => bill.data.data_list.some((l) => l.product_id === line.product_id));
+    expect(billed.length).toBeGreaterThan(0);
+    for (const line of billed) {
+      const entry = bill.data.data_list.find((l) => l.product_id === line.product_id);
+      expect([line.product_id, Number(line.bonus_product_qty)]).toEqual([line.product_id, Number(entry?.total_qty)]);
+    }
+  });
 });
