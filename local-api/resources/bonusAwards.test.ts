@@ -81,4 +81,19 @@ describe('bonus awards', () => {
       expect([line.product_id, Number(line.bonus_product_qty)]).toEqual([line.product_id, Number(entry?.total_qty)]);
     }
   });
+
+  it("an approved order of the month adds its pieces to the month's award", async () => {
+    const sales = await tokenOf(api, 'sales');
+    const qty = async () => Number(((await month(sales, { bonus_period: '1' })).data[0] as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }).lst.find((l) => l.product_id === '2')?.bonus_product_qty);
+    const before = await qty();
+    const order = await post<{ id: string }>(
+      api,
+      'salesorder/create',
+      { sale_region: '1', agent_id: '3', actual_month: '2026 Nov', actual_date: '2026-11-28 10:00 AM', ordered_date: '2026-11-28', sale_products: JSON.stringify([{ product_id: '2', quantity: '7', price: '0', promotion_id: '0', promotion_item_type: '0' }]) },
+      await tokenOf(api, 'agent'),
+    );
+    expect(await qty()).toBe(before);
+    await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: order.data.id }, sales);
+    expect(await qty()).toBe(before + 7);
+  });
 });

@@ -91,6 +91,11 @@ describe('stock figures from the records that moved the stock', () => {
     expect((await inventoryOf(token)).get('Aloe Soap')).toBe((inventory.get('Aloe Soap') ?? 0) - 12);
     expect((await agentStockOf(token, 'Aloe Soap')).get('AG-001')).toBe((stock.get('AG-001') ?? 0) + 12);
     expect((await issueNotesOf(token)).map((n) => n.delivery_no)).toContain('DL-0901');
+    const records = await post<Row[]>(api, 'report/warehouserecordreportexportdata', { sale_region: '1', keyword: 'DL-0901', start_date: iso(), end_date: iso() }, token);
+    expect(records.data.map((line) => [line.record_title_name, line.record_type_name, line.warehouse_name, line.product_name, line.quantity])).toEqual([
+      ['Package', 'Out', 'Hlaing Main Warehouse', 'Aloe Soap', '12'],
+      ['Package', 'Out', 'Hlaing Main Warehouse', 'Herbal Cream', '4'],
+    ]);
   });
 
   it("today's issue note summary, stock report and warehouse summary give each product's outgoing stock alike", async () => {
