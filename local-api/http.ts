@@ -3,8 +3,7 @@
 import type { Context } from 'hono';
 
 import type { UserRow } from './seed';
-import { type ListOptions, type ListPage, pageOf, type Store } from './store';
-import type { UploadKind } from './uploads';
+import { type ListOptions, type ListPage, pageOf, type Store, type UploadKind } from './store';
 
 export interface ApiResponse {
   status_code: number;

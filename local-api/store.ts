@@ -139,6 +139,9 @@ export class Table<T extends Row> {
   }
 }
 
+/** The kinds of file an upload may be, told by its first bytes. */
+export type UploadKind = 'jpeg' | 'png' | 'pdf';
+
 export interface StoredFile {
   type: string;
   bytes: Uint8Array;

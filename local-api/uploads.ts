@@ -2,9 +2,7 @@
 // claimed type and file name are never trusted, so nothing uploaded can be served back as a page
 // that would run on the app's own origin.
 import { ApiFailure } from './http';
-import type { Store } from './store';
-
-export type UploadKind = 'jpeg' | 'png' | 'pdf';
+import type { Store, UploadKind } from './store';
 
 /** What a path accepts unless it asks for more: the pictures the app takes or picks. */
 export const PICTURES: readonly UploadKind[] = ['jpeg', 'png'];

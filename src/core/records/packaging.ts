@@ -5,14 +5,7 @@ import { textOf } from '../text';
 import type { Code, Id } from '../types';
 import { type AddressRecord, hasPoint } from './addresses';
 import { placeId } from './locations';
-
-export interface LeaderRecord {
-  id?: Id;
-  name?: string;
-  image?: string;
-  agent_code?: string;
-  [key: string]: unknown;
-}
+import type { LeaderRecord } from './stages';
 
 /** One product line of a package: `quantity` may go from 0 to `total_quantity`. */
 export interface PackageProductLine {

@@ -2,7 +2,15 @@
 // them. Stage fields are named by the stage word (`picker_status`, `packager_remark`), so they are
 // read through `stageField`.
 import type { Code, Id } from '../types';
-import type { LeaderRecord } from './packaging';
+
+/** The person a stage or a package names: its leader, or who prepared it. */
+export interface LeaderRecord {
+  id?: Id;
+  name?: string;
+  image?: string;
+  agent_code?: string;
+  [key: string]: unknown;
+}
 
 /** The stage word: prefix of the stage's server paths and of its fields in a package record. */
 export type PackagingStage = 'picker' | 'adder' | 'packager' | 'inspector';

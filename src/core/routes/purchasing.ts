@@ -8,10 +8,13 @@ import type {
   SelectPurchaseInvoiceParams,
   SelectPurchaseOrderParams,
 } from './purchaseInvoices';
-import type { PurchaseTransactionSetupParams, PurchasingListParams, SelectRefundPurchaseTransactionParams } from './purchaseTransactions';
+import type { PurchaseTransactionSetupParams, SelectRefundPurchaseTransactionParams } from './purchaseTransactions';
 
 /** A form's result handed back to its list: "" when nothing changed, else the record and the server's message (or a delete's whole reply). */
 export type PurchasingResponse<T> = '' | { data?: T; message?: string; status_code?: number | string };
+
+/** The four purchasing lists take only what a form hands back. */
+export type PurchasingListParams = CommonParams & { response?: PurchasingResponse<object> };
 
 export type SelectCurrencyParams = CommonParams;
 export type SupplierSetupParams = CommonParams & { data?: SupplierRecord; selectedCurrency?: CurrencyRecord };

@@ -26,8 +26,9 @@ import { useSession } from '@/core/useSession';
 
 import { accountingFileName, accountingSheets, dayOf, transactionsOf } from './accountingSheets';
 import { PanelRule } from './PanelPicker';
-import { ReportFoot, useReportHeader, useReportLoad } from './reportKit';
+import { ReportFoot, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
+import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountReportScreen'>;
 

@@ -15,10 +15,11 @@ import type { AgentSalesRecord, DailySalesRecord, GroupSalesRecord } from '@/cor
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 
-import { PeriodRow, ReportList, usePeriodButtons, useReportHeader, useReportLoad } from './reportKit';
+import { PeriodRow, ReportList, usePeriodButtons, useReportHeader } from './reportKit';
 import { LINE_DATE, ReportPeriodLine, SENT_DATE } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
 import { dailyFileName, dailySheets } from './salesReportExport';
+import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DailySalesReport'>;
 

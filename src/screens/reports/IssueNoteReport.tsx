@@ -33,8 +33,9 @@ import {
   issueNoteSheet,
   type IssueNoteTemplate,
 } from './issueNoteExport';
-import { ReportFoot, useReportHeader, useReportLoad } from './reportKit';
+import { ReportFoot, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
+import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IssueNoteReport'>;
 

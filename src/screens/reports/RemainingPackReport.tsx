@@ -20,7 +20,8 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
 import { REMAINING_PACK_FILE, remainingPackSheets } from './remainingPackSheets';
-import { ReportList, useReportLoad } from './reportKit';
+import { ReportList } from './reportKit';
+import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RemainingPackReport'>;
 

@@ -18,10 +18,11 @@ import { useApi, useSession } from '@/core/useSession';
 import { permissions } from '@/platform/permissions';
 
 import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
-import { PeriodRow, ReportList, usePeriodButtons, useReportHeader, useReportLoad } from './reportKit';
+import { PeriodRow, ReportList, usePeriodButtons, useReportHeader } from './reportKit';
 import { ReportPeriodLine } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
 import { getExcelData, PDF_PAGE, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
+import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesReport'>;
 

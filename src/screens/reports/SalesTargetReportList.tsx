@@ -22,8 +22,9 @@ import type { FilterCriteria } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 import { permissions } from '@/platform/permissions';
 
-import { ReportList, useReportHeader, useReportLoad } from './reportKit';
+import { ReportList, useReportHeader } from './reportKit';
 import { salesTargetFileName, type SalesTargetReportType, salesTargetSheet, type SalesTargetTemplate, TEMPLATE_LABELS } from './salesTargetSheet';
+import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesTargetReportList'>;
 

@@ -18,9 +18,10 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
 
-import { ReportList, useReportHeader, useReportLoad } from './reportKit';
+import { ReportList, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 import { shownSummary, stockFileName, type StockReportLine, stockSheet, type StockSummaryLine } from './stockReportSheet';
+import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockReport'>;
 

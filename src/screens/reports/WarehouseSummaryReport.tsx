@@ -20,8 +20,9 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 
 import { PanelPicker, PanelRule } from './PanelPicker';
-import { ReportList, useReportHeader, useReportLoad } from './reportKit';
+import { ReportList, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
+import { useReportLoad } from './useReportLoad';
 import { warehouseSummaryFileName, type WarehouseSummaryRecord, warehouseSummarySheet } from './warehouseSummarySheet';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseSummaryReport'>;

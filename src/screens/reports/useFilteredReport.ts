@@ -12,7 +12,7 @@ import type { FilterCriteria } from '@/core/types';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { useReportLoad } from './reportKit';
+import { useReportLoad } from './useReportLoad';
 
 export type FormFields = [string, string][];
 
