@@ -15,12 +15,11 @@ import { pictureOr } from '@/core/pictures';
 import type { PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { uploadFiles } from '@/core/uploads';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-
-import { uploadFiles } from '../packaging/completionRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PaymentTypeSetup'>;
 

@@ -8,14 +8,16 @@ import { FloatingLabelInput } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { formStyles, useFormHeader } from '@/components/formParts';
+import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, hasErrors, plainNumber, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { PeriodSelector, SaveButton, useRecordLoad } from './setupParts';
+import { PeriodSelector } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BonusPrizeSetup'>;
 

@@ -10,6 +10,7 @@ import { FloatingLabelInput, showAlert } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { formStyles, useFormHeader } from '@/components/formParts';
+import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -30,11 +31,12 @@ import {
 } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
-import { BoxTitle, columnStyles, PeriodSelector, REMOVE_ICON, RowBox, rowStyles, SaveButton, useRecordLoad } from './setupParts';
+import { BoxTitle, columnStyles, PeriodSelector, REMOVE_ICON, RowBox, rowStyles } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BonusProductGroupSetup'>;
 

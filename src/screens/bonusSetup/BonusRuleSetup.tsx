@@ -10,6 +10,7 @@ import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -34,10 +35,9 @@ import {
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useLoadOnOpen, useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-
-import { SaveButton, useLoadOnOpen, useRecordLoad } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BonusRuleSetup'>;
 

@@ -10,6 +10,7 @@ import { FloatingLabelInput, showAlert } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -36,10 +37,11 @@ import {
 } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { BoxTitle, columnStyles, PeriodSelector, REMOVE_ICON, RowBox, rowStyles, SaveButton, useRecordLoad } from './setupParts';
+import { BoxTitle, columnStyles, PeriodSelector, REMOVE_ICON, RowBox, rowStyles } from './setupParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MultiBonusRuleSetup'>;
 

@@ -1,78 +1,14 @@
-// What the bonus setup forms share: loading the record being edited (a form saves an update only once
-// the record has loaded, so it never sends an empty record over a stored one), the "Bonus Period"
-// selector, the Create/Update button and the title of a box of rows with its "+" button.
+// What the bonus setup forms share: the "Bonus Period" selector, the title of a box of rows with its
+// "+" button and the rows' columns.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { Button, LoadFailedText, SmallButton } from '@/components';
-import { FieldLabel, formStyles } from '@/components/formParts';
-import type { ReplyShape, RequestBody } from '@/core/api';
+import { SmallButton } from '@/components';
+import { FieldLabel } from '@/components/formParts';
+import { SAVE_MUTED } from '@/components/SaveButton';
 import { present } from '@/core/records/bonusSetup';
 import { ACCENT } from '@/core/theme';
-import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
-import { useApi } from '@/core/useSession';
-
-export const SAVE_MUTED = '#c4ccd6';
-
-export interface RecordLoad {
-  /** The form edits a stored record. */
-  editing: boolean;
-  /** The stored record has arrived (always true for a new one). */
-  loaded: boolean;
-  /** A load request is out. */
-  loading: boolean;
-  /** The load failed: told with its retry in place of the save button. */
-  failure?: LoadFailure;
-}
-
-/**
- * One request when the form opens, if `when` holds; the reply's data goes to `onLoaded`, whose answer
- * is `loaded` (true from the start when nothing is asked). A failed request, or data `onLoaded` can't
- * take, leaves the form as it started and is told by `failure`.
- */
-export function useLoadOnOpen<T>(path: string, body: RequestBody, when: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): Omit<RecordLoad, 'editing'> {
-  const { post } = useApi();
-  const first = useRef({ path, body, shape });
-  const load = useLoad<T>(
-    () => post<T>(first.current.path, first.current.body, { failTag: 'fail', errorTag: 'error', shape: first.current.shape }),
-    (data) => {
-      if (!onLoaded(data)) throw new Error(`${first.current.path}: the form could not take the record`);
-    },
-    [],
-    { auto: when },
-  );
-  return { loaded: !when || load.status === 'loaded', loading: load.loading, failure: failureOf(load) };
-}
-
-/**
- * Loads the record once when the form opens for an existing one and hands the reply's data to
- * `onLoaded`; a failed load leaves the form as it started, and without a loaded record.
- */
-export function useRecordLoad<T>(path: string, body: RequestBody, editing: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): RecordLoad {
-  return { editing, ...useLoadOnOpen(path, body, editing, shape, onLoaded) };
-}
-
-/**
- * "Create" or "Update"; an update is offered only once its record has loaded. A failed load is told
- * in its place with the retry.
- */
-export function SaveButton({ screen, load, onSave }: { screen: string; load: RecordLoad; onSave: () => void }) {
-  if (load.failure) return <LoadFailedText testID={`${screen}.load`} detail={load.failure.message} onRetry={load.failure.retry} containerStyle={styles.failed} />;
-  const ready = load.loaded;
-  return (
-    <Button
-      testID={`${screen}.save.button`}
-      name={load.editing ? 'Update' : 'Create'}
-      width="90%"
-      backgroundColor={ready ? undefined : SAVE_MUTED}
-      onPress={() => {
-        if (ready) onSave();
-      }}
-      containerStyle={formStyles.save}
-    />
-  );
-}
 
 /** "Bonus Period" and the selector showing the period, or "Select Bonus Period" without one. */
 export function PeriodSelector({ screen, id, name, onPress }: { screen: string; id: unknown; name: unknown; onPress: () => void }) {
@@ -180,7 +116,6 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, marginTop: 20 },
   selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: 12, backgroundColor: '#f4f4f4' },
   value: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
   placeholder: { fontSize: 14, color: '#8B8782' },

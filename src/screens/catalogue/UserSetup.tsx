@@ -3,10 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
+import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, showAlert } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { alertFailedSave, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField, mapResult } from '@/core/api';
@@ -39,7 +40,6 @@ type Field = 'full_name' | 'user_name' | 'password' | 'phone_no';
 type Errors = Record<Field | 'role_id', string>;
 
 const NO_ERRORS: Errors = { full_name: '', user_name: '', password: '', phone_no: '', role_id: '' };
-const MAIN_GREEN = '#27A09E';
 const PHOTO_SIZE = 110;
 
 // A new account has no role until one is tapped, so nobody is made Master by leaving the default.
@@ -54,23 +54,6 @@ export function validateUser(record: UserRecord, creating: boolean): Errors {
     phone_no: empty(record.phone_no) ? 'Please type phone number' : '',
     role_id: empty(record.role_id) ? 'Please choose a role' : '',
   };
-}
-
-export function SaleRegionRow({ row, onPressMain, onSwitch, testID }: { row: UserSaleRegionLine; onPressMain: () => void; onSwitch: (on: boolean) => void; testID: string }) {
-  const main = String(row.is_main) === '1';
-  return (
-    <View testID={testID} style={styles.regionRow}>
-      {row.sale_region_image ? <Image source={{ uri: row.sale_region_image }} style={styles.flag} /> : <View style={styles.flag} />}
-      <View style={styles.flex}>
-        <Text style={styles.code}>{row.sale_region_code ?? ''}</Text>
-        <Text style={styles.regionName}>{row.sale_region_name ?? ''}</Text>
-      </View>
-      <Pressable testID={`${testID}.main`} accessibilityRole="button" accessibilityState={{ selected: main }} onPress={onPressMain} style={[styles.pill, main && styles.pillMain]}>
-        <Text style={[styles.pillText, main && styles.lightText]}>Main</Text>
-      </Pressable>
-      <Switch testID={`${testID}.switch`} value={String(row.status) === '1'} onValueChange={onSwitch} />
-    </View>
-  );
 }
 
 export default function UserSetup({ navigation, route }: Props) {
@@ -243,7 +226,6 @@ export default function UserSetup({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   failed: { flex: 0, alignSelf: 'stretch' },
-  flex: { flex: 1 },
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
@@ -255,12 +237,5 @@ const styles = StyleSheet.create({
   lightText: { color: LIGHT_TEXT },
   chevron: { paddingHorizontal: 6 },
   error: { minHeight: 18, fontSize: 12, color: ERROR_RED, marginTop: 2 },
-  regionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
-  flag: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#E2E7EE' },
-  code: { fontWeight: 'bold', color: ACCENT },
-  regionName: { fontSize: 12, color: ACCENT },
-  pill: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, backgroundColor: '#C4C4C4' },
-  pillMain: { backgroundColor: MAIN_GREEN },
-  pillText: { fontSize: 12, color: ACCENT },
   save: { marginTop: 24, alignSelf: 'center' },
 });

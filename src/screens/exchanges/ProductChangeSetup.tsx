@@ -12,10 +12,10 @@ import { openRoute, useHandBack } from '@/core/navigation';
 import type { PickedProduct } from '@/core/records/sales';
 import type { ItemExchangeLine, ItemExchangeRecord } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
+import { positiveQuantity, wholePart } from '@/core/saleLines';
 import { ACCENT } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { useApi, useSession } from '@/core/useSession';
-import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
 import { dottedExpiry, expiryDay, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
 

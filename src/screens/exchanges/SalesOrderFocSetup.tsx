@@ -7,8 +7,8 @@ import { jsonField } from '@/core/api';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { PROMOTION_ITEM_TYPE, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
+import { positiveQuantity, wholePart } from '@/core/saleLines';
 import { useApi, useSession } from '@/core/useSession';
-import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
 import { dottedExpiry, LineSection, readDate, RecordFrame, useRecordDates, useRecordForm } from './recordForm';
 

@@ -9,8 +9,8 @@ import { openRoute, useHandBack } from '@/core/navigation';
 import type { PickedProduct } from '@/core/records/sales';
 import type { ExchangeProductRecord, ShellExchangeLine, ShellExchangeRecord } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
+import { positiveQuantity, wholePart } from '@/core/saleLines';
 import { useApi, useSession } from '@/core/useSession';
-import { positiveQuantity, wholePart } from '@/screens/sales/saleLines';
 
 import { dottedExpiry, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
 

@@ -5,11 +5,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { DefaultLayout, headerButtons } from '@/components';
+import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { handBack } from '@/core/navigation';
 import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
-
-import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from './productEntryParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductAndNote'>;
 

@@ -6,12 +6,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type Text
 
 import { DefaultLayout, headerButtons, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { handBack } from '@/core/navigation';
 import { decimal, type PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
-
-import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from './productEntryParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForInvoice'>;
 

@@ -25,10 +25,10 @@ import { type CurrencyRecord, isComplete, mergePickedLine, orderProductsField, t
 import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
 import { ACCENT } from '@/core/theme';
+import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-import { useRecordLoad } from '@/screens/bonusSetup/setupParts';
 
 import { SelectorRow } from './purchasingParts';
 

@@ -12,6 +12,7 @@ import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { SaveButton } from '@/components/SaveButton';
 import { findCurrency } from '@/core/baseCurrency';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -33,10 +34,10 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { uploadFiles } from '@/core/uploads';
+import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { SaveButton, useRecordLoad } from '@/screens/bonusSetup/setupParts';
 
 import { alertRefusedSave, SelectorRow } from './purchasingParts';
 

@@ -11,6 +11,7 @@ import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { formStyles, useFormHeader } from '@/components/formParts';
+import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -18,10 +19,10 @@ import { pictureOr } from '@/core/pictures';
 import type { CurrencyRecord, SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT,LIGHT_TEXT } from '@/core/theme';
+import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
-import { SaveButton, useRecordLoad } from '@/screens/bonusSetup/setupParts';
 
 import { alertRefusedSave, SelectorRow } from './purchasingParts';
 

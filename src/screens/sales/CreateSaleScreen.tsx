@@ -9,12 +9,12 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
+import { amountLabel, quantityLabel } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
-import { amountLabel, quantityLabel } from './saleLines';
 import { SalesOrderController, type SalesOrderProps, type SalesOrderState } from './SalesOrderController';
 
 export { NOTICE_TITLE } from './orderParts';

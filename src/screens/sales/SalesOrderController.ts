@@ -25,11 +25,6 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 import type { RouteName } from '@/core/routes/table';
-import { readStoredRegion } from '@/core/sessionStore';
-import type { SalesRegionRecord, SessionUser } from '@/core/types';
-import type { LoadStatus } from '@/core/useLoad';
-import type { useSubmit } from '@/core/useSubmit';
-
 import {
   addFocPick,
   addProductPick,
@@ -41,7 +36,11 @@ import {
   removeRuleLine,
   saleProductsJson,
   splitLines,
-} from './saleLines';
+} from '@/core/saleLines';
+import { readStoredRegion } from '@/core/sessionStore';
+import type { SalesRegionRecord, SessionUser } from '@/core/types';
+import type { LoadStatus } from '@/core/useLoad';
+import type { useSubmit } from '@/core/useSubmit';
 
 export const CHOOSE_PRODUCT_MESSAGE = 'Please choose product to sell!';
 export const WARNING_MS = 3000;

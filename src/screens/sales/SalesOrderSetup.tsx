@@ -16,12 +16,6 @@ import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
-import { failureOf, useLoad } from '@/core/useLoad';
-import { useApi, useSession } from '@/core/useSession';
-import { useSubmit } from '@/core/useSubmit';
-
-import { OrderLineRow, OrderNotice } from './orderParts';
 import {
   addFocPick,
   addProductPick,
@@ -32,7 +26,13 @@ import {
   removeAt,
   saleProductsJson,
   splitLines,
-} from './saleLines';
+} from '@/core/saleLines';
+import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
+import { useApi, useSession } from '@/core/useSession';
+import { useSubmit } from '@/core/useSubmit';
+
+import { OrderLineRow, OrderNotice } from './orderParts';
 import { MONTH_PATTERN, WARNING_MS } from './SalesOrderController';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderSetup'>;

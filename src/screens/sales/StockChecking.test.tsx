@@ -6,8 +6,8 @@ import { http, HttpResponse } from 'msw';
 import { clearAlerts } from '@/components/alert';
 import type { PickedProduct } from '@/core/records/sales';
 import type { StockCheckingParams } from '@/core/routes/sales';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/saleLines';
 
-import { WHOLE_NUMBER_MESSAGE } from './saleLines';
 import StockChecking, { EMPTY_QTY_MESSAGE, OVER_BALANCE_MESSAGE, STOCK_FAILED_MESSAGE } from './StockChecking';
 
 const { server } = useLocalApi();

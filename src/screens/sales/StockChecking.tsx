@@ -14,10 +14,9 @@ import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
 import { type InStockRecord, isStockLimited, stockQtyKey } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
+import { isQuantityText, positiveQuantity, quantityLabel, stockLimit, toCents, WHOLE_NUMBER_MESSAGE } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
-
-import { isQuantityText, positiveQuantity, quantityLabel, stockLimit, toCents, WHOLE_NUMBER_MESSAGE } from './saleLines';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;
 

@@ -5,9 +5,8 @@ import { ModalDialog } from '@/components';
 import { cardDate, DATE } from '@/core/dateText';
 import { STOCK_DEFAULT } from '@/core/images';
 import type { SaleProductLine } from '@/core/records/sales';
+import { amountLabel, quantityLabel } from '@/core/saleLines';
 import { ACCENT, GeneralColor, MYANMAR_FONT } from '@/core/theme';
-
-import { amountLabel, quantityLabel } from './saleLines';
 
 export { MYANMAR_FONT } from '@/core/theme';
 

@@ -6,6 +6,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, ty
 
 import { DefaultLayout, headerButtons, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import { EntryField, entryStyles, NextButton } from '@/components/productEntryParts';
 import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -14,8 +15,6 @@ import { pictureOr } from '@/core/pictures';
 import { ADJUSTMENT_FIELDS, type AdjustmentField, adjustmentsExceed, type WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
-
-import { EntryField, entryStyles, NextButton } from '../purchasing/productEntryParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AdjustQty'>;
 

@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { DatePicker, DefaultLayout, headerButtons, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack } from '@/core/navigation';
@@ -15,8 +16,6 @@ import { defaultExpiry, type EnteredProductLine } from '@/core/records/warehouse
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductSetupForWarehouseParams } from '@/core/routes/warehouseRecords';
 import { ACCENT } from '@/core/theme';
-
-import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '../purchasing/productEntryParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForWarehouse'>;
 

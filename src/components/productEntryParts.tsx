@@ -3,10 +3,9 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { text } from '@/components/cards/cardUtils';
 import { STOCK_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
-import { hasText } from '@/core/text';
+import { hasText, textOf } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 
 /** Empty, or reading as the number zero ("0", "00", "0.00"). */
@@ -18,9 +17,9 @@ export function ProductHeader({ name, image, labNo, screen }: { name: unknown; i
       <Image testID={`${screen}.picture`} source={pictureOr(image, STOCK_DEFAULT)} style={styles.picture} />
       <View style={styles.flex}>
         <Text style={styles.name} testID={`${screen}.name.text`}>
-          {text(name)}
+          {textOf(name)}
         </Text>
-        {labNo !== undefined && hasText(labNo) ? <Text style={styles.small}>{text(labNo)}</Text> : null}
+        {labNo !== undefined && hasText(labNo) ? <Text style={styles.small}>{textOf(labNo)}</Text> : null}
       </View>
     </View>
   );
