@@ -1,5 +1,6 @@
 // What the setup forms share: the header (back hands "" to the opener, a trash button when the
-// form may delete), the back key, the failed-save alert, the picker row and the two-chip choice.
+// form may delete), the confirmed delete behind that button, the back key, the failed-save alert,
+// the picker row and the two-chip choice.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +9,7 @@ import type { ApiResult } from '@/core/api';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
-import { showAlert } from './alert';
+import { confirmDelete, showAlert } from './alert';
 import { headerButtons } from './headerButtons';
 import { useBackKey } from './useBackKey';
 
@@ -31,6 +32,30 @@ export function useFormHeader(
   });
   useBackKey(leave);
   return leave;
+}
+
+type DeleteSuccess<T> = Extract<ApiResult<T>, { ok: true }>;
+
+export interface FormDelete<T> {
+  /** The delete request, through the form's submit guard: nothing back (one already running) deletes nothing. */
+  request: () => Promise<ApiResult<T> | undefined>;
+  /** The `response` handed back after a delete the server took; its whole reply unless given. */
+  response?: (result: DeleteSuccess<T>) => unknown;
+}
+
+/**
+ * A form's trash button: "Confirm" sends the delete, and a delete the server took hands its
+ * response back to `to` (the opener, or the deleted record's own list); a refused one leaves the
+ * form as it is.
+ */
+export function confirmedDelete<T>(navigation: AppNavigation, to: string | undefined, remove: FormDelete<T>): () => void {
+  return () => {
+    void confirmDelete().then(async (ok) => {
+      if (!ok) return;
+      const result = await remove.request();
+      if (result?.ok) handBack(navigation, to, { response: remove.response ? remove.response(result) : result.reply });
+    });
+  };
 }
 
 /** A save the server refused, or that never reached it: told, and the form keeps what was typed. */

@@ -5,9 +5,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
-import { alertFailedSave, ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { alertFailedSave, ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { BANK_CARD } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -151,11 +150,10 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
     change({ account_id: account.id, account_name: account.account_name, payment_type_name: account.payment_type_name, image: account.image ?? '' }),
   );
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('accounttransaction/delete', [['sale_region', regionId], ['account_transaction_id', String(id)]]));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: transactionResult(record, id), message: TRANSACTION_MESSAGES.delete } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('accounttransaction/delete', [['sale_region', regionId], ['account_transaction_id', String(id)]])),
+    response: (result) => ({ data: transactionResult(record, id), message: TRANSACTION_MESSAGES.delete }),
+  });
   useFormHeader('accountTransactionSetup', navigation, previousScreen, editing && ready ? onDelete : undefined);
 
   const onSave = async () => {

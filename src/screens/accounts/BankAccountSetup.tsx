@@ -6,8 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, Switch, type TextInput, View } from '
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -65,11 +64,10 @@ export default function BankAccountSetup({ navigation, route }: Props) {
   const accountNoRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post<BankAccountRecord>('bankaccount/delete', [['sale_region', regionId], ['account_id', String(given?.id ?? '')]]));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: result.data, message: BANK_ACCOUNT_DELETED } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post<BankAccountRecord>('bankaccount/delete', [['sale_region', regionId], ['account_id', String(given?.id ?? '')]])),
+    response: (result) => ({ data: result.data, message: BANK_ACCOUNT_DELETED }),
+  });
   useFormHeader('bankAccountSetup', navigation, previousScreen, given ? onDelete : undefined);
 
   useHandBack<PaymentTypeRecord>(navigation, route.params, 'selectedPaymentType', (type) =>

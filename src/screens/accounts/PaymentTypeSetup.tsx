@@ -6,8 +6,7 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { formStyles, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
@@ -49,11 +48,9 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
   const [nameError, setNameError] = useState('');
   const descriptionRef = useRef<TextInput>(null);
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post<PaymentTypeRecord>('paymenttype/delete', [['sale_region', regionId], ['payment_type_id', String(given?.id ?? '')]]));
-      if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post<PaymentTypeRecord>('paymenttype/delete', [['sale_region', regionId], ['payment_type_id', String(given?.id ?? '')]])),
+  });
   useFormHeader('paymentTypeSetup', navigation, previousScreen, given ? onDelete : undefined);
 
   const onPickPicture = async () => {

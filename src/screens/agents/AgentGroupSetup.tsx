@@ -5,8 +5,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { useFormHeader } from '@/components/formParts';
+import { confirmedDelete, useFormHeader } from '@/components/formParts';
 import { handBack } from '@/core/navigation';
 import type { AgentGroupRecord } from '@/core/records/agents';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -31,13 +30,10 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
 
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });
 
-  const onDelete = () =>
-    confirmRecordDelete(() =>
-      run(async () => {
-        const result = await post('agentgroup/delete', { sale_region: regionId, agent_group_id: String(data?.id ?? '') }, { failTag: 'fail', errorTag: 'error' });
-        if (result.ok) giveBack({ data: result.data, message: 'Delete Agent Group Successfully' });
-      }),
-    );
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('agentgroup/delete', { sale_region: regionId, agent_group_id: String(data?.id ?? '') }, { failTag: 'fail', errorTag: 'error' })),
+    response: (result) => ({ data: result.data, message: 'Delete Agent Group Successfully' }),
+  });
   useFormHeader('agentGroupSetup', navigation, previousScreen, editing ? onDelete : undefined);
 
   const onSave = async () => {

@@ -8,10 +8,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } 
 
 import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
-import { ChoiceChips, FieldLabel, useFormHeader } from '@/components/formParts';
+import { ChoiceChips, confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResult, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -206,14 +205,10 @@ export default function AgentSetup({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onDelete = () =>
-    confirmRecordDelete(() =>
-      run(async () => {
-        const result = await post('agent/delete', { sale_region: regionId, user_id: agentId }, { failTag: 'fail', errorTag: 'error' });
-        // Whoever opened the form, the deleted agent's list is where the user goes on.
-        if (result.ok) handBack(navigation, 'AgentList', { response: result.reply });
-      }),
-    );
+  const onDelete = confirmedDelete(navigation, 'AgentList', {
+    // Whoever opened the form, the deleted agent's list is where the user goes on.
+    request: () => run(() => post('agent/delete', { sale_region: regionId, user_id: agentId }, { failTag: 'fail', errorTag: 'error' })),
+  });
   const mayDelete = !creating && !ownProfile && loaded;
   useFormHeader('agentSetup', navigation, previousScreen, mayDelete ? onDelete : undefined, () => (lastAddress.current ? { response: '', address: lastAddress.current } : { response: '' }));
 

@@ -8,10 +8,9 @@ import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-
 
 import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
-import { alertFailedSave, FieldLabel, useFormHeader } from '@/components/formParts';
+import { alertFailedSave, confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResponse, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -108,13 +107,9 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const structured = delivery && creating && regionId === '1';
   const canDelete = !creating && !editProfile && loaded;
 
-  const onDelete = () =>
-    confirmRecordDelete(() =>
-      run(async () => {
-        const result = await post(`${info.prefix}/delete`, { sale_region: regionId, agent_id: agentId }, { failTag: 'fail', errorTag: 'error' });
-        if (result.ok) handBack(navigation, info.list, { response: result.reply });
-      }),
-    );
+  const onDelete = confirmedDelete(navigation, info.list, {
+    request: () => run(() => post(`${info.prefix}/delete`, { sale_region: regionId, agent_id: agentId }, { failTag: 'fail', errorTag: 'error' })),
+  });
   useFormHeader(id, navigation, previousScreen, canDelete ? onDelete : undefined, () => {
     const back: Record<string, unknown> = { response: savedCreate.current ?? '' };
     if (heldAddress.current) back.address = heldAddress.current;

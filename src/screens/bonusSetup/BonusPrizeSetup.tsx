@@ -5,9 +5,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import { FloatingLabelInput } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { formStyles, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -49,11 +48,10 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   /** The prize as the list shows it: the id it was opened with, the rest as the form holds it. */
   const handed = () => ({ id, name: prize.name, amount: prize.amount, description: prize.description, bonus_period: prize.bonus_period, bonus_period_id: prize.bonus_period_id });
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('bonusprize/delete', [['sale_region', regionId], ['bonus_prize_id', id]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: handed(), message: result.message } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('bonusprize/delete', [['sale_region', regionId], ['bonus_prize_id', id]], { failTag: 'fail', errorTag: 'error' })),
+    response: (result) => ({ data: handed(), message: result.message }),
+  });
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {

@@ -7,9 +7,8 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FloatingLabelInput, showAlert } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { formStyles, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue } from '@/core/api';
@@ -109,13 +108,13 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
     setEntries((current) => current.filter((_entry, i) => i !== index));
   };
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('bonusproductgroup/delete', [['sale_region', regionId], ['bonus_product_group_id', id]], { failTag: 'fail', errorTag: 'error' }));
-      if (!result?.ok) return;
-      const handed = { id, name: group.name, image: group.image, description: group.description, bonus_period: group.bonus_period, bonus_period_id: group.bonus_period_id };
-      handBack(navigation, previousScreen, { response: { data: handed, message: result.message } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('bonusproductgroup/delete', [['sale_region', regionId], ['bonus_product_group_id', id]], { failTag: 'fail', errorTag: 'error' })),
+    response: (result) => ({
+      data: { id, name: group.name, image: group.image, description: group.description, bonus_period: group.bonus_period, bonus_period_id: group.bonus_period_id },
+      message: result.message,
+    }),
+  });
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {

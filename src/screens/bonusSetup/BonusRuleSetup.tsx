@@ -6,10 +6,9 @@ import { Image, Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'reac
 
 import { FloatingLabelInput, showAlert, YearMonthPicker } from '@/components';
 import { GREEN } from '@/components/cards/CardFrame';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
-import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -84,11 +83,10 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
     }),
   );
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', text(id)]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: result.data, message: BONUS_RULE_MESSAGES.delete } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', text(id)]], { failTag: 'fail', errorTag: 'error' })),
+    response: (result) => ({ data: result.data, message: BONUS_RULE_MESSAGES.delete }),
+  });
   useFormHeader(SCREEN, navigation, previousScreen, id !== undefined && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {

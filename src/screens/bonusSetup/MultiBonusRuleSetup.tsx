@@ -7,9 +7,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FloatingLabelInput, showAlert } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -108,11 +107,10 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
     image: rule.bonus_product_group_image,
   });
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('multiplebonusrule/delete', [['sale_region', regionId], ['multiple_bonus_rule_id', id]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: handed(), message: result.message } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('multiplebonusrule/delete', [['sale_region', regionId], ['multiple_bonus_rule_id', id]], { failTag: 'fail', errorTag: 'error' })),
+    response: (result) => ({ data: handed(), message: result.message }),
+  });
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {

@@ -7,8 +7,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInpu
 
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { alertFailedSave, ERROR_RED, useFormHeader } from '@/components/formParts';
+import { alertFailedSave, confirmedDelete, ERROR_RED, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -55,13 +54,9 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const loaded = creating || opening.status === 'loaded';
   const failure = failureOf(opening);
 
-  const onDelete = () =>
-    confirmRecordDelete(() =>
-      run(async () => {
-        const result = await post('productgroup/delete', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error' });
-        if (result.ok) giveBack(result.reply);
-      }),
-    );
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('productgroup/delete', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error' })),
+  });
   const deletes = !creating && loaded && mayDeleteGroups(user?.role_id);
   useFormHeader('productGroupSetup', navigation, previousScreen, deletes ? onDelete : undefined);
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });

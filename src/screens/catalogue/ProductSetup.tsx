@@ -8,8 +8,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextI
 
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { FieldLabel, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -110,13 +109,9 @@ export default function ProductSetup({ navigation, route }: Props) {
     showToast(textOf(response.message), TOAST_MS);
   });
 
-  const onDelete = () =>
-    confirmRecordDelete(() =>
-      run(async () => {
-        const result = await post('product/delete', { sale_region: regionId, product_id: textOf(id) }, { failTag: 'fail', errorTag: 'error' });
-        if (result.ok) handBack(navigation, previousScreen, { response: result.reply });
-      }),
-    );
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('product/delete', { sale_region: regionId, product_id: textOf(id) }, { failTag: 'fail', errorTag: 'error' })),
+  });
   useFormHeader('productSetup', navigation, previousScreen, editing && ready ? onDelete : undefined);
 
   const onSave = () =>

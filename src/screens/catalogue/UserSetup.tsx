@@ -6,9 +6,8 @@ import { useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, showAlert } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
-import { alertFailedSave, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
+import { alertFailedSave, confirmedDelete, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField, mapResult } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -84,13 +83,9 @@ export default function UserSetup({ navigation, route }: Props) {
     chipRow.current?.scrollTo({ x, animated: true });
   };
 
-  const onDelete = () =>
-    confirmRecordDelete(() =>
-      run(async () => {
-        const result = await post('user/delete', { user_id: userId, sale_region: regionId }, { failTag: 'fail', errorTag: 'error' });
-        if (result.ok) handBack(navigation, previousScreen, { response: result.reply });
-      }),
-    );
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('user/delete', { user_id: userId, sale_region: regionId }, { failTag: 'fail', errorTag: 'error' })),
+  });
   useFormHeader('userSetup', navigation, previousScreen, !creating && loaded ? onDelete : undefined);
 
   // Every region to choose from, then the account.

@@ -5,9 +5,8 @@ import { Keyboard, type TextInput } from 'react-native';
 import Animated, { ZoomInLeft, ZoomInRight, ZoomOutLeft, ZoomOutRight } from 'react-native-reanimated';
 
 import { Button, FloatingLabelInput } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { ProductGroupRecord } from '@/core/records/productGroups';
 import {
@@ -52,11 +51,10 @@ export default function DiscountSetup({ navigation, route }: Props) {
   const rateRef = useRef<TextInput>(null);
   const change = (patch: Partial<DiscountRuleRecord>) => setRecord((r) => ({ ...r, ...patch }));
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('discountrule/delete', [['sale_region', regionId], ['discount_rule_id', textOf(data?.id)]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: result.data, message: 'Delete Discount Successfully' } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('discountrule/delete', [['sale_region', regionId], ['discount_rule_id', textOf(data?.id)]], { failTag: 'fail', errorTag: 'error' })),
+    response: (result) => ({ data: result.data, message: 'Delete Discount Successfully' }),
+  });
   useFormHeader(ID, navigation, previousScreen, editing ? onDelete : undefined);
 
   useProductPick(navigation, params, 'selectedProduct', ({ id, name, image }) => change({ product_id: id, product_name: name, product_image: image }));

@@ -6,9 +6,8 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Button, FloatingLabelInput } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { formStyles, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
@@ -50,11 +49,9 @@ export default function PromotionItemSetup({ navigation, route }: Props) {
   const picture = usePickedPicture(data?.product_image, 300, STOCK_DEFAULT);
   const descriptionRef = useRef<TextInput>(null);
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('promotionitem/delete', [['sale_region', regionId], ['product_id', textOf(data?.id)]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('promotionitem/delete', [['sale_region', regionId], ['product_id', textOf(data?.id)]], { failTag: 'fail', errorTag: 'error' })),
+  });
   useFormHeader(ID, navigation, previousScreen, editing ? onDelete : undefined);
 
   const onSave = async () => {

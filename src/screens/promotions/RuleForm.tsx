@@ -5,9 +5,8 @@ import { Keyboard } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Button, FloatingLabelInput, LoadFailedText } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { ChoiceChips, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
 import { type AppNavigation, handBack, openRoute } from '@/core/navigation';
 import {
@@ -76,11 +75,10 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
 
   const change = (patch: Partial<RuleFields>) => setRecord((r) => (r ? { ...r, ...patch } : r));
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post<RuleFields>(`${kind.pathPrefix}/delete`, [['sale_region', regionId], [kind.keyField, textOf(deleteId)]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: { data: result.data, message: `Delete${kind.what}` } });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post<RuleFields>(`${kind.pathPrefix}/delete`, [['sale_region', regionId], [kind.keyField, textOf(deleteId)]], { failTag: 'fail', errorTag: 'error' })),
+    response: (result) => ({ data: result.data, message: `Delete${kind.what}` }),
+  });
   // An edited rule is saved or deleted only once it has loaded: a form filled over a failed load has no id.
   const ready = !loading && record !== undefined;
   useFormHeader(kind.screen, navigation, previousScreen, editing && ready ? onDelete : undefined);

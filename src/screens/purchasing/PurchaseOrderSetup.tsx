@@ -10,9 +10,8 @@ import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, Switc
 
 import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, showAlert, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
 import { isRecordValue } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
@@ -77,11 +76,9 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
     setProductError('');
   });
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('purchaseorder/delete', [['purchase_order_id', id]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, LIST, { response: result.reply });
-    });
+  const onDelete = confirmedDelete(navigation, LIST, {
+    request: () => run(() => post('purchaseorder/delete', [['purchase_order_id', id]], { failTag: 'fail', errorTag: 'error' })),
+  });
   useFormHeader(SCREEN, navigation, opened.previousScreen, editing && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {

@@ -8,9 +8,8 @@ import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 're
 
 import { FloatingLabelInput } from '@/components';
 import { text } from '@/components/cards/cardUtils';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { formStyles, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { USER_DEFAULT } from '@/core/images';
@@ -65,11 +64,9 @@ export default function SupplierSetup({ navigation, route }: Props) {
 
   useHandBack<CurrencyRecord>(navigation, params, 'selectedCurrency', (currency) => change({ default_currency_id: currency.id, default_currency_name: text(currency.name) }));
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('supplier/delete', [['supplier_id', id]], { failTag: 'fail', errorTag: 'error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('supplier/delete', [['supplier_id', id]], { failTag: 'fail', errorTag: 'error' })),
+  });
   useFormHeader(SCREEN, navigation, previousScreen, editing && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {

@@ -6,9 +6,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { Button, FloatingLabelInput, YearMonthPicker } from '@/components';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import { FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -70,11 +69,9 @@ export default function InventorySetup({ navigation, route }: Props) {
     if (product) change({ product_id: text(product.id), product_name: text(product.product_name), product_image: text(product.product_image) });
   });
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('inventory/delete', [['sale_region', regionId], ['inventory_id', form.id]], { failTag: 'inventory delete fail', errorTag: 'inventory delete error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('inventory/delete', [['sale_region', regionId], ['inventory_id', form.id]], { failTag: 'inventory delete fail', errorTag: 'inventory delete error' })),
+  });
   useFormHeader('inventorySetup', navigation, previousScreen, form.id !== '' ? onDelete : undefined);
 
   const onSave = async () => {

@@ -9,10 +9,9 @@ import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from
 import { LoadFailedText } from '@/components';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
-import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { FormFrame } from '@/components/FormFrame';
-import { FieldLabel, useFormHeader } from '@/components/formParts';
+import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
 import { ModalDialog } from '@/components/ModalDialog';
 import { SelectItemButton } from '@/components/SelectItemButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
@@ -149,11 +148,9 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
 
-  const onDelete = () =>
-    confirmRecordDelete(async () => {
-      const result = await run(() => post('warehouse/delete', [['warehouse_id', text(given?.id)]], { failTag: 'warehouse delete fail', errorTag: 'warehouse delete error' }));
-      if (result?.ok) handBack(navigation, previousScreen, { response: result.reply });
-    });
+  const onDelete = confirmedDelete(navigation, previousScreen, {
+    request: () => run(() => post('warehouse/delete', [['warehouse_id', text(given?.id)]], { failTag: 'warehouse delete fail', errorTag: 'warehouse delete error' })),
+  });
   const warehouseId = text(given?.id);
   // Loads once, when the form opens; the warehouse is saved or deleted only once it is on the form.
   const opening = useLoad(
