@@ -7,13 +7,11 @@ import { StyleSheet } from 'react-native';
 import { DefaultLayout, headerButtons, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { useRowDelete } from '@/components/cards/deleteRow';
 import { MasterItem } from '@/components/cards/MasterItem';
-import type { ListPage } from '@/core/api';
 import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
-import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
+import { useRegionList } from '@/core/useRegionList';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductGroupList'>;
@@ -24,7 +22,6 @@ const FORM = 'ProductGroupSetup';
 export default function ProductGroupList({ navigation, route }: Props) {
   const { regionId, user } = useSession();
   const { post } = useApi();
-  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const { showToast, toastProps } = useToast();
   const [deleting, setDeleting] = useState(false);
 
@@ -33,20 +30,8 @@ export default function ProductGroupList({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('productGroupList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'productGroupList.add.button' }));
   }, [navigation, onAdd]);
 
-  const loader = useCallback(
-    (page: number) =>
-      post<ListPage<ProductGroupRecord>>(
-        'productgroup/getlist',
-        [
-          ['sale_region', regionId],
-          ['page', String(page)],
-          ['keyword', typedKeyword()],
-        ],
-        { failTag: 'fail', errorTag: 'error' },
-      ),
-    [post, regionId, typedKeyword],
-  );
-  const list = usePagedList<ProductGroupRecord>(loader, [loader]);
+  const { list, search } = useRegionList<ProductGroupRecord>('productgroup/getlist');
+  const { keyword, onChangeText } = search;
 
   const onPressDelete = useRowDelete<ProductGroupRecord>({
     setRows: list.setRows,

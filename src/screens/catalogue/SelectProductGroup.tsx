@@ -1,44 +1,26 @@
 // Picks one product group of the current region and hands it back as `selectedProductGroup`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import type { ListPage } from '@/core/api';
 import { handBack } from '@/core/navigation';
 import type { ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
-import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
-import { useApi, useSession } from '@/core/useSession';
+import { useRegionList } from '@/core/useRegionList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectProductGroup'>;
 
 export default function SelectProductGroup({ navigation, route }: Props) {
-  const { regionId } = useSession();
-  const { post } = useApi();
-  const { keyword, onChangeText, current: typedKeyword } = useSearchKeyword();
   const previousScreen = route.params?.previousScreen;
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('selectProductGroup', () => navigation.goBack()));
   }, [navigation]);
 
-  const loader = useCallback(
-    (page: number) =>
-      post<ListPage<ProductGroupRecord>>(
-        'productgroup/getlist',
-        [
-          ['sale_region', regionId],
-          ['page', String(page)],
-          ['keyword', typedKeyword()],
-        ],
-        { failTag: 'fail', errorTag: 'error' },
-      ),
-    [post, regionId, typedKeyword],
-  );
-  const list = usePagedList<ProductGroupRecord>(loader, [loader]);
+  const { list, search } = useRegionList<ProductGroupRecord>('productgroup/getlist');
+  const { keyword, onChangeText } = search;
 
   const onPressItem = (row: ProductGroupRecord) => () => handBack(navigation, previousScreen, { selectedProductGroup: row });
 
