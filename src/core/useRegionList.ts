@@ -1,5 +1,5 @@
 // The list of a screen over the current region's rows (the setup lists and their pickers): paged by
-// `sale_region`, `page` and the keyword typed in the search box.
+// `sale_region`, `page` and the keyword typed in the search box, and any fields the screen adds.
 import { useCallback } from 'react';
 
 import type { ListPage } from './api';
@@ -7,20 +7,27 @@ import { type PagedList, type PagedListOptions, usePagedList } from './usePagedL
 import { type SearchKeyword, useSearchKeyword } from './useSearchKeyword';
 import { useApi, useSession } from './useSession';
 
-/** A list of the current region paged by `sale_region`, `page` and the keyword in the search box. */
-export function useRegionList<T>(path: string, options?: PagedListOptions): { list: PagedList<T>; search: SearchKeyword; searchAfresh: () => void } {
+/** A list of the current region paged by `sale_region`, `page` and the keyword in the search box, then `extraFields`. */
+export function useRegionList<T>(
+  path: string,
+  options?: PagedListOptions,
+  extraFields: readonly [string, string][] = [],
+): { list: PagedList<T>; search: SearchKeyword; searchAfresh: () => void } {
   const { regionId } = useSession();
   const { post } = useApi();
   const search = useSearchKeyword();
   const typed = search.current;
+  // Held as text so a new array of the same fields from a redraw doesn't restart the list.
+  const extra = JSON.stringify(extraFields);
   const loader = useCallback(
     (page: number) =>
       post<ListPage<T>>(path, [
         ['sale_region', regionId],
         ['page', String(page)],
         ['keyword', typed()],
+        ...(JSON.parse(extra) as [string, string][]),
       ]),
-    [path, post, regionId, typed],
+    [extra, path, post, regionId, typed],
   );
   const list = usePagedList<T>(loader, [loader], options);
   /** A picker's search: the rows empty at once and page 1 loads with the keyword. */

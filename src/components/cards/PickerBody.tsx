@@ -1,7 +1,8 @@
 // What the pickers over the region's rows share: the header (back closes without a result), the search
-// box and the rows, a tap on which hands the row back to the opener under the picker's own key.
-import { useLayoutEffect } from 'react';
-import { StyleSheet } from 'react-native';
+// box and the rows, a tap on which hands the row back to the opener under the picker's own key, or
+// picks it into a selection the picker hands back from its footer.
+import { type ReactElement, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
 import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
@@ -20,7 +21,9 @@ export interface PickerBodyProps<T> {
   /** The parameter the picked row is handed back under. */
   handKey: string;
   cardType: string;
-  rowEstimate: number;
+  /** The region's flag at the right of the header (the default). */
+  showFlag?: boolean;
+  rowEstimate?: number;
   skeleton: SkeletonFooterProps;
   list: PagedList<T>;
   /** The rows on show, when the picker narrows the loaded ones on the device. */
@@ -28,15 +31,21 @@ export interface PickerBodyProps<T> {
   search: SearchKeyword;
   onSearchSubmit: () => void;
   onRefresh?: () => void;
+  /** A picker of several rows: a tap toggles the row, which the cards show picked, and `footer` hands them back. */
+  selection?: { toggle: (row: T) => void; isPicked: (row: T) => boolean; picked: unknown; footer: ReactElement };
 }
 
 export function PickerBody<T extends object>(props: PickerBodyProps<T>) {
-  const { screen, navigation, previousScreen, title, handKey, list, search } = props;
+  const { screen, navigation, previousScreen, title, handKey, list, search, selection, showFlag = true } = props;
   useLayoutEffect(() => {
-    navigation.setOptions({ ...(title ? { title } : {}), ...headerButtons(screen, () => navigation.goBack()) });
-  }, [navigation, screen, title]);
+    const buttons = headerButtons(screen, () => navigation.goBack());
+    navigation.setOptions({ ...(title ? { title } : {}), headerLeft: buttons.headerLeft, headerRight: showFlag ? buttons.headerRight : () => <View /> });
+  }, [navigation, screen, showFlag, title]);
 
-  const onPressItem = (row: T) => () => handBack(navigation, previousScreen, { [handKey]: row });
+  const onPressItem = (row: T) => () => {
+    if (selection) selection.toggle(row);
+    else handBack(navigation, previousScreen, { [handKey]: row });
+  };
 
   return (
     <DefaultLayout>
@@ -45,13 +54,17 @@ export function PickerBody<T extends object>(props: PickerBodyProps<T>) {
         testID={`${screen}.list`}
         list={list}
         rows={props.rows}
+        extraData={selection?.picked}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <MasterItem type={props.cardType} index={index} item={item} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type={props.cardType} index={index} item={item} isSelected={selection?.isPicked(item)} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />
+        )}
         rowEstimate={props.rowEstimate}
         skeleton={props.skeleton}
         onRefresh={props.onRefresh}
         contentContainerStyle={styles.content}
       />
+      {selection?.footer}
     </DefaultLayout>
   );
 }

@@ -1,19 +1,16 @@
-// The pickers of the bonus setup: a searchable, paged list of the region's rows (of one period where
-// the picker is given one). A tap hands the row back under the picker's key; the product picker
-// instead collects rows and hands the whole selection back on "CONFIRM". Back closes without a result.
-import { useCallback, useLayoutEffect, useState } from 'react';
+// The pickers of the bonus setup on the common picker body: a searchable, paged list of the region's
+// rows (of one period where the picker is given one). A tap hands the row back under the picker's
+// key; the product picker instead collects rows and hands the whole selection back on "CONFIRM".
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
-import { MasterItem } from '@/components/cards/MasterItem';
+import { Button } from '@/components';
+import { PickerBody } from '@/components/cards/PickerBody';
 import type { SkeletonFooterProps } from '@/components/SkeletonFooter';
-import type { ListPage } from '@/core/api';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import type { PickedProduct } from '@/core/records/bonusSetup';
 import { type GroupMember, toggleMember } from '@/core/records/productGroups';
-import { usePagedList } from '@/core/usePagedList';
-import { useSearchKeyword } from '@/core/useSearchKeyword';
-import { useApi, useSession } from '@/core/useSession';
+import { useRegionList } from '@/core/useRegionList';
 
 export interface BonusPickerProps {
   /** Prefix of the test ids. */
@@ -39,68 +36,45 @@ export interface BonusPickerProps {
 }
 
 export function BonusPicker(props: BonusPickerProps) {
-  const { screen, navigation, previousScreen, title, path, cardType, handKey, showFlag, clearOnReload, multiSelect } = props;
-  const { regionId } = useSession();
-  const { post } = useApi();
-  const search = useSearchKeyword();
-  const typed = search.current;
-  // Held as text so a new array of the same fields from a redraw doesn't restart the list.
-  const extra = JSON.stringify(props.extraFields ?? []);
+  const { screen, navigation, previousScreen, handKey, clearOnReload, multiSelect } = props;
+  const { list, search, searchAfresh } = useRegionList<object>(props.path, { keepRowsOnRefresh: !clearOnReload }, props.extraFields);
   const [selection, setSelection] = useState<PickedProduct[]>(() => {
     const given = multiSelect?.selected;
     return Array.isArray(given) && given.length > 0 ? [...given] : [];
   });
 
-  useLayoutEffect(() => {
-    const buttons = headerButtons(screen, () => navigation.goBack());
-    navigation.setOptions({ title, headerLeft: buttons.headerLeft, headerRight: showFlag ? buttons.headerRight : () => <View /> });
-  }, [navigation, screen, showFlag, title]);
-
-  const loader = useCallback(
-    (page: number) =>
-      post<ListPage<object>>(path, [['sale_region', regionId], ['page', String(page)], ['keyword', typed()], ...(JSON.parse(extra) as [string, string][])], {
-        failTag: 'fail',
-        errorTag: 'error',
-      }),
-    [extra, path, post, regionId, typed],
-  );
-  const list = usePagedList<object>(loader, [loader], { keepRowsOnRefresh: !clearOnReload });
-  const onSearchSubmit = () => {
-    if (clearOnReload) list.setRows(() => []);
-    void list.reload();
-  };
-
-  const onPressItem = (row: object) => () => {
-    if (multiSelect) setSelection((current) => toggleMember(current as GroupMember[], row as GroupMember));
-    else handBack(navigation, previousScreen, { [handKey]: row });
-  };
-  const picked = (row: object) => selection.some((entry) => entry.id === (row as PickedProduct).id);
-
   return (
-    <DefaultLayout>
-      <SearchBox testID={screen} keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={onSearchSubmit} />
-      <PagedFlatList
-        testID={`${screen}.list`}
-        list={list}
-        extraData={selection}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <MasterItem type={cardType} index={index} item={item} isSelected={multiSelect ? picked(item) : undefined} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />
-        )}
-        rowEstimate={props.rowEstimate}
-        skeleton={props.skeleton}
-        contentContainerStyle={styles.content}
-      />
-      {multiSelect ? (
-        <View style={styles.footer}>
-          <Button testID={`${screen}.confirm.button`} name="CONFIRM" width="90%" onPress={() => handBack(navigation, previousScreen, { [handKey]: selection })} />
-        </View>
-      ) : null}
-    </DefaultLayout>
+    <PickerBody<object>
+      screen={screen}
+      navigation={navigation}
+      previousScreen={previousScreen}
+      title={props.title}
+      handKey={handKey}
+      cardType={props.cardType}
+      showFlag={props.showFlag}
+      rowEstimate={props.rowEstimate}
+      skeleton={props.skeleton}
+      list={list}
+      search={search}
+      onSearchSubmit={clearOnReload ? searchAfresh : () => void list.reload()}
+      selection={
+        multiSelect
+          ? {
+              toggle: (row) => setSelection((current) => toggleMember(current as GroupMember[], row as GroupMember)),
+              isPicked: (row) => selection.some((entry) => entry.id === (row as PickedProduct).id),
+              picked: selection,
+              footer: (
+                <View style={styles.footer}>
+                  <Button testID={`${screen}.confirm.button`} name="CONFIRM" width="90%" onPress={() => handBack(navigation, previousScreen, { [handKey]: selection })} />
+                </View>
+              ),
+            }
+          : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 20 },
   footer: { alignItems: 'center', paddingVertical: 10 },
 });
