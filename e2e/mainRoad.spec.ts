@@ -2,7 +2,7 @@
 // it is: the agent Kyaw Zin orders, Nay Lin of Sales approves the order and packages it, Zaw Lin of
 // the warehouse gives the package to Su Su, who picks, packs and inspects it, and then to Ko Ko, who
 // carries it to the agent; the agent confirms it, the three checkers approve the delivery, the agent
-// pays for the order and Hnin Wai, the admin, approves the payment. In the evening the month's sales
+// pays for the order and Nay Lin of Sales approves the payment. In the evening the month's sales
 // report, the daily sales report and the agent's bill show the order's amount and the payment.
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
@@ -15,7 +15,7 @@ import {
   approveAsChecker,
   approveOrder,
   approvePackage,
-  approvePayment,
+  approvePaymentOnList,
   assignToSuSu,
   completeStageOnList,
   confirmReceipt,
@@ -23,7 +23,6 @@ import {
   openDeliveryProcess,
   openPackages,
   openPayments,
-  openPendingPayment,
   openSalesOrders,
   openTouchPhone,
   press,
@@ -205,14 +204,14 @@ test('a day of the main road on a touch phone, from the order to its payment, en
   });
 
   let paymentNo = '';
-  await test.step('Kyaw Zin pays for the order, and Hnin Wai, the admin, approves the payment', async () => {
+  await test.step('Kyaw Zin pays for the order, and Nay Lin of Sales approves the payment', async () => {
     await signInAs(page, 'agent');
     await openPayments(page);
     paymentNo = await recordPayment(page, { agentName: 'Kyaw Zin', amount: String(ORDER_AMOUNT), shown: money(ORDER_AMOUNT), description: `Payment for ${orderNo}` });
-    await signInAs(page, 'admin');
+    // Sales approves from the PENDING badge of the payment list; the payment form offers Sales no approval.
+    await signInAs(page, 'sales');
     await openPayments(page);
-    await openPendingPayment(page, paymentNo);
-    await approvePayment(page);
+    await approvePaymentOnList(page, paymentNo);
   });
 
   await test.step('in the evening Nay Lin finds the order and the payment in the month’s sales report and in the daily sales report', async () => {

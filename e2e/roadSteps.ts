@@ -291,6 +291,18 @@ export async function recordPayment(page: Page, { agentName, amount, shown, desc
   return paymentNo as string;
 }
 
+/** Approves a pending payment from its badge on the open payment list; it moves to the Approved tab. */
+export async function approvePaymentOnList(page: Page, paymentNo: string): Promise<void> {
+  const row = rowWith(page, 'salesTransactionList.row.0.', paymentNo);
+  await press(row.getByText('PENDING', { exact: true }));
+  await expect(page.getByText('Are you sure want to approve this order.')).toBeVisible();
+  await press(page.getByText('Approve', { exact: true }));
+  await expect(page.getByText('Approved Payment Successfully.')).toBeVisible();
+  await expect(byId(page, 'salesTransactionList.list.0')).not.toContainText(paymentNo);
+  await press(byId(page, 'salesTransactionList.tab.tab.1'));
+  await expect(byId(page, 'salesTransactionList.list.1')).toContainText(paymentNo);
+}
+
 /** Opens a pending payment on the form from the payment list. */
 export async function openPendingPayment(page: Page, paymentNo: string): Promise<void> {
   await press(rowWith(page, 'salesTransactionList.row.0.', paymentNo).getByText(paymentNo));

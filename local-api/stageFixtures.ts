@@ -1,6 +1,7 @@
 // Packages ready for the warehouse, for the tests of the stage paths and screens.
 import { businessNow } from './clock';
 import { type PackageRow, packagesOf } from './resources/stageData';
+import { WAREHOUSE_TABLE, type WarehouseRow } from './resources/warehouses';
 import type { Store } from './store';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -37,9 +38,14 @@ export function addStagePackage(store: Store, id: string, overrides: Partial<Pac
     },
     sale_order_note: 'Handle with care',
     products: [
-      { product_name: 'Green Tea', product_image: '', quantity: 12 },
-      { product_name: 'Coffee Mix', product_image: '', quantity: 4 },
+      { product_id: '2', product_name: 'Aloe Soap', product_image: '', quantity: 12, promotion_item_type: '0' },
+      { product_id: '1', product_name: 'Herbal Cream', product_image: '', quantity: 4, promotion_item_type: '0' },
     ],
     ...overrides,
   });
+}
+
+/** The warehouse fields of a package whose picking took it from that warehouse. */
+export function pickedFrom(store: Store, warehouseId: string): Pick<PackageRow, 'warehouse_id' | 'warehouse_name'> {
+  return { warehouse_id: warehouseId, warehouse_name: store.table<WarehouseRow>(WAREHOUSE_TABLE).get(warehouseId)?.name ?? '' };
 }

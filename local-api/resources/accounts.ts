@@ -1,6 +1,7 @@
 // Accounts: payment types, the company's bank accounts (and the ones agents may pay into), income and
 // expense transactions on them, and agents' opening balances. Office roles keep them; agents only
 // read the accounts offered for their payments.
+import { businessNow } from '../clock';
 import { allowRoles, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
@@ -40,6 +41,8 @@ export interface AccountTransactionRow extends Row {
   transaction_type: string;
   amount: string;
   description: string;
+  /** The user who recorded it. */
+  created_by?: string;
 }
 
 export interface OpeningBalanceRow extends Row {
@@ -124,18 +127,22 @@ function seed(store: Store): void {
     { id: '23', sale_region: '2', account_name: 'Cash', account_no: 'CASH-TH', description: '', payment_type_id: '22', usable_for_agent: '1' },
   ]);
   const transactions: AccountTransactionRow[] = [];
+  const today = businessNow();
   for (let i = 1; i <= 14; i += 1) {
     const day = String(Math.min(i, 28)).padStart(2, '0');
+    // The last two were booked this week (the last today), so the recent days have entries too.
+    const recent = i > 12 ? today.subtract((14 - i) * 3, 'day') : undefined;
     transactions.push({
       id: String(i),
       sale_region: '1',
       account_transaction_no: `AT-2026-${String(i).padStart(4, '0')}`,
       account_id: String(((i - 1) % 6) + 1),
-      actual_month: i <= 7 ? '2026 Nov' : '2026 Dec',
-      actual_date: `2026-${i <= 7 ? '11' : '12'}-${day}`,
+      actual_month: recent ? recent.format('YYYY MMM') : i <= 7 ? '2026 Nov' : '2026 Dec',
+      actual_date: recent ? recent.format('YYYY-MM-DD') : `2026-${i <= 7 ? '11' : '12'}-${day}`,
       transaction_type: i % 3 === 0 ? '2' : '1',
       amount: String(i * 12500),
       description: i % 3 === 0 ? `Income from shop sales, week ${i}` : i === 1 ? '' : `Office expense ${i}`,
+      created_by: i % 4 === 0 ? '2' : '9',
     });
   }
   store.define<AccountTransactionRow>(ACCOUNT_TABLES.transactions, transactions);
@@ -393,7 +400,7 @@ const accounts: ResourceModule = {
       const { transactions } = tables(request.store);
       const fields = transactionFields(request, region);
       const next = transactions.all().reduce((max, r) => Math.max(max, Number(r.id)), 0) + 1;
-      const row = transactions.create({ ...fields, account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${String(next).padStart(4, '0')}` });
+      const row = transactions.create({ ...fields, account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${String(next).padStart(4, '0')}`, created_by: request.user.id });
       return ok(transactionView(request, row), 'Account transaction created.');
     });
     routes.post('accounttransaction/update', (request) => {

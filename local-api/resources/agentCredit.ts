@@ -13,6 +13,7 @@ import {
   type LedgerRow,
   type MonthFigures,
   monthIndex,
+  openingOf,
   ownSalesOf,
   PAYMENT_LEDGER,
   paymentsOf,
@@ -102,6 +103,7 @@ function seedLedger(store: Store): LedgerRow[] {
     let carried = 0;
     HISTORY_MONTHS.forEach((month, i) => {
       if (i > LAST_CLOSED) return;
+      carried = openingOf(store, regionId, agentId, month) ?? carried;
       const due = (months.find((m) => m.month === month)?.total_sales ?? 0) - carried;
       const paid = Math.ceil(i % 4 === 2 ? due * 1.1 : due);
       const parts = i % 2 === 1 ? [Math.round(paid * 0.6), paid - Math.round(paid * 0.6)] : [paid];

@@ -8,9 +8,11 @@
 // Payments: the approved payments of the payment area and the ledger of the closed months, each for
 // its `actual_month`; type "1" is cash paid in, every other type a bonus booked for the agent.
 // A month's balance is its sales less its payments and the credit carried in; what is left (or paid
-// beyond) is carried into the next month.
+// beyond) is carried into the next month, unless an opening balance is recorded for that month, which
+// the month then opens with.
 import { type ProductRow, TABLES, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
+import { ACCOUNT_TABLES, type OpeningBalanceRow } from './accounts';
 import type { AgentRow } from './agents';
 import type { PaymentRow } from './payments';
 import { PAYMENTS_TABLE } from './payments';
@@ -134,16 +136,21 @@ export function billRegionsOf(store: Store, agentId: string): string[] {
     .map((l) => l.sale_region_id);
 }
 
-/** The approved payments of the payment area and the ledger's, newest first. */
-export function paymentsOf(store: Store, region: string, agentId: string, month = ''): LedgerRow[] {
-  const wanted = (p: Readonly<PaymentRow>) => p.sale_region === region && p.agent_id === agentId && (month === '' || p.actual_month === month);
+/** The approved payments of the payment area and the ledger's that pass, newest first. */
+export function paymentsWhere(store: Store, wanted: (payment: Readonly<PaymentRow>) => boolean): LedgerRow[] {
   const approved = store.table<PaymentRow>(PAYMENTS_TABLE).filter((p) => p.status === '1' && wanted(p));
   return [...store.table<LedgerRow>(PAYMENT_LEDGER).filter(wanted), ...approved].sort(
     (a, b) => b.actual_date.localeCompare(a.actual_date) || b.sales_transaction_no.localeCompare(a.sales_transaction_no),
   );
 }
 
-const isCash = (p: PaymentRow) => (p.sales_transaction_type || '1') === '1';
+/** An agent's approved payments of a region (and month), newest first. */
+export function paymentsOf(store: Store, region: string, agentId: string, month = ''): LedgerRow[] {
+  return paymentsWhere(store, (p) => p.sale_region === region && p.agent_id === agentId && (month === '' || p.actual_month === month));
+}
+
+/** Cash paid in; every other type books a bonus for the agent and brings no money. */
+export const isCash = (p: PaymentRow) => (p.sales_transaction_type || '1') === '1';
 
 export interface MonthFigures {
   month: string;
@@ -179,6 +186,7 @@ export function agentMonths(store: Store, region: string, agentId: string, throu
   const months: MonthFigures[] = [];
   for (let index = first; index <= last; index += 1) {
     const month = monthText(index);
+    carried = openingOf(store, region, agentId, month) ?? carried;
     const ofMonth = sales.filter((s) => s.actual_month === month);
     const paid = payments.filter((p) => p.actual_month === month);
     const amount = (rows: PaymentRow[]) => cents(rows.reduce((sum, p) => sum + Number(p.amount), 0));
@@ -198,7 +206,29 @@ export function agentMonths(store: Store, region: string, agentId: string, throu
   return months;
 }
 
+/**
+ * The opening balance recorded for an agent's month (credit above 0, debit below), the newest when there
+ * are several; undefined when none is, and the month opens with what the month before left.
+ */
+export function openingOf(store: Store, region: string, agentId: string, month: string): number | undefined {
+  const recorded = store.table<OpeningBalanceRow>(ACCOUNT_TABLES.openingBalances).read((o) => o.sale_region === region && o.agent_id === agentId && o.actual_month === month);
+  const newest = recorded.toSorted((a, b) => Number(b.id) - Number(a.id))[0];
+  return newest ? (newest.balance_type === '1' ? -1 : 1) * Number(newest.amount) : undefined;
+}
+
 /** The agent's own sales of a month, in a region. */
 export function ownSalesOf(store: Store, region: string, agentId: string, month: string): Sale[] {
   return salesIn(store, region).filter((s) => s.agent_id === agentId && s.actual_month === month);
+}
+
+/** The pieces of a product the agents sold in a region in the given months ("YYYY MMM"). */
+export function soldBy(store: Store, region: string, agents: ReadonlySet<string>, months: readonly string[], productId: string): number {
+  return salesIn(store, region)
+    .filter((sale) => agents.has(sale.agent_id) && months.includes(sale.actual_month))
+    .reduce((sum, sale) => sum + sale.lines.reduce((pieces, line) => pieces + (line.product_id === productId ? line.qty : 0), 0), 0);
+}
+
+/** The pieces of a product an agent and the agents under him sold in a region in the given months. */
+export function soldQuantity(store: Store, region: string, agentId: string, months: readonly string[], productId: string): number {
+  return soldBy(store, region, familyOf(store, agentId), months, productId);
 }

@@ -68,4 +68,32 @@ describe('bonus awards', () => {
     expect(await post(api, 'bonusawardbackup/backup', recalc, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 403 });
     expect(await post(api, 'bonusawardbackup/getlist', { bonus_period: '1', sale_region: '1' }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 403 });
   });
+
+  it("a month's award counts the pieces the agent and his agents sold, as his bill lists them", async () => {
+    const token = await tokenOf(api, 'sales');
+    const [award] = (await month(token, { bonus_period: '1' })).data as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }[];
+    const bill = await post<{ data_list: { product_id: string; total_qty: string }[] }>(api, 'agent/getagentbilldetails', { sale_region: '1', agent_id: '3', actual_month: '2026 Nov' }, token);
+    // The bill lists the products the agent sold himself, with what his agents sold of them too.
+    const billed = award.lst.filter((line) => bill.data.data_list.some((l) => l.product_id === line.product_id));
+    expect(billed.length).toBeGreaterThan(0);
+    for (const line of billed) {
+      const entry = bill.data.data_list.find((l) => l.product_id === line.product_id);
+      expect([line.product_id, Number(line.bonus_product_qty)]).toEqual([line.product_id, Number(entry?.total_qty)]);
+    }
+  });
+
+  it("an approved order of the month adds its pieces to the month's award", async () => {
+    const sales = await tokenOf(api, 'sales');
+    const qty = async () => Number(((await month(sales, { bonus_period: '1' })).data[0] as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }).lst.find((l) => l.product_id === '2')?.bonus_product_qty);
+    const before = await qty();
+    const order = await post<{ id: string }>(
+      api,
+      'salesorder/create',
+      { sale_region: '1', agent_id: '3', actual_month: '2026 Nov', actual_date: '2026-11-28 10:00 AM', ordered_date: '2026-11-28', sale_products: JSON.stringify([{ product_id: '2', quantity: '7', price: '0', promotion_id: '0', promotion_item_type: '0' }]) },
+      await tokenOf(api, 'agent'),
+    );
+    expect(await qty()).toBe(before);
+    await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: order.data.id }, sales);
+    expect(await qty()).toBe(before + 7);
+  });
 });

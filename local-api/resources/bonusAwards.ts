@@ -1,12 +1,14 @@
 // Bonus awards: the monthly, 3-month and year-end awards of an agent as the report computes them,
 // prize claims against them, the one-agent re-calculation, and the backups of whole bonus periods.
-// The figures are made up from the agent, region, period and product, so every agent and month has
-// something to show; the claims are kept and lower what is left to claim.
+// The quantities are what the agents sold, as the sales reports count it; the levels, awards and prizes
+// earned on them are made up from the agent, region, period and product; the claims are kept and lower
+// what is left to claim.
 import { nowText } from '../clock';
 import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { worksInRegion } from '../rights';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { familyOf, soldBy } from './agentFigures';
 import { type AgentRow, regionOf } from './agents';
 
 export const BONUS_CLAIMS = 'bonus_award_claims';
@@ -144,11 +146,19 @@ const productOf = (store: Store, id: string) => store.table<ProductRow>(TABLES.p
 const childrenOf = (store: Store, agentId: string) => users(store).filter((u) => u.role_id === '3' && u.leader_id === agentId).slice(0, 3);
 const otherRegion = (region: string) => (region === '1' ? '2' : '1');
 
-function groupedProducts(ctx: Context, group: Group, salt: string) {
+/** The months of the context's period, as "YYYY MMM". */
+const periodMonths = (ctx: Context) => Array.from({ length: LENGTH[ctx.period] }, (_v, i) => monthText(ctx.start + i));
+
+/** What the agent sold of a product in the period's months, in a region, as the sales reports count it. */
+const soldIn = (ctx: Context, regionId: string, agents: ReadonlySet<string>, productId: string) => soldBy(ctx.request.store, regionId, agents, periodMonths(ctx), productId);
+
+function groupedProducts(ctx: Context, group: Group) {
   const { request, region, agent } = ctx;
+  const children = new Set(childrenOf(request.store, agent.id).map((c) => c.id));
   const rows = group.products.flatMap((id, i) => {
     const product = productOf(request.store, id);
-    const qty = 10 + (mix(agent.id, ctx.start, id, salt) % 40);
+    const regionId = i === 1 ? otherRegion(region) : region;
+    const qty = soldIn(ctx, regionId, new Set([agent.id]), id);
     const exchange = 1 + (i % 2) * 0.5;
     const own = {
       product_name: product?.product_name ?? '',
@@ -157,9 +167,10 @@ function groupedProducts(ctx: Context, group: Group, salt: string) {
       exchange_qty: String(exchange),
       grouped_products_qty: String(Math.round(qty * exchange)),
       is_direct_sales: '1',
-      sale_region_id: i === 1 ? otherRegion(region) : region,
+      sale_region_id: regionId,
     };
-    const child = { ...own, product_qty: String(Math.floor(qty / 3)), grouped_products_qty: String(Math.round((qty / 3) * exchange)), is_direct_sales: '0', sale_region_id: region };
+    const sold = soldIn(ctx, region, children, id);
+    const child = { ...own, product_qty: String(sold), grouped_products_qty: String(Math.round(sold * exchange)), is_direct_sales: '0', sale_region_id: region };
     return i === 0 ? [own, child] : [own];
   });
   return rows;
@@ -189,7 +200,7 @@ function monthlyLine(ctx: Context, productId: string, position: number, open: bo
   const { request, region, agent } = ctx;
   const product = productOf(request.store, productId);
   const h = mix(agent.id, region, ctx.start, productId);
-  const qty = 100 + (h % 90);
+  const qty = soldIn(ctx, region, familyOf(request.store, agent.id), productId);
   const level = 1 + (h % 3);
   const award = qty * 1500;
   const osr = position === 0 ? Math.round(award * 0.1) : 0;
@@ -254,7 +265,7 @@ function monthlyLine(ctx: Context, productId: string, position: number, open: bo
       agent_name: c.agent_name,
       agent_code: c.agent_code,
       bonus_level: 'Level 1',
-      bonus_product_qty: String(Math.floor(qty / 4)),
+      bonus_product_qty: String(soldIn(ctx, region, new Set([c.id]), productId)),
       bonus_award_amt: String(Math.round(childAward / children.length)),
       foc_product_qty: foc ? '1' : '0',
     })),
@@ -263,7 +274,7 @@ function monthlyLine(ctx: Context, productId: string, position: number, open: bo
 
 function groupLine(ctx: Context, kind: '3' | '12', group: Group, position: number, open: boolean) {
   const { request, region, agent } = ctx;
-  const products = groupedProducts(ctx, group, 'line');
+  const products = groupedProducts(ctx, group);
   const grouped = products.reduce((sum, p) => sum + Number(p.grouped_products_qty), 0);
   const prizes = prizeLines(ctx, kind, group, open);
   const award = prizes.reduce((sum, p) => sum + Number(p.total_bonus_prize_amt), 0);
@@ -274,8 +285,8 @@ function groupLine(ctx: Context, kind: '3' | '12', group: Group, position: numbe
     const { bonus_prize_id: _id, claimed_bonus_prize_qty: _q, claimed_bonus_prize_amt: _a, ...rest } = p;
     return rest;
   };
-  const side = (regionId: string, salt: string) => {
-    const sideProducts = groupedProducts({ ...ctx, region: regionId }, group, salt);
+  const side = (regionId: string) => {
+    const sideProducts = groupedProducts({ ...ctx, region: regionId }, group);
     const base = {
       product_group_name: group.name,
       grouped_products_qty: String(sideProducts.reduce((sum, p) => sum + Number(p.grouped_products_qty), 0)),
@@ -303,9 +314,9 @@ function groupLine(ctx: Context, kind: '3' | '12', group: Group, position: numbe
     grouped_products_qty: String(grouped),
     product_details: products,
     bonus_details: prizes,
-    osr_bonus_award_list: position === 0 ? [{ ...side(region, 'own'), relevant_bonus_details: [{ ...side(otherRegion(region), 'other'), sale_region_id: otherRegion(region) }] }] : [],
+    osr_bonus_award_list: position === 0 ? [{ ...side(region), relevant_bonus_details: [{ ...side(otherRegion(region)), sale_region_id: otherRegion(region) }] }] : [],
     child_agent_bonus_award_list: children.map((c) => {
-      const childProducts = groupedProducts({ ...ctx, agent: c }, group, 'child');
+      const childProducts = groupedProducts({ ...ctx, agent: c }, group);
       const childFigures = {
         agent_image: request.absolute(c.image),
         agent_name: c.agent_name,

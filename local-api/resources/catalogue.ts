@@ -5,8 +5,9 @@ import type { Store } from '../store';
 import { decimalsOf, isRealDay, numberProblem } from '../values';
 import { requireRegion } from './agents';
 import { invoiceTable } from './purchaseInvoices';
-import { invoicedQuantities, receivedByInvoice, stockOf } from './warehouseRecords';
+import { invoicedQuantities, receivedByInvoice } from './warehouseRecords';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
+import { stockOf } from './warehouseStock';
 
 /** Flags the pickers' lists go by; absent counts as "0". */
 export interface ProductFlags {

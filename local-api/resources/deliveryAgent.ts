@@ -5,7 +5,7 @@
 import { businessNow, nowText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import type { UserRow } from '../seed';
-import { addStagePackage } from '../stageFixtures';
+import { addStagePackage, pickedFrom } from '../stageFixtures';
 import { pageOf, type Row, type Store } from '../store';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 import {
@@ -29,6 +29,7 @@ import {
   WAREHOUSE_STAGES,
   withinRange,
 } from './stageData';
+import { returnPackageStock } from './stockFigures';
 
 export const CHECKER_APPROVALS = 'delivery_checker_approvals';
 
@@ -262,7 +263,8 @@ function seed(store: Store): void {
       actual_month: issued.format('YYYY MMM'),
       issue_date: issued.format('YYYY-MM-DD HH:mm:ss'),
       delivery_status: code,
-      warehouse_name: stages > 0 && n % 3 !== 2 ? 'Main Warehouse' : '',
+      // Picked from the main warehouse once the picker is done.
+      ...(stepNumber >= 3 ? pickedFrom(store, '1') : {}),
       sale_order_note: n % 4 === 1 ? 'Deliver before noon' : '',
       ...(n % 3 === 0 ? { estimated_arrival_date: issued.add(4, 'day').format('YYYY-MM-DD'), estimated_date_remark: n % 2 === 0 ? 'Road works on the way' : '' } : {}),
       ...(stepNumber === 8 ? { agent_confirm_date: shipped.add(1, 'day').format('YYYY-MM-DD HH:mm:ss'), agent_confirm_remark: n % 2 === 0 ? 'All boxes received' : '' } : {}),
@@ -297,6 +299,53 @@ function seed(store: Store): void {
     const seededApprovals: [string, string][] = stepNumber === 8 ? (n % 3 === 0 ? [['11', '9'], ['12', '10'], ['13', '11']] : n % 3 === 1 ? [['11', '9']] : []) : stepNumber === 7 && n % 2 === 0 ? [['12', '10']] : [];
     for (const [userId, role] of seededApprovals) approvals(store).create({ delivery_id: pkgId, user_id: userId, role_id: role, checked_date: shipped.add(2, 'day').format('YYYY-MM-DD HH:mm:ss') });
   }
+  seedTodaysDeliveries(store, id);
+}
+
+const line = (product_id: string, product_name: string, quantity: number, promotion_item_type = '0') => ({
+  product_id,
+  product_name,
+  product_image: '',
+  quantity,
+  promotion_item_type,
+  promotion_item_type_name: promotion_item_type === '1' ? 'FOC' : '',
+});
+
+// Packages that left a warehouse this morning and are on the road, so the stock and issue note
+// figures of today have something to show in both regions: agent, region, warehouse, lines, hour.
+const TODAYS: [agent: string, region: string, warehouse: string, lines: ReturnType<typeof line>[], hour: number][] = [
+  ['301', '1', '1', [line('2', 'Aloe Soap', 24), line('1', 'Herbal Cream', 6), line('3', 'Ginger Tea', 2, '1')], 7],
+  ['302', '1', '1', [line('5', 'Sun Lotion', 10), line('2', 'Aloe Soap', 12)], 8],
+  ['312', '2', '4', [line('1', 'Herbal Cream', 5)], 9],
+];
+
+function seedTodaysDeliveries(store: Store, firstId: number): void {
+  const today = businessNow();
+  TODAYS.forEach(([agentId, region, warehouse, products, hour], n) => {
+    const agent = userOf(store, agentId) as (UserRow & { leader_id?: string }) | undefined;
+    if (!agent) return;
+    const pkgId = String(firstId + n);
+    const issued = today.hour(hour).minute(30).second(0);
+    addStagePackage(store, pkgId, {
+      sale_region: region,
+      agent_id: agent.id,
+      agent_name: agent.agent_name,
+      agent_code: agent.agent_code,
+      agent_image: agent.image,
+      agent_group_name: agent.agent_group_name,
+      phone_no: agent.phone_no,
+      sales_order_id: pkgId,
+      sales_order_no: `SO-${pkgId}`,
+      delivery_no: `DL-${pkgId}`,
+      actual_month: issued.format('YYYY MMM'),
+      issue_date: issued.format('YYYY-MM-DD HH:mm:ss'),
+      delivery_status: '6',
+      ...pickedFrom(store, warehouse),
+      sale_order_note: '',
+      products,
+      delivered_by: { name: 'Ko Ko', phone_no: '09450000007', status: '2', pickup_date: issued.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'), shipping_date: issued.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'), delivered_date: '' },
+    } as Partial<DeliveryPackage>);
+  });
 }
 
 // --- the change of address ---
@@ -309,6 +358,8 @@ function placeName(store: Store, level: keyof typeof LOCATION_TABLES, id: string
 }
 
 function resetPackage(store: Store, pkg: DeliveryPackage): void {
+  // Back to the warehouse: what its picking took out goes back into stock.
+  returnPackageStock(store, pkg);
   for (const row of stageRows(store).filter((r) => r.delivery_id === pkg.id)) stageRows(store).delete(row.id);
   for (const row of stepImages(store).filter((r) => r.delivery_id === pkg.id)) stepImages(store).delete(row.id);
   for (const row of approvals(store).filter((r) => r.delivery_id === pkg.id)) approvals(store).delete(row.id);
@@ -317,6 +368,7 @@ function resetPackage(store: Store, pkg: DeliveryPackage): void {
     delivery_status_name: 'Approved',
     warehouse_id: '',
     warehouse_name: '',
+    stock_taken: undefined,
     estimated_arrival_date: '',
     estimated_date_remark: '',
     agent_confirm_date: '',

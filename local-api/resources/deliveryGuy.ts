@@ -4,7 +4,7 @@
 import { businessNow, nowText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
-import { addStagePackage } from '../stageFixtures';
+import { addStagePackage, pickedFrom } from '../stageFixtures';
 import { pageOf, type Store } from '../store';
 import {
   CHECKING_ROLES,
@@ -117,8 +117,11 @@ const SEED_ADDRESSES = [
   { name: 'Store', address: '78th Street', full_address: '78th Street, Chanayethazan, Mandalay', region: { id: '2', name: 'Mandalay' }, city: { id: '2', name: 'Mandalay' }, township: { id: '2', name: 'Chanayethazan' }, latitude: '', longitude: '' },
 ];
 const SEED_PRODUCTS = [
-  [{ product_name: 'Green Tea', product_image: '', quantity: 12 }, { product_name: 'Coffee Mix', product_image: '', quantity: 1200 }],
-  [{ product_name: 'Ginger Tea', product_image: '', quantity: 6, promotion_item_type_name: 'FOC', expired_date: '2027-06-30' }],
+  [
+    { product_id: '2', product_name: 'Aloe Soap', product_image: '', quantity: 12, promotion_item_type: '0' },
+    { product_id: '1', product_name: 'Herbal Cream', product_image: '', quantity: 1200, promotion_item_type: '0' },
+  ],
+  [{ product_id: '3', product_name: 'Ginger Tea', product_image: '', quantity: 6, promotion_item_type: '1', promotion_item_type_name: 'FOC', expired_date: '2027-06-30' }],
 ];
 const REMARKS = ['Left with the shop keeper', 'Two boxes, one crate', 'Call before arriving', ''];
 
@@ -164,7 +167,8 @@ function seed(store: Store): void {
         actual_month: issued.format('YYYY MMM'),
         issue_date: issued.format('YYYY-MM-DD HH:mm:ss'),
         delivery_status: '5',
-        warehouse_name: n % 2 === 0 ? 'Main Warehouse' : '',
+        // Each went through the warehouse stages, picked from the main warehouse.
+        ...pickedFrom(store, '1'),
         sale_order_note: n % 3 === 1 ? 'Deliver before noon' : '',
         main_address: SEED_ADDRESSES[n % SEED_ADDRESSES.length],
         products: SEED_PRODUCTS[n % SEED_PRODUCTS.length],

@@ -5,12 +5,13 @@ import { revokeTokensOf, setPassword } from '../auth';
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import { pickedFrom } from '../stageFixtures';
 import { pageOf, type Store } from '../store';
 import { mainAddressOf } from './addresses';
 import { type AgentRow, regionOf } from './agents';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
-import { type PackageLine, type PackageRow,PACKAGES } from './stageData';
+import { type PackageLine, type PackageRow, PACKAGES } from './stageData';
 
 const APPROVING_ROLES = ['1', '2', '8'];
 /** Who makes packages: office users and main agents. */
@@ -81,7 +82,7 @@ function addressRecord(store: Store, agentId: string) {
 
 /** A package as the package paths send it. */
 export function packageView(request: ApiRequest, row: PackageStoredRow) {
-  const { products: _lines, created_by: _by, created_at: _at, sale_region: _region, ...rest } = row;
+  const { products: _lines, created_by: _by, created_at: _at, sale_region: _region, stock_taken: _taken, ...rest } = row;
   const leader = row.leader ? { ...row.leader, image: request.absolute(row.leader.image ?? '') } : undefined;
   const view: Record<string, unknown> = {
     ...rest,
@@ -329,6 +330,8 @@ function seed(store: Store): void {
       issue_date: issued,
       status,
       delivery_status: deliveryStatus,
+      // Past its picking, a package names the warehouse it left.
+      ...(Number(deliveryStatus) >= 3 ? pickedFrom(store, '1') : {}),
       main_address: address,
       sale_order_note: order.description,
       products: lines.map(([index, quantity]) => {

@@ -1,16 +1,19 @@
-// The accounting, sales target, remaining pack and warehouse summary reports. The remaining pack is
-// the approved orders' lines against their packages; the other figures are worked out from the
-// region's accounts, agents and products, so every period and month has something to show.
+// The accounting, sales target, remaining pack and warehouse summary reports, each from the records
+// behind it: the account transactions and the cash paid into the accounts; the sales targets with
+// their actual quantities; the approved orders' lines against their packages; what moved the stock.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
+import { isCash, paymentsWhere } from './agentFigures';
 import { regionOf } from './agents';
 import type { PackageStoredRow } from './packaging';
 import { SALES_TABLES, type SalesOrderRow } from './sales';
 import { PACKAGES } from './stageData';
+import { STOCK_IN, STOCK_OUT, stockMovement } from './stockFigures';
+import { actualOf, type SalesTargetRow, TARGET_TABLES } from './targetsGifts';
 
 dayjs.extend(customParseFormat);
 
@@ -52,55 +55,46 @@ function regionAgents(request: ApiRequest, region: string): UserRow[] {
   return request.store.table<UserRow>(TABLES.users).filter((u) => u.role_id === '3' && u.agent_type === '1' && u.status !== '0' && inRegion.has(u.id));
 }
 
-const seeded = (...parts: number[]) => parts.reduce((sum, part, i) => sum + part * [31, 17, 7, 3, 5][i % 5], 0);
-
 // --- accounting ---
 
+/**
+ * Every entry of the region's bank accounts (or the one picked) in the period, oldest first: the account
+ * transactions booked on them, and the cash the agents paid into them (the approved payments and the
+ * closed months' ledger, as the agents' bills count them; a bonus brings no money).
+ */
 function accountingReport(request: ApiRequest) {
   const region = allowed(request, ACCOUNTING_ROLES);
   const days = periodOf(request);
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
+  const { store } = request;
   const picked = request.form.text('account_id');
-  const accounts = request.store.table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts).filter((a) => a.sale_region === region && (!picked || a.id === picked));
-  const types = request.store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes);
-  const stored = request.store.table<AccountTransactionRow>(ACCOUNT_TABLES.transactions);
-  const first = days[0];
-  const last = days[days.length - 1];
-  const user = request.user;
+  const accounts = store.table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts).filter((a) => a.sale_region === region && (!picked || a.id === picked));
+  const types = store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes);
+  const users = store.table<UserRow>(TABLES.users);
+  const [first, last] = [days[0].format('YYYY-MM-DD'), days[days.length - 1].format('YYYY-MM-DD')];
+  const inPeriod = (day: string) => day >= first && day <= last;
+  const person = (id: string | undefined) => {
+    const user = id ? users.get(id) : undefined;
+    return { user_name: user ? user.agent_name || user.user_name : '', user_image: request.absolute(user?.image ?? '') };
+  };
+  const money = (amount: string) => Number(amount).toFixed(2);
+  const booked = store.table<AccountTransactionRow>(ACCOUNT_TABLES.transactions).filter((t) => t.sale_region === region && inPeriod(t.actual_date));
+  const paid = paymentsWhere(store, (p) => p.sale_region === region && isCash(p) && inPeriod(p.actual_date));
   return ok(
     accounts.map((account) => {
-      const paymentType = types.find((t) => t.id === account.payment_type_id);
-      const lines: Record<string, unknown>[] = [];
-      for (const day of days) {
-        const seed = seeded(Number(account.id), day.date(), day.month());
-        if (seed % 3 === 0) continue;
-        const sale = seed % 2 === 0;
-        lines.push({
-          actual_date: day.format('YYYY-MM-DD'),
-          title: sale ? 'Sales Transaction' : 'Account Transaction',
-          income: sale ? (((seed % 40) + 1) * 2500).toFixed(2) : '0.00',
-          expense: sale ? '0.00' : (((seed % 20) + 1) * 1250).toFixed(2),
-          user_name: seed % 5 === 0 ? '' : user.agent_name || user.user_name,
-          user_image: seed % 5 === 0 ? '' : request.absolute(user.image),
-          description: sale ? `Sales of ${day.format('DD MMM')}` : '',
-        });
-      }
-      for (const row of stored.filter(() => true)) {
-        const on = dayjs(row.actual_date, 'YYYY-MM-DD', true);
-        if (row.account_id !== account.id || on.isBefore(first, 'day') || on.isAfter(last, 'day')) continue;
-        const income = row.transaction_type === '2';
-        lines.push({
-          actual_date: row.actual_date,
-          title: 'Account Transaction',
-          income: income ? Number(row.amount).toFixed(2) : '0.00',
-          expense: income ? '0.00' : Number(row.amount).toFixed(2),
-          user_name: '',
-          user_image: '',
-          description: row.description,
-        });
-      }
-      lines.sort((a, b) => String(a.actual_date).localeCompare(String(b.actual_date)));
+      const paymentType = types.get(account.payment_type_id);
+      const lines = [
+        ...booked
+          .filter((t) => t.account_id === account.id)
+          .map((t) => {
+            const income = t.transaction_type !== '1';
+            return { actual_date: t.actual_date, title: 'Account Transaction', income: income ? money(t.amount) : '0.00', expense: income ? '0.00' : money(t.amount), ...person(t.created_by), description: t.description };
+          }),
+        ...paid
+          .filter((p) => p.account_id === account.id)
+          .map((p) => ({ actual_date: p.actual_date, title: 'Sales Transaction', income: money(p.amount), expense: '0.00', ...person(p.agent_id), description: p.description })),
+      ].sort((a, b) => a.actual_date.localeCompare(b.actual_date));
       return {
         account_name: account.account_name,
         payment_type_name: paymentType?.name ?? '',
@@ -138,27 +132,44 @@ interface TargetLine {
   actual: number;
 }
 
+/** The months a view covers, ending with the month asked for. */
+function viewMonths(month: Dayjs, view: TargetView): string[] {
+  const count = view.months === 12 ? month.month() + 1 : view.months;
+  return Array.from({ length: count }, (_v, i) => month.subtract(count - 1 - i, 'month').format('YYYY MMM'));
+}
+
+/**
+ * The main agents with a sales target in the view's months, each target line summed over those months:
+ * the quantities set, and the actual ones as the target screens give them (entered, or else sold).
+ */
 function targetRows(request: ApiRequest, region: string, view: TargetView) {
   const month = targetMonth(request);
+  const months = viewMonths(month, view);
   const keyword = request.form.text('keyword').trim().toLowerCase();
   const agentId = request.form.text('agent_id');
   const productId = request.form.text('product_id');
-  const products = activeProducts(request)
-    .filter((p) => !productId || p.id === productId)
-    .slice(0, productId ? 1 : 4);
+  const { store } = request;
+  const targets = store.table<SalesTargetRow>(TARGET_TABLES.targets).read((t) => t.sale_region === region && months.includes(t.actual_month));
+  const products = store.table<ProductRow>(TABLES.products);
   const agents = regionAgents(request, region).filter(
     (a) => (!agentId || a.id === agentId) && (!keyword || a.agent_name.toLowerCase().includes(keyword) || a.agent_code.toLowerCase().includes(keyword)),
   );
-  const months = view.months === 12 ? month.month() + 1 : view.months;
   return {
     show_month: view.label(month),
-    agents: agents.map((agent) => ({
-      agent,
-      lines: products.map((product): TargetLine => {
-        const seed = seeded(Number(agent.id), Number(product.id), month.month());
-        return { product, target: ((seed % 6) + 2) * 10 * months, actual: ((seed % 9) + 1) * 7 * months };
-      }),
-    })),
+    agents: agents.flatMap((agent) => {
+      const lines = new Map<string, TargetLine>();
+      for (const target of targets.filter((t) => t.agent_id === agent.id)) {
+        for (const line of target.products) {
+          const product = products.get(line.product_id);
+          if (!product || (productId && line.product_id !== productId)) continue;
+          const entry = lines.get(line.product_id) ?? { product, target: 0, actual: 0 };
+          entry.target += Number(line.target_qty) || 0;
+          entry.actual += actualOf(store, target, line);
+          lines.set(line.product_id, entry);
+        }
+      }
+      return lines.size ? [{ agent, lines: [...lines.values()] }] : [];
+    }),
   };
 }
 
@@ -276,34 +287,33 @@ function remainingPack(request: ApiRequest) {
 
 // --- warehouse summary ---
 
-const IN_FIELDS = ['invoice_receive', 'return_qty', 'item_change_in', 'transfer_in', 'adjustment_in'] as const;
-const OUT_FIELDS = ['sale', 'foc', 'monthly_promotion', 'additional_foc', 'monthly_bonus_foc', 's_exchange', 's_exchange_foc', 'gift', 'damage', 'item_change_out', 'office_use', 'bonus', 'promotion', 'transfer_out', 'adjustment_out'] as const;
+const quantity = (n: number) => String(Math.round(n * 100) / 100);
 
+/** Each product's opening stock, every kind of movement in and out over the period, and its balance. */
 function warehouseSummary(request: ApiRequest) {
-  allowed(request, WAREHOUSE_ROLES);
+  const region = allowed(request, WAREHOUSE_ROLES);
   const days = periodOf(request);
   const productId = request.form.text('product_id');
-  const warehouse = Number(request.form.text('warehouse_id') || '0');
+  const warehouseId = request.form.text('warehouse_id');
+  const figures = stockMovement(request.store, region, {
+    start: days[0].format('YYYY-MM-DD'),
+    end: days[days.length - 1].format('YYYY-MM-DD'),
+    warehouseId: warehouseId === '0' ? undefined : warehouseId,
+    productId: productId || undefined,
+  });
   const products = activeProducts(request).filter((p) => !productId || p.id === productId);
   return ok(
     products.map((p) => {
+      const figure = figures.get(p.id);
       const row: Record<string, unknown> = { product_name: p.product_name, product_image: request.absolute(p.product_image) };
-      const base = seeded(Number(p.id), warehouse + 1);
-      const opening = (base % 50) * 20 + 100;
-      let totalIn = 0;
-      let totalOut = 0;
-      IN_FIELDS.forEach((field, i) => {
-        const qty = ((base + i * 7) % 6) * days.length;
-        totalIn += qty;
-        row[field] = String(qty);
-      });
-      OUT_FIELDS.forEach((field, i) => {
-        const qty = ((base + i * 5) % 4) * days.length;
-        totalOut += qty;
-        row[field] = String(qty);
-      });
-      Object.assign(row, { opening_qty: String(opening), total_stock_in: String(totalIn), total_stock_out: String(totalOut), balance: String(opening + totalIn - totalOut) });
-      return row;
+      for (const kind of [...STOCK_IN, ...STOCK_OUT]) row[kind] = quantity(figure?.moved[kind] ?? 0);
+      return {
+        ...row,
+        opening_qty: quantity(figure?.opening ?? 0),
+        total_stock_in: quantity(figure?.total_in ?? 0),
+        total_stock_out: quantity(figure?.total_out ?? 0),
+        balance: quantity(figure?.balance ?? 0),
+      };
     }),
   );
 }

@@ -107,7 +107,7 @@ describe('sales report paths', () => {
     expect((await bill(master, '3', '2026 Dec')).total_paid).toBe(before.bill.total_paid);
 
     expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: order.data.id }, master)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: payment.data.id }, await tokenOf(api, 'admin'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: payment.data.id }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 200 });
     const after = { row: await salesRow(master, '3', '2026 Dec'), bill: await bill(master, '3', '2026 Dec'), daily: await dailyRow(master, '3', '01-12-2026', '20-12-2026') };
     expect(after.row.total_sales).toBeCloseTo(before.row.total_sales + 50, 2);
     expect(Number(after.row.payment)).toBeCloseTo(Number(before.row.payment) + 30, 2);
@@ -117,6 +117,21 @@ describe('sales report paths', () => {
     expect(Number(after.bill.total_balance)).toBeCloseTo(Number(before.bill.total_balance) + 20, 2);
     expect(after.daily.total).toBeCloseTo((before.daily.total ?? 0) + 50, 2);
     expect(after.daily.day).toBeCloseTo((before.daily.day ?? 0) + 50, 2);
+  });
+
+  it('a month opens with the opening balance recorded for it, in the bill and in the sales report', async () => {
+    const master = await tokenOf(api, 'master');
+    // Seeded: Kyaw Zin opens 2026 Jan with a credit of 100,000.
+    expect(Number((await bill(master, '3', '2026 Jan')).opening_balance)).toBe(100000);
+    expect(Number((await salesRow(master, '3', '2026 Jan')).opening_balance)).toBe(-100000);
+    const [nov, dec] = [await bill(master, '301', '2026 Nov'), await bill(master, '301', '2026 Dec')];
+    const recorded = await post(api, 'openingbalance/create', { sale_region: '1', agent_id: '301', balance_type: '1', actual_month: '2026 Dec', amount: '5000', description: '' }, await tokenOf(api, 'admin'));
+    expect(recorded.status_code).toBe(200);
+    const after = await bill(master, '301', '2026 Dec');
+    expect(Number(after.opening_balance)).toBe(-5000);
+    expect(Number(after.total_balance)).toBeCloseTo(Number(dec.total_sales) - Number(dec.total_paid) + 5000, 2);
+    expect(Number((await salesRow(master, '301', '2026 Dec')).opening_balance)).toBe(5000);
+    expect(await bill(master, '301', '2026 Nov')).toEqual(nov);
   });
 
   it.each([

@@ -1,26 +1,36 @@
-import dayjs from 'dayjs';
-
 import { createLocalApi } from '../app';
+import { businessNow } from '../clock';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
 
-const today = dayjs().format('DD-MM-YYYY');
-const monthBack = dayjs().subtract(30, 'day').format('DD-MM-YYYY');
+const today = businessNow().format('DD-MM-YYYY');
+const monthBack = businessNow().subtract(30, 'day').format('DD-MM-YYYY');
 const period = (start = today, end = today) => ({ report_type: '1', sale_region: '1', start_date: start, end_date: end });
 
 describe('report paths', () => {
-  it('stock: rows per agent and product with a summary beside them; "0" is every region', async () => {
+  it('stock: a row per agent and product of what left for him today, the summary their totals; "0" is every region', async () => {
     const token = await tokenOf(api, 'master');
-    const reply = await post<Record<string, string>[]>(api, 'report/getstockreport', period(), token);
+    type Line = { agent_code: string; product_id: string; product_name: string; total_qty: string };
+    const stock = async (sale_region: string) => (await post<Line[]>(api, 'report/getstockreport', { ...period(), sale_region }, token)) as unknown as { status_code: number; data: Line[]; data_summary: Line[] };
+    const reply = await stock('1');
     expect(reply.status_code).toBe(200);
-    expect(reply.data.length).toBeGreaterThan(10);
-    const summary = (reply as unknown as { data_summary: { product_name: string; total_qty: string }[] }).data_summary;
-    expect(summary.map((row) => row.product_name)).toContain('Gift Towel');
-    expect(summary.find((row) => row.product_name === 'Gift Towel')?.total_qty).toBe('0');
-    const all = await post<unknown[]>(api, 'report/getstockreport', { ...period(), sale_region: '0' }, token);
-    expect(all.data.length).toBeGreaterThan(reply.data.length);
+    // The agents are those of the packages that left a warehouse today.
+    const left = api.store
+      .table<{ id: string; sale_region: string; agent_code: string; issue_date: string; warehouse_id?: string; status: string }>('packages')
+      .filter((p) => p.sale_region === '1' && p.status === '1' && !!p.warehouse_id && p.issue_date.startsWith(businessNow().format('YYYY-MM-DD')));
+    expect(left.length).toBeGreaterThan(1);
+    expect(new Set(reply.data.map((row) => row.agent_code))).toEqual(new Set(left.map((p) => p.agent_code)));
+    for (const total of reply.data_summary) {
+      const sum = reply.data.filter((row) => row.product_id === total.product_id).reduce((s, row) => s + Number(row.total_qty), 0);
+      expect([total.product_name, Number(total.total_qty)]).toEqual([total.product_name, sum]);
+    }
+    expect(reply.data_summary.find((row) => row.product_name === 'Gift Towel')?.total_qty).toBe('0');
+    const key = (row: Line) => `${row.agent_code}|${row.product_id}|${row.total_qty}`;
+    const thailand = await stock('2');
+    expect(thailand.data.length).toBeGreaterThan(0);
+    expect(new Set((await stock('0')).data.map(key))).toEqual(new Set([...reply.data, ...thailand.data].map(key)));
   });
 
   it.each([
@@ -46,7 +56,7 @@ describe('report paths', () => {
   });
 
   it('the process lists page their packages; a delivery man gets only his own whatever the form names', async () => {
-    const range = { sale_region: '1', keyword: '', start_date: dayjs().subtract(30, 'day').format('YYYY-MM-DD'), end_date: dayjs().add(3, 'day').format('YYYY-MM-DD') };
+    const range = { sale_region: '1', keyword: '', start_date: businessNow().subtract(30, 'day').format('YYYY-MM-DD'), end_date: businessNow().add(3, 'day').format('YYYY-MM-DD') };
     const master = await tokenOf(api, 'master');
     type Page = { data_list: { id: string; delivery_man: { name: string } }[]; total_count: number };
     const current = await post<Page>(api, 'report/currentprocesslist', { ...range, page: '1' }, master);
@@ -56,7 +66,7 @@ describe('report paths', () => {
     expect(history.data.total_count).toBeGreaterThan(10);
     const man = await tokenOf(api, 'deliveryman');
     // His packages were issued some 40 days back.
-    const own = await post<Page>(api, 'report/historyprocesslist', { ...range, start_date: dayjs().subtract(60, 'day').format('YYYY-MM-DD'), page: '1', delivery_man_id: '99' }, man);
+    const own = await post<Page>(api, 'report/historyprocesslist', { ...range, start_date: businessNow().subtract(60, 'day').format('YYYY-MM-DD'), page: '1', delivery_man_id: '99' }, man);
     expect(own.data.total_count).toBeGreaterThan(0);
     expect(new Set(own.data.data_list.map((row) => row.delivery_man.name))).toEqual(new Set(['Ko Ko']));
     const report = await post<unknown[]>(api, 'report/getpackagesprocessreport', { ...range, report_type: '2', status: '2' }, master);

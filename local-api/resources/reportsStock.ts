@@ -1,6 +1,7 @@
-// The stock, issue note and delivery process reports. Stock figures are worked out from the agents
-// and products of the region, so every period has some; issue notes and the delivery process come
-// from the packages. A delivery man and a warehouse staff member only ever get their own packages.
+// The stock, issue note and delivery process reports, from the packages: an agent's stock is what the
+// packages that left a warehouse brought him (less what he returned), an issue note is such a package,
+// and the process report follows every approved package through its steps. A delivery man and a
+// warehouse staff member only ever get their own packages.
 // Who may see them, and in which regions, is the reports' rights table (rightTables.ts).
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -22,6 +23,8 @@ import {
   WAREHOUSE_STAGES,
   withinRange,
 } from './stageData';
+import { issueDay, leftPackages, lineKind, STOCK_OUT, stockLines,type StockOutKind } from './stockFigures';
+import { RETURN_TABLE, type ReturnRow } from './stockMovements';
 
 dayjs.extend(customParseFormat);
 
@@ -44,9 +47,8 @@ function periodOf(request: ApiRequest): { start: Dayjs; end: Dayjs } {
 // --- stock ---
 
 /** The main agents of the regions asked ("0": every region of the user's own). */
-function regionAgents(request: ApiRequest): UserRow[] {
+function regionAgents(request: ApiRequest, regions: readonly string[]): UserRow[] {
   const { store } = request;
-  const regions = askedRegions(request);
   const inRegion = new Set(
     store
       .table<UserSalesRegionRow>(TABLES.userSalesRegions)
@@ -56,23 +58,52 @@ function regionAgents(request: ApiRequest): UserRow[] {
   return store.table<UserRow>(TABLES.users).filter((user) => user.role_id === '3' && user.agent_type === '1' && user.status !== '0' && inRegion.has(user.id));
 }
 
-/** A fixed quantity per agent, product and day, so a longer period holds more. */
-function dailyQty(agentId: string, productId: string, day: Dayjs): number {
-  const seed = Number(agentId) * 31 + Number(productId) * 17 + day.date() * 7 + day.month();
-  return seed % 5 === 0 ? 0 : (seed % 9) + 1;
+const dayRange = (request: ApiRequest) => {
+  const { start, end } = periodOf(request);
+  return { from: start.format('YYYY-MM-DD'), to: end.format('YYYY-MM-DD') };
+};
+
+/**
+ * What each main agent took in over the period, by product: the stock lines of the packages that left a
+ * warehouse for him or for an agent under him, on their issue day, less what he returned.
+ */
+function agentStock(request: ApiRequest, regions: readonly string[]): Map<string, Map<string, number>> {
+  const { store } = request;
+  const { from, to } = dayRange(request);
+  const users = store.table<UserRow & { leader_id?: string }>(TABLES.users);
+  const mainOf = (agentId: string) => {
+    const agent = users.get(agentId);
+    return agent?.agent_type === '1' ? agent.id : agent?.leader_id;
+  };
+  const held = new Map<string, Map<string, number>>();
+  const add = (agentId: string | undefined, productId: string, quantity: number) => {
+    if (!agentId) return;
+    const products = held.get(agentId) ?? new Map<string, number>();
+    products.set(productId, (products.get(productId) ?? 0) + quantity);
+    held.set(agentId, products);
+  };
+  for (const region of regions) {
+    for (const pkg of leftPackages(store, region)) {
+      if (!withinRange(issueDay(pkg), from, to)) continue;
+      const owner = mainOf(String(pkg.agent_id ?? ''));
+      for (const { product_id, quantity } of stockLines(store, pkg)) add(owner, product_id, quantity);
+    }
+    for (const entry of store.table<ReturnRow>(RETURN_TABLE).read((r) => r.sale_region_id === region && withinRange(r.actual_date, from, to))) add(entry.agent_id, entry.product_id, -Number(entry.quantity));
+  }
+  return held;
 }
 
+const qtyText = (qty: number) => (Number.isInteger(qty) ? `${qty}.00` : qty.toFixed(2));
+
 function stockReport(request: ApiRequest) {
-  const { start, end } = periodOf(request);
+  const regions = askedRegions(request);
   const products = request.store.table<ProductRow>(TABLES.products).filter((p) => p.status !== '0');
-  const days: Dayjs[] = [];
-  for (let day = start; !day.isAfter(end, 'day') && days.length < 400; day = day.add(1, 'day')) days.push(day);
+  const held = agentStock(request, regions);
   const detail: Record<string, unknown>[] = [];
   const totals = new Map<string, number>();
-  for (const agent of regionAgents(request)) {
+  for (const agent of regionAgents(request, regions)) {
     for (const product of products) {
-      // The gift towel is never given out on its own: its column stays at a total of "0".
-      const qty = product.id === '4' ? 0 : days.reduce((sum, day) => sum + dailyQty(agent.id, product.id, day), 0);
+      const qty = held.get(agent.id)?.get(product.id) ?? 0;
       if (qty === 0) continue;
       totals.set(product.id, (totals.get(product.id) ?? 0) + qty);
       detail.push({
@@ -84,7 +115,7 @@ function stockReport(request: ApiRequest) {
         product_group_id: '1',
         product_name: product.product_name,
         product_image: request.absolute(product.product_image),
-        total_qty: `${qty}.00`,
+        total_qty: qtyText(qty),
       });
     }
   }
@@ -93,26 +124,21 @@ function stockReport(request: ApiRequest) {
     product_group_id: '1',
     product_name: product.product_name,
     product_image: request.absolute(product.product_image),
-    total_qty: totals.has(product.id) ? `${totals.get(product.id)}.00` : '0',
+    total_qty: totals.get(product.id) ? qtyText(totals.get(product.id) as number) : '0',
   }));
   return { status_code: 200, message: 'Success', data: detail, data_summary: summary };
 }
 
 // --- issue notes ---
 
-/** Packages that left a warehouse (the warehouse picked at collecting), in the period, oldest first. */
-function issuedPackages(request: ApiRequest): PackageRow[] {
-  const { start, end } = periodOf(request);
+/** Packages that left a warehouse of the region in the period, oldest first. */
+function issuedPackages(request: ApiRequest): Readonly<PackageRow>[] {
+  const { from, to } = dayRange(request);
   const region = request.form.text('sale_region');
   const productId = request.form.text('product_id');
-  return packagesOf(request.store)
-    .filter((pkg) => {
-      if (!isApproved(pkg) || Number(pkg.delivery_status ?? 0) < 2) return false;
-      if (region && pkg.sale_region !== region) return false;
-      if (!withinRange(String(pkg.issue_date ?? '').slice(0, 10), start.format('YYYY-MM-DD'), end.format('YYYY-MM-DD'))) return false;
-      return !productId || (pkg.products ?? []).some((line) => String(line.product_id ?? '') === productId);
-    })
-    .sort((a, b) => (a.issue_date === b.issue_date ? Number(a.id) - Number(b.id) : String(a.issue_date) < String(b.issue_date) ? -1 : 1));
+  return leftPackages(request.store, region)
+    .filter((pkg) => withinRange(issueDay(pkg), from, to) && (!productId || (pkg.products ?? []).some((line) => String(line.product_id ?? '') === productId)))
+    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(a.id) - Number(b.id) : String(a.issue_date) < String(b.issue_date) ? -1 : 1));
 }
 
 const place = (value: unknown) => (value && typeof value === 'object' ? String((value as { name?: unknown }).name ?? '') : '');
@@ -145,28 +171,27 @@ function issueNoteExport(request: ApiRequest) {
   if (!['1', '2', '3'].includes(template)) throw new ApiFailure(422, 'The report template field is required.');
   const packages = issuedPackages(request);
   if (template === '3') {
-    const byProduct = new Map<string, { product_name: string; sale: number; foc: number }>();
+    // By product, each kind of line apart, as the warehouse summary counts what left.
+    const byProduct = new Map<string, Record<StockOutKind, number>>();
     for (const pkg of packages) {
-      for (const line of pkg.products ?? []) {
-        const key = String(line.product_id ?? line.product_name ?? '');
-        const entry = byProduct.get(key) ?? { product_name: line.product_name ?? '', sale: 0, foc: 0 };
-        const qty = Number(line.quantity ?? 0) || 0;
-        if (line.promotion_item_type_name) entry.foc += qty;
-        else entry.sale += qty;
-        byProduct.set(key, entry);
+      for (const { line, product_id, quantity } of stockLines(request.store, pkg)) {
+        const kinds = byProduct.get(product_id) ?? (Object.fromEntries(STOCK_OUT.map((kind) => [kind, 0])) as Record<StockOutKind, number>);
+        kinds[lineKind(line)] += quantity;
+        byProduct.set(product_id, kinds);
       }
     }
+    const products = request.store.table<ProductRow>(TABLES.products);
     return ok(
-      [...byProduct.values()].map((entry) => ({
-        product_name: entry.product_name,
-        sale_qty: String(entry.sale),
-        foc_qty: String(entry.foc),
-        monthly_promo_qty: '0',
-        additional_foc: '0',
-        monthly_bonus_foc: '0',
-        shell_exchange: '0',
-        shell_exchange_foc: '0',
-        gift: '0',
+      [...byProduct].map(([productId, kinds]) => ({
+        product_name: products.get(productId)?.product_name ?? '',
+        sale_qty: String(kinds.sale),
+        foc_qty: String(kinds.foc),
+        monthly_promo_qty: String(kinds.monthly_promotion),
+        additional_foc: String(kinds.additional_foc),
+        monthly_bonus_foc: String(kinds.monthly_bonus_foc),
+        shell_exchange: String(kinds.s_exchange),
+        shell_exchange_foc: String(kinds.s_exchange_foc),
+        gift: String(kinds.gift),
       })),
     );
   }

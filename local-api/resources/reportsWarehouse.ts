@@ -5,7 +5,8 @@ import { type ProductRow, TABLES, type UserRow } from '../seed';
 import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
-import { DELIVERY_GUY, isApproved, type PackageRow, packagesOf, stageRowOf, withinRange } from './stageData';
+import { DELIVERY_GUY, deliveryStatusName, isApproved, type PackageRow, packagesOf, stageRowOf, withinRange } from './stageData';
+import { issueDay, leftPackages, stockLines } from './stockFigures';
 import { invoicedQuantities, recordTable, type WarehouseRecordRow } from './warehouseRecords';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 import { stockRows } from './warehouseStock';
@@ -88,78 +89,166 @@ function inventoryByWarehouse(request: ApiRequest) {
   );
 }
 
-// ---- warehouse records
+// ---- warehouse records, and the packages that left a warehouse as records of the title "Package"
 
-function selectedRecords(request: ApiRequest) {
+interface ReportLine {
+  product_id: string;
+  product_name: string;
+  product_image: string;
+  promotion_item_type_name: string;
+  expired_date: string;
+  quantity: string;
+  customs_deducted_qty: string;
+  damage_qty: string;
+  decrease_qty: string;
+  increase_qty: string;
+  received_note: string;
+  remark: string;
+}
+
+interface ReportRecord {
+  id: string;
+  /** Records before packages of the same day, each newest first. */
+  rank: number;
+  invoice_id: string;
+  warehouse_id: string;
+  record_title: string;
+  head: {
+    record_date: string;
+    record_no: string;
+    warehouse_name: string;
+    record_title_name: string;
+    record_type: string;
+    record_type_name: string;
+    delivery_status_name: string;
+    invoice_no: string;
+    packing_note: string;
+    from_warehouse_name: string;
+    invoice_date: string;
+  };
+  lines: ReportLine[];
+}
+
+const PACKAGE_TITLE = '15';
+
+function fromRecord(look: ReturnType<typeof lookups>, row: Readonly<WarehouseRecordRow>): ReportRecord {
+  const invoice = row.invoice_id ? look.invoices.find((i) => i.id === row.invoice_id) : undefined;
+  return {
+    id: row.id,
+    rank: 0,
+    invoice_id: row.invoice_id,
+    warehouse_id: row.warehouse_id,
+    record_title: row.record_title,
+    head: {
+      record_date: row.record_date,
+      record_no: row.warehouse_record_no,
+      warehouse_name: look.warehouseName(row.warehouse_id),
+      record_title_name: TITLE_NAMES[row.record_title] ?? '',
+      record_type: row.record_type,
+      record_type_name: TYPE_NAMES[row.record_type] ?? '',
+      delivery_status_name: '',
+      invoice_no: invoice?.purchase_invoice_no ?? '',
+      packing_note: row.packing_note,
+      from_warehouse_name: look.warehouseName(row.from_warehouse_id),
+      invoice_date: row.invoice_date,
+    },
+    lines: row.products.map((line) => {
+      const p = look.product(line.product_id);
+      return { ...line, product_name: p?.product_name ?? '', product_image: p?.product_image ?? '', promotion_item_type_name: '' };
+    }),
+  };
+}
+
+function fromPackage(request: ApiRequest, look: ReturnType<typeof lookups>, pkg: Readonly<PackageRow>): ReportRecord {
+  return {
+    id: pkg.id,
+    rank: 1,
+    invoice_id: '',
+    warehouse_id: String(pkg.warehouse_id ?? ''),
+    record_title: PACKAGE_TITLE,
+    head: {
+      record_date: issueDay(pkg),
+      record_no: pkg.delivery_no ?? '',
+      warehouse_name: look.warehouseName(String(pkg.warehouse_id ?? '')) || (pkg.warehouse_name ?? ''),
+      record_title_name: TITLE_NAMES[PACKAGE_TITLE],
+      record_type: '2',
+      record_type_name: TYPE_NAMES['2'],
+      delivery_status_name: deliveryStatusName(pkg),
+      invoice_no: '',
+      packing_note: '',
+      from_warehouse_name: '',
+      invoice_date: '',
+    },
+    lines: stockLines(request.store, pkg).map(({ line, product_id, quantity }) => {
+      const p = look.product(product_id);
+      return {
+        product_id,
+        product_name: p?.product_name ?? line.product_name ?? '',
+        product_image: p?.product_image ?? '',
+        promotion_item_type_name: line.promotion_item_type_name ?? '',
+        expired_date: String(line.expired_date ?? ''),
+        quantity: String(quantity),
+        customs_deducted_qty: '0',
+        damage_qty: '0',
+        decrease_qty: '0',
+        increase_qty: '0',
+        received_note: '',
+        remark: '',
+      };
+    }),
+  };
+}
+
+/** The records of the form's selection, newest day first. */
+function selectedRecords(request: ApiRequest): ReportRecord[] {
   const region = allow(request, STOCK_READERS);
   const look = lookups(request, region);
   const { form } = request;
   const { start, end } = rangeOf(request);
   const needle = keywordOf(request);
-  const rows = recordTable(request.store).filter((row: WarehouseRecordRow) => {
-    if (row.sale_region_id !== region) return false;
-    if (form.text('invoice_id') && row.invoice_id !== form.text('invoice_id')) return false;
-    if (form.text('product_id') && !row.products.some((l) => l.product_id === form.text('product_id'))) return false;
-    if (form.text('record_title') && row.record_title !== form.text('record_title')) return false;
-    if (form.text('record_type') && row.record_type !== form.text('record_type')) return false;
-    if (form.text('warehouse_id') && row.warehouse_id !== form.text('warehouse_id')) return false;
-    if (!withinRange(row.record_date, start, end)) return false;
-    return holds(needle, row.warehouse_record_no, ...row.products.map((l) => look.product(l.product_id)?.product_name));
-  });
-  rows.sort((a, b) => (a.record_date < b.record_date ? 1 : a.record_date > b.record_date ? -1 : Number(b.id) - Number(a.id)));
-  return { rows, look };
-}
-
-function recordHead(look: ReturnType<typeof lookups>, row: WarehouseRecordRow) {
-  const invoice = row.invoice_id ? look.invoices.find((i) => i.id === row.invoice_id) : undefined;
-  return {
-    record_date: row.record_date,
-    record_no: row.warehouse_record_no,
-    warehouse_name: look.warehouseName(row.warehouse_id),
-    record_title_name: TITLE_NAMES[row.record_title] ?? '',
-    record_type: row.record_type,
-    record_type_name: TYPE_NAMES[row.record_type] ?? '',
-    delivery_status_name: '',
-    invoice_no: invoice?.purchase_invoice_no ?? '',
-    packing_note: row.packing_note,
-    from_warehouse_name: look.warehouseName(row.from_warehouse_id),
-    invoice_date: row.invoice_date,
-  };
+  const title = form.text('record_title');
+  const records = [
+    ...recordTable(request.store)
+      .read((row) => row.sale_region_id === region && (!form.text('record_type') || row.record_type === form.text('record_type')))
+      .map((row) => fromRecord(look, row)),
+    ...(form.text('invoice_id') || form.text('record_type') === '1' ? [] : leftPackages(request.store, region).map((pkg) => fromPackage(request, look, pkg))),
+  ];
+  return records
+    .filter((record) => {
+      if (form.text('invoice_id') && record.invoice_id !== form.text('invoice_id')) return false;
+      if (form.text('product_id') && !record.lines.some((l) => l.product_id === form.text('product_id'))) return false;
+      if (title && record.record_title !== title) return false;
+      if (form.text('warehouse_id') && record.warehouse_id !== form.text('warehouse_id')) return false;
+      if (!withinRange(record.head.record_date, start, end)) return false;
+      return holds(needle, record.head.record_no, ...record.lines.map((l) => l.product_name));
+    })
+    .sort((a, b) => b.head.record_date.localeCompare(a.head.record_date) || a.rank - b.rank || Number(b.id) - Number(a.id));
 }
 
 function warehouseRecordReport(request: ApiRequest) {
-  const { rows, look } = selectedRecords(request);
-  const view = (row: WarehouseRecordRow) => ({
-    id: row.id,
-    ...recordHead(look, row),
-    products: row.products.map((line) => {
-      const p = look.product(line.product_id);
-      return { name: p?.product_name ?? '', image: request.absolute(p?.product_image ?? ''), promotion_item_type: '', expired_date: line.expired_date, qty: line.quantity };
-    }),
+  const view = (record: ReportRecord) => ({
+    id: record.id,
+    ...record.head,
+    products: record.lines.map((line) => ({
+      name: line.product_name,
+      image: request.absolute(line.product_image),
+      promotion_item_type: line.promotion_item_type_name,
+      expired_date: line.expired_date,
+      qty: line.quantity,
+    })),
   });
-  return listReply(request.form, rows, { view });
+  return listReply(request.form, selectedRecords(request), { view });
 }
 
 function warehouseRecordExport(request: ApiRequest) {
-  const { rows, look } = selectedRecords(request);
   return ok(
-    rows.flatMap((row) => {
-      const head = recordHead(look, row);
-      return row.products.map((line) => ({
-        ...head,
-        product_name: look.product(line.product_id)?.product_name ?? '',
-        promotion_item_type_name: '',
-        quantity: line.quantity,
-        customs_deducted_qty: line.customs_deducted_qty,
-        damage_qty: line.damage_qty,
-        decrease_qty: line.decrease_qty,
-        increase_qty: line.increase_qty,
+    selectedRecords(request).flatMap((record) =>
+      record.lines.map(({ product_id: _id, product_image: _image, ...line }) => ({
+        ...record.head,
+        ...line,
         verified_qty: String(Number(line.quantity) - Number(line.damage_qty || 0) - Number(line.customs_deducted_qty || 0)),
-        received_note: line.received_note,
-        remark: line.remark,
-        expired_date: line.expired_date,
-      }));
-    }),
+      })),
+    ),
   );
 }
 

@@ -73,6 +73,14 @@ export interface PackageRow extends Row {
   warehouse_id?: string;
   warehouse_name?: string;
   products?: PackageLine[];
+  /** What the package took out of its warehouse when its picking was completed. */
+  stock_taken?: PackageStock[];
+}
+
+/** What a package took of one product out of its warehouse, by expiry date. */
+export interface PackageStock {
+  product_id: string;
+  taken: { expired_date: string; quantity: number }[];
 }
 
 /** One package in one stage (or in the delivery man's steps) for one person and day. */
@@ -144,6 +152,11 @@ export function inRegion(pkg: PackageRow, regionId: string): boolean {
 
 export function regionExists(store: Store, regionId: string): boolean {
   return !regionId || !!store.table<SalesRegionRow>(TABLES.salesRegions).get(regionId);
+}
+
+/** The name of the step a package has reached. */
+export function deliveryStatusName(pkg: Readonly<PackageRow>): string {
+  return DELI_STATUS_NAMES[Number(pkg.delivery_status ?? 0) || 0] ?? '';
 }
 
 export function isApproved(pkg: PackageRow): boolean {

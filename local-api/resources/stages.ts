@@ -34,6 +34,7 @@ import {
   type WarehouseStage,
   withinRange,
 } from './stageData';
+import { packageShortage, takePackageStock } from './stockFigures';
 
 const STAFF_ROLE = '6';
 
@@ -138,8 +139,12 @@ function stageRoutes(routes: Routes, stage: WarehouseStage) {
       const warehouseId = form.text('warehouse_id');
       const warehouse = warehouseId ? store.table<{ id: string; name?: string }>('warehouses').get(warehouseId) : undefined;
       if (!warehouse) return refuse('Please choose the warehouse the package is picked from.');
+      // The package's stock leaves the warehouse it is picked from.
+      const short = packageShortage(store, pkg, warehouse.id);
+      if (short !== undefined) return refuse(`There is not enough ${short} in ${warehouse.name ?? 'the warehouse'}.`);
       patch.warehouse_id = warehouse.id;
       patch.warehouse_name = warehouse.name ?? '';
+      patch.stock_taken = takePackageStock(store, pkg, warehouse.id);
     }
     if (form.has('warehouse_note')) patch.warehouse_note = form.text('warehouse_note');
     if (Object.keys(patch).length > 0) packagesOf(store).update(pkg.id, patch);

@@ -13,7 +13,7 @@ const line = (product_id: string, target_qty: string, actual_qty = '0') => JSON.
 describe('sales targets', () => {
   it('pages the region targets for office users and only his own for an agent', async () => {
     const admin = await post<Page<Target>>(api, 'salestarget/getlist', { keyword: '', sale_region: '1', page: '1' }, await tokenOf(api, 'admin'));
-    expect(admin.data.total_count).toBe(17);
+    expect(admin.data.total_count).toBe(18);
     const agent = await post<Page<Target>>(api, 'salestarget/getlist', { keyword: '', sale_region: '1', page: '2', agent_id: '301' }, await tokenOf(api, 'agent'));
     expect(agent.data.total_count).toBe(11);
     expect(agent.data.data_list.every((t) => t.agent_id === '3')).toBe(true);

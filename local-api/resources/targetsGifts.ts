@@ -1,10 +1,12 @@
 // Monthly sales targets per agent and product, and gifts to recipients outside the agent network.
 // Targets: Master, Admin and Sales keep every main agent's; a main agent keeps only his own. Gifts:
 // Master and Admin keep them. Each list of region 1 is seeded past one page.
+import { businessNow } from '../clock';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { REAL_DAY } from '../values';
+import { soldQuantity } from './agentFigures';
 import { regionOf, rowOfRegion } from './agents';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
@@ -81,6 +83,8 @@ function seedTargets(store: Store): void {
   // Other main agents of region 1, one or two months each.
   ['301', '302', '303', '304', '305', '306'].forEach((agent, i) => add('1', agent, `2026 ${MONTHS[(i + 9) % 12]}`, [['9', String(40 + i), '0', '']]));
   add('2', '312', '2026 Nov', [['6', '30', '12', '']]);
+  // This month's target of another main agent, so the month in progress has one whenever the server starts.
+  add('1', '307', businessNow().format('YYYY MMM'), [['6', '60', '0', ''], ['9', '40', '0', 'New shampoo']]);
   store.define<SalesTargetRow>(TARGET_TABLES.targets, rows);
 }
 
@@ -135,6 +139,15 @@ function productOf(store: Store, id: string): ProductRow | undefined {
   return store.table<ProductRow>(TABLES.products).get(id);
 }
 
+/**
+ * A target line's actual quantity: the one entered for it, or else what the agent (and the agents under
+ * him) sold of the product in the target's month, as the sales reports count it.
+ */
+export function actualOf(store: Store, target: Readonly<SalesTargetRow>, line: Readonly<TargetLineRow>): number {
+  const entered = Number(line.actual_qty) || 0;
+  return entered > 0 ? entered : soldQuantity(store, target.sale_region, target.agent_id, [target.actual_month], line.product_id);
+}
+
 function targetView(request: ApiRequest, row: SalesTargetRow) {
   const agent = request.store.table<UserRow>(TABLES.users).get(row.agent_id);
   return {
@@ -156,7 +169,7 @@ function targetView(request: ApiRequest, row: SalesTargetRow) {
         image: request.absolute(product?.product_image ?? ''),
         formula_lab_no: product?.formula_lab_no ?? '',
         target_qty: line.target_qty,
-        actual_qty: line.actual_qty,
+        actual_qty: String(actualOf(request.store, row, line)),
         note: line.note,
       };
     }),
@@ -221,7 +234,10 @@ function saveTarget(request: ApiRequest, existing: SalesTargetRow | undefined) {
   const products = targetLines(request);
   const clash = targets(request.store).find((t) => t.sale_region === region && t.agent_id === agentId && t.actual_month === month && t.id !== old?.id);
   if (clash) return fail(422, 'This agent already has a sales target for this month.');
-  const fields = { sale_region: region, agent_id: agentId, actual_month: month, description: request.form.text('description'), products };
+  // An actual quantity that is what was sold is no entry of its own: the line keeps following the sales.
+  const sold = (productId: string) => soldQuantity(request.store, region, agentId, [month], productId);
+  const lines = products.map((line) => (Number(line.actual_qty) === sold(line.product_id) ? { ...line, actual_qty: '0' } : line));
+  const fields = { sale_region: region, agent_id: agentId, actual_month: month, description: request.form.text('description'), products: lines };
   if (old) {
     const saved = targets(request.store).update(old.id, fields) ?? old;
     return ok(targetView(request, saved), 'Sales target updated successfully.');

@@ -4,6 +4,7 @@
 // warehouse (earliest expiry first) and puts it into the warehouse, and any other title moves stock
 // in or out by its direction. The quantities received against an invoice are the sum of its Receive
 // records.
+import { businessNow } from '../clock';
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
@@ -12,7 +13,7 @@ import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
-import { changeStock, stockRows } from './warehouseStock';
+import { changeStock, stockOf, stockRows, takeStock } from './warehouseStock';
 
 export const WAREHOUSE_RECORD_TABLE = 'warehouse_records';
 
@@ -90,31 +91,6 @@ export function invoicedQuantities(invoice: PurchaseInvoiceRow): Map<string, num
   const invoiced = new Map<string, number>();
   for (const line of [...invoice.products, ...invoice.foc_products]) invoiced.set(line.product_id, (invoiced.get(line.product_id) ?? 0) + Number(line.quantity));
   return invoiced;
-}
-
-/** Stock of a product in a warehouse over all its expiry dates. */
-export function stockOf(store: Store, warehouseId: string, productId: string): number {
-  return stockRows(store, warehouseId)
-    .filter((r) => r.product_id === productId)
-    .reduce((sum, r) => sum + Number(r.quantity), 0);
-}
-
-/** Takes a quantity of a product out of a warehouse, earliest expiry first; gives what came from which expiry. */
-function takeStock(store: Store, warehouseId: string, productId: string, quantity: number): { expired_date: string; quantity: number }[] {
-  const rows = stockRows(store, warehouseId)
-    .filter((r) => r.product_id === productId && Number(r.quantity) > 0)
-    .sort((a, b) => (a.expired_date || '9999').localeCompare(b.expired_date || '9999'));
-  const taken: { expired_date: string; quantity: number }[] = [];
-  let left = quantity;
-  for (const row of rows) {
-    if (left <= 0) break;
-    const part = Math.min(left, Number(row.quantity));
-    changeStock(store, { warehouse_id: warehouseId, product_id: productId, expired_date: row.expired_date ?? '', quantity: -part });
-    taken.push({ expired_date: row.expired_date ?? '', quantity: part });
-    left -= part;
-  }
-  if (left > 0) throw new ApiFailure(422, 'There is not enough stock in the warehouse.');
-  return taken;
 }
 
 function linesOf(request: ApiRequest): RecordLine[] {
@@ -406,10 +382,12 @@ function changeRecordTitle(request: ApiRequest) {
   return ok(recordView(request, updated), `Warehouse record changed to ${name} successfully.`);
 }
 
-// ---- seed: past one page of records in the first region, none of which moves the seeded stock.
+// ---- seed: past one page of records in the first region, every three days up to today. They are the
+// history of the seeded stock, which stands as it is after them.
 
 function seed(store: Store): void {
   const invoices = invoiceTable(store).filter((i) => i.sale_region_id === '1');
+  const today = businessNow();
   const rows: WarehouseRecordRow[] = [];
   const line = (product_id: string, quantity: number, expired_date: string, note = ''): RecordLine => ({
     product_id,
@@ -433,17 +411,20 @@ function seed(store: Store): void {
     const n = i + 1;
     const invoice = title === '1' ? invoices[i % Math.max(1, invoices.length)] : undefined;
     const first = invoice?.products[0];
+    // What came in never exceeds what the warehouses hold after it, so no day of the history ends below 0.
     const products =
       invoice && first
         ? [line(first.product_id, Math.max(1, Math.floor(Number(first.quantity) / 2)), '2028-06-30', 'Cartons in good order')]
-        : [line(String((i % 5) + 1), 10 * n, '2027-12-31'), ...(title === '2' ? [] : [line('10', 5, '2027-08-31')])];
+        : title === '9'
+          ? [line('1', 20, '2027-06-30'), line('2', 10, '2027-03-31')]
+          : [line(String((i % 5) + 1), (type === '1' && title !== '2' ? 5 : 10) * n, '2027-12-31'), ...(title === '2' ? [] : [line('10', 5, '2027-08-31')])];
     rows.push({
       id: String(n),
       warehouse_record_no: recordNo(String(n)),
       sale_region_id: '1',
       warehouse_id: title === '9' ? '2' : '1',
       from_warehouse_id: title === '9' ? '1' : '',
-      record_date: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(10 + i).padStart(2, '0')}`,
+      record_date: today.subtract((plan.length - n) * 3, 'day').format('YYYY-MM-DD'),
       record_title: title,
       record_type: type,
       invoice_id: invoice?.id ?? '',

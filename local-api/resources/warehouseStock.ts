@@ -52,6 +52,37 @@ export function stockRows(store: Store, warehouseId?: string): StockRow[] {
   return store.table<StockRow>(WAREHOUSE_ITEM_TABLE).filter((r) => warehouseId === undefined || r.warehouse_id === warehouseId);
 }
 
+/** Stock of a product in a warehouse over all its expiry dates. */
+export function stockOf(store: Store, warehouseId: string, productId: string): number {
+  return stockRows(store, warehouseId)
+    .filter((r) => r.product_id === productId)
+    .reduce((sum, r) => sum + Number(r.quantity), 0);
+}
+
+/** What left a warehouse of one product and expiry date. */
+export interface TakenStock {
+  expired_date: string;
+  quantity: number;
+}
+
+/** Takes a quantity of a product out of a warehouse, earliest expiry first; gives what came from which expiry. */
+export function takeStock(store: Store, warehouseId: string, productId: string, quantity: number): TakenStock[] {
+  const rows = stockRows(store, warehouseId)
+    .filter((r) => r.product_id === productId && Number(r.quantity) > 0)
+    .sort((a, b) => (a.expired_date || '9999').localeCompare(b.expired_date || '9999'));
+  if (rows.reduce((sum, r) => sum + Number(r.quantity), 0) < quantity) throw new ApiFailure(422, 'There is not enough stock in the warehouse.');
+  const taken: TakenStock[] = [];
+  let left = quantity;
+  for (const row of rows) {
+    if (left <= 0) break;
+    const part = Math.min(left, Number(row.quantity));
+    changeStock(store, { warehouse_id: warehouseId, product_id: productId, expired_date: row.expired_date ?? '', quantity: -part });
+    taken.push({ expired_date: row.expired_date ?? '', quantity: part });
+    left -= part;
+  }
+  return taken;
+}
+
 // warehouse id, product id, expiry, quantity, pre-received
 type StockSeed = [string, string, string, number, number];
 const STOCK: StockSeed[] = [

@@ -83,7 +83,7 @@ describe('the delivery record', () => {
     expect(screen.getByText('Kyaw Zin')).toBeTruthy();
     expect(screen.getByText('GROUP Yangon Group')).toBeTruthy();
     expect(screen.getByTestId('deliAgentDeliSetup.checkerBars')).toBeTruthy();
-    expect(screen.getByText('Green Tea')).toBeTruthy();
+    expect(screen.getByText('Aloe Soap')).toBeTruthy();
     expect(screen.queryByTestId('deliAgentDeliSetup.confirm.button')).toBeNull();
     await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.persons.button'));
     expect(screen.getByText('Inspector')).toBeTruthy();

@@ -65,7 +65,7 @@ describe('DeliveryDetail', () => {
   it('draws the package: agent, numbers, warehouse, phone, leader, address with its map, note, products', async () => {
     const detail = await seeded('0');
     await open({ ...detail, leader: { name: 'U Ba', image: '' }, products: [{ name: 'Green Tea', qty: 1200, image: '', expired_date: '2027-06-30', promotion_item_type: 'FOC' }] });
-    for (const shown of [detail.agent_name, `GROUP ${detail.agent_group_name}`, 'Warehouse - Main Warehouse', String(detail.phone_no), 'U Ba', 'Show Map', 'Green Tea', 'FOC', 'EXP: 2027 Jun 30', '1,200']) {
+    for (const shown of [detail.agent_name, `GROUP ${detail.agent_group_name}`, `Warehouse - ${detail.warehouse_name}`, String(detail.phone_no), 'U Ba', 'Show Map', 'Green Tea', 'FOC', 'EXP: 2027 Jun 30', '1,200']) {
       expect(screen.getByText(String(shown))).toBeTruthy();
     }
     expect(screen.getByTestId('deliveryDetail.estimate.text')).toHaveTextContent(dayjs(detail.estimated_arrival_date).format('YYYY MMM DD'));

@@ -36,7 +36,7 @@ describe('SalesTargetList', () => {
     expect(rows()).toHaveLength(10);
     expect(screen.getByTestId('salesTargetList.search.input').props.placeholder).toBe('Agent');
     await endReached();
-    await waitFor(() => expect(rows()).toHaveLength(17));
+    await waitFor(() => expect(rows()).toHaveLength(18));
     await fireEvent.changeText(screen.getByTestId('salesTargetList.search.input'), 'Bo Bo');
     await fireEvent(screen.getByTestId('salesTargetList.search.input'), 'submitEditing');
     await waitFor(() => expect(rows().map((r) => r.agent_name)).toEqual(['Bo Bo Naing']));
