@@ -39,7 +39,8 @@ test.describe('delivery men', () => {
     await byId(page, 'deliveryManList.row.2').click();
     await byId(page, 'deliveryManSetup.back.button').click();
     await expect(byId(page, 'deliveryManList.row.2')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Two frames drawn since the list came back: a hand-back taken again would show by now.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     await expect(page.getByText('Delivery man updated successfully.')).toBeHidden();
   });
 

@@ -123,11 +123,17 @@ describe('region switch', () => {
   it('runs a second switch only after the first, so the last tap wins even when the first write is slow', async () => {
     const store = await signedInStore(true);
     const setItem = keyValueStore.setItem;
+    let letFirstGo: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve));
     const slowFirst = jest.spyOn(keyValueStore, 'setItem').mockImplementationOnce(async (key, value) => {
-      await new Promise((r) => setTimeout(r, 20));
+      await firstHeld;
       return setItem(key, value);
     });
-    await Promise.all([onPressRegion(store, region2), onPressRegion(store, region1)]);
+    const both = Promise.all([onPressRegion(store, region2), onPressRegion(store, region1)]);
+    // The second switch has had every turn it needs to run ahead; only then does the first write end.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    letFirstGo();
+    await both;
     slowFirst.mockRestore();
     expect(store.get(regionAtom)).toEqual(region1);
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!).data.sale_region).toEqual(region1);

@@ -1,3 +1,4 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
@@ -110,6 +111,7 @@ describe('CreateSaleScreen: a new order', () => {
   });
 
   it('never lets a reply for an older total override the reply for the latest one', async () => {
+    const replies = trackReplies();
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     server.use(
@@ -125,7 +127,7 @@ describe('CreateSaleScreen: a new order', () => {
     await pick(navigation, SOAP, '12');
     await waitFor(() => expect(text('createSale.foc.0.qty')).toBe('2'));
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await replies.allTaken();
     expect(rows('foc')).toHaveLength(1);
     expect(text('createSale.foc.0.qty')).toBe('2');
   });
@@ -316,6 +318,7 @@ describe('CreateSaleScreen: one save at a time', () => {
   });
 
   it('does nothing on the save button while a confirmed save waits its half second', async () => {
+    const replies = trackReplies();
     const { count, release } = holdRequests(/salesorder\/create$/);
     release();
     const session = await agentSession();
@@ -330,7 +333,9 @@ describe('CreateSaleScreen: one save at a time', () => {
     expect(screen.queryByTestId('createSale.confirm.products')).toBeNull();
     expect(screen.queryByText(CONFIRM_QUESTION)).toBeNull();
     await screen.findByTestId('recorder.SalesOrderList');
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // The form is gone, and its waiting saves with it: what was sent is all there will be.
+    expect(screen.queryByTestId('createSale.save.button')).toBeNull();
+    await replies.allTaken();
     expect(count.sent).toBe(1);
   });
 
@@ -349,10 +354,10 @@ describe('CreateSaleScreen: one save at a time', () => {
   });
 
   it('shows no cover while the order loads', async () => {
-    const { release } = holdRequests(/salesorder\/get$/);
+    const { count, release } = holdRequests(/salesorder\/get$/);
     const session = await signInAs('master');
     await open(session, { title: 'Edit Sales Order', saleData: { id: '2', status: '2' }, previousScreen: 'SalesOrderList' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(count.sent).toBe(1));
     expect(cover()).toBe(false);
     await act(async () => release());
     await waitFor(() => expect(rows('product')).toHaveLength(1));
@@ -362,6 +367,7 @@ describe('CreateSaleScreen: one save at a time', () => {
 describe('CreateSaleScreen: hand-backs from the stock check', () => {
   it('takes a pick once when the form comes back into view with it', async () => {
     const sent = recordRequests(server);
+    const replies = trackReplies();
     const session = await agentSession();
     const utils = await renderScreen({
       name: 'CreateSaleScreen',
@@ -381,7 +387,7 @@ describe('CreateSaleScreen: hand-backs from the stock check', () => {
       // As the stock check hands back: the form is shown again and its parameters merged at once.
       await act(async () => root.navigate('CreateSaleScreen', { type: 'selectedProduct', selectedProduct: SOAP, qty }, { merge: true, pop: true }));
       await waitFor(() => expect(text('createSale.product.0.qty')).toBe(total));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await replies.allTaken();
       expect(text('createSale.product.0.qty')).toBe(total);
     }
     expect(rows('product')).toHaveLength(1);
