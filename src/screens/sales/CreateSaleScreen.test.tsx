@@ -10,9 +10,12 @@ import type { PickedProduct } from '@/core/records/sales';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 
 import CreateSaleScreenRoute, { CONFIRM_FIRST, CONFIRM_QUESTION, CONFIRM_SECOND, EDIT_AGAIN, NOTICE_TITLE } from './CreateSaleScreen';
-import { CHOOSE_PRODUCT_MESSAGE } from './SalesOrderController';
+import { CHOOSE_PRODUCT_MESSAGE, NOTI_BACK_MS, WARNING_MS } from './SalesOrderController';
 
 const { api, server } = useLocalApi();
+// The screen asks the local API, so only the clock is faked, not the turns its replies take.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+afterEach(() => jest.useRealTimers());
 afterEach(() => clearAlerts());
 
 const CREAM: PickedProduct = { id: '1', product_name: 'Herbal Cream', product_price: '12.50', expired_date: '2027-06-30' };
@@ -92,9 +95,13 @@ describe('CreateSaleScreen: a new order', () => {
 
   it('closes the notice by itself after three seconds', async () => {
     const session = await agentSession();
+    fakeClock();
     await open(session, newOrderFor(session));
     expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(NOTICE_TITLE)).toBeNull(), { timeout: 4500 });
+    await act(() => jest.advanceTimersByTime(WARNING_MS - 1));
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
   });
 
   it('multiplies the decimal price, and adds the promotion items under Additional FOC', async () => {
@@ -405,11 +412,15 @@ describe('CreateSaleScreen: an order opened from a notification', () => {
     await waitFor(() => expect(rows('product')).toHaveLength(1));
     await pick(utils.navigation, SOAP, '1');
     await waitFor(() => expect(text('createSale.product.0.qty')).toBe('25'));
+    fakeClock();
     await fireEvent.press(screen.getByTestId('createSale.save.button'));
     expect(await screen.findByTestId('createSale.toast')).toBeTruthy();
     expect(text('createSale.message.text')).toBe('Sales order updated successfully.');
+    await act(() => jest.advanceTimersByTime(NOTI_BACK_MS - 1));
+    expect(screen.queryByTestId('recorder.SalesOrderList')).toBeNull();
+    await act(() => jest.advanceTimersByTime(1));
     // Back to the screen below, without a hand-back.
-    await screen.findByTestId('recorder.SalesOrderList', {}, { timeout: 2500 });
+    await screen.findByTestId('recorder.SalesOrderList');
     expect(recordedParams(utils, 'SalesOrderList')).toEqual({});
   });
 });
