@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { refuseStore } from '@test/storeFaults';
+import { waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { STORAGE_KEYS, type StorageKey } from '@/core/config';
@@ -82,7 +83,8 @@ describe('region switch', () => {
   it('rewrites the stored user and the saved account only when they exist', async () => {
     const store = await signedInStore(true);
     expect(await onPressRegion(store, region2)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    // The saved account follows in the background.
+    await waitFor(() => expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)[0].data.sale_region.id).toBe('2'));
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!).data.sale_region.id).toBe('2');
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)[0].data.sale_region.id).toBe('2');
     expect(store.get(regionAtom)).toEqual(region2);
@@ -110,7 +112,8 @@ describe('region switch', () => {
     const faults = refuseStore('setItem', [key], 1);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await onPressRegion(store, region2)).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
+    // A turn for any write that would still follow the refusal.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     faults.restore();
     log.mockRestore();
     expect(faults.refused).toEqual([key]);
@@ -144,6 +147,8 @@ describe('region switch', () => {
     const store = await signedInStore(true);
     secureStoreFake.fail('write');
     expect(await onPressRegion(store, region2)).toBe(false);
+    // A turn for any write that would still follow the refusal.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(store.get(regionAtom)).toEqual(region1);
     const login = store.get(userAtom);
     expect(login && login.data.sale_region).toEqual(region1);
