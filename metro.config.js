@@ -21,7 +21,11 @@ const SHIM = (name) => OWN(`exceljs/${name}`);
 // gesture-handler requires reanimated as a whole, to find out whether it is installed, which keeps
 // every export of reanimated, all its layout and CSS animations among them: handed only what it
 // reads, it lets a production export leave out whatever else of reanimated the app doesn't import.
-const GESTURES_REANIMATED = path.join(__dirname, 'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts');
+// The phone bundles the package's sources, the browser its compiled modules.
+const GESTURES_REANIMATED = [
+  'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+  'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
+].map((file) => path.join(__dirname, file));
 
 // reanimated's browser implementation (DOM layout animations, a JS stand-in for its native module)
 // is imported by modules every platform runs but called only in a browser (or jest, which doesn't
@@ -41,7 +45,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
-  if (from === GESTURES_REANIMATED && moduleName === 'react-native-reanimated') return OWN('reanimated/forGestures.js');
+  if (GESTURES_REANIMATED.includes(from) && moduleName === 'react-native-reanimated') return OWN('reanimated/forGestures.js');
   const resolved = resolve(moduleName);
   if (platform !== 'web' && from.startsWith(REANIMATED) && !inReanimatedBrowser(from) && resolved.type === 'sourceFile' && inReanimatedBrowser(resolved.filePath)) {
     return OWN('reanimated/browserOnly.js');

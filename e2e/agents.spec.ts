@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { press } from './gestures';
-import { byId, openTile, signIn } from './helpers';
+import { byId, openTile, pressOk, signIn } from './helpers';
 
 /** Signs in through the API itself, as another device would: the status code of the reply. */
 async function apiLogin(page: Page, userName: string, password: string): Promise<number> {
@@ -40,7 +40,7 @@ test.describe('agents', () => {
     // Thailand as a second sales region; Myanmar stays main.
     await byId(page, 'agentSetup.region.1.main').click();
     await expect(page.getByText('You cannot make inactive sale region to main sale region.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
     await byId(page, 'agentSetup.region.1.switch').click();
 
     await byId(page, 'agentSetup.save.button').click();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
-import { byId, signIn } from './helpers';
+import { byId, pressOk, signIn } from './helpers';
 
 async function openDeliveryMen(page: Page, userName: string) {
   await signIn(page, userName);
@@ -39,7 +39,8 @@ test.describe('delivery men', () => {
     await byId(page, 'deliveryManList.row.2').click();
     await byId(page, 'deliveryManSetup.back.button').click();
     await expect(byId(page, 'deliveryManList.row.2')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Two frames drawn since the list came back: a hand-back taken again would show by now.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     await expect(page.getByText('Delivery man updated successfully.')).toBeHidden();
   });
 
@@ -90,7 +91,7 @@ test('a master picks a delivery man from the DELIVERY tile and exports his deliv
   expect(rows.length).toBeGreaterThan(1);
 
   // Back from his list the picker still holds the search.
-  await page.getByText('OK', { exact: true }).click();
+  await pressOk(page);
   await byId(page, 'deliveryList.back.button').click();
   await expect(byId(page, 'selectDeliveryMan.search.input')).toHaveValue('ko ko');
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, login, openApp, openTile, resetApi } from './helpers';
+import { byId, login, openApp, openTile, pressOk, resetApi } from './helpers';
 
 async function signInFresh(page: Page, userName: string, tile: string) {
   await openApp(page);
@@ -80,7 +80,7 @@ test.describe('exchanges and FOC-only orders', () => {
     // Items scoring 20.00 against shells of 12.00 are refused.
     await byId(page, 'shellExchangeSetup.save.button').click();
     await expect(page.getByText('You can not exchange item if item score is more than shell score.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
 
     await byId(page, 'shellExchangeSetup.shells.add').click();
     await pickQuantity(page, 'selectShell.list', 'Rice Bran Oil 1L', '1');

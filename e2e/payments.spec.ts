@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
-import { byId, login, openApp, resetApi } from './helpers';
+import { byId, login, openApp, pressOk, resetApi } from './helpers';
 import { approvePayment, openPayments, openPendingPayment, recordPayment } from './roadSteps';
 
 async function openPaymentsAs(page: Page, userName: string) {
@@ -35,7 +35,7 @@ test.describe('agent payments', () => {
     expect(png.suggestedFilename()).toBe(`${paymentNo}.png`);
     expect(readFileSync(await png.path()).subarray(1, 4).toString()).toBe('PNG');
     await expect(page.getByText('You can find your receipt in your photo gallery.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
 
     await byId(page, 'createPayment.back.button').click();
     await expect(byId(page, 'salesTransactionList.list.0')).not.toContainText(paymentNo);

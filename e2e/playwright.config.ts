@@ -37,7 +37,7 @@ export default defineConfig({
   workers: 1,
   timeout: 90_000,
   expect: { timeout: 15_000 },
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: [['list']],
   outputDir: process.env.E2E_DIST ? `.artifacts-${DIST}` : '.artifacts',
   use: {

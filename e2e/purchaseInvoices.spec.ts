@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { byId, openTile, signIn } from './helpers';
+import { byId, openTile, pressOk, signIn } from './helpers';
 
 test.describe('purchase invoices', () => {
   test('admin makes an invoice from an incomplete order: an order product within what is left, a free item, and finds it in the list', async ({ page }) => {
@@ -28,7 +28,7 @@ test.describe('purchase invoices', () => {
     await product.click();
     await byId(page, 'productSetupForInvoice.qty.input').fill(String(available + 1));
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
     await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue('');
     await byId(page, 'productSetupForInvoice.qty.input').fill('2');
     await byId(page, 'productSetupForInvoice.price.input').fill('1500.5');
@@ -96,7 +96,7 @@ test.describe('purchase invoices', () => {
     // The same product again: nothing more may go on the invoice.
     expect(await pick('purchaseInvoiceSetup.products.add.button', '1')).toBe(left);
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
     await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue('');
     await byId(page, 'productSetupForInvoice.back.button').click();
     await byId(page, 'selectProductForInvoice.back.button').click();

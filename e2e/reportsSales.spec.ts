@@ -9,7 +9,7 @@ import * as XLSX from 'xlsx';
 
 import { withPrintFace } from '../src/core/typeface';
 import { getExcelData, salesPdfHtml } from '../src/screens/reports/salesReportExport';
-import { byId, downloadWorkbook, openReport, pdfMyanmarFonts, pdfText, printPdf, SHIPPED_FACE_URL } from './helpers';
+import { byId, downloadWorkbook, openReport, pdfMyanmarFonts, pdfText, pressOk, printPdf, SHIPPED_FACE_URL } from './helpers';
 
 // The browser runs in Yangon time; the expected months and days must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
@@ -60,7 +60,7 @@ test('the sales report loads this month and exports its workbook and its PDF pag
   expect(agents.at(-1)?.slice(0, 2)).toEqual(['', 'Total']);
   expect((book.Sheets.Agents['!cols'] ?? []).map((c) => c?.width)).toEqual([3, 20, 10, 6, 15, 15, 20, 20, 15, 15, 15, 15, 10, 10]);
   expect(rowsOf(book.Sheets.Group)[0]).toEqual(['NO', 'GROUP NAME', 'SALES AMOUNT']);
-  await page.getByText('OK', { exact: true }).click();
+  await pressOk(page);
 
   await byId(page, 'salesReport.export.button').click();
   await byId(page, 'salesReport.exportOptions.option.2').click();

@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
-import { byId, downloadWorkbook, openReport } from './helpers';
+import { byId, downloadWorkbook, openReport, pressOk } from './helpers';
 
 // The browser runs in Yangon time; the expected days must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
@@ -13,7 +13,7 @@ process.env.TZ = 'Asia/Yangon';
 async function download(page: Page, start: () => Promise<void>) {
   const workbook = await downloadWorkbook(page, start);
   await expect(page.getByText('Export Success')).toBeVisible();
-  await page.getByText('OK', { exact: true }).click();
+  await pressOk(page);
   return workbook;
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, login, openApp, resetApi } from './helpers';
+import { byId, login, openApp, pressOk, resetApi } from './helpers';
 import { addProduct, approveOrder, openSalesOrders, press, saveOrder, typeQuantity } from './roadSteps';
 
 async function signInFresh(page: Page, userName: string) {
@@ -45,7 +45,7 @@ test.describe('the sales-order road', () => {
     // More tea than the stock holds is refused as it is typed.
     await typeQuantity(page, 'Ginger Tea', '9');
     await expect(page.getByText('You cannot put more than balance qty.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
     await expect(byId(page, 'stockChecking.qty.input')).toHaveValue('');
     await byId(page, 'stockChecking.back.button').click();
     await byId(page, 'selectProduct.back.button').click();

@@ -22,7 +22,8 @@ test('the splash fades its byline in without redrawing the page on each frame', 
   await expect(byline).toHaveCSS('animation-duration', '0.5s');
   await expect(byline).toHaveCSS('animation-delay', '0.3s');
   await expect(byId(page, 'login.userName.input')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Counted once the byline's fade has run its course, so every frame of it is in the count.
+  await byline.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
   // A script-driven fade or label move redraws a part of the page on each of its frames: dozens of commits.
   expect(await page.evaluate(() => (window as unknown as { __commits: number }).__commits)).toBeLessThan(15);
 });

@@ -2,7 +2,7 @@
 // inventory, and a transfer moves stock from one warehouse into another.
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, signIn } from './helpers';
+import { byId, pressOk, signIn } from './helpers';
 import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, warehouseInventory as inventoryOf } from './purchaseSteps';
 
 async function home(page: Page, back: string) {
@@ -24,7 +24,7 @@ test.describe('warehouse records', () => {
     // No line before the invoice.
     await byId(page, 'warehouseRecordSetup.lines.empty').click();
     await expect(page.getByText('Please select purchase invoice first.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
 
     await byId(page, 'warehouseRecordSetup.invoice').click();
     await byId(page, 'selectInvoiceForWarehouse.search.input').fill('PI-000003');
@@ -57,7 +57,7 @@ test.describe('warehouse records', () => {
     await byId(page, 'warehouseRecordSetup.title.9').click();
     await byId(page, 'warehouseRecordSetup.lines.empty').click();
     await expect(page.getByText('Please select warehouse first.')).toBeVisible();
-    await page.getByText('OK', { exact: true }).click();
+    await pressOk(page);
     await pickWarehouse(page, 'warehouseRecordSetup.from', 'Hlaing Main Warehouse');
     await addLine(page, 'Herbal Cream', '30');
     await confirmCreate(page, 'Transfer');

@@ -3,7 +3,8 @@
 import { type ReactNode, useRef } from 'react';
 import { Dimensions, FlatList, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { NoDataText } from '@/components/NoDataText';
+import { LoadFailedText, NoDataText } from '@/components/NoDataText';
+import type { LoadFailure } from '@/core/useLoad';
 
 export interface ListSheetProps<T> {
   visible: boolean;
@@ -17,10 +18,12 @@ export interface ListSheetProps<T> {
   footer?: ReactNode;
   /** Shown in place of the rows when there are none. */
   emptyText?: string;
+  /** The rows failed to load: told with its retry (`${testID}.failed.text`) in place of the rows. */
+  failure?: LoadFailure;
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, emptyText, contentStyle }: ListSheetProps<T>) {
+export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, emptyText, failure, contentStyle }: ListSheetProps<T>) {
   const close = useRef(onClose);
   close.current = onClose;
   const drag = useRef(
@@ -41,11 +44,13 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
             {handleExtra}
           </View>
           <FlatList
-            data={rows}
+            data={failure ? [] : rows}
             keyExtractor={(_row, index) => String(index)}
             renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
             ListFooterComponent={footer ? <>{footer}</> : null}
-            ListEmptyComponent={emptyText ? <NoDataText message={emptyText} /> : null}
+            ListEmptyComponent={
+              failure ? <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} /> : emptyText ? <NoDataText message={emptyText} /> : null
+            }
             contentContainerStyle={[styles.content, contentStyle]}
           />
         </View>

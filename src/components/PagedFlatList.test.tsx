@@ -131,6 +131,9 @@ describe('PagedFlatList', () => {
 
   describe('scrolled to the foot of its rows', () => {
     const STEP = 100;
+    // The list mounts and unmounts rows in batches on timers: run them out rather than wait.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
     async function scrolledToFoot(count: number) {
       const rows = Array.from({ length: count }, (_v, i) => ({ id: i, name: `Row ${i}` }));
       const view = await show(pagedList({ rows }), { rowEstimate: STEP });
@@ -146,7 +149,7 @@ describe('PagedFlatList', () => {
           },
         }),
       );
-      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      await act(() => jest.runAllTimers());
     }
 
     it.each([

@@ -6,6 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT, DefaultColor, DefaultShadow, GeneralColor } from '@/core/theme';
 import type { Id } from '@/core/types';
+import type { LoadFailure } from '@/core/useLoad';
+
+import { LoadFailedText } from './NoDataText';
 
 export interface SelectItemEntry {
   id: Id;
@@ -20,13 +23,15 @@ export type SelectItemDialogProps<T extends SelectItemEntry> = Omit<ModalProps, 
   data: readonly T[];
   onPressItem: (item: T) => void;
   onPressClose: () => void;
-  /** Entries are `${testID}.item.${index}`, the close icon `${testID}.close.button`. */
+  /** The entries failed to load: told with its retry in place of the entries. */
+  failure?: LoadFailure;
+  /** Entries are `${testID}.item.${index}`, the close icon `${testID}.close.button`, a failed load `${testID}.failed.text`. */
   testID?: string;
 };
 
 export const SELECT_ITEM_TITLE = 'Select Item';
 
-export function SelectItemDialog<T extends SelectItemEntry>({ title, data, onPressItem, onPressClose, testID = 'selectItemDialog', ...modalProps }: SelectItemDialogProps<T>) {
+export function SelectItemDialog<T extends SelectItemEntry>({ title, data, onPressItem, onPressClose, failure, testID = 'selectItemDialog', ...modalProps }: SelectItemDialogProps<T>) {
   const insets = useSafeAreaInsets();
   return (
     <Modal testID={testID} {...modalProps}>
@@ -40,18 +45,22 @@ export function SelectItemDialog<T extends SelectItemEntry>({ title, data, onPre
               <Ionicons name="close-circle-outline" size={26} color={ACCENT} />
             </Pressable>
           </View>
-          <FlatList
-            data={data}
-            keyExtractor={(item) => String(item.id)}
-            contentContainerStyle={data.length === 0 ? styles.emptyContent : styles.content}
-            ListEmptyComponent={<Text style={styles.empty}>There is no data.</Text>}
-            renderItem={({ item, index }) => (
-              <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" onPress={() => onPressItem(item)} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
-                <Text style={styles.name}>{item.name ?? ''}</Text>
-                {item.extra ? <Text style={styles.extra}>{item.extra}</Text> : null}
-              </Pressable>
-            )}
-          />
+          {failure ? (
+            <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} />
+          ) : (
+            <FlatList
+              data={data}
+              keyExtractor={(item) => String(item.id)}
+              contentContainerStyle={data.length === 0 ? styles.emptyContent : styles.content}
+              ListEmptyComponent={<Text style={styles.empty}>There is no data.</Text>}
+              renderItem={({ item, index }) => (
+                <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" onPress={() => onPressItem(item)} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+                  <Text style={styles.name}>{item.name ?? ''}</Text>
+                  {item.extra ? <Text style={styles.extra}>{item.extra}</Text> : null}
+                </Pressable>
+              )}
+            />
+          )}
         </View>
       </View>
     </Modal>

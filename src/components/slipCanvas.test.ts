@@ -76,7 +76,7 @@ describe('the browser capture', () => {
     const canvas = { width: 0, height: 0, getContext: () => context, toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=' };
     // The page's faces: one still to load, whose letters the canvas could not draw before.
     let drawnBeforeLoad: number | undefined;
-    const face = { load: () => new Promise((resolve) => setTimeout(() => resolve(face), 10)).then(() => (drawnBeforeLoad ??= drawn.length)) };
+    const face = { load: () => new Promise((resolve) => setImmediate(() => resolve(face))).then(() => (drawnBeforeLoad ??= drawn.length)) };
     globalThis.document = { createElement: () => canvas, fonts: { forEach: (each: (f: typeof face) => void) => each(face) } } as unknown as Document;
     const picture = await viewCapture.capture({ view: { current: null }, width: 412, paint: slipPainter(SLIP) });
     expect(drawnBeforeLoad).toBe(0);

@@ -105,4 +105,24 @@ describe('useLoad', () => {
     await act(async () => reply.resolve(success({ id: 1, lines: [] })));
     expect(take).not.toHaveBeenCalled();
   });
+
+  it('a reset drops the load still running and tells no failure until the next load', async () => {
+    const reply = deferred<ApiResult<Record>>();
+    const take = jest.fn();
+    const request = jest.fn(async () => refused('Busy.'));
+    const { result } = await renderHook(() => useLoad(request, take, []));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ status: 'failed', message: 'Busy.' });
+    request.mockImplementation(() => reply.promise);
+    let outcome: Promise<string> = Promise.resolve('');
+    await act(async () => {
+      outcome = result.current.load();
+    });
+    await act(async () => result.current.reset());
+    expect(result.current).toMatchObject({ status: 'idle', loading: false, failed: false, message: '' });
+    await act(async () => reply.resolve(success({ id: 1, lines: [] })));
+    expect(await outcome).toBe('dropped');
+    expect(take).not.toHaveBeenCalled();
+    expect(result.current.status).toBe('idle');
+  });
 });

@@ -28,6 +28,8 @@ export interface Load {
   /** Pull-to-refresh: a load with the spinner up until it ends (a replaced one leaves it to the later load). */
   refresh: () => void;
   refreshing: boolean;
+  /** Back to idle: a load still running is dropped and a failure is no longer told. */
+  reset: () => void;
 }
 
 export type LoadFailureResult<T> = Extract<ApiResult<T>, { ok: false }>;
@@ -123,5 +125,12 @@ export function useLoad<T>(
     void load();
   }, [load]);
 
-  return { status, loading: status === 'loading', failed: status === 'failed', message, load, refresh, refreshing };
+  const reset = useCallback(() => {
+    latest.current += 1;
+    setStatus('idle');
+    setMessage('');
+    setRefreshing(false);
+  }, []);
+
+  return { status, loading: status === 'loading', failed: status === 'failed', message, load, refresh, refreshing, reset };
 }

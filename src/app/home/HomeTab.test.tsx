@@ -11,6 +11,7 @@ import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { exitApp } from '@/platform/appExit';
 
 import HomeTabs from '../HomeTabs';
+import * as sessionActions from '../session/sessionActions';
 
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
 
@@ -77,9 +78,14 @@ describe('Home tab', () => {
     await waitFor(() => expect(store.get(regionsAtom).length).toBeGreaterThan(1));
     const faults = refuseStore('setItem', [key], 1);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const switched = jest.spyOn(sessionActions, 'onPressRegion');
     await fireEvent.press(screen.getByTestId('region.row.1'));
-    await waitFor(() => expect(faults.refused).toEqual([key]));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(switched).toHaveBeenCalledTimes(1));
+    const done = switched.mock.results[0]!.value as Promise<boolean>;
+    await act(() => done);
+    expect(await done).toBe(false);
+    expect(faults.refused).toEqual([key]);
+    switched.mockRestore();
     faults.restore();
     log.mockRestore();
     expect(screen.getByTestId('region.popup')).toBeTruthy();

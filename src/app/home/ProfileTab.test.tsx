@@ -17,6 +17,7 @@ import { deliverNotificationTap, push, pushStatus } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 
 import HomeTabs from '../HomeTabs';
+import * as userManual from '../session/userManual';
 import ProfileTab, { hasOtherAccounts } from './ProfileTab';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);
@@ -211,13 +212,16 @@ describe('downloading the user manual', () => {
   ])('shows nothing and leaves no overlay when %s', async (_name, arrange) => {
     arrange();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const download = jest.spyOn(userManual, 'downloadUserManual');
     await openProfile(await signInAs('master'));
     await fireEvent.press(screen.getByTestId('profile.userManual.row'));
     await waitFor(() => expect(fakePermissions.calls).toContain('storageWrite'));
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    await act(() => download.mock.results[0]!.value as Promise<void>);
+    expect(overlayShown()).toBe(false);
     expect(screen.queryByText('Download Success')).toBeNull();
     if (!fakePermissions.storageGranted) expect(fakeFiles.calls).toEqual([]);
+    download.mockRestore();
     log.mockRestore();
   });
 });
@@ -226,7 +230,6 @@ describe('the loading overlay of the session actions', () => {
   const overlayShown = () => screen.queryByTestId('loading.cover')?.props.visible === true;
   const login: LoginResult = { token: 'tok', data: { id: 12, role_id: '1', agent_name: 'Aung Min' } };
   const region = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK' };
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
   function pending<T>() {
     let resolve: (value: T) => void = () => undefined;
@@ -237,24 +240,28 @@ describe('the loading overlay of the session actions', () => {
   it.each([true, false])('is not set while the storage permission is asked (answer %s), only from the manual request on', async (granted) => {
     const answer = pending<boolean>();
     const ask = jest.spyOn(permissions as PermissionService, 'storageWrite').mockReturnValue(answer.promise);
+    const download = jest.spyOn(userManual, 'downloadUserManual');
+    const asked = pending<void>();
     const reply = pending<void>();
     server.use(
       http.post(/userguidebook\/get$/, async () => {
+        asked.resolve();
         await reply.promise;
         return HttpResponse.json({ status_code: 200, data: 'manual.pdf' });
       }),
     );
     await openProfile({ login, region, regions: [region] });
     await fireEvent.press(screen.getByTestId('profile.userManual.row'));
-    await settle();
-    expect(ask).toHaveBeenCalled();
+    await waitFor(() => expect(ask).toHaveBeenCalled());
     expect(overlayShown()).toBe(false);
     await act(async () => answer.resolve(granted));
-    await settle();
+    // Granted, the manual is asked for and its reply held; refused, the download ends there.
+    await act(() => (granted ? asked.promise : (download.mock.results[0]!.value as Promise<void>)));
     expect(overlayShown()).toBe(granted);
     await act(async () => reply.resolve());
     await waitFor(() => expect(overlayShown()).toBe(false));
     if (granted) expect(await screen.findByText('Download Success')).toBeTruthy();
+    download.mockRestore();
     ask.mockRestore();
   });
 
@@ -263,8 +270,7 @@ describe('the loading overlay of the session actions', () => {
     const remove = jest.spyOn(secureStore, 'removeItem').mockReturnValue(removal.promise);
     await openProfile({ login, region, regions: [region] }, ['Login']);
     await fireEvent.press(screen.getByTestId('profile.logout.row'));
-    await settle();
-    expect(remove).toHaveBeenCalled();
+    await waitFor(() => expect(remove).toHaveBeenCalled());
     expect(overlayShown()).toBe(false);
     await act(async () => removal.resolve());
     expect(await screen.findByTestId('recorder.Login')).toBeTruthy();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { refuseStore } from '@test/storeFaults';
+import { waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { STORAGE_KEYS, type StorageKey } from '@/core/config';
@@ -82,7 +83,8 @@ describe('region switch', () => {
   it('rewrites the stored user and the saved account only when they exist', async () => {
     const store = await signedInStore(true);
     expect(await onPressRegion(store, region2)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    // The saved account follows in the background.
+    await waitFor(() => expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)[0].data.sale_region.id).toBe('2'));
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!).data.sale_region.id).toBe('2');
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)[0].data.sale_region.id).toBe('2');
     expect(store.get(regionAtom)).toEqual(region2);
@@ -110,7 +112,8 @@ describe('region switch', () => {
     const faults = refuseStore('setItem', [key], 1);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await onPressRegion(store, region2)).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
+    // A turn for any write that would still follow the refusal.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     faults.restore();
     log.mockRestore();
     expect(faults.refused).toEqual([key]);
@@ -123,11 +126,17 @@ describe('region switch', () => {
   it('runs a second switch only after the first, so the last tap wins even when the first write is slow', async () => {
     const store = await signedInStore(true);
     const setItem = keyValueStore.setItem;
+    let letFirstGo: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve));
     const slowFirst = jest.spyOn(keyValueStore, 'setItem').mockImplementationOnce(async (key, value) => {
-      await new Promise((r) => setTimeout(r, 20));
+      await firstHeld;
       return setItem(key, value);
     });
-    await Promise.all([onPressRegion(store, region2), onPressRegion(store, region1)]);
+    const both = Promise.all([onPressRegion(store, region2), onPressRegion(store, region1)]);
+    // The second switch has had every turn it needs to run ahead; only then does the first write end.
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    letFirstGo();
+    await both;
     slowFirst.mockRestore();
     expect(store.get(regionAtom)).toEqual(region1);
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!).data.sale_region).toEqual(region1);
@@ -138,6 +147,8 @@ describe('region switch', () => {
     const store = await signedInStore(true);
     secureStoreFake.fail('write');
     expect(await onPressRegion(store, region2)).toBe(false);
+    // A turn for any write that would still follow the refusal.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(store.get(regionAtom)).toEqual(region1);
     const login = store.get(userAtom);
     expect(login && login.data.sale_region).toEqual(region1);

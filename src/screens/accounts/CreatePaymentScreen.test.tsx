@@ -1,3 +1,4 @@
+import { coverShown } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -14,6 +15,7 @@ import { fakeViewCapture } from '@/platform/__fakes__/viewCapture';
 
 import CreatePaymentScreen, { APPROVE_PAYMENT, MESSAGES } from './CreatePaymentScreen';
 import { bonusAmountSize, receiptAmount } from './paymentReceipts';
+import * as receipts from './receiptExport';
 import { RECEIPT_SAVED } from './receiptExport';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
@@ -263,9 +265,11 @@ describe('the receipt', () => {
     await openApproved('finance');
     await waitFor(() => expect(sentTo(sent, 'salestransaction/getreceiptdata')).toHaveLength(1));
     expect(screen.getByTestId('createPayment.export.button')).toBeDisabled();
+    const exported = jest.spyOn(receipts, 'exportReceipt');
     await press('createPayment.export.button');
-    await new Promise((done) => setTimeout(done, 1200));
+    expect(exported).not.toHaveBeenCalled();
     expect(fakeViewCapture.targets).toHaveLength(0);
+    exported.mockRestore();
   });
 
   it('follows the saved type: a master who switches a normal payment to bonus without saving exports the normal receipt', async () => {
@@ -291,9 +295,15 @@ describe('the receipt', () => {
     fakeGallery.failure = new Error('no room');
     await openApproved('finance');
     await waitFor(() => expect(screen.getByTestId('createPayment.export.button')).toBeEnabled());
+    const exported = jest.spyOn(receipts, 'exportReceipt');
     await press('createPayment.export.button');
-    await new Promise((done) => setTimeout(done, 1300));
+    expect(exported).toHaveBeenCalledTimes(1);
+    const outcome = exported.mock.results[0]!.value as Promise<receipts.ReceiptOutcome>;
+    await act(() => outcome);
+    expect(await outcome).toBe('failed');
+    expect(coverShown(screen)).toBe(false);
     expect(screen.queryByText(RECEIPT_SAVED[1])).toBeNull();
+    exported.mockRestore();
   });
 });
 

@@ -356,6 +356,7 @@ function PaymentsSheet({ visible, onClose, payments, failure, currency, canAppro
       visible={visible}
       onClose={onClose}
       rows={payments}
+      failure={failure}
       renderRow={(item, index) => <PaymentCard item={item} currency={currency} testID={`agentCreditDetail.payment.${index}`} />}
       handleExtra={
         canApprove === 2 ? (
@@ -367,7 +368,6 @@ function PaymentsSheet({ visible, onClose, payments, failure, currency, canAppro
       }
       footer={
         <>
-          {failure ? <LoadFailedText testID="agentCreditDetail.payments" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
           {canApprove === 1 ? (
             <Pressable testID="agentCreditDetail.approve.button" accessibilityRole="button" onPress={onApprove} style={styles.approve}>
               <Text style={styles.approveText}>APPROVE</Text>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { callApi } from '@/core/api';
 import { type BonusAwardReportRecord, claimFields, ticketsLeft } from '@/core/records/bonusAwards';
 
+import { refuseNext } from '../../../test/accountsKit';
 import { awardOf } from '../../../test/bonusKit';
 import { coverShown } from '../../../test/holdReply';
 import { useLocalApi } from '../../../test/localApi';
@@ -84,6 +85,23 @@ describe.each<Kind>(['quarterlyDetail', 'annuallyDetail'])('%s', (kind) => {
     expect(value(kind, other)).toHaveTextContent('0');
     await fireEvent.press(screen.getByTestId(`${kind}.back.button`));
     expect(recordedParams(screen, kind === 'quarterlyDetail' ? 'Quarterly' : 'Annually')).toMatchObject({ isClaimed: true });
+  });
+
+  it('a claim whose reload is refused tells it and offers no claim on the old figures until Retry has loaded them', async () => {
+    const data = await open(kind);
+    const prizes = data.lst?.[0]?.bonus_details ?? [];
+    const left = prizes.findIndex((p) => ticketsLeft(p) >= 2);
+    await fireEvent.press(screen.getByTestId(`${kind}.prize.${left}.qty.plus.button`));
+    refuseNext(server, 'report/getagentmultiplebonusreport', 'The report is busy.');
+    await fireEvent.press(screen.getByTestId(`${kind}.prize.${left}.claim`));
+    expect(await screen.findByTestId(`${kind}.reload.failed.text`)).toHaveTextContent(/^Loading failed\.\s*The report is busy\.$/);
+    expect(screen.queryByTestId(`${kind}.prize.${left}.claim`)).toBeNull();
+    expect(screen.queryByTestId(`${kind}.prize.${left}.qty.plus.button`)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`${kind}.reload.retry.button`));
+    await waitFor(() => expect(screen.queryByTestId(`${kind}.reload.failed.text`)).toBeNull());
+    expect(value(kind, left)).toHaveTextContent('0');
+    expect(screen.getByTestId(`${kind}.prize.${left}.qty.plus.button`)).toBeOnTheScreen();
+    expect(requests.to('bonusawardclaimedrecords/create')).toHaveLength(1);
   });
 
   it('a refused claim shows the server message and keeps the quantity', async () => {

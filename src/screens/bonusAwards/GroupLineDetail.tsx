@@ -28,7 +28,7 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
 
 export interface GroupLineKind {
   code: '3' | '12';
@@ -269,7 +269,7 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
   const regions = useAtomValue(regionsAtom);
   const [quantities, setQuantities] = useState<number[]>([]);
   const award = useAwardRecord(params.data, kind.code, (record) => lineAt(record, index) !== undefined);
-  const { busy, claim, claimed, toastProps } = useAwardClaim({ award, showRefusal: true, onReloaded: () => setQuantities([]) });
+  const { busy, claim, claimed, toastProps, failure } = useAwardClaim({ award, showRefusal: true, onReloaded: () => setQuantities([]) });
   const { record } = award;
   const line = lineAt(record, index) ?? {};
   const [sheet, setSheet] = useState<{ open: boolean; rows: GroupedProductLine[] }>({ open: false, rows: [] });
@@ -284,7 +284,8 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
   const onQty = (rows: GroupedProductLine[] | undefined) => setSheet({ open: true, rows: sheetRows(rows) });
 
   const prizes = list(line.bonus_details);
-  const open = canClaim(record);
+  // Figures that failed to reload may count tickets already claimed: no claim is offered on them.
+  const open = canClaim(record) && !failure;
   const others = list(line.osr_bonus_award_list);
   const children = list(line.child_agent_bonus_award_list);
   const currentQty = line.grouped_products_qty;
@@ -322,6 +323,7 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
         <AwardAmounts osr={line.osr_bonus_award_amt} child={line.child_bonus_award_amt} net={line.net_award_amt} />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
+        <ReloadFailed screen={kind.screen} failure={failure} />
         {whole(line.nearest_bonus_award_amt) !== 0 ? (
           <View testID={`${kind.screen}.nextLevel`} style={[awardStyles.card, awardStyles.spread]}>
             <View>

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import type { BonusAwardReportRecord } from '@/core/records/bonusAwards';
 
+import { refuseNext } from '../../../test/accountsKit';
 import { awardOf } from '../../../test/bonusKit';
 import { coverShown } from '../../../test/holdReply';
 import { useLocalApi } from '../../../test/localApi';
@@ -81,7 +82,27 @@ describe('MonthlyDetail', () => {
     await waitFor(() => expect(requests.to('report/getagentmultiplebonusreport').length).toBeGreaterThan(1));
     await waitFor(() => expect(coverShown(screen)).toBe(false));
     expect(screen.getByText('Herbal Cream')).toBeOnTheScreen();
+    expect(screen.getByTestId('monthlyDetail.reload.failed.text')).toHaveTextContent(/^Loading failed\./);
     expect(screen.queryByTestId('monthlyDetail.toast.text')?.props.children ?? '').toBe('');
+    await fireEvent.press(screen.getByTestId('monthlyDetail.back.button'));
+    expect(recordedParams(screen, 'Monthly')).toMatchObject({ isClaimed: true });
+  });
+
+  it('a claim whose reload is refused tells it, offers no second claim on the old figures, and Retry shows the fresh ones', async () => {
+    await open();
+    const reports = () => requests.to('report/getagentmultiplebonusreport').length;
+    const before = reports();
+    refuseNext(server, 'report/getagentmultiplebonusreport', 'The report is busy.');
+    await fireEvent.press(screen.getByTestId('monthlyDetail.claim.button'));
+    expect(await screen.findByTestId('monthlyDetail.reload.failed.text')).toHaveTextContent(/^Loading failed\.\s*The report is busy\.$/);
+    await waitFor(() => expect(coverShown(screen)).toBe(false));
+    expect(screen.getByTestId('monthlyDetail.claim.button').props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('monthlyDetail.claim.button'));
+    expect(requests.to('bonusawardclaimedrecords/create')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('monthlyDetail.reload.retry.button'));
+    await waitFor(() => expect(screen.queryByTestId('monthlyDetail.reload.failed.text')).toBeNull());
+    expect(reports()).toBe(before + 2);
+    expect(screen.getByTestId('monthlyDetail.claim.button').props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByTestId('monthlyDetail.back.button'));
     expect(recordedParams(screen, 'Monthly')).toMatchObject({ isClaimed: true });
   });

@@ -23,7 +23,7 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MonthlyDetail'>;
 
@@ -130,14 +130,14 @@ export default function MonthlyDetail({ navigation, route }: Props) {
   const { region } = useSession();
   const regions = useAtomValue(regionsAtom);
   const award = useAwardRecord(route.params.data, '1', (record) => lineAt(record, index) !== undefined);
-  const { busy, claim, claimed, toastProps } = useAwardClaim({ award });
+  const { busy, claim, claimed, toastProps, failure } = useAwardClaim({ award });
   const { record } = award;
   const line = lineAt(record, index) ?? {};
 
   useAwardHeader(navigation, 'monthlyDetail', () => detailBack(navigation, 'Monthly', claimed.current));
 
   const open = canClaim(record);
-  const claimable = String(line.claimed_bonus_prize_qty ?? '') === '0';
+  const claimable = String(line.claimed_bonus_prize_qty ?? '') === '0' && !failure;
   const onClaim = () =>
     void claim({
       product_id: line.product_id,
@@ -190,6 +190,7 @@ export default function MonthlyDetail({ navigation, route }: Props) {
         ) : null}
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
+        <ReloadFailed screen="monthlyDetail" failure={failure} />
         <NextLevel line={line} />
         {others.length > 0 ? (
           <>

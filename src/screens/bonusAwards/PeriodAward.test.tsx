@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { refuseNext } from '../../../test/accountsKit';
 import { trackBackKey } from '../../../test/backKey';
 import { awardOf, BONUS_AGENT } from '../../../test/bonusKit';
 import { useLocalApi } from '../../../test/localApi';
@@ -90,6 +91,19 @@ describe('Monthly and Quarterly', () => {
     await handBackClaim(navigation, 'Monthly');
     await waitFor(() => expect(periodLoads()).toBe(1));
     expect(screen.getByTestId('monthly.line.0')).toBeOnTheScreen();
+    expect(screen.getByTestId('monthly.count')).toHaveTextContent('Bonus Award - 3');
+    expect(await screen.findByTestId('monthly.reload.failed.text')).toHaveTextContent(/^Loading failed\./);
+  });
+
+  it('a refused reload after a claim is told over the figures shown, and Retry loads them', async () => {
+    const { navigation } = await openPeriod('sales');
+    refuseNext(server, 'report/getagentmultiplebonusreport', 'The report is busy.');
+    await handBackClaim(navigation, 'Monthly');
+    expect(await screen.findByTestId('monthly.reload.failed.text')).toHaveTextContent(/^Loading failed\.\s*The report is busy\.$/);
+    expect(screen.getByTestId('monthly.line.0')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('monthly.reload.retry.button'));
+    await waitFor(() => expect(screen.queryByTestId('monthly.reload.failed.text')).toBeNull());
+    expect(periodLoads()).toBe(2);
     expect(screen.getByTestId('monthly.count')).toHaveTextContent('Bonus Award - 3');
   });
 

@@ -24,7 +24,7 @@ import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { AwardAmounts, awardStyles, Figure, useAwardHeader, useAwardRecord } from './awardParts';
+import { AwardAmounts, awardStyles, Figure, ReloadFailed, useAwardHeader, useAwardRecord } from './awardParts';
 
 const RECALCULATING_ROLES = ['1', '2', '8'];
 
@@ -183,6 +183,7 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
           </Text>
           <AwardAmounts osr={record.total_osr_award_amt} child={record.total_child_award_amt} net={record.net_award_amt} />
         </View>
+        <ReloadFailed screen={screen} failure={award.failure} />
         {lines.length === 0 ? (
           <NoDataText message="There is no data" />
         ) : (

@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from '
 import { type ImageSourcePropType, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type HeaderButtons,headerButtons } from '@/components/headerButtons';
+import { LoadFailedText } from '@/components/NoDataText';
 import { useBackKey } from '@/components/useBackKey';
 import { useToast } from '@/components/useToast';
 import { type AppNavigation, handBack } from '@/core/navigation';
@@ -20,6 +21,7 @@ import {
 } from '@/core/records/bonusAwards';
 import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -30,11 +32,14 @@ export interface AwardRecord {
   record: BonusAwardReportRecord;
   /** Asks the report for the period again; a reply without the period keeps the record shown. */
   reload: () => Promise<boolean>;
+  /** The last reload failed: the record shown is the one from before it. */
+  failure: LoadFailure | undefined;
 }
 
 /**
  * The record a period or line screen shows. A reload reply without the period (or, for a line screen,
- * without the line at its index: `accept`) keeps the record shown instead of leaving nothing to draw.
+ * without the line at its index: `accept`) keeps the record shown instead of leaving nothing to draw,
+ * and is told as a failed reload like a refused one: the figures shown are no longer the server's.
  */
 export function useAwardRecord(initial: BonusAwardReportRecord, code: BonusPeriodType, accept?: (record: BonusAwardReportRecord) => boolean): AwardRecord {
   const { regionId } = useSession();
@@ -44,16 +49,20 @@ export function useAwardRecord(initial: BonusAwardReportRecord, code: BonusPerio
   latest.current = record;
   const accepts = useRef(accept);
   accepts.current = accept;
-  const reload = useCallback(async () => {
-    const result = await post('report/getagentmultiplebonusreport', periodReportFields(latest.current, regionId), { failTag: 'fail', errorTag: 'error' });
-    if (!result.ok) return false;
-    const found = recordOfPeriod(result.data, code);
-    if (!found || (accepts.current && !accepts.current(found))) return false;
-    latest.current = found;
-    setRecord(found);
-    return true;
-  }, [code, post, regionId]);
-  return { record, reload };
+  const reloading = useLoad(
+    () => post('report/getagentmultiplebonusreport', periodReportFields(latest.current, regionId), { failTag: 'fail', errorTag: 'error' }),
+    (data) => {
+      const found = recordOfPeriod(data, code);
+      if (!found || (accepts.current && !accepts.current(found))) throw new Error(`the report holds no period ${code} to show`);
+      latest.current = found;
+      setRecord(found);
+    },
+    [],
+    { auto: false },
+  );
+  const { load } = reloading;
+  const reload = useCallback(async () => (await load()) === 'loaded', [load]);
+  return { record, reload, failure: failureOf(reloading) };
 }
 
 /** The line at `index` of a record; undefined when the record has none there. */
@@ -73,7 +82,9 @@ export interface ClaimOptions {
 
 /**
  * A claim: the cover from the tap until the reload after it ends, the claimed flag set on the first
- * success, and the server's message in the toast once fresh figures are shown.
+ * success, and the server's message in the toast once fresh figures are shown. While the figures
+ * failed to reload no claim is sent: those shown may count tickets already claimed. Its `failure`
+ * retries the reload as a claim's own reload does.
  */
 export function useAwardClaim({ award, showRefusal = false, onReloaded }: ClaimOptions) {
   const { regionId } = useSession();
@@ -84,6 +95,7 @@ export function useAwardClaim({ award, showRefusal = false, onReloaded }: ClaimO
 
   const claim = (prize: ClaimedPrize) =>
     run(async () => {
+      if (award.failure) return;
       const result = await post('bonusawardclaimedrecords/create', claimFields(award.record, prize, regionId), { failTag: 'fail', errorTag: 'error' });
       if (!result.ok) {
         if (showRefusal && result.reason === 'refused' && result.message) showToast(result.message, TOAST_MS);
@@ -95,7 +107,19 @@ export function useAwardClaim({ award, showRefusal = false, onReloaded }: ClaimO
         showToast(result.message, TOAST_MS);
       }
     });
-  return { busy, claim, claimed, toastProps };
+  const failure = award.failure && {
+    ...award.failure,
+    retry: () =>
+      void run(async () => {
+        if (await award.reload()) onReloaded?.();
+      }),
+  };
+  return { busy, claim, claimed, toastProps, failure };
+}
+
+/** A failed reload of the award's figures, told above them with its retry. */
+export function ReloadFailed({ screen, failure }: { screen: string; failure: LoadFailure | undefined }) {
+  return failure ? <LoadFailedText inline testID={`${screen}.reload`} detail={failure.message} onRetry={failure.retry} /> : null;
 }
 
 /**

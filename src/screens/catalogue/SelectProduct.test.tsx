@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 
 import type { SelectProductParams } from '@/core/routes/catalogue';
 import type { RouteName } from '@/core/routes/table';
@@ -91,14 +91,18 @@ describe('SelectProduct: listing', () => {
     await openPicker({ previousScreen: 'Filter' });
     await fireEvent.changeText(screen.getByTestId('selectProduct.search.input'), 'oil');
     expect(listRequests()).toHaveLength(1);
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
     server.use(
       http.all('*', async ({ request }) => {
-        await delay(50);
+        await held;
         return api.fetch(request);
       }),
     );
     await fireEvent(screen.getByTestId('selectProduct.search.input'), 'submitEditing');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(rowCount()).toBe(10);
+    letGo();
     await waitFor(() => expect(rowCount()).toBe(2));
     expect(fieldOf(listRequests()[1], 'keyword')).toBe('oil');
     expect(screen.getByText('Rice Bran Oil 1L')).toBeOnTheScreen();

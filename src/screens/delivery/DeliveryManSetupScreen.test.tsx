@@ -1,3 +1,4 @@
+import { refuseNext } from '@test/accountsKit';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -180,6 +181,47 @@ describe('DeliveryManSetupScreen: places', () => {
     await fireEvent(screen.getByTestId('deliveryManSetup.regionDialog'), 'requestClose');
     expect(within(button('region')).getByText('Select Region / State')).toBeOnTheScreen();
     expect(sentTo(sent, 'location/getallcity')).toHaveLength(0);
+  });
+});
+
+describe('DeliveryManSetupScreen: a failed load of the places', () => {
+  it.each<[string, string, string, () => Promise<void>]>([
+    ['region', 'location/getallregion', 'Yangon Region', async () => undefined],
+    ['city', 'location/getallcity', 'Yangon', () => choose('region', 'Yangon Region')],
+    [
+      'township',
+      'location/getalltownship',
+      'Bahan',
+      async () => {
+        await choose('region', 'Yangon Region');
+        await choose('city', 'Yangon');
+      },
+    ],
+  ])('the %s dialog tells it with the server message instead of "There is no data.", and Retry loads the entries', async (level, path, entry, pickAbove) => {
+    refuseNext(server, path, 'Places are down.');
+    await openForm('admin');
+    await pickAbove();
+    await fireEvent.press(button(level));
+    expect(await dialog(level).findByTestId(`deliveryManSetup.${level}Dialog.failed.text`)).toHaveTextContent(/^Loading failed\.\s*Places are down\.$/);
+    expect(dialog(level).queryByText('There is no data.')).toBeNull();
+    await fireEvent.press(dialog(level).getByTestId(`deliveryManSetup.${level}Dialog.retry.button`));
+    await fireEvent.press(await dialog(level).findByText(entry));
+    expect(within(button(level)).getByText(entry)).toBeOnTheScreen();
+    expect(sentTo(sent, path)).toHaveLength(2);
+  });
+
+  it('a new region leaves no failure of the townships of the city no longer chosen', async () => {
+    await openForm('admin');
+    await choose('region', 'Yangon Region');
+    refuseNext(server, 'location/getalltownship', 'Places are down.');
+    await choose('city', 'Yangon');
+    await fireEvent.press(button('township'));
+    await dialog('township').findByTestId('deliveryManSetup.townshipDialog.failed.text');
+    await fireEvent(screen.getByTestId('deliveryManSetup.townshipDialog'), 'requestClose');
+    await choose('region', 'Mandalay Region');
+    await fireEvent.press(button('township'));
+    expect(dialog('township').getByText('There is no data.')).toBeOnTheScreen();
+    expect(dialog('township').queryByTestId('deliveryManSetup.townshipDialog.failed.text')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
 import { usePickedPicture } from '@/components/usePickedPicture';
+import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { handBack } from '@/core/navigation';
 import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
@@ -19,6 +20,7 @@ import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/r
 import { userNameFrom, validateStaff } from '@/core/records/staffForm';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useStoredRegion } from '@/core/useStoredRegion';
 import { useSubmit } from '@/core/useSubmit';
@@ -49,30 +51,37 @@ function formOf(record: DeliveryManRecord | undefined): DeliveryManForm {
   };
 }
 
-/** The choices of each location level, each loaded by its own request; a reply for an earlier parent is dropped. */
-function useLocationChoices(regionId: string) {
+/**
+ * The choices of one location level, loaded by its own request for the parent chosen above it. A
+ * reply for an earlier parent is dropped; a failed load is told in the level's dialog.
+ */
+function useLocationLevel(level: Level, regionId: string) {
   const { post } = useApi();
-  const [choices, setChoices] = useState<Record<Level, LocationRecord[]>>({ region: [], city: [], township: [] });
-  const asked = useRef<Record<Level, number>>({ region: 0, city: 0, township: 0 });
-
-  const load = useCallback(
-    async (level: Level, parentId?: string) => {
-      const ticket = ++asked.current[level];
+  const [rows, setRows] = useState<LocationRecord[]>([]);
+  const parent = useRef<string | undefined>(undefined);
+  const state = useLoad(
+    () => {
       const fields: [string, string][] = [['sale_region', regionId]];
-      if (parentId !== undefined) fields.push(['parent_id', parentId]);
-      const result = await post<LocationRecord[]>(LOCATION_PATHS[level], fields, { failTag: 'fail', errorTag: 'error', shape: 'list' });
-      if (!result.ok || ticket !== asked.current[level]) return;
-      setChoices((current) => ({ ...current, [level]: result.data.filter((row) => row && typeof row === 'object') }));
+      if (parent.current !== undefined) fields.push(['parent_id', parent.current]);
+      return post<LocationRecord[]>(LOCATION_PATHS[level], fields, { failTag: 'fail', errorTag: 'error', shape: 'list' });
     },
-    [post, regionId],
+    (data) => setRows(rowsOf(data)),
+    [],
+    { auto: false },
   );
-
-  const clear = useCallback((level: Level) => {
-    asked.current[level] += 1;
-    setChoices((current) => ({ ...current, [level]: [] }));
-  }, []);
-
-  return { choices, load, clear };
+  const { load: run, reset } = state;
+  const load = useCallback(
+    (parentId?: string) => {
+      parent.current = parentId;
+      void run();
+    },
+    [run],
+  );
+  const clear = useCallback(() => {
+    reset();
+    setRows([]);
+  }, [reset]);
+  return { rows, failure: failureOf(state), load, clear };
 }
 
 export default function DeliveryManSetupScreen({ navigation, route }: Props) {
@@ -91,7 +100,8 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   const [message, setMessage] = useState('');
   const { busy, run } = useSubmit();
   const { post } = useApi();
-  const { choices, load, clear } = useLocationChoices(regionId);
+  const levels = { region: useLocationLevel('region', regionId), city: useLocationLevel('city', regionId), township: useLocationLevel('township', regionId) };
+  const { region: regionLevel, city: cityLevel, township: townshipLevel } = levels;
   const userNameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
@@ -106,11 +116,11 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!ready || opened.current) return;
     opened.current = true;
-    void load('region');
+    regionLevel.load();
     const initial = formOf(record);
-    if (placeId(initial.region)) void load('city', placeId(initial.region));
-    if (placeId(initial.city)) void load('township', placeId(initial.city));
-  }, [ready, load, record]);
+    if (placeId(initial.region)) cityLevel.load(placeId(initial.region));
+    if (placeId(initial.city)) townshipLevel.load(placeId(initial.city));
+  }, [ready, regionLevel, cityLevel, townshipLevel, record]);
 
   const onChangeText = (field: TextField, value: string) =>
     setForm((current) => {
@@ -123,12 +133,12 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   const onPressItem = (level: Level) => (place: LocationRecord) => {
     const chosen: PlacePick = { id: place.id, name: place.name };
     if (level === 'region') {
-      void load('city', String(place.id));
+      cityLevel.load(String(place.id));
       // The townships belong to the city that is no longer chosen, so none are offered until a city is.
-      clear('township');
+      townshipLevel.clear();
       setForm((current) => ({ ...current, region: chosen, city: '', township: '' }));
     } else if (level === 'city') {
-      void load('township', String(place.id));
+      townshipLevel.load(String(place.id));
       setForm((current) => ({ ...current, city: chosen, township: '' }));
     } else {
       setForm((current) => ({ ...current, township: chosen }));
@@ -168,7 +178,8 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
           animationType="slide"
           onRequestClose={closeDialog}
           title={DIALOG_TITLES[level]}
-          data={choices[level]}
+          data={levels[level].rows}
+          failure={levels[level].failure}
           onPressItem={onPressItem(level)}
           onPressClose={closeDialog}
         />

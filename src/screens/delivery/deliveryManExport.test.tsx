@@ -146,12 +146,18 @@ describe('the delivery man export', () => {
     expect(reports()).toHaveLength(0);
   });
 
+  // The report is asked for on the local API, so only the clock is faked, not the turns the reply takes.
+  const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
   it('an empty report writes no file and shows "Oops!" 400 ms later', async () => {
+    fakeClock();
     const { outcome, busy } = run({ status: '3' });
     expect(await outcome).toBe('empty');
     expect(busy).toEqual([true, false]);
     expect(fakeFiles.calls.filter((call) => call.op === 'writeBytes')).toHaveLength(0);
-    await new Promise((done) => setTimeout(done, 450));
+    jest.advanceTimersByTime(399);
+    expect(alerted).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
     expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.noData);
   });
 
@@ -164,10 +170,11 @@ describe('the delivery man export', () => {
 
   it('a refused report takes the overlay down and shows nothing', async () => {
     token = (await signInAs('agent')).login.token;
+    fakeClock();
     const { outcome, busy } = run();
     expect(await outcome).toBe('stopped');
     expect(busy).toEqual([true, false]);
-    await new Promise((done) => setTimeout(done, 450));
+    jest.runAllTimers();
     expect(alerted).not.toHaveBeenCalled();
   });
 

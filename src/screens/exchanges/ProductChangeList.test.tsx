@@ -1,8 +1,9 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 
@@ -75,12 +76,15 @@ describe('ProductChangeList', () => {
 
   it('drops a page that an older keyword asked for when it comes back after the newer one', async () => {
     await open();
+    const replies = trackReplies();
+    let letOlderGo: () => void = () => undefined;
+    const olderHeld = new Promise<void>((resolve) => (letOlderGo = resolve));
     const input = screen.getByTestId('productChangeList.search.input');
     server.use(
       http.post(/itemexchange\/pendinglist$/, async ({ request }) => {
         // Node's FormData, which React Native's type doesn't describe.
         const form = (await request.clone().formData()) as unknown as { get(name: string): unknown };
-        if (form.get('keyword') === no(8)) await delay(400);
+        if (form.get('keyword') === no(8)) await olderHeld;
         return api.fetch(request);
       }),
     );
@@ -89,7 +93,8 @@ describe('ProductChangeList', () => {
       await fireEvent(input, 'submitEditing', { nativeEvent: { text: keyword } });
     }
     await waitFor(() => expect(numbers(0)).toEqual([no(9)]));
-    await act(async () => delay(600));
+    letOlderGo();
+    await replies.allTaken();
     expect(numbers(0)).toEqual([no(9)]);
   });
 });

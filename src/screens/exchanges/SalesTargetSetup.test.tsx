@@ -54,7 +54,7 @@ describe('SalesTargetSetup: a new target', () => {
     await waitFor(() => expect(title(navigation)).toBe('Create Sales Target'));
     expect(screen.getByText('2027 Jan')).toBeOnTheScreen();
     expect(screen.queryByTestId('salesTargetSetup.delete.button')).toBeNull();
-    await fireEvent.press(screen.getByText('Create'));
+    await fireEvent.press(await screen.findByText('Create'));
     expect(screen.getByText('Please add product')).toBeOnTheScreen();
     expect(requests.to('salestarget/create')).toHaveLength(0);
 
@@ -84,11 +84,25 @@ describe('SalesTargetSetup: a new target', () => {
     expect(fieldOf(sent, 'sales_target_id')).toBe('2');
   });
 
+  it('a failed check of the month is told and offers no Create, which could make a second target; Retry opens the one the agent has', async () => {
+    refuseNext(server, 'salestarget/getagentmonth', 'Busy.', 500);
+    const { navigation } = await openForm({ data: KYAW, selectedMonth: '2026 Feb', previousScreen: 'SelectAgent' });
+    expect(await screen.findByTestId('salesTargetSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Busy\.$/);
+    expect(screen.queryByText('Create')).toBeNull();
+    expect(screen.queryByTestId('salesTargetSetup.save.button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('salesTargetSetup.load.retry.button'));
+    expect(await screen.findByText('Update')).toBeOnTheScreen();
+    expect(title(navigation)).toBe('Edit Sales Target');
+    expect(screen.getByText('Rice Bran Oil 1L')).toBeOnTheScreen();
+    expect(screen.queryByTestId('salesTargetSetup.load.failed.text')).toBeNull();
+    expect(requests.to('salestarget/getagentmonth')).toHaveLength(2);
+  });
+
   it('a refused save keeps the form and tells the server message', async () => {
     const { navigation } = await openForm({ data: AYE, selectedMonth: '2027 Jan' });
     await handLine(navigation, { target_qty: '5', actual_qty: 0, note: '', id: '6', name: 'Rice Bran Oil 1L' });
     refuseNext(server, 'salestarget/create', 'This month is closed.', 422);
-    await fireEvent.press(screen.getByText('Create'));
+    await fireEvent.press(await screen.findByText('Create'));
     expect(await screen.findByText('This month is closed.')).toBeOnTheScreen();
     expect(screen.getByText('Rice Bran Oil 1L')).toBeOnTheScreen();
   });

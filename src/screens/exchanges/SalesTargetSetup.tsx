@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Button, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, SmallButton } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
-import { firstOf, jsonField } from '@/core/api';
+import { firstOf, jsonField, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -80,7 +80,6 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   const [setting, setSetting] = useState<unknown>('');
   // Read when the form opens, so a form opened after the month turned knows the new month.
   const [currentMonth] = useState(() => currentMonthText());
-  const [checking, setChecking] = useState(!hasId(data.id));
   const { busy, run } = useSubmit();
   const mounted = useMountedRef();
 
@@ -92,34 +91,37 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
     [],
     { auto: hasId(data.id) },
   );
+  // A new target first asks whether the agent already has one for the month: the form then edits that
+  // one, so a failed check offers no Create that could make a second.
+  const monthCheck = useLoad(
+    () =>
+      post<SalesTargetDetail[]>(
+        'salestarget/getagentmonth',
+        { sale_region: regionId, agent_id: String(data.agent_id ?? ''), actual_month: params.selectedMonth ?? '' },
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      ),
+    (rows) => {
+      const [first] = rowsOf(rows);
+      if (first) setRecord({ ...first, products: Array.isArray(first.products) ? first.products : [] });
+    },
+    [],
+    { auto: !hasId(data.id) },
+  );
   // An existing target is saved or deleted only once it is on the form, so a failed load can't overwrite it.
-  const ready = !hasId(data.id) || opening.status === 'loaded';
-  const failure = failureOf(opening);
+  const ready = hasId(data.id) ? opening.status === 'loaded' : monthCheck.status === 'loaded';
+  const failure = failureOf(opening) ?? failureOf(monthCheck);
   const lines = record.products ?? [];
   const targetMonth = monthNumberText(record.actual_month);
   const open = isMonthOpen(currentMonth, targetMonth);
   const allowMonth = actualQtyBound(currentMonth, setting);
 
   useEffect(() => {
-    if (!hasId(data.id)) {
-      void post<SalesTargetDetail[]>(
-        'salestarget/getagentmonth',
-        { sale_region: regionId, agent_id: String(data.agent_id ?? ''), actual_month: params.selectedMonth ?? '' },
-        { failTag: 'fail', errorTag: 'error', shape: 'list' },
-      ).then((reply) => {
-        if (!mounted.current) return;
-        setChecking(false);
-        const first = reply.ok && Array.isArray(reply.data) ? reply.data[0] : undefined;
-        // The agent already has a target for the month: the form edits that one.
-        if (first) setRecord({ ...first, products: Array.isArray(first.products) ? first.products : [] });
-      });
-    }
     void post<{ setting_value?: unknown }>('appsettings/get', { sale_region: regionId, setting_key: APP_SETTING_KEY.ALLOW_TO_CHANGE_ACTUAL_QTY }, { failTag: 'fail', errorTag: 'error', shape: 'record' }).then(
       (reply) => {
         if (mounted.current && reply.ok) setSetting(reply.data.setting_value ?? '');
       },
     );
-    // The record and the setting load once, when the form opens.
+    // The setting loads once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -274,7 +276,7 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
       <ModalDialog isVisible={dialog !== undefined} title="Oops!" message={dialog ?? ''} onClose={() => setDialog(undefined)} testID="salesTargetSetup.dialog" />
-      <Loading isLoading={opening.loading || checking || busy} />
+      <Loading isLoading={opening.loading || monthCheck.loading || busy} />
     </DefaultLayout>
   );
 }

@@ -21,7 +21,7 @@ import { pictureOr } from '@/core/pictures';
 import type { AssignablePackage, AssignmentFailure } from '@/core/records/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { Id } from '@/core/types';
-import type { LoadFailure } from '@/core/useLoad';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -77,15 +77,13 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
     navigation.setOptions({ ...headerButtons(testID, () => navigation.goBack()), title: params?.title || side.formTitle });
   }, [navigation, params?.title, side.formTitle, testID]);
 
-  useEffect(() => {
-    let live = true;
-    void post<Person[]>(side.personListPath, { sale_region: regionId }, { failTag: side.personListTags[0], errorTag: side.personListTags[1] }).then((result) => {
-      if (live) setPeople(result.ok && Array.isArray(result.data) ? result.data : []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [post, regionId, side.personListPath, side.personListTags]);
+  // A strip that failed to load is told as such: "no one to choose" would be a wrong answer.
+  const peopleLoad = useLoad<Person[]>(
+    () => post<Person[]>(side.personListPath, { sale_region: regionId }, { failTag: side.personListTags[0], errorTag: side.personListTags[1], shape: 'list' }),
+    (data) => setPeople(rowsOf(data)),
+    [post, regionId, side.personListPath, side.personListTags],
+  );
+  const peopleFailure = failureOf(peopleLoad);
 
   const [assignedFailure, setAssignedFailure] = useState<LoadFailure | undefined>(undefined);
 
@@ -177,7 +175,9 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
   return (
     <DefaultLayout>
       <View style={[styles.strip, { height: tile + 16 }]}>
-        {people === undefined ? (
+        {peopleFailure ? (
+          <LoadFailedText testID={`${testID}.strip`} detail={peopleFailure.message} onRetry={peopleFailure.retry} />
+        ) : people === undefined ? (
           <View style={styles.placeholderRow} testID={`${testID}.strip.placeholder`}>
             {[0, 1, 2].map((i) => (
               <View key={i} style={[styles.placeholder, { width: tile - 10, height: tile - 10 }]} />

@@ -1,9 +1,10 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { addStagePackage, assignPackages, mergeInto, STAFF_ID, today } from '@test/stageKit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { FormatManager } from '@/core/FormatManager';
@@ -99,12 +100,15 @@ describe('AssignList', () => {
   });
 
   it('drops the reply of a page request that a newer search superseded', async () => {
+    const replies = trackReplies();
     let first = true;
+    let letFirstGo: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (letFirstGo = resolve));
     server.use(
       http.post(/picker\/pickerlist$/, async () => {
         if (!first) return undefined;
         first = false;
-        await delay(300);
+        await firstHeld;
         return HttpResponse.json({ status_code: 200, message: 'ok', data: { data_list: [{ picker_id: '99', picker_name: 'Stale Person', image: '', picker_pickup_date: today() }], total_count: 1 } });
       }),
     );
@@ -112,7 +116,8 @@ describe('AssignList', () => {
     await open();
     await fireEvent(screen.getByTestId('assignList.search.search.input'), 'submitEditing');
     await waitFor(() => expect(screen.getByText('Su Su')).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    letFirstGo();
+    await replies.allTaken();
     expect(screen.queryByText('Stale Person')).toBeNull();
   });
 });

@@ -110,6 +110,26 @@ describe('AssignSetup', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it.each<[string, () => Response, RegExp]>([
+    ['a refusal', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), /^Loading failed\.\s*Busy\.$/],
+    ['an HTML 500', () => new HttpResponse('<html>Internal Server Error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), /^Loading failed\.$/],
+    ['a 200 without data', () => HttpResponse.json({ status_code: 200, message: 'Success' }), /^Loading failed\.\s*The server sent a reply that could not be read\.$/],
+  ])('a staff strip lost to %s is told with a Retry, never as "no staff"', async (_name, reply, told) => {
+    server.use(http.post('*/warehouse/staff/getall', reply, { once: true }));
+    await renderScreen({
+      name: 'AssignSetup',
+      component: AssignSetup,
+      session: await signInAs('whmanager'),
+      params: { type: 'picker', title: 'Assign Picker' },
+      below: [{ name: 'AssignList', params: { type: 'picker', title: 'Picker Assigns' } }],
+    });
+    expect(await screen.findByTestId('assignSetup.strip.failed.text')).toHaveTextContent(told);
+    expect(screen.queryByText('There is no warehouse staff')).toBeNull();
+    await fireEvent.press(screen.getByTestId('assignSetup.strip.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('assignSetup.person.0')).toBeTruthy());
+    expect(screen.queryByTestId('assignSetup.strip.failed.text')).toBeNull();
+  });
+
   it('changing the date reloads that day’s packages, so the drops belong to the day that is saved', async () => {
     await assignPackages('picker', ['901']);
     const other = new Date();

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { clearAlerts } from '@/components/alert';
+import { MESSAGE_HIDE_MS } from '@/components/MessageDialog';
 import { FormatManager } from '@/core/FormatManager';
 import type { WarehousePackageRecord } from '@/core/records/stages';
 
@@ -26,6 +27,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   clearAlerts();
 });
@@ -80,11 +82,10 @@ describe('PackagingProgressDetailScreen', () => {
 
   it('shows "Update Success." once, not again when the screen comes back from another one', async () => {
     const utils = await open({ ...RECORD, warehouse_status: '2', latitude: '16.7', longitude: '96.1' });
+    jest.useFakeTimers();
     await mergeInto(utils.navigation, 'PackagingProgressDetailScreen', { message: 'Update Success.', response: {} });
     await waitFor(() => expect(screen.getByText('Update Success.')).toBeTruthy());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 3100));
-    });
+    await act(() => jest.advanceTimersByTime(MESSAGE_HIDE_MS + 100));
     expect(screen.queryByText('Update Success.')).toBeNull();
     await fireEvent.press(screen.getByTestId('packagingProgressDetail.map.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.MapDetail')).toBeTruthy());

@@ -261,6 +261,21 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     expect(screen.queryByTestId('purchaseInvoiceSetup.payments.row.0')).toBeNull();
   });
 
+  it.each([
+    ['payments', 'purchasetransaction/getallbyinvoice', '3'],
+    ['stock', 'warehouserecord/getallbyinvoice', '1'],
+  ])('the %s sheet tells a failed load with the server message, not an empty sheet, and Retry lists the rows', async (sheet, path, invoice) => {
+    refuseNext(server, path, 'Not now.');
+    await openForm({ title: 'Edit Purchase Invoice', data: await listRow(invoice), previousScreen: 'PurchaseInvoiceList' });
+    await waitFor(() => expect(requests.to(path)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId(`purchaseInvoiceSetup.${sheet}.button`));
+    expect(await screen.findByTestId(`purchaseInvoiceSetup.${sheet}.failed.text`)).toHaveTextContent(/^Loading failed\.\s*Not now\.$/);
+    expect(screen.queryByText('There is no data')).toBeNull();
+    await fireEvent.press(screen.getByTestId(`purchaseInvoiceSetup.${sheet}.retry.button`));
+    expect(await screen.findByTestId(`purchaseInvoiceSetup.${sheet}.row.0`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`purchaseInvoiceSetup.${sheet}.failed.text`)).toBeNull();
+  });
+
   it('never bills the free lines of a list row; an invoice that could not be loaded is told and updated only after Retry has loaded it', async () => {
     refuseNext(server, 'purchaseinvoice/get');
     const row = await listRow('1');

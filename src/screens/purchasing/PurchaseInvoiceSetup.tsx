@@ -11,7 +11,7 @@ import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
-import { firstOf } from '@/core/api';
+import { firstOf, rowsOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager } from '@/core/FormatManager';
 import { PURCHASE_TRANSACTION_MENU } from '@/core/images';
@@ -141,18 +141,20 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
   const ready = !editing || opening.status === 'loaded';
   const failure = failureOf(opening);
 
-  useEffect(() => {
-    if (!editing) return;
-    const id = String(opened.id);
-    void post<PaymentRow[]>('purchasetransaction/getallbyinvoice', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
-      if (mounted.current && reply.ok && Array.isArray(reply.data)) setPayments(reply.data);
-    });
-    void post<StockReceiptRow[]>('warehouserecord/getallbyinvoice', [['purchase_invoice_id', id]], { failTag: 'fail', errorTag: 'error', shape: 'list' }).then((reply) => {
-      if (mounted.current && reply.ok && Array.isArray(reply.data)) setReceipts(reply.data);
-    });
-    // The payments and receipts load once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The payments and receipts load once, when the form opens; each sheet tells its own failure.
+  const invoiceField: [string, string][] = [['purchase_invoice_id', String(opened.id)]];
+  const paymentsLoad = useLoad(
+    () => post<PaymentRow[]>('purchasetransaction/getallbyinvoice', invoiceField, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (data) => setPayments(rowsOf(data)),
+    [],
+    { auto: editing },
+  );
+  const receiptsLoad = useLoad(
+    () => post<StockReceiptRow[]>('warehouserecord/getallbyinvoice', invoiceField, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (data) => setReceipts(rowsOf(data)),
+    [],
+    { auto: editing },
+  );
 
   const onDelete = useCallback(
     () =>
@@ -278,6 +280,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
             visible={sheet === 'payments'}
             onClose={() => setSheet('')}
             rows={payments}
+            failure={failureOf(paymentsLoad)}
             emptyText="There is no data"
             testID="purchaseInvoiceSetup.payments"
             renderRow={(row, index) => (
@@ -301,6 +304,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
             visible={sheet === 'stock'}
             onClose={() => setSheet('')}
             rows={receipts}
+            failure={failureOf(receiptsLoad)}
             testID="purchaseInvoiceSetup.stock"
             renderRow={(row, index) => (
               <View style={styles.sheetRow} testID={`purchaseInvoiceSetup.stock.row.${index}`}>

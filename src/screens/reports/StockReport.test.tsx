@@ -1,3 +1,4 @@
+import { refuseNext } from '@test/accountsKit';
 import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
@@ -32,10 +33,11 @@ const listed = (tab: 'detail' | 'summary') => (screen.getByTestId(`stockReport.$
 const fieldsOf = (n: number) => Object.fromEntries(sent.to('report/getstockreport')[n].fields);
 const lastFields = () => fieldsOf(sent.to('report/getstockreport').length - 1);
 
-async function open(user = 'master') {
+async function open(user = 'master', beforeOpening?: () => void) {
   const session = await signInAs(user);
   // Only what the screen asks for from here on.
   sent.length = 0;
+  beforeOpening?.();
   await renderScreen({ name: 'StockReport', component: StockReport, session });
   await waitFor(() => expect(listed('detail').length).toBeGreaterThan(0));
 }
@@ -83,6 +85,18 @@ describe('StockReport', () => {
     // The regions come once, when the screen opens; a change of region reloads the report only.
     expect(sent.to('salesregion/getlistforlogin')).toHaveLength(1);
     expect(sent.to('report/getstockreport')).toHaveLength(2);
+  });
+
+  it('tells a failed load of the regions in the chooser, still offering "All Region", and Retry lists them', async () => {
+    await open('master', () => refuseNext(server, 'salesregion/getlistforlogin', 'Regions are down.'));
+    await fireEvent.press(screen.getByTestId('stockReport.region.button'));
+    expect(screen.getByTestId('stockReport.regions.failed.text')).toHaveTextContent(/^Loading failed\.\s*Regions are down\.$/);
+    expect(screen.getByTestId('stockReport.regions.entry.0')).toHaveTextContent(/All Region/);
+    expect(screen.queryByTestId('stockReport.regions.entry.1')).toBeNull();
+    await fireEvent.press(screen.getByTestId('stockReport.regions.retry.button'));
+    expect(await screen.findByTestId('stockReport.regions.entry.1.check')).toBeOnTheScreen();
+    expect(screen.queryByTestId('stockReport.regions.failed.text')).toBeNull();
+    expect(sent.to('salesregion/getlistforlogin')).toHaveLength(2);
   });
 
   it.each([

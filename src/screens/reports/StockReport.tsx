@@ -2,10 +2,10 @@
 // Detail and a Summary tab, and its one-sheet workbook. Only the reply of the latest load is shown.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading } from '@/components';
+import { AnimatedTab, DefaultLayout, LoadFailedText, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
@@ -16,6 +16,7 @@ import { pictureOr } from '@/core/pictures';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 import { ReportList, useReportHeader } from './reportKit';
@@ -44,11 +45,11 @@ export default function StockReport({ navigation }: Props) {
   const [summary, setSummary] = useState<StockSummaryLine[]>([]);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    void post<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'get region fail', errorTag: 'region error' }).then((result) => {
-      if (result.ok) setRegions(rowsOf(result.data));
-    });
-  }, [post]);
+  const regionsLoad = useLoad(
+    () => post<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'get region fail', errorTag: 'region error' }),
+    (data) => setRegions(rowsOf(data)),
+    [post],
+  );
 
   const regionField = chosen ? String(chosen.id) : '0';
   const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
@@ -120,7 +121,7 @@ export default function StockReport({ navigation }: Props) {
           renderItem={({ item, index }) => <StockSummaryCard item={item} testID={`stockReport.summary.row.${index}`} />}
         />
       </AnimatedTab>
-      <RegionChooser visible={chooserShown} regions={regions} chosen={chosen} onPick={pick} onClose={() => setChooserShown(false)} />
+      <RegionChooser visible={chooserShown} regions={regions} failure={failureOf(regionsLoad)} chosen={chosen} onPick={pick} onClose={() => setChooserShown(false)} />
       {period.pickers}
       <Loading isLoading={busy} />
     </DefaultLayout>
@@ -135,12 +136,14 @@ function RegionPicture({ region }: { region: ChosenRegion }) {
 interface RegionChooserProps {
   visible: boolean;
   regions: readonly SalesRegionRecord[];
+  /** The regions failed to load: told under "All Region", which needs none. */
+  failure: LoadFailure | undefined;
   chosen: ChosenRegion;
   onPick: (region: ChosenRegion) => void;
   onClose: () => void;
 }
 
-function RegionChooser({ visible, regions, chosen, onPick, onClose }: RegionChooserProps) {
+function RegionChooser({ visible, regions, failure, chosen, onPick, onClose }: RegionChooserProps) {
   const entries: ChosenRegion[] = [undefined, ...regions];
   return (
     <DialogFrame testID="stockReport.regions" visible={visible} onBackdropPress={onClose} onRequestClose={onClose}>
@@ -168,6 +171,7 @@ function RegionChooser({ visible, regions, chosen, onPick, onClose }: RegionChoo
             </Pressable>
           );
         })}
+        {failure ? <LoadFailedText inline testID="stockReport.regions" detail={failure.message} onRetry={failure.retry} /> : null}
       </View>
     </DialogFrame>
   );

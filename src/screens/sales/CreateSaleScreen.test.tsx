@@ -1,3 +1,4 @@
+import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
@@ -9,9 +10,12 @@ import type { PickedProduct } from '@/core/records/sales';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 
 import CreateSaleScreenRoute, { CONFIRM_FIRST, CONFIRM_QUESTION, CONFIRM_SECOND, EDIT_AGAIN, NOTICE_TITLE } from './CreateSaleScreen';
-import { CHOOSE_PRODUCT_MESSAGE } from './SalesOrderController';
+import { CHOOSE_PRODUCT_MESSAGE, NOTI_BACK_MS, WARNING_MS } from './SalesOrderController';
 
 const { api, server } = useLocalApi();
+// The screen asks the local API, so only the clock is faked, not the turns its replies take.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+afterEach(() => jest.useRealTimers());
 afterEach(() => clearAlerts());
 
 const CREAM: PickedProduct = { id: '1', product_name: 'Herbal Cream', product_price: '12.50', expired_date: '2027-06-30' };
@@ -91,9 +95,13 @@ describe('CreateSaleScreen: a new order', () => {
 
   it('closes the notice by itself after three seconds', async () => {
     const session = await agentSession();
+    fakeClock();
     await open(session, newOrderFor(session));
     expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(NOTICE_TITLE)).toBeNull(), { timeout: 4500 });
+    await act(() => jest.advanceTimersByTime(WARNING_MS - 1));
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
   });
 
   it('multiplies the decimal price, and adds the promotion items under Additional FOC', async () => {
@@ -110,6 +118,7 @@ describe('CreateSaleScreen: a new order', () => {
   });
 
   it('never lets a reply for an older total override the reply for the latest one', async () => {
+    const replies = trackReplies();
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     server.use(
@@ -125,7 +134,7 @@ describe('CreateSaleScreen: a new order', () => {
     await pick(navigation, SOAP, '12');
     await waitFor(() => expect(text('createSale.foc.0.qty')).toBe('2'));
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await replies.allTaken();
     expect(rows('foc')).toHaveLength(1);
     expect(text('createSale.foc.0.qty')).toBe('2');
   });
@@ -316,6 +325,7 @@ describe('CreateSaleScreen: one save at a time', () => {
   });
 
   it('does nothing on the save button while a confirmed save waits its half second', async () => {
+    const replies = trackReplies();
     const { count, release } = holdRequests(/salesorder\/create$/);
     release();
     const session = await agentSession();
@@ -330,7 +340,9 @@ describe('CreateSaleScreen: one save at a time', () => {
     expect(screen.queryByTestId('createSale.confirm.products')).toBeNull();
     expect(screen.queryByText(CONFIRM_QUESTION)).toBeNull();
     await screen.findByTestId('recorder.SalesOrderList');
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // The form is gone, and its waiting saves with it: what was sent is all there will be.
+    expect(screen.queryByTestId('createSale.save.button')).toBeNull();
+    await replies.allTaken();
     expect(count.sent).toBe(1);
   });
 
@@ -349,10 +361,10 @@ describe('CreateSaleScreen: one save at a time', () => {
   });
 
   it('shows no cover while the order loads', async () => {
-    const { release } = holdRequests(/salesorder\/get$/);
+    const { count, release } = holdRequests(/salesorder\/get$/);
     const session = await signInAs('master');
     await open(session, { title: 'Edit Sales Order', saleData: { id: '2', status: '2' }, previousScreen: 'SalesOrderList' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(count.sent).toBe(1));
     expect(cover()).toBe(false);
     await act(async () => release());
     await waitFor(() => expect(rows('product')).toHaveLength(1));
@@ -362,6 +374,7 @@ describe('CreateSaleScreen: one save at a time', () => {
 describe('CreateSaleScreen: hand-backs from the stock check', () => {
   it('takes a pick once when the form comes back into view with it', async () => {
     const sent = recordRequests(server);
+    const replies = trackReplies();
     const session = await agentSession();
     const utils = await renderScreen({
       name: 'CreateSaleScreen',
@@ -381,7 +394,7 @@ describe('CreateSaleScreen: hand-backs from the stock check', () => {
       // As the stock check hands back: the form is shown again and its parameters merged at once.
       await act(async () => root.navigate('CreateSaleScreen', { type: 'selectedProduct', selectedProduct: SOAP, qty }, { merge: true, pop: true }));
       await waitFor(() => expect(text('createSale.product.0.qty')).toBe(total));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await replies.allTaken();
       expect(text('createSale.product.0.qty')).toBe(total);
     }
     expect(rows('product')).toHaveLength(1);
@@ -399,11 +412,15 @@ describe('CreateSaleScreen: an order opened from a notification', () => {
     await waitFor(() => expect(rows('product')).toHaveLength(1));
     await pick(utils.navigation, SOAP, '1');
     await waitFor(() => expect(text('createSale.product.0.qty')).toBe('25'));
+    fakeClock();
     await fireEvent.press(screen.getByTestId('createSale.save.button'));
     expect(await screen.findByTestId('createSale.toast')).toBeTruthy();
     expect(text('createSale.message.text')).toBe('Sales order updated successfully.');
+    await act(() => jest.advanceTimersByTime(NOTI_BACK_MS - 1));
+    expect(screen.queryByTestId('recorder.SalesOrderList')).toBeNull();
+    await act(() => jest.advanceTimersByTime(1));
     // Back to the screen below, without a hand-back.
-    await screen.findByTestId('recorder.SalesOrderList', {}, { timeout: 2500 });
+    await screen.findByTestId('recorder.SalesOrderList');
     expect(recordedParams(utils, 'SalesOrderList')).toEqual({});
   });
 });

@@ -129,6 +129,17 @@ describe('ProductInOutList and ProductInOutSetup', () => {
     expect(screen.getByTestId('productInOutList.row.1.date')).toHaveTextContent('2026 Oct 12');
   });
 
+  it('categories that fail to load are told under the placeholder chips, and Retry brings the chips', async () => {
+    server.use(http.post('*/productinout/category/getlist', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), { once: true }));
+    await openList();
+    await fireEvent.press(screen.getByTestId('productInOutList.row.1'));
+    expect(await screen.findByTestId('productInOutSetup.category.failed.text')).toHaveTextContent(/^Loading failed\.\s*Busy\.$/);
+    expect(screen.getByTestId('productInOutSetup.category.placeholder')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('productInOutSetup.category.retry.button'));
+    await waitFor(() => expect(selected('productInOutSetup.category.2')).toBe(true));
+    expect(screen.queryByTestId('productInOutSetup.category.failed.text')).toBeNull();
+  });
+
   it('an entry that fails to load asks for no categories; the placeholder chips stay', async () => {
     server.use(http.post('*/productinout/get', () => HttpResponse.json({ status_code: 404, message: 'Gone.' }), { once: true }));
     await openList();

@@ -1,17 +1,20 @@
 // Records stock taken in or out for a reason (category) on a day, or shows, changes and deletes an
 // entry. The categories come from the server; their labels are the app's own.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailedText } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { DateButton } from '@/components/DateButton';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCategoryRow, type ProductInOutRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 
 import {
   DAY,
@@ -141,13 +144,22 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
   const [categories, setCategories] = useState<ProductInOutCategoryRow[] | null>(null);
   const [start, setStart] = useState(0);
 
-  const loadCategories = async (category: string) => {
-    const result = await post<ProductInOutCategoryRow[]>('productinout/category/getlist', [['sale_region', regionId]]);
-    // Without the rows the placeholder chips stay.
-    if (!result.ok || !Array.isArray(result.data)) return;
-    const rows = result.data.filter((row): row is ProductInOutCategoryRow => row !== null && typeof row === 'object');
-    setStart(firstChipIndex(rows, category));
-    setCategories(rows);
+  // Without the rows the placeholder chips stay; a failed load is told under them.
+  const chipsFor = useRef('');
+  const categoryLoad = useLoad<ProductInOutCategoryRow[]>(
+    () => post<ProductInOutCategoryRow[]>('productinout/category/getlist', [['sale_region', regionId]], { shape: 'list' }),
+    (data) => {
+      const rows = rowsOf(data);
+      setStart(firstChipIndex(rows, chipsFor.current));
+      setCategories(rows);
+    },
+    [],
+    { auto: false },
+  );
+  const categoryFailure = failureOf(categoryLoad);
+  const loadCategories = (category: string) => {
+    chipsFor.current = category;
+    void categoryLoad.load();
   };
 
   const { record, change, opening } = useMovementForm<InOutFields>({
@@ -167,7 +179,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
     },
     // The categories load after the entry; an entry that failed to load gets none.
     afterLoad: (loaded, loadedRecord) => {
-      if (loaded || !editing) void loadCategories(loadedRecord.category);
+      if (loaded || !editing) loadCategories(loadedRecord.category);
     },
   });
 
@@ -205,6 +217,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
       </View>
       <FieldLabel>Category</FieldLabel>
       <CategoryChips rows={categories} start={start} value={record.category} onPick={(row) => change({ category: text(row.id), type: present(row.type) ? text(row.type) : record.type })} />
+      {categoryFailure ? <LoadFailedText inline testID={`${SCREEN}.category`} detail={categoryFailure.message} onRetry={categoryFailure.retry} /> : null}
       <FieldLabel>Type</FieldLabel>
       <ChoiceChips testID={`${SCREEN}.type`} options={TYPE_OPTIONS} value={record.type} onChange={(type) => change({ type })} />
       <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />

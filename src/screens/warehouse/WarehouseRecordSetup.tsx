@@ -134,11 +134,11 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   );
   const loadFailure = failureOf(opening);
 
-  useEffect(() => {
-    if (!creating) return;
-    void post<WarehouseRecordTitle[]>('warehouserecord/getrecordtitlelist', undefined, { shape: 'list' }).then((result) => {
-      if (!result.ok) return;
-      const list = rowsOf(result.data);
+  // Without its titles a new record can't be made: a failed load is told under the placeholder chips.
+  const titleLoad = useLoad<WarehouseRecordTitle[]>(
+    () => post<WarehouseRecordTitle[]>('warehouserecord/getrecordtitlelist', undefined, { shape: 'list' }),
+    (data) => {
+      const list = rowsOf(data);
       setTitles(list);
       const first = list[0];
       // The first title is chosen as a tap on its chip would choose it, unless the user chose one meanwhile.
@@ -146,7 +146,14 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
         setLock(Number(first.type) || 0);
         setRecord((now) => (now.record_title === '' ? { ...applyTitle(now, first), products: now.products } : now));
       }
-    });
+    },
+    [],
+    { auto: creating },
+  );
+  const titleFailure = failureOf(titleLoad);
+
+  useEffect(() => {
+    if (!creating) return;
     void post<ListPage<WarehouseData>>('warehouse/getlist', [['page', '1'], ['sale_region', regionId]], { shape: 'list' }).then((result) => {
       if (!result.ok || warehousePicked.current) return;
       const found = rowsOf(result.data).find((row) => String(row.is_default) === '1');
@@ -239,25 +246,28 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
         />
         <FieldLabel>Record Title</FieldLabel>
         {creating ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="warehouseRecordSetup.titles">
-            {titles.length === 0
-              ? [0, 1, 2].map((n) => <View key={n} style={[styles.chip, styles.placeholderChip]} testID={`warehouseRecordSetup.title.placeholder.${n}`} />)
-              : titles.map((chip) => {
-                  const chosen = String(chip.id) === title;
-                  return (
-                    <Pressable
-                      key={String(chip.id)}
-                      testID={`warehouseRecordSetup.title.${String(chip.id)}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
-                      onPress={() => onTitle(chip)}
-                      style={[styles.chip, chosen && styles.darkChip]}
-                    >
-                      <Text style={chosen ? styles.lightText : styles.chipText}>{chip.name}</Text>
-                    </Pressable>
-                  );
-                })}
-          </ScrollView>
+          <>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="warehouseRecordSetup.titles">
+              {titles.length === 0
+                ? [0, 1, 2].map((n) => <View key={n} style={[styles.chip, styles.placeholderChip]} testID={`warehouseRecordSetup.title.placeholder.${n}`} />)
+                : titles.map((chip) => {
+                    const chosen = String(chip.id) === title;
+                    return (
+                      <Pressable
+                        key={String(chip.id)}
+                        testID={`warehouseRecordSetup.title.${String(chip.id)}`}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected: chosen }}
+                        onPress={() => onTitle(chip)}
+                        style={[styles.chip, chosen && styles.darkChip]}
+                      >
+                        <Text style={chosen ? styles.lightText : styles.chipText}>{chip.name}</Text>
+                      </Pressable>
+                    );
+                  })}
+            </ScrollView>
+            {titleFailure ? <LoadFailedText inline testID="warehouseRecordSetup.titles" detail={titleFailure.message} onRetry={titleFailure.retry} /> : null}
+          </>
         ) : (
           <View style={styles.chips}>
             <View style={[styles.chip, styles.darkChip]} testID="warehouseRecordSetup.title.shown">
