@@ -1,24 +1,19 @@
-// Packages cut from approved sales orders, their approval, the agents who still must confirm
-// delivered packages, and the warehouse team. A package row keeps a copy of its agent's fields and
+// Packages cut from approved sales orders, their approval and the agents who still must confirm
+// delivered packages. A package row keeps a copy of its agent's fields and
 // its lines; the stage paths (stages.ts) read the same rows.
-import { revokeTokensOf, setPassword } from '../auth';
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
-import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import { TABLES, type UserRow } from '../seed';
 import { pickedFrom } from '../stageFixtures';
 import { pageOf, type Store } from '../store';
 import { mainAddressOf } from './addresses';
 import { type AgentRow, regionOf } from './agents';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
-import { activeIn, createAccount, updateAccount } from './staffAccounts';
 import { type PackageLine, type PackageRow, PACKAGES } from './stageData';
 
 const APPROVING_ROLES = ['1', '2', '8'];
 /** Who makes packages: office users and main agents. */
 const PACKING_ROLES = ['1', '2', '8'];
-/** Who keeps the warehouse team. */
-const TEAM_ROLES = ['1', '2', '4'];
-const STAFF_ROLE = '6';
 
 const LINE_KIND_NAMES: Record<string, string> = { '0': '', '1': 'FOC', '2': 'Promotion Item', '3': 'Additional FOC' };
 
@@ -275,34 +270,7 @@ function packageInput(request: ApiRequest, order: SalesOrderRow, existing: Packa
   };
 }
 
-/** A staff member as the team paths send him. */
-function staffView(request: ApiRequest, user: UserRow) {
-  return { id: user.id, agent_name: user.agent_name, user_name: user.user_name, phone_no: user.phone_no, image: request.absolute(user.image) };
-}
-
-function staffIn(store: Store, region: string): UserRow[] {
-  return activeIn<UserRow>(store, region, STAFF_ROLE);
-}
-
-function allowTeam(user: UserRow): void {
-  if (!TEAM_ROLES.includes(user.role_id)) throw new ApiFailure(403, 'You are not allowed to change the warehouse team.');
-}
-
-const MORE_STAFF: [id: string, userName: string, name: string][] = [
-  ['601', 'whstaff2', 'Thant Zin'],
-  ['602', 'whstaff3', 'Mya Mya'],
-];
-
 function seed(store: Store): void {
-  const people = store.table<UserRow>(TABLES.users);
-  const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
-  for (const [id, user_name, agent_name] of MORE_STAFF) {
-    if (people.get(id)) continue;
-    people.create({ id, user_name, role_id: STAFF_ROLE, agent_type: '', agent_name, agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: `0925000${id}`, status: '1' });
-    links.create({ user_id: id, sale_region_id: '1', is_user_main_sale_region: '1', status: '1' });
-    setPassword(store, id, SEED_PASSWORD);
-  }
-
   // Two more approved orders: one of an agent with nothing to confirm, and an older, fully packed one
   // whose packages were delivered and still wait for the agents' confirmation.
   const orderTable = orders(store);
@@ -534,54 +502,6 @@ const packaging: ResourceModule = {
         delivery_address: address,
         products: (pkg.products ?? []).map((line) => ({ ...line, product_image: request.absolute(String(line.product_image ?? '')) })),
       });
-    });
-
-    routes.post('warehouse/staff/getlist', (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
-      const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
-      const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
-      const keyword = form.text('keyword').trim().toLowerCase();
-      const rows = staffIn(store, region).filter((u) => !keyword || [u.agent_name, u.user_name, u.phone_no].some((v) => v.toLowerCase().includes(keyword)));
-      return ok({ data_list: rows.slice((page - 1) * size, page * size).map((u) => staffView(request, u)), total_count: rows.length });
-    });
-
-    routes.post('warehouse/staff/getall', (request) => {
-      const region = regionOf(request);
-      return ok(staffIn(request.store, region).map((u) => staffView(request, u)));
-    });
-
-    routes.post('warehouse/staff/create', async (request) => {
-      const region = regionOf(request);
-      allowTeam(request.user);
-      request.form.require('full_name', 'user_name', 'phone_no', 'password');
-      const staff = await createAccount<UserRow>(request, region, STAFF_ROLE);
-      return ok(staffView(request, staff), 'Warehouse staff created successfully.');
-    });
-
-    routes.post('warehouse/staff/update', async (request) => {
-      const region = regionOf(request);
-      allowTeam(request.user);
-      const { form, store } = request;
-      form.require('id', 'full_name', 'user_name', 'phone_no');
-      const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
-      if (!staff) return fail(404, 'There is no such staff member.');
-      const saved = await updateAccount<UserRow>(request, staff.id);
-      return ok(staffView(request, saved), 'Warehouse staff updated successfully.');
-    });
-
-    routes.post('warehouse/staff/delete', (request) => {
-      const region = regionOf(request);
-      allowTeam(request.user);
-      const { form, store } = request;
-      form.require('id');
-      const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
-      if (!staff) return fail(404, 'There is no such staff member.');
-      store.table<UserRow>(TABLES.users).delete(staff.id);
-      const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
-      for (const link of links.filter((l) => l.user_id === staff.id)) links.delete(link.id);
-      revokeTokensOf(store, staff.id);
-      return ok(staffView(request, staff), 'Warehouse staff deleted successfully.');
     });
   },
 };
