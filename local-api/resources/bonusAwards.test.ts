@@ -7,7 +7,6 @@ beforeEach(() => api.reset());
 type Prize = { bonus_prize_id: string; net_bonus_prize_qty: string; claimed_bonus_prize_qty: string };
 type Line = { product_id: string; product_group_id: string; bonus_prize_id: string; claimed_bonus_prize_qty: string; bonus_details: Prize[] };
 type Award = { bonus_period_id: string; bonus_month_from: string; bonus_month_to: string; claim_bonus_prize: string; agent_id: string; lst: Line[] };
-type Page = { data_list: { display_name: string }[]; total_count: number };
 
 const month = (token: string, fields: Record<string, string>) =>
   post<Award[]>(api, 'report/getagentmultiplebonusreport', { report_type: '1', agent_id: '3', bonus_month: '2026 Nov', sale_region: '1', ...fields }, token);
@@ -51,22 +50,6 @@ describe('bonus awards', () => {
     expect(await claim('1', { bonus_month_from: '2025-10-01' })).toMatchObject({ status_code: 422 });
     // Kyaw Zin works in region 1 alone: the Admin, who works in region 2 too, claims nothing for him there.
     expect(await claim('1', { sale_region: '2' })).toMatchObject({ status_code: 403, message: 'The agent does not work in this sales region.' });
-  });
-
-  it('backs up periods by kind over two pages each, and re-calculates one agent for Master, Admin and Sales only', async () => {
-    const token = await tokenOf(api, 'sales');
-    for (const period of ['1', '3', '12']) {
-      const page = await post<Page>(api, 'bonusawardbackup/getlist', { keyword: '', bonus_period: period, page: '1', sale_region: '1' }, token);
-      expect(page.data.total_count).toBeGreaterThan(10);
-    }
-    const left = await post<Page>(api, 'bonusawardbackup/getunbackupmonthlist', { bonus_period: '12', sale_region: '1' }, token);
-    expect(left.data.data_list.map((r) => r.display_name)).toEqual(['2026 Jan to 2026 Dec', '2025 Jan to 2025 Dec']);
-    expect(await post(api, 'bonusawardbackup/backup', { sale_region: '1', bonus_period: '12', bonus_month: '2026 Jan' }, token)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'bonusawardbackup/delete', { sale_region: '1', bonus_period: '12', bonus_month: '2026 Jan' }, token)).toMatchObject({ status_code: 200 });
-    const recalc = { sale_region: '1', agent_id: '3', bonus_period: '1', bonus_month: '2026 Nov' };
-    expect(await post(api, 'bonusawardbackup/backup', recalc, token)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'bonusawardbackup/backup', recalc, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 403 });
-    expect(await post(api, 'bonusawardbackup/getlist', { bonus_period: '1', sale_region: '1' }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 403 });
   });
 
   it("a month's award counts the pieces the agent and his agents sold, as his bill lists them", async () => {

@@ -1,19 +1,17 @@
-// Bonus awards: the monthly, 3-month and year-end awards of an agent as the report computes them,
-// prize claims against them, the one-agent re-calculation, and the backups of whole bonus periods.
+// Bonus awards: the monthly, 3-month and year-end awards of an agent as the report computes them, and
+// prize claims against them (the backups of whole periods are in bonusAwardBackups.ts).
 // The quantities are what the agents sold, as the sales reports count it; the levels, awards and prizes
 // earned on them are made up from the agent, region, period and product; the claims are kept and lower
 // what is left to claim.
-import { nowText } from '../clock';
-import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { worksInRegion } from '../rights';
-import { type ProductRow, TABLES, type UserRow } from '../seed';
+import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { familyOf, soldBy } from './agentFigures';
 import { type AgentRow, regionOf } from './agents';
+import { agentOf, firstDay, lastDay, LENGTH, monthOf, monthText, type Period, periodOf, PERIODS, periodStart, users } from './bonusAwardPeriods';
 
 export const BONUS_CLAIMS = 'bonus_award_claims';
-export const BONUS_AWARD_BACKUPS = 'bonus_award_backups';
-export const BONUS_RECALCULATIONS = 'bonus_award_recalculations';
 
 interface ClaimRow extends Row {
   sale_region: string;
@@ -28,34 +26,9 @@ interface ClaimRow extends Row {
   created_by: string;
 }
 
-export interface BonusAwardBackupRow extends Row {
-  sale_region: string;
-  bonus_period_id: string;
-  bonus_month_from: string;
-  created_by: string;
-  created_at: string;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const PERIODS = ['1', '3', '12'] as const;
-type Period = (typeof PERIODS)[number];
-const LENGTH: Record<Period, number> = { '1': 1, '3': 3, '12': 12 };
-
 // Claims are open for the periods of 2026; those of earlier years are closed.
 const OPEN_YEAR = 2026;
 const VIEW_ROLES = ['1', '2', '3', '7', '8'];
-const RECALCULATE_ROLES = ['1', '2', '8'];
-const BACKUP_ROLES = ['2', '8'];
-
-// The periods the server holds awards of, for the backups: first and last month index of each kind.
-const BACKUP_RANGE: Record<Period, [from: number, to: number]> = {
-  '1': [2024 * 12, 2026 * 12 + 11],
-  '3': [2022 * 12, 2026 * 12 + 11],
-  '12': [2014 * 12, 2026 * 12 + 11],
-};
-// How many of the first periods of each kind are backed up in region 1: two pages each.
-const SEEDED_BACKUPS: Record<Period, number> = { '1': 15, '3': 12, '12': 11 };
 
 interface Group {
   id: string;
@@ -86,28 +59,6 @@ const PRIZES: Record<'3' | '12', [string, string, number, number, number][]> = {
 };
 const MONTHLY_PRODUCTS = ['1', '2', '3'];
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const monthText = (index: number) => `${Math.floor(index / 12)} ${MONTHS[index % 12]}`;
-const firstDay = (index: number) => `${Math.floor(index / 12)}-${p2((index % 12) + 1)}-01`;
-function lastDay(index: number): string {
-  const year = Math.floor(index / 12);
-  const month = index % 12;
-  const days = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  return `${year}-${p2(month + 1)}-${p2(days)}`;
-}
-
-function monthIndex(text: string): number {
-  const match = MONTH.exec(text.trim());
-  if (match) return Number(match[1]) * 12 + MONTHS.indexOf(match[2]);
-  const date = /^(\d{4})-(\d{2})/.exec(text.trim());
-  return date ? Number(date[1]) * 12 + Number(date[2]) - 1 : -1;
-}
-
-/** The first month of the period of that kind holding the month. */
-function periodStart(period: Period, index: number): number {
-  return index - (index % LENGTH[period]);
-}
-
 /** A small deterministic number from the parts. */
 function mix(...parts: (string | number)[]): number {
   let h = 7;
@@ -115,9 +66,7 @@ function mix(...parts: (string | number)[]): number {
   return h;
 }
 
-const users = (store: Store) => store.table<AgentRow>(TABLES.users);
 const claims = (store: Store) => store.table<ClaimRow>(BONUS_CLAIMS);
-const backups = (store: Store) => store.table<BonusAwardBackupRow>(BONUS_AWARD_BACKUPS);
 
 function claimed(store: Store, key: Omit<ClaimRow, 'id' | 'quantity' | 'created_by'>): number {
   return claims(store)
@@ -364,30 +313,6 @@ function awardRecord(ctx: Context) {
   };
 }
 
-/** The agent the form names; an agent reaches only his own awards. */
-function agentOf(request: ApiRequest): AgentRow {
-  request.form.require('agent_id');
-  const id = request.form.text('agent_id');
-  if (request.user.role_id === '3' && id !== request.user.id) throw new ApiFailure(403, 'These are not your bonus awards.');
-  const agent = users(request.store).get(id);
-  if (!agent || agent.role_id !== '3') throw new ApiFailure(404, 'There is no such agent.');
-  return agent;
-}
-
-function monthOf(request: ApiRequest, field = 'bonus_month'): number {
-  request.form.require(field);
-  const index = monthIndex(request.form.text(field));
-  if (index < 0) throw new ApiFailure(422, 'The month must read like "2026 Dec".', { [field]: ['The month must read like "2026 Dec".'] });
-  return index;
-}
-
-function periodOf(request: ApiRequest, field: string): Period {
-  request.form.require(field);
-  const code = request.form.text(field);
-  if (!(PERIODS as readonly string[]).includes(code)) throw new ApiFailure(422, 'The bonus period must be "1", "3" or "12".');
-  return code as Period;
-}
-
 const WHOLE = /^\d+$/;
 
 function claim(request: ApiRequest) {
@@ -432,61 +357,8 @@ function claim(request: ApiRequest) {
   return ok(undefined, `${quantity} ${form.text('bonus_prize') || 'prize'} claimed for ${agent.agent_name}.`);
 }
 
-function displayName(period: Period, start: number): string {
-  return period === '1' ? monthText(start) : `${monthText(start)} to ${monthText(start + LENGTH[period] - 1)}`;
-}
-
-function periodsOf(period: Period): number[] {
-  const [from, to] = BACKUP_RANGE[period];
-  const starts: number[] = [];
-  for (let m = from; m <= to; m += LENGTH[period]) starts.push(m);
-  return starts;
-}
-
 function seed(store: Store): void {
   store.define<ClaimRow>(BONUS_CLAIMS, []);
-  store.define<Row>(BONUS_RECALCULATIONS, []);
-  const rows: BonusAwardBackupRow[] = [];
-  const makers = ['2', '10'];
-  for (const period of PERIODS) {
-    periodsOf(period)
-      .slice(0, SEEDED_BACKUPS[period])
-      .forEach((start, i) => {
-        const made = start + LENGTH[period];
-        rows.push({
-          id: String(rows.length + 1),
-          sale_region: '1',
-          bonus_period_id: period,
-          bonus_month_from: firstDay(start),
-          created_by: makers[i % 2],
-          created_at: `${firstDay(made).slice(0, 8)}0${(i % 7) + 2} ${p2(9 + (i % 8))}:${p2((i * 11) % 60)}:00`,
-        });
-      });
-  }
-  rows.push({ id: String(rows.length + 1), sale_region: '2', bonus_period_id: '1', bonus_month_from: '2024-01-01', created_by: '2', created_at: '2024-02-03 10:00:00' });
-  store.define<BonusAwardBackupRow>(BONUS_AWARD_BACKUPS, rows);
-}
-
-function backupRecord(request: ApiRequest, row: BonusAwardBackupRow) {
-  const maker = users(request.store).get(row.created_by) as UserRow | undefined;
-  const period = row.bonus_period_id as Period;
-  return {
-    id: row.id,
-    display_name: displayName(period, monthIndex(row.bonus_month_from)),
-    bonus_period_id: period,
-    bonus_month_from: row.bonus_month_from,
-    agent_name: maker?.agent_name ?? '',
-    agent_image: request.absolute(maker?.image ?? ''),
-    created_by: row.created_by,
-    created_at: row.created_at,
-  };
-}
-
-const backupOf = (store: Store, regionId: string, period: Period, start: number) =>
-  backups(store).find((b) => b.sale_region === regionId && b.bonus_period_id === period && monthIndex(b.bonus_month_from) === start);
-
-function knownPeriod(period: Period, start: number): void {
-  if (!periodsOf(period).includes(start)) throw new ApiFailure(422, 'There are no bonus awards of this period.');
 }
 
 const bonusAwards: ResourceModule = {
@@ -506,61 +378,6 @@ const bonusAwards: ResourceModule = {
     routes.post('bonusawardclaimedrecords/create', (request) => {
       allowRoles(request, VIEW_ROLES, 'claim bonus prizes');
       return claim(request);
-    });
-
-    routes.post('bonusawardbackup/getlist', (request) => {
-      allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
-      const regionId = regionOf(request);
-      const period = periodOf(request, 'bonus_period');
-      const rows = backups(request.store).read((b) => b.sale_region === regionId && b.bonus_period_id === period);
-      return listReply(request.form, rows, {
-        sort: (a, b) => monthIndex(b.bonus_month_from) - monthIndex(a.bonus_month_from),
-        view: (b) => backupRecord(request, b),
-        keywordFields: ['display_name', 'agent_name'],
-      });
-    });
-
-    routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {
-      allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
-      const regionId = regionOf(request);
-      const period = periodOf(request, 'bonus_period');
-      const rows = periodsOf(period)
-        .filter((start) => !backupOf(request.store, regionId, period, start))
-        .reverse()
-        .map((start) => ({ display_name: displayName(period, start), bonus_period_id: period, bonus_month_from: firstDay(start) }));
-      return ok({ data_list: rows, total_count: rows.length });
-    });
-
-    routes.post('bonusawardbackup/backup', (request) => {
-      const regionId = regionOf(request);
-      const period = periodOf(request, 'bonus_period');
-      const start = periodStart(period, monthOf(request));
-      if (request.form.text('agent_id')) {
-        allowRoles(request, RECALCULATE_ROLES, 're-calculate bonus awards');
-        const agent = agentOf(request);
-        request.store.table<Row>(BONUS_RECALCULATIONS).create({ sale_region: regionId, agent_id: agent.id, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id });
-        return ok(undefined, `The ${displayName(period, start)} award of ${agent.agent_name} was re-calculated.`);
-      }
-      allowRoles(request, BACKUP_ROLES, 'back up bonus awards');
-      knownPeriod(period, start);
-      const kept = backupOf(request.store, regionId, period, start);
-      if (kept) {
-        backups(request.store).update(kept.id, { created_by: request.user.id, created_at: nowText() });
-        return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up again.`);
-      }
-      backups(request.store).create({ sale_region: regionId, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id, created_at: nowText() });
-      return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up.`);
-    });
-
-    routes.post('bonusawardbackup/delete', (request) => {
-      allowRoles(request, BACKUP_ROLES, 'delete bonus award backups');
-      const regionId = regionOf(request);
-      const period = periodOf(request, 'bonus_period');
-      const start = periodStart(period, monthOf(request));
-      const kept = backupOf(request.store, regionId, period, start);
-      if (!kept) throw new ApiFailure(404, 'This period has no backup.');
-      backups(request.store).delete(kept.id);
-      return ok(undefined, `The backup of ${displayName(period, start)} was deleted.`);
     });
   },
 };

@@ -6,6 +6,7 @@ import agentBills from './agentBills';
 import agentCredit from './agentCredit';
 import agentGroups from './agentGroups';
 import agents from './agents';
+import bonusAwardBackups from './bonusAwardBackups';
 import bonusAwards from './bonusAwards';
 import bonusPeriodSetup from './bonusPeriodSetup';
 import bonusRules from './bonusRules';
@@ -42,4 +43,4 @@ import warehouseTeam from './warehouseTeam';
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest; so are the FOC-only
 // orders of the exchange paths, seeded right after the sales orders.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, warehouseTeam, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusRules, bonusPeriodSetup, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsStock, reportsSales, reportsAccounts, reportsWarehouse];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, warehouseTeam, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusAwardBackups, bonusRules, bonusPeriodSetup, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsStock, reportsSales, reportsAccounts, reportsWarehouse];
