@@ -35,6 +35,7 @@ import stockMovements from './stockMovements';
 import subAgents from './subAgents';
 import targetsGifts from './targetsGifts';
 import users from './users';
+import warehouseRecordChanges from './warehouseRecordChanges';
 import warehouseRecords from './warehouseRecords';
 import warehouses from './warehouses';
 import warehouseStock from './warehouseStock';
@@ -43,4 +44,4 @@ import warehouseTeam from './warehouseTeam';
 // The stage paths read the packages table, so they come after the package paths. The delivery man's
 // packages are seeded before the package paths' own, so those stay the newest; so are the FOC-only
 // orders of the exchange paths, seeded right after the sales orders.
-export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, warehouseTeam, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusAwardBackups, bonusRules, bonusPeriodSetup, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, stockMovements, reportsStock, reportsSales, reportsAccounts, reportsWarehouse];
+export const resources: ResourceModule[] = [session, agents, catalogue, sales, exchanges, locations, addresses, subAgents, warehouses, warehouseStock, stages, deliveryGuy, deliveryAgent, warehouseTeam, packaging, olderPackages, deliveryMen, accounts, payments, users, productGroups, agentBills, bonusAwards, bonusAwardBackups, bonusRules, bonusPeriodSetup, promotions, agentGroups, agentCredit, targetsGifts, purchasing, purchaseInvoices, purchaseTransactions, warehouseRecords, warehouseRecordChanges, stockMovements, reportsStock, reportsSales, reportsAccounts, reportsWarehouse];
