@@ -15,7 +15,8 @@ import { useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
-import { SalesOrderController, type SalesOrderProps, type SalesOrderState } from './SalesOrderController';
+import { SalesOrderController, type SalesOrderProps } from './SalesOrderController';
+import type { SalesOrderState } from './salesOrderState';
 
 export { NOTICE_TITLE } from './orderParts';
 export const CONFIRM_REQUEST = 'အရေအတွက် မှန်မမှန် စစ်ဆေး အတည်ပြုပေးပါ။';

@@ -1,5 +1,5 @@
-// The state and handlers of the sales-order form. The screen class derives from this controller and
-// adds only the view; every field, list and flag it shows lives here.
+// The handlers of the sales-order form over its state (salesOrderState.ts). The screen class derives
+// from this controller and adds only the view; every field, list and flag it shows lives here.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { Component } from 'react';
@@ -7,14 +7,11 @@ import { Component } from 'react';
 import { confirmDelete } from '@/components/alert';
 import { type ApiResponse, callApi, type ReplyShape, type RequestBody, UNREADABLE_REPLY } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { FormatManager } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { handBack, openRoute } from '@/core/navigation';
 import {
   APP_SETTING_KEY,
   type AppSettingRecord,
-  type OldProductLine,
-  type OrderAgent,
   type PickedProduct,
   PROMOTION_ITEM_TYPE,
   type PromotionCheckResult,
@@ -39,15 +36,15 @@ import {
 } from '@/core/saleLines';
 import { readStoredRegion } from '@/core/sessionStore';
 import type { SalesRegionRecord, SessionUser } from '@/core/types';
-import type { LoadStatus } from '@/core/useLoad';
 import type { useSubmit } from '@/core/useSubmit';
+
+import { agentOfOrder, agentOfSession, initialState, isAgentUser, readDate, type SalesOrderState } from './salesOrderState';
 
 export const CHOOSE_PRODUCT_MESSAGE = 'Please choose product to sell!';
 export const WARNING_MS = 3000;
 export const CONFIRM_DELAY_MS = 500;
 export const NOTI_BACK_MS = 1000;
 
-export const MONTH_PATTERN = 'YYYY MMM';
 const DATE_FIELD = 'YYYY-MM-DD';
 const TIME_FIELD = 'hh:mm A';
 
@@ -65,106 +62,6 @@ export type SalesOrderProps = NativeStackScreenProps<RootStackParamList, 'Create
   session: SalesOrderSession;
   submit: SalesOrderSubmit;
 };
-
-export interface SalesOrderState {
-  isNoti: boolean;
-  getData: OrderAgent;
-  yearMonth: string;
-  date: Date;
-  time: Date;
-  orderDate: Date;
-  description: string;
-  salesStatus: string;
-  salesOrderId: string | number;
-  salesOrderNo: string;
-  saleProducts: SaleProductLine[];
-  promotions: SaleProductLine[];
-  selectedPromotion: SaleProductLine[];
-  additionalProducts: SaleProductLine[];
-  oldProducts: OldProductLine[];
-  /** The order's lines as they were loaded: what the server already counts against the stock. */
-  loadedLines: SaleProductLine[];
-  /** The load of an existing order; it is saved or deleted only once it has loaded. */
-  orderLoad: LoadStatus;
-  /** What the server said when the order failed to load. */
-  orderLoadMessage: string;
-  region: SalesRegionRecord | '';
-  doubleConfirm: boolean;
-  showDoubleConfirm: boolean;
-  showConfirm: boolean;
-  showWarning: boolean;
-  showMonth: boolean;
-  showDate: boolean;
-  showTime: boolean;
-  showOrderDate: boolean;
-  message: string;
-  showMessage: boolean;
-}
-
-function readDate(value: unknown): Date {
-  if (typeof value !== 'string' && typeof value !== 'number') return new Date();
-  if (value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
-}
-
-function agentOfSession(user: SessionUser | undefined): OrderAgent | undefined {
-  if (!user) return undefined;
-  return { id: user.id, agent_name: user.agent_name, agent_code: user.agent_code, image: user.image, agent_group_name: user.agent_group_name };
-}
-
-function agentOfOrder(order: Partial<SalesOrderRecord>): OrderAgent {
-  return {
-    id: order.agent_id ?? '',
-    agent_name: order.agent_name,
-    agent_code: order.agent_code,
-    image: order.agent_image,
-    agent_group_name: order.agent_group_name,
-  };
-}
-
-export function isAgentUser(user: SessionUser | undefined): boolean {
-  return sameCode(user?.role_id, '3');
-}
-
-export function initialState(params: CreateSaleScreenParams | undefined, user: SessionUser | undefined): SalesOrderState {
-  const saleData = (params?.saleData ?? undefined) as Partial<SalesOrderRecord> & { isNoti?: boolean };
-  const hasOrder = saleData?.id !== undefined && saleData?.id !== null && saleData?.id !== '';
-  // An agent always orders for himself, whatever the opener passed.
-  const fromOpener: OrderAgent = hasOrder ? agentOfOrder(saleData) : (params?.data ?? { id: '' });
-  const getData = isAgentUser(user) && !hasOrder ? (agentOfSession(user) ?? fromOpener) : fromOpener;
-  return {
-    isNoti: saleData?.isNoti === true,
-    getData,
-    yearMonth: saleData?.actual_month || dayjs().format(MONTH_PATTERN),
-    date: readDate(saleData?.actual_date),
-    time: readDate(saleData?.actual_date),
-    orderDate: readDate(saleData?.ordered_date),
-    description: '',
-    salesStatus: saleData?.status !== undefined ? String(saleData.status) : '',
-    salesOrderId: hasOrder ? (saleData.id as string | number) : 0,
-    salesOrderNo: '',
-    saleProducts: [],
-    promotions: [],
-    selectedPromotion: [],
-    additionalProducts: [],
-    oldProducts: [],
-    loadedLines: [],
-    orderLoad: hasOrder ? 'loading' : 'idle',
-    orderLoadMessage: '',
-    region: '',
-    doubleConfirm: false,
-    showDoubleConfirm: false,
-    showConfirm: false,
-    showWarning: false,
-    showMonth: false,
-    showDate: false,
-    showTime: false,
-    showOrderDate: false,
-    message: '',
-    showMessage: false,
-  };
-}
 
 type RuleList = 'promotions' | 'selectedPromotion';
 

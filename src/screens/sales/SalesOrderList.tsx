@@ -21,7 +21,7 @@ import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { MONTH_PATTERN } from './SalesOrderController';
+import { MONTH_PATTERN } from './salesOrderState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderList'>;
 

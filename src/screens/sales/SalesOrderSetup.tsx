@@ -33,7 +33,8 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { OrderLineRow, OrderNotice } from './orderParts';
-import { MONTH_PATTERN, WARNING_MS } from './SalesOrderController';
+import { WARNING_MS } from './SalesOrderController';
+import { MONTH_PATTERN } from './salesOrderState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderSetup'>;
 
