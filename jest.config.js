@@ -19,6 +19,11 @@ module.exports = {
   testEnvironment: '<rootDir>/test/environment.js',
   // A cold first test takes seconds, and a workbook test on a busy machine much longer.
   testTimeout: 60000,
+  // Each worker grows with every screen test it runs (about 1.5 GB after a few dozen files). A worker
+  // that holds more than this after a file is started afresh, and half the cores run workers, so a
+  // second run beside this one doesn't drive the machine out of memory.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '800MB',
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -1,4 +1,5 @@
 import { createLocalApi } from './app';
+import { exchangeLine, invoiceForm, priceLines, productForm, shellExchangeForm, supplierPaymentForm } from './savedForms';
 import { post, tokenOf } from './testing';
 import { decimalsOf, isRealDay, numberProblem } from './values';
 
@@ -31,64 +32,11 @@ const order = (price: string, currency = '2'): Fields => ({
   description: '',
   purchase_products: JSON.stringify([{ product_id: '1', quantity: '4', price, note: '' }]),
 });
-const invoice = (extra: Fields): Fields => ({
-  sale_region_id: '1',
-  purchase_order_id: '1',
-  purchase_order_no: 'PO-000001',
-  actual_month: '2026 Dec',
-  confirm_date: '2026-12-26',
-  supplier_id: '1',
-  currency_id: '1',
-  base_currency_id: '11',
-  warehouse_status: '0',
-  transaction_status: '0',
-  description: '',
-  grand_total: '2400',
-  purchase_products: JSON.stringify([{ product_id: '1', quantity: '2', price: '1200' }]),
-  ...extra,
-});
-const supplierPayment = (extra: Fields): Fields => ({
-  purchase_order_id: '6',
-  purchase_invoice_id: '29',
-  actual_month: '2026 Dec',
-  actual_date: '2026-12-26',
-  account_name: 'Lotus account',
-  exchange_rate: '60.125',
-  transaction_amount: '100',
-  purchase_currency_id: '2',
-  base_currency_id: '11',
-  base_transaction_amount: '6012.5',
-  description: '',
-  sale_region_id: '1',
-  is_pi_refund: '0',
-  ...extra,
-});
-const product = (extra: Fields, price = '1500', expiry: string | null = null): Fields => ({
-  status: '1',
-  product_name: 'Lemon Balm',
-  product_code: 'PR-300',
-  formula_lab_no: '',
-  product_description: '',
-  product_price_by_sale_region: JSON.stringify([{ product_price: price, sale_region_id: '1', currency_id: '1', status: '1', expired_date: expiry }]),
-  shell_score: '',
-  access_shell: '0',
-  item_score: '',
-  allow_exchange_with_shell: '0',
-  is_sale: '1',
-  ...extra,
-});
-const shells = (score: string, extra: Fields = {}): Fields => ({
-  sale_region: '1',
-  agent_id: '301',
-  description: '',
-  actual_month: '2026 Dec',
-  actual_date: '2026-12-26 09:30 AM',
-  ordered_date: '2026-12-26',
-  product_shells: JSON.stringify([{ product_id: '6', quantity: '2', score, expired_date: null }]),
-  product_items: JSON.stringify([{ product_id: '8', quantity: '1', score: '10', expired_date: null }]),
-  foc: '[]',
-  ...extra,
-});
+
+const invoice = invoiceForm;
+const supplierPayment = supplierPaymentForm;
+const product = (extra: Fields, price = '1500', expiry: string | null = null) => productForm(extra, priceLines([['1', price, expiry]]));
+const shells = (score: string, extra: Fields = {}) => shellExchangeForm({ product_shells: JSON.stringify([exchangeLine('6', '2', score)]), ...extra });
 
 const BAD_DAYS = ['2026-99-99', '2026-02-30', '2026-13-01', '2026-12-32'];
 

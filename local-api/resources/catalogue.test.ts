@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { priceLines as prices, productForm } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -29,26 +30,14 @@ interface ProductForm {
   product_price_by_sale_region: PriceLine[];
 }
 
-const prices = (lines: [region: string, price: string, expiry?: string | null][]) =>
-  JSON.stringify(lines.map(([sale_region_id, product_price, expired_date = null]) => ({ product_price, sale_region_id, currency_id: sale_region_id, status: '1', expired_date })));
-
-const productFields = (extra: Record<string, string> = {}) => ({
-  status: '1',
-  product_name: 'Lemon Balm',
-  product_code: 'PR-300',
-  formula_lab_no: '',
-  product_description: '',
-  product_price_by_sale_region: prices([
+const productFields = (extra: Record<string, string> = {}) =>
+  productForm(
+    extra,
+    prices([
     ['1', '1500'],
     ['2', '45.5', '2028-01-31'],
   ]),
-  shell_score: '',
-  access_shell: '0',
-  item_score: '',
-  allow_exchange_with_shell: '0',
-  is_sale: '1',
-  ...extra,
-});
+  );
 
 describe('product paths', () => {
   it('lists every product of the region, active or not, over two pages with that region price', async () => {

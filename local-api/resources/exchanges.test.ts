@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { exchangeLine as line, shellExchangeForm as shellFields } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -6,19 +7,6 @@ beforeEach(() => api.reset());
 
 type Rows = { data_list: { id: string; agent_id: string; shell_exchange_no?: string }[]; total_count: number };
 
-const line = (product_id: string, quantity: string, score: string, expired_date: string | null = null) => ({ product_id, quantity, score, expired_date });
-const shellFields = (extra: Record<string, string> = {}) => ({
-  sale_region: '1',
-  agent_id: '301',
-  description: '',
-  actual_month: '2026 Dec',
-  actual_date: '2026-12-26 09:30 AM',
-  ordered_date: '2026-12-26',
-  product_shells: JSON.stringify([line('6', '2', '12')]),
-  product_items: JSON.stringify([line('8', '2', '10', '2026.11.30')]),
-  foc: '[]',
-  ...extra,
-});
 
 describe('shell exchange and product change paths', () => {
   it('lists each tab past one page; an agent sees only his own, whatever agent the form names', async () => {

@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { invoiceForm as saveFields } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -9,22 +10,6 @@ type Invoice = { id: string; purchase_invoice_no: string; transaction_status: st
 type Rows = { data_list: Invoice[]; total_count: number };
 type Left = { product_id: string; available_qty: string; total_qty: string }[];
 
-const saveFields = (extra: Record<string, string> = {}) => ({
-  sale_region_id: '1',
-  purchase_order_id: '1',
-  purchase_order_no: 'PO-000001',
-  actual_month: '2026 Dec',
-  confirm_date: '2026-12-26',
-  supplier_id: '1',
-  currency_id: '1',
-  base_currency_id: '11',
-  warehouse_status: '0',
-  transaction_status: '0',
-  description: '',
-  grand_total: '2400',
-  purchase_products: JSON.stringify([{ product_id: '1', quantity: '2', price: '1200' }]),
-  ...extra,
-});
 
 describe('purchase invoice paths', () => {
   it('lists every tab past one page in the region asked, the free lines marked among the products', async () => {

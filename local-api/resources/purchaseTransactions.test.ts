@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { supplierPaymentForm as payment } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -10,26 +11,6 @@ type Invoice = { total_paid: string };
 
 const invoicePaid = async (token: string, id: string) => (await post<Invoice>(api, 'purchaseinvoice/get', { purchase_invoice_id: id }, token)).data;
 
-/** A payment of invoice 29 (order 6, baht). */
-const payment = (extra: Record<string, string> = {}) => ({
-  purchase_order_id: '6',
-  purchase_order_no: 'PO-000006',
-  received_transaction_no: '',
-  purchase_invoice_id: '29',
-  purchase_invoice_no: 'PI-000029',
-  actual_month: '2026 Dec',
-  actual_date: '2026-12-26',
-  account_name: 'Lotus account',
-  exchange_rate: '60.125',
-  transaction_amount: '100',
-  purchase_currency_id: '2',
-  base_currency_id: '11',
-  base_transaction_amount: '6012.5',
-  description: '',
-  sale_region_id: '1',
-  is_pi_refund: '0',
-  ...extra,
-});
 
 describe('purchase transaction paths', () => {
   it('lists payments of an invoice and prepayments apart, each past one page, in the region asked', async () => {

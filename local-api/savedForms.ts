@@ -1,0 +1,78 @@
+// Forms the local API's own tests save: each is accepted as it stands, and a test puts in the one
+// value it is about.
+type Fields = Record<string, string>;
+
+/** A purchase invoice of order 1 (kyat), two of product 1 at 1,200. */
+export const invoiceForm = (extra: Fields = {}): Fields => ({
+  sale_region_id: '1',
+  purchase_order_id: '1',
+  purchase_order_no: 'PO-000001',
+  actual_month: '2026 Dec',
+  confirm_date: '2026-12-26',
+  supplier_id: '1',
+  currency_id: '1',
+  base_currency_id: '11',
+  warehouse_status: '0',
+  transaction_status: '0',
+  description: '',
+  grand_total: '2400',
+  purchase_products: JSON.stringify([{ product_id: '1', quantity: '2', price: '1200' }]),
+  ...extra,
+});
+
+/** A payment of invoice 29 (order 6, baht). */
+export const supplierPaymentForm = (extra: Fields = {}): Fields => ({
+  purchase_order_id: '6',
+  purchase_order_no: 'PO-000006',
+  received_transaction_no: '',
+  purchase_invoice_id: '29',
+  purchase_invoice_no: 'PI-000029',
+  actual_month: '2026 Dec',
+  actual_date: '2026-12-26',
+  account_name: 'Lotus account',
+  exchange_rate: '60.125',
+  transaction_amount: '100',
+  purchase_currency_id: '2',
+  base_currency_id: '11',
+  base_transaction_amount: '6012.5',
+  description: '',
+  sale_region_id: '1',
+  is_pi_refund: '0',
+  ...extra,
+});
+
+/** The price lines of a product form: [region, price, expiry], the region's own currency. */
+export const priceLines = (lines: [region: string, price: string, expiry?: string | null][]): string =>
+  JSON.stringify(lines.map(([sale_region_id, product_price, expired_date = null]) => ({ product_price, sale_region_id, currency_id: sale_region_id, status: '1', expired_date })));
+
+/** A new product on sale, priced in region 1 unless the lines say otherwise. */
+export const productForm = (extra: Fields = {}, prices = priceLines([['1', '1500']])): Fields => ({
+  status: '1',
+  product_name: 'Lemon Balm',
+  product_code: 'PR-300',
+  formula_lab_no: '',
+  product_description: '',
+  product_price_by_sale_region: prices,
+  shell_score: '',
+  access_shell: '0',
+  item_score: '',
+  allow_exchange_with_shell: '0',
+  is_sale: '1',
+  ...extra,
+});
+
+export const exchangeLine = (product_id: string, quantity: string, score: string, expired_date: string | null = null) => ({ product_id, quantity, score, expired_date });
+
+/** Agent 301 gives two of product 6 for two of product 8. */
+export const shellExchangeForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  agent_id: '301',
+  description: '',
+  actual_month: '2026 Dec',
+  actual_date: '2026-12-26 09:30 AM',
+  ordered_date: '2026-12-26',
+  product_shells: JSON.stringify([exchangeLine('6', '2', '12')]),
+  product_items: JSON.stringify([exchangeLine('8', '2', '10', '2026.11.30')]),
+  foc: '[]',
+  ...extra,
+});
