@@ -2,7 +2,7 @@
 // Pickup and drop act here; shipping and delivered go through the completion screen; a row opens
 // the package's detail. What those hand back moves rows between the tabs; a step exports to Excel.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, ExportOptionsDialog, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
@@ -19,20 +19,18 @@ import { DELIVERY_MAN_TABS, type DeliveryManProcessRecord, type DeliveryManTab }
 import { DELIVERY_GUY } from '@/core/records/stages';
 import type { DeliveryManStepReply } from '@/core/routes/deliveryGuy';
 import type { RootStackParamList } from '@/core/routes/params';
-import { defaultStageFilter, isStageFilterActive } from '@/core/stageRules';
 import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
 import { ACCENT, GeneralColor } from '@/core/theme';
-import type { FilterCriteria, Id } from '@/core/types';
+import type { Id } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
-import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
+import { useStepQuery, useStepRestarts } from '@/core/useStepLists';
 
 import { useDeliveryManExport } from './deliveryManExport';
 import { deliveryListFields, readDeliveryReply, SEARCH_PLACEHOLDER, stepFields } from './deliveryManRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryList'>;
 
-const DIALOG_DELAY_MS = 300;
 const TABS = DELIVERY_MAN_TABS.map((tab, key) => ({ key, title: tab.title }));
 const TAB_KEYS: readonly DeliveryManTab[] = [0, 1, 2, 3];
 const OPTIONS = { failTag: 'fail', errorTag: 'error' } as const;
@@ -47,14 +45,9 @@ export default function DeliveryList({ navigation, route }: Props) {
     isDeliveryMan && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params?.selectedDeliveryMan;
   const manId = man?.id ?? '';
 
-  const search = useSearchKeyword();
-  const keyword = search.submitted;
-  const [filter, setFilter] = useState<FilterCriteria>(() => defaultStageFilter());
-  const [filterActive, setFilterActive] = useState(false);
-  const [generation, setGeneration] = useState(0);
-  const [loading, setLoading] = useState(false);
+  const query = useStepQuery();
+  const { search, keyword, filter, filterActive, generation, loading, setLoading, box } = query;
   const { showToast, toastProps } = useToast({ keepTimer: true });
-  const [box, setBox] = useState({ message: '', show: false });
 
   const loader = (tab: DeliveryManTab) => (page: number) =>
     post<ListPage<DeliveryManProcessRecord>>(DELIVERY_MAN_TABS[tab].path, deliveryListFields(keyword, regionId, page, manId, filter), OPTIONS);
@@ -63,13 +56,8 @@ export default function DeliveryList({ navigation, route }: Props) {
   const shipping = usePagedList<DeliveryManProcessRecord>(loader(2), [generation, regionId]);
   const delivered = usePagedList<DeliveryManProcessRecord>(loader(3), [generation, regionId]);
   const lists: Record<DeliveryManTab, PagedList<DeliveryManProcessRecord>> = { 0: current, 1: pickup, 2: shipping, 3: delivered };
+  const { restartAll, showBox, onSearch, closeBox } = useStepRestarts(query, [current, pickup, shipping, delivered], navigation, route.params);
 
-  const restartAll = () => {
-    for (const tab of TAB_KEYS) lists[tab].setRows(() => []);
-    setGeneration((g) => g + 1);
-  };
-
-  const showBox = (message: string) => setTimeout(() => setBox({ message, show: true }), DIALOG_DELAY_MS);
   const toast = (message: string) => {
     if (message !== '') showToast(message);
   };
@@ -120,12 +108,6 @@ export default function DeliveryList({ navigation, route }: Props) {
       previousScreen: 'DeliveryList',
     });
 
-  useFilterHandBack(navigation, route.params, search, (handed) => {
-    setFilterActive(isStageFilterActive(handed));
-    setFilter(handed);
-    restartAll();
-  });
-
   useHandBack<DeliveryManStepReply>(navigation, route.params, 'response', (reply) => {
     const change = readDeliveryReply(reply);
     if (change.kind === 'reloadAll') {
@@ -151,16 +133,6 @@ export default function DeliveryList({ navigation, route }: Props) {
     filter,
     setBusy: setLoading,
   });
-
-  const onSearch = (text: string) => {
-    search.submit(text);
-    restartAll();
-  };
-
-  const closeBox = () => {
-    setBox({ message: '', show: false });
-    restartAll();
-  };
 
   const renderTab = (tab: DeliveryManTab) => (
     <PagedFlatList

@@ -28,8 +28,6 @@ import { type PackageProcessRecord, stageTitle } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { StageStaff } from '@/core/routes/stages';
 import {
-  defaultStageFilter,
-  isStageFilterActive,
   readStageReply,
   REPORT_STATUS_OPTIONS,
   STAGE_TABS,
@@ -42,15 +40,13 @@ import {
 } from '@/core/stageRules';
 import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
 import { ACCENT, GeneralColor } from '@/core/theme';
-import type { FilterCriteria } from '@/core/types';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
-import { useFilterHandBack, useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
+import { useStepQuery, useStepRestarts } from '@/core/useStepLists';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProcessList'>;
 
 export const SEARCH_PLACEHOLDER = 'Agent, Sales Order No, Delivery No';
-const DIALOG_DELAY_MS = 300;
 const NO_DATA_DELAY_MS = 400;
 const TABS = STAGE_TABS.map((title, key) => ({ key, title }));
 const LIST_PATHS = ['getcurrentlist', 'getpickuplist', 'getcompletelist'] as const;
@@ -64,14 +60,9 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   const staff: StageStaff | undefined = sameCode(user?.role_id, '6') && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params.selectedWarehouseStaff;
   const staffId = staff?.id ?? '';
 
-  const search = useSearchKeyword();
-  const keyword = search.submitted;
-  const [filter, setFilter] = useState<FilterCriteria>(() => defaultStageFilter());
-  const [filterActive, setFilterActive] = useState(false);
-  const [generation, setGeneration] = useState(0);
-  const [loading, setLoading] = useState(false);
+  const query = useStepQuery();
+  const { search, keyword, filter, filterActive, generation, loading, setLoading, box } = query;
   const { showToast, toastProps } = useToast({ keepTimer: true });
-  const [box, setBox] = useState({ message: '', show: false });
   const [exportOpen, setExportOpen] = useState(false);
   const tabShown = useRef<StageTab>(0);
 
@@ -84,13 +75,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   const pickup = usePagedList<PackageProcessRecord>(loader(1), [generation, regionId]);
   const complete = usePagedList<PackageProcessRecord>(loader(2), [generation, regionId]);
   const lists: Record<StageTab, PagedList<PackageProcessRecord>> = { 0: current, 1: pickup, 2: complete };
-
-  const restartAll = () => {
-    for (const list of [current, pickup, complete]) list.setRows(() => []);
-    setGeneration((g) => g + 1);
-  };
-
-  const showBox = (message: string) => setTimeout(() => setBox({ message, show: true }), DIALOG_DELAY_MS);
+  const { restartAll, showBox, onSearch, closeBox } = useStepRestarts(query, [current, pickup, complete], navigation, route.params);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -140,12 +125,6 @@ export default function PackagingProcessList({ navigation, route }: Props) {
       previousScreen: 'PackagingProcessList',
     });
 
-  useFilterHandBack(navigation, route.params, search, (handed) => {
-    setFilterActive(isStageFilterActive(handed));
-    setFilter(handed);
-    restartAll();
-  });
-
   useHandBack<ApiResponse<PackageProcessRecord[]>>(navigation, route.params, 'response', (reply) => {
     const step = readStageReply(reply, type);
     if (step.kind === 'reloadAll') {
@@ -156,11 +135,6 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     else if (step.kind === 'move') applyTabChange(lists, step);
     showToast(step.message);
   });
-
-  const onSearch = (text: string) => {
-    search.submit(text);
-    restartAll();
-  };
 
   const onExport = (status: string) => {
     if (lists[tabOfReportStatus(status)].rows.length === 0) {
@@ -179,11 +153,6 @@ export default function PackagingProcessList({ navigation, route }: Props) {
         return rows.length > 0 ? [stageReportSheet(rows, type, title)] : null;
       },
     });
-  };
-
-  const closeBox = () => {
-    setBox({ message: '', show: false });
-    restartAll();
   };
 
   const renderTab = (tab: StageTab) => {
