@@ -3,7 +3,7 @@
 // row number alone, so every reset gives the same rows.
 import { mainAddressOf } from './resources/addresses';
 import type { AgentRow } from './resources/agents';
-import { agentCopy, type PackageStoredRow } from './resources/packaging';
+import { agentCopy, type PackageStoredRow } from './resources/packageRows';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './resources/sales';
 import { PACKAGES } from './resources/stageData';
 import { type ProductRow, TABLES } from './seed';

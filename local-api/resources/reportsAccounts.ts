@@ -9,7 +9,7 @@ import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
 import { isCash, paymentsWhere } from './agentFigures';
 import { regionOf } from './agents';
-import type { PackageStoredRow } from './packaging';
+import type { PackageStoredRow } from './packageRows';
 import { SALES_TABLES, type SalesOrderRow } from './sales';
 import { PACKAGES } from './stageData';
 import { STOCK_IN, STOCK_OUT, stockMovement } from './stockFigures';
