@@ -18,13 +18,16 @@ export async function resetApi(page: Page): Promise<void> {
 export const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /**
- * Taps a dialog's OK and waits until the dialog has left the page. While it fades out it still holds the
- * keyboard focus (a field focused meanwhile loses it to the dialog, and Enter goes nowhere).
+ * Taps a dialog's OK and waits until the dialog itself has left the page, not only its OK: while it
+ * fades out it still holds the keyboard focus (a field focused meanwhile loses it to the dialog, and
+ * Enter goes nowhere).
  */
 export async function pressOk(page: Page): Promise<void> {
   const ok = page.getByText('OK', { exact: true });
+  const dialogId = await ok.locator('xpath=ancestor::*[@aria-modal="true"][1]').getAttribute('data-testid');
   await ok.click();
   await expect(ok).toHaveCount(0);
+  if (dialogId) await expect(byId(page, dialogId)).toHaveCount(0);
 }
 
 /** Opens the app fresh (empty browser storage) and waits for the login screen. */
