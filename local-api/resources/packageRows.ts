@@ -50,6 +50,16 @@ export function agentCopy(store: Store, agentId: string) {
   };
 }
 
+/** The agent's copy as a reply sends it: the pictures as addresses the phone can load. */
+export function agentView(request: ApiRequest, agentId: string) {
+  const copy = agentCopy(request.store, agentId);
+  return {
+    ...copy,
+    agent_image: request.absolute(copy.agent_image),
+    leader: copy.leader ? { ...copy.leader, image: request.absolute(copy.leader.image) } : undefined,
+  };
+}
+
 export function addressRecord(store: Store, agentId: string) {
   return mainAddressOf(store, agentId) ?? null;
 }

@@ -8,7 +8,7 @@ import { pickedFrom } from '../stageFixtures';
 import { pageOf, type Store } from '../store';
 import { mainAddressOf } from './addresses';
 import { type AgentRow, regionOf } from './agents';
-import { addressRecord, agentCopy, LINE_KIND_NAMES, openLines, orders, packages, type PackageStoredRow, packageView, packedByOrder, type PackedLine, productOf, remainingOf, users } from './packageRows';
+import { addressRecord, agentCopy, agentView, LINE_KIND_NAMES, openLines, orders, packages, type PackageStoredRow, packageView, packedByOrder, type PackedLine, productOf, remainingOf, users } from './packageRows';
 import type { SaleLineRow, SalesOrderRow } from './sales';
 
 const APPROVING_ROLES = ['1', '2', '8'];
@@ -248,19 +248,14 @@ const packaging: ResourceModule = {
         })
         .filter((o) => remainingOf(store, o, packed.get(o.id) ?? new Map()) > 0)
         .toSorted((a, b) => Number(b.id) - Number(a.id));
-      const view = (o: SalesOrderRow) => {
-        const copy = agentCopy(store, o.agent_id);
-        return {
+      const view = (o: SalesOrderRow) => ({
           id: o.id,
           order_no: o.order_no,
-          ...copy,
-          agent_image: request.absolute(copy.agent_image),
-          leader: copy.leader ? { ...copy.leader, image: request.absolute(copy.leader.image) } : undefined,
+          ...agentView(request, o.agent_id),
           main_address: addressRecord(store, o.agent_id) ?? undefined,
           actual_month: o.actual_month,
           actual_date: o.actual_date,
-        };
-      };
+        });
       return ok(pageOf(rows, { page: form.text('page') || '1', view }));
     });
 
@@ -304,21 +299,16 @@ const packaging: ResourceModule = {
       const main = mainAgentOf(store, order.agent_id);
       const base = pkg
         ? packageView(request, pkg)
-        : (() => {
-            const copy = agentCopy(store, order.agent_id);
-            return {
-              sales_order_id: order.id,
-              sales_order_no: order.order_no,
-              ...copy,
-              agent_image: request.absolute(copy.agent_image),
-              leader: copy.leader ? { ...copy.leader, image: request.absolute(copy.leader.image) } : undefined,
-              actual_month: order.actual_month,
-              issue_date: order.actual_date,
-              status: '',
-              delivery_status: '0',
-              main_address: addressRecord(store, order.agent_id),
-            };
-          })();
+        : {
+            sales_order_id: order.id,
+            sales_order_no: order.order_no,
+            ...agentView(request, order.agent_id),
+            actual_month: order.actual_month,
+            issue_date: order.actual_date,
+            status: '',
+            delivery_status: '0',
+            main_address: addressRecord(store, order.agent_id),
+          };
       return ok([{ ...base, sale_order_note: order.description, main_agent_id: main?.id ?? order.agent_id, products: openLines(request, order, pkg) }]);
     });
 
