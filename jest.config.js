@@ -10,7 +10,6 @@ const esm = [
   'is-node-process',
   'hono',
   '@hono',
-  'fflate',
   'react-native-bluetooth-classic',
 ];
 

@@ -34,6 +34,12 @@ const REANIMATED = path.join(__dirname, 'node_modules/react-native-reanimated/sr
 const REANIMATED_BROWSER = /^(layoutReanimation\/web|ReanimatedModule\/js-reanimated|common\/web)\//;
 const inReanimatedBrowser = (file) => file.startsWith(REANIMATED) && REANIMATED_BROWSER.test(file.slice(REANIMATED.length));
 
+// The Bluetooth library keeps its own copy of buffer (6.x) for one Buffer.from(text, encoding) and
+// one Buffer.isBuffer; the app's copy (5.x, which exceljs is handed) does both alike, so the phone
+// carries one.
+const BLUETOOTH = path.join(__dirname, 'node_modules/react-native-bluetooth-classic/');
+const APP_BUFFER = { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules/buffer/index.js') };
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = (name) => (resolveUpstream ?? context.resolveRequest)(context, name, platform);
@@ -45,6 +51,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
+  if (from.startsWith(BLUETOOTH) && moduleName === 'buffer') return APP_BUFFER;
   if (GESTURES_REANIMATED.includes(from) && moduleName === 'react-native-reanimated') return OWN('reanimated/forGestures.js');
   const resolved = resolve(moduleName);
   if (platform !== 'web' && from.startsWith(REANIMATED) && !inReanimatedBrowser(from) && resolved.type === 'sourceFile' && inReanimatedBrowser(resolved.filePath)) {

@@ -61,6 +61,18 @@ describe('slip bytes for an ESC/POS printer', () => {
     expect(row.slice(310).every((dot) => dot === 0)).toBe(true);
   });
 
+  it('a picture taller than one raster command is sent in bands of 255 rows, every row kept, then one line feed', () => {
+    // 300 rows, padded to 304: a black dot at the row's own place across marks each row.
+    const bytes = pictureBytes(pngBase64(600, 300, (x, y) => (x === y ? BLACK : WHITE)), 600);
+    const bands = rasters(bytes);
+    expect(bands.map((band) => band.rows.length)).toEqual([255, 49]);
+    const rows = bands.flatMap((band) => band.rows);
+    rows.slice(0, 300).forEach((row, y) => expect(row.flatMap((dot, x) => (dot ? [x] : []))).toEqual([y]));
+    expect(rows.slice(300).every((row) => row.every((dot) => dot === 0))).toBe(true);
+    expect(bytes[bytes.length - 1]).toBe(0x0a);
+    expect(bytes).toHaveLength(2 * 8 + 304 * 75 + 1);
+  });
+
   it('two line feeds are two line feeds', () => {
     expect([...textBytes('\n\n')]).toEqual([0x0a, 0x0a]);
   });

@@ -1,10 +1,8 @@
 // The bytes an ESC/POS receipt printer takes for a slip: a picture (a PNG, as the view capture gives
 // it) scaled to the print width and sent as raster image commands, and plain text. Used by the phone's
-// printer driver (printer.native.ts).
-import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import { unzlibSync } from 'fflate';
-
-const encoder = () => new ReceiptPrinterEncoder({ language: 'esc-pos', imageMode: 'raster', newline: '\n' });
+// printer driver (printer.native.ts). Only the two commands a slip needs are written here: the raster
+// bit image (GS v 0) and plain ASCII text.
+import { inflateZlib } from './inflate';
 
 /** A picture's pixels, four bytes each: red, green, blue, alpha. */
 export interface Pixels {
@@ -53,7 +51,7 @@ export function readPng(bytes: Uint8Array): Pixels {
   }
   const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   parts.reduce((offset, part) => (joined.set(part, offset), offset + part.length), 0);
-  const raw = unzlibSync(joined);
+  const raw = inflateZlib(joined);
   const stride = width * channels;
   if (width === 0 || height === 0 || raw.length < height * (stride + 1)) throw new Error('The picture is cut short');
   const samples = new Uint8Array(height * stride);
@@ -88,15 +86,72 @@ export function base64Of(bytes: Uint8Array): string {
 }
 
 /**
- * A picture (PNG as base64 text) as printer bytes: scaled to `width` dots across, its height in
- * proportion, laid on white, made black and white at the middle grey, in raster image commands.
+ * The pixels scaled to `width` x `height` by bilinear interpolation (each of the two steps rounded to
+ * a whole level), as printer drivers scale a picture.
  */
-export function pictureBytes(base64Png: string, width: number): Uint8Array {
-  const { data, width: across, height } = readPng(bytesOf(base64Png));
-  return encoder().image({ data, width: across, height }, { width }).encode();
+function scaled(picture: Pixels, width: number, height: number): Pixels {
+  if (picture.width === width && picture.height === height) return picture;
+  const { width: across, height: down, data: from } = picture;
+  const data = new Uint8ClampedArray(width * height * 4);
+  const lerp = (at: number, lo: number, hi: number, low: number, high: number) => Math.round((at - lo) * high + (hi - at) * low);
+  let out = 0;
+  for (let y = 0; y < height; y += 1) {
+    const fy = (y * down) / height;
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(Math.ceil(fy), down - 1);
+    for (let x = 0; x < width; x += 1) {
+      const fx = (x * across) / width;
+      const x0 = Math.floor(fx);
+      const x1 = Math.min(Math.ceil(fx), across - 1);
+      for (let channel = 0; channel < 4; channel += 1) {
+        const at = (row: number, column: number) => from[(row * across + column) * 4 + channel];
+        const along = (row: number) => (x0 === x1 ? at(row, x0) : lerp(fx, x0, x1, at(row, x0), at(row, x1)));
+        const top = along(y0);
+        data[out++] = y0 === y1 ? top : lerp(fy, y0, y1, top, along(y1));
+      }
+    }
+  }
+  return { width, height, data };
 }
 
-/** Text as printer bytes; a line feed stays one line feed. */
+// Rows per raster command: its height is sent in two bytes, but printers take at most 255 rows at once.
+const BAND = 255;
+
+/**
+ * A picture (PNG as base64 text) as printer bytes: scaled to `width` dots across, its height in
+ * proportion, laid on white, made black and white at the middle grey, padded with white to whole bytes
+ * across and down, in raster image commands (GS v 0) of at most 255 rows each, and a line feed.
+ */
+export function pictureBytes(base64Png: string, width: number): Uint8Array {
+  const png = readPng(bytesOf(base64Png));
+  const height = Math.max(1, Math.round((width * png.height) / png.width));
+  const { data } = scaled(png, width, height);
+  const rowBytes = Math.ceil(width / 8);
+  const rows = 8 * Math.ceil(height / 8);
+  // Laid on white and weighed as the eye weighs the three colours; the sums are kept in whole levels.
+  const level = new Uint8ClampedArray(3);
+  const dots = new Uint8Array(rowBytes * rows);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const p = (y * width + x) * 4;
+      const alpha = data[p + 3];
+      for (let c = 0; c < 3; c += 1) level[c] = (alpha * data[p + c] + (255 - alpha) * 255) / 255;
+      const grey = 0.299 * level[0] + 0.587 * level[1] + 0.114 * level[2];
+      if (grey < 128) dots[y * rowBytes + (x >> 3)] |= 0x80 >> (x & 7);
+    }
+  }
+  const parts: number[][] = [];
+  for (let top = 0; top < rows; top += BAND) {
+    const band = Math.min(BAND, rows - top);
+    parts.push([0x1d, 0x76, 0x30, 0, rowBytes & 0xff, rowBytes >> 8, band & 0xff, band >> 8]);
+    parts.push([...dots.subarray(top * rowBytes, (top + band) * rowBytes)]);
+  }
+  // A line feed after the picture ends its block, as ESC/POS drivers end one.
+  parts.push([0x0a]);
+  return Uint8Array.from(parts.flat());
+}
+
+/** Text as printer bytes: ASCII as it is (a line feed stays one line feed), any other letter as "?". */
 export function textBytes(text: string): Uint8Array {
-  return encoder().text(text).encode();
+  return Uint8Array.from(text, (letter) => (letter.charCodeAt(0) < 0x80 ? letter.charCodeAt(0) : 0x3f));
 }
