@@ -16,7 +16,9 @@
 // Settings: BENCH_RUNS (cold start-ups per side, default 7; the list and walks take half as many),
 // BENCH_PORT (the first of three consecutive ports, default 4191), BENCH_DIR (work folder),
 // CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse the builds of an earlier run), BENCH_ONLY (some of
-// start, list, screens, android, export, separated by commas: build and measure only those).
+// start, list, screens, android, export, separated by commas: build and measure only those),
+// BENCH_EXPORT_RUNS (runs of the Node export per side, default 15: one run takes seconds, and its time
+// on a shared machine spreads by half, so a median of few runs says little).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,6 +38,7 @@ const ROOT = path.resolve(__dirname, '..');
 const WORK = process.env.BENCH_DIR ?? path.join(tmpdir(), 'orvella-bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const WALK_RUNS = Math.max(1, Math.ceil(RUNS / 2));
+const EXPORT_RUNS = Math.max(1, Number(process.env.BENCH_EXPORT_RUNS ?? 15));
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const APP_PORT = BASE_PORT;
 const FLOOR_PORT = BASE_PORT + 1;
@@ -225,8 +228,8 @@ async function main() {
   }
 
   if (measuring('export')) {
-    heading('Export of 10,000 rows in Node, 5 runs each (app against exceljs alone)');
-    const exportFigures = await measureExport(5);
+    heading(`Export of 10,000 rows in Node, ${EXPORT_RUNS} runs each (app against exceljs alone)`);
+    const exportFigures = await measureExport(EXPORT_RUNS);
     compare('time', exportFigures.app.map((f) => f.ms), exportFigures.floor.map((f) => f.ms), 'ms', 1.05);
     compare('peak memory', exportFigures.app.map((f) => f.peak), exportFigures.floor.map((f) => f.peak), 'MB', 1.05);
   }
