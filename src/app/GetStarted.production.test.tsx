@@ -1,3 +1,4 @@
+import { onFakeClock } from '@test/fakeClock';
 import { renderScreen } from '@test/renderScreen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -37,9 +38,14 @@ describe('GetStarted in a Production build', () => {
   });
 
   it('goes on 300 ms after the store reports no update', async () => {
-    setStoreLookup(async () => ({ version: '7.3.1', url: '' }));
-    await start();
-    expect(await screen.findByTestId('recorder.Login', {}, { timeout: 2000 })).toBeTruthy();
+    await onFakeClock(async (pass) => {
+      setStoreLookup(async () => ({ version: '7.3.1', url: '' }));
+      await start();
+      await pass(299);
+      expect(screen.queryByTestId('recorder.Login')).toBeNull();
+      await pass(1);
+    });
+    expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
   });
 
   it('does not stay on the splash when the store check fails or never answers', async () => {

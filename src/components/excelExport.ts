@@ -20,6 +20,13 @@ export function alertNoData(): void {
   showAlert(...EXPORT_MESSAGES.noData);
 }
 
+/** How long some lists wait before they tell an empty export, so the export's overlay has gone. */
+export const NO_DATA_DELAY_MS = 400;
+
+export function alertNoDataSoon(): void {
+  setTimeout(alertNoData, NO_DATA_DELAY_MS);
+}
+
 /**
  * A file name part taken from server text: only letters (with their vowel signs and marks, which
  * Myanmar script needs), digits, blanks and ". - _ ( )" stay, so nothing the server sends can reach

@@ -1,3 +1,4 @@
+import { onFakeClock } from '@test/fakeClock';
 import { coverShown } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests, sentTo } from '@test/recordRequests';
@@ -16,7 +17,7 @@ import { fakeViewCapture } from '@/platform/__fakes__/viewCapture';
 import CreatePaymentScreen, { APPROVE_PAYMENT, MESSAGES } from './CreatePaymentScreen';
 import { bonusAmountSize, receiptAmount } from './paymentReceipts';
 import * as receipts from './receiptExport';
-import { RECEIPT_SAVED } from './receiptExport';
+import { CAPTURE_DELAY_MS, RECEIPT_SAVED } from './receiptExport';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 jest.mock('@/platform/viewCapture', () => jest.requireActual('@/platform/__fakes__/viewCapture').fakeViewCaptureModule);
@@ -240,6 +241,20 @@ describe('an existing payment', () => {
 });
 
 describe('the receipt', () => {
+  /**
+   * Presses export and lets the time the capture waits for the receipt to be drawn pass on a fake
+   * clock: nothing is captured a moment before it ends.
+   */
+  async function pressExport() {
+    const before = fakeViewCapture.targets.length;
+    await onFakeClock(async (pass) => {
+      await press('createPayment.export.button');
+      await pass(CAPTURE_DELAY_MS - 1);
+      expect(fakeViewCapture.targets).toHaveLength(before);
+      await pass(1);
+    });
+  }
+
   async function openApproved(user: string, pick: (rows: PaymentRecord[]) => PaymentRecord | undefined = (rows) => rows[0]) {
     const row = pick((await payments(user, 'approvedlist')).filter((p) => String(p.is_closing) !== '1'));
     if (!row) throw new Error('no approved payment');
@@ -250,13 +265,13 @@ describe('the receipt', () => {
   it('is saved to the album "Orvella" under the payment number, a second time under a new name', async () => {
     const { row } = await openApproved('finance', (rows) => rows.find((p) => String(p.sales_transaction_type) === '1'));
     await waitFor(() => expect(screen.getByTestId('createPayment.export.button')).toBeEnabled());
-    await press('createPayment.export.button');
-    await waitFor(() => expect(screen.getByText(RECEIPT_SAVED[1])).toBeOnTheScreen(), { timeout: 3000 });
+    await pressExport();
+    await waitFor(() => expect(screen.getByText(RECEIPT_SAVED[1])).toBeOnTheScreen());
     expect(fakeViewCapture.targets[0].width).toBe(2000);
     expect(fakeGallery.saved[0]).toMatchObject({ album: 'Orvella', name: `${row.sales_transaction_no}.png` });
     await fireEvent.press(screen.getByText('OK'));
-    await press('createPayment.export.button');
-    await waitFor(() => expect(fakeGallery.saved).toHaveLength(2), { timeout: 3000 });
+    await pressExport();
+    await waitFor(() => expect(fakeGallery.saved).toHaveLength(2));
     expect(fakeGallery.saved[1].name).toBe(`${row.sales_transaction_no} (2).png`);
   });
 
@@ -277,16 +292,16 @@ describe('the receipt', () => {
     await press('createPayment.bonus.button');
     expect(screen.getByTestId('createPayment.bonus.active')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('createPayment.export.button')).toBeEnabled());
-    await press('createPayment.export.button');
-    await waitFor(() => expect(fakeViewCapture.targets).toHaveLength(1), { timeout: 3000 });
+    await pressExport();
+    await waitFor(() => expect(fakeViewCapture.targets).toHaveLength(1));
     expect(fakeViewCapture.targets[0].width).toBe(2000);
   });
 
   it('a bonus payment gets the bonus receipt', async () => {
     await openApproved('finance', (rows) => rows.find((p) => String(p.sales_transaction_type) === '2'));
     await waitFor(() => expect(screen.getByTestId('createPayment.export.button')).toBeEnabled());
-    await press('createPayment.export.button');
-    await waitFor(() => expect(fakeViewCapture.targets).toHaveLength(1), { timeout: 3000 });
+    await pressExport();
+    await waitFor(() => expect(fakeViewCapture.targets).toHaveLength(1));
     expect(fakeViewCapture.targets[0].width).toBe(1753);
     expect(screen.getByTestId('paymentReceipt.bonus', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -296,7 +311,7 @@ describe('the receipt', () => {
     await openApproved('finance');
     await waitFor(() => expect(screen.getByTestId('createPayment.export.button')).toBeEnabled());
     const exported = jest.spyOn(receipts, 'exportReceipt');
-    await press('createPayment.export.button');
+    await pressExport();
     expect(exported).toHaveBeenCalledTimes(1);
     const outcome = exported.mock.results[0]!.value as Promise<receipts.ReceiptOutcome>;
     await act(() => outcome);

@@ -1,3 +1,4 @@
+import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -5,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as XLSX from 'xlsx';
 
 import { showAlert } from '@/components/alert';
-import { EXPORT_MESSAGES } from '@/components/excelExport';
+import { EXPORT_MESSAGES, NO_DATA_DELAY_MS } from '@/components/excelExport';
 import { callApi, type ListPage } from '@/core/api';
 import type { PaymentRecord } from '@/core/records/payments';
 import { fakeFiles } from '@/platform/__fakes__/files';
@@ -175,8 +176,14 @@ describe('Payment Report', () => {
     const { navigation } = await open('finance');
     await act(() => navigation.setParams({ filter: { keyword: 'no such payment' } } as never));
     await fireEvent.press(screen.getByTestId('salesTransactionList.export.button'));
-    await fireEvent.press(screen.getByTestId('salesTransactionList.exportOptions.option.0'));
-    await waitFor(() => expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.noData), { timeout: 2000 });
+    await onFakeClock(async (pass) => {
+      await fireEvent.press(screen.getByTestId('salesTransactionList.exportOptions.option.0'));
+      await waitFor(() => expect(sentTo(sent, 'salestransaction/getexportdata')).toHaveLength(1));
+      await pass(NO_DATA_DELAY_MS - 1);
+      expect(alerted).not.toHaveBeenCalledWith(...EXPORT_MESSAGES.noData);
+      await pass(1);
+    });
+    expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.noData);
     expect(fakeFiles.calls.filter((call) => call.op === 'writeBytes')).toHaveLength(0);
   });
 });

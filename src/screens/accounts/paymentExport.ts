@@ -1,6 +1,6 @@
 // The Payment Report: the list's fields for the payment paths, the filter mark, and the export of the
 // payments by the list's keyword and filter into the sheet "Payment Report".
-import { alertNoData, ExcelExport, type ExportOutcome, type SheetCell, type SheetSpec } from '@/components/excelExport';
+import { alertNoDataSoon, ExcelExport, type ExportOutcome, type SheetCell, type SheetSpec } from '@/components/excelExport';
 import type { ApiResult, CallOptions, ListPage, RequestBody } from '@/core/api';
 import { rowsOf } from '@/core/api';
 import { dateField, hasPair, pairId } from '@/core/filterCriteria';
@@ -16,7 +16,6 @@ export const PAYMENT_EXPORT_OPTIONS = [
 ] as const;
 
 export const PAYMENT_SHEET = 'Payment Report';
-export const NO_DATA_DELAY_MS = 400;
 const HEADERS = ['No', 'Sales Transaction No', 'Agent Name', 'Actual Month', 'Actual Date', 'Account Name', 'Payment Type', 'Descripion', 'Amount', 'Status'];
 const WIDTHS = [3, 20, 20, 13, 11, 20, 20, 30, 20, 8];
 const DAY = 'YYYY-MM-DD';
@@ -126,6 +125,6 @@ export async function exportPayments({ post, status, regionId, keyword, filter, 
     },
   });
   if (!empty) return outcome;
-  setTimeout(alertNoData, NO_DATA_DELAY_MS);
+  alertNoDataSoon();
   return 'empty';
 }

@@ -1,3 +1,4 @@
+import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -7,6 +8,7 @@ import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
 import { clearAlerts } from '@/components/alert';
+import { NO_DATA_DELAY_MS } from '@/components/excelExport';
 import { fakeFiles } from '@/platform/__fakes__/files';
 
 import DeliAgentDeliList, { RESET_MESSAGE } from './DeliAgentDeliList';
@@ -210,8 +212,11 @@ describe('the delivery process export', () => {
     const utils = await open();
     await mergeInto(utils.navigation, 'DeliAgentDeliList', { filter: { keyword: 'nobody at all', deliveryStatus: '' } });
     await waitFor(() => expect(rows(1)).toHaveLength(0));
-    await exportTab('1');
-    await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeTruthy(), { timeout: 10_000 });
+    await onFakeClock(async (pass) => {
+      await exportTab('1');
+      await pass(NO_DATA_DELAY_MS);
+    });
+    await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeTruthy());
     expect(sentTo(sent, 'deliveryagent/getreport')).toHaveLength(0);
   });
 });

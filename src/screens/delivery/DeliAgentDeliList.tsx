@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, ExportOptionsDialog, FlagIcon, IconButton, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { alertNoDataSoon, ExcelExport } from '@/components/excelExport';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
@@ -38,7 +38,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DeliAgentDeliList'>;
 
 export const SEARCH_PLACEHOLDER = 'Agent, Sales Order No, Delivery No';
 export const RESET_MESSAGE = 'Reset Delivery Successfully';
-const NO_DATA_DELAY_MS = 400;
 const TABS = DELIVERY_AGENT_STATUS.map(({ title }, key) => ({ key, title }));
 const EXPORT_OPTIONS = DELIVERY_AGENT_STATUS.map(({ title, code }) => ({ name: title, status: code }));
 const FAIL_TAGS = ['first fail', 'second fail', 'third fail'] as const;
@@ -149,7 +148,7 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
 
   const onExport = (code: string) => {
     if (lists[deliveryTabOf(code)].rows.length === 0) {
-      setTimeout(alertNoData, NO_DATA_DELAY_MS);
+      alertNoDataSoon();
       return;
     }
     void ExcelExport({
@@ -163,7 +162,7 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
         if (!result.ok) return null;
         const rows = rowsOf(result.data);
         if (rows.length === 0) {
-          setTimeout(alertNoData, NO_DATA_DELAY_MS);
+          alertNoDataSoon();
           return null;
         }
         return [deliveryReportSheet(rows)];

@@ -1,3 +1,4 @@
+import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
@@ -7,7 +8,7 @@ import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
 import { showAlert } from '@/components/alert';
-import { EXPORT_MESSAGES } from '@/components/excelExport';
+import { EXPORT_MESSAGES, NO_DATA_DELAY_MS } from '@/components/excelExport';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 
@@ -86,8 +87,11 @@ describe('the export of the delivery man\'s package list', () => {
     await fireEvent(screen.getByTestId('deliveryList.search.search.input'), 'submitEditing');
     await waitFor(() => expect(shown(1)).toBe(0));
     sent.length = 0;
-    await exportStep('Pickup');
-    await waitFor(() => expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.noData));
+    await onFakeClock(async (pass) => {
+      await exportStep('Pickup');
+      await pass(NO_DATA_DELAY_MS);
+    });
+    expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.noData);
     expect(reports()).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { sessionStore, signInAs } from '@test/renderScreen';
@@ -10,7 +11,7 @@ import { Pressable, Text } from 'react-native';
 import * as XLSX from 'xlsx';
 
 import { showAlert } from '@/components/alert';
-import { EXPORT_MESSAGES } from '@/components/excelExport';
+import { EXPORT_MESSAGES, NO_DATA_DELAY_MS } from '@/components/excelExport';
 import { ExportOptionsDialog } from '@/components/ExportOptionsDialog';
 import { callApi, type CallOptions, type RequestBody } from '@/core/api';
 import type { FilterCriteria } from '@/core/types';
@@ -223,8 +224,11 @@ describe('the export button and its choices', () => {
 
   it('a step whose tab is empty asks nothing and says "Oops!"', async () => {
     await show(['1']);
-    await fireEvent.press(screen.getByText('Pickup'));
-    await waitFor(() => expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.noData));
+    await onFakeClock(async (pass) => {
+      await fireEvent.press(screen.getByText('Pickup'));
+      await pass(NO_DATA_DELAY_MS);
+    });
+    expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.noData);
     expect(reports()).toHaveLength(0);
   });
 });

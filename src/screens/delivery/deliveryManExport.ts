@@ -2,7 +2,7 @@
 // and filter, in one sheet "Delivery Man" with a name and a quantity column per product.
 import { useCallback, useRef, useState } from 'react';
 
-import { alertNoData, ExcelExport, type ExportOutcome, safeNamePart, type SheetCell, type SheetSpec } from '@/components/excelExport';
+import { alertNoDataSoon, ExcelExport, type ExportOutcome, safeNamePart, type SheetCell, type SheetSpec } from '@/components/excelExport';
 import type { ApiResult, CallOptions, ListPage, RequestBody } from '@/core/api';
 import { rowsOf } from '@/core/api';
 import { dateField } from '@/core/filterCriteria';
@@ -19,7 +19,6 @@ export const DELIVERY_MAN_EXPORT_OPTIONS = [
 ] as const;
 
 export const DELIVERY_MAN_SHEET = 'Delivery Man';
-export const NO_DATA_DELAY_MS = 400;
 
 const HEADERS = [
   'No',
@@ -105,7 +104,7 @@ export interface DeliveryManExportRequest {
 /** The export of one step, with its "Oops!" alerts 400 ms later for an empty tab or an empty report. */
 export async function exportDeliveryMan({ post, status, tabHasRows, keyword, regionId, manId, filter, setBusy }: DeliveryManExportRequest): Promise<ExportOutcome | 'empty'> {
   if (!tabHasRows) {
-    setTimeout(alertNoData, NO_DATA_DELAY_MS);
+    alertNoDataSoon();
     return 'empty';
   }
   let empty = false;
@@ -124,7 +123,7 @@ export async function exportDeliveryMan({ post, status, tabHasRows, keyword, reg
     },
   });
   if (!empty) return outcome;
-  setTimeout(alertNoData, NO_DATA_DELAY_MS);
+  alertNoDataSoon();
   return 'empty';
 }
 

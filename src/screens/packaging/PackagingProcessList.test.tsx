@@ -1,3 +1,4 @@
+import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
@@ -7,6 +8,7 @@ import ExcelJS from 'exceljs';
 import { StyleSheet } from 'react-native';
 
 import { clearAlerts } from '@/components/alert';
+import { NO_DATA_DELAY_MS } from '@/components/excelExport';
 import type { PackageProcessRecord } from '@/core/records/stages';
 import type { PackagingProcessListParams } from '@/core/routes/stages';
 import { fakeFiles } from '@/platform/__fakes__/files';
@@ -232,7 +234,10 @@ describe('PackagingProcessList', () => {
       await assignPackages('packager', ['901']);
       await open(await signInAs('whstaff'));
       await waitFor(() => expect(rowsOf(0)).toHaveLength(1));
-      await exportStatus('Complete');
+      await onFakeClock(async (pass) => {
+        await exportStatus('Complete');
+        await pass(NO_DATA_DELAY_MS);
+      });
       await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeTruthy());
       expect(sentTo(sent, 'packager/getreport')).toHaveLength(0);
     });

@@ -17,7 +17,7 @@ import {
   useToast,
 } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
-import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { alertNoDataSoon, ExcelExport } from '@/components/excelExport';
 import { ExportLink } from '@/components/ExportLink';
 import { headerButtons } from '@/components/headerButtons';
 import { PersonHeaderTitle } from '@/components/PersonHeaderTitle';
@@ -47,7 +47,6 @@ import { useStepQuery, useStepRestarts } from '@/core/useStepLists';
 type Props = NativeStackScreenProps<RootStackParamList, 'PackagingProcessList'>;
 
 export const SEARCH_PLACEHOLDER = 'Agent, Sales Order No, Delivery No';
-const NO_DATA_DELAY_MS = 400;
 const TABS = STAGE_TABS.map((title, key) => ({ key, title }));
 const LIST_PATHS = ['getcurrentlist', 'getpickuplist', 'getcompletelist'] as const;
 
@@ -138,7 +137,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
 
   const onExport = (status: string) => {
     if (lists[tabOfReportStatus(status)].rows.length === 0) {
-      setTimeout(alertNoData, NO_DATA_DELAY_MS);
+      alertNoDataSoon();
       return;
     }
     void ExcelExport({

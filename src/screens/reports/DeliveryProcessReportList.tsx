@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnimatedTab, DefaultLayout, Loading, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { DialogFrame } from '@/components/DialogFrame';
-import { alertNoData, ExcelExport } from '@/components/excelExport';
+import { alertNoDataSoon, ExcelExport } from '@/components/excelExport';
 import { dialogStyles } from '@/components/ModalDialog';
 import { type ListPage, rowsOf } from '@/core/api';
 import { openRoute } from '@/core/navigation';
@@ -34,7 +34,6 @@ import { useReportHeader } from './reportKit';
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryProcessReportList'>;
 
 export const SEARCH_PLACEHOLDER = 'Agent, Sales Order No, Delivery No';
-const NO_DATA_DELAY_MS = 400;
 const TABS = [
   { key: 0, title: 'Current' },
   { key: 1, title: 'History' },
@@ -112,7 +111,7 @@ export default function DeliveryProcessReportList({ navigation, route }: Props) 
         if (!result.ok) return null;
         const rows = rowsOf(result.data);
         if (rows.length === 0) {
-          setTimeout(alertNoData, NO_DATA_DELAY_MS);
+          alertNoDataSoon();
           return null;
         }
         return [processReportSheet(rows, reportType)];
