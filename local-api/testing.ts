@@ -32,3 +32,9 @@ export async function tokenOf(api: LocalApi, userName: string, password = SEED_P
   if (reply.status_code !== 200) throw new Error(`login of ${userName} failed: ${reply.message}`);
   return reply.data.token;
 }
+
+/** Everything the store holds but the sessions, as text: equal before and after a request that stored nothing. */
+export function storeContents(api: LocalApi): string {
+  const { store } = api;
+  return JSON.stringify([store.tableNames().map((name) => [name, store.table(name).all()]), [...store.credentials], [...store.uploads.keys()]]);
+}

@@ -126,8 +126,9 @@ describe('warehouse stages', () => {
     await assign('picker', [PKG]);
     const staff = await as('whstaff');
     expect((await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields())).data.data_list).toHaveLength(1);
-    const past = await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields({ start_date: '1970-01-01', end_date: '1970-01-01' }));
+    const past = await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields({ start_date: '2000-01-01', end_date: '2000-01-01' }));
     expect(past.data.data_list).toHaveLength(0);
+    expect((await staff('picker/getcurrentlist', listFields({ start_date: '1970-01-01', end_date: '1970-01-01' }))).status_code).toBe(422);
     expect((await staff('picker/getcurrentlist', listFields({ start_date: 'soon' }))).status_code).toBe(422);
   });
 });
