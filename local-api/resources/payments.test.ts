@@ -116,6 +116,15 @@ describe('who may record, change, delete and approve a payment', () => {
     expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 200 });
   });
 
+  it('approves a payment once: a second approval, at once or later, answers 422', async () => {
+    const sales = await tokenOf(api, 'sales');
+    const id = await pendingId(sales);
+    const approve = () => post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: id }, sales);
+    const replies = await Promise.all([approve(), approve(), approve()]);
+    expect(replies.map((r) => r.status_code).sort()).toEqual([200, 422, 422]);
+    expect(await approve()).toMatchObject({ status_code: 422, message: 'This payment is already approved.' });
+  });
+
   it('a closed payment is neither changed nor deleted', async () => {
     const admin = await tokenOf(api, 'admin');
     const approved = await post<Page>(api, 'salestransaction/approvedlist', { sale_region: '1', keyword: '' }, admin);
