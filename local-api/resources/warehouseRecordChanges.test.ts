@@ -1,7 +1,6 @@
 import { createLocalApi } from '../app';
-import { post, tokenOf } from '../testing';
+import { holdStock, post, tokenOf } from '../testing';
 import { recordTable } from './warehouseRecords';
-import { WAREHOUSE_ITEM_TABLE } from './warehouses';
 import { stockRows } from './warehouseStock';
 
 const api = createLocalApi();
@@ -68,9 +67,7 @@ describe('editing warehouse records', () => {
   ])('checks every line before it moves stock: %s moves nothing', async (_case, second, left, short, damage) => {
     const held = line(RECEIVE);
     recordTable(api.store).update(RECEIVE, { products: [held, { ...held, ...second }] });
-    for (const row of stockRows(api.store, '1').filter((r) => r.product_id === short)) api.store.table(WAREHOUSE_ITEM_TABLE).update(row.id, { quantity: 0 });
-    const row = stockRows(api.store, '1').find((r) => r.product_id === short)!;
-    api.store.table(WAREHOUSE_ITEM_TABLE).update(row.id, { quantity: left });
+    holdStock(api, '1', short, left);
     const before = stockRows(api.store);
     const adjusted = recordTable(api.store)
       .get(RECEIVE)!

@@ -1,5 +1,5 @@
 import { trackReplies } from '@test/holdReply';
-import { useLocalApi } from '@test/localApi';
+import { holdStock, useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -218,6 +218,7 @@ describe('CreateSaleScreen: a new order', () => {
     const session = await agentSession();
     const utils = await open(session, newOrderFor(session));
     // More than the stock: the server refuses.
+    holdStock(api, '1', '3', 5);
     await pick(utils.navigation, TEA, '9');
     await fireEvent.press(screen.getByTestId('createSale.save.button'));
     await waitFor(() => expect(text('createSale.message.text')).toBe('Not enough stock of Ginger Tea: 5 left.'));

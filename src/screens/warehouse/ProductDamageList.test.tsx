@@ -132,9 +132,10 @@ describe('ProductDamageSetup', () => {
   });
 
   it.each([
-    ['007', '7'],
-    ['0', '0'],
-  ])('a typed %s is sent as %s', async (typed, sent) => {
+    ['007', '7', undefined],
+    // The form lets 0 through; the server refuses a damage of nothing.
+    ['0', '0', 'The quantity must be 1 or more.'],
+  ])('a typed %s is sent as %s', async (typed, sent, refusal) => {
     await openList();
     await fireEvent.press(screen.getByTestId('productDamageList.add.button'));
     await screen.findByTestId('productDamageSetup.save.button');
@@ -143,6 +144,11 @@ describe('ProductDamageSetup', () => {
     await fireEvent.press(screen.getByTestId('productDamageSetup.save.button'));
     await waitFor(() => expect(requests.to('productdamage/create')).toHaveLength(1));
     expect(fieldOf(requests.to('productdamage/create')[0], 'quantity')).toBe(sent);
+    if (refusal) {
+      expect(await screen.findByText(refusal)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe(typed);
+    }
   });
 
   it('edits an entry: loads it, sends the id last, and the row is replaced in place without a reload', async () => {
