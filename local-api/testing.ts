@@ -1,8 +1,8 @@
 // Calls the local API directly (no msw) from its own tests.
 import type { LocalApi } from './app';
 import type { ApiResponse } from './http';
-import type { StockRow } from './resources/warehouseStock';
 import { WAREHOUSE_ITEM_TABLE } from './resources/warehouses';
+import type { StockRow } from './resources/warehouseStock';
 import { SEED_PASSWORD } from './seed';
 
 export const ORIGIN = 'http://127.0.0.1:4000';
