@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { paymentForm } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -16,17 +17,7 @@ interface PaymentRow {
 }
 type Page = { data_list: PaymentRow[]; total_count: number };
 
-const newPayment = (extra: Record<string, string> = {}) => ({
-  sale_region: '1',
-  agent_id: '3',
-  account_id: '2',
-  actual_month: '2026 Dec',
-  actual_date: '2026-12-26',
-  amount: '150000',
-  sales_transaction_type: '1',
-  description: 'December order',
-  ...extra,
-});
+const newPayment = (extra: Record<string, string> = {}) => paymentForm({ description: 'December order', ...extra });
 
 describe('payment lists', () => {
   it('hold more than a page in each tab, ten rows a page, with the account joined', async () => {
