@@ -73,10 +73,10 @@ describe.each([
       const web = await freePort();
       const ports = servers.map((server) => (server === 'api' ? api : web));
       tmp = mkdtempSync(path.join(tmpdir(), 'orvella-start-'));
-      const { NODE_ENV: _testMode, JEST_WORKER_ID: _worker, ...env } = process.env;
       const npm = spawn('npm', args, {
         cwd: ROOT,
-        env: { ...env, PORT: String(api), WEB_PORT: String(web), TMPDIR: tmp, CI: '1' },
+        // As from a shell: not jest's test mode.
+        env: { ...process.env, NODE_ENV: 'development', JEST_WORKER_ID: undefined, PORT: String(api), WEB_PORT: String(web), TMPDIR: tmp, CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       });
