@@ -75,6 +75,8 @@ describe('sales report paths', () => {
       // The sales report carries a debt in; the bill a credit.
       expect(Number(row.opening_balance)).toBeCloseTo(-Number(month_bill.opening_balance), 2);
       expect(row.balance).toBeCloseTo(Number(month_bill.total_balance), 2);
+      // What was paid of what was sold: the months above pay less and more than they sold, so the two can't trade places unseen.
+      expect(Number(row.payment_percent)).toBeCloseTo((100 * Number(month_bill.total_paid)) / Number(month_bill.total_sales), 2);
       const mm = String(YEAR.indexOf(month) + 1).padStart(2, '0');
       expect((await dailyRow(token, agentId, `01-${mm}-2026`, `${days}-${mm}-2026`)).total).toBeCloseTo(row.total_sales, 2);
     }
