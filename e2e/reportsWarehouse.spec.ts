@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
-import { byId, openReport, pressOk } from './helpers';
+import { byId, openReport } from './helpers';
+import { refusedWarehousePicker } from './purchaseSteps';
 
 async function exported(page: Page, route: string) {
   const waiting = page.waitForEvent('download');
@@ -53,10 +54,7 @@ test.describe('warehouse reports', () => {
       await expect(byId(page, 'InventoryByWarehouseReport.row.0')).toBeVisible();
       await byId(page, 'InventoryByWarehouseReport.filter.button').tap();
       await byId(page, 'filter.keyword.input').fill('cream');
-      await page.route('**/api/v1/warehouse/getlist', (route) => route.fulfill({ json: { status_code: 400, message: 'No warehouse in this region.' } }));
-      await byId(page, 'filter.warehouse.button').tap();
-      await expect(byId(page, 'alert.message.text')).toHaveText('No warehouse in this region.');
-      await pressOk(page);
+      await refusedWarehousePicker(page, 'filter.warehouse.button', 'No warehouse in this region.');
       await expect(byId(page, 'filter.keyword.input')).toHaveValue('cream');
       await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
       await byId(page, 'filter.search.button').tap();

@@ -4,7 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { byId, openTile, pressOk, signIn } from './helpers';
-import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, warehouseInventory as inventoryOf } from './purchaseSteps';
+import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, refusedWarehousePicker, warehouseInventory as inventoryOf } from './purchaseSteps';
 
 async function home(page: Page, back: string) {
   await byId(page, back).click();
@@ -88,10 +88,7 @@ test.describe('warehouse records', () => {
       await byId(page, 'editWarehouseRecord.choice.button').tap();
       await byId(page, 'editWarehouseRecord.options.9').tap();
       await byId(page, 'editWarehouseRecord.note').fill('Move to Mandalay');
-      await page.route('**/api/v1/warehouse/getlist', (route) => route.fulfill({ json: { status_code: 400, message: 'No warehouse has this product in stock.' } }));
-      await byId(page, 'editWarehouseRecord.from').tap();
-      await expect(byId(page, 'alert.message.text')).toHaveText('No warehouse has this product in stock.');
-      await pressOk(page);
+      await refusedWarehousePicker(page, 'editWarehouseRecord.from', 'No warehouse has this product in stock.');
       await expect(byId(page, 'editWarehouseRecord.head')).toContainText('WR-000011');
       await expect(byId(page, 'editWarehouseRecord.head.title')).toHaveText('Transfer');
       await expect(byId(page, 'editWarehouseRecord.choice.text')).toHaveText('Transfer');
