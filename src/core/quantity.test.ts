@@ -1,4 +1,4 @@
-import { isQuantityText, positiveQuantity, typedQuantity } from './quantity';
+import { isQuantityText, positiveQuantity, wholeNumberTyped } from './quantity';
 
 describe('quantities', () => {
   it.each([
@@ -23,9 +23,11 @@ describe('quantities', () => {
     ['1,234', false, null],
     ['1,2345', true, '12345'],
     ['1,234.5', true, null],
+    ['-2', false, null],
+    ['00', false, '00'],
     ['', true, ''],
   ])('a field that groups (%j, grouped %s) keeps %p', (typed, grouped, kept) => {
-    expect(typedQuantity(typed, grouped)).toBe(kept);
+    expect(wholeNumberTyped(typed, grouped)).toBe(kept);
   });
 
   it.each([

@@ -13,22 +13,26 @@ export function wholePart(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** What a whole-number field may hold: digits only, "" for an empty box. Decimals and signs never. */
+export const isWholeNumberText = (text: string): boolean => /^\d*$/.test(text);
+
 /**
- * A typed quantity: digits only, no leading zero. "" is an empty box; "0" is allowed while typing
- * (it is refused when the quantity is taken). Decimals, signs and padded zeros are not quantities.
+ * A typed quantity of the stock check: a whole number without padded zeros. "0" is allowed while
+ * typing (it is refused when the quantity is taken).
  */
 export function isQuantityText(text: string): boolean {
-  return text === '' || /^(0|[1-9]\d*)$/.test(text);
+  return isWholeNumberText(text) && !/^0\d/.test(text);
 }
 
 /**
- * What a quantity field keeps of a change: the typed text when it is a quantity, without the
+ * What a quantity field keeps of a change: the typed text when it is a whole number, without the
  * thousands separators of a field that shows them (`grouped`); null when it is none, and the field
- * then keeps what it held and tells WHOLE_NUMBER_MESSAGE.
+ * then keeps what it held and tells WHOLE_NUMBER_MESSAGE. "0" and "00" are kept: they read as no
+ * quantity, which the form's own check refuses.
  */
-export function typedQuantity(typed: string, grouped = false): string | null {
+export function wholeNumberTyped(typed: string, grouped = false): string | null {
   const text = grouped ? typed.replace(/,/g, '') : typed;
-  return isQuantityText(text) ? text : null;
+  return isWholeNumberText(text) ? text : null;
 }
 
 /** A quantity to take: a positive whole number, or null. */
