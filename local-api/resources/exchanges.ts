@@ -294,7 +294,7 @@ const SEED_SHELL_SCORES: [productId: string, score: string][] = [
   ['3', '4'],
   ['5', '1.5'],
   ['6', '12'],
-  ['10', '3'],
+  ['10', '3.3'],
   ['12', '6.75'],
 ];
 
