@@ -9,6 +9,7 @@ import { type ApiResponse, callApi, type ReplyShape, type RequestBody, UNREADABL
 import { sameCode } from '@/core/config';
 import { logError } from '@/core/log';
 import { handBack, openRoute } from '@/core/navigation';
+import { positiveQuantity } from '@/core/quantity';
 import {
   APP_SETTING_KEY,
   type AppSettingRecord,
@@ -27,7 +28,6 @@ import {
   applyRule,
   heldProducts,
   LatestRequests,
-  positiveQuantity,
   removeAt,
   removeRuleLine,
   saleProductsJson,
