@@ -79,6 +79,17 @@ export function piecesProblem(text: string, label: string, least = 0): string {
   return '';
 }
 
+/**
+ * An amount, price or score in whole cents, a half cent away from zero: sums are compared as they
+ * show, to the cent, never by a float's last bits (1.1 + 2.2 is 3.3000000000000003). 0 for no number.
+ */
+export function cents(value: number | string): number {
+  const n = Number(value);
+  if (!Number.isFinite(n)) return 0;
+  const whole = Math.round(Number((Math.abs(n) * 100).toPrecision(15)));
+  return n < 0 && whole !== 0 ? -whole : whole;
+}
+
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "YYYY-MM-DD" of a day the calendar has (no 2026-02-30, no month 13) between 2000 and 2100. */

@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { REAL_DAY } from '../values';
+import { cents, REAL_DAY } from '../values';
 import { issuedOfOrder, regionStock } from './stockFigures';
 
 export const SALES_TABLES = {
@@ -93,10 +93,6 @@ function allowOrders(user: UserRow): void {
 export function priceIn(product: ProductRow | undefined, region: string): string {
   const line = product?.product_price_by_sale_region.find((p) => p.sale_region_id === region && p.status === '1');
   return Number(line?.product_price ?? 0).toFixed(2);
-}
-
-function cents(text: string): number {
-  return Math.round(Number(text) * 100);
 }
 
 /**

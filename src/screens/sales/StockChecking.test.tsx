@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 import type { PickedProduct } from '@/core/records/sales';
 import type { StockCheckingParams } from '@/core/routes/sales';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/saleLines';
 
 import StockChecking, { EMPTY_QTY_MESSAGE, OVER_BALANCE_MESSAGE, STOCK_FAILED_MESSAGE } from './StockChecking';
 

@@ -2,6 +2,7 @@ import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FormatManager } from '@/core/FormatManager';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 
 import { trackBackKey } from '../../../test/backKey';
 import { useLocalApi } from '../../../test/localApi';
@@ -116,6 +117,10 @@ describe('ProductDamageSetup', () => {
     expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('1,234');
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '1,2345');
     expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('12,345');
+    // A decimal point is refused at once and told: what shows is what is sent.
+    await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '12,345.6');
+    expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('12,345');
+    expect(screen.getByTestId('productDamageSetup.quantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.description'), 'Wet boxes');
     await fireEvent.press(screen.getByTestId('productDamageSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Create Product Damage Successfully')).toBeOnTheScreen());
