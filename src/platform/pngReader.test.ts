@@ -37,7 +37,7 @@ function crc32(bytes: Buffer): number {
 }
 /** A PNG of these chunks, each with its right CRC. */
 function pngOf(parts: { type: string; body: Buffer }[]): Uint8Array {
-  const out = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])];
+  const out: Buffer[] = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])];
   for (const { type, body } of parts) {
     const head = Buffer.alloc(8);
     head.writeUInt32BE(body.length);
