@@ -21,16 +21,16 @@ export function base64Of(bytes: Uint8Array): string {
 // A pixel laid on white, weighed as the eye weighs the three colours, is printed black below the
 // middle grey. Laid on white, each level is kept whole (rounded as a byte array rounds: half to even).
 const level = new Uint8ClampedArray(3);
-const isDarkGrey = (red: number, green: number, blue: number) => 0.299 * red + 0.587 * green + 0.114 * blue < 128;
+const isDarkOpaque = (red: number, green: number, blue: number) => 0.299 * red + 0.587 * green + 0.114 * blue < 128;
 function isDark(red: number, green: number, blue: number, alpha: number): boolean {
-  if (alpha === 255) return isDarkGrey(red, green, blue);
+  if (alpha === 255) return isDarkOpaque(red, green, blue);
   level[0] = (alpha * red + (255 - alpha) * 255) / 255;
   level[1] = (alpha * green + (255 - alpha) * 255) / 255;
   level[2] = (alpha * blue + (255 - alpha) * 255) / 255;
-  return isDarkGrey(level[0], level[1], level[2]);
+  return isDarkOpaque(level[0], level[1], level[2]);
 }
 // Whether each opaque grey level prints black.
-const DARK_GREYS = Uint8Array.from({ length: 256 }, (_, value) => (isDarkGrey(value, value, value) ? 1 : 0));
+const DARK_GREYS = Uint8Array.from({ length: 256 }, (_, value) => (isDarkOpaque(value, value, value) ? 1 : 0));
 
 /**
  * The picture's dots at `width` x `height` (1 for black), each row padded to whole bytes: scaled by
