@@ -1,6 +1,5 @@
 // One payment: a new one for an agent, or an existing one to edit, approve or delete; an approved
 // payment also gives its receipt picture. Every result goes back to the payment list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, useBackKey, YearMonthPicker } from '@/components';
 import { confirm, confirmApprove } from '@/components/alert';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';

@@ -1,7 +1,6 @@
 // The form of one main agent: a new agent from the agent list, an agent edited from his detail, or
 // the signed-in agent's own profile. It saves the agent with his sales regions and, when one was
 // picked, his bonus-award certificate picture, and hands the save's reply back.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { text } from '@/components/cards/cardUtils';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResult, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';

@@ -1,7 +1,6 @@
 // Creates, edits or deletes a delivery or bonus agent, and serves a sub-agent's own "Edit Profile":
 // picture, gender, IDs, names, password, phone, the main address, the bonus-award certificate and the
 // sales regions. The server's reply goes back to the screen that opened the form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { text } from '@/components/cards/cardUtils';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResponse, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';

@@ -1,6 +1,5 @@
 // Creates, edits or deletes a product group: picture, name, description and the member products,
 // picked in the product multi-select. The result goes back to `previousScreen`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInpu
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertFailedSave, confirmedDelete, ERROR_RED, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';

@@ -1,6 +1,5 @@
 // Creates, edits or deletes a product: picture, code and name, switches, scores and a price per
 // sales region with its expiry; a region that keeps quantities opens its excluded quantity.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextI
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';

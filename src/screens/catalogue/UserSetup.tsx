@@ -1,6 +1,5 @@
 // Creates, edits or deletes a staff account: photo, names, password, phone, one role, and the sales
 // regions the person works in with one of them main. The result goes back to `previousScreen`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, t
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, showAlert } from '@/components';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { alertFailedSave, confirmedDelete, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField, mapResult } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';

@@ -1,6 +1,5 @@
 // One gift: its recipient (changed in the recipient form), order date, actual month, date and time,
 // a note and the products given. Saves or deletes it and hands the result to the gift list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Button, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, 
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { firstOf, jsonField } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';

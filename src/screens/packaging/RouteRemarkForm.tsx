@@ -1,7 +1,6 @@
 // The remark and pictures of one delivery status of the older flow (delivery/route/*): loads what is
 // recorded, lets the remark and pictures change, uploads the new pictures and saves. Serves the two
 // twin screens, which differ in the points of `RouteRemarkVariant`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedText, Loading } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { RemarkInput } from '@/components/RemarkInput';
 import { handBack } from '@/core/navigation';
 import type { DeliveryImageLine, RouteRemarkRecord } from '@/core/records/stages';

@@ -2,7 +2,6 @@
 // payments made against it, the stock received for it and "Add Payment". Billed lines come from
 // the order's products, free (FOC) lines from the purchase products. What the form does is in
 // usePurchaseInvoiceForm; this file draws it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from
 import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox } from '@/components/PhotoBox';
 import { PURCHASE_TRANSACTION_MENU } from '@/core/images';

@@ -2,7 +2,6 @@
 // description, photo and product lines. It creates, updates and deletes the order and returns to the
 // order list with the server's reply; a saved order also starts its prepayment ("Pre Pay") or its
 // invoice ("Create Invoice") from the order as the form holds it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useState } from 'react';
@@ -12,6 +11,7 @@ import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, sh
 import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
 import { isRecordValue } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';

@@ -2,7 +2,6 @@
 // period of days, one card per account, and the workbook with a sheet per account. The token comes
 // as a route parameter; it is taken once and dropped from the route, so the navigation state never
 // holds it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator,FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View  } from 'react-native';
@@ -11,6 +10,7 @@ import { DefaultLayout, LoadFailedText } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
+import Ionicons from '@/components/LeanIonicons';
 import { type ApiResult, callApi, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';

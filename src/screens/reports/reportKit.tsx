@@ -2,13 +2,13 @@
 // the report list with its loading and empty footer, the search box and list of the filtered reports
 // with the workbook of their rows, the guard that drops the reply of a load that a later load has
 // replaced, and the load of a report with its failure told under the rows.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertNoData, ExcelExport, type SheetSpec } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { LoadFailedText } from '@/components/NoDataText';
 import { SearchBox } from '@/components/SearchBox';
 import { SkeletonFooter } from '@/components/SkeletonFooter';

@@ -1,7 +1,6 @@
 // Creates, edits or deletes one warehouse: picture, default flag, contact data, street address, map
 // point and, in the first sales region, the region / city / township address. The result goes back
 // to the list as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
@@ -12,6 +11,7 @@ import { Button } from '@/components/Button';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { ModalDialog } from '@/components/ModalDialog';
 import { SelectItemButton } from '@/components/SelectItemButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
