@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, useBackKey, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedLine, Loading, useBackKey, YearMonthPicker } from '@/components';
 import { confirm, confirmApprove } from '@/components/alert';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import Ionicons from '@/components/LeanIonicons';
@@ -279,6 +279,8 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      {/* The accounts to pay into are the form's one opening load: a failure is told above it, not only in the bank sheet. */}
+      <LoadFailedLine failure={failureOf(bankLoad)} testID="createPayment.banks" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.top}>

@@ -208,7 +208,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
           ) : null}
         </View>
         {billFailure ? (
-          <LoadFailedText testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} containerStyle={styles.failed} />
+          <LoadFailedText inline testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} />
         ) : (
           <>
             <Text testID="agentCreditDetail.balance" style={styles.balance}>{`${currency} ${money(bill.totalBalance)}`}</Text>
@@ -409,7 +409,6 @@ function PaymentCard({ item, currency, testID }: { item: SalesTransactionRecord;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  failed: { flex: 0 },
   bold: { fontWeight: 'bold', color: ACCENT },
   headerLeft: { paddingHorizontal: 8 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
+import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
@@ -318,7 +318,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
+    <FormFrame loadFailure={{ failure, testID: 'agentSetup.load' }} busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
       <Pressable testID="agentSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID="agentSetup.picture" source={picture.picked ? picture.source : pictureOr(form.image, USER_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>
@@ -450,14 +450,12 @@ export default function AgentSetup({ navigation, route }: Props) {
         />
       ))}
 
-      {failure ? <LoadFailedText testID="agentSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       {loaded ? <Button testID="agentSetup.save.button" name={agentId ? 'Update' : 'Create'} width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   pictureBox: { alignSelf: 'center' },

@@ -144,7 +144,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <Pressable testID={`${SCREEN}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${SCREEN}.picture`} source={picture.picked ? picture.source : pictureOr(group.image, STOCK_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>

@@ -146,7 +146,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   const setQuantity = (index: number, typed: string) => setRows((current) => current.map((row, i) => (i === index ? { ...row, quantity: prizeQuantity(typed) } : row)));
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"

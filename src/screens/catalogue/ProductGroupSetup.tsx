@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertFailedSave, confirmedDelete, ERROR_RED, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -89,6 +89,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="productGroupSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <Pressable testID="productGroupSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
@@ -147,7 +148,6 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
               </View>
             ))
           )}
-          {failure ? <LoadFailedText testID="productGroupSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
           {loaded ? <Button testID="productGroupSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
         </Pressable>
       </ScrollView>

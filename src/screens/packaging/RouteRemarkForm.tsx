@@ -175,6 +175,7 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
       ) : null}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={40}>
         <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body}>
+          {failure ? <LoadFailedText testID={`${testID}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
           <Pressable testID={`${testID}.camera.button`} accessibilityRole="button" onPress={() => setChooser(true)} style={styles.cameraBar}>
             <Ionicons name="camera" size={26} color={ACCENT} />
           </Pressable>
@@ -206,7 +207,6 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
           <Text testID={`${testID}.message`} style={styles.message}>
             {message}
           </Text>
-          {failure ? <LoadFailedText testID={`${testID}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
           {canUpdate && opening.status === 'loaded' ? <Button testID={`${testID}.update.button`} name="Update" width="90%" onPress={() => void onUpdate()} containerStyle={styles.center} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>

@@ -177,6 +177,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     <FormFrame
       busy={busy || load.loading}
       contentStyle={formStyles.content}
+      loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
       overlays={
         <>
           <YearMonthPicker testID={`${SCREEN}.month.picker`} showMonth={sheet === 'month'} selected={text(record.actual_month)} onChangeDate={(month) => change({ actual_month: month })} onClose={() => setSheet(null)} />

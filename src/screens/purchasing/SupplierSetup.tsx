@@ -98,7 +98,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <Pressable testID={`${SCREEN}.logo.button`} accessibilityRole="button" onPress={() => void logo.choose()} style={styles.logoBox}>
         <Image testID={`${SCREEN}.logo`} source={logo.picked ? logo.source : pictureOr(supplier.logo, USER_DEFAULT)} style={styles.logo} />
         <View style={styles.camera}>

@@ -33,7 +33,7 @@ import {
   issueNoteSheet,
   type IssueNoteTemplate,
 } from './issueNoteExport';
-import { ReportFoot, useReportHeader } from './reportKit';
+import { ReportFoot, ReportHead, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 import { useReportLoad } from './useReportLoad';
 
@@ -144,6 +144,7 @@ export default function IssueNoteReport({ navigation, route }: Props) {
         maxToRenderPerBatch={10}
         contentContainerStyle={styles.listContent}
         refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={<ReportHead testID="issueNoteReport" failure={failure} />}
         ListFooterComponent={<ReportFoot testID="issueNoteReport" loading={loading} failure={failure} empty={rows.length === 0} />}
       />
       {period.pickers}
