@@ -181,11 +181,11 @@ export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
 }
 
 /**
- * An agent gives the agents under him only regions he works in himself; a region the agent already
- * works in goes back as it was (the forms send back the rows they don't show).
+ * Nobody gives an agent a region he doesn't work in himself (an agent the agents under him, the
+ * office any agent); a region the agent already works in goes back as it was (the forms send back
+ * the rows they don't show).
  */
 export function refuseRegionsNotHis(request: ApiRequest, lines: RegionLine[], agentId?: string): void {
-  if (request.user.role_id !== AGENT_ROLE) return;
   const held = new Set(agentId ? linksOf(request.store).filter((l) => l.user_id === agentId && l.status === '1').map((l) => l.sale_region_id) : []);
   for (const line of lines) if (line.status === '1' && !held.has(line.sale_region_id)) requireAccessTo(request, line.sale_region_id);
 }
