@@ -14,7 +14,7 @@ describe('shell and exchange-item pickers', () => {
     ['SelectExchangeProdcut', SelectExchangeProdcut, 'selectedExchangeItem', 'product/getallowedexchangeproductlist', 'Turmeric Powder', '10.00'],
   ] as const)('%s lists its products and passes a tapped one on to the quantity step', async (name, component, type, path, product, score) => {
     const sent = recordRequests(server);
-    await renderScreen({ name, component, session: await signInAs('master'), params: { type, previousScreen: 'ShellExchangeSetup' }, recorders: ['StockChecking'] });
+    await renderScreen({ name, component, session: await signInAs('sales'), params: { type, previousScreen: 'ShellExchangeSetup' }, recorders: ['StockChecking'] });
     await waitFor(() => expect(screen.getByText(product)).toBeTruthy());
     expect(screen.getAllByText(score).length).toBeGreaterThan(0);
     expect(sent.to(path)[0].fields).toEqual([
@@ -28,7 +28,7 @@ describe('shell and exchange-item pickers', () => {
   });
 
   it('searches on the search key and shows "There is no data" when nothing matches', async () => {
-    await renderScreen({ name: 'SelectShell', component: SelectShell, session: await signInAs('master'), params: { type: 'selectedShell', previousScreen: 'ShellExchangeSetup' } });
+    await renderScreen({ name: 'SelectShell', component: SelectShell, session: await signInAs('sales'), params: { type: 'selectedShell', previousScreen: 'ShellExchangeSetup' } });
     await waitFor(() => expect(screen.getByText('Ginger Tea')).toBeTruthy());
     await fireEvent.changeText(screen.getByTestId('selectShell.search.input'), 'no such shell');
     await fireEvent(screen.getByTestId('selectShell.search.input'), 'submitEditing', { nativeEvent: { text: 'no such shell' } });
