@@ -1,6 +1,7 @@
 // Accounts: payment types, the company's bank accounts (and the ones agents may pay into), income and
-// expense transactions on them, and agents' opening balances. Office roles keep them; agents only
-// read the accounts offered for their payments.
+// expense transactions on them, and agents' opening balances. Master, Admin and Finance keep the
+// accounts, Admin and Sales the opening balances; agents only read the accounts offered for their
+// payments.
 import { businessNow } from '../clock';
 import { type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';

@@ -1,5 +1,5 @@
-// The bonus setup's records, their tables and the checks every bonus setup path makes. Master, Admin
-// and Sales keep them; every other role is refused.
+// The bonus setup's records, their tables and the checks every bonus setup path makes (who keeps
+// them is the bonus rights table's, rightTables/bonus.ts).
 import { type ApiRequest, badField } from '../http';
 import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';

@@ -1,5 +1,5 @@
 // The delivery men of a sales region (users of role "5" with a street address and its region,
-// city and township), kept by office and warehouse managers, and the report of one delivery man's
+// city and township), kept by Admin and the warehouse manager, and the report of one delivery man's
 // packages in one of his steps.
 import { setPassword } from '../auth';
 import { nowText } from '../clock';

@@ -1,6 +1,6 @@
 // The sub-agents of a main agent: delivery-only agents (`agentfordelivery/*`, agent type "2") and
 // bonus-only agents (`agentforbonus/*`, type "3"). A main agent keeps his own sub-agents; a sub-agent
-// reads and edits himself; office users keep any. A sub-agent can't change who he is (agent ID,
+// reads and edits himself (the office keeps them through the agent paths). A sub-agent can't change who he is (agent ID,
 // leader, type, sales regions) about himself.
 import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule, type Routes } from '../http';

@@ -1,6 +1,6 @@
 // Monthly sales targets per agent and product, and gifts to recipients outside the agent network.
-// Targets: Master, Admin and Sales keep every main agent's; a main agent keeps only his own. Gifts:
-// Master and Admin keep them. Each list of region 1 is seeded past one page.
+// Targets: Admin and Sales keep every main agent's; a main agent keeps only his own. Gifts: Admin
+// keeps them. Each list of region 1 is seeded past one page.
 import { businessNow } from '../clock';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
