@@ -35,6 +35,11 @@ export interface Right {
 
 export type RightsTable = Readonly<Record<string, Right>>;
 
+/** One right for several actions of a resource: a row "<prefix>/<action>" for each action. */
+export function sameRight(prefix: string, actions: readonly string[], right: Right): Record<string, Right> {
+  return Object.fromEntries(actions.map((action) => [`${prefix}/${action}`, right]));
+}
+
 export const NO_REGION_ACCESS = 'You have no access to this sales region.';
 export const ALL_REGIONS = '0';
 

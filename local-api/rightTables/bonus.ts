@@ -1,6 +1,6 @@
 // Bonus awards and their prize claims, the monthly backups of agent bills and bonus awards, and the
 // bonus rules and setup.
-import type { Right, RightsTable, RoleKey } from '../rights';
+import { type RightsTable, type RoleKey, sameRight } from '../rights';
 
 /** The "BONUS" tiles: Admin, Finance and Sales to the agent list, a main agent to his own awards. */
 const AWARD_READERS: readonly RoleKey[] = ['2', '3.1', '7', '8'];
@@ -18,8 +18,7 @@ const RULE_KEEPERS: readonly RoleKey[] = ['1', '2', '8'];
 /** The "BONUS PRIZE", "BONUS PRODUCT GROUP" and "MULTIPLE BONUS RULE" tiles: Admin and Sales. */
 const SETUP_KEEPERS: readonly RoleKey[] = ['2', '8'];
 
-const keep = (prefix: string, roles: readonly RoleKey[], actions: readonly string[]): Record<string, Right> =>
-  Object.fromEntries(actions.map((action) => [`${prefix}/${action}`, { roles, region: 'asked', what: 'keep bonus rules' }]));
+const keep = (prefix: string, roles: readonly RoleKey[], actions: readonly string[]) => sameRight(prefix, actions, { roles, region: 'asked', what: 'keep bonus rules' });
 
 export const BONUS_AWARD_RIGHTS: RightsTable = {
   'report/getagentmultiplebonusreport': { roles: AWARD_READERS, region: 'asked', what: 'see bonus awards' },

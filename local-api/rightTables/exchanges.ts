@@ -1,5 +1,5 @@
 // Shell exchanges and product changes, monthly sales targets and gifts.
-import type { Right, RightsTable, RoleKey } from '../rights';
+import { type RightsTable, type RoleKey, sameRight } from '../rights';
 
 /** The "SHELL EXCHANGE" tiles of Admin and Sales; the product change screens are their twin. */
 const EXCHANGE_KEEPERS: readonly RoleKey[] = ['2', '8'];
@@ -10,8 +10,7 @@ const TARGET_KEEPERS: readonly RoleKey[] = ['2', '3.1', '8'];
 /** Admin's "GIFT" tile. */
 const GIFT_KEEPERS: readonly RoleKey[] = ['2'];
 
-const all = (prefix: string, roles: readonly RoleKey[], what: string, actions: readonly string[]): Record<string, Right> =>
-  Object.fromEntries(actions.map((action) => [`${prefix}/${action}`, { roles, region: 'asked', what }]));
+const all = (prefix: string, roles: readonly RoleKey[], what: string, actions: readonly string[]) => sameRight(prefix, actions, { roles, region: 'asked', what });
 
 export const EXCHANGE_RIGHTS: RightsTable = {
   ...all('shellexchange', EXCHANGE_KEEPERS, 'keep shell exchanges', ['pendinglist', 'approvedlist', 'get', 'create', 'update', 'delete']),

@@ -1,11 +1,11 @@
 // FOC rules, monthly promotions, discount rules and promotion items.
-import type { Right, RightsTable, RoleKey } from '../rights';
+import { type Right, type RightsTable, type RoleKey, sameRight } from '../rights';
 
 /** The "FOC", "MONTHLY PROMOTION", "DISCOUNT" and "PROMOTION ITEMS" tiles: Master, Admin and Sales. */
 const PROMOTION_KEEPERS: readonly RoleKey[] = ['1', '2', '8'];
 
-const keep = (prefix: string, actions: readonly string[]): Record<string, Right> =>
-  Object.fromEntries(actions.map((action) => [`${prefix}/${action}`, { roles: PROMOTION_KEEPERS, region: 'asked', what: 'keep promotions' }]));
+const KEEP: Right = { roles: PROMOTION_KEEPERS, region: 'asked', what: 'keep promotions' };
+const keep = (prefix: string, actions: readonly string[]) => sameRight(prefix, actions, KEEP);
 
 export const PROMOTION_RIGHTS: RightsTable = {
   ...keep('promotionrule', ['getlist', 'get', 'create', 'update', 'delete']),
