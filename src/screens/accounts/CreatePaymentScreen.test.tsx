@@ -218,9 +218,9 @@ describe('an existing payment', () => {
     expect(screen.getByTestId('createPayment.delete.button')).toBeOnTheScreen();
   });
 
-  it('approving on the form loads the receipt, and leaving hands the approval back so the list drops PENDING', async () => {
-    const [row] = await payments('admin', 'pendinglist');
-    await open('admin', { title: 'Edit Payment', data: row });
+  it('approving on the form (Finance, whom the form offers "PENDING") loads the receipt, and leaving hands the approval back so the list drops PENDING', async () => {
+    const [row] = await payments('finance', 'pendinglist');
+    await open('finance', { title: 'Edit Payment', data: row });
     await press('createPayment.pending.button');
     expect(screen.getByTestId('alert.message.text')).toHaveTextContent(APPROVE_PAYMENT);
     await fireEvent.press(screen.getByText('Approve'));
@@ -232,12 +232,13 @@ describe('an existing payment', () => {
     expect(handedBack()).toMatchObject({ message: 'Sales transaction approved successfully.', data: { id: row.id, status: '1' } });
   });
 
-  it("an approval the server refuses (Finance approves no payment) shows its message and leaves the payment pending", async () => {
+  it('an approval the server refuses shows its message and leaves the payment pending', async () => {
     const [row] = await payments('finance', 'pendinglist');
     await open('finance', { title: 'Edit Payment', data: row });
     await press('createPayment.pending.button');
+    server.use(http.post(/salestransaction\/activesalestransaction$/, () => HttpResponse.json({ status_code: 422, message: 'This payment is approved already.' }), { once: true }));
     await fireEvent.press(screen.getByText('Approve'));
-    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('You are not allowed to approve payments.'));
+    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('This payment is approved already.'));
     expect(screen.getByTestId('createPayment.pending.button')).toBeOnTheScreen();
     expect(sentTo(sent, 'salestransaction/getreceiptdata')).toHaveLength(0);
   });

@@ -13,7 +13,7 @@ import { jsonField } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
-import { type GroupMember, mayDeleteGroups, type ProductGroupRecord } from '@/core/records/productGroups';
+import { type GroupMember, type ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -30,7 +30,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const groupId = params.id !== undefined && params.id !== null && params.id !== '' ? String(params.id) : '';
   const creating = groupId === '';
   const previousScreen = params.previousScreen;
-  const { regionId, user } = useSession();
+  const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<ProductGroupRecord>(START);
@@ -57,7 +57,8 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const onDelete = confirmedDelete(navigation, previousScreen, {
     request: () => run(() => post('productgroup/delete', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error' })),
   });
-  const deletes = !creating && loaded && mayDeleteGroups(user?.role_id);
+  // Every role that reaches the form may delete from it (Sales too, whose list doesn't swipe).
+  const deletes = !creating && loaded;
   useFormHeader('productGroupSetup', navigation, previousScreen, deletes ? onDelete : undefined);
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });
 
