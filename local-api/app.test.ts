@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createLocalApi } from './app';
 import { ApiFailure, fail, ok, type ResourceModule } from './http';
 import session from './resources/session';
-import { type RightsTable,ROLE_KEYS } from './rights';
+import { type RightsTable, ROLE_KEYS } from './rights';
 import { RIGHTS } from './rightTables';
 import { apiRequest, ORIGIN, post, tokenOf } from './testing';
 
@@ -48,7 +48,7 @@ const notes: ResourceModule = {
 };
 
 // Any signed-in person may keep notes.
-const NOTE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['note/create', 'note/getlist', 'note/attach'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'keep notes' }])) };
+const NOTE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['note/create', 'note/createmany', 'note/getlist', 'note/attach'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'keep notes' }])) };
 const api = createLocalApi({ resources: [session, notes], rights: NOTE_RIGHTS, testing: true });
 beforeEach(() => api.reset());
 

@@ -51,7 +51,7 @@ describe('ShellExchangeSetup', () => {
 
   it('holds the totals as they show: items of 1.1 and 2.2 against a shell of 3.3 are saved', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('master'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const { navigation } = await open(await signInAs('sales'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
     const nav = navigation as unknown as Nav;
     await pick(nav, { type: 'selectedShell', selectedShell: { ...SHELL, shell_score: '3.3' }, shellQty: '1' });
     await pick(nav, { type: 'selectedExchangeItem', selectedExchangeItem: { ...ITEM, item_score: '1.1' }, itemQty: '1' });
