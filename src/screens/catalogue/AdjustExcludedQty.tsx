@@ -16,6 +16,7 @@ import type { ProductAvailableQtyRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText , textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -44,7 +45,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<ProductAvailableQtyRecord | undefined>(undefined);
   const [excluded, setExcluded] = useState('');
-  const [error, setError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ excluded: excluded === '' ? QTY_REQUIRED : '' });
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -70,11 +71,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
 
   const onUpdate = () =>
     run(async () => {
-      if (excluded === '') {
-        setError(QTY_REQUIRED);
-        return;
-      }
-      setError('');
+      if (!showErrors()) return;
       const result = await post<ProductAvailableQtyRecord[]>(
         'product/updateavailableqty',
         { product_id: textOf(data?.id), excluded_qty: excluded, sale_region: textOf(data?.sale_region) },
@@ -119,7 +116,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
         <Text style={styles.label}>Excluded Qty</Text>
         <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={setExcluded} />
         <Text testID="adjustExcludedQty.error" style={styles.error}>
-          {error}
+          {errors.excluded}
         </Text>
       </View>
       {failure ? <LoadFailedText testID="adjustExcludedQty.load" detail={failure.message} onRetry={failure.retry} inline /> : null}

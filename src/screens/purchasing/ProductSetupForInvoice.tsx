@@ -11,6 +11,7 @@ import { handBack } from '@/core/navigation';
 import { decimal, type PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
+import { useFieldErrors } from '@/core/useFieldErrors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForInvoice'>;
 
@@ -29,7 +30,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
   const [qty, setQty] = useState('');
   const [price, setPrice] = useState('');
   const [note, setNote] = useState('');
-  const [errors, setErrors] = useState({ qty: '', price: '' });
+  const { errors, show: showErrors } = useFieldErrors({ qty: isEmptyAmount(qty) ? QTY_MESSAGE : '', price: isEmptyAmount(price) ? PRICE_MESSAGE : '' });
   const priceRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
 
@@ -49,9 +50,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
   };
 
   const onNext = () => {
-    const next = { qty: isEmptyAmount(qty) ? QTY_MESSAGE : '', price: isEmptyAmount(price) ? PRICE_MESSAGE : '' };
-    setErrors(next);
-    if (next.qty || next.price) return;
+    if (!showErrors()) return;
     const picked: PickedPurchaseProduct = {
       qty,
       note,

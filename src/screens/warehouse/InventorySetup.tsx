@@ -16,6 +16,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { InventoryRecord } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -60,7 +61,7 @@ export default function InventorySetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<InventoryForm>(() => inventoryForm(params?.data));
-  const [errors, setErrors] = useState({ product: '', quantity: '' });
+  const { errors, show: showErrors } = useFieldErrors({ product: form.product_id === '' ? PRODUCT_REQUIRED : '', quantity: form.quantity === '' ? QUANTITY_REQUIRED : '' });
   const [showMonth, setShowMonth] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<InventoryForm>) => setForm((now) => ({ ...now, ...patch }));
@@ -76,9 +77,7 @@ export default function InventorySetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = { product: form.product_id === '' ? PRODUCT_REQUIRED : '', quantity: form.quantity === '' ? QUANTITY_REQUIRED : '' };
-    setErrors(found);
-    if (found.product || found.quantity) return;
+    if (!showErrors()) return;
     const quantity = FormatManager.clearThousandSeparator(form.quantity);
     const fields: [string, string][] = [
       ['sale_region', regionId],
