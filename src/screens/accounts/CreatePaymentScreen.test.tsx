@@ -1,3 +1,4 @@
+import { refuseNext } from '@test/accountsKit';
 import { onFakeClock } from '@test/fakeClock';
 import { coverShown } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
@@ -119,6 +120,17 @@ describe('the bank sheet and the bonus switch', () => {
     await fireEvent(screen.getByTestId('createPayment.bankSheet.search'), 'submitEditing');
     await waitFor(() => expect(sentTo(sent, 'bankaccount/getallforagent')).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByText('Cash').length).toBeGreaterThan(0));
+  });
+
+  it('a failed load of the accounts is told on the form with its Retry, not only inside the closed bank sheet', async () => {
+    refuseNext(server, 'bankaccount/getallforagent', 'No accounts now.', 422);
+    await open('master', newFor);
+    await waitFor(() => expect(screen.getByTestId('createPayment.banks.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts now\.$/));
+    await press('createPayment.banks.retry.button');
+    await waitFor(() => expect(sentTo(sent, 'bankaccount/getallforagent')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('createPayment.banks.failed.text')).toBeNull());
+    await press('createPayment.bank.button');
+    await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
   });
 
   it('a master switching to bonus gets the "Cash" account; switching back keeps it; others cannot switch', async () => {

@@ -13,6 +13,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, plainNumber, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -35,6 +36,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [prize, setPrize] = useState<BonusPrizeRecord>(() => ({ name: '', amount: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
   const { errors, show: showErrors } = useFieldErrors({ name: present(prize.name) ? '' : PRIZE_ERRORS.name, amount: present(prize.amount) ? '' : PRIZE_ERRORS.amount });
+  const typing = useQuantityFields();
   const amountRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusPrizeRecord>) => setPrize((p) => ({ ...p, ...patch }));
@@ -71,7 +73,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"
@@ -87,9 +89,9 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
         label="Amount"
         keyboardType="number-pad"
         value={groupedText(prize.amount)}
-        error={errors.amount}
+        error={typing.message('qty') || errors.amount}
         returnKeyType="next"
-        onChangeText={(amount) => change({ amount })}
+        onChangeText={typing.onChange('qty', (amount) => change({ amount }), true)}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

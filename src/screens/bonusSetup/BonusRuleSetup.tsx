@@ -33,6 +33,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useLoadOnOpen, useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -52,6 +53,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [rule, setRule] = useState<BonusRuleRecord>(() => newBonusRule());
   const { errors, show: showErrors } = useFieldErrors(bonusRuleErrors(rule));
+  const typing = useQuantityFields<'quantity' | 'giftQuantity'>();
   const [monthEnd, setMonthEnd] = useState<'from_date' | 'to_date' | null>(null);
   const giftRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
@@ -112,10 +114,14 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
     change({ foc_product_id: '', foc_product_group_id: '', foc_product_name: '', foc_product_image: '', foc_quantity: '' });
   };
 
+  // The rule and the regions it awards in: both are needed before an update.
+  const opening = { ...load, loaded: load.loaded && regions.loaded, failure: load.failure ?? regions.failure };
+
   return (
     <FormFrame
       busy={busy || load.loading || regions.loading}
       contentStyle={formStyles.content}
+      loadFailure={{ failure: opening.failure, testID: `${SCREEN}.load` }}
       overlays={
         <YearMonthPicker
           showMonth={monthEnd !== null}
@@ -150,8 +156,8 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         keyboardType="number-pad"
         returnKeyType="next"
         value={groupedText(rule.quantity)}
-        error={errors.quantity}
-        onChangeText={(quantity) => change({ quantity })}
+        error={typing.message('quantity') || errors.quantity}
+        onChangeText={typing.onChange('quantity', (quantity) => change({ quantity }), true)}
         blurOnSubmit={false}
         onSubmitEditing={() => giftRef.current?.focus()}
       />
@@ -172,8 +178,8 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           keyboardType="number-pad"
           returnKeyType="next"
           value={groupedText(rule.foc_quantity)}
-          error={errors.giftQuantity}
-          onChangeText={(foc_quantity) => change({ foc_quantity })}
+          error={typing.message('giftQuantity') || errors.giftQuantity}
+          onChangeText={typing.onChange('giftQuantity', (foc_quantity) => change({ foc_quantity }), true)}
           onSubmitEditing={Keyboard.dismiss}
         />
       ) : null}
@@ -212,7 +218,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           })}
         </>
       ) : null}
-      <SaveButton screen={SCREEN} load={{ ...load, loaded: load.loaded && regions.loaded, failure: load.failure ?? regions.failure }} onSave={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={opening} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

@@ -1,7 +1,6 @@
 // Creates, edits or deletes one multiple bonus rule: a base quantity of a bonus product group of one
 // period that earns bonus prizes, each a number of times. It hands the result back to the rule list
 // as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { FloatingLabelInput, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -36,6 +36,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -66,6 +67,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   }));
   const [rows, setRows] = useState<PrizeRow[]>([]);
   const { errors, show: showErrors } = useFieldErrors(multiRuleErrors(rule, rows));
+  const typing = useQuantityFields();
   const descriptionRef = useRef<TextInput>(null);
   const quantityRef = useRef<TextInput>(null);
   const change = (patch: Partial<MultipleBonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
@@ -141,7 +143,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   const setQuantity = (index: number, typed: string) => setRows((current) => current.map((row, i) => (i === index ? { ...row, quantity: prizeQuantity(typed) } : row)));
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"
@@ -167,9 +169,9 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
         label="Base Product Qty"
         keyboardType="number-pad"
         value={groupedText(rule.base_prodcut_quantity)}
-        error={errors.baseQuantity}
+        error={typing.message('qty') || errors.baseQuantity}
         returnKeyType="done"
-        onChangeText={(base_prodcut_quantity) => change({ base_prodcut_quantity })}
+        onChangeText={typing.onChange('qty', (base_prodcut_quantity) => change({ base_prodcut_quantity }), true)}
         onSubmitEditing={Keyboard.dismiss}
       />
       <PeriodSelector screen={SCREEN} id={rule.bonus_period_id} name={rule.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'MultiBonusRuleSetup' })} />

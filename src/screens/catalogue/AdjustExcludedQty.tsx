@@ -18,6 +18,7 @@ import { hasText , textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -46,6 +47,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
   const [record, setRecord] = useState<ProductAvailableQtyRecord | undefined>(undefined);
   const [excluded, setExcluded] = useState('');
   const { errors, show: showErrors } = useFieldErrors({ excluded: excluded === '' ? QTY_REQUIRED : '' });
+  const typing = useQuantityFields();
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -114,9 +116,9 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
           </View>
         </CardFrame>
         <Text style={styles.label}>Excluded Qty</Text>
-        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={setExcluded} />
+        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={typing.onChange('qty', setExcluded)} />
         <Text testID="adjustExcludedQty.error" style={styles.error}>
-          {errors.excluded}
+          {typing.message('qty') || errors.excluded}
         </Text>
       </View>
       {failure ? <LoadFailedText testID="adjustExcludedQty.load" detail={failure.message} onRetry={failure.retry} inline /> : null}

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductTargetAndNote'>;
 
@@ -37,6 +38,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
     return value === undefined || value === null || Number(value) === 0 ? '' : String(value);
   });
   const [note, setNote] = useState(() => textOf(editData?.note));
+  const typing = useQuantityFields<'target' | 'actual'>();
   const actualRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
   const editable = editableQuantities(type, currentMonth, actualMonth, allowMonth);
@@ -78,7 +80,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
         <View style={styles.labelRow}>
           <Text style={styles.label}>Target Quantity</Text>
           <Text style={styles.error} testID="productTargetAndNote.target.error">
-            {errors.target}
+            {typing.message('target') || errors.target}
           </Text>
         </View>
         <TextInput
@@ -88,10 +90,15 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
           editable={editable.target}
           keyboardType="number-pad"
           returnKeyType="next"
-          onChangeText={setTarget}
+          onChangeText={typing.onChange('target', setTarget)}
           onSubmitEditing={() => actualRef.current?.focus()}
         />
-        <Text style={styles.label}>Actual Quantity</Text>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>Actual Quantity</Text>
+          <Text style={styles.error} testID="productTargetAndNote.actual.error">
+            {typing.message('actual')}
+          </Text>
+        </View>
         <TextInput
           ref={actualRef}
           testID="productTargetAndNote.actual.input"
@@ -101,7 +108,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
           placeholder="0"
           keyboardType="number-pad"
           returnKeyType="next"
-          onChangeText={setActual}
+          onChangeText={typing.onChange('actual', setActual)}
           onSubmitEditing={() => noteRef.current?.focus()}
         />
         <Text style={styles.label}>Note</Text>

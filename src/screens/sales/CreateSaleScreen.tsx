@@ -8,9 +8,10 @@ import { headerButtons } from '@/components/headerButtons';
 import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { quantityLabel } from '@/core/quantity';
 import type { SaleProductLine } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
-import { amountLabel, quantityLabel } from '@/core/saleLines';
+import { amountLabel } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -79,6 +80,7 @@ export class CreateSaleScreen extends SalesOrderController {
     const agent = s.getData;
     return (
       <DefaultLayout>
+        {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="createSale.scroll">
           <View style={styles.agent}>
             <Image source={agent.image ? { uri: agent.image } : USER_DEFAULT} style={styles.agentImage} />
@@ -155,7 +157,6 @@ export class CreateSaleScreen extends SalesOrderController {
           <Text style={styles.message} testID="createSale.message.text">
             {s.message}
           </Text>
-          {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
           {this.canSave ? (
             <Button
               name={this.isExisting ? 'Update' : 'Create'}

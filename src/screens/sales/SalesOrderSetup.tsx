@@ -14,6 +14,7 @@ import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { positiveQuantity } from '@/core/quantity';
 import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import {
@@ -22,7 +23,6 @@ import {
   applyRule,
   heldProducts,
   LatestRequests,
-  positiveQuantity,
   removeAt,
   saleProductsJson,
   splitLines,
@@ -259,6 +259,7 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      {failure ? <LoadFailedText testID="salesOrderSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       <ScrollView contentContainerStyle={styles.page}>
         <OrderAgentHeader record={header} testID="salesOrderSetup.agent" />
         <View style={styles.dateRow}>
@@ -274,7 +275,6 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
         {section('FOC', 'focs', openFoc, 'focs', false, true)}
         {section('Additional FOC', ['loadedAdditional', 'handAdded'], openFoc, 'additional')}
 
-        {failure ? <LoadFailedText testID="salesOrderSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
         {ready && !readOnlyForAgent ? (
           <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={styles.save} testID="salesOrderSetup.save.button" />
         ) : null}

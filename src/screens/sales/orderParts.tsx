@@ -5,8 +5,9 @@ import { ModalDialog } from '@/components';
 import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { cardDate, DATE } from '@/core/dateText';
 import { STOCK_DEFAULT } from '@/core/images';
+import { quantityLabel } from '@/core/quantity';
 import type { SaleProductLine } from '@/core/records/sales';
-import { amountLabel, quantityLabel } from '@/core/saleLines';
+import { amountLabel } from '@/core/saleLines';
 import { ACCENT, GeneralColor } from '@/core/theme';
 
 export const NOTICE_TITLE = 'မှတ်ချက်';

@@ -1,6 +1,5 @@
 // Creates, edits or deletes the purchase quantity of one product in one month. The result goes back
 // to the inventory list as `response`; a refused save or delete is only logged.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
@@ -8,6 +7,7 @@ import { Keyboard, Pressable, StyleSheet, Text, type TextInput } from 'react-nat
 import { Button, FloatingLabelInput, YearMonthPicker } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -17,6 +17,7 @@ import type { InventoryRecord } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -51,9 +52,6 @@ export function inventoryForm(data: InventoryRecord | undefined, now = new Date(
   };
 }
 
-/** A whole number only: separators the field shows and a typed decimal point are dropped. */
-export const typedQuantity = (value: string): string => value.replace(/[^\d]/g, '');
-
 export default function InventorySetup({ navigation, route }: Props) {
   const params = route.params;
   const previousScreen = params?.previousScreen;
@@ -62,6 +60,7 @@ export default function InventorySetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<InventoryForm>(() => inventoryForm(params?.data));
   const { errors, show: showErrors } = useFieldErrors({ product: form.product_id === '' ? PRODUCT_REQUIRED : '', quantity: form.quantity === '' ? QUANTITY_REQUIRED : '' });
+  const typing = useQuantityFields();
   const [showMonth, setShowMonth] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<InventoryForm>) => setForm((now) => ({ ...now, ...patch }));
@@ -128,9 +127,9 @@ export default function InventorySetup({ navigation, route }: Props) {
         label="Purchase Qty"
         keyboardType="number-pad"
         value={form.quantity === '' ? '' : FormatManager.thousandSeparator(form.quantity)}
-        error={errors.quantity}
+        error={typing.message('qty') || errors.quantity}
         returnKeyType="next"
-        onChangeText={(value) => change({ quantity: typedQuantity(value) })}
+        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), true)}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

@@ -3,11 +3,12 @@
 // an existing entry, the save and the delete with their requests and hand-backs, the scrolling frame
 // and the month and day pickers.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -20,6 +21,7 @@ import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -197,9 +199,6 @@ export interface MovementOpening {
   failure: LoadFailure | undefined;
 }
 
-/** Digits and the separators the field shows; anything else typed is dropped. */
-const typedQuantity = (value: string) => value.replace(/[^\d,]/g, '');
-
 export function ProductField({ screen, record, error, navigation, route }: { screen: string; record: MovementFields; error: string; navigation: AppNavigation; route: RouteName }) {
   return (
     <>
@@ -225,6 +224,7 @@ export interface QtyAndDescriptionProps {
 }
 
 export function QtyAndDescription({ screen, record, error, change, descriptionRef }: QtyAndDescriptionProps) {
+  const typing = useQuantityFields();
   return (
     <>
       <FloatingLabelInput
@@ -232,9 +232,9 @@ export function QtyAndDescription({ screen, record, error, change, descriptionRe
         label="Qty"
         keyboardType="number-pad"
         value={record.quantity === '' ? '' : FormatManager.thousandSeparator(record.quantity)}
-        error={error}
+        error={typing.message('qty') || error}
         returnKeyType="next"
-        onChangeText={(quantity) => change({ quantity: typedQuantity(quantity) })}
+        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), true)}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput
@@ -250,25 +250,18 @@ export function QtyAndDescription({ screen, record, error, change, descriptionRe
   );
 }
 
-/** "Create" or "Update" for who may change movements, once the entry is on the form; a failed load is told in its place. */
+/** "Create" or "Update" for who may change movements, once the entry is on the form (a failed load is told at its top). */
 export function SaveButton({ screen, updating, visible, opening, onPress }: { screen: string; updating: boolean; visible: boolean; opening: MovementOpening; onPress: () => void }) {
-  if (opening.failure) return <LoadFailedText testID={`${screen}.load`} detail={opening.failure.message} onRetry={opening.failure.retry} inline />;
   if (!visible || !opening.ready) return null;
   return <Button testID={`${screen}.save.button`} name={updating ? 'Update' : 'Create'} width="90%" onPress={onPress} containerStyle={formStyles.save} />;
 }
 
-/** The form's scrolling body over the keyboard, its pickers and the loading overlay. */
-export function MovementFrame({ children, pickers, busy }: { children: ReactNode; pickers: ReactNode; busy: boolean }) {
+/** The form's scrolling body over the keyboard, its pickers, the loading overlay and, at its top, the entry's failed load. */
+export function MovementFrame({ children, pickers, busy, screen, opening }: { children: ReactNode; pickers: ReactNode; busy: boolean; screen: string; opening: MovementOpening }) {
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {pickers}
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <FormFrame busy={busy} contentStyle={formStyles.content} dismissOnDrag overlays={pickers} loadFailure={{ failure: opening.failure, testID: `${screen}.load` }}>
+      {children}
+    </FormFrame>
   );
 }
 
