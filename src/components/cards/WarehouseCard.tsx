@@ -6,7 +6,7 @@ import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
-import { pictureOr } from '@/core/pictures';
+import { pictureFilling, pictureOr } from '@/core/pictures';
 import type { ProductLineSummary, WarehouseData, WarehouseInventoryLine, WarehouseRecordData } from '@/core/records/warehouse';
 import { hasText } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
@@ -40,7 +40,7 @@ export function WarehouseCard(props: CardProps) {
     <CardFrame>
       <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.warehouse}>
-          <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.large} />
+          <Image {...pictureFilling(item.image, USER_DEFAULT)} style={styles.large} />
           <View style={styles.flex}>
             <CardTitle>{text(item.name)}</CardTitle>
             <CardTitle>{text(item.email)}</CardTitle>

@@ -14,6 +14,7 @@ import { pictureOr } from '@/core/pictures';
 import { ACCOUNT_TRANSACTION_TYPES, type AccountTransactionRecord, type BankAccountRecord } from '@/core/records/accounts';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -131,7 +132,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<FormRecord>(newRecord);
-  const [errors, setErrors] = useState({ account: '', amount: '' });
+  const { errors, show: showErrors } = useFieldErrors(transactionErrors(record));
   const [picker, setPicker] = useState<'' | 'month' | 'date'>('');
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<FormRecord>) => setRecord((r) => ({ ...r, ...patch }));
@@ -158,9 +159,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = transactionErrors(record);
-    setErrors(found);
-    if (found.account || found.amount) return;
+    if (!showErrors()) return;
     const result = await run(() => post(editing ? 'accounttransaction/update' : 'accounttransaction/create', transactionFields(regionId, record, id)));
     if (result?.ok) {
       handBack(navigation, previousScreen, { response: { data: transactionResult(record, id), message: editing ? TRANSACTION_MESSAGES.update : TRANSACTION_MESSAGES.create } });

@@ -15,6 +15,7 @@ import type { PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { uploadFiles } from '@/core/uploads';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -44,8 +45,8 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<PaymentTypeRecord>(() => given ?? { name: '', image: '', description: '' });
+  const { errors, show: showErrors } = useFieldErrors(blankErrors({ name: NAME_REQUIRED }, () => record.name));
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
-  const [nameError, setNameError] = useState('');
   const descriptionRef = useRef<TextInput>(null);
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
@@ -66,9 +67,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const name = String(record.name ?? '');
-    setNameError(name === '' ? NAME_REQUIRED : '');
-    if (name === '') return;
+    if (!showErrors()) return;
     const fields = paymentTypeFields(regionId, { ...record, id: given?.id }, picked, Date.now());
     const result = await run(() => post(given ? 'paymenttype/update' : 'paymenttype/create', fields));
     // A refused or failed save is only logged; the form keeps what was typed.
@@ -88,7 +87,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
           testID="paymentTypeSetup.name"
           label="Name"
           value={String(record.name ?? '')}
-          error={nameError}
+          error={errors.name}
           returnKeyType="next"
           onChangeText={(name) => setRecord((r) => ({ ...r, name }))}
           onSubmitEditing={() => descriptionRef.current?.focus()}

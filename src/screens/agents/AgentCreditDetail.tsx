@@ -11,6 +11,7 @@ import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import Ionicons from '@/components/LeanIonicons';
 import { ListSheet } from '@/components/ListSheet';
+import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
@@ -28,7 +29,7 @@ import {
 } from '@/core/records/agentCredit';
 import type { SalesTransactionRecord } from '@/core/records/payments';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT, MYANMAR_FONT } from '@/core/theme';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -435,8 +436,8 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 14, alignItems: 'center', backgroundColor: ACCENT },
   footerText: { color: LIGHT_TEXT, fontSize: 16, fontWeight: 'bold' },
   panel: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16 },
-  noticeTitle: { fontFamily: MYANMAR_FONT, fontSize: 18, textAlign: 'center' },
-  noticeText: { fontFamily: MYANMAR_FONT, fontSize: 15, textAlign: 'center', marginTop: 8 },
+  noticeTitle: { fontFamily: MYANMAR_TEXT_FONT, fontSize: 18, textAlign: 'center' },
+  noticeText: { fontFamily: MYANMAR_TEXT_FONT, fontSize: 15, textAlign: 'center', marginTop: 8 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginTop: 8 },
   dialogTitle: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: ACCENT, marginBottom: 8 },
   dialogText: { color: ACCENT, marginVertical: 2 },

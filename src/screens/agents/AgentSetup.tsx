@@ -25,6 +25,7 @@ import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSal
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { Id, MapCoordinate } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -167,7 +168,8 @@ export default function AgentSetup({ navigation, route }: Props) {
   const [form, setForm] = useState<AgentFormState>(NEW_AGENT);
   const [regions, setRegions] = useState<AgentRegionRows>(NO_ROWS);
   const [streetParts, setStreetParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
-  const [errors, setErrors] = useState<Partial<AgentFormErrors>>({});
+  // Blanks alone make no address: the server would keep none.
+  const { errors, show: showErrors } = useFieldErrors<Partial<AgentFormErrors>>(validateAgentFields(form, { creating, address: typedAddress(form.main_address, streetParts, streetAddress).trim() }));
   // Once a create went through, the agent exists: a second try updates him instead of making another.
   const [savedId, setSavedId] = useState('');
   const agentId = paramId || savedId;
@@ -252,10 +254,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   const onPressSave = async () => {
     if (busy) return;
     const address = typedAddress(form.main_address, streetParts, streetAddress);
-    // Blanks alone make no address: the server would keep none.
-    const found = validateAgentFields(form, { creating, address: address.trim() });
-    setErrors(found);
-    if (Object.values(found).some((e) => e !== '')) return;
+    if (!showErrors()) return;
     await run(async () => {
       const fields = agentWriteFields(form, {
         agentId: agentId || undefined,

@@ -23,13 +23,13 @@ import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSal
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
 import {
-  type AgentFormErrors,
   type AgentTextField,
   EMPTY_ADDRESS,
   GenderTiles,
@@ -52,7 +52,6 @@ const UPLOAD_FAILED = 'The agent was saved, but the certificate picture could no
 
 type Field = AgentTextField;
 
-const NO_ERRORS: AgentFormErrors = { agent_code: '', parent_agent_code: '', agent_name: '', user_name: '', password: '', phone_no: '', address: '' };
 
 const startRecord = (agentType: string): SubAgentRecord => ({
   id: '',
@@ -97,7 +96,6 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const [record, setRecord] = useState<SubAgentRecord>(() => startRecord(info.agentType));
   const [parts, setParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
   const [regions, setRegions] = useState<AgentRegionRows>({ rows: [], hidden: [], stored: [] });
-  const [errors, setErrors] = useState<AgentFormErrors>(NO_ERRORS);
   // Update and delete are offered only once the agent is known.
   const [loaded, setLoaded] = useState(creating);
   const regionList = useRef<SaleRegionChoice[]>([]);
@@ -105,6 +103,8 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const inputs = useRef<Partial<Record<Field | 'address' | keyof StreetAddressParts, TextInput | null>>>({});
 
   const structured = delivery && creating && regionId === '1';
+  // Blanks alone are no address.
+  const { errors, show: showErrors } = useFieldErrors(validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured).trim() }));
   const canDelete = !creating && !editProfile && loaded;
 
   const onDelete = confirmedDelete(navigation, info.list, {
@@ -198,10 +198,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const onSave = () =>
     run(async () => {
-      // Blanks alone are no address.
-      const found = validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured).trim() });
-      setErrors(found);
-      if (Object.values(found).some((message) => message !== '')) return;
+      if (!showErrors()) return;
       const result = await post<SubAgentRecord>(`${info.prefix}/${creating ? 'create' : 'update'}`, saveFields(), { failTag: 'fail', errorTag: 'error' });
       if (!result.ok) {
         alertFailedSave(result);

@@ -22,7 +22,6 @@ import {
   exchangeText,
   GROUP_WARNINGS,
   groupErrors,
-  hasErrors,
   makeBase,
   type PickedProduct,
   rowsAfterPick,
@@ -30,6 +29,7 @@ import {
 } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -60,11 +60,11 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [group, setGroup] = useState<BonusProductGroupRecord>(() => ({ name: '', image: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
   const [entries, setEntries] = useState<Entry[]>([]);
-  const [errors, setErrors] = useState({ name: '', product: '' });
   const picture = usePickedPicture('', 500, STOCK_DEFAULT);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusProductGroupRecord>) => setGroup((g) => ({ ...g, ...patch }));
   const lines = entries.map((entry) => entry.line);
+  const { errors, show: showErrors } = useFieldErrors(groupErrors(group, lines));
 
   const load = useRecordLoad<BonusProductGroupRecord>('bonusproductgroup/get', [['sale_region', regionId], ['bonus_product_group_id', id]], id !== '', 'record', (record) => {
     const junction = Array.isArray(record.bonus_product_group_junction) ? record.bonus_product_group_junction.filter(isRecordValue) : [];
@@ -118,9 +118,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
-    const found = groupErrors(group, lines);
-    setErrors(found);
-    if (hasErrors(found) || busy) return;
+    if (!showErrors() || busy) return;
     const fields: [string, FormValue][] = [
       ['sale_region', regionId],
       ['name', text(group.name)],

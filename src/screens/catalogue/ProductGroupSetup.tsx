@@ -16,6 +16,7 @@ import { pictureOr } from '@/core/pictures';
 import { type GroupMember, type ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -35,8 +36,10 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<ProductGroupRecord>(START);
   const [members, setMembers] = useState<GroupMember[]>([]);
-  const [nameError, setNameError] = useState('');
-  const [membersError, setMembersError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({
+    name: String(record.name ?? '').trim() === '' ? 'Please type name' : '',
+    members: members.length === 0 ? 'Please select product' : '',
+  });
   const picture = usePickedPicture('', 300);
   const descriptionRef = useRef<TextInput>(null);
 
@@ -67,11 +70,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const onAddProducts = () => openRoute(navigation, 'MultiSelectProduct', { title: 'Select Product', ...(creating ? {} : { id: groupId }), selected: members, previousScreen: 'ProductGroupSetup' });
 
   const onSave = async () => {
-    const name = String(record.name ?? '').trim() === '' ? 'Please type name' : '';
-    const none = members.length === 0 ? 'Please select product' : '';
-    setNameError(name);
-    setMembersError(none);
-    if (name || none) return;
+    if (!showErrors()) return;
     const fields: [string, string | NonNullable<ReturnType<typeof picture.file>>][] = [
       ['sale_region', regionId],
       ['name', String(record.name ?? '')],
@@ -103,7 +102,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
             testID="productGroupSetup.name"
             label="Name"
             value={String(record.name ?? '')}
-            error={nameError}
+            error={errors.name}
             editable={!busy}
             returnKeyType="next"
             onSubmitEditing={() => descriptionRef.current?.focus()}
@@ -130,7 +129,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
           </View>
           {members.length === 0 ? (
             <Text testID="productGroupSetup.members.error" style={styles.membersError}>
-              {membersError}
+              {errors.members}
             </Text>
           ) : (
             members.map((member, index) => (

@@ -27,6 +27,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -54,7 +55,6 @@ export interface ProductErrors {
   item_score: string;
 }
 
-const NO_ERRORS: ProductErrors = { product_code: '', product_name: '', shell_score: '', item_score: '' };
 
 export function productErrors(product: ProductRecord): ProductErrors {
   return {
@@ -75,7 +75,7 @@ export default function ProductSetup({ navigation, route }: Props) {
   const { showToast, toastProps } = useToast();
   const picture = usePickedPicture('', 300);
   const [product, setProduct] = useState<ProductRecord>(newProduct);
-  const [errors, setErrors] = useState<ProductErrors>(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(productErrors(product));
   const [saveError, setSaveError] = useState('');
   const [dateRow, setDateRow] = useState(-1);
   const [noQty, setNoQty] = useState(false);
@@ -116,9 +116,7 @@ export default function ProductSetup({ navigation, route }: Props) {
 
   const onSave = () =>
     run(async () => {
-      const found = productErrors(product);
-      setErrors(found);
-      if (Object.values(found).some((e) => e !== '')) return;
+      if (!showErrors()) return;
       const fields: [string, FormValue][] = productFormFields(product);
       const file = picture.file(Date.now());
       if (file) fields.push(['file', file]);

@@ -27,6 +27,7 @@ import {
 } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -38,7 +39,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UserSetup'>;
 type Field = 'full_name' | 'user_name' | 'password' | 'phone_no';
 type Errors = Record<Field | 'role_id', string>;
 
-const NO_ERRORS: Errors = { full_name: '', user_name: '', password: '', phone_no: '', role_id: '' };
 const PHOTO_SIZE = 110;
 
 // A new account has no role until one is tapped, so nobody is made Master by leaving the default.
@@ -66,9 +66,9 @@ export default function UserSetup({ navigation, route }: Props) {
   const loadAllRegions = useRegionChoices();
 
   const [record, setRecord] = useState<UserRecord>(START);
+  const { errors, show: showErrors } = useFieldErrors(validateUser(record, creating));
   const [rows, setRows] = useState<UserSaleRegionLine[]>([]);
   const [hidden, setHidden] = useState<UserSaleRegionLine[]>([]);
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   // An account is saved or deleted only once it is known: a failed load offers neither.
   const [loaded, setLoaded] = useState(creating);
   const picture = usePickedPicture('', 300);
@@ -130,9 +130,7 @@ export default function UserSetup({ navigation, route }: Props) {
   };
 
   const onSave = async () => {
-    const found = validateUser(record, creating);
-    setErrors(found);
-    if (Object.values(found).some((text) => text !== '')) return;
+    if (!showErrors()) return;
     const fields: [string, string | NonNullable<ReturnType<typeof picture.file>>][] = [
       ['full_name', String(record.full_name ?? '')],
       ['user_name', String(record.user_name ?? '')],

@@ -11,17 +11,16 @@ import type { ApiResult } from '@/core/api';
 import { type AppNavigation, handBack, openRoute } from '@/core/navigation';
 import {
   checkRule,
-  hasErrors,
   monthOf,
   NO_RULE_ERRORS,
   PROMOTION_RULE_TYPES,
-  type RuleErrors,
   type RuleFields,
   ruleFields,
   type RuleTexts,
   shownQuantity,
   textOf,
 } from '@/core/records/promotions';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import type { LoadFailure } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -70,8 +69,8 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
-  const [errors, setErrors] = useState<RuleErrors>(NO_RULE_ERRORS);
   const [now] = useState(() => new Date());
+  const { errors, show: showErrors } = useFieldErrors(record ? checkRule(record, record[kind.codeField], kind.texts) : NO_RULE_ERRORS);
 
   const change = (patch: Partial<RuleFields>) => setRecord((r) => (r ? { ...r, ...patch } : r));
 
@@ -90,9 +89,7 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
 
   const onSave = async () => {
     if (busy || !ready || !record) return;
-    const found = checkRule(record, record[kind.codeField], kind.texts);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    if (!showErrors()) return;
     const fields = ruleFields(regionId, record, kind.keyField, editing);
     const result: ApiResult<unknown> | undefined = await run(() =>
       post(`${kind.pathPrefix}/${editing ? 'update' : 'create'}`, fields, { failTag: 'fail', errorTag: 'error' }),

@@ -24,6 +24,7 @@ import { type CurrencyRecord, isComplete, mergePickedLine, orderProductsField, t
 import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -55,7 +56,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [order, setOrder] = useState<PurchaseOrderRecord>(() => ({ ...opened.data, products: Array.isArray(opened.data.products) ? [...opened.data.products] : [] }));
   const [storedPhoto, setStoredPhoto] = useState(text(opened.data.po_image));
-  const [productError, setProductError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ products: (order.products ?? []).length === 0 ? NO_PRODUCT : '' });
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [sheet, setSheet] = useState<'month' | 'date' | undefined>(undefined);
   const change = (patch: Partial<PurchaseOrderRecord>) => setOrder((o) => ({ ...o, ...patch }));
@@ -74,7 +75,6 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
   );
   useHandBack<PurchaseProductLine>(navigation, params, 'selectedProduct', (picked) => {
     setOrder((o) => ({ ...o, products: mergePickedLine(o.products, picked) }));
-    setProductError('');
   });
 
   const onDelete = confirmedDelete(navigation, LIST, {
@@ -84,11 +84,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     const lines = order.products ?? [];
-    if (lines.length === 0) {
-      setProductError(NO_PRODUCT);
-      return;
-    }
-    setProductError('');
+    if (!showErrors()) return;
     const fields: [string, FormValue][] = [
       ['sale_region_id', regionId],
       ['po_month', text(order.po_month)],
@@ -249,7 +245,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
         />
 
         <Text testID={`${SCREEN}.products.error`} style={styles.error}>
-          {productError}
+          {errors.products}
         </Text>
         <View style={styles.table}>
           <View style={styles.headRow}>

@@ -18,6 +18,7 @@ import { pictureOr } from '@/core/pictures';
 import type { CurrencyRecord, SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT,LIGHT_TEXT } from '@/core/theme';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -36,8 +37,6 @@ export const SUPPLIER_ERRORS = {
   phone_no: 'Please type phone number',
   country: 'Please type country',
 } as const;
-type Required = keyof typeof SUPPLIER_ERRORS;
-const NO_ERRORS: Record<Required, string> = { company_name: '', email: '', phone_no: '', country: '' };
 
 /** The save fields, in the order the server takes them. */
 const SAVE_FIELDS = ['company_name', 'phone_no', 'fax', 'email', 'country', 'city', 'address', 'contact_person', 'cp_phone_no', 'note', 'default_currency_id'] as const;
@@ -51,7 +50,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [supplier, setSupplier] = useState<SupplierRecord>({});
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(blankErrors(SUPPLIER_ERRORS, (field) => supplier[field], { trim: true }));
   const logo = usePickedPicture('', 300);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
@@ -70,10 +69,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   useFormHeader(SCREEN, navigation, previousScreen, editing && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
-    const found = { ...NO_ERRORS };
-    for (const field of Object.keys(SUPPLIER_ERRORS) as Required[]) if (text(supplier[field]).trim() === '') found[field] = SUPPLIER_ERRORS[field];
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== '')) return;
+    if (!showErrors()) return;
     const fields: [string, FormValue][] = SAVE_FIELDS.map((field) => [field, text(supplier[field])]);
     const file = logo.file(Date.now());
     if (file) fields.push(['file', file]);

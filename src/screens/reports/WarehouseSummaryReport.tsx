@@ -12,7 +12,7 @@ import { rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';
-import { pictureOr } from '@/core/pictures';
+import { pictureFilling } from '@/core/pictures';
 import type { ChosenProduct, ChosenWarehouse } from '@/core/records/reportsAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -150,7 +150,7 @@ const SummaryCard = memo(function SummaryCard({ item, testID }: { item: Warehous
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.titleRow}>
-        <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.picture} />
+        <Image {...pictureFilling(item.product_image, STOCK_DEFAULT)} style={styles.picture} />
         <Text style={styles.title} numberOfLines={2} allowFontScaling={false}>
           {text(item.product_name)}
         </Text>

@@ -16,6 +16,7 @@ import { defaultExpiry, type EnteredProductLine } from '@/core/records/warehouse
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductSetupForWarehouseParams } from '@/core/routes/warehouseRecords';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForWarehouse'>;
@@ -83,7 +84,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
   const [receivedNote, setReceivedNote] = useState(() => (editProduct ? text(editProduct.received_note) : ''));
   const [remark, setRemark] = useState(() => (editProduct ? text(editProduct.remark) : ''));
   const [expiry, setExpiry] = useState<number>(() => (editProduct ? FormatManager.toTimestamp(String(editProduct.expired_date ?? '')) : defaultExpiry()));
-  const [error, setError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ quantity: quantityError(params, quantity) });
   const typing = useQuantityFields();
   const [showDate, setShowDate] = useState(false);
   const noteRef = useRef<TextInput>(null);
@@ -103,9 +104,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
   });
 
   const onNext = () => {
-    const next = quantityError(params, quantity);
-    setError(next);
-    if (next) return;
+    if (!showErrors()) return;
     const entered = { quantity, remark, received_note: receivedNote, expired_date: Number.isFinite(expiry) ? expiry : defaultExpiry() };
     if (editProduct) {
       handBack(navigation, previousScreen, { selectedProductEdit: { ...entered, id: editProduct.id, name: editProduct.name, image: editProduct.image } });
@@ -148,7 +147,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
           </Pressable>
           <EntryField
             label="Qty"
-            error={typing.message('qty') || error}
+            error={typing.message('qty') || errors.quantity}
             testID="productSetupForWarehouse.qty"
             value={quantity}
             placeholder="0"

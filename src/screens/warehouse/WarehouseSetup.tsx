@@ -23,6 +23,7 @@ import type { WarehouseData } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -141,7 +142,6 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<WarehouseForm>(emptyWarehouse);
   const [isDefault, setIsDefault] = useState(false);
-  const [errors, setErrors] = useState<Record<Checked, string>>({ name: '', email: '', phone_no: '', address: '' });
   const [dialog, setDialog] = useState<{ visible: boolean; message: string }>({ visible: false, message: '' });
   const picture = usePickedPicture('', 300);
   const emailRef = useRef<TextInput>(null);
@@ -180,6 +180,8 @@ export default function WarehouseSetup({ navigation, route }: Props) {
     setForm((now) => ({ ...now, latitude: text(point.latitude), longitude: text(point.longitude) }));
   });
 
+  const fieldErrors = useFieldErrors(blankErrors(REQUIRED_MESSAGES, (key) => form[key]));
+
   const set = (key: TextField) => (value: string) => setForm((now) => ({ ...now, [key]: value }));
 
   const pickPlace = (level: LocationType) => {
@@ -204,9 +206,7 @@ export default function WarehouseSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = Object.fromEntries((Object.keys(REQUIRED_MESSAGES) as Checked[]).map((key) => [key, form[key] === '' ? REQUIRED_MESSAGES[key] : ''])) as Record<Checked, string>;
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== '')) return;
+    if (!fieldErrors.show()) return;
     const result = await run(() => post(editing ? 'warehouse/update' : 'warehouse/create', warehouseFields(form, regionId, picture.file(Date.now()), editing)));
     if (!result) return;
     if (!result.ok) {
@@ -218,7 +218,7 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   };
 
   const inRegionOne = sameCode(regionId, '1');
-  const errorOf = (key: Checked) => errors[key];
+  const errorOf = (key: Checked) => fieldErrors.errors[key];
 
   return (
     <FormFrame

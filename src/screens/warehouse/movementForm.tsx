@@ -19,6 +19,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
@@ -116,7 +117,6 @@ export function useMovementScreen({ navigation, previousScreen, path, idKey, id,
   const { busy, run } = useSubmit();
   const mayChange = mayChangeMovements(user);
   const editing = present(id);
-  const [errors, setErrors] = useState({ product: '', quantity: '' });
   const [picker, setPicker] = useState<MovementPicker>('');
   const descriptionRef = useRef<TextInput>(null);
   const entry = (): [string, string][] => [
@@ -126,12 +126,9 @@ export function useMovementScreen({ navigation, previousScreen, path, idKey, id,
 
   const load = () => run(() => post<ProductDamageRecord>(`${path}/get`, entry(), { shape: 'record' }));
 
-  /** `to` is where the saved entry goes back to; the form's caller unless told. */
-  const save = async (fields: Pick<MovementFields, 'product_id' | 'quantity'>, checks: MovementMessages, body: () => [string, string][], data: () => object, to = previousScreen) => {
-    if (busy) return;
-    const found = movementErrors(fields, checks);
-    setErrors(found);
-    if (found.product || found.quantity) return;
+  /** `checked` puts up the form's errors and tells whether it may be sent; `to` is where the saved entry goes back to, the form's caller unless told. */
+  const save = async (checked: () => boolean, body: () => [string, string][], data: () => object, to = previousScreen) => {
+    if (busy || !checked()) return;
     const result = await run(() => post(`${path}/${editing ? 'update' : 'create'}`, body()));
     if (result?.ok) handBack(navigation, to, { response: { data: data(), message: editing ? messages.update : messages.create } });
     else alertFailedSave(result);
@@ -143,7 +140,7 @@ export function useMovementScreen({ navigation, previousScreen, path, idKey, id,
       if (result?.ok) handBack(navigation, previousScreen, { response: { data: data(), message: messages.delete } });
     });
 
-  return { regionId, post, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove };
+  return { regionId, post, busy, mayChange, editing, picker, setPicker, descriptionRef, load, save, remove };
 }
 
 export interface MovementFormOptions<T> {
@@ -151,6 +148,8 @@ export interface MovementFormOptions<T> {
   params: Record<string, unknown> | undefined;
   /** The existing entry's id; nothing loads without it. */
   id: Id | undefined;
+  /** The messages of the product and quantity checks. */
+  checks: MovementMessages;
   initial: () => T;
   /** Loads the entry; on success the form takes what `fromServer` gives. */
   load: () => Promise<ApiResult<ProductDamageRecord> | undefined>;
@@ -163,8 +162,9 @@ export interface MovementFormOptions<T> {
  * The record of a movement form, the product hand-back and the one load of an existing entry; the
  * entry is saved or deleted only once it has loaded (`opening.ready`), and a failed load is told.
  */
-export function useMovementForm<T extends MovementFields>({ navigation, params, id, initial, load, fromServer, afterLoad }: MovementFormOptions<T>) {
+export function useMovementForm<T extends MovementFields>({ navigation, params, id, checks, initial, load, fromServer, afterLoad }: MovementFormOptions<T>) {
   const [record, setRecord] = useState<T>(initial);
+  const { errors, show: showErrors } = useFieldErrors(movementErrors(record, checks));
   const recordRef = useRef(record);
   recordRef.current = record;
   const change = (patch: Partial<T>) => setRecord((r) => ({ ...r, ...patch }));
@@ -190,7 +190,7 @@ export function useMovementForm<T extends MovementFields>({ navigation, params, 
   );
 
   const opening: MovementOpening = { ready: !present(id) || entry.status === 'loaded', failure: failureOf(entry) };
-  return { record, setRecord, change, opening };
+  return { record, setRecord, change, opening, errors, showErrors };
 }
 
 export interface MovementOpening {
