@@ -67,7 +67,7 @@ describe('a new payment', () => {
     await press('createPayment.save.button');
     expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent(MESSAGES.amount);
     await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '150000');
-    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'endEditing');
+    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'blur');
     expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('150,000.00');
     await press('createPayment.save.button');
     expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent(MESSAGES.description);
@@ -106,7 +106,7 @@ describe('a new payment', () => {
     await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
     await press('createPayment.bankSheet.row.0');
     await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '12345678901234567');
-    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'endEditing');
+    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'blur');
     expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
     await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Too much');
     await press('createPayment.save.button');

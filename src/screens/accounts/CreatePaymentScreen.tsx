@@ -358,7 +358,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
             keyboardType="numeric"
             returnKeyType="next"
             onChangeText={setAmount}
-            onEndEditing={() => setAmount(shownAmount)}
+            onBlur={() => setAmount(shownAmount)}
             onSubmitEditing={() => descriptionInput.current?.focus()}
             style={styles.input}
           />
