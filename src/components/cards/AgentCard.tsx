@@ -1,7 +1,7 @@
 // Cards of agents and agent groups.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { AgentGroupRecord, AgentRecord } from '@/core/records/agents';

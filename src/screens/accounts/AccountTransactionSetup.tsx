@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, YearMonthPicker } from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { alertFailedSave, ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
@@ -169,6 +169,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
   const hasAccount = !(record.account_id === undefined || record.account_id === null || String(record.account_id) === '');
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="accountTransactionSetup.load" />
       <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
           <FieldLabel>Bank Account</FieldLabel>
@@ -208,7 +209,6 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
             onChangeText={(description) => change({ description })}
             onSubmitEditing={Keyboard.dismiss}
           />
-          {failure ? <LoadFailedText testID="accountTransactionSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
           {ready ? <Button testID="accountTransactionSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>

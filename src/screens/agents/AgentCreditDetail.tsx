@@ -2,7 +2,6 @@
 // credit and payments, the products, the sales of the agents under him, and the month's payments in
 // a bottom sheet where the statement's signers approve it. Office users re-calculate the bill; once
 // the month is settled anyone who sees it downloads the statement.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useBackKey, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { ListSheet } from '@/components/ListSheet';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
@@ -208,7 +208,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
           ) : null}
         </View>
         {billFailure ? (
-          <LoadFailedText testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} containerStyle={styles.failed} />
+          <LoadFailedText inline testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} />
         ) : (
           <>
             <Text testID="agentCreditDetail.balance" style={styles.balance}>{`${currency} ${money(bill.totalBalance)}`}</Text>
@@ -409,7 +409,6 @@ function PaymentCard({ item, currency, testID }: { item: SalesTransactionRecord;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  failed: { flex: 0 },
   bold: { fontWeight: 'bold', color: ACCENT },
   headerLeft: { paddingHorizontal: 8 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },

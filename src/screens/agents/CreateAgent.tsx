@@ -1,12 +1,12 @@
 // The short form that creates a delivery-only agent while a package is being prepared, under the
 // package's main agent, and hands the new agent back to the package form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, FlagIcon, FloatingLabelInput, IconButton, SelectItemButton, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { handBack, useHandBack } from '@/core/navigation';
 import { composeFullAddress } from '@/core/records/addresses';

@@ -1,16 +1,16 @@
 // Creates, edits or deletes a delivery or bonus agent, and serves a sub-agent's own "Edit Profile":
 // picture, gender, IDs, names, password, phone, the main address, the bonus-award certificate and the
 // sales regions. The server's reply goes back to the screen that opened the form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
+import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResponse, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -338,7 +338,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   }
 
   return (
-    <FormFrame busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
+    <FormFrame loadFailure={{ failure, testID: `${id}.load` }} busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
       <Pressable testID={`${id}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${id}.picture`} source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>
@@ -387,14 +387,12 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
           onSwitch={(on) => applyRegions(switchRow(regions.rows, index, on))}
         />
       ))}
-      {failure ? <LoadFailedText testID={`${id}.load`} detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       {loaded ? <Button testID={`${id}.save.button`} name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 8 },
   picture: { width: 110, height: 110, borderRadius: 55 },

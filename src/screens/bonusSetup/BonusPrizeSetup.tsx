@@ -75,7 +75,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"

@@ -1,7 +1,6 @@
 // Creates, edits or deletes one bonus product group: its picture, name, description and period, and
 // its products, one of them the base and the others with an exchange quantity against it. It hands
 // the result back to the group list as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { FloatingLabelInput, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue } from '@/core/api';
@@ -144,7 +144,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <Pressable testID={`${SCREEN}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${SCREEN}.picture`} source={picture.picked ? picture.source : pictureOr(group.image, STOCK_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>

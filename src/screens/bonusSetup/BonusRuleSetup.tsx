@@ -119,10 +119,14 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
     setErrors((now) => ({ ...now, giftQuantity: '' }));
   };
 
+  // The rule and the regions it awards in: both are needed before an update.
+  const opening = { ...load, loaded: load.loaded && regions.loaded, failure: load.failure ?? regions.failure };
+
   return (
     <FormFrame
       busy={busy || load.loading || regions.loading}
       contentStyle={formStyles.content}
+      loadFailure={{ failure: opening.failure, testID: `${SCREEN}.load` }}
       overlays={
         <YearMonthPicker
           showMonth={monthEnd !== null}
@@ -219,7 +223,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           })}
         </>
       ) : null}
-      <SaveButton screen={SCREEN} load={{ ...load, loaded: load.loaded && regions.loaded, failure: load.failure ?? regions.failure }} onSave={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={opening} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

@@ -1,7 +1,6 @@
 // Creates, edits or deletes one multiple bonus rule: a base quantity of a bonus product group of one
 // period that earns bonus prizes, each a number of times. It hands the result back to the rule list
 // as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { FloatingLabelInput, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -146,7 +146,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   const setQuantity = (index: number, typed: string) => setRows((current) => current.map((row, i) => (i === index ? { ...row, quantity: prizeQuantity(typed) } : row)));
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"

@@ -1,19 +1,19 @@
 // Creates, edits or deletes a product group: picture, name, description and the member products,
 // picked in the product multi-select. The result goes back to `previousScreen`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertFailedSave, confirmedDelete, ERROR_RED, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
-import { type GroupMember, mayDeleteGroups, type ProductGroupRecord } from '@/core/records/productGroups';
+import { type GroupMember, type ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -30,7 +30,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const groupId = params.id !== undefined && params.id !== null && params.id !== '' ? String(params.id) : '';
   const creating = groupId === '';
   const previousScreen = params.previousScreen;
-  const { regionId, user } = useSession();
+  const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<ProductGroupRecord>(START);
@@ -57,7 +57,8 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const onDelete = confirmedDelete(navigation, previousScreen, {
     request: () => run(() => post('productgroup/delete', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error' })),
   });
-  const deletes = !creating && loaded && mayDeleteGroups(user?.role_id);
+  // Every role that reaches the form may delete from it (Sales too, whose list doesn't swipe).
+  const deletes = !creating && loaded;
   useFormHeader('productGroupSetup', navigation, previousScreen, deletes ? onDelete : undefined);
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });
 
@@ -89,6 +90,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="productGroupSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <Pressable testID="productGroupSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
@@ -147,7 +149,6 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
               </View>
             ))
           )}
-          {failure ? <LoadFailedText testID="productGroupSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
           {loaded ? <Button testID="productGroupSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
         </Pressable>
       </ScrollView>

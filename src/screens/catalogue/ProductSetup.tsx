@@ -1,14 +1,14 @@
 // Creates, edits or deletes a product: picture, code and name, switches, scores and a price per
 // sales region with its expiry; a region that keeps quantities opens its excluded quantity.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -180,6 +180,7 @@ export default function ProductSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="productSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable testID="productSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
           <Image testID="productSetup.picture" source={source} style={styles.picture} />
@@ -273,7 +274,6 @@ export default function ProductSetup({ navigation, route }: Props) {
         <Text testID="productSetup.saveError" style={styles.saveError}>
           {saveError}
         </Text>
-        {failure ? <LoadFailedText testID="productSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
         {ready ? <Button testID="productSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
       </ScrollView>
       <DatePicker
@@ -295,7 +295,6 @@ export default function ProductSetup({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   pictureBox: { marginVertical: 16 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },

@@ -1,13 +1,13 @@
 // Creates, edits or deletes a staff account: photo, names, password, phone, one role, and the sales
 // regions the person works in with one of them main. The result goes back to `previousScreen`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, showAlert } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, showAlert } from '@/components';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { alertFailedSave, confirmedDelete, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField, mapResult } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -163,6 +163,7 @@ export default function UserSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="userSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Pressable testID="userSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
           <Image testID="userSetup.picture" source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
@@ -211,7 +212,6 @@ export default function UserSetup({ navigation, route }: Props) {
             onSwitch={(on) => apply(switchRow(rows, index, on))}
           />
         ))}
-        {failure ? <LoadFailedText testID="userSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
         {loaded ? <Button testID="userSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
       </ScrollView>
       <Loading isLoading={busy || opening.loading} />
@@ -220,7 +220,6 @@ export default function UserSetup({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },

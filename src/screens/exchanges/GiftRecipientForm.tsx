@@ -1,13 +1,13 @@
 // The recipient of a gift, typed in rather than picked: name, phone, street address and note, region,
 // city and township, and a map point. Shared by the form that starts a gift and the one that edits
 // the recipient of the gift being entered; neither sends a request.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, FloatingLabelInput, headerButtons, SelectItemButton } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type LocationRecord, placeId, placeName } from '@/core/records/locations';
 import { type GiftFormData, hasPoint } from '@/core/records/targetsGifts';

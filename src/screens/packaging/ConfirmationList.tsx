@@ -1,7 +1,6 @@
 // The agents whose delivered packages still wait for their confirmation, shown before a package is
 // made from a sales order. Office users skip on to the package form; an agent may only when the
 // server's "allow_to_skip" setting says so.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DefaultLayout, FlagIcon, IconButton, Loading, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { ExcelExport, type SheetSpec } from '@/components/excelExport';
+import Ionicons from '@/components/LeanIonicons';
 import { sameCode } from '@/core/config';
 import { openRoute } from '@/core/navigation';
 import { withoutTrailingSeparator } from '@/core/records/addresses';

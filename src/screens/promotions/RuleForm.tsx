@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Button, FloatingLabelInput, LoadFailedText } from '@/components';
+import { Button, FloatingLabelInput } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
@@ -107,7 +107,7 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
   const type = textOf(record?.promotion_rule_type);
   const id = kind.screen;
   return (
-    <FormFrame busy={busy || loading} contentStyle={formStyles.content} dismissOnDrag>
+    <FormFrame loadFailure={{ failure, testID: `${id}.load` }} busy={busy || loading} contentStyle={formStyles.content} dismissOnDrag>
       <FieldLabel>{kind.typeLabel}</FieldLabel>
       <ChoiceChips testID={`${id}.type`} options={PROMOTION_RULE_TYPES} value={type} onChange={(promotion_rule_type) => change({ promotion_rule_type })} />
       <FloatingLabelInput
@@ -187,7 +187,6 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         endDefault={monthOf(now, kind.endYears)}
         onChange={(field, month) => change({ [field]: month })}
       />
-      {failure ? <LoadFailedText testID={`${id}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
       {ready ? <Button testID={`${id}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
     </FormFrame>
   );

@@ -1,7 +1,6 @@
 // Records one payment to a supplier in the currency of its order: a payment of an invoice, a
 // prepayment of an order, or a refund of an earlier payment, with its value in the base currency.
 // After a save or a delete it always goes on to the transaction list with the server's message.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
@@ -12,6 +11,7 @@ import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { findCurrency } from '@/core/baseCurrency';
 import { sameCode } from '@/core/config';
@@ -178,6 +178,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     <FormFrame
       busy={busy || load.loading}
       contentStyle={formStyles.content}
+      loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
       overlays={
         <>
           <YearMonthPicker testID={`${SCREEN}.month.picker`} showMonth={sheet === 'month'} selected={text(record.actual_month)} onChangeDate={(month) => change({ actual_month: month })} onClose={() => setSheet(null)} />

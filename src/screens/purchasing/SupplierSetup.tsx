@@ -1,7 +1,6 @@
 // Creates, edits or deletes a supplier: logo, default currency, company and contact details. The
 // result goes back to `previousScreen` as `response`. An edit saves only once the supplier loaded,
 // so a failed load never sends an empty form over the stored supplier.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { FloatingLabelInput } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { USER_DEFAULT } from '@/core/images';
@@ -98,7 +98,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <Pressable testID={`${SCREEN}.logo.button`} accessibilityRole="button" onPress={() => void logo.choose()} style={styles.logoBox}>
         <Image testID={`${SCREEN}.logo`} source={logo.picked ? logo.source : pictureOr(supplier.logo, USER_DEFAULT)} style={styles.logo} />
         <View style={styles.camera}>

@@ -79,6 +79,7 @@ export class CreateSaleScreen extends SalesOrderController {
     const agent = s.getData;
     return (
       <DefaultLayout>
+        {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="createSale.scroll">
           <View style={styles.agent}>
             <Image source={agent.image ? { uri: agent.image } : USER_DEFAULT} style={styles.agentImage} />
@@ -155,7 +156,6 @@ export class CreateSaleScreen extends SalesOrderController {
           <Text style={styles.message} testID="createSale.message.text">
             {s.message}
           </Text>
-          {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
           {this.canSave ? (
             <Button
               name={this.isExisting ? 'Update' : 'Create'}

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, ModalDialog } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, ModalDialog } from '@/components';
 import { hasRole, text } from '@/components/cards/cardUtils';
 import { FieldLabel, PickerRow, useFormHeader } from '@/components/formParts';
 import { cardDate, DATE } from '@/core/dateText';
@@ -233,6 +233,7 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={loadFailure} testID={`${SCREEN}.load`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RecordHead record={record} showInvoice={!preReceive} />
         {preReceive ? (
@@ -336,7 +337,6 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      {loadFailure ? <LoadFailedText testID={`${SCREEN}.load`} detail={loadFailure.message} onRetry={loadFailure.retry} inline /> : null}
       {ready && mayUpdate && (!preReceive || chosen) && (!preReceive || choice !== '') ? (
         <Button
           testID={`${SCREEN}.update.button`}

@@ -197,6 +197,8 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
   return (
     <MovementFrame
       busy={busy}
+      screen={SCREEN}
+      opening={opening}
       pickers={
         <MovementPickers
           screen={SCREEN}

@@ -114,6 +114,8 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
   return (
     <MovementFrame
       busy={busy}
+      screen={SCREEN}
+      opening={opening}
       pickers={
         <MovementPickers
           screen={SCREEN}

@@ -1,13 +1,13 @@
 // The quantity, expiry date and notes of one product line of a warehouse record, bounded by what the
 // record's kind allows: the stock shown for a line taken out of a warehouse, the line's own quantity
 // and the source warehouse's stock for a Pre Receive line being turned into a Receive or a Transfer.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { DatePicker, DefaultLayout, headerButtons, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import Ionicons from '@/components/LeanIonicons';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';

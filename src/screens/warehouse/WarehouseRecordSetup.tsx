@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, LoadFailedText, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { ERROR_RED, FieldLabel, PickerRow } from '@/components/formParts';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -132,7 +132,6 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
     [],
     { auto: !creating },
   );
-  const loadFailure = failureOf(opening);
 
   // Without its titles a new record can't be made: a failed load is told under the placeholder chips.
   const titleLoad = useLoad<WarehouseRecordTitle[]>(
@@ -231,6 +230,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LoadFailedLine failure={failureOf(opening)} testID="warehouseRecordSetup.load" />
         {!creating ? (
           <Text style={styles.recordNo} testID="warehouseRecordSetup.recordNo.text">
             {text(record.warehouse_record_no)}
@@ -365,7 +365,6 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
             <Text style={styles.chipText}>{text(record.record_change_note)}</Text>
           </View>
         ) : null}
-        {loadFailure ? <LoadFailedText testID="warehouseRecordSetup.load" detail={loadFailure.message} onRetry={loadFailure.retry} inline /> : null}
         {creating ? <Button testID="warehouseRecordSetup.create.button" name="Create" width="90%" onPress={onCreate} containerStyle={styles.save} /> : null}
       </ScrollView>
       <DatePicker

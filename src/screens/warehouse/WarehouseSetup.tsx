@@ -1,17 +1,16 @@
 // Creates, edits or deletes one warehouse: picture, default flag, contact data, street address, map
 // point and, in the first sales region, the region / city / township address. The result goes back
 // to the list as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { LoadFailedText } from '@/components';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { ModalDialog } from '@/components/ModalDialog';
 import { SelectItemButton } from '@/components/SelectItemButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
@@ -223,6 +222,7 @@ export default function WarehouseSetup({ navigation, route }: Props) {
 
   return (
     <FormFrame
+      loadFailure={{ failure, testID: 'warehouseSetup.load' }}
       busy={busy || opening.loading}
       contentStyle={styles.content}
       keyboardOffset={30}
@@ -273,7 +273,6 @@ export default function WarehouseSetup({ navigation, route }: Props) {
           <SelectItemButton testID="warehouseSetup.township.button" value={partOf(form, 'township')?.name} placeholder="Select Township" onPress={() => pickPlace('township')} />
         </>
       )}
-      {failure ? <LoadFailedText testID="warehouseSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       {ready ? <Button testID="warehouseSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );

@@ -3,11 +3,12 @@
 // an existing entry, the save and the delete with their requests and hand-backs, the scrolling frame
 // and the month and day pickers.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -247,25 +248,18 @@ export function QtyAndDescription({ screen, record, error, change, descriptionRe
   );
 }
 
-/** "Create" or "Update" for who may change movements, once the entry is on the form; a failed load is told in its place. */
+/** "Create" or "Update" for who may change movements, once the entry is on the form (a failed load is told at its top). */
 export function SaveButton({ screen, updating, visible, opening, onPress }: { screen: string; updating: boolean; visible: boolean; opening: MovementOpening; onPress: () => void }) {
-  if (opening.failure) return <LoadFailedText testID={`${screen}.load`} detail={opening.failure.message} onRetry={opening.failure.retry} inline />;
   if (!visible || !opening.ready) return null;
   return <Button testID={`${screen}.save.button`} name={updating ? 'Update' : 'Create'} width="90%" onPress={onPress} containerStyle={formStyles.save} />;
 }
 
-/** The form's scrolling body over the keyboard, its pickers and the loading overlay. */
-export function MovementFrame({ children, pickers, busy }: { children: ReactNode; pickers: ReactNode; busy: boolean }) {
+/** The form's scrolling body over the keyboard, its pickers, the loading overlay and, at its top, the entry's failed load. */
+export function MovementFrame({ children, pickers, busy, screen, opening }: { children: ReactNode; pickers: ReactNode; busy: boolean; screen: string; opening: MovementOpening }) {
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {pickers}
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <FormFrame busy={busy} contentStyle={formStyles.content} dismissOnDrag overlays={pickers} loadFailure={{ failure: opening.failure, testID: `${screen}.load` }}>
+      {children}
+    </FormFrame>
   );
 }
 

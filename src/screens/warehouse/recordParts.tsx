@@ -1,12 +1,12 @@
 // What the warehouse record screens share: the lines block with its "+" and remove controls, and the
 // confirmation in Burmese that lists the lines before a record is sent.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { ERROR_RED } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { dialogStyles } from '@/components/ModalDialog';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
