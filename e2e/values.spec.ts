@@ -33,6 +33,8 @@ const CASES: [string, Refusal][] = [
         await byId(page, 'createPayment.bankSheet.row.1').click();
         await byId(page, 'createPayment.amount.input').fill('12345678901234567');
         await byId(page, 'createPayment.description.input').fill('Too much');
+        // Left, the amount shows every digit typed, grouped.
+        await expect(byId(page, 'createPayment.amount.input')).toHaveValue('12,345,678,901,234,567.00');
         return ['createPayment.description.input', 'Too much'];
       },
       save: 'createPayment.save.button',

@@ -59,6 +59,20 @@ export function numberProblem(text: string, rule: NumberRule): string {
   return '';
 }
 
+/**
+ * A checked decimal text as a ledger column keeps it: every digit as sent, without padded zeros
+ * ("0150000.50" is "150000.5"). Never through a JS number, which holds about 15 significant digits:
+ * 999999999999999.99 would be kept as 1000000000000000.
+ */
+export function decimalText(text: string): string {
+  const match = DECIMAL.exec(text.trim());
+  if (!match) return text.trim();
+  const whole = match[1].replace(/^0+(?=\d)/, '');
+  const fraction = (match[3] ?? '').replace(/0+$/, '');
+  const sign = text.trim().startsWith('-') && /[1-9]/.test(whole + fraction) ? '-' : '';
+  return `${sign}${whole}${fraction === '' ? '' : `.${fraction}`}`;
+}
+
 /** The field's text as a number, or the 422 of the field with what is wrong with it. */
 export function numberField(field: string, text: string, rule: NumberRule): number {
   const problem = numberProblem(text, rule);

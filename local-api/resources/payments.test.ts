@@ -73,6 +73,14 @@ describe('one payment', () => {
     expect((await post(api, 'salestransaction/update', { ...newPayment(), sales_transaction_id: made.data.id }, agent)).status_code).toBe(403);
   });
 
+  it('keeps the most a ledger holds digit for digit, and refuses one whole digit more with the field\'s message', async () => {
+    const admin = await tokenOf(api, 'admin');
+    const made = await post<PaymentRow>(api, 'salestransaction/create', newPayment({ amount: '999999999999999.99' }), admin);
+    expect(made).toMatchObject({ status_code: 200, data: { amount: '999999999999999.99' } });
+    const refused = await post(api, 'salestransaction/create', newPayment({ amount: '12345678901234567' }), admin);
+    expect(refused).toMatchObject({ status_code: 422, message: 'The amount is too large.', errors: { amount: ['The amount is too large.'] } });
+  });
+
   it.each([
     ['an amount with separators', { amount: '150,000' }, 'amount'],
     ['a month in another form', { actual_month: '12-2026' }, 'actual_month'],

@@ -6,7 +6,7 @@ import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule }
 import { worksInRegion } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { amountRule, numberProblem, REAL_DAY } from '../values';
+import { amountRule, decimalText, numberProblem, REAL_DAY } from '../values';
 
 export const PAYMENTS_TABLE = 'sales_transactions';
 // The accounts area keeps the bank accounts and their payment types; a payment names its account.
@@ -151,7 +151,7 @@ async function savedFields(request: ApiRequest) {
     account_id: form.text('account_id'),
     actual_month: form.text('actual_month'),
     actual_date: form.text('actual_date'),
-    amount: String(Number(form.text('amount'))),
+    amount: decimalText(form.text('amount')),
     sales_transaction_type: type,
     description: form.text('description'),
     image,

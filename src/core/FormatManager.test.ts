@@ -27,6 +27,8 @@ describe('FormatManager', () => {
     [2.5, true, '2.50'],
     [0, false, '0'],
     ['1,234,567.891', true, '1,234,567.89'],
+    ['12345678901234567', true, '12,345,678,901,234,567.00'],
+    ['12,345,678,901,234,567', false, '12,345,678,901,234,567'],
   ])('thousandSeparator(%p, %p) is %s', (value, decimals, expected) => {
     expect(FormatManager.thousandSeparator(value, decimals)).toBe(expected);
   });
@@ -35,6 +37,7 @@ describe('FormatManager', () => {
     ['1,000', '1000'],
     ['2.50', '2.5'],
     ['', '0'],
+    ['12,345,678,901,234,567', '12345678901234567'],
   ])('clearThousandSeparator(%p) is %s', (text, expected) => {
     expect(FormatManager.clearThousandSeparator(text)).toBe(expected);
   });

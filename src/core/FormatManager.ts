@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { centsText, toCents } from './money';
+import { groupedNumber, plainNumber } from './numberText';
 
 dayjs.extend(customParseFormat);
 
@@ -25,17 +26,6 @@ function parse(value: DateValue): dayjs.Dayjs {
   return dayjs(value);
 }
 
-function toNumber(value: number | string | null | undefined): number {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return 0;
-  const n = Number(String(value).replace(/,/g, '').trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-function group(intText: string): string {
-  return intText.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
 export const FormatManager = {
   formatDate(instant: Instant | DateValue, pattern: string): string {
     const ms = instant instanceof Date ? instant.getTime() : typeof instant === 'number' ? instant : parse(instant).valueOf();
@@ -52,22 +42,18 @@ export const FormatManager = {
   },
 
   thousandSeparator(value: number | string | null | undefined, decimals = false): string {
-    const n = toNumber(value);
-    if (decimals) {
-      // Rounded to the cent as every sum is compared, so what shows is what counts.
-      const cents = toCents(n);
-      const [int, frac] = centsText(Math.abs(cents)).split('.');
-      return `${cents < 0 ? '-' : ''}${group(int)}.${frac}`;
-    }
-    // Halves round up, as the number formatter does ("0,0").
-    const rounded = Math.round(n);
-    return `${rounded < 0 ? '-' : ''}${group(String(Math.abs(rounded)))}`;
+    // A text (a typed figure, a figure of the server) is grouped and rounded on its digits, so
+    // every digit shows as written, however long the figure.
+    if (typeof value === 'string') return groupedNumber(value, decimals);
+    const n = typeof value === 'number' ? value : 0;
+    // A number is rounded to the cent as every sum is compared, so what shows is what counts;
+    // without decimals, halves round up, as the number formatter does ("0,0").
+    return groupedNumber(decimals ? centsText(toCents(n)) : String(Math.round(n)), decimals);
   },
 
-  clearThousandSeparator(text: string | null | undefined): string {
-    if (text === null || text === undefined || String(text).trim() === '') return '0';
-    const n = toNumber(String(text));
-    return String(n);
+  /** The plain number text of a typed figure, every digit kept ("1,000" is "1000"); "0" for none. */
+  clearThousandSeparator(text: unknown): string {
+    return plainNumber(text);
   },
 
   toOrdinal(n: number): string {

@@ -1,4 +1,4 @@
-import { isQuantityText, positiveQuantity, wholeNumberTyped } from './quantity';
+import { isQuantityText, positiveQuantity, quantityLabel, wholeNumberTyped, wholePart } from './quantity';
 
 describe('quantities', () => {
   it.each([
@@ -39,5 +39,17 @@ describe('quantities', () => {
     ['-1', null],
   ])('%j is taken as %p', (text, n) => {
     expect(positiveQuantity(text)).toBe(n);
+  });
+
+  it.each([
+    ['12345678901234567', '12,345,678,901,234,567', Number('12345678901234567')],
+    ['1,234.9', '1,234', 1234],
+    ['3.7', '3', 3],
+    [7, '7', 7],
+    ['', '0', 0],
+    [null, '0', 0],
+  ])('%j shows as %p on a line and counts as %p', (held, shown, counted) => {
+    expect(quantityLabel(held)).toBe(shown);
+    expect(wholePart(held)).toBe(counted);
   });
 });

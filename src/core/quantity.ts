@@ -1,17 +1,13 @@
 // Quantities: pieces of a product, always whole. One rule for every field that takes one, so a
 // field never holds what its form would later refuse (a 3.7 shown as 4 and refused on Save), and
 // one reading of a held quantity text.
-import { FormatManager } from './FormatManager';
+import { groupedNumber, wholeText } from './numberText';
 
 /** What a quantity field tells at once when a typed character would make it no whole number. */
 export const WHOLE_NUMBER_MESSAGE = 'Please type a whole number!';
 
 /** The whole part of a number or number text (separators allowed); 0 when it doesn't read as one. */
-export function wholePart(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const n = Number(FormatManager.clearThousandSeparator(String(value)));
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
+export const wholePart = (value: unknown): number => Number(wholeText(value));
 
 /** What a whole-number field may hold: digits only, "" for an empty box. Decimals and signs never. */
 export const isWholeNumberText = (text: string): boolean => /^\d*$/.test(text);
@@ -43,7 +39,5 @@ export function positiveQuantity(text: string | null | undefined): number | null
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** A quantity as the lines show it: its whole part, with thousands separators. */
-export function quantityLabel(value: unknown): string {
-  return FormatManager.thousandSeparator(wholePart(value));
-}
+/** A quantity as the lines show it: its whole part, with thousands separators, every digit as held. */
+export const quantityLabel = (value: unknown): string => groupedNumber(wholeText(value), false);

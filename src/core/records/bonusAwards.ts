@@ -3,6 +3,7 @@
 import type { RequestBody } from '../api';
 import { sameCode } from '../config';
 import { FormatManager } from '../FormatManager';
+import { wholePart } from '../quantity';
 import { textOf } from '../text';
 import type { Code, Id } from '../types';
 
@@ -208,10 +209,7 @@ export function isBackedUp(record: { created_by?: unknown } | undefined): boolea
 }
 
 /** The whole-number part of a figure; 0 for one that isn't a number. */
-export function whole(value: Figure): number {
-  const n = Math.trunc(Number(String(value ?? '').replace(/,/g, '')));
-  return Number.isFinite(n) ? n : 0;
-}
+export const whole = (value: Figure): number => wholePart(value);
 
 /** A figure in the bonus screens' form: thousands separators, no decimals. */
 export function qty(value: Figure): string {

@@ -55,6 +55,7 @@ describe('bonus product group rules', () => {
     ['1.00', '1.00000000'],
     ['', '0.00000000'],
     ['abc', '0.00000000'],
+    ['12345678901234567', '12345678901234567.00000000'],
   ])('exchange quantity %p is left as %p', (typed, shown) => {
     expect(exchangeText(typed)).toBe(shown);
   });
@@ -73,13 +74,14 @@ describe('bonus product group rules', () => {
 
 describe('multiple bonus rule rules', () => {
   it.each([
-    ['', 1],
-    ['0', 1],
-    ['00', 1],
-    ['-4', 1],
-    ['1,0005', 10005],
-    ['2.9', 2],
-    ['x', 1],
+    ['', '1'],
+    ['0', '1'],
+    ['00', '1'],
+    ['-4', '1'],
+    ['1,0005', '10005'],
+    ['2.9', '2'],
+    ['x', '1'],
+    ['12,345,678,901,234,567', '12345678901234567'],
   ])('a prize quantity typed %p holds %p', (typed, held) => {
     expect(prizeQuantity(typed)).toBe(held);
   });

@@ -3,6 +3,8 @@
 // not know go back to the server untouched.
 import { sameCode } from '../config';
 import { FormatManager } from '../FormatManager';
+import { fixedNumber, plainNumber, wholeText } from '../numberText';
+import { wholePart } from '../quantity';
 import { textOf } from '../text';
 import type { Id } from '../types';
 
@@ -41,11 +43,6 @@ export const present = (value: unknown): boolean => text(value) !== '';
 /** The shown form of a typed whole number: grouped, and empty while nothing is typed. */
 export function groupedText(value: unknown): string {
   return present(value) ? FormatManager.thousandSeparator(text(value)) : '';
-}
-
-/** The number as the server takes it: no separators. */
-export function plainNumber(value: unknown): string {
-  return FormatManager.clearThousandSeparator(text(value));
 }
 
 /** A typed quantity the server can count: digits (separators allowed) making a whole number above 0. */
@@ -325,10 +322,7 @@ export function makeBase(rows: readonly BonusProductLine[], index: number): Bonu
 }
 
 /** The exchange quantity once its field is left: eight decimals, "0.00000000" for no number. */
-export function exchangeText(value: unknown): string {
-  const n = Number(text(value).trim());
-  return (text(value).trim() !== '' && Number.isFinite(n) ? n : 0).toFixed(8);
-}
+export const exchangeText = (value: unknown): string => fixedNumber(text(value), 8);
 
 export function groupErrors(group: BonusProductGroupRecord, rows: readonly BonusProductLine[]): { name: string; product: string } {
   let product = '';
@@ -360,7 +354,8 @@ export interface PrizeRow {
   bonus_prize?: string;
   /** Unit amount, whole. */
   origin_prize: number;
-  quantity: number;
+  /** A whole number of at least 1, as digits: every digit typed stays as typed. */
+  quantity: string;
   multiple_bonus_rule_details_id?: Id;
 }
 
@@ -399,18 +394,12 @@ export const MULTI_RULE_ERRORS = {
   prize: 'Please select bonus rule.',
 } as const;
 
-/** The integer part of a number text, separators dropped; 0 for no number. */
-export function wholePart(value: unknown): number {
-  const n = Math.trunc(Number(plainNumber(value)));
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function prizeRowsOf(details: readonly BonusRuleDetailLine[] | undefined): PrizeRow[] {
   return (details ?? []).map((line) => ({
     bonus_prize_id: line.bonus_prize_id,
     bonus_prize: line.bonus_prize,
     origin_prize: wholePart(line.bonus_prize_amount),
-    quantity: Math.max(1, wholePart(line.quantity)),
+    quantity: prizeQuantity(text(line.quantity)),
     multiple_bonus_rule_details_id: line.multiple_bonus_rule_details_id,
   }));
 }
@@ -419,22 +408,22 @@ export function prizeRowsOf(details: readonly BonusRuleDetailLine[] | undefined)
 export function addPrize(rows: readonly PrizeRow[], prize: BonusPrizeRecord): PrizeRow[] {
   const unit = wholePart(prize.amount);
   const at = rows.findIndex((row) => sameCode(row.bonus_prize_id, prize.id));
-  if (at < 0) return [...rows, { bonus_prize_id: prize.id, bonus_prize: prize.name, origin_prize: unit, quantity: 1 }];
-  return rows.map((row, i) => (i === at ? { ...row, bonus_prize: prize.name, origin_prize: unit, quantity: row.quantity + 1 } : row));
+  if (at < 0) return [...rows, { bonus_prize_id: prize.id, bonus_prize: prize.name, origin_prize: unit, quantity: '1' }];
+  return rows.map((row, i) => (i === at ? { ...row, bonus_prize: prize.name, origin_prize: unit, quantity: String(BigInt(row.quantity) + BigInt(1)) } : row));
 }
 
-/** A typed prize quantity: a whole number of at least 1 (no number, 0 or less gives 1). */
-export function prizeQuantity(typed: string): number {
-  const n = wholePart(typed);
-  return n >= 1 ? n : 1;
+/** A typed prize quantity: the digits of a whole number of at least 1 (no number, 0 or less gives "1"). */
+export function prizeQuantity(typed: string): string {
+  const whole = wholeText(typed);
+  return /^[1-9]/.test(whole) ? whole : '1';
 }
 
 export function totalAmount(rows: readonly PrizeRow[]): number {
-  return rows.reduce((sum, row) => sum + row.origin_prize * row.quantity, 0);
+  return rows.reduce((sum, row) => sum + row.origin_prize * Number(row.quantity), 0);
 }
 
 export function detailsField(rows: readonly PrizeRow[]): string {
-  return JSON.stringify(rows.map((row) => ({ bonus_prize_id: row.bonus_prize_id, bonus_prize_amount: String(row.origin_prize), quantity: String(row.quantity) })));
+  return JSON.stringify(rows.map((row) => ({ bonus_prize_id: row.bonus_prize_id, bonus_prize_amount: String(row.origin_prize), quantity: row.quantity })));
 }
 
 export function multiRuleErrors(rule: MultipleBonusRuleRecord, rows: readonly PrizeRow[]): Record<'name' | 'description' | 'baseQuantity' | 'group' | 'prize', string> {

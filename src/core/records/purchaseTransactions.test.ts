@@ -1,6 +1,6 @@
 import { runInZone } from '@test/inZone';
 
-import { baseAmount, isLinkedRefund, isZeroId, plainNumber, transactionSaveFields } from './purchaseTransactions';
+import { baseAmount, isLinkedRefund, isZeroId, transactionSaveFields,typedNumber } from './purchaseTransactions';
 
 describe('base amount', () => {
   it.each([
@@ -10,6 +10,8 @@ describe('base amount', () => {
     ['0.0975', '1000.01', '97.5'],
     ['1.005', '1', '1.01'],
     ['60.125', '0', '0'],
+    ['1', '12345678901234567', '12345678901234567'],
+    ['0.0000000001', '123456789012345.67', '12345.68'],
   ])('rate %s times amount %s is sent as money, %s', (rate, amount, sent) => {
     expect(baseAmount(rate, amount)).toBe(sent);
   });
@@ -22,10 +24,11 @@ describe('amounts and rates as typed', () => {
     ['0.00', '0'],
     ['', '0'],
     ['1.23456789', '1.23456789'],
-  ])('%j reads as %s', (typed, plain) => expect(plainNumber(typed)).toBe(plain));
+    ['12,345,678,901,234,567.50', '12345678901234567.5'],
+  ])('%j reads as %s', (typed, plain) => expect(typedNumber(typed)).toBe(plain));
 
   it('text without a digit is no number, and the save has no fields', () => {
-    expect(plainNumber('abc')).toBeUndefined();
+    expect(typedNumber('abc')).toBeUndefined();
     expect(transactionSaveFields({ exchange_rate: '1', transaction_amount: ',.' }, '1', undefined, undefined)).toBeUndefined();
   });
 });

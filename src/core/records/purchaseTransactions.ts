@@ -3,7 +3,7 @@
 import type { FormValue } from '@/platform/formData';
 
 import { FormatManager } from '../FormatManager';
-import { roundedAmount } from '../money';
+import { plainNumber, productText } from '../numberText';
 import type { Id } from '../types';
 import type { PurchaseProductLine } from './purchasing';
 
@@ -86,19 +86,20 @@ export function isLinkedRefund(record: PurchaseTransactionRecord): boolean {
   return typeof invoice === 'number' ? invoice !== 0 : filled(invoice);
 }
 
-/** The plain number a typed or money-formatted text denotes; undefined when it holds no digit. */
-export function plainNumber(value: unknown): string | undefined {
+/** The plain number a typed or money-formatted text denotes, every digit kept; undefined when it holds no digit. */
+export function typedNumber(value: unknown): string | undefined {
   const text = value === undefined || value === null ? '' : String(value);
   if (text.trim() !== '' && !/\d/.test(text)) return undefined;
-  return FormatManager.clearThousandSeparator(text);
+  return plainNumber(text);
 }
 
 /**
- * Rate times amount as money: rounded to cents (halves away from zero) and written plainly, so the
- * server never gets the float noise of the product (1.1 × 3 is 3.3, not 3.3000000000000003).
+ * Rate times amount as money: worked out on the digits, rounded to cents (halves away from zero)
+ * and written plainly, so the server never gets the float noise of the product (1.1 × 3 is 3.3, not
+ * 3.3000000000000003) nor other digits than those typed.
  */
 export function baseAmount(rate: string, amount: string): string {
-  return String(roundedAmount(Number(rate) * Number(amount)));
+  return productText(rate, amount, 2);
 }
 
 /** A loaded `actual_date`: a date-only text is that day at local midnight, never the day before. */
@@ -118,8 +119,8 @@ export function transactionSaveFields(
   editingId: string | undefined,
   file: FormValue | undefined,
 ): [string, FormValue][] | undefined {
-  const rate = plainNumber(record.exchange_rate);
-  const amount = plainNumber(record.transaction_amount);
+  const rate = typedNumber(record.exchange_rate);
+  const amount = typedNumber(record.transaction_amount);
   if (rate === undefined || amount === undefined) return undefined;
   const date = typeof record.actual_date === 'number' ? record.actual_date : actualDateOf(record.actual_date);
   const refund = isRefund(record);

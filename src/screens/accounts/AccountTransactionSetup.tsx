@@ -10,6 +10,7 @@ import { alertFailedSave, ChoiceChips, confirmedDelete, FieldLabel, formStyles, 
 import { FormatManager } from '@/core/FormatManager';
 import { BANK_CARD } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber, shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import { ACCOUNT_TRANSACTION_TYPES, type AccountTransactionRecord, type BankAccountRecord } from '@/core/records/accounts';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
@@ -18,8 +19,6 @@ import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-
-import { plainAmount, shownAmount } from './amountField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountTransactionSetup'>;
 
@@ -88,7 +87,7 @@ export function transactionErrors(record: Pick<FormRecord, 'account_id' | 'amoun
   const amount = String(record.amount ?? '').trim();
   return {
     account: record.account_id === undefined || record.account_id === null || String(record.account_id) === '' ? BANK_ACCOUNT_REQUIRED : '',
-    amount: amount === '' || Number(plainAmount(amount)) === 0 ? AMOUNT_REQUIRED : '',
+    amount: amount === '' || Number(plainNumber(amount)) === 0 ? AMOUNT_REQUIRED : '',
   };
 }
 
@@ -100,7 +99,7 @@ export function transactionFields(regionId: string, record: FormRecord, id?: unk
     ['actual_month', String(record.actual_month ?? '')],
     ['actual_date', FormatManager.formatDate(record.actual_date, DAY)],
     ['transaction_type', String(record.transaction_type ?? '1')],
-    ['amount', plainAmount(record.amount)],
+    ['amount', plainNumber(record.amount)],
     ['description', String(record.description ?? '')],
   ];
   if (id !== undefined && id !== null && id !== '') fields.push(['account_transaction_id', String(id)]);
@@ -119,7 +118,7 @@ export function transactionResult(record: FormRecord, id?: unknown): AccountTran
     actual_month: record.actual_month,
     actual_date: record.actual_date,
     transaction_type: record.transaction_type,
-    amount: plainAmount(record.amount),
+    amount: plainNumber(record.amount),
     description: record.description,
   };
 }

@@ -68,7 +68,7 @@ describe('a new payment', () => {
     await press('createPayment.save.button');
     expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent(MESSAGES.amount);
     await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '150000');
-    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'endEditing');
+    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'blur');
     expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('150,000.00');
     await press('createPayment.save.button');
     expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent(MESSAGES.description);
@@ -99,6 +99,22 @@ describe('a new payment', () => {
     await press('createPayment.save.button');
     await waitFor(() => expect(sentTo(sent, 'salestransaction/create')).toHaveLength(1));
     expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('0');
+  });
+
+  it('17 typed digits show and go out digit for digit, and the server\'s refusal is told with the amount kept', async () => {
+    await open('admin', { title: 'Create Payment', selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never });
+    await press('createPayment.bank.button');
+    await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
+    await press('createPayment.bankSheet.row.0');
+    await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '12345678901234567');
+    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'blur');
+    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
+    await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Too much');
+    await press('createPayment.save.button');
+    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('The amount is too large.'));
+    expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('12345678901234567');
+    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
+    expect(screen.queryByTestId('recorder.SalesTransactionList')).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { BONUS_ACTIVE, BONUS_INACTIVE, IMG_ATTACH, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
+import { shownAmount } from '@/core/numberText';
 import {
   isClosed,
   type PaymentAttachment,
@@ -70,7 +71,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
   // The receipt follows the type the server holds, not a toggle that was never saved.
   const savedType = transactionType(data);
   const [status, setStatus] = useState(textOf(data.status));
-  const [amount, setAmount] = useState(() => (data.amount === undefined || data.amount === '' ? '' : FormatManager.thousandSeparator(data.amount, true)));
+  const [amount, setAmount] = useState(() => shownAmount(data.amount));
   const [description, setDescription] = useState(textOf(data.description));
   const remark = textOf(data.remark);
   const [month, setMonth] = useState(() => textOf(data.actual_month) || dayjs().format(MONTH_PATTERN));
@@ -359,7 +360,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
             keyboardType="numeric"
             returnKeyType="next"
             onChangeText={setAmount}
-            onEndEditing={() => amount !== '' && setAmount(FormatManager.thousandSeparator(amount, true))}
+            onBlur={() => setAmount(shownAmount)}
             onSubmitEditing={() => descriptionInput.current?.focus()}
             style={styles.input}
           />

@@ -11,6 +11,7 @@ import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
+import { plainNumber, shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import { OPENING_BALANCE_TYPES, type OpeningBalanceRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -19,8 +20,6 @@ import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
-
-import { plainAmount, shownAmount } from './amountField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OpeningBalanceSetup'>;
 
@@ -57,7 +56,7 @@ export function balanceFields(regionId: string, record: OpeningBalanceRecord): [
     ['agent_id', textOf(record.agent_id)],
     ['balance_type', textOf(record.balance_type)],
     ['actual_month', textOf(record.actual_month)],
-    ['amount', plainAmount(record.amount)],
+    ['amount', plainNumber(record.amount)],
     ['description', textOf(record.description)],
   ];
   if (present(record.id)) fields.push(['opening_balance_id', textOf(record.id)]);
@@ -95,7 +94,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
       image: textOf(record.image),
       actual_month: record.actual_month,
       balance_type: record.balance_type,
-      amount: plainAmount(record.amount),
+      amount: plainNumber(record.amount),
       description: textOf(record.description),
     };
     const response = { data: saved, message: updating ? BALANCE_MESSAGES.update : BALANCE_MESSAGES.create };

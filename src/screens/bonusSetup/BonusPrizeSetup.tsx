@@ -10,7 +10,8 @@ import { confirmedDelete, formStyles, useFormHeader } from '@/components/formPar
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
-import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, plainNumber, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
+import { plainNumber } from '@/core/numberText';
+import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';

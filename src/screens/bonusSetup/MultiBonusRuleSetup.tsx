@@ -15,6 +15,7 @@ import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import {
   addPrize,
@@ -25,7 +26,6 @@ import {
   groupedText,
   type MultipleBonusRuleRecord,
   multiRuleErrors,
-  plainNumber,
   present,
   prizeQuantity,
   type PrizeRow,

@@ -9,6 +9,7 @@ import { DefaultLayout, headerButtons, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { handBack } from '@/core/navigation';
+import { fixedNumber } from '@/core/numberText';
 import { decimal, type PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
@@ -20,12 +21,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForInvoice'
 export const QTY_MESSAGE = 'Please type qty!';
 export const PRICE_MESSAGE = 'Please type price!';
 export const OVER_AVAILABLE = 'You can not put more than available qty.';
-
-/** The price as it stands once its editing ended: two decimals, no separators; "0.00" when it reads as no number. */
-export function priceText(value: string): string {
-  const n = parseFloat(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
-}
 
 export default function ProductSetupForInvoice({ navigation, route }: Props) {
   const { selectedProduct: product, previousScreen } = route.params ?? {};
@@ -105,7 +100,8 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
             keyboardType="decimal-pad"
             returnKeyType="next"
             onChangeText={setPrice}
-            onBlur={() => setPrice((now) => priceText(now))}
+            // Once its editing ends the price shows two decimals, no separators, every typed digit kept.
+            onBlur={() => setPrice((now) => fixedNumber(now, 2))}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
           <EntryField ref={noteRef} label="Note" testID="productSetupForInvoice.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />

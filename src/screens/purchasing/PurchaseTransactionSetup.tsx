@@ -19,6 +19,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { SelectedInvoice } from '@/core/records/purchaseInvoices';
 import {
@@ -280,7 +281,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
             blurOnSubmit: false,
             onSubmitEditing: () => rateRef.current?.focus(),
             // Only the amount is money: it is rewritten as such once the field is left.
-            onBlur: () => setRecord((r) => (empty(r.transaction_amount) ? r : { ...r, transaction_amount: money(r.transaction_amount) })),
+            onBlur: () => setRecord((r) => (empty(r.transaction_amount) ? r : { ...r, transaction_amount: shownAmount(r.transaction_amount) })),
           })}
         </View>
         <View style={styles.flex}>

@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { text } from '@/components/cards/cardUtils';
 import { DateButton } from '@/components/DateButton';
 import { FieldLabel, useFormHeader } from '@/components/formParts';
+import { plainNumber } from '@/core/numberText';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 
@@ -15,7 +16,6 @@ import {
   MovementPickers,
   movementResult,
   newMovement,
-  plainQuantity,
   present,
   ProductField,
   QtyAndDescription,
@@ -40,7 +40,7 @@ export function damageFields(regionId: string, record: MovementFields, id?: unkn
     ['sale_region', regionId],
     ['product_id', record.product_id],
     ['actual_month', record.actual_month],
-    ['quantity', plainQuantity(record.quantity)],
+    ['quantity', plainNumber(record.quantity)],
     ['description', record.description],
   ];
   if (present(id)) fields.push(['product_damage_id', text(id)]);

@@ -11,6 +11,7 @@ import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
+import { plainNumber } from '@/core/numberText';
 import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCategoryRow, type ProductInOutRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -25,7 +26,6 @@ import {
   MovementPickers,
   movementResult,
   newMovement,
-  plainQuantity,
   present,
   ProductField,
   QtyAndDescription,
@@ -68,7 +68,7 @@ export function inOutFields(regionId: string, record: InOutFields, id?: unknown)
     ['actual_date', FormatManager.formatDate(record.actual_date, DAY)],
     ['category', record.category],
     ['type', record.type],
-    ['quantity', plainQuantity(record.quantity)],
+    ['quantity', plainNumber(record.quantity)],
     ['description', record.description],
   ];
   if (present(id)) fields.push(['product_in_out_id', text(id)]);

@@ -8,6 +8,7 @@ import { DateButton } from '@/components/DateButton';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { plainNumber } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { ProductReturnRecord } from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -23,7 +24,6 @@ import {
   MovementPickers,
   movementResult,
   newMovement,
-  plainQuantity,
   present,
   ProductField,
   QtyAndDescription,
@@ -55,7 +55,7 @@ export function returnFields(regionId: string, agent: ProductReturnAgent | undef
     ['product_id', record.product_id],
     ['actual_month', record.actual_month],
     ['actual_date', FormatManager.formatDate(record.actual_date, DAY)],
-    ['quantity', plainQuantity(record.quantity)],
+    ['quantity', plainNumber(record.quantity)],
     ['description', record.description],
   ];
   if (present(agent?.id)) fields.push(['product_return_id', text(agent?.id)]);

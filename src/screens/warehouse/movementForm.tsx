@@ -14,6 +14,7 @@ import type { ApiResult } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
@@ -67,9 +68,6 @@ export function dayFrom(value: unknown, fallback = new Date()): Date {
   return Number.isNaN(parsed.getTime()) ? fallback : parsed;
 }
 
-/** The quantity as sent: the typed digits without separators ("1,234" gives 1234, "007" gives 7). */
-export const plainQuantity = (quantity: string) => FormatManager.clearThousandSeparator(quantity);
-
 /** The common part of what goes back to the list: the form's fields, the quantity as sent. */
 export function movementResult(record: MovementFields) {
   return {
@@ -77,7 +75,7 @@ export function movementResult(record: MovementFields) {
     product_name: record.product_name,
     product_image: record.product_image,
     actual_month: record.actual_month,
-    quantity: plainQuantity(record.quantity),
+    quantity: plainNumber(record.quantity),
     description: record.description,
   };
 }
