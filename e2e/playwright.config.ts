@@ -28,7 +28,7 @@ if (!existsSync(path.join(ROOT, DIST, 'index.html'))) {
 
 // The walks of lists, swipes, pickers and a form that also run as a phone user: a touch screen with no
 // hovering pointer, where rows and cards take touches rather than a mouse.
-const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts'];
+const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'steadyScroll.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts'];
 
 export default defineConfig({
   testDir: '.',
