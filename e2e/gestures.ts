@@ -59,9 +59,9 @@ export type ScrollStep = () => Promise<void>;
 /**
  * A steady scroll down over an element, one step at a time with no pause between steps: on a desktop
  * a wheel turn of 3,000 px every 100 ms; on a touch screen a finger's drag up over four fifths of the
- * element, one move a frame, lifted at speed so the browser flings on until the next drag catches it.
- * The drag goes through the browser's touch input (the page gets its touch events and scrolls as for a
- * finger): Chromium's own synthetic touch scroll gesture scrolls nothing in a headless page here.
+ * element, a move a frame, lifted at once into the next drag. The drag goes through the browser's
+ * touch input (the page gets its touch events and scrolls as for a finger): Chromium's own synthetic
+ * touch scroll gesture scrolls nothing in a headless page here.
  */
 export async function steadyScroll(page: Page, target: Locator): Promise<{ step: ScrollStep; stop: () => Promise<void> }> {
   const box = await target.boundingBox();
