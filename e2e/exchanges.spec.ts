@@ -96,4 +96,22 @@ test.describe('exchanges and FOC-only orders', () => {
     await byId(page, 'shellExchangeList.tab.tab.1').click();
     await expect(byId(page, 'shellExchangeList.list.1')).toContainText('SE-000026');
   });
+
+  test('scores are held to the totals as they show: three items of 1.10 go for a shell of 3.30', async ({ page }) => {
+    await signInFresh(page, 'admin', 'ShellExchangeList');
+    await expect(byId(page, 'shellExchangeList.row.0.0')).toBeVisible();
+    await byId(page, 'shellExchangeList.add.button').click();
+    await pickAgent(page, 'Kyaw Zin');
+    await byId(page, 'shellExchangeSetup.shells.add').click();
+    await pickQuantity(page, 'selectShell.list', 'Neem Toothpaste', '1');
+    await expect(byId(page, 'shellExchangeSetup.shells.total')).toHaveText('3.30');
+    await byId(page, 'shellExchangeSetup.items.add').click();
+    await pickQuantity(page, 'selectExchangeProdcut.list', 'Coconut Shampoo', '3');
+    // 3 × 1.1 is 3.3000000000000003 to a float; both totals show 3.30, and so they count.
+    await expect(byId(page, 'shellExchangeSetup.items.total')).toHaveText('3.30');
+    await byId(page, 'shellExchangeSetup.save.button').click();
+    await expect(page.getByText('Shell exchange created successfully.')).toBeVisible();
+    await expect(page.getByText('You can not exchange item if item score is more than shell score.')).toBeHidden();
+    await expect(byId(page, 'shellExchangeList.row.0.0')).toContainText('Kyaw Zin');
+  });
 });

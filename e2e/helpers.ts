@@ -274,3 +274,26 @@ export async function pdfLayout(pdf: Buffer): Promise<PdfPageLayout[]> {
 
 /** A page's text, its runs in reading order joined by blanks. */
 export const layoutText = (page: PdfPageLayout): string => page.runs.map((run) => run.text).join(' ');
+
+/**
+ * Opens a registered route that no menu opens (the damage and return lists) by name, through the
+ * navigation of the home screen on show, as another screen of the app would.
+ */
+export async function openRoute(page: Page, name: string) {
+  await expect(byId(page, 'homeTab.tile.WarehouseRecordList')).toBeVisible();
+  await page.evaluate((route) => {
+    type Fiber = { memoizedProps?: { navigation?: { navigate?: (name: string) => void } }; return: Fiber | null };
+    const element = document.querySelector('[data-testid="homeTab.tile.WarehouseRecordList"]');
+    const key = element ? Object.keys(element).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const navigation = fiber.memoizedProps?.navigation;
+      if (navigation?.navigate) {
+        navigation.navigate(route);
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no screen with a navigation on show');
+  }, name);
+}

@@ -2,8 +2,10 @@
 // it is: the agent Kyaw Zin orders, Nay Lin of Sales approves the order and packages it, Zaw Lin of
 // the warehouse gives the package to Su Su, who picks, packs and inspects it, and then to Ko Ko, who
 // carries it to the agent; the agent confirms it, the three checkers approve the delivery, the agent
-// pays for the order and Nay Lin of Sales approves the payment. In the evening the month's sales
-// report, the daily sales report and the agent's bill show the order's amount and the payment.
+// pays for the order and Nay Lin of Sales approves the payment. The stock check follows the order: its
+// pieces are held while it waits and leave the warehouse's stock with the package, which the issue
+// note books on the day it left. In the evening the month's sales report, the daily sales report and
+// the agent's bill show the order's amount and the payment.
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
@@ -24,6 +26,7 @@ import {
   openPackages,
   openPayments,
   openSalesOrders,
+  openStockCheck,
   openTouchPhone,
   press,
   recordPayment,
@@ -37,6 +40,7 @@ import {
 const AGENT_ID = '3';
 // 12 Aloe Soap at 8.00 (one more free by the FOC rule) and 4 Herbal Cream at 12.50.
 const ORDER_AMOUNT = 12 * 8 + 4 * 12.5;
+const SOAPS = 12 + 1;
 
 const money = (amount: number) => amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -50,12 +54,27 @@ interface Figures {
   billBalance: string;
 }
 
-/** The agent's figures of the month as the server gives them in the morning, asked for the way another device would. */
-async function morningFigures(page: Page, month: string, first: string, today: string): Promise<Figures> {
+/** A reply of the server to the master of region 1, asked for the way another device would. */
+async function askAsMaster<T>(page: Page, path: string, fields: Record<string, string>): Promise<T> {
   const login = await page.request.post('/api/v1/login', { multipart: { user_name: 'master', password: PASSWORD } });
   const { token } = ((await login.json()) as { data: { token: string } }).data;
-  const ask = async <T>(path: string, fields: Record<string, string>) =>
-    (await (await page.request.post(`/api/v1/${path}`, { headers: { Authorization: `Bearer ${token}` }, multipart: { sale_region: '1', ...fields } })).json()) as T;
+  return (await (await page.request.post(`/api/v1/${path}`, { headers: { Authorization: `Bearer ${token}` }, multipart: { sale_region: '1', ...fields } })).json()) as T;
+}
+
+/** The stock check's figures of Aloe Soap in a new order for Kyaw Zin, which is left unsaved. */
+async function soapsInStockCheck(page: Page) {
+  await press(byId(page, 'salesOrderList.add.button'));
+  await press(byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }));
+  await press(byId(page, 'createSale.notice.backdrop'), { x: 10, y: 10 });
+  const shown = await openStockCheck(page, 'Aloe Soap');
+  await press(byId(page, 'stockChecking.back.button'));
+  await press(byId(page, 'selectProduct.back.button'));
+  return shown;
+}
+
+/** The agent's figures of the month as the server gives them in the morning. */
+async function morningFigures(page: Page, month: string, first: string, today: string): Promise<Figures> {
+  const ask = <T,>(path: string, fields: Record<string, string>) => askAsMaster<T>(page, path, fields);
   type Row = { agent_id: string; total_sales: number; payment: string; daily_sales: number };
   const sales = await ask<{ data: Row[] }>('report/getsalesreport', { from_month: month, to_month: month });
   const daily = await ask<{ data: Row[]; daily_sales: Row[] }>('report/getdailysalesreport', { start_date: first, end_date: today });
@@ -110,6 +129,7 @@ test('a day of the main road on a touch phone, from the order to its payment, en
   const before = await morningFigures(page, month, now.startOf('month').format('DD-MM-YYYY'), now.format('DD-MM-YYYY'));
 
   let orderNo = '';
+  let soap: { inStock: number; inOrder: number } = { inStock: 0, inOrder: 0 };
   await test.step('Kyaw Zin orders 12 Aloe Soap, with one free, and 4 Herbal Cream', async () => {
     await signInAs(page, 'agent');
     await openSalesOrders(page);
@@ -118,7 +138,8 @@ test('a day of the main road on a touch phone, from the order to its payment, en
     await expect(byId(page, 'createSale.notice.text')).toBeVisible();
     await press(byId(page, 'createSale.notice.backdrop'), { x: 10, y: 10 });
     await expect(byId(page, 'createSale.notice.text')).toBeHidden();
-    await addProduct(page, 'Aloe Soap', '12');
+    soap = await addProduct(page, 'Aloe Soap', '12');
+    expect(soap.inStock).toBeGreaterThan(SOAPS);
     await expect(byId(page, 'createSale.foc.0.name')).toHaveText('Aloe Soap');
     await expect(byId(page, 'createSale.foc.0.qty')).toHaveText('1');
     await addProduct(page, 'Herbal Cream', '4');
@@ -144,6 +165,12 @@ test('a day of the main road on a touch phone, from the order to its payment, en
     await approvePackage(page, deliveryNo);
   });
 
+  await test.step('the order holds its 13 soaps while the package waits in the warehouse', async () => {
+    await signInAs(page, 'sales');
+    await openSalesOrders(page);
+    expect(await soapsInStockCheck(page)).toEqual({ inStock: soap.inStock, inOrder: soap.inOrder + SOAPS });
+  });
+
   await test.step('Zaw Lin of the warehouse gives the package to Su Su for picking, packing and inspection', async () => {
     await signInAs(page, 'whmanager');
     for (const [, tile] of STAGES) await assignToSuSu(page, tile, deliveryNo);
@@ -155,6 +182,15 @@ test('a day of the main road on a touch phone, from the order to its payment, en
       await press(byId(page, `homeStack.tile.${stage}`));
       await completeStageOnList(page, stage, deliveryNo, remark);
     }
+  });
+
+  await test.step('picked from the warehouse, the 13 soaps leave its stock and no order holds them; the issue note books the package today', async () => {
+    await signInAs(page, 'sales');
+    await openSalesOrders(page);
+    expect(await soapsInStockCheck(page)).toEqual({ inStock: soap.inStock - SOAPS, inOrder: soap.inOrder });
+    const issued = await askAsMaster<{ data: { delivery_no: string; issue_date: string }[] }>(page, 'report/getissuenotereport', { report_type: '1', start_date: now.format('DD-MM-YYYY'), end_date: now.format('DD-MM-YYYY') });
+    const note = issued.data.find((row) => row.delivery_no === deliveryNo);
+    expect(note?.issue_date.slice(0, 10)).toBe(now.format('YYYY-MM-DD'));
   });
 
   await test.step('Zaw Lin gives it to Ko Ko, the delivery man; the newest package heads the picker', async () => {

@@ -20,15 +20,17 @@ function chromiumPath(): string {
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.E2E_PORT ?? 4000);
-// Another export folder (E2E_DIST) lets several builds be walked side by side.
+// Another export folder (E2E_DIST, absolute or from the repository's root) lets several builds be
+// walked side by side.
 const DIST = process.env.E2E_DIST ?? 'dist';
-if (!existsSync(path.join(ROOT, DIST, 'index.html'))) {
-  throw new Error(`No web export in ${DIST}/: run \`npm run build:web\` first.`);
+const DIST_DIR = path.resolve(ROOT, DIST);
+if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+  throw new Error(`No web export in ${DIST_DIR}/: run \`npm run build:web\` first.`);
 }
 
 // The walks of lists, swipes, pickers and a form that also run as a phone user: a touch screen with no
 // hovering pointer, where rows and cards take touches rather than a mouse.
-const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'steadyScroll.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts'];
+const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'steadyScroll.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts', 'exchanges.spec.ts', 'purchaseInvoices.spec.ts'];
 
 export default defineConfig({
   testDir: '.',
@@ -39,7 +41,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   retries: 0,
   reporter: [['list']],
-  outputDir: process.env.E2E_DIST ? `.artifacts-${DIST}` : '.artifacts',
+  outputDir: process.env.E2E_DIST ? `.artifacts-${path.basename(DIST_DIR)}` : '.artifacts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     timezoneId: 'Asia/Yangon',
@@ -55,7 +57,7 @@ export default defineConfig({
     { name: 'touch-phone', testMatch: TOUCH_PHONE_WALKS, use: { viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true } },
   ],
   webServer: {
-    command: `npx tsx local-api/serve.ts --static ${DIST}`,
+    command: `node --import tsx local-api/serve.ts --static ${JSON.stringify(DIST_DIR)}`,
     cwd: ROOT,
     env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,

@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { byId, openTile, pressOk, signIn } from './helpers';
+import { byId, openTile, pressOk, resetApi, signIn } from './helpers';
 
 test.describe('purchase invoices', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetApi(page);
+  });
+
   test('admin makes an invoice from an incomplete order: an order product within what is left, a free item, and finds it in the list', async ({ page }) => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'PurchaseInvoiceList');
@@ -71,36 +75,45 @@ test.describe('purchase invoices', () => {
     await expect(byId(page, 'purchaseInvoiceSetup.save.button')).toHaveText('Update');
   });
 
-  test('an order product picked again counts what the line already holds against what the order has left', async ({ page }) => {
+  test('an order product picked again shows what is left of it, and quantities are whole numbers only', async ({ page }) => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'PurchaseInvoiceList');
     await byId(page, 'purchaseInvoiceList.add.button').click();
     await byId(page, 'selectPurchaseOrder.row.0').click();
     await expect(byId(page, 'purchaseInvoiceSetup.title')).toHaveText('PO-000023');
+    const qty = byId(page, 'productSetupForInvoice.qty.input');
 
-    const pick = async (opener: string, qty: string) => {
+    const pick = async (opener: string) => {
       await byId(page, opener).click();
       await expect(byId(page, 'selectProductForInvoice.row.0')).toContainText('Ginger Tea');
       const left = (await byId(page, 'selectProductForInvoice.row.0.available').innerText()).replace(/,/g, '');
       await byId(page, 'selectProductForInvoice.row.0').click();
-      await byId(page, 'productSetupForInvoice.qty.input').fill(qty);
-      return left;
+      await expect(byId(page, 'productSetupForInvoice.available.text')).toHaveText(Number(left).toLocaleString('en-US'));
+      return Number(left);
     };
-    // All that the order has left of it, at 10.00.
-    const left = await pick('purchaseInvoiceSetup.products.empty.button', '');
-    await byId(page, 'productSetupForInvoice.qty.input').fill(left);
+    // All but 3 of what the order has left of it, at 10.00.
+    const left = await pick('purchaseInvoiceSetup.products.empty.button');
+    expect(left).toBeGreaterThan(3);
+    await qty.fill(String(left - 3));
     await byId(page, 'productSetupForInvoice.price.input').fill('10');
     await byId(page, 'productSetupForInvoice.next.button').click();
-    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${Number(left).toLocaleString('en-US')} x 10.00`);
+    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${(left - 3).toLocaleString('en-US')} x 10.00`);
 
-    // The same product again: nothing more may go on the invoice.
-    expect(await pick('purchaseInvoiceSetup.products.add.button', '1')).toBe(left);
+    // The same product again: the picker and the form show the 3 still left, and 4 is refused.
+    expect(await pick('purchaseInvoiceSetup.products.add.button')).toBe(3);
+    await qty.fill('4');
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
     await pressOk(page);
-    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue('');
-    await byId(page, 'productSetupForInvoice.back.button').click();
-    await byId(page, 'selectProductForInvoice.back.button').click();
-    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${Number(left).toLocaleString('en-US')} x 10.00`);
+    await expect(qty).toHaveValue('');
+    // A decimal point is refused as it is typed, and told under the label: 3.7 never reaches the line.
+    await qty.fill('3');
+    await qty.press('.');
+    await expect(qty).toHaveValue('3');
+    await expect(byId(page, 'productSetupForInvoice.qty.error')).toHaveText('Please type a whole number!');
+    await byId(page, 'productSetupForInvoice.price.input').fill('10');
+    await byId(page, 'productSetupForInvoice.next.button').click();
+    await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${left.toLocaleString('en-US')} x 10.00`);
+    await expect(byId(page, 'purchaseInvoiceSetup.sum.text')).toHaveText(`${(left * 10).toLocaleString('en-US')}.00`);
 
     // What the line holds is what the server takes.
     await byId(page, 'purchaseInvoiceSetup.save.button').click();

@@ -2,7 +2,7 @@
 // warehouse record form and inventory reached from the home.
 import { expect, type Page } from '@playwright/test';
 
-import { byId, openTile } from './helpers';
+import { byId, openTile, pressOk } from './helpers';
 
 /** Types a keyword in a screen's search box and submits it. */
 export async function submitSearch(page: Page, screen: string, keyword: string): Promise<void> {
@@ -37,6 +37,14 @@ export async function pickWarehouse(page: Page, opener: string, name: string): P
   await byId(page, opener).click();
   await byId(page, 'selectWarehouse.list').getByText(name, { exact: true }).click();
   await expect(byId(page, opener)).toContainText(name);
+}
+
+/** Opens the warehouse picker from `opener` while the server refuses its list with `message`, and taps the refusal's OK. */
+export async function refusedWarehousePicker(page: Page, opener: string, message: string): Promise<void> {
+  await page.route('**/api/v1/warehouse/getlist', (route) => route.fulfill({ json: { status_code: 400, message } }));
+  await byId(page, opener).tap();
+  await expect(byId(page, 'alert.message.text')).toHaveText(message);
+  await pressOk(page);
 }
 
 /** Adds the first line of a warehouse record. */

@@ -1,12 +1,14 @@
 // The warehouse, invoice and logistics reports as the master opens them from the Report tab: the
 // report loaded (the inventory narrowed to a warehouse picked in the Filter), each workbook
-// downloaded and read back by SheetJS with its sheet, headers and file name.
+// downloaded and read back by SheetJS with its sheet, headers and file name; on a phone, the
+// Filter comes back whole from a warehouse picker the server refused.
 import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
 import { byId, openReport } from './helpers';
+import { refusedWarehousePicker } from './purchaseSteps';
 
 async function exported(page: Page, route: string) {
   const waiting = page.waitForEvent('download');
@@ -42,6 +44,23 @@ test.describe('warehouse reports', () => {
     expect(book.table.length).toBeGreaterThan(1);
     expect(book.table.slice(1).every((row) => row[1] === 'Hlaing Main Warehouse')).toBe(true);
     expect(book.widths).toEqual([3, 20, 25, 15, 10]);
+  });
+
+  test.describe('on a touch phone', () => {
+    test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
+
+    test('a warehouse picker the server refuses goes back to the Filter as it was left, and the Filter still searches', async ({ page }) => {
+      await openReport(page, 'InventoryByWarehouseReport');
+      await expect(byId(page, 'InventoryByWarehouseReport.row.0')).toBeVisible();
+      await byId(page, 'InventoryByWarehouseReport.filter.button').tap();
+      await byId(page, 'filter.keyword.input').fill('cream');
+      await refusedWarehousePicker(page, 'filter.warehouse.button', 'No warehouse in this region.');
+      await expect(byId(page, 'filter.keyword.input')).toHaveValue('cream');
+      await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
+      await byId(page, 'filter.search.button').tap();
+      await expect(byId(page, 'InventoryByWarehouseReport.search.input')).toHaveValue('cream');
+      await expect(byId(page, 'InventoryByWarehouseReport.row.0')).toContainText(/cream/i);
+    });
   });
 
   test('warehouse records: the last thirty days are listed, the range cleared in the Filter, and the lines exported', async ({ page }) => {

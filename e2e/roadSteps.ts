@@ -38,18 +38,33 @@ export async function openSalesOrders(page: Page): Promise<void> {
   await expect(byId(page, 'salesOrderList.add.button')).toBeVisible();
 }
 
-/** Picks a product in the picker and types its quantity in the stock check. */
-export async function typeQuantity(page: Page, product: string, qty: string): Promise<void> {
+export interface StockShown {
+  inStock: number;
+  inOrder: number;
+}
+
+/** Picks a product in the order form's picker and reads the stock check's "In Stock" and "In Order". */
+export async function openStockCheck(page: Page, product: string): Promise<StockShown> {
   await press(byId(page, 'createSale.addProduct.button'));
   await press(byId(page, 'selectProduct.list').getByText(product, { exact: true }));
   await expect(byId(page, 'stockChecking.figures')).toBeVisible();
-  await byId(page, 'stockChecking.qty.input').fill(qty);
+  const figure = async (id: string) => Number((await byId(page, id).innerText()).replace(/,/g, ''));
+  return { inStock: await figure('stockChecking.inStock.text'), inOrder: await figure('stockChecking.inOrder.text') };
 }
 
-export async function addProduct(page: Page, product: string, qty: string): Promise<void> {
-  await typeQuantity(page, product, qty);
+/** Picks a product in the picker and types its quantity in the stock check. */
+export async function typeQuantity(page: Page, product: string, qty: string): Promise<StockShown> {
+  const shown = await openStockCheck(page, product);
+  await byId(page, 'stockChecking.qty.input').fill(qty);
+  return shown;
+}
+
+/** Adds a product line through the stock check; gives the figures the check showed. */
+export async function addProduct(page: Page, product: string, qty: string): Promise<StockShown> {
+  const shown = await typeQuantity(page, product, qty);
   await press(byId(page, 'stockChecking.process.button'));
   await expect(byId(page, 'createSale.addProduct.button')).toBeVisible();
+  return shown;
 }
 
 /**

@@ -42,8 +42,8 @@ test.describe('the sales-order road', () => {
     await addProduct(page, 'Herbal Cream', '4');
     await expect(byId(page, 'createSale.product.1.amount')).toHaveText('50.00');
 
-    // More tea than the stock holds is refused as it is typed.
-    await typeQuantity(page, 'Ginger Tea', '9');
+    // More lotion than the warehouses hold free (90, two of them on an order) is refused as it is typed.
+    await typeQuantity(page, 'Sun Lotion', '99');
     await expect(page.getByText('You cannot put more than balance qty.')).toBeVisible();
     await pressOk(page);
     await expect(byId(page, 'stockChecking.qty.input')).toHaveValue('');

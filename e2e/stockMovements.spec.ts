@@ -2,30 +2,7 @@
 // adjusts a line of a received warehouse record, leaving the adjust screen once by its back arrow.
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, openTile, signIn } from './helpers';
-
-/**
- * The damage and return lists are registered routes that no menu opens; the walk opens them by
- * name through the navigation of the screen on show, as another screen of the app would.
- */
-async function openRoute(page: Page, name: string) {
-  await expect(byId(page, 'homeTab.tile.WarehouseRecordList')).toBeVisible();
-  await page.evaluate((route) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: (name: string) => void } }; return: Fiber | null };
-    const element = document.querySelector('[data-testid="homeTab.tile.WarehouseRecordList"]');
-    const key = element ? Object.keys(element).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation?.navigate) {
-        navigation.navigate(route);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no screen with a navigation on show');
-  }, name);
-}
+import { byId, openRoute, openTile, signIn } from './helpers';
 
 async function pickProduct(page: Page, form: string, product: string) {
   await byId(page, `${form}.product`).click();

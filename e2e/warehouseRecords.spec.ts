@@ -1,9 +1,10 @@
 // Warehouse records in a browser: goods received against a purchase invoice raise the warehouse's
-// inventory, and a transfer moves stock from one warehouse into another.
+// inventory, a transfer moves stock from one warehouse into another, and a warehouse picker the
+// server refuses leaves the record form on a phone as it was.
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, pressOk, signIn } from './helpers';
-import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, warehouseInventory as inventoryOf } from './purchaseSteps';
+import { byId, openTile, pressOk, signIn } from './helpers';
+import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, refusedWarehousePicker, warehouseInventory as inventoryOf } from './purchaseSteps';
 
 async function home(page: Page, back: string) {
   await byId(page, back).click();
@@ -72,5 +73,28 @@ test.describe('warehouse records', () => {
     await byId(page, 'warehouseInventoryList.search.input').fill('cream');
     await byId(page, 'warehouseInventoryList.search.input').press('Enter');
     await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('1,220');
+  });
+
+  test.describe('on a touch phone', () => {
+    test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
+
+    test('the warehouse picker\'s refusal goes back to the Pre Receive record with its title, choice, note and line', async ({ page }) => {
+      await signIn(page, 'whmanager');
+      await openTile(page, 'homeTab', 'WarehouseRecordList');
+      await byId(page, 'warehouseRecordList.search.input').fill('WR-000011');
+      await byId(page, 'warehouseRecordList.search.input').press('Enter');
+      await expect(byId(page, 'warehouseRecordList.row.0')).toContainText('WR-000011');
+      await byId(page, 'warehouseRecordList.row.0').tap();
+      await byId(page, 'editWarehouseRecord.choice.button').tap();
+      await byId(page, 'editWarehouseRecord.options.9').tap();
+      await byId(page, 'editWarehouseRecord.note').fill('Move to Mandalay');
+      await refusedWarehousePicker(page, 'editWarehouseRecord.from', 'No warehouse has this product in stock.');
+      await expect(byId(page, 'editWarehouseRecord.head')).toContainText('WR-000011');
+      await expect(byId(page, 'editWarehouseRecord.head.title')).toHaveText('Transfer');
+      await expect(byId(page, 'editWarehouseRecord.choice.text')).toHaveText('Transfer');
+      await expect(byId(page, 'editWarehouseRecord.note')).toHaveValue('Move to Mandalay');
+      await expect(byId(page, 'editWarehouseRecord.line.0')).toContainText('Herbal Cream');
+      await expect(byId(page, 'editWarehouseRecord.update.button')).toBeVisible();
+    });
   });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createLocalApi } from './app';
-import { ok, type ResourceModule } from './http';
+import { ApiFailure, fail, ok, type ResourceModule } from './http';
 import session from './resources/session';
 import { apiRequest, ORIGIN, post, tokenOf } from './testing';
 
@@ -26,6 +26,17 @@ const notes: ResourceModule = {
       return ok({ ...row, image: absolute(String(row.image)) });
     });
     routes.post('note/getlist', ({ form, store }) => ok(store.table('notes').list({ ...form.paging(), keywordFields: ['text'] })));
+    // Saves a note for each text, refusing the one named "stop" when it comes to it.
+    routes.post('note/createmany', async ({ form, store }) => {
+      for (const text of form.json<string[]>('texts', [])) {
+        await Promise.resolve();
+        if (text === 'stop') throw new ApiFailure(422, 'Stopped.');
+        if (text === 'fail') return fail(422, 'Failed.');
+        if (text === 'crash') throw new Error('crash');
+        store.table('notes').create({ text });
+      }
+      return ok(store.table('notes').all());
+    });
     // A path that takes a document as well as pictures.
     routes.post('note/attach', async ({ form, absolute, saveUpload }) => {
       const file = form.file('file');
@@ -114,6 +125,34 @@ describe('an area built on the store', () => {
     expect(after.data.total_count).toBe(1);
     // Tokens from before the reset are gone too.
     expect(await post(api, 'note/getlist', { page: '1' }, token)).toMatchObject({ status_code: 401 });
+  });
+});
+
+describe('a request is one change', () => {
+  const notesOf = () => api.store.table('notes').all().map((n) => n.text);
+
+  it.each([
+    ['refused midway', 'stop', 200],
+    ['answered with a failure midway', 'fail', 200],
+    ['broken midway', 'crash', 500],
+  ])('stores nothing when %s', async (_case, end, httpStatus) => {
+    const token = await tokenOf(api, 'admin');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const response = await api.fetch(apiRequest('note/createmany', { texts: JSON.stringify(['one', 'two', end, 'three']) }, token));
+    expect(response.status).toBe(httpStatus);
+    expect(notesOf()).toEqual(['seeded']);
+    logged.mockRestore();
+  });
+
+  it('runs requests one after another, so a refused one takes back only its own notes', async () => {
+    const token = await tokenOf(api, 'admin');
+    const replies = await Promise.all([
+      post(api, 'note/createmany', { texts: JSON.stringify(['a1', 'a2', 'stop']) }, token),
+      post(api, 'note/createmany', { texts: JSON.stringify(['b1', 'b2']) }, token),
+      post(api, 'note/createmany', { texts: JSON.stringify(['c1', 'stop']) }, token),
+    ]);
+    expect(replies.map((r) => r.status_code)).toEqual([422, 200, 422]);
+    expect(notesOf()).toEqual(['seeded', 'b1', 'b2']);
   });
 });
 

@@ -27,6 +27,7 @@ import { seedCore, TABLES, type UserRow } from './seed';
 import { createStaticServer } from './staticFiles';
 import { Store } from './store';
 import { keepUpload, uploadHeaders } from './uploads';
+import { checkValues } from './values';
 
 export const API_PREFIX = '/api/v1/';
 const PUBLIC_DIR = join(__dirname, 'public');
@@ -91,6 +92,15 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   };
   for (const module of modules) module.routes(routes);
 
+  // Requests run one after another, as a database runs transactions that touch the same rows, so one
+  // taken back never takes back another's changes.
+  let running: Promise<unknown> = Promise.resolve();
+  const oneAtATime = <R>(work: () => Promise<R>): Promise<R> => {
+    const next = running.then(work, work);
+    running = next.catch(() => undefined);
+    return next;
+  };
+
   const app = new Hono();
   // Only the app's own pages may read replies in a browser; other sites get no CORS headers.
   app.use(
@@ -146,19 +156,24 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       context: c,
     };
 
-    let reply: ApiResponse;
-    try {
-      if (entry.open) reply = await entry.handler(base);
-      else {
+    const answer = async (): Promise<ApiResponse> => {
+      try {
+        if (entry.open) {
+          checkValues(form);
+          return await entry.handler(base);
+        }
         const request: ApiRequest = { ...base, user: user as UserRow, token };
         const right = RIGHTS[path];
         if (right) checkRight(request, right);
-        reply = await entry.handler(request);
+        checkValues(form);
+        return await entry.handler(request);
+      } catch (error) {
+        if (!(error instanceof ApiFailure)) throw error;
+        return { status_code: error.statusCode, message: error.message, ...(error.errors ? { errors: error.errors } : {}) };
       }
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      reply = { status_code: error.statusCode, message: error.message, ...(error.errors ? { errors: error.errors } : {}) };
-    }
+    };
+    // A refused request stores nothing, whichever of its lines it stopped at.
+    const reply = await oneAtATime(() => base.store.atomically(answer, (r) => r.status_code !== 200 && r.status_code !== 201));
     return c.json(reply);
   });
 

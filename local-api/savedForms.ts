@@ -76,3 +76,70 @@ export const shellExchangeForm = (extra: Fields = {}): Fields => ({
   foc: '[]',
   ...extra,
 });
+
+/** A cash payment of the main agent Kyaw Zin (3) into the region's second bank account. */
+export const paymentForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  agent_id: '3',
+  account_id: '2',
+  actual_month: '2026 Dec',
+  actual_date: '2026-12-26',
+  amount: '150000',
+  sales_transaction_type: '1',
+  description: 'Values',
+  ...extra,
+});
+
+/** A debit opening balance of agent 301 for 2026 Dec. */
+export const openingBalanceForm = (extra: Fields = {}): Fields => ({ sale_region: '1', agent_id: '301', balance_type: '1', actual_month: '2026 Dec', amount: '5000', description: '', ...extra });
+
+/** A delivery man's account in region 1. */
+export const userForm = (extra: Fields = {}): Fields => ({
+  full_name: 'Mya Win',
+  user_name: 'myawin',
+  phone_no: '09',
+  role_id: '7',
+  password: 'pw1',
+  user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1' }]),
+  ...extra,
+});
+
+/** A saved place of the main agent Kyaw Zin (3), saved by himself. */
+export const addressForm = (extra: Fields = {}): Fields => ({ agent_id: '3', name: 'Shop', address: 'No. 1, Main Road', note: '', region_id: '', city_id: '', township_id: '', latitude: '', longitude: '', ...extra });
+
+/** An FOC rule: one of product 7 free for every ten of product 6, 2026 Nov to 2027 Jan. */
+export const focRuleForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  promotion_rule_code: 'Oil 10+1',
+  promotion_rule_type: '0',
+  product_id: '6',
+  product_qty: '10',
+  promotion_product_id: '7',
+  promotion_product_qty: '1',
+  percentage: '',
+  start_date: '2026 Nov',
+  end_date: '2027 Jan',
+  ...extra,
+});
+
+/** A discount of 2.5 % on ten of product 1 in 2026 Dec. */
+export const discountRuleForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  discount_rule_code: 'Test',
+  product_id: '1',
+  product_group_id: '0',
+  product_qty: '10',
+  discount_percentage: '2.5',
+  start_date: '2026 Dec',
+  end_date: '2026 Dec',
+  ...extra,
+});
+
+/** Two pieces of product 3 damaged in 2026 Dec. */
+export const damageForm = (extra: Fields = {}): Fields => ({ sale_region: '1', product_id: '3', actual_month: '2026 Dec', quantity: '2', description: '', ...extra });
+
+/** A purchase quantity of 40 of product 3 for 2026 Dec. */
+export const inventoryForm = (extra: Fields = {}): Fields => ({ sale_region: '1', product_id: '3', actual_month: '2026 Dec', quantity: '40', description: '', ...extra });
+
+/** A new supplier in Myanmar. */
+export const supplierForm = (extra: Fields = {}): Fields => ({ company_name: 'Inle Crafts', email: 'hello@inle.example', phone_no: '09', country: 'Myanmar', city: 'Taunggyi', address: 'No. 3, Lake Road', contact_person: '', cp_phone_no: '', note: '', fax: '', ...extra });

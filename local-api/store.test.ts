@@ -1,4 +1,4 @@
-import { pageOf, type Row, Table } from './store';
+import { pageOf, type Row, Store, Table } from './store';
 
 const rows = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), name: i % 5 === 0 ? `Golden ${i + 1}` : `Item ${i + 1}` }));
 
@@ -88,5 +88,60 @@ describe('Table', () => {
     expect(table.delete(1)).toBe(true);
     expect(table.delete('1')).toBe(false);
     expect(table.size).toBe(0);
+  });
+});
+
+describe('Store.atomically', () => {
+  interface Thing extends Row {
+    name: string;
+  }
+  const seeded = () => {
+    const store = new Store();
+    store.define<Thing>('things', [
+      { id: '1', name: 'a' },
+      { id: '2', name: 'b' },
+      { id: '3', name: 'c' },
+    ]);
+    store.credentials.set('1', 'old digest');
+    return store;
+  };
+  const contents = (store: Store) => JSON.stringify([store.table('things').all(), [...store.credentials], [...store.uploads.keys()]]);
+  // Creates, updates and deletes rows, some twice, and changes the maps.
+  const work = (store: Store) => {
+    const things = store.table<Thing>('things');
+    const made = things.create({ name: 'd' });
+    things.update('2', { name: 'b1' });
+    things.update(made.id, { name: 'd1' });
+    things.delete('1');
+    things.update('2', { name: 'b2' });
+    things.delete('3');
+    store.credentials.set('1', 'new digest');
+    store.credentials.set('9', 'another');
+    store.credentials.delete('1');
+    store.uploads.set('1_x.png', { type: 'image/png', bytes: new Uint8Array() });
+  };
+
+  it.each([
+    ['throws', () => Promise.reject(new Error('midway'))],
+    ['ends in a failure', () => Promise.resolve('failed')],
+  ])('takes back every change of work that %s, and numbers the next row as before', async (_case, end) => {
+    const store = seeded();
+    const before = contents(store);
+    await store.atomically(async () => {
+      work(store);
+      return end();
+    }, (result) => result === 'failed').catch(() => undefined);
+    expect(contents(store)).toBe(before);
+    expect(store.table<Thing>('things').create({ name: 'e' }).id).toBe('4');
+  });
+
+  it('keeps what work that succeeds changed, and changes outside it are kept as they are made', async () => {
+    const store = seeded();
+    await store.atomically(() => work(store), () => false);
+    expect(store.table<Thing>('things').all()).toEqual([{ id: '2', name: 'b2' }, { id: '4', name: 'd1' }]);
+    expect([...store.credentials]).toEqual([['9', 'another']]);
+    store.table<Thing>('things').delete('2');
+    await store.atomically(() => undefined, () => true);
+    expect(store.table<Thing>('things').all()).toEqual([{ id: '4', name: 'd1' }]);
   });
 });

@@ -63,12 +63,72 @@ export function pageSlice<T>(rows: readonly T[], page: string): T[] {
   return rows.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
 }
 
+/**
+ * What a request changed, kept so that a request that fails can be taken back: each entry puts one
+ * change back. A store keeps one while a request runs (`Store.atomically`).
+ */
+export class Journal {
+  private undos: (() => void)[] | undefined;
+
+  get open(): boolean {
+    return this.undos !== undefined;
+  }
+
+  begin(): void {
+    this.undos = [];
+  }
+
+  /** Notes how to put back a change just made; nothing is noted outside a request. */
+  note(undo: () => void): void {
+    this.undos?.push(undo);
+  }
+
+  /** Keeps what was changed. */
+  commit(): void {
+    this.undos = undefined;
+  }
+
+  /** Puts back every change, last first. */
+  rollBack(): void {
+    const undos = this.undos ?? [];
+    this.undos = undefined;
+    for (let i = undos.length - 1; i >= 0; i--) undos[i]();
+  }
+}
+
+/** A map whose changes the store's journal can take back (sessions, passwords, uploads). */
+export class JournaledMap<K, V> extends Map<K, V> {
+  constructor(private readonly journal: Journal) {
+    super();
+  }
+
+  override set(key: K, value: V): this {
+    if (this.journal?.open) {
+      const had = super.has(key);
+      const old = super.get(key) as V;
+      this.journal.note(() => (had ? super.set(key, old) : super.delete(key)));
+    }
+    return super.set(key, value);
+  }
+
+  override delete(key: K): boolean {
+    if (this.journal?.open && super.has(key)) {
+      const old = super.get(key) as V;
+      this.journal.note(() => super.set(key, old));
+    }
+    return super.delete(key);
+  }
+}
+
 /** A table of records with text ids ("1", "2", ...), handed out as copies so callers cannot change it by accident. */
 export class Table<T extends Row> {
   private rows: T[] = [];
   private lastId = 0;
 
-  constructor(seedRows: readonly T[] = []) {
+  constructor(
+    seedRows: readonly T[] = [],
+    private readonly journal = new Journal(),
+  ) {
     for (const row of seedRows) this.put(row);
   }
 
@@ -115,22 +175,32 @@ export class Table<T extends Row> {
   create(row: Omit<T, 'id'> & { id?: string }): T {
     const id = row.id ?? String(this.lastId + 1);
     if (this.rows.some((r) => r.id === id)) throw new Error(`duplicate id ${id}`);
-    return structuredClone(this.put({ ...row, id } as T));
+    const lastId = this.lastId;
+    const kept = this.put({ ...row, id } as T);
+    this.journal.note(() => {
+      this.rows.splice(this.rows.indexOf(kept), 1);
+      this.lastId = lastId;
+    });
+    return structuredClone(kept);
   }
 
   /** Lays `patch` over the row; undefined when there is no such row. */
   update(id: unknown, patch: Partial<T>): T | undefined {
     const index = this.rows.findIndex((r) => r.id === String(id ?? ''));
     if (index < 0) return undefined;
-    this.rows[index] = { ...this.rows[index], ...structuredClone(patch), id: this.rows[index].id };
-    return structuredClone(this.rows[index]);
+    const old = this.rows[index];
+    const updated = { ...old, ...structuredClone(patch), id: old.id };
+    this.rows[index] = updated;
+    this.journal.note(() => (this.rows[this.rows.indexOf(updated)] = old));
+    return structuredClone(updated);
   }
 
   /** Removes the row; false when there was none. */
   delete(id: unknown): boolean {
     const index = this.rows.findIndex((r) => r.id === String(id ?? ''));
     if (index < 0) return false;
-    this.rows.splice(index, 1);
+    const [old] = this.rows.splice(index, 1);
+    this.journal.note(() => this.rows.splice(index, 0, old));
     return true;
   }
 
@@ -148,28 +218,53 @@ export interface StoredFile {
 }
 
 export class Store {
+  private readonly journal = new Journal();
   private tables = new Map<string, Table<Row>>();
   /** Bearer token to user id. */
-  readonly tokens = new Map<string, string>();
+  readonly tokens = new JournaledMap<string, string>(this.journal);
   /** User id to password digest; kept apart from the users table so no listing can carry it. */
-  readonly credentials = new Map<string, string>();
+  readonly credentials = new JournaledMap<string, string>(this.journal);
   /** Uploaded files by stored name, served back under /uploads/. */
-  readonly uploads = new Map<string, StoredFile>();
+  readonly uploads = new JournaledMap<string, StoredFile>(this.journal);
 
   /** The table of that name, created empty on first use. */
   table<T extends Row>(name: string): Table<T> {
     let table = this.tables.get(name);
     if (!table) {
-      table = new Table<Row>();
+      table = new Table<Row>([], this.journal);
       this.tables.set(name, table);
     }
     return table as unknown as Table<T>;
   }
 
+  /** The names of the tables held, in the order they were made. */
+  tableNames(): string[] {
+    return [...this.tables.keys()];
+  }
+
   /** Replaces a table's rows (used by seeds). */
   define<T extends Row>(name: string, rows: readonly T[]): Table<T> {
-    const table = new Table<T>(rows);
+    const table = new Table<T>(rows, this.journal);
     this.tables.set(name, table as unknown as Table<Row>);
     return table;
+  }
+
+  /**
+   * Runs one request's work as a whole: when it throws, or its result is a failure (`failed`), every
+   * change it made is taken back, so a refused request stores nothing, whichever line it stopped at.
+   * Requests must not overlap (the server runs them one after another), or one could take back another's.
+   */
+  async atomically<R>(work: () => R | Promise<R>, failed: (result: R) => boolean): Promise<R> {
+    if (this.journal.open) throw new Error('A request is already running on this store.');
+    this.journal.begin();
+    try {
+      const result = await work();
+      if (failed(result)) this.journal.rollBack();
+      else this.journal.commit();
+      return result;
+    } catch (error) {
+      this.journal.rollBack();
+      throw error;
+    }
   }
 }

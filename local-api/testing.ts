@@ -1,6 +1,8 @@
 // Calls the local API directly (no msw) from its own tests.
 import type { LocalApi } from './app';
 import type { ApiResponse } from './http';
+import { WAREHOUSE_ITEM_TABLE } from './resources/warehouses';
+import type { StockRow } from './resources/warehouseStock';
 import { SEED_PASSWORD } from './seed';
 
 export const ORIGIN = 'http://127.0.0.1:4000';
@@ -31,4 +33,18 @@ export async function tokenOf(api: LocalApi, userName: string, password = SEED_P
   const reply = await post<{ token: string }>(api, 'login', { user_name: userName, password });
   if (reply.status_code !== 200) throw new Error(`login of ${userName} failed: ${reply.message}`);
   return reply.data.token;
+}
+
+/** Everything the store holds but the sessions, as text: equal before and after a request that stored nothing. */
+export function storeContents(api: LocalApi): string {
+  const { store } = api;
+  return JSON.stringify([store.tableNames().map((name) => [name, store.table(name).all()]), [...store.credentials], [...store.uploads.keys()]]);
+}
+
+/** Leaves a warehouse holding `quantity` pieces of a product (behind the API: a test's own stock figure). */
+export function holdStock(api: LocalApi, warehouseId: string, productId: string, quantity: number): void {
+  const table = api.store.table<StockRow>(WAREHOUSE_ITEM_TABLE);
+  const rows = table.filter((r) => r.warehouse_id === warehouseId && r.product_id === productId);
+  rows.forEach((row, i) => table.update(row.id, { quantity: i === 0 ? quantity : 0 }));
+  if (rows.length === 0) table.create({ warehouse_id: warehouseId, product_id: productId, expired_date: '', quantity, pre_receive_qty: 0 });
 }

@@ -1,7 +1,24 @@
 import { createLocalApi } from './app';
-import { exchangeLine, invoiceForm, priceLines, productForm, shellExchangeForm, supplierPaymentForm } from './savedForms';
-import { post, tokenOf } from './testing';
-import { decimalsOf, isRealDay, numberProblem } from './values';
+import { Form } from './http';
+import {
+  addressForm,
+  damageForm,
+  discountRuleForm,
+  exchangeLine,
+  focRuleForm,
+  inventoryForm,
+  invoiceForm,
+  openingBalanceForm,
+  paymentForm,
+  priceLines,
+  productForm,
+  shellExchangeForm,
+  supplierForm,
+  supplierPaymentForm,
+  userForm,
+} from './savedForms';
+import { type Field, post, storeContents, tokenOf } from './testing';
+import { checkValues, decimalsOf, isRealDay, kindOf, numberProblem, type ValueKind } from './values';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
@@ -20,7 +37,7 @@ interface Rule {
   good: string[];
 }
 
-const payment = (extra: Fields): Fields => ({ sale_region: '1', agent_id: '3', account_id: '2', actual_month: '2026 Dec', actual_date: '2026-12-26', amount: '150000', sales_transaction_type: '1', description: 'Values', ...extra });
+const payment = paymentForm;
 const transaction = (extra: Fields): Fields => ({ sale_region: '1', account_id: '2', actual_month: '2026 Dec', actual_date: '2026-12-20', transaction_type: '1', amount: '1000', description: '', ...extra });
 const order = (price: string, currency = '2'): Fields => ({
   sale_region_id: '1',
@@ -78,7 +95,7 @@ describe('values a form sends', () => {
 
   it('a product expiry must be a real day', async () => {
     const token = await tokenOf(api, 'master');
-    for (const day of BAD_DAYS) expect(await post(api, 'product/create', product({}, '1500', day), token)).toMatchObject({ status_code: 422, message: 'An expired date must be YYYY-MM-DD.' });
+    for (const day of BAD_DAYS) expect(await post(api, 'product/create', product({}, '1500', day), token)).toMatchObject({ status_code: 422, message: 'The expired date of line 1 must be a real date from 2000 to 2100.' });
   });
 
   it('names what is wrong, with the decimals of the currency', () => {
@@ -93,4 +110,79 @@ describe('values a form sends', () => {
     expect(['2024-02-29', '2026-12-31'].every(isRealDay)).toBe(true);
     expect(['2026-02-29', '2026-04-31', '2026-00-10', '26-12-01'].some(isRealDay)).toBe(false);
   });
+});
+
+type Sent = Fields | [string, Field][];
+interface Refused {
+  path: string;
+  user: string;
+  field: string;
+  /** The form as it is accepted (no value given), or with the value under test in place. */
+  form: (value?: string) => Sent;
+  bad: string;
+}
+
+const TEN_MB = 'x'.repeat(10 * 1024 * 1024);
+const nines = (count: number) => '9'.repeat(count);
+const with_ = (build: (extra: Fields) => Fields, field: string) => (value?: string) => build(value === undefined ? {} : { [field]: value });
+const excluded = (value = '10'): Fields => ({ product_id: '1', sale_region: '1', excluded_qty: value });
+const percentRule = (value = '20') => focRuleForm({ promotion_rule_type: '1', percentage: value, product_qty: '', promotion_product_qty: '' });
+const monthsFrom = (end = '2027 Jan') => focRuleForm({ start_date: '2027 Jan', end_date: end });
+
+const STILL_STORED: [string, Refused][] = [
+  ['an amount of 300 nines', { path: 'salestransaction/create', user: 'admin', field: 'amount', form: with_(paymentForm, 'amount'), bad: nines(300) }],
+  ['an opening balance of 300 nines', { path: 'openingbalance/create', user: 'admin', field: 'amount', form: with_(openingBalanceForm, 'amount'), bad: nines(300) }],
+  ['a product price of 300 nines', { path: 'product/create', user: 'master', field: 'product_price_by_sale_region', form: (price = '1500') => productForm({}, priceLines([['1', price]])), bad: nines(300) }],
+  ['a payment dated 9999-12-31', { path: 'salestransaction/create', user: 'admin', field: 'actual_date', form: with_(paymentForm, 'actual_date'), bad: '9999-12-31' }],
+  ['a payment dated 1900-01-01', { path: 'salestransaction/create', user: 'admin', field: 'actual_date', form: with_(paymentForm, 'actual_date'), bad: '1900-01-01' }],
+  ['"1999 Jan" as the month of a payment', { path: 'salestransaction/create', user: 'admin', field: 'actual_month', form: with_(paymentForm, 'actual_month'), bad: '1999 Jan' }],
+  ['a 10 MB description', { path: 'salestransaction/create', user: 'admin', field: 'description', form: with_(paymentForm, 'description'), bad: TEN_MB }],
+  ['a 10 MB full name', { path: 'user/create', user: 'admin', field: 'full_name', form: with_(userForm, 'full_name'), bad: TEN_MB }],
+  ['a 10 MB product name', { path: 'product/create', user: 'master', field: 'product_name', form: (name) => productForm(name === undefined ? {} : { product_name: name }), bad: TEN_MB }],
+  ['a 10,000-character address', { path: 'useraddress/create', user: 'agent', field: 'address', form: with_(addressForm, 'address'), bad: 'x'.repeat(10000) }],
+  ['a discount of 150 %', { path: 'discountrule/create', user: 'sales', field: 'discount_percentage', form: with_(discountRuleForm, 'discount_percentage'), bad: '150' }],
+  ['a percentage of 500', { path: 'promotionrule/create', user: 'admin', field: 'percentage', form: percentRule, bad: '500' }],
+  ['a promotion whose end month is before its start', { path: 'promotionrule/create', user: 'admin', field: 'end_date', form: monthsFrom, bad: '2026 Nov' }],
+  ['an excluded qty of "1e1"', { path: 'product/updateavailableqty', user: 'master', field: 'excluded_qty', form: excluded, bad: '1e1' }],
+  ['an excluded qty of "0x2"', { path: 'product/updateavailableqty', user: 'master', field: 'excluded_qty', form: excluded, bad: '0x2' }],
+  ['a damage quantity of 0', { path: 'productdamage/create', user: 'admin', field: 'quantity', form: with_(damageForm, 'quantity'), bad: '0' }],
+  ['a quantity of 400 nines', { path: 'inventory/create', user: 'admin', field: 'quantity', form: with_(inventoryForm, 'quantity'), bad: nines(400) }],
+  ['a supplier email "not-an-email"', { path: 'supplier/create', user: 'admin', field: 'email', form: with_(supplierForm, 'email'), bad: 'not-an-email' }],
+  ['an amount sent twice', { path: 'salestransaction/create', user: 'admin', field: 'amount', form: (second) => [...Object.entries(paymentForm({ amount: '1000' })), ...(second === undefined ? [] : [['amount', second] as [string, string]])], bad: '-5' }],
+];
+
+describe('values no ledger or table could hold', () => {
+  it.each(STILL_STORED)('%s is refused with the 422 of its field and stores nothing', async (_name, { path, user, field, form, bad }) => {
+    const token = await tokenOf(api, user);
+    const before = storeContents(api);
+    const reply = await post(api, path, form(bad), token);
+    expect({ status: reply.status_code, fields: Object.keys(reply.errors ?? {}) }).toEqual({ status: 422, fields: [field] });
+    expect(reply.message).toBe(reply.errors?.[field][0]);
+    expect(storeContents(api) === before).toBe(true);
+    // The same form with an ordinary value is taken.
+    expect([200, 201]).toContain((await post(api, path, form(), token)).status_code);
+  });
+
+  it('names each once-only field sent twice; pictures sent as "images[]" may come many times', async () => {
+    const token = await tokenOf(api, 'admin');
+    const reply = await post(api, 'salestransaction/create', [...Object.entries(paymentForm()), ['account_id', '3'], ['description', 'again']], token);
+    expect(Object.keys(reply.errors ?? {}).sort()).toEqual(['account_id', 'description']);
+    expect(reply.message).toBe('The account id field was sent more than once.');
+    const picture = new File([new Uint8Array([0xff, 0xd8, 0xff])], '1.jpg', { type: 'image/jpeg' });
+    expect(() => checkValues(new Form({ delivery_id: '1', 'images[]': [picture, picture] }))).not.toThrow();
+  });
+
+  it.each<[ValueKind, string[]]>([
+    ['money', ['amount', 'price', 'product_price', 'award_amount', 'bonus_prize_amt', 'transaction_amount', 'shell_score', 'score']],
+    ['signedMoney', ['tax', 'shipping', 'adjustment']],
+    ['sum', ['grand_total', 'base_transaction_amount']],
+    ['rate', ['exchange_rate', 'exchange_quantity']],
+    ['pieces', ['quantity', 'qty', 'excluded_qty', 'product_qty', 'promotion_product_qty', 'foc_quantity', 'base_prodcut_quantity', 'damage_qty', 'target_qty', 'shipping_days']],
+    ['percent', ['percentage', 'discount_percentage']],
+    ['date', ['actual_date', 'ordered_date', 'expired_date', 'start_date', 'end_date', 'from_date', 'to_date', 'bonus_month_from', 'estimate_arrival_date', 'production_time']],
+    ['month', ['actual_month', 'po_month', 'bonus_month', 'from_month', 'to_month']],
+    ['text', ['description', 'note', 'remark', 'packing_note', 'product_description', 'estimated_date_remark']],
+    ['email', ['email']],
+    ['line', ['full_name', 'product_name', 'address', 'phone_no', 'agent_code', 'balance_type', 'opening_balance_id', 'sale_region', 'password', 'keyword']],
+  ])('the fields read as %s', (kind, names) => expect(names.filter((name) => kindOf(name) !== kind)).toEqual([]));
 });

@@ -1,6 +1,7 @@
 // Run by clock.test.ts in a process of its own, started with another TZ: with the clock held at
-// PROBE_NOW (milliseconds), makes a package of an approved order, gives it to a picker and picks it
-// up, then prints the times the server wrote, and the hour the process's own zone reads, as JSON.
+// PROBE_NOW (milliseconds), makes a package of an approved order of an earlier day, gives it to a
+// picker and picks it up, then prints the times the server wrote, and the hour the process's own
+// zone reads, as JSON.
 import { createLocalApi } from './app';
 
 const fixed = Number(process.env.PROBE_NOW);
@@ -42,7 +43,8 @@ async function main() {
       agent_id: order.agent_id,
       sales_order_id: order.sales_order_id,
       actual_month: order.actual_month,
-      delivery_date: '2026-12-27',
+      // The app sends the order's own day; the package is made now, some weeks later.
+      delivery_date: '2026-12-05',
       address: 'No. 45, Insein Road',
       products: JSON.stringify(order.products.map((line) => ({ sale_line: line.sale_line, quantity: line.total_quantity }))),
     },

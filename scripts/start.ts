@@ -1,6 +1,9 @@
 // `npm start`: the local API and the Expo web dev server together, both listening on this machine only.
 // PORT (default 4000) is the API's port, WEB_PORT (default 8081) the web server's. When either stops
 // (a busy port, a crash) or this script is stopped (Ctrl-C, SIGTERM), the other is stopped as well.
+// npm hands SIGINT and SIGTERM on to its script's shell only, so package.json runs this file with
+// `exec node --import tsx`: the shell becomes this process, with no tsx launcher in between, and a
+// signal sent to npm's own process (a supervisor, an IDE's stop button) reaches the handlers below.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';

@@ -15,3 +15,5 @@ export function useLocalApi() {
   afterAll(() => server.close());
   return { api: localApi, server };
 }
+
+export { holdStock } from '../local-api/testing';

@@ -97,8 +97,10 @@ function seed(store: Store): void {
       ...flags,
     });
   }
-  // Products taken for shells carry the score the form requires of them.
-  for (const product of products.filter((p) => p.allow_exchange_with_shell === '1' && !p.item_score)) products.update(product.id, { item_score: '10' });
+  // Products taken for shells carry the score the form requires of them; Coconut Shampoo's is a
+  // fraction whose multiples a float holds only nearly (3 × 1.1 is 3.3000000000000003).
+  const scores: Record<string, string> = { '9': '1.1' };
+  for (const product of products.filter((p) => p.allow_exchange_with_shell === '1' && !p.item_score)) products.update(product.id, { item_score: scores[product.id] ?? '10' });
 }
 
 function priceLine(product: ProductRow, region: string): ProductPriceRow | undefined {

@@ -109,7 +109,7 @@ describe('the estimated arrival date', () => {
   it.each([
     ['a blank remark', '1', { remark: '   ' }, 'The remark field is required.'],
     ['no date', '1', { estimated_arrival_date: '' }, 'The estimated arrival date field is required.'],
-    ['the start of 1970 sent as no date', '1', { estimated_arrival_date: 'Invalid Date' }, 'The estimated arrival date is not a valid date.'],
+    ['the start of 1970 sent as no date', '1', { estimated_arrival_date: 'Invalid Date' }, 'The estimated arrival date must be a real date from 2000 to 2100.'],
     ['a package not picked up', '0', {}, 'The estimated arrival date can only be changed while the package is picked up or shipping.'],
   ])('refuses %s', async (_case, status, patch, message) => {
     const fields = { remark: 'late', sale_region: '1', delivery_id: seeded(status), estimated_arrival_date: day(5), ...patch };

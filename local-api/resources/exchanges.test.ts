@@ -41,6 +41,16 @@ describe('shell exchange and product change paths', () => {
     expect((await post(api, 'shellexchange/approvedshellexchange', { sale_region: '1', shell_exchange_id: made.data.id }, sales)).status_code).toBe(422);
   });
 
+  it.each([
+    ['three items of 1.1 against a shell of 3.3', [line('6', '1', '3.3')], [line('8', '3', '1.1')], 200],
+    ['items of 1.1 and 2.2 against a shell of 3.3', [line('6', '1', '3.3')], [line('8', '1', '1.1'), line('7', '1', '2.2')], 200],
+    ['items a cent above the shells', [line('6', '1', '3.3')], [line('8', '1', '3.31')], 422],
+  ])('holds the scores to the cent: %s', async (_case, shells, items, status) => {
+    const sales = await tokenOf(api, 'sales');
+    const reply = await post(api, 'shellexchange/create', shellFields({ product_shells: JSON.stringify(shells), product_items: JSON.stringify(items) }), sales);
+    expect(reply.status_code).toBe(status);
+  });
+
   it('takes a product change only in a warehouse of its region and with no more out than in', async () => {
     const master = await tokenOf(api, 'master');
     const fields = (extra: Record<string, string>) => ({

@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { numberProblem, REAL_DAY } from '../values';
+import { cents, numberProblem, REAL_DAY } from '../values';
 import { regionOf } from './agents';
 import type { CatalogueProductRow } from './catalogue';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow, storedDateTime } from './sales';
@@ -145,8 +145,9 @@ function commonFields(request: ApiRequest) {
   return { sale_region: regionId, agent_id: agentId, actual_month: month, actual_date: actualDate, ordered_date: orderedDate, description: form.text('description') };
 }
 
+/** The pieces of the lines, or their score in cents: whole numbers, so equal totals compare equal. */
 const sum = (lines: ExchangeLineRow[], byScore: boolean) =>
-  lines.reduce((total, l) => total + Number(l.qty) * (byScore ? Number(l.score ?? 0) : 1), 0);
+  lines.reduce((total, l) => total + Number(l.qty) * (byScore ? cents(l.score ?? 0) : 1), 0);
 
 function agentFields(request: ApiRequest, agentId: string) {
   const agent = users(request.store).get(agentId);
@@ -293,7 +294,7 @@ const SEED_SHELL_SCORES: [productId: string, score: string][] = [
   ['3', '4'],
   ['5', '1.5'],
   ['6', '12'],
-  ['10', '3'],
+  ['10', '3.3'],
   ['12', '6.75'],
 ];
 

@@ -143,7 +143,8 @@ function packageInput(request: ApiRequest, order: SalesOrderRow, existing: Packa
   return {
     ...agentCopy(store, agentId),
     actual_month: form.text('actual_month'),
-    issue_date: existing?.issue_date ?? `${form.text('delivery_date')} ${nowText().slice(11)}`,
+    // The moment the package is made, as every step writes its time; an edit keeps it.
+    issue_date: existing?.issue_date ?? nowText(),
     main_address: {
       name: form.text('address_name'),
       address,

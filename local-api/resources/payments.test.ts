@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { paymentForm } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -16,17 +17,7 @@ interface PaymentRow {
 }
 type Page = { data_list: PaymentRow[]; total_count: number };
 
-const newPayment = (extra: Record<string, string> = {}) => ({
-  sale_region: '1',
-  agent_id: '3',
-  account_id: '2',
-  actual_month: '2026 Dec',
-  actual_date: '2026-12-26',
-  amount: '150000',
-  sales_transaction_type: '1',
-  description: 'December order',
-  ...extra,
-});
+const newPayment = (extra: Record<string, string> = {}) => paymentForm({ description: 'December order', ...extra });
 
 describe('payment lists', () => {
   it('hold more than a page in each tab, ten rows a page, with the account joined', async () => {
@@ -114,6 +105,15 @@ describe('who may record, change, delete and approve a payment', () => {
     expect(await post(api, 'salestransaction/update', { ...newPayment(), sales_transaction_id: id }, sales)).toMatchObject({ status_code: 403 });
     expect(await post(api, 'salestransaction/delete', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 403 });
     expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 200 });
+  });
+
+  it('approves a payment once: a second approval, at once or later, answers 422', async () => {
+    const sales = await tokenOf(api, 'sales');
+    const id = await pendingId(sales);
+    const approve = () => post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: id }, sales);
+    const replies = await Promise.all([approve(), approve(), approve()]);
+    expect(replies.map((r) => r.status_code).sort()).toEqual([200, 422, 422]);
+    expect(await approve()).toMatchObject({ status_code: 422, message: 'This payment is already approved.' });
   });
 
   it('a closed payment is neither changed nor deleted', async () => {

@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { discountRuleForm, focRuleForm } from '../savedForms';
 import { post, tokenOf } from '../testing';
 import { monthsBetween } from './promotions';
 
@@ -7,19 +8,7 @@ beforeEach(() => api.reset());
 
 type Page = { data_list: Record<string, string>[]; total_count: number };
 
-const focRule = (extra: Record<string, string> = {}) => ({
-  sale_region: '1',
-  promotion_rule_code: 'Oil 10+1',
-  promotion_rule_type: '0',
-  product_id: '6',
-  product_qty: '10',
-  promotion_product_id: '7',
-  promotion_product_qty: '1',
-  percentage: '',
-  start_date: '2026 Nov',
-  end_date: '2027 Jan',
-  ...extra,
-});
+const focRule = focRuleForm;
 
 const check = (token: string, month: string, product = '6') =>
   post<Record<string, string> | null>(api, 'promotionrule/checkpromotion', { sale_region: '1', product_id: product, actual_month: month }, token);
@@ -88,17 +77,7 @@ describe('FOC rules drive the sales order check', () => {
 });
 
 describe('discount rules', () => {
-  const rule = (extra: Record<string, string>) => ({
-    sale_region: '1',
-    discount_rule_code: 'Test',
-    product_id: '1',
-    product_group_id: '0',
-    product_qty: '10',
-    discount_percentage: '2.5',
-    start_date: '2026 Dec',
-    end_date: '2026 Dec',
-    ...extra,
-  });
+  const rule = discountRuleForm;
   it.each([
     [{ product_id: '0', product_group_id: '0' }, 422],
     [{ product_id: '', product_group_id: '' }, 422],

@@ -48,7 +48,7 @@ describe('purchasing paths', () => {
   it('lets the warehouse manager read suppliers but not keep them or see orders', async () => {
     const token = await tokenOf(api, 'whmanager');
     expect((await post(api, 'supplier/getlist', { page: '1' }, token)).status_code).toBe(200);
-    expect((await post(api, 'supplier/create', { company_name: 'X', email: 'x', phone_no: '1', country: 'Y' }, token)).status_code).toBe(403);
+    expect((await post(api, 'supplier/create', { company_name: 'X', email: 'x@x.example', phone_no: '1', country: 'Y' }, token)).status_code).toBe(403);
     expect((await post(api, 'purchaseorder/get', { purchase_order_id: '1' }, token)).status_code).toBe(403);
   });
 

@@ -1,5 +1,6 @@
 import { createLocalApi } from '../app';
 import { post, tokenOf } from '../testing';
+import { percentText } from './reportsSales';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
@@ -75,6 +76,8 @@ describe('sales report paths', () => {
       // The sales report carries a debt in; the bill a credit.
       expect(Number(row.opening_balance)).toBeCloseTo(-Number(month_bill.opening_balance), 2);
       expect(row.balance).toBeCloseTo(Number(month_bill.total_balance), 2);
+      // What was paid of what was sold: the months above pay less and more than they sold, so the two can't trade places unseen.
+      expect(Number(row.payment_percent)).toBeCloseTo((100 * Number(month_bill.total_paid)) / Number(month_bill.total_sales), 1);
       const mm = String(YEAR.indexOf(month) + 1).padStart(2, '0');
       expect((await dailyRow(token, agentId, `01-${mm}-2026`, `${days}-${mm}-2026`)).total).toBeCloseTo(row.total_sales, 2);
     }
@@ -144,6 +147,18 @@ describe('sales report paths', () => {
   ])('refuse %s on %s with %o (%i)', async (user, path, form, status) => {
     const reply = await post(api, path, form, await tokenOf(api, user));
     expect(reply.status_code).toBe(status);
+  });
+
+  it.each([
+    [2226577, 2226577.5, '99.99'],
+    [999.99, 1000, '99.99'],
+    [1000, 1000, '100'],
+    [1500, 1000, '150'],
+    [850, 1000, '85'],
+    [1, 3, '33.33'],
+    [0, 0, '0'],
+  ])('tell %p paid of %p sold as %p %%: short of the whole is never a round 100', (paid, sold, percent) => {
+    expect(percentText(paid, sold)).toBe(percent);
   });
 
   it('refuse a missing token', async () => {

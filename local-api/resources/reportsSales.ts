@@ -61,9 +61,11 @@ function groupRows<T extends { agent_group_name: string; total_sales: number }>(
   return [...groups].map(([agent_group_name, total_sales]) => ({ agent_group_name, total_sales: money(total_sales) }));
 }
 
-function percentText(part: number, whole: number): string {
+/** What was paid of what was sold, at two decimals; short of the whole it never rounds up to 100 ("All Done"). */
+export function percentText(part: number, whole: number): string {
   if (whole === 0) return '0';
-  const percent = Math.round((part / whole) * 10000) / 100;
+  const rounded = Math.round((part / whole) * 10000) / 100;
+  const percent = rounded >= 100 && Math.round(part * 100) < Math.round(whole * 100) ? 99.99 : rounded;
   return Number.isInteger(percent) ? String(percent) : percent.toFixed(2);
 }
 

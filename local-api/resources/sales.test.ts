@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { businessNow } from '../clock';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -39,7 +40,7 @@ const orderFields = (lines: unknown[], extra: Record<string, string> = {}) => ({
 });
 
 async function stockOf(token: string, productId: string) {
-  const reply = await post<{ balance: number; in_order_qty: number; price: string }[]>(api, 'salesorder/getinstockdata', { sale_region: '1', product_id: productId }, token);
+  const reply = await post<{ balance: number; in_stock_qty: number; in_order_qty: number; price: string }[]>(api, 'salesorder/getinstockdata', { sale_region: '1', product_id: productId }, token);
   return reply.data[0];
 }
 
@@ -105,13 +106,32 @@ describe('sales orders', () => {
 
   it('counts every order line against the stock and refuses more than the balance', async () => {
     const sales = await tokenOf(api, 'sales');
-    const before = await stockOf(sales, '3');
-    expect(before).toMatchObject({ price: '15.75', balance: 5, in_order_qty: 0 });
-    expect(await post(api, 'salesorder/create', orderFields([line('3', '3'), line('3', '3', '3')]), sales)).toMatchObject({ status_code: 422 });
-    await post(api, 'salesorder/create', orderFields([line('3', '5')]), sales);
-    expect(await stockOf(sales, '3')).toMatchObject({ balance: 0, in_order_qty: 5 });
+    // Green Tea Leaves: 35 in the Hlaing warehouse, on no order.
+    expect(await stockOf(sales, '12')).toMatchObject({ in_stock_qty: 35, in_order_qty: 0, balance: 35 });
+    expect(await post(api, 'salesorder/create', orderFields([line('12', '20'), line('12', '20', '3')]), sales)).toMatchObject({ status_code: 422 });
+    await post(api, 'salesorder/create', orderFields([line('12', '35')]), sales);
+    expect(await stockOf(sales, '12')).toMatchObject({ in_stock_qty: 35, balance: 0, in_order_qty: 35 });
     // A product priced 0 is not held to the stock.
     expect(await post(api, 'salesorder/create', orderFields([line('1', '1'), line('4', '5000', '3')]), sales)).toMatchObject({ status_code: 200 });
+  });
+
+  it("takes In Stock from the region's warehouses and In Order from what orders hold that has not left: a package that leaves moves both", async () => {
+    const sales = await tokenOf(api, 'sales');
+    const order = await post<OrderRow>(api, 'salesorder/create', orderFields([line('12', '5')]), sales);
+    expect(await stockOf(sales, '12')).toMatchObject({ in_stock_qty: 35, in_order_qty: 5, balance: 30 });
+    const master = await tokenOf(api, 'master');
+    const [open] = (await post<{ agent_id: string; actual_month: string; products: { sale_line: number; total_quantity: number }[] }[]>(api, 'package/getorder', { sale_region: '1', sales_order_id: order.data.id }, master)).data;
+    const products = JSON.stringify(open.products.map((l) => ({ sale_line: l.sale_line, quantity: l.total_quantity })));
+    const made = await post<{ id: string }>(api, 'package/create', { sale_region: '1', agent_id: open.agent_id, sales_order_id: order.data.id, actual_month: open.actual_month, delivery_date: '2026-12-26', address: 'No. 45, Insein Road', products }, master);
+    await post(api, 'package/activepackage', { sale_region: '1', delivery_id: made.data.id }, master);
+    // Packed and approved, it is still in the warehouse: until its picking is completed there.
+    expect(await stockOf(sales, '12')).toMatchObject({ in_stock_qty: 35, in_order_qty: 5 });
+    const today = businessNow().format('YYYY-MM-DD');
+    await post(api, 'picker/assignpackages', { sale_region: '1', warehouse_staff_id: '8', delivery_list: JSON.stringify([{ id: made.data.id }]), picker_pickup_date: today }, await tokenOf(api, 'whmanager'));
+    const staff = await tokenOf(api, 'whstaff');
+    await post(api, 'picker/picketpackage', { sale_region: '1', delivery_id: made.data.id, warehouse_staff_id: '8' }, staff);
+    expect(await post(api, 'picker/completedpackage', { delivery_id: made.data.id, warehouse_staff_id: '8', description: '', warehouse_id: '1' }, staff)).toMatchObject({ status_code: 200 });
+    expect(await stockOf(sales, '12')).toMatchObject({ in_stock_qty: 30, in_order_qty: 0, balance: 30 });
   });
 
   it.each([

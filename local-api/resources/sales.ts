@@ -3,11 +3,11 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { REAL_DAY } from '../values';
+import { cents, REAL_DAY } from '../values';
+import { issuedOfOrder, regionStock } from './stockFigures';
 
 export const SALES_TABLES = {
   orders: 'sales_orders',
-  stocks: 'product_stocks',
   focRules: 'promotion_rules',
   promotionItemRules: 'promotion_item_rules',
   settings: 'app_settings',
@@ -38,12 +38,6 @@ export interface SalesOrderRow extends Row {
   lines: SaleLineRow[];
 }
 
-export interface StockRow extends Row {
-  product_id: string;
-  sale_region: string;
-  in_stock_qty: number;
-}
-
 export interface PromotionRuleRow extends Row {
   sale_region: string;
   product_id: string;
@@ -72,7 +66,6 @@ const WHOLE = /^[1-9]\d*$/;
 
 const tables = (store: Store) => ({
   orders: store.table<SalesOrderRow>(SALES_TABLES.orders),
-  stocks: store.table<StockRow>(SALES_TABLES.stocks),
   focRules: store.table<PromotionRuleRow>(SALES_TABLES.focRules),
   promotionItemRules: store.table<PromotionRuleRow>(SALES_TABLES.promotionItemRules),
   settings: store.table<AppSettingRow>(SALES_TABLES.settings),
@@ -102,26 +95,24 @@ export function priceIn(product: ProductRow | undefined, region: string): string
   return Number(line?.product_price ?? 0).toFixed(2);
 }
 
-function cents(text: string): number {
-  return Math.round(Number(text) * 100);
-}
-
-/** Pieces of a product that the region's orders hold, leaving out one order (the one being edited). */
+/**
+ * Pieces of a product that the region's orders hold and that have not left a warehouse yet: each
+ * order line less what its packages took out, leaving out one order (the one being edited).
+ */
 function heldByOrders(store: Store, region: string, productId: string, exceptOrder?: string): number {
-  return tables(store)
-    .orders.filter((o) => o.sale_region === region && o.id !== exceptOrder)
-    .flatMap((o) => o.lines)
-    .filter((l) => l.product_id === productId)
-    .reduce((sum, l) => sum + Number(l.quantity), 0);
-}
-
-function inStock(store: Store, region: string, productId: string): number {
-  return tables(store).stocks.find((s) => s.sale_region === region && s.product_id === productId)?.in_stock_qty ?? 0;
+  let held = 0;
+  for (const order of tables(store).orders.read((o) => o.sale_region === region && o.id !== exceptOrder && o.lines.some((l) => l.product_id === productId))) {
+    const issued = issuedOfOrder(store, order.id);
+    order.lines.forEach((line, at) => {
+      if (line.product_id === productId) held += Math.max(0, Number(line.quantity) - (issued.get(at) ?? 0));
+    });
+  }
+  return held;
 }
 
 export function stockFigures(store: Store, region: string, productId: string) {
   const product = tables(store).products.get(productId);
-  const stock = inStock(store, region, productId);
+  const stock = regionStock(store, region, productId);
   const held = heldByOrders(store, region, productId);
   return {
     product_id: productId,
@@ -184,7 +175,7 @@ function checkStock(store: Store, region: string, lines: SaleLineRow[], exceptOr
     const product = tables(store).products.get(productId);
     // Products without a price (gifts, samples) are not held to the stock.
     if (cents(priceIn(product, region)) <= 0) continue;
-    const free = inStock(store, region, productId) - heldByOrders(store, region, productId, exceptOrder);
+    const free = regionStock(store, region, productId) - heldByOrders(store, region, productId, exceptOrder);
     if (qty > free) badField('sale_products', `Not enough stock of ${product?.product_name ?? 'a product'}: ${Math.max(free, 0)} left.`);
   }
 }
@@ -297,22 +288,6 @@ function promotionCheck(table: 'focRules' | 'promotionItemRules') {
   };
 }
 
-const SEED_STOCK: [productId: string, region: string, qty: number][] = [
-  ['1', '1', 200],
-  ['2', '1', 500],
-  ['3', '1', 5],
-  ['4', '1', 1000],
-  ['5', '1', 60],
-  ['1', '2', 50],
-  ['2', '2', 80],
-  ['3', '2', 30],
-  ['5', '2', 0],
-  // The catalogue's further products: a plain stock in both regions.
-  ...['6', '7', '8', '9', '10', '11', '12', '13', '14', '15'].flatMap((id): [string, string, number][] => [
-    [id, '1', 100],
-    [id, '2', 40],
-  ]),
-];
 
 const line = (productId: string, quantity: string, price: string, kind = '0', promotionId = '0'): SaleLineRow => ({
   promotion_id: promotionId,
@@ -346,10 +321,6 @@ function seedOrders(): SalesOrderRow[] {
 
 const sales: ResourceModule = {
   seed(store) {
-    store.define<StockRow>(
-      SALES_TABLES.stocks,
-      SEED_STOCK.map(([product_id, sale_region, in_stock_qty], i) => ({ id: String(i + 1), product_id, sale_region, in_stock_qty })),
-    );
     store.define<PromotionRuleRow>(SALES_TABLES.focRules, [
       // Aloe Soap: one free for every twelve.
       {

@@ -87,14 +87,18 @@ describe('warehouse stages', () => {
     expect(edit.data[0].delivery_images).toHaveLength(1);
   });
 
-  it('refuses a completion while an earlier stage is open, naming it', async () => {
+  it.each([
+    ['only assigned', false, 'Assigned'],
+    ['picked up but not completed', true, 'Picked Up'],
+  ])('refuses a completion while an earlier stage is %s, naming it', async (_case, pickedUp, statusName) => {
     await assign('picker', [PKG]);
     await assign('packager', [PKG]);
     const staff = await as('whstaff');
+    if (pickedUp) await staff('picker/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
     await staff('packager/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
     const refused = await staff<{ message: string; data_list: Rec[] }>('packager/completedpackage', { delivery_id: PKG, warehouse_staff_id: STAFF, description: '' });
     expect(refused.status_code).toBe(422);
-    expect(refused.data.data_list).toEqual([{ name: 'Su Su', process: 'Picker', status_name: 'Assigned' }]);
+    expect(refused.data.data_list).toEqual([{ name: 'Su Su', process: 'Picker', status_name: statusName }]);
   });
 
   it('refuses a picker completion without a warehouse', async () => {
@@ -126,8 +130,9 @@ describe('warehouse stages', () => {
     await assign('picker', [PKG]);
     const staff = await as('whstaff');
     expect((await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields())).data.data_list).toHaveLength(1);
-    const past = await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields({ start_date: '1970-01-01', end_date: '1970-01-01' }));
+    const past = await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields({ start_date: '2000-01-01', end_date: '2000-01-01' }));
     expect(past.data.data_list).toHaveLength(0);
+    expect((await staff('picker/getcurrentlist', listFields({ start_date: '1970-01-01', end_date: '1970-01-01' }))).status_code).toBe(422);
     expect((await staff('picker/getcurrentlist', listFields({ start_date: 'soon' }))).status_code).toBe(422);
   });
 });

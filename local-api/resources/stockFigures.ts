@@ -7,7 +7,7 @@ import { type ProductRow, TABLES } from '../seed';
 import type { Store } from '../store';
 import { isApproved, type PackageLine, type PackageRow, packagesOf, type PackageStock } from './stageData';
 import { recordTable, type WarehouseRecordRow } from './warehouseRecords';
-import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
+import { WAREHOUSE_ITEM_TABLE, WAREHOUSE_TABLE, type WarehouseItemRow, type WarehouseRow } from './warehouses';
 import { changeStock, stockRows, takeStock } from './warehouseStock';
 
 /** The kinds of stock coming in, in the order the reports list them. */
@@ -160,6 +160,27 @@ export function returnPackageStock(store: Store, pkg: Readonly<PackageRow>): voi
   for (const { product_id, taken: parts } of taken) {
     for (const part of parts) changeStock(store, { warehouse_id: warehouseId, product_id, expired_date: part.expired_date, quantity: part.quantity });
   }
+}
+
+/** Pieces of a product the region's warehouses hold now. */
+export function regionStock(store: Store, region: string, productId: string): number {
+  const warehouses = new Set(store.table<WarehouseRow>(WAREHOUSE_TABLE).read((w) => w.sale_region_id === region).map((w) => w.id));
+  return store
+    .table<WarehouseItemRow>(WAREHOUSE_ITEM_TABLE)
+    .read((r) => warehouses.has(r.warehouse_id) && r.product_id === productId)
+    .reduce((sum, r) => sum + (Number(r.quantity) || 0), 0);
+}
+
+/** What of each line of a sales order (by its position) has left a warehouse in the order's packages. */
+export function issuedOfOrder(store: Store, orderId: string): Map<number, number> {
+  const issued = new Map<number, number>();
+  for (const pkg of packagesOf(store).read((p) => String(p.sales_order_id ?? '') === orderId && hasLeft(p))) {
+    for (const line of pkg.products ?? []) {
+      const at = Number(line.sale_line);
+      if (Number.isInteger(at)) issued.set(at, (issued.get(at) ?? 0) + (Number(line.quantity) || 0));
+    }
+  }
+  return issued;
 }
 
 /** One product's movement over a period: what it opened with, what came in and went out by kind, and its balance. */

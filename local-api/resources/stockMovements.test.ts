@@ -41,9 +41,9 @@ describe('stock movements', () => {
 
   it('a return names a main agent and a day; an in/out entry a known category and a direction', async () => {
     const token = await tokenOf(api, 'admin');
-    const base: Fields = [['sale_region', '1'], ['product_id', '1'], ['actual_month', '2026 Dec'], ['actual_date', '2026-12-24'], ['quantity', '0'], ['description', '']];
+    const base: Fields = [['sale_region', '1'], ['product_id', '1'], ['actual_month', '2026 Dec'], ['actual_date', '2026-12-24'], ['quantity', '1'], ['description', '']];
     const returned = await post<{ agent_name: string }>(api, 'productreturn/create', [['agent_id', '301'], ...base], token);
-    expect(returned).toMatchObject({ status_code: 201, data: { agent_name: 'Aye Aye Khine', actual_date: '2026-12-24', quantity: 0 } });
+    expect(returned).toMatchObject({ status_code: 201, data: { agent_name: 'Aye Aye Khine', actual_date: '2026-12-24', quantity: 1 } });
     expect((await post(api, 'productreturn/create', [['agent_id', '314'], ...base], token)).status_code).toBe(422);
     expect((await post(api, 'productinout/create', [...base, ['category', '9'], ['type', '1']], token)).status_code).toBe(422);
     expect((await post(api, 'productinout/create', [...base, ['category', '2'], ['type', '3']], token)).status_code).toBe(422);

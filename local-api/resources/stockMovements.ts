@@ -3,7 +3,7 @@
 import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { REAL_DAY } from '../values';
+import { piecesProblem, REAL_DAY } from '../values';
 import { regionOf } from './agents';
 
 export const DAMAGE_TABLE = 'product_damages';
@@ -116,7 +116,9 @@ function movementFields(request: ApiRequest): Omit<MovementRow, 'id'> {
   const month = form.text('actual_month');
   if (!MONTH.test(month)) badField('actual_month', 'The month must read like "2026 Dec".');
   const quantity = form.text('quantity');
-  if (!/^\d+$/.test(quantity)) badField('quantity', 'The quantity must be a whole number.');
+  // A movement of nothing moves no stock: it counts at least one piece.
+  const problem = piecesProblem(quantity, 'quantity', 1);
+  if (problem) badField('quantity', problem);
   return { sale_region_id: form.text('sale_region'), product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
 }
 

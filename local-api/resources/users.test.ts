@@ -1,12 +1,12 @@
 import { createLocalApi } from '../app';
+import { userForm } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
 
 const README_ACCOUNTS = ['master', 'admin', 'agent', 'deliagent', 'bonusagent', 'whmanager', 'deliveryman', 'whstaff', 'finance', 'sales', 'whchecker', 'pkgchecker', 'delichecker'];
-const REGIONS = JSON.stringify([{ sale_region_id: '1', is_main: '1' }]);
-const account = (fields: Record<string, string> = {}) => ({ full_name: 'Mya Win', user_name: 'myawin', phone_no: '09', role_id: '7', password: 'pw1', user_sale_region_list: REGIONS, ...fields });
+const account = userForm;
 
 describe('user accounts', () => {
   it('every listed account still signs in', async () => {

@@ -1,5 +1,5 @@
 import { createLocalApi } from '../app';
-import { post, tokenOf } from '../testing';
+import { holdStock, post, tokenOf } from '../testing';
 import { recordTable } from './warehouseRecords';
 import { stockRows } from './warehouseStock';
 
@@ -58,6 +58,24 @@ describe('editing warehouse records', () => {
     const before = stock('1', product);
     expect((await post(api, 'warehouserecord/update', updateOf(adjust), await tokenOf(api, 'whmanager'))).status_code).toBe(code);
     expect(stock('1', product)).toBe(before);
+  });
+
+  // Record 14 holds a second line; the warehouse holds `left` of its product now (row 5: product 4).
+  it.each([
+    ['a line past the stock after a line within it', { product_id: '5', expired_date: '2028-03-31' }, 3, '5', { '4': '2', '5': '5' }],
+    ['two lines of one product, each within the stock but not both', { expired_date: '2029-01-31' }, 20, '4', { '4': '15' }],
+  ])('checks every line before it moves stock: %s moves nothing', async (_case, second, left, short, damage) => {
+    const held = line(RECEIVE);
+    recordTable(api.store).update(RECEIVE, { products: [held, { ...held, ...second }] });
+    holdStock(api, '1', short, left);
+    const before = stockRows(api.store);
+    const adjusted = recordTable(api.store)
+      .get(RECEIVE)!
+      .products.map((l) => ({ ...l, damage_qty: damage[l.product_id as keyof typeof damage] ?? '0' }));
+    const fields = updateOf({}).map(([k, v]): [string, string] => [k, k === 'products' ? JSON.stringify(adjusted) : v]);
+    expect(await post(api, 'warehouserecord/update', fields, await tokenOf(api, 'whmanager'))).toMatchObject({ status_code: 422, message: 'There is not enough stock in the warehouse.' });
+    expect(stockRows(api.store)).toEqual(before);
+    expect(recordTable(api.store).get(RECEIVE)!.products.map((l) => l.damage_qty)).toEqual(['0', '0']);
   });
 
   it('refuses sales and a record that is no Receive', async () => {

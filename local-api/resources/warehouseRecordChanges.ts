@@ -51,15 +51,20 @@ function updateRecord(request: ApiRequest) {
   if (row.sale_region_id !== regionOf(request)) throw new ApiFailure(404, 'There is no such warehouse record.');
   if (row.record_title !== '1') badField('record_title', 'Only a Receive record takes adjustments.');
   const lines = adjustedLines(request, row);
-  // Every line is checked before any stock moves.
+  // Every line is checked before any stock moves, the lines of one product together: each may fit
+  // the stock while all of them don't.
   const moves = lines.map((line, i) => ({ line, delta: adjustedStock(line) - adjustedStock(row.products[i]) }));
-  for (const { line, delta } of moves) {
-    if (delta < 0 && -delta > stockOf(request.store, row.warehouse_id, line.product_id)) badField('products', 'There is not enough stock in the warehouse.');
+  const byProduct = new Map<string, number>();
+  for (const { line, delta } of moves) byProduct.set(line.product_id, (byProduct.get(line.product_id) ?? 0) + delta);
+  for (const [productId, delta] of byProduct) {
+    if (delta < 0 && -delta > stockOf(request.store, row.warehouse_id, productId)) badField('products', 'There is not enough stock in the warehouse.');
   }
-  // What comes in joins the line's expiry; what goes out leaves the earliest expiry first.
+  // What comes in joins the line's expiry, before anything goes out; what goes out leaves the earliest expiry first.
   for (const { line, delta } of moves) {
     if (delta > 0) changeStock(request.store, { warehouse_id: row.warehouse_id, product_id: line.product_id, expired_date: line.expired_date, quantity: delta });
-    else if (delta < 0) takeStock(request.store, row.warehouse_id, line.product_id, -delta);
+  }
+  for (const { line, delta } of moves) {
+    if (delta < 0) takeStock(request.store, row.warehouse_id, line.product_id, -delta);
   }
   const updated = recordTable(request.store).update(row.id, { products: lines, note: request.form.text('note'), packing_note: request.form.text('packing_note') }) as WarehouseRecordRow;
   return ok(recordView(request, updated), 'Warehouse record updated successfully.');

@@ -101,6 +101,9 @@ const STOCK: StockSeed[] = [
   ['2', '1', '2027-06-30', 200, 0],
   ['2', '2', '2027-03-31', 150, 5],
   ['4', '1', '2027-06-30', 45, 0],
+  // The catalogue's further products, so that every product on sale can be ordered in both regions.
+  ...['6', '7', '8', '9', '14'].map((product): StockSeed => ['2', product, '', 100, 0]),
+  ...['2', '3', '5', '6', '7', '9', '10', '12', '15'].map((product): StockSeed => ['4', product, '', 40, 0]),
 ];
 
 const MONTHS = ['2026 Jul', '2026 Aug', '2026 Sep', '2026 Oct', '2026 Nov', '2026 Dec'];

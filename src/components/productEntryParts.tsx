@@ -71,8 +71,9 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: ACCENT, fontSize: 16 },
   small: { fontSize: 12, color: ACCENT },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, marginBottom: 6 },
-  label: { color: ACCENT },
-  error: { color: GeneralColor.red, fontSize: 12 },
+  // In a narrow field (half a row) the label and its message share the line, each wrapping in its part.
+  label: { color: ACCENT, flexShrink: 1 },
+  error: { color: GeneralColor.red, fontSize: 12, flexShrink: 1, marginLeft: 8, textAlign: 'right' },
   input: { borderWidth: 1, borderColor: '#c4ccd6', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, color: ACCENT, backgroundColor: '#fff' },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   next: { backgroundColor: ACCENT, paddingVertical: 16, alignItems: 'center' },

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { centsText, toCents } from './money';
+
 dayjs.extend(customParseFormat);
 
 export type Instant = number | Date;
@@ -52,9 +54,10 @@ export const FormatManager = {
   thousandSeparator(value: number | string | null | undefined, decimals = false): string {
     const n = toNumber(value);
     if (decimals) {
-      const fixed = (Math.round(Math.abs(n) * 100) / 100).toFixed(2);
-      const [int, frac] = fixed.split('.');
-      return `${n < 0 && Number(fixed) !== 0 ? '-' : ''}${group(int)}.${frac}`;
+      // Rounded to the cent as every sum is compared, so what shows is what counts.
+      const cents = toCents(n);
+      const [int, frac] = centsText(Math.abs(cents)).split('.');
+      return `${cents < 0 ? '-' : ''}${group(int)}.${frac}`;
     }
     // Halves round up, as the number formatter does ("0,0").
     const rounded = Math.round(n);

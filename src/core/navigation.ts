@@ -55,8 +55,12 @@ export function pushRoute<N extends RouteName>(navigation: AppNavigation, name: 
   return true;
 }
 
-/** Returns a result: navigates to `previousScreen`, merging `params` into that route's parameters. */
-export function handBack(navigation: AppNavigation, previousScreen: string | undefined, params: Record<string, unknown>): void {
+/**
+ * Goes back to `previousScreen` (or one step back without it), merging `params`, when given, into that
+ * route's parameters. Without params the route comes back exactly as it was left, its parameters
+ * (what it was opened with, what the user entered on it) untouched.
+ */
+export function handBack(navigation: AppNavigation, previousScreen: string | undefined, params?: Record<string, unknown>): void {
   if (!previousScreen) {
     navigation.goBack();
     return;

@@ -6,8 +6,6 @@ import {
   applyRule,
   freeQuantity,
   heldProducts,
-  isQuantityText,
-  positiveQuantity,
   removeRuleLine,
   saleProductsJson,
   splitLines,
@@ -25,34 +23,6 @@ const rule = (over: Partial<PromotionCheckResult> = {}): PromotionCheckResult =>
   ...over,
 });
 
-describe('quantities', () => {
-  it.each([
-    ['', true],
-    ['0', true],
-    ['5', true],
-    ['120', true],
-    ['0.5', false],
-    ['-3', false],
-    ['00', false],
-    ['05', false],
-    ['1e3', false],
-    ['5 ', false],
-  ])('typed %j is a quantity: %s', (text, ok) => {
-    expect(isQuantityText(text)).toBe(ok);
-  });
-
-  it.each([
-    ['5', 5],
-    ['1,200', 1200],
-    ['0', null],
-    ['', null],
-    ['2.5', null],
-    ['-1', null],
-  ])('%j is taken as %p', (text, n) => {
-    expect(positiveQuantity(text)).toBe(n);
-  });
-});
-
 describe('line amounts', () => {
   it('multiplies the decimal price, and adds to the line of the same product', () => {
     const product = { id: 1, product_name: 'Cream', product_price: '12.50', expired_date: null };
@@ -64,9 +34,13 @@ describe('line amounts', () => {
     expect(second.lines[0]).toMatchObject({ quantity: '7', price: '87.50' });
   });
 
-  it('keeps cents exact where floating point would drift', () => {
-    expect(addProductPick([], { id: 1, product_price: '0.10' }, 3).lines[0].price).toBe('0.30');
-    expect(addProductPick([], { id: 1, product_price: '1,234.56' }, 2).lines[0].price).toBe('2469.12');
+  it.each([
+    ['0.10', 3, '0.30'],
+    ['1,234.56', 2, '2469.12'],
+    // 19.99 × 100 is 1998.999…: a cent lost per piece unless it rounds to the nearest cent.
+    ['19.99', 3, '59.97'],
+  ])('keeps cents exact where floating point would drift: %s × %i is %s', (price, n, amount) => {
+    expect(addProductPick([], { id: 1, product_price: price }, n).lines[0].price).toBe(amount);
   });
 
   it('adds an additional-FOC pick to the line of the same product', () => {

@@ -3,6 +3,8 @@
 // and the JSON lines a save sends.
 import { jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
+import { centsText, toCents } from '@/core/money';
+import { wholePart } from '@/core/quantity';
 import {
   type HeldProduct,
   type InStockRecord,
@@ -16,50 +18,11 @@ import {
 } from '@/core/records/sales';
 import type { Id } from '@/core/types';
 
-export const WHOLE_NUMBER_MESSAGE = 'Please type a whole number!';
-
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-
-/** The whole part of a number or number text (separators allowed); 0 when it doesn't read as one. */
-export function wholePart(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const n = Number(FormatManager.clearThousandSeparator(String(value)));
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-/**
- * A typed quantity: digits only, no leading zero. "" is an empty box; "0" is allowed while typing
- * (it is refused when the quantity is taken). Decimals, signs and padded zeros are not quantities.
- */
-export function isQuantityText(text: string): boolean {
-  return text === '' || /^(0|[1-9]\d*)$/.test(text);
-}
-
-/** A quantity to take: a positive whole number, or null. */
-export function positiveQuantity(text: string | null | undefined): number | null {
-  const t = String(text ?? '').replace(/,/g, '').trim();
-  if (!/^[1-9]\d*$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-export function toCents(value: unknown): number {
-  if (value === null || value === undefined || String(value).trim() === '') return 0;
-  const n = Number(FormatManager.clearThousandSeparator(String(value)));
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-export function centsText(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
 
 /** Money as the order shows it: thousands separators and two decimals. */
 export function amountLabel(value: unknown): string {
   return FormatManager.thousandSeparator(toCents(value) / 100, true);
-}
-
-export function quantityLabel(value: unknown): string {
-  return FormatManager.thousandSeparator(wholePart(value));
 }
 
 export interface LineAddition {

@@ -53,6 +53,18 @@ describe('usePagedList', () => {
     expect(loader.mock.calls.map((c) => c[0])).toEqual(asked);
   });
 
+  it('a count-based list counts its rows afresh from page 1: after a refresh it pages up to the total again', async () => {
+    const loader = jest.fn(serverOf(15, 10));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, [], { whileRowsShort: true }));
+    await act(async () => {});
+    await act(() => result.current.loadMore());
+    await act(() => result.current.refresh());
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 2]);
+    expect(result.current.rows).toHaveLength(15);
+  });
+
   it.each<[string, PagedListOptions, number]>([
     ['empties the rows while page 1 loads again', {}, 0],
     ['keeps the rows up until page 1 replaces them, where a list asks so', { keepRowsOnRefresh: true }, 2],

@@ -2,8 +2,10 @@ import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
+import { Filter } from '@/components/Filter';
 
 import { MasterItem } from './MasterItem';
 import SelectLocation from './SelectLocation';
@@ -80,11 +82,25 @@ describe('SelectWarehouse', () => {
     expect(recordedParams(screen, 'CompletePackage')).toEqual({ id: '5', status: '2', type: 'picker', warehouseId: '3' });
   });
 
-  it('tells a 400 reply and returns to the opener on "OK"', async () => {
-    await renderScreen({ name: 'SelectWarehouse', component: SelectWarehouse, params: { productId: '999', previousScreen: 'Filter' }, session: await signInAs('whmanager'), below: [{ name: 'Filter' }] });
-    await waitFor(() => expect(screen.getByText('No warehouse has this product in stock.')).toBeTruthy());
+  it('tells a 400 reply, and "OK" goes back to the Filter it was opened from as the user left it', async () => {
+    server.use(http.post('*/warehouse/getlist', () => HttpResponse.json({ status_code: 400, message: 'No warehouse in this region.' }), { once: true }));
+    await renderScreen({
+      name: 'Filter',
+      component: Filter,
+      params: { data: { keyword: '' }, previousScreen: 'WarehouseSummaryReport', isWarehouse: true },
+      session: await signInAs('whmanager'),
+      below: [{ name: 'WarehouseSummaryReport' }],
+      screens: [{ name: 'SelectWarehouse', component: SelectWarehouse }],
+    });
+    await fireEvent.changeText(screen.getByTestId('filter.keyword.input'), 'soap');
+    await fireEvent.press(screen.getByTestId('filter.warehouse.button'));
+    expect(await screen.findByText('No warehouse in this region.')).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.getByTestId('recorder.Filter')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('selectWarehouse.list')).toBeNull());
+    expect(screen.getByTestId('filter.keyword.input').props.value).toBe('soap');
+    // The Filter still knows whom it answers.
+    await fireEvent.press(screen.getByTestId('filter.search.button'));
+    expect(recordedParams(screen, 'WarehouseSummaryReport')).toEqual({ filter: { keyword: 'soap' } });
   });
 });
 

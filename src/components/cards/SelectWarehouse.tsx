@@ -11,7 +11,7 @@ import { IconButton } from '@/components/IconButton';
 import { PagedFlatList } from '@/components/PagedFlatList';
 import { SearchBox } from '@/components/SearchBox';
 import { type ListPage, statusOf } from '@/core/api';
-import { handBack, openRoute, pushRoute } from '@/core/navigation';
+import { handBack, pushRoute } from '@/core/navigation';
 import type { WarehouseData } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
@@ -55,7 +55,7 @@ export default function SelectWarehouse({ navigation, route }: Props) {
           {
             text: 'OK',
             onPress: () => {
-              if (previousScreen) openRoute(navigation, previousScreen as keyof RootStackParamList);
+              if (previousScreen) handBack(navigation, previousScreen);
             },
           },
         ]);

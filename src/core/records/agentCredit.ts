@@ -1,6 +1,7 @@
 // What an agent owes: the months of his bills, one month's bill in detail and the month's statement,
 // as the bill and statement paths send them (amounts as decimal text, codes as text or numbers).
 import { sameCode } from '../config';
+import { toCents } from '../money';
 import type { Id } from '../types';
 
 /** The agent a portfolio shows: fields read of an agent row or of the signed-in agent. */
@@ -81,13 +82,16 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A month is settled when its balance is there, readable and 0 or less, whether sent as text or as a number. */
+/**
+ * A month is settled when its balance is there, readable and 0 or less to the cent (as it shows),
+ * whether sent as text or as a number.
+ */
 export function isSettled(totalBalance: unknown): boolean {
   if (totalBalance === null || totalBalance === undefined) return false;
-  if (typeof totalBalance === 'number') return Number.isFinite(totalBalance) && totalBalance <= 0;
+  if (typeof totalBalance === 'number') return Number.isFinite(totalBalance) && toCents(totalBalance) <= 0;
   if (typeof totalBalance !== 'string' || totalBalance.trim() === '') return false;
   const n = Number(totalBalance.replace(/,/g, '').trim());
-  return Number.isFinite(n) && n <= 0;
+  return Number.isFinite(n) && toCents(n) <= 0;
 }
 
 /** The roles whose bill may offer a re-calculation: Master, Admin, Finance, Sales. */

@@ -98,6 +98,15 @@ export function decimal(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * An order product with what is left of it for this invoice: the order's remainder less what the
+ * invoice holds of it beyond its saved lines (which the remainder already counts), never below 0.
+ */
+export function leftForInvoice(line: OrderProductQtyLine, taken: number | undefined): OrderProductQtyLine {
+  if (!taken) return line;
+  return { ...line, available_qty: String(Math.max(0, decimal(line.available_qty) - taken)) };
+}
+
 export const lineTotal = (line: PurchaseProductLine): number => wholeQuantity(line.qty) * decimal(line.price);
 
 export function linesSum(lines: readonly PurchaseProductLine[]): number {

@@ -3,6 +3,7 @@
 import type { FormValue } from '@/platform/formData';
 
 import { FormatManager } from '../FormatManager';
+import { roundedAmount } from '../money';
 import type { Id } from '../types';
 import type { PurchaseProductLine } from './purchasing';
 
@@ -97,10 +98,7 @@ export function plainNumber(value: unknown): string | undefined {
  * server never gets the float noise of the product (1.1 × 3 is 3.3, not 3.3000000000000003).
  */
 export function baseAmount(rate: string, amount: string): string {
-  const product = Number(rate) * Number(amount);
-  // Cut the noise before rounding, so a product a hair under a half cent still rounds as its decimals say.
-  const cents = Math.sign(product) * Math.round(Number((Math.abs(product) * 100).toPrecision(12)));
-  return String(cents / 100);
+  return String(roundedAmount(Number(rate) * Number(amount)));
 }
 
 /** A loaded `actual_date`: a date-only text is that day at local midnight, never the day before. */

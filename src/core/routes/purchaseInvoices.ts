@@ -27,9 +27,8 @@ export type SelectProductForInvoiceParams = CommonParams & {
 };
 
 export type ProductSetupForInvoiceParams = CommonParams & {
+  /** The order product, its `available_qty` what is left of it for this invoice. */
   selectedProduct?: OrderProductQtyLine;
-  /** Of this product, what the invoice already holds beyond its saved lines; counted against the available quantity. */
-  taken?: number;
 };
 
 /** The payment form's record as the invoice picker reads it. */

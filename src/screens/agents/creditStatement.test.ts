@@ -116,6 +116,7 @@ describe('the statement files', () => {
   it.each([
     ['a script address', 'javascript:alert(1)'],
     ['a file on the device', 'file:///data/sign.png'],
+    ['a file on the device whose path holds a web address', 'file:///data/https://x.test/a.png'],
   ])('leaves the square empty for a signature at %s', (_case, address) => {
     const signer = { responsibility: 'Approved by', display_name: 'Hnin', designation: 'M', digital_sign: address };
     const [file] = statementFiles(statement({ responsibility: [signer], digital_sign: address }), CONTEXT);

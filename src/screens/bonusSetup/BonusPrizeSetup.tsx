@@ -12,6 +12,7 @@ import { isRecordValue } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, hasErrors, plainNumber, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -34,6 +35,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [prize, setPrize] = useState<BonusPrizeRecord>(() => ({ name: '', amount: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
   const [errors, setErrors] = useState({ name: '', amount: '' });
+  const typing = useQuantityFields();
   const amountRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusPrizeRecord>) => setPrize((p) => ({ ...p, ...patch }));
@@ -88,9 +90,9 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
         label="Amount"
         keyboardType="number-pad"
         value={groupedText(prize.amount)}
-        error={errors.amount}
+        error={typing.message('qty') || errors.amount}
         returnKeyType="next"
-        onChangeText={(amount) => change({ amount })}
+        onChangeText={typing.onChange('qty', (amount) => change({ amount }), true)}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

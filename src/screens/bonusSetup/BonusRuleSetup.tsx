@@ -34,6 +34,7 @@ import {
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useLoadOnOpen, useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -54,6 +55,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [rule, setRule] = useState<BonusRuleRecord>(() => newBonusRule());
   const [errors, setErrors] = useState<BonusRuleErrors>(NO_ERRORS);
+  const typing = useQuantityFields<'quantity' | 'giftQuantity'>();
   const [monthEnd, setMonthEnd] = useState<'from_date' | 'to_date' | null>(null);
   const giftRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
@@ -155,8 +157,8 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         keyboardType="number-pad"
         returnKeyType="next"
         value={groupedText(rule.quantity)}
-        error={errors.quantity}
-        onChangeText={(quantity) => change({ quantity })}
+        error={typing.message('quantity') || errors.quantity}
+        onChangeText={typing.onChange('quantity', (quantity) => change({ quantity }), true)}
         blurOnSubmit={false}
         onSubmitEditing={() => giftRef.current?.focus()}
       />
@@ -177,8 +179,8 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           keyboardType="number-pad"
           returnKeyType="next"
           value={groupedText(rule.foc_quantity)}
-          error={errors.giftQuantity}
-          onChangeText={(foc_quantity) => change({ foc_quantity })}
+          error={typing.message('giftQuantity') || errors.giftQuantity}
+          onChangeText={typing.onChange('giftQuantity', (foc_quantity) => change({ foc_quantity }), true)}
           onSubmitEditing={Keyboard.dismiss}
         />
       ) : null}

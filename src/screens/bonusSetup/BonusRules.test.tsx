@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 import { BONUS_RULE_ERRORS } from '@/core/records/bonusSetup';
 
 import { trackBackKey } from '../../../test/backKey';
@@ -173,6 +174,8 @@ describe('BonusRuleSetup', () => {
     ['left empty', '', BONUS_RULE_ERRORS.giftQuantity],
     // A gift of "0" would be left out of the save while the list still showed the gift.
     ['"0"', '0', BONUS_RULE_ERRORS.giftAboveZero],
+    // Refused as it is typed, not shown as 3 and refused on Create.
+    ['"2.5"', '2.5', WHOLE_NUMBER_MESSAGE],
   ])('a gift with its quantity %s is refused', async (_name, typed, message) => {
     await openList();
     await fillNewRule();
@@ -214,7 +217,7 @@ describe('BonusRuleSetup', () => {
     await waitFor(() => expect(screen.getByTestId('bonusRuleSetup.quantity').props.value).toBe('1,300'));
     await fireEvent.changeText(screen.getByTestId('bonusRuleSetup.quantity'), '1,3005');
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
-    await waitFor(() => expect(rows()[1].quantity).toBe('1,3005'));
+    await waitFor(() => expect(rows()[1].quantity).toBe('13005'));
     const update = requests.to('bonusrule/update')[0];
     expect(update.fields.at(-1)).toEqual(['bonus_rule_id', '13']);
     expect(fieldOf(update, 'quantity')).toBe('13005');

@@ -36,6 +36,7 @@ import {
 } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -67,6 +68,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   }));
   const [rows, setRows] = useState<PrizeRow[]>([]);
   const [errors, setErrors] = useState(NO_ERRORS);
+  const typing = useQuantityFields();
   const descriptionRef = useRef<TextInput>(null);
   const quantityRef = useRef<TextInput>(null);
   const change = (patch: Partial<MultipleBonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
@@ -170,9 +172,9 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
         label="Base Product Qty"
         keyboardType="number-pad"
         value={groupedText(rule.base_prodcut_quantity)}
-        error={errors.baseQuantity}
+        error={typing.message('qty') || errors.baseQuantity}
         returnKeyType="done"
-        onChangeText={(base_prodcut_quantity) => change({ base_prodcut_quantity })}
+        onChangeText={typing.onChange('qty', (base_prodcut_quantity) => change({ base_prodcut_quantity }), true)}
         onSubmitEditing={Keyboard.dismiss}
       />
       <PeriodSelector screen={SCREEN} id={rule.bonus_period_id} name={rule.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'MultiBonusRuleSetup' })} />

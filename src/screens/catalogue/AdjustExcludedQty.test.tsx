@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+
 import { useLocalApi } from '../../../test/localApi';
 import { fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
@@ -49,6 +51,13 @@ describe('AdjustExcludedQty', () => {
     await waitFor(() => expect(screen.getByText('The excluded qty is more than the available qty.')).toBeOnTheScreen());
     expect(screen.getByText('Oops!')).toBeOnTheScreen();
     expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('999999');
+  });
+
+  it('takes whole numbers only: a decimal point is refused at once and told, and nothing is sent for it', async () => {
+    await openScreen('2');
+    await fireEvent.changeText(screen.getByTestId('adjustExcludedQty.input'), '25.5');
+    expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('25');
+    expect(screen.getByTestId('adjustExcludedQty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
   });
 
   it('"0" is sent as a quantity and handed back with the product and the list it returns to', async () => {

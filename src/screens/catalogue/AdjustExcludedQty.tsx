@@ -17,6 +17,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { hasText , textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -45,6 +46,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
   const [record, setRecord] = useState<ProductAvailableQtyRecord | undefined>(undefined);
   const [excluded, setExcluded] = useState('');
   const [error, setError] = useState('');
+  const typing = useQuantityFields();
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -117,9 +119,9 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
           </View>
         </CardFrame>
         <Text style={styles.label}>Excluded Qty</Text>
-        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={setExcluded} />
+        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={typing.onChange('qty', setExcluded)} />
         <Text testID="adjustExcludedQty.error" style={styles.error}>
-          {error}
+          {typing.message('qty') || error}
         </Text>
       </View>
       {failure ? <LoadFailedText testID="adjustExcludedQty.load" detail={failure.message} onRetry={failure.retry} inline /> : null}

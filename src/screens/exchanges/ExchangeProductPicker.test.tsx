@@ -10,13 +10,15 @@ const { server } = useLocalApi();
 
 describe('shell and exchange-item pickers', () => {
   it.each([
-    ['SelectShell', SelectShell, 'selectedShell', 'product/getaccessshellproductlist', 'Rice Bran Oil 1L', '12.00'],
-    ['SelectExchangeProdcut', SelectExchangeProdcut, 'selectedExchangeItem', 'product/getallowedexchangeproductlist', 'Turmeric Powder', '10.00'],
-  ] as const)('%s lists its products and passes a tapped one on to the quantity step', async (name, component, type, path, product, score) => {
+    ['SelectShell', SelectShell, 'selectShell', 'selectedShell', 'product/getaccessshellproductlist', 'Rice Bran Oil 1L', '12.00'],
+    ['SelectExchangeProdcut', SelectExchangeProdcut, 'selectExchangeProdcut', 'selectedExchangeItem', 'product/getallowedexchangeproductlist', 'Turmeric Powder', '10.00'],
+  ] as const)('%s lists its products and passes a tapped one on to the quantity step', async (name, component, id, type, path, product, score) => {
     const sent = recordRequests(server);
     await renderScreen({ name, component, session: await signInAs('master'), params: { type, previousScreen: 'ShellExchangeSetup' }, recorders: ['StockChecking'] });
     await waitFor(() => expect(screen.getByText(product)).toBeTruthy());
-    expect(screen.getAllByText(score).length).toBeGreaterThan(0);
+    // The product's own card carries its score.
+    const row = (screen.getByTestId(`${id}.list`).props.data as { product_name: string }[]).findIndex((r) => r.product_name === product);
+    expect(screen.getByTestId(`${id}.row.${row}.score`)).toHaveTextContent(score);
     expect(sent.to(path)[0].fields).toEqual([
       ['status', '1'],
       ['keyword', ''],

@@ -2,6 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 import type { ProductTargetAndNoteParams } from '@/core/routes/targetsGifts';
 
 import ProductTargetAndNote, { editableQuantities } from './ProductTargetAndNote';
@@ -27,6 +28,14 @@ describe('ProductTargetAndNote', () => {
     await fireEvent.press(screen.getByText('NEXT'));
     expect(screen.getByText('Please Type Target Qty!')).toBeOnTheScreen();
     expect(screen.queryByTestId('recorder.SalesTargetSetup')).toBeNull();
+  });
+
+  it.each(['target', 'actual'])('a %s quantity takes whole numbers only: 2.5 is refused at once and told', async (field) => {
+    await open({});
+    await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2');
+    await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2.5');
+    expect(screen.getByTestId(`productTargetAndNote.${field}.input`).props.value).toBe('2');
+    expect(screen.getByTestId(`productTargetAndNote.${field}.error`)).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
   });
 
   it('hands the line back, an empty actual quantity as the number 0', async () => {

@@ -11,6 +11,7 @@ import { isMonthOpen } from '@/core/records/targetsGifts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
+import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductTargetAndNote'>;
 
@@ -36,6 +37,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
   });
   const [note, setNote] = useState(() => textOf(editData?.note));
   const [error, setError] = useState('');
+  const typing = useQuantityFields<'target' | 'actual'>();
   const actualRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
   const editable = editableQuantities(type, currentMonth, actualMonth, allowMonth);
@@ -81,7 +83,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
         <View style={styles.labelRow}>
           <Text style={styles.label}>Target Quantity</Text>
           <Text style={styles.error} testID="productTargetAndNote.target.error">
-            {error}
+            {typing.message('target') || error}
           </Text>
         </View>
         <TextInput
@@ -91,10 +93,15 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
           editable={editable.target}
           keyboardType="number-pad"
           returnKeyType="next"
-          onChangeText={setTarget}
+          onChangeText={typing.onChange('target', setTarget)}
           onSubmitEditing={() => actualRef.current?.focus()}
         />
-        <Text style={styles.label}>Actual Quantity</Text>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>Actual Quantity</Text>
+          <Text style={styles.error} testID="productTargetAndNote.actual.error">
+            {typing.message('actual')}
+          </Text>
+        </View>
         <TextInput
           ref={actualRef}
           testID="productTargetAndNote.actual.input"
@@ -104,7 +111,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
           placeholder="0"
           keyboardType="number-pad"
           returnKeyType="next"
-          onChangeText={setActual}
+          onChangeText={typing.onChange('actual', setActual)}
           onSubmitEditing={() => noteRef.current?.focus()}
         />
         <Text style={styles.label}>Note</Text>

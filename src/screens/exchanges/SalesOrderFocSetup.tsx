@@ -5,9 +5,9 @@ import { useState } from 'react';
 
 import { jsonField } from '@/core/api';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { positiveQuantity, wholePart } from '@/core/quantity';
 import { PROMOTION_ITEM_TYPE, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
-import { positiveQuantity, wholePart } from '@/core/saleLines';
 import { useApi, useSession } from '@/core/useSession';
 
 import { dottedExpiry, LineSection, readDate, RecordFrame, useRecordDates, useRecordForm } from './recordForm';

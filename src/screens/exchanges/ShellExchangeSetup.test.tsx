@@ -49,6 +49,21 @@ describe('ShellExchangeSetup', () => {
     expect(sent.to('shellexchange/create')).toHaveLength(0);
   });
 
+  it('holds the totals as they show: items of 1.1 and 2.2 against a shell of 3.3 are saved', async () => {
+    const sent = recordRequests(server);
+    const { navigation } = await open(await signInAs('master'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const nav = navigation as unknown as Nav;
+    await pick(nav, { type: 'selectedShell', selectedShell: { ...SHELL, shell_score: '3.3' }, shellQty: '1' });
+    await pick(nav, { type: 'selectedExchangeItem', selectedExchangeItem: { ...ITEM, item_score: '1.1' }, itemQty: '1' });
+    await pick(nav, { type: 'selectedExchangeItem', selectedExchangeItem: { ...ITEM, id: '7', item_score: '2.2' }, itemQty: '1' });
+    expect(text('shellExchangeSetup.shells.total')).toBe('3.30');
+    expect(text('shellExchangeSetup.items.total')).toBe('3.30');
+    await fireEvent.press(screen.getByTestId('shellExchangeSetup.save.button'));
+    await waitFor(() => expect(screen.getByTestId('recorder.ShellExchangeList')).toBeTruthy());
+    expect(screen.queryByText(SCORE_MESSAGE)).toBeNull();
+    expect(sent.to('shellexchange/create')).toHaveLength(1);
+  });
+
   it('adds a second pick of a product to its line and saves the fields in their order', async () => {
     const sent = recordRequests(server);
     const { navigation } = await open(await signInAs('master'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });

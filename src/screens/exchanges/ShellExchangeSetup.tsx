@@ -5,11 +5,12 @@ import { useState } from 'react';
 
 import { firstOf, jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
+import { compareAmounts } from '@/core/money';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { positiveQuantity, wholePart } from '@/core/quantity';
 import type { PickedProduct } from '@/core/records/sales';
 import type { ExchangeProductRecord, ShellExchangeLine, ShellExchangeRecord } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
-import { positiveQuantity, wholePart } from '@/core/saleLines';
 import { useApi, useSession } from '@/core/useSession';
 
 import { dottedExpiry, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
@@ -115,7 +116,8 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
       const itemMissing = lines.product_items.length === 0;
       setErrors({ shell: shellMissing ? ADD_SHELL_MESSAGE : '', item: itemMissing ? ADD_ITEM_MESSAGE : '' });
       if (shellMissing || itemMissing) return undefined;
-      if (scoreSum(lines.product_shells) < scoreSum(lines.product_items)) {
+      // The totals as they show, to the cent: items of 1.1 and 2.2 match a shell of 3.3.
+      if (compareAmounts(scoreSum(lines.product_shells), scoreSum(lines.product_items)) < 0) {
         form.showMessage(SCORE_MESSAGE);
         return undefined;
       }

@@ -17,7 +17,7 @@ import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack } from '@/core/navigation';
-import { quantityLabel, wholePart } from '@/core/saleLines';
+import { quantityLabel, wholePart } from '@/core/quantity';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import { NO_BASE_CURRENCY } from '@/core/baseCurrency';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 
 import ProductAndNote from './ProductAndNote';
 import ProductSetupForInvoice, { OVER_AVAILABLE } from './ProductSetupForInvoice';
@@ -115,15 +116,29 @@ describe('SelectPurchaseOrder', () => {
 });
 
 describe('SelectProductForInvoice', () => {
-  it('lists the order products once, unpaged, and passes on what the invoice holds of the tapped one', async () => {
-    await renderScreen({ name: 'SelectProductForInvoice', component: SelectProductForInvoice, params: { id: '1', previousScreen: 'PurchaseInvoiceSetup', taken: { '1': 4 } }, session: await signInAs('admin'), recorders: ['ProductSetupForInvoice'] });
+  it('lists the order products once, unpaged, and passes on the tapped one', async () => {
+    await renderScreen({ name: 'SelectProductForInvoice', component: SelectProductForInvoice, params: { id: '1', previousScreen: 'PurchaseInvoiceSetup' }, session: await signInAs('admin'), recorders: ['ProductSetupForInvoice'] });
     await screen.findByTestId('selectProductForInvoice.row.0');
     expect(fields('purchaseinvoice/getproductbypoid')).toEqual([['purchase_order_id', '1']]);
     await act(() => fireEvent(screen.getByTestId('selectProductForInvoice.list', { includeHiddenElements: true }), 'onEndReached'));
     expect(requests.to('purchaseinvoice/getproductbypoid')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('selectProductForInvoice.row.0'));
     await screen.findByTestId('recorder.ProductSetupForInvoice');
-    expect(recordedParams(screen, 'ProductSetupForInvoice')).toMatchObject({ previousScreen: 'PurchaseInvoiceSetup', taken: 4, selectedProduct: { product_id: '1' } });
+    expect(recordedParams(screen, 'ProductSetupForInvoice')).toMatchObject({ previousScreen: 'PurchaseInvoiceSetup', selectedProduct: { product_id: '1' } });
+  });
+
+  it('shows and passes on what is left of a product once the invoice\'s own lines are counted in: 73 of 173, not 173', async () => {
+    const rows = [
+      { product_id: '1', product_name: 'Tea', available_qty: '173', total_qty: '200' },
+      { product_id: '2', product_name: 'Soap', available_qty: '40', total_qty: '40' },
+    ];
+    server.use(http.post('*/purchaseinvoice/getproductbypoid', () => HttpResponse.json({ status_code: 200, data: rows })));
+    await renderScreen({ name: 'SelectProductForInvoice', component: SelectProductForInvoice, params: { id: '1', previousScreen: 'PurchaseInvoiceSetup', taken: { '1': 100 } }, session: await signInAs('admin'), recorders: ['ProductSetupForInvoice'] });
+    expect(await screen.findByTestId('selectProductForInvoice.row.0.available')).toHaveTextContent('73');
+    expect(screen.getByTestId('selectProductForInvoice.row.1.available')).toHaveTextContent('40');
+    await fireEvent.press(screen.getByTestId('selectProductForInvoice.row.0'));
+    await screen.findByTestId('recorder.ProductSetupForInvoice');
+    expect(recordedParams(screen, 'ProductSetupForInvoice')).toMatchObject({ selectedProduct: { product_id: '1', available_qty: '73', total_qty: '200' } });
   });
 
   it('says there is no data for an empty order', async () => {
@@ -152,12 +167,25 @@ describe('ProductSetupForInvoice', () => {
     expect(await screen.findByText(OVER_AVAILABLE)).toBeOnTheScreen();
   });
 
-  it('counts what the invoice already holds of the product against what is available', async () => {
-    await open({ taken: 90 });
-    await type('qty', '10');
-    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('10');
-    await type('qty', '11');
-    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('10');
+  it('takes whole quantities only: 3.7 is refused at once with a message, the field keeps 3', async () => {
+    await open();
+    await type('qty', '3');
+    await type('qty', '3.7');
+    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('3');
+    expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    await type('qty', '37');
+    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('37');
+    expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent('');
+  });
+
+  it('shows the Available Qty it bounds the quantity by: what is left for this invoice', async () => {
+    await open({ selectedProduct: { ...product, available_qty: '73' } });
+    expect(screen.getByTestId('productSetupForInvoice.available.text')).toHaveTextContent('73');
+    await type('qty', '73');
+    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('73');
+    await type('qty', '74');
+    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('73');
+    expect(await screen.findByText(OVER_AVAILABLE)).toBeOnTheScreen();
   });
 
   it('rounds the price when its editing ends, shows both messages, and hands the line back', async () => {
@@ -191,6 +219,14 @@ describe('ProductAndNote', () => {
     await fireEvent.press(screen.getByTestId('productAndNote.next.button'));
     expect(screen.getByTestId('productAndNote.qty.error')).toHaveTextContent('Please type Qty!');
     expect(screen.queryByTestId('recorder.PurchaseInvoiceSetup')).toBeNull();
+  });
+
+  it('takes whole quantities only: a decimal point is refused at once with a message', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('productAndNote.qty.input'), '2');
+    await fireEvent.changeText(screen.getByTestId('productAndNote.qty.input'), '2.5');
+    expect(screen.getByTestId('productAndNote.qty.input').props.value).toBe('2');
+    expect(screen.getByTestId('productAndNote.qty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
   });
 
   it.each([

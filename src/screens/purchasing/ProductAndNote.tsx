@@ -1,5 +1,5 @@
-// The quantity and note of one product picked for a purchase order, or of a free item of an
-// invoice; the line goes back to the form that asked, under the name it gave.
+// The quantity (a whole number) and note of one product picked for a purchase order, or of a free
+// item of an invoice; the line goes back to the form that asked, under the name it gave.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
@@ -9,6 +9,7 @@ import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } fro
 import { handBack } from '@/core/navigation';
 import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductAndNote'>;
 
@@ -19,6 +20,7 @@ export default function ProductAndNote({ navigation, route }: Props) {
   const [qty, setQty] = useState('');
   const [note, setNote] = useState('');
   const [error, setError] = useState('');
+  const quantity = useQuantityFields();
   const noteRef = useRef<TextInput>(null);
 
   useLayoutEffect(() => {
@@ -50,12 +52,12 @@ export default function ProductAndNote({ navigation, route }: Props) {
           <ProductHeader screen="productAndNote" name={product?.product_name} image={product?.product_image} labNo={product?.formula_lab_no} />
           <EntryField
             label="Qty"
-            error={error}
+            error={quantity.message('qty') || error}
             testID="productAndNote.qty"
             value={qty}
             keyboardType="number-pad"
             returnKeyType="next"
-            onChangeText={setQty}
+            onChangeText={quantity.onChange('qty', setQty)}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
           <EntryField ref={noteRef} label="Note" testID="productAndNote.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />

@@ -1,5 +1,6 @@
-// The quantity, price and note of one order product for an invoice. The quantity may not pass what
-// the order has left of the product, counting what the invoice already holds of it.
+// The quantity, price and note of one order product for an invoice. The quantity is a whole number
+// that may not pass what the order has left of the product for this invoice (the picker counts in
+// what the invoice already holds of it).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
@@ -11,6 +12,7 @@ import { handBack } from '@/core/navigation';
 import { decimal, type PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
+import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForInvoice'>;
 
@@ -25,11 +27,12 @@ export function priceText(value: string): string {
 }
 
 export default function ProductSetupForInvoice({ navigation, route }: Props) {
-  const { selectedProduct: product, previousScreen, taken = 0 } = route.params ?? {};
+  const { selectedProduct: product, previousScreen } = route.params ?? {};
   const [qty, setQty] = useState('');
   const [price, setPrice] = useState('');
   const [note, setNote] = useState('');
   const [errors, setErrors] = useState({ qty: '', price: '' });
+  const quantity = useQuantityFields();
   const priceRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
 
@@ -37,16 +40,14 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('productSetupForInvoice', () => navigation.goBack()));
   }, [navigation]);
 
-  // What the invoice already holds beyond its saved lines is merged into the same line, so it counts
-  // against the order's remainder too.
-  const limit = decimal(product?.available_qty) - taken;
-  const onChangeQty = (value: string) => {
+  const limit = decimal(product?.available_qty);
+  const onChangeQty = quantity.onChange('qty', (value) => {
     if (Number(value) > limit) {
       showAlert('Oops!', OVER_AVAILABLE, [{ text: 'OK' }]);
       return;
     }
     setQty(value);
-  };
+  });
 
   const onNext = () => {
     const next = { qty: isEmptyAmount(qty) ? QTY_MESSAGE : '', price: isEmptyAmount(price) ? PRICE_MESSAGE : '' };
@@ -75,7 +76,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
           </Text>
           <EntryField
             label="Qty"
-            error={errors.qty}
+            error={quantity.message('qty') || errors.qty}
             testID="productSetupForInvoice.qty"
             value={qty}
             placeholder="0"

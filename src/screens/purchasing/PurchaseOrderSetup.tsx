@@ -29,6 +29,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
+import { quantityText } from './documentParts';
 import { SelectorRow } from './purchasingParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseOrderSetup'>;
@@ -267,7 +268,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
                   {text(line.name)}
                 </Text>
                 <Text testID={`${SCREEN}.product.${index}.qty`} style={[styles.bold, styles.qtyCell]}>
-                  {FormatManager.thousandSeparator(text(line.qty))}
+                  {quantityText(line.qty)}
                 </Text>
                 <Text numberOfLines={2} style={[styles.line, styles.noteCell]}>
                   {text(line.note)}

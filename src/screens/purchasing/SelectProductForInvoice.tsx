@@ -1,5 +1,6 @@
-// The products of the invoice's purchase order with what is still left to invoice; a tap asks the
-// quantity and price, and that form returns straight to the invoice.
+// The products of the invoice's purchase order with what is still left to invoice, less what the
+// invoice already holds of each beyond its saved lines; a tap asks the quantity and price, and that
+// form returns straight to the invoice.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { DefaultLayout, headerButtons, PagedFlatList } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { pushRoute } from '@/core/navigation';
-import type { OrderProductQtyLine } from '@/core/records/purchaseInvoices';
+import { leftForInvoice, type OrderProductQtyLine } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { usePagedList } from '@/core/usePagedList';
 import { useApi } from '@/core/useSession';
@@ -29,8 +30,8 @@ export default function SelectProductForInvoice({ navigation, route }: Props) {
   );
   const list = usePagedList<OrderProductQtyLine>(loader, [loader]);
 
-  const onPressItem = (row: OrderProductQtyLine) => () =>
-    pushRoute(navigation, 'ProductSetupForInvoice', { selectedProduct: row, previousScreen: opened.previousScreen, taken: opened.taken?.[String(row.product_id)] ?? 0 });
+  const left = (row: OrderProductQtyLine) => leftForInvoice(row, opened.taken?.[String(row.product_id)]);
+  const onPressItem = (row: OrderProductQtyLine) => () => pushRoute(navigation, 'ProductSetupForInvoice', { selectedProduct: row, previousScreen: opened.previousScreen });
 
   return (
     <DefaultLayout>
@@ -39,7 +40,7 @@ export default function SelectProductForInvoice({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_product_for_invoice" index={index} item={item} onPressItem={onPressItem as (row: object) => unknown} testID={`selectProductForInvoice.row.${index}`} />
+          <MasterItem type="select_product_for_invoice" index={index} item={left(item)} onPressItem={onPressItem as (row: object) => unknown} testID={`selectProductForInvoice.row.${index}`} />
         )}
         skeleton={{ bars: 2, rowHeight: 90, imageSize: 80 }}
         contentContainerStyle={styles.content}

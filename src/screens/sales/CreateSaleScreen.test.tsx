@@ -1,5 +1,5 @@
 import { trackReplies } from '@test/holdReply';
-import { useLocalApi } from '@test/localApi';
+import { holdStock, useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import type { PickedProduct } from '@/core/records/sales';
+import type { RootStackParamList } from '@/core/routes/params';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 
 import CreateSaleScreenRoute, { CONFIRM_FIRST, CONFIRM_QUESTION, CONFIRM_SECOND, EDIT_AGAIN, NOTICE_TITLE } from './CreateSaleScreen';
@@ -36,13 +37,13 @@ function setSetting(value: string) {
   api.store.table<{ id: string; setting_key: string; setting_value: string }>('app_settings').update('1', { setting_value: value });
 }
 
-async function open(session: TestSession, params: CreateSaleScreenParams) {
+async function open(session: TestSession, params: CreateSaleScreenParams, opener: { name: keyof RootStackParamList; params?: object } = { name: 'SalesOrderList' }) {
   return renderScreen({
     name: 'CreateSaleScreen',
     component: CreateSaleScreenRoute,
     session,
     params,
-    below: [{ name: 'SalesOrderList' }],
+    below: [opener],
     recorders: ['SelectProduct'],
   });
 }
@@ -218,6 +219,7 @@ describe('CreateSaleScreen: a new order', () => {
     const session = await agentSession();
     const utils = await open(session, newOrderFor(session));
     // More than the stock: the server refuses.
+    holdStock(api, '1', '3', 5);
     await pick(utils.navigation, TEA, '9');
     await fireEvent.press(screen.getByTestId('createSale.save.button'));
     await waitFor(() => expect(text('createSale.message.text')).toBe('Not enough stock of Ginger Tea: 5 left.'));
@@ -266,12 +268,15 @@ describe('CreateSaleScreen: an office user', () => {
     expect(orders().get('1')).toBeUndefined();
   });
 
-  it('goes back to the list with an empty response from an edit', async () => {
+  it.each([
+    ['the list, with an empty response', 'SalesOrderList', { page: 1, response: '' }],
+    ['another opener, with the parameters it was left with', 'AgentPortfolio', { page: 1 }],
+  ] as const)('goes back from an edit to %s', async (_what, name, expected) => {
     const session = await signInAs('master');
-    const utils = await open(session, { title: 'Edit Sales Order', saleData: { id: '1', status: '1' }, previousScreen: 'SalesOrderList' });
+    const utils = await open(session, { title: 'Edit Sales Order', saleData: { id: '1', status: '1' }, previousScreen: name }, { name, params: { page: 1 } });
     await fireEvent.press(screen.getByTestId('createSale.back.button'));
-    await screen.findByTestId('recorder.SalesOrderList');
-    expect(recordedParams(utils, 'SalesOrderList')).toEqual({ response: '' });
+    await screen.findByTestId(`recorder.${name}`);
+    expect(recordedParams(utils, name)).toEqual(expected);
   });
 });
 

@@ -9,6 +9,7 @@ import { type ApiResponse, callApi, type ReplyShape, type RequestBody, UNREADABL
 import { sameCode } from '@/core/config';
 import { logError } from '@/core/log';
 import { handBack, openRoute } from '@/core/navigation';
+import { positiveQuantity } from '@/core/quantity';
 import {
   APP_SETTING_KEY,
   type AppSettingRecord,
@@ -21,14 +22,12 @@ import {
 } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
-import type { RouteName } from '@/core/routes/table';
 import {
   addFocPick,
   addProductPick,
   applyRule,
   heldProducts,
   LatestRequests,
-  positiveQuantity,
   removeAt,
   removeRuleLine,
   saleProductsJson,
@@ -440,9 +439,8 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
 
   onPressBack = (): void => {
     const previous = this.props.route.params?.previousScreen;
-    if (!previous) this.props.navigation.goBack();
-    else if (previous === 'SalesOrderList') handBack(this.props.navigation, 'SalesOrderList', { response: '' });
-    else openRoute(this.props.navigation, previous as RouteName);
+    if (previous === 'SalesOrderList') handBack(this.props.navigation, 'SalesOrderList', { response: '' });
+    else handBack(this.props.navigation, previous);
   };
 
   /** The trash button: existing orders, except an agent's approved ones. */

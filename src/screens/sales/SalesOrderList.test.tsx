@@ -1,4 +1,4 @@
-import { useLocalApi } from '@test/localApi';
+import { holdStock, useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -357,6 +357,8 @@ describe('the sales-order road', () => {
       ],
     });
     await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    // Five pieces of Ginger Tea left in the region's warehouses, on no order.
+    holdStock(api, '1', '3', 5);
 
     await fireEvent.press(screen.getByTestId('salesOrderList.add.button'));
     await fireEvent.press(await within(await screen.findByTestId('selectAgent.list')).findByText('Kyaw Zin'));

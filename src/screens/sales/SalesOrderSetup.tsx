@@ -14,6 +14,7 @@ import { sameCode } from '@/core/config';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { positiveQuantity } from '@/core/quantity';
 import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import {
@@ -22,7 +23,6 @@ import {
   applyRule,
   heldProducts,
   LatestRequests,
-  positiveQuantity,
   removeAt,
   saleProductsJson,
   splitLines,

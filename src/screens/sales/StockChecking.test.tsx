@@ -4,17 +4,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 import type { PickedProduct } from '@/core/records/sales';
 import type { StockCheckingParams } from '@/core/routes/sales';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/saleLines';
 
 import StockChecking, { EMPTY_QTY_MESSAGE, OVER_BALANCE_MESSAGE, STOCK_FAILED_MESSAGE } from './StockChecking';
 
 const { server } = useLocalApi();
 afterEach(() => clearAlerts());
 
-// Ginger Tea: priced, five in stock in the first region. Gift Towel: priced 0.
-const TEA: PickedProduct = { id: '3', product_name: 'Ginger Tea', product_price: '15.75', expired_date: null };
+// Green Tea Leaves: priced, 35 in the first region's warehouses and on no order. Gift Towel: priced 0.
+const LEAVES: PickedProduct = { id: '12', product_name: 'Green Tea Leaves', product_price: '3900', expired_date: null };
 const TOWEL: PickedProduct = { id: '4', product_name: 'Gift Towel', product_price: '0' };
 
 async function open(params: Partial<StockCheckingParams> = {}) {
@@ -23,7 +23,7 @@ async function open(params: Partial<StockCheckingParams> = {}) {
     name: 'StockChecking',
     component: StockChecking,
     session,
-    params: { selectedProduct: TEA, type: 'selectedProduct', previousScreen: 'CreateSaleScreen', ...params },
+    params: { selectedProduct: LEAVES, type: 'selectedProduct', previousScreen: 'CreateSaleScreen', ...params },
     below: [{ name: 'CreateSaleScreen' }],
   });
   return utils;
@@ -36,22 +36,22 @@ describe('StockChecking', () => {
   it('shows the stock figures and hands the typed quantity back under the keys of its type', async () => {
     const utils = await open();
     expect(await screen.findByTestId('stockChecking.figures')).toBeTruthy();
-    expect(screen.getByTestId('stockChecking.inStock.text').props.children).toBe('5');
+    expect(screen.getByTestId('stockChecking.inStock.text').props.children).toBe('35');
     expect(screen.getByTestId('stockChecking.inOrder.text').props.children).toBe('0');
-    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('5');
-    await type('5');
+    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('35');
+    await type('35');
     await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
     await screen.findByTestId('recorder.CreateSaleScreen');
-    expect(recordedParams(utils, 'CreateSaleScreen')).toEqual({ type: 'selectedProduct', selectedProduct: TEA, qty: '5' });
+    expect(recordedParams(utils, 'CreateSaleScreen')).toEqual({ type: 'selectedProduct', selectedProduct: LEAVES, qty: '35' });
   });
 
   it('refuses a quantity above the balance and keeps the previous text', async () => {
     await open();
     await screen.findByTestId('stockChecking.figures');
-    await type('5');
-    await type('56');
+    await type('35');
+    await type('356');
     expect(await screen.findByText(OVER_BALANCE_MESSAGE)).toBeTruthy();
-    expect(box().props.value).toBe('5');
+    expect(box().props.value).toBe('35');
     await fireEvent.press(screen.getByText('OK'));
     await type('');
     expect(box().props.value).toBe('');
@@ -76,7 +76,7 @@ describe('StockChecking', () => {
   });
 
   it('holds the whole order to the balance: what the form already holds of the product counts', async () => {
-    await open({ heldProducts: [{ product_id: '3', quantity: 5 }] });
+    await open({ heldProducts: [{ product_id: '12', quantity: 35 }] });
     await screen.findByTestId('stockChecking.figures');
     expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('0');
     await type('5');
@@ -87,14 +87,14 @@ describe('StockChecking', () => {
   it('gives the removed old lines of the product back to the balance', async () => {
     await open({
       oldProducts: [
-        { product_id: '3', quantity: '3', is_remove: 1 },
-        { product_id: '3', quantity: '4' },
+        { product_id: '12', quantity: '3', is_remove: 1 },
+        { product_id: '12', quantity: '4' },
       ],
     });
     await screen.findByTestId('stockChecking.figures');
-    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('8');
-    await type('8');
-    expect(box().props.value).toBe('8');
+    expect(screen.getByTestId('stockChecking.balance.text').props.children).toBe('38');
+    await type('38');
+    expect(box().props.value).toBe('38');
   });
 
   it('tells the user when the figures cannot be loaded and takes no quantity unchecked until they are', async () => {
@@ -136,10 +136,10 @@ describe('StockChecking', () => {
     await type('40');
     await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
     await screen.findByTestId('recorder.CreateSaleScreen');
-    expect(recordedParams(shell, 'CreateSaleScreen')).toMatchObject({ type: 'selectedShell', selectedShell: TEA, shellQty: '40' });
+    expect(recordedParams(shell, 'CreateSaleScreen')).toMatchObject({ type: 'selectedShell', selectedShell: LEAVES, shellQty: '40' });
     shell.unmount();
 
-    const changeIn = await open({ type: 'selectedProductChangeIn', selectedProduct: { ...TEA, expired_date: '2027-01-15' } });
+    const changeIn = await open({ type: 'selectedProductChangeIn', selectedProduct: { ...LEAVES, expired_date: '2027-01-15' } });
     expect(await screen.findByText('2027 Jan 15')).toBeTruthy();
     await type('2');
     await fireEvent.press(screen.getByTestId('stockChecking.process.button'));

@@ -11,10 +11,12 @@ import { type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
+import { toCents } from '@/core/money';
 import { handBack } from '@/core/navigation';
+import { isQuantityText, positiveQuantity, quantityLabel, WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 import { type InStockRecord, isStockLimited, stockQtyKey } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
-import { isQuantityText, positiveQuantity, quantityLabel, stockLimit, toCents, WHOLE_NUMBER_MESSAGE } from '@/core/saleLines';
+import { stockLimit } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 

@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalDialog } from '@/components';
 import { cardDate, DATE } from '@/core/dateText';
 import { STOCK_DEFAULT } from '@/core/images';
+import { quantityLabel } from '@/core/quantity';
 import type { SaleProductLine } from '@/core/records/sales';
-import { amountLabel, quantityLabel } from '@/core/saleLines';
+import { amountLabel } from '@/core/saleLines';
 import { ACCENT, GeneralColor, MYANMAR_FONT } from '@/core/theme';
 
 export { MYANMAR_FONT } from '@/core/theme';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 import type { AdjustmentField, WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
 
 import { useLocalApi } from '../../../test/localApi';
@@ -44,19 +45,21 @@ describe('AdjustQty', () => {
     }
   });
 
-  it.each<[string, Partial<WarehouseRecordProductLine>, AdjustmentField, string, boolean]>([
-    ['the sum reaching the quantity', { customs_deducted_qty: '3', damage_qty: '2' }, 'increase_qty', '5', true],
-    ['the sum passing it by one', { customs_deducted_qty: '3', damage_qty: '2' }, 'increase_qty', '6', false],
-    ['11 in one field', {}, 'damage_qty', '11', false],
-    ['0 where the stored figures already pass it', { damage_qty: '8', decrease_qty: '5' }, 'increase_qty', '0', false],
-    ['a lowered figure that brings the sum back', { damage_qty: '8', decrease_qty: '5' }, 'damage_qty', '5', true],
-    ['an emptied field, always', { damage_qty: '8', decrease_qty: '5' }, 'decrease_qty', '', true],
-  ])('%s', async (_case, stored, field, typed, taken) => {
+  it.each<[string, Partial<WarehouseRecordProductLine>, AdjustmentField, string, 'taken' | 'alert' | 'message']>([
+    ['the sum reaching the quantity', { customs_deducted_qty: '3', damage_qty: '2' }, 'increase_qty', '5', 'taken'],
+    ['the sum passing it by one', { customs_deducted_qty: '3', damage_qty: '2' }, 'increase_qty', '6', 'alert'],
+    ['11 in one field', {}, 'damage_qty', '11', 'alert'],
+    ['0 where the stored figures already pass it', { damage_qty: '8', decrease_qty: '5' }, 'increase_qty', '0', 'alert'],
+    ['a lowered figure that brings the sum back', { damage_qty: '8', decrease_qty: '5' }, 'damage_qty', '5', 'taken'],
+    ['an emptied field, always', { damage_qty: '8', decrease_qty: '5' }, 'decrease_qty', '', 'taken'],
+    ['a figure that is no whole number, told under its label', { damage_qty: '2' }, 'damage_qty', '2.5', 'message'],
+  ])('%s', async (_case, stored, field, typed, outcome) => {
     await open(line(stored));
     const before = input(field).props.value as string;
     await fireEvent.changeText(input(field), typed);
-    expect(input(field).props.value).toBe(taken ? typed : before);
-    expect(alertText()).toBe(taken ? undefined : OVER_QUANTITY);
+    expect(input(field).props.value).toBe(outcome === 'taken' ? typed : before);
+    expect(alertText()).toBe(outcome === 'alert' ? OVER_QUANTITY : undefined);
+    expect(screen.getByTestId(`adjustQty.${field}.error`)).toHaveTextContent(outcome === 'message' ? WHOLE_NUMBER_MESSAGE : '');
   });
 
   it('NEXT hands the line back with every empty adjustment as "0" and the notes as typed', async () => {

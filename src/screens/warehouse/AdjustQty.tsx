@@ -15,6 +15,7 @@ import { pictureOr } from '@/core/pictures';
 import { ADJUSTMENT_FIELDS, type AdjustmentField, adjustmentsExceed, type WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AdjustQty'>;
 
@@ -41,19 +42,21 @@ export default function AdjustQty({ navigation, route }: Props) {
   const [values, setValues] = useState<Adjustments>(() => Object.fromEntries(ADJUSTMENT_FIELDS.map((field) => [field, text(line[field])])) as Adjustments);
   const [receivedNote, setReceivedNote] = useState(() => text(line.received_note));
   const [remark, setRemark] = useState(() => text(line.remark));
+  const typing = useQuantityFields<AdjustmentField>();
   const refs = useRef<Partial<Record<AdjustmentField | 'note', TextInput | null>>>({});
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('adjustQty', () => navigation.goBack()));
   }, [navigation]);
 
-  const onChange = (field: AdjustmentField) => (next: string) => {
-    if (adjustmentsExceed({ ...values, quantity: line.quantity }, field, next)) {
-      showAlert('Oops!', OVER_QUANTITY, [{ text: 'OK' }]);
-      return;
-    }
-    setValues((now) => ({ ...now, [field]: next }));
-  };
+  const onChange = (field: AdjustmentField) =>
+    typing.onChange(field, (next) => {
+      if (adjustmentsExceed({ ...values, quantity: line.quantity }, field, next)) {
+        showAlert('Oops!', OVER_QUANTITY, [{ text: 'OK' }]);
+        return;
+      }
+      setValues((now) => ({ ...now, [field]: next }));
+    });
 
   const field = (name: AdjustmentField, index: number) => {
     const following = ADJUSTMENT_FIELDS[index + 1] ?? 'note';
@@ -64,6 +67,7 @@ export default function AdjustQty({ navigation, route }: Props) {
             refs.current[name] = input;
           }}
           label={CAPTIONS[name]}
+          error={typing.message(name)}
           testID={`adjustQty.${name}`}
           value={values[name]}
           placeholder="0"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
+import SelectWarehouse from '@/components/cards/SelectWarehouse';
 import { FormatManager } from '@/core/FormatManager';
 import { LIGHT_TEXT } from '@/core/theme';
 
@@ -24,7 +25,7 @@ const PRE_RECEIVE = '11';
 type SentLine = Record<string, unknown>;
 const sentLines = (path: string) => JSON.parse(String(fieldOf(requests.to(path).at(-1), 'products'))) as SentLine[];
 
-async function open(id: string, type: string, user = 'whmanager') {
+async function open(id: string, type: string, user = 'whmanager', { realPicker = false } = {}) {
   const utils = await renderScreen({
     name: 'EditWarehouseRecord',
     component: EditWarehouseRecord,
@@ -33,6 +34,7 @@ async function open(id: string, type: string, user = 'whmanager') {
     screens: [
       { name: 'AdjustQty', component: AdjustQty },
       { name: 'ProductSetupForWarehouse', component: ProductSetupForWarehouse },
+      ...(realPicker ? [{ name: 'SelectWarehouse' as const, component: SelectWarehouse }] : []),
     ],
     recorders: ['WarehouseRecordList', 'SelectInvoiceForWarehouse', 'SelectWarehouse'],
   });
@@ -197,5 +199,22 @@ describe('EditWarehouseRecord, a Pre Receive record', () => {
     expect(screen.getByTestId('editWarehouseRecord.line.0.expiry')).toHaveTextContent('2027 Jun 30');
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.line.0'));
     expect(await screen.findByTestId('productSetupForWarehouse.warehouseQty.text')).toHaveTextContent(/200/);
+  });
+
+  it('Transfer: the picker\'s "OK" to a product no warehouse holds comes back to the form as it was left', async () => {
+    for (const item of api.store.table('warehouse_items').filter((i) => i.product_id === '1')) api.store.table('warehouse_items').update(item.id, { quantity: 0 });
+    await open(PRE_RECEIVE, '2', 'whmanager', { realPicker: true });
+    await choose('9');
+    await fireEvent.changeText(screen.getByTestId('editWarehouseRecord.note'), 'Move to Mandalay');
+    const date = String(screen.getByTestId('editWarehouseRecord.date.text').props.children);
+    await fireEvent.press(screen.getByTestId('editWarehouseRecord.from'));
+    expect(await screen.findByText('No warehouse has this product in stock.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByTestId('selectWarehouse.list')).toBeNull());
+    expect(screen.getByTestId('editWarehouseRecord.head')).toHaveTextContent(/Transfer.*WR-000011/);
+    expect(screen.getByTestId('editWarehouseRecord.choice.text')).toHaveTextContent('Transfer');
+    expect(String(screen.getByTestId('editWarehouseRecord.date.text').props.children)).toBe(date);
+    expect(screen.getByTestId('editWarehouseRecord.note').props.value).toBe('Move to Mandalay');
+    expect(screen.getByTestId('editWarehouseRecord.line.0.qty')).toHaveTextContent('110');
   });
 });

@@ -6,6 +6,7 @@ import { mergeInto } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 
 import InventoryList from './InventoryList';
 import InventorySetup, { PRODUCT_REQUIRED, QUANTITY_REQUIRED } from './InventorySetup';
@@ -77,14 +78,16 @@ describe('InventorySetup', () => {
     expect(sent.to('inventory/create')).toHaveLength(0);
   });
 
-  it('creates: the quantity shows its separators and is sent without them, a decimal point dropped; both tabs reload', async () => {
+  it('creates: the quantity shows its separators and is sent without them, a decimal point refused at once; both tabs reload', async () => {
     const utils = await open();
     await fireEvent.press(screen.getByTestId('inventoryList.add.button'));
     await fireEvent.press(await screen.findByTestId('inventorySetup.product'));
     expect(recordedParams(screen, 'SelectProduct')).toEqual({ title: 'Select Product', previousScreen: 'InventorySetup' });
     await mergeInto(utils.navigation, 'InventorySetup', { selectedProduct: { id: '3', product_name: 'Ginger Tea', product_image: '' } as never });
-    await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1250.');
+    await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1250');
+    await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1,250.');
     expect(screen.getByTestId('inventorySetup.quantity').props.value).toBe('1,250');
+    expect(screen.getByTestId('inventorySetup.quantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
     const stockBefore = sent.to('inventory/getstocklist').length;
     await fireEvent.press(screen.getByTestId('inventorySetup.save.button'));
     await waitFor(() => expect(screen.getByText('Inventory created successfully.')).toBeOnTheScreen());

@@ -16,6 +16,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { InventoryRecord } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -50,9 +51,6 @@ export function inventoryForm(data: InventoryRecord | undefined, now = new Date(
   };
 }
 
-/** A whole number only: separators the field shows and a typed decimal point are dropped. */
-export const typedQuantity = (value: string): string => value.replace(/[^\d]/g, '');
-
 export default function InventorySetup({ navigation, route }: Props) {
   const params = route.params;
   const previousScreen = params?.previousScreen;
@@ -61,6 +59,7 @@ export default function InventorySetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<InventoryForm>(() => inventoryForm(params?.data));
   const [errors, setErrors] = useState({ product: '', quantity: '' });
+  const typing = useQuantityFields();
   const [showMonth, setShowMonth] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<InventoryForm>) => setForm((now) => ({ ...now, ...patch }));
@@ -129,9 +128,9 @@ export default function InventorySetup({ navigation, route }: Props) {
         label="Purchase Qty"
         keyboardType="number-pad"
         value={form.quantity === '' ? '' : FormatManager.thousandSeparator(form.quantity)}
-        error={errors.quantity}
+        error={typing.message('qty') || errors.quantity}
         returnKeyType="next"
-        onChangeText={(value) => change({ quantity: typedQuantity(value) })}
+        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), true)}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

@@ -2,6 +2,7 @@ import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FormatManager } from '@/core/FormatManager';
+import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 
 import { trackBackKey } from '../../../test/backKey';
 import { useLocalApi } from '../../../test/localApi';
@@ -116,6 +117,10 @@ describe('ProductDamageSetup', () => {
     expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('1,234');
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '1,2345');
     expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('12,345');
+    // A decimal point is refused at once and told: what shows is what is sent.
+    await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '12,345.6');
+    expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('12,345');
+    expect(screen.getByTestId('productDamageSetup.quantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.description'), 'Wet boxes');
     await fireEvent.press(screen.getByTestId('productDamageSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Create Product Damage Successfully')).toBeOnTheScreen());
@@ -132,9 +137,10 @@ describe('ProductDamageSetup', () => {
   });
 
   it.each([
-    ['007', '7'],
-    ['0', '0'],
-  ])('a typed %s is sent as %s', async (typed, sent) => {
+    ['007', '7', undefined],
+    // The form lets 0 through; the server refuses a damage of nothing.
+    ['0', '0', 'The quantity must be 1 or more.'],
+  ])('a typed %s is sent as %s', async (typed, sent, refusal) => {
     await openList();
     await fireEvent.press(screen.getByTestId('productDamageList.add.button'));
     await screen.findByTestId('productDamageSetup.save.button');
@@ -143,6 +149,11 @@ describe('ProductDamageSetup', () => {
     await fireEvent.press(screen.getByTestId('productDamageSetup.save.button'));
     await waitFor(() => expect(requests.to('productdamage/create')).toHaveLength(1));
     expect(fieldOf(requests.to('productdamage/create')[0], 'quantity')).toBe(sent);
+    if (refusal) {
+      expect(await screen.findByText(refusal)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe(typed);
+    }
   });
 
   it('edits an entry: loads it, sends the id last, and the row is replaced in place without a reload', async () => {

@@ -16,6 +16,7 @@ import { defaultExpiry, type EnteredProductLine } from '@/core/records/warehouse
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductSetupForWarehouseParams } from '@/core/routes/warehouseRecords';
 import { ACCENT } from '@/core/theme';
+import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForWarehouse'>;
 
@@ -83,6 +84,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
   const [remark, setRemark] = useState(() => (editProduct ? text(editProduct.remark) : ''));
   const [expiry, setExpiry] = useState<number>(() => (editProduct ? FormatManager.toTimestamp(String(editProduct.expired_date ?? '')) : defaultExpiry()));
   const [error, setError] = useState('');
+  const typing = useQuantityFields();
   const [showDate, setShowDate] = useState(false);
   const noteRef = useRef<TextInput>(null);
   const expiryLocked = Boolean(editProduct) && params.editType === '9';
@@ -91,14 +93,14 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('productSetupForWarehouse', () => navigation.goBack()));
   }, [navigation]);
 
-  const onChangeQty = (value: string) => {
+  const onChangeQty = typing.onChange('qty', (value) => {
     const refused = quantityLimits(params).find((limit) => Number(value) > limit.max);
     if (refused) {
       showAlert('Oops!', refused.message, [{ text: 'OK' }]);
       return;
     }
     setQuantity(value);
-  };
+  });
 
   const onNext = () => {
     const next = quantityError(params, quantity);
@@ -146,7 +148,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
           </Pressable>
           <EntryField
             label="Qty"
-            error={error}
+            error={typing.message('qty') || error}
             testID="productSetupForWarehouse.qty"
             value={quantity}
             placeholder="0"

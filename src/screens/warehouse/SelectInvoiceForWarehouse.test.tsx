@@ -56,13 +56,17 @@ describe('SelectInvoiceForWarehouse', () => {
     expect(recordedParams(screen, 'WarehouseRecordSetup')).toEqual({ selectedInvoice: { invoice_id: row.id, invoice_no: row.purchase_invoice_no, invoice_date: row.confirm_date } });
   });
 
-  it('a refused load keeps the rows it had', async () => {
+  it('a refused search leaves the list it emptied, tells the failure with the server\'s message, and Retry loads it again', async () => {
     await open();
     await screen.findByTestId('selectInvoiceForWarehouse.row.0');
-    const before = rows().length;
-    server.use(http.post(/getallwithreceivedqty$/, () => HttpResponse.json({ status_code: 500, message: 'Down' })));
+    const before = rows().map((r) => r.id);
+    server.use(http.post(/getallwithreceivedqty$/, () => HttpResponse.json({ status_code: 500, message: 'Down' }), { once: true }));
     await fireEvent(screen.getByTestId('selectInvoiceForWarehouse.search.input'), 'submitEditing', { nativeEvent: { text: '' } });
-    await waitFor(() => expect(calls()).toHaveLength(2));
-    expect(rows().length === before || rows().length === 0).toBe(true);
+    expect(await screen.findByTestId('selectInvoiceForWarehouse.list.failed.text')).toHaveTextContent('Loading failed. Down');
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText('There is no data')).toBeNull();
+    await fireEvent.press(screen.getByTestId('selectInvoiceForWarehouse.list.retry.button'));
+    await waitFor(() => expect(rows().map((r) => r.id)).toEqual(before));
+    expect(calls()).toHaveLength(3);
   });
 });

@@ -144,7 +144,7 @@ describe('WarehouseInventoryList', () => {
   it('a warehouse name with a slash is written under a safe name in the export folder', async () => {
     api.store.table('warehouses').update('2', { name: 'Thanlyin/../East:1' });
     await open({ id: '2', name: 'Thanlyin/../East:1', image: '' });
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(7));
     await exportNow();
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
     const { path, table } = written();

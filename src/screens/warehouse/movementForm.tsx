@@ -19,6 +19,7 @@ import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -197,9 +198,6 @@ export interface MovementOpening {
   failure: LoadFailure | undefined;
 }
 
-/** Digits and the separators the field shows; anything else typed is dropped. */
-const typedQuantity = (value: string) => value.replace(/[^\d,]/g, '');
-
 export function ProductField({ screen, record, error, navigation, route }: { screen: string; record: MovementFields; error: string; navigation: AppNavigation; route: RouteName }) {
   return (
     <>
@@ -225,6 +223,7 @@ export interface QtyAndDescriptionProps {
 }
 
 export function QtyAndDescription({ screen, record, error, change, descriptionRef }: QtyAndDescriptionProps) {
+  const typing = useQuantityFields();
   return (
     <>
       <FloatingLabelInput
@@ -232,9 +231,9 @@ export function QtyAndDescription({ screen, record, error, change, descriptionRe
         label="Qty"
         keyboardType="number-pad"
         value={record.quantity === '' ? '' : FormatManager.thousandSeparator(record.quantity)}
-        error={error}
+        error={typing.message('qty') || error}
         returnKeyType="next"
-        onChangeText={(quantity) => change({ quantity: typedQuantity(quantity) })}
+        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), true)}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

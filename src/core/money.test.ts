@@ -1,0 +1,33 @@
+import { centsText, compareAmounts, toCents } from './money';
+
+describe('amounts in cents', () => {
+  it.each([
+    ['19.99', 1999],
+    [4.35, 435],
+    ['1,234.56', 123456],
+    [1.005, 101],
+    [-2.675, -268],
+    [-0.001, 0],
+    ['', 0],
+    ['abc', 0],
+  ])('%p is %i cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents);
+  });
+
+  it.each([
+    [1999, '19.99'],
+    [5, '0.05'],
+    [-1205, '-12.05'],
+    [0, '0.00'],
+  ])('%i cents is %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
+  });
+
+  it.each([
+    ['a sum with float noise against the figure it shows', 1.1 + 2.2, 3.3, 0],
+    ['less by a cent', 10.49, 10.5, -1],
+    ['more by a cent', '1,000.01', 1000, 1],
+  ])('compares %s', (_case, a, b, sign) => {
+    expect(Math.sign(compareAmounts(a, b))).toBe(sign);
+  });
+});

@@ -1,0 +1,36 @@
+// Amounts, prices and scores as the user sees them: in whole cents. A figure is shown with two
+// decimals, so two figures are compared, and lines are added, in cents too; a float's last bits
+// (1.1 + 2.2 is 3.3000000000000003, 19.99 × 100 is 1998.999…) never decide what the user reads.
+
+/** A number, or a number text with thousands separators; 0 when it reads as none. */
+export function amountValue(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (value === null || value === undefined) return 0;
+  const text = String(value).replace(/,/g, '').trim();
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The nearest whole cent, a half cent away from zero. The product is first cut to 15 significant
+ * digits, so a float a hair under a half cent (1.005 × 100 is 100.49999…) rounds as its decimals say.
+ */
+export function toCents(value: unknown): number {
+  const n = amountValue(value);
+  const cents = Math.round(Number((Math.abs(n) * 100).toPrecision(15)));
+  return n < 0 && cents !== 0 ? -cents : cents;
+}
+
+/** Cents as plain decimal text with two decimals and no separators ("1999" is "19.99"). */
+export function centsText(cents: number): string {
+  const whole = Math.abs(Math.trunc(cents));
+  const text = `${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+  return cents < 0 && whole !== 0 ? `-${text}` : text;
+}
+
+/** The amount rounded to the cent, as a number (what a sheet cell or a sent figure carries). */
+export const roundedAmount = (value: unknown): number => toCents(value) / 100;
+
+/** Below 0 when `a` shows less than `b`, 0 when both show the same, above 0 when it shows more. */
+export const compareAmounts = (a: unknown, b: unknown): number => toCents(a) - toCents(b);

@@ -1,0 +1,49 @@
+// Quantities: pieces of a product, always whole. One rule for every field that takes one, so a
+// field never holds what its form would later refuse (a 3.7 shown as 4 and refused on Save), and
+// one reading of a held quantity text.
+import { FormatManager } from './FormatManager';
+
+/** What a quantity field tells at once when a typed character would make it no whole number. */
+export const WHOLE_NUMBER_MESSAGE = 'Please type a whole number!';
+
+/** The whole part of a number or number text (separators allowed); 0 when it doesn't read as one. */
+export function wholePart(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  const n = Number(FormatManager.clearThousandSeparator(String(value)));
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** What a whole-number field may hold: digits only, "" for an empty box. Decimals and signs never. */
+export const isWholeNumberText = (text: string): boolean => /^\d*$/.test(text);
+
+/**
+ * A typed quantity of the stock check: a whole number without padded zeros. "0" is allowed while
+ * typing (it is refused when the quantity is taken).
+ */
+export function isQuantityText(text: string): boolean {
+  return isWholeNumberText(text) && !/^0\d/.test(text);
+}
+
+/**
+ * What a quantity field keeps of a change: the typed text when it is a whole number, without the
+ * thousands separators of a field that shows them (`grouped`); null when it is none, and the field
+ * then keeps what it held and tells WHOLE_NUMBER_MESSAGE. "0" and "00" are kept: they read as no
+ * quantity, which the form's own check refuses.
+ */
+export function wholeNumberTyped(typed: string, grouped = false): string | null {
+  const text = grouped ? typed.replace(/,/g, '') : typed;
+  return isWholeNumberText(text) ? text : null;
+}
+
+/** A quantity to take: a positive whole number, or null. */
+export function positiveQuantity(text: string | null | undefined): number | null {
+  const t = String(text ?? '').replace(/,/g, '').trim();
+  if (!/^[1-9]\d*$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A quantity as the lines show it: its whole part, with thousands separators. */
+export function quantityLabel(value: unknown): string {
+  return FormatManager.thousandSeparator(wholePart(value));
+}
