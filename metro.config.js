@@ -67,9 +67,9 @@ config.transformer.babelTransformerPath = require.resolve('./metro/transformer')
 // chunks, one for each set of lazy chunks that use them, fetched with the first lazy chunk that
 // needs them. A set of modules too small to be worth a file of its own joins the shared chunk it
 // fits best, or is copied into each of its few users, whichever sends fewer bytes twice (a module
-// defined twice is ignored by the runtime, so the first copy loaded is the one every chunk uses);
-// unless either would send more bytes to screens that don't run them than a file of its own costs:
-// then it keeps its file, and a screen fetches mostly what it runs.
+// defined twice is ignored by the runtime, so the first copy loaded is the one every chunk uses).
+// A set of 1 KB or more keeps a file of its own when either would send more than 2 KB to screens
+// that don't run it, so that a screen fetches mostly what it runs.
 const COMMON = '/__common.js';
 const RUNTIME = '/__expo-metro-runtime.js';
 const MIN_SHARED_BYTES = 12_000;
