@@ -5,7 +5,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'e2e/.artifacts/*', 'e2e/.artifacts-*/*', 'dist-*/*', 'bench/blank-app/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'e2e/.artifacts/*', 'e2e/.artifacts-*/*', 'dist-*/*', 'bench/blank-app/*', '.tmp/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
