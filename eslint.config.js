@@ -5,7 +5,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'e2e/.artifacts/*', 'e2e/.artifacts-*/*', 'dist-*/*', 'bench/blank-app/*', '.tmp/*'],
+    ignores: ['.tmp/*', 'dist/*', 'dist-android/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'e2e/.artifacts/*', 'e2e/.artifacts-*/*', 'dist-*/*', 'bench/blank-app/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
@@ -47,9 +47,20 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/local-api/**', '../local-api/*'], message: 'The app reaches the local API only over HTTP.' }] },
+        {
+          patterns: [
+            { group: ['**/local-api/**', '../local-api/*'], message: 'The app reaches the local API only over HTTP.' },
+            {
+              // A full set would fetch its whole font on the first screen that draws one of its icons.
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              allowTypeImports: true,
+              message: "Draw icons from the lean fonts: '@/components/LeanIonicons' or '@/components/LeanFeather' (scripts/lean-icons.ts makes them).",
+            },
+          ],
+        },
       ],
     },
   },

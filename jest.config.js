@@ -27,6 +27,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A checkout's temporary folder holds Metro's caches and the clones the shared-cache check makes.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },

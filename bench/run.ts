@@ -15,17 +15,19 @@
 //     by the settled first page (Chromium's precise coverage);
 //   - six screens opened one after another: the script bytes fetched against the distinct code;
 //   - the first workbook export: the scripts it fetches and its time;
-// then the Android bundles' sizes, and a 10,000-row workbook export in Node against exceljs writing
-// the same rows alone. Every figure is printed as minimum, median and maximum.
+// then the Android bundles' sizes, a 10,000-row workbook export in Node against exceljs writing the
+// same rows alone, and a long slip picture turned into printer bytes without a JIT, today's printer
+// code against an earlier commit's. Every figure is printed as minimum, median and maximum.
 //
 // Settings: BENCH_RUNS (cold start-ups per side, default 7; the list and walks take half as many),
 // BENCH_PORT (the first of three consecutive ports, default 4191), BENCH_DIR (work folder),
 // CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse the builds of an earlier run), BENCH_ONLY (some of
-// start, list, screens, android, export, separated by commas: build and measure only those),
+// start, list, screens, android, export, slip, separated by commas: build and measure only those),
 // BENCH_EXPORT_RUNS (runs of the Node export per side, default 21: one run takes seconds, and its time
 // on a shared machine spreads by half, so a median of few runs says little), BENCH_FLICKS (fast
 // flicks per list run, default 5: one blank frame more or less in one flick decides the median of a
-// few).
+// few), BENCH_SLIP_RUNS (runs of the slip picture per side, default 7), BENCH_SLIP_BEFORE (the commit
+// whose printer code it is measured against).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,6 +42,7 @@ import { measureExport } from './exportBench';
 import { against, bounded, compare, heading, interleaved, notAbove, single } from './figures';
 import { FLICK_FRAMES, HEAP_PAGES, type ListFigures, type ListSide, measureList, type Profile } from './lists';
 import { type AppSide, type ExportFigures, measureFirstExport, measureSixScreens, type ScreensFigures } from './screens';
+import { measureSlipPicture, SLIP, SLIP_BEFORE } from './slipPicture';
 import { measureStart, type StartFigures } from './startup';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -48,6 +51,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const WALK_RUNS = Math.max(1, Math.ceil(RUNS / 2));
 const EXPORT_RUNS = Math.max(1, Number(process.env.BENCH_EXPORT_RUNS ?? 21));
 const FLICKS = Math.max(1, Number(process.env.BENCH_FLICKS ?? 5));
+const SLIP_RUNS = Math.max(1, Number(process.env.BENCH_SLIP_RUNS ?? 7));
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const APP_PORT = BASE_PORT;
 const FLOOR_PORT = BASE_PORT + 1;
@@ -56,7 +60,7 @@ const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
 /** GetStarted shows the splash this long before the sign-in in a build that is not Production. */
 const SPLASH_WAIT_MS = 500;
 
-const SECTIONS = ['start', 'list', 'screens', 'android', 'export'] as const;
+const SECTIONS = ['start', 'list', 'screens', 'android', 'export', 'slip'] as const;
 const ONLY = new Set((process.env.BENCH_ONLY ?? SECTIONS.join(',')).split(',').map((name: string) => name.trim()));
 const measuring = (section: (typeof SECTIONS)[number]) => ONLY.has(section);
 const measuringWeb = () => measuring('start') || measuring('list') || measuring('screens');
@@ -232,7 +236,8 @@ async function walks(browser: Browser, app: AppSide) {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  // The Node export and the slip picture need no build.
+  if (process.env.BENCH_SKIP_BUILD !== '1' && (measuringWeb() || measuring('android'))) build();
   if (measuringWeb()) {
     const servers = [
       await serveStatic(DIRS.app, APP_PORT, { LOCAL_API_SEED: 'long' }),
@@ -267,6 +272,12 @@ async function main() {
     const exportFigures = await measureExport(EXPORT_RUNS);
     compare('time', exportFigures.app.map((f) => f.ms), exportFigures.floor.map((f) => f.ms), 'ms', 1.05);
     compare('peak memory', exportFigures.app.map((f) => f.peak), exportFigures.floor.map((f) => f.peak), 'MB', 1.05);
+  }
+
+  if (measuring('slip')) {
+    heading(`Slip picture ${SLIP.width}×${SLIP.height} to printer bytes ${SLIP.printWidth} dots across, node --jitless, ${SLIP_RUNS} runs each (today's code against ${SLIP_BEFORE.slice(0, 7)}'s)`);
+    const slip = measureSlipPicture(WORK, SLIP_RUNS);
+    against('decode and raster', slip.now, slip.before, 'ms', `${SLIP_BEFORE.slice(0, 7)}`, 0.5);
   }
 }
 

@@ -1,11 +1,14 @@
 // Bad replies answered through the browser's own routing: a list, the login, Change Region, the
 // reports, summaries and details, and the forms that open a stored record must tell the failure and
-// retry, never blank the page, show the failure as empty data, or throw.
+// retry, never blank the page, show the failure as empty data, or throw. The failure is told once,
+// where it reads as the screen opened (nothing scrolled), and its Retry answers a tap at once: no
+// dialog, panel or row lies over either. The walk also runs on the touch phone.
 import { expect, type Page, type Route, test } from '@playwright/test';
 
 import { byId, login, openApp, openReport, openTile, resetApi, signIn } from './helpers';
 
 const UNREADABLE = 'The server sent a reply that could not be read.';
+const UNCLEAR = "The server's reply was not understood.";
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -34,6 +37,32 @@ function watchPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return errors;
+}
+
+/**
+ * Each element lies wholly inside the view, as the screen opened (nothing scrolls it there), and
+ * nothing lies over it: its middle and points towards its edges find the element itself, not a
+ * dialog, a panel or a row drawn over it.
+ */
+async function expectAtHand(page: Page, ...ids: string[]): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  for (const id of ids) {
+    await expect(async () => {
+      const where = await byId(page, id).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        // The middle, and a point towards each corner (clear of a button's rounded ones).
+        const points = [0.5, 0.25, 0.75].flatMap((fx) => [0.5, 0.25, 0.75].map((fy) => [box.left + box.width * fx, box.top + box.height * fy]));
+        const onTop = points.every(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && element.contains(hit);
+        });
+        return { left: Math.round(box.left), top: Math.round(box.top), right: Math.round(box.right), bottom: Math.round(box.bottom), onTop };
+      });
+      expect(where.left >= 0 && where.top >= 0 && where.right <= view.width && where.bottom <= view.height, `${id} inside the view: ${JSON.stringify(where)}`).toBe(true);
+      expect(where.onTop, `${id} under nothing else: ${JSON.stringify(where)}`).toBe(true);
+    }).toPass({ timeout: 10_000 });
+  }
 }
 
 test.describe('a list answered badly', () => {
@@ -321,6 +350,7 @@ test.describe('a report, summary, detail or record form answered badly', () => {
       await page.route(pattern, answer);
       await one.open(page);
       await expect(byId(page, one.failed)).toContainText('Loading failed.');
+      await expectAtHand(page, one.failed, one.retry);
       for (const id of one.notBeside ?? []) await expect(byId(page, id)).toHaveCount(0);
       await expect(page.getByText('There is no data', { exact: true })).toHaveCount(0);
       await page.unroute(pattern);
@@ -339,7 +369,7 @@ test.describe('a report, summary, detail or record form answered badly', () => {
       await route.fulfill({ response, json: { ...body, status_code: 201 } });
     });
     await openReport(page, 'AccountReportScreen');
-    await expect(byId(page, 'accountReport.failed.text')).toContainText('Loading failed.');
+    await expect(byId(page, 'accountReport.failed.text')).toHaveText(`Loading failed.\n${UNCLEAR}`);
     await expect(byId(page, 'accountReport.card.0')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -365,4 +395,141 @@ test.describe('a report, summary, detail or record form answered badly', () => {
     await expect(byId(page, 'productSetup.load.failed.text')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+const REFUSAL = 'You have no access to this sales region.';
+const refused: Answer = json({ status_code: 422, message: REFUSAL });
+const notJson: Answer = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><form>Sign in to the Wi-Fi</form></body></html>' });
+
+interface ReportCase {
+  route: string;
+  path: string;
+  /** The failure's test id before ".failed.text" and ".retry.button". */
+  failure: string;
+  user?: string;
+}
+
+const REPORT_CASES: ReportCase[] = [
+  { route: 'SalesReport', path: 'report/getsalesreport', failure: 'salesReport.agents' },
+  { route: 'DailySalesReport', path: 'report/getdailysalesreport', failure: 'dailySalesReport.agents' },
+  { route: 'StockReport', path: 'report/getstockreport', failure: 'stockReport.detail.list' },
+  { route: 'IssueNoteReport', path: 'report/getissuenotereport', failure: 'issueNoteReport' },
+  { route: 'SalesTargetReportList', path: 'report/monthlysalestargetreport', failure: 'salesTarget.list.0' },
+  { route: 'AccountReportScreen', path: 'report/getaccountingreport', failure: 'accountReport' },
+  { route: 'DeliveryProcessReportList', path: 'report/currentprocesslist', failure: 'deliveryProcessReportList.list.0' },
+  { route: 'WarehouseSummaryReport', path: 'report/warehousesummaryreport', failure: 'warehouseSummary.list' },
+  { route: 'InventoryByWarehouseReport', path: 'report/inventorybywarehousereport', failure: 'InventoryByWarehouseReport.list' },
+  { route: 'InvoicePaymentReport', path: 'report/invoicepaymentreport', failure: 'InvoicePaymentReport.list' },
+  { route: 'InvoiceInventoryReport', path: 'report/invoiceinventoryreport', failure: 'InvoiceInventoryReport.list' },
+  { route: 'WarehouseRecordReport', path: 'report/warehouserecordreport', failure: 'WarehouseRecordReport.list' },
+  { route: 'LogisticsReport', path: 'report/logisticreport', failure: 'LogisticsReport.list' },
+  { route: 'RemainingPackReport', path: 'report/getsolditemsremainingtopack', failure: 'remainingPack.list', user: 'whmanager' },
+];
+
+test.describe('every report tells a failed load once, where it reads, with its Retry at hand', () => {
+  // Every report takes a refusal; the two that once put an "Oops!" box over their own failure also a
+  // Wi-Fi sign-in page, a reply that could not be read.
+  const cases = [
+    ...REPORT_CASES.map((one) => [one, 'a refusal', refused, REFUSAL] as const),
+    ...REPORT_CASES.filter((one) => ['WarehouseSummaryReport', 'DailySalesReport'].includes(one.route)).map((one) => [one, 'a 200 that is not JSON', notJson, UNREADABLE] as const),
+  ];
+
+  for (const [one, name, answer, told] of cases) {
+    test(`${one.route} tells ${name}`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      const pattern = `**/api/v1/${one.path}`;
+      await page.route(pattern, answer);
+      await openReport(page, one.route, one.user);
+      await expect(byId(page, `${one.failure}.failed.text`)).toHaveText(`Loading failed.\n${told}`);
+      await expectAtHand(page, `${one.failure}.failed.text`, `${one.failure}.retry.button`);
+      await expect(page.getByText(told).filter({ visible: true })).toHaveCount(1);
+      await expect(page.getByText('Oops!')).toHaveCount(0);
+      await page.unroute(pattern);
+      await byId(page, `${one.failure}.retry.button`).click();
+      await expect(byId(page, `${one.failure}.failed.text`)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("the accounting report's bank accounts tell their own failure across the open panel, and the report's Retry loads them too", async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const paths = ['**/api/v1/report/getaccountingreport', '**/api/v1/bankaccount/getall'];
+    for (const pattern of paths) await page.route(pattern, refused);
+    await openReport(page, 'AccountReportScreen');
+    await expect(byId(page, 'accountReport.failed.text')).toContainText(REFUSAL);
+    await byId(page, 'accountReport.panel.toggle.button').click();
+    await expect(byId(page, 'accountReport.accounts.failed.text')).toHaveText(`Loading failed.\n${REFUSAL}`);
+    await expectAtHand(page, 'accountReport.accounts.failed.text', 'accountReport.accounts.retry.button', 'accountReport.failed.text', 'accountReport.retry.button');
+    for (const pattern of paths) await page.unroute(pattern);
+    await byId(page, 'accountReport.retry.button').click();
+    await expect(byId(page, 'accountReport.card.0')).toBeVisible();
+    await expect(byId(page, 'accountReport.account.all')).toBeVisible();
+    await expect(byId(page, 'accountReport.accounts.failed.text')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+interface FormCase {
+  form: string;
+  user: string;
+  /** The home tab and the tile of the list the form opens from, by its first row. */
+  tab: 'homeTab' | 'setupTab';
+  list: string;
+  path: string;
+  /** The failure's test id before ".failed.text" and ".retry.button". */
+  failure: string;
+  /** What needs the stored record: not offered until it has loaded. */
+  needsRecord: string[];
+}
+
+const FORM_CASES: FormCase[] = [
+  {
+    form: 'the purchase invoice form',
+    user: 'master',
+    tab: 'homeTab',
+    list: 'PurchaseInvoiceList',
+    path: 'purchaseinvoice/get',
+    failure: 'purchaseInvoiceSetup.load',
+    needsRecord: ['purchaseInvoiceSetup.addPayment.button', 'purchaseInvoiceSetup.save.button', 'purchaseInvoiceSetup.delete.button'],
+  },
+  {
+    form: 'the purchase order form',
+    user: 'master',
+    tab: 'homeTab',
+    list: 'PurchaseOrderList',
+    path: 'purchaseorder/get',
+    failure: 'purchaseOrderSetup.load',
+    needsRecord: ['purchaseOrderSetup.prePay.button', 'purchaseOrderSetup.createInvoice.button', 'purchaseOrderSetup.save.button'],
+  },
+  { form: 'the sales order form', user: 'master', tab: 'homeTab', list: 'SalesOrderList', path: 'salesorder/get', failure: 'createSale.load', needsRecord: ['createSale.save.button', 'createSale.delete.button'] },
+  { form: 'the warehouse record form', user: 'master', tab: 'homeTab', list: 'WarehouseRecordList', path: 'warehouserecord/get', failure: 'editWarehouseRecord.load', needsRecord: ['editWarehouseRecord.update.button'] },
+  { form: 'the payment form', user: 'master', tab: 'homeTab', list: 'SalesTransactionList', path: 'bankaccount/getallforagent', failure: 'createPayment.banks', needsRecord: [] },
+  { form: 'the warehouse form', user: 'admin', tab: 'setupTab', list: 'WarehouseList', path: 'warehouse/get', failure: 'warehouseSetup.load', needsRecord: ['warehouseSetup.save.button'] },
+  { form: 'the supplier form', user: 'admin', tab: 'setupTab', list: 'SupplierList', path: 'supplier/get', failure: 'supplierSetup.load', needsRecord: ['supplierSetup.save.button'] },
+  { form: 'the product form', user: 'admin', tab: 'setupTab', list: 'ProductList', path: 'product/get', failure: 'productSetup.load', needsRecord: ['productSetup.save.button'] },
+];
+
+test.describe('a form tells the failed load of what it opens at its top, with its Retry at hand', () => {
+  for (const one of FORM_CASES) {
+    test(`${one.form} tells a refusal above its fields and offers nothing that needs the record`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      await signIn(page, one.user);
+      if (one.tab === 'setupTab') await byId(page, 'homeTabs.Setup.tab').click();
+      await openTile(page, one.tab, one.list);
+      const list = one.list.charAt(0).toLowerCase() + one.list.slice(1);
+      const row = page.locator(`[data-testid="${list}.row.0.0"], [data-testid="${list}.row.0"]`).first();
+      await expect(row).toBeVisible();
+      const pattern = `**/api/v1/${one.path}`;
+      await page.route(pattern, refused);
+      await row.click();
+      await expect(byId(page, `${one.failure}.failed.text`)).toHaveText(`Loading failed.\n${REFUSAL}`);
+      await expectAtHand(page, `${one.failure}.failed.text`, `${one.failure}.retry.button`);
+      for (const id of one.needsRecord) await expect(byId(page, id)).toHaveCount(0);
+      await page.unroute(pattern);
+      await byId(page, `${one.failure}.retry.button`).click();
+      await expect(byId(page, `${one.failure}.failed.text`)).toHaveCount(0);
+      if (one.needsRecord[0]) await expect(byId(page, one.needsRecord[0])).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { CARD, partsCutByFrames, TILE, tileRowsOffLine } from './frames';
 import { byId, openTile, signIn } from './helpers';
 
 /**
@@ -72,4 +73,102 @@ test.describe('cards are as tall as what they hold', () => {
     await openTile(page, 'homeTab', 'SalesOrderList');
     await expectCardsHolding(page, 'salesOrderList', 0);
   });
+});
+
+/** The lists each home opens from its tiles, by the tab that holds the tile and the first card's test id. */
+const HOMES: { user: string; tiles: [tab: string | undefined, tile: string, firstCard: string][] }[] = [
+  {
+    user: 'master',
+    tiles: [
+      ['Home', 'homeTab.tile.AgentList', 'agentList.row.0'],
+      ['Home', 'homeTab.tile.SalesOrderList', 'salesOrderList.row.0.0'],
+      ['Home', 'homeTab.tile.SalesTransactionList', 'salesTransactionList.row.0.0'],
+      ['Home', 'homeTab.tile.PurchaseOrderList', 'purchaseOrderList.row.0.0'],
+      ['Home', 'homeTab.tile.PurchaseInvoiceList', 'purchaseInvoiceList.row.0.0'],
+      ['Home', 'homeTab.tile.PurchaseTransactionList', 'purchaseTransactionList.row.0.0'],
+      ['Home', 'homeTab.tile.AccountTransactionList', 'accountTransactionList.row.0'],
+      ['Home', 'homeTab.tile.WarehouseRecordList', 'warehouseRecordList.row.0'],
+      ['Home', 'homeTab.tile.SelectWarehouse', 'selectWarehouse.row.0'],
+      ['Delivery', 'deliveryTab.tile.CreatePackageList', 'createPackageList.row.0.0'],
+      ['Delivery', 'deliveryTab.tile.DeliveryList', 'selectDeliveryMan.row.0'],
+      ['Delivery', 'deliveryTab.tile.DeliAgentDeliList', 'deliAgentDeliList.row.0.0'],
+      ['Setup', 'setupTab.tile.FocList', 'focList.row.0'],
+      ['Setup', 'setupTab.tile.MonthlyPromotionList', 'monthlyPromotionList.row.0'],
+      ['Setup', 'setupTab.tile.DiscountList', 'discountList.row.0'],
+      ['Setup', 'setupTab.tile.BonusRuleList', 'bonusRuleList.row.0'],
+      ['Setup', 'setupTab.tile.PromotionItemList', 'promotionItemList.row.0'],
+      ['Setup', 'setupTab.tile.ProductList', 'productList.row.0'],
+      ['Setup', 'setupTab.tile.ProductGroupList', 'productGroupList.row.0'],
+      ['Setup', 'setupTab.tile.AgentGroupList', 'agentGroupList.row.0'],
+      ['Setup', 'setupTab.tile.PaymentTypeList', 'paymentTypeList.row.0'],
+      ['Setup', 'setupTab.tile.BankAccountList', 'bankAccountList.row.0'],
+      ['Setup', 'setupTab.tile.LocationList', 'locationList.row.0.0'],
+      ['Setup', 'setupTab.tile.SupplierList', 'supplierList.row.0'],
+      ['Setup', 'setupTab.tile.WarehouseList', 'warehouseList.row.0'],
+      ['Setup', 'setupTab.tile.AgentBillList', 'agentBillList.row.0'],
+      ['Report', 'reportTab.tile.StockReport', 'stockReport.detail.row.0'],
+      ['Report', 'reportTab.tile.IssueNoteReport', 'issueNoteReport.row.0'],
+      ['Report', 'reportTab.tile.SalesTargetReportList', 'salesTarget.list.0.row.0'],
+      ['Report', 'reportTab.tile.DeliveryProcessReportList', 'deliveryProcessReportList.row.0.0'],
+      ['Report', 'reportTab.tile.WarehouseSummaryReport', 'warehouseSummary.row.0'],
+      ['Report', 'reportTab.tile.InventoryByWarehouseReport', 'InventoryByWarehouseReport.row.0'],
+      ['Report', 'reportTab.tile.InvoicePaymentReport', 'InvoicePaymentReport.row.0'],
+      ['Report', 'reportTab.tile.InvoiceInventoryReport', 'InvoiceInventoryReport.row.0'],
+      ['Report', 'reportTab.tile.WarehouseRecordReport', 'WarehouseRecordReport.row.0'],
+      ['Report', 'reportTab.tile.LogisticsReport', 'LogisticsReport.row.0'],
+    ],
+  },
+  {
+    user: 'agent',
+    tiles: [
+      ['Home', 'homeTab.tile.AgentPortfolio', 'agentPortfolio.credit.row.0'],
+      ['Home', 'homeTab.tile.SalesTargetList', 'salesTargetList.row.0'],
+      ['Home', 'homeTab.tile.DeliveryAgentList', 'deliveryAgentList.row.0'],
+    ],
+  },
+  { user: 'deliveryman', tiles: [[undefined, 'homeStack.tile.DeliveryList', 'deliveryList.row.0.0']] },
+  {
+    user: 'whmanager',
+    tiles: [
+      ['Delivery', 'deliveryTab.tile.WarehouseTeamListingScreen', 'warehouseTeam.row.0'],
+      ['Delivery', 'deliveryTab.tile.picker', 'selectWarehouseStaff.row.0'],
+      ['Delivery', 'deliveryTab.tile.DeliveryManListingScreen', 'deliveryManList.row.0'],
+      ['Report', 'reportTab.tile.RemainingPackReport', 'remainingPack.row.0'],
+    ],
+  },
+  { user: 'finance', tiles: [['Home', 'homeTab.tile.AgentListForBonus', 'agentListForBonus.row.0']] },
+  { user: 'whstaff', tiles: [] },
+  { user: 'deliagent', tiles: [] },
+];
+
+/** The home again, as the app opens for a remembered user. */
+async function backHome(page: Page, tab: string | undefined): Promise<void> {
+  await page.goto('/');
+  const home = tab ? byId(page, `homeTabs.${tab}.tab`) : page.locator('[data-testid^="homeStack.tile."]').first();
+  await expect(home).toBeVisible();
+  if (tab) await home.click();
+}
+
+test.describe('on a touch phone cards and tiles cut nothing they hold', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the walk of a touch phone');
+
+  for (const { user, tiles } of HOMES) {
+    test(`${user}: every home tile keeps its picture level with its row's, and every card opened from a tile holds its texts and pictures`, async ({ page }) => {
+      test.setTimeout(60_000 + tiles.length * 15_000);
+      await signIn(page, user, { remember: true });
+      const tabs = await page.locator('[data-testid^="homeTabs."][data-testid$=".tab"]').evaluateAll((found) => found.map((tab) => tab.getAttribute('data-testid') ?? ''));
+      for (const tab of tabs.length > 0 ? tabs : ['']) {
+        if (tab) await byId(page, tab).click();
+        await expect(page.locator('[data-testid*=".tile."]').first()).toBeVisible();
+        expect.soft(await tileRowsOffLine(page), tab).toEqual([]);
+        expect.soft(await partsCutByFrames(page, TILE), tab).toEqual([]);
+      }
+      for (const [tab, tile, firstCard] of tiles) {
+        await backHome(page, tab);
+        await byId(page, tile).click();
+        await expect(byId(page, firstCard)).toBeVisible();
+        expect.soft(await partsCutByFrames(page, CARD), tile).toEqual([]);
+      }
+    });
+  }
 });

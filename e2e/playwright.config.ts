@@ -28,9 +28,10 @@ if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
   throw new Error(`No web export in ${DIST_DIR}/: run \`npm run build:web\` first.`);
 }
 
-// The walks of lists, swipes, pickers and a form that also run as a phone user: a touch screen with no
-// hovering pointer, where rows and cards take touches rather than a mouse.
-const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'steadyScroll.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts', 'exchanges.spec.ts', 'purchaseInvoices.spec.ts'];
+// The walks of lists, swipes, pickers, a form and bad replies that also run as a phone user: a touch
+// screen with no hovering pointer, where rows and cards take touches rather than a mouse, and a
+// failure must read and take its Retry on the phone's first screen.
+const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'steadyScroll.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts', 'exchanges.spec.ts', 'purchaseInvoices.spec.ts', 'badReplies.spec.ts'];
 
 export default defineConfig({
   testDir: '.',

@@ -50,10 +50,14 @@ test.describe('warehouses', () => {
     await byId(page, 'warehouseList.add.button').click();
     await byId(page, 'warehouseSetup.save.button').click();
     await expect(page.getByText('Please type address')).toBeVisible();
+    // Each message leaves as its field is filled, not at the next save.
     await byId(page, 'warehouseSetup.name').fill('Yankin Store');
+    await expect(page.getByText('Please type name', { exact: true })).toBeHidden();
+    await expect(page.getByText('Please type email')).toBeVisible();
     await byId(page, 'warehouseSetup.email').fill('yankin@orvella.example');
     await byId(page, 'warehouseSetup.phone').fill('09450009999');
     await byId(page, 'warehouseSetup.address').fill('No. 5, Kaba Aye Road');
+    await expect(page.getByText(/^Please type/)).toHaveCount(0);
 
     await byId(page, 'warehouseSetup.region.button').click();
     await page.getByText('Yangon Region', { exact: true }).click();

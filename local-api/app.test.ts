@@ -6,6 +6,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createLocalApi } from './app';
 import { ApiFailure, fail, ok, type ResourceModule } from './http';
 import session from './resources/session';
+import { type RightsTable, ROLE_KEYS } from './rights';
+import { RIGHTS } from './rightTables';
 import { apiRequest, ORIGIN, post, tokenOf } from './testing';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
@@ -45,7 +47,9 @@ const notes: ResourceModule = {
   },
 };
 
-const api = createLocalApi({ resources: [session, notes], testing: true });
+// Any signed-in person may keep notes.
+const NOTE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['note/create', 'note/createmany', 'note/getlist', 'note/attach'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'keep notes' }])) };
+const api = createLocalApi({ resources: [session, notes], rights: NOTE_RIGHTS, testing: true });
 beforeEach(() => api.reset());
 
 describe('routing', () => {
@@ -186,7 +190,7 @@ describe('uploads are taken by their content', () => {
 });
 
 describe('request bodies', () => {
-  const small = createLocalApi({ resources: [session, notes], maxBodyBytes: 1000 });
+  const small = createLocalApi({ resources: [session, notes], rights: NOTE_RIGHTS, maxBodyBytes: 1000 });
   beforeEach(() => small.reset());
 
   /** A multipart body that streams `chunks` pieces of 600 bytes, counting how many were read. */

@@ -21,7 +21,7 @@ import {
 import { seedLongLists } from './longSeed';
 import { MANUAL_FILE, manualPdf } from './manual';
 import { resources } from './resources';
-import { checkRight } from './rights';
+import { checkRight, type RightsTable } from './rights';
 import { RIGHTS } from './rightTables';
 import { seedCore, TABLES, type UserRow } from './seed';
 import { createStaticServer } from './staticFiles';
@@ -42,6 +42,8 @@ export interface LocalApiOptions {
   staticDir?: string;
   /** The areas served; every registered area unless given (tests of the server itself). */
   resources?: ResourceModule[];
+  /** Who may call each path; every area's table unless given (tests of the server with areas of their own). */
+  rights?: RightsTable;
   /** Origins a browser may call the API from; the dev web server's (`webOrigins()`) unless given. */
   allowedOrigins?: readonly string[];
   /** Serves `POST /__test/reset`: only for the browser tests and jest, never for `npm start`. */
@@ -81,6 +83,7 @@ function bytesReply(bytes: Uint8Array, type: string, headers: Record<string, str
 
 export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   const modules = options.resources ?? resources;
+  const rights = options.rights ?? RIGHTS;
   const seed = options.seed ?? 'default';
   const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const allowed = new Set(options.allowedOrigins ?? webOrigins());
@@ -163,8 +166,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
           return await entry.handler(base);
         }
         const request: ApiRequest = { ...base, user: user as UserRow, token };
-        const right = RIGHTS[path];
-        if (right) checkRight(request, right);
+        checkRight(request, rights[path]);
         checkValues(form);
         return await entry.handler(request);
       } catch (error) {

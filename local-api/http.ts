@@ -129,11 +129,6 @@ export function created(data?: unknown, message = 'Created successfully'): ApiRe
   return { status_code: 201, message, data };
 }
 
-/** Fails with 403 "You are not allowed to <what>." unless the signed-in user has one of the roles. */
-export function allowRoles(request: ApiRequest, roles: readonly string[], what: string): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, `You are not allowed to ${what}.`);
-}
-
 /** Fails with 422 and the message as the field's one error. */
 export function badField(field: string, message: string): never {
   throw new ApiFailure(422, message, { [field]: [message] });

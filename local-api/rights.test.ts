@@ -1,119 +1,234 @@
 import { createLocalApi } from './app';
-import { NO_REGION_ACCESS, refusalOf, type Right, type RoleKey, roleKeyOf } from './rights';
-import { ACCOUNT_RIGHTS, PACKAGE_RIGHTS, PAYMENT_RIGHTS, REPORT_RIGHTS, RIGHT_TABLES } from './rightTables';
-import { SEED_REGIONS, seedUsers, TABLES, type UserSalesRegionRow } from './seed';
+import { checkPassword, setPassword } from './auth';
+import { ok, type ResourceModule } from './http';
+import { resources } from './resources';
+import session from './resources/session';
+import { NO_REGION_ACCESS, refusalOf, type RoleKey, roleKeyOf, UNLISTED_REFUSAL } from './rights';
+import { expectedRights } from './rights.fixture';
+import { RIGHT_TABLES, RIGHTS } from './rightTables';
+import { SEED_REGIONS, seedUsers, TABLES, type UserRow, type UserSalesRegionRow } from './seed';
 import { post, tokenOf } from './testing';
 
 const api = createLocalApi();
 
-const newPayment = { agent_id: '3', account_id: '2', actual_month: '2026 Dec', actual_date: '2026-12-26', amount: '150000', sales_transaction_type: '1', description: 'Walk' };
-const period = { start_date: '01-12-2026', end_date: '01-12-2026', report_type: '1' };
-const days = { start_date: '2026-11-01', end_date: '2026-12-31' };
-const regionList = JSON.stringify([{ sale_region_id: '1', is_main: '1' }]);
-let created = 0;
+/** Every path a module registers, and whether it needs a signed-in user. */
+function registered(modules: readonly ResourceModule[]): { path: string; open: boolean }[] {
+  const paths: { path: string; open: boolean }[] = [];
+  for (const module of modules) module.routes({ post: (path) => paths.push({ path, open: false }), open: (path) => paths.push({ path, open: true }) });
+  return paths;
+}
 
-// The form each path is walked with, in the region asked ("" for a path that names none).
-const FORMS: Record<string, (region: string) => Record<string, string>> = {
-  'salestransaction/pendinglist': (sale_region) => ({ sale_region, page: '1', keyword: '' }),
-  'salestransaction/approvedlist': (sale_region) => ({ sale_region, page: '1', keyword: '' }),
-  'salestransaction/getexportdata': (sale_region) => ({ sale_region, keyword: '', status: '0' }),
-  'salestransaction/getreceiptdata': (sale_region) => ({ sale_region, sales_transaction_id: '1' }),
-  'salestransaction/create': (sale_region) => ({ sale_region, ...newPayment }),
-  'salestransaction/update': (sale_region) => ({ sale_region, ...newPayment, sales_transaction_id: '16' }),
-  'salestransaction/delete': (sale_region) => ({ sale_region, sales_transaction_id: '20' }),
-  'salestransaction/activesalestransaction': (sale_region) => ({ sale_region, sales_transaction_id: '24' }),
-  'salestransaction/getlist': (sale_region) => ({ sale_region, agent_id: '3', page: '1', keyword: '' }),
-  'salestransaction/getlistbymonth': (sale_region) => ({ sale_region, agent_id: '3', actual_month: '2026 Dec' }),
-  'warehouse/package/currentlist': (sale_region) => ({ sale_region, page: '1', keyword: '' }),
-  'warehouse/package/historylist': (sale_region) => ({ sale_region, page: '1', keyword: '' }),
-  'warehouse/package/get': (sale_region) => ({ sale_region, id: '1' }),
-  'warehouse/package/updatewarehousestatus': (sale_region) => ({ sale_region, id: '1', warehouse_status: '2' }),
-  'warehouse/assign/getpackagelist': (sale_region) => ({ sale_region, page: '1', keyword: '' }),
-  'delivery/assign/getpackagelist': (sale_region) => ({ sale_region, page: '1', keyword: '' }),
-  'report/getstockreport': (sale_region) => ({ sale_region, ...period }),
-  'report/getissuenotereport': (sale_region) => ({ sale_region, ...period }),
-  'report/getissuenoteexportdata': (sale_region) => ({ sale_region, ...period, report_template: '1' }),
-  'report/currentprocesslist': (sale_region) => ({ sale_region, page: '1', ...days }),
-  'report/historyprocesslist': (sale_region) => ({ sale_region, page: '1', ...days }),
-  'report/getpackagesprocessreport': (sale_region) => ({ sale_region, ...days, status: '1', report_type: '1' }),
-  'user/getlist': (sale_region) => ({ sale_region, page: '1', keyword: '', role_id: '' }),
-  'user/get': (sale_region) => ({ sale_region, user_id: '102' }),
-  'user/create': () => ({ full_name: 'Walk', user_name: `walk${(created += 1)}`, phone_no: '09', role_id: '7', password: 'pw', user_sale_region_list: regionList }),
-  'user/update': () => ({ user_id: '102', full_name: 'Wai Yan', user_name: 'admin2', phone_no: '09', role_id: '2', user_sale_region_list: regionList }),
-  'user/delete': (sale_region) => ({ sale_region, user_id: '103' }),
-};
+const signedIn = registered(resources)
+  .filter((p) => !p.open)
+  .map((p) => p.path);
+const expected = expectedRights();
 
 /** Every account of the seed with its role and the regions it works in. */
 function seedAccounts() {
   const links = api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
   return seedUsers().map((user) => ({
     name: user.user_name,
-    role: roleKeyOf(user),
+    role: roleKeyOf(user) as RoleKey,
     regions: links.filter((l) => l.user_id === user.id && l.status === '1').map((l) => l.sale_region_id),
   }));
 }
 
-const regionsAsked = (right: Right) => (right.region === 'record' ? [''] : [...SEED_REGIONS.map((r) => r.id), ...(right.region === 'asked or all' ? ['0'] : [])]);
+describe('every signed-in path has its right', () => {
+  it('in one table, and the tables name no path the server lacks', () => {
+    const areaOf = new Map<string, string[]>();
+    for (const [area, table] of Object.entries(RIGHT_TABLES)) for (const path of Object.keys(table)) areaOf.set(path, [...(areaOf.get(path) ?? []), area]);
+    expect(signedIn.filter((path) => !RIGHTS[path])).toEqual([]);
+    expect([...areaOf].filter(([, areas]) => areas.length > 1)).toEqual([]);
+    expect([...areaOf.keys()].filter((path) => !signedIn.includes(path))).toEqual([]);
+    expect(registered(resources).filter((p) => p.open).map((p) => p.path)).toEqual(['login']);
+  });
 
-describe('the rights tables', () => {
-  beforeAll(() => api.reset());
+  it('a signed-in path that no table lists is refused, whoever asks', async () => {
+    const probe: ResourceModule = { routes: (routes) => routes.post('probe/unlisted', () => ok('served')) };
+    const bare = createLocalApi({ resources: [session, probe] });
+    for (const account of ['master', 'admin']) {
+      const reply = await post(bare, 'probe/unlisted', { sale_region: '1' }, await tokenOf(bare, account));
+      expect([reply.status_code, reply.message]).toEqual([403, UNLISTED_REFUSAL]);
+    }
+  });
+});
 
-  it('serve each path to the roles and regions of its table, and refuse every other account', async () => {
-    const accounts = seedAccounts();
-    const tokens = new Map<string, string>();
+describe('the tables serve what the menus and screens give each role', () => {
+  it('the fixture names every path once', () => {
+    expect(expected.twice).toEqual([]);
+    expect(signedIn.filter((path) => !expected.rights.has(path))).toEqual([]);
+    expect([...expected.rights.keys()].filter((path) => !signedIn.includes(path))).toEqual([]);
+  });
+
+  it('each path serves the roles of its screens and asks its region as they send it', () => {
+    const wrong = signedIn.flatMap((path) => {
+      const want = expected.rights.get(path);
+      const right = RIGHTS[path];
+      if (!want || !right) return [];
+      const roles = [...right.roles].sort();
+      return JSON.stringify(roles) === JSON.stringify(want.roles) && right.region === want.region ? [] : [`${path}: ${roles.join(',')} ${right.region}, expected ${want.roles.join(',')} ${want.region}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('walked by every account', () => {
+  let accounts: ReturnType<typeof seedAccounts>;
+  const tokens = new Map<string, string>();
+
+  beforeAll(async () => {
+    api.reset();
+    accounts = seedAccounts();
     for (const account of accounts) tokens.set(account.name, await tokenOf(api, account.name));
+  });
+
+  it('each path refuses exactly the roles its screens don\'t serve, asked for a region of the caller', async () => {
     const wrong: string[] = [];
-    for (const [area, table] of Object.entries(RIGHT_TABLES)) {
-      for (const [path, right] of Object.entries(table)) {
-        const form = FORMS[path];
-        expect(form).toBeDefined();
-        for (const account of accounts) {
-          for (const region of regionsAsked(right)) {
-            const reply = await post(api, path, form(region), tokens.get(account.name));
-            const roleServed = right.roles.includes(account.role as RoleKey);
-            const regionServed = region === '' || region === '0' || account.regions.includes(region);
-            const refusedBy = reply.status_code === 403 && [refusalOf(right), NO_REGION_ACCESS].includes(reply.message) ? reply.message : '';
-            const expected = !roleServed ? refusalOf(right) : !regionServed ? NO_REGION_ACCESS : '';
-            if (refusedBy !== expected || String(reply.message).startsWith('No such path')) wrong.push(`${area} ${path} as ${account.name} in "${region}": ${reply.status_code} ${reply.message}`);
-          }
-        }
+    for (const path of signedIn) {
+      const want = expected.rights.get(path);
+      if (!want) continue;
+      for (const account of accounts) {
+        const reply = await post(api, path, { sale_region: '1', page: '1', keyword: '' }, tokens.get(account.name));
+        const refused = reply.status_code === 403 && reply.message === refusalOf(RIGHTS[path]);
+        const regionRefused = reply.status_code === 403 && reply.message === NO_REGION_ACCESS;
+        if (refused === want.roles.includes(account.role) || regionRefused) wrong.push(`${path} as ${account.name}: ${reply.status_code} ${reply.message}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('a path that asks its region refuses one the caller doesn\'t work in, none, and "0" unless it covers all of his', async () => {
+    const wrong: string[] = [];
+    for (const path of signedIn) {
+      const want = expected.rights.get(path);
+      if (!want || (want.region !== 'asked' && want.region !== 'asked or all')) continue;
+      // The served account that works in the fewest regions, and each region it doesn't work in.
+      const caller = accounts.filter((a) => want.roles.includes(a.role)).sort((a, b) => a.regions.length - b.regions.length)[0];
+      const foreign = SEED_REGIONS.map((r) => r.id).filter((id) => !caller.regions.includes(id));
+      expect(foreign.length).toBeGreaterThan(0);
+      for (const region of [...foreign, '', '0']) {
+        const reply = await post(api, path, { sale_region: region, page: '1', keyword: '' }, tokens.get(caller.name));
+        const servedAll = region === '0' && want.region === 'asked or all';
+        const refused = region === '' ? reply.status_code === 422 : reply.status_code === 403 && reply.message === NO_REGION_ACCESS;
+        if (refused === servedAll) wrong.push(`${path} as ${caller.name} in "${region}": ${reply.status_code} ${reply.message}`);
       }
     }
     expect(wrong).toEqual([]);
   });
 });
 
-describe('the tables follow the menus', () => {
-  // The roles whose tiles open the screens calling each path, as the home, delivery, setup and report menus give them.
-  const PAYMENTS_TILE: RoleKey[] = ['1', '2', '3.1', '7', '8'];
-  const AGENT_PORTFOLIO: RoleKey[] = ['1', '2', '7', '8', '3.1', '3.2', '3.3'];
-  const STAGE_TILES: RoleKey[] = ['2', '4', '6', '9', '10', '11'];
-  const ASSIGN_TILES: RoleKey[] = ['2', '4'];
-  const STOCK_AND_ISSUE_TILES: RoleKey[] = ['1', '2', '4', '8', '9', '10', '11'];
-  const PROCESS_REPORT_TILE: RoleKey[] = ['1', '2', '4', '5', '6', '9', '10', '11'];
-  const rolesOf = (table: Record<string, Right>, path: string) => [...table[path].roles].sort();
-  const same = (roles: RoleKey[]) => [...roles].sort();
+describe('hostile callers are refused beside the served controls', () => {
+  const tokens = new Map<string, string>();
+  const as = async (account: string, path: string, form: Record<string, string>) => {
+    if (!tokens.has(account)) tokens.set(account, await tokenOf(api, account));
+    return post<Record<string, unknown>>(api, path, form, tokens.get(account));
+  };
+  const status = async (account: string, path: string, form: Record<string, string>) => (await as(account, path, form)).status_code;
+  const users = () => api.store.table<UserRow>(TABLES.users);
 
-  it('payments: the tile reads, all but Sales save and delete, Master, Admin and Sales approve', () => {
-    for (const path of ['pendinglist', 'approvedlist', 'getexportdata', 'getreceiptdata']) expect(rolesOf(PAYMENT_RIGHTS, `salestransaction/${path}`)).toEqual(same(PAYMENTS_TILE));
-    for (const path of ['create', 'update', 'delete']) expect(rolesOf(PAYMENT_RIGHTS, `salestransaction/${path}`)).toEqual(same(PAYMENTS_TILE.filter((r) => r !== '8')));
-    expect(rolesOf(PAYMENT_RIGHTS, 'salestransaction/activesalestransaction')).toEqual(same(['1', '2', '8']));
-    for (const path of ['getlist', 'getlistbymonth']) expect(rolesOf(PAYMENT_RIGHTS, `salestransaction/${path}`)).toEqual(same(AGENT_PORTFOLIO));
+  /** An account that works in Laos (region 3) alone. */
+  function laosAccount(fields: Partial<UserRow>): string {
+    const row = users().create({ user_name: `laos${users().all().length}`, agent_type: '', agent_name: 'Laos Only', agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: '0200000000', status: '1', role_id: '7', ...fields });
+    api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: row.id, sale_region_id: '3', is_user_main_sale_region: '1', status: '1' });
+    setPassword(api.store, row.id, 'laos-password');
+    return row.id;
+  }
+
+  beforeEach(() => {
+    api.reset();
+    tokens.clear();
   });
 
-  it('packages: the stage tiles see the warehouse flow, the assignment tiles pick packages to assign', () => {
-    for (const path of ['currentlist', 'historylist', 'get', 'updatewarehousestatus']) expect(rolesOf(PACKAGE_RIGHTS, `warehouse/package/${path}`)).toEqual(same(STAGE_TILES));
-    for (const path of ['warehouse/assign/getpackagelist', 'delivery/assign/getpackagelist']) expect(rolesOf(PACKAGE_RIGHTS, path)).toEqual(same(ASSIGN_TILES));
+  it.each(['deliveryman', 'whstaff', 'pkgchecker'])('%s deletes no package of his region; the package screens\' Admin does', async (account) => {
+    const form = { sale_region: '1', delivery_id: '7041' };
+    expect(await status(account, 'package/delete', form)).toBe(403);
+    expect(await status('admin', 'package/get', form)).toBe(200);
+    expect(await as('admin', 'package/delete', form)).toMatchObject({ status_code: 200, message: 'Package deleted successfully.' });
   });
 
-  it('reports: each report path is read by the roles of its tile, always in a region of the caller', () => {
-    for (const path of ['getstockreport', 'getissuenotereport', 'getissuenoteexportdata']) expect(rolesOf(REPORT_RIGHTS, `report/${path}`)).toEqual(same(STOCK_AND_ISSUE_TILES));
-    for (const path of ['currentprocesslist', 'historyprocesslist', 'getpackagesprocessreport']) expect(rolesOf(REPORT_RIGHTS, `report/${path}`)).toEqual(same(PROCESS_REPORT_TILE));
-    expect(Object.values(REPORT_RIGHTS).every((right) => right.region !== 'record')).toBe(true);
-    expect(REPORT_RIGHTS['report/getstockreport'].region).toBe('asked or all');
+  it.each(['deliveryman', 'whstaff', 'pkgchecker', 'finance'])("%s reads no package list or package with the agents' phones and addresses; Sales does", async (account) => {
+    for (const [path, form] of [
+      ['package/pendinglist', { sale_region: '1', page: '1', keyword: '' }],
+      ['package/get', { sale_region: '1', delivery_id: '7041' }],
+    ] as const) {
+      const reply = await as(account, path, form);
+      expect([reply.status_code, reply.data]).toEqual([403, undefined]);
+      expect(await status('sales', path, form)).toBe(200);
+    }
   });
 
-  it("accounts: Admin's users tile, and Master for the Master accounts", () => {
-    for (const right of Object.values(ACCOUNT_RIGHTS)) expect([...right.roles].sort()).toEqual(same(['1', '2']));
+  it("the package checker of Myanmar reads no delivery of Thailand, nor every region's, and approves none of them", async () => {
+    for (const region of ['2', '', '0']) expect(await status('pkgchecker', 'deliveryagent/getcurrentlist', { sale_region: region, page: '1' })).not.toBe(200);
+    const own = await as('pkgchecker', 'deliveryagent/getcurrentlist', { sale_region: '1', page: '1' });
+    expect(own.status_code).toBe(200);
+    const rows = (own.data as { data_list: { sale_region?: string; id: string }[] }).data_list;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.some((row) => row.id === '7038')).toBe(false);
+    expect(await as('pkgchecker', 'deliveryagent/checkerapproval', { delivery_id: '7038' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    // The warehouse checker works in Thailand too.
+    expect(await as('whchecker', 'deliveryagent/checkerapproval', { delivery_id: '7038' })).toMatchObject({ status_code: 200, message: 'Approved Successfully.' });
+  });
+
+  it('a delivery step that names its package alone is taken only in a region of the caller', async () => {
+    expect(await as('pkgchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    expect(await as('delichecker', 'deliveryguy/get', { delivery_id: '7038', delivery_man_id: '7' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    expect(await status('whchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8' })).not.toBe(403);
+  });
+
+  it("an Admin renames no Master account, which still signs in; he renames another Admin", async () => {
+    const rename = { full_name: 'Taken Over', user_name: 'takenover', phone_no: '09', role_id: '1', user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1' }]) };
+    expect(await as('admin', 'user/update', { ...rename, user_id: '1' })).toMatchObject({ status_code: 403, message: 'You are not allowed to change a Master account.' });
+    expect(users().get('1')?.user_name).toBe('master');
+    await expect(tokenOf(api, 'master')).resolves.toEqual(expect.any(String));
+    expect(await status('admin', 'user/update', { ...rename, user_id: '102', role_id: '2', user_name: 'admin2b' })).toBe(200);
+  });
+
+  it('an Admin reads, promotes, deletes and creates no account of a region he does not work in', async () => {
+    const laos = laosAccount({ role_id: '7' });
+    const laosRegions = JSON.stringify([{ sale_region_id: '3', is_main: '1' }]);
+    expect(await status('admin', 'user/get', { sale_region: '1', user_id: laos })).toBe(403);
+    expect(await status('admin', 'user/update', { user_id: laos, full_name: 'Laos Only', user_name: 'laosboss', phone_no: '09', role_id: '2', user_sale_region_list: laosRegions })).toBe(403);
+    expect(users().get(laos)?.role_id).toBe('7');
+    expect(await status('admin', 'user/delete', { sale_region: '1', user_id: laos })).toBe(403);
+    expect(users().get(laos)).toBeDefined();
+    const created = { full_name: 'New', phone_no: '09', role_id: '7', password: 'pw' };
+    expect(await status('admin', 'user/create', { ...created, user_name: 'newlaos', user_sale_region_list: laosRegions })).toBe(403);
+    expect(users().find((u) => u.user_name === 'newlaos')).toBeUndefined();
+    // His own regions' accounts he keeps.
+    expect(await status('admin', 'user/get', { sale_region: '1', user_id: '102' })).toBe(200);
+    expect(await status('admin', 'user/create', { ...created, user_name: 'newmm', user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1' }]) })).toBe(201);
+  });
+
+  it("Finance reads and changes no agent of another region, nor his password; Finance of that region does", async () => {
+    const laos = laosAccount({ role_id: '3', agent_type: '1', agent_name: 'Laos Agent', agent_code: 'LA-001' });
+    expect(await status('finance', 'agent/get', { sale_region: '1', agent_id: laos })).toBe(403);
+    const update = { user_id: laos, agent_name: 'Laos Agent', user_name: users().get(laos)?.user_name ?? '', phone_no: '0200000000', password: 'stolen' };
+    expect(await as('finance', 'agent/update', update)).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    expect(checkPassword(api.store, laos, 'stolen')).toBe(false);
+    expect(await status('lafinance', 'agent/get', { sale_region: '3', agent_id: laos })).toBe(200);
+  });
+
+  it('Finance approves a pending payment, as the form offers him; an agent approves none', async () => {
+    const form = { sale_region: '1', sales_transaction_id: '24' };
+    expect(await status('agent', 'salestransaction/activesalestransaction', form)).toBe(403);
+    expect(await as('finance', 'salestransaction/activesalestransaction', form)).toMatchObject({ status_code: 200 });
+  });
+
+  it("Sales deletes a payment by the list's swipe, though his form has no save", async () => {
+    expect(await as('sales', 'salestransaction/delete', { sale_region: '1', sales_transaction_id: '20' })).toMatchObject({ status_code: 200 });
+    expect(await status('sales', 'salestransaction/update', { sale_region: '1', sales_transaction_id: '16' })).toBe(403);
+  });
+
+  it('documents and warehouses named by id alone are kept only in a region of the caller', async () => {
+    for (const [path, form] of [
+      ['purchaseorder/get', { purchase_order_id: '24' }],
+      ['purchaseinvoice/get', { purchase_invoice_id: '31' }],
+      ['purchasetransaction/get', { purchase_transaction_id: '23' }],
+    ] as const) {
+      expect(await status('lafinance', path, form)).toBe(403);
+      expect(await status('finance', path, form)).toBe(200);
+    }
+    expect(await status('admin', 'warehouse/get', { warehouse_id: '4', sale_region: '1' })).toBe(404);
+    expect(await status('admin', 'warehouse/get', { warehouse_id: '4' })).toBe(200);
   });
 });

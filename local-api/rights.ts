@@ -1,6 +1,7 @@
 // Who may call a path: each area keeps one table of its paths (the roles served and how the asked
-// sales region is checked, rightTables.ts), and `checkRights` applies it before the path's handler
-// runs. Rules about one record (an agent's own payment, a Master account) stay in the handlers.
+// sales region is checked, rightTables/), and `checkRight` applies it before the path's handler
+// runs; a signed-in path that no table lists is refused. Rules about one record (an agent's own
+// payment, a Master account, the region of a stored row) stay in the handlers.
 import { ApiFailure, type ApiRequest, type ApiResponse, fail } from './http';
 import { regionsOf } from './resources/session';
 import { TABLES, type UserRow, type UserSalesRegionRow } from './seed';
@@ -19,9 +20,11 @@ export function roleKeyOf(user: Pick<UserRow, 'role_id' | 'agent_type'>): string
  * How the region of a request is checked before its handler runs:
  * - "asked": the form's `sale_region` must be a region the user works in;
  * - "asked or all": the same, or "0" for all of the user's own regions;
- * - "record": the form names no region; the handler checks the stored record's.
+ * - "record": the form names no region (or names it in a field of its own); the handler checks the
+ *   region of the stored or sent record against the user's;
+ * - "none": the path holds nothing of one region (the session, the settings, the currencies).
  */
-export type RegionRule = 'asked' | 'asked or all' | 'record';
+export type RegionRule = 'asked' | 'asked or all' | 'record' | 'none';
 
 export interface Right {
   roles: readonly RoleKey[];
@@ -31,6 +34,11 @@ export interface Right {
 }
 
 export type RightsTable = Readonly<Record<string, Right>>;
+
+/** One right for several actions of a resource: a row "<prefix>/<action>" for each action. */
+export function sameRight(prefix: string, actions: readonly string[], right: Right): Record<string, Right> {
+  return Object.fromEntries(actions.map((action) => [`${prefix}/${action}`, right]));
+}
 
 export const NO_REGION_ACCESS = 'You have no access to this sales region.';
 export const ALL_REGIONS = '0';
@@ -43,6 +51,16 @@ export function worksInRegion(store: Store, userId: string, regionId: string): b
 }
 
 const worksIn = (request: ApiRequest, regionId: string) => regionsOf(request, request.user.id).some((r) => r.id === regionId);
+
+/**
+ * Refuses (403) a person the signed-in user may not act on by region: one who doesn't work in the
+ * region the form asks for, or, when it asks for none, in any region of the user's own.
+ */
+export function requireReachable(request: ApiRequest, userId: string): void {
+  const asked = request.form.text('sale_region');
+  const reachable = asked ? worksInRegion(request.store, userId, asked) : regionsOf(request, request.user.id).some((r) => worksInRegion(request.store, userId, r.id));
+  if (!reachable) throw new ApiFailure(403, NO_REGION_ACCESS);
+}
 
 /** Refuses (403) a region the signed-in user doesn't work in, e.g. that of a stored row. */
 export function requireAccessTo(request: ApiRequest, regionId: string): void {
@@ -76,10 +94,14 @@ export function askedRegions(request: ApiRequest): string[] {
   return asked === ALL_REGIONS ? regionsOf(request, request.user.id).map((r) => r.id) : [asked];
 }
 
+/** The refusal of a signed-in path that no rights table lists. */
+export const UNLISTED_REFUSAL = 'You are not allowed to do this.';
+
 /** Refuses the request when the table of its path doesn't serve the user's role or the region asked. */
-export function checkRight(request: ApiRequest, right: Right): void {
+export function checkRight(request: ApiRequest, right: Right | undefined): void {
+  if (!right) throw new ApiFailure(403, UNLISTED_REFUSAL);
   if (!right.roles.includes(roleKeyOf(request.user) as RoleKey)) throw new ApiFailure(403, refusalOf(right));
-  if (right.region === 'record') return;
+  if (right.region === 'record' || right.region === 'none') return;
   request.form.require('sale_region');
   if (right.region === 'asked or all' && request.form.text('sale_region') === ALL_REGIONS) return;
   requireAccessTo(request, request.form.text('sale_region'));

@@ -105,7 +105,7 @@ export const userForm = (extra: Fields = {}): Fields => ({
 });
 
 /** A saved place of the main agent Kyaw Zin (3), saved by himself. */
-export const addressForm = (extra: Fields = {}): Fields => ({ agent_id: '3', name: 'Shop', address: 'No. 1, Main Road', note: '', region_id: '', city_id: '', township_id: '', latitude: '', longitude: '', ...extra });
+export const addressForm = (extra: Fields = {}): Fields => ({ sale_region: '1', agent_id: '3', name: 'Shop', address: 'No. 1, Main Road', note: '', region_id: '', city_id: '', township_id: '', latitude: '', longitude: '', ...extra });
 
 /** An FOC rule: one of product 7 free for every ten of product 6, 2026 Nov to 2027 Jan. */
 export const focRuleForm = (extra: Fields = {}): Fields => ({

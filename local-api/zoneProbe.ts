@@ -1,7 +1,7 @@
 // Run by clock.test.ts in a process of its own, started with another TZ: with the clock held at
 // PROBE_NOW (milliseconds), makes a package of an approved order of an earlier day, gives it to a
-// picker and picks it up, then prints the times the server wrote, and the hour the process's own
-// zone reads, as JSON.
+// picker and picks it up (as Admin, whose menus do all three), then prints the times the server wrote,
+// and the hour the process's own zone reads, as JSON.
 import { createLocalApi } from './app';
 
 const fixed = Number(process.env.PROBE_NOW);
@@ -32,7 +32,7 @@ async function call<T>(path: string, fields: Record<string, string>, token = '')
 type Order = { sales_order_id: string; agent_id: string; actual_month: string; products: { sale_line: number; total_quantity: number }[] };
 
 async function main() {
-  const { token } = (await call<{ token: string }>('login', { user_name: 'master', password: process.env.LOCAL_API_PASSWORD || 'orvella123' })).data;
+  const { token } = (await call<{ token: string }>('login', { user_name: 'admin', password: process.env.LOCAL_API_PASSWORD || 'orvella123' })).data;
   const region = { sale_region: '1' };
   const orders = await call<{ data_list: { id: string }[] }>('package/getsalesorderlist', { ...region, page: '1', keyword: '' }, token);
   const [order] = (await call<Order[]>('package/getorder', { ...region, sales_order_id: orders.data.data_list[0].id }, token)).data;

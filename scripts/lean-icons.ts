@@ -1,21 +1,46 @@
-// Makes the sign-in's icon font, assets/fonts/IoniconsLean.ttf: the full Ionicons font cut to the
-// glyphs of src/components/leanGlyphs.ts, so start-up fetches those few instead of the whole set.
-// Run: npx tsx scripts/lean-icons.ts
+// Makes the app's icon fonts from the icon names its code draws (found by scripts/iconNames.ts), so
+// no screen fetches a whole icon font: each full font of @expo/vector-icons is cut to the glyphs of
+// the lean fonts (scripts/leanFonts.ts) that hold its drawn names. Writes the fonts to assets/fonts/
+// and their glyph lists to src/components/iconGlyphs.ts.
+// Run after drawing an icon not drawn before: npx tsx scripts/lean-icons.ts
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { LEAN_GLYPHS } from '../src/components/leanGlyphs';
+import { drawnIconNames, ICON_SETS } from './iconNames';
+import { LEAN_FONTS, leanFontPath, leanGlyphs } from './leanFonts';
 
-export const LEAN_FONT = join(__dirname, '..', 'assets', 'fonts', 'IoniconsLean.ttf');
-const FULL_FONT = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+const GLYPH_LISTS = path.resolve(__dirname, '..', 'src', 'components', 'iconGlyphs.ts');
 
-/** The lean font's bytes, as this script writes them. */
-export function leanIconFont(): Promise<Buffer> {
-  return subsetFont(readFileSync(FULL_FONT), String.fromCodePoint(...Object.values(LEAN_GLYPHS)), { targetFormat: 'truetype' });
+function glyphListsSource(lists: ReturnType<typeof leanGlyphs>): string {
+  const lines = [
+    '// The icon glyphs the code draws, by code point as in each full set\'s glyph map, and so the glyphs of',
+    '// the lean fonts in assets/fonts/. Made by scripts/lean-icons.ts from the names the code draws: run it',
+    '// again (npx tsx scripts/lean-icons.ts) after drawing an icon not drawn before.',
+  ];
+  for (const { list, file } of LEAN_FONTS) {
+    lines.push('', `/** The glyphs of ${file}. */`, `export const ${list} = {`);
+    for (const [name, point] of Object.entries(lists[list])) lines.push(`  ${/^[a-z]+$/.test(name) ? name : `'${name}'`}: ${point},`);
+    lines.push('} as const;');
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+async function main() {
+  const { names, unread } = drawnIconNames();
+  if (unread.length) throw new Error(`These places draw icons whose names can't be read; give them a type of literal names:\n${unread.join('\n')}`);
+  const lists = leanGlyphs(names);
+  for (const { list, file, set } of LEAN_FONTS) {
+    const text = String.fromCodePoint(...Object.values(lists[list]));
+    writeFileSync(leanFontPath(file), await subsetFont(readFileSync(ICON_SETS[set].font), text, { targetFormat: 'truetype' }));
+  }
+  writeFileSync(GLYPH_LISTS, glyphListsSource(lists));
 }
 
 if (require.main === module) {
-  void leanIconFont().then((font) => writeFileSync(LEAN_FONT, font));
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  });
 }

@@ -1,6 +1,6 @@
-// A PNG made here byte by byte (signature, IHDR, one IDAT of RGBA rows, IEND), so tests can hand the
+// A PNG made here byte by byte (signature, IHDR, one IDAT of rows, IEND), so tests can hand the
 // printer code a picture that no code under test wrote. Row y is written with filter y % 5 (none,
-// sub, up, average, Paeth), as picture writers mix them.
+// sub, up, average, Paeth), as picture writers mix them. RGBA unless another colour type is asked for.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -26,15 +26,26 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgba = [number, number, number, number];
 
-/** An 8-bit RGBA PNG of `width` x `height` whose pixels `pixel` gives, as base64 text. */
-export function pngBase64(width: number, height: number, pixel: (x: number, y: number) => Rgba): string {
+/** The 8-bit colour types, by the samples of a pixel each keeps (grey from red). */
+export const COLOUR_TYPES = {
+  grey: { code: 0, samples: ([red]: Rgba) => [red] },
+  'grey and alpha': { code: 4, samples: ([red, , , alpha]: Rgba) => [red, alpha] },
+  rgb: { code: 2, samples: ([red, green, blue]: Rgba) => [red, green, blue] },
+  rgba: { code: 6, samples: (rgba: Rgba) => rgba },
+};
+export type ColourType = keyof typeof COLOUR_TYPES;
+
+/** An 8-bit PNG (RGBA unless told) of `width` x `height` whose pixels `pixel` gives, as base64 text. */
+export function pngBase64(width: number, height: number, pixel: (x: number, y: number) => Rgba, colourType: ColourType = 'rgba'): string {
+  const { code, samples } = COLOUR_TYPES[colourType];
+  const channels = samples([0, 0, 0, 0]).length;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const stride = width * 4;
+  header.set([8, code, 0, 0, 0], 8);
+  const stride = width * channels;
   const plain = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) plain.set(pixel(x, y), y * stride + x * 4);
+  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) plain.set(samples(pixel(x, y)), y * stride + x * channels);
   const at = (y: number, i: number) => (y >= 0 && i >= 0 ? plain[y * stride + i] : 0);
   const paeth = (a: number, b: number, c: number) => {
     const p = a + b - c;
@@ -46,7 +57,7 @@ export function pngBase64(width: number, height: number, pixel: (x: number, y: n
     const filter = y % 5;
     rows[y * (1 + stride)] = filter;
     for (let i = 0; i < stride; i += 1) {
-      const [left, up, upLeft] = [at(y, i - 4), at(y - 1, i), at(y - 1, i - 4)];
+      const [left, up, upLeft] = [at(y, i - channels), at(y - 1, i), at(y - 1, i - channels)];
       const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
       rows[y * (1 + stride) + 1 + i] = (plain[y * stride + i] - predictor) & 0xff;
     }

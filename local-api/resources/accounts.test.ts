@@ -13,7 +13,7 @@ describe('accounts paths', () => {
     ['accounttransaction/getlist', 14],
     ['openingbalance/getlist', 12],
   ])('%s is seeded with more than one page in region 1', async (path, total) => {
-    const token = await tokenOf(api, 'master');
+    const token = await tokenOf(api, 'admin');
     const reply = await post<Rows<unknown>>(api, path, { sale_region: '1', page: '1', keyword: '' }, token);
     expect(reply.status_code).toBe(200);
     expect(reply.data.total_count).toBe(total);
@@ -31,7 +31,7 @@ describe('accounts paths', () => {
     ['agent', 'bankaccount/getallforagent', 200],
     ['sales', 'bankaccount/create', 403],
     ['sales', 'accounttransaction/getlist', 403],
-    ['whstaff', 'accounttransaction/getlist', 200],
+    ['whstaff', 'accounttransaction/getlist', 403],
     ['whstaff', 'accounttransaction/delete', 403],
     ['finance', 'openingbalance/getlist', 403],
     ['sales', 'openingbalance/getlist', 200],

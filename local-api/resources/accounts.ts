@@ -1,8 +1,9 @@
 // Accounts: payment types, the company's bank accounts (and the ones agents may pay into), income and
-// expense transactions on them, and agents' opening balances. Office roles keep them; agents only
-// read the accounts offered for their payments.
+// expense transactions on them, and agents' opening balances. Master, Admin and Finance keep the
+// accounts, Admin and Sales the opening balances; agents only read the accounts offered for their
+// payments.
 import { businessNow } from '../clock';
-import { allowRoles, type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
+import { type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { amountRule, numberField, REAL_DAY } from '../values';
@@ -54,12 +55,6 @@ export interface OpeningBalanceRow extends Row {
   description: string;
 }
 
-/** Master, Admin and Finance keep payment types, bank accounts and account transactions. */
-const KEEPERS = ['1', '2', '7'];
-/** Who may read the transactions: the keepers and the warehouse roles the list also serves. */
-const TRANSACTION_READERS = [...KEEPERS, '4', '6'];
-/** Admin and Sales keep opening balances (Master too). */
-const BALANCE_KEEPERS = ['1', '2', '8'];
 const AGENT_ROLE = '3';
 
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
@@ -314,13 +309,11 @@ const accounts: ResourceModule = {
       return listReply(request.form, rows, { view: (r) => paymentTypeView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('paymenttype/create', async (request) => {
-      allowRoles(request, KEEPERS, 'keep payment types');
       const region = regionOf(request);
       const row = tables(request.store).paymentTypes.create({ image: '', ...(await paymentTypeFields(request, region)) });
       return ok(paymentTypeView(request, row), 'Create Payment Type Successfully');
     });
     routes.post('paymenttype/update', async (request) => {
-      allowRoles(request, KEEPERS, 'keep payment types');
       const region = regionOf(request);
       request.form.require('payment_type_id');
       const { paymentTypes } = tables(request.store);
@@ -329,7 +322,6 @@ const accounts: ResourceModule = {
       return ok(paymentTypeView(request, saved ?? row), 'Update Payment Type Successfully');
     });
     routes.post('paymenttype/delete', (request) => {
-      allowRoles(request, KEEPERS, 'keep payment types');
       const region = regionOf(request);
       request.form.require('payment_type_id');
       const { paymentTypes, bankAccounts } = tables(request.store);
@@ -340,13 +332,11 @@ const accounts: ResourceModule = {
     });
 
     routes.post('bankaccount/getlist', (request) => {
-      if (request.user.role_id === AGENT_ROLE) return fail(403, 'You are not allowed to list bank accounts.');
       const region = regionOf(request);
       const rows = tables(request.store).bankAccounts.read((r) => r.sale_region === region);
       return listReply(request.form, rows, { view: (r) => bankAccountView(request, r), keywordFields: ['account_name', 'account_no', 'payment_type_name'] });
     });
     routes.post('bankaccount/getall', (request): ApiResponse => {
-      if (request.user.role_id === AGENT_ROLE) return fail(403, 'You are not allowed to list bank accounts.');
       const region = regionOf(request);
       return ok(tables(request.store).bankAccounts.filter((r) => r.sale_region === region).map((r) => bankAccountView(request, r)));
     });
@@ -357,13 +347,11 @@ const accounts: ResourceModule = {
       return ok(rows.map((r) => bankAccountView(request, r)));
     });
     routes.post('bankaccount/create', (request) => {
-      allowRoles(request, KEEPERS, 'keep bank accounts');
       const region = regionOf(request);
       const row = tables(request.store).bankAccounts.create(bankAccountFields(request, region));
       return ok(bankAccountView(request, row), 'Bank account created.');
     });
     routes.post('bankaccount/update', (request) => {
-      allowRoles(request, KEEPERS, 'keep bank accounts');
       const region = regionOf(request);
       request.form.require('account_id');
       const { bankAccounts } = tables(request.store);
@@ -372,7 +360,6 @@ const accounts: ResourceModule = {
       return ok(bankAccountView(request, saved ?? row), 'Bank account updated.');
     });
     routes.post('bankaccount/delete', (request) => {
-      allowRoles(request, KEEPERS, 'keep bank accounts');
       const region = regionOf(request);
       request.form.require('account_id');
       const { bankAccounts, transactions } = tables(request.store);
@@ -384,18 +371,15 @@ const accounts: ResourceModule = {
     });
 
     routes.post('accounttransaction/getlist', (request) => {
-      allowRoles(request, TRANSACTION_READERS, 'see account transactions');
       const region = regionOf(request);
       const rows = tables(request.store).transactions.read(transactionFilter(request, region));
       return listReply(request.form, rows, { sort: byNewest, view: (r) => transactionView(request, r), keywordFields: ['account_transaction_no', 'account_name'] });
     });
     routes.post('accounttransaction/get', (request) => {
-      allowRoles(request, TRANSACTION_READERS, 'see account transactions');
       const region = regionOf(request);
       return ok(transactionView(request, transactionOf(request, region)));
     });
     routes.post('accounttransaction/create', (request) => {
-      allowRoles(request, KEEPERS, 'keep account transactions');
       const region = regionOf(request);
       const { transactions } = tables(request.store);
       const fields = transactionFields(request, region);
@@ -404,14 +388,12 @@ const accounts: ResourceModule = {
       return ok(transactionView(request, row), 'Account transaction created.');
     });
     routes.post('accounttransaction/update', (request) => {
-      allowRoles(request, KEEPERS, 'keep account transactions');
       const region = regionOf(request);
       const row = transactionOf(request, region);
       const saved = tables(request.store).transactions.update(row.id, transactionFields(request, region));
       return ok(transactionView(request, saved ?? row), 'Account transaction updated.');
     });
     routes.post('accounttransaction/delete', (request) => {
-      allowRoles(request, KEEPERS, 'keep account transactions');
       const region = regionOf(request);
       const row = transactionOf(request, region);
       const view = transactionView(request, row);
@@ -420,19 +402,16 @@ const accounts: ResourceModule = {
     });
 
     routes.post('openingbalance/getlist', (request) => {
-      allowRoles(request, BALANCE_KEEPERS, 'see opening balances');
       const region = regionOf(request);
       const rows = tables(request.store).openingBalances.read((r) => r.sale_region === region);
       return listReply(request.form, rows, { view: (r) => openingBalanceView(request, r), keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
     });
     routes.post('openingbalance/create', (request) => {
-      allowRoles(request, BALANCE_KEEPERS, 'keep opening balances');
       const region = regionOf(request);
       const row = tables(request.store).openingBalances.create(openingBalanceFields(request, region));
       return ok(openingBalanceView(request, row), 'Opening balance created.');
     });
     routes.post('openingbalance/update', (request) => {
-      allowRoles(request, BALANCE_KEEPERS, 'keep opening balances');
       const region = regionOf(request);
       request.form.require('opening_balance_id');
       const { openingBalances } = tables(request.store);

@@ -34,10 +34,8 @@ const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 // The months whose bills the fake server holds: 2025 Jan to 2026 Dec in every region.
 const BILL_MONTHS = [2025, 2026].flatMap((year) => MONTHS.map((m) => `${year} ${m}`));
 
-const BACKUP_ROLES = ['1', '2', '8'];
-/** Sales backs up and re-calculates but deletes no backup. */
-const DELETE_ROLES = ['1', '2'];
-const ONE_AGENT_ROLES = ['1', '2', '7', '8'];
+/** A whole month's backup is the backup screens' (Master, Admin, Sales); Finance re-calculates one agent's bill. */
+const MONTH_BACKUP_ROLES = ['1', '2', '8'];
 
 // region, how many of the first bill months are backed up, makers in turn: region 1 has fourteen
 // backups (two pages) and ten months left; region 2 has three.
@@ -74,8 +72,8 @@ function seed(store: Store): void {
   store.define<RecalculationRow>(AGENT_BILL_RECALCULATIONS, []);
 }
 
-function allow(request: ApiRequest, roles: string[]): void {
-  if (!roles.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to back up agent bills.');
+function allowMonthBackup(request: ApiRequest): void {
+  if (!MONTH_BACKUP_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to back up agent bills.');
 }
 
 /** The month the form names, checked against the months the server holds bills of. */
@@ -104,7 +102,6 @@ function record(request: ApiRequest, row: AgentBillBackupRow) {
 
 /** One agent's bill of the month, re-calculated for the credit statement. */
 function recalculateOneAgent(request: ApiRequest, regionId: string, month: string) {
-  allow(request, ONE_AGENT_ROLES);
   const agentId = request.form.text('agent_id');
   const agent = request.store.table<UserRow>(TABLES.users).get(agentId);
   if (!agent || agent.role_id !== '3') throw new ApiFailure(404, 'There is no such agent.');
@@ -122,7 +119,6 @@ const agentBills: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('backup/agentbill/getlist', (request) => {
-      allow(request, BACKUP_ROLES);
       const regionId = regionOf(request);
       const rows = backups(request.store).read((b) => b.sale_region === regionId);
       return listReply(request.form, rows, {
@@ -133,7 +129,6 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/getunbackupmonthlist', (request) => {
-      allow(request, BACKUP_ROLES);
       const regionId = regionOf(request);
       const months = BILL_MONTHS.filter((month) => !backupOf(request.store, regionId, month))
         .reverse()
@@ -145,14 +140,13 @@ const agentBills: ResourceModule = {
       const regionId = regionOf(request);
       const month = monthOf(request);
       if (request.form.text('agent_id')) return recalculateOneAgent(request, regionId, month);
-      allow(request, BACKUP_ROLES);
+      allowMonthBackup(request);
       if (backupOf(request.store, regionId, month)) throw new ApiFailure(422, `The agent bills of ${month} are already backed up.`);
       const row = backups(request.store).create({ sale_region: regionId, actual_month: month, created_by: request.user.id, created_at: nowText() });
       return ok(record(request, row), `The agent bills of ${month} were backed up.`);
     });
 
     routes.post('backup/agentbill/recalculate', (request) => {
-      allow(request, BACKUP_ROLES);
       const regionId = regionOf(request);
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);
@@ -162,7 +156,6 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/delete', (request) => {
-      if (!DELETE_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to delete agent bill backups.');
       const regionId = regionOf(request);
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);

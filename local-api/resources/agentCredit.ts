@@ -4,6 +4,7 @@
 // every agent's; an agent sees only his own. The figures are reckoned in agentFigures.ts, from the
 // seeded history of sales and payments and what was recorded since, as the sales reports reckon them.
 import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
+import { requireReachable } from '../rights';
 import { SEED_PRODUCTS, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import {
@@ -334,7 +335,6 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('agent/getrelatedagentslistrorrecalculation', (request) => {
-      if (!OFFICE_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to re-calculate bills.');
       request.form.require('agent_id');
       const chain: AgentRow[] = [];
       for (let row = users(request.store).get(request.form.text('agent_id')); row && row.role_id === '3' && !chain.some((c) => c.id === row?.id); ) {
@@ -342,6 +342,8 @@ const agentCredit: ResourceModule = {
         row = row.leader_id ? users(request.store).get(row.leader_id) : undefined;
       }
       if (chain.length === 0) throw new ApiFailure(404, 'There is no such agent.');
+      // The form names the agent alone: one of a region the user works in.
+      requireReachable(request, chain[0].id);
       return ok(chain.map((a) => ({ id: a.id, agent_name: a.agent_name, agent_code: a.agent_code })));
     });
 

@@ -10,7 +10,6 @@ interface GroupRow extends AgentGroupRow {
   description: string;
 }
 
-const KEEPING_ROLES = ['1', '2'];
 
 // Beside the two core groups, enough to fill more than one page.
 const MORE_GROUPS: [name: string, description: string][] = [
@@ -34,10 +33,6 @@ function seed(store: Store): void {
   table.update('1', { description: 'Agents of Yangon city' });
   table.update('2', { description: 'Agents of Mandalay city' });
   for (const [name, description] of MORE_GROUPS) table.create({ name, description });
-}
-
-function allowKeeping(request: ApiRequest): void {
-  if (!KEEPING_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to change agent groups.');
 }
 
 const record = (row: GroupRow) => ({ id: row.id, name: row.name, description: row.description ?? '' });
@@ -69,13 +64,11 @@ const agentGroups: ResourceModule = {
     });
 
     routes.post('agentgroup/create', (request) => {
-      allowKeeping(request);
       regionOf(request);
       return ok(record(groups(request.store).create(fieldsOf(request))), 'Agent group created successfully.');
     });
 
     routes.post('agentgroup/update', (request) => {
-      allowKeeping(request);
       regionOf(request);
       const row = groupOf(request);
       const fields = fieldsOf(request, row.id);
@@ -86,7 +79,6 @@ const agentGroups: ResourceModule = {
     });
 
     routes.post('agentgroup/delete', (request) => {
-      allowKeeping(request);
       regionOf(request);
       const row = groupOf(request);
       if (agentsOf(request.store, row.id).length > 0) throw new ApiFailure(422, 'This agent group still has agents.');

@@ -159,7 +159,7 @@ describe('product lists', () => {
   });
 
   it('refuse a products field that is not JSON', async () => {
-    const reply = await post(api, 'product/getsalestargetproductlist', { sale_region: '1', page: '1', products: '[{' }, await tokenOf(api, 'master'));
+    const reply = await post(api, 'product/getsalestargetproductlist', { sale_region: '1', page: '1', products: '[{' }, await tokenOf(api, 'admin'));
     expect(reply).toMatchObject({ status_code: 422 });
   });
 });

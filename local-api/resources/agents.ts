@@ -4,7 +4,7 @@
 // delivery-only and bonus-only agents work under a main agent (`leader_id`).
 import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, type ResourceModule } from '../http';
-import { regionOf, requireRegion } from '../rights';
+import { regionOf, requireReachable, requireRegion } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
@@ -161,14 +161,19 @@ function agentList(request: ApiRequest, rows: AgentRow[]): ApiResponse {
   return listReply(request.form, rows, { view: (row) => agentRecord(request, row), keywordFields: [...KEYWORD_FIELDS] });
 }
 
-/** The agent that `field` names, when the caller may see him: office users any, an agent himself and those under him. */
+/**
+ * The agent that `field` names, when the caller may see him: office users an agent of the region
+ * asked (or of one of their own when the form asks for none), an agent himself and those under him.
+ */
 function ownedAgent(request: ApiRequest, field: 'agent_id' | 'user_id'): AgentRow {
   request.form.require(field);
   const row = usersOf(request.store).get(request.form.text(field));
   if (!row || row.role_id !== AGENT_ROLE || row.status !== '1') throw new ApiFailure(404, 'Agent not found.');
   const { user } = request;
-  if (isOffice(user) || user.id === row.id || (user.role_id === AGENT_ROLE && row.leader_id === user.id)) return row;
-  throw new ApiFailure(403, 'You cannot act on this agent.');
+  if (user.id === row.id || (user.role_id === AGENT_ROLE && row.leader_id === user.id)) return row;
+  if (!isOffice(user)) throw new ApiFailure(403, 'You cannot act on this agent.');
+  requireReachable(request, row.id);
+  return row;
 }
 
 /**
@@ -288,7 +293,10 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   if (file) fields.image = await request.saveUpload(file);
   usersOf(store).update(row.id, fields);
   if (form.text('password') !== '') setPassword(store, row.id, form.text('password'));
-  if (regions) mergeRegions(request, row.id, regions);
+  if (regions) {
+    refuseRegionsNotHis(request, regions, row.id);
+    mergeRegions(request, row.id, regions);
+  }
   keepMainAddress(request, row.id);
   return ok(fullRecord(request, usersOf(store).get(row.id) as AgentRow), 'Agent updated successfully');
 }
@@ -340,7 +348,6 @@ const agents: ResourceModule = {
 
     routes.post('agent/delete', (request) => {
       regionOf(request);
-      if (!isOffice(request.user)) return fail(403, 'You cannot delete agents.');
       const row = ownedAgent(request, 'user_id');
       usersOf(request.store).update(row.id, { status: '0' });
       return ok({ id: row.id }, 'Agent deleted successfully');

@@ -1,6 +1,6 @@
 // Backups of whole bonus periods, and the one-agent re-calculation, made through the same path.
 import { nowText } from '../clock';
-import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import type { UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -16,9 +16,6 @@ export interface BonusAwardBackupRow extends Row {
   created_by: string;
   created_at: string;
 }
-
-const RECALCULATE_ROLES = ['1', '2', '8'];
-const BACKUP_ROLES = ['2', '8'];
 
 // The periods the server holds awards of, for the backups: first and last month index of each kind.
 const BACKUP_RANGE: Record<Period, [from: number, to: number]> = {
@@ -91,7 +88,6 @@ const bonusAwardBackups: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('bonusawardbackup/getlist', (request) => {
-      allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const rows = backups(request.store).read((b) => b.sale_region === regionId && b.bonus_period_id === period);
@@ -103,7 +99,6 @@ const bonusAwardBackups: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {
-      allowRoles(request, BACKUP_ROLES, 'see bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const rows = periodsOf(period)
@@ -118,12 +113,10 @@ const bonusAwardBackups: ResourceModule = {
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));
       if (request.form.text('agent_id')) {
-        allowRoles(request, RECALCULATE_ROLES, 're-calculate bonus awards');
         const agent = agentOf(request);
         request.store.table<Row>(BONUS_RECALCULATIONS).create({ sale_region: regionId, agent_id: agent.id, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id });
         return ok(undefined, `The ${displayName(period, start)} award of ${agent.agent_name} was re-calculated.`);
       }
-      allowRoles(request, BACKUP_ROLES, 'back up bonus awards');
       knownPeriod(period, start);
       const kept = backupOf(request.store, regionId, period, start);
       if (kept) {
@@ -135,7 +128,6 @@ const bonusAwardBackups: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/delete', (request) => {
-      allowRoles(request, BACKUP_ROLES, 'delete bonus award backups');
       const regionId = regionOf(request);
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));

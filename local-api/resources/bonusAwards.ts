@@ -3,7 +3,7 @@
 // The quantities are what the agents sold, as the sales reports count it; the levels, awards and prizes
 // earned on them are made up from the agent, region, period and product; the claims are kept and lower
 // what is left to claim.
-import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { worksInRegion } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
@@ -28,7 +28,6 @@ interface ClaimRow extends Row {
 
 // Claims are open for the periods of 2026; those of earlier years are closed.
 const OPEN_YEAR = 2026;
-const VIEW_ROLES = ['1', '2', '3', '7', '8'];
 
 interface Group {
   id: string;
@@ -365,7 +364,6 @@ const bonusAwards: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('report/getagentmultiplebonusreport', (request) => {
-      allowRoles(request, VIEW_ROLES, 'see bonus awards');
       const regionId = regionOf(request);
       const agent = agentOf(request);
       const month = monthOf(request);
@@ -376,7 +374,6 @@ const bonusAwards: ResourceModule = {
     });
 
     routes.post('bonusawardclaimedrecords/create', (request) => {
-      allowRoles(request, VIEW_ROLES, 'claim bonus prizes');
       return claim(request);
     });
   },

@@ -1,7 +1,7 @@
 // Bonus levels and bonus rules with an award per sales region and an optional gift.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Store } from '../store';
-import { activeProduct, type AwardLine, BONUS_TABLES, type BonusLevelRow, type BonusRuleRow, byNewest, keeper, listField, monthNumber, PLAIN, regionOf, tables, wholeAboveZero } from './bonusSetupRecords';
+import { activeProduct, type AwardLine, BONUS_TABLES, type BonusLevelRow, type BonusRuleRow, byNewest, listField, monthNumber, PLAIN, regionOf, tables, wholeAboveZero } from './bonusSetupRecords';
 
 // ---- seed
 
@@ -180,12 +180,10 @@ const bonusRules: ResourceModule = {
       return ok([{ ...ruleView(request, row, region), award_amount_by_sale_region: awardRows(request, row) }]);
     });
     routes.post('bonusrule/create', (request) => {
-      keeper(request);
       const row = tables(request.store).rules.create({ ...ruleFields(request), note: '', status: '1' });
       return ok({ id: row.id }, 'Bonus rule created.');
     });
     routes.post('bonusrule/update', (request) => {
-      keeper(request);
       const row = ruleOf(request);
       const fields = ruleFields(request);
       // Regions switched off keep their amount, marked "2".

@@ -1,6 +1,6 @@
-// The bonus setup's records, their tables and the checks every bonus setup path makes. Master, Admin
-// and Sales keep them; every other role is refused.
-import { ApiFailure, type ApiRequest, badField } from '../http';
+// The bonus setup's records, their tables and the checks every bonus setup path makes (who keeps
+// them is the bonus rights table's, rightTables/bonus.ts).
+import { type ApiRequest, badField } from '../http';
 import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf as saleRegionOf } from './agents';
@@ -88,7 +88,6 @@ export const SETUP_PERIODS = [
   { id: '12', name: 'Year End' },
 ] as const;
 
-const KEEPERS = ['1', '2', '8'];
 const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WHOLE = /^\d+$/;
@@ -106,13 +105,8 @@ export const tables = (store: Store) => ({
 
 // ---- checks
 
-export function keeper(request: ApiRequest): void {
-  if (!KEEPERS.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep bonus rules.');
-}
-
-/** The bonus paths of a region: a keeper with access to the region. */
+/** The region the bonus paths name, one of the user's own. */
 export function regionOf(request: ApiRequest): string {
-  keeper(request);
   return saleRegionOf(request);
 }
 

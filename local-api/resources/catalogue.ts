@@ -166,8 +166,6 @@ function purchaseRows(request: ApiRequest, region: string): ApiResponse | Record
     }));
 }
 
-/** Roles that keep the catalogue (the setup tab's Products tile). */
-const OFFICE_ROLES = ['1', '2', '8'];
 /** Scores are counted per piece, to hundredths (6.75 a shell). */
 const SCORE_DECIMALS = 2;
 
@@ -325,7 +323,6 @@ const catalogue: ResourceModule = {
     });
 
     routes.post('product/create', async (request) => {
-      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to change products.');
       const checked = await productFields(request);
       if ('refused' in checked) return checked.refused;
       const product = request.store.table<CatalogueProductRow>(TABLES.products).create({ product_type: '1', expired_date: '', product_image: '', ...checked.fields } as CatalogueProductRow);
@@ -333,7 +330,6 @@ const catalogue: ResourceModule = {
     });
 
     routes.post('product/update', async (request) => {
-      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to change products.');
       request.form.require('product_id');
       const products = request.store.table<CatalogueProductRow>(TABLES.products);
       const id = request.form.text('product_id');
@@ -345,7 +341,6 @@ const catalogue: ResourceModule = {
     });
 
     routes.post('product/delete', (request) => {
-      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to delete products.');
       request.form.require('product_id');
       const id = request.form.text('product_id');
       if (!request.store.table<CatalogueProductRow>(TABLES.products).delete(id)) return fail(404, 'Product not found.');
@@ -361,7 +356,6 @@ const catalogue: ResourceModule = {
     });
 
     routes.post('product/updateavailableqty', (request) => {
-      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to change quantities.');
       request.form.require('product_id', 'sale_region', 'excluded_qty');
       const products = request.store.table<CatalogueProductRow>(TABLES.products);
       const product = products.get(request.form.text('product_id'));

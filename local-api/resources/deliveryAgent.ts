@@ -4,6 +4,7 @@
 // package by the few users allowed to reset.
 import { businessNow, nowText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
+import { requireAccessTo } from '../rights';
 import type { UserRow } from '../seed';
 import { addStagePackage, pickedFrom } from '../stageFixtures';
 import { pageOf, type Row, type Store } from '../store';
@@ -66,23 +67,12 @@ const CHECKER_FIELDS: Record<string, { field: string; role_name: string }> = {
   '11': { field: 'delivery_checker_status', role_name: 'Delivery Checker' },
 };
 
-/** Office roles that follow every delivery of a region; agents see only their own. */
-const FOLLOWING_ROLES = ['1', '2', '4', '7', '8', '9', '10', '11'];
-const OFFICE_ROLES = ['1', '2'];
-const MANAGING = ['1', '2', '4'];
 
 const approvals = (store: Store) => store.table<ApprovalRow>(CHECKER_APPROVALS);
 const step = (pkg: PackageRow) => Number(pkg.delivery_status ?? 0) || 0;
 
-function requireFollower(request: ApiRequest): void {
-  const role = request.user.role_id;
-  if (role === '3' || FOLLOWING_ROLES.includes(role)) return;
-  throw new ApiFailure(403, 'You are not allowed to see the deliveries.');
-}
-
 /** The package of the form, which an agent may only reach when it is his own. */
 function requireDelivery(request: ApiRequest): DeliveryPackage {
-  requireFollower(request);
   const pkg = requirePackage(request) as DeliveryPackage;
   if (request.user.role_id === '3' && pkg.agent_id !== request.user.id) throw new ApiFailure(403, 'This delivery is not yours.');
   return pkg;
@@ -105,7 +95,6 @@ function listRow(request: ApiRequest, pkg: DeliveryPackage) {
 
 /** The packages of one list, searched and filtered, newest issue first. */
 function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean) {
-  requireFollower(request);
   const { form, store, user } = request;
   const region = form.text('sale_region');
   const start = dayField(form.text('start_date'), 'start_date');
@@ -115,7 +104,7 @@ function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean)
   return packagesOf(store)
     .read((pkg) => {
       if (!isApproved(pkg) || !inList(pkg)) return false;
-      if (region && pkg.sale_region !== region) return false;
+      if (pkg.sale_region !== region) return false;
       // An agent gets his own deliveries whatever agent the form names.
       if (user.role_id === '3' && pkg.agent_id !== user.id) return false;
       if (status !== '' && String(step(pkg)) !== status) return false;
@@ -397,9 +386,8 @@ const deliveryAgent: ResourceModule = {
     routes.post('deliveryagent/get', (request) => ok([deliveryRecord(request, requireDelivery(request))]));
 
     routes.post('deliveryagent/changedeliveryaddress', (request) => {
-      const { form, store, user } = request;
+      const { form, store } = request;
       const pkg = requireDelivery(request);
-      if (user.role_id !== '3' && !MANAGING.includes(user.role_id)) return fail(403, 'You are not allowed to change the delivery address.');
       if (step(pkg) >= 7) return fail(422, 'The address of a delivered package cannot be changed.');
       const address = form.text('address').trim();
       if (!address) return fail(422, 'The address field is required.', { address: ['The address field is required.'] });
@@ -424,9 +412,8 @@ const deliveryAgent: ResourceModule = {
     });
 
     routes.post('deliveryagent/confirmpackage', (request) => {
-      const { form, store, user } = request;
+      const { form, store } = request;
       const pkg = requireDelivery(request);
-      if (user.role_id !== '3' && !OFFICE_ROLES.includes(user.role_id)) return fail(403, 'You are not allowed to confirm this package.');
       if (step(pkg) === 8) return fail(422, 'This package is confirmed already.');
       if (step(pkg) !== 7) return fail(422, 'Only a delivered package can be confirmed.');
       packagesOf(store).update(pkg.id, { delivery_status: '8', delivery_status_name: 'Confirmed', agent_confirm_date: nowText(), agent_confirm_remark: form.text('description') } as Partial<DeliveryPackage>);
@@ -437,10 +424,11 @@ const deliveryAgent: ResourceModule = {
       const { store, user, form } = request;
       const checker = CHECKER_FIELDS[user.role_id];
       if (!checker) return fail(403, 'Only a checker can approve a delivery.');
-      // The approval names no region: the checker approves the delivery wherever it is.
+      // The approval names no region: the checker approves a delivery of a region he works in.
       const id = form.text('delivery_id');
       const pkg = id ? packagesOf(store).get(id) : undefined;
       if (!pkg) return fail(422, 'The selected package is invalid.');
+      requireAccessTo(request, pkg.sale_region ?? '');
       if (checkerStatus(store, pkg.id, user.role_id) === '1') return fail(422, 'This delivery is approved already.');
       approvals(store).create({ delivery_id: pkg.id, user_id: user.id, role_id: user.role_id, checked_date: nowText() });
       return ok({ [checker.field]: '1' }, 'Approved Successfully.');
@@ -452,6 +440,7 @@ const deliveryAgent: ResourceModule = {
       const id = form.text('delivery_id');
       const pkg = id ? (packagesOf(store).get(id) as DeliveryPackage | undefined) : undefined;
       if (!pkg) return fail(422, 'The selected package is invalid.');
+      requireAccessTo(request, pkg.sale_region ?? '');
       resetPackage(store, pkg);
       return ok({ id: pkg.id }, 'Package reset successfully.');
     });

@@ -1,9 +1,9 @@
 // The delivery men of a sales region (users of role "5" with a street address and its region,
-// city and township), kept by office and warehouse managers, and the report of one delivery man's
+// city and township), kept by Admin and the warehouse manager, and the report of one delivery man's
 // packages in one of his steps.
 import { setPassword } from '../auth';
 import { nowText } from '../clock';
-import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
+import { type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { regionOf } from './agents';
@@ -12,9 +12,6 @@ import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
 const DELIVERY_MAN_ROLE = '5';
-const AGENT_ROLE = '3';
-/** Who keeps the delivery men. */
-const KEEPING_ROLES = ['1', '2', '4'];
 const STEPS = ['0', '1', '2', '3'];
 
 export interface DeliveryManRow extends UserRow {
@@ -66,10 +63,6 @@ export function deliveryManView(request: ApiRequest, man: DeliveryManRow) {
     created_at: man.created_at ?? '',
     updated_at: man.updated_at ?? '',
   };
-}
-
-function allowKeeping(user: UserRow): void {
-  if (!KEEPING_ROLES.includes(user.role_id)) throw new ApiFailure(403, 'You are not allowed to change the delivery men.');
 }
 
 /** The chosen places must lie one in the other and in the sales region; each may be left out. */
@@ -158,7 +151,6 @@ const deliveryMen: ResourceModule = {
   routes(routes) {
     routes.post('deliveryman/getlist', (request) => {
       const region = regionOf(request);
-      if (request.user.role_id === AGENT_ROLE) return fail(403, 'You are not allowed to see the delivery men.');
       const { form, store } = request;
       const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
       const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
@@ -169,7 +161,6 @@ const deliveryMen: ResourceModule = {
 
     routes.post('deliveryman/create', async (request) => {
       const region = regionOf(request);
-      allowKeeping(request.user);
       request.form.require('full_name', 'user_name', 'phone_no', 'password');
       const man = await createAccount<DeliveryManRow>(request, region, DELIVERY_MAN_ROLE, () => ({
         address: request.form.text('address'),
@@ -182,7 +173,6 @@ const deliveryMen: ResourceModule = {
 
     routes.post('deliveryman/update', async (request) => {
       const region = regionOf(request);
-      allowKeeping(request.user);
       const { form, store } = request;
       form.require('delivery_man_id', 'full_name', 'user_name', 'phone_no');
       const man = deliveryMenIn(store, region).find((u) => u.id === form.text('delivery_man_id'));

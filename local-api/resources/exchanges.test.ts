@@ -9,17 +9,18 @@ type Rows = { data_list: { id: string; agent_id: string; shell_exchange_no?: str
 
 
 describe('shell exchange and product change paths', () => {
-  it('lists each tab past one page; an agent sees only his own, whatever agent the form names', async () => {
-    const master = await tokenOf(api, 'master');
+  it('lists each tab past one page; agents and Master, whom no menu brings to the exchanges, are refused them', async () => {
+    const admin = await tokenOf(api, 'admin');
     for (const path of ['shellexchange/pendinglist', 'shellexchange/approvedlist', 'itemexchange/pendinglist', 'itemexchange/approvedlist']) {
-      const page = await post<Rows>(api, path, { keyword: '', page: '1', sale_region: '1' }, master);
+      const page = await post<Rows>(api, path, { keyword: '', page: '1', sale_region: '1' }, admin);
       expect(page.data.total_count).toBeGreaterThan(10);
       expect(page.data.data_list).toHaveLength(10);
     }
-    const agent = await tokenOf(api, 'agent');
-    const own = await post<Rows>(api, 'shellexchange/pendinglist', { keyword: '', page: '1', sale_region: '1', agent_id: '301' }, agent);
-    expect(own.data.data_list.every((r) => r.agent_id === '3')).toBe(true);
-    expect((await post(api, 'shellexchange/get', { shell_exchange_id: '2', sale_region: '1' }, agent)).status_code).toBe(403);
+    for (const account of ['agent', 'master']) {
+      const token = await tokenOf(api, account);
+      expect((await post(api, 'shellexchange/pendinglist', { keyword: '', page: '1', sale_region: '1', agent_id: '301' }, token)).status_code).toBe(403);
+      expect((await post(api, 'shellexchange/get', { shell_exchange_id: '2', sale_region: '1' }, token)).status_code).toBe(403);
+    }
   });
 
   it('refuses callers without a token or of other roles', async () => {
@@ -52,7 +53,7 @@ describe('shell exchange and product change paths', () => {
   });
 
   it('takes a product change only in a warehouse of its region and with no more out than in', async () => {
-    const master = await tokenOf(api, 'master');
+    const sales = await tokenOf(api, 'sales');
     const fields = (extra: Record<string, string>) => ({
       sale_region: '1',
       agent_id: '3',
@@ -65,21 +66,21 @@ describe('shell exchange and product change paths', () => {
       item_out: JSON.stringify([{ product_id: '1', quantity: '3', price: '12.5', expired_date: null }]),
       ...extra,
     });
-    expect((await post(api, 'itemexchange/create', fields({ warehouse_id: '4' }), master)).status_code).toBe(422);
-    expect((await post(api, 'itemexchange/create', fields({ item_out: JSON.stringify([{ product_id: '1', quantity: '4', price: '1' }]) }), master)).message).toBe(
+    expect((await post(api, 'itemexchange/create', fields({ warehouse_id: '4' }), sales)).status_code).toBe(422);
+    expect((await post(api, 'itemexchange/create', fields({ item_out: JSON.stringify([{ product_id: '1', quantity: '4', price: '1' }]) }), sales)).message).toBe(
       'You can not product change if item out is more than item in.',
     );
-    const made = await post<{ id: string }>(api, 'itemexchange/create', fields({}), master);
+    const made = await post<{ id: string }>(api, 'itemexchange/create', fields({}), sales);
     expect(made.message).toBe('Product change created successfully.');
-    const got = await post<{ warehouse_name: string }[]>(api, 'itemexchange/get', { item_exchange_id: made.data.id, sale_region: '1' }, master);
+    const got = await post<{ warehouse_name: string }[]>(api, 'itemexchange/get', { item_exchange_id: made.data.id, sale_region: '1' }, sales);
     expect(got.data[0].warehouse_name).toBe('Hlaing Main Warehouse');
   });
 
   it('lists shells with their score and the items that may be taken for them', async () => {
-    const master = await tokenOf(api, 'master');
-    const shells = await post<{ data_list: { product_name: string; shell_score: string }[] }>(api, 'product/getaccessshellproductlist', { status: '1', keyword: '', page: '1', sale_region: '1' }, master);
+    const sales = await tokenOf(api, 'sales');
+    const shells = await post<{ data_list: { product_name: string; shell_score: string }[] }>(api, 'product/getaccessshellproductlist', { status: '1', keyword: '', page: '1', sale_region: '1' }, sales);
     expect(shells.data.data_list).toContainEqual(expect.objectContaining({ product_name: 'Rice Bran Oil 1L', shell_score: '12' }));
-    const items = await post<{ data_list: { item_score: string }[] }>(api, 'product/getallowedexchangeproductlist', { status: '1', keyword: '', page: '1', sale_region: '1' }, master);
+    const items = await post<{ data_list: { item_score: string }[] }>(api, 'product/getallowedexchangeproductlist', { status: '1', keyword: '', page: '1', sale_region: '1' }, sales);
     expect(items.data.data_list.length).toBeGreaterThan(0);
     expect(items.data.data_list.every((r) => r.item_score !== undefined)).toBe(true);
   });

@@ -54,19 +54,12 @@ interface ShellScoreRow extends Row {
   shell_score: string;
 }
 
-const OFFICE_ROLES = ['1', '2', '8'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const DOTTED = /^(\d{4})\.(\d{2})\.(\d{2})$/;
 const WHOLE = /^[1-9]\d*$/;
 
 const isAgent = (user: UserRow) => user.role_id === '3';
-
-function allow(user: UserRow): void {
-  if (!(OFFICE_ROLES.includes(user.role_id) || (isAgent(user) && user.agent_type === '1'))) {
-    throw new ApiFailure(403, 'You are not allowed to handle exchanges.');
-  }
-}
 
 const products = (store: Store) => store.table<CatalogueProductRow>(TABLES.products);
 const users = (store: Store) => store.table<UserRow>(TABLES.users);
@@ -197,7 +190,6 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
     return row;
   };
   const list = (status: string) => (request: ApiRequest) => {
-    allow(request.user);
     const regionId = regionOf(request);
     const agentId = isAgent(request.user) ? request.user.id : request.form.text('agent_id');
     const rows = table(request.store).read((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId));
@@ -208,13 +200,11 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   routes.post(`${path}/approvedlist`, list('1'));
 
   routes.post(`${path}/get`, (request) => {
-    allow(request.user);
     regionOf(request);
     return ok([recordView(request, recordOf(request))]);
   });
 
   routes.post(`${path}/create`, (request) => {
-    allow(request.user);
     const fields = kind.fields(request);
     const rows = table(request.store);
     const id = String(rows.all().reduce((max, r) => Math.max(max, Number(r.id)), 0) + 1);
@@ -223,7 +213,6 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   });
 
   routes.post(`${path}/update`, (request) => {
-    allow(request.user);
     const row = recordOf(request);
     if (isAgent(request.user) && row.status === '1') return fail(403, `An approved ${kind.words} cannot be changed.`);
     const saved = table(request.store).update(row.id, kind.fields(request));
@@ -231,7 +220,6 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   });
 
   routes.post(`${path}/delete`, (request) => {
-    allow(request.user);
     regionOf(request);
     const row = recordOf(request);
     if (isAgent(request.user) && row.status === '1') return fail(403, `An approved ${kind.words} cannot be deleted.`);
@@ -416,7 +404,6 @@ const exchanges: ResourceModule = {
     });
 
     routes.post('shellexchange/approvedshellexchange', (request) => {
-      if (!OFFICE_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to approve shell exchanges.');
       regionOf(request);
       const row = shell.recordOf(request);
       if (row.status === '1') return fail(422, 'This shell exchange is already approved.');

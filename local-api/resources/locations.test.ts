@@ -28,7 +28,8 @@ describe('location paths', () => {
     expect(byRegion.data.data_list.map((c) => c.name)).toEqual(['Thanlyin', 'Yangon']);
     const none = await post<Rows>(api, 'location/getcitylist', { sale_region: '1', page: '1', keyword: '', region_id: '' }, token);
     expect(none.data.total_count).toBe(0);
-    const all = await post<Place[]>(api, 'location/getalltownship', { parent_id: '2' }, token);
+    // The delivery man form's sheets, Admin's and the warehouse manager's.
+    const all = await post<Place[]>(api, 'location/getalltownship', { sale_region: '1', parent_id: '2' }, await tokenOf(api, 'whmanager'));
     expect(all.data.map((t) => t.name)).toEqual(['Kyauktan', 'Thanlyin']);
   });
 

@@ -112,12 +112,9 @@ function parentOf(value: unknown): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-const LOCATION_EDITORS = ['1', '2'];
-
 /** Creates or updates a city (its `city` is "") or a township (its `city` is set). */
 function saveLocation(request: ApiRequest, editing: { level: 'cities' | 'townships'; row: LocationRow } | undefined) {
-  const { form, store, user } = request;
-  if (!LOCATION_EDITORS.includes(user.role_id)) return fail(403, 'You are not allowed to change locations.');
+  const { form, store } = request;
   form.require('name');
   const regionId = parentOf(form.json<unknown>('region', ''));
   const cityId = parentOf(form.json<unknown>('city', ''));

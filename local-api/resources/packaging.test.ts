@@ -131,8 +131,10 @@ describe('saved places, quick agents, locations and warehouses', () => {
     const townships = await post<Rows>(api, 'location/gettownshiplist', { sale_region: '1', page: '2', keyword: '', city_id: '1' }, token);
     expect(townships.data.total_count).toBe(12);
     expect(townships.data.data_list).toHaveLength(2);
-    const warehouses = await post<Rows<{ id: string }>>(api, 'warehouse/getlist', [['keyword', ''], ['page', '1'], ['sale_region', '1'], ['selected_warehouse_id', '1']], token);
+    // The warehouse picker is the warehouse roles' (a transfer's source leaves out its target).
+    const keeper = await tokenOf(api, 'whmanager');
+    const warehouses = await post<Rows<{ id: string }>>(api, 'warehouse/getlist', [['keyword', ''], ['page', '1'], ['sale_region', '1'], ['selected_warehouse_id', '1']], keeper);
     expect(warehouses.data.data_list.map((w) => w.id)).toEqual(['2', '3']);
-    expect(await post(api, 'warehouse/getlist', { keyword: '', page: '1', sale_region: '1', product_id: '999' }, token)).toMatchObject({ status_code: 400 });
+    expect(await post(api, 'warehouse/getlist', { keyword: '', page: '1', sale_region: '1', product_id: '999' }, keeper)).toMatchObject({ status_code: 400 });
   });
 });

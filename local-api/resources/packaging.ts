@@ -11,9 +11,6 @@ import { type AgentRow, regionOf } from './agents';
 import { addressRecord, agentCopy, agentView, LINE_KIND_NAMES, openLines, orders, packages, type PackageStoredRow, packageView, packedByOrder, type PackedLine, productOf, remainingOf, users } from './packageRows';
 import type { SaleLineRow, SalesOrderRow } from './sales';
 
-const APPROVING_ROLES = ['1', '2', '8'];
-/** Who makes packages: office users and main agents. */
-const PACKING_ROLES = ['1', '2', '8'];
 
 const isAgent = (user: UserRow) => user.role_id === '3';
 
@@ -43,12 +40,6 @@ function requirePackage(request: ApiRequest, region: string): PackageStoredRow {
   const { user, store } = request;
   if (isAgent(user) && !familyOf(store, user.id).has(pkg.agent_id)) throw new ApiFailure(403, 'This is not your package.');
   return pkg;
-}
-
-function allowPacking(user: UserRow): void {
-  if (!(PACKING_ROLES.includes(user.role_id) || (isAgent(user) && user.agent_type === '1'))) {
-    throw new ApiFailure(403, 'You are not allowed to make packages.');
-  }
 }
 
 /** "DD-MM-YYYY" as "YYYY-MM-DD"; "" when it is no such date. */
@@ -235,7 +226,6 @@ const packaging: ResourceModule = {
 
     routes.post('package/getsalesorderlist', (request) => {
       const region = regionOf(request);
-      allowPacking(request.user);
       const { form, store, user } = request;
       const keyword = form.text('keyword').trim().toLowerCase();
       const agentOf = (id: string) => users(store).read((u) => u.id === id)[0];
@@ -291,7 +281,6 @@ const packaging: ResourceModule = {
 
     routes.post('package/getorder', (request) => {
       const region = regionOf(request);
-      allowPacking(request.user);
       const { form, store } = request;
       form.require('sales_order_id');
       const order = requireOrder(request, region);
@@ -315,7 +304,6 @@ const packaging: ResourceModule = {
 
     routes.post('package/create', (request) => {
       const region = regionOf(request);
-      allowPacking(request.user);
       request.form.require('sales_order_id');
       const order = requireOrder(request, region);
       if (order.status !== '1') return fail(422, 'Only an approved order can be packaged.');
@@ -340,7 +328,6 @@ const packaging: ResourceModule = {
 
     routes.post('package/update', (request) => {
       const region = regionOf(request);
-      allowPacking(request.user);
       request.form.require('sales_order_id', 'delivery_id');
       const order = requireOrder(request, region);
       const pkg = requirePackage(request, region);
@@ -363,7 +350,6 @@ const packaging: ResourceModule = {
 
     routes.post('package/activepackage', (request) => {
       const region = regionOf(request);
-      if (!APPROVING_ROLES.includes(request.user.role_id)) return fail(403, 'You are not allowed to approve packages.');
       request.form.require('delivery_id');
       const pkg = requirePackage(request, region);
       if (pkg.status === '1') return fail(422, 'This package is already approved.');

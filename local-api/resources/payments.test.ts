@@ -60,13 +60,15 @@ describe('one payment', () => {
     expect(made.data.sales_transaction_no).toMatch(/^ST-\d{6}$/);
     expect(made.data.sales_transaction_image).toMatch(/\/uploads\//);
 
-    const early = await post(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, agent);
+    // The receipt is exported by the office from the form of an approved payment; the form offers agents none.
+    const finance = await tokenOf(api, 'finance');
+    const early = await post(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, finance);
     expect(early.status_code).toBe(422);
     expect((await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, agent)).status_code).toBe(403);
-    expect((await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, await tokenOf(api, 'finance'))).status_code).toBe(403);
-    const approved = await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, await tokenOf(api, 'sales'));
+    const approved = await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: made.data.id }, finance);
     expect(approved.status_code).toBe(200);
-    const receipt = await post<Record<string, string>>(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, agent);
+    expect((await post(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, agent)).status_code).toBe(403);
+    const receipt = await post<Record<string, string>>(api, 'salestransaction/getreceiptdata', { sale_region: '1', sales_transaction_id: made.data.id }, finance);
     expect(receipt.data).toMatchObject({ agent_name: 'Kyaw Zin', sales_transaction_no: made.data.sales_transaction_no, account_name: 'KBZ Bank' });
     expect((await post(api, 'salestransaction/update', { ...newPayment(), sales_transaction_id: made.data.id }, agent)).status_code).toBe(403);
   });
@@ -98,13 +100,13 @@ describe('who may record, change, delete and approve a payment', () => {
     expect(await billOf(admin)).toBe(before);
   });
 
-  it('Sales approves but records, changes and deletes none', async () => {
+  it("Sales approves and deletes (the list's badge and swipe) but records and changes none (his form has no save)", async () => {
     const sales = await tokenOf(api, 'sales');
     const id = await pendingId(sales);
     expect(await post(api, 'salestransaction/create', newPayment(), sales)).toMatchObject({ status_code: 403 });
     expect(await post(api, 'salestransaction/update', { ...newPayment(), sales_transaction_id: id }, sales)).toMatchObject({ status_code: 403 });
-    expect(await post(api, 'salestransaction/delete', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 403 });
     expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'salestransaction/delete', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 200 });
   });
 
   it('approves a payment once: a second approval, at once or later, answers 422', async () => {

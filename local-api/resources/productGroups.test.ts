@@ -5,9 +5,9 @@ const api = createLocalApi();
 beforeEach(() => api.reset());
 
 describe('product groups', () => {
-  it('only Master, Admin and the warehouse manager delete a group', async () => {
-    expect(await post(api, 'productgroup/delete', { sale_region: '1', id: '1' }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 403 });
-    expect(await post(api, 'productgroup/delete', { sale_region: '1', id: '1' }, await tokenOf(api, 'whmanager'))).toMatchObject({ status_code: 200 });
+  it('Sales deletes a group by the form\'s trash (his list doesn\'t swipe); the warehouse manager, whom no menu brings to the groups, deletes none', async () => {
+    expect(await post(api, 'productgroup/delete', { sale_region: '1', id: '1' }, await tokenOf(api, 'whmanager'))).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'productgroup/delete', { sale_region: '1', id: '1' }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 200 });
   });
 
   it('refuses a group without members or with an unknown product, and gives the members beside the record', async () => {

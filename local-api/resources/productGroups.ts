@@ -1,6 +1,6 @@
-// Product groups of a sales region: a name, picture, description and member products. The office
-// keeps them; only Master, Admin and the warehouse manager delete one.
-import { allowRoles, ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
+// Product groups of a sales region: a name, picture, description and member products. Master, Admin
+// and Sales keep them (the rights table, rightTables/catalogue.ts).
+import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { regionOf } from './agents';
@@ -17,9 +17,6 @@ export interface ProductGroupRow extends Row {
   product_ids: string[];
 }
 
-const KEEPING_ROLES = ['1', '2', '4', '8'];
-const DELETING_ROLES = ['1', '2', '4'];
-const AGENT_ROLE = '3';
 
 // name, member product ids: twelve groups in region 1, so the list has two pages; two in region 2.
 const SEED_GROUPS: [string, string, string[]][] = [
@@ -41,14 +38,6 @@ const SEED_GROUPS: [string, string, string[]][] = [
 
 const groups = (store: Store) => store.table<ProductGroupRow>(PRODUCT_GROUPS);
 const products = (store: Store) => store.table<ProductRow>(TABLES.products);
-
-function notAgent(request: ApiRequest): void {
-  if (request.user.role_id === AGENT_ROLE) throw new ApiFailure(403, 'You are not allowed to see product groups.');
-}
-
-function mayKeep(request: ApiRequest, roles = KEEPING_ROLES, what = 'change product groups'): void {
-  allowRoles(request, roles, what);
-}
 
 /** A product as the group screens show it: with its price in the region ("0" where it has none). */
 function productRow(request: ApiRequest, product: ProductRow, regionId: string) {
@@ -86,7 +75,6 @@ const productGroups: ResourceModule = {
   },
   routes(routes) {
     routes.post('productgroup/getlist', (request) => {
-      notAgent(request);
       const regionId = regionOf(request);
       const rows = groups(request.store).read((g) => g.sale_region === regionId);
       return listReply(request.form, rows, { view: (g) => listRow(request, g), keywordFields: ['name'] });
@@ -94,14 +82,12 @@ const productGroups: ResourceModule = {
 
     // The products a group may hold: every active product of the region, whatever the group.
     routes.post('productgroup/getproductlist', (request) => {
-      notAgent(request);
       const regionId = regionOf(request);
       const rows = products(request.store).read((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === regionId));
       return listReply(request.form, rows, { view: (p) => productRow(request, p, regionId), keywordFields: ['product_name', 'product_code'] });
     });
 
     routes.post('productgroup/get', (request) => {
-      notAgent(request);
       const regionId = regionOf(request);
       const group = groupOf(request, regionId);
       const members = group.product_ids.map((id) => products(request.store).get(id)).filter((p): p is ProductRow => !!p);
@@ -109,14 +95,12 @@ const productGroups: ResourceModule = {
     });
 
     routes.post('productgroup/create', async (request) => {
-      mayKeep(request);
       const regionId = regionOf(request);
       const group = groups(request.store).create(await groupFields(request, regionId));
       return created(listRow(request, group), 'Product group created successfully.');
     });
 
     routes.post('productgroup/update', async (request) => {
-      mayKeep(request);
       const regionId = regionOf(request);
       const old = groupOf(request, regionId);
       const fields = await groupFields(request, regionId);
@@ -125,7 +109,6 @@ const productGroups: ResourceModule = {
     });
 
     routes.post('productgroup/delete', (request) => {
-      mayKeep(request, DELETING_ROLES, 'delete product groups');
       const regionId = regionOf(request);
       const group = groupOf(request, regionId);
       groups(request.store).delete(group.id);

@@ -1,12 +1,11 @@
 // Purchase invoices: the bills made from purchase orders, each with billed and free (FOC) lines, a
 // payment status and a stock status set by hand. An invoice may bill no more of a product than its
-// order has left. The office roles that buy keep them; the warehouse office roles may read the lists
-// for their filters.
-import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+// order has left.
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 import { decimalsOf, numberProblem, type NumberRule, REAL_DAY } from '../values';
 import { requireAccessTo, requireRegion } from './agents';
-import { BASE_CURRENCY_ID, BUYERS, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
+import { BASE_CURRENCY_ID, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
 
 export const INVOICE_TABLE = 'purchase_invoices';
 
@@ -50,7 +49,6 @@ export interface PurchaseInvoiceRow extends Row {
   foc_products: InvoiceLine[];
 }
 
-const READERS = [...BUYERS, '4', '9'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
@@ -126,10 +124,6 @@ function seed(store: Store): void {
 }
 
 // ---- checks
-
-function allowed(request: ApiRequest, roles: readonly string[]): void {
-  allowRoles(request, roles, 'keep purchase invoices');
-}
 
 function orderOf(request: ApiRequest): PurchaseOrderRow {
   request.form.require('purchase_order_id');
@@ -339,7 +333,6 @@ export function invoiceView(request: ApiRequest, row: PurchaseInvoiceRow, shape:
 }
 
 function invoiceList(request: ApiRequest, which: 'all' | 'incomplete' | 'complete') {
-  allowed(request, READERS);
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
   const order = request.form.text('purchase_order_id');
@@ -358,11 +351,9 @@ const purchaseInvoices: ResourceModule = {
     routes.post('purchaseinvoice/getincompletelist', (request) => invoiceList(request, 'incomplete'));
     routes.post('purchaseinvoice/getcompletelist', (request) => invoiceList(request, 'complete'));
     routes.post('purchaseinvoice/get', (request) => {
-      allowed(request, BUYERS);
       return ok([invoiceView(request, invoiceOf(request), 'record')]);
     });
     routes.post('purchaseinvoice/getproductbypoid', (request) => {
-      allowed(request, BUYERS);
       const order = orderOf(request);
       const left = leftOnOrder(request.store, order);
       const products = purchasingTables(request.store).products;
@@ -381,7 +372,6 @@ const purchaseInvoices: ResourceModule = {
       );
     });
     routes.post('purchaseinvoice/create', async (request) => {
-      allowed(request, BUYERS);
       const fields = (await invoiceFields(request)) as InvoiceFields;
       const table = invoiceTable(request.store);
       const next = Math.max(0, ...table.all().map((row) => Number(row.id))) + 1;
@@ -389,14 +379,12 @@ const purchaseInvoices: ResourceModule = {
       return ok(invoiceView(request, row, 'record'), 'Purchase invoice created successfully.');
     });
     routes.post('purchaseinvoice/update', async (request) => {
-      allowed(request, BUYERS);
       const row = invoiceOf(request);
       const fields = await invoiceFields(request, row);
       const updated = invoiceTable(request.store).update(row.id, fields) as PurchaseInvoiceRow;
       return ok(invoiceView(request, updated, 'record'), 'Purchase invoice updated successfully.');
     });
     routes.post('purchaseinvoice/delete', (request) => {
-      allowed(request, BUYERS);
       const row = invoiceOf(request);
       if (Number(row.total_paid) > 0) throw new ApiFailure(422, 'This invoice has payments and can not be deleted.');
       invoiceTable(request.store).delete(row.id);

@@ -1,13 +1,12 @@
 // Payments to suppliers: payments of an invoice, prepayments of an order before any invoice, and
 // refunds of an earlier payment, in the order's currency with their value in the base currency. A
-// payment counts towards its invoice's `total_paid`, a refund against it. The office roles that buy
-// keep them; everyone else is refused.
-import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+// payment counts towards its invoice's `total_paid`, a refund against it.
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Row, Store } from '../store';
 import { amountRule, numberProblem, REAL_DAY } from '../values';
 import { requireAccessTo, requireRegion } from './agents';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
-import { BASE_CURRENCY_ID, BUYERS, orderView, purchasingTables } from './purchasing';
+import { BASE_CURRENCY_ID, orderView, purchasingTables } from './purchasing';
 
 export const TRANSACTION_TABLE = 'purchase_transactions';
 
@@ -113,10 +112,6 @@ function seed(store: Store): void {
 }
 
 // ---- checks
-
-function allowed(request: ApiRequest): void {
-  allowRoles(request, BUYERS, 'keep purchasing records');
-}
 
 function transactionOf(request: ApiRequest): PurchaseTransactionRow {
   request.form.require('purchase_transaction_id');
@@ -238,7 +233,6 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
 }
 
 function transactionList(request: ApiRequest, paid: boolean) {
-  allowed(request);
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
   const rows = transactionTable(request.store).read((t) => t.sale_region_id === region && (t.purchase_invoice_id !== '') === paid);
@@ -255,12 +249,10 @@ const purchaseTransactions: ResourceModule = {
     routes.post('purchasetransaction/getlist', (request) => transactionList(request, true));
     routes.post('purchasetransaction/getprepaidlist', (request) => transactionList(request, false));
     routes.post('purchasetransaction/get', (request) => {
-      allowed(request);
       return ok(transactionView(request, transactionOf(request)));
     });
     // The payments (and refunds) of one invoice, oldest first, for the invoice's payments sheet.
     routes.post('purchasetransaction/getallbyinvoice', (request) => {
-      allowed(request);
       request.form.require('purchase_invoice_id');
       const invoice = invoiceTable(request.store).get(request.form.text('purchase_invoice_id'));
       if (!invoice) throw new ApiFailure(404, 'There is no such purchase invoice.');
@@ -272,7 +264,6 @@ const purchaseTransactions: ResourceModule = {
       return ok(rows);
     });
     routes.post('purchasetransaction/getrefundlist', (request) => {
-      allowed(request);
       request.form.require('supplier_id', 'currency_id', 'sale_region_id');
       const { form, store } = request;
       const region = form.text('sale_region_id');
@@ -295,7 +286,6 @@ const purchaseTransactions: ResourceModule = {
       return ok(rows);
     });
     routes.post('purchasetransaction/create', async (request) => {
-      allowed(request);
       const fields = await transactionFields(request);
       const table = transactionTable(request.store);
       const next = Math.max(0, ...table.all().map((t) => Number(t.id))) + 1;
@@ -304,7 +294,6 @@ const purchaseTransactions: ResourceModule = {
       return ok(transactionView(request, row), 'Purchase transaction created successfully.');
     });
     routes.post('purchasetransaction/update', async (request) => {
-      allowed(request);
       const row = transactionOf(request);
       const fields = await transactionFields(request, row);
       if (row.purchase_invoice_id) addInvoicePayment(request.store, row.purchase_invoice_id, -signed(row));
@@ -313,7 +302,6 @@ const purchaseTransactions: ResourceModule = {
       return ok(transactionView(request, updated), 'Purchase transaction updated successfully.');
     });
     routes.post('purchasetransaction/delete', (request) => {
-      allowed(request);
       const row = transactionOf(request);
       const table = transactionTable(request.store);
       if (table.find((t) => t.is_pi_refund === '1' && t.refund_transaction_id === row.id)) throw new ApiFailure(422, 'This transaction has been refunded and can not be deleted.');

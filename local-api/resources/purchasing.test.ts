@@ -45,9 +45,10 @@ describe('purchasing paths', () => {
     }
   });
 
-  it('lets the warehouse manager read suppliers but not keep them or see orders', async () => {
+  it("lets the warehouse manager pick the invoices of his records, but not read or keep suppliers or see orders", async () => {
     const token = await tokenOf(api, 'whmanager');
-    expect((await post(api, 'supplier/getlist', { page: '1' }, token)).status_code).toBe(200);
+    expect((await post(api, 'purchaseinvoice/getincompletelist', { sale_region: '1', page: '1', keyword: '' }, token)).status_code).toBe(200);
+    expect((await post(api, 'supplier/getlist', { page: '1' }, token)).status_code).toBe(403);
     expect((await post(api, 'supplier/create', { company_name: 'X', email: 'x@x.example', phone_no: '1', country: 'Y' }, token)).status_code).toBe(403);
     expect((await post(api, 'purchaseorder/get', { purchase_order_id: '1' }, token)).status_code).toBe(403);
   });

@@ -1,8 +1,7 @@
 // Purchasing masters and orders: currencies (read only), suppliers with a logo and a default
-// currency, and purchase orders of a region with their product lines and photo. The office roles
-// that buy (Master, Admin, Finance, Sales) keep them; the warehouse office roles may read suppliers
-// and currencies for their filters; everyone else is refused.
-import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+// currency, and purchase orders of a region with their product lines and photo. Who may read and keep
+// them is the purchasing rights table's (rightTables/purchasing.ts).
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { decimalsOf, numberProblem, REAL_DAY } from '../values';
@@ -61,8 +60,6 @@ export interface PurchaseOrderRow extends Row {
   products: OrderLine[];
 }
 
-export const BUYERS = ['1', '2', '7', '8'];
-const READERS = [...BUYERS, '4', '9'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
@@ -177,10 +174,6 @@ function seed(store: Store): void {
 }
 
 // ---- checks
-
-function allowed(request: ApiRequest, roles: readonly string[]): void {
-  allowRoles(request, roles, 'keep purchasing records');
-}
 
 /** The region a save names in `field`, one of the user's own. */
 function regionOf(request: ApiRequest, field: string): string {
@@ -357,7 +350,6 @@ function orderOf(request: ApiRequest): PurchaseOrderRow {
 }
 
 function orderList(request: ApiRequest, complete: boolean) {
-  allowed(request, BUYERS);
   const region = requireRegion(request);
   if (typeof region !== 'string') return region;
   const rows = purchasingTables(request.store).orders.read((o) => o.sale_region_id === region && (o.transaction_status === '1') === complete);
@@ -372,33 +364,27 @@ const purchasing: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('currency/getlist', (request) => {
-      allowed(request, READERS);
       return listReply(request.form, purchasingTables(request.store).currencies.read(), { view: currencyView, keywordFields: ['name', 'symbol', 'code'] });
     });
 
     routes.post('supplier/getlist', (request) => {
-      allowed(request, READERS);
       return listReply(request.form, purchasingTables(request.store).suppliers.read(), { view: (row) => supplierView(request, row), keywordFields: ['company_name', 'email', 'phone_no'] });
     });
     routes.post('supplier/get', (request) => {
-      allowed(request, READERS);
       return ok(supplierView(request, supplierOf(request)));
     });
     routes.post('supplier/create', async (request) => {
-      allowed(request, BUYERS);
       const fields = await supplierFields(request);
       const row = purchasingTables(request.store).suppliers.create({ logo: '', ...fields });
       return ok(supplierView(request, row), 'Supplier created successfully.');
     });
     routes.post('supplier/update', async (request) => {
-      allowed(request, BUYERS);
       const row = supplierOf(request);
       const fields = await supplierFields(request);
       const updated = purchasingTables(request.store).suppliers.update(row.id, fields) as SupplierRow;
       return ok(supplierView(request, updated), 'Supplier updated successfully.');
     });
     routes.post('supplier/delete', (request) => {
-      allowed(request, BUYERS);
       const row = supplierOf(request);
       const tables = purchasingTables(request.store);
       if (tables.orders.find((o) => o.supplier_id === row.id)) throw new ApiFailure(422, 'This supplier has purchase orders and can not be deleted.');
@@ -409,11 +395,9 @@ const purchasing: ResourceModule = {
     routes.post('purchaseorder/getincompletelist', (request) => orderList(request, false));
     routes.post('purchaseorder/getcompletelist', (request) => orderList(request, true));
     routes.post('purchaseorder/get', (request) => {
-      allowed(request, BUYERS);
       return ok([orderView(request, orderOf(request))]);
     });
     routes.post('purchaseorder/create', async (request) => {
-      allowed(request, BUYERS);
       const fields = await orderFields(request);
       const orders = purchasingTables(request.store).orders;
       const next = Math.max(0, ...orders.all().map((o) => Number(o.id))) + 1;
@@ -421,14 +405,12 @@ const purchasing: ResourceModule = {
       return ok(orderView(request, row), 'Purchase order created successfully.');
     });
     routes.post('purchaseorder/update', async (request) => {
-      allowed(request, BUYERS);
       const row = orderOf(request);
       const fields = await orderFields(request);
       const updated = purchasingTables(request.store).orders.update(row.id, fields) as PurchaseOrderRow;
       return ok(orderView(request, updated), 'Purchase order updated successfully.');
     });
     routes.post('purchaseorder/delete', (request) => {
-      allowed(request, BUYERS);
       const row = orderOf(request);
       purchasingTables(request.store).orders.delete(row.id);
       return ok({ id: row.id }, 'Purchase order deleted successfully.');

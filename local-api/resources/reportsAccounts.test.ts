@@ -173,7 +173,8 @@ describe('the sales target report from the targets and the sales', () => {
     const after = line((await view(master, 'report/monthlysalestargetreport')).data, 'AG-008', '6');
     expect(after?.actual_qty).toBe(Number(before?.actual_qty) + 5);
     const target = api.store.table<{ id: string; agent_id: string; actual_month: string }>('sales_targets').find((t) => t.agent_id === '307' && t.actual_month === month);
-    const shown = await post<{ products: { id: string; actual_qty: string }[] }[]>(api, 'salestarget/get', { sale_region: '1', sales_target_id: target?.id ?? '' }, master);
+    // Master reads the report; the targets themselves are the "SALES TARGET" tiles' (Admin, Sales, main agents).
+    const shown = await post<{ products: { id: string; actual_qty: string }[] }[]>(api, 'salestarget/get', { sale_region: '1', sales_target_id: target?.id ?? '' }, await tokenOf(api, 'admin'));
     expect(Number(shown.data[0].products.find((p) => p.id === '6')?.actual_qty)).toBe(after?.actual_qty);
     // Agent 3 entered 80 for Rice Bran Oil in January.
     expect(line((await view(master, 'report/monthlysalestargetreport', '2026 Jan')).data, 'AG-001', '6')).toMatchObject({ target_qty: 100, actual_qty: 80 });

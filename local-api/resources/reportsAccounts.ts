@@ -4,7 +4,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { allowRoles, ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
 import { isCash, paymentsWhere } from './agentFigures';
@@ -16,15 +16,6 @@ import { STOCK_IN, STOCK_OUT, stockMovement } from './stockFigures';
 import { actualOf, type SalesTargetRow, TARGET_TABLES } from './targetsGifts';
 
 dayjs.extend(customParseFormat);
-
-const ACCOUNTING_ROLES = ['1', '2', '7'];
-const TARGET_ROLES = ['1', '2', '8'];
-const WAREHOUSE_ROLES = ['1', '2', '4', '8', '9', '10', '11'];
-
-function allowed(request: ApiRequest, roles: readonly string[]): string {
-  allowRoles(request, roles, 'see this report');
-  return regionOf(request);
-}
 
 function dayField(request: ApiRequest, field: string): Dayjs {
   const value = dayjs(request.form.text(field), 'DD-MM-YYYY', true);
@@ -63,7 +54,7 @@ function regionAgents(request: ApiRequest, region: string): UserRow[] {
  * closed months' ledger, as the agents' bills count them; a bonus brings no money).
  */
 function accountingReport(request: ApiRequest) {
-  const region = allowed(request, ACCOUNTING_ROLES);
+  const region = regionOf(request);
   const days = periodOf(request);
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
@@ -175,7 +166,7 @@ function targetRows(request: ApiRequest, region: string, view: TargetView) {
 
 function targetView(view: TargetView) {
   return (request: ApiRequest) => {
-    const region = allowed(request, TARGET_ROLES);
+    const region = regionOf(request);
     const { show_month, agents } = targetRows(request, region, view);
     const data = agents.map(({ agent, lines }) => ({
       agent_name: agent.agent_name,
@@ -189,7 +180,7 @@ function targetView(view: TargetView) {
 }
 
 function targetExport(request: ApiRequest) {
-  const region = allowed(request, TARGET_ROLES);
+  const region = regionOf(request);
   const view = VIEWS[request.form.text('report_template')];
   if (!view) throw new ApiFailure(422, 'The report template field is required.');
   const type = request.form.text('report_type');
@@ -227,7 +218,7 @@ const packFigures = ({ sales, pending, packed }: PackTally) => ({
  * (pending included) is listed.
  */
 function remainingPack(request: ApiRequest) {
-  const region = allowed(request, WAREHOUSE_ROLES);
+  const region = regionOf(request);
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
   const { store } = request;
@@ -291,7 +282,7 @@ const quantity = (n: number) => String(Math.round(n * 100) / 100);
 
 /** Each product's opening stock, every kind of movement in and out over the period, and its balance. */
 function warehouseSummary(request: ApiRequest) {
-  const region = allowed(request, WAREHOUSE_ROLES);
+  const region = regionOf(request);
   const days = periodOf(request);
   const productId = request.form.text('product_id');
   const warehouseId = request.form.text('warehouse_id');

@@ -3,7 +3,7 @@
 // (its last rows the totals). The figures are the agents' bills' (agentFigures.ts): the sales of the
 // history and of the approved orders, the approved payments, each month's balance carried on.
 // Master, Admin and Sales only, in a region they work in.
-import { allowRoles, type ApiRequest, badField, ok, type ResourceModule } from '../http';
+import { type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { agentMonths, familyOf, monthIndex, salesIn, sumOf } from './agentFigures';
 import { regionOf } from './agents';
@@ -12,13 +12,6 @@ import { regionsOf } from './session';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
-const REPORT_ROLES = ['1', '2', '8'];
-
-function allow(request: ApiRequest): string {
-  allowRoles(request, REPORT_ROLES, 'see the sales reports');
-  return regionOf(request);
-}
-
 /** Months since year 0 of a "YYYY MMM" field. */
 function monthField(request: ApiRequest, field: string): number {
   const text = request.form.text(field);
@@ -70,7 +63,7 @@ export function percentText(part: number, whole: number): string {
 }
 
 function salesReport(request: ApiRequest) {
-  const region = allow(request);
+  const region = regionOf(request);
   const from = monthField(request, 'from_month');
   const to = monthField(request, 'to_month');
   if (from > to) badField('to_month', 'The to month may not come before the from month.');
@@ -105,7 +98,7 @@ function salesReport(request: ApiRequest) {
 }
 
 function dailySalesReport(request: ApiRequest) {
-  const region = allow(request);
+  const region = regionOf(request);
   const [startYear, startMonth, startDay] = dayOf(request, 'start_date');
   const [endYear, endMonth, endDay] = dayOf(request, 'end_date');
   if (startYear !== endYear || startMonth !== endMonth) badField('end_date', 'The start and end dates must lie in one month.');

@@ -1,6 +1,6 @@
 // The warehouse, purchase-invoice and logistics reports, worked out from the warehouses' stock, the
 // warehouse records, the purchase invoices and the packages of the region. Nothing here changes data.
-import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
@@ -11,21 +11,11 @@ import { invoicedQuantities, recordTable, type WarehouseRecordRow } from './ware
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 import { stockRows } from './warehouseStock';
 
-/** The report tiles' roles; finance sees the invoice reports only. */
-const STOCK_READERS = ['1', '2', '4', '8', '9', '10', '11'];
-const INVOICE_PAYMENT_READERS = ['1', '2', '7', '8'];
-const INVOICE_INVENTORY_READERS = ['1', '2', '4', '7', '8', '9', '10', '11'];
-
 const TITLE_NAMES: Record<string, string> = {
   '1': 'Receive', '2': 'Pre Receive', '3': 'Return', '4': 'Damage', '5': 'Item Change', '6': 'Office Use',
   '7': 'Bonus', '8': 'Promotion', '9': 'Transfer', '10': 'Adjustment', '15': 'Package',
 };
 const TYPE_NAMES: Record<string, string> = { '1': 'In', '2': 'Out' };
-
-function allow(request: ApiRequest, roles: readonly string[]): string {
-  allowRoles(request, roles, 'see this report');
-  return regionOf(request);
-}
 
 const keywordOf = (request: ApiRequest) => request.form.text('keyword').trim().toLowerCase();
 const holds = (needle: string, ...texts: (string | undefined)[]) => !needle || texts.some((t) => (t ?? '').toLowerCase().includes(needle));
@@ -64,7 +54,7 @@ function lookups(request: ApiRequest, region: string) {
 // ---- inventory by warehouse
 
 function inventoryByWarehouse(request: ApiRequest) {
-  const region = allow(request, STOCK_READERS);
+  const region = regionOf(request);
   const { warehouses, product } = lookups(request, region);
   const warehouseId = request.form.text('warehouse_id');
   const productId = request.form.text('product_id');
@@ -201,7 +191,7 @@ function fromPackage(request: ApiRequest, look: ReturnType<typeof lookups>, pkg:
 
 /** The records of the form's selection, newest day first. */
 function selectedRecords(request: ApiRequest): ReportRecord[] {
-  const region = allow(request, STOCK_READERS);
+  const region = regionOf(request);
   const look = lookups(request, region);
   const { form } = request;
   const { start, end } = rangeOf(request);
@@ -258,7 +248,7 @@ const receiveRecords = (request: ApiRequest, invoice: PurchaseInvoiceRow) =>
   recordTable(request.store).filter((r) => r.record_title === '1' && r.invoice_id === invoice.id);
 
 function invoicePaymentReport(request: ApiRequest) {
-  const region = allow(request, INVOICE_PAYMENT_READERS);
+  const region = regionOf(request);
   const look = lookups(request, region);
   const { form } = request;
   const { start, end } = rangeOf(request);
@@ -312,7 +302,7 @@ function invoicePaymentReport(request: ApiRequest) {
 }
 
 function invoiceInventoryReport(request: ApiRequest) {
-  const region = allow(request, INVOICE_INVENTORY_READERS);
+  const region = regionOf(request);
   const look = lookups(request, region);
   const productId = request.form.text('product_id');
   const needle = keywordOf(request);
@@ -348,7 +338,7 @@ function invoiceInventoryReport(request: ApiRequest) {
 }
 
 function logisticReport(request: ApiRequest) {
-  const region = allow(request, STOCK_READERS);
+  const region = regionOf(request);
   const look = lookups(request, region);
   const warehouseId = request.form.text('warehouse_id');
   const invoiceId = request.form.text('invoice_id');
@@ -408,7 +398,7 @@ function personOf(request: ApiRequest, id: string | undefined) {
 
 function warehouseReport(history: boolean) {
   return (request: ApiRequest) => {
-    const region = allow(request, STOCK_READERS);
+    const region = regionOf(request);
     const { form } = request;
     const { start, end } = rangeOf(request, true);
     const needle = keywordOf(request);

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
+import { requireAccessTo } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 
@@ -167,12 +168,14 @@ export function stageRowOf(store: Store, deliveryId: string, stage: StageKey): S
   return stageRows(store).find((row) => row.delivery_id === deliveryId && row.stage === stage);
 }
 
-/** A package by the `delivery_id` of the form, in the request's region; 422 when there is none. */
-export function requirePackage(request: PublicRequest, idField = 'delivery_id'): PackageRow {
+/** A package by the `delivery_id` of the form, in the region asked (or one of the user's own); 422 when there is none. */
+export function requirePackage(request: ApiRequest, idField = 'delivery_id'): PackageRow {
   const id = request.form.text(idField);
   const pkg = id ? packagesOf(request.store).get(id) : undefined;
   const region = request.form.text('sale_region');
   if (!pkg || !inRegion(pkg, region)) throw new ApiFailure(422, 'The selected package is invalid.');
+  // A step that names the package alone is taken only in a region the user works in.
+  if (!region && pkg.sale_region) requireAccessTo(request, pkg.sale_region);
   return pkg;
 }
 
@@ -186,10 +189,6 @@ export function requireActor(request: ApiRequest, personId: string): void {
 export function requireViewer(request: ApiRequest, personId: string): void {
   if (request.user.id === personId || MANAGING_ROLES.includes(request.user.role_id) || CHECKING_ROLES.includes(request.user.role_id)) return;
   throw new ApiFailure(403, 'You are not allowed to see these packages.');
-}
-
-export function requireManager(request: ApiRequest): void {
-  if (!MANAGING_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to assign packages.');
 }
 
 /** The pictures recorded for a step, as the app reads them. */

@@ -18,7 +18,6 @@ import {
   refreshDeliveryStatus,
   replaceImages,
   requireActor,
-  requireManager,
   requirePackage,
   requireViewer,
   STAGE_STATUS_NAMES,
@@ -223,7 +222,6 @@ function assignRoutes(routes: Routes, stage: StageKey) {
   const pickerDateField = stage === DELIVERY_GUY ? 'delivery_pickup_date' : `${stage}_pickup_date`;
 
   routes.post(listPath, (request) => {
-    requireManager(request);
     const { form, store } = request;
     const start = dayField(form.text('start_date'), 'start_date');
     const end = dayField(form.text('end_date'), 'end_date');
@@ -243,7 +241,6 @@ function assignRoutes(routes: Routes, stage: StageKey) {
   });
 
   routes.post(byPersonPath, (request) => {
-    requireManager(request);
     const { form, store } = request;
     const personId = form.text(side.personField);
     const date = dayField(form.text('date'), 'date');
@@ -258,7 +255,6 @@ function assignRoutes(routes: Routes, stage: StageKey) {
   });
 
   routes.post(stage === DELIVERY_GUY ? 'deliveryguy/getcurrentandpickuplist' : `${stage}/getcurrentandpickuplist`, (request) => {
-    requireManager(request);
     const { form, store } = request;
     const personId = form.text(pickerPersonField);
     const date = form.text(pickerDateField);
@@ -277,7 +273,6 @@ function assignRoutes(routes: Routes, stage: StageKey) {
   });
 
   routes.post(stage === DELIVERY_GUY ? 'deliveryguy/assignpackages' : `${stage}/assignpackages`, (request) => {
-    requireManager(request);
     const { form, store } = request;
     const personId = form.text(side.personField);
     if (!personId) return fail(422, side.role === STAFF_ROLE ? 'Please choose a warehouse staff member.' : 'Please choose a delivery man.');

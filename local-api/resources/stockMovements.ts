@@ -1,6 +1,6 @@
 // Stock movements outside the warehouse records: damaged stock, stock returned by main agents, and
 // stock taken in or out by category. Each entry names one product; every list passes one page.
-import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { piecesProblem, REAL_DAY } from '../values';
@@ -37,10 +37,6 @@ export interface InOutRow extends MovementRow {
 interface CategoryRow extends Row {
   type: string;
 }
-
-/** Who records movements; the warehouse manager and staff only look at them. */
-const KEEPERS = ['1', '2', '7', '8'];
-const READERS = [...KEEPERS, '4', '6'];
 
 const MONTHS = ['2026 Jul', '2026 Aug', '2026 Sep', '2026 Oct', '2026 Nov', '2026 Dec'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
@@ -95,12 +91,6 @@ function seed(store: Store): void {
     { id: '4', type: '2' },
     { id: '5', type: '2' },
   ]);
-}
-
-/** The role may do it, in a sales region of the user's own. */
-function allow(request: ApiRequest, roles: readonly string[], what: string): void {
-  allowRoles(request, roles, what);
-  regionOf(request);
 }
 
 function productView(request: ApiRequest, productId: string) {
@@ -189,36 +179,34 @@ interface MovementKind<T extends MovementRow, V extends object> {
   idField: string;
   /** The kind as the messages name it: "Product damage created successfully." */
   noun: string;
-  /** What the refusals name per action: "You are not allowed to see damaged stock." */
-  may: { see: string; record: string; change: string; delete: string };
   keywordFields: readonly (keyof V & string)[];
   view: (request: ApiRequest, row: T) => V;
   fields: (request: ApiRequest) => Omit<T, 'id'>;
 }
 
 /** The list, get, create, update and delete paths of one kind of movement. */
-function movementRoutes<T extends MovementRow, V extends object>(routes: Routes, { path, table, idField, noun, may, keywordFields, view, fields }: MovementKind<T, V>): void {
+function movementRoutes<T extends MovementRow, V extends object>(routes: Routes, { path, table, idField, noun, keywordFields, view, fields }: MovementKind<T, V>): void {
   routes.post(`${path}/getlist`, (request) => {
-    allow(request, READERS, may.see);
+    regionOf(request);
     return listReply(request.form, inRegion<T>(request, table), { view: (r) => view(request, r), keywordFields: [...keywordFields] });
   });
   routes.post(`${path}/get`, (request) => {
-    allow(request, READERS, may.see);
+    regionOf(request);
     return ok(view(request, ownRow<T>(request, table, idField)));
   });
   routes.post(`${path}/create`, (request) => {
-    allow(request, KEEPERS, may.record);
+    regionOf(request);
     const row = request.store.table<T>(table).create(fields(request));
     return { status_code: 201, message: `Product ${noun} created successfully.`, data: view(request, row) };
   });
   routes.post(`${path}/update`, (request) => {
-    allow(request, KEEPERS, may.change);
+    regionOf(request);
     const row = ownRow<T>(request, table, idField);
     const updated = request.store.table<T>(table).update(row.id, fields(request) as Partial<T>) as T;
     return ok(view(request, updated), `Product ${noun} updated successfully.`);
   });
   routes.post(`${path}/delete`, (request) => {
-    allow(request, KEEPERS, may.delete);
+    regionOf(request);
     const row = ownRow<T>(request, table, idField);
     request.store.table<T>(table).delete(row.id);
     return ok(undefined, `Product ${noun} deleted successfully.`);
@@ -233,7 +221,6 @@ const stockMovements: ResourceModule = {
       table: DAMAGE_TABLE,
       idField: 'product_damage_id',
       noun: 'damage',
-      may: { see: 'see damaged stock', record: 'record damaged stock', change: 'change damaged stock', delete: 'delete damaged stock' },
       keywordFields: KEYWORDS,
       view: damageView,
       fields: movementFields,
@@ -243,13 +230,12 @@ const stockMovements: ResourceModule = {
       table: RETURN_TABLE,
       idField: 'product_return_id',
       noun: 'return',
-      may: { see: 'see returned stock', record: 'record returned stock', change: 'change returned stock', delete: 'delete returned stock' },
       keywordFields: [...KEYWORDS, 'agent_name'],
       view: returnView,
       fields: returnFields,
     });
     routes.post('productinout/category/getlist', (request) => {
-      allow(request, READERS, 'see the in/out categories');
+      regionOf(request);
       return ok(request.store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).all().map((r) => ({ id: r.id, type: r.type })));
     });
     movementRoutes(routes, {
@@ -257,12 +243,6 @@ const stockMovements: ResourceModule = {
       table: IN_OUT_TABLE,
       idField: 'product_in_out_id',
       noun: 'in/out',
-      may: {
-        see: 'see stock moved in and out',
-        record: 'record stock moved in and out',
-        change: 'change stock moved in and out',
-        delete: 'delete stock moved in and out',
-      },
       keywordFields: KEYWORDS,
       view: inOutView,
       fields: inOutFields,

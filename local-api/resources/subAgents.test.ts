@@ -50,11 +50,13 @@ describe.each([
     expect(other.status_code).toBe(403);
   });
 
-  it('lets a main agent create agents under himself only; an office user under the leader the Leader ID names', async () => {
+  it("lets a main agent create agents under himself only; the office's agent form, not these paths, under the leader the Leader ID names", async () => {
     const other = await post(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, await tokenOf(api, 'agent'));
     expect(other.status_code).toBe(403);
-    const made = await post<Agent>(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002', leader_id: '1' }, await tokenOf(api, 'master'));
-    expect(made).toMatchObject({ status_code: 201, data: { parent_agent_code: 'AG-002' } });
+    const master = await tokenOf(api, 'master');
+    expect((await post(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, master)).status_code).toBe(403);
+    const made = await post<Agent>(api, 'agent/create', { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, master);
+    expect(made).toMatchObject({ status_code: 200, data: { agent_type: type, parent_agent_code: 'AG-002' } });
   });
 
   it('creates, updates and deletes for the leader; the delete reply names the agent and says "deleted"', async () => {
@@ -96,7 +98,7 @@ describe('a sub-agent about himself', () => {
   });
 
   it('keeps a region row as sent, inactive ones included', async () => {
-    const token = await tokenOf(api, 'master');
+    const token = await tokenOf(api, 'agent');
     const lines = [
       { sale_region_id: '1', is_main: '1', status: '1' },
       { sale_region_id: '3', is_main: '0', status: '2' },
@@ -124,8 +126,8 @@ describe("a main agent's sub-agents", () => {
 
   it('keep a region the office gave them when their main agent saves them', async () => {
     const laos = JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }, { sale_region_id: '3', is_main: '0', status: '1' }]);
-    const fields = { ...NEW_AGENT, agent_code: 'DA-001', user_name: 'deliagent', agent_id: '4', user_sale_region_list: laos, password: '' };
-    expect(await post(api, 'agentfordelivery/update', fields, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'agentfordelivery/update', fields, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200 });
+    const fields = { ...NEW_AGENT, agent_code: 'DA-001', user_name: 'deliagent', user_sale_region_list: laos, password: '' };
+    expect(await post(api, 'agent/update', { ...fields, user_id: '4' }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'agentfordelivery/update', { ...fields, agent_id: '4' }, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200 });
   });
 });

@@ -1,6 +1,6 @@
 // The sub-agents of a main agent: delivery-only agents (`agentfordelivery/*`, agent type "2") and
 // bonus-only agents (`agentforbonus/*`, type "3"). A main agent keeps his own sub-agents; a sub-agent
-// reads and edits himself; office users keep any. A sub-agent can't change who he is (agent ID,
+// reads and edits himself (the office keeps them through the agent paths). A sub-agent can't change who he is (agent ID,
 // leader, type, sales regions) about himself.
 import { setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule, type Routes } from '../http';
@@ -181,11 +181,11 @@ export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
 }
 
 /**
- * An agent gives the agents under him only regions he works in himself; a region the agent already
- * works in goes back as it was (the forms send back the rows they don't show).
+ * Nobody gives an agent a region he doesn't work in himself (an agent the agents under him, the
+ * office any agent); a region the agent already works in goes back as it was (the forms send back
+ * the rows they don't show).
  */
 export function refuseRegionsNotHis(request: ApiRequest, lines: RegionLine[], agentId?: string): void {
-  if (request.user.role_id !== AGENT_ROLE) return;
   const held = new Set(agentId ? linksOf(request.store).filter((l) => l.user_id === agentId && l.status === '1').map((l) => l.sale_region_id) : []);
   for (const line of lines) if (line.status === '1' && !held.has(line.sale_region_id)) requireAccessTo(request, line.sale_region_id);
 }

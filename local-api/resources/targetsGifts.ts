@@ -1,6 +1,6 @@
 // Monthly sales targets per agent and product, and gifts to recipients outside the agent network.
-// Targets: Master, Admin and Sales keep every main agent's; a main agent keeps only his own. Gifts:
-// Master and Admin keep them. Each list of region 1 is seeded past one page.
+// Targets: Admin and Sales keep every main agent's; a main agent keeps only his own. Gifts: Admin
+// keeps them. Each list of region 1 is seeded past one page.
 import { businessNow } from '../clock';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
@@ -59,9 +59,7 @@ export interface GiftRow extends Row {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
-const OFFICE_ROLES = ['1', '2', '8'];
 const AGENT_ROLE = '3';
-const GIFT_ROLES = ['1', '2'];
 
 const targets = (store: Store) => store.table<SalesTargetRow>(TARGET_TABLES.targets);
 const gifts = (store: Store) => store.table<GiftRow>(TARGET_TABLES.gifts);
@@ -121,16 +119,6 @@ function seedGifts(store: Store): void {
   });
   rows.push({ ...rows[0], id: String(rows.length + 1), gift_no: 'GF-09001', sale_region: '2', name: 'Khun Somsak', region_id: '', city_id: '', township_id: '' });
   store.define<GiftRow>(TARGET_TABLES.gifts, rows);
-}
-
-function allowTargets(request: ApiRequest): void {
-  const { role_id, agent_type } = request.user;
-  if (OFFICE_ROLES.includes(role_id) || (role_id === AGENT_ROLE && agent_type === '1')) return;
-  throw new ApiFailure(403, 'You are not allowed to keep sales targets.');
-}
-
-function allowGifts(request: ApiRequest): void {
-  if (!GIFT_ROLES.includes(request.user.role_id)) throw new ApiFailure(403, 'You are not allowed to keep gifts.');
 }
 
 const isAgent = (request: ApiRequest) => request.user.role_id === AGENT_ROLE;
@@ -227,7 +215,6 @@ function targetMonth(request: ApiRequest): string {
 
 function saveTarget(request: ApiRequest, existing: SalesTargetRow | undefined) {
   const region = regionOf(request);
-  allowTargets(request);
   const old = existing ? targetOf(request, region) : undefined;
   const agentId = targetAgent(request, region);
   const month = targetMonth(request);
@@ -319,7 +306,6 @@ function giftPlaces(request: ApiRequest, region: string) {
 
 function saveGift(request: ApiRequest, update: boolean) {
   const region = regionOf(request);
-  allowGifts(request);
   const old = update ? giftOf(request, region) : undefined;
   const { form } = request;
   form.require('name', 'phone_no', 'address', 'actual_month', 'ordered_date', 'actual_date');
@@ -361,7 +347,6 @@ const targetsGifts: ResourceModule = {
   routes(routes) {
     routes.post('salestarget/getlist', (request) => {
       const region = regionOf(request);
-      allowTargets(request);
       const rows = targets(request.store)
         .read((t) => t.sale_region === region && (!isAgent(request) || t.agent_id === request.user.id))
         .toReversed();
@@ -370,7 +355,6 @@ const targetsGifts: ResourceModule = {
 
     routes.post('salestarget/getagentmonth', (request) => {
       const region = regionOf(request);
-      allowTargets(request);
       request.form.require('agent_id', 'actual_month');
       const agentId = request.form.text('agent_id');
       if (isAgent(request) && agentId !== request.user.id) return fail(403, 'You may see only your own targets.');
@@ -380,7 +364,6 @@ const targetsGifts: ResourceModule = {
 
     routes.post('salestarget/get', (request) => {
       const region = regionOf(request);
-      allowTargets(request);
       return ok([targetView(request, targetOf(request, region))]);
     });
 
@@ -392,7 +375,6 @@ const targetsGifts: ResourceModule = {
 
     routes.post('salestarget/delete', (request) => {
       const region = regionOf(request);
-      allowTargets(request);
       const row = targetOf(request, region);
       targets(request.store).delete(row.id);
       return ok({ id: row.id }, 'Sales target deleted successfully.');
@@ -400,7 +382,6 @@ const targetsGifts: ResourceModule = {
 
     routes.post('gift/getlist', (request) => {
       const region = regionOf(request);
-      allowGifts(request);
       const rows = gifts(request.store)
         .read((g) => g.sale_region === region)
         .toReversed();
@@ -409,7 +390,6 @@ const targetsGifts: ResourceModule = {
 
     routes.post('gift/get', (request) => {
       const region = regionOf(request);
-      allowGifts(request);
       return ok([giftView(request, giftOf(request, region))]);
     });
 
@@ -418,7 +398,6 @@ const targetsGifts: ResourceModule = {
 
     routes.post('gift/delete', (request) => {
       const region = regionOf(request);
-      allowGifts(request);
       const row = giftOf(request, region);
       gifts(request.store).delete(row.id);
       return ok({ id: row.id }, 'Gift deleted successfully.');

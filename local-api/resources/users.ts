@@ -1,12 +1,14 @@
 // Staff accounts (every role but the agents'): the office's list, one account with its sales regions,
-// create, update and delete. Master and Admin keep accounts (the accounts' rights table,
-// rightTables.ts); an Admin keeps no Master account and gives nobody the Master role, and the last
-// Master account keeps its role. An update leaves the regions the editor doesn't work in as they were.
+// create, update and delete. Admin keeps the accounts (rightTables/catalogue.ts), those of the regions
+// he works in: he reads, changes and deletes only accounts that work in one of them, and gives only
+// those regions. An Admin changes and deletes no Master account and gives nobody the Master role. An
+// update leaves the regions the editor doesn't work in as they were.
 import { revokeTokensOf,setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
+import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { mergeRegions, requireRegion } from './agents';
-import { regionsOf } from './session';
+import { refuseRegionsNotHis } from './subAgents';
 
 const MASTER_ROLE = '1';
 const AGENT_ROLE = '3';
@@ -42,6 +44,18 @@ function staffOf(request: ApiRequest, id: string): UserRow {
   const user = users(request).get(id);
   if (!user || user.role_id === AGENT_ROLE) throw new ApiFailure(404, 'User not found.');
   return user;
+}
+
+/** The account the form names, when it works in the region asked (or in one of the editor's own). */
+function reachableStaff(request: ApiRequest, id: string): UserRow {
+  const user = staffOf(request, id);
+  requireReachable(request, user.id);
+  return user;
+}
+
+/** The editor gives only regions he works in; those the account already works in go back as they were. */
+function refuseRegionsNotTheEditors(request: ApiRequest, lines: { sale_region_id: string; is_main: string }[], userId?: string): void {
+  refuseRegionsNotHis(request, lines.map((line) => ({ ...line, status: '1' })), userId);
 }
 
 function listRow(request: ApiRequest, user: UserRow) {
@@ -112,23 +126,6 @@ function refuseGivingMaster(request: ApiRequest, role: string, target?: UserRow)
   if (role === MASTER_ROLE && !isMaster(request.user) && !(target && isMaster(target))) throw new ApiFailure(403, 'You are not allowed to give the Master role.');
 }
 
-/**
- * Refuses taking the Master role from the last active Master account. (Deleting it needs no check:
- * only a Master deletes a Master account, and never his own.)
- */
-function refuseDemotingLastMaster(request: ApiRequest, target: UserRow): void {
-  const masters = users(request).filter((u) => isMaster(u) && u.status === '1');
-  if (isMaster(target) && masters.length <= 1) throw new ApiFailure(403, 'The last Master account cannot be given another role.');
-}
-
-const activeRegionIds = (request: ApiRequest, userId: string) => links(request).filter((l) => l.user_id === userId && l.status === '1').map((l) => l.sale_region_id);
-
-/** The regions an update leaves the account: those sent, and those the editor doesn't work in as they were. */
-function regionsAfter(request: ApiRequest, userId: string, lines: { sale_region_id: string }[]): string[] {
-  const visible = new Set(regionsOf(request, request.user.id).map((r) => r.id));
-  return [...activeRegionIds(request, userId).filter((r) => !visible.has(r)), ...lines.map((l) => l.sale_region_id)];
-}
-
 function setRegions(request: ApiRequest, userId: string, lines: { sale_region_id: string; is_main: string }[]): void {
   const table = links(request);
   for (const old of table.filter((l) => l.user_id === userId)) table.delete(old.id);
@@ -156,7 +153,7 @@ const usersModule: ResourceModule = {
 
     routes.post('user/get', (request) => {
       request.form.require('user_id');
-      return ok(record(request, staffOf(request, request.form.text('user_id'))));
+      return ok(record(request, reachableStaff(request, request.form.text('user_id'))));
     });
 
     routes.post('user/create', async (request) => {
@@ -164,6 +161,7 @@ const usersModule: ResourceModule = {
       refuseGivingMaster(request, request.form.text('role_id'));
       const fields = await accountFields(request);
       const lines = regionLines(request);
+      refuseRegionsNotTheEditors(request, lines);
       const user = users(request).create({ agent_type: '', agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', status: '1', ...fields } as UserRow);
       setPassword(request.store, user.id, request.form.text('password'));
       setRegions(request, user.id, lines);
@@ -173,21 +171,15 @@ const usersModule: ResourceModule = {
     routes.post('user/update', async (request) => {
       request.form.require('user_id');
       const id = request.form.text('user_id');
-      const target = staffOf(request, id);
+      const target = reachableStaff(request, id);
+      // A Master account's names are its sign-in too: an Admin changes nothing of it.
+      if (isMaster(target) && !isMaster(request.user)) throw new ApiFailure(403, 'You are not allowed to change a Master account.');
       const role = request.form.text('role_id');
       const password = request.form.text('password');
       refuseGivingMaster(request, role, target);
-      if (isMaster(target) && role !== MASTER_ROLE) {
-        if (!isMaster(request.user)) throw new ApiFailure(403, 'You are not allowed to change the role of a Master account.');
-        refuseDemotingLastMaster(request, target);
-      }
-      if (isMaster(target) && !isMaster(request.user) && password !== '') throw new ApiFailure(403, 'You are not allowed to change the password of a Master account.');
       const fields = await accountFields(request, id);
       const lines = regionLines(request);
-      if (isMaster(target) && !isMaster(request.user)) {
-        const after = regionsAfter(request, id, lines);
-        if (activeRegionIds(request, id).some((r) => !after.includes(r))) throw new ApiFailure(403, 'You are not allowed to take sales regions from a Master account.');
-      }
+      refuseRegionsNotTheEditors(request, lines, id);
       mergeRegions(request, id, lines.map((l) => ({ ...l, status: '1' })));
       const user = users(request).update(id, fields);
       if (password !== '') {
@@ -200,7 +192,7 @@ const usersModule: ResourceModule = {
     routes.post('user/delete', (request) => {
       request.form.require('user_id');
       const id = request.form.text('user_id');
-      const user = staffOf(request, id);
+      const user = reachableStaff(request, id);
       if (id === request.user.id) return fail(422, 'You cannot delete your own account.');
       if (isMaster(user) && !isMaster(request.user)) return fail(403, 'You are not allowed to delete a Master account.');
       users(request).delete(id);

@@ -1,25 +1,16 @@
 // Editing a saved warehouse record: the adjustments of a Receive, and a Pre Receive turned into a
 // Receive or a Transfer. Stock moves through the warehouse stock paths as on creating a record.
-import { allowRoles, ApiFailure, type ApiRequest, badField, ok, type ResourceModule } from '../http';
-import { TABLES } from '../seed';
+import { ApiFailure, type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { REAL_DAY } from '../values';
 import { regionOf } from './agents';
 import { invoiceTable } from './purchaseInvoices';
-import { invoicedQuantities, ownRecord, RECORD_KEEPERS, type RecordLine, recordNo, recordTable, recordView, type WarehouseRecordFields, type WarehouseRecordRow } from './warehouseRecords';
+import { invoicedQuantities, ownRecord, type RecordLine, recordNo, recordTable, recordView, type WarehouseRecordFields, type WarehouseRecordRow } from './warehouseRecords';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 import { changeStock, stockOf, stockRows, takeStock } from './warehouseStock';
 
 const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 
-/** The record may be changed by this user: a keeper working in the record's sales region. */
-function changeableRecord(request: ApiRequest): WarehouseRecordRow {
-  allowRoles(request, RECORD_KEEPERS, 'change warehouse records');
-  const row = ownRecord(request);
-  const links = request.store.table<{ id: string; user_id: string; sale_region_id: string; status: string }>(TABLES.userSalesRegions);
-  if (!links.find((l) => l.user_id === request.user.id && l.sale_region_id === row.sale_region_id && l.status !== '2')) throw new ApiFailure(404, 'There is no such warehouse record.');
-  return row;
-}
 
 /** Every sent adjustment is a whole number, and together they never pass the line's quantity. */
 function adjustedLines(request: ApiRequest, row: WarehouseRecordRow): RecordLine[] {
@@ -47,7 +38,7 @@ const ADJUSTMENTS = ['customs_deducted_qty', 'damage_qty', 'decrease_qty', 'incr
 const adjustedStock = (line: RecordLine) => Number(line.increase_qty) - Number(line.customs_deducted_qty) - Number(line.damage_qty) - Number(line.decrease_qty);
 
 function updateRecord(request: ApiRequest) {
-  const row = changeableRecord(request);
+  const row = ownRecord(request);
   if (row.sale_region_id !== regionOf(request)) throw new ApiFailure(404, 'There is no such warehouse record.');
   if (row.record_title !== '1') badField('record_title', 'Only a Receive record takes adjustments.');
   const lines = adjustedLines(request, row);
@@ -72,7 +63,7 @@ function updateRecord(request: ApiRequest) {
 
 function changeRecordTitle(request: ApiRequest) {
   const { form, store } = request;
-  const row = changeableRecord(request);
+  const row = ownRecord(request);
   if (row.record_title !== '2') badField('record_title', 'Only a Pre Receive record can be changed.');
   const title = form.text('record_title');
   if (title !== '1' && title !== '9') badField('record_title', 'A Pre Receive record becomes a Receive or a Transfer.');

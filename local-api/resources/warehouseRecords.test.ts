@@ -50,7 +50,8 @@ describe('warehouse records', () => {
     expect((await stockOf(token, '2', product.id)).quantity).toBe(before.quantity + 7);
     const after = await post<InvoiceRow[]>(api, 'purchaseinvoice/getallwithreceivedqty', { sale_region: '1', keyword: invoice.purchase_invoice_no }, token);
     expect(after.data[0].products[0].received_qty).toBe(Number(product.received_qty) + 7);
-    const byInvoice = await post<{ warehouse_record_no: string }[]>(api, 'warehouserecord/getallbyinvoice', { purchase_invoice_id: '3' }, token);
+    // The invoice form lists its Receive records (the purchasing roles').
+    const byInvoice = await post<{ warehouse_record_no: string }[]>(api, 'warehouserecord/getallbyinvoice', { purchase_invoice_id: '3' }, await tokenOf(api, 'finance'));
     expect(byInvoice.data.map((r) => r.warehouse_record_no)).toContain((reply.data as { warehouse_record_no: string }).warehouse_record_no);
   });
 
@@ -91,12 +92,12 @@ describe('warehouse records', () => {
     expect((await stockOf(token, '1', '2')).pre).toBe(9);
   });
 
-  it('sales reads the records but makes none; the titles come in the server order with their type', async () => {
+  it('sales reads the records and makes them (the form has no role rule); the titles come in the server order with their type', async () => {
     const token = await tokenOf(api, 'sales');
     const titles = await post<{ id: string; type: number }[]>(api, 'warehouserecord/getrecordtitlelist', undefined, token);
     expect(titles.data[0]).toEqual({ id: '1', name: 'Receive', type: 1 });
-    const refused = await post(api, 'warehouserecord/create', record({ record_title: '3' }, [line('1', '1')]), token);
-    expect(refused.status_code).toBe(403);
+    const made = await post(api, 'warehouserecord/create', record({ record_title: '3' }, [line('1', '1')]), token);
+    expect(made.status_code).toBe(201);
     const one = await post<{ products: { quantity: string; id: string }[]; record_change_note: string }>(api, 'warehouserecord/get', { warehouse_record_id: '12' }, token);
     expect(one.data.products[0]).toHaveProperty('quantity');
     expect(one.data.record_change_note).not.toBe('');

@@ -5,7 +5,8 @@
 // in or out by its direction. The quantities received against an invoice are the sum of its Receive
 // records.
 import { businessNow } from '../clock';
-import { allowRoles, ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { worksInRegion } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { REAL_DAY } from '../values';
@@ -66,11 +67,6 @@ export const RECORD_TITLES: [string, string, number][] = [
 ];
 const TITLE_NAMES: Record<string, string> = { ...Object.fromEntries(RECORD_TITLES.map(([id, name]) => [id, name])), '15': 'Package' };
 const TYPE_NAMES: Record<string, string> = { '1': 'In', '2': 'Out' };
-
-/** Who sees the records: the office, the warehouse manager and staff, sales. */
-const READERS = ['1', '2', '4', '6', '8'];
-/** Who makes them: the office and the warehouse. */
-export const RECORD_KEEPERS = ['1', '2', '4', '6'];
 
 const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
@@ -138,7 +134,6 @@ function checkStockFor(store: Store, warehouseId: string, lines: RecordLine[]): 
 }
 
 function createRecord(request: ApiRequest) {
-  allowRoles(request, RECORD_KEEPERS, 'make warehouse records');
   const { form, store } = request;
   const saleRegion = regionOf(request);
   const warehouse = warehouseIn(request, saleRegion, 'warehouse_id', 'Please select warehouse.');
@@ -268,11 +263,12 @@ export function recordView(request: ApiRequest, row: WarehouseRecordRow) {
   };
 }
 
+/** The record the form names, when it is of a region the user works in. */
 export function ownRecord(request: ApiRequest): WarehouseRecordRow {
   const id = request.form.text('warehouse_record_id');
   const row = recordTable(request.store).get(id);
   const mine = row && request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get(row.warehouse_id);
-  if (!row || !mine) throw new ApiFailure(404, 'There is no such warehouse record.');
+  if (!row || !mine || !worksInRegion(request.store, request.user.id, row.sale_region_id)) throw new ApiFailure(404, 'There is no such warehouse record.');
   return row;
 }
 
@@ -337,11 +333,9 @@ const warehouseRecords: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('warehouserecord/getrecordtitlelist', (request) => {
-      allowRoles(request, READERS, 'see warehouse records');
       return ok(RECORD_TITLES.map(([id, name, type]) => ({ id, name, type })));
     });
     routes.post('warehouserecord/getlist', (request) => {
-      allowRoles(request, READERS, 'see warehouse records');
       const saleRegion = regionOf(request);
       const { form, store } = request;
       const filters: [string, (row: WarehouseRecordRow) => boolean][] = [
@@ -358,15 +352,13 @@ const warehouseRecords: ResourceModule = {
       });
     });
     routes.post('warehouserecord/get', (request) => {
-      allowRoles(request, READERS, 'see warehouse records');
       return ok(recordView(request, ownRecord(request)));
     });
     routes.post('warehouserecord/create', (request) => createRecord(request));
     routes.post('warehouserecord/getallbyinvoice', (request) => {
-      allowRoles(request, READERS, 'see warehouse records');
       const invoiceId = request.form.text('purchase_invoice_id');
       const rows = recordTable(request.store)
-        .filter((row) => row.invoice_id !== '' && row.invoice_id === invoiceId)
+        .filter((row) => row.invoice_id !== '' && row.invoice_id === invoiceId && worksInRegion(request.store, request.user.id, row.sale_region_id))
         .map((row) => {
           const view = recordRow(request, row);
           return { warehouse_record_no: view.warehouse_record_no, invoice_date: row.invoice_date, warehouse_name: view.warehouse_name, products: view.products.map(({ image, name, qty }) => ({ image, name, qty })) };
@@ -375,7 +367,6 @@ const warehouseRecords: ResourceModule = {
     });
     // Every invoice of the region (no paging) with what has been received of each of its products.
     routes.post('purchaseinvoice/getallwithreceivedqty', (request) => {
-      allowRoles(request, READERS, 'see purchase invoices');
       const saleRegion = regionOf(request);
       const { form, store } = request;
       const keyword = form.text('keyword').trim().toLowerCase();

@@ -1,7 +1,7 @@
 // The stock of each warehouse (one row per product and expiry date, with its pre-received quantity),
 // the stock totals per product, and the monthly purchase quantities of products. The warehouse
 // records change stock only through `changeStock`, so every path here reads the same figures.
-import { allowRoles, ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import { pageOf, type Row, type Store } from '../store';
 import { WAREHOUSE_ITEM_TABLE, WAREHOUSE_TABLE, type WarehouseItemRow, type WarehouseRow } from './warehouses';
@@ -124,12 +124,6 @@ function seed(store: Store): void {
   store.define<InventoryRow>(INVENTORY_TABLE, records);
 }
 
-/** Who sees a warehouse's stock: the office, the warehouse manager and staff, sales. */
-const STOCK_READERS = ['1', '2', '4', '6', '8'];
-/** Who keeps the monthly purchase quantities: every office role but the warehouse manager, who only reads them. */
-const INVENTORY_KEEPERS = ['1', '2', '5', '6', '7', '8', '9', '10', '11'];
-const INVENTORY_READERS = [...INVENTORY_KEEPERS, '4'];
-
 function productOf(store: Store, id: string): ProductRow | undefined {
   return store.table<ProductRow>(TABLES.products).get(id);
 }
@@ -184,17 +178,14 @@ const warehouseStock: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('warehouseitem/getlist', (request) => {
-      allowRoles(request, STOCK_READERS, 'see warehouse stock');
       const all = inventoryLines(request);
       return ok(pageOf(all.data_list, { page: request.form.text('page') || '1' }));
     });
     // Every matching row at once, as a plain array, for the export.
     routes.post('warehouseitem/getreportlist', (request) => {
-      allowRoles(request, STOCK_READERS, 'see warehouse stock');
       return ok(inventoryLines(request).data_list);
     });
     routes.post('inventory/getstocklist', (request) => {
-      allowRoles(request, INVENTORY_READERS, 'see stock totals');
       const { form, store } = request;
       const region = form.text('sale_region');
       const inRegion = new Set(store.table<WarehouseRow>(WAREHOUSE_TABLE).filter((w) => w.sale_region_id === region && w.status === '1').map((w) => w.id));
@@ -207,7 +198,6 @@ const warehouseStock: ResourceModule = {
       return listReply(form, rows, { keywordFields: ['product_name'], sort: (a, b) => a.product_name.localeCompare(b.product_name) });
     });
     routes.post('inventory/getlist', (request) => {
-      allowRoles(request, INVENTORY_READERS, 'see purchase quantities');
       const { form, store } = request;
       const rows = store
         .table<InventoryRow>(INVENTORY_TABLE)
@@ -216,24 +206,20 @@ const warehouseStock: ResourceModule = {
       return listReply(form, rows, { view: (r) => inventoryView(request, r), keywordFields: ['product_name', 'actual_month', 'description'] });
     });
     routes.post('inventory/create', (request) => {
-      allowRoles(request, INVENTORY_KEEPERS, 'add purchase quantities');
       const row = request.store.table<InventoryRow>(INVENTORY_TABLE).create(inventoryFields(request));
       return { status_code: 201, message: 'Inventory created successfully.', data: inventoryView(request, row) };
     });
     routes.post('inventory/update', (request) => {
-      allowRoles(request, INVENTORY_KEEPERS, 'change purchase quantities');
       const row = ownRecord(request);
       const updated = request.store.table<InventoryRow>(INVENTORY_TABLE).update(row.id, inventoryFields(request)) as InventoryRow;
       return ok(inventoryView(request, updated), 'Inventory updated successfully.');
     });
     routes.post('inventory/delete', (request) => {
-      allowRoles(request, INVENTORY_KEEPERS, 'delete purchase quantities');
       const row = ownRecord(request);
       request.store.table<InventoryRow>(INVENTORY_TABLE).delete(row.id);
       return ok({ id: row.id }, 'Inventory deleted successfully.');
     });
     routes.post('inventory/get', (request) => {
-      allowRoles(request, INVENTORY_READERS, 'see purchase quantities');
       return ok(inventoryView(request, ownRecord(request)));
     });
   },

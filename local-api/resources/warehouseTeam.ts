@@ -1,13 +1,11 @@
 // The warehouse team: a region's staff members and the paths that keep them.
 import { revokeTokensOf, setPassword } from '../auth';
-import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
+import { type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { regionOf } from './agents';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
-/** Who keeps the warehouse team. */
-const TEAM_ROLES = ['1', '2', '4'];
 const STAFF_ROLE = '6';
 
 /** A staff member as the team paths send him. */
@@ -17,10 +15,6 @@ function staffView(request: ApiRequest, user: UserRow) {
 
 function staffIn(store: Store, region: string): UserRow[] {
   return activeIn<UserRow>(store, region, STAFF_ROLE);
-}
-
-function allowTeam(user: UserRow): void {
-  if (!TEAM_ROLES.includes(user.role_id)) throw new ApiFailure(403, 'You are not allowed to change the warehouse team.');
 }
 
 const MORE_STAFF: [id: string, userName: string, name: string][] = [
@@ -59,7 +53,6 @@ const warehouseTeam: ResourceModule = {
 
     routes.post('warehouse/staff/create', async (request) => {
       const region = regionOf(request);
-      allowTeam(request.user);
       request.form.require('full_name', 'user_name', 'phone_no', 'password');
       const staff = await createAccount<UserRow>(request, region, STAFF_ROLE);
       return ok(staffView(request, staff), 'Warehouse staff created successfully.');
@@ -67,7 +60,6 @@ const warehouseTeam: ResourceModule = {
 
     routes.post('warehouse/staff/update', async (request) => {
       const region = regionOf(request);
-      allowTeam(request.user);
       const { form, store } = request;
       form.require('id', 'full_name', 'user_name', 'phone_no');
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
@@ -78,7 +70,6 @@ const warehouseTeam: ResourceModule = {
 
     routes.post('warehouse/staff/delete', (request) => {
       const region = regionOf(request);
-      allowTeam(request.user);
       const { form, store } = request;
       form.require('id');
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));

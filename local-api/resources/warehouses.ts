@@ -1,6 +1,7 @@
 // The warehouses of each sales region, as the warehouse picker and the warehouse list show them, and
 // the office's create, update and delete of them.
 import { type ApiRequest, fail, ok, type PublicRequest, type ResourceModule } from '../http';
+import { worksInRegion } from '../rights';
 import type { Row, Store } from '../store';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
@@ -94,7 +95,6 @@ function warehouseRecord(request: PublicRequest, row: WarehouseRow) {
   return { ...warehouseView(request, row), main_address: Object.keys(parts).length ? parts : '' };
 }
 
-const WAREHOUSE_KEEPERS = ['1', '2'];
 const REQUIRED: [field: string, message: string][] = [
   ['name', 'Please type name'],
   ['email', 'Please type email'],
@@ -108,8 +108,7 @@ function refused(field: string, message: string) {
 
 /** Creates or updates a warehouse; the township must lie in the city and the city in the region. */
 async function saveWarehouse(request: ApiRequest, existing: WarehouseRow | undefined) {
-  const { form, store, user } = request;
-  if (!WAREHOUSE_KEEPERS.includes(user.role_id)) return fail(403, 'You are not allowed to change warehouses.');
+  const { form, store } = request;
   for (const [field, message] of REQUIRED) if (!form.text(field).trim()) return refused(field, message);
   const saleRegion = form.text('sale_region');
   const [regionId, cityId, townshipId] = ['region_id', 'city_id', 'township_id'].map((f) => form.text(f));
@@ -154,9 +153,13 @@ async function saveWarehouse(request: ApiRequest, existing: WarehouseRow | undef
   return { status_code: 201, message: 'Warehouse created successfully.', data: warehouseRecord(request, row) };
 }
 
+/** The warehouse the form names, of the region asked (or, when it asks for none, of one of the user's own). */
 function warehouseOf(request: ApiRequest): WarehouseRow | undefined {
   const row = request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get(request.form.text('warehouse_id'));
-  return row && row.status === '1' ? row : undefined;
+  if (!row || row.status !== '1') return undefined;
+  const asked = request.form.text('sale_region');
+  const reachable = asked ? row.sale_region_id === asked : worksInRegion(request.store, request.user.id, row.sale_region_id);
+  return reachable ? row : undefined;
 }
 
 const warehouses: ResourceModule = {
@@ -198,7 +201,6 @@ const warehouses: ResourceModule = {
       return row ? saveWarehouse(request, row) : Promise.resolve(fail(404, 'There is no such warehouse.'));
     });
     routes.post('warehouse/delete', (request) => {
-      if (!WAREHOUSE_KEEPERS.includes(request.user.role_id)) return fail(403, 'You are not allowed to delete warehouses.');
       const row = warehouseOf(request);
       if (!row) return fail(404, 'There is no such warehouse.');
       const stocked = request.store.table<WarehouseItemRow>(WAREHOUSE_ITEM_TABLE).filter((i) => i.warehouse_id === row.id && Number(i.quantity) > 0);

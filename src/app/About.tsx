@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultLayout } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { APP_CONFIG, APP_NAME, APP_VERSION } from '@/core/config';
 import { LOGO } from '@/core/images';
 import type { RootStackParamList } from '@/core/routes/params';

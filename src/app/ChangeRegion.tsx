@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultLayout, IconButton } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { LoadFailedText } from '@/components/NoDataText';
 import { sameCode } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes/params';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,6 +6,7 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Feather, { type FeatherName } from '@/components/LeanFeather';
 import { sameCode } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes/params';
 import { userAtom } from '@/core/session';
@@ -34,7 +34,7 @@ const TAB_SCREENS = {
 } as const;
 const BoundedProfileTab = boundedScreen('Profile', ProfileTab);
 
-const TAB_ICONS: Record<TabName, keyof typeof Feather.glyphMap> = {
+const TAB_ICONS: Record<TabName, FeatherName> = {
   Home: 'home',
   Delivery: 'truck',
   Setup: 'settings',

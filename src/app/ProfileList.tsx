@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { IconButton } from '@/components/IconButton';
+import Ionicons from '@/components/LeanIonicons';
 import { Loading } from '@/components/Loading';
 import { askToExit, useBackKey } from '@/components/useBackKey';
 import { sameCode } from '@/core/config';

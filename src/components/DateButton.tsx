@@ -1,8 +1,9 @@
 // A date (or time) shown on a tappable chip with its caption above, which opens the form's picker.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, GeneralColor } from '@/core/theme';
+
+import Ionicons from './LeanIonicons';
 
 export interface DateButtonProps {
   label?: string;

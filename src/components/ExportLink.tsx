@@ -1,8 +1,9 @@
 // The small "export" link above a list that opens its export choices.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT } from '@/core/theme';
+
+import Ionicons from './LeanIonicons';
 
 export function ExportLink({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -33,6 +32,7 @@ import type { FilterCriteria, Id, InvoicePair, Pair } from '@/core/types';
 import { DateRangePicker } from './DateRangePicker';
 import { DefaultLayout } from './DefaultLayout';
 import { IconButton } from './IconButton';
+import Ionicons from './LeanIonicons';
 import { SelectItemButton } from './SelectItemButton';
 import { SmallButton } from './SmallButton';
 import { YearMonthPicker } from './YearMonthPicker';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { IconButton } from './IconButton';
+import Ionicons from './LeanIonicons';
 
 describe('IconButton', () => {
   it('shows the back chevron at size 24 in the accent colour by default', async () => {

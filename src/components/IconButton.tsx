@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ACCENT } from '@/core/theme';
+
+import Ionicons from './LeanIonicons';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

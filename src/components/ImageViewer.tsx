@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GeneralColor } from '@/core/theme';
+
+import Ionicons from './LeanIonicons';
 
 export const CLOSE_BUTTON_DELAY_MS = 200;
 

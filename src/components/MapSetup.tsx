@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -13,6 +12,7 @@ import { location, PositionError } from '@/platform/location';
 import { type MapPoint, type MapRegion, MapView, type MapViewHandle } from '@/platform/map';
 
 import { IconButton } from './IconButton';
+import Ionicons from './LeanIonicons';
 
 /** Where the marker stands until a point is known. */
 export const DEFAULT_POINT: MapPoint = { latitude: 18.9036384, longitude: 96.7350449 };

@@ -66,9 +66,12 @@ const styles = StyleSheet.create({
     height: 108,
     borderRadius: 20,
     alignItems: 'center',
-    justifyContent: 'center',
+    // The picture stands at one height in every tile, whether the label under it takes one line or
+    // two: a row of tiles keeps its pictures level, and two lines still end inside the tile.
+    justifyContent: 'flex-start',
+    paddingTop: 12,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   image: { width: 60, height: 60 },
-  label: { marginTop: 6, fontWeight: 'bold', color: ACCENT, textAlign: 'center' },
+  label: { marginTop: 4, fontWeight: 'bold', lineHeight: 16, color: ACCENT, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ACCENT, GeneralColor } from '@/core/theme';
+import type { LoadFailure } from '@/core/useLoad';
 
 export interface NoDataTextProps {
   message?: string;
@@ -10,7 +11,7 @@ export interface NoDataTextProps {
 
 export function NoDataText({ message = 'There is no data.', containerStyle, textStyle }: NoDataTextProps) {
   return (
-    <View style={[styles.box, containerStyle]}>
+    <View style={[styles.box, styles.fill, containerStyle]}>
       <Text style={[styles.text, textStyle]}>{message}</Text>
     </View>
   );
@@ -24,7 +25,11 @@ export interface LoadFailedTextProps {
   onRetry: () => void;
   /** The retry button is `${testID}.retry.button`, the text `${testID}.failed.text`. */
   testID: string;
-  /** Among a form's fields: as tall as its text, not filling the screen. */
+  /**
+   * As tall as its text and as wide as its place (among a form's fields, above or under a list's
+   * rows), not filling the screen. Never give it `flex: 0` instead: on the web that sizes the box
+   * to nothing, and the centred text spills over whatever stands above it.
+   */
   inline?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
 }
@@ -35,7 +40,7 @@ export interface LoadFailedTextProps {
  */
 export function LoadFailedText({ detail, onRetry, testID, inline = false, containerStyle }: LoadFailedTextProps) {
   return (
-    <View style={[styles.box, inline && styles.inline, containerStyle]}>
+    <View style={[styles.box, inline ? styles.inline : styles.fill, containerStyle]}>
       <Text style={styles.failed} testID={`${testID}.failed.text`}>
         {LOAD_FAILED_TEXT}
         {detail ? `\n${detail}` : ''}
@@ -47,9 +52,15 @@ export function LoadFailedText({ detail, onRetry, testID, inline = false, contai
   );
 }
 
+/** A load's failure told with its retry, as tall as its text; nothing while the load has not failed. */
+export function LoadFailedLine({ failure, testID, containerStyle }: { failure: LoadFailure | undefined; testID: string; containerStyle?: StyleProp<ViewStyle> }) {
+  return failure ? <LoadFailedText inline testID={testID} detail={failure.message} onRetry={failure.retry} containerStyle={containerStyle} /> : null;
+}
+
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  inline: { flex: 0, alignSelf: 'stretch' },
+  box: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fill: { flex: 1 },
+  inline: { alignSelf: 'stretch' },
   text: { color: ACCENT, fontSize: 14, textAlign: 'center' },
   failed: { color: GeneralColor.red, fontSize: 14, textAlign: 'center' },
   retry: { marginTop: 10, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: ACCENT },

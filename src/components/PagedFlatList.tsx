@@ -63,7 +63,7 @@ export function PagedFlatList<T>({
         testID={rest.testID ?? 'pagedList'}
         detail={list.message}
         onRetry={() => void list.loadMore(true)}
-        containerStyle={shown.length > 0 ? { flex: 0 } : undefined}
+        inline={shown.length > 0}
       />
     );
   } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;

@@ -2,7 +2,6 @@
 // showing the photo, which opens it full screen, or an image icon that opens the gallery. Only a
 // photo picked in this visit can be taken off again: the server can't be told to drop a stored one,
 // so a stored photo offers a new pick in its place instead, which the next save sends.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { imagePicker, PickCancelled, type PickedImage } from '@/platform/imagePi
 
 import { confirm } from './alert';
 import { ImageViewer } from './ImageViewer';
+import Ionicons from './LeanIonicons';
 
 export interface DocumentPhoto {
   picked: PickedImage | undefined;

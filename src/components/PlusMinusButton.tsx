@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Dispatch, memo, type SetStateAction, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+import Ionicons from './LeanIonicons';
 
 export interface PlusMinusButtonProps {
   value: number;

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import Ionicons from './LeanIonicons';
 import { SearchBox, type SearchBoxProps } from './SearchBox';
 
 function List(props: Partial<SearchBoxProps>) {

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Dimensions, Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { ACCENT } from '@/core/theme';
 
+import Ionicons from './LeanIonicons';
 import { BODY_COLOR, raisedShadow } from './RaisedButton';
 
 /** The filter icon's colour while a filter is in force, and otherwise. */

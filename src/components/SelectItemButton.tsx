@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ACCENT } from '@/core/theme';
 
 import type { IconName } from './IconButton';
+import Ionicons from './LeanIonicons';
 
 export interface SelectItemButtonProps {
   value?: string;

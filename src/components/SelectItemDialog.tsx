@@ -1,6 +1,5 @@
 // A sheet that offers a short, whole list of entries by name and reports the tapped one. It keeps no
 // state: the caller shows it, hides it and decides what a tap, the close icon or the back key does.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { ACCENT, DefaultColor, DefaultShadow, GeneralColor } from '@/core/theme'
 import type { Id } from '@/core/types';
 import type { LoadFailure } from '@/core/useLoad';
 
+import Ionicons from './LeanIonicons';
 import { LoadFailedText } from './NoDataText';
 
 export interface SelectItemEntry {

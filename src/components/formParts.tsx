@@ -1,7 +1,6 @@
 // What the setup forms share: the header (back hands "" to the opener, a trash button when the
 // form may delete), the confirmed delete behind that button, the back key, the failed-save alert,
 // the picker row and the two-chip choice.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import { confirmDelete, showAlert } from './alert';
 import { headerButtons } from './headerButtons';
+import Ionicons from './LeanIonicons';
 import { useBackKey } from './useBackKey';
 
 export const ERROR_RED = '#EE3C5E';

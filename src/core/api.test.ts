@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { http, HttpResponse } from 'msw';
 
-import { callApi, type CallOptions, type ListPage, RestClient, rowsOf, UNREADABLE_REPLY } from '@/core/api';
+import { type ApiResult, callApi, type CallOptions, type ListPage, RestClient, rowsOf, UNCLEAR_REPLY, UNREADABLE_REPLY } from '@/core/api';
 import { isLoginResult } from '@/core/sessionStore';
 import type { LoginResult, SalesRegionRecord } from '@/core/types';
 
@@ -143,6 +143,13 @@ describe('callApi', () => {
     expect(result.ok).toBe(false);
   });
 
+  it('tells a Wi-Fi sign-in page as a reply that could not be read, never as a refusal saying nothing', async () => {
+    server.use(http.post('*/userguidebook/get', () => new HttpResponse('<html><form>Sign in to the Wi-Fi</form></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })));
+    const result = await callApi('userguidebook/get', undefined, 'token', { failTag: 'guide fail' });
+    expect(result).toMatchObject({ ok: false, reason: 'unreadable', message: UNREADABLE_REPLY });
+    expect(log.mock.calls[0][0]).toBe('guide fail');
+  });
+
   it('never writes the token to the console', async () => {
     const token = await signIn();
     server.use(
@@ -243,13 +250,29 @@ describe('reply shapes', () => {
     answer({ status_code, message: 'Done', data: [] });
     const result = await callApi('userguidebook/get', undefined, 'token', { success });
     expect(result.ok).toBe(succeeds);
-    if (!result.ok) expect(result).toMatchObject({ reason: 'refused', message: 'Done' });
+    // Another success code is no refusal: its message would pass for the reason.
+    if (!result.ok) expect(result).toMatchObject({ reason: 'unreadable', message: UNCLEAR_REPLY });
+  });
+
+  it.each<[string, Record<string, unknown>, CallOptions['success'], Partial<ApiResult<unknown>>]>([
+    ['a 201 "Success" where only 200 succeeds', { status_code: 201, message: 'Success', data: [] }, 'only200', { reason: 'unreadable', message: UNCLEAR_REPLY }],
+    ['a 202', { status_code: 202, message: 'Accepted' }, undefined, { reason: 'unreadable', message: UNCLEAR_REPLY }],
+    ['"Success" with a failing status', { status_code: 500, message: 'Success' }, undefined, { reason: 'unreadable', message: UNCLEAR_REPLY }],
+    ['a message telling of success without a status', { message: 'Saved successfully.' }, undefined, { reason: 'unreadable', message: UNCLEAR_REPLY }],
+    ['a refusal', { status_code: 422, message: 'The name is taken.' }, undefined, { reason: 'refused', message: 'The name is taken.' }],
+    ['a refusal that tells of no success', { status_code: 400, message: 'Login unsuccessful.' }, undefined, { reason: 'refused', message: 'Login unsuccessful.' }],
+  ])('takes %s as no success, telling a refusal only as one', async (_case, body, success, failure) => {
+    answer(body);
+    const result = await callApi('userguidebook/get', undefined, 'token', { success });
+    expect(result).toMatchObject({ ok: false, ...failure });
   });
 
   it.each<[string, () => Response, string]>([
     ['a refusal', () => HttpResponse.json({ status_code: 422, message: 'No.' }), 'refused'],
-    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 'refused'],
-    ['JSON that is not an object', () => HttpResponse.json(null), 'refused'],
+    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 'unreadable'],
+    ['JSON that is not an object', () => HttpResponse.json(null), 'unreadable'],
+    ['a list where a reply object belongs', () => HttpResponse.json([{ status_code: 200 }]), 'unreadable'],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), 'unreadable'],
     ['an HTML 500', () => new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), 'transport'],
     ['a network failure', () => HttpResponse.error(), 'transport'],
   ])('tells %s apart', async (_case, reply, reason) => {

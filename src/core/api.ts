@@ -31,8 +31,20 @@ function toFieldList(body: Exclude<RequestBody, undefined>): (readonly [string, 
 }
 
 /**
+ * A reply body that is no JSON object: what a Wi-Fi sign-in page, a proxy's error page or a cut-off
+ * reply leaves. It says nothing the app can read, so it is neither a success nor a refusal.
+ */
+export class UnreadableBody extends Error {
+  constructor(path: string, status: number, contentType: string | null) {
+    super(`no JSON reply on ${path} (HTTP ${status}, ${contentType ?? 'no content type'})`);
+    this.name = 'UnreadableBody';
+  }
+}
+
+/**
  * Sends one request and hands back the decoded reply body.
- * Fails on a transport error or an HTTP status outside 2xx; the reply body is not read then.
+ * Fails on a transport error or an HTTP status outside 2xx, the reply body not read then; throws
+ * UnreadableBody for a body that is no JSON object.
  */
 async function restFetch<T = unknown>(method: string, path: string, body: RequestBody, token?: string): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = {};
@@ -47,13 +59,14 @@ async function restFetch<T = unknown>(method: string, path: string, body: Reques
     throw new Error(`HTTP ${response.status} on ${path}`);
   }
   const text = await response.text();
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as ApiResponse<T>) : {};
+    parsed = JSON.parse(text);
   } catch {
-    // Not JSON: no status_code, so callers take it as a failure.
-    return {};
+    parsed = undefined;
   }
+  if (!isRecordValue(parsed)) throw new UnreadableBody(path, response.status, response.headers.get('content-type'));
+  return parsed as ApiResponse<T>;
 }
 
 export const RestClient = { fetch: restFetch };
@@ -74,7 +87,10 @@ export function isSuccess(reply: ApiResponse | undefined, codes: SuccessCodes = 
   return s === '200' || (codes === 'created' && s === '201');
 }
 
-/** Why a call failed: the server refused it, its success reply could not be used, or it never arrived. */
+/**
+ * Why a call failed: the server refused it; its reply could not be read or used (no JSON, data of
+ * the wrong shape, a success that is none); or it never arrived.
+ */
 export type FailReason = 'refused' | 'unreadable' | 'transport';
 
 export type ApiResult<T> =
@@ -95,8 +111,19 @@ export interface CallOptions {
   success?: SuccessCodes;
 }
 
-/** Shown when a success reply carries data that can't be used. */
+/** Shown when a reply is no JSON at all, or a success reply carries data that can't be used. */
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
+
+/** Shown when a reply is no success, yet says it is one: its status is another success code, or its message tells of success. */
+export const UNCLEAR_REPLY = "The server's reply was not understood.";
+
+const SUCCESS_WORD = /\bsuccess/i;
+
+/** A reply that failed the success test but reads as a success: it must not be told as a refusal whose reason is "Success". */
+function readsAsSuccess(reply: ApiResponse): boolean {
+  const status = Number(statusOf(reply));
+  return (Number.isInteger(status) && status >= 200 && status < 300) || SUCCESS_WORD.test(messageOf(reply));
+}
 
 export function isRecordValue(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -181,11 +208,16 @@ export async function callApi<T = unknown>(path: string, body: RequestBody, toke
   try {
     reply = await RestClient.fetch<T>('POST', path, body, token);
   } catch (error) {
+    if (error instanceof UnreadableBody) {
+      logError(options.failTag ?? `${path} fail`, error.message);
+      return { ok: false, message: UNREADABLE_REPLY, reason: 'unreadable', error };
+    }
     logError(options.errorTag ?? 'error', error);
     return { ok: false, message: '', reason: 'transport', error };
   }
   if (!isSuccess(reply, options.success)) {
     logError(options.failTag ?? `${path} fail`, reply);
+    if (readsAsSuccess(reply)) return { ok: false, message: UNCLEAR_REPLY, reason: 'unreadable', reply };
     return { ok: false, message: messageOf(reply), reason: 'refused', reply };
   }
   try {

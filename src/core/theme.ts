@@ -42,9 +42,6 @@ export const DefaultSize = {
 
 export const DefaultFont = { xxs: 8, xs: 10, sm: 12, md: 14, lg: 16, xl: 18, xxl: 20 } as const;
 
-/** The Myanmar typeface shipped with the app (installed at start under this name), for texts in that script. */
-export { MYANMAR_FONT } from './typeface';
-
 export const DefaultShadow = {
   shadowColor: DefaultColor.black,
   shadowOffset: { width: 0, height: 2 },

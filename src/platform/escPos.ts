@@ -2,81 +2,14 @@
 // it) scaled to the print width and sent as raster image commands, and plain text. Used by the phone's
 // printer driver (printer.native.ts). Only the two commands a slip needs are written here: the raster
 // bit image (GS v 0) and plain ASCII text.
-import { inflateZlib } from './inflate';
+import { type PngPicture, readPng } from './pngReader';
 
-/** A picture's pixels, four bytes each: red, green, blue, alpha. */
-export interface Pixels {
-  width: number;
-  height: number;
-  data: Uint8ClampedArray;
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
-
-const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-// Bytes per pixel of the 8-bit colour types a view capture writes: grey, RGB, grey and alpha, RGBA.
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
-
-function paeth(left: number, up: number, upLeft: number): number {
-  const p = left + up - upLeft;
-  const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-  return a <= b && a <= c ? left : b <= c ? up : upLeft;
-}
-
-/**
- * The pixels of a PNG as the phone's view capture writes it (8 bits a sample, not interlaced, grey or
- * colour, with or without alpha); any other PNG is refused. A general PNG library would do, but the
- * ones at hand read their text chunks with a decoder the app's runtime lacks.
- */
-export function readPng(bytes: Uint8Array): Pixels {
-  if (SIGNATURE.some((byte, i) => bytes[i] !== byte)) throw new Error('The picture is not a PNG');
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const parts: Uint8Array[] = [];
-  for (let at = 8; at + 8 <= bytes.length; ) {
-    const length = view.getUint32(at);
-    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = view.getUint32(at + 8);
-      height = view.getUint32(at + 12);
-      channels = CHANNELS[body[9]] ?? 0;
-      if (body[8] !== 8 || channels === 0 || body[12] !== 0) throw new Error('The picture is a kind of PNG the printer code does not read');
-    } else if (type === 'IDAT') {
-      parts.push(body);
-    } else if (type === 'IEND') {
-      break;
-    }
-    at += 12 + length;
-  }
-  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  parts.reduce((offset, part) => (joined.set(part, offset), offset + part.length), 0);
-  const raw = inflateZlib(joined);
-  const stride = width * channels;
-  if (width === 0 || height === 0 || raw.length < height * (stride + 1)) throw new Error('The picture is cut short');
-  const samples = new Uint8Array(height * stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let i = 0; i < stride; i += 1) {
-      const left = i >= channels ? samples[y * stride + i - channels] : 0;
-      const up = y > 0 ? samples[(y - 1) * stride + i] : 0;
-      const upLeft = y > 0 && i >= channels ? samples[(y - 1) * stride + i - channels] : 0;
-      const predictor = filter === 1 ? left : filter === 2 ? up : filter === 3 ? (left + up) >> 1 : filter === 4 ? paeth(left, up, upLeft) : 0;
-      samples[y * stride + i] = (line[i] + predictor) & 0xff;
-    }
-  }
-  const data = new Uint8ClampedArray(width * height * 4);
-  for (let p = 0; p < width * height; p += 1) {
-    const s = p * channels;
-    const colour = channels >= 3 ? [samples[s], samples[s + 1], samples[s + 2]] : [samples[s], samples[s], samples[s]];
-    const alpha = channels === 4 ? samples[s + 3] : channels === 2 ? samples[s + 1] : 255;
-    data.set([...colour, alpha], p * 4);
-  }
-  return { width, height, data };
-}
-
-const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 
 /** Bytes as base64 text, the form the Bluetooth library writes. */
 export function base64Of(bytes: Uint8Array): string {
@@ -85,37 +18,112 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+// A pixel laid on white, weighed as the eye weighs the three colours, is printed black below the
+// middle grey. Laid on white, each level is kept whole (rounded as a byte array rounds: half to even).
+const level = new Uint8ClampedArray(3);
+const isDarkOpaque = (red: number, green: number, blue: number) => 0.299 * red + 0.587 * green + 0.114 * blue < 128;
+function isDark(red: number, green: number, blue: number, alpha: number): boolean {
+  if (alpha === 255) return isDarkOpaque(red, green, blue);
+  level[0] = (alpha * red + (255 - alpha) * 255) / 255;
+  level[1] = (alpha * green + (255 - alpha) * 255) / 255;
+  level[2] = (alpha * blue + (255 - alpha) * 255) / 255;
+  return isDarkOpaque(level[0], level[1], level[2]);
+}
+// Whether each opaque grey level prints black.
+const DARK_GREYS = Uint8Array.from({ length: 256 }, (_, value) => (isDarkOpaque(value, value, value) ? 1 : 0));
+
 /**
- * The pixels scaled to `width` x `height` by bilinear interpolation (each of the two steps rounded to
- * a whole level), as printer drivers scale a picture.
+ * The picture's dots at `width` x `height` (1 for black), each row padded to whole bytes: scaled by
+ * bilinear interpolation (across, then down, each step rounded to a whole level), as printer drivers
+ * scale a picture. Each source row is scaled across once, and kept while the rows below need it; with
+ * four bytes a pixel, pixels that are alike are copied and compared a word at a time.
  */
-function scaled(picture: Pixels, width: number, height: number): Pixels {
-  if (picture.width === width && picture.height === height) return picture;
-  const { width: across, height: down, data: from } = picture;
-  const data = new Uint8ClampedArray(width * height * 4);
-  const lerp = (at: number, lo: number, hi: number, low: number, high: number) => Math.round((at - lo) * high + (hi - at) * low);
-  let out = 0;
+function rasterDots(picture: PngPicture, width: number, height: number, rowBytes: number, rows: number): Uint8Array {
+  const { width: across, height: down, channels, samples } = picture;
+  const firsts = new Int32Array(width);
+  const seconds = new Int32Array(width);
+  const firstWeights = new Float64Array(width);
+  const secondWeights = new Float64Array(width);
+  for (let x = 0; x < width; x += 1) {
+    const fx = (x * across) / width;
+    firsts[x] = Math.floor(fx);
+    seconds[x] = Math.min(Math.ceil(fx), across - 1);
+    firstWeights[x] = seconds[x] - fx;
+    secondWeights[x] = fx - firsts[x];
+  }
+  const words = channels === 4;
+  const sourceWords = new Uint32Array(samples.buffer, samples.byteOffset, words ? samples.length / 4 : 0);
+  const kept = [0, 1].map(() => {
+    const bytes = new Uint8Array(width * channels);
+    return { row: -1, bytes, words: new Uint32Array(bytes.buffer, 0, words ? width : 0) };
+  });
+  type Kept = (typeof kept)[number];
+  // Source row `row` scaled across, in one of the two kept rows (never in `other`).
+  const scaledAcross = (row: number, other?: Kept): Kept => {
+    const found = kept.find((k) => k.row === row);
+    if (found) return found;
+    const into = kept[0] === other ? kept[1] : kept[0];
+    into.row = row;
+    const { bytes: out, words: outWords } = into;
+    const start = row * across;
+    for (let x = 0; x < width; x += 1) {
+      const first = start + firsts[x];
+      const second = start + seconds[x];
+      if (words && sourceWords[first] === sourceWords[second]) {
+        outWords[x] = sourceWords[first];
+        continue;
+      }
+      const lowWeight = firstWeights[x];
+      const highWeight = secondWeights[x];
+      for (let c = 0; c < channels; c += 1) {
+        const low = samples[first * channels + c];
+        const high = samples[second * channels + c];
+        out[x * channels + c] = low === high ? low : Math.round(highWeight * high + lowWeight * low);
+      }
+    }
+    return into;
+  };
+
+  const dots = new Uint8Array(rowBytes * rows);
+  const pixel = new Uint8Array(4);
   for (let y = 0; y < height; y += 1) {
     const fy = (y * down) / height;
     const y0 = Math.floor(fy);
     const y1 = Math.min(Math.ceil(fy), down - 1);
+    const top = scaledAcross(y0);
+    const bottom = y1 === y0 ? top : scaledAcross(y1, top);
+    const topWeight = y1 - fy;
+    const bottomWeight = fy - y0;
+    const { bytes: above, words: aboveWords } = top;
+    const { bytes: below, words: belowWords } = bottom;
+    const rowStart = y * rowBytes;
     for (let x = 0; x < width; x += 1) {
-      const fx = (x * across) / width;
-      const x0 = Math.floor(fx);
-      const x1 = Math.min(Math.ceil(fx), across - 1);
-      for (let channel = 0; channel < 4; channel += 1) {
-        const at = (row: number, column: number) => from[(row * across + column) * 4 + channel];
-        const along = (row: number) => (x0 === x1 ? at(row, x0) : lerp(fx, x0, x1, at(row, x0), at(row, x1)));
-        const top = along(y0);
-        data[out++] = y0 === y1 ? top : lerp(fy, y0, y1, top, along(y1));
+      const at = x * channels;
+      if (words && aboveWords[x] === belowWords[x]) {
+        // Opaque white, the most of a slip, prints nothing.
+        if (aboveWords[x] === 0xffffffff) continue;
+        pixel[0] = above[at];
+        pixel[1] = above[at + 1];
+        pixel[2] = above[at + 2];
+        pixel[3] = above[at + 3];
+      } else {
+        for (let c = 0; c < channels; c += 1) {
+          const low = above[at + c];
+          const high = below[at + c];
+          pixel[c] = low === high ? low : Math.round(bottomWeight * high + topWeight * low);
+        }
       }
+      const dark =
+        channels === 1 ? DARK_GREYS[pixel[0]] === 1 : channels === 2 ? isDark(pixel[0], pixel[0], pixel[0], pixel[1]) : isDark(pixel[0], pixel[1], pixel[2], words ? pixel[3] : 255);
+      if (dark) dots[rowStart + (x >> 3)] |= 0x80 >> (x & 7);
     }
   }
-  return { width, height, data };
+  return dots;
 }
 
 // Rows per raster command: its height is sent in two bytes, but printers take at most 255 rows at once.
 const BAND = 255;
+const HEADER = 8;
 
 /**
  * A picture (PNG as base64 text) as printer bytes: scaled to `width` dots across, its height in
@@ -123,32 +131,23 @@ const BAND = 255;
  * across and down, in raster image commands (GS v 0) of at most 255 rows each, and a line feed.
  */
 export function pictureBytes(base64Png: string, width: number): Uint8Array {
-  const png = readPng(bytesOf(base64Png));
-  const height = Math.max(1, Math.round((width * png.height) / png.width));
-  const { data } = scaled(png, width, height);
+  const picture = readPng(bytesOf(base64Png));
+  const height = Math.max(1, Math.round((width * picture.height) / picture.width));
   const rowBytes = Math.ceil(width / 8);
   const rows = 8 * Math.ceil(height / 8);
-  // Laid on white and weighed as the eye weighs the three colours; the sums are kept in whole levels.
-  const level = new Uint8ClampedArray(3);
-  const dots = new Uint8Array(rowBytes * rows);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const p = (y * width + x) * 4;
-      const alpha = data[p + 3];
-      for (let c = 0; c < 3; c += 1) level[c] = (alpha * data[p + c] + (255 - alpha) * 255) / 255;
-      const grey = 0.299 * level[0] + 0.587 * level[1] + 0.114 * level[2];
-      if (grey < 128) dots[y * rowBytes + (x >> 3)] |= 0x80 >> (x & 7);
-    }
-  }
-  const parts: number[][] = [];
+  const dots = rasterDots(picture, width, height, rowBytes, rows);
+  const bands = Math.ceil(rows / BAND);
+  const out = new Uint8Array(bands * HEADER + dots.length + 1);
+  let at = 0;
   for (let top = 0; top < rows; top += BAND) {
     const band = Math.min(BAND, rows - top);
-    parts.push([0x1d, 0x76, 0x30, 0, rowBytes & 0xff, rowBytes >> 8, band & 0xff, band >> 8]);
-    parts.push([...dots.subarray(top * rowBytes, (top + band) * rowBytes)]);
+    out.set([0x1d, 0x76, 0x30, 0, rowBytes & 0xff, rowBytes >> 8, band & 0xff, band >> 8], at);
+    out.set(dots.subarray(top * rowBytes, (top + band) * rowBytes), at + HEADER);
+    at += HEADER + band * rowBytes;
   }
   // A line feed after the picture ends its block, as ESC/POS drivers end one.
-  parts.push([0x0a]);
-  return Uint8Array.from(parts.flat());
+  out[at] = 0x0a;
+  return out;
 }
 
 /** Text as printer bytes: ASCII as it is (a line feed stays one line feed), any other letter as "?". */

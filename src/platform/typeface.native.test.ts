@@ -45,4 +45,8 @@ describe('typefaces on the phone', () => {
   it('leaves a font stack as it is: the system draws the letters a font lacks', () => {
     expect(typefaces.stack('System', [FACE])).toBe('System');
   });
+
+  it('draws a text written in the face in the face itself', () => {
+    expect(typefaces.textFont([FACE])).toBe('NotoSansMyanmar');
+  });
 });

@@ -22,6 +22,7 @@ async function readDataUrl(source: number): Promise<string> {
 export const typefaces = {
   install: (face) => Font.loadAsync({ [face.family]: face.source }),
   stack: (fonts) => fonts,
+  textFont: (faces) => faces[0]?.family ?? 'System',
   dataUrl(face) {
     let file = files.get(face.family);
     if (!file) {

@@ -23,6 +23,12 @@ export interface Typefaces {
   install(face: Typeface): Promise<void>;
   /** The font stack `fonts` headed by the faces (in the browser; on a phone as it is). */
   stack(fonts: string, faces: readonly Typeface[]): string;
+  /**
+   * The font of a text written in the faces' letters: in the browser the default stack, headed by the
+   * faces, so its other letters (Latin words, figures, signs) are drawn by the system's sans face; on
+   * a phone the first face itself, whose missing letters the system draws from its own fonts.
+   */
+  textFont(faces: readonly Typeface[]): string;
   /** The face's file as a data: URL, for a page that must carry the face itself (a printed page). */
   dataUrl(face: Typeface): Promise<string>;
 }
@@ -30,6 +36,8 @@ export interface Typefaces {
 const STYLE_ID = 'orvella-typefaces';
 // The start of react-native-web's system font stack, as its compiler writes it for `System`.
 const SYSTEM_STACK = '-apple-system';
+// The name react-native-web's compiler writes its system font stack for, also inside a stack.
+const SYSTEM_FONT = 'System';
 
 const installed: string[] = [];
 const files = new Map<string, Promise<string>>();
@@ -97,6 +105,7 @@ export const typefaces = {
     extendDefaultStack();
   },
   stack: (fonts, faces) => withFaces(fonts, faces.map((face) => face.family)),
+  textFont: (faces) => withFaces(SYSTEM_FONT, faces.map((face) => face.family)),
   dataUrl(face) {
     let file = files.get(face.family);
     if (!file) {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue, useStore } from 'jotai';
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
+import Ionicons from '@/components/LeanIonicons';
 import { Loading } from '@/components/Loading';
 import { sameCode } from '@/core/config';
 import { BACKGROUND, SWAP_USER, USER_DEFAULT } from '@/core/images';

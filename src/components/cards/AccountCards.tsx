@@ -1,8 +1,8 @@
 // Cards of the accounts lists and pickers: account transactions, opening balances, payment types and
 // bank accounts.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { BANK_CARD, STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';

@@ -1,7 +1,7 @@
 // The row of an agent's saved places.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { sameCode } from '@/core/config';
 import type { AddressRecord } from '@/core/records/addresses';
 import { ACCENT } from '@/core/theme';

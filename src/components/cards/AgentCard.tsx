@@ -1,9 +1,9 @@
 // Cards of agents and agent groups.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
-import { pictureOr } from '@/core/pictures';
+import { pictureFilling, pictureOr } from '@/core/pictures';
 import type { AgentGroupRecord, AgentRecord } from '@/core/records/agents';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
@@ -38,7 +38,7 @@ function AgentDetails({ item, divider }: { item: AgentRecord; divider: boolean }
 function AgentBody({ item, divider = true }: { item: AgentRecord; divider?: boolean }) {
   return (
     <>
-      <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.tall} resizeMode="cover" />
+      <Image {...pictureFilling(item.image, USER_DEFAULT)} style={styles.tall} />
       <AgentDetails item={item} divider={divider} />
     </>
   );

@@ -1,9 +1,9 @@
 // Cards of the backup flows: agent-bill backups and their months, bonus-award backups and their
 // periods. A backup row shows its month or period, who made it and when.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { cardDate, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';

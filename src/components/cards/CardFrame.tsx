@@ -92,8 +92,9 @@ export function CardTitle(props: TextProps) {
   return <Text numberOfLines={1} {...props} style={[cardStyles.title, props.style]} />;
 }
 
-export function CardLine(props: TextProps) {
-  return <Text numberOfLines={1} {...props} style={[cardStyles.line, keepBlanks, props.style]} />;
+/** One line unless told; a line of several wraps at its blanks within the card. */
+export function CardLine({ numberOfLines = 1, ...props }: TextProps) {
+  return <Text numberOfLines={numberOfLines} {...props} style={[cardStyles.line, numberOfLines === 1 ? keepBlanks : null, props.style]} />;
 }
 
 export const cardStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 // The row of an agent who still has delivered packages to confirm.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import { withoutTrailingSeparator } from '@/core/records/addresses';

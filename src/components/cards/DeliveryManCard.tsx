@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { USER_DEFAULT } from '@/core/images';
-import { pictureOr } from '@/core/pictures';
+import { pictureFilling, pictureOr } from '@/core/pictures';
 import type { DeliveryManRecord } from '@/core/records/delivery';
 import { hasText } from '@/core/text';
 
@@ -34,7 +34,7 @@ export function DeliveryManItem({ item, onItemClick, testID }: DeliveryManItemPr
   return (
     <CardFrame>
       <CardBody testID={testID} onPress={() => onItemClick(item)} style={styles.listRow}>
-        <Image testID={testID ? `${testID}.picture` : undefined} source={pictureOr(item.image, USER_DEFAULT)} style={styles.photo} resizeMode="cover" />
+        <Image testID={testID ? `${testID}.picture` : undefined} {...pictureFilling(item.image, USER_DEFAULT)} style={styles.photo} />
         <View style={styles.texts}>
           <CardTitle>{text(item.agent_name)}</CardTitle>
           {hasText(item.phone_no) ? <CardLine style={styles.line}>{text(item.phone_no)}</CardLine> : null}

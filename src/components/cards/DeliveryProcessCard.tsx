@@ -1,10 +1,10 @@
 // The three cards of a package on its way to the agent: the delivery man's (with his step buttons),
 // the delivery process list's and the delivery process report's (with the checkers' bars). They share
 // one layout and differ in a few blocks.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';

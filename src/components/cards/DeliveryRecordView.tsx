@@ -1,12 +1,12 @@
 // What the delivery record and the checkers' view share: loading the delivery, and the page under
 // their top bars (checker bars, agent, dates, leader, address, status bar, products, persons, and the
 // three sheets of the timeline, the assigned persons and the checkers).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactElement, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { LoadFailedText, NoDataText } from '@/components';
 import { SLIP_DATE_TIME } from '@/components/DeliverySlip';
+import Ionicons from '@/components/LeanIonicons';
 import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';

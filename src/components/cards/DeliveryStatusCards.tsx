@@ -1,11 +1,11 @@
 // Where a delivery stands and who handled it, drawn the same on every delivery screen: the nine
 // steps, the status bar, one timeline step, the assigned-person and checker cards, the full-screen
 // sheet that holds them and the record placeholder. Plain views: no state, no requests.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Image, type ImageSourcePropType, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/components/LeanIonicons';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { DELI_STATUS, sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';

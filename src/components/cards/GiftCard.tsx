@@ -1,7 +1,7 @@
 // "gift": a gift to a recipient outside the agent network, with the recipient's address band.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { hasMapPoint } from '@/core/records/stages';
 import type { GiftRecord } from '@/core/records/targetsGifts';
 import { ACCENT } from '@/core/theme';

@@ -1,7 +1,7 @@
 // The rows of the location picker and of the location list's tabs.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import type { LocationRecord } from '@/core/records/locations';
 import { ACCENT } from '@/core/theme';
 

@@ -1,7 +1,7 @@
 // Cards of packages: the package lists, the older warehouse list and the older multi-pick screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { cardDate, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';

@@ -1,12 +1,12 @@
 // The top of the package form and of the package detail: the bar with the back button, the
 // delivery-status chip and the region flag; the agent with the package's numbers, month, issue time,
 // phone and leader; and the delivery address strip.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FlagIcon, IconButton } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { deliStatus } from '@/core/config';
 import { cardDate, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';

@@ -1,7 +1,7 @@
 // The card of a package in a packaging stage's lists, with the stage buttons of its status.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';

@@ -7,7 +7,7 @@ import { confirmApprove } from '@/components/alert';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { BONUS_ACTIVE, USER_DEFAULT } from '@/core/images';
-import { pictureOr } from '@/core/pictures';
+import { pictureFilling, pictureOr } from '@/core/pictures';
 import { type PaymentRecord, transactionType } from '@/core/records/payments';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
@@ -39,7 +39,7 @@ export function PaymentCard(props: CardProps) {
       <SwipeRow enabled={swipe} index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={() => onPressItem?.(item)} style={styles.card}>
           <View>
-            <Image testID={`${id}.picture`} source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.picture} resizeMode="cover" />
+            <Image testID={`${id}.picture`} {...pictureFilling(item.agent_image, USER_DEFAULT)} style={styles.picture} />
             {transactionType(item) === '2' ? (
               <View testID={`${id}.bonus`} style={styles.bonus}>
                 <Image source={BONUS_ACTIVE} style={styles.bonusMark} />

@@ -1,10 +1,10 @@
 // Cards of the supplier list, the supplier and currency pickers, the purchase-order list and the
 // purchase-order picker. Every tap is bound but the currency picker's, which is direct; the supplier
 // and purchase-order list cards swipe to delete.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { cardDate, DATE } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';

@@ -99,7 +99,8 @@ export function SelectSalesOrderCard(props: CardProps) {
 
 const styles = StyleSheet.create({
   order: { flexDirection: 'row', minHeight: 120 },
-  square: { width: 110, alignSelf: 'stretch', minHeight: 120 },
+  // Square, so the default person's round picture is drawn whole, not cut flat at its sides.
+  square: { width: 120, height: 120, alignSelf: 'center' },
   column: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center', gap: 2 },
   numberLine: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

@@ -1,7 +1,7 @@
 // The user list's row: photo, full name, role and phone number; tap to edit, swipe to delete.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { UserRecord } from '@/core/records/users';

@@ -1,12 +1,12 @@
 // Cards of the warehouse lists: warehouses, the warehouse picker, stock documents and one warehouse's stock.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
-import { pictureOr } from '@/core/pictures';
+import { pictureFilling, pictureOr } from '@/core/pictures';
 import type { ProductLineSummary, WarehouseData, WarehouseInventoryLine, WarehouseRecordData } from '@/core/records/warehouse';
 import { hasText } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
@@ -40,7 +40,7 @@ export function WarehouseCard(props: CardProps) {
     <CardFrame>
       <SwipeRow enabled index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={bound(props.onPressItem?.(item))} style={styles.warehouse}>
-          <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.large} />
+          <Image {...pictureFilling(item.image, USER_DEFAULT)} style={styles.large} />
           <View style={styles.flex}>
             <CardTitle>{text(item.name)}</CardTitle>
             <CardTitle>{text(item.email)}</CardTitle>

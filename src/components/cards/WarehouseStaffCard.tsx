@@ -1,7 +1,7 @@
 // Cards of warehouse staff: the staff picker and the warehouse-team list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';

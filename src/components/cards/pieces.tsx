@@ -1,10 +1,10 @@
 // Small pieces several cards draw. Pure views of their inputs.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { confirmApprove } from '@/components/alert';
+import Ionicons from '@/components/LeanIonicons';
 import { deliStatus } from '@/core/config';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';

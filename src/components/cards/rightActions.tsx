@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { I18nManager, Platform, type PointerEvent, Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import Ionicons from '@/components/LeanIonicons';
 
 import { armNow, followPress, type PendingPress, type PressEvent } from './arming';
 import { PENDING_RED } from './CardFrame';

@@ -17,6 +17,7 @@ const typefaces = {
     fakeTypefaces.installed.push(face);
   },
   stack: (fonts) => fonts,
+  textFont: (faces) => faces[0]?.family ?? 'System',
   async dataUrl() {
     if (fakeTypefaces.failure) throw fakeTypefaces.failure;
     return FAKE_FACE_URL;

@@ -26,7 +26,7 @@ function handFilter(navigation: { navigate: unknown }, filter: object) {
   (navigation.navigate as (name: string, params: object) => void)('AccountTransactionList', { filter });
 }
 
-async function openList(user = 'finance', params?: object) {
+async function openList(user = 'finance', params?: object, loaded = true) {
   const utils = await renderScreen({
     name: 'AccountTransactionList',
     component: AccountTransactionList,
@@ -38,7 +38,7 @@ async function openList(user = 'finance', params?: object) {
     ],
     recorders: ['Filter'],
   });
-  await screen.findByTestId('accountTransactionList.row.0');
+  if (loaded) await screen.findByTestId('accountTransactionList.row.0');
   return utils;
 }
 
@@ -56,8 +56,9 @@ describe('AccountTransactionList', () => {
     await waitFor(() => expect(rows()).toHaveLength(14));
   });
 
-  it('Warehouse roles see no add button; the office roles do', async () => {
-    await openList('whmanager');
+  it('Warehouse roles, whom no menu brings here, see no add button and are served no transactions', async () => {
+    await openList('whmanager', undefined, false);
+    expect(await screen.findByText(/Loading failed\./)).toBeOnTheScreen();
     expect(screen.queryByTestId('accountTransactionList.add.button')).toBeNull();
   });
 

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, YearMonthPicker } from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { alertFailedSave, ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager } from '@/core/FormatManager';
@@ -14,6 +14,7 @@ import { pictureOr } from '@/core/pictures';
 import { ACCOUNT_TRANSACTION_TYPES, type AccountTransactionRecord, type BankAccountRecord } from '@/core/records/accounts';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -131,7 +132,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<FormRecord>(newRecord);
-  const [errors, setErrors] = useState({ account: '', amount: '' });
+  const { errors, show: showErrors } = useFieldErrors(transactionErrors(record));
   const [picker, setPicker] = useState<'' | 'month' | 'date'>('');
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<FormRecord>) => setRecord((r) => ({ ...r, ...patch }));
@@ -158,9 +159,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = transactionErrors(record);
-    setErrors(found);
-    if (found.account || found.amount) return;
+    if (!showErrors()) return;
     const result = await run(() => post(editing ? 'accounttransaction/update' : 'accounttransaction/create', transactionFields(regionId, record, id)));
     if (result?.ok) {
       handBack(navigation, previousScreen, { response: { data: transactionResult(record, id), message: editing ? TRANSACTION_MESSAGES.update : TRANSACTION_MESSAGES.create } });
@@ -170,6 +169,7 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
   const hasAccount = !(record.account_id === undefined || record.account_id === null || String(record.account_id) === '');
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="accountTransactionSetup.load" />
       <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
           <FieldLabel>Bank Account</FieldLabel>
@@ -209,7 +209,6 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
             onChangeText={(description) => change({ description })}
             onSubmitEditing={Keyboard.dismiss}
           />
-          {failure ? <LoadFailedText testID="accountTransactionSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
           {ready ? <Button testID="accountTransactionSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>

@@ -12,6 +12,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
 import type { BankAccountRecord, PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -60,7 +61,7 @@ export default function BankAccountSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<BankAccountRecord>(() => given ?? EMPTY);
-  const [errors, setErrors] = useState<Errors>({ account_name: '', payment_type_id: '', account_no: '' });
+  const { errors, show: showErrors } = useFieldErrors(bankAccountErrors(record));
   const accountNoRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
 
@@ -78,9 +79,7 @@ export default function BankAccountSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = bankAccountErrors(record);
-    setErrors(found);
-    if (Object.values(found).some((e) => e !== '')) return;
+    if (!showErrors()) return;
     const result = await run(() => post(given ? 'bankaccount/update' : 'bankaccount/create', bankAccountFields(regionId, record, given?.id)));
     // A refused or failed save is only logged; the form keeps what was typed.
     if (result?.ok) handBack(navigation, previousScreen, { response: { data: record, message: `${given ? 'Update' : 'Create'} Bank Account Successfully` } });

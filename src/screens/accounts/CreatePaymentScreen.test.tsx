@@ -1,3 +1,4 @@
+import { refuseNext } from '@test/accountsKit';
 import { onFakeClock } from '@test/fakeClock';
 import { coverShown } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
@@ -121,6 +122,17 @@ describe('the bank sheet and the bonus switch', () => {
     await waitFor(() => expect(screen.getAllByText('Cash').length).toBeGreaterThan(0));
   });
 
+  it('a failed load of the accounts is told on the form with its Retry, not only inside the closed bank sheet', async () => {
+    refuseNext(server, 'bankaccount/getallforagent', 'No accounts now.', 422);
+    await open('master', newFor);
+    await waitFor(() => expect(screen.getByTestId('createPayment.banks.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts now\.$/));
+    await press('createPayment.banks.retry.button');
+    await waitFor(() => expect(sentTo(sent, 'bankaccount/getallforagent')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('createPayment.banks.failed.text')).toBeNull());
+    await press('createPayment.bank.button');
+    await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
+  });
+
   it('a master switching to bonus gets the "Cash" account; switching back keeps it; others cannot switch', async () => {
     await open('master', newFor);
     await press('createPayment.bonus.button');
@@ -206,9 +218,9 @@ describe('an existing payment', () => {
     expect(screen.getByTestId('createPayment.delete.button')).toBeOnTheScreen();
   });
 
-  it('approving on the form loads the receipt, and leaving hands the approval back so the list drops PENDING', async () => {
-    const [row] = await payments('admin', 'pendinglist');
-    await open('admin', { title: 'Edit Payment', data: row });
+  it('approving on the form (Finance, whom the form offers "PENDING") loads the receipt, and leaving hands the approval back so the list drops PENDING', async () => {
+    const [row] = await payments('finance', 'pendinglist');
+    await open('finance', { title: 'Edit Payment', data: row });
     await press('createPayment.pending.button');
     expect(screen.getByTestId('alert.message.text')).toHaveTextContent(APPROVE_PAYMENT);
     await fireEvent.press(screen.getByText('Approve'));
@@ -220,12 +232,13 @@ describe('an existing payment', () => {
     expect(handedBack()).toMatchObject({ message: 'Sales transaction approved successfully.', data: { id: row.id, status: '1' } });
   });
 
-  it("an approval the server refuses (Finance approves no payment) shows its message and leaves the payment pending", async () => {
+  it('an approval the server refuses shows its message and leaves the payment pending', async () => {
     const [row] = await payments('finance', 'pendinglist');
     await open('finance', { title: 'Edit Payment', data: row });
     await press('createPayment.pending.button');
+    server.use(http.post(/salestransaction\/activesalestransaction$/, () => HttpResponse.json({ status_code: 422, message: 'This payment is approved already.' }), { once: true }));
     await fireEvent.press(screen.getByText('Approve'));
-    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('You are not allowed to approve payments.'));
+    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('This payment is approved already.'));
     expect(screen.getByTestId('createPayment.pending.button')).toBeOnTheScreen();
     expect(sentTo(sent, 'salestransaction/getreceiptdata')).toHaveLength(0);
   });

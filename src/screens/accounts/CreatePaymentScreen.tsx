@@ -1,14 +1,14 @@
 // One payment: a new one for an agent, or an existing one to edit, approve or delete; an approved
 // payment also gives its receipt picture. Every result goes back to the payment list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, useBackKey, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedLine, Loading, useBackKey, YearMonthPicker } from '@/components';
 import { confirm, confirmApprove } from '@/components/alert';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -279,6 +279,8 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      {/* The accounts to pay into are the form's one opening load: a failure is told above it, not only in the bank sheet. */}
+      <LoadFailedLine failure={failureOf(bankLoad)} testID="createPayment.banks" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.top}>

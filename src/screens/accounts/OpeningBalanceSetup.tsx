@@ -16,6 +16,7 @@ import { OPENING_BALANCE_TYPES, type OpeningBalanceRecord } from '@/core/records
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -70,7 +71,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<OpeningBalanceRecord>(() => balanceFrom(data));
-  const [amountError, setAmountError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ amount: balanceAmountError(textOf(record.amount)) });
   const [showMonth, setShowMonth] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
   const updating = present(record.id);
@@ -81,9 +82,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const problem = balanceAmountError(textOf(record.amount));
-    setAmountError(problem);
-    if (problem) return;
+    if (!showErrors()) return;
     const result = await run(() => post(updating ? 'openingbalance/update' : 'openingbalance/create', balanceFields(regionId, record)));
     // A refused or failed save is only logged; the form keeps its values for another try.
     if (!result?.ok) return;
@@ -125,7 +124,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
           label="Amount"
           keyboardType="numeric"
           value={textOf(record.amount)}
-          error={amountError}
+          error={errors.amount}
           returnKeyType="next"
           onChangeText={(amount) => change({ amount })}
           onBlur={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}

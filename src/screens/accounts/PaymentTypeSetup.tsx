@@ -1,12 +1,12 @@
 // Creates, edits or deletes one payment type: picture, name and description. It hands the result
 // back to the list as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
@@ -15,6 +15,7 @@ import type { PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { uploadFiles } from '@/core/uploads';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -44,8 +45,8 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<PaymentTypeRecord>(() => given ?? { name: '', image: '', description: '' });
+  const { errors, show: showErrors } = useFieldErrors(blankErrors({ name: NAME_REQUIRED }, () => record.name));
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
-  const [nameError, setNameError] = useState('');
   const descriptionRef = useRef<TextInput>(null);
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
@@ -66,9 +67,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const name = String(record.name ?? '');
-    setNameError(name === '' ? NAME_REQUIRED : '');
-    if (name === '') return;
+    if (!showErrors()) return;
     const fields = paymentTypeFields(regionId, { ...record, id: given?.id }, picked, Date.now());
     const result = await run(() => post(given ? 'paymenttype/update' : 'paymenttype/create', fields));
     // A refused or failed save is only logged; the form keeps what was typed.
@@ -88,7 +87,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
           testID="paymentTypeSetup.name"
           label="Name"
           value={String(record.name ?? '')}
-          error={nameError}
+          error={errors.name}
           returnKeyType="next"
           onChangeText={(name) => setRecord((r) => ({ ...r, name }))}
           onSubmitEditing={() => descriptionRef.current?.focus()}

@@ -99,8 +99,8 @@ describe('approval and hand-backs', () => {
     await waitFor(() => expect(sentTo(sent, 'salestransaction/approvedlist').length).toBe(1));
   });
 
-  it('a swiped row is deleted after "Confirm": it leaves its tab and the server\'s message shows', async () => {
-    await open('finance');
+  it.each(['finance', 'sales'])('a row %s swipes is deleted after "Confirm" (Sales too, whose form has no save): it leaves its tab and the server\'s message shows', async (user) => {
+    await open(user);
     const [number] = shownNumbers(0);
     await fireEvent.press(screen.getByTestId('salesTransactionList.row.0.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));

@@ -1,7 +1,6 @@
 // Agents' payments of the current region in two tabs, Pending and Approved: search, filter, approval
 // from the badge, delete by swipe, the payment form for a new or a tapped payment, and the Payment
 // Report export. The form's reply comes back as `response`, the filter's as `filter`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { PAYMENT_CARD_HEIGHT } from '@/components/cards/PaymentCard';
 import { PENDING_APPROVED_TABS, PendingApprovedTab, type PendingApprovedTabKey } from '@/components/cards/PendingApprovedTab';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';

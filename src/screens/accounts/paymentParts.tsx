@@ -1,10 +1,10 @@
 // Pieces of the payment form: the paying agent and his card, the chosen bank account, the month and
 // day chips and the bank sheet with its search.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { LoadFailedText } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import type { AgentRecord } from '@/core/records/agents';
 import type { PaymentBankAccount, PaymentRecord } from '@/core/records/payments';

@@ -5,10 +5,12 @@ import type { RefObject } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { fittedSize, wrapText } from '@/components/canvasText';
+import { fontStack } from '@/components/myanmarFace';
 import { FormatManager } from '@/core/FormatManager';
 import { BONUS_RECEIPT, MONEY_MMK, MONEY_THB, RECEIPT_SLIP, USER_DEFAULT } from '@/core/images';
 import type { PaymentReceiptRecord } from '@/core/records/payments';
 import { textOf } from '@/core/text';
+import { printFontStack } from '@/core/typeface';
 import type { CanvasPainter } from '@/platform/viewCapture';
 
 export const NORMAL_SIZE = { width: 2000, height: 2000 } as const;
@@ -126,7 +128,8 @@ export function BonusReceipt({ values, viewRef }: { values: ReceiptValues; viewR
   );
 }
 
-const boldFace = (size: number) => `bold ${size}px sans-serif`;
+const RECEIPT_FONT = printFontStack('sans-serif');
+const boldFace = (size: number) => `bold ${size}px ${RECEIPT_FONT}`;
 
 /** Where a line goes across the receipt: its anchor, how it is aligned to it, and the room it has. */
 interface Span {
@@ -231,10 +234,10 @@ const styles = StyleSheet.create({
   bonusPicture: { position: 'absolute', top: 570, left: (BONUS_SIZE.width - 650) / 2, width: 650, height: 845, backgroundColor: '#DFDFDF' },
   bonusAgent: { position: 'absolute', bottom: 690, height: 330, left: 0, right: 0, alignItems: 'center', justifyContent: 'space-evenly' },
   bonusName: { fontSize: 120, color: GOLD, fontStyle: 'italic' },
-  bonusCode: { fontSize: 80, color: GOLD, fontFamily: 'serif' },
+  bonusCode: { fontSize: 80, color: GOLD, fontFamily: fontStack('serif') },
   bonusAmount: { position: 'absolute', bottom: 450, left: (BONUS_SIZE.width - 540) / 2, width: 540, height: 230, alignItems: 'center', justifyContent: 'center' },
-  bonusAmountText: { color: PALE_GOLD, fontFamily: 'monospace' },
+  bonusAmountText: { color: PALE_GOLD, fontFamily: fontStack('monospace') },
   bonusDate: { position: 'absolute', bottom: 290, left: (BONUS_SIZE.width - 580) / 2, width: 580, height: 140, alignItems: 'center', justifyContent: 'center' },
-  bonusDateText: { fontSize: 68, color: GOLD, fontFamily: 'monospace' },
+  bonusDateText: { fontSize: 68, color: GOLD, fontFamily: fontStack('monospace') },
   money: { position: 'absolute', bottom: 320, right: 110, width: 400, height: 320 },
 });

@@ -1,13 +1,13 @@
 // Adds a saved place to an agent or edits one: name, the address (five parts for a new place in the
 // region "1"), region, city and township, the map point and a note for the delivery man. After a
 // save or a delete it always returns to the saved-place list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Button, DefaultLayout, FlagIcon, IconButton, Loading, SelectItemButton } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import Ionicons from '@/components/LeanIonicons';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, type StreetAddressParts } from '@/core/records/addresses';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';

@@ -2,7 +2,6 @@
 // credit and payments, the products, the sales of the agents under him, and the month's payments in
 // a bottom sheet where the statement's signers approve it. Office users re-calculate the bill; once
 // the month is settled anyone who sees it downloads the statement.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +9,9 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useBackKey, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { ListSheet } from '@/components/ListSheet';
+import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
@@ -28,7 +29,7 @@ import {
 } from '@/core/records/agentCredit';
 import type { SalesTransactionRecord } from '@/core/records/payments';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT, MYANMAR_FONT } from '@/core/theme';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -208,7 +209,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
           ) : null}
         </View>
         {billFailure ? (
-          <LoadFailedText testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} containerStyle={styles.failed} />
+          <LoadFailedText inline testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} />
         ) : (
           <>
             <Text testID="agentCreditDetail.balance" style={styles.balance}>{`${currency} ${money(bill.totalBalance)}`}</Text>
@@ -409,7 +410,6 @@ function PaymentCard({ item, currency, testID }: { item: SalesTransactionRecord;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  failed: { flex: 0 },
   bold: { fontWeight: 'bold', color: ACCENT },
   headerLeft: { paddingHorizontal: 8 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
@@ -436,8 +436,8 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 14, alignItems: 'center', backgroundColor: ACCENT },
   footerText: { color: LIGHT_TEXT, fontSize: 16, fontWeight: 'bold' },
   panel: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16 },
-  noticeTitle: { fontFamily: MYANMAR_FONT, fontSize: 18, textAlign: 'center' },
-  noticeText: { fontFamily: MYANMAR_FONT, fontSize: 15, textAlign: 'center', marginTop: 8 },
+  noticeTitle: { fontFamily: MYANMAR_TEXT_FONT, fontSize: 18, textAlign: 'center' },
+  noticeText: { fontFamily: MYANMAR_TEXT_FONT, fontSize: 15, textAlign: 'center', marginTop: 8 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginTop: 8 },
   dialogTitle: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: ACCENT, marginBottom: 8 },
   dialogText: { color: ACCENT, marginVertical: 2 },

@@ -1,11 +1,11 @@
 // The page every agent detail draws: its own bar (back, the region's flag, delete), the agent's
 // profile card and the menu of what can be done about him, with the toast and the loading cover.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, type IconName, Loading, MessageDialog } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { AgentRecord } from '@/core/records/agents';

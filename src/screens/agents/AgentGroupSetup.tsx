@@ -9,6 +9,7 @@ import { confirmedDelete, useFormHeader } from '@/components/formParts';
 import { handBack } from '@/core/navigation';
 import type { AgentGroupRecord } from '@/core/records/agents';
 import type { RootStackParamList } from '@/core/routes/params';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -25,7 +26,7 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<Draft>(() => (editing ? { ...data } : { name: '', description: '' }));
-  const [nameError, setNameError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors(blankErrors({ name: NAME_ERROR }, () => record.name, { trim: true }));
   const descriptionRef = useRef<TextInput>(null);
 
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });
@@ -38,11 +39,7 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     const name = String(record.name ?? '');
-    if (name.trim() === '') {
-      setNameError(NAME_ERROR);
-      return;
-    }
-    setNameError('');
+    if (!showErrors()) return;
     const fields: [string, string][] = [
       ['sale_region', regionId],
       ['name', name],
@@ -61,7 +58,7 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
             testID="agentGroupSetup.name.input"
             label="Group Name"
             value={String(record.name ?? '')}
-            error={nameError}
+            error={errors.name}
             editable={!busy}
             returnKeyType="next"
             onSubmitEditing={() => descriptionRef.current?.focus()}

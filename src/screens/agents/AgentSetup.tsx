@@ -1,16 +1,16 @@
 // The form of one main agent: a new agent from the agent list, an agent edited from his detail, or
 // the signed-in agent's own profile. It saves the agent with his sales regions and, when one was
 // picked, his bonus-award certificate picture, and hands the save's reply back.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
+import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResult, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -25,6 +25,7 @@ import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSal
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { Id, MapCoordinate } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -167,7 +168,8 @@ export default function AgentSetup({ navigation, route }: Props) {
   const [form, setForm] = useState<AgentFormState>(NEW_AGENT);
   const [regions, setRegions] = useState<AgentRegionRows>(NO_ROWS);
   const [streetParts, setStreetParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
-  const [errors, setErrors] = useState<Partial<AgentFormErrors>>({});
+  // Blanks alone make no address: the server would keep none.
+  const { errors, show: showErrors } = useFieldErrors<Partial<AgentFormErrors>>(validateAgentFields(form, { creating, address: typedAddress(form.main_address, streetParts, streetAddress).trim() }));
   // Once a create went through, the agent exists: a second try updates him instead of making another.
   const [savedId, setSavedId] = useState('');
   const agentId = paramId || savedId;
@@ -252,10 +254,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   const onPressSave = async () => {
     if (busy) return;
     const address = typedAddress(form.main_address, streetParts, streetAddress);
-    // Blanks alone make no address: the server would keep none.
-    const found = validateAgentFields(form, { creating, address: address.trim() });
-    setErrors(found);
-    if (Object.values(found).some((e) => e !== '')) return;
+    if (!showErrors()) return;
     await run(async () => {
       const fields = agentWriteFields(form, {
         agentId: agentId || undefined,
@@ -318,7 +317,7 @@ export default function AgentSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
+    <FormFrame loadFailure={{ failure, testID: 'agentSetup.load' }} busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
       <Pressable testID="agentSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID="agentSetup.picture" source={picture.picked ? picture.source : pictureOr(form.image, USER_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>
@@ -450,14 +449,12 @@ export default function AgentSetup({ navigation, route }: Props) {
         />
       ))}
 
-      {failure ? <LoadFailedText testID="agentSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       {loaded ? <Button testID="agentSetup.save.button" name={agentId ? 'Update' : 'Create'} width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   pictureBox: { alignSelf: 'center' },

@@ -1,18 +1,19 @@
 // The short form that creates a delivery-only agent while a package is being prepared, under the
 // package's main agent, and hands the new agent back to the package form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, FlagIcon, FloatingLabelInput, IconButton, SelectItemButton, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { handBack, useHandBack } from '@/core/navigation';
 import { composeFullAddress } from '@/core/records/addresses';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -62,7 +63,7 @@ export default function CreateAgent({ navigation, route }: Props) {
   const { post } = useApi();
   const [form, setForm] = useState<AgentForm>({ agent_code: '', parent_agent_code: data.parent_agent_code ?? '', agent_name: '', agent_name_mm: '', user_name: '', password: '', phone_no: '', address: '' });
   const [gender, setGender] = useState('2');
-  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  const { errors, show: showErrors } = useFieldErrors(validateAgent(form));
   const [region, setRegion] = useState<PlacePick>('');
   const [city, setCity] = useState<PlacePick>('');
   const [township, setTownship] = useState<PlacePick>('');
@@ -102,9 +103,7 @@ export default function CreateAgent({ navigation, route }: Props) {
 
   const onCreate = async () => {
     if (busy) return;
-    const found = validateAgent(form);
-    setErrors(found);
-    if (Object.values(found).some((e) => e)) return;
+    if (!showErrors()) return;
     const fields: [string, FormValue][] = [
       ['sales_region', regionId],
       ['agent_type', '2'],

@@ -15,7 +15,7 @@ import DeliveryAgentSetup from './DeliveryAgentSetup';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 
-const { server } = useLocalApi();
+const { api, server } = useLocalApi();
 const requests = recordRequests(server);
 beforeEach(() => fakeImagePicker.reset());
 
@@ -168,7 +168,7 @@ describe('DeliveryAgentSetup: creating', () => {
   });
 
   it('in another region: the map button and "Address"; a map point picked before typing is sent', async () => {
-    const { navigation } = await openForm({ user: 'master', region: '2' });
+    const { navigation } = await openForm({ user: 'ag-013', region: '2' });
     expect(screen.queryByTestId(tid('number.input'))).toBeNull();
     expect(screen.queryByTestId(tid('region.button'))).toBeNull();
     expect(screen.getByText('Add Address In Map')).toBeOnTheScreen();
@@ -272,7 +272,7 @@ describe('BonusAgentSetup: creating', () => {
   });
 
   it('in the region "2" only "Address", and the places go as ""', async () => {
-    await openForm({ user: 'master', region: '2' });
+    await openForm({ user: 'ag-013', region: '2' });
     expect(screen.queryByTestId(tid('region.button'))).toBeNull();
     await fillNew();
     await type('parent_agent_code', 'AG-013');
@@ -354,12 +354,11 @@ describe('DeliveryAgentSetup: sale regions of an existing agent', () => {
     kind = KINDS.delivery;
   });
 
+  // The office (Master works in every region) gives the agent his regions through the agent form's path.
   const setRegions = async (lines: object[]) => {
     const master = await signInAs('master');
-    const own = await callApi<SubAgentRecord>('agentfordelivery/get', { sale_region: '1', agent_id: '4' }, master.login.token);
-    if (!own.ok) throw new Error(own.message);
-    const fields = { agent_type: '2', agent_code: 'DA-001', parent_agent_code: 'AG-001', agent_name: 'Thida Oo', user_name: 'deliagent', phone_no: '0922', agent_id: '4', user_sale_region_list: JSON.stringify(lines) };
-    const reply = await callApi('agentfordelivery/update', fields, master.login.token);
+    const fields = { agent_type: '2', agent_code: 'DA-001', parent_agent_code: 'AG-001', agent_name: 'Thida Oo', user_name: 'deliagent', phone_no: '0922', user_id: '4', user_sale_region_list: JSON.stringify(lines) };
+    const reply = await callApi('agent/update', fields, master.login.token);
     if (!reply.ok) throw new Error(reply.message);
   };
 
@@ -383,9 +382,10 @@ describe('DeliveryAgentSetup: sale regions of an existing agent', () => {
       { sale_region_id: '1', is_main: '1', status: '1' },
       { sale_region_id: '2', is_main: '0', status: '2' },
     ]);
-    await openForm({ user: 'master', agentId: '4' });
+    // His main agent works in Thailand too, so his form shows its row.
+    api.store.table<{ id: string; user_id: string; sale_region_id: string; is_user_main_sale_region: string; status: string }>('user_sales_regions').create({ user_id: '3', sale_region_id: '2', is_user_main_sale_region: '0', status: '1' });
+    await openForm({ agentId: '4' });
     expect(screen.getByTestId(tid('region.1.switch')).props.value).toBe(false);
-    expect(screen.getByTestId(tid('region.2.switch')).props.value).toBe(false);
     await save();
     await screen.findByTestId('recorder.DeliveryAgentDetail');
     expect(sentRegions(requests.to('agentfordelivery/update')[0]).map((l) => [l.sale_region_id, l.status])).toEqual([

@@ -1,10 +1,10 @@
 // A sheet of the saved-place form that lists the places of one level: the regions (one list,
 // searched on the device), or a region's cities and a city's townships (paged, searched on the server).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PagedFlatList } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import type { ApiResult, ListPage } from '@/core/api';
 import { filterPlacesByName, LOCATION_LEVELS, type LocationRecord, type LocationType } from '@/core/records/locations';
 import { ACCENT } from '@/core/theme';

@@ -8,7 +8,7 @@ import SelectDeliveryAgent from './SelectDeliveryAgent';
 const { server } = useLocalApi();
 const requests = recordRequests(server);
 
-async function openPicker(user = 'master') {
+async function openPicker(user = 'agent') {
   await renderScreen({
     name: 'SelectDeliveryAgent',
     component: SelectDeliveryAgent,

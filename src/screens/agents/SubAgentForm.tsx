@@ -1,16 +1,16 @@
 // Creates, edits or deletes a delivery or bonus agent, and serves a sub-agent's own "Edit Profile":
 // picture, gender, IDs, names, password, phone, the main address, the bonus-award certificate and the
 // sales regions. The server's reply goes back to the screen that opened the form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, FloatingLabelInput, LoadFailedText, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
+import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResponse, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -23,13 +23,13 @@ import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSal
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
 
 import {
-  type AgentFormErrors,
   type AgentTextField,
   EMPTY_ADDRESS,
   GenderTiles,
@@ -52,7 +52,6 @@ const UPLOAD_FAILED = 'The agent was saved, but the certificate picture could no
 
 type Field = AgentTextField;
 
-const NO_ERRORS: AgentFormErrors = { agent_code: '', parent_agent_code: '', agent_name: '', user_name: '', password: '', phone_no: '', address: '' };
 
 const startRecord = (agentType: string): SubAgentRecord => ({
   id: '',
@@ -97,7 +96,6 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const [record, setRecord] = useState<SubAgentRecord>(() => startRecord(info.agentType));
   const [parts, setParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
   const [regions, setRegions] = useState<AgentRegionRows>({ rows: [], hidden: [], stored: [] });
-  const [errors, setErrors] = useState<AgentFormErrors>(NO_ERRORS);
   // Update and delete are offered only once the agent is known.
   const [loaded, setLoaded] = useState(creating);
   const regionList = useRef<SaleRegionChoice[]>([]);
@@ -105,6 +103,8 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const inputs = useRef<Partial<Record<Field | 'address' | keyof StreetAddressParts, TextInput | null>>>({});
 
   const structured = delivery && creating && regionId === '1';
+  // Blanks alone are no address.
+  const { errors, show: showErrors } = useFieldErrors(validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured).trim() }));
   const canDelete = !creating && !editProfile && loaded;
 
   const onDelete = confirmedDelete(navigation, info.list, {
@@ -198,10 +198,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const onSave = () =>
     run(async () => {
-      // Blanks alone are no address.
-      const found = validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured).trim() });
-      setErrors(found);
-      if (Object.values(found).some((message) => message !== '')) return;
+      if (!showErrors()) return;
       const result = await post<SubAgentRecord>(`${info.prefix}/${creating ? 'create' : 'update'}`, saveFields(), { failTag: 'fail', errorTag: 'error' });
       if (!result.ok) {
         alertFailedSave(result);
@@ -338,7 +335,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   }
 
   return (
-    <FormFrame busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
+    <FormFrame loadFailure={{ failure, testID: `${id}.load` }} busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
       <Pressable testID={`${id}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${id}.picture`} source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>
@@ -387,14 +384,12 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
           onSwitch={(on) => applyRegions(switchRow(regions.rows, index, on))}
         />
       ))}
-      {failure ? <LoadFailedText testID={`${id}.load`} detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       {loaded ? <Button testID={`${id}.save.button`} name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 8 },
   picture: { width: 110, height: 110, borderRadius: 55 },

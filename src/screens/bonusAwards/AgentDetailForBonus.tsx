@@ -1,12 +1,12 @@
 // An agent's bonus awards for a chosen month: one card for each of the month's periods (monthly,
 // 3-month, year-end) with its totals, and a banner naming the periods whose prizes can be claimed.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, headerButtons, LoadFailedText, NoDataText, ThemedRefreshControl, YearMonthPicker } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { AWARD_ICON, BONUS_ICON, QUOTE_END, QUOTE_START, USER_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';

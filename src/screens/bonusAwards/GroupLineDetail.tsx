@@ -2,12 +2,12 @@
 // AnnuallyDetail share: the group's amounts, the next level, its prizes with their claims, the figures
 // of other sales regions and child agents, and the sheet of the products counted for a figure.
 // Each prize has a claim quantity of its own, bounded by its own tickets still to claim.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog, PlusMinusButton } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation } from '@/core/navigation';

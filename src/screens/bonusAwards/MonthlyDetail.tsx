@@ -1,12 +1,12 @@
 // One line of an agent's monthly award: the product and level reached, the amounts and the free
 // product, the next level, and the shares of other sales regions and child agents. While the award's
 // prizes are open the line's prize is claimed with one tap.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import {

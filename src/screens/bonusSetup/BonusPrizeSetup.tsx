@@ -10,8 +10,9 @@ import { confirmedDelete, formStyles, useFormHeader } from '@/components/formPar
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
-import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, hasErrors, plainNumber, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
+import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, plainNumber, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
@@ -34,7 +35,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [prize, setPrize] = useState<BonusPrizeRecord>(() => ({ name: '', amount: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
-  const [errors, setErrors] = useState({ name: '', amount: '' });
+  const { errors, show: showErrors } = useFieldErrors({ name: present(prize.name) ? '' : PRIZE_ERRORS.name, amount: present(prize.amount) ? '' : PRIZE_ERRORS.amount });
   const typing = useQuantityFields();
   const amountRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
@@ -57,9 +58,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
-    const found = { name: present(prize.name) ? '' : PRIZE_ERRORS.name, amount: present(prize.amount) ? '' : PRIZE_ERRORS.amount };
-    setErrors(found);
-    if (hasErrors(found) || busy) return;
+    if (!showErrors() || busy) return;
     const fields: [string, string][] = [
       ['sale_region', regionId],
       ['name', text(prize.name)],
@@ -74,7 +73,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"

@@ -1,7 +1,6 @@
 // Creates, edits or deletes one bonus product group: its picture, name, description and period, and
 // its products, one of them the base and the others with an exchange quantity against it. It hands
 // the result back to the group list as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { FloatingLabelInput, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue } from '@/core/api';
@@ -22,7 +22,6 @@ import {
   exchangeText,
   GROUP_WARNINGS,
   groupErrors,
-  hasErrors,
   makeBase,
   type PickedProduct,
   rowsAfterPick,
@@ -30,6 +29,7 @@ import {
 } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -60,11 +60,11 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [group, setGroup] = useState<BonusProductGroupRecord>(() => ({ name: '', image: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
   const [entries, setEntries] = useState<Entry[]>([]);
-  const [errors, setErrors] = useState({ name: '', product: '' });
   const picture = usePickedPicture('', 500, STOCK_DEFAULT);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusProductGroupRecord>) => setGroup((g) => ({ ...g, ...patch }));
   const lines = entries.map((entry) => entry.line);
+  const { errors, show: showErrors } = useFieldErrors(groupErrors(group, lines));
 
   const load = useRecordLoad<BonusProductGroupRecord>('bonusproductgroup/get', [['sale_region', regionId], ['bonus_product_group_id', id]], id !== '', 'record', (record) => {
     const junction = Array.isArray(record.bonus_product_group_junction) ? record.bonus_product_group_junction.filter(isRecordValue) : [];
@@ -118,9 +118,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
-    const found = groupErrors(group, lines);
-    setErrors(found);
-    if (hasErrors(found) || busy) return;
+    if (!showErrors() || busy) return;
     const fields: [string, FormValue][] = [
       ['sale_region', regionId],
       ['name', text(group.name)],
@@ -144,7 +142,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <Pressable testID={`${SCREEN}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${SCREEN}.picture`} source={picture.picked ? picture.source : pictureOr(group.image, STOCK_DEFAULT)} style={styles.picture} />
         <View style={styles.camera}>

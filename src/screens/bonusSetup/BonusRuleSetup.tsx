@@ -18,12 +18,10 @@ import { pictureOr } from '@/core/pictures';
 import {
   awardRowsOf,
   BONUS_RULE_MESSAGES,
-  type BonusRuleErrors,
   bonusRuleErrors,
   bonusRuleFields,
   type BonusRuleRecord,
   groupedText,
-  hasErrors,
   newBonusRule,
   present,
   type SalesRegionRow,
@@ -34,6 +32,7 @@ import {
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useLoadOnOpen, useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
@@ -42,7 +41,6 @@ import { useSubmit } from '@/core/useSubmit';
 type Props = NativeStackScreenProps<RootStackParamList, 'BonusRuleSetup'>;
 
 const SCREEN = 'bonusRuleSetup';
-const NO_ERRORS: BonusRuleErrors = { level: '', product: '', quantity: '', giftQuantity: '', months: '' };
 
 const isRuleList = (data: unknown) => Array.isArray(data) && isRecordValue(data[0]);
 
@@ -54,7 +52,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [rule, setRule] = useState<BonusRuleRecord>(() => newBonusRule());
-  const [errors, setErrors] = useState<BonusRuleErrors>(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(bonusRuleErrors(rule));
   const typing = useQuantityFields<'quantity' | 'giftQuantity'>();
   const [monthEnd, setMonthEnd] = useState<'from_date' | 'to_date' | null>(null);
   const giftRef = useRef<TextInput>(null);
@@ -92,9 +90,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   useFormHeader(SCREEN, navigation, previousScreen, id !== undefined && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
-    const found = bonusRuleErrors(rule);
-    setErrors(found);
-    if (hasErrors(found) || busy) return;
+    if (!showErrors() || busy) return;
     const updating = id !== undefined;
     const result = await run(() => post<{ id?: string }>(updating ? 'bonusrule/update' : 'bonusrule/create', bonusRuleFields(rule, updating ? (rule.id ?? id) : undefined), { failTag: 'fail', errorTag: 'error' }));
     // A refused or failed save is only logged; the form keeps what was typed.
@@ -116,13 +112,16 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   // A gift picked by mistake goes again; the rule is then saved without one.
   const onClearGift = () => {
     change({ foc_product_id: '', foc_product_group_id: '', foc_product_name: '', foc_product_image: '', foc_quantity: '' });
-    setErrors((now) => ({ ...now, giftQuantity: '' }));
   };
+
+  // The rule and the regions it awards in: both are needed before an update.
+  const opening = { ...load, loaded: load.loaded && regions.loaded, failure: load.failure ?? regions.failure };
 
   return (
     <FormFrame
       busy={busy || load.loading || regions.loading}
       contentStyle={formStyles.content}
+      loadFailure={{ failure: opening.failure, testID: `${SCREEN}.load` }}
       overlays={
         <YearMonthPicker
           showMonth={monthEnd !== null}
@@ -219,7 +218,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           })}
         </>
       ) : null}
-      <SaveButton screen={SCREEN} load={{ ...load, loaded: load.loaded && regions.loaded, failure: load.failure ?? regions.failure }} onSave={() => void onSave()} />
+      <SaveButton screen={SCREEN} load={opening} onSave={() => void onSave()} />
     </FormFrame>
   );
 }

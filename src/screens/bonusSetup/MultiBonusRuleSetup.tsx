@@ -1,7 +1,6 @@
 // Creates, edits or deletes one multiple bonus rule: a base quantity of a bonus product group of one
 // period that earns bonus prizes, each a number of times. It hands the result back to the rule list
 // as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { FloatingLabelInput, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -23,7 +23,6 @@ import {
   type BonusProductGroupRecord,
   detailsField,
   groupedText,
-  hasErrors,
   type MultipleBonusRuleRecord,
   multiRuleErrors,
   plainNumber,
@@ -36,6 +35,7 @@ import {
 } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
@@ -46,7 +46,6 @@ import { BoxTitle, columnStyles, PeriodSelector, REMOVE_ICON, RowBox, rowStyles 
 type Props = NativeStackScreenProps<RootStackParamList, 'MultiBonusRuleSetup'>;
 
 const SCREEN = 'multiBonusRuleSetup';
-const NO_ERRORS = { name: '', description: '', baseQuantity: '', group: '', prize: '' };
 
 export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -67,7 +66,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
     bonus_period: data.bonus_period,
   }));
   const [rows, setRows] = useState<PrizeRow[]>([]);
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(multiRuleErrors(rule, rows));
   const typing = useQuantityFields();
   const descriptionRef = useRef<TextInput>(null);
   const quantityRef = useRef<TextInput>(null);
@@ -116,9 +115,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
-    const found = multiRuleErrors(rule, rows);
-    setErrors(found);
-    if (hasErrors(found) || busy) return;
+    if (!showErrors() || busy) return;
     const fields: [string, string][] = [
       ['sale_region', regionId],
       ['name', text(rule.name)],
@@ -146,7 +143,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   const setQuantity = (index: number, typed: string) => setRows((current) => current.map((row, i) => (i === index ? { ...row, quantity: prizeQuantity(typed) } : row)));
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"

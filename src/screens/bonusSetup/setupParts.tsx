@@ -1,11 +1,11 @@
 // What the bonus setup forms share: the "Bonus Period" selector, the title of a box of rows with its
 // "+" button and the rows' columns.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { SmallButton } from '@/components';
 import { FieldLabel } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SAVE_MUTED } from '@/components/SaveButton';
 import { present } from '@/core/records/bonusSetup';
 import { ACCENT } from '@/core/theme';

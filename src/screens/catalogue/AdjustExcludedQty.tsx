@@ -16,6 +16,7 @@ import type { ProductAvailableQtyRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText , textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi } from '@/core/useSession';
@@ -45,7 +46,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<ProductAvailableQtyRecord | undefined>(undefined);
   const [excluded, setExcluded] = useState('');
-  const [error, setError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ excluded: excluded === '' ? QTY_REQUIRED : '' });
   const typing = useQuantityFields();
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
@@ -72,11 +73,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
 
   const onUpdate = () =>
     run(async () => {
-      if (excluded === '') {
-        setError(QTY_REQUIRED);
-        return;
-      }
-      setError('');
+      if (!showErrors()) return;
       const result = await post<ProductAvailableQtyRecord[]>(
         'product/updateavailableqty',
         { product_id: textOf(data?.id), excluded_qty: excluded, sale_region: textOf(data?.sale_region) },
@@ -121,7 +118,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
         <Text style={styles.label}>Excluded Qty</Text>
         <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={typing.onChange('qty', setExcluded)} />
         <Text testID="adjustExcludedQty.error" style={styles.error}>
-          {typing.message('qty') || error}
+          {typing.message('qty') || errors.excluded}
         </Text>
       </View>
       {failure ? <LoadFailedText testID="adjustExcludedQty.load" detail={failure.message} onRetry={failure.retry} inline /> : null}

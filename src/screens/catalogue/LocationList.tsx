@@ -1,7 +1,6 @@
 // The location tree in three tabs: the regions (listed whole and searched on the device), and all
 // cities and all townships of the current sales region (paged, searched on the server). Cities and
 // townships are created and edited in the location form, whose result comes back as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnimatedTab, DefaultLayout, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import type { ListPage } from '@/core/api';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { filterPlacesByName, type LocationRecord, type LocationType } from '@/core/records/locations';

@@ -9,6 +9,7 @@ import { ERROR_RED, FieldLabel, formStyles, useFormHeader } from '@/components/f
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { BLANK_LOCATION, type LocationDraft, type LocationRecord, nestedPlace, placeId, placeName, wholeDays } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -26,7 +27,6 @@ interface Errors {
   city: string;
   shippingDays: string;
 }
-const NO_ERRORS: Errors = { name: '', region: '', city: '', shippingDays: '' };
 
 export function validateLocation(record: LocationDraft, type: 'city' | 'township'): Errors {
   return {
@@ -62,7 +62,7 @@ export default function LocationSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<LocationDraft>(() => (data ? { ...data } : { ...BLANK_LOCATION }));
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(validateLocation(record, level));
   const descriptionRef = useRef<TextInput>(null);
 
   useFormHeader('locationSetup', navigation, previousScreen);
@@ -80,9 +80,7 @@ export default function LocationSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = validateLocation(record, level);
-    setErrors(found);
-    if (Object.values(found).some((e) => e !== '')) return;
+    if (!showErrors()) return;
     const days = wholeDays(record.shipping_days) ?? '0';
     const editingId = data ? String(data.id) : undefined;
     const fields = locationFields(record, regionId, days, editingId);

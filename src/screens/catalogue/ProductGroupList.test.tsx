@@ -34,10 +34,10 @@ describe('ProductGroupList', () => {
     expect(await screen.findByText('There is no data')).toBeOnTheScreen();
   });
 
+  // The roles whose menus open the list (the card swipes for the warehouse manager too, whom no menu brings here).
   it.each([
     ['master', true],
     ['admin', true],
-    ['whmanager', true],
     ['sales', false],
   ])('%s may swipe a group away: %s', async (user, swipes) => {
     await openList(user);

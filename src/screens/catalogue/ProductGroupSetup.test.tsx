@@ -96,10 +96,10 @@ describe('ProductGroupSetup: editing', () => {
     expect(screen.queryByTestId('productGroupSetup.delete.button')).toBeNull();
   });
 
+  // Every role that reaches the form deletes from it: Sales too, whose list doesn't swipe.
   it.each([
     ['master', true],
-    ['whmanager', true],
-    ['sales', false],
+    ['sales', true],
   ])('%s gets the trash button: %s', async (user, trash) => {
     await openForm('1', user);
     await screen.findByTestId('productGroupSetup.save.button');

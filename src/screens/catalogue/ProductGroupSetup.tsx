@@ -1,21 +1,22 @@
 // Creates, edits or deletes a product group: picture, name, description and the member products,
 // picked in the product multi-select. The result goes back to `previousScreen`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertFailedSave, confirmedDelete, ERROR_RED, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField } from '@/core/api';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
-import { type GroupMember, mayDeleteGroups, type ProductGroupRecord } from '@/core/records/productGroups';
+import { type GroupMember, type ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -30,13 +31,15 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const groupId = params.id !== undefined && params.id !== null && params.id !== '' ? String(params.id) : '';
   const creating = groupId === '';
   const previousScreen = params.previousScreen;
-  const { regionId, user } = useSession();
+  const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<ProductGroupRecord>(START);
   const [members, setMembers] = useState<GroupMember[]>([]);
-  const [nameError, setNameError] = useState('');
-  const [membersError, setMembersError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({
+    name: String(record.name ?? '').trim() === '' ? 'Please type name' : '',
+    members: members.length === 0 ? 'Please select product' : '',
+  });
   const picture = usePickedPicture('', 300);
   const descriptionRef = useRef<TextInput>(null);
 
@@ -57,7 +60,8 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const onDelete = confirmedDelete(navigation, previousScreen, {
     request: () => run(() => post('productgroup/delete', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error' })),
   });
-  const deletes = !creating && loaded && mayDeleteGroups(user?.role_id);
+  // Every role that reaches the form may delete from it (Sales too, whose list doesn't swipe).
+  const deletes = !creating && loaded;
   useFormHeader('productGroupSetup', navigation, previousScreen, deletes ? onDelete : undefined);
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });
 
@@ -66,11 +70,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
   const onAddProducts = () => openRoute(navigation, 'MultiSelectProduct', { title: 'Select Product', ...(creating ? {} : { id: groupId }), selected: members, previousScreen: 'ProductGroupSetup' });
 
   const onSave = async () => {
-    const name = String(record.name ?? '').trim() === '' ? 'Please type name' : '';
-    const none = members.length === 0 ? 'Please select product' : '';
-    setNameError(name);
-    setMembersError(none);
-    if (name || none) return;
+    if (!showErrors()) return;
     const fields: [string, string | NonNullable<ReturnType<typeof picture.file>>][] = [
       ['sale_region', regionId],
       ['name', String(record.name ?? '')],
@@ -89,6 +89,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="productGroupSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <Pressable testID="productGroupSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
@@ -101,7 +102,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
             testID="productGroupSetup.name"
             label="Name"
             value={String(record.name ?? '')}
-            error={nameError}
+            error={errors.name}
             editable={!busy}
             returnKeyType="next"
             onSubmitEditing={() => descriptionRef.current?.focus()}
@@ -128,7 +129,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
           </View>
           {members.length === 0 ? (
             <Text testID="productGroupSetup.members.error" style={styles.membersError}>
-              {membersError}
+              {errors.members}
             </Text>
           ) : (
             members.map((member, index) => (
@@ -147,7 +148,6 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
               </View>
             ))
           )}
-          {failure ? <LoadFailedText testID="productGroupSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
           {loaded ? <Button testID="productGroupSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
         </Pressable>
       </ScrollView>

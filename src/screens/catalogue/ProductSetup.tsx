@@ -1,14 +1,14 @@
 // Creates, edits or deletes a product: picture, code and name, switches, scores and a price per
 // sales region with its expiry; a region that keeps quantities opens its excluded quantity.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -27,6 +27,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -54,7 +55,6 @@ export interface ProductErrors {
   item_score: string;
 }
 
-const NO_ERRORS: ProductErrors = { product_code: '', product_name: '', shell_score: '', item_score: '' };
 
 export function productErrors(product: ProductRecord): ProductErrors {
   return {
@@ -75,7 +75,7 @@ export default function ProductSetup({ navigation, route }: Props) {
   const { showToast, toastProps } = useToast();
   const picture = usePickedPicture('', 300);
   const [product, setProduct] = useState<ProductRecord>(newProduct);
-  const [errors, setErrors] = useState<ProductErrors>(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(productErrors(product));
   const [saveError, setSaveError] = useState('');
   const [dateRow, setDateRow] = useState(-1);
   const [noQty, setNoQty] = useState(false);
@@ -116,9 +116,7 @@ export default function ProductSetup({ navigation, route }: Props) {
 
   const onSave = () =>
     run(async () => {
-      const found = productErrors(product);
-      setErrors(found);
-      if (Object.values(found).some((e) => e !== '')) return;
+      if (!showErrors()) return;
       const fields: [string, FormValue][] = productFormFields(product);
       const file = picture.file(Date.now());
       if (file) fields.push(['file', file]);
@@ -180,6 +178,7 @@ export default function ProductSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="productSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable testID="productSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
           <Image testID="productSetup.picture" source={source} style={styles.picture} />
@@ -273,7 +272,6 @@ export default function ProductSetup({ navigation, route }: Props) {
         <Text testID="productSetup.saveError" style={styles.saveError}>
           {saveError}
         </Text>
-        {failure ? <LoadFailedText testID="productSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
         {ready ? <Button testID="productSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
       </ScrollView>
       <DatePicker
@@ -295,7 +293,6 @@ export default function ProductSetup({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   pictureBox: { marginVertical: 16 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },

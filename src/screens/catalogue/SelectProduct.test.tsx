@@ -22,7 +22,7 @@ const listRequests = () => requests.to(...PATHS);
 const rowCount = () => (screen.getByTestId('selectProduct.list').props.data as unknown[]).length;
 
 async function openPicker(params: SelectProductParams, caller: RouteName = (params.previousScreen as RouteName) ?? 'Filter') {
-  const session = await signInAs('master');
+  const session = await signInAs('admin');
   const utils = await renderScreen({
     name: 'SelectProduct',
     component: SelectProduct,

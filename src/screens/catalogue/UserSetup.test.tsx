@@ -11,7 +11,7 @@ import UserSetup from './UserSetup';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 
-const { server } = useLocalApi();
+const { api, server } = useLocalApi();
 const requests = recordRequests(server);
 beforeEach(() => fakeImagePicker.reset());
 
@@ -117,12 +117,12 @@ describe('UserSetup: a new account', () => {
   });
 
   it('a refused save says so and keeps what was typed', async () => {
-    await openForm(undefined, 'master');
+    await openForm();
     await type('full_name', 'Aung Min');
     await type('user_name', 'master');
     await type('password', 'x');
     await type('phone_no', '09');
-    await fireEvent.press(screen.getByTestId('userSetup.role.1'));
+    await fireEvent.press(screen.getByTestId('userSetup.role.2'));
     await save();
     expect(await screen.findByText('The user name has already been taken.')).toBeOnTheScreen();
     expect(screen.getByText('Oops!')).toBeOnTheScreen();
@@ -175,7 +175,7 @@ describe('UserSetup: editing', () => {
   });
 
   it('keeps the regions past the first page of the list and those the list does not show', async () => {
-    // The region list comes one region a page and never names Laos: master works in all three.
+    // The region list comes one region a page and never names Laos, where the Finance of Laos works too.
     server.use(
       http.post('*/salesregion/getlist', async ({ request }) => {
         const form = (await request.formData()) as unknown as { get(name: string): unknown };
@@ -188,9 +188,10 @@ describe('UserSetup: editing', () => {
         return HttpResponse.json({ status_code: 200, message: 'Success', data: { data_list: rows, total_count: 2 } });
       }),
     );
-    await openForm('1');
+    await openForm('14');
     expect(requests.to('salesregion/getlist').map((r) => r.fields)).toEqual([[['page', '1']], [['page', '2']]]);
-    expect([isOn(0), isMain(0), isOn(1)]).toEqual([true, true, true]);
+    expect([isOn(0), isMain(0), isOn(1)]).toEqual([true, true, false]);
+    await fireEvent(screen.getByTestId(`${row(1)}.switch`), 'valueChange', true);
     await save();
     await screen.findByTestId('recorder.UserList');
     expect(sentRegions('user/update').map((r) => [r.sale_region_id, r.is_main])).toEqual([
@@ -198,6 +199,8 @@ describe('UserSetup: editing', () => {
       ['2', '0'],
       ['3', '0'],
     ]);
+    // Laos, which the Admin doesn't work in, stays his.
+    expect(api.store.table<{ id: string; user_id: string; sale_region_id: string; status: string }>('user_sales_regions').filter((l) => l.user_id === '14' && l.status === '1').map((l) => l.sale_region_id).sort()).toEqual(['1', '2', '3']);
   });
 
   it('with no active region sends the current region as main', async () => {

@@ -1,13 +1,13 @@
 // Creates, edits or deletes a staff account: photo, names, password, phone, one role, and the sales
 // regions the person works in with one of them main. The result goes back to `previousScreen`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, showAlert } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, showAlert } from '@/components';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { alertFailedSave, confirmedDelete, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField, mapResult } from '@/core/api';
 import { USER_DEFAULT } from '@/core/images';
@@ -27,6 +27,7 @@ import {
 } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -38,7 +39,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UserSetup'>;
 type Field = 'full_name' | 'user_name' | 'password' | 'phone_no';
 type Errors = Record<Field | 'role_id', string>;
 
-const NO_ERRORS: Errors = { full_name: '', user_name: '', password: '', phone_no: '', role_id: '' };
 const PHOTO_SIZE = 110;
 
 // A new account has no role until one is tapped, so nobody is made Master by leaving the default.
@@ -66,9 +66,9 @@ export default function UserSetup({ navigation, route }: Props) {
   const loadAllRegions = useRegionChoices();
 
   const [record, setRecord] = useState<UserRecord>(START);
+  const { errors, show: showErrors } = useFieldErrors(validateUser(record, creating));
   const [rows, setRows] = useState<UserSaleRegionLine[]>([]);
   const [hidden, setHidden] = useState<UserSaleRegionLine[]>([]);
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   // An account is saved or deleted only once it is known: a failed load offers neither.
   const [loaded, setLoaded] = useState(creating);
   const picture = usePickedPicture('', 300);
@@ -130,9 +130,7 @@ export default function UserSetup({ navigation, route }: Props) {
   };
 
   const onSave = async () => {
-    const found = validateUser(record, creating);
-    setErrors(found);
-    if (Object.values(found).some((text) => text !== '')) return;
+    if (!showErrors()) return;
     const fields: [string, string | NonNullable<ReturnType<typeof picture.file>>][] = [
       ['full_name', String(record.full_name ?? '')],
       ['user_name', String(record.user_name ?? '')],
@@ -163,6 +161,7 @@ export default function UserSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failure} testID="userSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <Pressable testID="userSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
           <Image testID="userSetup.picture" source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
@@ -211,7 +210,6 @@ export default function UserSetup({ navigation, route }: Props) {
             onSwitch={(on) => apply(switchRow(rows, index, on))}
           />
         ))}
-        {failure ? <LoadFailedText testID="userSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
         {loaded ? <Button testID="userSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
       </ScrollView>
       <Loading isLoading={busy || opening.loading} />
@@ -220,7 +218,6 @@ export default function UserSetup({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, alignSelf: 'stretch' },
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },

@@ -1,6 +1,5 @@
 // The checkers' view of one delivery: the same record as the delivery record, and one action, the
 // signed-in checker's approval. Leaving after an approval tells the list, which reloads its tab.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, ModalDialog, useBackKey, useToast } from '@/components';
 import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from '@/components/cards/DeliveryRecordView';
 import { DeliveryStatusChip } from '@/components/cards/pieces';
+import Ionicons from '@/components/LeanIonicons';
 import { sameCode } from '@/core/config';
 import { handBack, openRoute } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes/params';

@@ -1,7 +1,6 @@
 // The deliveries of packages to agents in three tabs, Current, Delivered and Confirmed: search,
 // filter, map, opening a delivery (checkers get their own view), the hand-backs of those screens,
 // and the "Delivery Agent Report" export of one tab.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnimatedTab, DefaultLayout, ExportOptionsDialog, FlagIcon, IconButton, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { alertNoDataSoon, ExcelExport } from '@/components/excelExport';
+import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';

@@ -2,7 +2,6 @@
 // receipt, the change of the delivery address before delivery, label and slip printing, and the
 // reset for the users allowed to. Leaving hands the changed address and the confirmation back to
 // the delivery process list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, ModalDialo
 import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from '@/components/cards/DeliveryRecordView';
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { labelDataOf, slipDataOf } from '@/components/DeliverySlip';
+import Ionicons from '@/components/LeanIonicons';
 import { OffscreenSlip, useSlipPrint } from '@/components/slipPrinting';
 import { PACKAGE_RESET_USER_IDS } from '@/core/config';
 import { handBack, openRoute } from '@/core/navigation';

@@ -11,6 +11,7 @@ import { createPdf } from '@/components/pdfFile';
 import type { LabelData } from '@/core/records/deliveryPrint';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
+import { useFieldErrors } from '@/core/useFieldErrors';
 
 import { labelFileName } from './labelPdf';
 import { type LabelKind, parcelLabelHtml } from './parcelLabel';
@@ -20,8 +21,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DeliAgentPrint'>;
 type LabelForm = Omit<LabelData, 'id'>;
 type Required = 'agent_name' | 'phone_no' | 'address';
 type Errors = Record<Required, string>;
-
-const NO_ERRORS: Errors = { agent_name: '', phone_no: '', address: '' };
 
 
 /** Only emptiness is tested, so a value of blanks passes. */
@@ -51,7 +50,7 @@ export default function DeliAgentPrint({ navigation, route }: Props) {
     township: textOf(data?.township),
     delivery_no: textOf(data?.delivery_no),
   }));
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(validateLabel(form));
   const [busy, setBusy] = useState(false);
   const inputs = useRef<Partial<Record<keyof LabelForm, TextInput | null>>>({});
 
@@ -61,9 +60,7 @@ export default function DeliAgentPrint({ navigation, route }: Props) {
   useBackKey(() => navigation.goBack());
 
   const onPressPrint = async (kind: 1 | 2) => {
-    const found = validateLabel(form);
-    setErrors(found);
-    if (Object.values(found).some((e) => e !== '')) return;
+    if (!showErrors()) return;
     setBusy(true);
     const labelKind: LabelKind = kind === 2 ? 'double' : 'single';
     const fileName = labelFileName(form.agent_name, form.delivery_no, labelKind);

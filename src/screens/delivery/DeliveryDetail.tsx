@@ -2,7 +2,6 @@
 // Pickup, drop, shipping and delivered by his step; the estimated arrival date with a remark while
 // the package is picked up or on the way; on the day of shipping or delivery the correction of the
 // step's remark and pictures. What changed goes back to the list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { PackageAgent } from '@/components/cards/PackageHeader';
 import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { DatePickerWithRemark } from '@/components/DatePickerWithRemark';
 import type { DateInput } from '@/components/dateValue';
+import Ionicons from '@/components/LeanIonicons';
 import { EvidenceBox, PackageProductLines, SalesNoteBox, StepButton, StepButtons } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';

@@ -1,7 +1,6 @@
 // Creates a delivery man or edits one: photo, names, password, phone, street address and its
 // region, city and township from the location tables. A save goes back to the delivery man list
 // with the saved record and the server's message.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentPropsWithRef, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { SelectItemButton } from '@/components';
 import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormParts';
 import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { rowsOf } from '@/core/api';

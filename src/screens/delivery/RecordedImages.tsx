@@ -1,6 +1,5 @@
 // The remarks and pictures recorded at each step of one delivery's way, read once from the server,
 // with the delivery's products under them for everybody but agents, and a full-screen viewer.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Modal, PanResponder, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailedText } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import Ionicons from '@/components/LeanIonicons';
 import { useBackKey } from '@/components/useBackKey';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';

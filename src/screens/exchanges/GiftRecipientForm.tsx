@@ -1,23 +1,23 @@
 // The recipient of a gift, typed in rather than picked: name, phone, street address and note, region,
 // city and township, and a map point. Shared by the form that starts a gift and the one that edits
 // the recipient of the gift being entered; neither sends a request.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, FloatingLabelInput, headerButtons, SelectItemButton } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type LocationRecord, placeId, placeName } from '@/core/records/locations';
 import { type GiftFormData, hasPoint } from '@/core/records/targetsGifts';
 import type { GiftRecipientParams } from '@/core/routes/targetsGifts';
 import { ACCENT } from '@/core/theme';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 
 export type RecipientMode = 'add' | 'edit';
 
 export const RECIPIENT_MESSAGES = { name: 'Please type name', phone_no: 'Please type phone number', address: 'Please type address' } as const;
-type Checked = keyof typeof RECIPIENT_MESSAGES;
 
 /** A gift started now: empty recipient, no lines, today's dates and this month. */
 export function newGiftFormData(now = Date.now()): GiftFormData {
@@ -80,7 +80,7 @@ export function GiftRecipientForm({ mode, navigation, params }: GiftRecipientFor
   const screen = mode === 'add' ? 'addUserInfo' : 'editUserInfo';
   const route = mode === 'add' ? 'AddUserInfo' : 'EditUserInfo';
   const [form, setForm] = useState<GiftFormData>(() => (mode === 'add' ? newGiftFormData() : blankFormData()));
-  const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
+  const { errors, show: showErrors } = useFieldErrors(blankErrors(RECIPIENT_MESSAGES, (key) => form[key]));
   const inputs = useRef<Partial<Record<'phone_no' | 'address' | 'address_note', TextInput | null>>>({});
 
   useLayoutEffect(() => {
@@ -122,10 +122,7 @@ export function GiftRecipientForm({ mode, navigation, params }: GiftRecipientFor
   const openMap = () => openRoute(navigation, 'MapSetup', { previousScreen: route, selectedCoordinate: located ? { latitude: form.latitude, longitude: form.longitude } : undefined });
 
   const onNext = () => {
-    const found: Partial<Record<Checked, string>> = {};
-    for (const key of Object.keys(RECIPIENT_MESSAGES) as Checked[]) found[key] = form[key] === '' ? RECIPIENT_MESSAGES[key] : '';
-    setErrors(found);
-    if (Object.values(found).some((e) => e)) return;
+    if (!showErrors()) return;
     if (mode === 'add') openRoute(navigation, 'GiftSetup', { title: 'Create Gift', previousScreen: 'AddUserInfo', data: form });
     else handBack(navigation, 'GiftSetup', { data: form });
   };

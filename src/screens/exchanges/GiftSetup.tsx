@@ -1,14 +1,14 @@
 // One gift: its recipient (changed in the recipient form), order date, actual month, date and time,
 // a note and the products given. Saves or deletes it and hands the result to the gift list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, headerButtons, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, headerButtons, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { firstOf, jsonField } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
@@ -194,6 +194,7 @@ export default function GiftSetup({ navigation, route }: Props) {
 
   return (
     <FormFrame
+      loadFailure={{ failure, testID: 'giftSetup.load' }}
       busy={opening.loading || busy}
       contentStyle={styles.page}
       keyboardOffset={30}
@@ -279,7 +280,6 @@ export default function GiftSetup({ navigation, route }: Props) {
           })
         )}
       </View>
-      {failure ? <LoadFailedText testID="giftSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       {ready ? <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="giftSetup.save.button" /> : null}
     </FormFrame>
   );

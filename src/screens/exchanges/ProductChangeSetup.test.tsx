@@ -33,7 +33,7 @@ const NEW: ProductChangeSetupParams = { title: 'Create Product Change', data: AG
 
 describe('ProductChangeSetup', () => {
   it('keeps a second Item In lot of another expiry date on its own line, and adds one of the same date', async () => {
-    const { navigation } = await open(await signInAs('master'), NEW);
+    const { navigation } = await open(await signInAs('sales'), NEW);
     const nav = navigation as unknown as Nav;
     await pick(nav, { type: 'selectedProductChangeIn', selectedProductChangeIn: COCONUT, productChangeInQty: '3', newExpiredDate: JAN });
     await pick(nav, { type: 'selectedProductChangeIn', selectedProductChangeIn: COCONUT, productChangeInQty: '4', newExpiredDate: MAR });
@@ -62,7 +62,7 @@ describe('ProductChangeSetup', () => {
 
   it('refuses missing sections and more out than in; saves with the region\'s own default warehouse', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('master'), NEW);
+    const { navigation } = await open(await signInAs('sales'), NEW);
     const nav = navigation as unknown as Nav;
     expect(text('productChangeSetup.warehouse.text')).toBe('Yangon 1');
     await fireEvent.press(screen.getByTestId('productChangeSetup.save.button'));
@@ -97,7 +97,7 @@ describe('ProductChangeSetup', () => {
   it('offers Update and delete only once the product change has loaded', async () => {
     const sent = recordRequests(server);
     const held = holdReplies(api, 'itemexchange/get');
-    await open(await signInAs('master'), { title: 'Edit Product Change', data: { id: '5', status: '2', ...AGENT }, previousScreen: 'ProductChangeList' });
+    await open(await signInAs('sales'), { title: 'Edit Product Change', data: { id: '5', status: '2', ...AGENT }, previousScreen: 'ProductChangeList' });
     expect(screen.queryByTestId('productChangeSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('productChangeSetup.delete.button')).toBeNull();
     expect(sent.to('itemexchange/update')).toHaveLength(0);

@@ -1,11 +1,11 @@
 // Creates, edits and deletes one agent's product change (the server's item exchange): the items
 // taken in, each lot with its expiry date, against the items given out from one warehouse.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FieldLabel } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { firstOf, jsonField, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';

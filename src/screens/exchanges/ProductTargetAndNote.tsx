@@ -11,6 +11,7 @@ import { isMonthOpen } from '@/core/records/targetsGifts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductTargetAndNote'>;
@@ -31,12 +32,12 @@ export function editableQuantities(type: string, currentMonth = '', actualMonth 
 export default function ProductTargetAndNote({ navigation, route }: Props) {
   const { selectedProduct, previousScreen, type, editData, currentMonth, actualMonth, allowMonth } = route.params;
   const [target, setTarget] = useState(() => textOf(editData?.target_qty));
+  const { errors, show: showErrors } = useFieldErrors({ target: target === '' || target === '0' ? TARGET_QTY_MESSAGE : '' });
   const [actual, setActual] = useState(() => {
     const value = editData?.actual_qty;
     return value === undefined || value === null || Number(value) === 0 ? '' : String(value);
   });
   const [note, setNote] = useState(() => textOf(editData?.note));
-  const [error, setError] = useState('');
   const typing = useQuantityFields<'target' | 'actual'>();
   const actualRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
@@ -50,11 +51,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
   const image = textOf(selectedProduct.product_image ?? selectedProduct.image);
 
   const onNext = () => {
-    if (target === '' || target === '0') {
-      setError(TARGET_QTY_MESSAGE);
-      return;
-    }
-    setError('');
+    if (!showErrors()) return;
     handBack(navigation, previousScreen, {
       selectedProduct: {
         target_qty: target,
@@ -83,7 +80,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
         <View style={styles.labelRow}>
           <Text style={styles.label}>Target Quantity</Text>
           <Text style={styles.error} testID="productTargetAndNote.target.error">
-            {typing.message('target') || error}
+            {typing.message('target') || errors.target}
           </Text>
         </View>
         <TextInput

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, SmallButton } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, Loading, ModalDialog, SmallButton } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { firstOf, jsonField, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -212,7 +212,7 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
           </View>
         </View>
 
-        {failure ? <LoadFailedText testID="salesTargetSetup.load" detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
+        <LoadFailedLine failure={failure} testID="salesTargetSetup.load" />
 
         <FloatingLabelInput
           label="Note"
@@ -291,7 +291,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: ACCENT },
   codeLine: { flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
-  failed: { flex: 0 },
   error: { color: GeneralColor.red, minHeight: 18, marginTop: 8 },
   box: { backgroundColor: '#f4f4f4', borderRadius: 12, padding: 12, paddingTop: 20, marginTop: 6 },
   add: { position: 'absolute', top: -14, right: -6, zIndex: 1 },

@@ -15,8 +15,9 @@ afterEach(() => clearAlerts());
 type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
 const shells = () => api.store.table<{ id: string; status: string; agent_id: string; actual_month: string }>('shell_exchanges');
 
-async function open(session: TestSession) {
+async function open(session: TestSession, loaded = true) {
   const utils = await renderScreen({ name: 'ShellExchangeList', component: ShellExchangeList, session, recorders: ['ShellExchangeSetup', 'SelectAgent'] });
+  if (!loaded) return utils;
   await waitFor(() => expect(numbers(0).length).toBeGreaterThan(0));
   await waitFor(() => expect(numbers(1).length).toBeGreaterThan(0));
   return utils;
@@ -38,7 +39,7 @@ async function handBack(nav: Nav, response: unknown) {
 describe('ShellExchangeList', () => {
   it('lists both tabs of the region, newest first, ten a page, with the fields in their order', async () => {
     const sent = recordRequests(server);
-    await open(await signInAs('master'));
+    await open(await signInAs('sales'));
     expect(numbers(0).slice(0, 5)).toEqual([13, 12, 11, 10, 9].map(no));
     expect(numbers(1).slice(0, 5)).toEqual([25, 24, 23, 22, 21].map(no));
     const [pending] = sent.to('shellexchange/pendinglist');
@@ -53,11 +54,12 @@ describe('ShellExchangeList', () => {
     expect(screen.getByTestId('shellExchangeList.row.1.0.delete', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('sends an agent\'s own id and opens his new exchange directly with his own data', async () => {
+  it("sends an agent's own id, which no menu brings here: the server serves him none, and his new exchange opens with his own data", async () => {
     const sent = recordRequests(server);
-    await open(await signInAs('agent'));
+    await open(await signInAs('agent'), false);
+    await waitFor(() => expect(screen.getAllByText(/Loading failed\./).length).toBeGreaterThan(0));
     for (const request of sent.to('shellexchange/pendinglist', 'shellexchange/approvedlist')) expect(request.fields).toContainEqual(['agent_id', '3']);
-    expect(numbers(0).slice(0, 5)).toEqual([13, 11, 9, 7, 5].map(no));
+    expect(numbers(0)).toEqual([]);
     await fireEvent.press(screen.getByTestId('shellExchangeList.add.button'));
     const params = recordedParams(screen, 'ShellExchangeSetup');
     expect(params).toEqual({
@@ -92,16 +94,16 @@ describe('ShellExchangeList', () => {
     expect(shells().get('13')?.status).toBe('1');
   });
 
-  it('leaves the badge to the card for roles that do not approve: a tap opens the record', async () => {
-    await open(await signInAs('agent'));
+  it('every role the list serves approves from the badge (a role that does not is the card\'s own test)', async () => {
+    await open(await signInAs('admin'));
     await fireEvent.press(screen.getByTestId('shellExchangeList.row.0.0.pending'));
-    expect(screen.queryByText('Approvement!')).toBeNull();
-    expect(recordedParams(screen, 'ShellExchangeSetup')).toMatchObject({ title: 'Edit Shell Exchange', data: { id: '13' } });
+    expect(screen.getByText('Approvement!')).toBeTruthy();
+    expect(screen.queryByTestId('recorder.ShellExchangeSetup.params')).toBeNull();
   });
 
   it('shows a refused delete in the error box and keeps the row', async () => {
     server.use(http.post(/shellexchange\/delete$/, () => HttpResponse.json({ status_code: 422, message: 'Already exchanged.' })));
-    await open(await signInAs('master'));
+    await open(await signInAs('sales'));
     await fireEvent.press(screen.getByTestId('shellExchangeList.row.0.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     expect(await screen.findByText('Already exchanged.')).toBeTruthy();
@@ -110,7 +112,7 @@ describe('ShellExchangeList', () => {
   });
 
   it('deletes a swiped approved row from the Approved tab', async () => {
-    await open(await signInAs('master'));
+    await open(await signInAs('sales'));
     await fireEvent.press(screen.getByTestId('shellExchangeList.tab.tab.1'));
     await fireEvent.press(screen.getByTestId('shellExchangeList.row.1.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
@@ -121,7 +123,7 @@ describe('ShellExchangeList', () => {
 
   it('restarts both tabs with the keyword on the search key', async () => {
     const sent = recordRequests(server);
-    await open(await signInAs('master'));
+    await open(await signInAs('sales'));
     sent.length = 0;
     await fireEvent.changeText(screen.getByTestId('shellExchangeList.search.input'), no(7));
     await fireEvent(screen.getByTestId('shellExchangeList.search.input'), 'submitEditing', { nativeEvent: { text: no(7) } });
@@ -131,7 +133,7 @@ describe('ShellExchangeList', () => {
   });
 
   it('patches the dates of an updated pending row and moves one that came back approved', async () => {
-    const { navigation } = await open(await signInAs('master'));
+    const { navigation } = await open(await signInAs('sales'));
     const row = { id: '12', status: '2', actual_month: '2027 Feb', actual_date: '2027-02-03 09:30:00', ordered_date: '2027-02-01' };
     await handBack(navigation as unknown as Nav, { status_code: 200, message: 'Shell exchange updated successfully.', data: row });
     await waitFor(() => expect(screen.getAllByText('2027 Feb').length).toBe(1));

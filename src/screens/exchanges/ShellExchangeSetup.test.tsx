@@ -32,7 +32,7 @@ const fields = (request: { fields: [string, unknown][] }) => Object.fromEntries(
 describe('ShellExchangeSetup', () => {
   it('refuses a save without shells and items, and one whose items score more, sending nothing', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('master'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const { navigation } = await open(await signInAs('sales'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
     expect(screen.queryByTestId('shellExchangeSetup.delete.button')).toBeNull();
     expect(screen.getByText('Click here to add shell')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('shellExchangeSetup.save.button'));
@@ -51,7 +51,7 @@ describe('ShellExchangeSetup', () => {
 
   it('holds the totals as they show: items of 1.1 and 2.2 against a shell of 3.3 are saved', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('master'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const { navigation } = await open(await signInAs('sales'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
     const nav = navigation as unknown as Nav;
     await pick(nav, { type: 'selectedShell', selectedShell: { ...SHELL, shell_score: '3.3' }, shellQty: '1' });
     await pick(nav, { type: 'selectedExchangeItem', selectedExchangeItem: { ...ITEM, item_score: '1.1' }, itemQty: '1' });
@@ -66,7 +66,7 @@ describe('ShellExchangeSetup', () => {
 
   it('adds a second pick of a product to its line and saves the fields in their order', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('master'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const { navigation } = await open(await signInAs('sales'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
     const nav = navigation as unknown as Nav;
     await pick(nav, { type: 'selectedShell', selectedShell: SHELL, shellQty: '3' });
     await pick(nav, { type: 'selectedShell', selectedShell: { ...SHELL, expired_date: '2028-01-31' }, shellQty: '4' });
@@ -127,19 +127,21 @@ describe('ShellExchangeSetup', () => {
 
   it.each([
     ['an agent on an approved exchange sees neither button', 'agent', '1', false],
-    ['an agent on a pending exchange sees both', 'agent', '2', true],
     ['an office user on an approved exchange sees both', 'sales', '1', true],
+    ['an office user on a pending exchange sees both', 'admin', '2', true],
   ] as const)('%s', async (_label, who, status, shown) => {
     const session = await signInAs(who);
     await open(session, { title: 'Edit Shell Exchange', data: { id: '1', status, agent_id: '3' }, previousScreen: 'ShellExchangeList' });
-    await waitFor(() => expect(screen.getByTestId('shellExchangeSetup.shells.0')).toBeTruthy());
+    // No menu brings an agent to the exchanges: the server serves him none, and the role rule alone shows.
+    if (who === 'agent') await screen.findByTestId('shellExchangeSetup.load.failed.text');
+    else await waitFor(() => expect(screen.getByTestId('shellExchangeSetup.shells.0')).toBeTruthy());
     expect(!!screen.queryByTestId('shellExchangeSetup.save.button')).toBe(shown);
     expect(!!screen.queryByTestId('shellExchangeSetup.delete.button')).toBe(shown);
   });
 
   it('tells a refused delete without a message with the dialog\'s own text', async () => {
     server.use(http.post(/shellexchange\/delete$/, () => HttpResponse.json({ status_code: 422 })));
-    await open(await signInAs('master'), { title: 'Edit Shell Exchange', data: { id: '13', status: '2' }, previousScreen: 'ShellExchangeList' });
+    await open(await signInAs('sales'), { title: 'Edit Shell Exchange', data: { id: '13', status: '2' }, previousScreen: 'ShellExchangeList' });
     await waitFor(() => expect(screen.getByTestId('shellExchangeSetup.delete.button')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('shellExchangeSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));

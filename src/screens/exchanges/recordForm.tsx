@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
 import { DateButton } from '@/components/DateButton';
@@ -269,6 +269,7 @@ export interface RecordFrameProps {
 export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, failure, agent, description, onDescription, saveName, onSave, children }: RecordFrameProps) {
   return (
     <FormFrame
+      loadFailure={{ failure, testID: `${screen}.load` }}
       busy={busy}
       contentStyle={formStyles.page}
       overlays={
@@ -279,7 +280,6 @@ export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, failur
       }
     >
       <OrderAgentHeader record={agent} testID={`${screen}.agent`} />
-      {failure ? <LoadFailedText testID={`${screen}.load`} detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} /> : null}
       <DateButtons dates={dates} screen={screen} />
       <FloatingLabelInput
         label="Note"
@@ -398,7 +398,6 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  failed: { flex: 0 },
   block: { marginTop: 8 },
   section: { backgroundColor: DefaultColor.white, borderRadius: 12, padding: 12, paddingTop: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, paddingRight: 24 },

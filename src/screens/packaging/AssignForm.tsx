@@ -1,7 +1,6 @@
 // The assignment form: the packages one person handles on one day, for a warehouse stage or for a
 // delivery man. A strip of the people to choose from, the day, the person's packages, the package
 // picker and "Save", which hands the server's reply back to the list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog } from '@/components';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { DATE } from '@/core/dateText';

@@ -27,11 +27,11 @@ afterEach(() => server.events.removeAllListeners());
 
 const base: CompletePackageParams = { id: '901', agentId: STAFF_ID, type: 'packager', status: '2', previousScreen: 'PackagingProcessList' };
 
-async function open(params: Partial<CompletePackageParams> = {}) {
+async function open(params: Partial<CompletePackageParams> = {}, user = 'whstaff') {
   return renderScreen({
     name: 'CompletePackage',
     component: CompletePackage,
-    session: await signInAs('whstaff'),
+    session: await signInAs(user),
     params: { ...base, ...params },
     below: [{ name: 'PackagingProcessList', params: { type: 'packager' } }],
   });
@@ -212,7 +212,7 @@ describe('CompletePackage', () => {
     await assignPackages('deliveryguy', ['901'], '7');
     const row = api.store.table<{ id: string; stage: string; delivery_id: string }>('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === '901');
     api.store.table('package_stages').update(row?.id, { status: '1' });
-    await open({ type: 'deliveryguy', agentId: '7', warehouseNote: 'fragile', previousScreen: 'PackagingProcessList' });
+    await open({ type: 'deliveryguy', agentId: '7', warehouseNote: 'fragile', previousScreen: 'PackagingProcessList' }, 'deliveryman');
     fakeImagePicker.camera = fakePicture('photo', 'image/png');
     await fireEvent.press(screen.getByTestId('completePackage.camera.button'));
     await fireEvent.press(screen.getByTestId('completePackage.chooser.camera.button'));

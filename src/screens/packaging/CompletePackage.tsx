@@ -1,7 +1,6 @@
 // Closes one step of a package with a remark and pictures: a warehouse stage, or the delivery man's
 // shipping or delivered step; opened with the recorded remark and pictures it corrects them. New
 // pictures are uploaded first, then the completion goes, and the reply is handed back.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, DefaultLayout, ImageViewer, Loading, ModalDialog } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { RemarkInput } from '@/components/RemarkInput';
 import { statusOf } from '@/core/api';
 import { logError } from '@/core/log';

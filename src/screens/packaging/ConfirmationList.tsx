@@ -1,7 +1,6 @@
 // The agents whose delivered packages still wait for their confirmation, shown before a package is
 // made from a sales order. Office users skip on to the package form; an agent may only when the
 // server's "allow_to_skip" setting says so.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,12 +8,14 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DefaultLayout, FlagIcon, IconButton, Loading, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { ExcelExport, type SheetSpec } from '@/components/excelExport';
+import Ionicons from '@/components/LeanIonicons';
+import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { sameCode } from '@/core/config';
 import { openRoute } from '@/core/navigation';
 import { withoutTrailingSeparator } from '@/core/records/addresses';
 import type { NeedToConfirmAgentRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT, MYANMAR_FONT } from '@/core/theme';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   exportText: { marginLeft: 4, fontSize: 12, color: ACCENT },
   notice: { flexDirection: 'row', alignItems: 'center', marginHorizontal: '5%', marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: '#EE3C5E' },
   noticeIcon: { marginRight: 8 },
-  noticeText: { flex: 1, fontSize: 12, color: LIGHT_TEXT, fontFamily: MYANMAR_FONT },
+  noticeText: { flex: 1, fontSize: 12, color: LIGHT_TEXT, fontFamily: MYANMAR_TEXT_FONT },
   content: { paddingTop: 10, paddingBottom: 80 },
   skipBox: { position: 'absolute', right: 20, bottom: 30 },
   skip: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },

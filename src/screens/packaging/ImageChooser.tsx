@@ -1,8 +1,8 @@
 // The "Upload Image" chooser: pictures from the gallery or a photo from the camera.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '@/components';
+import Ionicons from '@/components/LeanIonicons';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 export interface ImageChooserProps {

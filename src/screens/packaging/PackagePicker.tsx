@@ -1,6 +1,5 @@
 // The package pickers of the assignment forms: the packages the server offers for one person and
 // day, paged under a search box; ticked ones are handed back after the form's own.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { handBack } from '@/core/navigation';

@@ -2,7 +2,6 @@
 // pictures (the inspector also sees the packager's). Pickup, Drop and Complete by the stage status,
 // the warehouse note while picked up, and on the day of completion the correction of remark and
 // pictures. Every change goes back to the stage list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { PackageAgent } from '@/components/cards/PackageHeader';
+import Ionicons from '@/components/LeanIonicons';
 import { EvidenceBox, PackageProductLines, SalesNoteBox, StepButton, StepButtons } from '@/components/PackageContents';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';

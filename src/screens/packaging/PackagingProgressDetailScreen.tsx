@@ -2,7 +2,6 @@
 // the steps Receive, Packaging and Complete, which every role but the delivery man can move. The
 // camera opens the remark and pictures of the packaging step; leaving hands the last status change
 // back to the list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirm, DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useToast } from '@/components';
 import { PackageAgent } from '@/components/cards/PackageHeader';
+import Ionicons from '@/components/LeanIonicons';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { DATE_TIME } from '@/core/dateText';

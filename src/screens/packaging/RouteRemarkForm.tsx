@@ -1,7 +1,6 @@
 // The remark and pictures of one delivery status of the older flow (delivery/route/*): loads what is
 // recorded, lets the remark and pictures change, uploads the new pictures and saves. Serves the two
 // twin screens, which differ in the points of `RouteRemarkVariant`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { Dimensions, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedText, Loading } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { RemarkInput } from '@/components/RemarkInput';
 import { handBack } from '@/core/navigation';
 import type { DeliveryImageLine, RouteRemarkRecord } from '@/core/records/stages';
@@ -175,6 +175,7 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
       ) : null}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={40}>
         <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body}>
+          {failure ? <LoadFailedText testID={`${testID}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
           <Pressable testID={`${testID}.camera.button`} accessibilityRole="button" onPress={() => setChooser(true)} style={styles.cameraBar}>
             <Ionicons name="camera" size={26} color={ACCENT} />
           </Pressable>
@@ -206,7 +207,6 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
           <Text testID={`${testID}.message`} style={styles.message}>
             {message}
           </Text>
-          {failure ? <LoadFailedText testID={`${testID}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
           {canUpdate && opening.status === 'loaded' ? <Button testID={`${testID}.update.button`} name="Update" width="90%" onPress={() => void onUpdate()} containerStyle={styles.center} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>

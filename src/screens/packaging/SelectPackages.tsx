@@ -1,6 +1,5 @@
 // The older assignment flow's package multi-picker: packages for a warehouse staff member or, for
 // the caller "AssignDeliveryManScreen", a delivery man, handed back after the ones given.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';

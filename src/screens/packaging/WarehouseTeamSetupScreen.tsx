@@ -1,6 +1,5 @@
 // Creates a warehouse staff member, or edits or deletes one: picture, full name, user name,
 // password and phone. It always returns to the staff list with the server's reply.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { FlagIcon, IconButton } from '@/components';
 import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormParts';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { sameCode } from '@/core/config';
 import { handBack } from '@/core/navigation';

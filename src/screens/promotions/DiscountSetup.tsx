@@ -12,16 +12,15 @@ import type { ProductGroupRecord } from '@/core/records/productGroups';
 import {
   checkDiscount,
   DISCOUNT_PRODUCT_TYPES,
-  type DiscountErrors,
   discountFields,
   discountProductType,
   type DiscountRuleRecord,
-  hasErrors,
   monthOf,
   shownQuantity,
   textOf,
 } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -29,7 +28,6 @@ import { MonthRange, productPicture, useProductPick } from './promotionForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DiscountSetup'>;
 
-const NO_ERRORS: DiscountErrors = { name: '', product: '', group: '', qty: '', rate: '' };
 const ID = 'discountSetup';
 
 function newDiscount(now: Date): DiscountRuleRecord {
@@ -47,7 +45,7 @@ export default function DiscountSetup({ navigation, route }: Props) {
   const [now] = useState(() => new Date());
   const [record, setRecord] = useState<DiscountRuleRecord>(() => (data ? { ...data } : newDiscount(now)));
   const [productType, setProductType] = useState<string>(() => discountProductType(data));
-  const [errors, setErrors] = useState<DiscountErrors>(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(checkDiscount(record, productType));
   const rateRef = useRef<TextInput>(null);
   const change = (patch: Partial<DiscountRuleRecord>) => setRecord((r) => ({ ...r, ...patch }));
 
@@ -64,9 +62,7 @@ export default function DiscountSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = checkDiscount(record, productType);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    if (!showErrors()) return;
     const fields = discountFields(regionId, record, productType, editing);
     const result = await run(() => post(editing ? 'discountrule/update' : 'discountrule/create', fields, { failTag: 'fail', errorTag: 'error' }));
     // A refused save is only logged; the form keeps the record for another try.

@@ -1,6 +1,5 @@
 // Creates, edits or deletes one promotion item: picture, name and description. The list decides
 // from the server's message what to do with the result.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 're
 import { Button, FloatingLabelInput } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';

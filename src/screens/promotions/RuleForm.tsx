@@ -4,24 +4,23 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Button, FloatingLabelInput, LoadFailedText } from '@/components';
+import { Button, FloatingLabelInput } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
 import { type AppNavigation, handBack, openRoute } from '@/core/navigation';
 import {
   checkRule,
-  hasErrors,
   monthOf,
   NO_RULE_ERRORS,
   PROMOTION_RULE_TYPES,
-  type RuleErrors,
   type RuleFields,
   ruleFields,
   type RuleTexts,
   shownQuantity,
   textOf,
 } from '@/core/records/promotions';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import type { LoadFailure } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -70,8 +69,8 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
-  const [errors, setErrors] = useState<RuleErrors>(NO_RULE_ERRORS);
   const [now] = useState(() => new Date());
+  const { errors, show: showErrors } = useFieldErrors(record ? checkRule(record, record[kind.codeField], kind.texts) : NO_RULE_ERRORS);
 
   const change = (patch: Partial<RuleFields>) => setRecord((r) => (r ? { ...r, ...patch } : r));
 
@@ -90,9 +89,7 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
 
   const onSave = async () => {
     if (busy || !ready || !record) return;
-    const found = checkRule(record, record[kind.codeField], kind.texts);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    if (!showErrors()) return;
     const fields = ruleFields(regionId, record, kind.keyField, editing);
     const result: ApiResult<unknown> | undefined = await run(() =>
       post(`${kind.pathPrefix}/${editing ? 'update' : 'create'}`, fields, { failTag: 'fail', errorTag: 'error' }),
@@ -107,7 +104,7 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
   const type = textOf(record?.promotion_rule_type);
   const id = kind.screen;
   return (
-    <FormFrame busy={busy || loading} contentStyle={formStyles.content} dismissOnDrag>
+    <FormFrame loadFailure={{ failure, testID: `${id}.load` }} busy={busy || loading} contentStyle={formStyles.content} dismissOnDrag>
       <FieldLabel>{kind.typeLabel}</FieldLabel>
       <ChoiceChips testID={`${id}.type`} options={PROMOTION_RULE_TYPES} value={type} onChange={(promotion_rule_type) => change({ promotion_rule_type })} />
       <FloatingLabelInput
@@ -187,7 +184,6 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         endDefault={monthOf(now, kind.endYears)}
         onChange={(field, month) => change({ [field]: month })}
       />
-      {failure ? <LoadFailedText testID={`${id}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
       {ready ? <Button testID={`${id}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
     </FormFrame>
   );

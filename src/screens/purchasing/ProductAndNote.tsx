@@ -9,6 +9,7 @@ import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } fro
 import { handBack } from '@/core/navigation';
 import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductAndNote'>;
@@ -19,7 +20,7 @@ export default function ProductAndNote({ navigation, route }: Props) {
   const { selectedProduct: product, previousScreen, key } = route.params ?? {};
   const [qty, setQty] = useState('');
   const [note, setNote] = useState('');
-  const [error, setError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ qty: isEmptyAmount(qty) ? QTY_MESSAGE : '' });
   const quantity = useQuantityFields();
   const noteRef = useRef<TextInput>(null);
 
@@ -28,11 +29,7 @@ export default function ProductAndNote({ navigation, route }: Props) {
   }, [navigation]);
 
   const onNext = () => {
-    if (isEmptyAmount(qty)) {
-      setError(QTY_MESSAGE);
-      return;
-    }
-    setError('');
+    if (!showErrors()) return;
     const picked: PickedPurchaseProduct = {
       qty,
       note,
@@ -52,7 +49,7 @@ export default function ProductAndNote({ navigation, route }: Props) {
           <ProductHeader screen="productAndNote" name={product?.product_name} image={product?.product_image} labNo={product?.formula_lab_no} />
           <EntryField
             label="Qty"
-            error={quantity.message('qty') || error}
+            error={quantity.message('qty') || errors.qty}
             testID="productAndNote.qty"
             value={qty}
             keyboardType="number-pad"

@@ -12,6 +12,7 @@ import { handBack } from '@/core/navigation';
 import { decimal, type PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForInvoice'>;
@@ -31,7 +32,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
   const [qty, setQty] = useState('');
   const [price, setPrice] = useState('');
   const [note, setNote] = useState('');
-  const [errors, setErrors] = useState({ qty: '', price: '' });
+  const { errors, show: showErrors } = useFieldErrors({ qty: isEmptyAmount(qty) ? QTY_MESSAGE : '', price: isEmptyAmount(price) ? PRICE_MESSAGE : '' });
   const quantity = useQuantityFields();
   const priceRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
@@ -50,9 +51,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
   });
 
   const onNext = () => {
-    const next = { qty: isEmptyAmount(qty) ? QTY_MESSAGE : '', price: isEmptyAmount(price) ? PRICE_MESSAGE : '' };
-    setErrors(next);
-    if (next.qty || next.price) return;
+    if (!showErrors()) return;
     const picked: PickedPurchaseProduct = {
       qty,
       note,

@@ -289,8 +289,11 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     expect(await screen.findByTestId('purchaseInvoiceSetup.load.failed.text')).toHaveTextContent(/^Loading failed\./);
     expect(screen.queryByTestId('purchaseInvoiceSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('purchaseInvoiceSetup.delete.button')).toBeNull();
+    // A payment is made out of the stored invoice's balance: not offered before it is on the form.
+    expect(screen.queryByTestId('purchaseInvoiceSetup.addPayment.button')).toBeNull();
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.load.retry.button'));
     await screen.findByTestId('purchaseInvoiceSetup.save.button');
+    expect(screen.getByTestId('purchaseInvoiceSetup.addPayment.button')).toBeOnTheScreen();
     await save();
     await waitFor(() => expect(requests.to('purchaseinvoice/update')).toHaveLength(1));
     const billed = JSON.parse(String(fieldOf(sent('purchaseinvoice/update'), 'purchase_products'))) as { product_id: string }[];

@@ -2,14 +2,14 @@
 // payments made against it, the stock received for it and "Add Payment". Billed lines come from
 // the order's products, free (FOC) lines from the purchase products. What the form does is in
 // usePurchaseInvoiceForm; this file draws it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, ModalDialog, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
+import Ionicons from '@/components/LeanIonicons';
 import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox } from '@/components/PhotoBox';
 import { PURCHASE_TRANSACTION_MENU } from '@/core/images';
@@ -39,8 +39,9 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
       busy={opening.loading || busy}
       contentStyle={styles.page}
       keyboardOffset={30}
+      loadFailure={{ failure, testID: 'purchaseInvoiceSetup.load' }}
       pinned={
-        editing ? (
+        editing && ready ? (
           <Pressable testID="purchaseInvoiceSetup.addPayment.button" accessibilityRole="button" onPress={onAddPayment} style={styles.addPayment}>
             <Image source={PURCHASE_TRANSACTION_MENU} style={styles.menuPicture} />
             <Text style={styles.bold}>Add Payment</Text>
@@ -259,7 +260,6 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         withNote={false}
         testID="purchaseInvoiceSetup.foc"
       />
-      {failure ? <LoadFailedText testID="purchaseInvoiceSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       {ready ? <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="purchaseInvoiceSetup.save.button" /> : null}
     </FormFrame>
   );

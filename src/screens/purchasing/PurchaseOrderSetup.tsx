@@ -2,16 +2,16 @@
 // description, photo and product lines. It creates, updates and deletes the order and returns to the
 // order list with the server's reply; a saved order also starts its prepayment ("Pre Pay") or its
 // invoice ("Create Invoice") from the order as the form holds it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, LoadFailedText, ModalDialog, showAlert, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, ModalDialog, showAlert, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
 import { isRecordValue } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
@@ -24,6 +24,7 @@ import { type CurrencyRecord, isComplete, mergePickedLine, orderProductsField, t
 import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -55,7 +56,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [order, setOrder] = useState<PurchaseOrderRecord>(() => ({ ...opened.data, products: Array.isArray(opened.data.products) ? [...opened.data.products] : [] }));
   const [storedPhoto, setStoredPhoto] = useState(text(opened.data.po_image));
-  const [productError, setProductError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ products: (order.products ?? []).length === 0 ? NO_PRODUCT : '' });
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [sheet, setSheet] = useState<'month' | 'date' | undefined>(undefined);
   const change = (patch: Partial<PurchaseOrderRecord>) => setOrder((o) => ({ ...o, ...patch }));
@@ -74,7 +75,6 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
   );
   useHandBack<PurchaseProductLine>(navigation, params, 'selectedProduct', (picked) => {
     setOrder((o) => ({ ...o, products: mergePickedLine(o.products, picked) }));
-    setProductError('');
   });
 
   const onDelete = confirmedDelete(navigation, LIST, {
@@ -84,11 +84,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     const lines = order.products ?? [];
-    if (lines.length === 0) {
-      setProductError(NO_PRODUCT);
-      return;
-    }
-    setProductError('');
+    if (!showErrors()) return;
     const fields: [string, FormValue][] = [
       ['sale_region_id', regionId],
       ['po_month', text(order.po_month)],
@@ -184,13 +180,14 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
 
   return (
     <>
-      {editing ? (
+      {/* Both build on the stored order: offered once it is on the form. */}
+      {editing && load.loaded ? (
         <View style={styles.shortcuts}>
           <Shortcut testID={`${SCREEN}.prePay.button`} name="Pre Pay" picture={PURCHASE_TRANSACTION_MENU} onPress={onPrePay} />
           <Shortcut testID={`${SCREEN}.createInvoice.button`} name="Create Invoice" picture={INVOICE_MENU} onPress={onCreateInvoice} />
         </View>
       ) : null}
-      <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} overlays={overlays}>
+      <FormFrame loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }} busy={busy || load.loading} contentStyle={formStyles.content} overlays={overlays}>
         <View style={styles.supplier}>
           <Image testID={`${SCREEN}.logo`} source={pictureOr(order.sp_logo, USER_DEFAULT)} style={styles.logo} />
           <View style={styles.column}>
@@ -248,7 +245,7 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
         />
 
         <Text testID={`${SCREEN}.products.error`} style={styles.error}>
-          {productError}
+          {errors.products}
         </Text>
         <View style={styles.table}>
           <View style={styles.headRow}>
@@ -289,7 +286,6 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
           </Pressable>
         </View>
 
-        {load.failure ? <LoadFailedText testID={`${SCREEN}.load`} detail={load.failure.message} onRetry={load.failure.retry} inline /> : null}
         {load.loaded ? <Button testID={`${SCREEN}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
       </FormFrame>
     </>

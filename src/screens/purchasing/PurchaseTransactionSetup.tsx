@@ -1,7 +1,6 @@
 // Records one payment to a supplier in the currency of its order: a payment of an invoice, a
 // prepayment of an order, or a refund of an earlier payment, with its value in the base currency.
 // After a save or a delete it always goes on to the transaction list with the server's message.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
@@ -12,6 +11,7 @@ import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { findCurrency } from '@/core/baseCurrency';
 import { sameCode } from '@/core/config';
@@ -34,6 +34,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { uploadFiles } from '@/core/uploads';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -46,11 +47,19 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseTransactionSetu
 const SCREEN = 'purchaseTransactionSetup';
 const ERRORS = { account_name: 'Please type recipient info', transaction_amount: 'Please type amount', exchange_rate: 'Please type exchange rate', refund: 'Please select refund transaction' } as const;
 type ErrorKey = keyof typeof ERRORS;
-const NO_ERRORS: Record<ErrorKey, string> = { account_name: '', transaction_amount: '', exchange_rate: '', refund: '' };
-const FIELD_OF: Record<ErrorKey, keyof PurchaseTransactionRecord> = { account_name: 'account_name', transaction_amount: 'transaction_amount', exchange_rate: 'exchange_rate', refund: 'refund_transaction_id' };
 
 const empty = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 const money = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined, true);
+
+/** The recipient, the amount and the rate must be filled, and a refund names the transaction it refunds. */
+function transactionErrors(record: PurchaseTransactionRecord): Record<ErrorKey, string> {
+  return {
+    account_name: empty(record.account_name) ? ERRORS.account_name : '',
+    transaction_amount: empty(record.transaction_amount) ? ERRORS.transaction_amount : '',
+    exchange_rate: empty(record.exchange_rate) ? ERRORS.exchange_rate : '',
+    refund: isRefund(record) && empty(record.refund_transaction_id) ? ERRORS.refund : '',
+  };
+}
 
 /** The record as the form holds it: the day as a point in time. */
 function asForm(record: PurchaseTransactionRecord): PurchaseTransactionRecord {
@@ -67,7 +76,8 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { busy, run } = useSubmit();
   const [record, setRecord] = useState<PurchaseTransactionRecord>(() => asForm(opened));
-  const [errors, setErrors] = useState(NO_ERRORS);
+  // A check's message stays only while its field is still empty: filling the field (typed or picked) takes it away.
+  const { errors, show: showErrors } = useFieldErrors(transactionErrors(record));
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [invoicePicked, setInvoicePicked] = useState(false);
   const [sheet, setSheet] = useState<'month' | 'date' | 'supplier' | 'photo' | null>(null);
@@ -132,13 +142,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     });
 
   const onSave = async () => {
-    const found = { ...NO_ERRORS };
-    if (empty(record.account_name)) found.account_name = ERRORS.account_name;
-    if (empty(record.transaction_amount)) found.transaction_amount = ERRORS.transaction_amount;
-    if (empty(record.exchange_rate)) found.exchange_rate = ERRORS.exchange_rate;
-    if (isRefund(record) && empty(record.refund_transaction_id)) found.refund = ERRORS.refund;
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== '')) return;
+    if (!showErrors()) return;
     const file = picked ? uploadFiles([picked], Date.now())[0] : undefined;
     const fields = transactionSaveFields(record, regionId, editing ? id : undefined, file);
     if (!fields) {
@@ -150,8 +154,6 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     else alertRefusedSave(result);
   };
 
-  // A check's message stays only while its field is still empty: filling the field (typed or picked) takes it away.
-  const shownError = (key: ErrorKey) => (empty(record[FIELD_OF[key]]) ? errors[key] : '');
   const refund = isRefund(record);
   const locked = isLinkedRefund(record);
   const showRefund = !editing || refund;
@@ -167,7 +169,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       testID={`${SCREEN}.${name}`}
       label={label}
       value={text(record[name])}
-      error={name in errors ? shownError(name as ErrorKey) : ''}
+      error={name in errors ? errors[name as ErrorKey] : ''}
       onChangeText={(value) => change({ [name]: value })}
       {...extra}
     />
@@ -177,6 +179,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
     <FormFrame
       busy={busy || load.loading}
       contentStyle={formStyles.content}
+      loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
       overlays={
         <>
           <YearMonthPicker testID={`${SCREEN}.month.picker`} showMonth={sheet === 'month'} selected={text(record.actual_month)} onChangeDate={(month) => change({ actual_month: month })} onClose={() => setSheet(null)} />
@@ -240,7 +243,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
             onPress={() => openRoute(navigation, 'SelectRefundPurchaseTransaction', { previousScreen: 'PurchaseTransactionSetup', paramData: record })}
           />
           <Text testID={`${SCREEN}.refund.error`} style={styles.error}>
-            {shownError('refund')}
+            {errors.refund}
           </Text>
         </>
       ) : null}

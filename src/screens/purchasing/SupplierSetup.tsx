@@ -1,7 +1,6 @@
 // Creates, edits or deletes a supplier: logo, default currency, company and contact details. The
 // result goes back to `previousScreen` as `response`. An edit saves only once the supplier loaded,
 // so a failed load never sends an empty form over the stored supplier.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { FloatingLabelInput } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { SaveButton } from '@/components/SaveButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { USER_DEFAULT } from '@/core/images';
@@ -18,6 +18,7 @@ import { pictureOr } from '@/core/pictures';
 import type { CurrencyRecord, SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT,LIGHT_TEXT } from '@/core/theme';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -36,8 +37,6 @@ export const SUPPLIER_ERRORS = {
   phone_no: 'Please type phone number',
   country: 'Please type country',
 } as const;
-type Required = keyof typeof SUPPLIER_ERRORS;
-const NO_ERRORS: Record<Required, string> = { company_name: '', email: '', phone_no: '', country: '' };
 
 /** The save fields, in the order the server takes them. */
 const SAVE_FIELDS = ['company_name', 'phone_no', 'fax', 'email', 'country', 'city', 'address', 'contact_person', 'cp_phone_no', 'note', 'default_currency_id'] as const;
@@ -51,7 +50,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [supplier, setSupplier] = useState<SupplierRecord>({});
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { errors, show: showErrors } = useFieldErrors(blankErrors(SUPPLIER_ERRORS, (field) => supplier[field], { trim: true }));
   const logo = usePickedPicture('', 300);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
@@ -70,10 +69,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   useFormHeader(SCREEN, navigation, previousScreen, editing && load.loaded ? onDelete : undefined);
 
   const onSave = async () => {
-    const found = { ...NO_ERRORS };
-    for (const field of Object.keys(SUPPLIER_ERRORS) as Required[]) if (text(supplier[field]).trim() === '') found[field] = SUPPLIER_ERRORS[field];
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== '')) return;
+    if (!showErrors()) return;
     const fields: [string, FormValue][] = SAVE_FIELDS.map((field) => [field, text(supplier[field])]);
     const file = logo.file(Date.now());
     if (file) fields.push(['file', file]);
@@ -98,7 +94,7 @@ export default function SupplierSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content}>
+    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
       <Pressable testID={`${SCREEN}.logo.button`} accessibilityRole="button" onPress={() => void logo.choose()} style={styles.logoBox}>
         <Image testID={`${SCREEN}.logo`} source={logo.picked ? logo.source : pictureOr(supplier.logo, USER_DEFAULT)} style={styles.logo} />
         <View style={styles.camera}>

@@ -1,10 +1,10 @@
 // What the purchasing forms share: a labelled selector that opens a picker, and the failure rule of
 // their saves (a refused save is told in "Oops!"; one that never reached the server only logged).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/components';
 import { FieldLabel } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import type { ApiResult } from '@/core/api';
 import { ACCENT } from '@/core/theme';
 

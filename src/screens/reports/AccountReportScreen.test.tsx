@@ -8,6 +8,7 @@ import { http, HttpResponse } from 'msw';
 import * as XLSX from 'xlsx';
 
 import { clearAlerts } from '@/components/alert';
+import { UNCLEAR_REPLY } from '@/core/api';
 import { STORAGE_KEYS } from '@/core/config';
 import type { AccountingReportRecord } from '@/core/records/reportsAccounts';
 import { fakeFiles } from '@/platform/__fakes__/files';
@@ -82,8 +83,9 @@ describe('AccountReportScreen', () => {
 
   it.each([
     ['a refused reply', { status_code: 422, message: 'Nope' }, 'Nope'],
-    ['a reply with status 201', { status_code: 201, message: 'Created', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, 'Created'],
-    ['a reply with status "201" as text', { status_code: '201', message: 'Created', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, 'Created'],
+    // Not a success here, yet no refusal either: its "Success" is never told as the reason.
+    ['a reply with status 201', { status_code: 201, message: 'Success', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, UNCLEAR_REPLY],
+    ['a reply with status "201" as text', { status_code: '201', message: 'Success', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, UNCLEAR_REPLY],
   ])('%s is a failure: no rows, logged as "fail", told with its message, and Retry loads again', async (_name, body, message) => {
     server.use(http.post(`*/${PATH}`, () => HttpResponse.json(body), { once: true }));
     await open();
@@ -95,6 +97,22 @@ describe('AccountReportScreen', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(loads()).toHaveLength(2);
     expect(screen.queryByTestId('accountReport.failed.text')).toBeNull();
+  });
+
+  it("the report's Retry asks again for the bank accounts that failed beside it", async () => {
+    server.use(
+      http.post(`*/${PATH}`, () => HttpResponse.json({ status_code: 422, message: 'Nope' }), { once: true }),
+      http.post('*/bankaccount/getall', () => HttpResponse.json({ status_code: 422, message: 'No accounts.' }), { once: true }),
+    );
+    await open();
+    await fireEvent.press(screen.getByTestId('accountReport.panel.toggle.button'));
+    await waitFor(() => expect(screen.getByTestId('accountReport.accounts.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts\.$/));
+    expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(/^Loading failed\.\s*Nope$/);
+    await fireEvent.press(screen.getByTestId('accountReport.retry.button'));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getByTestId('accountReport.account.all')).toBeOnTheScreen());
+    expect(screen.queryByTestId('accountReport.accounts.failed.text')).toBeNull();
+    expect(sent.to('bankaccount/getall')).toHaveLength(2);
   });
 
   it('without a stored region neither load is sent; "error" and "bank error" are logged', async () => {

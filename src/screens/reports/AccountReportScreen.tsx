@@ -2,15 +2,15 @@
 // period of days, one card per account, and the workbook with a sheet per account. The token comes
 // as a route parameter; it is taken once and dropped from the route, so the navigation state never
 // holds it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator,FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View  } from 'react-native';
 
-import { DefaultLayout, LoadFailedText } from '@/components';
+import { DefaultLayout, LoadFailedLine } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
+import Ionicons from '@/components/LeanIonicons';
 import { type ApiResult, callApi, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -21,12 +21,12 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { readStoredRegion } from '@/core/sessionStore';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
-import { useLoad } from '@/core/useLoad';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useSession } from '@/core/useSession';
 
 import { accountingFileName, accountingSheets, dayOf, transactionsOf } from './accountingSheets';
 import { PanelRule } from './PanelPicker';
-import { ReportFoot, useReportHeader } from './reportKit';
+import { ReportFoot, ReportHead, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 import { useReportLoad } from './useReportLoad';
 
@@ -99,6 +99,15 @@ export default function AccountReportScreen({ navigation, route }: Props) {
     { auto: region !== undefined },
   );
   const isAccountLoading = bank.loading || region === undefined;
+  // The report's Retry asks again for the accounts too when they failed: both wait on the same server.
+  const reportFailure = report.failure && {
+    ...report.failure,
+    retry: () => {
+      report.failure?.retry();
+      if (bank.failed) void bank.load();
+    },
+  };
+  const bankFailure = failureOf(bank);
 
   const onPressExport = () => {
     const records = data;
@@ -126,6 +135,12 @@ export default function AccountReportScreen({ navigation, route }: Props) {
           <View>
             <PanelRule />
             <Text style={styles.caption}>BANK ACCOUNT</Text>
+            {/* Told across the panel, not as a tile of the sideways row, where it would be cut to a tile's width. */}
+            {bankFailure && !isAccountLoading ? (
+              <View style={[styles.accountsFailed, { height: tile }]}>
+                <LoadFailedLine testID="accountReport.accounts" failure={bankFailure} containerStyle={styles.accountsFailedLine} />
+              </View>
+            ) : null}
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {accounts.length > 0 ? (
                 <AccountTile testID="accountReport.account.all" size={tile} checked={selectedAccount === ''} onPress={() => setSelectedAccount('')}>
@@ -150,9 +165,7 @@ export default function AccountReportScreen({ navigation, route }: Props) {
               ))}
               {isAccountLoading ? (
                 [0, 1, 2].map((i) => <View key={i} testID="accountReport.account.placeholder" style={[styles.tile, styles.placeholderTile, { width: tile, height: tile }]} />)
-              ) : bank.failed ? (
-                <LoadFailedText testID="accountReport.accounts" detail={bank.message} onRetry={() => void bank.load()} containerStyle={styles.accountsFailed} />
-              ) : accounts.length === 0 ? (
+              ) : bank.failed ? null : accounts.length === 0 ? (
                 <Text testID="accountReport.accounts.empty" style={styles.noAccounts}>
                   There is no data.
                 </Text>
@@ -168,6 +181,7 @@ export default function AccountReportScreen({ navigation, route }: Props) {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <AccountCard record={item} currency={currency} testID={`accountReport.card.${index}`} />}
         contentContainerStyle={styles.listContent}
+        ListHeaderComponent={<ReportHead testID="accountReport" failure={reportFailure} />}
         ListFooterComponent={
           <ReportFoot
             testID="accountReport"
@@ -284,7 +298,8 @@ const styles = StyleSheet.create({
   bandText: { color: LIGHT_TEXT, fontSize: 11, textAlign: 'center' },
   check: { position: 'absolute', top: 6, right: 6, width: 20, height: 20, borderRadius: 10, backgroundColor: '#27A09E', alignItems: 'center', justifyContent: 'center' },
   noAccounts: { color: ACCENT, marginLeft: 16, alignSelf: 'center' },
-  accountsFailed: { flex: 0, paddingVertical: 4 },
+  accountsFailed: { justifyContent: 'center' },
+  accountsFailedLine: { paddingVertical: 4 },
   listContent: { paddingBottom: 20 },
   card: { width: '90%', alignSelf: 'center', padding: 12, marginTop: 12, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)', alignItems: 'stretch' },
   typePicture: { width: 100, height: 100, borderRadius: 12, alignSelf: 'center' },

@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import * as XLSX from 'xlsx';
 
 import { clearAlerts } from '@/components/alert';
+import { UNREADABLE_REPLY } from '@/core/api';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 
@@ -111,16 +112,19 @@ describe('DailySalesReport', () => {
     expect(screen.getByTestId('dailySalesReport.period.3')).toBeSelected();
   });
 
-  it.each([
-    ['the server message', { status_code: 500, message: 'The report server is busy.' }, 'The report server is busy.'],
-    ['a generic failure', { status_code: 500 }, 'Something went wrong.'],
-  ])('a refused load shows %s, never the same-month text, and the lists tell the failed load', async (_, reply, shown) => {
-    server.use(http.post('*/report/getdailysalesreport', () => HttpResponse.json(reply)));
+  it.each<[string, () => Response, RegExp]>([
+    ['with the server message', () => HttpResponse.json({ status_code: 500, message: 'The report server is busy.' }), /^Loading failed\.\s*The report server is busy\.$/],
+    ['without a message', () => HttpResponse.json({ status_code: 500 }), /^Loading failed\.$/],
+    ['as a 200 that is not JSON', () => new HttpResponse('<html>Maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), new RegExp(`^Loading failed\\.\\s*${UNREADABLE_REPLY}$`)],
+  ])('a failed load %s is told once, in the lists, never as the same-month text nor in an "Oops!" box over its Retry', async (_, reply, told) => {
+    server.use(http.post('*/report/getdailysalesreport', reply, { once: true }));
     await open();
-    await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('dailySalesReport.agents.failed.text')).toHaveTextContent(told));
     expect(screen.queryByText(SAME_MONTH_MESSAGE)).toBeNull();
-    expect(screen.getByTestId('dailySalesReport.agents.failed.text')).toHaveTextContent(/^Loading failed\./);
+    expect(screen.queryByText('Oops!')).toBeNull();
     expect(screen.queryByTestId('dailySalesReport.agents.empty')).toBeNull();
+    await press('dailySalesReport.agents.retry.button');
+    await waitFor(() => expect(screen.queryByTestId('dailySalesReport.agents.failed.text')).toBeNull());
   });
 
   it('exports the agent and group rows as two sheets', async () => {

@@ -57,7 +57,6 @@ export function yesterdayRange(now: Dayjs = dayjs()): DayRange {
 
 interface Dialog {
   shown: boolean;
-  /** Undefined gives the dialog's own "Something went wrong.". */
   message?: string;
 }
 
@@ -73,6 +72,8 @@ export default function DailySalesReport({ navigation }: Props) {
   const [exporting, setExporting] = useState(false);
   const [dialog, setDialog] = useState<Dialog>({ shown: false });
 
+  // A refusal is told once, with the server's message, where the rows would stand: a message box
+  // over it would hold back its Retry.
   const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
     () => {
       setAgents([]);
@@ -90,12 +91,6 @@ export default function DailySalesReport({ navigation }: Props) {
       setGroups(groupRowsOf(result.reply));
     },
     [post, range, regionId],
-    {
-      onFailed: (result) => {
-        // The server's own reason, not the same-month text, which would blame the user's dates.
-        if (result.reason === 'refused') setDialog({ shown: true, message: result.message || undefined });
-      },
-    },
   );
 
   const onChangeDate = (start: Dayjs, end: Dayjs) => {

@@ -1,7 +1,6 @@
 // Packages and the state of their delivery for a date range, in the tabs Current and History: search,
 // the shared Filter, map, the detail of a row, and the "Delivery Agent Report" workbook of either tab
 // by delivery number or by product.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { AnimatedTab, DefaultLayout, Loading, PagedFlatList, SearchBox } from '@
 import { MasterItem } from '@/components/cards/MasterItem';
 import { DialogFrame } from '@/components/DialogFrame';
 import { alertNoDataSoon, ExcelExport } from '@/components/excelExport';
+import Ionicons from '@/components/LeanIonicons';
 import { dialogStyles } from '@/components/ModalDialog';
 import { type ListPage, rowsOf } from '@/core/api';
 import { openRoute } from '@/core/navigation';

@@ -1,6 +1,5 @@
 // The region's issue notes of a period, one card per note under a header per day of issue, narrowed
 // by one product from the panel, and exported by delivery number, by product or as a summary.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { DefaultLayout, ExportOptionsDialog, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
+import Ionicons from '@/components/LeanIonicons';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { rowsOf } from '@/core/api';
 import { cardDate, DATE } from '@/core/dateText';
@@ -33,7 +33,7 @@ import {
   issueNoteSheet,
   type IssueNoteTemplate,
 } from './issueNoteExport';
-import { ReportFoot, useReportHeader } from './reportKit';
+import { ReportFoot, ReportHead, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
 import { useReportLoad } from './useReportLoad';
 
@@ -144,6 +144,7 @@ export default function IssueNoteReport({ navigation, route }: Props) {
         maxToRenderPerBatch={10}
         contentContainerStyle={styles.listContent}
         refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={<ReportHead testID="issueNoteReport" failure={failure} />}
         ListFooterComponent={<ReportFoot testID="issueNoteReport" loading={loading} failure={failure} empty={rows.length === 0} />}
       />
       {period.pickers}

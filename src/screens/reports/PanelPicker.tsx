@@ -1,9 +1,9 @@
 // A caption and the selector under it in a report's filter panel: the picked name, or a faded hint
 // while nothing is picked, with a chevron; a tap opens the picker.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/components/LeanIonicons';
 import { ACCENT } from '@/core/theme';
 
 interface PanelPickerProps {

@@ -1,6 +1,5 @@
 // Sold quantities of the region still to be packed, one card per product; the workbook adds the same
 // figures by sales order, fetched when the export starts.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { DefaultLayout, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';

@@ -1,6 +1,5 @@
 // Each agent's target and actual quantity of each product for one actual month, in the Monthly,
 // 3-Month and Year End views the server works out, and the export of one view by agent or product.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { AnimatedTab, DefaultLayout, Loading } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { DialogFrame } from '@/components/DialogFrame';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
+import Ionicons from '@/components/LeanIonicons';
 import { FILTER_OFF, FILTER_ON, SearchBox } from '@/components/SearchBox';
 import { type ApiResponse, rowsOf } from '@/core/api';
 import { logError } from '@/core/log';

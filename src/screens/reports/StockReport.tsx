@@ -1,6 +1,5 @@
 // Each agent's quantity of each product for a period and a region ("All Region" for every one), in a
 // Detail and a Summary tab, and its one-sheet workbook. Only the reply of the latest load is shown.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { AnimatedTab, DefaultLayout, LoadFailedText, Loading } from '@/component
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
+import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';

@@ -8,6 +8,7 @@ import { http, HttpResponse } from 'msw';
 import * as XLSX from 'xlsx';
 
 import { clearAlerts } from '@/components/alert';
+import { UNREADABLE_REPLY } from '@/core/api';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 
@@ -103,17 +104,19 @@ describe('WarehouseSummaryReport', () => {
     expect(screen.getByTestId('warehouseSummary.product.text')).toHaveTextContent('Select Product');
   });
 
-  it.each([
-    ['with its message', { status_code: 422, message: 'No such warehouse.' }, 'No such warehouse.'],
-    ['without a message', { status_code: 500 }, ''],
-  ])('a refused load opens "Oops!" %s, and the list tells the failed load', async (_name, reply, message) => {
-    server.use(http.post(`*/${PATH}`, () => HttpResponse.json(reply)));
+  it.each<[string, () => Response, RegExp]>([
+    ['a refusal with its message', () => HttpResponse.json({ status_code: 422, message: 'No such warehouse.' }), /^Loading failed\.\s*No such warehouse\.$/],
+    ['a refusal without a message', () => HttpResponse.json({ status_code: 500 }), /^Loading failed\.$/],
+    ['a 200 that is not JSON', () => new HttpResponse('<html>Sign in to the Wi-Fi</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), new RegExp(`^Loading failed\\.\\s*${UNREADABLE_REPLY}$`)],
+  ])('%s is told once, in the list, with no "Oops!" box over its Retry', async (_name, reply, told) => {
+    server.use(http.post(`*/${PATH}`, reply, { once: true }));
     await renderScreen({ name: 'WarehouseSummaryReport', component: WarehouseSummaryReport, session: await signInAs('master') });
-    await waitFor(() => expect(screen.getByTestId('warehouseSummary.error')).toBeOnTheScreen());
-    expect(screen.getByText('Oops!')).toBeOnTheScreen();
-    if (message) expect(screen.getAllByText(message).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('warehouseSummary.list.failed.text')).toHaveTextContent(new RegExp(`Loading failed\\.\\s*${message}`));
+    await waitFor(() => expect(screen.getByTestId('warehouseSummary.list.failed.text')).toHaveTextContent(told));
+    expect(screen.queryByText('Oops!')).toBeNull();
     expect(screen.queryByTestId('warehouseSummary.list.empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('warehouseSummary.list.retry.button'));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('warehouseSummary.list.failed.text')).toBeNull();
   });
 
   it('drops the reply of a load that a newer period replaced', async () => {

@@ -8,12 +8,11 @@ import { DefaultLayout, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
-import { ModalDialog } from '@/components/ModalDialog';
 import { rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';
-import { pictureOr } from '@/core/pictures';
+import { pictureFilling } from '@/core/pictures';
 import type { ChosenProduct, ChosenWarehouse } from '@/core/records/reportsAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -37,7 +36,6 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
   const [warehouse, setWarehouse] = useState<ChosenWarehouse>(NO_WAREHOUSE);
   const [rows, setRows] = useState<WarehouseSummaryRecord[]>([]);
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>();
 
   useHandBack<ChosenProduct>(navigation, route.params, 'selectedProduct', (picked) => {
     if (picked && typeof picked === 'object') setProduct({ id: picked.id, product_name: picked.product_name });
@@ -51,7 +49,8 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
   picks.current = { product, warehouse };
 
   // Every new period loads with the picks in force; a pick alone waits for SEARCH. A later load (a
-  // new period, refresh, SEARCH or CLEAR) owns the list.
+  // new period, refresh, SEARCH or CLEAR) owns the list. A refusal is told once, with the server's
+  // message, where the rows would stand: a message box over it would hold back its Retry.
   const { loading, refreshing, failure, load, refresh: onRefresh } = useReportLoad(
     () => {
       const { start_date, end_date } = periodFields(period.period, false);
@@ -67,11 +66,6 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
     },
     (data) => setRows(rowsOf(data)),
     [period.period, regionId],
-    {
-      onFailed: (result) => {
-        if (result.reason !== 'transport') setErrorText(result.message);
-      },
-    },
   );
 
   const onClear = () => {
@@ -140,7 +134,6 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
         renderItem={({ item, index }) => <SummaryCard item={item} testID={`warehouseSummary.row.${index}`} />}
       />
       {period.pickers}
-      <ModalDialog testID="warehouseSummary.error" isVisible={errorText !== undefined} message={errorText ?? ''} onClose={() => setErrorText(undefined)} />
       <Loading isLoading={busy} />
     </DefaultLayout>
   );
@@ -157,7 +150,7 @@ const SummaryCard = memo(function SummaryCard({ item, testID }: { item: Warehous
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.titleRow}>
-        <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.picture} />
+        <Image {...pictureFilling(item.product_image, STOCK_DEFAULT)} style={styles.picture} />
         <Text style={styles.title} numberOfLines={2} allowFontScaling={false}>
           {text(item.product_name)}
         </Text>

@@ -1,15 +1,15 @@
 // Pieces the report screens share: the header with its "export" button, the row of period buttons,
 // the report list with its loading and empty footer, the search box and list of the filtered reports
 // with the workbook of their rows, the guard that drops the reply of a load that a later load has
-// replaced, and the load of a report with its failure told under the rows.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// replaced, and the load of a report with its failure told over the rows.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertNoData, ExcelExport, type SheetSpec } from '@/components/excelExport';
 import { headerButtons } from '@/components/headerButtons';
-import { LoadFailedText } from '@/components/NoDataText';
+import Ionicons from '@/components/LeanIonicons';
+import { LoadFailedLine } from '@/components/NoDataText';
 import { SearchBox } from '@/components/SearchBox';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
@@ -123,16 +123,24 @@ export function ReportList<T>({ rows, renderItem, loading, failure, refreshing, 
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Separator}
       refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListHeaderComponent={<ReportHead failure={failure} testID={testID} />}
       ListFooterComponent={<ReportFoot loading={loading} failure={failure} empty={rows.length === 0} testID={testID} />}
     />
   );
 }
 
-/** What stands under a report's rows: the placeholder while it loads, its failure with a retry, or "There is no data". */
+/**
+ * What stands over a report's rows: the last load's failure with its retry, where it reads without
+ * scrolling also when earlier rows stay under it.
+ */
+export function ReportHead({ failure, testID }: { failure?: LoadFailure; testID: string }) {
+  return <LoadFailedLine failure={failure} testID={testID} containerStyle={styles.failed} />;
+}
+
+/** What stands under a report's rows: the placeholder while it loads, or "There is no data" (never for a failed load, told by `ReportHead`). */
 export function ReportFoot({ loading, failure, empty, testID, placeholder }: { loading: boolean; failure?: LoadFailure; empty: boolean; testID: string; placeholder?: ReactElement }) {
   if (loading) return placeholder ?? <SkeletonFooter testID={`${testID}.skeleton`} />;
-  if (failure) return <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} containerStyle={styles.failed} />;
-  if (!empty) return null;
+  if (failure || !empty) return null;
   return (
     <Text testID={`${testID}.empty`} style={styles.noData}>
       {NO_DATA}
@@ -231,7 +239,7 @@ const styles = StyleSheet.create({
   periodSelected: { backgroundColor: '#f4f4f4' },
   periodText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
   listContent: { paddingVertical: 10 },
-  failed: { flex: 0, marginTop: 10 },
+  failed: { marginTop: 10 },
   separator: { height: 10 },
   noData: { textAlign: 'center', color: DefaultColor.accent, marginTop: 20 },
 });

@@ -5,6 +5,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
+import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { quantityLabel } from '@/core/quantity';
@@ -15,7 +16,7 @@ import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
-import { MYANMAR_FONT, OrderLineRow, OrderNotice } from './orderParts';
+import { OrderLineRow, OrderNotice } from './orderParts';
 import { SalesOrderController, type SalesOrderProps } from './SalesOrderController';
 import type { SalesOrderState } from './salesOrderState';
 
@@ -79,6 +80,7 @@ export class CreateSaleScreen extends SalesOrderController {
     const agent = s.getData;
     return (
       <DefaultLayout>
+        {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="createSale.scroll">
           <View style={styles.agent}>
             <Image source={agent.image ? { uri: agent.image } : USER_DEFAULT} style={styles.agentImage} />
@@ -155,7 +157,6 @@ export class CreateSaleScreen extends SalesOrderController {
           <Text style={styles.message} testID="createSale.message.text">
             {s.message}
           </Text>
-          {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
           {this.canSave ? (
             <Button
               name={this.isExisting ? 'Update' : 'Create'}
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   message: { marginTop: 16, textAlign: 'center', color: GeneralColor.red, minHeight: 18 },
   save: { alignSelf: 'center', marginTop: 12 },
   dialog: { backgroundColor: GeneralColor.white, borderRadius: 12, padding: 16 },
-  myanmar: { fontFamily: MYANMAR_FONT },
+  myanmar: { fontFamily: MYANMAR_TEXT_FONT },
   noticeTitle: { color: GeneralColor.red, textAlign: 'center', fontSize: 16, marginBottom: 8 },
   noticeText: { color: ACCENT, textAlign: 'center', lineHeight: 26 },
   confirmTable: { backgroundColor: '#eeeeee', borderRadius: 8, padding: 8, marginTop: 8 },

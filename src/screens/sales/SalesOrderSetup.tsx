@@ -258,6 +258,7 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      {failure ? <LoadFailedText testID="salesOrderSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       <ScrollView contentContainerStyle={styles.page}>
         <OrderAgentHeader record={header} testID="salesOrderSetup.agent" />
         <View style={styles.dateRow}>
@@ -273,7 +274,6 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
         {section('FOC', 'focs', openFoc, 'focs', false, true)}
         {section('Additional FOC', ['loadedAdditional', 'handAdded'], openFoc, 'additional')}
 
-        {failure ? <LoadFailedText testID="salesOrderSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
         {ready && !readOnlyForAgent ? (
           <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={styles.save} testID="salesOrderSetup.save.button" />
         ) : null}

@@ -1,12 +1,12 @@
 // The quantity step between a product picker and the form that takes the product: it shows the
 // product's stock in the region and takes a whole quantity that the stock allows.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, Loading, showAlert, SmallButton } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
+import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';

@@ -2,14 +2,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '@/components';
+import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { cardDate, DATE } from '@/core/dateText';
 import { STOCK_DEFAULT } from '@/core/images';
 import { quantityLabel } from '@/core/quantity';
 import type { SaleProductLine } from '@/core/records/sales';
 import { amountLabel } from '@/core/saleLines';
-import { ACCENT, GeneralColor, MYANMAR_FONT } from '@/core/theme';
-
-export { MYANMAR_FONT } from '@/core/theme';
+import { ACCENT, GeneralColor } from '@/core/theme';
 
 export const NOTICE_TITLE = 'မှတ်ချက်';
 export const NOTICE_TEXT = ['လူကြီးမင်း မှာယူသော အော်ဒါ အရေအတွက်၏ ', '၈၀%', ' ရောင်းအားရှိရပါမည်။'] as const;
@@ -69,7 +68,7 @@ export function OrderLineRow({ line, withAmount, onRemove, expiryLabel = 'Exp: '
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: GeneralColor.white, borderRadius: 12, padding: 16 },
-  myanmar: { fontFamily: MYANMAR_FONT },
+  myanmar: { fontFamily: MYANMAR_TEXT_FONT },
   noticeTitle: { color: GeneralColor.red, textAlign: 'center', fontSize: 16, marginBottom: 8 },
   noticeText: { color: ACCENT, textAlign: 'center', lineHeight: 26 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginVertical: 8 },

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, ModalDialog } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, ModalDialog } from '@/components';
 import { hasRole, text } from '@/components/cards/cardUtils';
 import { FieldLabel, PickerRow, useFormHeader } from '@/components/formParts';
 import { cardDate, DATE } from '@/core/dateText';
@@ -26,6 +26,7 @@ import {
 } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -36,6 +37,14 @@ import { applyAdjusted, changeTitleFields, finishOn, fromServer, initialRecord, 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditWarehouseRecord'>;
 
 export const CHANGE_ERRORS = { invoice: 'Please select invoice', from: 'Please select from warehouse' } as const;
+
+/** A changed title's own field: the invoice of a Receive, the source warehouse of a Transfer. */
+function changeErrors(held: WarehouseRecordData) {
+  return {
+    invoice: same(held.record_title, TITLE_RECEIVE) && text(held.invoice_id) === '' ? CHANGE_ERRORS.invoice : '',
+    from: same(held.record_title, TITLE_TRANSFER) && text(held.from_warehouse_id) === '' ? CHANGE_ERRORS.from : '',
+  };
+}
 
 const SCREEN = 'editWarehouseRecord';
 const GREEN = '#27A09E';
@@ -146,12 +155,12 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
   const [choice, setChoice] = useState<'' | '1' | '9'>('');
   const [changeDate, setChangeDate] = useState(() => new Date());
   const [warehouseQty, setWarehouseQty] = useState('');
-  const [errors, setErrors] = useState({ invoice: '', from: '' });
   const [dialog, setDialog] = useState<'' | 'options' | 'confirm' | 'date'>('');
   const [failure, setFailure] = useState<string | null>(null);
   const noteRef = useRef<TextInput>(null);
   const recordRef = useRef(record);
   recordRef.current = record;
+  const { errors, show: showErrors } = useFieldErrors(changeErrors(record));
   const mayUpdate = !hasRole(user, '8');
   const change = (patch: Partial<WarehouseRecordData>) => setRecord((r) => ({ ...r, ...patch }));
 
@@ -186,14 +195,7 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
   );
   useHandBack<WarehouseRecordProductLine>(navigation, params, 'selectedProduct', (adjusted) => setRecord((r) => ({ ...r, products: applyAdjusted(r.products, adjusted) })));
 
-  const validate = (held = recordRef.current) => {
-    const found = {
-      invoice: same(held.record_title, TITLE_RECEIVE) && text(held.invoice_id) === '' ? CHANGE_ERRORS.invoice : '',
-      from: same(held.record_title, TITLE_TRANSFER) && text(held.from_warehouse_id) === '' ? CHANGE_ERRORS.from : '',
-    };
-    setErrors(found);
-    return !found.invoice && !found.from;
-  };
+  const validate = (held = recordRef.current) => showErrors(changeErrors(held));
 
   const savedTo = (message: string) => handBack(navigation, 'WarehouseRecordList', { response: { data: recordRef.current, message } });
 
@@ -233,6 +235,7 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={loadFailure} testID={`${SCREEN}.load`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RecordHead record={record} showInvoice={!preReceive} />
         {preReceive ? (
@@ -336,7 +339,6 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      {loadFailure ? <LoadFailedText testID={`${SCREEN}.load`} detail={loadFailure.message} onRetry={loadFailure.retry} inline /> : null}
       {ready && mayUpdate && (!preReceive || chosen) && (!preReceive || choice !== '') ? (
         <Button
           testID={`${SCREEN}.update.button`}

@@ -1,6 +1,5 @@
 // Creates, edits or deletes the purchase quantity of one product in one month. The result goes back
 // to the inventory list as `response`; a refused save or delete is only logged.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
@@ -8,6 +7,7 @@ import { Keyboard, Pressable, StyleSheet, Text, type TextInput } from 'react-nat
 import { Button, FloatingLabelInput, YearMonthPicker } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -16,6 +16,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { InventoryRecord } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -58,7 +59,7 @@ export default function InventorySetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<InventoryForm>(() => inventoryForm(params?.data));
-  const [errors, setErrors] = useState({ product: '', quantity: '' });
+  const { errors, show: showErrors } = useFieldErrors({ product: form.product_id === '' ? PRODUCT_REQUIRED : '', quantity: form.quantity === '' ? QUANTITY_REQUIRED : '' });
   const typing = useQuantityFields();
   const [showMonth, setShowMonth] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
@@ -75,9 +76,7 @@ export default function InventorySetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = { product: form.product_id === '' ? PRODUCT_REQUIRED : '', quantity: form.quantity === '' ? QUANTITY_REQUIRED : '' };
-    setErrors(found);
-    if (found.product || found.quantity) return;
+    if (!showErrors()) return;
     const quantity = FormatManager.clearThousandSeparator(form.quantity);
     const fields: [string, string][] = [
       ['sale_region', regionId],

@@ -58,7 +58,7 @@ export function damageResult(record: MovementFields, id?: unknown): ProductDamag
 export default function ProductDamageSetup({ navigation, route }: Props) {
   const id = route.params?.id;
   const previousScreen = route.params?.previousScreen;
-  const { regionId, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
+  const { regionId, busy, mayChange, editing, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
     navigation,
     previousScreen,
     path: 'productdamage',
@@ -66,10 +66,11 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
     id,
     messages: DAMAGE_MESSAGES,
   });
-  const { record, change, opening } = useMovementForm<MovementFields>({
+  const { record, change, opening, errors, showErrors } = useMovementForm<MovementFields>({
     navigation,
     params: route.params,
     id,
+    checks: DAMAGE_CHECKS,
     initial: () => newMovement(),
     load,
     fromServer: movementFrom,
@@ -80,8 +81,7 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
 
   const onSave = () =>
     save(
-      record,
-      DAMAGE_CHECKS,
+      showErrors,
       () => damageFields(regionId, record, id),
       () => damageResult(record, id),
     );
@@ -89,6 +89,8 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
   return (
     <MovementFrame
       busy={busy}
+      screen={SCREEN}
+      opening={opening}
       pickers={<MovementPickers screen={SCREEN} picker={picker} month={record.actual_month} onMonth={(actual_month) => change({ actual_month })} onClose={() => setPicker('')} />}
     >
       <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductDamageSetup" />

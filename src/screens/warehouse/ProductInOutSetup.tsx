@@ -133,7 +133,7 @@ function CategoryChips({ rows, start, value, onPick }: { rows: ProductInOutCateg
 export default function ProductInOutSetup({ navigation, route }: Props) {
   const id = route.params?.id;
   const previousScreen = route.params?.previousScreen;
-  const { regionId, post, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
+  const { regionId, post, busy, mayChange, editing, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
     navigation,
     previousScreen,
     path: 'productinout',
@@ -162,10 +162,11 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
     void categoryLoad.load();
   };
 
-  const { record, change, opening } = useMovementForm<InOutFields>({
+  const { record, change, opening, errors, showErrors } = useMovementForm<InOutFields>({
     navigation,
     params: route.params,
     id,
+    checks: IN_OUT_CHECKS,
     initial: () => newInOut(),
     load,
     fromServer: (data, current) => {
@@ -188,8 +189,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
 
   const onSave = () =>
     save(
-      record,
-      IN_OUT_CHECKS,
+      showErrors,
       () => inOutFields(regionId, record, id),
       () => inOutResult(record, id),
     );
@@ -197,6 +197,8 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
   return (
     <MovementFrame
       busy={busy}
+      screen={SCREEN}
+      opening={opening}
       pickers={
         <MovementPickers
           screen={SCREEN}

@@ -77,7 +77,7 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
   const agent = route.params?.data;
   const id = agent?.id;
   const previousScreen = route.params?.previousScreen;
-  const { regionId, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
+  const { regionId, busy, mayChange, editing, picker, setPicker, descriptionRef, load, save, remove } = useMovementScreen({
     navigation,
     previousScreen,
     path: 'productreturn',
@@ -85,10 +85,11 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
     id,
     messages: RETURN_MESSAGES,
   });
-  const { record, change, opening } = useMovementForm<ReturnFields>({
+  const { record, change, opening, errors, showErrors } = useMovementForm<ReturnFields>({
     navigation,
     params: route.params,
     id,
+    checks: DAMAGE_CHECKS,
     initial: () => ({ ...newMovement(), actual_date: new Date() }),
     load,
     fromServer: (data, current) => ({ ...movementFrom(data, current), actual_date: dayFrom((data as ProductReturnRecord).actual_date, current.actual_date) }),
@@ -103,8 +104,7 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
 
   const onSave = () =>
     save(
-      record,
-      DAMAGE_CHECKS,
+      showErrors,
       () => returnFields(regionId, agent, record),
       () => returnResult(agent, record),
       // A new entry returns past the agent picker straight to the list.
@@ -114,6 +114,8 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
   return (
     <MovementFrame
       busy={busy}
+      screen={SCREEN}
+      opening={opening}
       pickers={
         <MovementPickers
           screen={SCREEN}

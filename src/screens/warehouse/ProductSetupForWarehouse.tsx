@@ -1,13 +1,13 @@
 // The quantity, expiry date and notes of one product line of a warehouse record, bounded by what the
 // record's kind allows: the stock shown for a line taken out of a warehouse, the line's own quantity
 // and the source warehouse's stock for a Pre Receive line being turned into a Receive or a Transfer.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { DatePicker, DefaultLayout, headerButtons, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import Ionicons from '@/components/LeanIonicons';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
@@ -16,6 +16,7 @@ import { defaultExpiry, type EnteredProductLine } from '@/core/records/warehouse
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductSetupForWarehouseParams } from '@/core/routes/warehouseRecords';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForWarehouse'>;
@@ -83,7 +84,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
   const [receivedNote, setReceivedNote] = useState(() => (editProduct ? text(editProduct.received_note) : ''));
   const [remark, setRemark] = useState(() => (editProduct ? text(editProduct.remark) : ''));
   const [expiry, setExpiry] = useState<number>(() => (editProduct ? FormatManager.toTimestamp(String(editProduct.expired_date ?? '')) : defaultExpiry()));
-  const [error, setError] = useState('');
+  const { errors, show: showErrors } = useFieldErrors({ quantity: quantityError(params, quantity) });
   const typing = useQuantityFields();
   const [showDate, setShowDate] = useState(false);
   const noteRef = useRef<TextInput>(null);
@@ -103,9 +104,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
   });
 
   const onNext = () => {
-    const next = quantityError(params, quantity);
-    setError(next);
-    if (next) return;
+    if (!showErrors()) return;
     const entered = { quantity, remark, received_note: receivedNote, expired_date: Number.isFinite(expiry) ? expiry : defaultExpiry() };
     if (editProduct) {
       handBack(navigation, previousScreen, { selectedProductEdit: { ...entered, id: editProduct.id, name: editProduct.name, image: editProduct.image } });
@@ -148,7 +147,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
           </Pressable>
           <EntryField
             label="Qty"
-            error={typing.message('qty') || error}
+            error={typing.message('qty') || errors.quantity}
             testID="productSetupForWarehouse.qty"
             value={quantity}
             placeholder="0"

@@ -79,12 +79,15 @@ describe('WarehouseList', () => {
 });
 
 describe('WarehouseSetup', () => {
-  it('all four required fields empty: all four messages at once and nothing sent', async () => {
+  it('all four required fields empty: all four messages at once and nothing sent; a filled field loses its own at once', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('warehouseList.add.button'));
     await fireEvent.press(await screen.findByTestId('warehouseSetup.save.button'));
     for (const message of Object.values(REQUIRED_MESSAGES)) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(sent.to('warehouse/create')).toHaveLength(0);
+    await fireEvent.changeText(screen.getByTestId('warehouseSetup.name'), 'Hlaing Store');
+    expect(screen.queryByText(REQUIRED_MESSAGES.name)).toBeNull();
+    expect(screen.getByText(REQUIRED_MESSAGES.email)).toBeOnTheScreen();
   });
 
   it('creates with the fields in order, no map point and an untouched default sent empty; the list loads page 1 again', async () => {

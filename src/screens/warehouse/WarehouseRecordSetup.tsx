@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedText, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, LoadFailedText, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { ERROR_RED, FieldLabel, PickerRow } from '@/components/formParts';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -34,6 +34,7 @@ import {
 } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { type FieldErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -51,7 +52,7 @@ const GREEN = '#27A09E';
 const RED = '#EE3C5E';
 const HERE = 'WarehouseRecordSetup';
 
-type Errors = { invoice: string; from: string; products: string };
+type Errors = FieldErrors<'invoice' | 'from' | 'products'>;
 
 /** Every test runs and sets or clears its own text. */
 export function recordErrors(record: WarehouseRecordData): Errors {
@@ -111,13 +112,13 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   const [record, setRecord] = useState<WarehouseRecordData>(() => newWarehouseRecord());
   const [titles, setTitles] = useState<WarehouseRecordTitle[]>([]);
   const [lock, setLock] = useState<number>(1);
-  const [errors, setErrors] = useState<Errors>({ invoice: '', from: '', products: '' });
   const [showDate, setShowDate] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const warehousePicked = useRef(false);
   const recordRef = useRef(record);
   recordRef.current = record;
+  const { errors, show: showErrors } = useFieldErrors(recordErrors(record));
 
   const leave = useCallback(() => handBack(navigation, previousScreen, { response: '' }), [navigation, previousScreen]);
   useLayoutEffect(() => {
@@ -132,7 +133,6 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
     [],
     { auto: !creating },
   );
-  const loadFailure = failureOf(opening);
 
   // Without its titles a new record can't be made: a failed load is told under the placeholder chips.
   const titleLoad = useLoad<WarehouseRecordTitle[]>(
@@ -170,11 +170,9 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   });
   useHandBack<WarehouseData>(navigation, params, 'selectedFromWarehouse', (picked) => {
     setRecord((now) => ({ ...now, from_warehouse_id: picked.id, from_warehouse_name: text(picked.name) }));
-    setErrors((now) => ({ ...now, from: '' }));
   });
   useHandBack<PickedWarehouseInvoice>(navigation, params, 'selectedInvoice', (picked) => {
     setRecord((now) => ({ ...now, invoice_id: picked.invoice_id, invoice_no: text(picked.invoice_no), invoice_date: text(picked.invoice_date) }));
-    setErrors((now) => ({ ...now, invoice: '' }));
   });
   useHandBack<EnteredProductLine & { stock_qty?: number }>(navigation, params, 'selectedProduct', (picked) => {
     const { stock_qty: stock, ...line } = picked;
@@ -185,7 +183,6 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
       return;
     }
     setRecord((now) => ({ ...now, products: mergeLine(now.products, line) }));
-    setErrors((now) => ({ ...now, products: '' }));
   });
 
   const title = String(record.record_title);
@@ -206,17 +203,13 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   };
 
   const onCreate = () => {
-    const next = recordErrors(record);
-    setErrors(next);
-    if (!next.invoice && !next.from && !next.products) setConfirming(true);
+    if (showErrors()) setConfirming(true);
   };
 
   const onConfirm = async () => {
     setConfirming(false);
     const current = recordRef.current;
-    const next = recordErrors(current);
-    setErrors(next);
-    if (next.invoice || next.from || next.products) return;
+    if (!showErrors(recordErrors(current))) return;
     const result = await run(() => post('warehouserecord/create', createFields(regionId, current)));
     if (!result) return;
     if (result.ok) {
@@ -231,6 +224,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LoadFailedLine failure={failureOf(opening)} testID="warehouseRecordSetup.load" />
         {!creating ? (
           <Text style={styles.recordNo} testID="warehouseRecordSetup.recordNo.text">
             {text(record.warehouse_record_no)}
@@ -365,7 +359,6 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
             <Text style={styles.chipText}>{text(record.record_change_note)}</Text>
           </View>
         ) : null}
-        {loadFailure ? <LoadFailedText testID="warehouseRecordSetup.load" detail={loadFailure.message} onRetry={loadFailure.retry} inline /> : null}
         {creating ? <Button testID="warehouseRecordSetup.create.button" name="Create" width="90%" onPress={onCreate} containerStyle={styles.save} /> : null}
       </ScrollView>
       <DatePicker

@@ -1,17 +1,16 @@
 // Creates, edits or deletes one warehouse: picture, default flag, contact data, street address, map
 // point and, in the first sales region, the region / city / township address. The result goes back
 // to the list as `response`.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { LoadFailedText } from '@/components';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { ModalDialog } from '@/components/ModalDialog';
 import { SelectItemButton } from '@/components/SelectItemButton';
 import { usePickedPicture } from '@/components/usePickedPicture';
@@ -24,6 +23,7 @@ import type { WarehouseData } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
+import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -142,7 +142,6 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<WarehouseForm>(emptyWarehouse);
   const [isDefault, setIsDefault] = useState(false);
-  const [errors, setErrors] = useState<Record<Checked, string>>({ name: '', email: '', phone_no: '', address: '' });
   const [dialog, setDialog] = useState<{ visible: boolean; message: string }>({ visible: false, message: '' });
   const picture = usePickedPicture('', 300);
   const emailRef = useRef<TextInput>(null);
@@ -181,6 +180,8 @@ export default function WarehouseSetup({ navigation, route }: Props) {
     setForm((now) => ({ ...now, latitude: text(point.latitude), longitude: text(point.longitude) }));
   });
 
+  const fieldErrors = useFieldErrors(blankErrors(REQUIRED_MESSAGES, (key) => form[key]));
+
   const set = (key: TextField) => (value: string) => setForm((now) => ({ ...now, [key]: value }));
 
   const pickPlace = (level: LocationType) => {
@@ -205,9 +206,7 @@ export default function WarehouseSetup({ navigation, route }: Props) {
 
   const onSave = async () => {
     if (busy) return;
-    const found = Object.fromEntries((Object.keys(REQUIRED_MESSAGES) as Checked[]).map((key) => [key, form[key] === '' ? REQUIRED_MESSAGES[key] : ''])) as Record<Checked, string>;
-    setErrors(found);
-    if (Object.values(found).some((message) => message !== '')) return;
+    if (!fieldErrors.show()) return;
     const result = await run(() => post(editing ? 'warehouse/update' : 'warehouse/create', warehouseFields(form, regionId, picture.file(Date.now()), editing)));
     if (!result) return;
     if (!result.ok) {
@@ -219,10 +218,11 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   };
 
   const inRegionOne = sameCode(regionId, '1');
-  const errorOf = (key: Checked) => errors[key];
+  const errorOf = (key: Checked) => fieldErrors.errors[key];
 
   return (
     <FormFrame
+      loadFailure={{ failure, testID: 'warehouseSetup.load' }}
       busy={busy || opening.loading}
       contentStyle={styles.content}
       keyboardOffset={30}
@@ -273,7 +273,6 @@ export default function WarehouseSetup({ navigation, route }: Props) {
           <SelectItemButton testID="warehouseSetup.township.button" value={partOf(form, 'township')?.name} placeholder="Select Township" onPress={() => pickPlace('township')} />
         </>
       )}
-      {failure ? <LoadFailedText testID="warehouseSetup.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       {ready ? <Button testID="warehouseSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
     </FormFrame>
   );

@@ -3,11 +3,12 @@
 // an existing entry, the save and the delete with their requests and hand-backs, the scrolling frame
 // and the month and day pickers.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -18,6 +19,7 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { ProductDamageRecord } from '@/core/records/stockMovements';
 import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
@@ -115,7 +117,6 @@ export function useMovementScreen({ navigation, previousScreen, path, idKey, id,
   const { busy, run } = useSubmit();
   const mayChange = mayChangeMovements(user);
   const editing = present(id);
-  const [errors, setErrors] = useState({ product: '', quantity: '' });
   const [picker, setPicker] = useState<MovementPicker>('');
   const descriptionRef = useRef<TextInput>(null);
   const entry = (): [string, string][] => [
@@ -125,12 +126,9 @@ export function useMovementScreen({ navigation, previousScreen, path, idKey, id,
 
   const load = () => run(() => post<ProductDamageRecord>(`${path}/get`, entry(), { shape: 'record' }));
 
-  /** `to` is where the saved entry goes back to; the form's caller unless told. */
-  const save = async (fields: Pick<MovementFields, 'product_id' | 'quantity'>, checks: MovementMessages, body: () => [string, string][], data: () => object, to = previousScreen) => {
-    if (busy) return;
-    const found = movementErrors(fields, checks);
-    setErrors(found);
-    if (found.product || found.quantity) return;
+  /** `checked` puts up the form's errors and tells whether it may be sent; `to` is where the saved entry goes back to, the form's caller unless told. */
+  const save = async (checked: () => boolean, body: () => [string, string][], data: () => object, to = previousScreen) => {
+    if (busy || !checked()) return;
     const result = await run(() => post(`${path}/${editing ? 'update' : 'create'}`, body()));
     if (result?.ok) handBack(navigation, to, { response: { data: data(), message: editing ? messages.update : messages.create } });
     else alertFailedSave(result);
@@ -142,7 +140,7 @@ export function useMovementScreen({ navigation, previousScreen, path, idKey, id,
       if (result?.ok) handBack(navigation, previousScreen, { response: { data: data(), message: messages.delete } });
     });
 
-  return { regionId, post, busy, mayChange, editing, errors, picker, setPicker, descriptionRef, load, save, remove };
+  return { regionId, post, busy, mayChange, editing, picker, setPicker, descriptionRef, load, save, remove };
 }
 
 export interface MovementFormOptions<T> {
@@ -150,6 +148,8 @@ export interface MovementFormOptions<T> {
   params: Record<string, unknown> | undefined;
   /** The existing entry's id; nothing loads without it. */
   id: Id | undefined;
+  /** The messages of the product and quantity checks. */
+  checks: MovementMessages;
   initial: () => T;
   /** Loads the entry; on success the form takes what `fromServer` gives. */
   load: () => Promise<ApiResult<ProductDamageRecord> | undefined>;
@@ -162,8 +162,9 @@ export interface MovementFormOptions<T> {
  * The record of a movement form, the product hand-back and the one load of an existing entry; the
  * entry is saved or deleted only once it has loaded (`opening.ready`), and a failed load is told.
  */
-export function useMovementForm<T extends MovementFields>({ navigation, params, id, initial, load, fromServer, afterLoad }: MovementFormOptions<T>) {
+export function useMovementForm<T extends MovementFields>({ navigation, params, id, checks, initial, load, fromServer, afterLoad }: MovementFormOptions<T>) {
   const [record, setRecord] = useState<T>(initial);
+  const { errors, show: showErrors } = useFieldErrors(movementErrors(record, checks));
   const recordRef = useRef(record);
   recordRef.current = record;
   const change = (patch: Partial<T>) => setRecord((r) => ({ ...r, ...patch }));
@@ -189,7 +190,7 @@ export function useMovementForm<T extends MovementFields>({ navigation, params, 
   );
 
   const opening: MovementOpening = { ready: !present(id) || entry.status === 'loaded', failure: failureOf(entry) };
-  return { record, setRecord, change, opening };
+  return { record, setRecord, change, opening, errors, showErrors };
 }
 
 export interface MovementOpening {
@@ -249,25 +250,18 @@ export function QtyAndDescription({ screen, record, error, change, descriptionRe
   );
 }
 
-/** "Create" or "Update" for who may change movements, once the entry is on the form; a failed load is told in its place. */
+/** "Create" or "Update" for who may change movements, once the entry is on the form (a failed load is told at its top). */
 export function SaveButton({ screen, updating, visible, opening, onPress }: { screen: string; updating: boolean; visible: boolean; opening: MovementOpening; onPress: () => void }) {
-  if (opening.failure) return <LoadFailedText testID={`${screen}.load`} detail={opening.failure.message} onRetry={opening.failure.retry} inline />;
   if (!visible || !opening.ready) return null;
   return <Button testID={`${screen}.save.button`} name={updating ? 'Update' : 'Create'} width="90%" onPress={onPress} containerStyle={formStyles.save} />;
 }
 
-/** The form's scrolling body over the keyboard, its pickers and the loading overlay. */
-export function MovementFrame({ children, pickers, busy }: { children: ReactNode; pickers: ReactNode; busy: boolean }) {
+/** The form's scrolling body over the keyboard, its pickers, the loading overlay and, at its top, the entry's failed load. */
+export function MovementFrame({ children, pickers, busy, screen, opening }: { children: ReactNode; pickers: ReactNode; busy: boolean; screen: string; opening: MovementOpening }) {
   return (
-    <DefaultLayout>
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {pickers}
-      <Loading isLoading={busy} />
-    </DefaultLayout>
+    <FormFrame busy={busy} contentStyle={formStyles.content} dismissOnDrag overlays={pickers} loadFailure={{ failure: opening.failure, testID: `${screen}.load` }}>
+      {children}
+    </FormFrame>
   );
 }
 

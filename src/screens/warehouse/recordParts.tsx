@@ -1,17 +1,18 @@
 // What the warehouse record screens share: the lines block with its "+" and remove controls, and the
 // confirmation in Burmese that lists the lines before a record is sent.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { ERROR_RED } from '@/components/formParts';
+import Ionicons from '@/components/LeanIonicons';
 import { dialogStyles } from '@/components/ModalDialog';
+import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import type { WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
-import { ACCENT, LIGHT_TEXT, MYANMAR_FONT } from '@/core/theme';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 export const CONFIRM_TO_MAKE = 'ပြုလုပ်မည့်';
 export const CONFIRM_CHECK = 'အရေအတွက် မှန်မမှန် စစ်ဆေး အတည်ပြုပေးပါ။';
@@ -149,7 +150,7 @@ export function RecordConfirm({ visible, titleName, lines, onEditAgain, onConfir
 
 /** The Burmese lines and the grey table of a confirmation. */
 export const confirmStyles = StyleSheet.create({
-  myanmar: { fontFamily: MYANMAR_FONT, fontSize: 14, lineHeight: 26 },
+  myanmar: { fontFamily: MYANMAR_TEXT_FONT, fontSize: 14, lineHeight: 26 },
   red: { color: ERROR_RED },
   grey: { backgroundColor: '#eeeeee', borderRadius: 8, padding: 8, marginVertical: 12 },
 });

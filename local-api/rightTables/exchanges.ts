@@ -1,0 +1,23 @@
+// Shell exchanges and product changes, monthly sales targets and gifts.
+import { type RightsTable, type RoleKey, sameRight } from '../rights';
+
+/** The "SHELL EXCHANGE" tiles of Admin and Sales; the product change screens are their twin. */
+const EXCHANGE_KEEPERS: readonly RoleKey[] = ['2', '8'];
+/** The lists' "PENDING" badge is Master's, Admin's and Sales'; only Admin and Sales reach it. */
+const EXCHANGE_APPROVERS: readonly RoleKey[] = ['2', '8'];
+/** The "SALES TARGET" tiles: Admin, Sales and the main agents. */
+const TARGET_KEEPERS: readonly RoleKey[] = ['2', '3.1', '8'];
+/** Admin's "GIFT" tile. */
+const GIFT_KEEPERS: readonly RoleKey[] = ['2'];
+
+const all = (prefix: string, roles: readonly RoleKey[], what: string, actions: readonly string[]) => sameRight(prefix, actions, { roles, region: 'asked', what });
+
+export const EXCHANGE_RIGHTS: RightsTable = {
+  ...all('shellexchange', EXCHANGE_KEEPERS, 'keep shell exchanges', ['pendinglist', 'approvedlist', 'get', 'create', 'update', 'delete']),
+  'shellexchange/approvedshellexchange': { roles: EXCHANGE_APPROVERS, region: 'asked', what: 'approve shell exchanges' },
+  'product/getaccessshellproductlist': { roles: EXCHANGE_KEEPERS, region: 'asked', what: 'keep shell exchanges' },
+  ...all('itemexchange', EXCHANGE_KEEPERS, 'keep product changes', ['pendinglist', 'approvedlist', 'get', 'create', 'update', 'delete']),
+  'product/getallowedexchangeproductlist': { roles: EXCHANGE_KEEPERS, region: 'asked', what: 'keep product changes' },
+  ...all('salestarget', TARGET_KEEPERS, 'keep sales targets', ['getlist', 'getagentmonth', 'get', 'create', 'update', 'delete']),
+  ...all('gift', GIFT_KEEPERS, 'keep gifts', ['getlist', 'get', 'create', 'update', 'delete']),
+};

@@ -1,0 +1,251 @@
+// Who the menus and screens serve, written down once for the rights tests from the menus' tile
+// tables and the screens' own role rules (not from the rights tables, nor from the app's menus):
+// each row names paths (with {a,b} for alternatives), the roles served and how the region is asked.
+import type { RegionRule, RoleKey } from './rights';
+
+const MASTER = '1';
+const ADMIN = '2';
+const MAIN_AGENT = '3.1';
+const DELIVERY_AGENT = '3.2';
+const BONUS_AGENT = '3.3';
+const WAREHOUSE_MANAGER = '4';
+const DELIVERY_MAN = '5';
+const WAREHOUSE_STAFF = '6';
+const FINANCE = '7';
+const SALES = '8';
+const WAREHOUSE_CHECKER = '9';
+const PACKAGE_CHECKER = '10';
+const DELIVERY_CHECKER = '11';
+
+const EVERYONE: RoleKey[] = ['1', '2', '3.1', '3.2', '3.3', '4', '5', '6', '7', '8', '9', '10', '11'];
+const CHECKERS: RoleKey[] = [WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
+const AGENTS: RoleKey[] = [MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT];
+const but = (roles: RoleKey[], ...left: RoleKey[]) => roles.filter((role) => !left.includes(role));
+
+// Home tab tiles.
+const AGENTS_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
+const BONUS_TILE: RoleKey[] = [ADMIN, FINANCE, SALES, MAIN_AGENT];
+// The "SALES" and "SALES ORDER" tiles; the "SALES ORDER (FOC)" tiles (Admin, Sales) list the same orders.
+const SALES_TILE: RoleKey[] = [MASTER, ADMIN, SALES, MAIN_AGENT];
+const PAYMENTS_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES, MAIN_AGENT];
+const OPENING_BALANCE_TILE: RoleKey[] = [ADMIN, SALES];
+const ACCOUNT_TRANSACTION_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE];
+const SHELL_EXCHANGE_TILE: RoleKey[] = [ADMIN, SALES];
+const SALES_TARGET_TILE: RoleKey[] = [ADMIN, SALES, MAIN_AGENT];
+const GIFT_TILE: RoleKey[] = [ADMIN];
+const PURCHASE_TILES: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
+const WAREHOUSE_RECORD_TILE: RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, SALES, WAREHOUSE_STAFF];
+const WAREHOUSE_INVENTORY_TILE: RoleKey[] = WAREHOUSE_RECORD_TILE;
+const MANAGE_DELIVERY_AGENTS_TILE: RoleKey[] = [MAIN_AGENT];
+// Delivery tab tiles, and the homes of the roles without tabs.
+const CREATE_PACKAGE_TILE: RoleKey[] = [MASTER, ADMIN, SALES, MAIN_AGENT];
+const TEAM_TILES: RoleKey[] = [ADMIN, WAREHOUSE_MANAGER]; // "WAREHOUSE STAFF", the assignments, "DELIVERY MAN"
+const STAGE_TILES: RoleKey[] = [ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, WAREHOUSE_STAFF];
+const DELIVERY_TILE: RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN];
+const DELIVERY_PROCESS_TILE: RoleKey[] = [MASTER, ADMIN, MAIN_AGENT, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_AGENT];
+// Setup tab tiles.
+const PROMOTION_TILES: RoleKey[] = [MASTER, ADMIN, SALES]; // "FOC", "MONTHLY PROMOTION", "DISCOUNT", "PROMOTION ITEMS"
+const BONUS_RULE_TILE: RoleKey[] = [MASTER, ADMIN, SALES];
+const USERS_TILE: RoleKey[] = [ADMIN];
+const PRODUCT_TILES: RoleKey[] = [MASTER, ADMIN, SALES]; // "PRODUCTS", "PRODUCT GROUP"
+const GROUP_TILE: RoleKey[] = [MASTER, ADMIN];
+const PAYMENT_TYPE_TILES: RoleKey[] = [MASTER, ADMIN, FINANCE]; // "PAYMENT TYPE", "BANK ACCOUNT"
+const BONUS_SETUP_TILES: RoleKey[] = [ADMIN, SALES]; // "BONUS PRIZE", "BONUS PRODUCT GROUP", "MULTIPLE BONUS RULE"
+const LOCATIONS_TILE: RoleKey[] = [MASTER, ADMIN];
+const SUPPLIERS_TILE: RoleKey[] = [MASTER, ADMIN];
+const WAREHOUSE_TILE: RoleKey[] = [MASTER, ADMIN];
+const AGENT_BILL_BACKUP_TILE: RoleKey[] = [MASTER, ADMIN, SALES];
+const BONUS_AWARD_BACKUP_TILE: RoleKey[] = [ADMIN, SALES];
+// Report tab tiles.
+const SALES_REPORT_TILES: RoleKey[] = [MASTER, ADMIN, SALES]; // sales, daily sales, sales target
+const STOCK_REPORT_TILES: RoleKey[] = [MASTER, ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS];
+const REMAINING_PACK_TILE: RoleKey[] = [ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS];
+const DELIVERY_PROCESS_REPORT_TILE: RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN, WAREHOUSE_STAFF];
+const ACCOUNTING_REPORT_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE];
+const INVOICE_PAYMENT_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
+const INVOICE_INVENTORY_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES, WAREHOUSE_MANAGER, ...CHECKERS];
+
+// Pickers, by the screens and filters that open them.
+const AGENT_PICKER: RoleKey[] = but(EVERYONE, DELIVERY_AGENT, BONUS_AGENT);
+const PRODUCT_PICKER: RoleKey[] = but(EVERYONE, DELIVERY_AGENT, BONUS_AGENT);
+const PURCHASE_PRODUCT_PICKER: RoleKey[] = [...PURCHASE_TILES, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, ...CHECKERS];
+const INVOICE_PICKER: RoleKey[] = [...PURCHASE_TILES, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, ...CHECKERS];
+const WAREHOUSE_PICKER: RoleKey[] = [MASTER, ADMIN, SALES, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, ...CHECKERS];
+const STAFF_PICKER: RoleKey[] = [...DELIVERY_PROCESS_REPORT_TILE];
+const DELIVERY_MAN_PICKER: RoleKey[] = [...DELIVERY_PROCESS_REPORT_TILE];
+const PORTFOLIO: RoleKey[] = [...AGENTS_TILE, ...AGENTS];
+const PLACES: RoleKey[] = [...AGENTS_TILE, ...AGENTS, WAREHOUSE_MANAGER];
+
+// The screens that no menu opens: the product movements, the monthly purchase quantities, the older
+// package flow and the warehouse report.
+const MOVEMENT_KEEPERS: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
+const MOVEMENT_READERS: RoleKey[] = [...MOVEMENT_KEEPERS, WAREHOUSE_MANAGER, WAREHOUSE_STAFF];
+const QUANTITY_KEEPERS: RoleKey[] = but(EVERYONE, ...AGENTS, WAREHOUSE_MANAGER);
+const OLDER_FLOW_READERS: RoleKey[] = [...STAGE_TILES, DELIVERY_MAN];
+
+type Row = [paths: string, roles: RoleKey[], region: RegionRule];
+
+const STAGE_ROWS: Row[] = ['picker', 'packager', 'inspector', 'adder'].flatMap((stage): Row[] => [
+  [`${stage}/{getcurrentlist,getpickuplist,getcompletelist,getreport}`, STAGE_TILES, 'asked'],
+  [`${stage}/get`, STAGE_TILES, 'record'],
+  // The stage buttons, which the checkers don't get; the same-day correction, which they may make.
+  [`${stage}/{picketpackage,droppackage}`, [ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF], 'asked'],
+  [`${stage}/completedpackage`, STAGE_TILES, 'record'],
+  [`${stage}/{${stage}list,getlistby${stage}id,getcurrentandpickuplist,assignpackages}`, TEAM_TILES, 'asked'],
+]);
+
+export const EXPECTED_ROWS: Row[] = [
+  ['{salesregion/getlistforlogin,user/changepassword,userguidebook/get}', EVERYONE, 'none'],
+
+  ['agent/getlist', AGENT_PICKER, 'asked'],
+  ['agent/get', [...AGENTS_TILE, MAIN_AGENT], 'asked'],
+  ['agent/create', [MASTER, ADMIN, SALES, MAIN_AGENT], 'record'],
+  ['agent/update', [...AGENTS_TILE, MAIN_AGENT], 'record'],
+  ['agent/delete', AGENTS_TILE, 'asked'],
+  ['agentphoto/{getlist,create,update}', PORTFOLIO, 'asked'],
+  ['{agentfordelivery,agentforbonus}/{getlist,delete}', MANAGE_DELIVERY_AGENTS_TILE, 'asked'],
+  ['{agentfordelivery,agentforbonus}/create', MANAGE_DELIVERY_AGENTS_TILE, 'record'],
+  ['agentfordelivery/get', [MAIN_AGENT, DELIVERY_AGENT], 'asked'],
+  ['agentfordelivery/update', [MAIN_AGENT, DELIVERY_AGENT], 'record'],
+  ['agentforbonus/get', [MAIN_AGENT, BONUS_AGENT], 'asked'],
+  ['agentforbonus/update', [MAIN_AGENT, BONUS_AGENT], 'record'],
+  ['agentgroup/getlist', [...AGENTS_TILE, MAIN_AGENT], 'asked'],
+  ['agentgroup/{create,update,delete}', GROUP_TILE, 'asked'],
+  ['useraddress/{getlist,create,update,delete}', PLACES, 'asked'],
+  ['useraddress/changedefaultaddress', PORTFOLIO, 'asked'],
+  ['agent/{getagentbill,getagentbilldetails,approveagentfinancialstatements,getagentfinancialstatements}', PORTFOLIO, 'asked'],
+  ['agent/getrelatedagentslistrorrecalculation', AGENTS_TILE, 'record'],
+
+  ['user/{getlist,get,delete}', USERS_TILE, 'asked'],
+  ['user/{create,update}', USERS_TILE, 'record'],
+  ['product/getlist', PRODUCT_PICKER, 'asked'],
+  ['product/getalladditionalpromotionlist', [MASTER, ADMIN, SALES, MAIN_AGENT], 'asked'],
+  ['product/{getitemexchangelist,getaccessshellproductlist,getallowedexchangeproductlist}', SHELL_EXCHANGE_TILE, 'asked'],
+  ['product/getsalestargetproductlist', SALES_TARGET_TILE, 'asked'],
+  ['product/{getlistWithGP,get,delete,getavailableqty,updateavailableqty}', PRODUCT_TILES, 'asked'],
+  ['product/getproductlistforpurchase', PURCHASE_PRODUCT_PICKER, 'asked'],
+  ['product/{create,update}', PRODUCT_TILES, 'none'],
+  ['product/getlistWithoutBPG', BONUS_SETUP_TILES, 'asked'],
+  ['productgroup/{getlist,getproductlist,get,create,update,delete}', PRODUCT_TILES, 'asked'],
+  ['location/{getallregion,getcitylist,gettownshiplist}', EVERYONE, 'asked'],
+  ['location/{getallcity,getalltownship}', TEAM_TILES, 'asked'],
+  ['location/{create,update}', LOCATIONS_TILE, 'asked'],
+  ['salesregion/getlist', PRODUCT_TILES, 'none'],
+
+  ['salesorder/{pendinglist,approvedlist,get,create,update,delete,getinstockdata}', SALES_TILE, 'asked'],
+  ['salesorder/activesalesorder', [MASTER, ADMIN, SALES], 'asked'],
+  ['{promotionrule/checkpromotion,promotionitemrule/checkpromoitempromotion}', SALES_TILE, 'asked'],
+  ['appsettings/get', SALES_TILE, 'none'],
+  ['salestransaction/{pendinglist,approvedlist,getexportdata,delete,getlist}', PAYMENTS_TILE, 'asked'],
+  ['salestransaction/{create,update}', but(PAYMENTS_TILE, SALES), 'asked'],
+  ['salestransaction/{activesalestransaction,getreceiptdata}', but(PAYMENTS_TILE, MAIN_AGENT), 'asked'],
+  ['salestransaction/getlistbymonth', PORTFOLIO, 'asked'],
+
+  ['package/{pendinglist,approvedlist,get,getsalesorderlist,getneedtoconfirmpackagelist,getorder,getagentlist,create,update,delete}', CREATE_PACKAGE_TILE, 'asked'],
+  ['package/activepackage', [MASTER, ADMIN, SALES], 'asked'],
+  ['warehouse/staff/getlist', STAFF_PICKER, 'asked'],
+  ['warehouse/staff/{getall,create,update,delete}', TEAM_TILES, 'asked'],
+  ...STAGE_ROWS,
+  ['picker/uploaddeliveryimages', STAGE_TILES, 'record'],
+  ['{deliveryman/getall,deliveryguy/deliveryguylist,deliveryguy/getlistbydeliveryguyid,deliveryguy/getcurrentandpickuplist,deliveryguy/assignpackages}', TEAM_TILES, 'asked'],
+  ['deliveryguy/{shippingpackage,deliveredpackage,uploaddeliveryimages,get}', DELIVERY_TILE, 'record'],
+  ['warehouse/package/{currentlist,historylist,get}', OLDER_FLOW_READERS, 'asked'],
+  ['warehouse/package/updatewarehousestatus', STAGE_TILES, 'asked'],
+  ['{warehouse,delivery}/assign/getpackagelist', TEAM_TILES, 'asked'],
+  ['delivery/route/getremarkandimages', [...OLDER_FLOW_READERS, ...AGENTS], 'asked'],
+  ['delivery/route/{uploadimages,saveremarkandimages}', OLDER_FLOW_READERS, 'asked'],
+
+  ['deliveryman/getlist', DELIVERY_MAN_PICKER, 'asked'],
+  ['deliveryman/{create,update}', TEAM_TILES, 'asked'],
+  ['deliveryguy/{getcurrentlist,getpickuplist,getshippinglist,getdeliveredlist,getreport,changeestimatedarrivaldate}', DELIVERY_TILE, 'asked'],
+  ['deliveryguy/{picketpackage,droppackage}', but(DELIVERY_TILE, ...CHECKERS), 'asked'],
+  ['deliveryagent/{getcurrentlist,getdeliveredlist,getconfirmedlist,getreport,get}', DELIVERY_PROCESS_TILE, 'asked'],
+  ['deliveryagent/getimages', [...DELIVERY_PROCESS_TILE, DELIVERY_MAN, WAREHOUSE_STAFF], 'asked'],
+  ['deliveryagent/changedeliveryaddress', but(DELIVERY_PROCESS_TILE, ...CHECKERS), 'asked'],
+  ['package/resetpackage', but(DELIVERY_PROCESS_TILE, ...CHECKERS), 'record'],
+  ['deliveryagent/confirmpackage', but(DELIVERY_PROCESS_TILE, ...CHECKERS, WAREHOUSE_MANAGER), 'record'],
+  ['deliveryagent/checkerapproval', CHECKERS, 'record'],
+
+  ['{promotionrule,promotionitemrule}/{getlist,get,create,update,delete}', PROMOTION_TILES, 'asked'],
+  ['{discountrule,promotionitem}/{getlist,create,update,delete}', PROMOTION_TILES, 'asked'],
+
+  ['{shellexchange,itemexchange}/{pendinglist,approvedlist,get,create,update,delete}', SHELL_EXCHANGE_TILE, 'asked'],
+  ['shellexchange/approvedshellexchange', SHELL_EXCHANGE_TILE, 'asked'],
+  ['salestarget/{getlist,getagentmonth,get,create,update,delete}', SALES_TARGET_TILE, 'asked'],
+  ['gift/{getlist,get,create,update,delete}', GIFT_TILE, 'asked'],
+
+  ['{report/getagentmultiplebonusreport,bonusawardclaimedrecords/create}', BONUS_TILE, 'asked'],
+  ['backup/agentbill/{getlist,getunbackupmonthlist,recalculate,delete}', AGENT_BILL_BACKUP_TILE, 'asked'],
+  ['backup/agentbill/backup', [...AGENT_BILL_BACKUP_TILE, FINANCE], 'asked'],
+  ['bonusawardbackup/{getlist,getunbackupmonthlist,backup,delete}', BONUS_AWARD_BACKUP_TILE, 'asked'],
+  ['{bonusrule/getlist,bonusrule/get,bonusrule/delete,bonuslevel/getlist}', BONUS_RULE_TILE, 'asked'],
+  ['bonusrule/{create,update}', BONUS_RULE_TILE, 'none'],
+  ['{bonusproductgroup/getallbonusperiod,bonusproductgroup/getlist,bonusproductgroup/get,bonusproductgroup/create,bonusproductgroup/update,bonusproductgroup/delete}', BONUS_SETUP_TILES, 'asked'],
+  ['{bonusprize,multiplebonusrule}/{getlist,get,create,update,delete}', BONUS_SETUP_TILES, 'asked'],
+
+  ['{currency,supplier}/getlist', PURCHASE_TILES, 'none'],
+  ['supplier/{get,create,update,delete}', SUPPLIERS_TILE, 'none'],
+  ['purchaseorder/{getincompletelist,getcompletelist}', PURCHASE_TILES, 'asked'],
+  ['purchaseorder/{get,create,update,delete}', PURCHASE_TILES, 'record'],
+  ['purchaseinvoice/{getlist,getincompletelist}', INVOICE_PICKER, 'asked'],
+  ['purchaseinvoice/getcompletelist', PURCHASE_TILES, 'asked'],
+  ['purchaseinvoice/getallwithreceivedqty', WAREHOUSE_RECORD_TILE, 'asked'],
+  ['{purchaseinvoice/get,purchaseinvoice/getproductbypoid,purchaseinvoice/create,purchaseinvoice/update,purchaseinvoice/delete,warehouserecord/getallbyinvoice}', PURCHASE_TILES, 'record'],
+  ['purchasetransaction/{getlist,getprepaidlist}', PURCHASE_TILES, 'asked'],
+  ['purchasetransaction/{get,getallbyinvoice,getrefundlist,create,update,delete}', PURCHASE_TILES, 'record'],
+
+  ['warehouse/getlist', WAREHOUSE_PICKER, 'asked'],
+  ['warehouse/{create,update}', WAREHOUSE_TILE, 'asked'],
+  ['warehouse/{get,delete}', WAREHOUSE_TILE, 'record'],
+  ['warehouseitem/{getlist,getreportlist}', WAREHOUSE_INVENTORY_TILE, 'asked'],
+  ['warehouserecord/getrecordtitlelist', WAREHOUSE_RECORD_TILE, 'none'],
+  ['warehouserecord/{getlist,create}', WAREHOUSE_RECORD_TILE, 'asked'],
+  ['warehouserecord/get', WAREHOUSE_RECORD_TILE, 'record'],
+  // Editing a Receive or Pre Receive: no "Update" for Sales.
+  ['warehouserecord/update', but(WAREHOUSE_RECORD_TILE, SALES), 'asked'],
+  ['warehouserecord/changerecordtitle', but(WAREHOUSE_RECORD_TILE, SALES), 'record'],
+  ['inventory/{getstocklist,getlist,get}', [...QUANTITY_KEEPERS, WAREHOUSE_MANAGER], 'asked'],
+  ['inventory/{create,update,delete}', QUANTITY_KEEPERS, 'asked'],
+  ['{productdamage,productreturn,productinout}/{getlist,get}', MOVEMENT_READERS, 'asked'],
+  ['productinout/category/getlist', MOVEMENT_READERS, 'asked'],
+  ['{productdamage,productreturn,productinout}/{create,update,delete}', MOVEMENT_KEEPERS, 'asked'],
+
+  ['paymenttype/getlist', PAYMENTS_TILE, 'asked'],
+  ['paymenttype/{create,update,delete}', PAYMENT_TYPE_TILES, 'asked'],
+  ['bankaccount/{getlist,getall,create,update,delete}', PAYMENT_TYPE_TILES, 'asked'],
+  ['bankaccount/getallforagent', PAYMENTS_TILE, 'asked'],
+  ['accounttransaction/{getlist,get,create,update,delete}', ACCOUNT_TRANSACTION_TILE, 'asked'],
+  ['openingbalance/{getlist,update}', OPENING_BALANCE_TILE, 'asked'],
+  // The list's "+" is not Sales'.
+  ['openingbalance/create', but(OPENING_BALANCE_TILE, SALES), 'asked'],
+
+  ['report/{getsalesreport,getdailysalesreport,monthlysalestargetreport,threemonthsalestargetreport,yearendsalestargetreport,salestargetreportexportdata}', SALES_REPORT_TILES, 'asked'],
+  ['report/getstockreport', STOCK_REPORT_TILES, 'asked or all'],
+  ['report/{getissuenotereport,getissuenoteexportdata,warehousesummaryreport,inventorybywarehousereport,warehouserecordreport,warehouserecordreportexportdata,logisticreport}', STOCK_REPORT_TILES, 'asked'],
+  ['report/warehouse/{currentlist,historylist}', STOCK_REPORT_TILES, 'asked'],
+  ['report/getsolditemsremainingtopack', REMAINING_PACK_TILE, 'asked'],
+  ['report/{currentprocesslist,historyprocesslist,getpackagesprocessreport}', DELIVERY_PROCESS_REPORT_TILE, 'asked'],
+  ['report/getaccountingreport', ACCOUNTING_REPORT_TILE, 'asked'],
+  ['report/invoicepaymentreport', INVOICE_PAYMENT_TILE, 'asked'],
+  ['report/invoiceinventoryreport', INVOICE_INVENTORY_TILE, 'asked'],
+];
+
+/** "a/{b,c}" as "a/b" and "a/c", every brace pair in turn. */
+export function expandPaths(pattern: string): string[] {
+  const match = /\{([^{}]*)\}/.exec(pattern);
+  if (!match) return [pattern];
+  return match[1].split(',').flatMap((choice) => expandPaths(pattern.slice(0, match.index) + choice + pattern.slice(match.index + match[0].length)));
+}
+
+/** The rows by path; a path named twice is reported by the rights test. */
+export function expectedRights(): { rights: Map<string, { roles: RoleKey[]; region: RegionRule }>; twice: string[] } {
+  const rights = new Map<string, { roles: RoleKey[]; region: RegionRule }>();
+  const twice: string[] = [];
+  for (const [paths, roles, region] of EXPECTED_ROWS) {
+    for (const path of expandPaths(paths)) {
+      if (rights.has(path)) twice.push(path);
+      rights.set(path, { roles: [...new Set(roles)].sort(), region });
+    }
+  }
+  return { rights, twice };
+}
