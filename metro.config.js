@@ -68,9 +68,13 @@ config.transformer.babelTransformerPath = require.resolve('./metro/transformer')
 // needs them. A set of modules too small to be worth a file of its own joins the shared chunk it
 // fits best, or is copied into each of its few users, whichever sends fewer bytes twice (a module
 // defined twice is ignored by the runtime, so the first copy loaded is the one every chunk uses).
+// A set of 1 KB or more keeps a file of its own when either would send more than 2 KB to screens
+// that don't run it, so that a screen fetches mostly what it runs.
 const COMMON = '/__common.js';
 const RUNTIME = '/__expo-metro-runtime.js';
 const MIN_SHARED_BYTES = 12_000;
+const MAX_MISPLACED_BYTES = 2_000;
+const MIN_OWN_FILE_BYTES = 1_000;
 
 function syncDependencies(module, graph) {
   const found = [];
@@ -116,6 +120,7 @@ function groupSharedModules(users) {
   }
   const groups = [...bySet.values()];
   const copied = [];
+  const kept = [];
   const outside = (a, b) => [...a].filter((chunk) => !b.has(chunk)).length;
   for (;;) {
     groups.sort((a, b) => a.bytes - b.bytes);
@@ -130,15 +135,15 @@ function groupSharedModules(users) {
       const cost = small.bytes * outside(other.users, small.users) + other.bytes * outside(small.users, other.users);
       if (cost < bestCost) [best, bestCost] = [other, cost];
     }
-    if (!best) {
-      copied.push(small);
-      continue;
+    if (bestCost > MAX_MISPLACED_BYTES && small.bytes >= MIN_OWN_FILE_BYTES) kept.push(small);
+    else if (!best) copied.push(small);
+    else {
+      best.modules.push(...small.modules);
+      best.bytes += small.bytes;
+      best.users = new Set([...best.users, ...small.users]);
     }
-    best.modules.push(...small.modules);
-    best.bytes += small.bytes;
-    best.users = new Set([...best.users, ...small.users]);
   }
-  return { shared: groups.sort((a, b) => b.bytes - a.bytes), copied };
+  return { shared: [...groups, ...kept].sort((a, b) => b.bytes - a.bytes), copied };
 }
 
 /** Lazy chunk → the shared chunks to load before it runs; and the entry chunk's loader module. */

@@ -30,10 +30,15 @@ export class ExportFiles {
   read(urlPath: string): { bytes: number; modules: Map<number, number> } {
     let entry = this.cache.get(urlPath);
     if (!entry) {
-      const code = readFileSync(path.join(this.dir, decodeURIComponent(urlPath)), 'utf8');
+      const code = this.text(urlPath);
       entry = { bytes: Buffer.byteLength(code), modules: modulesOf(code) };
       this.cache.set(urlPath, entry);
     }
     return entry;
+  }
+
+  /** The file's text as the page runs it. */
+  text(urlPath: string): string {
+    return readFileSync(path.join(this.dir, decodeURIComponent(urlPath)), 'utf8');
   }
 }

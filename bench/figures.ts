@@ -15,12 +15,13 @@ export function spread(values: readonly number[]): Spread {
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 }
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'frames';
+export type Unit = 'ms' | 'KB' | 'MB' | 'frames' | '%';
 
 function show(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return '-';
   if (unit === 'MB') return (value / 1e6).toFixed(2);
   if (unit === 'KB') return (value / 1e3).toFixed(0);
+  if (unit === '%') return value.toFixed(1);
   return value.toFixed(0);
 }
 
@@ -46,6 +47,15 @@ export function notAbove(name: string, app: readonly number[], blank: readonly n
   const b = spread(blank);
   const verdict = `  (target ≤ blank: ${a.median <= b.median ? 'met' : 'NOT met'})`;
   console.log(`  ${name.padEnd(36)} app ${showSpread(a, unit)}   blank ${showSpread(b, unit)}${verdict}`);
+}
+
+/** A figure of the app against a bound of its own (in the unit's own terms: bytes for MB), beside the blank app's when given. */
+export function bounded(name: string, app: readonly number[], bound: { atMost?: number; atLeast?: number }, unit: Unit, blank?: readonly number[]): void {
+  const a = spread(app);
+  const met = (bound.atMost === undefined || a.median <= bound.atMost) && (bound.atLeast === undefined || a.median >= bound.atLeast);
+  const limit = bound.atMost !== undefined ? `≤ ${show(bound.atMost, unit)}` : `≥ ${show(bound.atLeast ?? NaN, unit)}`;
+  const beside = blank ? `   blank ${showSpread(spread(blank), unit)}` : '';
+  console.log(`  ${name.padEnd(36)} app ${showSpread(a, unit)}${beside}  (target ${limit} ${unit}: ${met ? 'met' : 'NOT met'})`);
 }
 
 /** A figure of the app alone. */

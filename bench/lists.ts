@@ -1,9 +1,13 @@
-// The long list: the JS heap after paging to set pages, and the blank frames of a fast flick in its
-// middle. The app's sales order list (long-list seed) against the blank app's plain list of the same
-// rows, on a touch phone and with a desktop mouse.
+// The long list: the JS heap of the screen it opens from, and of the list at set pages reached by
+// real input (wheel steps with a mouse, finger drags on a touch phone, no pause), each read once the
+// page has settled; and the blank frames of fast flicks in its middle. The app's sales order list
+// (long-list seed, opened from the home after signing in) against the blank app's plain list of the
+// same rows (opened after the blank app's one screen), on a touch phone and with a desktop mouse.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
+import { steadyScroll } from '../e2e/gestures';
 import { benchContext } from './context';
+import { PageActivity } from './settle';
 
 export const PROFILES = {
   touch: { viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true },
@@ -14,13 +18,18 @@ export type Profile = keyof typeof PROFILES;
 
 /** Ten rows a page; the blank list has 303 rows, so its 31st page is its last. */
 export const HEAP_PAGES = [1, 31, 61] as const;
+export type HeapPage = (typeof HEAP_PAGES)[number];
 export const FLICK_FRAMES = 40;
 /** The flick's speed at the start, in pixels a millisecond (BENCH_FLICK_SPEED). */
 export const FLICK_SPEED = Number(process.env.BENCH_FLICK_SPEED ?? 20);
+/** Steps of a steady scroll allowed to reach a row before the list counts as stuck. */
+const MAX_SCROLL_STEPS = 600;
 
 export interface ListSide {
-  /** Opens the list in a fresh page and waits for its first row. */
-  open(page: Page): Promise<void>;
+  /** Opens, in a fresh page, the screen the list is opened from, and waits until it shows. */
+  openStart(page: Page): Promise<void>;
+  /** Opens the list from there and waits for its first row. */
+  openList(page: Page): Promise<void>;
   listId: string;
   row: (index: number) => string;
   /** Every row's test id starts with this. */
@@ -29,38 +38,22 @@ export interface ListSide {
 }
 
 export interface ListFigures {
-  /** JS heap after GC by page, for the pages the list has. */
-  heap: Partial<Record<(typeof HEAP_PAGES)[number], number>>;
-  /** Frames of the flick in which the list's visible middle showed no row. */
-  blankFrames: number;
+  /** JS heap of the screen the list is opened from. */
+  start: number;
+  /** JS heap by page, for the pages the list has. */
+  heap: Partial<Record<HeapPage, number>>;
+  /** For each flick, the frames in which the list's visible middle showed no row. */
+  blankFrames: number[];
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usage.usedSize;
-}
-
-/** Scrolls the list's scroller to its end until the row with the given index is mounted. */
-async function pageToRow(page: Page, side: ListSide, index: number) {
-  const deadline = Date.now() + 180_000;
-  while (Date.now() < deadline) {
-    if ((await page.getByTestId(side.row(index)).count()) > 0) return;
-    await page.evaluate((id) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
-      const scrollers = list ? [list, ...Array.from(list.querySelectorAll('*'))] : [];
-      const scroller = scrollers.find((el) => el.scrollHeight > el.clientHeight + 1) as HTMLElement | undefined;
-      if (scroller) {
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-      }
-    }, side.listId);
-    await page.waitForTimeout(120);
+/** Scrolls the list by real input, without a pause, until the row with the given index is drawn. */
+async function scrollToRow(page: Page, side: ListSide, index: number, step: () => Promise<void>) {
+  const row = page.getByTestId(side.row(index));
+  for (let steps = 0; steps < MAX_SCROLL_STEPS; steps += 1) {
+    if ((await row.count()) > 0) return;
+    await step();
   }
-  throw new Error(`row ${index} of ${side.listId} never showed`);
+  throw new Error(`row ${index} of ${side.listId} never showed in ${MAX_SCROLL_STEPS} scroll steps`);
 }
 
 interface FlickSetup {
@@ -70,6 +63,21 @@ interface FlickSetup {
   frames: number;
   /** Pixels a millisecond at the start. */
   speed: number;
+}
+
+/** Brings the row with the given index to the top of the list, from the step between two drawn rows. */
+function toRow({ listId, rowPrefix, middleRow }: Pick<FlickSetup, 'listId' | 'rowPrefix' | 'middleRow'>) {
+  const list = document.querySelector(`[data-testid="${listId}"]`);
+  const scroller = (list ? [list, ...Array.from(list.querySelectorAll('*'))] : []).find((el) => el.scrollHeight > el.clientHeight + 1) as HTMLElement | undefined;
+  if (!scroller) return;
+  const drawn = Array.from(scroller.querySelectorAll(`[data-testid^="${rowPrefix}"]`))
+    .map((el) => ({ index: Number((el.getAttribute('data-testid') ?? '').slice(rowPrefix.length)), box: el.getBoundingClientRect() }))
+    .filter((row) => Number.isInteger(row.index))
+    .sort((a, b) => a.index - b.index);
+  const pair = drawn.findIndex((row, k) => drawn[k + 1]?.index === row.index + 1);
+  if (pair < 0) return;
+  const [first, second] = [drawn[pair], drawn[pair + 1]];
+  scroller.scrollTop += first.box.top - scroller.getBoundingClientRect().top + (middleRow - first.index) * (second.box.top - first.box.top);
 }
 
 /**
@@ -116,43 +124,45 @@ function flick({ listId, rowPrefix, middleRow, frames, speed }: FlickSetup): Pro
   })();
 }
 
-export async function measureList(browser: Browser, profile: Profile, side: ListSide, withFlick: boolean): Promise<ListFigures> {
+/** Fast flicks from the middle of what is loaded (rows on both sides, no page to fetch), each from the same row. */
+async function flicks(page: Page, side: ListSide, loadedRows: number, count: number): Promise<number[]> {
+  const middleRow = Math.floor(Math.min(loadedRows, side.rows) / 2) - 10;
+  const setup = { listId: side.listId, rowPrefix: side.rowPrefix, middleRow };
+  const blank: number[] = [];
+  for (let run = 0; run < count; run += 1) {
+    await page.evaluate(toRow, setup);
+    await page.getByTestId(side.row(middleRow)).waitFor({ state: 'attached', timeout: 30_000 });
+    blank.push(await page.evaluate(flick, { ...setup, frames: FLICK_FRAMES, speed: FLICK_SPEED }));
+  }
+  return blank;
+}
+
+/** One list side on one profile: the heaps at its start and pages, and `flickCount` flicks at page 31. */
+export async function measureList(browser: Browser, profile: Profile, side: ListSide, flickCount: number): Promise<ListFigures> {
   const context = await benchContext(browser, PROFILES[profile]);
   const page = await context.newPage();
+  const activity = await PageActivity.follow(page);
   try {
-    await side.open(page);
-    const heap: ListFigures['heap'] = {};
-    let blankFrames = NaN;
-    for (const pages of HEAP_PAGES) {
-      if ((pages - 1) * 10 >= side.rows) break;
-      await pageToRow(page, side, pages === 1 ? 0 : Math.min(pages * 10 - 8, side.rows - 1));
-      heap[pages] = await heapAfterGc(page);
-      if (pages === 31 && withFlick) {
-        // The middle of what is loaded: rows on both sides, no page to fetch.
-        const middleRow = Math.floor(Math.min(pages * 10, side.rows) / 2) - 10;
-        await page.evaluate(
-          ({ listId, rowPrefix, middleRow }) => {
-            const list = document.querySelector(`[data-testid="${listId}"]`);
-            const scroller = (list ? [list, ...Array.from(list.querySelectorAll('*'))] : []).find((el) => el.scrollHeight > el.clientHeight + 1) as HTMLElement | undefined;
-            if (!scroller) return;
-            // Row steps are fixed: the middle row's place follows from two neighbouring rows drawn.
-            const drawn = Array.from(scroller.querySelectorAll(`[data-testid^="${rowPrefix}"]`))
-              .map((el) => ({ index: Number((el.getAttribute('data-testid') ?? '').slice(rowPrefix.length)), box: el.getBoundingClientRect() }))
-              .filter((row) => Number.isInteger(row.index))
-              .sort((a, b) => a.index - b.index);
-            const pair = drawn.findIndex((row, k) => drawn[k + 1]?.index === row.index + 1);
-            if (pair < 0) return;
-            const [first, second] = [drawn[pair], drawn[pair + 1]];
-            scroller.scrollTop += first.box.top - scroller.getBoundingClientRect().top + (middleRow - first.index) * (second.box.top - first.box.top);
-          },
-          { listId: side.listId, rowPrefix: side.rowPrefix, middleRow },
-        );
-        await page.getByTestId(side.row(middleRow)).waitFor({ state: 'attached', timeout: 30_000 });
-        blankFrames = await page.evaluate(flick, { listId: side.listId, rowPrefix: side.rowPrefix, middleRow, frames: FLICK_FRAMES, speed: FLICK_SPEED });
+    await side.openStart(page);
+    const start = await activity.heap();
+    await side.openList(page);
+    const heap: ListFigures['heap'] = { 1: await activity.heap() };
+    let blankFrames: number[] = [];
+    // The pointer comes over the list only now: a row it rests on is armed for a swipe.
+    const scroll = await steadyScroll(page, page.getByTestId(side.listId));
+    try {
+      for (const pages of HEAP_PAGES.slice(1)) {
+        if ((pages - 1) * 10 >= side.rows) break;
+        await scrollToRow(page, side, Math.min(pages * 10 - 8, side.rows - 1), scroll.step);
+        heap[pages] = await activity.heap();
+        if (pages === 31 && flickCount > 0) blankFrames = await flicks(page, side, pages * 10, flickCount);
       }
+    } finally {
+      await scroll.stop();
     }
-    return { heap, blankFrames };
+    return { start, heap, blankFrames };
   } finally {
+    await activity.stop();
     await context.close();
   }
 }

@@ -5,9 +5,14 @@
 // compression and caching), and measures in headless Chromium, interleaved over cold runs:
 //   - start-up until the sign-in's field can be used: first paint, the JS and all bytes asked for,
 //     the script time, and the time to a usable field less the app's own splash wait;
-//   - the long list (the app's sales order list on the long-list seed against the blank app's plain
-//     list of the same rows), on a touch phone and with a desktop mouse: the JS heap at pages 1, 31
-//     and 61, and the blank frames of a fast flick in its middle;
+//   - the long list (the app's sales order list on the long-list seed, opened from the home, against
+//     the blank app's plain list of the same rows, opened after its one screen), on a touch phone and
+//     with a desktop mouse, paged by real input (finger drags, wheel steps) without a pause: the JS
+//     heap of the screen the list opens from and of pages 1, 31 and 61, each read once the page has
+//     settled (no request, font or picture loading for 500 ms) and after GC, the list's own increment
+//     (page 1 less the screen it opens from), and the blank frames of fast flicks in its middle;
+//   - opening the sales order list on a touch phone: the script it fetches and how much of it has run
+//     by the settled first page (Chromium's precise coverage);
 //   - six screens opened one after another: the script bytes fetched against the distinct code;
 //   - the first workbook export: the scripts it fetches and its time;
 // then the Android bundles' sizes, a 10,000-row workbook export in Node against exceljs writing the
@@ -18,10 +23,11 @@
 // BENCH_PORT (the first of three consecutive ports, default 4191), BENCH_DIR (work folder),
 // CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse the builds of an earlier run), BENCH_ONLY (some of
 // start, list, screens, android, export, slip, separated by commas: build and measure only those),
-// BENCH_EXPORT_RUNS (runs of the Node export per side, default 15: one run takes seconds, and its time
-// on a shared machine spreads by half, so a median of few runs says little), BENCH_SLIP_RUNS (runs of
-// the slip picture per side, default 7), BENCH_SLIP_BEFORE (the commit whose printer code it is
-// measured against).
+// BENCH_EXPORT_RUNS (runs of the Node export per side, default 21: one run takes seconds, and its time
+// on a shared machine spreads by half, so a median of few runs says little), BENCH_FLICKS (fast
+// flicks per list run, default 5: one blank frame more or less in one flick decides the median of a
+// few), BENCH_SLIP_RUNS (runs of the slip picture per side, default 7), BENCH_SLIP_BEFORE (the commit
+// whose printer code it is measured against).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,8 +37,9 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { androidBundleBytes } from './android';
 import { ExportFiles } from './chunks';
+import { measureListCoverage } from './coverage';
 import { measureExport } from './exportBench';
-import { against, compare, heading, interleaved, notAbove, single } from './figures';
+import { against, bounded, compare, heading, interleaved, notAbove, single } from './figures';
 import { FLICK_FRAMES, HEAP_PAGES, type ListFigures, type ListSide, measureList, type Profile } from './lists';
 import { type AppSide, type ExportFigures, measureFirstExport, measureSixScreens, type ScreensFigures } from './screens';
 import { measureSlipPicture, SLIP, SLIP_BEFORE } from './slipPicture';
@@ -42,7 +49,8 @@ const ROOT = path.resolve(__dirname, '..');
 const WORK = process.env.BENCH_DIR ?? path.join(tmpdir(), 'orvella-bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const WALK_RUNS = Math.max(1, Math.ceil(RUNS / 2));
-const EXPORT_RUNS = Math.max(1, Number(process.env.BENCH_EXPORT_RUNS ?? 15));
+const EXPORT_RUNS = Math.max(1, Number(process.env.BENCH_EXPORT_RUNS ?? 21));
+const FLICKS = Math.max(1, Number(process.env.BENCH_FLICKS ?? 5));
 const SLIP_RUNS = Math.max(1, Number(process.env.BENCH_SLIP_RUNS ?? 7));
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const APP_PORT = BASE_PORT;
@@ -119,14 +127,24 @@ function serveStatic(dir: string, port: number, env: Record<string, string> = {}
   });
 }
 
+/** A tap on a touch screen, a click with a mouse. */
+const press = async (page: Page, testId: string) => {
+  const target = page.getByTestId(testId);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
+  else await target.click();
+};
+
 const appList: ListSide = {
-  async open(page: Page) {
+  async openStart(page: Page) {
     await page.request.post(`http://127.0.0.1:${APP_PORT}/__test/reset`);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.getByTestId('login.userName.input').fill('master');
     await page.getByTestId('login.password.input').fill(PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await page.getByTestId('homeTab.tile.SalesOrderList').click();
+    await press(page, 'login.submit.button');
+    await page.getByTestId('homeTab.tile.SalesOrderList').waitFor({ timeout: 60_000 });
+  },
+  async openList(page: Page) {
+    await press(page, 'homeTab.tile.SalesOrderList');
     await page.getByTestId('salesOrderList.row.0.0').waitFor({ timeout: 60_000 });
   },
   listId: 'salesOrderList.list.0',
@@ -136,7 +154,11 @@ const appList: ListSide = {
 };
 
 const floorList: ListSide = {
-  async open(page: Page) {
+  async openStart(page: Page) {
+    await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
+    await page.getByTestId('floor.userName.input').waitFor({ timeout: 60_000 });
+  },
+  async openList(page: Page) {
     await page.goto(`http://127.0.0.1:${LIST_FLOOR_PORT}/`);
     await page.getByTestId('floor.row.0').waitFor({ timeout: 60_000 });
   },
@@ -166,24 +188,36 @@ async function startUp(browser: Browser, app: AppSide) {
   );
 }
 
-async function longList(browser: Browser) {
+async function longList(browser: Browser, app: AppSide) {
   const lists: Record<Profile, { app: ListFigures[]; blank: ListFigures[] }> = {
-    touch: await interleaved(WALK_RUNS, () => measureList(browser, 'touch', appList, true), () => measureList(browser, 'touch', floorList, true)),
-    desktop: await interleaved(WALK_RUNS, () => measureList(browser, 'desktop', appList, false), () => measureList(browser, 'desktop', floorList, false)),
+    touch: await interleaved(WALK_RUNS, () => measureList(browser, 'touch', appList, FLICKS), () => measureList(browser, 'touch', floorList, FLICKS)),
+    desktop: await interleaved(WALK_RUNS, () => measureList(browser, 'desktop', appList, 0), () => measureList(browser, 'desktop', floorList, 0)),
   };
   for (const profile of ['touch', 'desktop'] as const) {
-    heading(`Long list, ${profile === 'touch' ? 'touch phone (412×860, touch, mobile)' : 'desktop mouse (412×860)'}, ${WALK_RUNS} runs each (JS heap after GC)`);
+    const input = profile === 'touch' ? 'touch phone (412×860, touch, mobile), finger drags' : 'desktop mouse (412×860), wheel steps';
+    heading(`Long list, ${input}, ${WALK_RUNS} runs each (JS heap of the settled page after GC)`);
     const { app: a, blank: b } = lists[profile];
+    compare('heap of the screen it opens from', a.map((f) => f.start), b.map((f) => f.start), 'MB');
     for (const pages of HEAP_PAGES) {
       const appHeap = a.map((f) => f.heap[pages] ?? NaN);
       const blankHeap = b.map((f) => f.heap[pages] ?? NaN);
-      if (blankHeap.every((v) => Number.isNaN(v))) single(`heap at page ${pages}`, appHeap, 'MB', `(the blank list ends at ${floorList.rows} rows)`);
-      else compare(`heap at page ${pages}`, appHeap, blankHeap, 'MB', pages <= 31 ? 1.3 : undefined);
+      // The blank list ends within page 31: a longer list is held against all of it.
+      const whole = b.map((f) => f.heap[31] ?? NaN);
+      if (blankHeap.every((v) => Number.isNaN(v))) compare(`heap at page ${pages} (blank: all ${floorList.rows} rows)`, appHeap, whole, 'MB', 1.3);
+      else compare(`heap at page ${pages}`, appHeap, blankHeap, 'MB', pages === 1 ? undefined : 1.3);
     }
+    const increment = (figures: ListFigures[]) => figures.map((f) => (f.heap[1] ?? NaN) - f.start);
+    bounded("the list's own increment at page 1", increment(a), { atMost: 1.5e6 }, 'MB', increment(b));
     if (profile === 'touch') {
-      notAbove(`blank frames of ${FLICK_FRAMES} in a fast flick`, a.map((f) => f.blankFrames), b.map((f) => f.blankFrames), 'frames');
+      const flicks = (figures: ListFigures[]) => figures.flatMap((f) => f.blankFrames);
+      notAbove(`blank frames of ${FLICK_FRAMES}, ${WALK_RUNS * FLICKS} fast flicks`, flicks(a), flicks(b), 'frames');
     }
   }
+  const coverage = [];
+  for (let run = 0; run < WALK_RUNS; run += 1) coverage.push(await measureListCoverage(browser, app));
+  heading(`Opening the sales order list (touch phone), ${WALK_RUNS} runs: script fetched, and what of it has run by page 1`);
+  single('scripts fetched (as served)', coverage.map((c) => c.fetched), 'KB', `in ${coverage[0]?.files.length ?? 0} files`);
+  bounded('share run by page 1', coverage.map((c) => (100 * c.ran) / c.fetched), { atLeast: 60 }, '%');
 }
 
 async function walks(browser: Browser, app: AppSide) {
@@ -220,7 +254,7 @@ async function main() {
       await measureStart(browser, `${app.origin}/`, 'login.userName.input');
       await measureStart(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'floor.userName.input');
       if (measuring('start')) await startUp(browser, app);
-      if (measuring('list')) await longList(browser);
+      if (measuring('list')) await longList(browser, app);
       if (measuring('screens')) await walks(browser, app);
     } finally {
       await browser.close();

@@ -22,7 +22,7 @@ export interface AppSide {
 }
 
 /** The script files the page fetched, by URL path, with their compressed size. */
-function recordScripts(cdp: CDPSession, origin: string) {
+export function recordScripts(cdp: CDPSession, origin: string) {
   const fetched: { path: string; encoded: number }[] = [];
   const urls = new Map<string, string>();
   cdp.on('Network.responseReceived', (event) => {
@@ -35,7 +35,7 @@ function recordScripts(cdp: CDPSession, origin: string) {
   return fetched;
 }
 
-async function signIn(page: Page, app: AppSide, user: string) {
+export async function signIn(page: Page, app: AppSide, user: string) {
   await page.request.post(`${app.origin}/__test/reset`);
   await page.goto(`${app.origin}/`);
   await page.getByTestId('login.userName.input').fill(user);

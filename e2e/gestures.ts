@@ -52,3 +52,44 @@ export function framesDrawn(page: Page, frames: number): Promise<void> {
 
 /** Views a gesture handler listens on (it marks each with its own touch-action). */
 export const gestureViews = (page: Page) => page.evaluate(() => document.querySelectorAll('[style*="touch-action"]').length);
+
+/** One step of a steady scroll down, as `steadyScroll` makes it. */
+export type ScrollStep = () => Promise<void>;
+
+/**
+ * A steady scroll down over an element, one step at a time with no pause between steps: on a desktop
+ * a wheel turn of 3,000 px every 100 ms; on a touch screen a finger's drag up over four fifths of the
+ * element, a move a frame, lifted at once into the next drag. The drag goes through the browser's
+ * touch input (the page gets its touch events and scrolls as for a finger): Chromium's own synthetic
+ * touch scroll gesture scrolls nothing in a headless page here.
+ */
+export async function steadyScroll(page: Page, target: Locator): Promise<{ step: ScrollStep; stop: () => Promise<void> }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to scroll is not on the page');
+  const x = box.x + box.width / 2;
+  if (!(await onTouchScreen(page))) {
+    await page.mouse.move(x, box.y + box.height / 2);
+    return {
+      step: async () => {
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(100);
+      },
+      stop: async () => undefined,
+    };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const from = box.y + box.height * 0.9;
+  const moves = 6;
+  const reach = (box.height * 0.8) / moves;
+  return {
+    step: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+      for (let move = 1; move <= moves; move += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - move * reach, id: 1 }] });
+        await framesDrawn(page, 1);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    stop: () => cdp.detach(),
+  };
+}

@@ -9,9 +9,12 @@ import * as XLSX from 'xlsx';
 
 export const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
 
-/** Restores the local API's seed so each walk starts from the same data. */
-export async function resetApi(page: Page): Promise<void> {
-  const reply = await page.request.post('/__test/reset');
+/** The local API's seed data: the usual small one, or hundreds of sales orders and packages. */
+export type Seed = 'default' | 'long';
+
+/** Restores the local API's seed (the usual one unless told) so each walk starts from the same data. */
+export async function resetApi(page: Page, seed: Seed = 'default'): Promise<void> {
+  const reply = await page.request.post(`/__test/reset?seed=${seed}`);
   expect(reply.ok()).toBeTruthy();
 }
 
@@ -48,8 +51,8 @@ export async function login(page: Page, userName: string, { password = PASSWORD,
 }
 
 /** Signs in from a fresh app and waits for the home. */
-export async function signIn(page: Page, userName: string, options: { password?: string; remember?: boolean } = {}): Promise<void> {
-  await resetApi(page);
+export async function signIn(page: Page, userName: string, { seed, ...options }: { password?: string; remember?: boolean; seed?: Seed } = {}): Promise<void> {
+  await resetApi(page, seed);
   await openApp(page);
   await login(page, userName, options);
   await expect(byId(page, 'login.userName.input')).toBeHidden();

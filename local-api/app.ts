@@ -33,7 +33,9 @@ export const API_PREFIX = '/api/v1/';
 const PUBLIC_DIR = join(__dirname, 'public');
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
-export type SeedKind = 'default' | 'long';
+const SEED_KINDS = ['default', 'long'] as const;
+export type SeedKind = (typeof SEED_KINDS)[number];
+const isSeedKind = (name: string): name is SeedKind => (SEED_KINDS as readonly string[]).includes(name);
 
 export interface LocalApiOptions {
   /** A web export to serve at "/" (index.html for unknown GET paths), so one port serves app and API. */
@@ -120,8 +122,11 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   });
 
   if (options.testing) {
+    // `?seed=long` gives one walk the long lists; the next plain reset brings back the server's own seed.
     app.post('/__test/reset', (c) => {
-      store = freshStore(modules, seed);
+      const asked = c.req.query('seed') ?? seed;
+      if (!isSeedKind(asked)) return c.json({ status_code: 400, message: `No seed named "${asked}".` }, 400);
+      store = freshStore(modules, asked);
       return c.json({ status_code: 200, message: 'Reset' });
     });
   }

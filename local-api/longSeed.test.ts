@@ -41,6 +41,17 @@ describe('the long-list seed', () => {
     expect(await list(createLocalApi({ seed: 'long' }), 'salesorder/pendinglist', '17')).toEqual(before);
   });
 
+  it('is what a test reset asks for, until a plain reset brings back the server’s own seed', async () => {
+    const served = createLocalApi({ testing: true });
+    const reset = async (query: string) => (await served.fetch(new Request(`http://127.0.0.1/__test/reset${query}`, { method: 'POST' }))).status;
+    expect(await reset('?seed=long')).toBe(200);
+    expect((await list(served, 'salesorder/pendinglist', '1')).total_count).toBeGreaterThanOrEqual(620);
+    expect(await reset('?seed=longer')).toBe(400);
+    expect((await list(served, 'salesorder/pendinglist', '1')).total_count).toBeGreaterThanOrEqual(620);
+    expect(await reset('')).toBe(200);
+    expect((await list(served, 'salesorder/pendinglist', '1')).total_count).toBeLessThan(10);
+  });
+
   it('leaves the default seed as it was', async () => {
     expect((await list(plain, 'salesorder/pendinglist', '1')).total_count).toBeLessThan(10);
     expect((await list(plain, 'package/pendinglist', '1')).total_count).toBeLessThan(10);

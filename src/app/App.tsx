@@ -16,6 +16,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { MYANMAR_FACE } from '@/components/myanmarFace';
 import { APP_CONFIG } from '@/core/config';
 import { logError } from '@/core/log';
+import { keepDeferredWorkMoving } from '@/platform/deferredWork';
 import { push } from '@/platform/push';
 import { typefaces } from '@/platform/typeface';
 
@@ -23,6 +24,9 @@ import { Navigator } from './navigation/Navigator';
 
 // Console output goes to the device log only, never over the screens.
 LogBox.ignoreAllLogs(true);
+
+// A list keeps drawing rows under a steady scroll in a browser too, before anything draws.
+keepDeferredWorkMoving();
 
 // Every text falls back to the Myanmar typeface for its letters (in a browser it is fetched when a
 // text first draws one), before anything draws.

@@ -66,6 +66,9 @@ export const FormatManager = {
   },
 };
 
+/** A record's month as the server writes it and lists show it ("2024 Mar"). */
+export const MONTH_PATTERN = 'YYYY MMM';
+
 /** Receipt numbers and file stamps: 24-hour clock so two stamps twelve hours apart never collide. */
 export const STAMP_PATTERN = 'YYYYMMDDHHmmss';
 

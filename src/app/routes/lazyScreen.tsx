@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenProblem } from '@/components/ScreenBoundary';
+import { fetchOnce } from '@/core/fetchOnce';
 import { logError } from '@/core/log';
 import { ACCENT, DefaultColor } from '@/core/theme';
 
@@ -14,33 +15,25 @@ type Phase = 'loading' | 'failed';
  * openings draw at once; a failed fetch is forgotten, so Retry asks for the file again.
  */
 export function lazyScreen(name: string, load: () => Promise<ScreenModule>): ScreenComponent {
-  let loaded: ScreenComponent | undefined;
-  let pending: Promise<ScreenComponent> | undefined;
-
-  const fetchScreen = (): Promise<ScreenComponent> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return loaded;
-      },
+  const code = fetchOnce(() =>
+    load().then(
+      (module) => module.default,
       (error: unknown) => {
-        pending = undefined;
         logError('screen could not be loaded', { route: name, error });
         throw error;
       },
-    );
-    return pending;
-  };
+    ),
+  );
 
   function LazyScreen(props: { navigation?: { canGoBack(): boolean; goBack(): void } }) {
-    const [screen, setScreen] = useState<ScreenComponent | undefined>(() => loaded);
+    const [screen, setScreen] = useState<ScreenComponent | undefined>(() => code.current());
     const [phase, setPhase] = useState<Phase>('loading');
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (screen) return;
       let live = true;
-      fetchScreen().then(
+      code.fetch().then(
         (found) => live && setScreen(() => found),
         () => live && setPhase('failed'),
       );

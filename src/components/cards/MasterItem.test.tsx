@@ -5,7 +5,8 @@ import { AlertHost, clearAlerts } from '@/components/alert';
 import { USER_DEFAULT } from '@/core/images';
 
 import { cardStyles } from './CardFrame';
-import { CARDS, MasterItem } from './MasterItem';
+import { GiftCard } from './GiftCard';
+import { MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
 const agent = {
@@ -58,6 +59,9 @@ async function draw(props: CardProps) {
     </>,
   );
 }
+
+// A card that records what it is handed; the gift card has its own tests.
+jest.mock('./GiftCard', () => ({ GiftCard: jest.fn(() => null) }));
 
 afterEach(() => act(() => clearAlerts()));
 
@@ -139,13 +143,9 @@ describe('MasterItem dispatch', () => {
   });
 
   it('hands every property to the card unchanged', async () => {
-    const Probe = jest.fn((_props: CardProps) => null);
-    const cards = CARDS as Record<string, unknown>;
-    cards.probe_card = Probe;
-    const props = { type: 'probe_card', item: order, index: 2, user: master, activePage: 1, currency: 'MMK', onPressItem: jest.fn() };
+    const props: CardProps = { type: 'gift', item: order, index: 2, user: master, activePage: 1, currency: 'MMK', onPressItem: jest.fn() };
     await draw(props);
-    delete cards.probe_card;
-    expect(Probe.mock.calls[0][0]).toEqual(props);
+    expect(jest.mocked(GiftCard).mock.calls[0][0]).toEqual(props);
   });
 
   it('shows "GROUP -" and the default picture for a row without group or picture', async () => {

@@ -7,7 +7,7 @@ import type { SessionUser } from '@/core/types';
 import type { PagedList } from '@/core/usePagedList';
 
 import { PagedFlatList } from '../PagedFlatList';
-import { MasterItem } from './MasterItem';
+import { MasterItem, useCardAhead } from './MasterItem';
 import type { CardProps } from './types';
 
 /** The two tabs of such a list. */
@@ -39,6 +39,7 @@ export interface PendingApprovedTabProps<T extends object> {
 }
 
 export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowEstimate, rowStyle, skeletonBars = 3 }: PendingApprovedTabProps<T>) {
+  useCardAhead(type);
   return (
     <PagedFlatList
       testID={`${screen}.list.${tab}`}

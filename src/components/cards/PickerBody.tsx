@@ -10,7 +10,7 @@ import { type AppNavigation, handBack } from '@/core/navigation';
 import type { PagedList } from '@/core/usePagedList';
 import type { SearchKeyword } from '@/core/useSearchKeyword';
 
-import { MasterItem } from './MasterItem';
+import { MasterItem, useCardAhead } from './MasterItem';
 
 export interface PickerBodyProps<T> {
   /** Prefix of the test ids. */
@@ -37,6 +37,7 @@ export interface PickerBodyProps<T> {
 
 export function PickerBody<T extends object>(props: PickerBodyProps<T>) {
   const { screen, navigation, previousScreen, title, handKey, list, search, selection, showFlag = true } = props;
+  useCardAhead(props.cardType);
   useLayoutEffect(() => {
     const buttons = headerButtons(screen, () => navigation.goBack());
     navigation.setOptions({ ...(title ? { title } : {}), headerLeft: buttons.headerLeft, headerRight: showFlag ? buttons.headerRight : () => <View /> });

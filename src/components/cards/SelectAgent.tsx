@@ -20,7 +20,7 @@ import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { MasterItem } from './MasterItem';
+import { MasterItem, useCardAhead } from './MasterItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectAgent'>;
 
@@ -93,6 +93,7 @@ export function agentPick(params: SelectAgentParams, row: AgentRecord, session: 
 }
 
 export default function SelectAgent({ navigation, route }: Props) {
+  useCardAhead('select_agent');
   const params = route.params;
   const { agentType, previousScreen, agent } = params;
   const { token, user, regionId } = useSession();

@@ -17,13 +17,14 @@ import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { MasterItem } from './MasterItem';
+import { MasterItem, useCardAhead } from './MasterItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocation'>;
 
 const NOTHING: ApiResult<LocationRecord[]> = { ok: true, data: [], message: '', reply: {} };
 
 export default function SelectLocation({ navigation, route }: Props) {
+  useCardAhead('select_location');
   const { type, locationId, previousScreen } = route.params;
   const level = LOCATION_LEVELS[type] ?? LOCATION_LEVELS.region;
   const parentId = locationId === undefined || locationId === null ? '' : String(locationId);

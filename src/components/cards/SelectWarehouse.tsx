@@ -18,13 +18,14 @@ import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { MasterItem } from './MasterItem';
+import { MasterItem, useCardAhead } from './MasterItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectWarehouse'>;
 
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
 export default function SelectWarehouse({ navigation, route }: Props) {
+  useCardAhead('select_warehouse');
   const params = route.params ?? {};
   const { id, productId, nextScreen, extra, previousScreen } = params;
   const key = params.key || 'selectedWarehouse';

@@ -16,7 +16,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { useRowDelete } from './deleteRow';
-import { MasterItem } from './MasterItem';
+import { MasterItem, useCardAhead } from './MasterItem';
 
 export const TOAST_MS = 3000;
 
@@ -46,6 +46,7 @@ export interface SetupListProps<T> {
 
 export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
   const { screen, navigation, params, route, setupRoute } = props;
+  useCardAhead(props.cardType);
   const { regionId } = useSession();
   const { post } = useApi();
   const { list, search } = useRegionList<T>(props.listPath, props.pagedOptions);

@@ -4,14 +4,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, Loading, MessageDialog, SearchBox, useToast } from '@/components';
+// Its pieces by file: the components' index would bring every shared component into the list's files.
+import { AnimatedTab } from '@/components/AnimatedTab';
 import { canApprove } from '@/components/cards/cardUtils';
 import { usePendingApprovedActions } from '@/components/cards/deleteRow';
 import { PENDING_APPROVED_TABS, PendingApprovedTab, type PendingApprovedTabKey } from '@/components/cards/PendingApprovedTab';
+import { DefaultLayout } from '@/components/DefaultLayout';
 import { headerButtons } from '@/components/headerButtons';
+import { Loading } from '@/components/Loading';
+import { MessageDialog } from '@/components/MessageDialog';
+import { SearchBox } from '@/components/SearchBox';
+import { useToast } from '@/components/useToast';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -21,7 +27,6 @@ import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-import { MONTH_PATTERN } from './salesOrderState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderList'>;
 

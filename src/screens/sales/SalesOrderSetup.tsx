@@ -11,7 +11,7 @@ import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
 import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
 import { sameCode } from '@/core/config';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { positiveQuantity } from '@/core/quantity';
@@ -34,7 +34,6 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { OrderLineRow, OrderNotice } from './orderParts';
 import { WARNING_MS } from './SalesOrderController';
-import { MONTH_PATTERN } from './salesOrderState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderSetup'>;
 

@@ -3,13 +3,11 @@
 import dayjs from 'dayjs';
 
 import { sameCode } from '@/core/config';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import type { OldProductLine, OrderAgent, SaleProductLine, SalesOrderRecord } from '@/core/records/sales';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 import type { SalesRegionRecord, SessionUser } from '@/core/types';
 import type { LoadStatus } from '@/core/useLoad';
-
-export const MONTH_PATTERN = 'YYYY MMM';
 
 export interface SalesOrderState {
   isNoti: boolean;
