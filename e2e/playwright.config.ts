@@ -32,6 +32,9 @@ if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
 // screen with no hovering pointer, where rows and cards take touches rather than a mouse, and a
 // failure must read and take its Retry on the phone's first screen.
 const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'steadyScroll.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts', 'exchanges.spec.ts', 'purchaseInvoices.spec.ts', 'badReplies.spec.ts'];
+// Walks the phone's run covers whole: the bad replies are told by the same screens at the same size
+// whatever the pointer, and the phone is where a failure has the least room.
+const TOUCH_PHONE_ONLY = ['badReplies.spec.ts'];
 
 export default defineConfig({
   testDir: '.',
@@ -54,7 +57,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'desktop' },
+    { name: 'desktop', testIgnore: TOUCH_PHONE_ONLY },
     { name: 'touch-phone', testMatch: TOUCH_PHONE_WALKS, use: { viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true } },
   ],
   webServer: {
