@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { cardDate, DATE } from '@/core/dateText';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import { categoryChip, directionChip, type MovementChip, type ProductDamageRecord, type ProductInOutRecord, type ProductReturnRecord } from '@/core/records/stockMovements';
@@ -89,7 +89,7 @@ const InOutContent = memo(function InOutContent({ item, id }: { item: ProductInO
         </View>
         {/* The month is the month of the day, not the record's own month. */}
         <View style={cardStyles.row}>
-          <CardLine testID={`${id}.month`}>{dayOf(item.actual_date, 'YYYY MMM')}</CardLine>
+          <CardLine testID={`${id}.month`}>{dayOf(item.actual_date, MONTH_PATTERN)}</CardLine>
           <View style={cardStyles.rule} />
           <CardLine testID={`${id}.date`}>{dayOf(item.actual_date, DATE)}</CardLine>
         </View>

@@ -2,7 +2,7 @@
 // the period codes, the period texts, the report and claim forms and the reading of whole numbers.
 import type { RequestBody } from '../api';
 import { sameCode } from '../config';
-import { FormatManager } from '../FormatManager';
+import { FormatManager, MONTH_PATTERN } from '../FormatManager';
 import { wholePart } from '../quantity';
 import { textOf } from '../text';
 import type { Code, Id } from '../types';
@@ -186,8 +186,6 @@ export const PERIODS: readonly PeriodInfo[] = [
 export function periodInfo(code: unknown): PeriodInfo | undefined {
   return PERIODS.find((p) => sameCode(p.code, code));
 }
-
-export const MONTH_PATTERN = 'YYYY MMM';
 
 /** A server date text as its month, "YYYY MMM"; "" when it can't be read. */
 export function monthOf(value: unknown): string {

@@ -2,7 +2,7 @@
 // takes them, and the rules their forms follow. Records stay plain text fields; fields a form does
 // not know go back to the server untouched.
 import { sameCode } from '../config';
-import { FormatManager } from '../FormatManager';
+import { FormatManager, MONTH_PATTERN } from '../FormatManager';
 import { fixedNumber, plainNumber, wholeText } from '../numberText';
 import { wholePart } from '../quantity';
 import { textOf } from '../text';
@@ -104,11 +104,9 @@ export const BONUS_RULE_ERRORS = {
   months: 'The end month can not be before the start month',
 } as const;
 
-const MONTH_TEXT = 'YYYY MMM';
-
 /** A new rule: this month to the same month next year, no award rows yet. */
 export function newBonusRule(now: Date = new Date()): BonusRuleRecord {
-  const start = FormatManager.formatDate(now, MONTH_TEXT);
+  const start = FormatManager.formatDate(now, MONTH_PATTERN);
   const next = new Date(now);
   next.setFullYear(next.getFullYear() + 1);
   return {
@@ -125,7 +123,7 @@ export function newBonusRule(now: Date = new Date()): BonusRuleRecord {
     foc_product_image: '',
     foc_quantity: '',
     from_date: start,
-    to_date: FormatManager.formatDate(next, MONTH_TEXT),
+    to_date: FormatManager.formatDate(next, MONTH_PATTERN),
     award_amount_by_sale_region: [],
   };
 }

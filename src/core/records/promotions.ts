@@ -3,7 +3,7 @@
 // forms don't know go back to the server untouched.
 import dayjs from 'dayjs';
 
-import { FormatManager } from '../FormatManager';
+import { FormatManager, MONTH_PATTERN } from '../FormatManager';
 import { textOf } from '../text';
 import type { Id } from '../types';
 
@@ -70,10 +70,8 @@ export interface PromotionItemRecord {
 /** What a form hands back to its list: "" when nothing changed. */
 export type PromotionResponse<T> = '' | { data?: T; message?: string; [key: string]: unknown };
 
-export const MONTH_FORMAT = 'YYYY MMM';
-
 export function monthOf(date: Date, yearsLater = 0): string {
-  return FormatManager.formatDate(dayjs(date).add(yearsLater, 'year').toDate(), MONTH_FORMAT);
+  return FormatManager.formatDate(dayjs(date).add(yearsLater, 'year').toDate(), MONTH_PATTERN);
 }
 
 export { textOf };

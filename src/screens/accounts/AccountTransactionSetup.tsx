@@ -7,7 +7,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, V
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, YearMonthPicker } from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { alertFailedSave, ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { BANK_CARD } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { plainNumber, shownAmount } from '@/core/numberText';
@@ -30,7 +30,6 @@ export const TRANSACTION_MESSAGES = {
 export const BANK_ACCOUNT_REQUIRED = 'Please select bank account';
 export const AMOUNT_REQUIRED = 'Please type amount';
 
-const MONTH = 'YYYY MMM';
 const DAY = 'YYYY-MM-DD';
 const SHOWN_DAY = 'YYYY MMM DD';
 
@@ -58,7 +57,7 @@ function newRecord(now = new Date()): FormRecord {
     payment_type_name: '',
     amount: '',
     description: '',
-    actual_month: FormatManager.formatDate(now, MONTH),
+    actual_month: FormatManager.formatDate(now, MONTH_PATTERN),
     actual_date: now,
     transaction_type: '1',
   };

@@ -11,7 +11,7 @@ import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { BONUS_ACTIVE, BONUS_INACTIVE, IMG_ATTACH, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
@@ -39,7 +39,6 @@ import { exportReceipt } from './receiptExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePaymentScreen'>;
 
-export const MONTH_PATTERN = 'YYYY MMM';
 export const APPROVE_PAYMENT = 'Are you sure want to approve this payment.';
 export const MESSAGES = {
   bank: 'Please select bank account!',
@@ -54,7 +53,6 @@ function readDate(value: unknown): Date {
   const ms = FormatManager.toTimestamp(value);
   return Number.isFinite(ms) ? new Date(ms) : new Date();
 }
-
 
 export default function CreatePaymentScreen({ navigation, route }: Props) {
   const params = route.params ?? {};

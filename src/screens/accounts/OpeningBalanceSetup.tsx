@@ -8,7 +8,7 @@ import { Button, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } f
 import { CodeGroupLine } from '@/components/cards/pieces';
 import { DateButton } from '@/components/DateButton';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import { plainNumber, shownAmount } from '@/core/numberText';
@@ -44,7 +44,7 @@ export function balanceFrom(data: OpeningBalanceRecord | undefined, now = new Da
     agent_group_name: data?.agent_group_name,
     image: data?.image,
     balance_type: present(data?.balance_type) ? data?.balance_type : '2',
-    actual_month: present(data?.actual_month) ? data?.actual_month : FormatManager.formatDate(now, 'YYYY MMM'),
+    actual_month: present(data?.actual_month) ? data?.actual_month : FormatManager.formatDate(now, MONTH_PATTERN),
     amount: textOf(data?.amount),
     description: textOf(data?.description),
   };

@@ -8,12 +8,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { DefaultLayout, headerButtons, LoadFailedText, NoDataText, ThemedRefreshControl, YearMonthPicker } from '@/components';
 import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import { AWARD_ICON, BONUS_ICON, QUOTE_END, QUOTE_START, USER_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';
 import {
   type BonusAwardReportRecord,
   canClaim,
-  MONTH_PATTERN,
   type PeriodInfo,
   periodInfo,
   PERIODS,

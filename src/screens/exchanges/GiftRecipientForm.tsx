@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native'
 import { Button, FloatingLabelInput, headerButtons, SelectItemButton } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import Ionicons from '@/components/LeanIonicons';
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type LocationRecord, placeId, placeName } from '@/core/records/locations';
 import { type GiftFormData, hasPoint } from '@/core/records/targetsGifts';
@@ -32,7 +33,7 @@ export function newGiftFormData(now = Date.now()): GiftFormData {
     latitude: '',
     longitude: '',
     ordered_date: now,
-    actual_month: dayjs(now).format('YYYY MMM'),
+    actual_month: dayjs(now).format(MONTH_PATTERN),
     actual_date: now,
     actual_time: now,
   };

@@ -11,7 +11,7 @@ import { PENDING_APPROVED_TABS, PendingApprovedTab, type PendingApprovedTabKey }
 import { headerButtons } from '@/components/headerButtons';
 import { isRecordValue, type ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { RecordAgent } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -23,7 +23,6 @@ import { useApi, useSession } from '@/core/useSession';
 
 export const APPROVE_QUESTION = 'Are you sure want to approve.';
 const TOAST_MS = 3000;
-const MONTH_PATTERN = 'YYYY MMM';
 
 type Fields = [string, string][];
 type FormRoute = 'ShellExchangeSetup' | 'SalesOrderFocSetup' | 'ProductChangeSetup';

@@ -14,7 +14,7 @@ import { headerButtons } from '@/components/headerButtons';
 import { type ApiResult, isRecordValue, type RequestBody } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import { quantityLabel, wholePart } from '@/core/quantity';
@@ -25,8 +25,6 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { useMountedRef } from './giftTargetParts';
-
-export const MONTH_PATTERN = 'YYYY MMM';
 
 /** A date text or value of the server as a date; now when it has none or it doesn't read. */
 export function readDate(value: unknown): Date {

@@ -13,7 +13,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { useBackKey } from '@/components/useBackKey';
 import type { ApiResponse } from '@/core/api';
 import { DATE_TIME } from '@/core/dateText';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -52,7 +52,7 @@ export function shownQuantity(quantity: unknown): number | undefined {
 }
 
 function monthNow(): string {
-  return FormatManager.formatDate(Date.now(), 'YYYY MMM');
+  return FormatManager.formatDate(Date.now(), MONTH_PATTERN);
 }
 
 export default function PackagingProgressDetailScreen({ navigation, route }: Props) {

@@ -15,7 +15,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { PhotoBox, useDocumentPhoto } from '@/components/PhotoBox';
 import { isRecordValue } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { INVOICE_MENU, PURCHASE_TRANSACTION_MENU, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -41,7 +41,7 @@ export const NO_PRODUCT = 'Please add product';
 
 const isOrderList = (data: unknown) => Array.isArray(data) && isRecordValue(data[0]);
 const day = (value: unknown, pattern: string) => FormatManager.formatDate(FormatManager.toTimestamp(value as string | number), pattern);
-const month = (now: number) => dayjs(now).format('YYYY MMM');
+const month = (now: number) => dayjs(now).format(MONTH_PATTERN);
 
 /** Opens a route of another purchasing form, whose parameters that form types. */
 const openForm = openRoute as (navigation: AppNavigation, name: RouteName, params: object) => boolean;

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { DefaultLayout, headerButtons, PagedFlatList, SearchBox } from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import type { ListPage } from '@/core/api';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, pushRoute } from '@/core/navigation';
 import { paymentFromInvoice, type PurchaseInvoiceRecord, selectedInvoiceOf } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -53,7 +53,7 @@ export default function SelectPurchaseInvoice({ navigation, route }: Props) {
 
   const onPressItem = (row: PurchaseInvoiceRecord) => {
     if (opened.previousScreen === 'PurchaseTransactionList') {
-      const data = paymentFromInvoice(row, Date.now(), FormatManager.formatDate(Date.now(), 'YYYY MMM'));
+      const data = paymentFromInvoice(row, Date.now(), FormatManager.formatDate(Date.now(), MONTH_PATTERN));
       pushRoute(navigation, opened.nextScreen ?? 'PurchaseTransactionSetup', { title: 'Create Purchase Transaction', data, previousScreen: 'PurchaseTransactionList' });
       return;
     }

@@ -8,7 +8,7 @@ import { DefaultLayout, headerButtons, Loading, PagedFlatList, SearchBox, showAl
 import { MasterItem } from '@/components/cards/MasterItem';
 import type { ListPage } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { pushRoute } from '@/core/navigation';
 import { invoiceFromOrder } from '@/core/records/purchaseInvoices';
 import type { PurchaseOrderRecord } from '@/core/records/purchasing';
@@ -58,7 +58,7 @@ export default function SelectPurchaseOrder({ navigation }: Props) {
       const now = Date.now();
       pushRoute(navigation, 'PurchaseInvoiceSetup', {
         title: 'Create Purchase Invoice',
-        data: invoiceFromOrder(order, now, FormatManager.formatDate(now, 'YYYY MMM'), base.currency.id),
+        data: invoiceFromOrder(order, now, FormatManager.formatDate(now, MONTH_PATTERN), base.currency.id),
         previousScreen: 'PurchaseInvoiceList',
       });
     });

@@ -3,6 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, openRoute } from '@/core/navigation';
 import { orderFromSupplier, type SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -16,7 +17,7 @@ export default function SelectSupplier({ navigation, route }: Props) {
   const onPressItem = (row: SupplierRecord) => () => {
     if (nextScreen) {
       const now = Date.now();
-      openRoute(navigation, nextScreen, { title: 'Create Purchase Order', previousScreen: 'SelectSupplier', data: orderFromSupplier(row, now, dayjs(now).format('YYYY MMM')) });
+      openRoute(navigation, nextScreen, { title: 'Create Purchase Order', previousScreen: 'SelectSupplier', data: orderFromSupplier(row, now, dayjs(now).format(MONTH_PATTERN)) });
       return;
     }
     handBack(navigation, previousScreen, { selectedSupplier: row });

@@ -8,7 +8,7 @@ import { text } from '@/components/cards/cardUtils';
 import { useDocumentPhoto } from '@/components/PhotoBox';
 import { firstOf, rowsOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import {
   focProductsField,
@@ -182,7 +182,7 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
 
   const onAddPayment = () => {
     const now = Date.now();
-    const data = paymentFromInvoice(opened, now, FormatManager.formatDate(now, 'YYYY MMM'), (balance) => FormatManager.thousandSeparator(balance, true));
+    const data = paymentFromInvoice(opened, now, FormatManager.formatDate(now, MONTH_PATTERN), (balance) => FormatManager.thousandSeparator(balance, true));
     openRoute(navigation, 'PurchaseTransactionSetup', { title: 'Create Purchase Transaction', data });
   };
 

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateRangePicker } from '@/components/DateRangePicker';
 import { MONTHS, YearMonthPicker } from '@/components/YearMonthPicker';
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import { ACCENT } from '@/core/theme';
 
 import { type MonthRange, MonthRangePicker } from './MonthRangePicker';
@@ -154,7 +155,7 @@ export interface ReportPeriodHandle {
  */
 export function useReportPeriod(testID = 'reportPeriod', byMonth: 'month' | 'range' = 'month'): ReportPeriodHandle {
   const [period, setPeriod] = useState<ReportPeriodValue>(() => periodOf('2'));
-  const [month, setMonth] = useState(() => dayjs().format('YYYY MMM'));
+  const [month, setMonth] = useState(() => dayjs().format(MONTH_PATTERN));
   const [monthShown, setMonthShown] = useState(false);
   const [rangeShown, setRangeShown] = useState(false);
 
@@ -185,8 +186,8 @@ export function useReportPeriod(testID = 'reportPeriod', byMonth: 'month' | 'ran
           <MonthRangePicker
             testID={`${testID}.monthRangePicker`}
             isVisible={monthShown}
-            from={period.from.format('YYYY MMM')}
-            to={period.to.format('YYYY MMM')}
+            from={period.from.format(MONTH_PATTERN)}
+            to={period.to.format(MONTH_PATTERN)}
             onChange={onChangeMonthRange}
             onClose={() => setMonthShown(false)}
           />

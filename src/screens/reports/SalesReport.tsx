@@ -12,6 +12,7 @@ import { ExportOptionsDialog } from '@/components/ExportOptionsDialog';
 import { Loading } from '@/components/Loading';
 import { createPdf } from '@/components/pdfFile';
 import { rowsOf } from '@/core/api';
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import type { AgentSalesRecord, GroupSalesRecord } from '@/core/records/salesReports';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
@@ -41,16 +42,15 @@ export const EXPORT_TYPES = [
   { name: 'PDF', status: '2' },
 ];
 
-const MONTH = 'YYYY MMM';
 /** A range of one month; a new object each time, so the same month loads again. */
 const oneMonth = (month: string): MonthRange => ({ from_month: month, to_month: month });
-const lastMonth = () => oneMonth(dayjs().subtract(1, 'month').format(MONTH));
+const lastMonth = () => oneMonth(dayjs().subtract(1, 'month').format(MONTH_PATTERN));
 
 export default function SalesReport({ navigation }: Props) {
   const { region, regionId } = useSession();
   const { post } = useApi();
   const { selector, range, pickerShown, closePicker, onPressPeriod, chooseCustom } = usePeriodButtons<SalesReportPeriod, MonthRange>('1', '3', (code) =>
-    code === '1' ? lastMonth() : oneMonth(dayjs().format(MONTH)),
+    code === '1' ? lastMonth() : oneMonth(dayjs().format(MONTH_PATTERN)),
   );
   const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
   const [groups, setGroups] = useState<GroupSalesRecord[]>([]);

@@ -12,6 +12,7 @@ import { alertNoData, ExcelExport } from '@/components/excelExport';
 import Ionicons from '@/components/LeanIonicons';
 import { FILTER_OFF, FILTER_ON, SearchBox } from '@/components/SearchBox';
 import { type ApiResponse, rowsOf } from '@/core/api';
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { SalesTargetReportRecord } from '@/core/records/reports';
@@ -105,7 +106,7 @@ function useTargetView(index: number, args: { readonly current: ViewArgs }) {
 export default function SalesTargetReportList({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
-  const [filter, setFilter] = useState<FilterCriteria>(() => ({ actual_month: dayjs().format('YYYY MMM') }));
+  const [filter, setFilter] = useState<FilterCriteria>(() => ({ actual_month: dayjs().format(MONTH_PATTERN) }));
   const [keyword, setKeyword] = useState('');
   const [filterActive, setFilterActive] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);

@@ -8,7 +8,7 @@ import { Button, FloatingLabelInput, YearMonthPicker } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -40,7 +40,7 @@ export interface InventoryForm {
 }
 
 export function inventoryForm(data: InventoryRecord | undefined, now = new Date()): InventoryForm {
-  if (!data) return { id: '', product_id: '', product_name: '', product_image: '', actual_month: FormatManager.formatDate(now, 'YYYY MMM'), quantity: '', description: '' };
+  if (!data) return { id: '', product_id: '', product_name: '', product_image: '', actual_month: FormatManager.formatDate(now, MONTH_PATTERN), quantity: '', description: '' };
   return {
     id: text(data.id),
     product_id: text(data.product_id),

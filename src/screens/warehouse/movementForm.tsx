@@ -11,7 +11,7 @@ import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import { alertFailedSave, FieldLabel, formStyles, PickerRow } from '@/components/formParts';
 import type { ApiResult } from '@/core/api';
-import { FormatManager } from '@/core/FormatManager';
+import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { plainNumber } from '@/core/numberText';
@@ -28,7 +28,6 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { mayChangeMovements } from './MovementList';
 
-export const MONTH = 'YYYY MMM';
 export const DAY = 'YYYY-MM-DD';
 export const SHOWN_DAY = 'YYYY MMM DD';
 
@@ -45,7 +44,7 @@ export interface MovementFields {
 }
 
 export function newMovement(now = new Date()): MovementFields {
-  return { product_id: '', product_name: '', product_image: '', actual_month: FormatManager.formatDate(now, MONTH), quantity: '', description: '' };
+  return { product_id: '', product_name: '', product_image: '', actual_month: FormatManager.formatDate(now, MONTH_PATTERN), quantity: '', description: '' };
 }
 
 /** A loaded entry's common fields; what the server left out stays as it was. */
