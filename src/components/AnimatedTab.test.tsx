@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnimatedTab, type AnimatedTabProps } from './AnimatedTab';
@@ -29,7 +30,8 @@ describe('AnimatedTab', () => {
     await render(<Tabs onChangeTab={onChangeTab} />);
     expect(highlight()).toMatchObject({ width: 100, transform: [{ translateX: 0 }] });
     expect(screen.getByText('pending rows')).toBeOnTheScreen();
-    expect(screen.queryByText('approved rows')).toBeNull();
+    // A page not shown yet is not drawn at all.
+    expect(screen.queryByText('approved rows', { includeHiddenElements: true })).toBeNull();
 
     await fireEvent.press(screen.getByTestId('animatedTab.tab.1'));
     await settle();
@@ -44,6 +46,42 @@ describe('AnimatedTab', () => {
     expect(onChangeTab.mock.calls).toEqual([[1], [1]]);
     expect(highlight().transform).toEqual([{ translateX: 100 }]);
     expect(screen.getByText('approved rows')).toBeOnTheScreen();
+
+    // Once drawn, a page stays mounted behind the other.
+    await fireEvent.press(screen.getByTestId('animatedTab.tab.0'));
+    await settle();
+    expect(screen.getByText('pending rows')).toBeOnTheScreen();
+    expect(screen.getByText('approved rows', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('keeps the state of a page drawn once, and draws no page before it shows', async () => {
+    const mounts: string[] = [];
+    function Page({ name }: { name: string }) {
+      const [count, setCount] = useState(0);
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return (
+        <Text testID={`${name}.count`} onPress={() => setCount((n) => n + 1)}>
+          {`${name} ${count}`}
+        </Text>
+      );
+    }
+    await render(
+      <AnimatedTab tabs={[...TABS, { key: 2, title: 'Third' }]}>
+        <Page name="first" />
+        <Page name="second" />
+        <Page name="third" />
+      </AnimatedTab>,
+    );
+    expect(mounts).toEqual(['first']);
+    await fireEvent.press(screen.getByTestId('first.count'));
+    await fireEvent.press(screen.getByTestId('animatedTab.tab.1'));
+    await fireEvent.press(screen.getByTestId('animatedTab.tab.0'));
+    await settle();
+    expect(mounts).toEqual(['first', 'second']);
+    expect(screen.getByText('first 1')).toBeOnTheScreen();
+    expect(screen.queryByText('third 0', { includeHiddenElements: true })).toBeNull();
   });
 
   it('opens at initialPage with the highlight under its tab', async () => {

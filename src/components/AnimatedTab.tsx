@@ -32,11 +32,14 @@ export function AnimatedTab({
 }: AnimatedTabProps) {
   const [width] = useState(tabWidth);
   const [page, setPage] = useState(initialPage);
+  // The pages shown so far: a page's content is drawn on its first showing and then stays.
+  const [opened, setOpened] = useState<readonly number[]>(() => [initialPage]);
   const offset = useRef(new Animated.Value(initialPage * width)).current;
   const pages = Children.toArray(children);
 
   const press = (key: number) => {
     setPage(key);
+    setOpened((shown) => (shown.includes(key) ? shown : [...shown, key]));
     Animated.timing(offset, {
       toValue: key * width,
       duration: 200,
@@ -67,7 +70,11 @@ export function AnimatedTab({
           ))}
         </View>
       </View>
-      {/* Every page stays mounted so each list keeps its rows and scroll position; only the current one shows. */}
+      {/*
+        A page is drawn when it is first shown, so a tab nobody opens draws no rows (its list still
+        loads, in the screen); once drawn it stays mounted and keeps its rows and scroll position,
+        and only the current page shows.
+      */}
       <View style={styles.pager}>
         {pages.map((content, index) => (
           <View
@@ -75,7 +82,7 @@ export function AnimatedTab({
             testID={`${testID}.page.${index}`}
             style={[styles.page, index !== page && styles.hidden]}
           >
-            {content}
+            {opened.includes(index) ? content : null}
           </View>
         ))}
       </View>

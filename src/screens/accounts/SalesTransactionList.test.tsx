@@ -2,6 +2,7 @@ import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as XLSX from 'xlsx';
 
@@ -35,11 +36,12 @@ async function open(userName: string) {
     recorders: ['CreatePaymentScreen', 'SelectAgent', 'Filter'],
   });
   await screen.findByTestId('salesTransactionList.row.0.0');
+  await showEveryTab('salesTransactionList.tab');
   await waitFor(() => expect(shownNumbers(1).length).toBeGreaterThan(0));
   return { ...utils, session };
 }
 
-/** The payment numbers a tab shows, top to bottom (both tabs stay mounted; the one not shown is hidden). */
+/** The payment numbers a tab shows, top to bottom (a tab shown once stays mounted; the one not shown is hidden). */
 function shownNumbers(tab: 0 | 1): string[] {
   const list = screen.getByTestId(`salesTransactionList.list.${tab}`, { includeHiddenElements: true });
   return within(list)

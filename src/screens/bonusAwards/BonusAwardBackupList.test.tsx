@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalApi } from '../../../test/localApi';
 import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
+import { showEveryTab } from '../../../test/tabs';
 import BonusAwardBackupList from './BonusAwardBackupList';
 import BonusAwardBackupSetup from './BonusAwardBackupSetup';
 import SelectBonusAwardMonth from './SelectBonusAwardMonth';
@@ -23,6 +24,8 @@ async function openList(user = 'sales') {
       { name: 'BonusAwardBackupSetup', component: BonusAwardBackupSetup },
     ],
   });
+  await screen.findByTestId('bonusAwardBackupList.list.0');
+  await showEveryTab('bonusAwardBackupList.tabs');
   await waitFor(() => expect(names(2).length).toBeGreaterThan(0));
 }
 

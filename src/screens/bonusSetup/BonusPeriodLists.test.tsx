@@ -1,4 +1,5 @@
 import { refuseNext } from '@test/accountsKit';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PRIZE_ERRORS } from '@/core/records/bonusSetup';
@@ -30,6 +31,7 @@ async function openPrizes() {
     ],
   });
   await screen.findByTestId('bonusPrizeList.row.0.0');
+  await showEveryTab('bonusPrizeList.tab');
   await waitFor(() => expect(rows(1)).toHaveLength(10));
   return utils;
 }
@@ -157,6 +159,7 @@ describe('MultiBonusRuleList', () => {
   it('its cards do not swipe, and a search empties both tabs until page 1 comes back', async () => {
     await renderScreen({ name: 'MultiBonusRuleList', component: MultiBonusRuleList, session: await signInAs('admin') });
     await screen.findByTestId('multiBonusRuleList.row.0.0');
+    await showEveryTab('multiBonusRuleList.tab');
     expect(screen.queryByTestId('multiBonusRuleList.row.0.0.delete')).toBeNull();
     refuseNext(server, 'multiplebonusrule/getlist');
     await fireEvent.changeText(screen.getByTestId('multiBonusRuleList.search.input'), 'Rule 1');

@@ -2,6 +2,7 @@ import { trackBackKey } from '@test/backKey';
 import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SelectLocation from '@/components/cards/SelectLocation';
@@ -16,7 +17,7 @@ beforeEach(() => {
   sent.length = 0;
 });
 
-// The tabs not shown stay mounted but hidden.
+// A tab shown once stays mounted, hidden while another shows.
 const HIDDEN_TOO = { includeHiddenElements: true };
 const rows = (tab: number) => screen.queryAllByTestId(new RegExp(`^locationList\\.row\\.${tab}\\.\\d+$`), HIDDEN_TOO);
 const list = (tab: number) => screen.getByTestId(`locationList.list.${tab}`, HIDDEN_TOO);
@@ -24,6 +25,8 @@ const names = (tab: number) => (list(tab).props.data as { name: string }[]).map(
 
 async function openList(params?: LocationListParams) {
   const utils = await renderScreen({ name: 'LocationList', component: LocationList, params, session: await signInAs('master'), recorders: ['LocationSetup'] });
+  await waitFor(() => expect(rows(0)).toHaveLength(4));
+  await showEveryTab('locationList.tab');
   await waitFor(() => {
     expect(rows(0)).toHaveLength(4);
     expect(rows(1)).toHaveLength(10);
@@ -140,6 +143,7 @@ describe('LocationList', () => {
     const keys = trackBackKey();
     try {
       await renderScreen({ name: 'LocationList', component: LocationList, session: await signInAs('master'), screens: [{ name: 'LocationSetup', component: LocationSetup }] });
+      await fireEvent.press(screen.getByTestId('locationList.tab.tab.1'));
       await waitFor(() => expect(rows(1)).toHaveLength(10));
       await fireEvent.press(rows(1)[0]);
       await screen.findByTestId('locationSetup.save.button');
@@ -163,8 +167,8 @@ describe('LocationList', () => {
         { name: 'SelectLocation', component: SelectLocation },
       ],
     });
-    await waitFor(() => expect(rows(1)).toHaveLength(10));
     await fireEvent.press(screen.getByTestId('locationList.tab.tab.1'));
+    await waitFor(() => expect(rows(1)).toHaveLength(10));
     await fireEvent.press(screen.getByTestId('locationList.add.button'));
     await fireEvent.press(screen.getByTestId('locationList.create.city.button'));
     await fireEvent.changeText(await screen.findByTestId('locationSetup.name'), 'Hinthada');

@@ -3,6 +3,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
@@ -28,7 +29,7 @@ beforeEach(() => {
 const PATHS = ['deliveryagent/getcurrentlist', 'deliveryagent/getdeliveredlist', 'deliveryagent/getconfirmedlist'];
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const lists = (path: string) => sentTo(sent, path);
-/** The rows a tab holds (a hidden tab draws few of them). */
+/** The rows a tab holds (a hidden tab draws few of them, and none before it first shows). */
 const rows = (tab: number): unknown[] => screen.queryByTestId(`deliAgentDeliList.list.${tab}`, { includeHiddenElements: true })?.props.data ?? [];
 
 async function open(user = 'master') {
@@ -159,6 +160,7 @@ describe('the delivery process export', () => {
     const first = table.find((p) => Number(p.id) >= 7001 && p.delivery_status === '8');
     table.update(first!.id, { products: [1, 2, 3].map((n) => ({ product_name: `Tea ${n}`, product_image: '', quantity: n * 1000 })) });
     await open();
+    await showEveryTab('deliAgentDeliList.tab');
     await waitFor(() => expect(rows(2).length).toBeGreaterThan(0), { timeout: 10_000 });
     await exportTab('2');
     await waitFor(() => expect(screen.getByText('Export Success')).toBeTruthy(), { timeout: 10_000 });

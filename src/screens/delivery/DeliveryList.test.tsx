@@ -3,6 +3,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
@@ -43,7 +44,7 @@ async function open(session: TestSession, params: DeliveryListParams = { selecte
 type Nav = Awaited<ReturnType<typeof open>>['navigation'];
 const handBack = (nav: Nav, params: Partial<DeliveryListParams>) => mergeInto(nav, 'DeliveryList', params);
 
-// Every tab's page stays mounted, the ones not shown hidden.
+// A tab's page stays mounted once shown, the ones not shown hidden.
 const listOf = (tab: number) => screen.getByTestId(`deliveryList.list.${tab}`, { includeHiddenElements: true });
 const shown = (tab: number) => listOf(tab).props.data as DeliveryManProcessRecord[];
 const idsOf = (tab: number) => shown(tab).map((row) => String(row.id));
@@ -52,6 +53,8 @@ const asked = (path: string) => sentTo(sent, path).length;
 
 async function openLoaded(session?: TestSession, params?: DeliveryListParams) {
   const utils = await open(session ?? (await signInAs('deliveryman')), params);
+  await waitFor(() => expect(shown(0)).toHaveLength(10));
+  await showEveryTab('deliveryList.tab');
   await waitFor(() => {
     for (const t of [0, 1, 2, 3]) expect(shown(t)).toHaveLength(10);
   });

@@ -3,6 +3,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests, sentTo } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
+import { showEveryTab } from '@test/tabs';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
@@ -44,6 +45,8 @@ describe('the export of the delivery man\'s package list', () => {
 
   async function openList() {
     const utils = await renderScreen({ name: 'DeliveryList', component: DeliveryList, session: await signInAs('whmanager'), params: { selectedDeliveryMan: KO_KO }, recorders: ['Filter'] });
+    await waitFor(() => expect(shown(0)).toBeGreaterThan(0));
+    await showEveryTab('deliveryList.tab');
     await waitFor(() => {
       for (const t of [0, 1, 2, 3]) expect(shown(t)).toBeGreaterThan(0);
     });

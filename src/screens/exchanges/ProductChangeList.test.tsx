@@ -2,6 +2,7 @@ import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
@@ -25,6 +26,7 @@ const no = (id: number) => `IE-${String(id).padStart(6, '0')}`;
 async function open() {
   const utils = await renderScreen({ name: 'ProductChangeList', component: ProductChangeList, session: await signInAs('sales'), recorders: ['ProductChangeSetup', 'SelectAgent'] });
   await waitFor(() => expect(numbers(0).length).toBeGreaterThan(0));
+  await showEveryTab('productChangeList.tab');
   await waitFor(() => expect(numbers(1).length).toBeGreaterThan(0));
   return utils;
 }

@@ -1,6 +1,7 @@
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
@@ -26,6 +27,7 @@ function numbers(tab: 0 | 1): string[] {
 async function open(session: TestSession) {
   const utils = await renderScreen({ name: 'SalesOrderFocList', component: SalesOrderFocList, session, recorders: ['SalesOrderFocSetup', 'SelectAgent'] });
   await waitFor(() => expect(numbers(0).length).toBeGreaterThan(0));
+  await showEveryTab('salesOrderFocList.tab');
   return utils;
 }
 

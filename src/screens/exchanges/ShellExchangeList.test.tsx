@@ -1,6 +1,7 @@
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -19,6 +20,7 @@ async function open(session: TestSession, loaded = true) {
   const utils = await renderScreen({ name: 'ShellExchangeList', component: ShellExchangeList, session, recorders: ['ShellExchangeSetup', 'SelectAgent'] });
   if (!loaded) return utils;
   await waitFor(() => expect(numbers(0).length).toBeGreaterThan(0));
+  await showEveryTab('shellExchangeList.tab');
   await waitFor(() => expect(numbers(1).length).toBeGreaterThan(0));
   return utils;
 }

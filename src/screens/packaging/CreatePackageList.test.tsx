@@ -2,6 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
@@ -21,6 +22,7 @@ const packages = () => api.store.table<Row>('packages');
 async function open(session: TestSession) {
   const utils = await renderScreen({ name: 'CreatePackageList', component: CreatePackageList, session, recorders: ['CreatePackageSetup', 'CreatePackageDetail', 'SelectSalesOrder', 'Filter'] });
   await waitFor(() => expect(screen.queryAllByTestId(/^createPackageList\.row\.0\.\d+$/).length).toBeGreaterThan(0));
+  await showEveryTab('createPackageList.tab');
   return utils;
 }
 

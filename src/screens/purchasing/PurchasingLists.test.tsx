@@ -2,6 +2,7 @@ import { trackBackKey } from '@test/backKey';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -60,6 +61,7 @@ describe('PurchaseTransactionList', () => {
       recorders: ['HomeTabs', 'PurchaseTransactionSetup', 'SelectPurchaseInvoice'],
     });
     await waitFor(() => expect(numbers(T, 0, pt).length).toBeGreaterThan(0));
+    await showEveryTab(`${T}.tab`);
     await waitFor(() => expect(numbers(T, 1, pt).length).toBeGreaterThan(0));
     return utils;
   }
@@ -143,6 +145,7 @@ describe('PurchaseOrderList', () => {
   async function open() {
     const utils = await renderScreen({ name: 'PurchaseOrderList', component: PurchaseOrderList, session: await signInAs('admin'), recorders: ['PurchaseOrderSetup', 'SelectSupplier'] });
     await waitFor(() => expect(numbers(O, 0, po).length).toBeGreaterThan(0));
+    await showEveryTab(`${O}.tab`);
     await waitFor(() => expect(numbers(O, 1, po).length).toBeGreaterThan(0));
     return utils;
   }

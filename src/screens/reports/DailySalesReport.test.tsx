@@ -1,6 +1,7 @@
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
+import { showEveryTab, showTab } from '@test/tabs';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
@@ -72,6 +73,7 @@ describe('DailySalesReport', () => {
     const now = dayjs();
     await waitFor(() => expect(rowsOf('agents').length).toBeGreaterThan(0));
     expect(dates()).toEqual([[['sale_region', '1'], ['start_date', sentDay(now.startOf('month'))], ['end_date', sentDay(now)]]]);
+    await showEveryTab('dailySalesReport.tab');
     expect(rowsOf('groups').length).toBeGreaterThan(3);
     expect(rowsOf('daily').length).toBe(rowsOf('agents').length);
     expect(screen.getByTestId('dailySalesReport.range.from.text')).toHaveTextContent(now.startOf('month').format('DD MMM YYYY'));
@@ -152,6 +154,7 @@ describe('DailySalesReport', () => {
   it('with only daily rows there is no data to export', async () => {
     server.use(http.post('*/report/getdailysalesreport', () => HttpResponse.json({ status_code: 200, data: [], group_sales_data: [], daily_sales: [{ agent_name: 'A', daily_sales: 5 }] })));
     await open();
+    await showTab('dailySalesReport.tab', 2);
     await waitFor(() => expect(rowsOf('daily')).toHaveLength(1));
     await press('dailySalesReport.export.button');
     await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeOnTheScreen());

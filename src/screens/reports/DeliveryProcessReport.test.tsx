@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
@@ -71,6 +72,7 @@ describe('DeliveryProcessReportList', () => {
       ['start_date', dayjs().subtract(30, 'day').format('YYYY-MM-DD')],
       ['end_date', dayjs().add(3, 'day').format('YYYY-MM-DD')],
     ]);
+    await showEveryTab('deliveryProcessReportList.tab');
     await waitFor(() => expect(rows(1).length).toBeGreaterThan(0));
     await fireEvent.press(screen.getByTestId('deliveryProcessReportList.row.0.0'));
     expect(screen.getByTestId('recorder.DeliveryProcessReportDetail.params')).toHaveTextContent(new RegExp(`"delivery_no":"${rows(0)[0].delivery_no}"`));

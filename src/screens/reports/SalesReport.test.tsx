@@ -2,6 +2,7 @@ import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
+import { showTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
@@ -61,8 +62,9 @@ describe('SalesReport', () => {
     expect(months()).toEqual([[['sale_region', '1'], ['from_month', LAST_MONTH], ['to_month', LAST_MONTH]]]);
     expect(screen.getByTestId('salesReport.range.from.text')).toHaveTextContent(LAST_MONTH);
     expect(screen.getByTestId('salesReport.period.1')).toBeSelected();
-    expect(groupRows().length).toBeGreaterThan(1);
     expect(screen.getAllByText(/^GROUP /).length).toBeGreaterThan(0);
+    await showTab('salesReport.tab', 1);
+    expect(groupRows().length).toBeGreaterThan(1);
   });
 
   it('loads again on each period button, also the same one twice, and not on a dismissed picker', async () => {
@@ -93,8 +95,9 @@ describe('SalesReport', () => {
     server.use(http.post('*/report/getsalesreport', () => HttpResponse.json({ status_code: 500, message: 'Down' })));
     await renderScreen({ name: 'SalesReport', component: SalesReport, session: await signInAs('master') });
     await waitFor(() => expect(screen.getByTestId('salesReport.agents.failed.text')).toHaveTextContent(/Loading failed\.\s*Down/));
-    expect(screen.getByTestId('salesReport.groups.failed.text', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('salesReport.agents.empty')).toBeNull();
+    await showTab('salesReport.tab', 1);
+    expect(screen.getByTestId('salesReport.groups.failed.text')).toBeOnTheScreen();
     await exportAs('1');
     expect(screen.getByText('There is no data to export.')).toBeOnTheScreen();
     expect(fakeFiles.calls).toEqual([]);

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
@@ -35,6 +36,7 @@ const writes = () => fakeFiles.calls.filter((call) => call.op === 'writeBytes');
 async function open() {
   const utils = await renderScreen({ name: 'SalesTargetReportList', component: SalesTargetReportList, session: await signInAs('master'), recorders: ['Filter'] });
   await waitFor(() => expect(rows(0).length).toBeGreaterThan(0));
+  await showEveryTab('salesTarget.tabs');
   await waitFor(() => expect(rows(2).length).toBeGreaterThan(0));
   return utils;
 }
@@ -103,6 +105,7 @@ describe('SalesTargetReportList', () => {
       ),
     );
     await renderScreen({ name: 'SalesTargetReportList', component: SalesTargetReportList, session: await signInAs('master') });
+    await showEveryTab('salesTarget.tabs');
     await waitFor(() => expect(rows(1).length).toBeGreaterThan(0));
     await act(async () => screen.getByTestId('salesTarget.list.0', { includeHiddenElements: true }).props.refreshControl.props.onRefresh());
     await waitFor(() => expect(rows(0).length).toBeGreaterThan(0));

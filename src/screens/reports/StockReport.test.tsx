@@ -3,6 +3,7 @@ import { trackReplies } from '@test/holdReply';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
+import { showTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
@@ -65,6 +66,7 @@ describe('StockReport', () => {
     expect(fieldsOf(0)).toEqual({ sale_region: '1', start_date: today, end_date: today, report_type: '1' });
     expect(sent.to('report/getstockreport')[0].fields.map(([name]) => name)).toEqual(['sale_region', 'start_date', 'end_date', 'report_type']);
     expect(screen.getByTestId('stockReport.region.text')).toHaveTextContent('Myanmar');
+    await showTab('stockReport.tabs', 1);
     const shown = listed('summary') as { product_name: string }[];
     expect(shown.map((row) => row.product_name)).not.toContain('Gift Towel');
     expect(screen.getByTestId('stockReport.period.from.text')).toHaveTextContent(dayjs().format('DD MMM YYYY'));
@@ -159,8 +161,10 @@ describe('StockReport', () => {
     server.use(http.post('*/report/getstockreport', () => HttpResponse.json({ status_code: 500, message: 'Server down' }), { once: true }));
     await renderScreen({ name: 'StockReport', component: StockReport, session: await signInAs('master') });
     await waitFor(() => expect(screen.getByTestId('stockReport.detail.list.failed.text')).toHaveTextContent(/Loading failed\.\s*Server down/));
-    expect(screen.getByTestId('stockReport.summary.list.failed.text', { includeHiddenElements: true })).toHaveTextContent(/Loading failed\.\s*Server down/);
     expect(screen.queryByTestId('stockReport.detail.list.empty')).toBeNull();
+    await showTab('stockReport.tabs', 1);
+    expect(screen.getByTestId('stockReport.summary.list.failed.text')).toHaveTextContent(/Loading failed\.\s*Server down/);
+    await showTab('stockReport.tabs', 0);
     await fireEvent.press(screen.getByTestId('stockReport.detail.list.retry.button'));
     await waitFor(() => expect(screen.getByTestId('stockReport.detail.row.0')).toBeOnTheScreen());
     expect(screen.queryByTestId('stockReport.detail.list.failed.text')).toBeNull();

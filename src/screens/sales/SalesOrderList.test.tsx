@@ -1,6 +1,7 @@
 import { holdStock, useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
+import { showEveryTab, showTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -41,7 +42,8 @@ function setDoubleConfirm(value: string) {
   api.store.table<{ id: string; setting_value: string }>('app_settings').update('1', { setting_value: value });
 }
 
-async function open(session: TestSession) {
+/** Opens the list and, unless told not to, shows the Approved tab once and comes back to Pending. */
+async function open(session: TestSession, { showTabs = true } = {}) {
   const utils = await renderScreen({
     name: 'SalesOrderList',
     component: SalesOrderList,
@@ -49,12 +51,13 @@ async function open(session: TestSession) {
     recorders: ['CreateSaleScreen', 'SelectAgent'],
   });
   await waitFor(() => expect(screen.queryAllByTestId(/^salesOrderList\.row\.\d\.\d+$/).length).toBeGreaterThan(0));
+  if (showTabs) await showEveryTab('salesOrderList.tab');
   return utils;
 }
 
 /** The order numbers a tab shows, top to bottom. */
 function numbers(tab: 0 | 1): string[] {
-  // Both tabs stay mounted; the one not shown is hidden.
+  // A tab shown once stays mounted; the one not shown is hidden.
   const list = screen.getByTestId(`salesOrderList.list.${tab}`, { includeHiddenElements: true });
   return within(list)
     .queryAllByText(/^SO-\d+$/, { includeHiddenElements: true })
@@ -106,6 +109,19 @@ describe('SalesOrderList', () => {
     const lists = sent.to('salesorder/pendinglist', 'salesorder/approvedlist');
     expect(lists).toHaveLength(2);
     for (const request of lists) expect(request.fields).toContainEqual(['agent_id', '3']);
+  });
+
+  it('loads page 1 of both tabs as it opens, and draws the Approved rows only once that tab shows', async () => {
+    const sent = recordRequests(server);
+    await open(await signInAs('master'), { showTabs: false });
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']));
+    await waitFor(() => expect(sent.to('salesorder/approvedlist')).toHaveLength(1));
+    expect(screen.queryByTestId('salesOrderList.list.1', { includeHiddenElements: true })).toBeNull();
+    await showTab('salesOrderList.tab', 1);
+    await waitFor(() => expect(numbers(1)).toEqual(stored('1')));
+    await showTab('salesOrderList.tab', 0);
+    expect(numbers(1)).toEqual(stored('1'));
+    expect(sent.to('salesorder/pendinglist', 'salesorder/approvedlist')).toHaveLength(2);
   });
 
   it('shows an agent his own orders only, and lets him swipe only pending ones', async () => {
@@ -357,6 +373,7 @@ describe('the sales-order road', () => {
       ],
     });
     await waitFor(() => expect(numbers(0)).toHaveLength(2));
+    await showEveryTab('salesOrderList.tab');
     // Five pieces of Ginger Tea left in the region's warehouses, on no order.
     holdStock(api, '1', '3', 5);
 

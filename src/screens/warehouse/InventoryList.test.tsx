@@ -3,6 +3,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
+import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
@@ -27,8 +28,9 @@ async function open(user = 'admin') {
     screens: [{ name: 'InventorySetup', component: InventorySetup }],
     recorders: ['SelectProduct'],
   });
-  await waitFor(() => expect(history()).toHaveLength(10));
   await waitFor(() => expect(stock().length).toBeGreaterThan(0));
+  await showEveryTab('inventoryList.tabs');
+  await waitFor(() => expect(history()).toHaveLength(10));
   return utils;
 }
 
