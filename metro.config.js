@@ -73,8 +73,8 @@ config.transformer.babelTransformerPath = require.resolve('./metro/transformer')
 const COMMON = '/__common.js';
 const RUNTIME = '/__expo-metro-runtime.js';
 const MIN_SHARED_BYTES = 12_000;
-const MAX_MISPLACED_BYTES = 2_000;
-const MIN_OWN_FILE_BYTES = 1_000;
+const MAX_MISPLACED_BYTES = 1_000;
+const MIN_OWN_FILE_BYTES = 300;
 
 function syncDependencies(module, graph) {
   const found = [];

@@ -20,7 +20,7 @@ import { hasText } from '@/core/text';
 import { BoundCard } from './BoundCard';
 import { CARD_TEXT, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { cardTestID, text } from './cardUtils';
-import { FocRow, SelectionTick } from './pieces';
+import { FocRow, SelectionTick } from './productPieces';
 import type { CardProps } from './types';
 
 const whole = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined);

@@ -17,7 +17,7 @@ import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { bound, cardTestID, roleOf, text } from './cardUtils';
-import { DeliveryStatusChip } from './pieces';
+import { DeliveryStatusChip } from './deliveryPieces';
 import { processCardStyles } from './processCardStyles';
 import type { CardProps } from './types';
 

@@ -11,7 +11,9 @@ import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
 import { bound, cardTestID, hasRole, isPending, text } from './cardUtils';
-import { DeliveryStatusChip, LeaderRow, PackagePendingBadge, SelectionTick } from './pieces';
+import { DeliveryStatusChip, LeaderRow } from './deliveryPieces';
+import { PackagePendingBadge } from './pieces';
+import { SelectionTick } from './productPieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 

@@ -18,7 +18,7 @@ import { ACCENT } from '@/core/theme';
 import { dial } from '@/platform/links';
 
 import { text } from './cardUtils';
-import { LeaderRow } from './pieces';
+import { LeaderRow } from './deliveryPieces';
 
 /** The delivery step of the package; "Pending" when it has none (or an unknown one). */
 export function statusOf(code: unknown) {

@@ -33,12 +33,15 @@ export interface PendingApprovedTabProps<T extends object> {
   onPressDelete: CardProps['onPressDelete'];
   /** About how tall a row and its gap are; the rows are measured. */
   rowEstimate?: number;
+  /** Wraps each row in a view of this style; a list whose rows only stand in from its sides takes `contentStyle`. */
   rowStyle?: StyleProp<ViewStyle>;
+  /** Joins the list content's style: padding here spares each row a view of its own. */
+  contentStyle?: StyleProp<ViewStyle>;
   /** Text bars of the placeholder rows while a page loads (three unless a list asks for fewer). */
   skeletonBars?: 2 | 3;
 }
 
-export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowEstimate, rowStyle, skeletonBars = 3 }: PendingApprovedTabProps<T>) {
+export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowEstimate, rowStyle, contentStyle, skeletonBars = 3 }: PendingApprovedTabProps<T>) {
   useCardAhead(type);
   return (
     <PagedFlatList
@@ -63,7 +66,7 @@ export function PendingApprovedTab<T extends object>({ screen, tab, list, type, 
         return rowStyle ? <View style={rowStyle}>{card}</View> : card;
       }}
       skeleton={{ bars: skeletonBars }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={contentStyle ? [styles.content, contentStyle] : styles.content}
     />
   );
 }

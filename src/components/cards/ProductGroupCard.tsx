@@ -10,7 +10,7 @@ import { mayDeleteGroups, type ProductGroupRecord } from '@/core/records/product
 
 import { CardBody, CardFrame, CardLine, CardTitle } from './CardFrame';
 import { bound, cardTestID, roleOf, text } from './cardUtils';
-import { ProductGroupRow, SelectionTick } from './pieces';
+import { ProductGroupRow, SelectionTick } from './productPieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 

@@ -12,7 +12,7 @@ import { hasText } from '@/core/text';
 import { BoundCard } from './BoundCard';
 import { CardLine, CardTitle } from './CardFrame';
 import { cardTestID, text } from './cardUtils';
-import { promotionRuleLines } from './pieces';
+import { promotionRuleLines } from './productPieces';
 import type { CardProps } from './types';
 
 /** Picture of the rule cards; the promotion item's is smaller. */

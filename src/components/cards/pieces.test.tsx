@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { STOCK_DEFAULT } from '@/core/images';
 
-import { DeliveryStatusChip, FocRow, promotionRuleLines, SelectionTick } from './pieces';
+import { DeliveryStatusChip } from './deliveryPieces';
+import { FocRow, promotionRuleLines, SelectionTick } from './productPieces';
 
 describe('shared card pieces', () => {
   it.each([

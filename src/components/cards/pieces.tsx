@@ -1,16 +1,13 @@
-// Small pieces several cards draw. Pure views of their inputs.
+// Small pieces the order, payment and agent cards draw: the PENDING badges and the agent's lines.
+// Pure views of their inputs. The product and delivery cards' own pieces lie in productPieces and
+// deliveryPieces, so that a list of orders fetches none of them.
 import { memo } from 'react';
-import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { confirmApprove } from '@/components/alert';
-import Ionicons from '@/components/LeanIonicons';
-import { deliStatus } from '@/core/config';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
-import { FormatManager } from '@/core/FormatManager';
-import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
+import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
-import { ACCENT } from '@/core/theme';
 
 import { CARD_TEXT, cardStyles, PENDING_RED } from './CardFrame';
 import { bound, canApprove, groupText, text } from './cardUtils';
@@ -81,118 +78,6 @@ export interface PackagePendingBadgeProps extends Omit<BadgeProps, 'onPressAppro
 export function PackagePendingBadge({ user, index = 0, item, onPress, style, testID }: PackagePendingBadgeProps) {
   if (!canApprove(user) || !item) return <PendingChip style={style} testID={testID} />;
   return <PendingChip testID={testID} onPress={() => askApproval(APPROVE_PACKAGE, onPress, index, item)} style={style} />;
-}
-
-export interface Leader {
-  image?: string;
-  name?: string;
-}
-
-export const LeaderRow = memo(function LeaderRow({ leader }: { leader?: Leader | null }) {
-  if (!leader) return null;
-  return (
-    <View style={styles.leader}>
-      <Image source={pictureOr(leader.image, USER_DEFAULT)} style={styles.leaderPicture} />
-      <View style={styles.leaderText}>
-        <Text style={cardStyles.caption}>Leader</Text>
-        <Text numberOfLines={1} style={cardStyles.line}>
-          {text(leader.name)}
-        </Text>
-      </View>
-    </View>
-  );
-});
-
-/** A delivery step's name on its colours; nothing for a code outside the steps. */
-export const DeliveryStatusChip = memo(function DeliveryStatusChip({ status, style }: { status?: unknown; style?: StyleProp<ViewStyle> }) {
-  const step = deliStatus(status);
-  if (!step) return null;
-  return (
-    <View style={[styles.statusChip, { backgroundColor: step.backgroundColor }, style]}>
-      <Text style={[styles.statusText, { color: step.fontColor }]}>{step.name}</Text>
-    </View>
-  );
-});
-
-export interface FocRowItem {
-  foc_product_image?: string;
-  foc_product_name?: string;
-  foc_quantity?: number | string;
-}
-
-export const FocRow = memo(function FocRow({ item, testID = 'focRow' }: { item?: FocRowItem; testID?: string }) {
-  return (
-    <View testID={testID} style={styles.focRow}>
-      <Image testID={`${testID}.picture`} source={pictureOr(item?.foc_product_image, STOCK_DEFAULT)} style={styles.focPicture} />
-      <Text numberOfLines={1} style={[cardStyles.line, styles.focName]}>
-        {text(item?.foc_product_name)}
-      </Text>
-      <Text style={cardStyles.caption}>foc : </Text>
-      <Text style={styles.bold}>{FormatManager.thousandSeparator(item?.foc_quantity as number | string | undefined)}</Text>
-    </View>
-  );
-});
-
-export interface PromotionRuleItem {
-  promotion_rule_type?: unknown;
-  product_name?: string;
-  product_qty?: number | string;
-  percentage?: number | string;
-  promotion_product_name?: string;
-  promotion_product_qty?: number | string;
-}
-
-/** "1" is a percentage rule; any other type gives free pieces per ordered pieces. */
-export function promotionRuleLines(item: PromotionRuleItem | undefined): [string, string] {
-  if (text(item?.promotion_rule_type) === '1') {
-    return [text(item?.product_name), `${text(item?.promotion_product_name)} => ${text(item?.percentage)}%`];
-  }
-  return [
-    `${text(item?.product_name)} => ${FormatManager.thousandSeparator(item?.product_qty)}`,
-    `${text(item?.promotion_product_name)} => ${FormatManager.thousandSeparator(item?.promotion_product_qty)}`,
-  ];
-}
-
-export const PromotionRuleLines = memo(function PromotionRuleLines({ item }: { item?: PromotionRuleItem }) {
-  const [first, second] = promotionRuleLines(item);
-  return (
-    <View>
-      <Text numberOfLines={1} style={cardStyles.line}>
-        {first}
-      </Text>
-      <Text numberOfLines={1} style={cardStyles.line}>
-        {second}
-      </Text>
-    </View>
-  );
-});
-
-export interface ProductGroupRowProps {
-  item?: { image?: string; name?: string };
-  /** Bound tap: called with the group while drawing. */
-  onPress?: (item: object) => unknown;
-  testID?: string;
-}
-
-export function ProductGroupRow({ item, onPress, testID }: ProductGroupRowProps) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={item ? bound(onPress?.(item)) : undefined} style={styles.groupRow}>
-      <Image source={pictureOr(item?.image, STOCK_DEFAULT)} style={styles.groupPicture} />
-      <Text numberOfLines={1} style={[cardStyles.title, styles.flex]}>
-        {text(item?.name)}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** The check mark of a picked row; fades in when shown and out when removed. */
-export function SelectionTick({ visible, style, testID }: { visible: boolean; style?: StyleProp<ViewStyle>; testID?: string }) {
-  if (!visible) return null;
-  return (
-    <Animated.View testID={testID} entering={FadeIn} exiting={FadeOut} style={style}>
-      <Ionicons name="checkmark-circle" size={24} color={ACCENT} />
-    </Animated.View>
-  );
 }
 
 /** `agent_code`, a thin divider, then "GROUP " and the group (or "-"). */
@@ -266,25 +151,7 @@ const styles = StyleSheet.create({
   // A badge button stands in a card's line of text, centred on it.
   chipButton: { alignSelf: 'center' },
   chipText: { fontSize: 10, color: PENDING_RED, fontWeight: 'bold' },
-  leader: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  leaderPicture: { width: 32, height: 32, borderRadius: 16 },
-  leaderText: { marginLeft: 6, flex: 1 },
-  statusChip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'center' },
-  statusText: { fontSize: 10 },
-  focRow: {
-    minHeight: 50,
-    backgroundColor: '#dddddd',
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  focPicture: { width: 40, height: 40, borderRadius: 8 },
-  focName: { flex: 1, marginHorizontal: 8 },
   bold: { fontSize: 12, fontWeight: 'bold', color: CARD_TEXT },
-  groupRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  groupPicture: { width: 60, height: 60, borderRadius: 10, marginRight: 10 },
   flex: { flex: 1 },
   space: { width: 6 },
   roundPicture: { width: 56, height: 56, borderRadius: 28, marginRight: 10 },

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, ModalDialog, useBackKey, useToast } from '@/components';
+import { DeliveryStatusChip } from '@/components/cards/deliveryPieces';
 import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from '@/components/cards/DeliveryRecordView';
-import { DeliveryStatusChip } from '@/components/cards/pieces';
 import Ionicons from '@/components/LeanIonicons';
 import { sameCode } from '@/core/config';
 import { handBack, openRoute } from '@/core/navigation';

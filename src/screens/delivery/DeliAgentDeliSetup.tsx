@@ -9,8 +9,8 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, MessageDialog, ModalDialog, showAlert, useBackKey, useToast } from '@/components';
+import { DeliveryStatusChip } from '@/components/cards/deliveryPieces';
 import { DeliveryRecordPage, type SheetName, useDeliveryRecord } from '@/components/cards/DeliveryRecordView';
-import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { labelDataOf, slipDataOf } from '@/components/DeliverySlip';
 import Ionicons from '@/components/LeanIonicons';
 import { OffscreenSlip, useSlipPrint } from '@/components/slipPrinting';

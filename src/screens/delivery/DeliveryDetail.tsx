@@ -9,8 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultLayout, FlagIcon, IconButton, ImageViewer, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import { DeliveryStatusChip } from '@/components/cards/deliveryPieces';
 import { PackageAgent } from '@/components/cards/PackageHeader';
-import { DeliveryStatusChip } from '@/components/cards/pieces';
 import { DatePickerWithRemark } from '@/components/DatePickerWithRemark';
 import type { DateInput } from '@/components/dateValue';
 import Ionicons from '@/components/LeanIonicons';

@@ -6,8 +6,7 @@ import { openRoute, pushRoute } from '@/core/navigation';
 import type { PurchaseInvoiceRecord } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { COMPLETION_TABS } from './PurchaseOrderList';
-import { PurchasingTabsList, type TabsListKind } from './PurchasingTabsList';
+import { COMPLETION_TABS, PurchasingTabsList, type TabsListKind } from './PurchasingTabsList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseInvoiceList'>;
 

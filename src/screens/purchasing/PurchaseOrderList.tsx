@@ -6,14 +6,9 @@ import { openRoute } from '@/core/navigation';
 import type { PurchaseOrderRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { PurchasingTabsList, type TabsListKind } from './PurchasingTabsList';
+import { COMPLETION_TABS, PurchasingTabsList, type TabsListKind } from './PurchasingTabsList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseOrderList'>;
-
-export const COMPLETION_TABS = [
-  { key: 0, title: 'Incomplete' },
-  { key: 1, title: 'Complete' },
-] as const;
 
 const KIND: TabsListKind = {
   screen: 'purchaseOrderList',

@@ -20,6 +20,12 @@ import { useApi, useSession } from '@/core/useSession';
 
 export const TOAST_MS = 3000;
 
+/** The tabs of the purchase order and invoice lists. */
+export const COMPLETION_TABS = [
+  { key: 0, title: 'Incomplete' },
+  { key: 1, title: 'Complete' },
+] as const;
+
 export type TabKey = 0 | 1;
 
 export interface ListRow {

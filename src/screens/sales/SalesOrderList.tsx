@@ -152,7 +152,7 @@ export default function SalesOrderList({ navigation, route }: Props) {
       onPressApprove={onPressApprove}
       onPressDelete={key === 0 ? deletePending : deleteApproved}
       rowEstimate={ROW_HEIGHT + GAP}
-      rowStyle={styles.row}
+      contentStyle={styles.content}
     />
   );
 
@@ -170,5 +170,5 @@ export default function SalesOrderList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12 },
+  content: { paddingHorizontal: 12 },
 });
