@@ -68,8 +68,9 @@ config.transformer.babelTransformerPath = require.resolve('./metro/transformer')
 // needs them. A set of modules too small to be worth a file of its own joins the shared chunk it
 // fits best, or is copied into each of its few users, whichever sends fewer bytes twice (a module
 // defined twice is ignored by the runtime, so the first copy loaded is the one every chunk uses).
-// A set of 1 KB or more keeps a file of its own when either would send more than 2 KB to screens
-// that don't run it, so that a screen fetches mostly what it runs.
+// A set of 300 bytes or more keeps a file of its own when either would send more than 1 KB to
+// screens that don't run it, so that a screen fetches mostly what it runs: a few more small files
+// against widgets of forms riding along with every list.
 const COMMON = '/__common.js';
 const RUNTIME = '/__expo-metro-runtime.js';
 const MIN_SHARED_BYTES = 12_000;
