@@ -6,10 +6,10 @@ import {
   Text,
   type TextProps,
   type TextStyle,
-  View,
   type ViewStyle,
 } from 'react-native';
 
+import { PlainView } from './plainView';
 import { Tap, type TapEvent } from './Tap';
 
 export const CARD_BACKGROUND = '#f4f4f4';
@@ -26,7 +26,7 @@ export interface CardFrameProps {
 
 /** The rounded panel every card stands in: 90% of the list wide, centred, light shadow. */
 export function CardFrame({ children, noGap = false, style }: CardFrameProps) {
-  return <View style={[cardStyles.frame, !noGap && cardStyles.gap, style]}>{children}</View>;
+  return <PlainView style={[cardStyles.frame, !noGap && cardStyles.gap, style]}>{children}</PlainView>;
 }
 
 export interface CardBodyProps {
@@ -64,9 +64,9 @@ export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
   const tap = useTapWithoutDrag(onPress);
   if (!onPress) {
     return (
-      <View testID={testID} style={[cardStyles.body, style]}>
+      <PlainView testID={testID} style={[cardStyles.body, style]}>
         {children}
-      </View>
+      </PlainView>
     );
   }
   return (

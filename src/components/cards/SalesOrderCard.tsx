@@ -1,5 +1,5 @@
 // Cards of sales orders: the order lists, the FOC-only order lists and the packaging order picker.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
@@ -9,6 +9,7 @@ import type { SalesOrderRecord } from '@/core/records/sales';
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { bound, canApprove, cardTestID, hasRole, isPending, text } from './cardUtils';
 import { AgentHeader, APPROVE_ORDER, askApproval, CodeGroupLine, PendingBadge, PendingChip, ThreeDateBlock } from './pieces';
+import { PlainView } from './plainView';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
@@ -29,16 +30,16 @@ export function SalesOrderCard(props: CardProps) {
       <SwipeRow enabled={swipe} index={index} item={item} onPressDelete={onPressDelete} page={activePage} deleteTestID={`${id}.delete`}>
         <CardBody testID={id} onPress={bound(onPressItem?.(item))} style={styles.order}>
           <Image testID={`${id}.picture`} source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.square} resizeMode="cover" />
-          <View style={styles.column}>
+          <PlainView style={styles.column}>
             <CardTitle>{text(item.agent_name)}</CardTitle>
-            <View style={styles.numberLine}>
+            <PlainView style={styles.numberLine}>
               <CardLine style={styles.flex}>{text(item.order_no)}</CardLine>
               {badge}
-            </View>
+            </PlainView>
             <CodeGroupLine code={item.agent_code} groupName={item.agent_group_name} />
             <CardLine>{text(item.actual_month)}</CardLine>
             <CardLine>{cardDate(item.actual_date, DATE_TIME)}</CardLine>
-          </View>
+          </PlainView>
         </CardBody>
       </SwipeRow>
     </CardFrame>
@@ -84,14 +85,14 @@ export function SelectSalesOrderCard(props: CardProps) {
     <CardFrame>
       <CardBody testID={id} onPress={bound(onPressItem?.(item))} style={styles.pick}>
         <Image source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.small} />
-        <View style={styles.column}>
+        <PlainView style={styles.column}>
           <CardTitle>{text(item.agent_name)}</CardTitle>
           <CardLine>{text(item.order_no)}</CardLine>
-          <View style={cardStyles.row}>
+          <PlainView style={cardStyles.row}>
             <CardLine style={styles.flex}>{date === '' ? '' : `${date}  ${time}`}</CardLine>
             <Text style={cardStyles.line}>{text(item.actual_month)}</Text>
-          </View>
-        </View>
+          </PlainView>
+        </PlainView>
       </CardBody>
     </CardFrame>
   );

@@ -2,7 +2,9 @@
 // machinery of a Pressable (three state hooks, a press responder and an inner view per use). A list
 // mounts dozens of cards, each with one to three touchables. Twin: Tap.native.tsx (a Pressable).
 import { useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
+
+import { PlainView } from './plainView';
 
 /** What a tap's handlers read: where the pointer was, when it was a pointer. */
 export interface TapEvent {
@@ -55,7 +57,7 @@ export function Tap({ testID, onPress, onPressIn, accessibilityRole, accessibili
           },
   } as unknown as ViewProps;
   return (
-    <View
+    <PlainView
       testID={testID}
       role={accessibilityRole}
       aria-label={accessibilityLabel}
@@ -64,7 +66,7 @@ export function Tap({ testID, onPress, onPressIn, accessibilityRole, accessibili
       {...handlers}
     >
       {children}
-    </View>
+    </PlainView>
   );
 }
 

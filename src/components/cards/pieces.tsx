@@ -2,7 +2,7 @@
 // Pure views of their inputs. The product and delivery cards' own pieces lie in productPieces and
 // deliveryPieces, so that a list of orders fetches none of them.
 import { memo } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { confirmApprove } from '@/components/alert';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
@@ -11,6 +11,7 @@ import { pictureOr } from '@/core/pictures';
 
 import { CARD_TEXT, cardStyles, PENDING_RED } from './CardFrame';
 import { bound, canApprove, groupText, text } from './cardUtils';
+import { PlainView } from './plainView';
 import { Tap } from './Tap';
 import type { CardProps } from './types';
 
@@ -45,9 +46,9 @@ export const PendingChip = memo(function PendingChip({ style, testID, onPress }:
     );
   }
   return (
-    <View testID={testID} style={[styles.chip, style]}>
+    <PlainView testID={testID} style={[styles.chip, style]}>
       {label}
-    </View>
+    </PlainView>
   );
 });
 
@@ -83,15 +84,15 @@ export function PackagePendingBadge({ user, index = 0, item, onPress, style, tes
 /** `agent_code`, a thin divider, then "GROUP " and the group (or "-"). */
 export function CodeGroupLine({ code, groupName, divider = true }: { code?: unknown; groupName?: unknown; divider?: boolean }) {
   return (
-    <View style={cardStyles.row}>
+    <PlainView style={cardStyles.row}>
       <Text numberOfLines={1} style={cardStyles.line}>
         {text(code)}
       </Text>
-      {divider ? <View style={cardStyles.rule} /> : <View style={styles.space} />}
+      {divider ? <PlainView style={cardStyles.rule} /> : <PlainView style={styles.space} />}
       <Text numberOfLines={1} style={cardStyles.line}>
         {groupText(groupName)}
       </Text>
-    </View>
+    </PlainView>
   );
 }
 
@@ -105,9 +106,9 @@ export interface AgentHeaderItem {
 /** Round agent picture, and beside it the record's number in bold, the name and the code-and-group line. */
 export function AgentHeader({ item, number }: { item?: AgentHeaderItem; number?: unknown }) {
   return (
-    <View style={cardStyles.row}>
+    <PlainView style={cardStyles.row}>
       <Image source={pictureOr(item?.agent_image, USER_DEFAULT)} style={styles.roundPicture} />
-      <View style={styles.flex}>
+      <PlainView style={styles.flex}>
         <Text numberOfLines={1} style={styles.bold}>
           {text(number)}
         </Text>
@@ -115,8 +116,8 @@ export function AgentHeader({ item, number }: { item?: AgentHeaderItem; number?:
           {text(item?.agent_name)}
         </Text>
         <CodeGroupLine code={item?.agent_code} groupName={item?.agent_group_name} />
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 
@@ -129,20 +130,20 @@ export interface ThreeDateItem {
 /** "Actual Month" and "Order Date" side by side, "Actual Date" below them. */
 export function ThreeDateBlock({ item }: { item?: ThreeDateItem }) {
   return (
-    <View style={styles.dates}>
-      <View style={cardStyles.row}>
-        <View style={styles.flex}>
+    <PlainView style={styles.dates}>
+      <PlainView style={cardStyles.row}>
+        <PlainView style={styles.flex}>
           <Text style={cardStyles.caption}>Actual Month</Text>
           <Text style={cardStyles.line}>{text(item?.actual_month)}</Text>
-        </View>
-        <View style={styles.flex}>
+        </PlainView>
+        <PlainView style={styles.flex}>
           <Text style={cardStyles.caption}>Order Date</Text>
           <Text style={cardStyles.line}>{cardDate(item?.ordered_date, DATE)}</Text>
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
       <Text style={[cardStyles.caption, styles.dateGap]}>Actual Date</Text>
       <Text style={cardStyles.line}>{cardDate(item?.actual_date, DATE_TIME)}</Text>
-    </View>
+    </PlainView>
   );
 }
 

@@ -7,6 +7,7 @@ import Ionicons from '@/components/LeanIonicons';
 
 import { armNow, followPress, type PendingPress, type PressEvent } from './arming';
 import { PENDING_RED } from './CardFrame';
+import { PlainView } from './plainView';
 import { Tap } from './Tap';
 import type { SwipeHandle } from './types';
 
@@ -122,7 +123,7 @@ function RestingRow(props: RowProps & { onArm: (press?: PendingPress) => void })
   // The delete lies unseen behind the content (later views draw over earlier ones): it is there for
   // assistive technology, and it shows only once the row is armed and swiped.
   return (
-    <View style={[styles.clip, styles.container, styles.pansVertically]} {...armingProps(onArm)}>
+    <PlainView style={[styles.clip, styles.container, styles.pansVertically]} {...armingProps(onArm)}>
       <Tap
         testID={deleteTestID}
         accessibilityRole="button"
@@ -131,7 +132,7 @@ function RestingRow(props: RowProps & { onArm: (press?: PendingPress) => void })
         style={styles.restingDelete}
       />
       {children}
-    </View>
+    </PlainView>
   );
 }
 
