@@ -58,6 +58,25 @@ test.describe('list rows', () => {
     expect(nested).toEqual([]);
   });
 
+  test("a list's tab page stays as tall as the screen and a card's long name ends within its card", async ({ page }) => {
+    await signIn(page, 'master');
+    await byId(page, 'homeTab.tile.SalesOrderList').click();
+    const row = byId(page, 'salesOrderList.row.0.0');
+    await expect(row).toBeVisible();
+    // The page takes the room left under the tabs: a page as tall as all its rows would draw them all.
+    const pageBox = await byId(page, 'salesOrderList.tab.page.0').boundingBox();
+    expect(pageBox?.height ?? Infinity).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+    // A name longer than the card is cut at the card's edge, not drawn past it.
+    const fits = await row.evaluate((card) => {
+      const title = Array.from(card.querySelectorAll<HTMLElement>('div[dir="auto"]'))[0];
+      if (!title) return 'no title';
+      title.textContent = 'A name much longer than any card is wide, '.repeat(6);
+      const edge = card.getBoundingClientRect().right;
+      return title.getBoundingClientRect().right <= edge + 0.5 ? 'fits' : `ends ${title.getBoundingClientRect().right - edge}px past the card`;
+    });
+    expect(fits).toBe('fits');
+  });
+
   test('the package list draws its PENDING badges without nested buttons', async ({ page }) => {
     const nested = nestingMessages(page);
     await signIn(page, 'master');

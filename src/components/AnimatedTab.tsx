@@ -1,7 +1,9 @@
 import { Children, type ReactNode, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+import { PlainText, PlainView } from './plainView';
 
 export interface TabItem {
   key: number;
@@ -49,9 +51,9 @@ export function AnimatedTab({
   };
 
   return (
-    <View style={styles.container}>
-      <View style={styles.barRow}>
-        <View style={styles.bar}>
+    <PlainView style={styles.container}>
+      <PlainView style={styles.barRow}>
+        <PlainView style={styles.bar}>
           <Animated.View
             testID={`${testID}.highlight`}
             style={[styles.highlight, { width, transform: [{ translateX: offset }] }]}
@@ -65,28 +67,28 @@ export function AnimatedTab({
               onPress={() => press(tab.key)}
               style={[styles.tab, { width }]}
             >
-              <Text style={styles.title}>{tab.title}</Text>
+              <PlainText style={styles.title}>{tab.title}</PlainText>
             </Pressable>
           ))}
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
       {/*
         A page is drawn when it is first shown, so a tab nobody opens draws no rows (its list still
         loads, in the screen); once drawn it stays mounted and keeps its rows and scroll position,
         and only the current page shows.
       */}
-      <View style={styles.pager}>
+      <PlainView style={styles.pager}>
         {pages.map((content, index) => (
-          <View
+          <PlainView
             key={index}
             testID={`${testID}.page.${index}`}
             style={[styles.page, index !== page && styles.hidden]}
           >
             {opened.includes(index) ? content : null}
-          </View>
+          </PlainView>
         ))}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 

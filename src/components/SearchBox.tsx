@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, type StyleProp, StyleSheet, TextInput, type ViewStyle } from 'react-native';
 
 import { ACCENT } from '@/core/theme';
 
 import Ionicons from './LeanIonicons';
+import { PlainView } from './plainView';
 import { BODY_COLOR, raisedShadow } from './RaisedButton';
 
 /** The filter icon's colour while a filter is in force, and otherwise. */
@@ -41,9 +42,9 @@ export function SearchBox({
   const boxWidth = screenWidth * 0.9;
   const left = screenWidth * 0.05;
   return (
-    <View style={[styles.strip, containerStyle]}>
-      <View style={[styles.body, { width: boxWidth, left }]} />
-      <View style={[styles.row, { width: boxWidth, left }]}>
+    <PlainView style={[styles.strip, containerStyle]}>
+      <PlainView style={[styles.body, { width: boxWidth, left }]} />
+      <PlainView style={[styles.row, { width: boxWidth, left }]}>
         <Ionicons name="search" size={20} color={ACCENT} style={styles.glyph} />
         <TextInput
           testID={`${testID}.search.input`}
@@ -67,8 +68,8 @@ export function SearchBox({
             <Ionicons testID={`${testID}.filter.icon`} name="options" size={22} color={actionColor} />
           </Pressable>
         )}
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 

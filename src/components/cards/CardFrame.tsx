@@ -3,13 +3,12 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { PlainView } from './plainView';
+import { PlainText, PlainView } from '../plainView';
 import { Tap, type TapEvent } from './Tap';
 
 export const CARD_BACKGROUND = '#f4f4f4';
@@ -89,12 +88,12 @@ export function CardBody({ children, onPress, style, testID }: CardBodyProps) {
 const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
 
 export function CardTitle(props: TextProps) {
-  return <Text numberOfLines={1} {...props} style={[cardStyles.title, props.style]} />;
+  return <PlainText numberOfLines={1} {...props} style={[cardStyles.title, props.style]} />;
 }
 
 /** One line unless told; a line of several wraps at its blanks within the card. */
 export function CardLine({ numberOfLines = 1, ...props }: TextProps) {
-  return <Text numberOfLines={numberOfLines} {...props} style={[cardStyles.line, numberOfLines === 1 ? keepBlanks : null, props.style]} />;
+  return <PlainText numberOfLines={numberOfLines} {...props} style={[cardStyles.line, numberOfLines === 1 ? keepBlanks : null, props.style]} />;
 }
 
 export const cardStyles = StyleSheet.create({

@@ -1,15 +1,15 @@
 // Cards of sales orders: the order lists, the FOC-only order lists and the packaging order picker.
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { SalesOrderRecord } from '@/core/records/sales';
 
+import { PlainText, PlainView } from '../plainView';
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { bound, canApprove, cardTestID, hasRole, isPending, text } from './cardUtils';
 import { AgentHeader, APPROVE_ORDER, askApproval, CodeGroupLine, PendingBadge, PendingChip, ThreeDateBlock } from './pieces';
-import { PlainView } from './plainView';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
@@ -90,7 +90,7 @@ export function SelectSalesOrderCard(props: CardProps) {
           <CardLine>{text(item.order_no)}</CardLine>
           <PlainView style={cardStyles.row}>
             <CardLine style={styles.flex}>{date === '' ? '' : `${date}  ${time}`}</CardLine>
-            <Text style={cardStyles.line}>{text(item.actual_month)}</Text>
+            <PlainText style={cardStyles.line}>{text(item.actual_month)}</PlainText>
           </PlainView>
         </PlainView>
       </CardBody>

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 
-import { PlainView } from './plainView';
+import { PlainView } from '../plainView';
 
 /** What a tap's handlers read: where the pointer was, when it was a pointer. */
 export interface TapEvent {

@@ -2,16 +2,16 @@
 // Pure views of their inputs. The product and delivery cards' own pieces lie in productPieces and
 // deliveryPieces, so that a list of orders fetches none of them.
 import { memo } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { confirmApprove } from '@/components/alert';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 
+import { PlainText, PlainView } from '../plainView';
 import { CARD_TEXT, cardStyles, PENDING_RED } from './CardFrame';
 import { bound, canApprove, groupText, text } from './cardUtils';
-import { PlainView } from './plainView';
 import { Tap } from './Tap';
 import type { CardProps } from './types';
 
@@ -37,7 +37,7 @@ interface PendingChipProps {
 }
 
 export const PendingChip = memo(function PendingChip({ style, testID, onPress }: PendingChipProps) {
-  const label = <Text style={styles.chipText}>PENDING</Text>;
+  const label = <PlainText style={styles.chipText}>PENDING</PlainText>;
   if (onPress) {
     return (
       <Tap testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.chip, styles.chipButton, style]}>
@@ -85,13 +85,13 @@ export function PackagePendingBadge({ user, index = 0, item, onPress, style, tes
 export function CodeGroupLine({ code, groupName, divider = true }: { code?: unknown; groupName?: unknown; divider?: boolean }) {
   return (
     <PlainView style={cardStyles.row}>
-      <Text numberOfLines={1} style={cardStyles.line}>
+      <PlainText numberOfLines={1} style={cardStyles.line}>
         {text(code)}
-      </Text>
+      </PlainText>
       {divider ? <PlainView style={cardStyles.rule} /> : <PlainView style={styles.space} />}
-      <Text numberOfLines={1} style={cardStyles.line}>
+      <PlainText numberOfLines={1} style={cardStyles.line}>
         {groupText(groupName)}
-      </Text>
+      </PlainText>
     </PlainView>
   );
 }
@@ -109,12 +109,12 @@ export function AgentHeader({ item, number }: { item?: AgentHeaderItem; number?:
     <PlainView style={cardStyles.row}>
       <Image source={pictureOr(item?.agent_image, USER_DEFAULT)} style={styles.roundPicture} />
       <PlainView style={styles.flex}>
-        <Text numberOfLines={1} style={styles.bold}>
+        <PlainText numberOfLines={1} style={styles.bold}>
           {text(number)}
-        </Text>
-        <Text numberOfLines={1} style={cardStyles.line}>
+        </PlainText>
+        <PlainText numberOfLines={1} style={cardStyles.line}>
           {text(item?.agent_name)}
-        </Text>
+        </PlainText>
         <CodeGroupLine code={item?.agent_code} groupName={item?.agent_group_name} />
       </PlainView>
     </PlainView>
@@ -133,16 +133,16 @@ export function ThreeDateBlock({ item }: { item?: ThreeDateItem }) {
     <PlainView style={styles.dates}>
       <PlainView style={cardStyles.row}>
         <PlainView style={styles.flex}>
-          <Text style={cardStyles.caption}>Actual Month</Text>
-          <Text style={cardStyles.line}>{text(item?.actual_month)}</Text>
+          <PlainText style={cardStyles.caption}>Actual Month</PlainText>
+          <PlainText style={cardStyles.line}>{text(item?.actual_month)}</PlainText>
         </PlainView>
         <PlainView style={styles.flex}>
-          <Text style={cardStyles.caption}>Order Date</Text>
-          <Text style={cardStyles.line}>{cardDate(item?.ordered_date, DATE)}</Text>
+          <PlainText style={cardStyles.caption}>Order Date</PlainText>
+          <PlainText style={cardStyles.line}>{cardDate(item?.ordered_date, DATE)}</PlainText>
         </PlainView>
       </PlainView>
-      <Text style={[cardStyles.caption, styles.dateGap]}>Actual Date</Text>
-      <Text style={cardStyles.line}>{cardDate(item?.actual_date, DATE_TIME)}</Text>
+      <PlainText style={[cardStyles.caption, styles.dateGap]}>Actual Date</PlainText>
+      <PlainText style={cardStyles.line}>{cardDate(item?.actual_date, DATE_TIME)}</PlainText>
     </PlainView>
   );
 }

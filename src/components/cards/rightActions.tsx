@@ -5,9 +5,9 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 
 import Ionicons from '@/components/LeanIonicons';
 
+import { PlainView } from '../plainView';
 import { armNow, followPress, type PendingPress, type PressEvent } from './arming';
 import { PENDING_RED } from './CardFrame';
-import { PlainView } from './plainView';
 import { Tap } from './Tap';
 import type { SwipeHandle } from './types';
 
