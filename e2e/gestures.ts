@@ -1,7 +1,7 @@
 // Presses and swipes as the page's device makes them: a finger on a touch phone (the touch-phone
 // project, or a page opened as one), a mouse on a desktop. Touches go through the browser's own input
 // pipeline, so it decides on scrolling and taps as it would for a finger.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page emulates a touch screen. */
 export const onTouchScreen = (page: Page) => page.evaluate(() => navigator.maxTouchPoints > 0);
@@ -10,6 +10,26 @@ export const onTouchScreen = (page: Page) => page.evaluate(() => navigator.maxTo
 export async function press(target: Locator, position?: { x: number; y: number }): Promise<void> {
   if (await onTouchScreen(target.page())) await target.tap({ position });
   else await target.click({ position });
+}
+
+/**
+ * Enters text as a person does: a tap on the field (a click on a desktop), a check that the tap gave
+ * it the caret, then the text key by key. A field that already holds text gets its caret at the end
+ * first (the End key), so the keys add to what it holds; with `clear` they replace it, each character
+ * taken away by Backspace as a person would.
+ */
+export async function typeInto(field: Locator, text: string, { clear = false }: { clear?: boolean } = {}): Promise<void> {
+  await press(field);
+  await expect(field).toBeFocused();
+  const page = field.page();
+  const held = await field.inputValue();
+  if (held) {
+    await page.keyboard.press('End');
+    // A Backspace takes one letter, which may be more than one UTF-16 unit: press until it is empty.
+    for (let presses = 0; clear && presses < held.length && (await field.inputValue()); presses += 1) await page.keyboard.press('Backspace');
+  }
+  if (clear) await expect(field).toHaveValue('');
+  if (text) await page.keyboard.type(text);
 }
 
 /** Drags from the point 70% across an element to the left, in ten steps, as a person swipes it away. */
