@@ -70,6 +70,7 @@ describe('sales orders', () => {
       status_code: 200,
       data: { status: '1' },
     });
+    expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: created.data.id }, master)).toMatchObject({ status_code: 422, message: 'This order is already approved.' });
     const approved = await post<{ data_list: OrderRow[] }>(api, 'salesorder/approvedlist', { sale_region: '1', page: '1', keyword: '' }, master);
     expect(approved.data.data_list.map((o) => o.id)).toContain(created.data.id);
   });
