@@ -6,8 +6,8 @@ import { StyleSheet } from 'react-native';
 import { SCREEN_IONICONS, SIGN_IN_IONICONS } from './iconGlyphs';
 import Ionicons, { type IoniconName } from './LeanIonicons';
 
-// The font files as the names of the files, and the fonts as they are asked for: a font is loaded
-// once, by the first glyph of it that draws.
+// Each font file stands as its name, and expo-font keeps the fonts it is asked to load (an icon asks
+// for its font when it first draws and the font hasn't loaded).
 jest.mock('../../assets/fonts/IoniconsLean.ttf', () => 'IoniconsLean.ttf');
 jest.mock('../../assets/fonts/IoniconsScreens.ttf', () => 'IoniconsScreens.ttf');
 jest.mock('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf', () => 'Ionicons.ttf');
