@@ -3,6 +3,7 @@ import { buildFormData, type FormValue } from '@/platform/formData';
 
 import { APP_CONFIG } from './config';
 import { logError } from './log';
+import { figureOf, isFigureText } from './numberText';
 
 export interface ApiResponse<T = unknown> {
   status_code?: number | string;
@@ -157,7 +158,6 @@ export function listOf<T>(data: unknown): ListPage<T> | T[] | undefined {
 // Free text (names, notes, addresses) may spell anything, "NaN" included; every other value that
 // spells a number is a figure.
 const TEXT_KEY = /name|description|remark|note|title|message|address/i;
-const NUMBER_TEXT = /^[+-]?(\d[\d,]*(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 const NON_FINITE_TEXT = /^[+-]?(Infinity|NaN)$/;
 
 /** A figure that no screen can show or count with: a number that is not finite, or text spelling one. */
@@ -166,7 +166,7 @@ function isNonFiniteFigure(value: unknown, key: string): boolean {
   if (typeof value !== 'string' || TEXT_KEY.test(key)) return false;
   const text = value.trim();
   if (NON_FINITE_TEXT.test(text)) return true;
-  return NUMBER_TEXT.test(text) && !Number.isFinite(Number(text.replace(/,/g, '')));
+  return isFigureText(text) && figureOf(text) === null;
 }
 
 class NonFiniteFigure extends Error {}
