@@ -1,3 +1,4 @@
+import { CODE_CHARS } from '../src/core/fieldLimits';
 import { createLocalApi } from './app';
 import type { FieldsTable } from './fieldKinds';
 import { FIELD_TABLES, FIELDS } from './fields';
@@ -7,6 +8,7 @@ import session from './resources/session';
 import { type RightsTable, ROLE_KEYS } from './rights';
 import { RIGHTS } from './rightTables';
 import { ORIGIN, post, tokenOf } from './testing';
+import { BOUNDS } from './values';
 
 const registered: string[] = [];
 for (const module of resources) module.routes({ post: (path) => registered.push(path), open: (path) => registered.push(path) });
@@ -18,6 +20,8 @@ describe('the declared fields of every path', () => {
     const areas = Object.values<FieldsTable>(FIELD_TABLES).flatMap((table) => Object.keys(table));
     expect(areas.filter((path, i) => areas.indexOf(path) !== i)).toEqual([]);
   });
+
+  it('holds a code to as many characters as the forms take', () => expect(BOUNDS.codeChars).toBe(CODE_CHARS));
 
   it('declares the region of every path whose right asks for it', () => {
     const asked = Object.entries(RIGHTS).filter(([, right]) => right.region === 'asked' || right.region === 'asked or all');
