@@ -53,6 +53,9 @@ export const lines = (keys: FieldDeclarations): LinesKind => ({ lines: keys });
 
 export const isLines = (kind: FieldKind | undefined): kind is LinesKind => typeof kind === 'object';
 
+/** The kind a name is declared with; undefined for any other name ("toString" and "__proto__" too). */
+export const kindIn = (declared: FieldDeclarations, name: string): FieldKind | undefined => (Object.hasOwn(declared, name) ? declared[name] : undefined);
+
 /** A field's text as JSON; undefined when it is no JSON list or record. */
 export function jsonOf(text: string): unknown {
   const trimmed = text.trim();
@@ -89,7 +92,7 @@ export function declaredLines(value: unknown, kind: LinesKind): unknown {
   if (!isRecord(value)) return value;
   const kept: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    const keyKind = kind.lines[key];
+    const keyKind = kindIn(kind.lines, key);
     if (keyKind === undefined) continue;
     kept[key] = isLines(keyKind) ? declaredLines(inner, keyKind) : typeof inner === 'string' ? handedValue(keyKind, inner) : inner;
   }
@@ -104,7 +107,7 @@ function undeclaredKeys(value: unknown, kind: LinesKind, where: string, found: S
   }
   if (!isRecord(value)) return;
   for (const [key, inner] of Object.entries(value)) {
-    const keyKind = kind.lines[key];
+    const keyKind = kindIn(kind.lines, key);
     if (keyKind === undefined) found.add(`${where}.${key}`);
     else if (isLines(keyKind)) undeclaredKeys(inner, keyKind, `${where}.${key}`, found);
   }
@@ -114,7 +117,7 @@ function undeclaredKeys(value: unknown, kind: LinesKind, where: string, found: S
 export function undeclaredIn(sent: Readonly<Record<string, unknown>>, declared: FieldDeclarations): string[] {
   const found = new Set<string>();
   for (const [name, value] of Object.entries(sent)) {
-    const kind = declared[name];
+    const kind = kindIn(declared, name);
     if (kind === undefined) found.add(name);
     else if (isLines(kind)) for (const one of Array.isArray(value) ? value : [value]) if (typeof one === 'string') undeclaredKeys(jsonOf(one), kind, name, found);
   }

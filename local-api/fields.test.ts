@@ -55,11 +55,11 @@ describe('a request as its path is handed it', () => {
     const reply = await post<{ fields: string[]; lines: unknown }>(
       api,
       'probe/echo',
-      { note: 'kept', percentage: '500', amount: '9'.repeat(300), lines: JSON.stringify([{ product_id: '1', quantity: '2', price: 'not a price' }]) },
+      { note: 'kept', percentage: '500', amount: '9'.repeat(300), toString: 'x', lines: JSON.stringify([{ product_id: '1', quantity: '2', price: 'not a price', constructor: 'x' }]) },
       token,
     );
     expect(reply).toMatchObject({ status_code: 200, data: { fields: ['note', 'lines'], lines: [{ product_id: '1', quantity: '2' }] } });
-    expect(api.takeUndeclared().sort()).toEqual(['probe/echo: amount', 'probe/echo: lines[].price', 'probe/echo: percentage']);
+    expect(api.takeUndeclared().sort()).toEqual(['probe/echo: amount', 'probe/echo: lines[].constructor', 'probe/echo: lines[].price', 'probe/echo: percentage', 'probe/echo: toString']);
     expect(api.takeUndeclared()).toEqual([]);
   });
 

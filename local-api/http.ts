@@ -2,7 +2,7 @@
 // and the reply helpers. Handlers return an ApiResponse; the router sends it as JSON with HTTP 200.
 import type { Context } from 'hono';
 
-import { declaredLines, type FieldDeclarations, handedValue, isLines } from './fieldKinds';
+import { declaredLines, type FieldDeclarations, handedValue, isLines, kindIn } from './fieldKinds';
 import type { UserRow } from './seed';
 import { type ListOptions, type ListPage, pageOf, type Store, type UploadKind } from './store';
 
@@ -57,7 +57,7 @@ export class Form {
     }
     const raw: RawForm = {};
     for (const [name, value] of Object.entries(sent)) {
-      const kind = declared[name];
+      const kind = kindIn(declared, name);
       if (kind === undefined) continue;
       const hand = (one: FieldValue) => (typeof one === 'string' ? handedValue(kind, one) : one);
       raw[name] = Array.isArray(value) ? value.map(hand) : hand(value);
@@ -67,7 +67,7 @@ export class Form {
 
   /** The name, when the path declares it. */
   private declaredName(name: string): string {
-    if (this.declared && !Object.hasOwn(this.declared, name)) throw new UndeclaredField(name);
+    if (this.declared && kindIn(this.declared, name) === undefined) throw new UndeclaredField(name);
     return name;
   }
 
@@ -108,7 +108,7 @@ export class Form {
     } catch {
       throw new ApiFailure(422, `The ${name} field must be valid JSON.`, { [name]: [`The ${name} field must be valid JSON.`] });
     }
-    const kind = this.declared?.[name];
+    const kind = this.declared && kindIn(this.declared, name);
     return (isLines(kind) ? declaredLines(value, kind) : value) as T;
   }
 

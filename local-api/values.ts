@@ -6,7 +6,7 @@
 // bounded; each refusal names the rule it broke (decimals, digits, length). A value that fails is
 // refused with the 422 of its field, before anything is stored. The paths add what only they know (a
 // currency without cents, an amount that must be above 0, a quantity of at least 1).
-import { type FieldKind, isLines, jsonOf, type LinesKind, type ValueKind } from './fieldKinds';
+import { type FieldKind, isLines, jsonOf, kindIn, type LinesKind, type ValueKind } from './fieldKinds';
 import { ApiFailure, badField, type Form } from './http';
 
 export const BOUNDS = {
@@ -237,7 +237,7 @@ function linesProblem(value: unknown, kind: LinesKind, where: string): string {
   }
   if (typeof value !== 'object' || value === null) return '';
   for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-    const keyKind = kind.lines[key];
+    const keyKind = kindIn(kind.lines, key);
     if (keyKind === undefined || inner === null || inner === undefined) continue;
     const problem = fieldProblem(keyKind, inner, key, where);
     if (problem) return problem;
@@ -268,7 +268,7 @@ export function checkValues(form: Form): void {
   const errors: Record<string, string[]> = {};
   const refuse = (field: string, message: string) => (errors[field] ??= [message]);
   for (const [name, raw] of Object.entries(form.raw)) {
-    const kind = form.declared?.[name];
+    const kind = form.declared && kindIn(form.declared, name);
     if (kind === undefined) continue;
     const values = Array.isArray(raw) ? raw : [raw];
     if (values.length > 1 && !name.endsWith('[]')) {
