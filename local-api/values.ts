@@ -135,15 +135,10 @@ interface Period {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`;
 
-/**
- * A time of day after a date: "09:30", "09:30:15", "09:30 AM", "9:30:15 PM", or as a server writes
- * one, with its fraction and zone ("09:30:00.000000Z", "09:30:00+06:30").
- */
-const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(?: ?([AP]M)|(Z|[+-]\d{2}:?\d{2}))?$/i;
-
+/** A time of day after a date: "09:30", "09:30:15", "09:30 AM", "9:30:15 PM". */
 function realTime(text: string): boolean {
   if (text === '') return true;
-  const match = TIME.exec(text);
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(?: ?([AP]M))?$/i.exec(text);
   if (!match) return false;
   const [hour, minute, second] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
   const hourFits = match[4] ? hour >= 1 && hour <= 12 : hour <= 23;
