@@ -180,6 +180,20 @@ describe('tap forms', () => {
     expect(onPressItem).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['down the list (a drag)', { pageX: 300, pageY: 200 }, { pageX: 300, pageY: 320 }, 0],
+    ['up the list (a drag)', { pageX: 300, pageY: 200 }, { pageX: 302, pageY: 150 }, 0],
+    ['aslant, a little each way', { pageX: 300, pageY: 200 }, { pageX: 308, pageY: 208 }, 0],
+    ['a few points (a tap)', { pageX: 300, pageY: 200 }, { pageX: 304, pageY: 206 }, 1],
+  ])('a press that travelled %s opens the record %i times', async (_travel, from, to, opens) => {
+    const onPressItem = jest.fn();
+    await draw({ type: 'agent', item: agent, index: 0, onPressItem, testID: 'list.row.0' });
+    const body = screen.getByTestId('list.row.0');
+    await fireEvent(body, 'pressIn', { nativeEvent: from });
+    await fireEvent.press(body, { nativeEvent: to });
+    expect(onPressItem).toHaveBeenCalledTimes(opens);
+  });
+
   it('a direct card calls its action with the row at the tap', async () => {
     const onPressItem = jest.fn();
     await draw({ type: 'select_agent', item: agent, index: 0, onPressItem, testID: 'list.row.0' });
