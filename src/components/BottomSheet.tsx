@@ -18,7 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
-import { DRAG_AREA, DRAG_TAKEN_AT_ONCE } from './dragArea';
+import { HANDLE_STYLE, HANDLE_TAKES_PRESS } from './sheetHandle';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -51,7 +51,7 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
 
   const pan = useRef(
     PanResponder.create({
-      onStartShouldSetPanResponder: () => DRAG_TAKEN_AT_ONCE,
+      onStartShouldSetPanResponder: () => HANDLE_TAKES_PRESS,
       onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
@@ -81,7 +81,7 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
         <Animated.View style={[styles.sheet, { maxHeight: travel - (insets?.top ?? 0), transform: [{ translateY: offset }] }, containerStyle]}>
           {/* The drag is taken on the handle strip only, so it never fights the wheels' own scrolling. */}
-          <View testID={`${testID}.handle`} style={[styles.handleArea, DRAG_AREA]} {...pan.panHandlers}>
+          <View testID={`${testID}.handle`} style={[styles.handleArea, HANDLE_STYLE]} {...pan.panHandlers}>
             <View style={styles.handle} />
           </View>
           <ScrollView testID={`${testID}.content`} style={styles.body} bounces={false} alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">

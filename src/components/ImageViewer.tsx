@@ -4,7 +4,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GeneralColor } from '@/core/theme';
 
-import { DRAG_AREA } from './dragArea';
 import Ionicons from './LeanIonicons';
 
 export const CLOSE_BUTTON_DELAY_MS = 200;
@@ -58,7 +57,7 @@ export function ImageViewer({ image, isVisible = false, onClose, testID = 'image
       // The back key does not close the viewer; only the swipe and the close button do.
       onRequestClose={() => undefined}
     >
-      <View style={[styles.screen, DRAG_AREA]} {...pan.panHandlers}>
+      <View style={styles.screen} {...pan.panHandlers}>
         <Image
           testID={`${testID}.image`}
           source={image ? { uri: image } : undefined}

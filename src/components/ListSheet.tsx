@@ -6,7 +6,7 @@ import { Dimensions, FlatList, Modal, PanResponder, Pressable, type StyleProp, S
 import { LoadFailedText, NoDataText } from '@/components/NoDataText';
 import type { LoadFailure } from '@/core/useLoad';
 
-import { DRAG_AREA, DRAG_TAKEN_AT_ONCE } from './dragArea';
+import { HANDLE_STYLE, HANDLE_TAKES_PRESS } from './sheetHandle';
 
 export interface ListSheetProps<T> {
   visible: boolean;
@@ -30,7 +30,7 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
   close.current = onClose;
   const drag = useRef(
     PanResponder.create({
-      onStartShouldSetPanResponder: () => DRAG_TAKEN_AT_ONCE,
+      onStartShouldSetPanResponder: () => HANDLE_TAKES_PRESS,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > 80 || g.vy > 1) close.current();
@@ -42,7 +42,7 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
       <View style={styles.frame}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
-          <View testID={`${testID}.handle`} style={[styles.handleArea, DRAG_AREA]} {...drag.panHandlers}>
+          <View testID={`${testID}.handle`} style={[styles.handleArea, HANDLE_STYLE]} {...drag.panHandlers}>
             <View style={styles.handle} />
             {handleExtra}
           </View>

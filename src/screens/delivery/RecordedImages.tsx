@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailedText } from '@/components';
 import { text } from '@/components/cards/cardUtils';
-import { DRAG_AREA } from '@/components/dragArea';
 import Ionicons from '@/components/LeanIonicons';
 import { useBackKey } from '@/components/useBackKey';
 import { rowsOf } from '@/core/api';
@@ -134,7 +133,7 @@ function PhotoViewer({ image, onClose }: { image: string | undefined; onClose: (
   return (
     <Modal testID="recordedImages.viewer" visible={image !== undefined} transparent animationType="fade" statusBarTranslucent onShow={hideLater} onRequestClose={close}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <View style={[styles.viewer, DRAG_AREA]} {...pan.panHandlers}>
+      <View style={styles.viewer} {...pan.panHandlers}>
         <Pressable testID="recordedImages.viewer.backdrop" style={StyleSheet.absoluteFill} onPress={close} />
         {image ? (
           <Pressable testID="recordedImages.viewer.photo" onPress={onTap}>
