@@ -181,11 +181,11 @@ describe('tap forms', () => {
   });
 
   it.each([
-    ['down the list (a drag)', { pageX: 300, pageY: 200 }, { pageX: 300, pageY: 320 }, 0],
-    ['up the list (a drag)', { pageX: 300, pageY: 200 }, { pageX: 302, pageY: 150 }, 0],
-    ['aslant, a little each way', { pageX: 300, pageY: 200 }, { pageX: 308, pageY: 208 }, 0],
-    ['a few points (a tap)', { pageX: 300, pageY: 200 }, { pageX: 304, pageY: 206 }, 1],
-  ])('a press that travelled %s opens the record %i times', async (_travel, from, to, opens) => {
+    ['down the list (a drag)', 0, { pageX: 300, pageY: 200 }, { pageX: 300, pageY: 320 }],
+    ['up the list (a drag)', 0, { pageX: 300, pageY: 200 }, { pageX: 302, pageY: 150 }],
+    ['aslant, a little each way', 0, { pageX: 300, pageY: 200 }, { pageX: 308, pageY: 208 }],
+    ['a few points (a tap)', 1, { pageX: 300, pageY: 200 }, { pageX: 304, pageY: 206 }],
+  ])('a press that travelled %s opens the record %i times', async (_travel, opens, from, to) => {
     const onPressItem = jest.fn();
     await draw({ type: 'agent', item: agent, index: 0, onPressItem, testID: 'list.row.0' });
     const body = screen.getByTestId('list.row.0');
