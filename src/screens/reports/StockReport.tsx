@@ -50,6 +50,8 @@ export default function StockReport({ navigation }: Props) {
     (data) => setRegions(rowsOf(data)),
     [post],
   );
+  // The regions are read in the chooser, which tells their failure too; the report tells it over its rows.
+  const regionsFailure = failureOf(regionsLoad);
 
   const regionField = chosen ? String(chosen.id) : '0';
   const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
@@ -106,6 +108,7 @@ export default function StockReport({ navigation }: Props) {
           rowHeight={100}
           loading={loading}
           failure={failure}
+          alsoFailed={regionsFailure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <StockDetailCard item={item} testID={`stockReport.detail.row.${index}`} />}
@@ -116,12 +119,13 @@ export default function StockReport({ navigation }: Props) {
           rowHeight={80}
           loading={loading}
           failure={failure}
+          alsoFailed={regionsFailure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <StockSummaryCard item={item} testID={`stockReport.summary.row.${index}`} />}
         />
       </AnimatedTab>
-      <RegionChooser visible={chooserShown} regions={regions} failure={failureOf(regionsLoad)} chosen={chosen} onPick={pick} onClose={() => setChooserShown(false)} />
+      <RegionChooser visible={chooserShown} regions={regions} failure={regionsFailure} chosen={chosen} onPick={pick} onClose={() => setChooserShown(false)} />
       {period.pickers}
       <Loading isLoading={busy} />
     </DefaultLayout>
