@@ -70,7 +70,7 @@ export function PagedFlatList<T>({
     // The rows loaded so far stay; a failed load never reads as an empty list.
     footer = <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} inline={shown.length > 0} />;
   } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
-  const header = listFailure ? null : <LoadFailedLine failure={alsoFailed} testID={testID} />;
+  const header = alsoFailed && !listFailure ? <LoadFailedLine failure={alsoFailed} testID={testID} /> : undefined;
   const perScreen = rowsPerScreen(rowEstimate);
   // A list keeps its first rows mounted for a quick way back to the top. Once it has paged well past
   // them they are only a window's work to draw again, and a long list should not carry them.
