@@ -8,7 +8,7 @@ import { PlainView, type PlainViewProps } from '../plainView';
 
 /** What a tap's handlers read: where the pointer was, when it was a pointer. */
 export interface TapEvent {
-  nativeEvent: { pageX?: number };
+  nativeEvent: { pageX?: number; pageY?: number };
 }
 
 export interface TapProps {
