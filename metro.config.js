@@ -12,7 +12,8 @@ config.resolver.assetExts.push('woff2');
 // exceljs from its own sources rather than its browser bundle, which carries stand-ins for all of
 // Node (crypto alone is a third of it), CSV and polyfills of what Hermes and browsers have: about
 // half the bytes, on the phone and in the export's lazy chunk. What it asks of Node that writing a
-// workbook never uses is left out; Buffer and process come from the transformer.
+// workbook never uses is left out, and so is the XML parser it reads workbooks with (the app only
+// writes them); Buffer and process come from the transformer.
 const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
 const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
 const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
@@ -42,7 +43,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (from.startsWith(EXCELJS)) {
     if (moduleName === 'crypto') return SHIM('crypto.js');
     if (moduleName === 'stream') return resolve('readable-stream');
-    if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
+    if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver', 'saxes'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
   if (from.startsWith(BLUETOOTH) && moduleName === 'buffer') return APP_BUFFER;

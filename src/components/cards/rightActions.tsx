@@ -8,6 +8,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { PlainView, type PlainViewProps } from '../plainView';
 import { armNow, followPress, type PendingPress } from './arming';
 import { PENDING_RED } from './CardFrame';
+import { swipeableClass } from './swipeable';
 import { Tap } from './Tap';
 import type { SwipeHandle } from './types';
 
@@ -149,17 +150,9 @@ function RestingRow(props: RowProps & { onArm: (press?: PendingPress) => void })
   );
 }
 
-let swipeableClass: typeof SwipeableClass | undefined;
-
-/**
- * The gesture library's swipeable, run the first time a row is armed: a browser draws a list's rows at
- * rest, so a list that is only scrolled or tapped never runs the library. It comes with the list's
- * files, so arming a row waits on no fetch.
- */
+/** The gesture library's swipeable, run when the first row is armed. */
 function Swipeable(props: SwipeableProps & { ref?: Ref<SwipeableClass> }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  swipeableClass ??= (require('react-native-gesture-handler/Swipeable') as { default: typeof SwipeableClass }).default;
-  return createElement(swipeableClass, props);
+  return createElement(swipeableClass(), props);
 }
 
 function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID, press }: RowProps & { press?: RefObject<PendingPress | null> }) {
