@@ -165,8 +165,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
           checkValues(form);
           return await entry.handler(base);
         }
-        const request: ApiRequest = { ...base, user: user as UserRow, token };
-        checkRight(request, rights[path]);
+        const request = checkRight({ ...base, user: user as UserRow, token }, rights[path]);
         checkValues(form);
         return await entry.handler(request);
       } catch (error) {

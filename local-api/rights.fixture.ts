@@ -1,23 +1,11 @@
 // Who the menus and screens serve, written down once for the rights tests from the menus' tile
 // tables and the screens' own role rules (not from the rights tables, nor from the app's menus):
 // each row names paths (with {a,b} for alternatives), the roles served and how the region is asked.
-import type { RegionRule, RoleKey } from './rights';
+import { type RegionRule, ROLE_KEYS, type RoleKey, ROLES } from './rights';
 
-const MASTER = '1';
-const ADMIN = '2';
-const MAIN_AGENT = '3.1';
-const DELIVERY_AGENT = '3.2';
-const BONUS_AGENT = '3.3';
-const WAREHOUSE_MANAGER = '4';
-const DELIVERY_MAN = '5';
-const WAREHOUSE_STAFF = '6';
-const FINANCE = '7';
-const SALES = '8';
-const WAREHOUSE_CHECKER = '9';
-const PACKAGE_CHECKER = '10';
-const DELIVERY_CHECKER = '11';
+const { MASTER, ADMIN, MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_STAFF, FINANCE, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER } = ROLES;
 
-const EVERYONE: RoleKey[] = ['1', '2', '3.1', '3.2', '3.3', '4', '5', '6', '7', '8', '9', '10', '11'];
+const EVERYONE: RoleKey[] = [...ROLE_KEYS];
 const CHECKERS: RoleKey[] = [WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 const AGENTS: RoleKey[] = [MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT];
 const but = (roles: RoleKey[], ...left: RoleKey[]) => roles.filter((role) => !left.includes(role));

@@ -3,7 +3,7 @@ import { checkPassword, setPassword } from './auth';
 import { ok, type ResourceModule } from './http';
 import { resources } from './resources';
 import session from './resources/session';
-import { NO_REGION_ACCESS, refusalOf, type RoleKey, roleKeyOf, UNLISTED_REFUSAL } from './rights';
+import { NO_REGION_ACCESS, refusalOf, roleKeyOf, UNLISTED_REFUSAL } from './rights';
 import { expectedRights } from './rights.fixture';
 import { RIGHT_TABLES, RIGHTS } from './rightTables';
 import { SEED_REGIONS, seedUsers, TABLES, type UserRow, type UserSalesRegionRow } from './seed';
@@ -28,7 +28,7 @@ function seedAccounts() {
   const links = api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
   return seedUsers().map((user) => ({
     name: user.user_name,
-    role: roleKeyOf(user) as RoleKey,
+    role: roleKeyOf(user),
     regions: links.filter((l) => l.user_id === user.id && l.status === '1').map((l) => l.sale_region_id),
   }));
 }
@@ -172,6 +172,9 @@ describe('hostile callers are refused beside the served controls', () => {
   it('a delivery step that names its package alone is taken only in a region of the caller', async () => {
     expect(await as('pkgchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
     expect(await as('delichecker', 'deliveryguy/get', { delivery_id: '7038', delivery_man_id: '7' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    // Naming the package's region beside it doesn't make it the caller's.
+    expect(await as('pkgchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8', sale_region: '2' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    expect(await as('delichecker', 'deliveryguy/get', { delivery_id: '7038', delivery_man_id: '7', sale_region: '2' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
     expect(await status('whchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8' })).not.toBe(403);
   });
 

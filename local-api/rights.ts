@@ -1,19 +1,39 @@
 // Who may call a path: each area keeps one table of its paths (the roles served and how the asked
 // sales region is checked, rightTables/), and `checkRight` applies it before the path's handler
-// runs; a signed-in path that no table lists is refused. Rules about one record (an agent's own
-// payment, a Master account, the region of a stored row) stay in the handlers.
-import { ApiFailure, type ApiRequest, type ApiResponse, fail } from './http';
+// runs, handing the handler the region it checked (`request.region`); a signed-in path that no table
+// lists is refused. Rules about one record (an agent's own payment, a Master account, the region of a
+// stored row) stay in the handlers.
+import { ApiFailure, type ApiRequest } from './http';
 import { regionsOf } from './resources/session';
 import { TABLES, type UserRow, type UserSalesRegionRow } from './seed';
 import type { Store } from './store';
 
-/** A role as the menus tell them apart: the agents' role "3" by agent type (main, delivery, bonus). */
-export type RoleKey = '1' | '2' | '3.1' | '3.2' | '3.3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11';
+/** The roles as the menus tell them apart: the agents' role "3" by agent type (main, delivery, bonus). */
+export const ROLES = {
+  MASTER: '1',
+  ADMIN: '2',
+  MAIN_AGENT: '3.1',
+  DELIVERY_AGENT: '3.2',
+  BONUS_AGENT: '3.3',
+  WAREHOUSE_MANAGER: '4',
+  DELIVERY_MAN: '5',
+  WAREHOUSE_STAFF: '6',
+  FINANCE: '7',
+  SALES: '8',
+  WAREHOUSE_CHECKER: '9',
+  PACKAGE_CHECKER: '10',
+  DELIVERY_CHECKER: '11',
+} as const;
 
-export const ROLE_KEYS: readonly RoleKey[] = ['1', '2', '3.1', '3.2', '3.3', '4', '5', '6', '7', '8', '9', '10', '11'];
+export type RoleKey = (typeof ROLES)[keyof typeof ROLES];
 
-export function roleKeyOf(user: Pick<UserRow, 'role_id' | 'agent_type'>): string {
-  return user.role_id === '3' ? `3.${user.agent_type}` : user.role_id;
+export const ROLE_KEYS: readonly RoleKey[] = Object.values(ROLES);
+
+/** Every role but those named. */
+export const everyRoleBut = (...left: readonly RoleKey[]): RoleKey[] => ROLE_KEYS.filter((role) => !left.includes(role));
+
+export function roleKeyOf(user: Pick<UserRow, 'role_id' | 'agent_type'>): RoleKey {
+  return (user.role_id === '3' ? `3.${user.agent_type}` : user.role_id) as RoleKey;
 }
 
 /**
@@ -21,7 +41,8 @@ export function roleKeyOf(user: Pick<UserRow, 'role_id' | 'agent_type'>): string
  * - "asked": the form's `sale_region` must be a region the user works in;
  * - "asked or all": the same, or "0" for all of the user's own regions;
  * - "record": the form names no region (or names it in a field of its own); the handler checks the
- *   region of the stored or sent record against the user's;
+ *   region of the stored or sent record against the user's. A `sale_region` the form sends anyway
+ *   must be one of the user's;
  * - "none": the path holds nothing of one region (the session, the settings, the currencies).
  */
 export type RegionRule = 'asked' | 'asked or all' | 'record' | 'none';
@@ -50,36 +71,20 @@ export function worksInRegion(store: Store, userId: string, regionId: string): b
   return store.table<UserSalesRegionRow>(TABLES.userSalesRegions).find((l) => l.user_id === userId && l.sale_region_id === regionId && l.status === '1') !== undefined;
 }
 
-const worksIn = (request: ApiRequest, regionId: string) => regionsOf(request, request.user.id).some((r) => r.id === regionId);
+/** The regions the signed-in user works in. */
+const ownRegions = (request: SignedInRequest) => regionsOf(request, request.user.id).map((r) => r.id);
 
 /**
  * Refuses (403) a person the signed-in user may not act on by region: one who doesn't work in the
- * region the form asks for, or, when it asks for none, in any region of the user's own.
+ * region the request asks for, or, when it asks for none, in any region of the user's own.
  */
 export function requireReachable(request: ApiRequest, userId: string): void {
-  const asked = request.form.text('sale_region');
-  const reachable = asked ? worksInRegion(request.store, userId, asked) : regionsOf(request, request.user.id).some((r) => worksInRegion(request.store, userId, r.id));
-  if (!reachable) throw new ApiFailure(403, NO_REGION_ACCESS);
+  if (!request.regions.some((regionId) => worksInRegion(request.store, userId, regionId))) throw new ApiFailure(403, NO_REGION_ACCESS);
 }
 
-/** Refuses (403) a region the signed-in user doesn't work in, e.g. that of a stored row. */
-export function requireAccessTo(request: ApiRequest, regionId: string): void {
-  if (!worksIn(request, regionId)) throw new ApiFailure(403, NO_REGION_ACCESS);
-}
-
-/** The region the request names, refused when the signed-in user doesn't work in it. */
-export function requireRegion(request: ApiRequest): string | ApiResponse {
-  request.form.require('sale_region');
-  const regionId = request.form.text('sale_region');
-  if (!worksIn(request, regionId)) return fail(403, NO_REGION_ACCESS);
-  return regionId;
-}
-
-/** The region the request names, as `requireRegion`, its refusal thrown. */
-export function regionOf(request: ApiRequest): string {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') throw new ApiFailure(Number(region.status_code), region.message);
-  return region;
+/** Refuses (403) a region the signed-in user doesn't work in, e.g. that of a stored or sent row. */
+export function requireAccessTo(request: SignedInRequest, regionId: string): void {
+  if (!ownRegions(request).includes(regionId)) throw new ApiFailure(403, NO_REGION_ACCESS);
 }
 
 /** The row when it belongs to the region; 404 "There is no such <what>." otherwise. */
@@ -88,21 +93,31 @@ export function rowOfRegion<T extends { sale_region: string }>(row: T | undefine
   return row;
 }
 
-/** The regions a request of an "asked or all" path covers: the one asked, or all of the user's own for "0". */
-export function askedRegions(request: ApiRequest): string[] {
-  const asked = request.form.text('sale_region');
-  return asked === ALL_REGIONS ? regionsOf(request, request.user.id).map((r) => r.id) : [asked];
-}
-
 /** The refusal of a signed-in path that no rights table lists. */
 export const UNLISTED_REFUSAL = 'You are not allowed to do this.';
 
-/** Refuses the request when the table of its path doesn't serve the user's role or the region asked. */
-export function checkRight(request: ApiRequest, right: Right | undefined): void {
+/** A signed-in request before its right is checked: without the region `checkRight` hands on. */
+export type SignedInRequest = Omit<ApiRequest, 'region' | 'regions'>;
+
+/**
+ * Refuses the request when the table of its path doesn't serve the user's role or the region asked;
+ * gives the request the handler gets, with the region it checked.
+ */
+export function checkRight(request: SignedInRequest, right: Right | undefined): ApiRequest {
   if (!right) throw new ApiFailure(403, UNLISTED_REFUSAL);
-  if (!right.roles.includes(roleKeyOf(request.user) as RoleKey)) throw new ApiFailure(403, refusalOf(right));
-  if (right.region === 'record' || right.region === 'none') return;
+  if (!right.roles.includes(roleKeyOf(request.user))) throw new ApiFailure(403, refusalOf(right));
+  const own = ownRegions(request);
+  const handed = (region: string, regions: readonly string[]): ApiRequest => ({ ...request, region, regions });
+  if (right.region === 'none') return handed('', own);
+  const asked = request.form.text('sale_region');
+  if (right.region === 'record') {
+    if (!asked) return handed('', own);
+    if (!own.includes(asked)) throw new ApiFailure(403, NO_REGION_ACCESS);
+    return handed(asked, [asked]);
+  }
   request.form.require('sale_region');
-  if (right.region === 'asked or all' && request.form.text('sale_region') === ALL_REGIONS) return;
-  requireAccessTo(request, request.form.text('sale_region'));
+  if (right.region === 'asked or all' && asked === ALL_REGIONS) return handed(asked, own);
+  if (!own.includes(asked)) throw new ApiFailure(403, NO_REGION_ACCESS);
+  return handed(asked, [asked]);
 }
+

@@ -96,7 +96,7 @@ function listRow(request: ApiRequest, pkg: DeliveryPackage) {
 /** The packages of one list, searched and filtered, newest issue first. */
 function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean) {
   const { form, store, user } = request;
-  const region = form.text('sale_region');
+  const region = request.region;
   const start = dayField(form.text('start_date'), 'start_date');
   const end = dayField(form.text('end_date'), 'end_date');
   const status = form.text('delivery_status');

@@ -118,7 +118,7 @@ function saveLocation(request: ApiRequest, editing: { level: 'cities' | 'townshi
   form.require('name');
   const regionId = parentOf(form.json<unknown>('region', ''));
   const cityId = parentOf(form.json<unknown>('city', ''));
-  const saleRegion = form.text('sale_region');
+  const saleRegion = request.region;
   const region = store.table<LocationRow>(LOCATION_TABLES.regions).get(regionId);
   if (!region || (saleRegion && region.parent_id !== saleRegion)) return fail(422, 'Please select region', { errors: { region: ['Please select region'] } });
   const city = cityId ? store.table<LocationRow>(LOCATION_TABLES.cities).get(cityId) : undefined;
@@ -137,8 +137,7 @@ const locations: ResourceModule = {
   seed: seedLocations,
   routes(routes) {
     // The whole list in one reply; the app searches it on the device (a keyword is still honoured).
-    routes.post('location/getallregion', ({ form, store }) => {
-      const saleRegion = form.text('sale_region');
+    routes.post('location/getallregion', ({ form, store, region: saleRegion }) => {
       const keyword = form.text('keyword').trim().toLowerCase();
       const rows = store
         .table<LocationRow>(LOCATION_TABLES.regions)
@@ -158,10 +157,10 @@ const locations: ResourceModule = {
 
     // With the parent's id: that region's cities or that city's townships (the pickers). Without the
     // field at all: every city or township of the sales region (the location list).
-    routes.post('location/getcitylist', ({ form, store }) => {
+    routes.post('location/getcitylist', ({ form, store, region }) => {
       const all = !form.has('region_id');
       const regionId = form.text('region_id');
-      const regions = regionsOf(store, form.text('sale_region'));
+      const regions = regionsOf(store, region);
       const page = store.table<LocationRow>(LOCATION_TABLES.cities).list({
         ...form.paging(),
         keywordFields: ['name'],
@@ -171,10 +170,10 @@ const locations: ResourceModule = {
       return ok({ ...page, data_list: page.data_list.map((row) => locationView(store, 'cities', row)) });
     });
 
-    routes.post('location/gettownshiplist', ({ form, store }) => {
+    routes.post('location/gettownshiplist', ({ form, store, region }) => {
       const all = !form.has('city_id');
       const cityId = form.text('city_id');
-      const regions = regionsOf(store, form.text('sale_region'));
+      const regions = regionsOf(store, region);
       const cities = new Set(store.table<LocationRow>(LOCATION_TABLES.cities).filter((row) => regions.has(row.parent_id)).map((row) => row.id));
       const page = store.table<LocationRow>(LOCATION_TABLES.townships).list({
         ...form.paging(),

@@ -99,14 +99,6 @@ const linksOf = (store: Store) => store.table<UserSalesRegionRow>(TABLES.userSal
 const isOffice = (user: UserRow) => OFFICE_ROLES.includes(user.role_id);
 const isMainAgent = (user: UserRow) => user.role_id === AGENT_ROLE && user.agent_type === MAIN_AGENT;
 
-/** The sale region the request names, refused when the signed-in user doesn't work in it. */
-function checkRegion(request: ApiRequest): string {
-  request.form.require('sale_region');
-  const regionId = request.form.text('sale_region');
-  if (!regionsOf(request, request.user.id).some((r) => r.id === regionId)) throw new ApiFailure(403, 'You have no access to this sales region.');
-  return regionId;
-}
-
 export function regionLines(request: ApiRequest, userId: string) {
   const regions = request.store.table<SalesRegionRow>(TABLES.salesRegions);
   return linksOf(request.store)
@@ -262,8 +254,7 @@ export function keepMainAddress(request: ApiRequest, agentId: string): void {
 
 function listPath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/getlist`, (request) => {
-    const region = checkRegion(request);
-    const { form, store, user } = request;
+    const { form, store, user, region } = request;
     const leaderId = form.text('leader_id');
     if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, 'You can only see your own agents.');
     const inRegion = new Set(
@@ -283,7 +274,6 @@ function listPath(routes: Routes, kind: Kind) {
 
 function getPath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/get`, (request) => {
-    checkRegion(request);
     return ok(subAgentRecord(request, ownedSubAgent(request, kind)));
   });
 }
@@ -329,9 +319,12 @@ function createPath(routes: Routes, kind: Kind) {
   });
 }
 
-/** The region of a form without a region list: the one it names, when the caller works there, else his main one. */
-export function regionOfForm(request: ApiRequest, named = request.form.text('sale_region')): string {
-  if (named && regionsOf(request, request.user.id).some((r) => r.id === named)) return named;
+/** The region of a form without a region list: the one it names, which must be the caller's, else his main one. */
+export function regionOfForm(request: ApiRequest, named = request.region): string {
+  if (named) {
+    requireAccessTo(request, named);
+    return named;
+  }
   const main = regionsOf(request, request.user.id).find((r) => r.is_user_main_sale_region === '1');
   if (!main) throw new ApiFailure(422, 'The user sale region list field is required.');
   return main.id;
@@ -379,7 +372,6 @@ function updatePath(routes: Routes, kind: Kind) {
 
 function deletePath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/delete`, (request) => {
-    checkRegion(request);
     const row = ownedSubAgent(request, kind, { self: false });
     usersOf(request.store).update(row.id, { status: '0' });
     return ok({ id: row.id }, `${kind.label} deleted successfully`);

@@ -7,7 +7,7 @@ import { revokeTokensOf,setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
-import { mergeRegions, requireRegion } from './agents';
+import { mergeRegions } from './agents';
 import { refuseRegionsNotHis } from './subAgents';
 
 const MASTER_ROLE = '1';
@@ -143,8 +143,7 @@ const usersModule: ResourceModule = {
   },
   routes(routes) {
     routes.post('user/getlist', (request) => {
-      const region = requireRegion(request);
-      if (typeof region !== 'string') return region;
+      const { region } = request;
       const inRegion = new Set(links(request).filter((l) => l.sale_region_id === region && l.status === '1').map((l) => l.user_id));
       const role = request.form.text('role_id');
       const rows = users(request).read((u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role));

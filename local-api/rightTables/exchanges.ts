@@ -1,14 +1,16 @@
 // Shell exchanges and product changes, monthly sales targets and gifts.
-import { type RightsTable, type RoleKey, sameRight } from '../rights';
+import { type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+
+const { ADMIN, MAIN_AGENT, SALES } = ROLES;
 
 /** The "SHELL EXCHANGE" tiles of Admin and Sales; the product change screens are their twin. */
-const EXCHANGE_KEEPERS: readonly RoleKey[] = ['2', '8'];
+const EXCHANGE_KEEPERS: readonly RoleKey[] = [ADMIN, SALES];
 /** The lists' "PENDING" badge is Master's, Admin's and Sales'; only Admin and Sales reach it. */
-const EXCHANGE_APPROVERS: readonly RoleKey[] = ['2', '8'];
+const EXCHANGE_APPROVERS: readonly RoleKey[] = [ADMIN, SALES];
 /** The "SALES TARGET" tiles: Admin, Sales and the main agents. */
-const TARGET_KEEPERS: readonly RoleKey[] = ['2', '3.1', '8'];
+const TARGET_KEEPERS: readonly RoleKey[] = [ADMIN, MAIN_AGENT, SALES];
 /** Admin's "GIFT" tile. */
-const GIFT_KEEPERS: readonly RoleKey[] = ['2'];
+const GIFT_KEEPERS: readonly RoleKey[] = [ADMIN];
 
 const all = (prefix: string, roles: readonly RoleKey[], what: string, actions: readonly string[]) => sameRight(prefix, actions, { roles, region: 'asked', what });
 

@@ -1,20 +1,22 @@
 // Packages made from approved orders, the warehouse team, the warehouse stages with their
 // assignments and completion, the delivery men's assignments and completion, and the older flow.
-import type { Right, RightsTable, RoleKey } from '../rights';
+import { type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+
+const { ADMIN, BONUS_AGENT, DELIVERY_AGENT, DELIVERY_CHECKER, DELIVERY_MAN, MAIN_AGENT, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
 /** The "CREATE PACKAGE" tiles: Master, Admin, Sales and the main agents. */
-const PACKAGE_MAKERS: readonly RoleKey[] = ['1', '2', '3.1', '8'];
+const PACKAGE_MAKERS: readonly RoleKey[] = [MASTER, ADMIN, MAIN_AGENT, SALES];
 /** The package list's "PENDING" badge: Master, Admin and Sales. */
-const PACKAGE_APPROVERS: readonly RoleKey[] = ['1', '2', '8'];
+const PACKAGE_APPROVERS: readonly RoleKey[] = [MASTER, ADMIN, SALES];
 /** The "WAREHOUSE STAFF", assignment and "DELIVERY MAN" tiles: Admin and the warehouse manager. */
-const MANAGERS: readonly RoleKey[] = ['2', '4'];
+const MANAGERS: readonly RoleKey[] = [ADMIN, WAREHOUSE_MANAGER];
 /**
  * The stage lists: the "PICKER", "PACKAGER" and "INSPECTOR" tiles of Admin, the warehouse manager and
  * the checkers, and the warehouse staff's own.
  */
-const STAGE_READERS: readonly RoleKey[] = ['2', '4', '6', '9', '10', '11'];
+const STAGE_READERS: readonly RoleKey[] = [ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 /** Pickup and drop: the stage buttons, which the checkers don't get. */
-const STAGE_WORKERS: readonly RoleKey[] = ['2', '4', '6'];
+const STAGE_WORKERS: readonly RoleKey[] = [ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF];
 /**
  * A stage's completion, and its same-day correction of remark and pictures, which the checkers may
  * make too.
@@ -24,19 +26,19 @@ const STAGE_COMPLETERS: readonly RoleKey[] = STAGE_READERS;
  * The staff picker: the stage tiles, and the staff filter of the delivery process report (Master,
  * the delivery men and warehouse staff too).
  */
-const STAFF_PICKERS: readonly RoleKey[] = ['1', '2', '4', '5', '6', '9', '10', '11'];
+const STAFF_PICKERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_STAFF, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 /**
  * A delivery man's shipping and delivered steps and their same-day correction: the "DELIVERY" tiles
  * (Master, Admin, the warehouse manager, the checkers) and the delivery man's own.
  */
-const DELIVERY_COMPLETERS: readonly RoleKey[] = ['1', '2', '4', '5', '9', '10', '11'];
+const DELIVERY_COMPLETERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 /**
  * The older package flow, which no menu opens: the stage roles move its packages; the delivery men
  * see them too, and keep the remarks of their steps, which the agents may read.
  */
 const OLDER_FLOW_WORKERS: readonly RoleKey[] = STAGE_READERS;
-const OLDER_FLOW_READERS: readonly RoleKey[] = ['2', '4', '5', '6', '9', '10', '11'];
-const OLDER_REMARK_READERS: readonly RoleKey[] = [...OLDER_FLOW_READERS, '3.1', '3.2', '3.3'];
+const OLDER_FLOW_READERS: readonly RoleKey[] = [ADMIN, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_STAFF, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
+const OLDER_REMARK_READERS: readonly RoleKey[] = [...OLDER_FLOW_READERS, MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT];
 
 const STAGES = ['picker', 'packager', 'inspector', 'adder'] as const;
 
@@ -44,32 +46,18 @@ const STAGES = ['picker', 'packager', 'inspector', 'adder'] as const;
 function stageRights(stage: (typeof STAGES)[number]): Record<string, Right> {
   const see = "see the warehouse's packages";
   return {
-    [`${stage}/getcurrentlist`]: { roles: STAGE_READERS, region: 'asked', what: see },
-    [`${stage}/getpickuplist`]: { roles: STAGE_READERS, region: 'asked', what: see },
-    [`${stage}/getcompletelist`]: { roles: STAGE_READERS, region: 'asked', what: see },
-    [`${stage}/getreport`]: { roles: STAGE_READERS, region: 'asked', what: see },
+    ...sameRight(stage, ['getcurrentlist', 'getpickuplist', 'getcompletelist', 'getreport'], { roles: STAGE_READERS, region: 'asked', what: see }),
     // The package's detail and its completion name the package alone.
     [`${stage}/get`]: { roles: STAGE_READERS, region: 'record', what: see },
-    [`${stage}/picketpackage`]: { roles: STAGE_WORKERS, region: 'asked', what: 'move packages' },
-    [`${stage}/droppackage`]: { roles: STAGE_WORKERS, region: 'asked', what: 'move packages' },
+    ...sameRight(stage, ['picketpackage', 'droppackage'], { roles: STAGE_WORKERS, region: 'asked', what: 'move packages' }),
     [`${stage}/completedpackage`]: { roles: STAGE_COMPLETERS, region: 'record', what: 'complete packages' },
-    [`${stage}/${stage}list`]: { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-    [`${stage}/getlistby${stage}id`]: { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-    [`${stage}/getcurrentandpickuplist`]: { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-    [`${stage}/assignpackages`]: { roles: MANAGERS, region: 'asked', what: 'assign packages' },
+    ...sameRight(stage, [`${stage}list`, `getlistby${stage}id`, 'getcurrentandpickuplist', 'assignpackages'], { roles: MANAGERS, region: 'asked', what: 'assign packages' }),
   };
 }
 
 export const PACKAGE_RIGHTS: RightsTable = {
-  'package/pendinglist': { roles: PACKAGE_MAKERS, region: 'asked', what: 'see packages' },
-  'package/approvedlist': { roles: PACKAGE_MAKERS, region: 'asked', what: 'see packages' },
-  'package/get': { roles: PACKAGE_MAKERS, region: 'asked', what: 'see packages' },
-  'package/getsalesorderlist': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages' },
-  'package/getneedtoconfirmpackagelist': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages' },
-  'package/getorder': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages' },
-  'package/getagentlist': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages' },
-  'package/create': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages' },
-  'package/update': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages' },
+  ...sameRight('package', ['pendinglist', 'approvedlist', 'get'], { roles: PACKAGE_MAKERS, region: 'asked', what: 'see packages' }),
+  ...sameRight('package', ['getsalesorderlist', 'getneedtoconfirmpackagelist', 'getorder', 'getagentlist', 'create', 'update'], { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages' }),
   'package/delete': { roles: PACKAGE_MAKERS, region: 'asked', what: 'delete packages' },
   'package/activepackage': { roles: PACKAGE_APPROVERS, region: 'asked', what: 'approve packages' },
 };
@@ -77,9 +65,7 @@ export const PACKAGE_RIGHTS: RightsTable = {
 export const WAREHOUSE_TEAM_RIGHTS: RightsTable = {
   'warehouse/staff/getlist': { roles: STAFF_PICKERS, region: 'asked', what: 'see the warehouse team' },
   'warehouse/staff/getall': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'warehouse/staff/create': { roles: MANAGERS, region: 'asked', what: 'change the warehouse team' },
-  'warehouse/staff/update': { roles: MANAGERS, region: 'asked', what: 'change the warehouse team' },
-  'warehouse/staff/delete': { roles: MANAGERS, region: 'asked', what: 'change the warehouse team' },
+  ...sameRight('warehouse/staff', ['create', 'update', 'delete'], { roles: MANAGERS, region: 'asked', what: 'change the warehouse team' }),
 };
 
 export const STAGE_RIGHTS: RightsTable = {
@@ -87,23 +73,15 @@ export const STAGE_RIGHTS: RightsTable = {
   'picker/uploaddeliveryimages': { roles: STAGE_COMPLETERS, region: 'record', what: 'complete packages' },
   // The delivery men's assignment and the completion of their shipping and delivered steps.
   'deliveryman/getall': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'deliveryguy/deliveryguylist': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'deliveryguy/getlistbydeliveryguyid': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'deliveryguy/getcurrentandpickuplist': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'deliveryguy/assignpackages': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'deliveryguy/shippingpackage': { roles: DELIVERY_COMPLETERS, region: 'record', what: 'complete deliveries' },
-  'deliveryguy/deliveredpackage': { roles: DELIVERY_COMPLETERS, region: 'record', what: 'complete deliveries' },
-  'deliveryguy/uploaddeliveryimages': { roles: DELIVERY_COMPLETERS, region: 'record', what: 'complete deliveries' },
+  ...sameRight('deliveryguy', ['deliveryguylist', 'getlistbydeliveryguyid', 'getcurrentandpickuplist', 'assignpackages'], { roles: MANAGERS, region: 'asked', what: 'assign packages' }),
+  ...sameRight('deliveryguy', ['shippingpackage', 'deliveredpackage', 'uploaddeliveryimages'], { roles: DELIVERY_COMPLETERS, region: 'record', what: 'complete deliveries' }),
 };
 
 export const OLDER_FLOW_RIGHTS: RightsTable = {
-  'warehouse/package/currentlist': { roles: OLDER_FLOW_READERS, region: 'asked', what: "see the warehouse's packages" },
-  'warehouse/package/historylist': { roles: OLDER_FLOW_READERS, region: 'asked', what: "see the warehouse's packages" },
-  'warehouse/package/get': { roles: OLDER_FLOW_READERS, region: 'asked', what: "see the warehouse's packages" },
+  ...sameRight('warehouse/package', ['currentlist', 'historylist', 'get'], { roles: OLDER_FLOW_READERS, region: 'asked', what: "see the warehouse's packages" }),
   'warehouse/package/updatewarehousestatus': { roles: OLDER_FLOW_WORKERS, region: 'asked', what: 'change the warehouse status' },
   'warehouse/assign/getpackagelist': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
   'delivery/assign/getpackagelist': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
   'delivery/route/getremarkandimages': { roles: OLDER_REMARK_READERS, region: 'asked', what: 'see delivery remarks' },
-  'delivery/route/uploadimages': { roles: OLDER_FLOW_READERS, region: 'asked', what: 'keep delivery remarks' },
-  'delivery/route/saveremarkandimages': { roles: OLDER_FLOW_READERS, region: 'asked', what: 'keep delivery remarks' },
+  ...sameRight('delivery/route', ['uploadimages', 'saveremarkandimages'], { roles: OLDER_FLOW_READERS, region: 'asked', what: 'keep delivery remarks' }),
 };

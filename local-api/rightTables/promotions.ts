@@ -1,8 +1,10 @@
 // FOC rules, monthly promotions, discount rules and promotion items.
-import { type Right, type RightsTable, type RoleKey, sameRight } from '../rights';
+import { type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+
+const { ADMIN, MASTER, SALES } = ROLES;
 
 /** The "FOC", "MONTHLY PROMOTION", "DISCOUNT" and "PROMOTION ITEMS" tiles: Master, Admin and Sales. */
-const PROMOTION_KEEPERS: readonly RoleKey[] = ['1', '2', '8'];
+const PROMOTION_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, SALES];
 
 const KEEP: Right = { roles: PROMOTION_KEEPERS, region: 'asked', what: 'keep promotions' };
 const keep = (prefix: string, actions: readonly string[]) => sameRight(prefix, actions, KEEP);

@@ -1,32 +1,33 @@
 // Warehouses, their stock, warehouse records, monthly purchase quantities and the stock movements
 // (damage, return, in and out).
-import type { Right, RightsTable, RoleKey } from '../rights';
+import { type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+
+const { ADMIN, DELIVERY_CHECKER, DELIVERY_MAN, FINANCE, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
 /** The "WAREHOUSE" tiles: Master and Admin. */
-const WAREHOUSE_KEEPERS: readonly RoleKey[] = ['1', '2'];
+const WAREHOUSE_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN];
 /**
  * The warehouse picker: the "WAREHOUSE INVENTORY" tiles, the warehouse record form, the stage's
  * completion and the warehouse filters of the stock and warehouse reports.
  */
-const WAREHOUSE_PICKERS: readonly RoleKey[] = ['1', '2', '4', '6', '8', '9', '10', '11'];
+const WAREHOUSE_PICKERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 /**
  * The "WAREHOUSE RECORD" and "WAREHOUSE INVENTORY" tiles: Master, Admin, the warehouse manager, Sales
  * and the warehouse staff. The record form has no role rule: Sales makes records too.
  */
-const RECORD_READERS: readonly RoleKey[] = ['1', '2', '4', '6', '8'];
+const RECORD_READERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, SALES];
 /** Editing a Receive or Pre Receive: every role of the tile but Sales, who has no "Update". */
-const RECORD_EDITORS: readonly RoleKey[] = ['1', '2', '4', '6'];
+const RECORD_EDITORS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF];
 /** Monthly purchase quantities, which no menu opens: read by the warehouse manager, kept by the others. */
-const QUANTITY_KEEPERS: readonly RoleKey[] = ['1', '2', '5', '6', '7', '8', '9', '10', '11'];
-const QUANTITY_READERS: readonly RoleKey[] = [...QUANTITY_KEEPERS, '4'];
+const QUANTITY_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, DELIVERY_MAN, WAREHOUSE_STAFF, FINANCE, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
+const QUANTITY_READERS: readonly RoleKey[] = [...QUANTITY_KEEPERS, WAREHOUSE_MANAGER];
 /** Damage, return and in/out, which no menu opens: kept by the office, read by the warehouse manager and staff. */
-const MOVEMENT_KEEPERS: readonly RoleKey[] = ['1', '2', '7', '8'];
-const MOVEMENT_READERS: readonly RoleKey[] = [...MOVEMENT_KEEPERS, '4', '6'];
+const MOVEMENT_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
+const MOVEMENT_READERS: readonly RoleKey[] = [...MOVEMENT_KEEPERS, WAREHOUSE_MANAGER, WAREHOUSE_STAFF];
 
 function movementRights(prefix: string, words: string): Record<string, Right> {
   return {
-    [`${prefix}/getlist`]: { roles: MOVEMENT_READERS, region: 'asked', what: `see ${words}` },
-    [`${prefix}/get`]: { roles: MOVEMENT_READERS, region: 'asked', what: `see ${words}` },
+    ...sameRight(prefix, ['getlist', 'get'], { roles: MOVEMENT_READERS, region: 'asked', what: `see ${words}` }),
     [`${prefix}/create`]: { roles: MOVEMENT_KEEPERS, region: 'asked', what: `record ${words}` },
     [`${prefix}/update`]: { roles: MOVEMENT_KEEPERS, region: 'asked', what: `change ${words}` },
     [`${prefix}/delete`]: { roles: MOVEMENT_KEEPERS, region: 'asked', what: `delete ${words}` },
@@ -37,11 +38,9 @@ export const WAREHOUSE_RIGHTS: RightsTable = {
   'warehouse/getlist': { roles: WAREHOUSE_PICKERS, region: 'asked', what: 'see warehouses' },
   // The form opens and deletes a warehouse by its id alone.
   'warehouse/get': { roles: WAREHOUSE_KEEPERS, region: 'record', what: 'change warehouses' },
-  'warehouse/create': { roles: WAREHOUSE_KEEPERS, region: 'asked', what: 'change warehouses' },
-  'warehouse/update': { roles: WAREHOUSE_KEEPERS, region: 'asked', what: 'change warehouses' },
+  ...sameRight('warehouse', ['create', 'update'], { roles: WAREHOUSE_KEEPERS, region: 'asked', what: 'change warehouses' }),
   'warehouse/delete': { roles: WAREHOUSE_KEEPERS, region: 'record', what: 'delete warehouses' },
-  'warehouseitem/getlist': { roles: RECORD_READERS, region: 'asked', what: 'see warehouse stock' },
-  'warehouseitem/getreportlist': { roles: RECORD_READERS, region: 'asked', what: 'see warehouse stock' },
+  ...sameRight('warehouseitem', ['getlist', 'getreportlist'], { roles: RECORD_READERS, region: 'asked', what: 'see warehouse stock' }),
 
   // The record titles are the same in every region.
   'warehouserecord/getrecordtitlelist': { roles: RECORD_READERS, region: 'none', what: 'see warehouse records' },
@@ -52,8 +51,7 @@ export const WAREHOUSE_RIGHTS: RightsTable = {
   'warehouserecord/changerecordtitle': { roles: RECORD_EDITORS, region: 'record', what: 'change warehouse records' },
 
   'inventory/getstocklist': { roles: QUANTITY_READERS, region: 'asked', what: 'see stock totals' },
-  'inventory/getlist': { roles: QUANTITY_READERS, region: 'asked', what: 'see purchase quantities' },
-  'inventory/get': { roles: QUANTITY_READERS, region: 'asked', what: 'see purchase quantities' },
+  ...sameRight('inventory', ['getlist', 'get'], { roles: QUANTITY_READERS, region: 'asked', what: 'see purchase quantities' }),
   'inventory/create': { roles: QUANTITY_KEEPERS, region: 'asked', what: 'add purchase quantities' },
   'inventory/update': { roles: QUANTITY_KEEPERS, region: 'asked', what: 'change purchase quantities' },
   'inventory/delete': { roles: QUANTITY_KEEPERS, region: 'asked', what: 'delete purchase quantities' },
