@@ -7,7 +7,7 @@ import { NO_REGION_ACCESS, refusalOf, roleKeyOf, UNLISTED_REFUSAL } from './righ
 import { expectedRights } from './rights.fixture';
 import { RIGHT_TABLES, RIGHTS } from './rightTables';
 import { SEED_REGIONS, seedUsers, TABLES, type UserRow, type UserSalesRegionRow } from './seed';
-import { post, tokenOf } from './testing';
+import { post, storeContents, tokenOf } from './testing';
 
 const api = createLocalApi();
 
@@ -209,6 +209,39 @@ describe('hostile callers are refused beside the served controls', () => {
     expect(await as('finance', 'agent/update', update)).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
     expect(checkPassword(api.store, laos, 'stolen')).toBe(false);
     expect(await status('lafinance', 'agent/get', { sale_region: '3', agent_id: laos })).toBe(200);
+  });
+
+  const quantity = { sale_region: '1', product_id: '3', actual_month: '2026 Dec', quantity: '40', description: '' };
+  it.each([
+    ['a delivery man records a monthly purchase quantity', 'deliveryman', 'inventory/create', quantity, 'add purchase quantities'],
+    ['a package checker deletes one', 'pkgchecker', 'inventory/delete', { sale_region: '1', inventory_id: '1' }, 'delete purchase quantities'],
+    ['Finance deletes a damage record', 'finance', 'productdamage/delete', { sale_region: '1', product_damage_id: '1' }, 'delete damaged stock'],
+    ['Finance reads the returns', 'finance', 'productreturn/getlist', { sale_region: '1', page: '1' }, 'see returned stock'],
+    ["a delivery checker reads the adder's list", 'delichecker', 'adder/getcurrentlist', { sale_region: '1', page: '1', warehouse_staff_id: '8' }, "see the warehouse's packages"],
+    ['a delivery man reads the older package flow', 'deliveryman', 'warehouse/package/currentlist', { sale_region: '1', page: '1' }, "see the warehouse's packages"],
+    ['an agent reads an older delivery remark', 'agent', 'delivery/route/getremarkandimages', { sale_region: '1', delivery_id: '7041', delivery_status: '2' }, 'see delivery remarks'],
+  ])("the screens no menu opens: %s, refused", async (_case, account, path, form, what) => {
+    const before = storeContents(api);
+    expect(await as(account, path, form)).toMatchObject({ status_code: 403, message: `You are not allowed to ${what}.` });
+    expect(storeContents(api)).toBe(before);
+  });
+
+  it.each([
+    ['the warehouse staff record a monthly purchase quantity', 'whstaff', 'inventory/create', quantity, 201],
+    ['Sales deletes one', 'sales', 'inventory/delete', { sale_region: '1', inventory_id: '1' }, 200],
+    ['Admin deletes a damage record', 'admin', 'productdamage/delete', { sale_region: '1', product_damage_id: '1' }, 200],
+    ['the warehouse manager reads the returns', 'whmanager', 'productreturn/getlist', { sale_region: '1', page: '1' }, 200],
+    ["the warehouse manager reads the adder's list", 'whmanager', 'adder/getcurrentlist', { sale_region: '1', page: '1', warehouse_staff_id: '8' }, 200],
+    ["the warehouse staff read their own adder's list", 'whstaff', 'adder/getcurrentlist', { sale_region: '1', page: '1', warehouse_staff_id: '8' }, 200],
+    ['the warehouse staff read the older package flow', 'whstaff', 'warehouse/package/currentlist', { sale_region: '1', page: '1' }, 200],
+    ['Sales reads the product changes', 'sales', 'itemexchange/pendinglist', { sale_region: '1', page: '1' }, 200],
+  ])('the screens no menu opens: %s, as the roles that open the lists of their area', async (_case, account, path, form, code) => {
+    expect(await status(account, path, form)).toBe(code);
+  });
+
+  it('a package is reset by nobody unless the server names who may', async () => {
+    const form = { delivery_id: '7041' };
+    for (const account of ['master', 'admin', 'agent']) expect(await as(account, 'package/resetpackage', form)).toMatchObject({ status_code: 403, message: 'You are not allowed to reset a package.' });
   });
 
   it('Finance approves a pending payment, as the form offers him; an agent approves none', async () => {

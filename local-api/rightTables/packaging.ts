@@ -1,8 +1,9 @@
 // Packages made from approved orders, the warehouse team, the warehouse stages with their
 // assignments and completion, the delivery men's assignments and completion, and the older flow.
 import { type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+import { inArea, UNOPENED_AREAS } from './unopened';
 
-const { ADMIN, BONUS_AGENT, DELIVERY_AGENT, DELIVERY_CHECKER, DELIVERY_MAN, MAIN_AGENT, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
+const { ADMIN, DELIVERY_CHECKER, DELIVERY_MAN, MAIN_AGENT, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
 /** The "CREATE PACKAGE" tiles: Master, Admin, Sales and the main agents. */
 const PACKAGE_MAKERS: readonly RoleKey[] = [MASTER, ADMIN, MAIN_AGENT, SALES];
@@ -33,25 +34,25 @@ const STAFF_PICKERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, DEL
  */
 const DELIVERY_COMPLETERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 /**
- * The older package flow, which no menu opens: the stage roles move its packages; the delivery men
- * see them too, and keep the remarks of their steps, which the agents may read.
+ * The "adder" stage and the older package flow, which no menu opens: the roles whose menus open the
+ * warehouse team's work (unopened.ts), of those the stage screens serve.
  */
-const OLDER_FLOW_WORKERS: readonly RoleKey[] = STAGE_READERS;
-const OLDER_FLOW_READERS: readonly RoleKey[] = [ADMIN, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_STAFF, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
-const OLDER_REMARK_READERS: readonly RoleKey[] = [...OLDER_FLOW_READERS, MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT];
+const PACKAGING = UNOPENED_AREAS.packaging;
+const OLDER_FLOW_READERS: readonly RoleKey[] = inArea(PACKAGING, STAGE_READERS);
 
 const STAGES = ['picker', 'packager', 'inspector', 'adder'] as const;
 
-/** Each stage's paths; the "adder" stage has no menu but is served by the same screens. */
+/** Each stage's paths; the "adder" stage has no menu but is served by the same screens, to its area's roles. */
 function stageRights(stage: (typeof STAGES)[number]): Record<string, Right> {
   const see = "see the warehouse's packages";
+  const served = (roles: readonly RoleKey[]) => (stage === 'adder' ? inArea(PACKAGING, roles) : roles);
   return {
-    ...sameRight(stage, ['getcurrentlist', 'getpickuplist', 'getcompletelist', 'getreport'], { roles: STAGE_READERS, region: 'asked', what: see }),
+    ...sameRight(stage, ['getcurrentlist', 'getpickuplist', 'getcompletelist', 'getreport'], { roles: served(STAGE_READERS), region: 'asked', what: see }),
     // The package's detail and its completion name the package alone.
-    [`${stage}/get`]: { roles: STAGE_READERS, region: 'record', what: see },
-    ...sameRight(stage, ['picketpackage', 'droppackage'], { roles: STAGE_WORKERS, region: 'asked', what: 'move packages' }),
-    [`${stage}/completedpackage`]: { roles: STAGE_COMPLETERS, region: 'record', what: 'complete packages' },
-    ...sameRight(stage, [`${stage}list`, `getlistby${stage}id`, 'getcurrentandpickuplist', 'assignpackages'], { roles: MANAGERS, region: 'asked', what: 'assign packages' }),
+    [`${stage}/get`]: { roles: served(STAGE_READERS), region: 'record', what: see },
+    ...sameRight(stage, ['picketpackage', 'droppackage'], { roles: served(STAGE_WORKERS), region: 'asked', what: 'move packages' }),
+    [`${stage}/completedpackage`]: { roles: served(STAGE_COMPLETERS), region: 'record', what: 'complete packages' },
+    ...sameRight(stage, [`${stage}list`, `getlistby${stage}id`, 'getcurrentandpickuplist', 'assignpackages'], { roles: served(MANAGERS), region: 'asked', what: 'assign packages' }),
   };
 }
 
@@ -79,9 +80,9 @@ export const STAGE_RIGHTS: RightsTable = {
 
 export const OLDER_FLOW_RIGHTS: RightsTable = {
   ...sameRight('warehouse/package', ['currentlist', 'historylist', 'get'], { roles: OLDER_FLOW_READERS, region: 'asked', what: "see the warehouse's packages" }),
-  'warehouse/package/updatewarehousestatus': { roles: OLDER_FLOW_WORKERS, region: 'asked', what: 'change the warehouse status' },
-  'warehouse/assign/getpackagelist': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'delivery/assign/getpackagelist': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
-  'delivery/route/getremarkandimages': { roles: OLDER_REMARK_READERS, region: 'asked', what: 'see delivery remarks' },
+  'warehouse/package/updatewarehousestatus': { roles: OLDER_FLOW_READERS, region: 'asked', what: 'change the warehouse status' },
+  'warehouse/assign/getpackagelist': { roles: inArea(PACKAGING, MANAGERS), region: 'asked', what: 'assign packages' },
+  'delivery/assign/getpackagelist': { roles: inArea(PACKAGING, MANAGERS), region: 'asked', what: 'assign packages' },
+  'delivery/route/getremarkandimages': { roles: OLDER_FLOW_READERS, region: 'asked', what: 'see delivery remarks' },
   ...sameRight('delivery/route', ['uploadimages', 'saveremarkandimages'], { roles: OLDER_FLOW_READERS, region: 'asked', what: 'keep delivery remarks' }),
 };

@@ -1,6 +1,7 @@
 // The report screens of the Report tab (and the delivery process report of the delivery men's and
 // warehouse staff's homes), each read by the roles whose menus show its tile.
 import { type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+import { inArea, UNOPENED_AREAS } from './unopened';
 
 const { ADMIN, DELIVERY_CHECKER, DELIVERY_MAN, FINANCE, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
@@ -32,8 +33,8 @@ export const REPORT_RIGHTS: RightsTable = {
   // "0" asks for every region of the caller.
   'report/getstockreport': { roles: STOCK_REPORT_READERS, region: 'asked or all', what: see },
   ...reports(['getissuenotereport', 'getissuenoteexportdata', 'warehousesummaryreport', 'inventorybywarehousereport', 'warehouserecordreport', 'warehouserecordreportexportdata', 'logisticreport'], STOCK_REPORT_READERS),
-  // The warehouse report, which no menu opens, beside the other warehouse reports.
-  ...reports(['warehouse/currentlist', 'warehouse/historylist'], STOCK_REPORT_READERS),
+  // The warehouse report, which no menu opens, to the roles whose menus open the other warehouse reports (unopened.ts).
+  ...reports(['warehouse/currentlist', 'warehouse/historylist'], inArea(UNOPENED_AREAS.warehouseReports, STOCK_REPORT_READERS)),
   ...reports(['getsolditemsremainingtopack'], REMAINING_PACK_READERS),
   ...reports(['currentprocesslist', 'historyprocesslist', 'getpackagesprocessreport'], PROCESS_REPORT_READERS),
   ...reports(['getaccountingreport'], ACCOUNTING_READERS),

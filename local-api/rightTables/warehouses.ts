@@ -1,8 +1,9 @@
 // Warehouses, their stock, warehouse records, monthly purchase quantities and the stock movements
 // (damage, return, in and out).
-import { type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+import { everyRoleBut, type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+import { inArea, UNOPENED_AREAS } from './unopened';
 
-const { ADMIN, DELIVERY_CHECKER, DELIVERY_MAN, FINANCE, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
+const { ADMIN, DELIVERY_CHECKER, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
 /** The "WAREHOUSE" tiles: Master and Admin. */
 const WAREHOUSE_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN];
@@ -18,12 +19,16 @@ const WAREHOUSE_PICKERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER,
 const RECORD_READERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, SALES];
 /** Editing a Receive or Pre Receive: every role of the tile but Sales, who has no "Update". */
 const RECORD_EDITORS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF];
-/** Monthly purchase quantities, which no menu opens: read by the warehouse manager, kept by the others. */
-const QUANTITY_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, DELIVERY_MAN, WAREHOUSE_STAFF, FINANCE, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
-const QUANTITY_READERS: readonly RoleKey[] = [...QUANTITY_KEEPERS, WAREHOUSE_MANAGER];
-/** Damage, return and in/out, which no menu opens: kept by the office, read by the warehouse manager and staff. */
-const MOVEMENT_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
-const MOVEMENT_READERS: readonly RoleKey[] = [...MOVEMENT_KEEPERS, WAREHOUSE_MANAGER, WAREHOUSE_STAFF];
+/**
+ * The monthly purchase quantities, damage, return and in/out, which no menu opens: the roles whose
+ * menus open the warehouse records (unopened.ts). The warehouse manager reads the quantities; he and
+ * the warehouse staff read the movements.
+ */
+const STOCK_RECORDS = UNOPENED_AREAS.stockRecords;
+const QUANTITY_READERS: readonly RoleKey[] = STOCK_RECORDS.roles;
+const QUANTITY_KEEPERS: readonly RoleKey[] = inArea(STOCK_RECORDS, everyRoleBut(WAREHOUSE_MANAGER));
+const MOVEMENT_READERS: readonly RoleKey[] = STOCK_RECORDS.roles;
+const MOVEMENT_KEEPERS: readonly RoleKey[] = inArea(STOCK_RECORDS, everyRoleBut(WAREHOUSE_MANAGER, WAREHOUSE_STAFF));
 
 function movementRights(prefix: string, words: string): Record<string, Right> {
   return {
