@@ -244,6 +244,27 @@ describe('hostile callers are refused beside the served controls', () => {
     for (const account of ['master', 'admin', 'agent']) expect(await as(account, 'package/resetpackage', form)).toMatchObject({ status_code: 403, message: 'You are not allowed to reset a package.' });
   });
 
+  it.each([
+    ['reads', 'useraddress/getlist', { agent_id: '312', page: '1' }],
+    ['adds', 'useraddress/create', { agent_id: '312', name: 'Second shop', address: 'Silom Road' }],
+    ['renames', 'useraddress/update', { user_address_id: '15', name: 'Taken', address: 'Sukhumvit Soi 11, Bangkok' }],
+    ['makes the main address of', 'useraddress/changedefaultaddress', { user_address_id: '15' }],
+  ])("Finance of Myanmar and Laos %s no saved place of an agent of Thailand alone; Finance of Thailand does", async (_act, path, form) => {
+    const before = storeContents(api);
+    expect(await as('lafinance', path, { sale_region: '1', ...form })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    expect(storeContents(api)).toBe(before);
+    expect(await status('finance', path, { sale_region: '2', ...form })).toBeLessThan(300);
+  });
+
+  it("a main agent acts on no saved place, bill or order of an agent not under him; on his delivery agent's he does", async () => {
+    const place = api.store.table<{ id: string; agent_id: string }>('user_addresses').find((row) => row.agent_id === '301');
+    expect(await as('agent', 'useraddress/update', { sale_region: '1', user_address_id: String(place?.id), name: 'Mine', address: 'x' })).toMatchObject({ status_code: 403, message: 'You cannot act on this saved place.' });
+    expect(await as('agent', 'agent/getagentbill', { sale_region: '1', agent_id: '301' })).toMatchObject({ status_code: 403, message: 'You cannot act on this agent.' });
+    const order = api.store.table<{ id: string; agent_id: string }>('sales_orders').find((row) => row.agent_id !== '3');
+    expect(await as('agent', 'salesorder/get', { sale_region: '1', sales_order_id: String(order?.id) })).toMatchObject({ status_code: 403, message: 'You cannot act on this sales order.' });
+    expect(await status('agent', 'useraddress/getlist', { sale_region: '1', agent_id: '4', page: '1' })).toBe(200);
+  });
+
   it('Finance approves a pending payment, as the form offers him; an agent approves none', async () => {
     const form = { sale_region: '1', sales_transaction_id: '24' };
     expect(await status('agent', 'salestransaction/activesalestransaction', form)).toBe(403);

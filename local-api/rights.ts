@@ -47,11 +47,31 @@ export function roleKeyOf(user: Pick<UserRow, 'role_id' | 'agent_type'>): RoleKe
  */
 export type RegionRule = 'asked' | 'asked or all' | 'record' | 'none';
 
+/**
+ * A kind of record a form names by its id, by where it lies: a person (an agent or a staff account),
+ * who works in his regions; a row of one region (its `region` field), of the agent its `owner` field
+ * names; or a row that lies where the record its field `of` names lies (an agent's saved place).
+ * `agentsOwn`: the field is the office's choice of agent; an agent acts for himself whatever it
+ * names (the handler takes him), so it isn't checked for an agent.
+ */
+export type RecordKind =
+  | { what: string; person: 'agent' | 'staff'; agentsOwn?: boolean }
+  | { what: string; table: string; region: string; owner?: string }
+  | { what: string; table: string; of: { field: string; kind: RecordKind } };
+
+/** Where a record lies: the regions it belongs to, and the agent whose it is ("" for none). */
+export interface RecordPlace {
+  regions: readonly string[];
+  owner: string;
+}
+
 export interface Right {
   roles: readonly RoleKey[];
   region: RegionRule;
   /** Ends the refusal "You are not allowed to <what>." */
   what: string;
+  /** The fields of the form that name a record or a person by id, and their kinds (rightTables/records.ts). */
+  names?: Readonly<Record<string, RecordKind>>;
 }
 
 export type RightsTable = Readonly<Record<string, Right>>;
@@ -87,6 +107,44 @@ export function requireAccessTo(request: SignedInRequest, regionId: string): voi
   if (!ownRegions(request).includes(regionId)) throw new ApiFailure(403, NO_REGION_ACCESS);
 }
 
+const AGENT_ROLE = '3';
+
+/** Where the record of the kind with this id lies; undefined when there is none (the handler tells). */
+export function placeOf(store: Store, kind: RecordKind, id: string): RecordPlace | undefined {
+  if ('person' in kind) {
+    const person = store.table<UserRow>(TABLES.users).get(id);
+    if (!person || (person.role_id === AGENT_ROLE) !== (kind.person === 'agent')) return undefined;
+    const regions = store.table<UserSalesRegionRow>(TABLES.userSalesRegions).filter((l) => l.user_id === id && l.status === '1').map((l) => l.sale_region_id);
+    return { regions, owner: kind.person === 'agent' ? id : '' };
+  }
+  const row = store.tableNames().includes(kind.table) ? store.table(kind.table).get(id) : undefined;
+  if (!row) return undefined;
+  if ('of' in kind) return placeOf(store, kind.of.kind, String(row[kind.of.field] ?? ''));
+  return { regions: [String(row[kind.region] ?? '')], owner: kind.owner ? String(row[kind.owner] ?? '') : '' };
+}
+
+/** Whether the user may act for the agent: anyone but an agent, and an agent for himself and the agents under him. */
+export function mayActFor(store: Store, user: UserRow, agentId: string): boolean {
+  if (user.role_id !== AGENT_ROLE || agentId === user.id) return true;
+  const agent = store.table<UserRow & { leader_id?: string }>(TABLES.users).get(agentId);
+  return !!agent && agent.role_id === AGENT_ROLE && String(agent.leader_id ?? '') === user.id;
+}
+
+/**
+ * Refuses (403) a record or person the form names that lies in no region of the user's, or that is
+ * another agent's (one not under him) when an agent asks.
+ */
+function checkNamed(request: SignedInRequest, own: readonly string[], names: Readonly<Record<string, RecordKind>>): void {
+  for (const [field, kind] of Object.entries(names)) {
+    const id = request.form.text(field);
+    if ('agentsOwn' in kind && kind.agentsOwn && request.user.role_id === AGENT_ROLE) continue;
+    const place = id ? placeOf(request.store, kind, id) : undefined;
+    if (!place) continue;
+    if (!place.regions.some((regionId) => own.includes(regionId))) throw new ApiFailure(403, NO_REGION_ACCESS);
+    if (place.owner && !mayActFor(request.store, request.user, place.owner)) throw new ApiFailure(403, `You cannot act on this ${kind.what}.`);
+  }
+}
+
 /** The row when it belongs to the region; 404 "There is no such <what>." otherwise. */
 export function rowOfRegion<T extends { sale_region: string }>(row: T | undefined, region: string, what: string): T {
   if (!row || row.sale_region !== region) throw new ApiFailure(404, `There is no such ${what}.`);
@@ -100,13 +158,14 @@ export const UNLISTED_REFUSAL = 'You are not allowed to do this.';
 export type SignedInRequest = Omit<ApiRequest, 'region' | 'regions'>;
 
 /**
- * Refuses the request when the table of its path doesn't serve the user's role or the region asked;
- * gives the request the handler gets, with the region it checked.
+ * Refuses the request when the table of its path doesn't serve the user's role, the region asked or
+ * a record its form names; gives the request the handler gets, with the region it checked.
  */
 export function checkRight(request: SignedInRequest, right: Right | undefined): ApiRequest {
   if (!right) throw new ApiFailure(403, UNLISTED_REFUSAL);
   if (!right.roles.includes(roleKeyOf(request.user))) throw new ApiFailure(403, refusalOf(right));
   const own = ownRegions(request);
+  checkNamed(request, own, right.names ?? {});
   const handed = (region: string, regions: readonly string[]): ApiRequest => ({ ...request, region, regions });
   if (right.region === 'none') return handed('', own);
   const asked = request.form.text('sale_region');

@@ -160,8 +160,7 @@ const bonusRules: ResourceModule = {
 
     // ---- bonus rules: listed by the region they pay in; saved for every region at once.
     routes.post('bonusrule/getlist', (request) => {
-      const { region } = request;
-      const { form } = request;
+      const { form, region } = request;
       const level = form.text('level_id');
       const amount = form.text('award_amount');
       const month = form.text('bonus_month');

@@ -149,8 +149,7 @@ const deliveryMen: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('deliveryman/getlist', (request) => {
-      const { region } = request;
-      const { form, store } = request;
+      const { form, store, region } = request;
       const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
       const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
       const keyword = form.text('keyword').trim().toLowerCase();
@@ -171,8 +170,7 @@ const deliveryMen: ResourceModule = {
     });
 
     routes.post('deliveryman/update', async (request) => {
-      const { region } = request;
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('delivery_man_id', 'full_name', 'user_name', 'phone_no');
       const man = deliveryMenIn(store, region).find((u) => u.id === form.text('delivery_man_id'));
       if (!man) return fail(404, 'There is no such delivery man.');

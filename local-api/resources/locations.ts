@@ -97,6 +97,13 @@ function regionsOf(store: Store, saleRegion: string): Set<string> {
   return new Set(rows.map((row) => row.id));
 }
 
+/** The sales region a city or township lies in: that of its region. */
+function saleRegionOf(store: Store, level: 'cities' | 'townships', row: LocationRow): string {
+  const cityOf = (id: string) => store.table<LocationRow>(LOCATION_TABLES.cities).get(id);
+  const regionId = level === 'cities' ? row.parent_id : (cityOf(row.parent_id)?.parent_id ?? '');
+  return store.table<LocationRow>(LOCATION_TABLES.regions).get(regionId)?.parent_id ?? '';
+}
+
 /** A city or township as the location list sends it: with its region, its city ("" for a city) and its shipping days. */
 function locationView(store: Store, level: 'cities' | 'townships', row: LocationRow) {
   const city = level === 'townships' ? store.table<LocationRow>(LOCATION_TABLES.cities).get(row.parent_id) : undefined;
@@ -191,7 +198,8 @@ const locations: ResourceModule = {
       // Ids of cities and townships overlap: a township is the one sent with its city.
       const level = parentOf(request.form.json<unknown>('city', '')) ? 'townships' : 'cities';
       const row = request.store.table<LocationRow>(LOCATION_TABLES[level]).get(id);
-      if (!row) return fail(404, 'There is no such location.');
+      // A location is changed in the sales region it lies in, asked and checked as the caller's.
+      if (!row || saleRegionOf(request.store, level, row) !== request.region) return fail(404, 'There is no such location.');
       return saveLocation(request, { level, row });
     });
   },

@@ -58,8 +58,7 @@ function placeIdOf(place: unknown): string {
 
 function listOf(status: string) {
   return (request: ApiRequest) => {
-    const { region } = request;
-    const { form, store, user } = request;
+    const { form, store, user, region } = request;
     // An agent sees his own packages and those of his agents, whatever the form names.
     const family = isAgent(user) ? familyOf(store, user.id) : undefined;
     const start = isoDay(form.text('start_date'));
@@ -225,8 +224,7 @@ const packaging: ResourceModule = {
     routes.post('package/approvedlist', listOf('1'));
 
     routes.post('package/getsalesorderlist', (request) => {
-      const { region } = request;
-      const { form, store, user } = request;
+      const { form, store, user, region } = request;
       const keyword = form.text('keyword').trim().toLowerCase();
       const agentOf = (id: string) => users(store).read((u) => u.id === id)[0];
       const packed = packedByOrder(store);
@@ -251,8 +249,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/getneedtoconfirmpackagelist', (request) => {
-      const { region } = request;
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('agent_id');
       const main = mainAgentOf(store, form.text('agent_id'));
       if (!main) return fail(404, 'There is no such agent.');
@@ -280,8 +277,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/getorder', (request) => {
-      const { region } = request;
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('sales_order_id');
       const order = requireOrder(request, region);
       const pkg = form.text('delivery_id') ? requirePackage(request, region) : undefined;

@@ -397,8 +397,7 @@ function personOf(request: ApiRequest, id: string | undefined) {
 
 function warehouseReport(history: boolean) {
   return (request: ApiRequest) => {
-    const { region } = request;
-    const { form } = request;
+    const { form, region } = request;
     const { start, end } = rangeOf(request, true);
     const needle = keywordOf(request);
     const rows = packagesOf(request.store)

@@ -36,8 +36,7 @@ const warehouseTeam: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('warehouse/staff/getlist', (request) => {
-      const { region } = request;
-      const { form, store } = request;
+      const { form, store, region } = request;
       const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
       const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
       const keyword = form.text('keyword').trim().toLowerCase();
@@ -58,8 +57,7 @@ const warehouseTeam: ResourceModule = {
     });
 
     routes.post('warehouse/staff/update', async (request) => {
-      const { region } = request;
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('id', 'full_name', 'user_name', 'phone_no');
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
       if (!staff) return fail(404, 'There is no such staff member.');
@@ -68,8 +66,7 @@ const warehouseTeam: ResourceModule = {
     });
 
     routes.post('warehouse/staff/delete', (request) => {
-      const { region } = request;
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('id');
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
       if (!staff) return fail(404, 'There is no such staff member.');

@@ -1,6 +1,7 @@
 // Agents, their sub-agents, groups, certificate pictures and saved places, and an agent's portfolio
 // and monthly statement.
 import { everyRoleBut, type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+import { AGENT, CERTIFICATE, SAVED_PLACE } from './records';
 
 const { ADMIN, BONUS_AGENT, DELIVERY_AGENT, FINANCE, MAIN_AGENT, MASTER, SALES, WAREHOUSE_MANAGER } = ROLES;
 
@@ -35,33 +36,40 @@ const PLACE_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, MAIN_AGENT, DELIVERY_A
 /** The "GROUP" tiles: Master and Admin. */
 const GROUP_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN];
 
+/** The agent the form names. */
+const AN_AGENT = { agent_id: AGENT };
+
 const subAgentRights = (prefix: string, self: readonly RoleKey[], what: string): Record<string, Right> => ({
-  ...sameRight(prefix, ['getlist', 'delete'], { roles: MAIN_AGENTS, region: 'asked', what }),
-  [`${prefix}/get`]: { roles: self, region: 'asked', what },
+  [`${prefix}/getlist`]: { roles: MAIN_AGENTS, region: 'asked', what, names: { leader_id: AGENT } },
+  [`${prefix}/delete`]: { roles: MAIN_AGENTS, region: 'asked', what, names: AN_AGENT },
+  [`${prefix}/get`]: { roles: self, region: 'asked', what, names: AN_AGENT },
   [`${prefix}/create`]: { roles: MAIN_AGENTS, region: 'record', what },
-  [`${prefix}/update`]: { roles: self, region: 'record', what },
+  [`${prefix}/update`]: { roles: self, region: 'record', what, names: AN_AGENT },
 });
 
 export const AGENT_RIGHTS: RightsTable = {
   'agent/getlist': { roles: AGENT_PICKERS, region: 'asked', what: 'see agents' },
-  'agent/get': { roles: AGENT_EDITORS, region: 'asked', what: 'see this agent' },
+  'agent/get': { roles: AGENT_EDITORS, region: 'asked', what: 'see this agent', names: AN_AGENT },
   // The saves name the agent's regions in his region list.
   'agent/create': { roles: AGENT_CREATORS, region: 'record', what: 'create agents' },
-  'agent/update': { roles: AGENT_EDITORS, region: 'record', what: 'change agents' },
-  'agent/delete': { roles: OFFICE, region: 'asked', what: 'delete agents' },
-  ...sameRight('agentphoto', ['getlist', 'create', 'update'], { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures' }),
+  'agent/update': { roles: AGENT_EDITORS, region: 'record', what: 'change agents', names: { user_id: AGENT } },
+  'agent/delete': { roles: OFFICE, region: 'asked', what: 'delete agents', names: { user_id: AGENT } },
+  ...sameRight('agentphoto', ['getlist', 'create'], { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: AN_AGENT }),
+  'agentphoto/update': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: { agent_id: AGENT, agent_photo_id: CERTIFICATE } },
 
   ...subAgentRights('agentfordelivery', DELIVERY_AGENT_SELF, 'keep delivery agents'),
   ...subAgentRights('agentforbonus', BONUS_AGENT_SELF, 'keep bonus agents'),
 
+  // The agent groups are the same in every region.
   'agentgroup/getlist': { roles: AGENT_EDITORS, region: 'asked', what: 'see agent groups' },
   ...sameRight('agentgroup', ['create', 'update', 'delete'], { roles: GROUP_KEEPERS, region: 'asked', what: 'change agent groups' }),
 
-  ...sameRight('useraddress', ['getlist', 'create', 'update', 'delete'], { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places' }),
-  'useraddress/changedefaultaddress': { roles: PORTFOLIO, region: 'asked', what: 'keep saved places' },
+  ...sameRight('useraddress', ['getlist', 'create'], { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: AN_AGENT }),
+  ...sameRight('useraddress', ['update', 'delete'], { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE } }),
+  'useraddress/changedefaultaddress': { roles: PORTFOLIO, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE } },
 
-  ...sameRight('agent', ['getagentbill', 'getagentbilldetails', 'getagentfinancialstatements'], { roles: PORTFOLIO, region: 'asked', what: 'see agent bills' }),
-  'agent/approveagentfinancialstatements': { roles: PORTFOLIO, region: 'asked', what: 'approve agent bills' },
+  ...sameRight('agent', ['getagentbill', 'getagentbilldetails', 'getagentfinancialstatements'], { roles: PORTFOLIO, region: 'asked', what: 'see agent bills', names: AN_AGENT }),
+  'agent/approveagentfinancialstatements': { roles: PORTFOLIO, region: 'asked', what: 'approve agent bills', names: AN_AGENT },
   // The re-calculate icon of the statement, for the office only; it names the agent, not the region.
-  'agent/getrelatedagentslistrorrecalculation': { roles: OFFICE, region: 'record', what: 're-calculate bills' },
+  'agent/getrelatedagentslistrorrecalculation': { roles: OFFICE, region: 'record', what: 're-calculate bills', names: AN_AGENT },
 };

@@ -1,6 +1,7 @@
 // Staff accounts, products with their prices and quantities, product groups, locations and the list
 // of every sales region.
 import { everyRoleBut, type RightsTable, ROLE_KEYS, type RoleKey, ROLES, sameRight } from '../rights';
+import { PRODUCT_GROUP, PURCHASE_INVOICE, STAFF, WAREHOUSE } from './records';
 
 const { ADMIN, BONUS_AGENT, DELIVERY_AGENT, DELIVERY_CHECKER, FINANCE, MAIN_AGENT, MASTER, PACKAGE_CHECKER, SALES, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
@@ -30,25 +31,29 @@ const LOCATION_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN];
 const DELIVERY_MAN_KEEPERS: readonly RoleKey[] = [ADMIN, WAREHOUSE_MANAGER];
 
 export const CATALOGUE_RIGHTS: RightsTable = {
-  ...sameRight('user', ['getlist', 'get', 'delete'], { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep user accounts' }),
+  'user/getlist': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep user accounts' },
+  ...sameRight('user', ['get', 'delete'], { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep user accounts', names: { user_id: STAFF } }),
   // The two saves name no region: an account's regions are in its region list.
-  ...sameRight('user', ['create', 'update'], { roles: ACCOUNT_KEEPERS, region: 'record', what: 'keep user accounts' }),
+  'user/create': { roles: ACCOUNT_KEEPERS, region: 'record', what: 'keep user accounts' },
+  'user/update': { roles: ACCOUNT_KEEPERS, region: 'record', what: 'keep user accounts', names: { user_id: STAFF } },
 
   'product/getlist': { roles: PRODUCT_PICKERS, region: 'asked', what: 'see products' },
   'product/getalladditionalpromotionlist': { roles: FOC_PICKERS, region: 'asked', what: 'see products' },
   'product/getitemexchangelist': { roles: EXCHANGE_PICKERS, region: 'asked', what: 'see products' },
   'product/getsalestargetproductlist': { roles: TARGET_PICKERS, region: 'asked', what: 'see products' },
   'product/getlistWithGP': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see products' },
-  'product/getproductlistforpurchase': { roles: PURCHASE_PRODUCT_PICKERS, region: 'asked', what: 'see products' },
+  'product/getproductlistforpurchase': { roles: PURCHASE_PRODUCT_PICKERS, region: 'asked', what: 'see products', names: { purchase_invoice_id: PURCHASE_INVOICE, warehouse_id: WAREHOUSE } },
   'product/get': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change products' },
   // A product's form holds its price in every region: the catalogue is one for all regions.
   ...sameRight('product', ['create', 'update'], { roles: PRODUCT_KEEPERS, region: 'none', what: 'change products' }),
   'product/delete': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'delete products' },
   ...sameRight('product', ['getavailableqty', 'updateavailableqty'], { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change quantities' }),
 
-  ...sameRight('productgroup', ['getlist', 'getproductlist', 'get'], { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see product groups' }),
-  ...sameRight('productgroup', ['create', 'update'], { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change product groups' }),
-  'productgroup/delete': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'delete product groups' },
+  ...sameRight('productgroup', ['getlist', 'getproductlist'], { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see product groups' }),
+  'productgroup/get': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see product groups', names: { id: PRODUCT_GROUP } },
+  'productgroup/create': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change product groups' },
+  'productgroup/update': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change product groups', names: { id: PRODUCT_GROUP } },
+  'productgroup/delete': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'delete product groups', names: { id: PRODUCT_GROUP } },
 
   // The region, city and township pickers of every address, filter and form.
   ...sameRight('location', ['getallregion', 'getcitylist', 'gettownshiplist'], { roles: ROLE_KEYS, region: 'asked', what: 'see locations' }),

@@ -1,6 +1,7 @@
 // Delivery men and their package lists, and the deliveries handled by delivery agents with the
 // agents' confirmation and the checkers' approvals.
 import { type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
+import { CHOSEN_AGENT, PACKAGE, STAFF } from './records';
 
 const { ADMIN, DELIVERY_AGENT, DELIVERY_CHECKER, DELIVERY_MAN, MAIN_AGENT, MASTER, PACKAGE_CHECKER, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
@@ -28,22 +29,28 @@ const CONFIRMERS: readonly RoleKey[] = [MASTER, ADMIN, MAIN_AGENT, DELIVERY_AGEN
 const PICTURE_READERS: readonly RoleKey[] = [...PROCESS_READERS, DELIVERY_MAN, WAREHOUSE_STAFF];
 const CHECKERS: readonly RoleKey[] = [WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 
+const A_PACKAGE = { delivery_id: PACKAGE };
+const A_DELIVERY_MAN = { delivery_man_id: STAFF };
+
 export const DELIVERY_RIGHTS: RightsTable = {
   'deliveryman/getlist': { roles: DELIVERY_MAN_PICKERS, region: 'asked', what: 'see the delivery men' },
-  ...sameRight('deliveryman', ['create', 'update'], { roles: DELIVERY_MAN_KEEPERS, region: 'asked', what: 'change the delivery men' }),
+  'deliveryman/create': { roles: DELIVERY_MAN_KEEPERS, region: 'asked', what: 'change the delivery men' },
+  'deliveryman/update': { roles: DELIVERY_MAN_KEEPERS, region: 'asked', what: 'change the delivery men', names: A_DELIVERY_MAN },
 
-  ...sameRight('deliveryguy', ['getcurrentlist', 'getpickuplist', 'getshippinglist', 'getdeliveredlist', 'getreport'], { roles: DELIVERY_LIST_READERS, region: 'asked', what: "see the delivery men's packages" }),
+  ...sameRight('deliveryguy', ['getcurrentlist', 'getpickuplist', 'getshippinglist', 'getdeliveredlist', 'getreport'], { roles: DELIVERY_LIST_READERS, region: 'asked', what: "see the delivery men's packages", names: A_DELIVERY_MAN }),
   // The package's steps name the package alone.
-  'deliveryguy/get': { roles: DELIVERY_LIST_READERS, region: 'record', what: "see the delivery men's packages" },
-  ...sameRight('deliveryguy', ['picketpackage', 'droppackage'], { roles: DELIVERY_WORKERS, region: 'asked', what: 'move packages' }),
+  'deliveryguy/get': { roles: DELIVERY_LIST_READERS, region: 'record', what: "see the delivery men's packages", names: { ...A_PACKAGE, ...A_DELIVERY_MAN } },
+  ...sameRight('deliveryguy', ['picketpackage', 'droppackage'], { roles: DELIVERY_WORKERS, region: 'asked', what: 'move packages', names: { ...A_PACKAGE, ...A_DELIVERY_MAN } }),
   // The estimated date is a button for every role, the checkers included.
-  'deliveryguy/changeestimatedarrivaldate': { roles: DELIVERY_LIST_READERS, region: 'asked', what: 'change the estimated date' },
+  'deliveryguy/changeestimatedarrivaldate': { roles: DELIVERY_LIST_READERS, region: 'asked', what: 'change the estimated date', names: A_PACKAGE },
 
-  ...sameRight('deliveryagent', ['getcurrentlist', 'getdeliveredlist', 'getconfirmedlist', 'getreport', 'get'], { roles: PROCESS_READERS, region: 'asked', what: 'see the deliveries' }),
-  'deliveryagent/getimages': { roles: PICTURE_READERS, region: 'asked', what: 'see the deliveries' },
-  'deliveryagent/changedeliveryaddress': { roles: RECORD_KEEPERS, region: 'asked', what: 'change the delivery address' },
+  // An agent gets his own deliveries whatever agent the form names.
+  ...sameRight('deliveryagent', ['getcurrentlist', 'getdeliveredlist', 'getconfirmedlist', 'getreport'], { roles: PROCESS_READERS, region: 'asked', what: 'see the deliveries', names: { agent_id: CHOSEN_AGENT } }),
+  'deliveryagent/get': { roles: PROCESS_READERS, region: 'asked', what: 'see the deliveries', names: A_PACKAGE },
+  'deliveryagent/getimages': { roles: PICTURE_READERS, region: 'asked', what: 'see the deliveries', names: A_PACKAGE },
+  'deliveryagent/changedeliveryaddress': { roles: RECORD_KEEPERS, region: 'asked', what: 'change the delivery address', names: A_PACKAGE },
   // The confirmation, the reset and the approval name the delivery alone.
-  'deliveryagent/confirmpackage': { roles: CONFIRMERS, region: 'record', what: 'confirm this package' },
-  'package/resetpackage': { roles: RECORD_KEEPERS, region: 'record', what: 'reset packages' },
-  'deliveryagent/checkerapproval': { roles: CHECKERS, region: 'record', what: 'approve deliveries' },
+  'deliveryagent/confirmpackage': { roles: CONFIRMERS, region: 'record', what: 'confirm this package', names: A_PACKAGE },
+  'package/resetpackage': { roles: RECORD_KEEPERS, region: 'record', what: 'reset packages', names: A_PACKAGE },
+  'deliveryagent/checkerapproval': { roles: CHECKERS, region: 'record', what: 'approve deliveries', names: A_PACKAGE },
 };
