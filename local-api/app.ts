@@ -144,7 +144,8 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       token = bearerOf(c.req.header('Authorization')) ?? '';
       const userId = token ? store.tokens.get(token) : undefined;
       user = userId ? store.table<UserRow>(TABLES.users).get(userId) : undefined;
-      if (!user) return c.json({ status_code: 401, message: 'Unauthenticated.' });
+      // A session lasts as long as its account: one deleted or switched off is served nothing.
+      if (!user || user.status !== '1') return c.json({ status_code: 401, message: 'Unauthenticated.' });
     }
 
     const form = new Form(await readForm(c.req.raw, maxBody));

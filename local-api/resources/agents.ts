@@ -2,13 +2,13 @@
 // leader and sales regions, and their bonus-award certificate pictures. The leader tree: main agents
 // name their leader by `parent_agent_code` (the root code "OV-000000" or another main agent's code);
 // delivery-only and bonus-only agents work under a main agent (`leader_id`).
-import { setPassword } from '../auth';
+import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, type ResourceModule } from '../http';
 import { requireReachable } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
-import { regionsOf, sessionUser } from './session';
+import { regionsOf, sessionUser, switchOff } from './session';
 import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseRegionsNotHis, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
 
@@ -289,7 +289,7 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   if (form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
   if (file) fields.image = await request.saveUpload(file);
   usersOf(store).update(row.id, fields);
-  if (form.text('password') !== '') setPassword(store, row.id, form.text('password'));
+  if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'), user.id);
   if (regions) {
     refuseRegionsNotHis(request, regions, row.id);
     mergeRegions(request, row.id, regions);
@@ -341,7 +341,7 @@ const agents: ResourceModule = {
 
     routes.post('agent/delete', (request) => {
       const row = ownedAgent(request, 'user_id');
-      usersOf(request.store).update(row.id, { status: '0' });
+      switchOff(request.store, row.id);
       return ok({ id: row.id }, 'Agent deleted successfully');
     });
 

@@ -2,13 +2,13 @@
 // bonus-only agents (`agentforbonus/*`, type "3"). A main agent keeps his own sub-agents; a sub-agent
 // reads and edits himself (the office keeps them through the agent paths). A sub-agent can't change who he is (agent ID,
 // leader, type, sales regions) about himself.
-import { setPassword } from '../auth';
+import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
-import { regionsOf, sessionUser } from './session';
+import { regionsOf, sessionUser, switchOff } from './session';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
 export const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
@@ -363,7 +363,7 @@ function updatePath(routes: Routes, kind: Kind) {
     if (kind.type === '2' && form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
     if (file) fields.image = await request.saveUpload(file);
     usersOf(store).update(row.id, fields);
-    if (form.text('password') !== '') setPassword(store, row.id, form.text('password'));
+    if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'), user.id);
     if (regions) setRegions(store, row.id, regions);
     keepMainAddress(request, row.id);
     return ok(subAgentRecord(request, usersOf(store).get(row.id) as SubAgentRow), `${kind.label} updated successfully`);
@@ -373,7 +373,7 @@ function updatePath(routes: Routes, kind: Kind) {
 function deletePath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/delete`, (request) => {
     const row = ownedSubAgent(request, kind, { self: false });
-    usersOf(request.store).update(row.id, { status: '0' });
+    switchOff(request.store, row.id);
     return ok({ id: row.id }, `${kind.label} deleted successfully`);
   });
 }

@@ -3,7 +3,7 @@
 // he works in: he reads, changes and deletes only accounts that work in one of them, and gives only
 // those regions. An Admin changes and deletes no Master account and gives nobody the Master role. An
 // update leaves the regions the editor doesn't work in as they were.
-import { revokeTokensOf,setPassword } from '../auth';
+import { resetPassword, revokeTokensOf, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
@@ -181,10 +181,7 @@ const usersModule: ResourceModule = {
       refuseRegionsNotTheEditors(request, lines, id);
       mergeRegions(request, id, lines.map((l) => ({ ...l, status: '1' })));
       const user = users(request).update(id, fields);
-      if (password !== '') {
-        setPassword(request.store, id, password);
-        if (id !== request.user.id) revokeTokensOf(request.store, id);
-      }
+      if (password !== '') resetPassword(request.store, id, password, request.user.id);
       return ok(record(request, user ?? staffOf(request, id)), 'User updated successfully.');
     });
 
