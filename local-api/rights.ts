@@ -1,8 +1,8 @@
-// Who may call a path: each area keeps one table of its paths (the roles served and how the asked
-// sales region is checked, rightTables/), and `checkRight` applies it before the path's handler
-// runs, handing the handler the region it checked (`request.region`); a signed-in path that no table
-// lists is refused. Rules about one record (an agent's own payment, a Master account, the region of a
-// stored row) stay in the handlers.
+// Who may call a path: each area keeps one table of its paths (the roles served, how the asked
+// sales region is checked and which fields name a record or a person, rightTables/), and
+// `checkRight` applies it before the path's handler runs, handing the handler the region it checked
+// (`request.region`); a signed-in path that no table lists is refused. Rules about one record beyond
+// its region and owner (a closed payment, a Master account) stay in the handlers.
 import { ApiFailure, type ApiRequest } from './http';
 import { regionsOf } from './resources/session';
 import { TABLES, type UserRow, type UserSalesRegionRow } from './seed';
