@@ -51,8 +51,8 @@ export type RegionRule = 'asked' | 'asked or all' | 'record' | 'none';
  * A kind of record a form names by its id, by where it lies: a person (an agent or a staff account),
  * who works in his regions; a row of one region (its `region` field), of the agent its `owner` field
  * names; or a row that lies where the record its field `of` names lies (an agent's saved place).
- * `agentsOwn`: the field is the office's choice of agent; an agent acts for himself whatever it
- * names (the handler takes him), so it isn't checked for an agent.
+ * `agentsOwn`: the field is the office's choice of agent; its handler holds an agent to himself
+ * whatever it names (takes him, or refuses another), so it isn't checked for an agent.
  */
 export type RecordKind =
   | { what: string; person: 'agent' | 'staff'; agentsOwn?: boolean }

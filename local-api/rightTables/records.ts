@@ -24,7 +24,7 @@ import { type RecordKind } from '../rights';
 
 /** An agent: the regions he works in; he is his own. */
 export const AGENT: RecordKind = { what: 'agent', person: 'agent' };
-/** The agent an office user chooses; an agent acts for himself whatever the form names. */
+/** The agent an office user chooses; the path holds an agent to himself whatever the form names. */
 export const CHOSEN_AGENT: RecordKind = { what: 'agent', person: 'agent', agentsOwn: true };
 /** A staff account (a warehouse staff member, a delivery man, an office user): the regions he works in. */
 export const STAFF: RecordKind = { what: 'user', person: 'staff' };

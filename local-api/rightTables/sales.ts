@@ -48,8 +48,9 @@ export const PAYMENT_RIGHTS: RightsTable = {
   ...sameRight('salestransaction', ['pendinglist', 'approvedlist'], { roles: PAYMENT_READERS, region: 'asked', what: 'see payments', names: PAYMENT_FILTERS }),
   'salestransaction/getexportdata': { roles: PAYMENT_READERS, region: 'asked', what: 'export payments', names: PAYMENT_FILTERS },
   'salestransaction/getreceiptdata': { roles: RECEIPT_READERS, region: 'asked', what: 'see payment receipts', names: A_PAYMENT },
-  'salestransaction/create': { roles: PAYMENT_KEEPERS, region: 'asked', what: 'record payments', names: { agent_id: AGENT, account_id: BANK_ACCOUNT } },
-  'salestransaction/update': { roles: PAYMENT_KEEPERS, region: 'asked', what: 'change payments', names: { ...A_PAYMENT, agent_id: AGENT, account_id: BANK_ACCOUNT } },
+  // An agent records only his own payments: his form naming another is refused by the path itself.
+  'salestransaction/create': { roles: PAYMENT_KEEPERS, region: 'asked', what: 'record payments', names: { agent_id: CHOSEN_AGENT, account_id: BANK_ACCOUNT } },
+  'salestransaction/update': { roles: PAYMENT_KEEPERS, region: 'asked', what: 'change payments', names: { ...A_PAYMENT, agent_id: CHOSEN_AGENT, account_id: BANK_ACCOUNT } },
   // The list's swipe deletes for every role of the tile (Sales too).
   'salestransaction/delete': { roles: PAYMENT_READERS, region: 'asked', what: 'delete payments', names: A_PAYMENT },
   'salestransaction/activesalestransaction': { roles: PAYMENT_APPROVERS, region: 'asked', what: 'approve payments', names: A_PAYMENT },

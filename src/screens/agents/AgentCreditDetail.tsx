@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useBackKey, useToast } from '@/components';
+import { DefaultLayout, FlagIcon, IconButton, LoadFailedLine, Loading, MessageDialog, useBackKey, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import Ionicons from '@/components/LeanIonicons';
@@ -16,10 +16,10 @@ import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { numberValue } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import {
   type AgentBillRecord,
-  amountOf,
   approvalStatusOf,
   type BillApprovalStatus,
   type BillProductLine,
@@ -30,7 +30,7 @@ import {
 import type { SalesTransactionRecord } from '@/core/records/payments';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
-import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -51,7 +51,7 @@ const APPROVAL_TOAST_DELAY_MS = 500;
 const DIALOG_DELAY_MS = 200;
 const COVER_DELAY_MS = 200;
 
-const money = (value: unknown) => FormatManager.thousandSeparator(amountOf(value), true);
+const money = (value: unknown) => FormatManager.thousandSeparator(numberValue(value), true);
 const rowsOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : []);
 
 export function recalculateQuestion(related: { agent_name?: unknown }[]): string {
@@ -131,16 +131,16 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     });
   }, [navigation, goBack, canRecalculate, onPressRecalculate]);
 
-  // Both load once, when the screen opens; a failed one is told with its retry.
+  // Both load once, when the screen opens.
   const billLoad = useLoad(
     () => post<AgentBillRecord>('agent/getagentbilldetails', monthFields(), { failTag: 'fail', errorTag: 'error', shape: 'record' }),
     (data) => {
       setBill({
         totalBalance: data.total_balance,
-        totalSales: amountOf(data.total_sales),
-        opening: amountOf(data.opening_balance),
-        totalPaid: amountOf(data.total_paid),
-        footer: amountOf(data.total_price) - amountOf(data.total_discount),
+        totalSales: numberValue(data.total_sales),
+        opening: numberValue(data.opening_balance),
+        totalPaid: numberValue(data.total_paid),
+        footer: numberValue(data.total_price) - numberValue(data.total_discount),
         products: rowsOf(data.data_list),
         children: rowsOf(data.child_agent_list),
         responsibilityType: data.responsibility_type,
@@ -161,6 +161,8 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     [],
   );
   const billFailure = failureOf(billLoad);
+  // The payments are read in their sheet, which tells their failure too; the screen tells both loads' at its top.
+  const loadFailure = failureOfAll(billFailure, failureOf(paymentsLoad));
 
   const onApprove = () =>
     approving.run(async () => {
@@ -208,9 +210,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
             </Pressable>
           ) : null}
         </View>
-        {billFailure ? (
-          <LoadFailedText inline testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} />
-        ) : (
+        {billFailure ? null : (
           <>
             <Text testID="agentCreditDetail.balance" style={styles.balance}>{`${currency} ${money(bill.totalBalance)}`}</Text>
             <View style={styles.figures}>
@@ -220,6 +220,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
             </View>
           </>
         )}
+        <LoadFailedLine failure={loadFailure} testID="agentCreditDetail.load" />
       </View>
       <Text style={styles.section}>Products</Text>
       {billFailure ? null : bill.products.length === 0 ? (
@@ -324,7 +325,7 @@ function ProductLine({ item, currency, withTotal, testID }: { item: BillProductL
         <Text style={styles.bold}>{text(item.product_name)}</Text>
         <Text style={styles.line}>{`Price : ${money(item.price)}`}</Text>
         <Text testID={`${testID}.qty`} style={styles.line}>
-          {`Qty : ${FormatManager.thousandSeparator(amountOf(item.qty))}`}
+          {`Qty : ${FormatManager.thousandSeparator(numberValue(item.qty))}`}
           {withTotal ? (
             <>
               {' ( '}

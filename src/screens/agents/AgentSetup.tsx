@@ -26,7 +26,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { Id, MapCoordinate } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -199,7 +199,8 @@ export default function AgentSetup({ navigation, route }: Props) {
     [],
   );
   const loaded = creating || opening.status === 'loaded';
-  const failure = failureOf(opening);
+  // The certificate loads beside the agent: either failure is told at the form's top, one Retry for both.
+  const failure = failureOfAll(failureOf(opening), certificate.failure);
 
   useEffect(() => {
     if (!creating) void certificate.load(paramId);

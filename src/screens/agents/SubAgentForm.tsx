@@ -24,7 +24,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -144,7 +144,8 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
     },
     [],
   );
-  const failure = failureOf(opening);
+  // The certificate loads beside the agent: either failure is told at the form's top, one Retry for both.
+  const failure = failureOfAll(failureOf(opening), certificate.failure);
 
   const setAddress = (change: (address: AddressRecord) => AddressRecord) => setRecord((r) => ({ ...r, main_address: change(r.main_address ?? EMPTY_ADDRESS) }));
 

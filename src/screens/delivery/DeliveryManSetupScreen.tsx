@@ -20,7 +20,7 @@ import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/r
 import { userNameFrom, validateStaff } from '@/core/records/staffForm';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useStoredRegion } from '@/core/useStoredRegion';
 import { useSubmit } from '@/core/useSubmit';
@@ -169,6 +169,8 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
     <FormFrame
       busy={busy}
       contentStyle={styles.content}
+      // The places are read in their dialogs, which tell a failed load too; the form tells every one at its top.
+      loadFailure={{ failure: failureOfAll(regionLevel.failure, cityLevel.failure, townshipLevel.failure), testID: 'deliveryManSetup.load' }}
       overlays={(['region', 'city', 'township'] as const).map((level) => (
         <SelectItemDialog
           key={level}

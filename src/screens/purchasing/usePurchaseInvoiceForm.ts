@@ -10,6 +10,7 @@ import { firstOf, rowsOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { wholePart } from '@/core/quantity';
 import {
   focProductsField,
   invoiceProductsField,
@@ -20,11 +21,11 @@ import {
   savedInvoiceRow,
   splitInvoiceLines,
 } from '@/core/records/purchaseInvoices';
-import { mergePickedLine, type PurchaseProductLine, wholeQuantity } from '@/core/records/purchasing';
+import { mergePickedLine, type PurchaseProductLine } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { TakenQuantities } from '@/core/routes/purchaseInvoices';
 import { hasText } from '@/core/text';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -82,7 +83,7 @@ function heldFrom(record: PurchaseInvoiceRecord): PurchaseInvoiceRecord {
 
 function quantitiesById(lines: readonly PurchaseProductLine[] | undefined): Map<string, number> {
   const sums = new Map<string, number>();
-  for (const line of lines ?? []) sums.set(String(line.id), (sums.get(String(line.id)) ?? 0) + wholeQuantity(line.qty));
+  for (const line of lines ?? []) sums.set(String(line.id), (sums.get(String(line.id)) ?? 0) + wholePart(line.qty));
   return sums;
 }
 
@@ -122,9 +123,9 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
     { auto: editing },
   );
   const ready = !editing || opening.status === 'loaded';
-  const failure = failureOf(opening);
 
-  // The payments and receipts load once, when the form opens; each sheet tells its own failure.
+  // The payments and receipts load once, when the form opens; each sheet tells its own failure, and the
+  // form's top every failed load's, with one Retry for them all.
   const invoiceField: [string, string][] = [['purchase_invoice_id', String(opened.id)]];
   const paymentsLoad = useLoad(
     () => post<PaymentRow[]>('purchasetransaction/getallbyinvoice', invoiceField, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
@@ -138,6 +139,7 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
     [],
     { auto: editing },
   );
+  const failure = failureOfAll(failureOf(opening), failureOf(paymentsLoad), failureOf(receiptsLoad));
 
   const onDelete = useCallback(
     () =>

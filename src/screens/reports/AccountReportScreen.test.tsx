@@ -99,7 +99,7 @@ describe('AccountReportScreen', () => {
     expect(screen.queryByTestId('accountReport.failed.text')).toBeNull();
   });
 
-  it("the report's Retry asks again for the bank accounts that failed beside it", async () => {
+  it("the report tells the bank accounts' failure beside its own, and its Retry asks again for both", async () => {
     server.use(
       http.post(`*/${PATH}`, () => HttpResponse.json({ status_code: 422, message: 'Nope' }), { once: true }),
       http.post('*/bankaccount/getall', () => HttpResponse.json({ status_code: 422, message: 'No accounts.' }), { once: true }),
@@ -107,7 +107,7 @@ describe('AccountReportScreen', () => {
     await open();
     await fireEvent.press(screen.getByTestId('accountReport.panel.toggle.button'));
     await waitFor(() => expect(screen.getByTestId('accountReport.accounts.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts\.$/));
-    expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(/^Loading failed\.\s*Nope$/);
+    expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(/^Loading failed\.\s*Nope\s*No accounts\.$/);
     await fireEvent.press(screen.getByTestId('accountReport.retry.button'));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getByTestId('accountReport.account.all')).toBeOnTheScreen());
@@ -176,6 +176,19 @@ describe('AccountReportScreen', () => {
     expect(screen.queryByTestId('accountReport.card.0.line.0.user')).toBeNull();
     expect(screen.getByTestId('accountReport.card.0.line.1.user')).toBeOnTheScreen();
     expect(screen.queryByTestId('accountReport.card.1.line.0')).toBeNull();
+  });
+
+  it.each([
+    ['1,234.50', '0', 'income', '1,234.50'],
+    ['', '1,000', 'expense', '1,000.00'],
+    ['0.00', '2,500.75', 'expense', '2,500.75'],
+    ['none', '12', 'expense', '12.00'],
+  ])('a line of income %p and expense %p is an %s of %s', async (income, expense, kind, amount) => {
+    reply({ status_code: 200, message: 'Success', data: [record('Cash', 'Cash', [line('2026-12-01', income, expense)])] });
+    await open();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.getByTestId('accountReport.card.0.line.0.kind')).toHaveTextContent(kind);
+    expect(screen.getByTestId('accountReport.card.0.line.0.amount')).toHaveTextContent(amount);
   });
 
   it('exports a sheet per account in reply order: the columns, amounts, an empty account and names made valid and unique', async () => {

@@ -15,13 +15,14 @@ import { type ApiResult, callApi, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
+import { figureOf } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { AccountingReportRecord, ReportBankAccount } from '@/core/records/reportsAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { readStoredRegion } from '@/core/sessionStore';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useSession } from '@/core/useSession';
 
 import { accountingFileName, accountingSheets, dayOf, transactionsOf } from './accountingSheets';
@@ -99,15 +100,9 @@ export default function AccountReportScreen({ navigation, route }: Props) {
     { auto: region !== undefined },
   );
   const isAccountLoading = bank.loading || region === undefined;
-  // The report's Retry asks again for the accounts too when they failed: both wait on the same server.
-  const reportFailure = report.failure && {
-    ...report.failure,
-    retry: () => {
-      report.failure?.retry();
-      if (bank.failed) void bank.load();
-    },
-  };
   const bankFailure = failureOf(bank);
+  // Told over the rows, also while the panel with the accounts is closed, with one Retry for both.
+  const loadFailure = failureOfAll(report.failure, bankFailure);
 
   const onPressExport = () => {
     const records = data;
@@ -181,7 +176,7 @@ export default function AccountReportScreen({ navigation, route }: Props) {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <AccountCard record={item} currency={currency} testID={`accountReport.card.${index}`} />}
         contentContainerStyle={styles.listContent}
-        ListHeaderComponent={<ReportHead testID="accountReport" failure={reportFailure} />}
+        ListHeaderComponent={<ReportHead testID="accountReport" failure={loadFailure} />}
         ListFooterComponent={
           <ReportFoot
             testID="accountReport"
@@ -235,8 +230,8 @@ const AccountCard = memo(function AccountCard({ record, currency, testID }: { re
       {lines.map((line, index) => {
         const day = dayOf(line.actual_date)?.format(DAY) ?? '';
         const newDay = index === 0 || String(lines[index - 1].actual_date) !== String(line.actual_date);
-        const income = Number(line.income);
-        const isIncome = Number.isFinite(income) && income !== 0 && String(line.income ?? '').trim() !== '';
+        const income = figureOf(line.income);
+        const isIncome = income !== null && income !== 0;
         return (
           <View key={index}>
             {newDay ? (
