@@ -111,7 +111,7 @@ describe('a new payment', () => {
     expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
     await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Too much');
     await press('createPayment.save.button');
-    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('The amount is too large.'));
+    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('The amount can have at most 15 whole digits.'));
     expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('12345678901234567');
     expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
     expect(screen.queryByTestId('recorder.SalesTransactionList')).toBeNull();
