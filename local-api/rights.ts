@@ -3,7 +3,8 @@
 // `checkRight` applies it before the path's handler runs, handing the handler the region it checked
 // (`request.region`); a signed-in path that no table lists is refused. Rules about one record beyond
 // its region and owner (a closed payment, a Master account) stay in the handlers.
-import { ApiFailure, type ApiRequest } from './http';
+import { kindIn } from './fieldKinds';
+import { ApiFailure, type ApiRequest, type Form } from './http';
 import { regionsOf } from './resources/session';
 import { TABLES, type UserRow, type UserSalesRegionRow } from './seed';
 import type { Store } from './store';
@@ -154,6 +155,9 @@ export function rowOfRegion<T extends { sale_region: string }>(row: T | undefine
 /** The refusal of a signed-in path that no rights table lists. */
 export const UNLISTED_REFUSAL = 'You are not allowed to do this.';
 
+/** Whether the path takes the field (a form made without declarations, a test's, takes every one). */
+const takes = (form: Form, name: string) => !form.declared || kindIn(form.declared, name) !== undefined;
+
 /** A signed-in request before its right is checked: without the region `checkRight` hands on. */
 export type SignedInRequest = Omit<ApiRequest, 'region' | 'regions'>;
 
@@ -168,7 +172,8 @@ export function checkRight(request: SignedInRequest, right: Right | undefined): 
   checkNamed(request, own, right.names ?? {});
   const handed = (region: string, regions: readonly string[]): ApiRequest => ({ ...request, region, regions });
   if (right.region === 'none') return handed('', own);
-  const asked = request.form.text('sale_region');
+  // A path that takes no region has none sent to it.
+  const asked = takes(request.form, 'sale_region') ? request.form.text('sale_region') : '';
   if (right.region === 'record') {
     if (!asked) return handed('', own);
     if (!own.includes(asked)) throw new ApiFailure(403, NO_REGION_ACCESS);

@@ -1,7 +1,7 @@
 // Agents, their sub-agents, groups, certificate pictures and saved places, and an agent's portfolio
 // and monthly statement.
 import { everyRoleBut, type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
-import { AGENT, CERTIFICATE, SAVED_PLACE } from './records';
+import { AGENT, CERTIFICATE, PRODUCT_GROUP, SAVED_PLACE } from './records';
 
 const { ADMIN, BONUS_AGENT, DELIVERY_AGENT, FINANCE, MAIN_AGENT, MASTER, SALES, WAREHOUSE_MANAGER } = ROLES;
 
@@ -43,7 +43,8 @@ const subAgentRights = (prefix: string, self: readonly RoleKey[], what: string):
   [`${prefix}/getlist`]: { roles: MAIN_AGENTS, region: 'asked', what, names: { leader_id: AGENT } },
   [`${prefix}/delete`]: { roles: MAIN_AGENTS, region: 'asked', what, names: AN_AGENT },
   [`${prefix}/get`]: { roles: self, region: 'asked', what, names: AN_AGENT },
-  [`${prefix}/create`]: { roles: MAIN_AGENTS, region: 'record', what },
+  // A main agent makes agents under himself.
+  [`${prefix}/create`]: { roles: MAIN_AGENTS, region: 'record', what, names: { leader_id: AGENT } },
   [`${prefix}/update`]: { roles: self, region: 'record', what, names: AN_AGENT },
 });
 
@@ -54,8 +55,10 @@ export const AGENT_RIGHTS: RightsTable = {
   'agent/create': { roles: AGENT_CREATORS, region: 'record', what: 'create agents' },
   'agent/update': { roles: AGENT_EDITORS, region: 'record', what: 'change agents', names: { user_id: AGENT } },
   'agent/delete': { roles: OFFICE, region: 'asked', what: 'delete agents', names: { user_id: AGENT } },
-  ...sameRight('agentphoto', ['getlist', 'create'], { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: AN_AGENT }),
-  'agentphoto/update': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: { agent_id: AGENT, agent_photo_id: CERTIFICATE } },
+  'agentphoto/getlist': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: AN_AGENT },
+  // A certificate is of a product or of a product group of the region.
+  'agentphoto/create': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: { ...AN_AGENT, product_group_id: PRODUCT_GROUP } },
+  'agentphoto/update': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: { ...AN_AGENT, agent_photo_id: CERTIFICATE, product_group_id: PRODUCT_GROUP } },
 
   ...subAgentRights('agentfordelivery', DELIVERY_AGENT_SELF, 'keep delivery agents'),
   ...subAgentRights('agentforbonus', BONUS_AGENT_SELF, 'keep bonus agents'),
@@ -65,7 +68,8 @@ export const AGENT_RIGHTS: RightsTable = {
   ...sameRight('agentgroup', ['create', 'update', 'delete'], { roles: GROUP_KEEPERS, region: 'asked', what: 'change agent groups' }),
 
   ...sameRight('useraddress', ['getlist', 'create'], { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: AN_AGENT }),
-  ...sameRight('useraddress', ['update', 'delete'], { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE } }),
+  'useraddress/update': { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE, ...AN_AGENT } },
+  'useraddress/delete': { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE } },
   'useraddress/changedefaultaddress': { roles: PORTFOLIO, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE } },
 
   ...sameRight('agent', ['getagentbill', 'getagentbilldetails', 'getagentfinancialstatements'], { roles: PORTFOLIO, region: 'asked', what: 'see agent bills', names: AN_AGENT }),

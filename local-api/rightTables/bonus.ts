@@ -1,7 +1,7 @@
 // Bonus awards and their prize claims, the monthly backups of agent bills and bonus awards, and the
 // bonus rules and setup.
 import { type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
-import { AGENT, BONUS_PRIZE, BONUS_PRODUCT_GROUP, MULTIPLE_BONUS_RULE } from './records';
+import { AGENT, BONUS_PRIZE, BONUS_PRODUCT_GROUP, MULTIPLE_BONUS_RULE, PRODUCT_GROUP } from './records';
 
 const { ADMIN, FINANCE, MAIN_AGENT, MASTER, SALES } = ROLES;
 
@@ -23,6 +23,7 @@ const SETUP_KEEPERS: readonly RoleKey[] = [ADMIN, SALES];
 
 const keep = (prefix: string, roles: readonly RoleKey[], actions: readonly string[], names?: Right['names']) => sameRight(prefix, actions, { roles, region: 'asked', what: 'keep bonus rules', ...(names ? { names } : {}) });
 const AN_AGENT = { agent_id: AGENT };
+const RULE_GROUPS = { product_group_id: PRODUCT_GROUP, foc_product_group_id: PRODUCT_GROUP };
 
 export const BONUS_AWARD_RIGHTS: RightsTable = {
   'report/getagentmultiplebonusreport': { roles: AWARD_READERS, region: 'asked', what: 'see bonus awards', names: AN_AGENT },
@@ -34,14 +35,17 @@ export const BONUS_AWARD_RIGHTS: RightsTable = {
   // The list doesn't swipe for Sales, but the setup screen's trash deletes for him too.
   'backup/agentbill/delete': { roles: BILL_BACKUP_KEEPERS, region: 'asked', what: 'delete agent bill backups' },
   ...sameRight('bonusawardbackup', ['getlist', 'getunbackupmonthlist'], { roles: AWARD_BACKUP_KEEPERS, region: 'asked', what: 'see bonus award backups' }),
-  'bonusawardbackup/backup': { roles: AWARD_BACKUP_KEEPERS, region: 'asked', what: 'back up bonus awards' },
+  // One agent's awards when the form names him.
+  'bonusawardbackup/backup': { roles: AWARD_BACKUP_KEEPERS, region: 'asked', what: 'back up bonus awards', names: AN_AGENT },
   'bonusawardbackup/delete': { roles: AWARD_BACKUP_KEEPERS, region: 'asked', what: 'delete bonus award backups' },
 };
 
 export const BONUS_SETUP_RIGHTS: RightsTable = {
   ...keep('bonusrule', RULE_KEEPERS, ['getlist', 'get', 'delete']),
   // A rule's form gives its award in every region's currency, as a product's form its prices.
-  ...sameRight('bonusrule', ['create', 'update'], { roles: RULE_KEEPERS, region: 'none', what: 'keep bonus rules' }),
+  // It names its product group and that of its FOC by id.
+  'bonusrule/create': { roles: RULE_KEEPERS, region: 'none', what: 'keep bonus rules', names: RULE_GROUPS },
+  'bonusrule/update': { roles: RULE_KEEPERS, region: 'none', what: 'keep bonus rules', names: RULE_GROUPS },
   'bonuslevel/getlist': { roles: RULE_KEEPERS, region: 'asked', what: 'keep bonus rules' },
   ...keep('bonusproductgroup', SETUP_KEEPERS, ['getallbonusperiod', 'getlist', 'create']),
   ...keep('bonusproductgroup', SETUP_KEEPERS, ['get', 'update', 'delete'], { bonus_product_group_id: BONUS_PRODUCT_GROUP }),

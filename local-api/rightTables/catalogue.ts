@@ -49,7 +49,8 @@ export const CATALOGUE_RIGHTS: RightsTable = {
   'product/delete': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'delete products' },
   ...sameRight('product', ['getavailableqty', 'updateavailableqty'], { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change quantities' }),
 
-  ...sameRight('productgroup', ['getlist', 'getproductlist'], { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see product groups' }),
+  'productgroup/getlist': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see product groups' },
+  'productgroup/getproductlist': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see product groups', names: { product_group_id: PRODUCT_GROUP } },
   'productgroup/get': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'see product groups', names: { id: PRODUCT_GROUP } },
   'productgroup/create': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change product groups' },
   'productgroup/update': { roles: PRODUCT_KEEPERS, region: 'asked', what: 'change product groups', names: { id: PRODUCT_GROUP } },

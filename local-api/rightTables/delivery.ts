@@ -1,7 +1,7 @@
 // Delivery men and their package lists, and the deliveries handled by delivery agents with the
 // agents' confirmation and the checkers' approvals.
 import { type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
-import { CHOSEN_AGENT, PACKAGE, STAFF } from './records';
+import { AGENT, CHOSEN_AGENT, PACKAGE, STAFF } from './records';
 
 const { ADMIN, DELIVERY_AGENT, DELIVERY_CHECKER, DELIVERY_MAN, MAIN_AGENT, MASTER, PACKAGE_CHECKER, WAREHOUSE_CHECKER, WAREHOUSE_MANAGER, WAREHOUSE_STAFF } = ROLES;
 
@@ -37,7 +37,7 @@ export const DELIVERY_RIGHTS: RightsTable = {
   'deliveryman/create': { roles: DELIVERY_MAN_KEEPERS, region: 'asked', what: 'change the delivery men' },
   'deliveryman/update': { roles: DELIVERY_MAN_KEEPERS, region: 'asked', what: 'change the delivery men', names: A_DELIVERY_MAN },
 
-  ...sameRight('deliveryguy', ['getcurrentlist', 'getpickuplist', 'getshippinglist', 'getdeliveredlist', 'getreport'], { roles: DELIVERY_LIST_READERS, region: 'asked', what: "see the delivery men's packages", names: A_DELIVERY_MAN }),
+  ...sameRight('deliveryguy', ['getcurrentlist', 'getpickuplist', 'getshippinglist', 'getdeliveredlist', 'getreport'], { roles: DELIVERY_LIST_READERS, region: 'asked', what: "see the delivery men's packages", names: { ...A_DELIVERY_MAN, agent_id: AGENT } }),
   // The package's steps name the package alone.
   'deliveryguy/get': { roles: DELIVERY_LIST_READERS, region: 'record', what: "see the delivery men's packages", names: { ...A_PACKAGE, ...A_DELIVERY_MAN } },
   ...sameRight('deliveryguy', ['picketpackage', 'droppackage'], { roles: DELIVERY_WORKERS, region: 'asked', what: 'move packages', names: { ...A_PACKAGE, ...A_DELIVERY_MAN } }),

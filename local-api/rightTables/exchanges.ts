@@ -1,6 +1,6 @@
 // Shell exchanges and product changes, monthly sales targets and gifts.
 import { type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
-import { AGENT, GIFT, PRODUCT_CHANGE, SALES_TARGET, SHELL_EXCHANGE, WAREHOUSE } from './records';
+import { AGENT, CHOSEN_AGENT, GIFT, PRODUCT_CHANGE, SALES_TARGET, SHELL_EXCHANGE, WAREHOUSE } from './records';
 import { inArea, UNOPENED_AREAS } from './unopened';
 
 const { ADMIN, MAIN_AGENT, SALES } = ROLES;
@@ -36,7 +36,8 @@ export const EXCHANGE_RIGHTS: RightsTable = {
   'product/getaccessshellproductlist': { roles: EXCHANGE_KEEPERS, region: 'asked', what: 'keep shell exchanges' },
   ...exchangeRights('itemexchange', PRODUCT_CHANGE_KEEPERS, 'keep product changes', { record: { item_exchange_id: PRODUCT_CHANGE }, sent: { ...AN_AGENT, warehouse_id: WAREHOUSE } }),
   'product/getallowedexchangeproductlist': { roles: PRODUCT_CHANGE_KEEPERS, region: 'asked', what: 'keep product changes' },
-  ...all('salestarget', TARGET_KEEPERS, 'keep sales targets', ['getlist']),
+  // A main agent's list is his own whatever agent it names.
+  ...all('salestarget', TARGET_KEEPERS, 'keep sales targets', ['getlist'], { agent_id: CHOSEN_AGENT }),
   ...all('salestarget', TARGET_KEEPERS, 'keep sales targets', ['getagentmonth', 'create'], AN_AGENT),
   ...all('salestarget', TARGET_KEEPERS, 'keep sales targets', ['get', 'delete'], { sales_target_id: SALES_TARGET }),
   ...all('salestarget', TARGET_KEEPERS, 'keep sales targets', ['update'], { sales_target_id: SALES_TARGET, ...AN_AGENT }),

@@ -52,7 +52,7 @@ function stageRights(stage: (typeof STAGES)[number]): Record<string, Right> {
   const see = "see the warehouse's packages";
   const served = (roles: readonly RoleKey[]) => (stage === 'adder' ? inArea(PACKAGING, roles) : roles);
   return {
-    ...sameRight(stage, ['getcurrentlist', 'getpickuplist', 'getcompletelist', 'getreport'], { roles: served(STAGE_READERS), region: 'asked', what: see, names: A_STAFF_MEMBER }),
+    ...sameRight(stage, ['getcurrentlist', 'getpickuplist', 'getcompletelist', 'getreport'], { roles: served(STAGE_READERS), region: 'asked', what: see, names: { ...A_STAFF_MEMBER, agent_id: AGENT } }),
     // The package's detail and its completion name the package alone.
     [`${stage}/get`]: { roles: served(STAGE_READERS), region: 'record', what: see, names: { ...A_PACKAGE, ...A_STAFF_MEMBER } },
     ...sameRight(stage, ['picketpackage', 'droppackage'], { roles: served(STAGE_WORKERS), region: 'asked', what: 'move packages', names: { ...A_PACKAGE, ...A_STAFF_MEMBER } }),
@@ -68,7 +68,8 @@ export const PACKAGE_RIGHTS: RightsTable = {
   'package/get': { roles: PACKAGE_MAKERS, region: 'asked', what: 'see packages', names: A_PACKAGE },
   'package/getsalesorderlist': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages', names: { agent_id: AGENT } },
   ...sameRight('package', ['getneedtoconfirmpackagelist', 'getagentlist'], { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages', names: { agent_id: AGENT } }),
-  ...sameRight('package', ['getorder', 'create'], { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages', names: { sales_order_id: SALES_ORDER, agent_id: AGENT } }),
+  'package/getorder': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages', names: { sales_order_id: SALES_ORDER, ...A_PACKAGE } },
+  'package/create': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages', names: { sales_order_id: SALES_ORDER, agent_id: AGENT } },
   'package/update': { roles: PACKAGE_MAKERS, region: 'asked', what: 'make packages', names: { ...A_PACKAGE, sales_order_id: SALES_ORDER, agent_id: AGENT } },
   'package/delete': { roles: PACKAGE_MAKERS, region: 'asked', what: 'delete packages', names: A_PACKAGE },
   'package/activepackage': { roles: PACKAGE_APPROVERS, region: 'asked', what: 'approve packages', names: A_PACKAGE },
@@ -88,7 +89,8 @@ export const STAGE_RIGHTS: RightsTable = {
   'deliveryman/getall': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
   'deliveryguy/deliveryguylist': { roles: MANAGERS, region: 'asked', what: 'assign packages' },
   ...sameRight('deliveryguy', ['getlistbydeliveryguyid', 'getcurrentandpickuplist', 'assignpackages'], { roles: MANAGERS, region: 'asked', what: 'assign packages', names: A_DELIVERY_MAN }),
-  ...sameRight('deliveryguy', ['shippingpackage', 'deliveredpackage', 'uploaddeliveryimages'], { roles: DELIVERY_COMPLETERS, region: 'record', what: 'complete deliveries', names: { ...A_PACKAGE, ...A_DELIVERY_MAN } }),
+  ...sameRight('deliveryguy', ['shippingpackage', 'deliveredpackage'], { roles: DELIVERY_COMPLETERS, region: 'record', what: 'complete deliveries', names: { ...A_PACKAGE, ...A_DELIVERY_MAN } }),
+  'deliveryguy/uploaddeliveryimages': { roles: DELIVERY_COMPLETERS, region: 'record', what: 'complete deliveries', names: A_PACKAGE },
 };
 
 export const OLDER_FLOW_RIGHTS: RightsTable = {

@@ -12,14 +12,19 @@ const keep = (prefix: string, actions: readonly string[], names?: Right['names']
 const A_DISCOUNT = { discount_rule_id: DISCOUNT_RULE };
 
 export const PROMOTION_RIGHTS: RightsTable = {
-  ...keep('promotionrule', ['getlist', 'create']),
-  ...keep('promotionrule', ['get', 'update', 'delete'], { promotion_rule_id: FOC_RULE }),
-  ...keep('promotionitemrule', ['getlist', 'create']),
-  ...keep('promotionitemrule', ['get', 'update', 'delete'], { promotion_item_rule_id: PROMOTION_RULE }),
+  // A rule's form sends back the rule it loaded (`id`).
+  ...keep('promotionrule', ['getlist']),
+  ...keep('promotionrule', ['create'], { id: FOC_RULE }),
+  ...keep('promotionrule', ['get', 'delete'], { promotion_rule_id: FOC_RULE }),
+  ...keep('promotionrule', ['update'], { promotion_rule_id: FOC_RULE, id: FOC_RULE }),
+  ...keep('promotionitemrule', ['getlist']),
+  ...keep('promotionitemrule', ['create'], { id: PROMOTION_RULE }),
+  ...keep('promotionitemrule', ['get', 'delete'], { promotion_item_rule_id: PROMOTION_RULE }),
+  ...keep('promotionitemrule', ['update'], { promotion_item_rule_id: PROMOTION_RULE, id: PROMOTION_RULE }),
   ...keep('discountrule', ['getlist']),
   // A discount names a product or a product group of the region.
-  ...keep('discountrule', ['create'], { product_group_id: PRODUCT_GROUP }),
-  ...keep('discountrule', ['update'], { ...A_DISCOUNT, product_group_id: PRODUCT_GROUP }),
+  ...keep('discountrule', ['create'], { id: DISCOUNT_RULE, product_group_id: PRODUCT_GROUP }),
+  ...keep('discountrule', ['update'], { ...A_DISCOUNT, id: DISCOUNT_RULE, product_group_id: PRODUCT_GROUP }),
   ...keep('discountrule', ['delete'], A_DISCOUNT),
   // A promotion item is named by its product, one of the catalogue's.
   ...keep('promotionitem', ['getlist', 'create', 'update', 'delete']),

@@ -1,11 +1,12 @@
 // Every path whose rights row names a record or a person by id refuses one that lies in no region of
 // the caller's, and, asked by an agent, another agent's: walked from the rights tables themselves, as
-// the role walk is. And every id a path reads is one its row names, or one of a record of no region.
+// the role walk is. And every id a path takes (its declared fields) is one its row names, or one of a
+// record of no region.
 import { createLocalApi } from '../app';
 import { setPassword } from '../auth';
-import { Form } from '../http';
+import { FIELDS } from '../fields';
 import { NO_REGION_ACCESS, type RecordKind, type Right, type RoleKey } from '../rights';
-import { SEED_PASSWORD, seedUsers, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row } from '../store';
 import { post, storeContents, tokenOf } from '../testing';
 import { RIGHTS } from '.';
@@ -87,6 +88,7 @@ describe('a path that names a record or a person by id', () => {
 const OF_NO_REGION = new Set([
   'product_id',
   'promotion_product_id',
+  'foc_product_id',
   'currency_id',
   'base_currency_id',
   'purchase_currency_id',
@@ -108,52 +110,31 @@ const OF_NO_REGION = new Set([
 const NOT_RECORDS: Readonly<Record<string, readonly string[]>> = {
   // The caller's own account.
   'user/changepassword': ['user_id'],
+  // The signed-in agent, whom the lists take from the session.
+  'package/pendinglist': ['log_in_agent_id'],
+  'package/approvedlist': ['log_in_agent_id'],
   // A line of the award of the agent the form names.
   'bonusawardclaimedrecords/create': ['product_group_id'],
   // A city or a township, told apart by the city sent beside it; its handler checks its region.
-  'location/update': ['location_id'],
+  'location/create': ['id'],
+  'location/update': ['id', 'location_id'],
   // The warehouse an opener already chose, left out of the list.
   'warehouse/getlist': ['selected_warehouse_id'],
 };
 
-describe('every id a path reads', () => {
-  it('is one its row names, of a record of no region, or none of a record', async () => {
-    api.reset();
-    const read = new Map<string, Set<string>>();
-    let path = '';
-    const note = (names: readonly string[]) => {
-      for (const name of names) if (path && /(^|_)id$/.test(name)) read.set(path, (read.get(path) ?? new Set()).add(name));
-    };
-    const spies: { mockRestore(): void }[] = (['text', 'has', 'json', 'file', 'files', 'values'] as const).map((method) => {
-      const original = Form.prototype[method] as (this: Form, ...args: unknown[]) => unknown;
-      return jest.spyOn(Form.prototype, method).mockImplementation(function (this: Form, ...args: unknown[]) {
-        note([String(args[0])]);
-        return original.apply(this, args);
-      } as never);
-    });
-    const require = Form.prototype.require;
-    spies.push(
-      jest.spyOn(Form.prototype, 'require').mockImplementation(function (this: Form, ...names: string[]) {
-        note(names);
-        return require.apply(this, names);
-      }),
-    );
-    const tokens = new Map<string, string>();
-    for (const user of seedUsers()) tokens.set(user.user_name, await tokenOf(api, user.user_name));
-    const accounts = seedUsers().map((user) => ({ name: user.user_name, role: (user.role_id === '3' ? `3.${user.agent_type}` : user.role_id) as RoleKey }));
-    try {
-      for (const [name, right] of Object.entries(RIGHTS)) {
-        const caller = accounts.find((a) => right.roles.includes(a.role));
-        if (!caller) continue;
-        path = name;
-        await post(api, name, { sale_region: '1', page: '1', keyword: '' }, tokens.get(caller.name));
-        path = '';
-      }
-    } finally {
-      for (const spy of spies) spy.mockRestore();
-    }
-    const unnamed = [...read].flatMap(([name, fields]) =>
-      [...fields].filter((field) => !RIGHTS[name]?.names?.[field] && !OF_NO_REGION.has(field) && !NOT_RECORDS[name]?.includes(field)).map((field) => `${name} ${field}`),
+describe('the fields a path declares', () => {
+  const paths = Object.entries(RIGHTS);
+
+  it('take in every field its row names', () => {
+    const undeclared = paths.flatMap(([path, right]) => Object.keys(right.names ?? {}).filter((field) => !Object.hasOwn(FIELDS[path] ?? {}, field)).map((field) => `${path} ${field}`));
+    expect(undeclared).toEqual([]);
+  });
+
+  it('name by id only records its row names, of no region, or none of a record', () => {
+    const unnamed = paths.flatMap(([path, right]) =>
+      Object.keys(FIELDS[path] ?? {})
+        .filter((field) => /(^|_)id$/.test(field) && !right.names?.[field] && !OF_NO_REGION.has(field) && !NOT_RECORDS[path]?.includes(field))
+        .map((field) => `${path} ${field}`),
     );
     expect(unnamed).toEqual([]);
   });

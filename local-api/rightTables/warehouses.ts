@@ -61,7 +61,7 @@ export const WAREHOUSE_RIGHTS: RightsTable = {
   'warehouserecord/get': { roles: RECORD_READERS, region: 'record', what: 'see warehouse records', names: A_RECORD },
   // A record names its warehouse, a Transfer the one it comes from, a Receive its invoice.
   'warehouserecord/create': { roles: RECORD_READERS, region: 'asked', what: 'make warehouse records', names: { ...A_WAREHOUSE, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE } },
-  'warehouserecord/update': { roles: RECORD_EDITORS, region: 'asked', what: 'change warehouse records', names: A_RECORD },
+  'warehouserecord/update': { roles: RECORD_EDITORS, region: 'asked', what: 'change warehouse records', names: { ...A_RECORD, ...A_WAREHOUSE, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE } },
   'warehouserecord/changerecordtitle': { roles: RECORD_EDITORS, region: 'record', what: 'change warehouse records', names: { ...A_RECORD, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE } },
 
   'inventory/getstocklist': { roles: QUANTITY_READERS, region: 'asked', what: 'see stock totals' },
