@@ -64,4 +64,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/DismissKeyboardView.native.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // In a browser the click that ends a tap on a field comes after the field took the caret,
+          // so a press that dismisses the keyboard takes the caret straight out of it again.
+          selector: "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Touch[A-Za-z]*|Responder[A-Za-z]*|StartShouldSetResponder[A-Za-z]*)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+          message: 'A tap outside the fields closes the keyboard through DismissKeyboardView (@/components/DismissKeyboardView), which never takes the caret from a field in a browser.',
+        },
+      ],
+    },
+  },
 ]);

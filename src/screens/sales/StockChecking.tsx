@@ -2,9 +2,9 @@
 // product's stock in the region and takes a whole quantity that the stock allows.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, Loading, showAlert, SmallButton } from '@/components';
+import { Button, DatePicker, DefaultLayout, DismissKeyboardView, Loading, showAlert, SmallButton } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -117,7 +117,7 @@ export default function StockChecking({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardView style={styles.form}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Image
@@ -160,7 +160,7 @@ export default function StockChecking({ navigation, route }: Props) {
             {error}
           </Text>
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardView>
 
       <View style={styles.panel}>
         {showFigures && record ? (
@@ -206,6 +206,7 @@ function Figure({ label, value, bold = false, testID }: { label: string; value: 
 }
 
 const styles = StyleSheet.create({
+  form: { flex: 1 },
   body: { padding: 16, flexGrow: 1 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: GeneralColor.white, borderRadius: 12, padding: 12 },
   picture: { width: 80, height: 80, borderRadius: 8 },
