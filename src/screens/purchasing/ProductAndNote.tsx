@@ -55,6 +55,7 @@ export default function ProductAndNote({ navigation, route }: Props) {
             keyboardType="number-pad"
             returnKeyType="next"
             onChangeText={quantity.onChange('qty', setQty)}
+            onBlur={quantity.onBlur('qty')}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
           <EntryField ref={noteRef} label="Note" testID="productAndNote.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />

@@ -18,6 +18,7 @@ import { type InStockRecord, isStockLimited, stockQtyKey } from '@/core/records/
 import type { RootStackParamList } from '@/core/routes/params';
 import { stockLimit } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;
@@ -40,6 +41,7 @@ export default function StockChecking({ navigation, route }: Props) {
     return Number.isFinite(ms) ? new Date(ms) : new Date();
   });
   const [showDate, setShowDate] = useState(false);
+  const typing = useQuantityFields();
   const mounted = useRef(true);
 
   const limited = isStockLimited(type);
@@ -80,7 +82,7 @@ export default function StockChecking({ navigation, route }: Props) {
 
   const overBalance = (n: number) => limited && priced && n > limit;
 
-  const onChangeQty = (text: string) => {
+  const onChangeQty = typing.onChange('qty', (text) => {
     if (!isQuantityText(text)) {
       setError(WHOLE_NUMBER_MESSAGE);
       return;
@@ -91,7 +93,7 @@ export default function StockChecking({ navigation, route }: Props) {
     }
     setError('');
     setQty(text);
-  };
+  });
 
   const onProcess = () => {
     const n = positiveQuantity(qty);
@@ -150,6 +152,7 @@ export default function StockChecking({ navigation, route }: Props) {
             style={styles.qtyBox}
             value={qty}
             onChangeText={onChangeQty}
+            onBlur={typing.onBlur('qty')}
             keyboardType="number-pad"
             placeholder="0"
             returnKeyType="done"
@@ -157,7 +160,7 @@ export default function StockChecking({ navigation, route }: Props) {
             textAlign="center"
           />
           <Text style={styles.error} testID="stockChecking.qty.error">
-            {error}
+            {typing.message('qty') || error}
           </Text>
         </ScrollView>
       </DismissKeyboardView>
