@@ -79,4 +79,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The walks enter text as a person does: a tap on the field, then keys.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill']",
+          message: "fill() sets a value without the tap or the keys a person uses: type with typeInto() from e2e/gestures.ts.",
+        },
+        {
+          selector: "CallExpression[callee.property.name='clear']:not([callee.object.name=/Storage$/])",
+          message: "clear() empties a field without the keys a person uses: typeInto(field, text, { clear: true }) from e2e/gestures.ts takes the text away by Backspace.",
+        },
+      ],
+    },
+  },
 ]);

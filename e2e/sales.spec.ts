@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, openApp, pressOk, resetApi } from './helpers';
 import { addProduct, approveOrder, openSalesOrders, press, saveOrder, typeQuantity } from './roadSteps';
 
@@ -59,7 +60,7 @@ test.describe('the sales-order road', () => {
     await signInFresh(page, 'sales');
     await openSalesOrders(page);
     await byId(page, 'salesOrderList.add.button').click();
-    await byId(page, 'selectAgent.search.input').fill('Kyaw');
+    await typeInto(byId(page, 'selectAgent.search.input'), 'Kyaw');
     await byId(page, 'selectAgent.search.input').press('Enter');
     await press(byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }));
     await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');

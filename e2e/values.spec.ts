@@ -2,6 +2,7 @@
 // with the message of its field, which the form shows, and what was typed stays in the form.
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openRoute, openTile, resetApi, signIn } from './helpers';
 import { openPayments } from './roadSteps';
 
@@ -31,8 +32,8 @@ const CASES: [string, Refusal][] = [
         await byId(page, 'salesTransactionList.add.button').click();
         await byId(page, 'createPayment.bank.button').click();
         await byId(page, 'createPayment.bankSheet.row.1').click();
-        await byId(page, 'createPayment.amount.input').fill('12345678901234567');
-        await byId(page, 'createPayment.description.input').fill('Too much');
+        await typeInto(byId(page, 'createPayment.amount.input'), '12345678901234567');
+        await typeInto(byId(page, 'createPayment.description.input'), 'Too much');
         // Left, the amount shows every digit typed, grouped.
         await expect(byId(page, 'createPayment.amount.input')).toHaveValue('12,345,678,901,234,567.00');
         return ['createPayment.description.input', 'Too much'];
@@ -50,8 +51,8 @@ const CASES: [string, Refusal][] = [
         await byId(page, 'accountTransactionList.add.button').click();
         await byId(page, 'accountTransactionSetup.bankAccount').click();
         await byId(page, 'selectBankAccount.row.0').click();
-        await byId(page, 'accountTransactionSetup.amount').fill('12345678901234567');
-        await byId(page, 'accountTransactionSetup.description').fill('Too much');
+        await typeInto(byId(page, 'accountTransactionSetup.amount'), '12345678901234567');
+        await typeInto(byId(page, 'accountTransactionSetup.description'), 'Too much');
         return ['accountTransactionSetup.description', 'Too much'];
       },
       save: 'accountTransactionSetup.save.button',
@@ -66,9 +67,9 @@ const CASES: [string, Refusal][] = [
         await byId(page, 'homeTabs.Setup.tab').click();
         await openTile(page, 'setupTab', 'ProductList');
         await byId(page, 'productList.add.button').click();
-        await byId(page, 'productSetup.code').fill('PR-900');
-        await byId(page, 'productSetup.name').fill(LONG_NAME);
-        await byId(page, 'productSetup.price.0').fill('1500');
+        await typeInto(byId(page, 'productSetup.code'), 'PR-900');
+        await typeInto(byId(page, 'productSetup.name'), LONG_NAME);
+        await typeInto(byId(page, 'productSetup.price.0'), '1500', { clear: true });
         return ['productSetup.name', LONG_NAME];
       },
       save: 'productSetup.save.button',
@@ -83,10 +84,10 @@ const CASES: [string, Refusal][] = [
         await byId(page, 'homeTabs.Setup.tab').click();
         await openTile(page, 'setupTab', 'SupplierList');
         await byId(page, 'supplierList.add.button').click();
-        await byId(page, 'supplierSetup.company_name').fill('Inle Crafts');
-        await byId(page, 'supplierSetup.email').fill('not-an-email');
-        await byId(page, 'supplierSetup.phone_no').fill('09 450 001');
-        await byId(page, 'supplierSetup.country').fill('Myanmar');
+        await typeInto(byId(page, 'supplierSetup.company_name'), 'Inle Crafts');
+        await typeInto(byId(page, 'supplierSetup.email'), 'not-an-email');
+        await typeInto(byId(page, 'supplierSetup.phone_no'), '09 450 001');
+        await typeInto(byId(page, 'supplierSetup.country'), 'Myanmar');
         return ['supplierSetup.email', 'not-an-email'];
       },
       save: 'supplierSetup.save.button',
@@ -102,13 +103,13 @@ const CASES: [string, Refusal][] = [
         await byId(page, 'agentList.add.button').click();
         await byId(page, 'agentSetup.group.button').click();
         await byId(page, 'selectAgentGroup.row.1').click();
-        await byId(page, 'agentSetup.agent_code.input').fill('AG-900');
-        await byId(page, 'agentSetup.parent_agent_code.input').fill('AG-001');
-        await byId(page, 'agentSetup.agent_name.input').fill(LONG_NAME);
-        await byId(page, 'agentSetup.user_name.input').fill('lemonbalm');
-        await byId(page, 'agentSetup.password.input').fill('first-pass');
-        await byId(page, 'agentSetup.phone_no.input').fill('09 111 2222');
-        await byId(page, 'agentSetup.street.input').fill('Pyay Road');
+        await typeInto(byId(page, 'agentSetup.agent_code.input'), 'AG-900');
+        await typeInto(byId(page, 'agentSetup.parent_agent_code.input'), 'AG-001');
+        await typeInto(byId(page, 'agentSetup.agent_name.input'), LONG_NAME);
+        await typeInto(byId(page, 'agentSetup.user_name.input'), 'lemonbalm');
+        await typeInto(byId(page, 'agentSetup.password.input'), 'first-pass');
+        await typeInto(byId(page, 'agentSetup.phone_no.input'), '09 111 2222');
+        await typeInto(byId(page, 'agentSetup.street.input'), 'Pyay Road');
         await byId(page, 'agentSetup.region.button').click();
         await byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }).click();
         return ['agentSetup.agent_name.input', LONG_NAME];
@@ -125,8 +126,8 @@ const CASES: [string, Refusal][] = [
         await openRoute(page, 'ProductDamageList');
         await byId(page, 'productDamageList.add.button').click();
         await pickFirst(page, 'productDamageSetup.product', 'selectProduct.list', 'Sun Lotion');
-        await byId(page, 'productDamageSetup.quantity').fill('0');
-        await byId(page, 'productDamageSetup.description').fill('Nothing broke');
+        await typeInto(byId(page, 'productDamageSetup.quantity'), '0');
+        await typeInto(byId(page, 'productDamageSetup.description'), 'Nothing broke');
         return ['productDamageSetup.description', 'Nothing broke'];
       },
       save: 'productDamageSetup.save.button',
