@@ -69,25 +69,35 @@ for (const viewport of [
   });
 }
 
-test('a list of three pages of short rows fills what the screen holds, then pages on as it is scrolled', async ({ page }) => {
-  const asked = await recordTownshipPages(page);
-  await signIn(page, 'admin');
-  await addYangonTownships(page, 15);
-  await openTownshipPicker(page);
+test.describe('a list of three pages of short rows', () => {
+  // Rows of 50 px and gaps of 10 (20 below the last) under 144 px of header and search box: on a page
+  // 780 px tall the list stands 636 px, so ten rows (610 px) leave it unfilled and twenty (1,210 px)
+  // end 574 px below it, farther than the list's end rule looks (half the list), and farther than
+  // half the whole page, however the list's size is measured while it lays out.
+  test.use({ viewport: { width: 412, height: 780 } });
 
-  // Ten rows leave the list unfilled, twenty overfill it: the list stops there until it is scrolled. Twenty
-  // short rows end within half a screen of the list's end, where its end rule may also ask for the last page,
-  // depending on when its sizes are measured (on a busy machine it does).
-  await expect.poll(() => townshipRows(page).count()).toBeGreaterThanOrEqual(20);
-  await framesDrawn(page);
-  const beforeScroll = await asked();
-  expect([['1', '2'], ['1', '2', '3']]).toContainEqual(beforeScroll);
-  const list = await byId(page, 'selectLocation.list').boundingBox();
-  const lastShown = await townshipRows(page).nth(19).boundingBox();
-  expect(list && lastShown && lastShown.y + lastShown.height > list.y + list.height).toBe(true);
+  test('fills what the screen holds, then pages on as it is scrolled', async ({ page }) => {
+    const asked = await recordTownshipPages(page);
+    await signIn(page, 'admin');
+    await addYangonTownships(page, 15);
+    await openTownshipPicker(page);
 
-  await townshipRows(page).nth(19).scrollIntoViewIfNeeded();
-  await expect(townshipRows(page)).toHaveCount(YANGON_TOWNSHIPS + 15);
-  expect((await asked()).slice(0, 3)).toEqual(['1', '2', '3']);
-  await expect(townshipRows(page).filter({ hasText: 'Yankin' })).toHaveCount(1);
+    // Ten rows leave the list unfilled, twenty overfill it: the list stops there until it is scrolled.
+    await expect(townshipRows(page)).toHaveCount(20);
+    await framesDrawn(page);
+    expect(await asked()).toEqual(['1', '2']);
+    const list = await byId(page, 'selectLocation.list').boundingBox();
+    const lastShown = await townshipRows(page).nth(19).boundingBox();
+    expect(list && lastShown && lastShown.y + lastShown.height > list.y + list.height).toBe(true);
+
+    await townshipRows(page).nth(19).scrollIntoViewIfNeeded();
+    await expect(townshipRows(page)).toHaveCount(YANGON_TOWNSHIPS + 15);
+    await expect(townshipRows(page).filter({ hasText: 'Yankin' })).toHaveCount(1);
+    // Scrolled to its end, the list asks for the page after the last one the total counts (27 rows:
+    // page 4, which adds nothing), and no further.
+    await townshipRows(page).nth(YANGON_TOWNSHIPS + 14).scrollIntoViewIfNeeded();
+    await expect.poll(asked).toEqual(['1', '2', '3', '4']);
+    await framesDrawn(page);
+    expect(await asked()).toEqual(['1', '2', '3', '4']);
+  });
 });

@@ -135,6 +135,23 @@ describe('Store.atomically', () => {
     expect(store.table<Thing>('things').create({ name: 'e' }).id).toBe('4');
   });
 
+  it.each([
+    ['tokens', 'user id 1'],
+    ['credentials', 'digest'],
+    ['uploads', { type: 'image/png', bytes: new Uint8Array([1]) }],
+  ] as const)('puts back an entry of the %s that failed work deleted', async (map, value) => {
+    const store = seeded();
+    const entries = store[map] as Map<string, unknown>;
+    entries.set('kept', value);
+    const before = JSON.stringify([...entries]);
+    await store.atomically(() => {
+      entries.delete('kept');
+      entries.delete('never there');
+      return 'failed';
+    }, (result) => result === 'failed');
+    expect(JSON.stringify([...entries])).toBe(before);
+  });
+
   it('keeps what work that succeeds changed, and changes outside it are kept as they are made', async () => {
     const store = seeded();
     await store.atomically(() => work(store), () => false);

@@ -35,6 +35,17 @@ export async function tokenOf(api: LocalApi, userName: string, password = SEED_P
   return reply.data.token;
 }
 
+/**
+ * Holds the server's clock at this moment, and only the clock (timers and the event loop run as
+ * usual); `moveOn` moves it on. A test that holds it ends with `jest.useRealTimers()`.
+ */
+export function holdClock(): { moveOn(ms: number): void } {
+  jest.useFakeTimers({
+    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  });
+  return { moveOn: (ms) => jest.setSystemTime(Date.now() + ms) };
+}
+
 /** Everything the store holds but the sessions, as text: equal before and after a request that stored nothing. */
 export function storeContents(api: LocalApi): string {
   const { store } = api;

@@ -1,3 +1,5 @@
+import { appendFileSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // The transformer's own work only: Expo's Babel step hands back the source it was given.
@@ -38,5 +40,36 @@ describe('the Metro transformer', () => {
 
   it("keys the cache on its own work beside Expo's, not on where the checkout lies", () => {
     expect(transformer.getCacheKey()).toMatch(/^upstream:[0-9a-f]{40}$/);
+  });
+
+  describe('in checkouts of their own', () => {
+    let places: string;
+    beforeAll(() => (places = mkdtempSync(path.join(tmpdir(), 'orvella-transformer-'))));
+    afterAll(() => rmSync(places, { recursive: true, force: true }));
+
+    /** The cache key of the transformer in a checkout at `place`, its source with `change` added. */
+    function keyIn(place: string, change = ''): string {
+      const checkout = path.join(places, place);
+      for (const file of ['metro/transformer.js', 'metro/exceljs/process.js']) {
+        mkdirSync(path.dirname(path.join(checkout, file)), { recursive: true });
+        copyFileSync(path.join(ROOT, file), path.join(checkout, file));
+      }
+      appendFileSync(path.join(checkout, 'metro/transformer.js'), change);
+      const upstream = path.join(checkout, 'node_modules/@expo/metro-config/build/babel-transformer.js');
+      mkdirSync(path.dirname(upstream), { recursive: true });
+      writeFileSync(upstream, "module.exports = { transform: ({ src }) => src, getCacheKey: () => 'upstream' };");
+      let key = '';
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        key = (require(path.join(checkout, 'metro/transformer.js')) as typeof transformer).getCacheKey();
+      });
+      return key;
+    }
+
+    it('gives the same key wherever the checkout lies, and another once its own code changes', () => {
+      const here = keyIn('one');
+      expect(keyIn(path.join('two', 'deeper'))).toBe(here);
+      expect(keyIn('three', '\n// changed\n')).not.toBe(here);
+    });
   });
 });

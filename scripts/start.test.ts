@@ -7,6 +7,8 @@ import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { supervise } from './supervisor';
+
 const ROOT = path.resolve(__dirname, '..');
 const START_DEADLINE_MS = 100_000;
 const STOP_DEADLINE_MS = 20_000;
@@ -95,4 +97,26 @@ describe.each([
     },
     START_DEADLINE_MS + 2 * STOP_DEADLINE_MS,
   );
+});
+
+describe('stopping the servers', () => {
+  const GRACE_MS = 300;
+
+  it('kills a server that ignores SIGTERM once its grace period is over, and then ends', async () => {
+    let stoppedWith: number | undefined;
+    const servers = supervise({ cwd: ROOT, graceMs: GRACE_MS, onAllStopped: (code) => (stoppedWith = code), stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = servers.start('A stubborn server', ['-e', "process.on('SIGTERM', () => {}); console.log('ready'); setInterval(() => {}, 1000);"], {});
+    try {
+      await new Promise<void>((resolve) => child.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('ready') && resolve()));
+      const gone = new Promise<NodeJS.Signals | null>((resolve) => child.once('exit', (_code, signal) => resolve(signal)));
+      const asked = Date.now();
+      servers.stopAll(0);
+      const signal = await Promise.race([gone, new Promise<string>((resolve) => setTimeout(() => resolve('still running'), GRACE_MS + STOP_DEADLINE_MS).unref())]);
+      expect(signal).toBe('SIGKILL');
+      expect(Date.now() - asked).toBeGreaterThanOrEqual(GRACE_MS - 1);
+      expect(stoppedWith).toBe(0);
+    } finally {
+      child.kill('SIGKILL');
+    }
+  });
 });

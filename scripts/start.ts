@@ -4,9 +4,10 @@
 // npm hands SIGINT and SIGTERM on to its script's shell only, so package.json runs this file with
 // `exec node --import tsx`: the shell becomes this process, with no tsx launcher in between, and a
 // signal sent to npm's own process (a supervisor, an IDE's stop button) reaches the handlers below.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
+
+import { supervise } from './supervisor';
 
 const ROOT = path.resolve(__dirname, '..');
 const apiPort = String(process.env.PORT || '4000');
@@ -32,46 +33,15 @@ async function checkPort(name: string, variable: string, port: string): Promise<
   return free;
 }
 
-const children: ChildProcess[] = [];
-let stopping = false;
-let exitCode = 0;
-
-function stopAll(code: number) {
-  if (stopping) return;
-  stopping = true;
-  exitCode = code;
-  for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-  }
-  setTimeout(() => {
-    for (const child of children) {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-    }
-  }, STOP_GRACE_MS).unref();
-}
-
-function start(name: string, args: string[], env: Record<string, string>): void {
-  // Straight to node, without npx in between, so the signal reaches the server itself.
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-  children.push(child);
-  child.on('error', (error) => {
-    console.error(`${name} could not start: ${error.message}`);
-    stopAll(1);
-  });
-  child.on('exit', (code, signal) => {
-    if (!stopping) console.error(`\n${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
-    stopAll(stopping ? exitCode : code || 1);
-    if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(exitCode);
-  });
-}
+const servers = supervise({ cwd: ROOT, graceMs: STOP_GRACE_MS, onAllStopped: (code) => process.exit(code) });
 
 async function main() {
   if (!(await checkPort('local API', 'PORT', apiPort)) || !(await checkPort('web app', 'WEB_PORT', webPort))) process.exit(1);
 
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stopAll(0));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => servers.stopAll(0));
 
-  start('The local API', ['--import', 'tsx', 'local-api/serve.ts'], { PORT: apiPort, WEB_PORT: webPort });
-  start('The web dev server', [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', webPort], {
+  servers.start('The local API', ['--import', 'tsx', 'local-api/serve.ts'], { PORT: apiPort, WEB_PORT: webPort });
+  servers.start('The web dev server', [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', webPort], {
     EXPO_PUBLIC_DEV_API: process.env.EXPO_PUBLIC_DEV_API || `http://127.0.0.1:${apiPort}/api/v1/`,
     BROWSER: 'none',
   });

@@ -78,6 +78,10 @@ describe('one agent', () => {
     const reply = await post<Agent>(api, 'agent/get', { sale_region: '1', agent_id: '304' }, await tokenOf(api, 'admin'));
     expect(reply.data).toMatchObject({ id: '304', role_id: '3', parent_agent_code: 'OV-000000' });
     expect(regionsOf(reply.data)).toEqual(['1:1:1', '2:0:1', '3:0:2']);
+    // His row of Laos is switched off: Finance of Myanmar and Laos reaches him in Myanmar only.
+    const finance = await tokenOf(api, 'lafinance');
+    expect(await post(api, 'agent/get', { sale_region: '1', agent_id: '304' }, finance)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'agent/get', { sale_region: '3', agent_id: '304' }, finance)).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
   });
 
   it('keeps the regions the editor does not work in, and their own status', async () => {

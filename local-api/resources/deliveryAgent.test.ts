@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 
 import { createLocalApi } from '../app';
-import { post, tokenOf } from '../testing';
+import { holdClock, post, tokenOf } from '../testing';
 import { packagesOf, stageRowOf, stageRows } from './stageData';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
+afterEach(() => jest.useRealTimers());
 
 type Rec = Record<string, unknown>;
 type Page = { data_list: Rec[]; total_count: number };
@@ -38,6 +39,21 @@ describe('the delivery process lists', () => {
     const second = await master<Page>(path, listFields({ page: '2' }));
     expect(second.data.data_list.length).toBe(first.data.total_count - 10);
     for (const row of [...first.data.data_list, ...second.data.data_list]) expect(steps).toContain(row.delivery_status);
+  });
+
+  it('lists the newest issue first: a package made a day on leads the list', async () => {
+    holdClock().moveOn(24 * 60 * 60 * 1000);
+    const master = await as('master');
+    const [order] = (await master<Page>('package/getsalesorderlist', { sale_region: '1', page: '1', keyword: '' })).data.data_list;
+    const [open] = (await master<{ agent_id: string; actual_month: string; products: { sale_line: number; total_quantity: number }[] }[]>('package/getorder', { sale_region: '1', sales_order_id: String(order.id) })).data;
+    const products = JSON.stringify(open.products.map((l) => ({ sale_line: l.sale_line, quantity: l.total_quantity })));
+    const made = await master<{ id: string }>('package/create', { sale_region: '1', agent_id: open.agent_id, sales_order_id: String(order.id), actual_month: open.actual_month, delivery_date: day(0), address: 'No. 45, Insein Road', products });
+    expect((await master('package/activepackage', { sale_region: '1', delivery_id: made.data.id })).status_code).toBe(200);
+
+    const listed = (await master<Page>('deliveryagent/getcurrentlist', listFields({ page: '' }))).data.data_list;
+    expect(listed[0].id).toBe(made.data.id);
+    const issued = listed.map((row) => String(row.issue_date));
+    expect(issued).toEqual(issued.toSorted().reverse());
   });
 
   it('an agent gets only his own deliveries, whatever agent the form names', async () => {

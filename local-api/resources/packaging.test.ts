@@ -1,8 +1,9 @@
 import { createLocalApi } from '../app';
-import { post, tokenOf } from '../testing';
+import { holdClock, post, tokenOf } from '../testing';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
+afterEach(() => jest.useRealTimers());
 
 type Rows<T = Record<string, unknown>> = { data_list: T[]; total_count: number };
 type Line = { sale_line: number; product_name: string; total_quantity: number; quantity: number | string };
@@ -68,6 +69,26 @@ describe('packages from sales orders', () => {
 
     // Fully packed now: the order is offered no more.
     expect((await firstOpenOrder(token)).map((o) => o.id)).not.toContain(order!.id);
+  });
+
+  it('approves a package once: a second approval answers 422 and leaves the step it has reached', async () => {
+    const token = await tokenOf(api, 'sales');
+    const delivered = await post<Rows<Pkg>>(api, 'package/approvedlist', { sale_region: '1', page: '1', keyword: '', delivery_status: '7' }, token);
+    const id = String(delivered.data.data_list[0]?.id);
+    expect(await post(api, 'package/activepackage', { sale_region: '1', delivery_id: id }, token)).toMatchObject({ status_code: 422, message: 'This package is already approved.' });
+    expect(await post(api, 'package/get', { sale_region: '1', delivery_id: id }, token)).toMatchObject({ data: { status: '1', delivery_status: '7' } });
+  });
+
+  it('keeps the moment a package was made through an edit made later', async () => {
+    const clock = holdClock();
+    const token = await tokenOf(api, 'master');
+    const [order] = await firstOpenOrder(token);
+    const pkg = (await getOrder(token, order.id)).data[0];
+    const made = await post<Pkg>(api, 'package/create', saveFields(pkg, pkg.products), token);
+    clock.moveOn(3 * 60 * 60 * 1000);
+    const edited = (await getOrder(token, order.id, made.data.id)).data[0];
+    const saved = await post<Pkg>(api, 'package/update', saveFields(edited, edited.products, { delivery_id: made.data.id }), token);
+    expect(saved).toMatchObject({ status_code: 200, data: { issue_date: made.data.issue_date } });
   });
 
   it('refuses a package without an address or without any quantity', async () => {

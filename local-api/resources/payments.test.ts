@@ -142,6 +142,11 @@ describe('who may record, change, delete and approve a payment', () => {
     expect(await post(api, 'salestransaction/create', newPayment({ sale_region: '2', account_id: '21' }), agent)).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
     const foreignAccount = await post(api, 'salestransaction/create', newPayment({ account_id: '21' }), agent);
     expect(foreignAccount).toMatchObject({ status_code: 422, message: 'The bank account is not one of this sales region.' });
+    // A payment naming another agent is refused, not taken as his own.
+    const count = async () => (await post<Page>(api, 'salestransaction/pendinglist', { sale_region: '1', keyword: '' }, agent)).data.total_count;
+    const before = await count();
+    expect(await post(api, 'salestransaction/create', newPayment({ agent_id: '301' }), agent)).toMatchObject({ status_code: 422, errors: { agent_id: ['An agent records only his own payments.'] } });
+    expect(await count()).toBe(before);
     const foreignAgent = await post(api, 'salestransaction/create', newPayment({ agent_id: '312' }), await tokenOf(api, 'admin'));
     expect(foreignAgent).toMatchObject({ status_code: 422, message: 'The agent does not work in this sales region.' });
   });

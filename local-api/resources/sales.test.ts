@@ -70,6 +70,7 @@ describe('sales orders', () => {
       status_code: 200,
       data: { status: '1' },
     });
+    expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: created.data.id }, master)).toMatchObject({ status_code: 422, message: 'This order is already approved.' });
     const approved = await post<{ data_list: OrderRow[] }>(api, 'salesorder/approvedlist', { sale_region: '1', page: '1', keyword: '' }, master);
     expect(approved.data.data_list.map((o) => o.id)).toContain(created.data.id);
   });
@@ -113,6 +114,17 @@ describe('sales orders', () => {
     expect(await stockOf(sales, '12')).toMatchObject({ in_stock_qty: 35, balance: 0, in_order_qty: 35 });
     // A product priced 0 is not held to the stock.
     expect(await post(api, 'salesorder/create', orderFields([line('1', '1'), line('4', '5000', '3')]), sales)).toMatchObject({ status_code: 200 });
+  });
+
+  it('counts an edited order without what it holds itself: saved again unchanged it passes, one piece more is refused', async () => {
+    const sales = await tokenOf(api, 'sales');
+    // Green Tea Leaves: 35 in the Hlaing warehouse, all of them on this order.
+    const order = await post<OrderRow>(api, 'salesorder/create', orderFields([line('12', '35')]), sales);
+    expect(order.status_code).toBe(200);
+    const edit = (quantity: string) => post(api, 'salesorder/update', orderFields([line('12', quantity)], { sales_order_id: order.data.id }), sales);
+    expect(await edit('35')).toMatchObject({ status_code: 200 });
+    expect(await edit('36')).toMatchObject({ status_code: 422, errors: { sale_products: ['Not enough stock of Green Tea Leaves: 35 left.'] } });
+    expect(await stockOf(sales, '12')).toMatchObject({ in_order_qty: 35, balance: 0 });
   });
 
   it("takes In Stock from the region's warehouses and In Order from what orders hold that has not left: a package that leaves moves both", async () => {

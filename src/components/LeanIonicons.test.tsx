@@ -6,6 +6,21 @@ import { StyleSheet } from 'react-native';
 import { SCREEN_IONICONS, SIGN_IN_IONICONS } from './iconGlyphs';
 import Ionicons, { type IoniconName } from './LeanIonicons';
 
+// Each font file stands as its name, and expo-font keeps the fonts it is asked to load (an icon asks
+// for its font when it first draws and the font hasn't loaded).
+jest.mock('../../assets/fonts/IoniconsLean.ttf', () => 'IoniconsLean.ttf');
+jest.mock('../../assets/fonts/IoniconsScreens.ttf', () => 'IoniconsScreens.ttf');
+jest.mock('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf', () => 'Ionicons.ttf');
+const mockFonts = { loaded: new Set<string>(), loads: [] as Record<string, unknown>[] };
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: (family: string) => mockFonts.loaded.has(family),
+  loadAsync: async (fonts: Record<string, unknown>) => {
+    mockFonts.loads.push(fonts);
+    Object.keys(fonts).forEach((family) => mockFonts.loaded.add(family));
+  },
+}));
+
 const glyph = (name: IoniconName) => String.fromCodePoint(Number(FullIonicons.glyphMap[name]));
 const familyOf = async (name: IoniconName) => {
   await render(<Ionicons name={name} size={22} testID="icon" />);
@@ -29,6 +44,16 @@ describe('LeanIonicons', () => {
 
   it("loads the sign-in's font ahead, never the full set's", () => {
     expect(Object.keys(Ionicons.font)).toEqual(['ionicons-lean']);
-    expect(Object.keys(FullIonicons.font)).not.toContain('ionicons-lean');
+    expect(Object.values(Ionicons.font)).toEqual(['IoniconsLean.ttf']);
+  });
+
+  it("loads each lean font when one of its glyphs first draws, and never the full set's", async () => {
+    mockFonts.loaded.clear();
+    mockFonts.loads.length = 0;
+    for (const name of [...Object.keys(SIGN_IN_IONICONS), ...Object.keys(SCREEN_IONICONS)] as IoniconName[]) {
+      await render(<Ionicons name={name} size={22} testID="icon" />);
+      expect(screen.getByTestId('icon')).toHaveTextContent(glyph(name));
+    }
+    expect(mockFonts.loads).toEqual([{ 'ionicons-lean': 'IoniconsLean.ttf' }, { 'ionicons-screens': 'IoniconsScreens.ttf' }]);
   });
 });
