@@ -21,9 +21,12 @@ export async function press(target: Locator, position?: { x: number; y: number }
  * it is focused holds its own text then.
  */
 export async function typeInto(field: Locator, text: string, { clear = false }: { clear?: boolean } = {}): Promise<void> {
+  const page = field.page();
+  // A dialog or sheet that is leaving keeps the keyboard focus while it fades out, and takes back the
+  // caret of a field tapped meanwhile: a person's tap on the field comes once it has gone.
+  await expect(page.locator('[aria-modal="true"]').filter({ hasNot: field })).toHaveCount(0);
   await press(field);
   await expect(field).toBeFocused();
-  const page = field.page();
   const held = await field.inputValue();
   if (held) {
     const lines = await field.evaluate((element) => element.tagName === 'TEXTAREA');

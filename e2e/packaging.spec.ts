@@ -13,8 +13,9 @@ async function openPackagesAs(page: Page, userName: string) {
 /** Makes a package of the agent's approved order from the list's "+" and returns its number. */
 async function makePackage(page: Page, agentName: string, viaConfirmation: boolean): Promise<string> {
   await startPackage(page, agentName, { viaConfirmation });
-  // A typed quantity above what is left is cut to it.
-  await typeInto(byId(page, 'createPackageSetup.line.0.quantity.input'), '999', { clear: true });
+  // A typed quantity above what is left is cut to it. The field selects its text as it takes the
+  // caret, so the keys type over what it held or after it: the quantity is cut either way.
+  await typeInto(byId(page, 'createPackageSetup.line.0.quantity.input'), '999');
   const left = await byId(page, 'createPackageSetup.line.0.total').innerText();
   await expect(byId(page, 'createPackageSetup.line.0.quantity.input')).toHaveValue(left);
   await byId(page, 'createPackageSetup.line.0.minus.button').click();

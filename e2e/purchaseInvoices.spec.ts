@@ -31,10 +31,12 @@ test.describe('purchase invoices', () => {
     const available = Number((await byId(page, 'selectProductForInvoice.row.0.available').innerText()).replace(/,/g, ''));
     expect(available).toBeGreaterThan(2);
     await product.click();
-    await typeInto(byId(page, 'productSetupForInvoice.qty.input'), String(available + 1), { clear: true });
+    // The key that takes it past what is available is refused; the digits before it stay.
+    const over = String(available + 1);
+    await typeInto(byId(page, 'productSetupForInvoice.qty.input'), over, { clear: true });
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
     await pressOk(page);
-    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue('');
+    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue(over.slice(0, -1));
     await typeInto(byId(page, 'productSetupForInvoice.qty.input'), '2', { clear: true });
     await typeInto(byId(page, 'productSetupForInvoice.price.input'), '1500.5', { clear: true });
     await byId(page, 'productSetupForInvoice.note.input').click();
