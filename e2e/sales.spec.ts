@@ -43,11 +43,12 @@ test.describe('the sales-order road', () => {
     await addProduct(page, 'Herbal Cream', '4');
     await expect(byId(page, 'createSale.product.1.amount')).toHaveText('50.00');
 
-    // More lotion than the warehouses hold free (90, two of them on an order) is refused as it is typed.
+    // More lotion than the warehouses hold free (90, two of them on an order) is refused as it is
+    // typed: the key that takes it past them is refused, and the 9 before it stays.
     await typeQuantity(page, 'Sun Lotion', '99');
     await expect(page.getByText('You cannot put more than balance qty.')).toBeVisible();
     await pressOk(page);
-    await expect(byId(page, 'stockChecking.qty.input')).toHaveValue('');
+    await expect(byId(page, 'stockChecking.qty.input')).toHaveValue('9');
     await byId(page, 'stockChecking.back.button').click();
     await byId(page, 'selectProduct.back.button').click();
     await expect(byId(page, 'createSale.product.1.name')).toHaveText('Herbal Cream');
