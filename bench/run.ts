@@ -1,7 +1,8 @@
 // `npm run bench`: the app's web and Android builds against a blank app on the same package versions.
 //
 // Builds both (the blank app from bench/blank-app, installed once into a work folder outside the
-// repository), serves each web build through the local API's static server (so both get the same
+// repository), each as the app's build scripts export the app and with its production settings
+// (bench/builds.ts), serves each web build through the local API's static server (so both get the same
 // compression and caching), and measures in headless Chromium, interleaved over cold runs:
 //   - start-up until the sign-in's field can be used: first paint, the JS and all bytes asked for,
 //     the script time, and the time to a usable field less the app's own splash wait;
@@ -36,6 +37,7 @@ import path from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { androidBundleBytes } from './android';
+import { benchExports, type BuildName, productionSettings } from './builds';
 import { ExportFiles } from './chunks';
 import { measureListCoverage } from './coverage';
 import { measureExport } from './exportBench';
@@ -65,18 +67,6 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? SECTIONS.join(',')).split(',').m
 const measuring = (section: (typeof SECTIONS)[number]) => ONLY.has(section);
 const measuringWeb = () => measuring('start') || measuring('list') || measuring('screens');
 
-const DIRS = {
-  app: path.join(WORK, 'app-dist'),
-  floor: path.join(WORK, 'floor-dist'),
-  floorList: path.join(WORK, 'floor-list-dist'),
-  appAndroid: path.join(WORK, 'app-android'),
-  floorAndroid: path.join(WORK, 'floor-android'),
-};
-
-function sh(command: string, cwd: string, env: Record<string, string> = {}) {
-  execSync(command, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
-}
-
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -90,26 +80,23 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+const EXPORTS = benchExports({ root: ROOT, floor: path.join(WORK, 'blank-app'), work: WORK, appApi: `http://127.0.0.1:${APP_PORT}/api/v1/` });
+
 function build() {
   mkdirSync(WORK, { recursive: true });
-  const floor = path.join(WORK, 'blank-app');
+  const floor = EXPORTS.floor.cwd;
   if (!existsSync(path.join(floor, 'node_modules'))) {
     rmSync(floor, { recursive: true, force: true });
     cpSync(path.join(ROOT, 'bench/blank-app'), floor, { recursive: true });
-    sh('npm ci --no-audit --no-fund', floor);
+    execSync('npm ci --no-audit --no-fund', { cwd: floor, stdio: 'inherit' });
   }
-  const cache = (name: string) => ({ TMPDIR: path.join(WORK, `tmp-${name}`) });
-  for (const name of ['floor', 'list', 'app', 'floor-android', 'app-android']) mkdirSync(cache(name).TMPDIR, { recursive: true });
-  const exportTo = (platform: string, dir: string) => `npx expo export --platform ${platform} --output-dir ${dir} --clear`;
   // Only the builds the chosen sections measure.
-  if (measuringWeb()) {
-    sh(exportTo('web', DIRS.floor), floor, cache('floor'));
-    sh(exportTo('web', DIRS.floorList), floor, { ...cache('list'), EXPO_PUBLIC_FLOOR: 'list' });
-    sh(exportTo('web', DIRS.app), ROOT, { ...cache('app'), EXPO_PUBLIC_DEV_API: `http://127.0.0.1:${APP_PORT}/api/v1/` });
-  }
-  if (measuring('android')) {
-    sh(exportTo('android', DIRS.floorAndroid), floor, cache('floor-android'));
-    sh(exportTo('android', DIRS.appAndroid), ROOT, cache('app-android'));
+  const names: BuildName[] = [...(measuringWeb() ? (['floor', 'floorList', 'app'] as const) : []), ...(measuring('android') ? (['floorAndroid', 'appAndroid'] as const) : [])];
+  for (const name of names) {
+    const { cwd, args, env } = EXPORTS[name];
+    mkdirSync(env.TMPDIR ?? WORK, { recursive: true });
+    // Expo's types ask every environment for NODE_ENV, which `expo export` sets itself.
+    execFileSync('npx', args, { cwd, env: env as NodeJS.ProcessEnv, stdio: 'inherit' });
   }
 }
 
@@ -237,18 +224,25 @@ async function walks(browser: Browser, app: AppSide) {
 
 async function main() {
   // The Node export and the slip picture need no build.
-  if (process.env.BENCH_SKIP_BUILD !== '1' && (measuringWeb() || measuring('android'))) build();
+  const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+  if (!skipBuild && (measuringWeb() || measuring('android'))) build();
+  if (measuringWeb() || measuring('android')) {
+    const settings = Object.entries(productionSettings(ROOT)).map(([key, value]) => `${key}=${value}`);
+    console.log(
+      `\nThe app and the blank app are exported alike${skipBuild ? ' (by an earlier run)' : ''}, as package.json's build:web and build:android export the app, with ${settings.join(' ') || 'no production settings'}; each ratio is the app's median over the blank app's.`,
+    );
+  }
   if (measuringWeb()) {
     const servers = [
-      await serveStatic(DIRS.app, APP_PORT, { LOCAL_API_SEED: 'long' }),
-      await serveStatic(DIRS.floor, FLOOR_PORT),
-      await serveStatic(DIRS.floorList, LIST_FLOOR_PORT),
+      await serveStatic(EXPORTS.app.outDir, APP_PORT, { LOCAL_API_SEED: 'long' }),
+      await serveStatic(EXPORTS.floor.outDir, FLOOR_PORT),
+      await serveStatic(EXPORTS.floorList.outDir, LIST_FLOOR_PORT),
     ];
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
     });
-    const app: AppSide = { origin: `http://127.0.0.1:${APP_PORT}`, files: new ExportFiles(DIRS.app), password: PASSWORD };
+    const app: AppSide = { origin: `http://127.0.0.1:${APP_PORT}`, files: new ExportFiles(EXPORTS.app.outDir), password: PASSWORD };
     try {
       // One warm-up of each, not counted: the servers' first compression of each file.
       await measureStart(browser, `${app.origin}/`, 'login.userName.input');
@@ -264,7 +258,7 @@ async function main() {
 
   if (measuring('android')) {
     heading('Android bundle (Hermes bytecode), one build each');
-    compare('bundle size', [androidBundleBytes(DIRS.appAndroid)], [androidBundleBytes(DIRS.floorAndroid)], 'MB', 1.9);
+    compare('bundle size', [androidBundleBytes(EXPORTS.appAndroid.outDir)], [androidBundleBytes(EXPORTS.floorAndroid.outDir)], 'MB', 1.9);
   }
 
   if (measuring('export')) {

@@ -42,26 +42,45 @@ export async function typeInto(field: Locator, text: string, { clear = false }: 
 export async function swipeLeft(page: Page, target: Locator): Promise<{ x: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to swipe is not on the page');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.7;
-  const steps = Array.from({ length: 10 }, (_v, step) => x - (step + 1) * 15);
+  await dragBy(page, target, { dx: -150, dy: 0 }, { x: box.width * 0.7, y: box.height / 2 });
+  return { x: box.x };
+}
+
+/**
+ * Drags from a point of an element (its middle unless told, relative to its top left corner) by dx
+ * and dy, in ten steps: a finger on a touch screen, the mouse's left button on a desktop.
+ */
+export async function dragBy(page: Page, target: Locator, { dx, dy }: { dx: number; dy: number }, point?: { x: number; y: number }): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to drag is not on the page');
+  const x = box.x + (point?.x ?? box.width / 2);
+  const y = box.y + (point?.y ?? box.height / 2);
+  const steps = Array.from({ length: 10 }, (_v, step) => ({ x: x + ((step + 1) * dx) / 10, y: y + ((step + 1) * dy) / 10 }));
+  const last = steps[steps.length - 1];
   if (!(await onTouchScreen(page))) {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (const at of steps) await page.mouse.move(at, y);
+    for (const at of steps) await page.mouse.move(at.x, at.y);
     await page.mouse.up();
-    return { x: box.x };
+    return;
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (const at of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at, y, id: 1 }] });
+  for (const at of steps) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at, id: 1 }] });
   // The finger stops before it lifts, as a deliberate swipe does: a lift at speed flings, and the
   // browser takes the next tap as the one that stops the fling rather than a tap.
   await framesDrawn(page, 6);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: steps[steps.length - 1], y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...last, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  return { x: box.x };
+}
+
+/** A finger's pull of a list down from near its top, far enough to refresh it (touch screens only). */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  if (!(await onTouchScreen(page))) throw new Error('a pull to refresh is a finger\'s: open the page as a touch screen');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list to pull is not on the page');
+  await dragBy(page, list, { dx: 0, dy: 200 }, { x: box.width / 2, y: 30 });
 }
 
 /** Waits for the browser to draw this many frames. */

@@ -1,21 +1,24 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import {
   Animated,
-  Dimensions,
   KeyboardAvoidingView,
   Modal,
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+import { HANDLE_STYLE, HANDLE_TAKES_PRESS } from './sheetHandle';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -27,10 +30,13 @@ interface BottomSheetProps {
   testID: string;
 }
 
-/** The frame of the month, date-range, date and time sheets: handle on top, "SELECT" across the foot. */
+/**
+ * The frame of the month, date-range, date and time sheets: handle on top, "SELECT" across the foot.
+ * It is never taller than the window: what lies between scrolls when it doesn't fit (a landscape window).
+ */
 export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, children, testID }: BottomSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  const travel = Dimensions.get('window').height;
+  const { height: travel } = useWindowDimensions();
   const offset = useRef(new Animated.Value(travel)).current;
   const onDismissRef = useRef(onDismiss);
   useEffect(() => {
@@ -45,6 +51,7 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
 
   const pan = useRef(
     PanResponder.create({
+      onStartShouldSetPanResponder: () => HANDLE_TAKES_PRESS,
       onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
@@ -72,12 +79,14 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
       {/* A sheet with a text box rises with the keyboard (Android resizes the window itself). */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }, containerStyle]}>
+        <Animated.View style={[styles.sheet, { maxHeight: travel - (insets?.top ?? 0), transform: [{ translateY: offset }] }, containerStyle]}>
           {/* The drag is taken on the handle strip only, so it never fights the wheels' own scrolling. */}
-          <View testID={`${testID}.handle`} style={styles.handleArea} {...pan.panHandlers}>
+          <View testID={`${testID}.handle`} style={[styles.handleArea, HANDLE_STYLE]} {...pan.panHandlers}>
             <View style={styles.handle} />
           </View>
-          {children}
+          <ScrollView testID={`${testID}.content`} style={styles.body} bounces={false} alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
           <Pressable
             testID={`${testID}.select.button`}
             accessibilityRole="button"
@@ -102,6 +111,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  body: { flexGrow: 0, flexShrink: 1 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
   select: { paddingTop: 14, alignItems: 'center', backgroundColor: ACCENT },

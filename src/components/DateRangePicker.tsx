@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ACCENT } from '@/core/theme';
 
@@ -9,6 +10,10 @@ import { type DateInput, dateKey, toDay } from './dateValue';
 import { RangeCalendar, type RangeEnd } from './RangeCalendar';
 
 export const RANGE_REPORT_DELAY_MS = 500;
+/** What the sheet holds besides the calendar: the handle, the picked dates and "SELECT", with room to spare. */
+const SHEET_ROOM = 120;
+/** A calendar narrower than this has no room for its days; the sheet scrolls instead. */
+const SMALLEST_CALENDAR = 280;
 
 export interface DateRangePickerProps {
   isVisible: boolean;
@@ -52,7 +57,12 @@ export function DateRangePicker({
     setRange(initDate(startDate, endDate));
   }
 
-  const [side] = useState(() => Dimensions.get('window').width);
+  // A square calendar as wide as the window held upright; on a landscape window as tall as the sheet
+  // leaves it, so that the month, its arrows and every week are on the screen with the dates above.
+  const { width, height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const room = height - SHEET_ROOM - (insets?.top ?? 0) - (insets?.bottom ?? 0);
+  const side = Math.max(SMALLEST_CALENDAR, Math.min(width, room));
   const report = useRef(onChangeDate);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -99,14 +109,16 @@ export function DateRangePicker({
           {range.end ? range.end.format('DD MMM YYYY') : ''}
         </Text>
       </View>
-      <RangeCalendar
-        startDate={range.start}
-        endDate={range.end}
-        onDateChange={onDateChange}
-        width={side}
-        height={side}
-        testID={testID}
-      />
+      <View style={styles.calendar}>
+        <RangeCalendar
+          startDate={range.start}
+          endDate={range.end}
+          onDateChange={onDateChange}
+          width={side}
+          height={side}
+          testID={testID}
+        />
+      </View>
     </BottomSheet>
   );
 }
@@ -115,5 +127,6 @@ const styles = StyleSheet.create({
   headerLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
   date: { flex: 1, fontSize: 15, color: ACCENT },
   right: { textAlign: 'right' },
+  calendar: { alignSelf: 'center' },
   tilde: { marginHorizontal: 12, fontSize: 16, fontWeight: 'bold', color: ACCENT },
 });

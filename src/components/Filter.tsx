@@ -22,6 +22,7 @@ import {
 } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber } from '@/core/numberText';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterHandBacks } from '@/core/routes/shared';
 import type { RouteName } from '@/core/routes/table';
@@ -241,7 +242,7 @@ export function Filter({ navigation, route }: Props) {
 
   const onPressSearch = () => {
     const filter = { ...criteria };
-    if (filter.amount) filter.amount = FormatManager.clearThousandSeparator(filter.amount);
+    if (filter.amount) filter.amount = plainNumber(filter.amount);
     handBack(navigation, previousScreen, { filter });
   };
 

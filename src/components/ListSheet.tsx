@@ -6,6 +6,8 @@ import { Dimensions, FlatList, Modal, PanResponder, Pressable, type StyleProp, S
 import { LoadFailedText, NoDataText } from '@/components/NoDataText';
 import type { LoadFailure } from '@/core/useLoad';
 
+import { HANDLE_STYLE, HANDLE_TAKES_PRESS } from './sheetHandle';
+
 export interface ListSheetProps<T> {
   visible: boolean;
   onClose: () => void;
@@ -28,6 +30,7 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
   close.current = onClose;
   const drag = useRef(
     PanResponder.create({
+      onStartShouldSetPanResponder: () => HANDLE_TAKES_PRESS,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > 80 || g.vy > 1) close.current();
@@ -39,7 +42,7 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
       <View style={styles.frame}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
-          <View style={styles.handleArea} {...drag.panHandlers}>
+          <View testID={`${testID}.handle`} style={[styles.handleArea, HANDLE_STYLE]} {...drag.panHandlers}>
             <View style={styles.handle} />
             {handleExtra}
           </View>

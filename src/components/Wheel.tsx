@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -48,6 +49,20 @@ export function Wheel({ items, selectedIndex, onChange, width, testID }: WheelPr
   }, [selectedIndex]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = scroll.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    // The wheel's row changes at once, and the wheel is placed on it as for any change of the row;
+    // a settling of an earlier scroll would take it back.
+    return turnByRows(node, (step) => {
+      clearTimeout(timer.current);
+      const { selectedIndex: from, count, onChange: report } = latest.current;
+      const to = Math.min(count - 1, Math.max(0, from + step));
+      if (to !== from) report(to);
+    });
+  }, []);
 
   const settle = (y: number) => {
     clearTimeout(timer.current);
@@ -105,6 +120,26 @@ export function Wheel({ items, selectedIndex, onChange, width, testID }: WheelPr
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * A browser's wheel turns the wheel a row a notch, as a finger's short flick does: its own scroll
+ * would move it by the notch's pixels, two or three rows. A touchpad's small steps add up to a row.
+ * Gives the function that stops listening.
+ */
+function turnByRows(node: HTMLElement, turn: (step: 1 | -1) => void): () => void {
+  let spun = 0;
+  const onWheel = (event: WheelEvent) => {
+    if (event.deltaY === 0) return;
+    event.preventDefault();
+    // A wheel that counts in lines or pages turns a row each event.
+    spun = event.deltaMode === 0 ? spun + event.deltaY : Math.sign(event.deltaY) * WHEEL_ROW;
+    if (Math.abs(spun) < WHEEL_ROW) return;
+    turn(spun > 0 ? 1 : -1);
+    spun = 0;
+  };
+  node.addEventListener('wheel', onWheel, { passive: false });
+  return () => node.removeEventListener('wheel', onWheel);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 // The views and texts of a card or a list's frame on the phone: a View and a Text. Twin: plainView.tsx (lighter
 // elements for browsers).
-import { Text, View } from 'react-native';
+import { Text, View, type ViewProps } from 'react-native';
 
 import type { PlainTextProps, PlainViewProps } from './plainView';
 
@@ -11,5 +11,6 @@ export function PlainText(props: PlainTextProps) {
 }
 
 export function PlainView(props: PlainViewProps) {
-  return <View {...props} />;
+  // The browser's own events reach the View as they are; a phone never sends them.
+  return <View {...(props as ViewProps)} />;
 }

@@ -2,24 +2,33 @@
 // browser's own events, in a browser: the elements react-native-web's View and Text draw, without
 // their nine or ten hooks (layout and responder listeners, refs, platform methods) that a list
 // repeats in every view of every row it holds. They take no onLayout, no responder handlers and no
-// ref; what needs them stays a View or a Text. Twin: plainView.native.tsx.
-import { createElement as reactElement, type ReactElement, useContext } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+// ref; what needs them stays a View or a Text. The base styles below are copies of those of View and
+// Text of the react-native-web version package.json pins; plainView.test.web.tsx holds them to it.
+// Twin: plainView.native.tsx.
+import { createElement as reactElement, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode, useContext } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
-import { MYANMAR_TEXT_FONT } from './myanmarFace';
-
-// Its own module, not the package's index, which would bring every export of react-native-web.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { default: createElement } = require('react-native-web/dist/exports/createElement') as {
-  default(type: string, props: object): ReactElement;
-};
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { default: TextAncestorContext } = require('react-native-web/dist/exports/Text/TextAncestorContext') as {
-  default: React.Context<boolean>;
-};
-
-export type PlainViewProps = Omit<ViewProps, 'onLayout' | 'ref'>;
+/**
+ * What a plain view hands its element: what it holds and how it looks, how it is found and read, and
+ * the browser's own pointer, click and key events (a phone, which has none of them, drops them).
+ */
+export interface PlainViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  role?: ViewProps['role'];
+  'aria-label'?: string;
+  focusable?: boolean;
+  onClick?: (event: MouseEvent<HTMLElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+  onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerMove?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerUp?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
+}
 
 export type PlainTextProps = TextProps;
 
@@ -49,18 +58,17 @@ export function PlainText(props: PlainTextProps): ReactElement {
   return reactElement(TextAncestorContext.Provider, { value: true }, element);
 }
 
-// What react-native-web's View and Text give every view and text they draw, as their own: a "raw"
-// style yields to every style of the view's own, whatever it names (a `flex: 1` of its own takes the
-// basis and shrink of its own shorthand, not the base's). The text's font is the default stack
-// headed by the shipped faces, as the faces' installation makes Text's own.
+// What react-native-web's View and Text give every view and text they draw, copied as they are
+// written there, so a plain element carries the very classes of its View or Text: a "raw" style
+// yields to every style of the element's own, whatever it names (a `flex: 1` of its own takes the
+// basis and shrink of its own shorthand, not the base's), and the text's font is Text's, which the
+// shipped faces head once they are installed.
 const styles = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
+    border: '0 solid black',
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
@@ -77,17 +85,11 @@ const styles = StyleSheet.create({
   } as ViewStyle,
   text$raw: {
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
+    border: '0 solid black',
     boxSizing: 'border-box',
     color: 'black',
     display: 'inline',
-    fontFamily: MYANMAR_TEXT_FONT,
-    fontSize: 14,
-    fontStyle: 'normal',
-    fontWeight: 'normal',
-    lineHeight: 'normal',
+    font: '14px System',
     listStyle: 'none',
     margin: 0,
     padding: 0,
@@ -97,6 +99,6 @@ const styles = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   } as unknown as TextStyle,
-  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as unknown as TextStyle,
+  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as TextStyle,
   lines: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' } as unknown as TextStyle,
 });

@@ -51,10 +51,8 @@ export const FormatManager = {
     return groupedNumber(decimals ? centsText(toCents(n)) : String(Math.round(n)), decimals);
   },
 
-  /** The plain number text of a typed figure, every digit kept ("1,000" is "1000"); "0" for none. */
-  clearThousandSeparator(text: unknown): string {
-    return plainNumber(text);
-  },
+  /** numberText's plainNumber under the formatter's name for it; the app calls plainNumber itself. */
+  clearThousandSeparator: plainNumber,
 
   toOrdinal(n: number): string {
     if (n < 20) return ONES[n] ?? String(n);

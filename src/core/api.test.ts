@@ -267,6 +267,30 @@ describe('reply shapes', () => {
     expect(result).toMatchObject({ ok: false, ...failure });
   });
 
+  // What a reply that is no success for its path tells: a refusal its own message, whatever words it
+  // holds; "not understood" a success code the path doesn't take, or a bare "Success" on a refusal.
+  it.each<[number | string | undefined, string, CallOptions['success'], string]>([
+    [422, 'Payment not successful', undefined, 'Payment not successful'],
+    [500, 'Payment not successful', undefined, 'Payment not successful'],
+    [422, 'Not successfully saved.', 'only200', 'Not successfully saved.'],
+    [400, 'Success is not possible for a closed month.', undefined, 'Success is not possible for a closed month.'],
+    [500, 'Unsuccessful', undefined, 'Unsuccessful'],
+    [422, 'The name is taken.', undefined, 'The name is taken.'],
+    [500, 'Success', undefined, UNCLEAR_REPLY],
+    ['422', ' success. ', undefined, UNCLEAR_REPLY],
+    [400, 'SUCCESS!', 'only200', UNCLEAR_REPLY],
+    [201, 'Success', 'only200', UNCLEAR_REPLY],
+    [201, 'Payment not successful', 'only200', UNCLEAR_REPLY],
+    ['201', 'Done', 'only200', UNCLEAR_REPLY],
+    [202, 'Accepted', undefined, UNCLEAR_REPLY],
+    [undefined, 'Saved successfully.', undefined, UNCLEAR_REPLY],
+    [undefined, 'no code', undefined, 'no code'],
+  ])('a reply of status %p saying %p (success %p) tells %p', async (status_code, message, success, told) => {
+    answer({ status_code, message });
+    const result = await callApi('userguidebook/get', undefined, 'token', { success });
+    expect(result).toMatchObject({ ok: false, message: told, reason: told === UNCLEAR_REPLY ? 'unreadable' : 'refused' });
+  });
+
   it.each<[string, () => Response, string]>([
     ['a refusal', () => HttpResponse.json({ status_code: 422, message: 'No.' }), 'refused'],
     ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 'unreadable'],

@@ -3,6 +3,7 @@ import { buildFormData, type FormValue } from '@/platform/formData';
 
 import { APP_CONFIG } from './config';
 import { logError } from './log';
+import { figureOf, isFigureText } from './numberText';
 
 export interface ApiResponse<T = unknown> {
   status_code?: number | string;
@@ -114,15 +115,26 @@ export interface CallOptions {
 /** Shown when a reply is no JSON at all, or a success reply carries data that can't be used. */
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
 
-/** Shown when a reply is no success, yet says it is one: its status is another success code, or its message tells of success. */
+/**
+ * Shown when a reply is no success, yet says it is one: its status is a success code other than the
+ * path's own, its message is no more than "Success", or it has no status and its message tells of success.
+ */
 export const UNCLEAR_REPLY = "The server's reply was not understood.";
 
 const SUCCESS_WORD = /\bsuccess/i;
+const BARE_SUCCESS = /^\s*success\s*[.!]?\s*$/i;
 
-/** A reply that failed the success test but reads as a success: it must not be told as a refusal whose reason is "Success". */
+/**
+ * A reply that failed the path's success test but reads as a success, so its message is no reason to
+ * tell. A refusal status tells its own message whatever words it holds ("Payment not successful"),
+ * unless that message is a bare "Success", which says nothing of why.
+ */
 function readsAsSuccess(reply: ApiResponse): boolean {
-  const status = Number(statusOf(reply));
-  return (Number.isInteger(status) && status >= 200 && status < 300) || SUCCESS_WORD.test(messageOf(reply));
+  const status = statusOf(reply);
+  const code = Number(status);
+  if (Number.isInteger(code) && code >= 200 && code < 300) return true;
+  const message = messageOf(reply);
+  return status === '' ? SUCCESS_WORD.test(message) : BARE_SUCCESS.test(message);
 }
 
 export function isRecordValue(value: unknown): value is Record<string, unknown> {
@@ -146,7 +158,6 @@ export function listOf<T>(data: unknown): ListPage<T> | T[] | undefined {
 // Free text (names, notes, addresses) may spell anything, "NaN" included; every other value that
 // spells a number is a figure.
 const TEXT_KEY = /name|description|remark|note|title|message|address/i;
-const NUMBER_TEXT = /^[+-]?(\d[\d,]*(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 const NON_FINITE_TEXT = /^[+-]?(Infinity|NaN)$/;
 
 /** A figure that no screen can show or count with: a number that is not finite, or text spelling one. */
@@ -155,7 +166,7 @@ function isNonFiniteFigure(value: unknown, key: string): boolean {
   if (typeof value !== 'string' || TEXT_KEY.test(key)) return false;
   const text = value.trim();
   if (NON_FINITE_TEXT.test(text)) return true;
-  return NUMBER_TEXT.test(text) && !Number.isFinite(Number(text.replace(/,/g, '')));
+  return isFigureText(text) && figureOf(text) === null;
 }
 
 class NonFiniteFigure extends Error {}

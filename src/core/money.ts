@@ -1,23 +1,14 @@
 // Amounts, prices and scores as the user sees them: in whole cents. A figure is shown with two
 // decimals, so two figures are compared, and lines are added, in cents too; a float's last bits
 // (1.1 + 2.2 is 3.3000000000000003, 19.99 × 100 is 1998.999…) never decide what the user reads.
-
-/** A number, or a number text with thousands separators; 0 when it reads as none. */
-export function amountValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  const text = String(value).replace(/,/g, '').trim();
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
+import { numberValue } from './numberText';
 
 /**
  * The nearest whole cent, a half cent away from zero. The product is first cut to 15 significant
  * digits, so a float a hair under a half cent (1.005 × 100 is 100.49999…) rounds as its decimals say.
  */
 export function toCents(value: unknown): number {
-  const n = amountValue(value);
+  const n = numberValue(value);
   const cents = Math.round(Number((Math.abs(n) * 100).toPrecision(15)));
   return n < 0 && cents !== 0 ? -cents : cents;
 }

@@ -1,4 +1,4 @@
-import { fixedNumber, groupedNumber, plainNumber, productText, shownAmount, wholeText } from './numberText';
+import { figureOf, fixedNumber, groupedNumber, isFigureText, numberValue, plainNumber, productText, shownAmount, wholeText } from './numberText';
 
 const SEVENTEEN = '12345678901234567';
 
@@ -66,4 +66,38 @@ describe('a typed figure keeps its digits', () => {
     [SEVENTEEN, '12,345,678,901,234,567.00'],
     ['150000', '150,000.00'],
   ])('shownAmount(%p) is %p', (typed, shown) => expect(shownAmount(typed)).toBe(shown));
+});
+
+describe('the number a value holds', () => {
+  it.each([
+    ['1,250.50', 1250.5],
+    [' 7 ', 7],
+    ['-.5', -0.5],
+    ['+3', 3],
+    ['1e3', 1000],
+    ['12,345,678', 12345678],
+    [42.5, 42.5],
+    ['', null],
+    ['abc', null],
+    ['12 pcs', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['1e999', null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('%p holds %p', (value, n) => {
+    expect(figureOf(value)).toBe(n);
+    expect(numberValue(value)).toBe(n ?? 0);
+  });
+
+  it.each([
+    ['1,250.50', true],
+    ['1e999', true],
+    ['.5', true],
+    ['NaN', false],
+    ['1.2.3', false],
+    ['', false],
+  ])('%p spells a figure: %p', (text, spells) => expect(isFigureText(text)).toBe(spells));
 });

@@ -51,13 +51,25 @@ function written(n: Numeral, group: boolean): string {
   return `${n.negative ? '-' : ''}${whole}${n.fraction === '' ? '' : `.${n.fraction}`}`;
 }
 
-/** What a text reads as when it holds no plain numeral: the number JS makes of it, else 0. */
-function looseNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  const n = Number(String(value).replace(/,/g, '').trim());
-  return Number.isFinite(n) ? n : 0;
+/** A figure written out: a sign, digits (thousands separators among them), decimals, an exponent. */
+const FIGURE = /^[+-]?(\d[\d,]*(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
+
+/** Whether a text spells a figure ("1,250.50", "-.5", "1e3"), finite or not ("1e999"). */
+export const isFigureText = (text: string): boolean => FIGURE.test(text.trim());
+
+/**
+ * The number a value holds, to count or compare with: a finite number, or a text that spells a
+ * figure ("1,250.50" is 1250.5, " 7 " is 7); null for anything else ("", "abc", "12 pcs", null).
+ */
+export function figureOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !isFigureText(value)) return null;
+  const n = Number(value.replace(/,/g, '').trim());
+  return Number.isFinite(n) ? n : null;
 }
+
+/** The number a value holds (as `figureOf`), 0 when it holds none: a sum or a sheet never gets NaN. */
+export const numberValue = (value: unknown): number => figureOf(value) ?? 0;
 
 const ZERO: Numeral = { negative: false, whole: '', fraction: '' };
 
@@ -65,7 +77,7 @@ const ZERO: Numeral = { negative: false, whole: '', fraction: '' };
 function numeralOf(value: unknown): Numeral {
   const direct = readNumeral(value);
   if (direct) return direct;
-  const n = looseNumber(value);
+  const n = numberValue(value);
   // A number JS writes with an exponent (1e21, 1e-7) is written out in full first.
   return readNumeral(String(n)) ?? readNumeral(Number.isInteger(n) ? BigInt(n).toString() : n.toFixed(20)) ?? ZERO;
 }

@@ -1,4 +1,4 @@
-import { isQuantityText, positiveQuantity, quantityLabel, quantityTyped, wholeNumberTyped, wholePart } from './quantity';
+import { isQuantityText, positiveQuantity, quantityLabel, quantityTyped, wholeFigure, wholeNumberTyped, wholePart } from './quantity';
 
 describe('quantities', () => {
   it.each([
@@ -61,5 +61,26 @@ describe('quantities', () => {
   ])('%j shows as %p on a line and counts as %p', (held, shown, counted) => {
     expect(quantityLabel(held)).toBe(shown);
     expect(wholePart(held)).toBe(counted);
+  });
+});
+
+describe('the whole part of a figure', () => {
+  it.each([
+    ['1,234.9', 1234],
+    ['-3.7', -3],
+    ['-0.5', 0],
+    [' 12 ', 12],
+    ['1e3', 1000],
+    [12.9, 12],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['12 pcs', null],
+    ['0x10', null],
+    [null, null],
+    [Number.NaN, null],
+  ])('%p is %p', (value, whole) => {
+    expect(wholeFigure(value)).toBe(whole);
+    expect(wholePart(value)).toBe(whole ?? 0);
   });
 });

@@ -1,13 +1,16 @@
 // Quantities: pieces of a product, always whole. One rule for every field that takes one, so a
 // field never holds what its form would later refuse (a 3.7 shown as 4 and refused on Save), and
 // one reading of a held quantity text.
-import { groupedNumber, wholeText } from './numberText';
+import { figureOf, groupedNumber, wholeText } from './numberText';
 
 /** What a quantity field tells at once when a typed character would make it no whole number. */
 export const WHOLE_NUMBER_MESSAGE = 'Whole pieces only';
 
-/** The whole part of a number or number text (separators allowed); 0 when it doesn't read as one. */
+/** The whole part of a number or number text (separators allowed), cut towards zero; 0 when it doesn't read as one. */
 export const wholePart = (value: unknown): number => Number(wholeText(value));
+
+/** The whole part of a figure (as `wholePart`); null when the value holds no number (an empty cell, no limit). */
+export const wholeFigure = (value: unknown): number | null => (figureOf(value) === null ? null : wholePart(value));
 
 /** What a whole-number field may hold: digits only, "" for an empty box. Decimals and signs never. */
 export const isWholeNumberText = (text: string): boolean => /^\d*$/.test(text);

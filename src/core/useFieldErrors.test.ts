@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { blankErrors, useFieldErrors } from './useFieldErrors';
+import { blankErrors, type FieldErrorOptions, useFieldErrors } from './useFieldErrors';
 
 const MESSAGES = { name: 'Please type name', phone: 'Please type phone number' } as const;
 type Form = Record<keyof typeof MESSAGES, string>;
 
-async function formWith(start: Form) {
-  const hook = await renderHook(({ form }: { form: Form }) => useFieldErrors(blankErrors(MESSAGES, (key) => form[key])), { initialProps: { form: start } });
+async function formWith(start: Form, options?: FieldErrorOptions) {
+  const hook = await renderHook(({ form }: { form: Form }) => useFieldErrors(blankErrors(MESSAGES, (key) => form[key]), options), { initialProps: { form: start } });
   const save = () => act(async () => void hook.result.current.show());
   return { ...hook, save };
 }
@@ -38,6 +38,17 @@ describe('useFieldErrors', () => {
     expect(result.current.errors).toEqual({ name: '', phone: MESSAGES.phone });
     await save();
     expect(result.current.errors).toEqual(MESSAGES);
+  });
+
+  it('kept until the next save, what a save found stays once its field passes, and the next save takes it away', async () => {
+    const { result, rerender, save } = await formWith({ name: '', phone: '' }, { untilNextSave: true });
+    await save();
+    await rerender({ form: { name: 'Hlaing', phone: '' } });
+    expect(result.current.errors).toEqual(MESSAGES);
+    await save();
+    expect(result.current.errors).toEqual({ name: '', phone: MESSAGES.phone });
+    await rerender({ form: { name: '', phone: '09 777' } });
+    expect(result.current.errors).toEqual({ name: '', phone: MESSAGES.phone });
   });
 
   it('tells the save whether it may go on, and clears every error on demand', async () => {

@@ -16,32 +16,45 @@ export function blankErrors<K extends string>(messages: Readonly<Record<K, strin
   return found;
 }
 
+export interface FieldErrorOptions {
+  /**
+   * What a save found stays on screen until the next save, even once its field passes (the product
+   * change keeps "Please add item in" after a line is added, until the next attempt finds it filled).
+   */
+  untilNextSave?: boolean;
+}
+
 /**
  * The errors a form shows under its fields. `current` is the form's check of what it holds now;
  * `show` (at a save) puts up what that check finds, and each error then leaves as soon as its field
  * passes again (a name typed, a product picked, a line added), not at the next save. A field that
- * fails again before then (emptied) shows its error again.
+ * fails again before then (emptied) shows its error again. With `untilNextSave` the errors a save
+ * found stay as they were found until the next save.
  */
-export function useFieldErrors<E extends { [K in keyof E]: string | undefined }>(current: E) {
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
+export function useFieldErrors<E extends { [K in keyof E]: string | undefined }>(current: E, { untilNextSave = false }: FieldErrorOptions = {}) {
+  // The messages the last save found, by field; only those fields show an error.
+  const [found, setFound] = useState<Readonly<Record<string, string>>>({});
 
   const errors = useMemo(() => {
     const visible: Record<string, string> = {};
-    for (const key of Object.keys(current) as (keyof E & string)[]) visible[key] = shown.has(key) ? (current[key] ?? '') : '';
+    for (const key of Object.keys(current) as (keyof E & string)[]) {
+      visible[key] = key in found ? (untilNextSave ? found[key] : (current[key] ?? '')) : '';
+    }
     return visible as unknown as E;
-  }, [current, shown]);
+  }, [current, found, untilNextSave]);
 
-  /** Puts up the errors `found` (the current check unless given); true when there are none. */
+  /** Puts up the errors `check` finds (the current check unless given); true when there are none. */
   const show = useCallback(
-    (found: E = current): boolean => {
-      const failing = (Object.keys(found) as (keyof E & string)[]).filter((key) => (found[key] ?? '') !== '');
-      setShown(new Set(failing));
-      return failing.length === 0;
+    (check: E = current): boolean => {
+      const failing: Record<string, string> = {};
+      for (const key of Object.keys(check) as (keyof E & string)[]) if ((check[key] ?? '') !== '') failing[key] = check[key] ?? '';
+      setFound(failing);
+      return Object.keys(failing).length === 0;
     },
     [current],
   );
 
-  const clear = useCallback(() => setShown(new Set()), []);
+  const clear = useCallback(() => setFound({}), []);
 
   return { errors, show, clear };
 }

@@ -36,23 +36,25 @@ export interface CardBodyProps {
   testID?: string;
 }
 
-/** How far a press may travel sideways and still count as a tap rather than a swipe. */
+/** How far a press may travel and still count as a tap rather than a swipe or a drag. */
 const TAP_SLOP = 10;
 
 /**
  * The press handlers of a card that may lie in a swipeable row. In a browser the click that ends a
- * swipe still reaches the card, so a press that travelled sideways is not taken as a tap.
+ * mouse's drag still reaches the card, so a press that travelled, sideways (a swipe) or up or down
+ * (a drag), is not taken as a tap.
  */
 function useTapWithoutDrag(onPress: (() => void) | undefined) {
-  const startX = useRef<number | null>(null);
+  const start = useRef<TapEvent['nativeEvent'] | null>(null);
   return {
     onPressIn: (event: TapEvent) => {
-      startX.current = event?.nativeEvent?.pageX ?? null;
+      start.current = { pageX: event?.nativeEvent?.pageX, pageY: event?.nativeEvent?.pageY };
     },
     onPress: (event: TapEvent) => {
-      const endX = event?.nativeEvent?.pageX;
-      const moved = startX.current !== null && typeof endX === 'number' && Math.abs(endX - startX.current) > TAP_SLOP;
-      startX.current = null;
+      const from = start.current;
+      start.current = null;
+      const travel = (a: number | undefined, b: number | undefined) => (typeof a === 'number' && typeof b === 'number' ? b - a : 0);
+      const moved = from !== null && Math.hypot(travel(from.pageX, event?.nativeEvent?.pageX), travel(from.pageY, event?.nativeEvent?.pageY)) > TAP_SLOP;
       if (!moved) onPress?.();
     },
   };

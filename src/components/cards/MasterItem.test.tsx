@@ -180,6 +180,20 @@ describe('tap forms', () => {
     expect(onPressItem).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['down the list (a drag)', 0, { pageX: 300, pageY: 200 }, { pageX: 300, pageY: 320 }],
+    ['up the list (a drag)', 0, { pageX: 300, pageY: 200 }, { pageX: 302, pageY: 150 }],
+    ['aslant, a little each way', 0, { pageX: 300, pageY: 200 }, { pageX: 308, pageY: 208 }],
+    ['a few points (a tap)', 1, { pageX: 300, pageY: 200 }, { pageX: 304, pageY: 206 }],
+  ])('a press that travelled %s opens the record %i times', async (_travel, opens, from, to) => {
+    const onPressItem = jest.fn();
+    await draw({ type: 'agent', item: agent, index: 0, onPressItem, testID: 'list.row.0' });
+    const body = screen.getByTestId('list.row.0');
+    await fireEvent(body, 'pressIn', { nativeEvent: from });
+    await fireEvent.press(body, { nativeEvent: to });
+    expect(onPressItem).toHaveBeenCalledTimes(opens);
+  });
+
   it('a direct card calls its action with the row at the tap', async () => {
     const onPressItem = jest.fn();
     await draw({ type: 'select_agent', item: agent, index: 0, onPressItem, testID: 'list.row.0' });

@@ -2,13 +2,13 @@
 // machinery of a Pressable (three state hooks, a press responder and an inner view per use). A list
 // mounts dozens of cards, each with one to three touchables. Twin: Tap.native.tsx (a Pressable).
 import { useState } from 'react';
-import { type StyleProp, StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { PlainView } from '../plainView';
+import { PlainView, type PlainViewProps } from '../plainView';
 
 /** What a tap's handlers read: where the pointer was, when it was a pointer. */
 export interface TapEvent {
-  nativeEvent: { pageX?: number };
+  nativeEvent: { pageX?: number; pageY?: number };
 }
 
 export interface TapProps {
@@ -22,18 +22,11 @@ export interface TapProps {
   children?: React.ReactNode;
 }
 
-interface BrowserEvent extends TapEvent {
-  key?: string;
-  button?: number;
-  stopPropagation(): void;
-  preventDefault(): void;
-}
-
 export function Tap({ testID, onPress, onPressIn, accessibilityRole, accessibilityLabel, style, children }: TapProps) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
-  const handlers = {
-    onPointerDown: (event: BrowserEvent) => {
+  const handlers: PlainViewProps = {
+    onPointerDown: (event) => {
       if (event.button !== undefined && event.button !== 0) return;
       setPressed(true);
       onPressIn?.(event);
@@ -42,7 +35,7 @@ export function Tap({ testID, onPress, onPressIn, accessibilityRole, accessibili
     onPointerCancel: release,
     onPointerLeave: release,
     // The tap nearest the clicked element takes the click; the card around a button does not.
-    onClick: (event: BrowserEvent) => {
+    onClick: (event) => {
       event.stopPropagation();
       onPress?.(event);
     },
@@ -50,12 +43,13 @@ export function Tap({ testID, onPress, onPressIn, accessibilityRole, accessibili
     onKeyDown:
       accessibilityRole === 'button'
         ? undefined
-        : (event: BrowserEvent) => {
+        : (event) => {
             if (event.key !== 'Enter' && event.key !== ' ') return;
             event.preventDefault();
-            onPress?.(event);
+            // A key press is no pointer: it has no place to have travelled from.
+            onPress?.({ nativeEvent: {} });
           },
-  } as unknown as ViewProps;
+  };
   return (
     <PlainView
       testID={testID}

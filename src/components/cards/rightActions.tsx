@@ -1,12 +1,12 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { I18nManager, Platform, type PointerEvent, Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { I18nManager, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import Ionicons from '@/components/LeanIonicons';
 
-import { PlainView } from '../plainView';
-import { armNow, followPress, type PendingPress, type PressEvent } from './arming';
+import { PlainView, type PlainViewProps } from '../plainView';
+import { armNow, followPress, type PendingPress } from './arming';
 import { PENDING_RED } from './CardFrame';
 import { Tap } from './Tap';
 import type { SwipeHandle } from './types';
@@ -104,15 +104,14 @@ const restsFirst = () => Platform.OS === 'web';
  * its press is handed to the swipeable; a tap still reaches the card, which a touch screen finds
  * under the finger when the tap ends.
  */
-const armingProps = (arm: (press?: PendingPress) => void): ViewProps =>
-  ({
-    onPointerMove: (event: PointerEvent) => {
-      if (event.nativeEvent.pointerType === 'mouse') armNow(() => arm());
-    },
-    onPointerDown: (event: PointerEvent) => {
-      if (event.nativeEvent.pointerType !== 'mouse') arm(followPress(event as unknown as PressEvent));
-    },
-  }) as ViewProps;
+const armingProps = (arm: (press?: PendingPress) => void): PlainViewProps => ({
+  onPointerMove: (event) => {
+    if (event.nativeEvent.pointerType === 'mouse') armNow(() => arm());
+  },
+  onPointerDown: (event) => {
+    if (event.nativeEvent.pointerType !== 'mouse') arm(followPress(event));
+  },
+});
 
 /**
  * A deletable row that nobody has touched yet: the content over a hidden delete button, as the

@@ -2,6 +2,7 @@
 // as the bill and statement paths send them (amounts as decimal text, codes as text or numbers).
 import { sameCode } from '../config';
 import { toCents } from '../money';
+import { figureOf } from '../numberText';
 import type { Id } from '../types';
 
 /** The agent a portfolio shows: fields read of an agent row or of the signed-in agent. */
@@ -76,22 +77,14 @@ export function approvalStatusOf(value: unknown): BillApprovalStatus {
   return 0;
 }
 
-/** A decimal amount as sent; anything unreadable counts as 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').replace(/,/g, '').trim());
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * A month is settled when its balance is there, readable and 0 or less to the cent (as it shows),
  * whether sent as text or as a number.
  */
 export function isSettled(totalBalance: unknown): boolean {
-  if (totalBalance === null || totalBalance === undefined) return false;
-  if (typeof totalBalance === 'number') return Number.isFinite(totalBalance) && toCents(totalBalance) <= 0;
-  if (typeof totalBalance !== 'string' || totalBalance.trim() === '') return false;
-  const n = Number(totalBalance.replace(/,/g, '').trim());
-  return Number.isFinite(n) && toCents(n) <= 0;
+  const n = figureOf(totalBalance);
+  return n !== null && toCents(n) <= 0;
 }
 
 /** The roles whose bill may offer a re-calculation: Master, Admin, Finance, Sales. */

@@ -1,5 +1,6 @@
 // Products as the catalogue paths return them, and the product form's record as it is sent.
 import { FormatManager } from '../FormatManager';
+import { plainNumber } from '../numberText';
 import { textOf } from '../text';
 import type { Code, Id } from '../types';
 
@@ -104,7 +105,7 @@ export function priceLinesFor(regions: PriceRegion[]): ProductPriceLine[] {
 export function priceListJson(lines: ProductPriceLine[]): string {
   return JSON.stringify(
     lines.map((l) => ({
-      product_price: FormatManager.clearThousandSeparator(textOf(l.product_price)),
+      product_price: plainNumber(textOf(l.product_price)),
       sale_region_id: l.sale_region_id,
       currency_id: l.currency_id,
       status: l.status,
@@ -143,7 +144,7 @@ export function savedProductRow(product: ProductRecord, regionId: string): Produ
     product_image: product.product_image,
     status: product.status,
     // No row for the region: no price to show there, so the list reloads instead of patching.
-    product_price: line ? FormatManager.clearThousandSeparator(textOf(line.product_price)) : undefined,
+    product_price: line ? plainNumber(textOf(line.product_price)) : undefined,
     product_price_status: line?.status,
   };
 }

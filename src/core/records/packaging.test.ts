@@ -28,6 +28,22 @@ describe('package quantities', () => {
     expect(typedQuantity(line, typed)).toBe(expected);
   });
 
+  it.each([
+    [{ total_quantity: '1,234', quantity: '1,233' }, 'plus', '1234'],
+    [{ total_quantity: '1,234', quantity: '1,234' }, 'plus', undefined],
+    [{ total_quantity: '2,000', quantity: '1,500' }, 'minus', '1499'],
+    [{ total_quantity: '12.9', quantity: '3' }, 'plus', '4'],
+  ] as const)('a line of %p stepped %p gives %p: the figures count as their whole parts', (figures, step, next) => {
+    expect(steppedQuantity(figures, step)).toBe(next);
+  });
+
+  it.each([
+    ['1500', '1234'],
+    ['1000', '1000'],
+  ])('typing %p against a limit of "1,234" gives %p', (typed, expected) => {
+    expect(typedQuantity({ total_quantity: '1,234', quantity: '0' }, typed)).toBe(expected);
+  });
+
   it('steps stay within 0 and the limit', () => {
     expect(steppedQuantity(line, 'minus')).toBe('4');
     expect(steppedQuantity(line, 'plus')).toBe('6');

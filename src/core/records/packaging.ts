@@ -1,6 +1,7 @@
 // Packages and the records around them, as the packaging paths send them. Every request on one
 // package names it by the form field `delivery_id`.
 import { FormatManager } from '../FormatManager';
+import { wholePart } from '../quantity';
 import { textOf } from '../text';
 import type { Code, Id } from '../types';
 import { type AddressRecord, hasPoint } from './addresses';
@@ -112,30 +113,19 @@ export function packageFromOrder(order: SalesOrderForPackage): PackageRecord {
   return data;
 }
 
+const limitOf = (line: PackageProductLine): number => wholePart(line.total_quantity);
+
+const valueOf = (line: PackageProductLine): number => wholePart(line.quantity);
+
 /**
- * A quantity read as a decimal whole number from the start of the text (leading blanks and a sign
- * allowed; reading stops at the first other character). No number reads as NaN.
+ * What a typed quantity becomes: the whole number the text starts with (leading blanks and a sign
+ * allowed; reading stops at the first other character, so "7kg" is 7): 0 for no number, zero or
+ * less; the limit above it; else the number.
  */
-export function readWholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  const match = /^\s*([+-]?\d+)/.exec(String(value ?? ''));
-  return match ? parseInt(match[1], 10) : NaN;
-}
-
-function limitOf(line: PackageProductLine): number {
-  const limit = readWholeNumber(line.total_quantity);
-  return Number.isNaN(limit) ? 0 : limit;
-}
-
-function valueOf(line: PackageProductLine): number {
-  const value = readWholeNumber(line.quantity);
-  return Number.isNaN(value) ? 0 : value;
-}
-
-/** What a typed quantity becomes: 0 for no number, zero or less; the limit above it; else the number. */
 export function typedQuantity(line: PackageProductLine, text: string): string {
-  const n = readWholeNumber(text);
-  if (Number.isNaN(n) || n <= 0) return '0';
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  const n = match ? Number(match[1]) : 0;
+  if (n <= 0) return '0';
   const limit = limitOf(line);
   return n > limit ? String(limit) : String(n);
 }

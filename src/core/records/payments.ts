@@ -1,6 +1,7 @@
 // Agent payments (sales transactions on the wire): their codes, the requests' fields in the server's
 // order, the receipt data and the names of the files made from a payment.
-import { FormatManager, timeStamp } from '../FormatManager';
+import { timeStamp } from '../FormatManager';
+import { plainNumber } from '../numberText';
 import type { Code, Id } from '../types';
 import type { SalesTransactionRecord } from './sales';
 
@@ -88,7 +89,7 @@ export function paymentFormFields(input: PaymentFormInput, attachment?: PaymentA
     ['account_id', String(input.accountId)],
     ['actual_month', input.actualMonth],
     ['actual_date', input.actualDate],
-    ['amount', FormatManager.clearThousandSeparator(input.amount)],
+    ['amount', plainNumber(input.amount)],
     ['sales_transaction_type', input.type],
     ['description', input.description],
   ];

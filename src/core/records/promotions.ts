@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 
 import { FormatManager, MONTH_PATTERN } from '../FormatManager';
+import { plainNumber } from '../numberText';
 import { textOf } from '../text';
 import type { Id } from '../types';
 
@@ -159,8 +160,8 @@ export function ruleFields(regionId: string, record: RuleFields, keyField: strin
     values.percentage = wholeAboveZero(record.percentage) ?? textOf(record.percentage);
   } else {
     values.percentage = '';
-    values.product_qty = wholeAboveZero(record.product_qty) ?? FormatManager.clearThousandSeparator(record.product_qty);
-    values.promotion_product_qty = wholeAboveZero(record.promotion_product_qty) ?? FormatManager.clearThousandSeparator(record.promotion_product_qty);
+    values.product_qty = wholeAboveZero(record.product_qty) ?? plainNumber(record.product_qty);
+    values.promotion_product_qty = wholeAboveZero(record.promotion_product_qty) ?? plainNumber(record.promotion_product_qty);
   }
   if (updating) values[keyField] = textOf(record.id);
   return Object.entries(values);
@@ -234,7 +235,7 @@ export function discountFields(regionId: string, record: DiscountRuleRecord, pro
     if (value === undefined || value === null) continue;
     values[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
-  values.product_qty = wholeAboveZero(record.product_qty) ?? FormatManager.clearThousandSeparator(record.product_qty);
+  values.product_qty = wholeAboveZero(record.product_qty) ?? plainNumber(record.product_qty);
   values.discount_percentage = textOf(record.discount_percentage);
   if (productType === '1') Object.assign(values, { product_id: '0', product_name: '', product_image: '' });
   else Object.assign(values, { product_group_id: '0', product_group_name: '', product_group_image: '' });

@@ -2,8 +2,10 @@
 // still take, and the documents an invoice starts: its own prefill from an order and a payment's
 // prefill from it.
 import { sameCode } from '../config';
+import { numberValue } from '../numberText';
+import { wholePart } from '../quantity';
 import type { Id } from '../types';
-import { type PurchaseOrderRecord, type PurchaseProductLine, wholeQuantity, wireFigure } from './purchasing';
+import { type PurchaseOrderRecord, type PurchaseProductLine, wireFigure } from './purchasing';
 
 /** "1" the "Stock Status" switch on, "0" off; set by hand only. */
 export type InvoiceStockStatus = '0' | '1';
@@ -92,28 +94,22 @@ export function splitInvoiceLines(record: PurchaseInvoiceRecord): { products: Pu
   return { products: all.filter((line) => !isFoc(line)), foc_products: free.length > 0 ? free : marked };
 }
 
-/** A decimal of the record or a line; 0 when it does not read. */
-export function decimal(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? '').replace(/,/g, ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
 /**
  * An order product with what is left of it for this invoice: the order's remainder less what the
  * invoice holds of it beyond its saved lines (which the remainder already counts), never below 0.
  */
 export function leftForInvoice(line: OrderProductQtyLine, taken: number | undefined): OrderProductQtyLine {
   if (!taken) return line;
-  return { ...line, available_qty: String(Math.max(0, decimal(line.available_qty) - taken)) };
+  return { ...line, available_qty: String(Math.max(0, numberValue(line.available_qty) - taken)) };
 }
 
-export const lineTotal = (line: PurchaseProductLine): number => wholeQuantity(line.qty) * decimal(line.price);
+export const lineTotal = (line: PurchaseProductLine): number => wholePart(line.qty) * numberValue(line.price);
 
 export function linesSum(lines: readonly PurchaseProductLine[]): number {
   return lines.reduce((sum, line) => sum + lineTotal(line), 0);
 }
 
-export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): number => decimal(record.grand_total) - decimal(record.total_paid);
+export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): number => numberValue(record.grand_total) - numberValue(record.total_paid);
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 

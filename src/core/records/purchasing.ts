@@ -1,7 +1,7 @@
 // Suppliers, currencies and purchase orders as the purchasing paths carry them, and the rules the
 // purchasing forms share: merging a picked product into the lines, and the lines on the wire.
 import { sameCode } from '../config';
-import { textOf } from '../text';
+import { wholePart } from '../quantity';
 import type { Id } from '../types';
 
 /** A supplier as `supplier/get` and the rows of `supplier/getlist` carry it. */
@@ -87,12 +87,6 @@ export interface PurchaseOrderRecord {
   products?: PurchaseProductLine[];
 }
 
-/** The leading digits of a quantity as a whole number; none count as 0. */
-export function wholeQuantity(value: unknown): number {
-  const match = /^\s*(\d+)/.exec(textOf(value));
-  return match ? Number(match[1]) : 0;
-}
-
 const hasNote = (note: unknown) => note !== null && note !== undefined && String(note) !== '';
 
 /**
@@ -105,7 +99,7 @@ export function mergePickedLine<L extends PurchaseProductLine>(lines: readonly L
   const at = current.findIndex((line) => sameCode(line.id, picked.id));
   if (at < 0) return [...current, picked];
   return current.map((line, index) =>
-    index === at ? { ...line, qty: String(wholeQuantity(line.qty) + wholeQuantity(picked.qty)), ...(hasNote(picked.note) ? { note: picked.note } : {}) } : line,
+    index === at ? { ...line, qty: String(wholePart(line.qty) + wholePart(picked.qty)), ...(hasNote(picked.note) ? { note: picked.note } : {}) } : line,
   );
 }
 

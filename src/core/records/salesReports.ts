@@ -34,8 +34,3 @@ export interface DailySalesRecord {
   [key: string]: unknown;
 }
 
-/** An amount as a decimal number; 0 for text that holds none, so a sheet or sum never gets NaN. */
-export function amountOf(value: Amount): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}

@@ -1,4 +1,5 @@
-import { actualQtyBound, giftAddressLine, isMonthOpen, leadingWholeText, monthNumberText, next12Months } from './targetsGifts';
+import { wholeText } from '../numberText';
+import { actualQtyBound, giftAddressLine, isMonthOpen, monthNumberText, next12Months } from './targetsGifts';
 
 describe('sales target months', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('sales target months', () => {
     ['', '0'],
     [0, '0'],
     ['x3', '0'],
-  ])('a replaced quantity %j becomes %j', (typed, whole) => expect(leadingWholeText(typed)).toBe(whole));
+  ])('a replaced quantity %j becomes %j', (typed, whole) => expect(wholeText(typed)).toBe(whole));
 });
 
 describe('gift address line', () => {

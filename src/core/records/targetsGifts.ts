@@ -3,7 +3,6 @@ import type { Code, Id } from '../types';
 import { composeFullAddress } from './addresses';
 import type { SalesTargetRecord } from './exchanges';
 import type { PlacePick } from './locations';
-import { wholeQuantity } from './purchasing';
 
 export type { SalesTargetRecord } from './exchanges';
 
@@ -76,11 +75,6 @@ export function actualQtyBound(currentMonth: string, setting: unknown): number {
 /** The target month is open while the current month is not after it; no month yet counts as open. */
 export function isMonthOpen(currentMonth: string, targetMonth: string): boolean {
   return targetMonth === '' || currentMonth <= targetMonth;
-}
-
-/** The leading whole number of a typed quantity, as text ("007" gives "7", "" gives "0"). */
-export function leadingWholeText(value: unknown): string {
-  return String(wholeQuantity(value));
 }
 
 /** A recipient's picked place, or "" when none. */

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import { FormatManager } from '../FormatManager';
+import { wholePart } from '../quantity';
 import type { Code, Id } from '../types';
 import type { WarehouseRecordData as WarehouseRecordSummary } from './warehouse';
 
@@ -126,12 +127,6 @@ export function newWarehouseRecord(now: number = Date.now()): WarehouseRecordDat
   };
 }
 
-/** The whole-number value of a quantity text; anything that reads as no number counts 0. */
-export function wholeNumber(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** A date text, a date or milliseconds as "YYYY-MM-DD" in local time; "" when it reads as no date. */
 export function dayText(value: unknown): string {
   if (value === '' || value === null || value === undefined) return '';
@@ -170,7 +165,7 @@ export function mergeLine(lines: WarehouseRecordProductLine[], picked: Warehouse
       ? line
       : {
           ...line,
-          quantity: String(wholeNumber(line.quantity) + wholeNumber(picked.quantity)),
+          quantity: String(wholePart(line.quantity) + wholePart(picked.quantity)),
           received_note: picked.received_note ? picked.received_note : line.received_note,
           remark: picked.remark ? picked.remark : line.remark,
         },
@@ -179,7 +174,7 @@ export function mergeLine(lines: WarehouseRecordProductLine[], picked: Warehouse
 
 /** The quantity of a product the record already holds (what a further pick adds to). */
 export function heldQuantity(lines: WarehouseRecordProductLine[], productId: Id): number {
-  return lines.filter((line) => String(line.id) === String(productId)).reduce((sum, line) => sum + wholeNumber(line.quantity), 0);
+  return lines.filter((line) => String(line.id) === String(productId)).reduce((sum, line) => sum + wholePart(line.quantity), 0);
 }
 
 /** The `products` field of a create: the lines in order, expiry dates as "YYYY-MM-DD". */
@@ -198,6 +193,6 @@ export function createLinesField(lines: WarehouseRecordProductLine[]): string {
 /** The sum of the four adjustments with one of them changed; above the line's quantity it is refused. */
 export function adjustmentsExceed(line: Partial<Record<AdjustmentField, string>> & { quantity?: unknown }, field: AdjustmentField, next: string): boolean {
   if (next === '') return false;
-  const sum = ADJUSTMENT_FIELDS.reduce((total, name) => total + wholeNumber(name === field ? next : line[name]), 0);
-  return sum > wholeNumber(line.quantity);
+  const sum = ADJUSTMENT_FIELDS.reduce((total, name) => total + wholePart(name === field ? next : line[name]), 0);
+  return sum > wholePart(line.quantity);
 }

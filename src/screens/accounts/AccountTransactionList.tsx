@@ -15,6 +15,7 @@ import { codeField, dateField, pairId } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
 import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber } from '@/core/numberText';
 import type { AccountTransactionRecord } from '@/core/records/accounts';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -57,7 +58,7 @@ export function transactionListFields(regionId: string, page: number, keyword: s
   const type = codeField(criteria.transactionType);
   if (type) fields.push(['transaction_type', type]);
   const amount = codeField(criteria.amount);
-  if (amount) fields.push(['amount', FormatManager.clearThousandSeparator(amount)]);
+  if (amount) fields.push(['amount', plainNumber(amount)]);
   const start = dateField(criteria.startDate, DAY);
   const end = dateField(criteria.endDate, DAY);
   if (start && end) fields.push(['start_date', start], ['end_date', end]);

@@ -16,10 +16,10 @@ import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
+import { numberValue } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import {
   type AgentBillRecord,
-  amountOf,
   approvalStatusOf,
   type BillApprovalStatus,
   type BillProductLine,
@@ -51,7 +51,7 @@ const APPROVAL_TOAST_DELAY_MS = 500;
 const DIALOG_DELAY_MS = 200;
 const COVER_DELAY_MS = 200;
 
-const money = (value: unknown) => FormatManager.thousandSeparator(amountOf(value), true);
+const money = (value: unknown) => FormatManager.thousandSeparator(numberValue(value), true);
 const rowsOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : []);
 
 export function recalculateQuestion(related: { agent_name?: unknown }[]): string {
@@ -137,10 +137,10 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     (data) => {
       setBill({
         totalBalance: data.total_balance,
-        totalSales: amountOf(data.total_sales),
-        opening: amountOf(data.opening_balance),
-        totalPaid: amountOf(data.total_paid),
-        footer: amountOf(data.total_price) - amountOf(data.total_discount),
+        totalSales: numberValue(data.total_sales),
+        opening: numberValue(data.opening_balance),
+        totalPaid: numberValue(data.total_paid),
+        footer: numberValue(data.total_price) - numberValue(data.total_discount),
         products: rowsOf(data.data_list),
         children: rowsOf(data.child_agent_list),
         responsibilityType: data.responsibility_type,
@@ -324,7 +324,7 @@ function ProductLine({ item, currency, withTotal, testID }: { item: BillProductL
         <Text style={styles.bold}>{text(item.product_name)}</Text>
         <Text style={styles.line}>{`Price : ${money(item.price)}`}</Text>
         <Text testID={`${testID}.qty`} style={styles.line}>
-          {`Qty : ${FormatManager.thousandSeparator(amountOf(item.qty))}`}
+          {`Qty : ${FormatManager.thousandSeparator(numberValue(item.qty))}`}
           {withTotal ? (
             <>
               {' ( '}

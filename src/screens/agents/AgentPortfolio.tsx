@@ -13,9 +13,9 @@ import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { numberValue } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { AgentBillMonthLine, AgentBillReply } from '@/core/records/agentCredit';
-import { amountOf } from '@/core/records/agentCredit';
 import type { SalesTransactionRecord } from '@/core/records/payments';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -34,7 +34,7 @@ const TABS = [
 
 /** Grey when the amount reads zero in whole units (halves rounded up), red otherwise. */
 export function figureColor(amount: unknown): string {
-  return FormatManager.thousandSeparator(amountOf(amount)) === '0' ? ZERO_GREY : OWING_RED;
+  return FormatManager.thousandSeparator(numberValue(amount)) === '0' ? ZERO_GREY : OWING_RED;
 }
 
 const isDeleteResponse = (response: unknown) => isRecordValue(response) && typeof response.message === 'string' && response.message.toLowerCase().includes('delete');
@@ -130,10 +130,10 @@ export default function AgentPortfolio({ navigation, route }: Props) {
           testID={`agentPortfolio.credit.row.${index}`}
           accessibilityRole="button"
           onPress={() => openMonth(item)}
-          style={[styles.row, index === 0 && amountOf(item.total_balance) > 0 && styles.owing]}
+          style={[styles.row, index === 0 && numberValue(item.total_balance) > 0 && styles.owing]}
         >
           <Text style={styles.month}>{text(item.effective_month)}</Text>
-          <Text style={styles.rowAmount}>{`${currency} ${FormatManager.thousandSeparator(amountOf(item.total_balance), true)}`}</Text>
+          <Text style={styles.rowAmount}>{`${currency} ${FormatManager.thousandSeparator(numberValue(item.total_balance), true)}`}</Text>
         </Pressable>
       )}
     />
@@ -158,7 +158,7 @@ export default function AgentPortfolio({ navigation, route }: Props) {
           </View>
           <View style={styles.right}>
             <Text style={styles.small}>{text(item.actual_month)}</Text>
-            <Text style={styles.rowAmount}>{`${currency} ${FormatManager.thousandSeparator(amountOf(item.amount), true)}`}</Text>
+            <Text style={styles.rowAmount}>{`${currency} ${FormatManager.thousandSeparator(numberValue(item.amount), true)}`}</Text>
           </View>
         </View>
       )}
@@ -178,7 +178,7 @@ export default function AgentPortfolio({ navigation, route }: Props) {
           </View>
         </View>
         <Text testID="agentPortfolio.amount" style={[styles.amount, { color: figureColor(amount) }]}>
-          {`${currency} ${FormatManager.thousandSeparator(amountOf(amount), true)}`}
+          {`${currency} ${FormatManager.thousandSeparator(numberValue(amount), true)}`}
         </Text>
         <Text testID="agentPortfolio.caption" style={styles.caption}>
           {caption}

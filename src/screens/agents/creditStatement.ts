@@ -5,7 +5,9 @@
 // browser tests build the very same pages.
 import { FormatManager } from '@/core/FormatManager';
 import { escapeHtml } from '@/core/html';
-import { type AgentFinancialStatementRecord, amountOf, type StatementPayment, type StatementSigner } from '@/core/records/agentCredit';
+import { numberValue } from '@/core/numberText';
+import { wholePart } from '@/core/quantity';
+import type { AgentFinancialStatementRecord, StatementPayment, StatementSigner } from '@/core/records/agentCredit';
 import { printFontStack } from '@/core/typeface';
 
 import { fitLine, fitLines, LINE, PT } from './statementFit';
@@ -97,7 +99,7 @@ export function mergeProductLines(record: AgentFinancialStatementRecord): Statem
 
 /** Whole numbers in region "1", two decimals elsewhere. */
 export function amountText(value: unknown, regionId: string): string {
-  return FormatManager.thousandSeparator(amountOf(value), regionId !== '1');
+  return FormatManager.thousandSeparator(numberValue(value), regionId !== '1');
 }
 
 function dateParts(value: unknown): { y: string; m: number; d: string } | undefined {
@@ -130,14 +132,14 @@ export function statementRows(record: AgentFinancialStatementRecord, regionId: s
   let bonus = 0;
   let latest = '';
   for (const entry of entries) {
-    if (loose(entry.sales_transaction_type, '1')) cash += amountOf(entry.amount);
-    else bonus += amountOf(entry.amount);
+    if (loose(entry.sales_transaction_type, '1')) cash += numberValue(entry.amount);
+    else bonus += numberValue(entry.amount);
     const date = String(entry.actual_date ?? '');
     if (dateParts(date) && date > latest) latest = date;
   }
-  const sales = amountOf(record.total_sales);
-  const covered = amountOf(record.total_paid) + amountOf(record.opening_balance);
-  const balance = amountOf(record.total_balance);
+  const sales = numberValue(record.total_sales);
+  const covered = numberValue(record.total_paid) + numberValue(record.opening_balance);
+  const balance = numberValue(record.total_balance);
   const latestParts = dateParts(latest);
   return [
     ...entries.map((entry): StatementRow => ({ kind: 'entry', entry })),
@@ -258,7 +260,7 @@ function colgroup(widths: number[]): string {
 }
 
 function quantity(value: unknown): string {
-  const n = amountOf(value);
+  const n = numberValue(value);
   return n === 0 ? '' : FormatManager.thousandSeparator(n);
 }
 
@@ -266,7 +268,7 @@ function productRow(line: StatementProductLine, index: number, regionId: string)
   const mmSide = regionId === '1';
   const price = mmSide ? line.price_mm : line.price_th;
   const amount = mmSide ? line.balance_mm : line.balance_th;
-  const total = Math.trunc(amountOf(line.qty_mm)) + Math.trunc(amountOf(line.qty_th));
+  const total = wholePart(line.qty_mm) + wholePart(line.qty_th);
   return [
     cell(String(index + 1), 'class="c"'),
     cell(e(line.product_name), 'class="product"'),
@@ -305,7 +307,7 @@ function firstPageBlock(record: AgentFinancialStatementRecord, lines: StatementP
     figure(7, money(child.total_amount), 'class="r yellow"'),
     cell(''),
   ]);
-  const opening = amountOf(record.opening_balance) > 0 ? [[cell(''), cell('Opening', 'colspan="6"'), figure(7, money(record.opening_balance), 'class="r"'), cell('')]] : [];
+  const opening = numberValue(record.opening_balance) > 0 ? [[cell(''), cell('Opening', 'colspan="6"'), figure(7, money(record.opening_balance), 'class="r"'), cell('')]] : [];
   return [...products, total, ...children, ...opening];
 }
 
@@ -372,7 +374,7 @@ export function statementFiles(record: AgentFinancialStatementRecord, context: S
   const rows = statementRows(record, regionId);
   const title = statementTitle(record, context);
   const fileName = statementFileName(record, context);
-  const r1 = FIRST_PAGE_FIXED_ROWS + lines.length + listOf(record.child_agent_list).length + (amountOf(record.opening_balance) > 0 ? 1 : 0);
+  const r1 = FIRST_PAGE_FIXED_ROWS + lines.length + listOf(record.child_agent_list).length + (numberValue(record.opening_balance) > 0 ? 1 : 0);
   const p1 = Math.max(0, ROWS_PER_PAGE - r1);
 
   const pages: StatementRow[][] = [rows.slice(0, p1)];

@@ -10,9 +10,9 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
 import type { ListPage } from '@/core/api';
 import { codeField, pairId } from '@/core/filterCriteria';
-import { FormatManager } from '@/core/FormatManager';
 import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber } from '@/core/numberText';
 import { BONUS_RULE_MESSAGES, type BonusRuleRecord } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
@@ -38,7 +38,7 @@ export function ruleListFields(regionId: string, page: number, keyword: string, 
     ['page', String(page)],
     ['keyword', keyword],
     ['level_id', pairId(criteria?.bonusLevel)],
-    ['award_amount', amount === '' ? '' : FormatManager.clearThousandSeparator(amount)],
+    ['award_amount', amount === '' ? '' : plainNumber(amount)],
     ['bonus_month', codeField(criteria?.month)],
   ];
 }

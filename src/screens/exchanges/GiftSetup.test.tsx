@@ -9,7 +9,7 @@ import type { GiftFormData, GiftRecord } from '@/core/records/targetsGifts';
 import type { GiftSetupParams } from '@/core/routes/targetsGifts';
 
 import { newGiftFormData } from './GiftRecipientForm';
-import GiftSetup from './GiftSetup';
+import GiftSetup, { addGiftPick } from './GiftSetup';
 
 const { server } = useLocalApi();
 const requests = recordRequests(server);
@@ -181,5 +181,16 @@ describe('GiftSetup: an existing gift', () => {
     await fireEvent.press(screen.getByText('Confirm'));
     await screen.findByTestId('recorder.GiftList');
     expect(recordedParams(screen, 'GiftList')).toMatchObject({ response: { status_code: 200, message: 'Gift deleted successfully.', data: { id: String(row.id) } } });
+  });
+});
+
+describe('a picked gift product', () => {
+  it.each([
+    ['1,234', '6', '1240'],
+    ['12', '1,000', '1012'],
+    ['2.5', '1', '3'],
+  ])('joins the line of the same product: %p and %p make %p', (held, picked, merged) => {
+    const lines = [{ id: '1', name: 'Towel', qty: held }, { id: '2', name: 'Soap', qty: '4' }];
+    expect(addGiftPick(lines, { id: 1, product_name: 'Towel' }, picked).map((line) => line.qty)).toEqual([merged, '4']);
   });
 });

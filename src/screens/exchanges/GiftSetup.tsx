@@ -15,6 +15,7 @@ import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { wholePart } from '@/core/quantity';
 import { giftAddressLine, type GiftFormData, type GiftLine, type GiftRecord, hasPoint } from '@/core/records/targetsGifts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor } from '@/core/theme';
@@ -68,8 +69,7 @@ export function giftFormFrom(data: GiftFormData | GiftRecord): GiftFormData {
 export function addGiftPick(lines: GiftLine[], product: { id: GiftLine['id']; product_name?: string; product_image?: string; expired_date?: string | null }, qty: string): GiftLine[] {
   const at = lines.findIndex((line) => sameCode(line.id, product.id));
   if (at < 0) return [...lines, { id: product.id, name: product.product_name, image: product.product_image, qty, expired_date: product.expired_date }];
-  const whole = (value: unknown) => parseInt(String(value ?? ''), 10) || 0;
-  return lines.map((line, i) => (i === at ? { ...line, qty: String(whole(line.qty) + whole(qty)) } : line));
+  return lines.map((line, i) => (i === at ? { ...line, qty: String(wholePart(line.qty) + wholePart(qty)) } : line));
 }
 
 function expiryField(value: unknown): string | null {

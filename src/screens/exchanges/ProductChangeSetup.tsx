@@ -15,6 +15,7 @@ import type { ItemExchangeLine, ItemExchangeRecord } from '@/core/records/shellE
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { Id } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 
 import { dottedExpiry, expiryDay, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
@@ -59,7 +60,10 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     warehouse_name: regionOne ? REGION_ONE_WAREHOUSE.name : '',
   }));
   const [lines, setLines] = useState<Record<Section, ItemExchangeLine[]>>({ item_in: [], item_out: [] });
-  const [errors, setErrors] = useState({ in: '', out: '' });
+  const { errors, show: showErrors } = useFieldErrors(
+    { in: lines.item_in.length === 0 ? ADD_ITEM_IN_MESSAGE : '', out: lines.item_out.length === 0 ? ADD_ITEM_OUT_MESSAGE : '' },
+    { untilNextSave: true },
+  );
 
   const form = useRecordForm<ItemExchangeRecord>({
     navigation,
@@ -139,10 +143,7 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
 
   const onSave = () =>
     form.save(() => {
-      const inMissing = lines.item_in.length === 0;
-      const outMissing = lines.item_out.length === 0;
-      setErrors({ in: inMissing ? ADD_ITEM_IN_MESSAGE : '', out: outMissing ? ADD_ITEM_OUT_MESSAGE : '' });
-      if (inMissing || outMissing) return undefined;
+      if (!showErrors()) return undefined;
       if (quantitySum(lines.item_in) < quantitySum(lines.item_out)) {
         form.showMessage(QUANTITY_MESSAGE);
         return undefined;

@@ -11,12 +11,12 @@ import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { wholeText } from '@/core/numberText';
 import { APP_SETTING_KEY } from '@/core/records/sales';
 import {
   actualQtyBound,
   currentMonthText,
   isMonthOpen,
-  leadingWholeText,
   monthNumberText,
   type SalesTargetDetail,
   type SalesTargetLine,
@@ -45,8 +45,8 @@ export function applyTargetLine(lines: SalesTargetLine[], handed: SalesTargetLin
     i === at
       ? {
           ...line,
-          target_qty: leadingWholeText(handed.target_qty),
-          actual_qty: leadingWholeText(handed.actual_qty),
+          target_qty: wholeText(handed.target_qty),
+          actual_qty: wholeText(handed.actual_qty),
           // An emptied note is saved empty.
           note: handed.note ?? '',
         }

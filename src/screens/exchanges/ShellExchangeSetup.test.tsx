@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
 import { clearAlerts } from '@/components/alert';
 import type { ShellExchangeSetupParams } from '@/core/routes/shellExchanges';
 
-import ShellExchangeSetup, { ADD_ITEM_MESSAGE, ADD_SHELL_MESSAGE, SCORE_MESSAGE } from './ShellExchangeSetup';
+import ShellExchangeSetup, { ADD_ITEM_MESSAGE, ADD_SHELL_MESSAGE, lineScore, SCORE_MESSAGE } from './ShellExchangeSetup';
 
 const { api, server } = useLocalApi();
 afterEach(() => clearAlerts());
@@ -146,5 +146,17 @@ describe('ShellExchangeSetup', () => {
     await fireEvent.press(screen.getByTestId('shellExchangeSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+  });
+});
+
+describe('a line\'s score', () => {
+  it.each([
+    ['3', '1.5', 4.5],
+    ['1,200', '2.5', 3000],
+    ['4', '1,250.5', 5002],
+    ['2.9', '10', 20],
+    ['5', '', 0],
+  ])('%p pieces at a score of %p make %p', (qty, score, made) => {
+    expect(lineScore({ id: '1', qty, score })).toBe(made);
   });
 });

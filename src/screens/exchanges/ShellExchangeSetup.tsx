@@ -7,10 +7,12 @@ import { firstOf, jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { compareAmounts } from '@/core/money';
 import { openRoute, useHandBack } from '@/core/navigation';
+import { numberValue } from '@/core/numberText';
 import { positiveQuantity, wholePart } from '@/core/quantity';
 import type { PickedProduct } from '@/core/records/sales';
 import type { ExchangeProductRecord, ShellExchangeLine, ShellExchangeRecord } from '@/core/records/shellExchanges';
 import type { RootStackParamList } from '@/core/routes/params';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 
 import { dottedExpiry, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
@@ -26,8 +28,7 @@ type Section = 'product_shells' | 'product_items' | 'additional_foc';
 
 /** A line's score: the whole quantity times the unit score. */
 export function lineScore(line: ShellExchangeLine): number {
-  const score = Number(line.score);
-  return wholePart(line.qty) * (Number.isFinite(score) ? score : 0);
+  return wholePart(line.qty) * numberValue(line.score);
 }
 
 export function scoreSum(lines: readonly ShellExchangeLine[]): number {
@@ -58,7 +59,10 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
     status: data.status,
   }));
   const [lines, setLines] = useState<Record<Section, ShellExchangeLine[]>>({ product_shells: [], product_items: [], additional_foc: [] });
-  const [errors, setErrors] = useState({ shell: '', item: '' });
+  const { errors, show: showErrors } = useFieldErrors({
+    shell: lines.product_shells.length === 0 ? ADD_SHELL_MESSAGE : '',
+    item: lines.product_items.length === 0 ? ADD_ITEM_MESSAGE : '',
+  });
 
   const form = useRecordForm<ShellExchangeRecord>({
     navigation,
@@ -77,7 +81,7 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
 
   const take = (section: Section, product: ExchangeProductRecord | PickedProduct | null | undefined, qtyText: string | null | undefined, score: () => unknown) => {
     const n = positiveQuantity(qtyText);
-    if (!product || n === null) return false;
+    if (!product || n === null) return;
     setLines((now) => ({
       ...now,
       [section]: mergePick(now[section], sameProduct(product.id), n, () => ({
@@ -89,18 +93,17 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
         score: String(score() ?? '0'),
       })),
     }));
-    return true;
   };
 
   useHandBack<string>(navigation, params as Record<string, unknown>, 'shellQty', (qty) => {
     const product = params.selectedShell;
     navigation.setParams({ selectedShell: undefined });
-    if (take('product_shells', product, qty, () => product?.shell_score)) setErrors((e) => ({ ...e, shell: '' }));
+    take('product_shells', product, qty, () => product?.shell_score);
   });
   useHandBack<string>(navigation, params as Record<string, unknown>, 'itemQty', (qty) => {
     const product = params.selectedExchangeItem;
     navigation.setParams({ selectedExchangeItem: undefined });
-    if (take('product_items', product, qty, () => product?.item_score)) setErrors((e) => ({ ...e, item: '' }));
+    take('product_items', product, qty, () => product?.item_score);
   });
   useHandBack<string>(navigation, params as Record<string, unknown>, 'focQty', (qty) => {
     const product = params.selectedFocProduct;
@@ -112,10 +115,7 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
 
   const onSave = () =>
     form.save(() => {
-      const shellMissing = lines.product_shells.length === 0;
-      const itemMissing = lines.product_items.length === 0;
-      setErrors({ shell: shellMissing ? ADD_SHELL_MESSAGE : '', item: itemMissing ? ADD_ITEM_MESSAGE : '' });
-      if (shellMissing || itemMissing) return undefined;
+      if (!showErrors()) return undefined;
       // The totals as they show, to the cent: items of 1.1 and 2.2 match a shell of 3.3.
       if (compareAmounts(scoreSum(lines.product_shells), scoreSum(lines.product_items)) < 0) {
         form.showMessage(SCORE_MESSAGE);

@@ -9,7 +9,7 @@ import { MESSAGE_HIDE_MS } from '@/components/MessageDialog';
 import { FormatManager } from '@/core/FormatManager';
 import type { WarehousePackageRecord } from '@/core/records/stages';
 
-import PackagingProgressDetailScreen from './PackagingProgressDetailScreen';
+import PackagingProgressDetailScreen, { shownQuantity } from './PackagingProgressDetailScreen';
 
 const { api } = useLocalApi();
 let handlers: (() => boolean | null | undefined)[] = [];
@@ -100,5 +100,19 @@ describe('PackagingProgressDetailScreen', () => {
     await pressBack();
     await waitFor(() => expect(screen.getByTestId('recorder.PreparePackageList')).toBeTruthy());
     expect(recordedParams(utils, 'PreparePackageList')).toEqual({ response: '' });
+  });
+});
+
+describe('a product line of the package', () => {
+  it.each([
+    [1200, 1200],
+    ['1,234', 1234],
+    ['12.75', 12],
+    ['0', undefined],
+    ['0.4', undefined],
+    ['', undefined],
+    ['none', undefined],
+  ])('of quantity %p shows %p', (quantity, shown) => {
+    expect(shownQuantity(quantity)).toBe(shown);
   });
 });

@@ -17,6 +17,7 @@ import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
+import { wholeFigure } from '@/core/quantity';
 import { hasMapPoint, type WarehousePackageProduct, type WarehousePackageRecord } from '@/core/records/stages';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
@@ -46,9 +47,8 @@ export function stepColours(status: string): [string, string, string] {
 
 /** A product row shows only a quantity that reads as a whole number other than 0. */
 export function shownQuantity(quantity: unknown): number | undefined {
-  const match = /^\s*([+-]?\d+)/.exec(String(quantity ?? ''));
-  const n = match ? parseInt(match[1], 10) : NaN;
-  return Number.isNaN(n) || n === 0 ? undefined : n;
+  const n = wholeFigure(quantity);
+  return n === null || n === 0 ? undefined : n;
 }
 
 function monthNow(): string {

@@ -9,8 +9,8 @@ import { DefaultLayout, headerButtons, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { handBack } from '@/core/navigation';
-import { fixedNumber } from '@/core/numberText';
-import { decimal, type PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
+import { fixedNumber, numberValue } from '@/core/numberText';
+import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
 import { useFieldErrors } from '@/core/useFieldErrors';
@@ -36,7 +36,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('productSetupForInvoice', () => navigation.goBack()));
   }, [navigation]);
 
-  const limit = decimal(product?.available_qty);
+  const limit = numberValue(product?.available_qty);
   const onChangeQty = quantity.onChange('qty', (value) => {
     if (Number(value) > limit) {
       showAlert('Oops!', OVER_AVAILABLE, [{ text: 'OK' }]);

@@ -19,7 +19,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
-import { shownAmount } from '@/core/numberText';
+import { numberValue, shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { SelectedInvoice } from '@/core/records/purchaseInvoices';
 import {
@@ -160,7 +160,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
   const showRefund = !editing || refund;
   const showInvoice = isZeroId(record.purchase_invoice_id) || invoicePicked;
   const code = text(record.purchase_currency_code);
-  const balance = Number(FormatManager.clearThousandSeparator(text(record.grand_total))) - Number(FormatManager.clearThousandSeparator(text(record.total_paid)));
+  const balance = numberValue(record.grand_total) - numberValue(record.total_paid);
   const photo = text(record.pt_image);
   const day = typeof record.actual_date === 'number' ? record.actual_date : undefined;
   const products = Array.isArray(record.products) ? record.products : [];

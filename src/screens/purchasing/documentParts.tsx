@@ -7,7 +7,8 @@ import { SmallButton } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
-import { type PurchaseProductLine, wholeQuantity } from '@/core/records/purchasing';
+import { wholePart } from '@/core/quantity';
+import type { PurchaseProductLine } from '@/core/records/purchasing';
 import { hasText } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 
@@ -104,7 +105,7 @@ export function LineTable({ lines, columns, emptyText, onAdd, onRemove, cells, f
 }
 
 /** A line's quantity as it counts in the line's total: its whole part (never 3.7 shown as 4). */
-export const quantityText = (value: unknown) => FormatManager.thousandSeparator(wholeQuantity(value));
+export const quantityText = (value: unknown) => FormatManager.thousandSeparator(wholePart(value));
 export const moneyText = (value: unknown) => FormatManager.thousandSeparator(value as string | number | undefined, true);
 
 export const documentStyles = StyleSheet.create({

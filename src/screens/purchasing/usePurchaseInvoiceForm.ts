@@ -10,6 +10,7 @@ import { firstOf, rowsOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { wholePart } from '@/core/quantity';
 import {
   focProductsField,
   invoiceProductsField,
@@ -20,7 +21,7 @@ import {
   savedInvoiceRow,
   splitInvoiceLines,
 } from '@/core/records/purchaseInvoices';
-import { mergePickedLine, type PurchaseProductLine, wholeQuantity } from '@/core/records/purchasing';
+import { mergePickedLine, type PurchaseProductLine } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { TakenQuantities } from '@/core/routes/purchaseInvoices';
 import { hasText } from '@/core/text';
@@ -82,7 +83,7 @@ function heldFrom(record: PurchaseInvoiceRecord): PurchaseInvoiceRecord {
 
 function quantitiesById(lines: readonly PurchaseProductLine[] | undefined): Map<string, number> {
   const sums = new Map<string, number>();
-  for (const line of lines ?? []) sums.set(String(line.id), (sums.get(String(line.id)) ?? 0) + wholeQuantity(line.qty));
+  for (const line of lines ?? []) sums.set(String(line.id), (sums.get(String(line.id)) ?? 0) + wholePart(line.qty));
   return sums;
 }
 

@@ -178,6 +178,19 @@ describe('AccountReportScreen', () => {
     expect(screen.queryByTestId('accountReport.card.1.line.0')).toBeNull();
   });
 
+  it.each([
+    ['1,234.50', '0', 'income', '1,234.50'],
+    ['', '1,000', 'expense', '1,000.00'],
+    ['0.00', '2,500.75', 'expense', '2,500.75'],
+    ['none', '12', 'expense', '12.00'],
+  ])('a line of income %p and expense %p is an %s of %s', async (income, expense, kind, amount) => {
+    reply({ status_code: 200, message: 'Success', data: [record('Cash', 'Cash', [line('2026-12-01', income, expense)])] });
+    await open();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.getByTestId('accountReport.card.0.line.0.kind')).toHaveTextContent(kind);
+    expect(screen.getByTestId('accountReport.card.0.line.0.amount')).toHaveTextContent(amount);
+  });
+
   it('exports a sheet per account in reply order: the columns, amounts, an empty account and names made valid and unique', async () => {
     reply({
       status_code: 200,

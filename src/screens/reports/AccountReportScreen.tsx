@@ -15,6 +15,7 @@ import { type ApiResult, callApi, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
+import { figureOf } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { AccountingReportRecord, ReportBankAccount } from '@/core/records/reportsAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -235,8 +236,8 @@ const AccountCard = memo(function AccountCard({ record, currency, testID }: { re
       {lines.map((line, index) => {
         const day = dayOf(line.actual_date)?.format(DAY) ?? '';
         const newDay = index === 0 || String(lines[index - 1].actual_date) !== String(line.actual_date);
-        const income = Number(line.income);
-        const isIncome = Number.isFinite(income) && income !== 0 && String(line.income ?? '').trim() !== '';
+        const income = figureOf(line.income);
+        const isIncome = income !== null && income !== 0;
         return (
           <View key={index}>
             {newDay ? (

@@ -4,6 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { SheetCell, SheetSpec } from '@/components/excelExport';
+import { roundedAmount } from '@/core/money';
 import type { AccountingReportLine, AccountingReportRecord } from '@/core/records/reportsAccounts';
 
 import { textCell } from './reportCells';
@@ -20,12 +21,6 @@ export function initialsOf(name: unknown): string {
   let initials = '';
   for (let i = 0; i < text.length; i += 1) if (word.test(text[i]) && (i === 0 || !word.test(text[i - 1]))) initials += text[i];
   return initials;
-}
-
-/** An amount rounded to two decimals; 0 when it is empty or no number. */
-export function amountCell(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) / 100 : 0;
 }
 
 export function transactionsOf(record: AccountingReportRecord): AccountingReportLine[] {
@@ -52,8 +47,8 @@ export function accountingSheets(records: readonly AccountingReportRecord[]): Sh
         textCell(line.title),
         textCell(line.user_name),
         textCell(line.description),
-        amountCell(line.income),
-        amountCell(line.expense),
+        roundedAmount(line.income),
+        roundedAmount(line.expense),
       ]);
     });
     // The writer makes the name valid and unique (a name without initials still keeps its type).

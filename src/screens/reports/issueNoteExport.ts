@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 
 import { FormatManager } from '@/core/FormatManager';
+import { wholePart } from '@/core/quantity';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
 
 export interface IssueNoteProductLine {
@@ -71,10 +72,6 @@ export function isPresent(value: unknown): boolean {
 }
 
 const textOf = (value: unknown) => (value === null || value === undefined || typeof value === 'object' ? '' : String(value));
-const whole = (value: unknown) => {
-  const n = Math.trunc(Number(textOf(value)));
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** "/Issue Note Report - (By Product) - 2024 06 01 - 2024 06 30.xlsx"; one date for a one-day period. */
 export function issueNoteFileName(template: IssueNoteTemplate, from: dayjs.Dayjs, to: dayjs.Dayjs): string {
@@ -137,7 +134,7 @@ export function issueNoteSheet(rows: readonly IssueNoteExportRow[], template: Is
       const entry = products.get(id);
       if (!entry) products.set(id, { name: textOf(product?.product_name_for_excel), total: product?.quantity as SheetCell, seen: 1 });
       else {
-        entry.total = whole(entry.total) + whole(product?.quantity);
+        entry.total = wholePart(entry.total) + wholePart(product?.quantity);
         entry.seen += 1;
       }
     }
@@ -155,7 +152,7 @@ export function issueNoteSheet(rows: readonly IssueNoteExportRow[], template: Is
     const quantities = new Map<string, SheetCell>();
     for (const product of Array.isArray(row.products) ? row.products : []) {
       const id = textOf(product?.product_id_for_excel) || textOf(product?.product_name_for_excel);
-      quantities.set(id, isPresent(product?.quantity) ? whole(product?.quantity) : '');
+      quantities.set(id, isPresent(product?.quantity) ? wholePart(product?.quantity) : '');
     }
     for (const id of ids) cells.push(quantities.get(id) ?? '');
     return cells;

@@ -1,7 +1,8 @@
 // The sales and payments summary as a workbook (Agents with a Total row, and Group) and as a PDF page
 // of the Agents table. Every value put into the page is escaped, so a name can't break its markup.
 import { FormatManager } from '@/core/FormatManager';
-import { type AgentSalesRecord, amountOf, type GroupSalesRecord } from '@/core/records/salesReports';
+import { numberValue } from '@/core/numberText';
+import type { AgentSalesRecord, GroupSalesRecord } from '@/core/records/salesReports';
 import { printFontStack } from '@/core/typeface';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
 
@@ -37,16 +38,16 @@ export function getExcelData(agentRows: readonly AgentSalesRecord[], groupRows: 
   const sums = AMOUNT_FIELDS.map(() => 0);
   const agents: SheetCell[][] = agentRows.map((row, index) => {
     const amounts = AMOUNT_FIELDS.map((field, i) => {
-      const value = amountOf(row[field]);
+      const value = numberValue(row[field]);
       sums[i] += value;
       return value;
     });
     const percent = text(row.payment_percent);
-    return [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), ...amounts, `${percent} %`, amountOf(row.payment_percent) >= 100 ? 'All Done' : '-'];
+    return [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), ...amounts, `${percent} %`, numberValue(row.payment_percent) >= 100 ? 'All Done' : '-'];
   });
   const total = totalRule(sums[6], sums[0]);
   agents.push(['', 'Total', '', '', ...sums, total.percent, total.remark]);
-  const groups: SheetCell[][] = groupRows.map((row, index) => [index === groupRows.length - 1 ? '' : index + 1, orDash(row.agent_group_name), amountOf(row.total_sales)]);
+  const groups: SheetCell[][] = groupRows.map((row, index) => [index === groupRows.length - 1 ? '' : index + 1, orDash(row.agent_group_name), numberValue(row.total_sales)]);
   return { agents, groups };
 }
 
@@ -100,8 +101,8 @@ ${rows.join('\n')}
 
 /** The daily sales workbook: Agents without a total row, and Group with its last three rows unnumbered. */
 export function dailySheets(agentRows: readonly AgentSalesRecord[], groupRows: readonly GroupSalesRecord[]): SheetSpec[] {
-  const agents = agentRows.map((row, index) => [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), amountOf(row.total_sales)]);
-  const groups = groupRows.map((row, index) => [index >= groupRows.length - 3 ? '' : index + 1, orDash(row.agent_group_name), amountOf(row.total_sales)]);
+  const agents = agentRows.map((row, index) => [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), numberValue(row.total_sales)]);
+  const groups = groupRows.map((row, index) => [index >= groupRows.length - 3 ? '' : index + 1, orDash(row.agent_group_name), numberValue(row.total_sales)]);
   return [
     { name: 'Agents', rows: [['NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT'], ...agents], widths: [3, 20, 10, 7, 20] },
     { name: 'Group', rows: [['NO', 'GROUP NAME', 'SALES AMOUNT'], ...groups], widths: [3, 20, 15] },

@@ -3,9 +3,10 @@
 // the header.
 import type { SheetCell, SheetSpec } from '@/components/excelExport';
 import { safeNamePart } from '@/components/excelExport';
+import { wholeFigure } from '@/core/quantity';
 import type { SalesTargetExportRecord } from '@/core/records/reportsAccounts';
 
-import { textCell, wholeNumber } from './reportCells';
+import { textCell } from './reportCells';
 
 export type SalesTargetTemplate = '1' | '3' | '12';
 /** "1" by agent, "2" by product. */
@@ -21,7 +22,7 @@ interface Column {
 /** A pair quantity: empty when absent, empty or the number 0; text "0" stays 0. */
 function pairQty(value: unknown): SheetCell {
   if (value === undefined || value === null || value === '' || value === 0) return null;
-  return wholeNumber(value);
+  return wholeFigure(value);
 }
 
 export function salesTargetSheet(records: readonly SalesTargetExportRecord[], reportType: SalesTargetReportType): SheetSpec {
@@ -37,7 +38,7 @@ export function salesTargetSheet(records: readonly SalesTargetExportRecord[], re
     ['Agent Group Name', (r) => textCell(r.agent_group_name)],
   ];
   if (reportType === '2') {
-    fixed.push(['Product Name', (r) => textCell(r.product_name)], ['Target Quantity', (r) => wholeNumber(r.target_qty)], ['Actual Quantity', (r) => wholeNumber(r.actual_qty)]);
+    fixed.push(['Product Name', (r) => textCell(r.product_name)], ['Target Quantity', (r) => wholeFigure(r.target_qty)], ['Actual Quantity', (r) => wholeFigure(r.actual_qty)]);
   }
   for (const [header] of fixed) add(`fixed:${header}`, header);
 

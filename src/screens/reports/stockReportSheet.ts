@@ -3,6 +3,7 @@
 // share a name still keep their own column; the name is only the header.
 import type { Dayjs } from 'dayjs';
 
+import { wholeFigure } from '@/core/quantity';
 import { textOf } from '@/core/text';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
 
@@ -36,11 +37,8 @@ const FIXED_WIDTHS = [3, 30, 10, 6];
 /** A summary row counts when its total is anything but the text "0". */
 export const shownSummary = (rows: readonly StockSummaryLine[]) => rows.filter((row) => textOf(row.total_qty) !== '0');
 
-/** The leading whole number of a decimal text; "" when the text holds none. */
-export function wholeNumber(value: unknown): number | '' {
-  const match = /^\s*(-?\d+)/.exec(textOf(value));
-  return match ? Number(match[1]) : '';
-}
+/** A quantity cell: the whole part of the figure, empty when the value holds none. */
+const wholeCell = (value: unknown): number | '' => wholeFigure(value) ?? '';
 
 const productKey = (row: { product_id?: unknown; product_group_id?: unknown }) => `${textOf(row.product_id)}\u0000${textOf(row.product_group_id)}`;
 
@@ -71,11 +69,11 @@ export function stockSheet(detail: readonly StockReportLine[], summary: readonly
       agents.set(code, row);
     }
     const column = columns.get(productKey(line));
-    if (column !== undefined) row[column] = wholeNumber(line.total_qty);
+    if (column !== undefined) row[column] = wholeCell(line.total_qty);
   }
   const header: SheetCell[] = [...FIXED_HEADER, ...summary.map((row) => textOf(row.product_name))];
   const total: SheetCell[] = ['', 'Total', '', '', ...summary.map((row) => {
-    const qty = wholeNumber(row.total_qty);
+    const qty = wholeCell(row.total_qty);
     return qty === '' || qty === 0 ? '-' : qty;
   })];
   const lastRow = agents.size + 2;

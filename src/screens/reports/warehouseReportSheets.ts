@@ -3,6 +3,8 @@
 import { safeNamePart, type SheetCell, type SheetSpec } from '@/components/excelExport';
 import { dateField } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
+import { figureOf } from '@/core/numberText';
+import { wholeFigure } from '@/core/quantity';
 import type {
   InventoryByWarehouseRow,
   InvoiceInventoryRow,
@@ -15,20 +17,6 @@ import type { FilterCriteria } from '@/core/types';
 const SHEET_DATE = 'DD-MM-YYYY';
 const NAME_DATE = 'DD.MM.YYYY';
 const STAMP = 'DD-MM-YYYY HH mm ss';
-
-/** The whole-number part of a figure; an empty cell for a value that is no number. */
-export function wholePart(value: unknown): number | null {
-  const n = decimal(value);
-  return n === null ? null : Math.trunc(n);
-}
-
-/** A figure read as a decimal number; an empty cell for a value that is no number. */
-export function decimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.replace(/,/g, '').trim());
-  return Number.isFinite(n) ? n : null;
-}
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' || typeof value === 'number' ? String(value) || fallback : fallback);
 const text = (value: unknown): string => textOr(value, '');
@@ -62,7 +50,7 @@ export function inventoryByWarehouseSheet(rows: readonly InventoryByWarehouseRow
     let n = 0;
     for (const row of rows) {
       n += 1;
-      yield [n, warehouseName || '-', text(row.product_name), sheetDate(row.expired_date) || '-', wholePart(row.qty)];
+      yield [n, warehouseName || '-', text(row.product_name), sheetDate(row.expired_date) || '-', wholeFigure(row.qty)];
     }
   }
   return { name: INVENTORY_BY_WAREHOUSE, rows: lines(), widths: [3, 20, 25, 15, 10] };
@@ -90,12 +78,12 @@ const RECORD_COLUMNS: [string, number, (line: WarehouseRecordExportLine) => Shee
   ['From Warehouse Name', 15, (l) => text(l.from_warehouse_name)],
   ['Product Name', 25, (l) => text(l.product_name)],
   ['Promotion Item Type', 15, (l) => text(l.promotion_item_type_name)],
-  ['Qty', 15, (l) => wholePart(l.quantity)],
-  ['Customs Deducted Qty', 25, (l) => wholePart(l.customs_deducted_qty)],
-  ['Damage Qty', 20, (l) => wholePart(l.damage_qty)],
-  ['Decrease Qty', 20, (l) => wholePart(l.decrease_qty)],
-  ['Increase Qty', 20, (l) => wholePart(l.increase_qty)],
-  ['Verified Qty', 20, (l) => wholePart(l.verified_qty)],
+  ['Qty', 15, (l) => wholeFigure(l.quantity)],
+  ['Customs Deducted Qty', 25, (l) => wholeFigure(l.customs_deducted_qty)],
+  ['Damage Qty', 20, (l) => wholeFigure(l.damage_qty)],
+  ['Decrease Qty', 20, (l) => wholeFigure(l.decrease_qty)],
+  ['Increase Qty', 20, (l) => wholeFigure(l.increase_qty)],
+  ['Verified Qty', 20, (l) => wholeFigure(l.verified_qty)],
   ['Received Note', 20, (l) => text(l.received_note)],
   ['Remark', 20, (l) => text(l.remark)],
   ['Expired Date', 20, (l) => sheetDate(l.expired_date)],
@@ -130,9 +118,9 @@ const PAYMENT_COLUMNS: Column<InvoicePaymentRow>[] = [
   ['Code', 10, (r) => text(r.code)],
   ['Supplier Name', 15, (r) => text(r.company_name)],
   ['Currency', 10, (r) => text(r.currency_code)],
-  ['Invoice Total', 15, (r) => decimal(r.grand_total)],
-  ['Total Paid', 15, (r) => decimal(r.total_paid)],
-  ['Balance', 15, (r) => decimal(r.payment_balance)],
+  ['Invoice Total', 15, (r) => figureOf(r.grand_total)],
+  ['Total Paid', 15, (r) => figureOf(r.total_paid)],
+  ['Balance', 15, (r) => figureOf(r.payment_balance)],
   ['Production Time', 20, (r) => sheetDate(r.production_time)],
   ['Cargo Ready Date', 20, (r) => sheetDate(r.cargo_ready_date)],
   ['Shipment Time', 15, (r) => sheetDate(r.shipment_time)],
@@ -171,9 +159,9 @@ export function invoicePaymentSheet(rows: readonly InvoicePaymentRow[]): SheetSp
     text(line.name),
     text(line.item_type_name),
     text(line.formula_lab_no),
-    decimal(line.qty),
-    decimal(line.unit_price),
-    decimal(line.total_amount),
+    figureOf(line.qty),
+    figureOf(line.unit_price),
+    figureOf(line.total_amount),
   ]);
 }
 
@@ -192,7 +180,7 @@ export function invoiceInventorySheet(rows: readonly InvoiceInventoryRow[]): She
     let n = 0;
     for (const row of rows) {
       n += 1;
-      yield [n, text(row.product_name), decimal(row.total_invoice_qty), decimal(row.inventory_qty), decimal(row.actual_qty), decimal(row.balance_qty)];
+      yield [n, text(row.product_name), figureOf(row.total_invoice_qty), figureOf(row.inventory_qty), figureOf(row.actual_qty), figureOf(row.balance_qty)];
     }
   }
   return { name: INVOICE_INVENTORY, rows: lines(), widths: [3, 20, 25, 20, 20] };
@@ -213,9 +201,9 @@ const LOGISTIC_COLUMNS: Column<LogisticsRow>[] = [
   ['Received Invoice No', 20, (r) => textOr(r.received_invoice_no, '-')],
   ['Warehouse Name', 20, (r) => text(r.warehouse_name)],
   ['Product Name', 15, (r) => text(r.product_name)],
-  ['Order Qty', 15, (r) => wholePart(r.order_qty)],
-  ['Total Qty', 15, (r) => wholePart(r.total_qty)],
-  ['Remine Qty', 15, (r) => wholePart(r.remine_qty)],
+  ['Order Qty', 15, (r) => wholeFigure(r.order_qty)],
+  ['Total Qty', 15, (r) => wholeFigure(r.total_qty)],
+  ['Remine Qty', 15, (r) => wholeFigure(r.remine_qty)],
 ];
 const LOGISTIC_RECORD_LABELS = ['Record Date', 'Qty', 'Packing Note', 'Unit'];
 
@@ -223,7 +211,7 @@ const LOGISTIC_RECORD_LABELS = ['Record Date', 'Qty', 'Packing Note', 'Unit'];
 export function logisticsSheet(rows: readonly LogisticsRow[]): SheetSpec {
   return sheetWithLines(LOGISTIC, rows, LOGISTIC_COLUMNS, LOGISTIC_RECORD_LABELS, (row) => row.records, (record) => [
     sheetDate(record.record_date),
-    wholePart(record.qty),
+    wholeFigure(record.qty),
     textOr(record.packing_note, '-'),
     textOr(record.unit, '-'),
   ]);

@@ -3,8 +3,9 @@
 import type { Dayjs } from 'dayjs';
 
 import type { SheetCell, SheetSpec } from '@/components/excelExport';
+import { wholeFigure } from '@/core/quantity';
 
-import { textCell, wholeNumber } from './reportCells';
+import { textCell } from './reportCells';
 
 export interface WarehouseSummaryRecord {
   product_name?: string;
@@ -55,7 +56,7 @@ function* summaryRows(records: readonly WarehouseSummaryRecord[]): Generator<She
   let position = 0;
   for (const record of records) {
     position += 1;
-    yield [position, textCell(record.product_name), ...SUMMARY_COLUMNS.map(([, field]) => wholeNumber(record[field]))];
+    yield [position, textCell(record.product_name), ...SUMMARY_COLUMNS.map(([, field]) => wholeFigure(record[field]))];
   }
 }
 

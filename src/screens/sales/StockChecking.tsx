@@ -18,6 +18,7 @@ import { type InStockRecord, isStockLimited, stockQtyKey } from '@/core/records/
 import type { RootStackParamList } from '@/core/routes/params';
 import { stockLimit } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 
@@ -29,12 +30,20 @@ export const STOCK_FAILED_MESSAGE = 'The stock figures could not be loaded. Plea
 
 type StockState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; record: InStockRecord };
 
+/** What the quantity field tells when the quantity is taken: none typed, or no figures to hold it to. */
+function quantityError(qty: string, figuresKnown: boolean): string {
+  if (positiveQuantity(qty) === null) return qty === '' || Number(qty) === 0 ? EMPTY_QTY_MESSAGE : WHOLE_NUMBER_MESSAGE;
+  // A limited pick is never taken unchecked: without the figures there is no balance to hold it to.
+  return figuresKnown ? '' : STOCK_FAILED_MESSAGE;
+}
+
 export default function StockChecking({ navigation, route }: Props) {
   const { selectedProduct, type, previousScreen, oldProducts, heldProducts } = route.params;
   const { regionId } = useSession();
   const { post } = useApi();
   const [qty, setQty] = useState('');
-  const [error, setError] = useState('');
+  // A whole number typed with a padded zero ("05") is refused at once, and told.
+  const [refused, setRefused] = useState(false);
   const [stock, setStock] = useState<StockState>({ status: 'loading' });
   const [expiredDate, setExpiredDate] = useState<Date>(() => {
     const ms = selectedProduct.expired_date ? FormatManager.toTimestamp(selectedProduct.expired_date) : NaN;
@@ -50,6 +59,7 @@ export default function StockChecking({ navigation, route }: Props) {
   const priced = record !== undefined && toCents(record.price) > 0;
   const limit = record ? stockLimit(record, oldProducts, heldProducts) : 0;
   const showFigures = limited && priced;
+  const { errors, show: showErrors } = useFieldErrors({ qty: quantityError(qty, !limited || stock.status === 'loaded') });
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('stockChecking', () => navigation.goBack()));
@@ -84,33 +94,25 @@ export default function StockChecking({ navigation, route }: Props) {
 
   const onChangeQty = typing.onChange('qty', (text) => {
     if (!isQuantityText(text)) {
-      setError(WHOLE_NUMBER_MESSAGE);
+      setRefused(true);
       return;
     }
     if (overBalance(text === '' ? 0 : Number(text))) {
       showAlert('Oops!', OVER_BALANCE_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    setError('');
+    setRefused(false);
     setQty(text);
   });
 
   const onProcess = () => {
+    setRefused(false);
     const n = positiveQuantity(qty);
-    if (n === null) {
-      setError(qty === '' || Number(qty) === 0 ? EMPTY_QTY_MESSAGE : WHOLE_NUMBER_MESSAGE);
-      return;
-    }
-    // A limited pick is never taken unchecked: without the figures there is no balance to hold it to.
-    if (limited && stock.status !== 'loaded') {
-      setError(STOCK_FAILED_MESSAGE);
-      return;
-    }
+    if (!showErrors() || n === null) return;
     if (overBalance(n)) {
       showAlert('Oops!', OVER_BALANCE_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    setError('');
     const key = type || 'selectedProduct';
     const result: Record<string, unknown> = { type, [key]: selectedProduct, [stockQtyKey(type)]: qty };
     if (changeIn) result.newExpiredDate = expiredDate.getTime();
@@ -160,7 +162,7 @@ export default function StockChecking({ navigation, route }: Props) {
             textAlign="center"
           />
           <Text style={styles.error} testID="stockChecking.qty.error">
-            {typing.message('qty') || error}
+            {typing.message('qty') || (refused ? WHOLE_NUMBER_MESSAGE : errors.qty)}
           </Text>
         </ScrollView>
       </DismissKeyboardView>

@@ -11,6 +11,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { ProductRecord } from '@/core/records/catalogue';
 import type { InventoryRecord } from '@/core/records/warehouse';
@@ -77,7 +78,7 @@ export default function InventorySetup({ navigation, route }: Props) {
   const onSave = async () => {
     if (busy) return;
     if (!showErrors()) return;
-    const quantity = FormatManager.clearThousandSeparator(form.quantity);
+    const quantity = plainNumber(form.quantity);
     const fields: [string, string][] = [
       ['sale_region', regionId],
       ['product_id', form.product_id],

@@ -100,6 +100,22 @@ describe('ProductSetupForWarehouse', () => {
     expect(screen.queryByTestId('recorder.EditWarehouseRecord')).toBeNull();
   });
 
+  // The figures that bound a quantity as the server may write them: with thousands separators or decimals.
+  it.each([
+    ['a ControlQty stock of "1,234"', '1234', '1235', 'You can not put more than total qty.', { previousScreen: 'WarehouseRecordSetup', key: 'ControlQty', selectedProduct: picked({ qty: '1,234' }) } as ProductSetupForWarehouseParams],
+    ['a transfer\'s warehouse figure of "2,500.75"', '2500', '2501', 'You can not put more than warehouse qty.', edit({ editType: '9', isfinish: 1, warehouseQty: '2,500.75' })],
+    ['a transfer\'s product figure of "1,200"', '1200', '1201', 'You can not put more than product qty and warehouse qty.', edit({ editType: '9', oldProductQty: '1,200', warehouseQty: 5000 })],
+    ['a product figure of "3,000"', '3000', '3001', 'You can not put more than product qty.', edit({ editType: '1', oldProductQty: '3,000' })],
+  ])('%s bounds the quantity by its whole figure: %p is taken, %p refused', async (_case, taken, refused, message, params) => {
+    await open(params);
+    await fireEvent.changeText(qty(), taken);
+    expect(alertText()).toBeUndefined();
+    expect(qty().props.value).toBe(taken);
+    await fireEvent.changeText(qty(), refused);
+    expect(alertText()).toBe(message);
+    expect(qty().props.value).toBe(taken);
+  });
+
   it('a transfer quantity equal to the warehouse figure goes back', async () => {
     await open(edit({ editType: '9', isfinish: 1, warehouseQty: '40' }));
     await typeKeys('40');

@@ -12,6 +12,7 @@ import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } fro
 import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { handBack } from '@/core/navigation';
+import { wholeFigure, wholePart } from '@/core/quantity';
 import { defaultExpiry, type EnteredProductLine } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductSetupForWarehouseParams } from '@/core/routes/warehouseRecords';
@@ -24,17 +25,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForWarehous
 export const QTY_REQUIRED = 'Please type quantity!';
 export const OVER_WAREHOUSE = 'You can not put more than warehouse qty!';
 
-/** A stock figure that did not come counts as none in stock. */
-function stockLimit(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Any other figure that did not come limits nothing. */
-function plainLimit(value: unknown): number | undefined {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 interface Limit {
   max: number;
@@ -45,24 +35,25 @@ interface Limit {
 export function quantityLimits(params: ProductSetupForWarehouseParams): Limit[] {
   const finished = String(params.isfinish ?? '0') === '1';
   if (params.editProduct) {
-    const own = plainLimit(params.oldProductQty);
+    // A product quantity that did not come limits nothing; a stock figure that did not come is none in stock.
+    const own = wholeFigure(params.oldProductQty);
     if (params.editType === '9') {
-      const warehouse = stockLimit(params.warehouseQty);
+      const warehouse = wholePart(params.warehouseQty);
       if (finished) return [{ max: warehouse, message: 'You can not put more than warehouse qty.' }];
       const message = 'You can not put more than product qty and warehouse qty.';
-      return [...(own === undefined ? [] : [{ max: own, message }]), { max: warehouse, message }];
+      return [...(own === null ? [] : [{ max: own, message }]), { max: warehouse, message }];
     }
-    if (params.editType === '1' && !finished && own !== undefined) return [{ max: own, message: 'You can not put more than product qty.' }];
+    if (params.editType === '1' && !finished && own !== null) return [{ max: own, message: 'You can not put more than product qty.' }];
     return [];
   }
-  if (params.key === 'ControlQty') return [{ max: stockLimit(params.selectedProduct?.qty), message: 'You can not put more than total qty.' }];
+  if (params.key === 'ControlQty') return [{ max: wholePart(params.selectedProduct?.qty), message: 'You can not put more than total qty.' }];
   return [];
 }
 
 /** The error of NEXT, or "" when the line may go back. */
 export function quantityError(params: ProductSetupForWarehouseParams, quantity: string): string {
   if (isEmptyAmount(quantity)) return QTY_REQUIRED;
-  if (params.editProduct && params.editType === '9' && Number(quantity) > stockLimit(params.warehouseQty)) return OVER_WAREHOUSE;
+  if (params.editProduct && params.editType === '9' && Number(quantity) > wholePart(params.warehouseQty)) return OVER_WAREHOUSE;
   return '';
 }
 
@@ -112,7 +103,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
     }
     const line: EnteredProductLine & { stock_qty?: number } = { ...entered, id: picked?.id ?? '', name: text(picked?.product_name), image: text(picked?.product_image) };
     // The record bounds the sum of its line of this product by the same stock.
-    if (params.key === 'ControlQty') line.stock_qty = stockLimit(picked?.qty);
+    if (params.key === 'ControlQty') line.stock_qty = wholePart(picked?.qty);
     handBack(navigation, previousScreen, { selectedProduct: line });
   };
 

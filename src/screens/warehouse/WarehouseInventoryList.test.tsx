@@ -7,11 +7,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as XLSX from 'xlsx';
 
 import { clearAlerts } from '@/components/alert';
-import type { WarehouseData } from '@/core/records/warehouse';
+import type { WarehouseData, WarehouseInventoryLine } from '@/core/records/warehouse';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 
-import { exportExpiry, inventoryFileName, wholeNumber } from './warehouseInventoryExport';
+import { exportExpiry, inventoryFileName, inventorySheet } from './warehouseInventoryExport';
 import WarehouseInventoryList from './WarehouseInventoryList';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);
@@ -164,10 +164,16 @@ describe('inventory export cells', () => {
   it.each([
     [12.9, 12],
     ['300.75', 300],
+    ['1,234', 1234],
+    ['12,345.6', 12345],
     ['0', 0],
     ['', 0],
     [undefined, 0],
-  ])('quantity %p is %p', (value, whole) => expect(wholeNumber(value)).toBe(whole));
+    ['none', 0],
+  ])('quantity %p is written %p, pre-received and in stock', (value, whole) => {
+    const [, row] = [...inventorySheet([{ pre_receive_qty: value, quantity: value } as WarehouseInventoryLine]).rows];
+    expect(row.slice(4)).toEqual([whole, whole]);
+  });
 
   it.each([
     ['Hlaing', 'Warehouse Inventory - Hlaing.xlsx'],

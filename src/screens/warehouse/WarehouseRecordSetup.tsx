@@ -13,6 +13,7 @@ import { DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { wholePart } from '@/core/quantity';
 import type { WarehouseData } from '@/core/records/warehouse';
 import {
   applyTitle,
@@ -30,7 +31,6 @@ import {
   TITLE_TRANSFER,
   type WarehouseRecordData,
   type WarehouseRecordTitle,
-  wholeNumber,
 } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -178,7 +178,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
     const { stock_qty: stock, ...line } = picked;
     const lines = recordRef.current.products;
     // Each pick is bounded on the line screen; the sum of a line of that product is bounded here.
-    if (stock !== undefined && heldQuantity(lines, line.id) + wholeNumber(line.quantity) > stock) {
+    if (stock !== undefined && heldQuantity(lines, line.id) + wholePart(line.quantity) > stock) {
       showAlert('Oops!', OVER_TOTAL, [{ text: 'OK' }]);
       return;
     }

@@ -2,6 +2,7 @@
 // submitted search, quantities as whole numbers.
 import { safeNamePart, type SheetCell, type SheetSpec } from '@/components/excelExport';
 import { FormatManager } from '@/core/FormatManager';
+import { wholePart } from '@/core/quantity';
 import type { WarehouseInventoryLine } from '@/core/records/warehouse';
 
 export const INVENTORY_SHEET = 'Inventory';
@@ -9,12 +10,6 @@ export const INVENTORY_HEADERS = ['NO', 'WAREHOUSE NAME', 'PRODUCT NAME', 'EXPIR
 const WIDTHS = [3, 20, 15, 15, 15, 10];
 
 const cellText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-/** The whole-number part of a quantity, as a number; 0 for a value that is no number. */
-export function wholeNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
 
 /** A stock line's expiry as "DD-MM-YYYY" (a bare day read as a local day), "-" without one. */
 export function exportExpiry(value: unknown): string {
@@ -30,8 +25,8 @@ export function inventorySheet(rows: readonly WarehouseInventoryLine[]): SheetSp
     cellText(row.warehouse_name),
     cellText(row.product_name),
     exportExpiry(row.expired_date),
-    wholeNumber(row.pre_receive_qty),
-    wholeNumber(row.quantity),
+    wholePart(row.pre_receive_qty),
+    wholePart(row.quantity),
   ]);
   return { name: INVENTORY_SHEET, rows: [INVENTORY_HEADERS, ...lines], widths: WIDTHS };
 }
