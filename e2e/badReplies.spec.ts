@@ -456,7 +456,8 @@ test.describe('every report tells a failed load once, where it reads, with its R
     const paths = ['**/api/v1/report/getaccountingreport', '**/api/v1/bankaccount/getall'];
     for (const pattern of paths) await page.route(pattern, refused);
     await openReport(page, 'AccountReportScreen');
-    await expect(byId(page, 'accountReport.failed.text')).toContainText(REFUSAL);
+    // Both refusals say the same: told once over the rows, while the panel is still closed.
+    await expect(byId(page, 'accountReport.failed.text')).toHaveText(`Loading failed.\n${REFUSAL}`);
     await byId(page, 'accountReport.panel.toggle.button').click();
     await expect(byId(page, 'accountReport.accounts.failed.text')).toHaveText(`Loading failed.\n${REFUSAL}`);
     await expectAtHand(page, 'accountReport.accounts.failed.text', 'accountReport.accounts.retry.button', 'accountReport.failed.text', 'accountReport.retry.button');
@@ -503,7 +504,7 @@ const FORM_CASES: FormCase[] = [
   },
   { form: 'the sales order form', user: 'master', tab: 'homeTab', list: 'SalesOrderList', path: 'salesorder/get', failure: 'createSale.load', needsRecord: ['createSale.save.button', 'createSale.delete.button'] },
   { form: 'the warehouse record form', user: 'master', tab: 'homeTab', list: 'WarehouseRecordList', path: 'warehouserecord/get', failure: 'editWarehouseRecord.load', needsRecord: ['editWarehouseRecord.update.button'] },
-  { form: 'the payment form', user: 'master', tab: 'homeTab', list: 'SalesTransactionList', path: 'bankaccount/getallforagent', failure: 'createPayment.banks', needsRecord: [] },
+  { form: 'the payment form', user: 'master', tab: 'homeTab', list: 'SalesTransactionList', path: 'bankaccount/getallforagent', failure: 'createPayment.load', needsRecord: [] },
   { form: 'the warehouse form', user: 'admin', tab: 'setupTab', list: 'WarehouseList', path: 'warehouse/get', failure: 'warehouseSetup.load', needsRecord: ['warehouseSetup.save.button'] },
   { form: 'the supplier form', user: 'admin', tab: 'setupTab', list: 'SupplierList', path: 'supplier/get', failure: 'supplierSetup.load', needsRecord: ['supplierSetup.save.button'] },
   { form: 'the product form', user: 'admin', tab: 'setupTab', list: 'ProductList', path: 'product/get', failure: 'productSetup.load', needsRecord: ['productSetup.save.button'] },
@@ -529,6 +530,42 @@ test.describe('a form tells the failed load of what it opens at its top, with it
       await byId(page, `${one.failure}.retry.button`).click();
       await expect(byId(page, `${one.failure}.failed.text`)).toHaveCount(0);
       if (one.needsRecord[0]) await expect(byId(page, one.needsRecord[0])).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+const OPENING_LOADS = [
+  { path: 'warehouserecord/getrecordtitlelist', message: 'The titles are not there now.' },
+  { path: 'warehouse/getlist', message: 'The warehouses are not there now.' },
+];
+
+test.describe('a form that makes several loads as it opens tells every one that failed, at its top, with one Retry for them all', () => {
+  const sets = [[OPENING_LOADS[0]], [OPENING_LOADS[1]], OPENING_LOADS];
+  for (const failing of sets) {
+    test(`the new warehouse record with ${failing.map((one) => one.path).join(' and ')} refused`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      await signIn(page, 'whmanager');
+      await openTile(page, 'homeTab', 'WarehouseRecordList');
+      await expect(byId(page, 'warehouseRecordList.row.0')).toBeVisible();
+      const asked = new Map(OPENING_LOADS.map((one) => [one.path, 0]));
+      page.on('request', (request) => {
+        for (const one of OPENING_LOADS) if (request.url().endsWith(`/api/v1/${one.path}`)) asked.set(one.path, (asked.get(one.path) ?? 0) + 1);
+      });
+      for (const one of failing) await page.route(`**/api/v1/${one.path}`, json({ status_code: 422, message: one.message }));
+      await byId(page, 'warehouseRecordList.add.button').click();
+      const failed = byId(page, 'warehouseRecordSetup.load.failed.text');
+      await expect(failed).toHaveText(`Loading failed.\n${failing.map((one) => one.message).join('\n')}`);
+      await expectAtHand(page, 'warehouseRecordSetup.load.failed.text', 'warehouseRecordSetup.load.retry.button');
+      await expect(failed).toHaveCount(1);
+      for (const one of OPENING_LOADS) expect(asked.get(one.path), one.path).toBe(1);
+      for (const one of failing) await page.unroute(`**/api/v1/${one.path}`);
+      await byId(page, 'warehouseRecordSetup.load.retry.button').click();
+      // The first title, Receive, is chosen: its invoice selector shows.
+      await expect(byId(page, 'warehouseRecordSetup.invoice')).toContainText('Select Invoice');
+      await expect(byId(page, 'warehouseRecordSetup.warehouse')).toContainText('Hlaing Main Warehouse');
+      await expect(failed).toHaveCount(0);
+      for (const one of OPENING_LOADS) expect(asked.get(one.path), one.path).toBe(failing.includes(one) ? 2 : 1);
       expect(errors).toEqual([]);
     });
   }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { CARD, partsCutByFrames, TILE, tileRowsOffLine } from './frames';
+import { CARD, numbersOutOfView, ownPicturesCutByCorners, partsCutByFrames, TILE, tileLabelsOffRoom, tileRowsOffLine } from './frames';
 import { byId, openTile, signIn } from './helpers';
 
 /**
@@ -162,12 +162,67 @@ test.describe('on a touch phone cards and tiles cut nothing they hold', () => {
         await expect(page.locator('[data-testid*=".tile."]').first()).toBeVisible();
         expect.soft(await tileRowsOffLine(page), tab).toEqual([]);
         expect.soft(await partsCutByFrames(page, TILE), tab).toEqual([]);
+        expect.soft(await tileLabelsOffRoom(page), tab).toEqual([]);
+        expect.soft(await ownPicturesCutByCorners(page, TILE), tab).toEqual([]);
       }
       for (const [tab, tile, firstCard] of tiles) {
         await backHome(page, tab);
         await byId(page, tile).click();
         await expect(byId(page, firstCard)).toBeVisible();
         expect.soft(await partsCutByFrames(page, CARD), tile).toEqual([]);
+        expect.soft(await ownPicturesCutByCorners(page, CARD), tile).toEqual([]);
+      }
+    });
+  }
+
+  test('the payment type form draws its default picture whole in its round frame', async ({ page }) => {
+    await signIn(page, 'admin');
+    await byId(page, 'homeTabs.Setup.tab').click();
+    await openTile(page, 'setupTab', 'PaymentTypeList');
+    await byId(page, 'paymentTypeList.add.button').click();
+    await expect(byId(page, 'paymentTypeSetup.picture')).toBeVisible();
+    expect(await ownPicturesCutByCorners(page, '^paymentTypeSetup\\.picture\\.button$')).toEqual([]);
+  });
+});
+
+/** What a long value is made of: words, and one word longer than a card line. */
+const LONGER = ' Extended With Several More Words Supercalifragilisticexpialidocious';
+/** Fields whose values stay as the server sent them: ids, numbers, codes, dates, pictures, states. */
+const KEPT =
+  /(^|_)(id|ids|image|images|picture|photo|file|date|month|time|status|type|no|code|phone|qty|price|amount|balance|total|percent|rate|lat|lng|latitude|longitude|url|token|role|key|value|count|level|sort)($|_)|^(is|can|has)_/;
+
+/** The rows of a list reply with every name, title, note and address made long. */
+function lengthened(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((one) => lengthened(one, key));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, lengthened(inner, name)]));
+  if (typeof value !== 'string' || KEPT.test(key) || !/[A-Za-z\u1000-\u109f]{3}/.test(value) || /\d{4}/.test(value) || /^(https?:|data:|\/)/.test(value)) return value;
+  return `${value}${LONGER}`;
+}
+
+/** A list's page: its rows come with long values; everything else is answered as it is. */
+async function withLongValues(page: Page): Promise<void> {
+  await page.route(/\/api\/v1\/(?!salesregion\/|login|appsettings)[^?]*(list|getall[a-z]*|report[a-z]*)$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json().catch(() => undefined)) as { data?: unknown } | undefined;
+    if (!body || typeof body !== 'object' || body.data === undefined) return route.fulfill({ response });
+    await route.fulfill({ response, json: { ...body, data: lengthened(body.data) } });
+  });
+}
+
+test.describe('on a touch phone a card with long values ends every line within it and keeps its record number in view', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the walk of a touch phone');
+
+  for (const { user, tiles } of HOMES.filter((home) => home.tiles.length > 0)) {
+    test(`${user}: every card opened from a tile`, async ({ page }) => {
+      test.setTimeout(60_000 + tiles.length * 15_000);
+      await signIn(page, user, { remember: true });
+      await withLongValues(page);
+      for (const [tab, tile, firstCard] of tiles) {
+        await backHome(page, tab);
+        await byId(page, tile).click();
+        await expect(byId(page, firstCard)).toBeVisible();
+        expect.soft(await partsCutByFrames(page, CARD), tile).toEqual([]);
+        expect.soft(await numbersOutOfView(page, CARD), tile).toEqual([]);
       }
     });
   }

@@ -127,3 +127,152 @@ export function tileRowsOffLine(page: Page): Promise<string[]> {
       .map((row) => row.map((t) => `${t.name} ${Math.round(t.top)}`).join(', '));
   }, TILE);
 }
+
+/**
+ * Each record number (as "WR-000015" or "SO-000002") drawn in a frame matching `pattern` that can't
+ * be read whole: cut off by an ellipsis, a box that clips it, or the frame's edge, as
+ * "frame (its first words): number".
+ */
+export function numbersOutOfView(page: Page, pattern: string): Promise<string[]> {
+  return page.evaluate((source) => {
+    const matcher = new RegExp(source);
+    const NUMBER = /\b[A-Z]{1,4}-\d{4,}\b/g;
+    const SLACK = 1;
+    const frames = Array.from(document.querySelectorAll('[data-testid]')).filter(
+      (element) => matcher.test(element.getAttribute('data-testid') ?? '') && element.getClientRects().length > 0,
+    );
+    const hides = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.overflowX !== 'visible' || style.overflowY !== 'visible' || style.textOverflow === 'ellipsis';
+    };
+    const within = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - SLACK && inner.right <= outer.right + SLACK && inner.top >= outer.top - SLACK && inner.bottom <= outer.bottom + SLACK;
+    const faults: string[] = [];
+    for (const frame of frames) {
+      const name = `${frame.getAttribute('data-testid')} (${(frame.textContent ?? '').trim().slice(0, 24)})`;
+      const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = node.textContent ?? '';
+        for (const found of value.matchAll(NUMBER)) {
+          const range = document.createRange();
+          range.setStart(node, found.index ?? 0);
+          range.setEnd(node, (found.index ?? 0) + found[0].length);
+          const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+          let hidden = rects.length === 0;
+          for (let element = node.parentElement; element && !hidden; element = element === frame ? null : element.parentElement) {
+            if (element !== frame && !hides(element)) continue;
+            const bounds = element.getBoundingClientRect();
+            // A text cut with an ellipsis draws the ellipsis over the end of its own box.
+            const ellipsis = getComputedStyle(element).textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + SLACK;
+            const shown = ellipsis ? new DOMRect(bounds.left, bounds.top, Math.max(0, bounds.width - 12), bounds.height) : bounds;
+            hidden = rects.some((rect) => !within(rect, shown));
+          }
+          if (hidden) faults.push(`${name}: ${found[0]}`);
+        }
+      }
+    }
+    return faults;
+  }, pattern);
+}
+
+/**
+ * Each home tile drawn now whose label doesn't end as high above the tile's bottom as the others,
+ * as "tile: room below the label, in px".
+ */
+export async function tileLabelsOffRoom(page: Page): Promise<string[]> {
+  const rooms = await page.evaluate((source) => {
+    const matcher = new RegExp(source);
+    return Array.from(document.querySelectorAll('[data-testid]'))
+      .filter((tile) => matcher.test(tile.getAttribute('data-testid') ?? '') && tile.getClientRects().length > 0)
+      .map((tile) => {
+        const range = document.createRange();
+        range.selectNodeContents(tile);
+        const textBottom = Math.max(...Array.from(range.getClientRects()).filter((rect) => rect.width > 0 && rect.height > 0).map((rect) => rect.bottom), -Infinity);
+        const label = tile.querySelector('[dir="auto"]') ?? tile.lastElementChild;
+        const lines = label ? Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight)) : 0;
+        return { name: tile.getAttribute('data-testid') ?? '', room: tile.getBoundingClientRect().bottom - textBottom, lines };
+      });
+  }, TILE);
+  const usual = rooms.filter((one) => one.lines === 1).map((one) => one.room);
+  if (usual.length === 0) return [];
+  const least = Math.min(...usual);
+  return rooms.filter((one) => Math.abs(one.room - least) > 1 || one.room < 4).map((one) => `${one.name}: ${Math.round(one.room)} px below ${one.lines} line(s), ${Math.round(least)} px below one`);
+}
+
+/**
+ * Each of the app's own pictures (the default person, the default product) in a frame matching
+ * `pattern` whose drawn part is cut by the rounded corners of its box or of a box around it that
+ * clips it (a square picture in a round frame), as "frame: picture".
+ */
+export function ownPicturesCutByCorners(page: Page, pattern: string): Promise<string[]> {
+  return page.evaluate(async (source) => {
+    const matcher = new RegExp(source);
+    const frames = Array.from(document.querySelectorAll('[data-testid]')).filter(
+      (element) => matcher.test(element.getAttribute('data-testid') ?? '') && element.getClientRects().length > 0,
+    );
+    const radius = (value: string, size: number) => (value.endsWith('%') ? (parseFloat(value) / 100) * size : parseFloat(value) || 0);
+    /** Whether a point of the page lies outside the rounded box. */
+    const outside = (x: number, y: number, box: DOMRect, style: CSSStyleDeclaration) => {
+      const corners = [
+        [style.borderTopLeftRadius, box.left, box.top, 1, 1],
+        [style.borderTopRightRadius, box.right, box.top, -1, 1],
+        [style.borderBottomLeftRadius, box.left, box.bottom, 1, -1],
+        [style.borderBottomRightRadius, box.right, box.bottom, -1, -1],
+      ] as const;
+      if (x < box.left || x > box.right || y < box.top || y > box.bottom) return true;
+      return corners.some(([value, cx, cy, dx, dy]) => {
+        const r = Math.min(radius(value, Math.min(box.width, box.height)), box.width / 2, box.height / 2);
+        const ox = cx + dx * r;
+        const oy = cy + dy * r;
+        return r > 0 && (x - ox) * dx < 0 && (y - oy) * dy < 0 && (x - ox) ** 2 + (y - oy) ** 2 > (r + 0.5) ** 2;
+      });
+    };
+    const faults: string[] = [];
+    for (const frame of frames) {
+      for (const img of Array.from(frame.querySelectorAll('img'))) {
+        const picture = img.parentElement;
+        if (!picture || picture.getClientRects().length === 0) continue;
+        if (!new URL(img.currentSrc || img.src, location.href).pathname.startsWith('/assets/')) continue;
+        if (!img.complete) await img.decode().catch(() => undefined);
+        if (!img.naturalWidth || !img.naturalHeight) continue;
+        const layer = Array.from(picture.children).find((child) => child !== img && getComputedStyle(child).backgroundImage !== 'none');
+        const bounds = picture.getBoundingClientRect();
+        // Where the picture is drawn in its box.
+        const size = layer ? getComputedStyle(layer).backgroundSize : 'cover';
+        const scaleX = bounds.width / img.naturalWidth;
+        const scaleY = bounds.height / img.naturalHeight;
+        const scale = size === 'contain' ? Math.min(scaleX, scaleY) : size === 'cover' ? Math.max(scaleX, scaleY) : NaN;
+        const drawnWidth = Number.isNaN(scale) ? bounds.width : img.naturalWidth * scale;
+        const drawnHeight = Number.isNaN(scale) ? bounds.height : img.naturalHeight * scale;
+        const left = bounds.left + (bounds.width - drawnWidth) / 2;
+        const top = bounds.top + (bounds.height - drawnHeight) / 2;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d');
+        if (!context) continue;
+        context.drawImage(img, 0, 0);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const clippers: Element[] = [];
+        for (let element: Element | null = picture; element; element = element === frame ? null : element.parentElement) {
+          const style = getComputedStyle(element);
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') clippers.push(element);
+        }
+        const STEPS = 64;
+        let cut = false;
+        for (let i = 0; i <= STEPS && !cut; i += 1) {
+          for (let j = 0; j <= STEPS && !cut; j += 1) {
+            const px = Math.min(img.naturalWidth - 1, Math.floor((i / STEPS) * img.naturalWidth));
+            const py = Math.min(img.naturalHeight - 1, Math.floor((j / STEPS) * img.naturalHeight));
+            if (pixels[(py * img.naturalWidth + px) * 4 + 3] < 64) continue;
+            const x = left + (px + 0.5) * (drawnWidth / img.naturalWidth);
+            const y = top + (py + 0.5) * (drawnHeight / img.naturalHeight);
+            cut = clippers.some((element) => outside(x, y, element.getBoundingClientRect(), getComputedStyle(element)));
+          }
+        }
+        if (cut) faults.push(`${frame.getAttribute('data-testid')}: ${img.src.split('/').pop()} cut by the corners of a ${Math.round(bounds.width)}×${Math.round(bounds.height)} box`);
+      }
+    }
+    return faults;
+  }, pattern);
+}

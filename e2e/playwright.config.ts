@@ -46,6 +46,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   retries: 0,
   reporter: [['list']],
+  // The web server stops after this has asked it what the walks sent undeclared.
+  globalTeardown: './undeclaredFields.ts',
   outputDir: process.env.E2E_DIST ? `.artifacts-${path.basename(DIST_DIR)}` : '.artifacts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

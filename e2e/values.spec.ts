@@ -1,12 +1,24 @@
-// Values the server can't hold, typed into one form of each area in a browser: each save is refused
-// with the message of its field, which the form shows, and what was typed stays in the form.
+// Values typed into one form of each area in a browser, against the running local API: those a
+// ledger can't hold are refused with the message of their field, which the form shows, and what was
+// typed stays in the form; those a business uses are kept as typed; and a field that holds no more
+// than the server keeps says so as the person types.
 import { expect, type Page, test } from '@playwright/test';
 
-import { typeInto } from './gestures';
+import { press, typeInto } from './gestures';
 import { byId, openRoute, openTile, resetApi, signIn } from './helpers';
 import { openPayments } from './roadSteps';
 
-const LONG_NAME = 'Lemon Balm '.repeat(30);
+const field = (page: Page, id: string) => byId(page, id);
+const type = (page: Page, id: string, text: string) => typeInto(field(page, id), text);
+
+const pickFirst = async (page: Page, opener: string, list: string, name: string) => {
+  await press(byId(page, opener));
+  await press(byId(page, list).getByText(name, { exact: true }).first());
+  await expect(byId(page, opener)).toContainText(name);
+};
+
+/** Myanmar text of `count` code points (about 1.5 a letter the reader sees), as a long name runs on. */
+const myanmarOf = (count: number) => `${[...'ဒေါ်ခင်မြင့်မြင့်ဦး ရွှေပြည်သာ '.repeat(Math.ceil(count / 28))].slice(0, count - 1).join('')}က`;
 
 interface Refusal {
   user: string;
@@ -16,106 +28,43 @@ interface Refusal {
   message: string;
 }
 
-const pickFirst = async (page: Page, opener: string, list: string, name: string) => {
-  await byId(page, opener).click();
-  await byId(page, list).getByText(name, { exact: true }).first().click();
-  await expect(byId(page, opener)).toContainText(name);
-};
-
-const CASES: [string, Refusal][] = [
+const REFUSED: [string, Refusal][] = [
   [
     'a payment of 17 digits',
     {
       user: 'agent',
       fill: async (page) => {
         await openPayments(page);
-        await byId(page, 'salesTransactionList.add.button').click();
-        await byId(page, 'createPayment.bank.button').click();
-        await byId(page, 'createPayment.bankSheet.row.1').click();
-        await typeInto(byId(page, 'createPayment.amount.input'), '12345678901234567');
-        await typeInto(byId(page, 'createPayment.description.input'), 'Too much');
+        await press(byId(page, 'salesTransactionList.add.button'));
+        await press(byId(page, 'createPayment.bank.button'));
+        await press(byId(page, 'createPayment.bankSheet.row.1'));
+        // The sheet slides away before the field under it takes a tap.
+        await expect(byId(page, 'createPayment.bankSheet.row.1')).toBeHidden();
+        await type(page, 'createPayment.amount.input', '12345678901234567');
+        await type(page, 'createPayment.description.input', 'Too much');
         // Left, the amount shows every digit typed, grouped.
-        await expect(byId(page, 'createPayment.amount.input')).toHaveValue('12,345,678,901,234,567.00');
+        await expect(field(page, 'createPayment.amount.input')).toHaveValue('12,345,678,901,234,567.00');
         return ['createPayment.description.input', 'Too much'];
       },
       save: 'createPayment.save.button',
-      message: 'The amount is too large.',
+      message: 'The amount can have at most 15 whole digits.',
     },
   ],
   [
-    'an account transaction of 17 digits',
+    'an account transaction of 16 whole digits',
     {
       user: 'finance',
       fill: async (page) => {
         await openTile(page, 'homeTab', 'AccountTransactionList');
-        await byId(page, 'accountTransactionList.add.button').click();
-        await byId(page, 'accountTransactionSetup.bankAccount').click();
-        await byId(page, 'selectBankAccount.row.0').click();
-        await typeInto(byId(page, 'accountTransactionSetup.amount'), '12345678901234567');
-        await typeInto(byId(page, 'accountTransactionSetup.description'), 'Too much');
+        await press(byId(page, 'accountTransactionList.add.button'));
+        await press(byId(page, 'accountTransactionSetup.bankAccount'));
+        await press(byId(page, 'selectBankAccount.row.0'));
+        await type(page, 'accountTransactionSetup.amount', '1234567890123456');
+        await type(page, 'accountTransactionSetup.description', 'Too much');
         return ['accountTransactionSetup.description', 'Too much'];
       },
       save: 'accountTransactionSetup.save.button',
-      message: 'The amount is too large.',
-    },
-  ],
-  [
-    'a product name of 330 characters',
-    {
-      user: 'master',
-      fill: async (page) => {
-        await byId(page, 'homeTabs.Setup.tab').click();
-        await openTile(page, 'setupTab', 'ProductList');
-        await byId(page, 'productList.add.button').click();
-        await typeInto(byId(page, 'productSetup.code'), 'PR-900');
-        await typeInto(byId(page, 'productSetup.name'), LONG_NAME);
-        await typeInto(byId(page, 'productSetup.price.0'), '1500', { clear: true });
-        return ['productSetup.name', LONG_NAME];
-      },
-      save: 'productSetup.save.button',
-      message: 'The product name can be at most 255 characters.',
-    },
-  ],
-  [
-    'a supplier email that is no email address',
-    {
-      user: 'admin',
-      fill: async (page) => {
-        await byId(page, 'homeTabs.Setup.tab').click();
-        await openTile(page, 'setupTab', 'SupplierList');
-        await byId(page, 'supplierList.add.button').click();
-        await typeInto(byId(page, 'supplierSetup.company_name'), 'Inle Crafts');
-        await typeInto(byId(page, 'supplierSetup.email'), 'not-an-email');
-        await typeInto(byId(page, 'supplierSetup.phone_no'), '09 450 001');
-        await typeInto(byId(page, 'supplierSetup.country'), 'Myanmar');
-        return ['supplierSetup.email', 'not-an-email'];
-      },
-      save: 'supplierSetup.save.button',
-      message: 'The email must be an email address.',
-    },
-  ],
-  [
-    'an agent name of 330 characters',
-    {
-      user: 'admin',
-      fill: async (page) => {
-        await openTile(page, 'homeTab', 'AgentList');
-        await byId(page, 'agentList.add.button').click();
-        await byId(page, 'agentSetup.group.button').click();
-        await byId(page, 'selectAgentGroup.row.1').click();
-        await typeInto(byId(page, 'agentSetup.agent_code.input'), 'AG-900');
-        await typeInto(byId(page, 'agentSetup.parent_agent_code.input'), 'AG-001');
-        await typeInto(byId(page, 'agentSetup.agent_name.input'), LONG_NAME);
-        await typeInto(byId(page, 'agentSetup.user_name.input'), 'lemonbalm');
-        await typeInto(byId(page, 'agentSetup.password.input'), 'first-pass');
-        await typeInto(byId(page, 'agentSetup.phone_no.input'), '09 111 2222');
-        await typeInto(byId(page, 'agentSetup.street.input'), 'Pyay Road');
-        await byId(page, 'agentSetup.region.button').click();
-        await byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }).click();
-        return ['agentSetup.agent_name.input', LONG_NAME];
-      },
-      save: 'agentSetup.save.button',
-      message: 'The agent name can be at most 255 characters.',
+      message: 'The amount can have at most 15 whole digits.',
     },
   ],
   [
@@ -124,10 +73,10 @@ const CASES: [string, Refusal][] = [
       user: 'admin',
       fill: async (page) => {
         await openRoute(page, 'ProductDamageList');
-        await byId(page, 'productDamageList.add.button').click();
+        await press(byId(page, 'productDamageList.add.button'));
         await pickFirst(page, 'productDamageSetup.product', 'selectProduct.list', 'Sun Lotion');
-        await typeInto(byId(page, 'productDamageSetup.quantity'), '0');
-        await typeInto(byId(page, 'productDamageSetup.description'), 'Nothing broke');
+        await type(page, 'productDamageSetup.quantity', '0');
+        await type(page, 'productDamageSetup.description', 'Nothing broke');
         return ['productDamageSetup.description', 'Nothing broke'];
       },
       save: 'productDamageSetup.save.button',
@@ -141,13 +90,115 @@ test.describe('values the server refuses', () => {
     await resetApi(page);
   });
 
-  for (const [name, { user, fill, save, message }] of CASES) {
+  for (const [name, { user, fill, save, message }] of REFUSED) {
     test(`${name} is refused with its message, and the form keeps what was typed`, async ({ page }) => {
       await signIn(page, user);
-      const [field, value] = await fill(page);
-      await byId(page, save).click();
+      const [held, value] = await fill(page);
+      await press(byId(page, save));
       await expect(page.getByText(message).first()).toBeVisible();
-      await expect(byId(page, field)).toHaveValue(value);
+      await expect(field(page, held)).toHaveValue(value);
     });
   }
+});
+
+test.describe('values a business uses are kept as typed', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetApi(page);
+    await signIn(page, 'admin');
+  });
+
+  test('a FOC rule of 12.5 percent', async ({ page }) => {
+    await press(byId(page, 'homeTabs.Setup.tab'));
+    await openTile(page, 'setupTab', 'FocList');
+    await press(byId(page, 'focList.add.button'));
+    await type(page, 'focSetup.name', 'Oil 12.5%');
+    await press(byId(page, 'focSetup.type.1'));
+    await pickFirst(page, 'focSetup.product', 'selectProduct.list', 'Rice Bran Oil 1L');
+    await pickFirst(page, 'focSetup.freeProduct', 'selectProduct.list', 'Jasmine Rice 5kg');
+    await type(page, 'focSetup.percentage', '12.5');
+    await press(byId(page, 'focSetup.save.button'));
+    await expect(page.getByText('Create FOC Successfully')).toBeVisible();
+    await expect(byId(page, 'focList.row.0')).toContainText('Oil 12.5%');
+    await expect(byId(page, 'focList.row.0')).toContainText('Jasmine Rice 5kg => 12.5%');
+  });
+
+  test('a discount of 33.333 percent', async ({ page }) => {
+    await press(byId(page, 'homeTabs.Setup.tab'));
+    await openTile(page, 'setupTab', 'DiscountList');
+    await press(byId(page, 'discountList.add.button'));
+    await type(page, 'discountSetup.name', 'A third off');
+    await pickFirst(page, 'discountSetup.product', 'selectProduct.list', 'Herbal Cream');
+    await type(page, 'discountSetup.qty', '3');
+    await type(page, 'discountSetup.rate', '33.333');
+    await press(byId(page, 'discountSetup.save.button'));
+    await expect(page.getByText('Create Discount Successfully')).toBeVisible();
+    await expect(byId(page, 'discountList.row.0')).toContainText('A third off');
+    await expect(byId(page, 'discountList.row.0')).toContainText('3 => 33.333%');
+  });
+
+  test("a supplier's e-mail of two addresses", async ({ page }) => {
+    const email = 'sales@inle.example, accounts@inle.example';
+    await press(byId(page, 'homeTabs.Setup.tab'));
+    await openTile(page, 'setupTab', 'SupplierList');
+    await press(byId(page, 'supplierList.add.button'));
+    await type(page, 'supplierSetup.company_name', 'Inle Crafts');
+    await type(page, 'supplierSetup.email', email);
+    await type(page, 'supplierSetup.phone_no', '09 450 001');
+    await type(page, 'supplierSetup.country', 'Myanmar');
+    await press(byId(page, 'supplierSetup.save.button'));
+    await expect(byId(page, 'supplierList.add.button')).toBeVisible();
+    await typeInto(byId(page, 'supplierList.search.input'), 'Inle');
+    await page.keyboard.press('Enter');
+    await expect(byId(page, 'supplierList.row.0')).toContainText('Inle Crafts');
+    await expect(byId(page, 'supplierList.row.0')).toContainText(email);
+  });
+});
+
+test.describe('fields that hold what the server keeps say so as the person types', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetApi(page);
+    await signIn(page, 'admin');
+  });
+
+  test('a product code takes 255 characters and no more, and the product is saved with them', async ({ page }) => {
+    const code = `PR-${'9'.repeat(252)}`;
+    await press(byId(page, 'homeTabs.Setup.tab'));
+    await openTile(page, 'setupTab', 'ProductList');
+    await press(byId(page, 'productList.add.button'));
+    await type(page, 'productSetup.code', `${code}9`);
+    await expect(field(page, 'productSetup.code')).toHaveValue(code);
+    await expect(byId(page, 'productSetup.code.error.text')).toHaveText('At most 255 characters.');
+    await type(page, 'productSetup.name', 'Lemon Balm');
+    await type(page, 'productSetup.price.0', '1500');
+    await press(byId(page, 'productSetup.save.button'));
+    await expect(byId(page, 'productList.add.button')).toBeVisible();
+    await typeInto(byId(page, 'productList.search.input'), 'Lemon Balm');
+    await page.keyboard.press('Enter');
+    await expect(byId(page, 'productList.row.0')).toContainText('Lemon Balm');
+  });
+
+  test('an agent of a Myanmar name of 300 code points is saved, his user name made from it held to 255 characters', async ({ page }) => {
+    const name = myanmarOf(300);
+    await openTile(page, 'homeTab', 'AgentList');
+    await press(byId(page, 'agentList.add.button'));
+    await press(byId(page, 'agentSetup.group.button'));
+    await press(byId(page, 'selectAgentGroup.row.1'));
+    await type(page, 'agentSetup.agent_code.input', 'AG-900');
+    await type(page, 'agentSetup.parent_agent_code.input', 'AG-001');
+    await type(page, 'agentSetup.agent_name.input', name);
+    await expect(field(page, 'agentSetup.agent_name.input')).toHaveValue(name);
+    await expect(field(page, 'agentSetup.user_name.input')).toHaveValue(name.replace(/\s/g, '').slice(0, 255));
+    await expect(byId(page, 'agentSetup.user_name.input.error.text')).toHaveText('At most 255 characters.');
+    await type(page, 'agentSetup.password.input', 'first-pass');
+    await type(page, 'agentSetup.phone_no.input', '09 111 2222');
+    await type(page, 'agentSetup.street.input', 'Pyay Road');
+    await press(byId(page, 'agentSetup.region.button'));
+    await press(byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }));
+    await press(byId(page, 'agentSetup.save.button'));
+    await expect(byId(page, 'agentList.add.button')).toBeVisible();
+    await typeInto(byId(page, 'agentList.search.input'), 'AG-900');
+    await page.keyboard.press('Enter');
+    await expect(byId(page, 'agentList.row.0')).toContainText('AG-900');
+    await expect(byId(page, 'agentList.row.0')).toContainText(name.slice(0, 20));
+  });
 });

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createLocalApi } from './app';
+import type { FieldsTable } from './fieldKinds';
+import { FIELDS } from './fields';
 import { ApiFailure, fail, ok, type ResourceModule } from './http';
 import session from './resources/session';
 import { type RightsTable, ROLE_KEYS } from './rights';
@@ -49,7 +51,14 @@ const notes: ResourceModule = {
 
 // Any signed-in person may keep notes.
 const NOTE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['note/create', 'note/createmany', 'note/getlist', 'note/attach'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'keep notes' }])) };
-const api = createLocalApi({ resources: [session, notes], rights: NOTE_RIGHTS, testing: true });
+const NOTE_FIELDS: FieldsTable = {
+  ...FIELDS,
+  'note/create': { text: 'text', tags: 'text', image: 'file' },
+  'note/createmany': { texts: 'text' },
+  'note/getlist': { page: 'text', keyword: 'text' },
+  'note/attach': { file: 'file' },
+};
+const api = createLocalApi({ resources: [session, notes], rights: NOTE_RIGHTS, fields: NOTE_FIELDS, testing: true });
 beforeEach(() => api.reset());
 
 describe('routing', () => {
@@ -190,7 +199,7 @@ describe('uploads are taken by their content', () => {
 });
 
 describe('request bodies', () => {
-  const small = createLocalApi({ resources: [session, notes], rights: NOTE_RIGHTS, maxBodyBytes: 1000 });
+  const small = createLocalApi({ resources: [session, notes], rights: NOTE_RIGHTS, fields: NOTE_FIELDS, maxBodyBytes: 1000 });
   beforeEach(() => small.reset());
 
   /** A multipart body that streams `chunks` pieces of 600 bytes, counting how many were read. */

@@ -7,6 +7,8 @@ import { cors } from 'hono/cors';
 
 import { bearerOf } from './auth';
 import { BodyProblem, MAX_BODY_BYTES, readForm } from './body';
+import { type FieldsTable, undeclaredIn } from './fieldKinds';
+import { FIELDS } from './fields';
 import { readInside } from './files';
 import {
   ApiFailure,
@@ -44,9 +46,14 @@ export interface LocalApiOptions {
   resources?: ResourceModule[];
   /** Who may call each path; every area's table unless given (tests of the server with areas of their own). */
   rights?: RightsTable;
+  /** The fields each path takes; every area's table unless given (tests of the server with areas of their own). */
+  fields?: FieldsTable;
   /** Origins a browser may call the API from; the dev web server's (`webOrigins()`) unless given. */
   allowedOrigins?: readonly string[];
-  /** Serves `POST /__test/reset`: only for the browser tests and jest, never for `npm start`. */
+  /**
+   * Serves `POST /__test/reset` and `GET /__test/undeclared`, and notes every field a request sends
+   * that its path doesn't declare: only for the browser tests and jest, never for `npm start`.
+   */
   testing?: boolean;
   /** "long" adds hundreds of sales orders and packages to the seed, for paging long lists. */
   seed?: SeedKind;
@@ -63,6 +70,11 @@ export interface LocalApi {
   fetch(request: Request): Promise<Response>;
   /** Restores the seed: every table, password, token and upload as at start. */
   reset(): void;
+  /**
+   * The fields (and keys of list lines) that requests sent without their path declaring them, as
+   * "path: field", since the last call; noted only by a testing server.
+   */
+  takeUndeclared(): string[];
   /** The live store, for tests that need to look behind the API. */
   readonly store: Store;
 }
@@ -84,11 +96,18 @@ function bytesReply(bytes: Uint8Array, type: string, headers: Record<string, str
 export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
   const modules = options.resources ?? resources;
   const rights = options.rights ?? RIGHTS;
+  const fields = options.fields ?? FIELDS;
   const seed = options.seed ?? 'default';
   const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const allowed = new Set(options.allowedOrigins ?? webOrigins());
   let store = freshStore(modules, seed);
   const paths = new Map<string, Entry>();
+  let undeclared = new Set<string>();
+  const takeUndeclared = () => {
+    const taken = [...undeclared];
+    undeclared = new Set();
+    return taken;
+  };
   const routes: Routes = {
     post: (path, handler) => paths.set(path, { open: false, handler }),
     open: (path, handler) => paths.set(path, { open: true, handler }),
@@ -129,6 +148,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       store = freshStore(modules, asked);
       return c.json({ status_code: 200, message: 'Reset' });
     });
+    app.get('/__test/undeclared', (c) => c.json({ status_code: 200, message: 'Success', data: takeUndeclared() }));
   }
 
   app.all(`${API_PREFIX}*`, async (c) => {
@@ -147,7 +167,11 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       if (!user) return c.json({ status_code: 401, message: 'Unauthenticated.' });
     }
 
-    const form = new Form(await readForm(c.req.raw, maxBody));
+    // The path is handed only the fields it declares; a testing server notes the others.
+    const sent = await readForm(c.req.raw, maxBody);
+    const declared = fields[path] ?? {};
+    if (options.testing) for (const name of undeclaredIn(sent, declared)) undeclared.add(`${path}: ${name}`);
+    const form = new Form(sent, declared);
     const origin = new URL(c.req.url).origin;
     const base: PublicRequest = {
       path,
@@ -211,6 +235,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
     reset: () => {
       store = freshStore(modules, seed);
     },
+    takeUndeclared,
     get store() {
       return store;
     },

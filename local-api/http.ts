@@ -2,6 +2,7 @@
 // and the reply helpers. Handlers return an ApiResponse; the router sends it as JSON with HTTP 200.
 import type { Context } from 'hono';
 
+import { declaredLines, type FieldDeclarations, handedValue, isLines, kindIn } from './fieldKinds';
 import type { UserRow } from './seed';
 import { type ListOptions, type ListPage, pageOf, type Store, type UploadKind } from './store';
 
@@ -29,18 +30,55 @@ export class ApiFailure extends Error {
 
 const isFile = (value: unknown): value is File => typeof value === 'object' && value !== null && typeof (value as File).arrayBuffer === 'function';
 
-/** The multipart form of a request. List-valued fields arrive as JSON text (`json`). */
+/** A path read a field it doesn't declare: a fault of the path, replied as a server error. */
+export class UndeclaredField extends Error {
+  constructor(readonly field: string) {
+    super(`The path reads the field "${field}", which it does not declare.`);
+    this.name = 'UndeclaredField';
+  }
+}
+
+/**
+ * The multipart form of a request: the fields its path declares, each value as the path is handed it
+ * (`handedValue`); a form made without declarations (a test's) holds every field sent. List-valued
+ * fields arrive as JSON text (`json`). Reading a name the path doesn't declare throws, so no path can
+ * take a field its declarations don't check.
+ */
 export class Form {
-  constructor(readonly raw: RawForm = {}) {}
+  readonly raw: RawForm;
+
+  constructor(
+    sent: RawForm = {},
+    readonly declared?: FieldDeclarations,
+  ) {
+    if (!declared) {
+      this.raw = sent;
+      return;
+    }
+    const raw: RawForm = {};
+    for (const [name, value] of Object.entries(sent)) {
+      const kind = kindIn(declared, name);
+      if (kind === undefined) continue;
+      const hand = (one: FieldValue) => (typeof one === 'string' ? handedValue(kind, one) : one);
+      raw[name] = Array.isArray(value) ? value.map(hand) : hand(value);
+    }
+    this.raw = raw;
+  }
+
+  /** The name, when the path declares it. */
+  private declaredName(name: string): string {
+    if (this.declared && kindIn(this.declared, name) === undefined) throw new UndeclaredField(name);
+    return name;
+  }
 
   values(name: string): FieldValue[] {
-    const value = this.raw[name];
+    const value = this.raw[this.declaredName(name)];
     if (value === undefined) return [];
     return Array.isArray(value) ? value : [value];
   }
 
   has(name: string): boolean {
-    return this.raw[name] !== undefined;
+    return this.raw[this.declaredName(name)] !== undefined;
   }
 
   /** The field's text; "" when it is missing or a file. */
@@ -57,15 +95,21 @@ export class Form {
     return this.values(name).filter(isFile);
   }
 
-  /** A field holding JSON text; `fallback` when the field is missing or empty, a 422 failure when it is not JSON. */
+  /**
+   * A field holding JSON text, its lines with their declared keys only; `fallback` when the field is
+   * missing or empty, a 422 failure when it is not JSON.
+   */
   json<T>(name: string, fallback: T): T {
     const text = this.text(name);
     if (!text) return fallback;
+    let value: unknown;
     try {
-      return JSON.parse(text) as T;
+      value = JSON.parse(text);
     } catch {
       throw new ApiFailure(422, `The ${name} field must be valid JSON.`, { [name]: [`The ${name} field must be valid JSON.`] });
     }
+    const kind = this.declared && kindIn(this.declared, name);
+    return (isLines(kind) ? declaredLines(value, kind) : value) as T;
   }
 
   /** Fails with 422 and one message per empty field. */

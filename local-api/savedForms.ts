@@ -143,3 +143,54 @@ export const inventoryForm = (extra: Fields = {}): Fields => ({ sale_region: '1'
 
 /** A new supplier in Myanmar. */
 export const supplierForm = (extra: Fields = {}): Fields => ({ company_name: 'Inle Crafts', email: 'hello@inle.example', phone_no: '09', country: 'Myanmar', city: 'Taunggyi', address: 'No. 3, Lake Road', contact_person: '', cp_phone_no: '', note: '', fax: '', ...extra });
+
+/** A new main agent in region 1 under AG-001, saved by the office. */
+export const agentForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  agent_type: '1',
+  agent_group: '1',
+  gender: '2',
+  agent_code: 'AG-300',
+  parent_agent_code: 'AG-001',
+  agent_name: 'Ko Aung Myo',
+  user_name: 'koaungmyo',
+  phone_no: '0977',
+  address: 'Pyay Road',
+  region_id: '',
+  city_id: '',
+  township_id: '',
+  user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }]),
+  password: 'secret',
+  ...extra,
+});
+
+/** A new warehouse in the Bago Region of region 1. */
+export const warehouseForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  name: 'Bago Store',
+  phone_no: '0945',
+  email: 'bago@orvella.example',
+  address: 'Main Road',
+  city: '',
+  country: '',
+  contact_person: '',
+  cp_phone_no: '',
+  note: '',
+  is_default: '',
+  region_id: '4',
+  city_id: '',
+  township_id: '',
+  ...extra,
+});
+
+/** An order of agent Kyaw Zin (3) for one piece of product 1. */
+export const orderForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  agent_id: '3',
+  actual_month: '2026 Dec',
+  actual_date: '2026-12-26 02:07 PM',
+  ordered_date: '2026-12-26',
+  description: '',
+  sale_products: JSON.stringify([{ promotion_id: '0', product_id: '1', quantity: '1', price: '12.50', promotion_item_type: '0', expired_date: null }]),
+  ...extra,
+});

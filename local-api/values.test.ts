@@ -1,7 +1,10 @@
 import { createLocalApi } from './app';
+import type { FieldKind } from './fieldKinds';
+import { FIELDS } from './fields';
 import { Form } from './http';
 import {
   addressForm,
+  agentForm,
   damageForm,
   discountRuleForm,
   exchangeLine,
@@ -9,6 +12,7 @@ import {
   inventoryForm,
   invoiceForm,
   openingBalanceForm,
+  orderForm,
   paymentForm,
   priceLines,
   productForm,
@@ -16,15 +20,19 @@ import {
   supplierForm,
   supplierPaymentForm,
   userForm,
+  warehouseForm,
 } from './savedForms';
 import { type Field, post, storeContents, tokenOf } from './testing';
-import { checkValues, decimalsOf, isRealDay, kindOf, numberProblem, type ValueKind } from './values';
+import { BOUNDS, checkValues, decimalsOf, isRealDay, numberProblem } from './values';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
 
 /** Ten thousand nines: plain digits, yet no finite number. */
 const NINES = '9'.repeat(10000);
+/** The most a ledger's money column holds, and one whole digit more. */
+const MOST_MONEY = '999999999999999.99';
+const SIXTEEN_DIGITS = '1000000000000000';
 
 type Fields = Record<string, string>;
 interface Rule {
@@ -58,11 +66,11 @@ const shells = (score: string, extra: Fields = {}) => shellExchangeForm({ produc
 const BAD_DAYS = ['2026-99-99', '2026-02-30', '2026-13-01', '2026-12-32'];
 
 const RULES: [string, Rule][] = [
-  ['a payment amount', { path: 'salestransaction/create', user: 'admin', form: (amount) => payment({ amount }), field: 'amount', bad: ['-50000', '0', '0.0000001', NINES, 'abc', '1,000'], good: ['150000', '0.5'] }],
+  ['a payment amount', { path: 'salestransaction/create', user: 'admin', form: (amount) => payment({ amount }), field: 'amount', bad: ['-50000', '0', '0.0000001', NINES, SIXTEEN_DIGITS, 'abc', '1,000'], good: ['150000', '0.5', MOST_MONEY] }],
   ['a payment date', { path: 'salestransaction/create', user: 'admin', form: (actual_date) => payment({ actual_date }), field: 'actual_date', bad: BAD_DAYS, good: ['2028-02-29'] }],
-  ['an account transaction amount', { path: 'accounttransaction/create', user: 'finance', form: (amount) => transaction({ amount }), field: 'amount', bad: ['-5', '0', '0.001', NINES], good: ['1000.25'] }],
+  ['an account transaction amount', { path: 'accounttransaction/create', user: 'finance', form: (amount) => transaction({ amount }), field: 'amount', bad: ['-5', '0', '0.001', NINES, SIXTEEN_DIGITS], good: ['1000.25', MOST_MONEY] }],
   ['an account transaction date', { path: 'accounttransaction/create', user: 'finance', form: (actual_date) => transaction({ actual_date }), field: 'actual_date', bad: BAD_DAYS, good: ['2026-12-31'] }],
-  ['a purchase order price', { path: 'purchaseorder/create', user: 'sales', form: (price) => order(price), field: 'purchase_products', bad: ['-5', 'abc', NINES, '12.505'], good: ['12.50', '0', ''] }],
+  ['a purchase order price', { path: 'purchaseorder/create', user: 'sales', form: (price) => order(price), field: 'purchase_products', bad: ['-5', 'abc', NINES, SIXTEEN_DIGITS, '12.505'], good: ['12.50', '0', '', MOST_MONEY] }],
   ['a purchase order price in yen', { path: 'purchaseorder/create', user: 'sales', form: (price) => order(price, '6'), field: 'purchase_products', bad: ['1.5'], good: ['150'] }],
   ['a purchase order date', { path: 'purchaseorder/create', user: 'sales', form: (po_confirm_date) => ({ ...order('12.50'), po_confirm_date }), field: 'po_confirm_date', bad: BAD_DAYS, good: ['2026-12-26'] }],
   ['an invoice price', { path: 'purchaseinvoice/create', user: 'admin', form: (price) => invoice({ purchase_products: JSON.stringify([{ product_id: '1', quantity: '2', price }]) }), field: 'purchase_products', bad: ['0', '-5', 'abc', NINES, '1200.001'], good: ['1200'] }],
@@ -70,7 +78,7 @@ const RULES: [string, Rule][] = [
   ['an invoice date', { path: 'purchaseinvoice/create', user: 'admin', form: (confirm_date) => invoice({ confirm_date }), field: 'confirm_date', bad: BAD_DAYS, good: ['2026-12-26'] }],
   ['a supplier payment amount', { path: 'purchasetransaction/create', user: 'admin', form: (transaction_amount) => supplierPayment({ transaction_amount }), field: 'transaction_amount', bad: ['0', '-5', NINES, '1.005'], good: ['100.25'] }],
   ['a supplier payment rate', { path: 'purchasetransaction/create', user: 'admin', form: (exchange_rate) => supplierPayment({ exchange_rate }), field: 'exchange_rate', bad: ['0', '-60', NINES], good: ['0.0975'] }],
-  ['a product price', { path: 'product/create', user: 'master', form: (price) => product({}, price), field: 'product_price_by_sale_region', bad: ['-5', 'abc', NINES, '1.234'], good: ['0', '12.50'] }],
+  ['a product price', { path: 'product/create', user: 'master', form: (price) => product({}, price), field: 'product_price_by_sale_region', bad: ['-5', 'abc', NINES, SIXTEEN_DIGITS, '1.234'], good: ['0', '12.50', MOST_MONEY] }],
   ['a shell score', { path: 'product/create', user: 'master', form: (shell_score) => product({ access_shell: '1', shell_score }), field: 'shell_score', bad: ['abc', '-5', '0', NINES], good: ['6.75'] }],
   ['an item score', { path: 'product/create', user: 'master', form: (item_score) => product({ allow_exchange_with_shell: '1', item_score }), field: 'item_score', bad: ['abc', '-5', '0', NINES], good: ['10'] }],
   ['an exchange score', { path: 'shellexchange/create', user: 'sales', form: (score) => shells(score), field: 'product_shells', bad: ['-1', 'abc', NINES], good: ['12'] }],
@@ -103,7 +111,9 @@ describe('values a form sends', () => {
     expect(numberProblem('12.34', money('MMK'))).toBe('');
     expect(numberProblem('12.345', money('THB'))).toBe('The amount can have at most 2 decimals.');
     expect(numberProblem('12.5', money('JPY'))).toBe('The amount must be a whole number.');
-    expect(numberProblem(NINES, money('MMK'))).toBe('The amount is too large.');
+    expect(numberProblem(NINES, money('MMK'))).toBe('The amount can have at most 15 whole digits.');
+    expect(numberProblem(SIXTEEN_DIGITS, money('MMK'))).toBe('The amount can have at most 15 whole digits.');
+    expect(numberProblem('000999999999999999.99', money('MMK'))).toBe('');
     expect(numberProblem('-5', money('MMK'))).toBe('The amount must be a plain number of more than 0.');
     expect(numberProblem('0', money('MMK'))).toBe('The amount must be more than 0.');
     expect(numberProblem('-5', { label: 'adjustment', least: 'any', decimals: 2 })).toBe('');
@@ -123,6 +133,10 @@ interface Refused {
 }
 
 const TEN_MB = 'x'.repeat(10 * 1024 * 1024);
+/** Myanmar letters of three UTF-8 bytes each, `bytes` of them in all. */
+const MYANMAR_BYTES = (bytes: number) => 'က'.repeat(bytes / 3);
+/** Myanmar text of `count` code points (about 1.5 a letter the reader sees), as an address's lines run on. */
+const myanmarOf = (count: number) => `${[...'အမှတ် ၁၂၊ ပြည်လမ်း၊ ကမာရွတ်မြို့နယ်၊ ရန်ကုန်တိုင်းဒေသကြီး၊ '.repeat(Math.ceil(count / 40))].slice(0, count - 1).join('')}က`;
 const nines = (count: number) => '9'.repeat(count);
 const with_ = (build: (extra: Fields) => Fields, field: string) => (value?: string) => build(value === undefined ? {} : { [field]: value });
 const excluded = (value = '10'): Fields => ({ product_id: '1', sale_region: '1', excluded_qty: value });
@@ -137,19 +151,56 @@ const STILL_STORED: [string, Refused][] = [
   ['a payment dated 1900-01-01', { path: 'salestransaction/create', user: 'admin', field: 'actual_date', form: with_(paymentForm, 'actual_date'), bad: '1900-01-01' }],
   ['"1999 Jan" as the month of a payment', { path: 'salestransaction/create', user: 'admin', field: 'actual_month', form: with_(paymentForm, 'actual_month'), bad: '1999 Jan' }],
   ['a 10 MB description', { path: 'salestransaction/create', user: 'admin', field: 'description', form: with_(paymentForm, 'description'), bad: TEN_MB }],
+  ['a description one byte past 65,535 of Myanmar text', { path: 'salestransaction/create', user: 'admin', field: 'description', form: with_(paymentForm, 'description'), bad: `${MYANMAR_BYTES(BOUNDS.textBytes)}a` }],
+  ['an address one byte past 65,535 of Myanmar text', { path: 'useraddress/create', user: 'agent', field: 'address', form: with_(addressForm, 'address'), bad: `${MYANMAR_BYTES(BOUNDS.textBytes)}a` }],
+  ['an amount of 16 whole digits', { path: 'salestransaction/create', user: 'admin', field: 'amount', form: with_(paymentForm, 'amount'), bad: SIXTEEN_DIGITS }],
+  ['a sign-in name of 256 characters', { path: 'user/create', user: 'admin', field: 'user_name', form: with_(userForm, 'user_name'), bad: 'u'.repeat(256) }],
+  ['an agent code of 256 characters', { path: 'agent/create', user: 'admin', field: 'agent_code', form: with_(agentForm, 'agent_code'), bad: `AG-${'9'.repeat(253)}` }],
   ['a 10 MB full name', { path: 'user/create', user: 'admin', field: 'full_name', form: with_(userForm, 'full_name'), bad: TEN_MB }],
   ['a 10 MB product name', { path: 'product/create', user: 'master', field: 'product_name', form: (name) => productForm(name === undefined ? {} : { product_name: name }), bad: TEN_MB }],
-  ['a 10,000-character address', { path: 'useraddress/create', user: 'agent', field: 'address', form: with_(addressForm, 'address'), bad: 'x'.repeat(10000) }],
-  ['a discount of 150 %', { path: 'discountrule/create', user: 'sales', field: 'discount_percentage', form: with_(discountRuleForm, 'discount_percentage'), bad: '150' }],
-  ['a percentage of 500', { path: 'promotionrule/create', user: 'admin', field: 'percentage', form: percentRule, bad: '500' }],
-  ['a promotion whose end month is before its start', { path: 'promotionrule/create', user: 'admin', field: 'end_date', form: monthsFrom, bad: '2026 Nov' }],
   ['an excluded qty of "1e1"', { path: 'product/updateavailableqty', user: 'master', field: 'excluded_qty', form: excluded, bad: '1e1' }],
   ['an excluded qty of "0x2"', { path: 'product/updateavailableqty', user: 'master', field: 'excluded_qty', form: excluded, bad: '0x2' }],
   ['a damage quantity of 0', { path: 'productdamage/create', user: 'admin', field: 'quantity', form: with_(damageForm, 'quantity'), bad: '0' }],
   ['a quantity of 400 nines', { path: 'inventory/create', user: 'admin', field: 'quantity', form: with_(inventoryForm, 'quantity'), bad: nines(400) }],
-  ['a supplier email "not-an-email"', { path: 'supplier/create', user: 'admin', field: 'email', form: with_(supplierForm, 'email'), bad: 'not-an-email' }],
   ['an amount sent twice', { path: 'salestransaction/create', user: 'admin', field: 'amount', form: (second) => [...Object.entries(paymentForm({ amount: '1000' })), ...(second === undefined ? [] : [['amount', second] as [string, string]])], bad: '-5' }],
 ];
+
+interface Taken {
+  path: string;
+  user: string;
+  form: Sent;
+  /** The stored value, read from the reply's record. */
+  field: string;
+  kept: string;
+}
+
+/** Values a business uses, sent as its screens send them: each is taken and kept as its field holds it. */
+const TAKEN: [string, Taken][] = [
+  ['an FOC percentage of 150 (buy two, get three free)', { path: 'promotionrule/create', user: 'admin', form: percentRule('150'), field: 'percentage', kept: '150' }],
+  ['an FOC percentage of 12.5, whose free pieces take the whole part', { path: 'promotionrule/create', user: 'admin', form: percentRule('12.5'), field: 'percentage', kept: '12.5' }],
+  ['an FOC rule that ends before it starts, saved as chosen', { path: 'promotionrule/create', user: 'admin', form: monthsFrom('2026 Nov'), field: 'end_date', kept: '2026 Nov' }],
+  ['a discount of 33.333 %', { path: 'discountrule/create', user: 'sales', form: discountRuleForm({ discount_percentage: '33.333' }), field: 'discount_percentage', kept: '33.333' }],
+  ['a supplier e-mail of two addresses', { path: 'supplier/create', user: 'admin', form: supplierForm({ email: 'sales@inle.example, accounts@inle.example' }), field: 'email', kept: 'sales@inle.example, accounts@inle.example' }],
+  ['a supplier e-mail with a name', { path: 'supplier/create', user: 'admin', form: supplierForm({ email: 'Sales <sales@inle.example>' }), field: 'email', kept: 'Sales <sales@inle.example>' }],
+  ['a warehouse e-mail of two addresses', { path: 'warehouse/create', user: 'admin', form: warehouseForm({ email: 'bago@orvella.example; stock@orvella.example' }), field: 'email', kept: 'bago@orvella.example; stock@orvella.example' }],
+  ['a three-line Myanmar address of 328 code points', { path: 'useraddress/create', user: 'agent', form: addressForm({ address: myanmarOf(328) }), field: 'address', kept: myanmarOf(328) }],
+  ['a Myanmar agent name of 300 code points', { path: 'agent/create', user: 'admin', form: agentForm({ agent_name: myanmarOf(300) }), field: 'agent_name', kept: myanmarOf(300) }],
+  ['a description of 65,535 bytes of Myanmar text', { path: 'salestransaction/create', user: 'admin', form: paymentForm({ description: MYANMAR_BYTES(BOUNDS.textBytes) }), field: 'description', kept: MYANMAR_BYTES(BOUNDS.textBytes) }],
+  ['a sign-in name of 255 characters', { path: 'user/create', user: 'admin', form: userForm({ user_name: 'u'.repeat(255) }), field: 'user_name', kept: 'u'.repeat(255) }],
+  ['an agent code of 255 characters', { path: 'agent/create', user: 'admin', form: agentForm({ agent_code: `AG-${'9'.repeat(252)}` }), field: 'agent_code', kept: `AG-${'9'.repeat(252)}` }],
+  ['a payment day as a server writes it', { path: 'salestransaction/create', user: 'admin', form: paymentForm({ actual_date: '2026-12-26T09:30:00Z' }), field: 'actual_date', kept: '2026-12-26' }],
+  ['a payment day whose UTC time is the evening before in Yangon', { path: 'salestransaction/create', user: 'admin', form: paymentForm({ actual_date: '2026-12-25T18:00:00.000000Z' }), field: 'actual_date', kept: '2026-12-26' }],
+  ['an order time as a server writes it, in Yangon time', { path: 'salesorder/create', user: 'admin', form: orderForm({ actual_date: '2026-12-26T09:30:00Z' }), field: 'actual_date', kept: '2026-12-26 16:00:00' }],
+];
+
+describe('values a business uses', () => {
+  it.each(TAKEN)('%s is taken and kept as sent', async (_name, { path, user, form, field, kept }) => {
+    const reply = await post<Record<string, unknown>>(api, path, form, await tokenOf(api, user));
+    expect({ status: reply.status_code, errors: reply.errors }).toEqual({ status: expect.any(Number), errors: undefined });
+    expect([200, 201]).toContain(reply.status_code);
+    expect(reply.data[field]).toBe(kept);
+  });
+});
 
 describe('values no ledger or table could hold', () => {
   it.each(STILL_STORED)('%s is refused with the 422 of its field and stores nothing', async (_name, { path, user, field, form, bad }) => {
@@ -169,20 +220,19 @@ describe('values no ledger or table could hold', () => {
     expect(Object.keys(reply.errors ?? {}).sort()).toEqual(['account_id', 'description']);
     expect(reply.message).toBe('The account id field was sent more than once.');
     const picture = new File([new Uint8Array([0xff, 0xd8, 0xff])], '1.jpg', { type: 'image/jpeg' });
-    expect(() => checkValues(new Form({ delivery_id: '1', 'images[]': [picture, picture] }))).not.toThrow();
+    expect(() => checkValues(new Form({ delivery_id: '1', 'images[]': [picture, picture] }, { delivery_id: 'text', 'images[]': 'files' }))).not.toThrow();
   });
 
-  it.each<[ValueKind, string[]]>([
-    ['money', ['amount', 'price', 'product_price', 'award_amount', 'bonus_prize_amt', 'transaction_amount', 'shell_score', 'score']],
-    ['signedMoney', ['tax', 'shipping', 'adjustment']],
-    ['sum', ['grand_total', 'base_transaction_amount']],
-    ['rate', ['exchange_rate', 'exchange_quantity']],
-    ['pieces', ['quantity', 'qty', 'excluded_qty', 'product_qty', 'promotion_product_qty', 'foc_quantity', 'base_prodcut_quantity', 'damage_qty', 'target_qty', 'shipping_days']],
-    ['percent', ['percentage', 'discount_percentage']],
-    ['date', ['actual_date', 'ordered_date', 'expired_date', 'start_date', 'end_date', 'from_date', 'to_date', 'bonus_month_from', 'estimate_arrival_date', 'production_time']],
-    ['month', ['actual_month', 'po_month', 'bonus_month', 'from_month', 'to_month']],
-    ['text', ['description', 'note', 'remark', 'packing_note', 'product_description', 'estimated_date_remark']],
-    ['email', ['email']],
-    ['line', ['full_name', 'product_name', 'address', 'phone_no', 'agent_code', 'balance_type', 'opening_balance_id', 'sale_region', 'password', 'keyword']],
-  ])('the fields read as %s', (kind, names) => expect(names.filter((name) => kindOf(name) !== kind)).toEqual([]));
+  it.each<[FieldKind, [path: string, field: string][]]>([
+    ['money', [['salestransaction/create', 'amount'], ['purchasetransaction/create', 'transaction_amount'], ['product/create', 'shell_score'], ['bonusprize/create', 'amount'], ['bonusawardclaimedrecords/create', 'bonus_prize_amt']]],
+    ['signedMoney', [['purchaseinvoice/create', 'tax'], ['purchaseinvoice/create', 'shipping'], ['purchaseinvoice/update', 'adjustment']]],
+    ['sum', [['purchaseinvoice/create', 'grand_total'], ['purchasetransaction/create', 'base_transaction_amount']]],
+    ['rate', [['purchasetransaction/create', 'exchange_rate'], ['promotionrule/create', 'percentage'], ['discountrule/create', 'discount_percentage']]],
+    ['pieces', [['productdamage/create', 'quantity'], ['product/updateavailableqty', 'excluded_qty'], ['promotionrule/create', 'product_qty'], ['multiplebonusrule/create', 'base_prodcut_quantity'], ['location/create', 'shipping_days']]],
+    ['day', [['salestransaction/create', 'actual_date'], ['purchaseorder/create', 'po_confirm_date'], ['bonusawardclaimedrecords/create', 'bonus_month_from'], ['purchaseinvoice/create', 'production_time']]],
+    ['dateTime', [['salesorder/create', 'actual_date'], ['gift/create', 'actual_date']]],
+    ['month', [['salestransaction/create', 'actual_month'], ['purchaseorder/create', 'po_month'], ['promotionrule/create', 'start_date'], ['report/getsalesreport', 'to_month']]],
+    ['code', [['agent/create', 'agent_code'], ['user/create', 'user_name'], ['product/update', 'product_code'], ['deliveryman/create', 'user_name']]],
+    ['text', [['salestransaction/create', 'description'], ['supplier/create', 'email'], ['warehouse/create', 'email'], ['useraddress/create', 'address'], ['agent/create', 'agent_name'], ['login', 'user_name']]],
+  ])('the fields declared as %s', (kind, fields) => expect(fields.filter(([path, field]) => FIELDS[path]?.[field] !== kind)).toEqual([]));
 });

@@ -1,11 +1,12 @@
-// The bounds of the values a form may send, as the server's ledger and tables could hold them, and
-// the check that applies them to every field of every request before its path runs: money within a
-// ledger column (15 whole digits, the regions' two decimals), pieces whole, percentages 0 to 100,
-// dates real and between 2000 and 2100, an end not before its start, texts as long as their column,
-// emails shaped as emails, and no single-valued field sent twice. A field's kind follows from its
-// name, inside the lines of a list field (JSON text) too. A value that fails is refused with the 422
-// of its field, before anything is stored. The paths add what only they know (a currency without
-// cents, an amount that must be above 0, a quantity of at least 1).
+// The kinds of value a path declares for its fields (fields/), the bounds of each as the server's
+// ledger and tables hold them, and the check that applies them to the declared fields of a request
+// before its path runs: money within a ledger column (15 whole digits, the regions' two decimals),
+// pieces whole, dates real and between 2000 and 2100, texts within their column, codes within their
+// key's 255 characters, and no single-valued field sent twice. Only what a column can't hold is
+// bounded; each refusal names the rule it broke (decimals, digits, length). A value that fails is
+// refused with the 422 of its field, before anything is stored. The paths add what only they know (a
+// currency without cents, an amount that must be above 0, a quantity of at least 1).
+import { type FieldKind, isLines, jsonOf, kindIn, type LinesKind, type ValueKind } from './fieldKinds';
 import { ApiFailure, badField, type Form } from './http';
 
 export const BOUNDS = {
@@ -19,9 +20,9 @@ export const BOUNDS = {
   pieces: 999_999_999,
   firstYear: 2000,
   lastYear: 2100,
-  /** Characters of a name, code, number, phone, address or other one-line text (a VARCHAR(255)). */
-  lineChars: 255,
-  /** Bytes of a description, note or remark (a TEXT column). */
+  /** Characters of a code or sign-in name, the key of its table (a VARCHAR(255) with a unique index). */
+  codeChars: 255,
+  /** UTF-8 bytes of any other text: a name, address, phone, note or id (a TEXT column). */
   textBytes: 65_535,
 } as const;
 
@@ -52,7 +53,8 @@ export function numberProblem(text: string, rule: NumberRule): string {
   if (!match || (rule.least !== 'any' && text.trim().startsWith('-'))) {
     return rule.least === 'any' ? `${start} must be a plain number.` : `${start} must be a plain number of ${rule.least === 'above 0' ? 'more than 0' : '0 or more'}.`;
   }
-  if (!Number.isFinite(value) || match[1].replace(/^0+(?=\d)/, '').length > (rule.wholeDigits ?? BOUNDS.moneyWholeDigits)) return `${start} is too large.`;
+  const digits = rule.wholeDigits ?? BOUNDS.moneyWholeDigits;
+  if (!Number.isFinite(value) || match[1].replace(/^0+(?=\d)/, '').length > digits) return `${start} can have at most ${digits} whole digits.`;
   if (rule.least === 'above 0' && value <= 0) return `${start} must be more than 0.`;
   const decimals = match[3]?.length ?? 0;
   if (decimals > rule.decimals) return rule.decimals === 0 ? `${start} must be a whole number.` : `${start} can have at most ${rule.decimals} decimals.`;
@@ -179,76 +181,6 @@ export function datePeriod(text: string): Period | undefined {
   return undefined;
 }
 
-/** How a field's value is held, and so what it may be. */
-export type ValueKind =
-  /** Money of 0 or more: 15 whole digits, two decimals. */
-  | 'money'
-  /** Money that may be below 0 (an invoice's adjustments). */
-  | 'signedMoney'
-  /** A sum sent unrounded (a grand total, a converted amount): 15 whole digits, any decimals. */
-  | 'sum'
-  /** An exchange rate or a ratio of 0 or more. */
-  | 'rate'
-  /** Whole pieces from 0 up to the bound. */
-  | 'pieces'
-  | 'percent'
-  /** A day (any of the app's date shapes, a time of day may follow) or a month. */
-  | 'date'
-  /** A month "2026 Dec". */
-  | 'month'
-  /** A one-line text: a name, code, number, phone, address, id or flag. */
-  | 'line'
-  /** A description, note or remark. */
-  | 'text'
-  | 'email'
-  | 'latitude'
-  | 'longitude';
-
-/** Fields whose name alone doesn't tell their kind. */
-const NAMED_KINDS: Record<string, ValueKind> = {
-  tax: 'signedMoney',
-  shipping: 'signedMoney',
-  adjustment: 'signedMoney',
-  grand_total: 'sum',
-  base_transaction_amount: 'sum',
-  exchange_rate: 'rate',
-  exchange_quantity: 'rate',
-  bonus_month_from: 'date',
-  bonus_month_to: 'date',
-  production_time: 'date',
-  shipment_time: 'date',
-  shipping_days: 'pieces',
-};
-
-const KIND_PATTERNS: [RegExp, ValueKind][] = [
-  [/(^|_)ids?$/, 'line'],
-  [/(description|note|remark|text|message|comment|reason)$/, 'text'],
-  [/email/, 'email'],
-  [/(^|_)latitude$/, 'latitude'],
-  [/(^|_)longitude$/, 'longitude'],
-  [/percent/, 'percent'],
-  [/month/, 'month'],
-  [/(^|_)date($|_)/, 'date'],
-  [/(^|_)qty$|quantity$/, 'pieces'],
-  [/(^|_)(amount|amt|price|score)$/, 'money'],
-  [/(^|_)total$/, 'sum'],
-];
-
-/** The kind of a field (or of a key of a list field's lines) by its name. */
-export function kindOf(name: string): ValueKind {
-  const key = name.replace(/\[\]$/, '');
-  return NAMED_KINDS[key] ?? KIND_PATTERNS.find(([pattern]) => pattern.test(key))?.[1] ?? 'line';
-}
-
-/** Start and end fields that name a range: the end may not come before the start. */
-const RANGES: [start: string, end: string][] = [
-  ['start_date', 'end_date'],
-  ['from_date', 'to_date'],
-  ['from_month', 'to_month'],
-  ['start_month', 'end_month'],
-  ['bonus_month_from', 'bonus_month_to'],
-];
-
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 /** Values that stand for "no date" in the app's lines. */
@@ -268,20 +200,15 @@ export function valueProblem(kind: ValueKind, text: string, label: string): stri
       return text.trim() === '' ? '' : numberProblem(text, { label, least: '0 or more', decimals: BOUNDS.rateDecimals });
     case 'pieces':
       return text.trim() === '' ? '' : piecesProblem(text, label);
-    case 'percent': {
-      if (text.trim() === '') return '';
-      const problem = numberProblem(text, { label, least: '0 or more', decimals: 2, wholeDigits: 3 });
-      return problem || Number(text) > 100 ? `${start} must be a number from 0 to 100.` : '';
-    }
-    case 'date':
+    case 'day':
+    case 'dateTime':
       return NO_DATE.has(text.trim()) || datePeriod(text) ? '' : `${start} must be a real date from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
     case 'month':
       return text.trim() === '' || monthPeriod(text) ? '' : `${start} must be a month like "2026 Jan" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+    case 'code':
+      return [...text].length > BOUNDS.codeChars ? `${start} can be at most ${BOUNDS.codeChars} characters long.` : '';
     case 'text':
       return utf8Bytes(text) > BOUNDS.textBytes ? `${start} is too long: at most ${BOUNDS.textBytes.toLocaleString('en-US')} bytes.` : '';
-    case 'email':
-      if (text.length > BOUNDS.lineChars) return `${start} can be at most ${BOUNDS.lineChars} characters.`;
-      return text.trim() === '' || /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim()) ? '' : `${start} must be an email address.`;
     case 'latitude':
     case 'longitude': {
       if (text.trim() === '') return '';
@@ -289,53 +216,55 @@ export function valueProblem(kind: ValueKind, text: string, label: string): stri
       const value = Number(text);
       return /^-?\d{1,3}(\.\d+)?$/.test(text.trim()) && Math.abs(value) <= most ? '' : `${start} must be a number from -${most} to ${most}.`;
     }
-    case 'line':
-      return [...text].length > BOUNDS.lineChars ? `${start} can be at most ${BOUNDS.lineChars} characters.` : '';
   }
 }
 
 const labelOf = (name: string) => name.replace(/\[\]$/, '').replace(/_/g, ' ');
 
-/** A list field's text as JSON lines; undefined when it is no JSON list or record. */
-function linesOf(text: string): unknown {
-  const trimmed = text.trim();
-  if (!trimmed.startsWith('[') && !trimmed.startsWith('{')) return undefined;
-  try {
-    return JSON.parse(trimmed) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The first problem of a JSON value sent in a list field, each key of its lines read by its name. */
-function jsonProblem(value: unknown, key: string, where: string): string {
-  if (value === null || value === undefined) return '';
+/** The first problem of the declared keys of a list field's lines (JSON), each by its own kind. */
+function linesProblem(value: unknown, kind: LinesKind, where: string): string {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const problem = jsonProblem(value[i], key, `${where} of line ${i + 1}`);
+      const problem = linesProblem(value[i], kind, `${where} of line ${i + 1}`);
       if (problem) return problem;
     }
     return '';
   }
-  if (typeof value === 'object') {
-    for (const [name, inner] of Object.entries(value as Record<string, unknown>)) {
-      const problem = jsonProblem(inner, name, where);
-      if (problem) return problem;
-    }
-    return '';
+  if (typeof value !== 'object' || value === null) return '';
+  for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+    const keyKind = kindIn(kind.lines, key);
+    if (keyKind === undefined || inner === null || inner === undefined) continue;
+    const problem = fieldProblem(keyKind, inner, key, where);
+    if (problem) return problem;
   }
-  return valueProblem(kindOf(key), String(value), `${labelOf(key)}${where}`);
+  return '';
+}
+
+/** What is wrong with a value of a declared field or line key ("" when nothing is). */
+function fieldProblem(kind: FieldKind, value: unknown, name: string, where: string): string {
+  if (isLines(kind)) {
+    if (typeof value === 'string') {
+      const lines = jsonOf(value);
+      return lines === undefined ? '' : linesProblem(lines, kind, where);
+    }
+    return linesProblem(value, kind, where);
+  }
+  if (typeof value === 'object') return '';
+  const valueKind: ValueKind = kind === 'file' || kind === 'files' ? 'text' : kind;
+  return valueProblem(valueKind, String(value), `${labelOf(name)}${where}`);
 }
 
 /**
- * Refuses, with the 422 of the field, a form that sends a value its field can't hold: checked before
- * the path runs, so nothing is stored. A name ending in "[]" may come several times (pictures); any
- * other only once.
+ * Refuses, with the 422 of the field, a form whose declared fields hold a value they can't: checked
+ * before the path runs, so nothing is stored. A name ending in "[]" may come several times
+ * (pictures); any other only once.
  */
 export function checkValues(form: Form): void {
   const errors: Record<string, string[]> = {};
   const refuse = (field: string, message: string) => (errors[field] ??= [message]);
   for (const [name, raw] of Object.entries(form.raw)) {
+    const kind = form.declared && kindIn(form.declared, name);
+    if (kind === undefined) continue;
     const values = Array.isArray(raw) ? raw : [raw];
     if (values.length > 1 && !name.endsWith('[]')) {
       refuse(name, `The ${labelOf(name)} field was sent more than once.`);
@@ -343,16 +272,9 @@ export function checkValues(form: Form): void {
     }
     for (const value of values) {
       if (typeof value !== 'string') continue;
-      const lines = linesOf(value);
-      const problem = lines === undefined ? valueProblem(kindOf(name), value, labelOf(name)) : typeof lines === 'object' ? jsonProblem(lines, name, '') : '';
+      const problem = fieldProblem(kind, value, name, '');
       if (problem) refuse(name, problem);
     }
-  }
-  for (const [startField, endField] of RANGES) {
-    if (errors[startField] || errors[endField]) continue;
-    const read = (field: string) => (form.has(field) && typeof form.raw[field] === 'string' && !NO_DATE.has(form.text(field).trim()) ? datePeriod(form.text(field)) : undefined);
-    const [start, end] = [read(startField), read(endField)];
-    if (start && end && end.last < start.first) refuse(endField, `The ${labelOf(endField)} can not be before the ${labelOf(startField)}.`);
   }
   const fields = Object.keys(errors);
   if (fields.length) throw new ApiFailure(422, errors[fields[0]][0], errors);

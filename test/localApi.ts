@@ -1,5 +1,6 @@
 // `useLocalApi()` at the top of a test file: every request the app makes goes to the local API
-// through msw, with the seed restored before each test.
+// through msw, with the seed restored before each test. A test fails when a screen sends a field
+// (or a key of a list field's lines) that its path doesn't declare (local-api/fields/).
 import { http, passthrough } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -10,8 +11,14 @@ export function useLocalApi() {
     http.all('*', ({ request }) => (/^https?:/.test(request.url) ? localApi.fetch(request) : passthrough())),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  beforeEach(() => localApi.reset());
-  afterEach(() => server.resetHandlers());
+  beforeEach(() => {
+    localApi.reset();
+    localApi.takeUndeclared();
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    expect({ sentUndeclared: localApi.takeUndeclared() }).toEqual({ sentUndeclared: [] });
+  });
   afterAll(() => server.close());
   return { api: localApi, server };
 }

@@ -52,6 +52,25 @@ describe('bonus awards', () => {
     expect(await claim('1', { sale_region: '2' })).toMatchObject({ status_code: 403, message: 'The agent does not work in this sales region.' });
   });
 
+  it.each([
+    ['as dates', '2026-10-01', '2026-12-31'],
+    ['as a server writes them in UTC', '2026-10-01T00:00:00.000000Z', '2026-12-31T00:00:00.000000Z'],
+    ["as a server writes Yangon's midnight in UTC", '2026-09-30T17:30:00.000000Z', '2026-12-30T17:30:00.000000Z'],
+    ['with their zone', '2026-10-01T00:00:00+06:30', '2026-12-31T00:00:00+06:30'],
+  ])("takes a claim whose period is sent back %s, and counts it in the award's months", async (_case, from, to) => {
+    const token = await tokenOf(api, 'admin');
+    const [award] = (await month(token, { bonus_period: '3' })).data;
+    const line = award.lst[0];
+    const prize = line.bonus_details[0];
+    const claimed = await post(api, 'bonusawardclaimedrecords/create', {
+      agent_id: '3', bonus_name: 'x', bonus_period_id: '3', bonus_month_from: from, bonus_month_to: to,
+      product_id: line.product_id, product_group_id: line.product_group_id, product_group_name: 'g', bonus_prize_id: prize.bonus_prize_id,
+      bonus_prize: 'Gold Coin', bonus_prize_amt: '50000', quantity: '1', sale_region: '1',
+    }, token);
+    expect(claimed).toMatchObject({ status_code: 200 });
+    expect((await month(token, { bonus_period: '3' })).data[0].lst[0].bonus_details[0].claimed_bonus_prize_qty).toBe('1');
+  });
+
   it("a month's award counts the pieces the agent and his agents sold, as his bill lists them", async () => {
     const token = await tokenOf(api, 'sales');
     const [award] = (await month(token, { bonus_period: '1' })).data as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }[];

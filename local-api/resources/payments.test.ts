@@ -77,8 +77,8 @@ describe('one payment', () => {
     const admin = await tokenOf(api, 'admin');
     const made = await post<PaymentRow>(api, 'salestransaction/create', newPayment({ amount: '999999999999999.99' }), admin);
     expect(made).toMatchObject({ status_code: 200, data: { amount: '999999999999999.99' } });
-    const refused = await post(api, 'salestransaction/create', newPayment({ amount: '12345678901234567' }), admin);
-    expect(refused).toMatchObject({ status_code: 422, message: 'The amount is too large.', errors: { amount: ['The amount is too large.'] } });
+    const refused = await post(api, 'salestransaction/create', newPayment({ amount: '1234567890123456' }), admin);
+    expect(refused).toMatchObject({ status_code: 422, message: 'The amount can have at most 15 whole digits.', errors: { amount: ['The amount can have at most 15 whole digits.'] } });
   });
 
   it.each([

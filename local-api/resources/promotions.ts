@@ -73,6 +73,13 @@ function monthField(request: ApiRequest, field: string): string {
   return value;
 }
 
+/** A rate or percentage as typed: a plain number above 0, decimals allowed. */
+function rateField(request: ApiRequest, field: string, label: string): string {
+  const value = request.form.text(field).trim();
+  if (!RATE.test(value) || !(Number(value) > 0)) badField(field, `The ${label} must be a number above 0.`);
+  return value;
+}
+
 function wholeField(request: ApiRequest, field: string, label: string): string {
   const value = request.form.text(field).trim();
   if (!WHOLE.test(value)) badField(field, `The ${label} must be a whole number above 0.`);
@@ -146,7 +153,8 @@ function ruleFromForm(request: ApiRequest, kind: RuleKind, region: string): Omit
     promotion_product_id: productField(request, 'promotion_product_id', 'Please select foc product.'),
     product_qty: quantity ? wholeField(request, 'product_qty', 'product quantity') : '0',
     promotion_product_qty: quantity ? wholeField(request, 'promotion_product_qty', 'foc product quantity') : '0',
-    percentage: quantity ? '0' : wholeField(request, 'percentage', 'percentage'),
+    // As typed: the free quantity takes its whole part, and no range holds it.
+    percentage: quantity ? '0' : rateField(request, 'percentage', 'percentage'),
     start_date,
     end_date,
     months: monthsBetween(start_date, end_date),
@@ -213,8 +221,7 @@ function discountFromForm(request: ApiRequest, region: string): Omit<DiscountRul
     const group = request.store.table<ProductGroupRow>(PRODUCT_GROUPS).get(groupId);
     if (!group || group.sale_region !== region) badField('product_group_id', 'Please select product group');
   }
-  const rate = form.text('discount_percentage').trim();
-  if (!RATE.test(rate) || !(Number(rate) > 0)) badField('discount_percentage', 'The discount rate must be a number above 0.');
+  const rate = rateField(request, 'discount_percentage', 'discount rate');
   return {
     sale_region: region,
     discount_rule_code: form.text('discount_rule_code').trim(),

@@ -106,4 +106,15 @@ describe('FloatingLabelInput', () => {
     await fireEvent.press(screen.getByTestId('form.amount.input.action.button'));
     expect(onPressAction).toHaveBeenCalledTimes(1);
   });
+
+  it('takes no more than its limit and says so once the text reaches it, an error going first', async () => {
+    const field = (value: string, error = '') => <FloatingLabelInput label="User Name" value={value} error={error} maxLength={5} testID="form.user.input" />;
+    const { rerender } = await render(field('abcd'));
+    expect(screen.getByTestId('form.user.input')).toHaveProp('maxLength', 5);
+    expect(screen.getByTestId('form.user.input.error.text')).toHaveTextContent('', { exact: true });
+    await rerender(field('abcde'));
+    expect(screen.getByTestId('form.user.input.error.text')).toHaveTextContent('At most 5 characters.', { exact: true });
+    await rerender(field('abcde', 'Please type User Name'));
+    expect(screen.getByTestId('form.user.input.error.text')).toHaveTextContent('Please type User Name', { exact: true });
+  });
 });

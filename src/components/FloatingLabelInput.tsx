@@ -16,6 +16,7 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import type { IconName } from './IconButton';
 import Ionicons from './LeanIonicons';
+import { fillsLimit, limitText } from './LimitNote';
 
 const IDLE_COLOR = '#7b828a';
 const ERROR_COLOR = '#d93025';
@@ -26,6 +27,11 @@ export interface FloatingLabelInputProps extends TextInputProps {
   value?: string;
   /** Shown under the field in red; "" keeps the line's space so fields don't jump. */
   error?: string;
+  /**
+   * The most characters the field takes, as the server keeps them; once the text holds that many, the
+   * line under the field says so (an error, when there is one, goes first).
+   */
+  maxLength?: number;
   /** "password": hidden text with a show/hide eye; "action": a grey glyph button at the right end. */
   type?: 'password' | 'action' | string;
   actionIcon?: IconName;
@@ -59,8 +65,9 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
     }).start();
   }, [raised, offset]);
 
-  const { onFocus, onBlur, ...rest } = inputProps;
+  const { onFocus, onBlur, maxLength, ...rest } = inputProps;
   const isPassword = type === 'password';
+  const atLimit = fillsLimit(value, maxLength);
   const isAction = type === 'action';
 
   return (
@@ -79,6 +86,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           style={styles.input}
           selectionColor={LIGHT_TEXT}
           secureTextEntry={isPassword ? !showPassword : undefined}
+          maxLength={maxLength}
           {...rest}
           // The field's own focus handling must run even when the screen passes handlers of its own.
           onFocus={(e) => {
@@ -118,8 +126,8 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
         )}
       </View>
       <View testID={`${prefix}.line`} style={[styles.line, { backgroundColor: stateColor }]} />
-      <Text testID={`${prefix}.error.text`} style={styles.error}>
-        {error}
+      <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
+        {error || (atLimit && maxLength !== undefined ? limitText(maxLength) : '')}
       </Text>
     </View>
   );
@@ -134,4 +142,5 @@ const styles = StyleSheet.create({
   line: { height: 1 },
   // A fixed line height keeps the space even when there is no message.
   error: { minHeight: 18, lineHeight: 18, fontSize: 12, color: ERROR_COLOR },
+  limit: { color: IDLE_COLOR },
 });

@@ -66,12 +66,14 @@ const styles = StyleSheet.create({
     height: 108,
     borderRadius: 20,
     alignItems: 'center',
-    // The picture stands at one height in every tile, whether the label under it takes one line or
-    // two: a row of tiles keeps its pictures level, and two lines still end inside the tile.
-    justifyContent: 'flex-start',
-    paddingTop: 12,
+    // The picture stands at one height in every tile and the label ends at one height above the
+    // tile's foot, whether it takes one line or two: a row of tiles keeps its pictures level, and
+    // two lines leave the foot the same room as one.
+    justifyContent: 'space-between',
+    paddingTop: 6,
+    paddingBottom: 8,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   image: { width: 60, height: 60 },
-  label: { marginTop: 4, fontWeight: 'bold', lineHeight: 16, color: ACCENT, textAlign: 'center' },
+  label: { marginTop: 2, fontWeight: 'bold', lineHeight: 16, color: ACCENT, textAlign: 'center' },
 });

@@ -1,18 +1,19 @@
 // The one list of a paged screen: rows from usePagedList, the next page at the end (also when the
 // rows don't fill the list), pull-to-refresh, and at the foot the loading placeholder, the failed
-// load with its retry, or the no-data text.
+// load with its retry, or the no-data text; above the rows what else of the screen failed to load.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 import { PAGE_SIZE } from '@/core/api';
+import { failureOfAll, type LoadFailure } from '@/core/useLoad';
 import type { PagedList } from '@/core/usePagedList';
 
-import { LoadFailedText, NoDataText } from './NoDataText';
+import { LoadFailedLine, LoadFailedText, NoDataText } from './NoDataText';
 import { SkeletonFooter, type SkeletonFooterProps } from './SkeletonFooter';
 import { ThemedRefreshControl } from './ThemedRefreshControl';
 
 export interface PagedFlatListProps<T>
-  extends Omit<FlatListProps<T>, 'data' | 'keyExtractor' | 'getItemLayout' | 'onEndReached' | 'refreshControl' | 'ListFooterComponent'> {
+  extends Omit<FlatListProps<T>, 'data' | 'keyExtractor' | 'getItemLayout' | 'onEndReached' | 'refreshControl' | 'ListHeaderComponent' | 'ListFooterComponent'> {
   list: PagedList<T>;
   /** The rows shown when the screen narrows the loaded ones on the device; the loaded rows otherwise. */
   rows?: readonly T[];
@@ -28,6 +29,11 @@ export interface PagedFlatListProps<T>
   emptyText?: string;
   /** Pull-to-refresh; the list's own refresh unless the screen also resets something of its own. */
   onRefresh?: () => void;
+  /**
+   * What else the screen loads as it opens, when that failed: told with the list's own failure, whose
+   * Retry then asks for it again too, or above the rows while the list itself has loaded.
+   */
+  alsoFailed?: LoadFailure;
 }
 
 function rowKey(item: unknown, index: number): string {
@@ -50,23 +56,21 @@ export function PagedFlatList<T>({
   emptyText = 'There is no data',
   onRefresh,
   onEndReachedThreshold = 0.5,
+  alsoFailed,
   ...rest
 }: PagedFlatListProps<T>) {
   const shown = rows ?? list.rows;
   const measured = useMeasuredList(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest);
+  const testID = rest.testID ?? 'pagedList';
+  const listFailure = list.failed ? { message: list.message, retry: () => void list.loadMore(true) } : undefined;
   let footer = null;
   if (list.loading) footer = skeleton ? <SkeletonFooter {...skeleton} /> : null;
-  else if (list.failed) {
+  else if (listFailure) {
+    const failure = failureOfAll(listFailure, alsoFailed) ?? listFailure;
     // The rows loaded so far stay; a failed load never reads as an empty list.
-    footer = (
-      <LoadFailedText
-        testID={rest.testID ?? 'pagedList'}
-        detail={list.message}
-        onRetry={() => void list.loadMore(true)}
-        inline={shown.length > 0}
-      />
-    );
+    footer = <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} inline={shown.length > 0} />;
   } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
+  const header = alsoFailed && !listFailure ? <LoadFailedLine failure={alsoFailed} testID={testID} /> : undefined;
   const perScreen = rowsPerScreen(rowEstimate);
   // A list keeps its first rows mounted for a quick way back to the top. Once it has paged well past
   // them they are only a window's work to draw again, and a long list should not carry them.
@@ -93,6 +97,7 @@ export function PagedFlatList<T>({
       onScroll={measured.onScroll}
       renderItem={measured.renderItem}
       refreshControl={<ThemedRefreshControl refreshing={list.refreshing} onRefresh={onRefresh ?? (() => void list.refresh())} />}
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
     />
   );

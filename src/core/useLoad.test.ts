@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { type ApiResult, UNREADABLE_REPLY } from './api';
-import { useLoad } from './useLoad';
+import { failureOfAll, useLoad } from './useLoad';
 
 type Record = { id: number; lines: { qty: string }[] };
 
@@ -124,5 +124,22 @@ describe('useLoad', () => {
     expect(await outcome).toBe('dropped');
     expect(take).not.toHaveBeenCalled();
     expect(result.current.status).toBe('idle');
+  });
+});
+
+describe('failureOfAll', () => {
+  it('is nothing while no load failed', () => {
+    expect(failureOfAll(undefined, undefined)).toBeUndefined();
+  });
+
+  it("tells each failed load's message once, in order, leaving out those the server said nothing in", () => {
+    const failure = failureOfAll({ message: 'Busy.', retry: jest.fn() }, undefined, { message: '', retry: jest.fn() }, { message: 'No access.', retry: jest.fn() }, { message: 'Busy.', retry: jest.fn() });
+    expect(failure?.message).toBe('Busy.\nNo access.');
+  });
+
+  it('retries every load that failed, each once', () => {
+    const retries = [jest.fn(), jest.fn()];
+    failureOfAll({ message: 'a', retry: retries[0] }, undefined, { message: 'b', retry: retries[1] })?.retry();
+    expect(retries.map((retry) => retry.mock.calls.length)).toEqual([1, 1]);
   });
 });

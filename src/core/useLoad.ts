@@ -45,6 +45,23 @@ export function failureOf(load: Pick<Load, 'failed' | 'message' | 'load'>): Load
   return load.failed ? { message: load.message, retry: () => void load.load() } : undefined;
 }
 
+/**
+ * The failures of the loads a screen makes (most often as it opens), told as one in one place: what
+ * the server said about each that failed, each message once, and one Retry that asks again for every
+ * load that failed and for none that loaded. Undefined while none has failed.
+ */
+export function failureOfAll(...failures: readonly (LoadFailure | undefined)[]): LoadFailure | undefined {
+  const failed = failures.filter((one): one is LoadFailure => one !== undefined);
+  if (failed.length === 0) return undefined;
+  const messages = [...new Set(failed.map((one) => one.message).filter((message) => message !== ''))];
+  return {
+    message: messages.join('\n'),
+    retry: () => {
+      for (const one of failed) one.retry();
+    },
+  };
+}
+
 export interface LoadOptions<T> {
   /** Load when the screen opens and whenever `deps` change (default true). */
   auto?: boolean;

@@ -23,7 +23,7 @@ function AgentDetails({ item, divider }: { item: AgentRecord; divider: boolean }
       </View>
       <View style={styles.iconLine}>
         <Ionicons name="call-outline" size={14} color={ACCENT} style={styles.icon} />
-        <CardLine>{text(item.phone_no)}</CardLine>
+        <CardLine style={styles.shrinks}>{text(item.phone_no)}</CardLine>
       </View>
       <View style={styles.iconLine}>
         <Ionicons name="location-outline" size={14} color={ACCENT} style={styles.icon} />
@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { marginRight: 6, marginTop: 1 },
   flex: { flex: 1 },
+  shrinks: { flexShrink: 1 },
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingLeft: 5 },
   pickPicture: { width: 70, height: 70, borderRadius: 10 },
   group: { flexDirection: 'row', alignItems: 'center', minHeight: 70, paddingHorizontal: 5, gap: 10 },

@@ -2,7 +2,6 @@
 // figure of their own; every total, balance and remainder is the server's.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { sameCode } from '@/core/config';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
@@ -18,10 +17,11 @@ import type {
   WarehouseReportRow,
 } from '@/core/records/reportsWarehouse';
 import { hasText } from '@/core/text';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
 import { cardTestID, text } from './cardUtils';
+import { RecordHead } from './recordPieces';
 import type { CardProps } from './types';
 
 const money = (value: unknown) => FormatManager.thousandSeparator(value as number | string | undefined, true);
@@ -211,20 +211,18 @@ export function WarehouseRecordReportCard(props: CardProps) {
   const item = (props.item ?? {}) as WarehouseRecordReportRow;
   const id = cardTestID(props);
   const lines = Array.isArray(item.products) ? item.products : [];
-  const warehouse = hasText(item.warehouse_name) ? `${text(item.warehouse_name)} - ` : '';
   return (
     <CardFrame>
       <CardBody testID={id} style={styles.padded}>
-        <View style={cardStyles.row}>
-          <CardLine style={styles.flex}>{cardDate(item.record_date, DATE)}</CardLine>
-          <View style={[styles.chip, styles.dark]}>
-            <Text style={styles.lightChipText}>{text(item.record_title_name)}</Text>
-          </View>
-          <View testID={`${id}.direction`} style={[styles.chip, { backgroundColor: sameCode(item.record_type, '1') ? GREEN : PENDING_RED }]}>
-            <Text style={styles.lightChipText}>{text(item.record_type_name)}</Text>
-          </View>
-        </View>
-        <CardTitle>{`${warehouse}${text(item.record_no)}`}</CardTitle>
+        <RecordHead
+          date={item.record_date}
+          titleName={item.record_title_name}
+          type={item.record_type}
+          typeName={item.record_type_name}
+          warehouse={item.warehouse_name}
+          number={item.record_no}
+          directionTestID={`${id}.direction`}
+        />
         {hasText(item.invoice_no) && <CardLine>{text(item.invoice_no)}</CardLine>}
         {hasText(item.packing_note) && <Detail label="Packing Note : " value={text(item.packing_note)} />}
         {hasText(item.from_warehouse_name) && <Detail label="From : " value={text(item.from_warehouse_name)} />}
@@ -327,7 +325,4 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   centre: { alignItems: 'center' },
   centreRow: { justifyContent: 'center' },
-  chip: { marginLeft: 6, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  dark: { backgroundColor: ACCENT },
-  lightChipText: { fontSize: 10, color: LIGHT_TEXT },
 });

@@ -85,7 +85,7 @@ describe('warehouse picker card', () => {
 describe('warehouse record card', () => {
   it('shows date, chips, warehouse with its number, the source and the product lines', async () => {
     await draw({ type: 'warehouse_record', item: record });
-    for (const t of ['2026 Dec 20', 'Transfer', 'In', 'Thanlyin Warehouse - WR-0007', 'Aloe Soap', 'Exp : 2027 Mar 31', '1,500']) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of ['2026 Dec 20', 'Transfer', 'In', 'Thanlyin Warehouse', '\u00a0-\u00a0WR-0007', 'Aloe Soap', 'Exp : 2027 Mar 31', '1,500']) expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByText('From : ')).toBeTruthy();
     expect(screen.getByText(/Hlaing Main Warehouse/)).toBeTruthy();
   });

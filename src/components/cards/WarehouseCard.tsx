@@ -2,7 +2,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/components/LeanIonicons';
-import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
@@ -11,8 +10,9 @@ import type { ProductLineSummary, WarehouseData, WarehouseInventoryLine, Warehou
 import { hasText } from '@/core/text';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
-import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
+import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN } from './CardFrame';
 import { bound, cardTestID, text } from './cardUtils';
+import { RecordHead } from './recordPieces';
 import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
@@ -102,16 +102,14 @@ export function WarehouseRecordCard(props: CardProps) {
   return (
     <CardFrame>
       <CardBody testID={cardTestID(props)} onPress={bound(props.onPressItem?.(item))} style={styles.record}>
-        <View style={cardStyles.row}>
-          <CardLine style={styles.flex}>{cardDate(item.record_date, DATE)}</CardLine>
-          <View style={[styles.chip, styles.dark]}>
-            <Text style={styles.chipText}>{text(item.record_title_name)}</Text>
-          </View>
-          <View style={[styles.chip, { backgroundColor: sameCode(item.record_type, '1') ? GREEN : PENDING_RED }]}>
-            <Text style={styles.chipText}>{text(item.record_type_name)}</Text>
-          </View>
-        </View>
-        <CardTitle>{hasText(item.warehouse_record_no) ? `${text(item.warehouse_name)} - ${text(item.warehouse_record_no)}` : text(item.warehouse_name)}</CardTitle>
+        <RecordHead
+          date={item.record_date}
+          titleName={item.record_title_name}
+          type={item.record_type}
+          typeName={item.record_type_name}
+          warehouse={item.warehouse_name}
+          number={item.warehouse_record_no}
+        />
         {hasText(item.invoice_no) && <CardLine>{text(item.invoice_no)}</CardLine>}
         {hasText(item.from_warehouse_name) && (
           <Text style={cardStyles.line}>
@@ -173,9 +171,6 @@ const styles = StyleSheet.create({
   mapText: { marginLeft: 4, fontSize: 10, color: LIGHT_TEXT },
   pick: { minHeight: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   record: { padding: 10 },
-  chip: { marginLeft: 6, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  dark: { backgroundColor: ACCENT },
-  chipText: { fontSize: 10, color: LIGHT_TEXT },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6, borderRadius: 10, padding: 6, backgroundColor: '#FFF' },
   lineImage: { width: 40, height: 40, borderRadius: 8, marginRight: 8 },
   blank: { backgroundColor: '#dddddd' },

@@ -81,15 +81,18 @@ export function PackagePendingBadge({ user, index = 0, item, onPress, style, tes
   return <PendingChip testID={testID} onPress={() => askApproval(APPROVE_PACKAGE, onPress, index, item)} style={style} />;
 }
 
-/** `agent_code`, a thin divider, then "GROUP " and the group (or "-"). */
+/**
+ * `agent_code`, a thin divider, then "GROUP " and the group (or "-"). The code shows whole; a long
+ * group is cut short at the end of the line, also where the line stands in a row of its own.
+ */
 export function CodeGroupLine({ code, groupName, divider = true }: { code?: unknown; groupName?: unknown; divider?: boolean }) {
   return (
-    <PlainView style={cardStyles.row}>
-      <PlainText numberOfLines={1} style={cardStyles.line}>
+    <PlainView style={[cardStyles.row, styles.shrinks]}>
+      <PlainText numberOfLines={1} style={[cardStyles.line, styles.whole]}>
         {text(code)}
       </PlainText>
       {divider ? <PlainView style={cardStyles.rule} /> : <PlainView style={styles.space} />}
-      <PlainText numberOfLines={1} style={cardStyles.line}>
+      <PlainText numberOfLines={1} style={[cardStyles.line, styles.shrinks]}>
         {groupText(groupName)}
       </PlainText>
     </PlainView>
@@ -154,6 +157,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 10, color: PENDING_RED, fontWeight: 'bold' },
   bold: { fontSize: 12, fontWeight: 'bold', color: CARD_TEXT },
   flex: { flex: 1 },
+  shrinks: { flexShrink: 1 },
+  whole: { flexShrink: 0 },
   space: { width: 6 },
   roundPicture: { width: 56, height: 56, borderRadius: 28, marginRight: 10 },
   dates: { marginTop: 8 },

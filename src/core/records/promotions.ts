@@ -96,7 +96,7 @@ export function wholeAboveZero(value: unknown): string | undefined {
   return n > 0 && Number.isSafeInteger(n) ? String(n) : undefined;
 }
 
-/** A discount rate: a number above 0, decimals allowed; sent as typed. */
+/** A discount rate or a FOC percentage: a number above 0, decimals allowed; sent as typed. */
 export function rateAboveZero(value: unknown): boolean {
   const typed = textOf(value).trim();
   return /^\d+(\.\d+)?$/.test(typed) && Number(typed) > 0;
@@ -138,7 +138,8 @@ export function checkRule(record: RuleFields, name: unknown, texts: RuleTexts): 
     productQty: type === '0' && wholeAboveZero(record.product_qty) === undefined ? texts.productQty : '',
     freeProduct: isNoId(record.promotion_product_id) ? texts.freeProduct : '',
     freeProductQty: type === '0' && wholeAboveZero(record.promotion_product_qty) === undefined ? texts.freeProductQty : '',
-    percentage: type === '1' && wholeAboveZero(record.percentage) === undefined ? texts.percentage : '',
+    // A share in per cent, decimals allowed: the free quantity takes its whole part.
+    percentage: type === '1' && !rateAboveZero(record.percentage) ? texts.percentage : '',
   };
 }
 

@@ -9,11 +9,6 @@ export interface StaffForm {
   phoneNo: string;
 }
 
-/** The user name a new member gets from the full name: no blanks, lower case. */
-export function userNameFrom(fullName: string): string {
-  return fullName.replace(/\s/g, '').toLowerCase();
-}
-
 /** The first rule that fails, or "" when the form may be saved. */
 export function validateStaff(form: StaffForm, creating: boolean): string {
   if (form.fullName === '') return 'Please type Full Name!';

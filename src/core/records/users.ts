@@ -1,5 +1,6 @@
 // Staff accounts and the sales-region rows of a person: which rows a new and an existing person get,
 // the "Main" pill and the on/off switch, and what goes to the server.
+import { CODE_CHARS } from '../fieldLimits';
 import type { Id } from '../types';
 
 export interface UserRecord {
@@ -110,5 +111,6 @@ export function regionsToSend(rows: readonly UserSaleRegionLine[], hidden: reado
 
 /** While creating, the user name follows the full name: no whitespace, lower case. */
 export function userNameOf(fullName: string): string {
-  return fullName.replace(/\s/g, '').toLowerCase();
+  // A long name gives a user name as long as its field takes.
+  return fullName.replace(/\s/g, '').toLowerCase().slice(0, CODE_CHARS);
 }

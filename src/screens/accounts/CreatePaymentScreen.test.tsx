@@ -111,7 +111,7 @@ describe('a new payment', () => {
     expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
     await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Too much');
     await press('createPayment.save.button');
-    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('The amount is too large.'));
+    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('The amount can have at most 15 whole digits.'));
     expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('12345678901234567');
     expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
     expect(screen.queryByTestId('recorder.SalesTransactionList')).toBeNull();
@@ -141,10 +141,10 @@ describe('the bank sheet and the bonus switch', () => {
   it('a failed load of the accounts is told on the form with its Retry, not only inside the closed bank sheet', async () => {
     refuseNext(server, 'bankaccount/getallforagent', 'No accounts now.', 422);
     await open('master', newFor);
-    await waitFor(() => expect(screen.getByTestId('createPayment.banks.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts now\.$/));
-    await press('createPayment.banks.retry.button');
+    await waitFor(() => expect(screen.getByTestId('createPayment.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts now\.$/));
+    await press('createPayment.load.retry.button');
     await waitFor(() => expect(sentTo(sent, 'bankaccount/getallforagent')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('createPayment.banks.failed.text')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('createPayment.load.failed.text')).toBeNull());
     await press('createPayment.bank.button');
     await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
   });

@@ -2,7 +2,7 @@
 // payment also gives its receipt picture. Every result goes back to the payment list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedLine, Loading, useBackKey, YearMonthPicker } from '@/components';
@@ -28,7 +28,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import { imagePicker, PickCancelled } from '@/platform/imagePicker';
@@ -85,7 +85,6 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
   const [message, setMessage] = useState('');
   const [pictureSettled, setPictureSettled] = useState(false);
   const [receipt, setReceipt] = useState<PaymentReceiptRecord | undefined>(undefined);
-  const [loadingCount, setLoadingCount] = useState(0);
   const [exporting, setExporting] = useState(false);
   const { busy, run } = useSubmit();
   const approvedReply = useRef<string | undefined>(undefined);
@@ -103,15 +102,6 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
   const exportReady = pictureSettled && receipt !== undefined;
   const filePath = attachment?.uri ?? storedPicture;
 
-  const counted = useCallback(async <T,>(task: () => Promise<T>): Promise<T> => {
-    setLoadingCount((n) => n + 1);
-    try {
-      return await task();
-    } finally {
-      setLoadingCount((n) => n - 1);
-    }
-  }, []);
-
   // The accounts to pay into, loaded once the region is known.
   const bankLoad = useLoad(
     () => post<PaymentBankAccount[]>('bankaccount/getallforagent', { sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
@@ -124,21 +114,15 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
     { auto: regionId !== '' },
   );
 
-  const onLoadReceipt = useCallback(
-    () =>
-      counted(async () => {
-        const result = await post<PaymentReceiptRecord>('salestransaction/getreceiptdata', { sale_region: regionId, sales_transaction_id: String(id) }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
-        if (result.ok) setReceipt(result.data);
-      }),
-    [counted, id, post, regionId],
+  // The receipt's own data: loaded as the form opens on an approved payment, and once one is approved here.
+  const receiptLoad = useLoad(
+    () => post<PaymentReceiptRecord>('salestransaction/getreceiptdata', { sale_region: regionId, sales_transaction_id: String(id) }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (record) => setReceipt(record),
+    [regionId],
+    { auto: regionId !== '' && !isNew && sameCode(data.status, '1') },
   );
-
-  useEffect(() => {
-    if (!regionId) return;
-    if (!isNew && sameCode(data.status, '1')) void onLoadReceipt();
-    // Loaded once when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [regionId]);
+  // Told above the form, not only in the bank sheet, with one Retry for every load that failed.
+  const loadFailure = failureOfAll(failureOf(bankLoad), failureOf(receiptLoad));
 
   /** Leaving by the back button: an approval made here goes back to the list, so it drops PENDING. */
   const onBack = useCallback(() => {
@@ -261,7 +245,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
         }
         approvedReply.current = result.message;
         setStatus('1');
-        void onLoadReceipt();
+        void receiptLoad.load();
       });
     });
 
@@ -278,8 +262,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      {/* The accounts to pay into are the form's one opening load: a failure is told above it, not only in the bank sheet. */}
-      <LoadFailedLine failure={failureOf(bankLoad)} testID="createPayment.banks" />
+      <LoadFailedLine failure={loadFailure} testID="createPayment.load" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.top}>
@@ -414,7 +397,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
       <YearMonthPicker testID="createPayment.monthPicker" showMonth={showMonth} selected={month} onChangeDate={setMonth} onClose={() => setShowMonth(false)} />
       <DatePicker testID="createPayment.datePicker" showDate={showDate} selected={date} onChangeDate={setDate} onClose={() => setShowDate(false)} />
       <ImageViewer testID="createPayment.viewer" image={filePath} isVisible={showImage} onClose={() => setShowImage(false)} />
-      <Loading isLoading={busy || exporting || loadingCount > 0 || bankLoad.loading} />
+      <Loading isLoading={busy || exporting || receiptLoad.loading || bankLoad.loading} />
     </DefaultLayout>
   );
 }

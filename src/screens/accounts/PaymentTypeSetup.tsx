@@ -2,15 +2,15 @@
 // back to the list as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
+import { RoundPicture } from '@/components/RoundPicture';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
-import { pictureOr } from '@/core/pictures';
 import type { PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
@@ -78,7 +78,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
     <DefaultLayout>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
         <Pressable testID="paymentTypeSetup.picture.button" accessibilityRole="button" onPress={() => void onPickPicture()} style={styles.pictureBox}>
-          <Image testID="paymentTypeSetup.picture" source={pictureOr(record.image, STOCK_DEFAULT)} style={styles.picture} />
+          <RoundPicture testID="paymentTypeSetup.picture" uri={record.image} fallback={STOCK_DEFAULT} size={PICTURE} />
           <View style={styles.camera}>
             <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
           </View>
@@ -110,6 +110,5 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
 });

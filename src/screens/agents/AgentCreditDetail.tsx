@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultLayout, FlagIcon, IconButton, LoadFailedText, Loading, MessageDialog, useBackKey, useToast } from '@/components';
+import { DefaultLayout, FlagIcon, IconButton, LoadFailedLine, Loading, MessageDialog, useBackKey, useToast } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import Ionicons from '@/components/LeanIonicons';
@@ -30,7 +30,7 @@ import {
 import type { SalesTransactionRecord } from '@/core/records/payments';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
-import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -131,7 +131,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     });
   }, [navigation, goBack, canRecalculate, onPressRecalculate]);
 
-  // Both load once, when the screen opens; a failed one is told with its retry.
+  // Both load once, when the screen opens.
   const billLoad = useLoad(
     () => post<AgentBillRecord>('agent/getagentbilldetails', monthFields(), { failTag: 'fail', errorTag: 'error', shape: 'record' }),
     (data) => {
@@ -161,6 +161,8 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     [],
   );
   const billFailure = failureOf(billLoad);
+  // The payments are read in their sheet, which tells their failure too; the screen tells both loads' at its top.
+  const loadFailure = failureOfAll(billFailure, failureOf(paymentsLoad));
 
   const onApprove = () =>
     approving.run(async () => {
@@ -208,9 +210,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
             </Pressable>
           ) : null}
         </View>
-        {billFailure ? (
-          <LoadFailedText inline testID="agentCreditDetail.load" detail={billFailure.message} onRetry={billFailure.retry} />
-        ) : (
+        {billFailure ? null : (
           <>
             <Text testID="agentCreditDetail.balance" style={styles.balance}>{`${currency} ${money(bill.totalBalance)}`}</Text>
             <View style={styles.figures}>
@@ -220,6 +220,7 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
             </View>
           </>
         )}
+        <LoadFailedLine failure={loadFailure} testID="agentCreditDetail.load" />
       </View>
       <Text style={styles.section}>Products</Text>
       {billFailure ? null : bill.products.length === 0 ? (

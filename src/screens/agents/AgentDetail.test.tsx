@@ -2,6 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { recordRequests, type SentRequest } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import type { AgentProfile } from '@/core/records/agentProfiles';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
@@ -67,6 +68,17 @@ describe('AgentDetail: the card and the menu', () => {
       expect(recordedParams(screen, routeName)).toEqual(params);
       await act(() => navigation.goBack());
     }
+  });
+
+  it('a certificate that failed to load is told above the menu, and its Retry shows the one in use', async () => {
+    server.use(http.post('*/api/v1/agentphoto/getlist', () => HttpResponse.json({ status_code: 500, message: 'Pictures are down.' }), { once: true }));
+    await openDetail(AYE_AYE);
+    await waitFor(() => expect(screen.getByTestId('agentDetail.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Pictures are down\.$/));
+    expect(screen.queryByTestId('agentDetail.certificate.picture')).toBeNull();
+    await fireEvent.press(screen.getByTestId('agentDetail.load.retry.button'));
+    await waitFor(() => expect(screen.getByTestId('agentDetail.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/la\.png$/) }));
+    expect(screen.queryByTestId('agentDetail.load.failed.text')).toBeNull();
+    expect(requests.to('agentphoto/getlist')).toHaveLength(2);
   });
 
   it('an agent without phone, address or certificate shows neither line and the picture icon; back hands ""', async () => {

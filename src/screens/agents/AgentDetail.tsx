@@ -21,7 +21,7 @@ export default function AgentDetail({ navigation, route }: Props) {
   const previousScreen = params.previousScreen ?? 'AgentPortfolio';
   const { regionId } = useSession();
   const { post } = useApi();
-  const { agent, busy, run, toastProps, leave, certificatePicture, onCertificate } = useAgentDetail<AgentProfile>(navigation, params, params.agent, {
+  const { agent, busy, run, toastProps, leave, certificatePicture, certificateFailure, onCertificate } = useAgentDetail<AgentProfile>(navigation, params, params.agent, {
     previousScreen,
     openingId: params.agent.id,
     editToastMs: TOAST_MS,
@@ -51,7 +51,7 @@ export default function AgentDetail({ navigation, route }: Props) {
       screen="agentDetail"
       agent={agent}
       menu={menu}
-      certificatePicture={certificatePicture}
+      certificatePicture={certificatePicture} loadFailure={certificateFailure}
       onBack={leave}
       onDelete={onDelete}
       busy={busy}

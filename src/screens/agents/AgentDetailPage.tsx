@@ -3,13 +3,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DefaultLayout, FlagIcon, IconButton, type IconName, Loading, MessageDialog } from '@/components';
+import { DefaultLayout, FlagIcon, IconButton, type IconName, LoadFailedLine, Loading, MessageDialog } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { AgentRecord } from '@/core/records/agents';
 import { ACCENT } from '@/core/theme';
+import type { LoadFailure } from '@/core/useLoad';
 
 export interface AgentMenuEntry {
   key: 'edit' | 'password' | 'address' | 'certificate';
@@ -35,13 +36,15 @@ export interface AgentDetailPageProps {
   menu: AgentMenuEntry[];
   /** The certificate picture, "" while there is none: the menu shows its icon then. */
   certificatePicture: string;
+  /** The certificate's failed load, told above the menu with its retry. */
+  loadFailure: LoadFailure | undefined;
   onBack: () => void;
   onDelete: () => void;
   busy: boolean;
   toastProps: { message: string; showMessage: boolean };
 }
 
-export function AgentDetailPage({ screen, agent, menu, certificatePicture, onBack, onDelete, busy, toastProps }: AgentDetailPageProps) {
+export function AgentDetailPage({ screen, agent, menu, certificatePicture, loadFailure, onBack, onDelete, busy, toastProps }: AgentDetailPageProps) {
   const insets = useSafeAreaInsets();
   const phone = text(agent.phone_no);
   const fullAddress = text(agent.main_address?.full_address);
@@ -76,6 +79,7 @@ export function AgentDetailPage({ screen, agent, menu, certificatePicture, onBac
           </Text>
         ) : null}
       </View>
+      <LoadFailedLine failure={loadFailure} testID={`${screen}.load`} />
       <View style={styles.menu}>
         {menu.map((entry) => (
           <Pressable key={entry.key} testID={`${screen}.menu.${entry.key}`} accessibilityRole="button" onPress={entry.onPress} style={styles.entry}>

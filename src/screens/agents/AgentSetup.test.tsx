@@ -59,6 +59,14 @@ describe('AgentSetup: a new agent', () => {
     expect(screen.queryByTestId('agentSetup.delete.button')).toBeNull();
   });
 
+  it('holds Agent ID and User Name to the 255 characters the server keeps; a long full name gives a user name that fits', async () => {
+    await openForm(CREATE);
+    for (const field of ['agent_code', 'user_name']) expect(screen.getByTestId(`agentSetup.${field}.input`)).toHaveProp('maxLength', 255);
+    await type({ agent_name: `Ko ${'Aung'.repeat(80)}` });
+    expect(screen.getByTestId('agentSetup.user_name.input').props.value).toHaveLength(255);
+    expect(screen.getByTestId('agentSetup.user_name.input.error.text')).toHaveTextContent('At most 255 characters.');
+  });
+
   it('shows every failing check at once; the root code needs no leader', async () => {
     await openForm(CREATE);
     await save();

@@ -13,6 +13,7 @@ import { ChoiceChips, confirmedDelete, FieldLabel, useFormHeader } from '@/compo
 import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResult, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
+import { CODE_CHARS } from '@/core/fieldLimits';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -26,7 +27,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { Id, MapCoordinate } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -199,7 +200,8 @@ export default function AgentSetup({ navigation, route }: Props) {
     [],
   );
   const loaded = creating || opening.status === 'loaded';
-  const failure = failureOf(opening);
+  // The certificate loads beside the agent: either failure is told at the form's top, one Retry for both.
+  const failure = failureOfAll(failureOf(opening), certificate.failure);
 
   useEffect(() => {
     if (!creating) void certificate.load(paramId);
@@ -284,13 +286,13 @@ export default function AgentSetup({ navigation, route }: Props) {
   const openLocation = (type: 'region' | 'city' | 'township') => openPlacePicker(navigation, type, form.main_address, 'AgentSetup');
   const openMap = () => openRoute(navigation, 'MapSetup', lastCoordinate.current ? { previousScreen: 'AgentSetup', selectedCoordinate: lastCoordinate.current } : { previousScreen: 'AgentSetup' });
 
-  const textFields: { key: AgentTextField; label: string; password?: boolean; phone?: boolean; readOnly?: boolean }[] = [
+  const textFields: { key: AgentTextField; label: string; password?: boolean; phone?: boolean; readOnly?: boolean; maxLength?: number }[] = [
     // An agent can't move himself in the leader tree: his own IDs are shown, not sent.
-    { key: 'agent_code', label: 'Agent ID', readOnly: ownProfile },
+    { key: 'agent_code', label: 'Agent ID', readOnly: ownProfile, maxLength: CODE_CHARS },
     { key: 'parent_agent_code', label: 'Leader ID', readOnly: ownProfile },
     { key: 'agent_name', label: 'Full Name' },
     { key: 'agent_name_mm', label: 'Full Myanmar Name' },
-    { key: 'user_name', label: 'User Name' },
+    { key: 'user_name', label: 'User Name', maxLength: CODE_CHARS },
     ...(ownProfile ? [] : [{ key: 'password' as const, label: 'Password', password: true }]),
     { key: 'phone_no', label: 'Phone', phone: true },
   ];
@@ -352,6 +354,7 @@ export default function AgentSetup({ navigation, route }: Props) {
           error={field.key === 'agent_name_mm' ? '' : (errors[field.key as AgentErrorKey] ?? '')}
           type={field.password ? 'password' : undefined}
           keyboardType={field.phone ? 'phone-pad' : undefined}
+          maxLength={field.maxLength}
           autoCapitalize={field.key === 'agent_name' ? 'words' : 'none'}
           onChangeText={(v: string) => onChange(field.key, v)}
         />

@@ -66,6 +66,13 @@ describe('CreateAgent: checks, the create and the agent handed back', () => {
   const error = (field: string) => screen.getByTestId(`createAgent.${field}.input.error.text`);
   const create = () => fireEvent.press(screen.getByTestId('createAgent.create.button'));
 
+  it('holds Agent ID and User Name to the 255 characters the server keeps', async () => {
+    await openSigned();
+    for (const field of ['agent_code', 'user_name']) expect(screen.getByTestId(`createAgent.${field}.input`)).toHaveProp('maxLength', 255);
+    await type('agent_code', 'D'.repeat(255));
+    expect(error('agent_code')).toHaveTextContent('At most 255 characters.');
+  });
+
   it('shows every failed check at once; the root agent code needs no leader', async () => {
     await openSigned({ parent_agent_code: '', agent_group: '1', agent_group_name: 'Yangon Group' });
     await create();

@@ -8,6 +8,7 @@ import { Button, FlagIcon, FloatingLabelInput, IconButton, SelectItemButton, sho
 import { FormFrame } from '@/components/FormFrame';
 import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
+import { CODE_CHARS } from '@/core/fieldLimits';
 import { handBack, useHandBack } from '@/core/navigation';
 import { composeFullAddress } from '@/core/records/addresses';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
@@ -45,12 +46,12 @@ function keep(place: LocationRecord): PlacePick {
   return { id: place.id, name: place.name, description: place.description, status: place.status };
 }
 
-const FIELDS: { key: FieldKey; label: string; type?: string; keyboard?: 'phone-pad' }[] = [
-  { key: 'agent_code', label: 'Agent ID' },
+const FIELDS: { key: FieldKey; label: string; type?: string; keyboard?: 'phone-pad'; maxLength?: number }[] = [
+  { key: 'agent_code', label: 'Agent ID', maxLength: CODE_CHARS },
   { key: 'parent_agent_code', label: 'Leader ID' },
   { key: 'agent_name', label: 'Full Name' },
   { key: 'agent_name_mm', label: 'Full Myanmar Name' },
-  { key: 'user_name', label: 'User Name' },
+  { key: 'user_name', label: 'User Name', maxLength: CODE_CHARS },
   { key: 'password', label: 'Password', type: 'password' },
   { key: 'phone_no', label: 'Phone', keyboard: 'phone-pad' },
   { key: 'address', label: 'Address' },
@@ -176,6 +177,7 @@ export default function CreateAgent({ navigation, route }: Props) {
             error={errors[field.key] ?? ''}
             type={field.type}
             keyboardType={field.keyboard}
+            maxLength={field.maxLength}
             autoCapitalize={field.key === 'agent_name' || field.key === 'address' ? 'words' : 'none'}
             editable={!busy}
             returnKeyType={last ? 'done' : 'next'}

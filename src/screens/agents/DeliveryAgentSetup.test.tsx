@@ -97,6 +97,13 @@ describe.each(Object.values(KINDS))('$name: a new agent', (k) => {
     expect(screen.queryByTestId(tid('delete.button'))).toBeNull();
   });
 
+  it('holds Agent ID and User Name to the 255 characters the server keeps', async () => {
+    await openForm();
+    for (const field of ['agent_code', 'user_name']) expect(screen.getByTestId(tid(`${field}.input`))).toHaveProp('maxLength', 255);
+    await type('user_name', 'd'.repeat(255));
+    expect(screen.getByTestId(tid('user_name.input.error.text'))).toHaveTextContent('At most 255 characters.');
+  });
+
   it('shows every failed check at once; fixing one input clears only its line; the root code needs no leader', async () => {
     await openForm();
     await type('parent_agent_code', '');

@@ -22,7 +22,7 @@ export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubA
   const previousScreen = params?.previousScreen ?? info.list;
   const { regionId } = useSession();
   const { post } = useApi();
-  const { agent, busy, run, toastProps, leave, certificatePicture, onCertificate } = useAgentDetail<SubAgentRecord>(
+  const { agent, busy, run, toastProps, leave, certificatePicture, certificateFailure, onCertificate } = useAgentDetail<SubAgentRecord>(
     navigation,
     params,
     () => params?.agent ?? ({ id: '' } as SubAgentRecord),
@@ -51,5 +51,5 @@ export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubA
     certificate: () => void onCertificate(),
   });
 
-  return <AgentDetailPage screen={id} agent={agent} menu={menu} certificatePicture={certificatePicture} onBack={leave} onDelete={onDelete} busy={busy} toastProps={toastProps} />;
+  return <AgentDetailPage screen={id} agent={agent} menu={menu} certificatePicture={certificatePicture} loadFailure={certificateFailure} onBack={leave} onDelete={onDelete} busy={busy} toastProps={toastProps} />;
 }

@@ -13,6 +13,7 @@ import { alertFailedSave, confirmedDelete, FieldLabel, useFormHeader } from '@/c
 import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { type ApiResponse, isRecordValue, jsonField, type ListPage, mapResult, rowsOf } from '@/core/api';
+import { CODE_CHARS } from '@/core/fieldLimits';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -24,7 +25,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { MapCoordinate } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -144,7 +145,8 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
     },
     [],
   );
-  const failure = failureOf(opening);
+  // The certificate loads beside the agent: either failure is told at the form's top, one Retry for both.
+  const failure = failureOfAll(failureOf(opening), certificate.failure);
 
   const setAddress = (change: (address: AddressRecord) => AddressRecord) => setRecord((r) => ({ ...r, main_address: change(r.main_address ?? EMPTY_ADDRESS) }));
 
@@ -228,11 +230,11 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const address = record.main_address ?? EMPTY_ADDRESS;
   const fieldList: { field: Field; label: string; extra?: Partial<React.ComponentProps<typeof FloatingLabelInput>> }[] = [
-    { field: 'agent_code', label: 'Agent ID', extra: { autoCapitalize: 'characters', editable: !busy && !editProfile } },
+    { field: 'agent_code', label: 'Agent ID', extra: { autoCapitalize: 'characters', editable: !busy && !editProfile, maxLength: CODE_CHARS } },
     { field: 'parent_agent_code', label: 'Leader ID', extra: { autoCapitalize: 'characters', editable: !busy && !editProfile } },
     { field: 'agent_name', label: 'Full Name', extra: { autoCapitalize: 'words' } },
     ...(delivery ? [{ field: 'agent_name_mm' as const, label: 'Full Myanmar Name' }] : []),
-    { field: 'user_name', label: 'User Name', extra: { autoCapitalize: 'none' } },
+    { field: 'user_name', label: 'User Name', extra: { autoCapitalize: 'none', maxLength: CODE_CHARS } },
     { field: 'password', label: 'Password', extra: { secureTextEntry: true, autoCapitalize: 'none' } },
     { field: 'phone_no', label: 'Phone', extra: { keyboardType: 'phone-pad' } },
   ];

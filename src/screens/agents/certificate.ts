@@ -7,6 +7,7 @@ import { logError } from '@/core/log';
 import type { AgentPhotoRecord } from '@/core/records/agentProfiles';
 import type { Id } from '@/core/types';
 import { uploadFiles } from '@/core/uploads';
+import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import type { FormValue } from '@/platform/formData';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
@@ -66,6 +67,8 @@ export interface Certificate {
   picked: PickedImage | undefined;
   /** Asks for the agent's rows and keeps the first; an empty list or a failure changes nothing. */
   load: (agentId: Id) => Promise<void>;
+  /** The last load failed: told with its retry, since the picture shown may not be the one in use. */
+  failure: LoadFailure | undefined;
   /** Opens the gallery; undefined when the pick was cancelled or failed. */
   pick: () => Promise<PickedImage | undefined>;
   /** Picks and holds the picture until `upload` sends it (forms). */
@@ -86,24 +89,34 @@ export function useCertificate(): Certificate {
     setRecordState(row);
   };
 
-  const load = useCallback(
-    async (agentId: Id) => {
-      const result = await post<ListPage<AgentPhotoRecord>>(
+  const agent = useRef<Id>('');
+  const rows = useLoad<ListPage<AgentPhotoRecord>>(
+    () =>
+      post<ListPage<AgentPhotoRecord>>(
         'agentphoto/getlist',
         [
           ['sale_region', regionId],
           ['page', '1'],
-          ['agent_id', String(agentId)],
+          ['agent_id', String(agent.current)],
         ],
         { shape: 'list', failTag: 'certificate fail', errorTag: 'certificate error' },
-      );
-      if (!result.ok) return;
-      const [first] = rowsOf(result.data);
+      ),
+    (data) => {
+      const [first] = rowsOf(data);
       if (!first) return;
       setRecord(first);
       setShown(typeof first.image === 'string' ? first.image : '');
     },
-    [post, regionId],
+    [],
+    { auto: false },
+  );
+  const loadRows = rows.load;
+  const load = useCallback(
+    async (agentId: Id) => {
+      agent.current = agentId;
+      await loadRows();
+    },
+    [loadRows],
   );
 
   const pick = useCallback(async () => {
@@ -142,5 +155,5 @@ export function useCertificate(): Certificate {
     [load, post, regionId],
   );
 
-  return { record, picture: picked ? picked.path : shown, picked, load, pick, choose, upload };
+  return { record, picture: picked ? picked.path : shown, picked, load, failure: failureOf(rows), pick, choose, upload };
 }

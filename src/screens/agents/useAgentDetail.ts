@@ -72,5 +72,5 @@ export function useAgentDetail<A extends { id: Id; product_id?: unknown; product
     });
   };
 
-  return { agent, busy, run, toastProps, leave, certificatePicture: certificate.picture, onCertificate };
+  return { agent, busy, run, toastProps, leave, certificatePicture: certificate.picture, certificateFailure: certificate.failure, onCertificate };
 }

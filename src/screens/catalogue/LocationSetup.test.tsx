@@ -9,7 +9,7 @@ import type { LocationSetupParams } from '@/core/routes/catalogue';
 
 import LocationSetup, { CITY_REQUIRED, DAYS_NOT_WHOLE, NAME_REQUIRED, REGION_REQUIRED } from './LocationSetup';
 
-const { server } = useLocalApi();
+const { api, server } = useLocalApi();
 const sent = recordRequests(server);
 beforeEach(() => {
   sent.length = 0;
@@ -164,6 +164,8 @@ describe('LocationSetup', () => {
       sale_region: '1',
       location_id: '7',
     });
+    // A field the server's row doesn't have goes back too, and the server takes no notice of it.
+    expect(api.takeUndeclared()).toEqual(['location/update: extra']);
     await waitFor(() => expect(recordedParams(screen, 'LocationList').response).toMatchObject({ message: 'Updated Location Successfully.' }));
   });
 

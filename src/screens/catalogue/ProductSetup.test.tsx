@@ -45,6 +45,13 @@ describe('ProductSetup, a new product', () => {
     expect(screen.getByText('Create')).toBeOnTheScreen();
   });
 
+  it('holds the product code to the 255 characters the server keeps', async () => {
+    await openForm();
+    expect(screen.getByTestId('productSetup.code')).toHaveProp('maxLength', 255);
+    await fireEvent.changeText(screen.getByTestId('productSetup.code'), 'P'.repeat(255));
+    expect(screen.getByTestId('productSetup.code.error.text')).toHaveTextContent('At most 255 characters.');
+  });
+
   it('shows all the missing fields at once and sends nothing; the score is needed only while its switch is on', async () => {
     await openForm();
     await fireEvent(screen.getByTestId('productSetup.shell.switch'), 'valueChange', true);

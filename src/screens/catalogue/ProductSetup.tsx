@@ -11,6 +11,7 @@ import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formPar
 import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
+import { CODE_CHARS } from '@/core/fieldLimits';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -193,6 +194,7 @@ export default function ProductSetup({ navigation, route }: Props) {
           label="Product Code"
           value={textOf(product.product_code)}
           error={errors.product_code}
+          maxLength={CODE_CHARS}
           returnKeyType="next"
           onChangeText={(v) => change({ product_code: v })}
           onSubmitEditing={() => refs.name.current?.focus()}

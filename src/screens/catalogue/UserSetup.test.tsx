@@ -91,6 +91,21 @@ describe('UserSetup: a new account', () => {
     expect((await signInAs('myawin', 'secret1')).region.id).toBe('2');
   });
 
+  it('takes a sign-in name of as many characters as the server keeps, says so, and a long full name gives one that fits', async () => {
+    await openForm();
+    expect(screen.getByTestId('userSetup.user_name')).toHaveProp('maxLength', 255);
+    await type('full_name', `Mya Win ${'Lwin'.repeat(70)}`);
+    const userName = value('user_name');
+    expect(userName).toHaveLength(255);
+    expect(error('user_name')).toHaveTextContent('At most 255 characters.');
+    await type('password', 'secret1');
+    await type('phone_no', '0911');
+    await fireEvent.press(screen.getByTestId('userSetup.role.8'));
+    await save();
+    await screen.findByTestId('recorder.UserList');
+    expect(api.store.table('users').find((u) => u.user_name === userName)).toBeTruthy();
+  });
+
   it('warns on "Main" of a row that is off and on switching off the main row, changing nothing', async () => {
     await openForm();
     await fireEvent.press(screen.getByTestId(`${row(2)}.main`));

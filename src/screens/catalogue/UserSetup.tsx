@@ -10,6 +10,7 @@ import { alertFailedSave, confirmedDelete, ERROR_RED, FieldLabel, useFormHeader 
 import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { jsonField, mapResult } from '@/core/api';
+import { CODE_CHARS } from '@/core/fieldLimits';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -170,7 +171,7 @@ export default function UserSetup({ navigation, route }: Props) {
           </View>
         </Pressable>
         {input('full_name', 'Full Name', { returnKeyType: 'next', onSubmitEditing: () => refs.user_name.current?.focus() })}
-        {input('user_name', 'User Name', { ref: refs.user_name, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => refs.password.current?.focus() })}
+        {input('user_name', 'User Name', { ref: refs.user_name, autoCapitalize: 'none', maxLength: CODE_CHARS, returnKeyType: 'next', onSubmitEditing: () => refs.password.current?.focus() })}
         {input('password', 'Password', { ref: refs.password, type: 'password', autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => refs.phone_no.current?.focus() })}
         {input('phone_no', 'Phone No', { ref: refs.phone_no, keyboardType: 'phone-pad', returnKeyType: 'done' })}
         <FieldLabel>Roles</FieldLabel>

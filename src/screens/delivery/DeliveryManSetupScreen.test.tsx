@@ -76,6 +76,16 @@ describe('DeliveryManSetupScreen: creating', () => {
     expect(sentTo(sent, 'deliveryman/create')).toHaveLength(0);
   });
 
+  it('takes a user name of as many characters as the server keeps and says so once it holds them', async () => {
+    await openForm('admin');
+    expect(screen.getByTestId('deliveryManSetup.userName.input')).toHaveProp('maxLength', 255);
+    await type('userName', 'z'.repeat(254));
+    expect(screen.queryByTestId('deliveryManSetup.userName.limit.text')).toBeNull();
+    await type('fullName', `Zaw ${'Min'.repeat(90)}`);
+    expect(value('userName')).toHaveLength(255);
+    expect(screen.getByTestId('deliveryManSetup.userName.limit.text')).toHaveTextContent('At most 255 characters.');
+  });
+
   it('saves with the places and a picked PNG photo, the fields in order, and hands the record and message back', async () => {
     await openForm('whmanager');
     await type('fullName', 'Zaw Min');

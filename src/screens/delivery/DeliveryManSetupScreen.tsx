@@ -10,17 +10,20 @@ import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormPart
 import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
+import { LimitNote } from '@/components/LimitNote';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { CODE_CHARS } from '@/core/fieldLimits';
 import { handBack } from '@/core/navigation';
 import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
-import { userNameFrom, validateStaff } from '@/core/records/staffForm';
+import { validateStaff } from '@/core/records/staffForm';
+import { userNameOf } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useStoredRegion } from '@/core/useStoredRegion';
 import { useSubmit } from '@/core/useSubmit';
@@ -126,7 +129,7 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
     setForm((current) => {
       const next = { ...current, [field]: value };
       // While creating, the user name follows the full name, overwriting what was typed there.
-      if (field === 'fullName' && creating) next.userName = userNameFrom(value);
+      if (field === 'fullName' && creating) next.userName = userNameOf(value);
       return next;
     });
 
@@ -169,6 +172,8 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
     <FormFrame
       busy={busy}
       contentStyle={styles.content}
+      // The places are read in their dialogs, which tell a failed load too; the form tells every one at its top.
+      loadFailure={{ failure: failureOfAll(regionLevel.failure, cityLevel.failure, townshipLevel.failure), testID: 'deliveryManSetup.load' }}
       overlays={(['region', 'city', 'township'] as const).map((level) => (
         <SelectItemDialog
           key={level}
@@ -193,7 +198,8 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
       </Pressable>
       <Field label="Full Name">{input('fullName', 'fullName', { returnKeyType: 'next', onSubmitEditing: () => userNameRef.current?.focus() })}</Field>
       <Field label="User Name">
-        {input('userName', 'userName', { ref: userNameRef, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => (showPassword ? passwordRef.current : phoneRef.current)?.focus() })}
+        {input('userName', 'userName', { ref: userNameRef, autoCapitalize: 'none', maxLength: CODE_CHARS, returnKeyType: 'next', onSubmitEditing: () => (showPassword ? passwordRef.current : phoneRef.current)?.focus() })}
+        <LimitNote text={form.userName} most={CODE_CHARS} testID="deliveryManSetup.userName.limit.text" />
       </Field>
       {showPassword && <Field label="Password">{input('password', 'password', { ref: passwordRef, secureTextEntry: true, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => phoneRef.current?.focus() })}</Field>}
       <Field label="Phone No">{input('phoneNo', 'phoneNo', { ref: phoneRef, keyboardType: 'phone-pad', returnKeyType: 'next', onSubmitEditing: () => addressRef.current?.focus() })}</Field>

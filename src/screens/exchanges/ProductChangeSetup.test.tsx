@@ -3,6 +3,7 @@ import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import type { ProductChangeSetupParams } from '@/core/routes/shellExchanges';
@@ -92,6 +93,16 @@ describe('ProductChangeSetup', () => {
     await waitFor(() => expect(text('productChangeSetup.warehouse.text')).toBe('Bangkok Warehouse'));
     await pick(navigation as unknown as Nav, { selectedWarehouse: { id: '9', name: 'Chiang Mai Depot' } });
     expect(text('productChangeSetup.warehouse.text')).toBe('Chiang Mai Depot');
+  });
+
+  it("a region's warehouses that failed to load are told at the top, and Retry starts in the region's warehouse", async () => {
+    const session = await signInAs('admin', undefined, '2');
+    server.use(http.post('*/api/v1/warehouse/getlist', () => HttpResponse.json({ status_code: 500, message: 'Warehouses are down.' }), { once: true }));
+    await open(session, NEW);
+    await waitFor(() => expect(screen.getByTestId('productChangeSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Warehouses are down\.$/));
+    await fireEvent.press(screen.getByTestId('productChangeSetup.load.retry.button'));
+    await waitFor(() => expect(text('productChangeSetup.warehouse.text')).toBe('Bangkok Warehouse'));
+    expect(screen.queryByTestId('productChangeSetup.load.failed.text')).toBeNull();
   });
 
   it('offers Update and delete only once the product change has loaded', async () => {

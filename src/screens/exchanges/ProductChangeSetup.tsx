@@ -1,7 +1,7 @@
 // Creates, edits and deletes one agent's product change (the server's item exchange): the items
 // taken in, each lot with its expiry date, against the items given out from one warehouse.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FieldLabel } from '@/components/formParts';
@@ -16,6 +16,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 import { dottedExpiry, expiryDay, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
@@ -79,18 +80,19 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
       if (loaded.ordered_date) dates.setOrderDate(readDate(loaded.ordered_date));
     },
   });
-  const { hasId, mounted } = form;
+  const { hasId } = form;
 
   // Outside region "1" a new product change starts in a warehouse of the current region, never
-  // in region 1's.
-  useEffect(() => {
-    if (hasId || regionOne) return;
-    void post<ListPage<{ id: Id; name?: string }>>('warehouse/getlist', [['keyword', ''], ['page', '1'], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error' }).then((reply) => {
-      const first = reply.ok ? rowsOf(reply.data)[0] : undefined;
-      if (!mounted.current || !first) return;
-      setRecord((now) => (now.warehouse_id ? now : { ...now, warehouse_id: first.id, warehouse_name: first.name ?? '' }));
-    });
-  }, [hasId, mounted, post, regionId, regionOne]);
+  // in region 1's; one the user picked before the reply came stays.
+  const warehouseLoad = useLoad(
+    () => post<ListPage<{ id: Id; name?: string }>>('warehouse/getlist', [['keyword', ''], ['page', '1'], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    (page) => {
+      const first = rowsOf(page)[0];
+      if (first) setRecord((now) => (now.warehouse_id ? now : { ...now, warehouse_id: first.id, warehouse_name: first.name ?? '' }));
+    },
+    [],
+    { auto: !hasId && !regionOne },
+  );
 
   useHandBack<{ id: Id; name?: string }>(navigation, params as Record<string, unknown>, 'selectedWarehouse', (warehouse) => {
     if (warehouse) setRecord((now) => ({ ...now, warehouse_id: warehouse.id, warehouse_name: warehouse.name ?? '' }));
@@ -162,7 +164,7 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
   const rows = (section: Section) => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));
 
   return (
-    <RecordFrame {...form.frame} dates={dates} agent={{ ...record, order_no: record.item_exchange_no }} onSave={onSave}>
+    <RecordFrame {...form.frame} failure={failureOfAll(form.frame.failure, failureOf(warehouseLoad))} dates={dates} agent={{ ...record, order_no: record.item_exchange_no }} onSave={onSave}>
       <FieldLabel>Warehouse</FieldLabel>
       <Pressable
         testID={`${SCREEN}.warehouse.button`}

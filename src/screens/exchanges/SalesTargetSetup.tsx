@@ -1,7 +1,7 @@
 // One agent's sales target for one month: a target and an actual quantity and a note per product,
 // and a note for the month. Which quantities may still change depends on the month (see the records).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, Loading, ModalDialog, SmallButton } from '@/components';
@@ -24,7 +24,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { Id } from '@/core/types';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -109,21 +109,18 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   );
   // An existing target is saved or deleted only once it is on the form, so a failed load can't overwrite it.
   const ready = hasId(data.id) ? opening.status === 'loaded' : monthCheck.status === 'loaded';
-  const failure = failureOf(opening) ?? failureOf(monthCheck);
   const lines = record.products ?? [];
   const targetMonth = monthNumberText(record.actual_month);
   const open = isMonthOpen(currentMonth, targetMonth);
   const allowMonth = actualQtyBound(currentMonth, setting);
 
-  useEffect(() => {
-    void post<{ setting_value?: unknown }>('appsettings/get', { sale_region: regionId, setting_key: APP_SETTING_KEY.ALLOW_TO_CHANGE_ACTUAL_QTY }, { failTag: 'fail', errorTag: 'error', shape: 'record' }).then(
-      (reply) => {
-        if (mounted.current && reply.ok) setSetting(reply.data.setting_value ?? '');
-      },
-    );
-    // The setting loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The setting loads once, when the form opens.
+  const settingLoad = useLoad(
+    () => post<{ setting_value?: unknown }>('appsettings/get', { sale_region: regionId, setting_key: APP_SETTING_KEY.ALLOW_TO_CHANGE_ACTUAL_QTY }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    (reply) => setSetting(reply.setting_value ?? ''),
+    [],
+  );
+  const failure = failureOfAll(failureOf(opening), failureOf(monthCheck), failureOf(settingLoad));
 
   const onDelete = useCallback(
     () =>

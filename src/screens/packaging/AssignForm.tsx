@@ -7,7 +7,7 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from '
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog } from '@/components';
+import { DatePicker, DefaultLayout, LoadFailedLine, Loading, ModalDialog } from '@/components';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
@@ -21,7 +21,7 @@ import { pictureOr } from '@/core/pictures';
 import type { AssignablePackage, AssignmentFailure } from '@/core/records/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import type { Id } from '@/core/types';
-import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -77,7 +77,8 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
     navigation.setOptions({ ...headerButtons(testID, () => navigation.goBack()), title: params?.title || side.formTitle });
   }, [navigation, params?.title, side.formTitle, testID]);
 
-  // A strip that failed to load is told as such: "no one to choose" would be a wrong answer.
+  // A strip that failed to load is told as such ("no one to choose" would be a wrong answer), at the
+  // form's top with a failed load of the person's packages, one Retry for both.
   const peopleLoad = useLoad<Person[]>(
     () => post<Person[]>(side.personListPath, { sale_region: regionId }, { failTag: side.personListTags[0], errorTag: side.personListTags[1], shape: 'list' }),
     (data) => setPeople(rowsOf(data)),
@@ -174,10 +175,9 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={failureOfAll(peopleFailure, assignedFailure)} testID={`${testID}.load`} containerStyle={styles.failure} />
       <View style={[styles.strip, { height: tile + 16 }]}>
-        {peopleFailure ? (
-          <LoadFailedText testID={`${testID}.strip`} detail={peopleFailure.message} onRetry={peopleFailure.retry} />
-        ) : people === undefined ? (
+        {people === undefined ? (
           <View style={styles.placeholderRow} testID={`${testID}.strip.placeholder`}>
             {[0, 1, 2].map((i) => (
               <View key={i} style={[styles.placeholder, { width: tile - 10, height: tile - 10 }]} />
@@ -230,9 +230,6 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
         data={shown}
         keyExtractor={(_item, index) => String(index)}
         contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          assignedFailure ? <LoadFailedText testID={`${testID}.assigned`} detail={assignedFailure.message} onRetry={assignedFailure.retry} inline /> : null
-        }
         renderItem={({ item, index }) => (
           <View style={styles.card} testID={`${testID}.package.${index}`}>
             <View style={styles.flex}>
@@ -267,6 +264,7 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
+  failure: { paddingVertical: 10 },
   strip: { justifyContent: 'center', paddingVertical: 8 },
   placeholderRow: { flexDirection: 'row' },
   placeholder: { margin: 5, borderRadius: 10, backgroundColor: 'rgba(255, 255, 255, 0.3)' },

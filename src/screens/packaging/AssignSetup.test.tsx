@@ -101,10 +101,10 @@ describe('AssignSetup', () => {
     sent.splice(0);
     server.use(http.post('*/picker/getlistbypickerid', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), { once: true }));
     await openStaffForm({ detail: { id: STAFF_ID, date: today() }, editIndex: 2 });
-    expect(await screen.findByTestId('assignSetup.assigned.failed.text')).toHaveTextContent(/^Loading failed\.\s*Busy\.$/);
+    expect(await screen.findByTestId('assignSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Busy\.$/);
     expect(shownPackages()).toHaveLength(0);
     expect(screen.queryByTestId('assignSetup.save.button')).toBeNull();
-    await fireEvent.press(screen.getByTestId('assignSetup.assigned.retry.button'));
+    await fireEvent.press(screen.getByTestId('assignSetup.load.retry.button'));
     await waitFor(() => expect(shownPackages()).toHaveLength(2));
     expect(screen.getByTestId('assignSetup.save.button')).toBeOnTheScreen();
     expect(saves()).toHaveLength(0);
@@ -123,11 +123,11 @@ describe('AssignSetup', () => {
       params: { type: 'picker', title: 'Assign Picker' },
       below: [{ name: 'AssignList', params: { type: 'picker', title: 'Picker Assigns' } }],
     });
-    expect(await screen.findByTestId('assignSetup.strip.failed.text')).toHaveTextContent(told);
+    expect(await screen.findByTestId('assignSetup.load.failed.text')).toHaveTextContent(told);
     expect(screen.queryByText('There is no warehouse staff')).toBeNull();
-    await fireEvent.press(screen.getByTestId('assignSetup.strip.retry.button'));
+    await fireEvent.press(screen.getByTestId('assignSetup.load.retry.button'));
     await waitFor(() => expect(screen.getByTestId('assignSetup.person.0')).toBeTruthy());
-    expect(screen.queryByTestId('assignSetup.strip.failed.text')).toBeNull();
+    expect(screen.queryByTestId('assignSetup.load.failed.text')).toBeNull();
   });
 
   it('changing the date reloads that day’s packages, so the drops belong to the day that is saved', async () => {

@@ -2,7 +2,7 @@
 // made from a sales order. Office users skip on to the package form; an agent may only when the
 // server's "allow_to_skip" setting says so.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, PagedFlatList, SearchBox } from '@/components';
@@ -16,6 +16,7 @@ import { withoutTrailingSeparator } from '@/core/records/addresses';
 import type { NeedToConfirmAgentRecord } from '@/core/records/packaging';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
@@ -100,14 +101,13 @@ export default function ConfirmationList({ navigation, route }: Props) {
     });
   }, [navigation, onPressExport]);
 
-  useEffect(() => {
-    if (isAgent) {
-      void post<{ setting_value?: unknown }>('appsettings/get', { setting_key: 'allow_to_skip' }, { failTag: 'setting fail', errorTag: 'setting error' }).then((result) => {
-        if (result.ok) setSkipAllowed(sameCode(result.data?.setting_value, '1'));
-      });
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Whether an agent may skip the confirmation: loaded once, when the list opens.
+  const skipSetting = useLoad(
+    () => post<{ setting_value?: unknown }>('appsettings/get', { setting_key: 'allow_to_skip' }, { failTag: 'setting fail', errorTag: 'setting error', shape: 'record' }),
+    (setting) => setSkipAllowed(sameCode(setting.setting_value, '1')),
+    [],
+    { auto: isAgent },
+  );
 
   // A refresh shows the whole list again; the box keeps its text.
   const onRefresh = () => {
@@ -143,6 +143,7 @@ export default function ConfirmationList({ navigation, route }: Props) {
         onScrollEndDrag={() => fade(1)}
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}
+        alsoFailed={failureOf(skipSetting)}
       />
       {showSkip && (
         <Animated.View style={[styles.skipBox, { opacity: skipOpacity }]}>

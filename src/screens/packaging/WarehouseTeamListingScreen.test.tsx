@@ -4,7 +4,8 @@ import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
-import { staffFields, userNameFrom, validateStaff } from '@/core/records/staffForm';
+import { staffFields, validateStaff } from '@/core/records/staffForm';
+import { userNameOf } from '@/core/records/users';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
 
 import CreatePackageDetail from './CreatePackageDetail';
@@ -59,6 +60,15 @@ describe('the warehouse team', () => {
     expect(made?.image).toMatch(/^\/uploads\//);
   });
 
+  it('holds the user name to the 255 characters the server keeps and says so once it holds them', async () => {
+    await openTeam(await signInAs('whmanager'));
+    await fireEvent.press(screen.getByTestId('warehouseTeam.add.button'));
+    expect(screen.getByTestId('warehouseTeamSetup.userName.input')).toHaveProp('maxLength', 255);
+    await fireEvent.changeText(screen.getByTestId('warehouseTeamSetup.fullName.input'), `Aung ${'Ko'.repeat(130)}`);
+    expect(screen.getByTestId('warehouseTeamSetup.userName.input').props.value).toHaveLength(255);
+    expect(screen.getByTestId('warehouseTeamSetup.userName.limit.text')).toHaveTextContent('At most 255 characters.');
+  });
+
   it('edits a member in place without sending an untyped password', async () => {
     await openTeam(await signInAs('admin'));
     await fireEvent.press(screen.getByTestId('warehouseTeam.row.0'));
@@ -96,7 +106,7 @@ describe('the warehouse team', () => {
 
 describe('staff form rules', () => {
   it('derives the user name and validates in order', () => {
-    expect(userNameFrom('  Mya  Mya Win ')).toBe('myamyawin');
+    expect(userNameOf('  Mya  Mya Win ')).toBe('myamyawin');
     expect(validateStaff({ fullName: 'a', userName: '', password: '', phoneNo: '' }, true)).toBe('Please type User Name');
     expect(validateStaff({ fullName: 'a', userName: 'b', password: '', phoneNo: '1' }, false)).toBe('');
   });

@@ -9,11 +9,14 @@ import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormPart
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
 import Ionicons from '@/components/LeanIonicons';
+import { LimitNote } from '@/components/LimitNote';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { sameCode } from '@/core/config';
+import { CODE_CHARS } from '@/core/fieldLimits';
 import { handBack } from '@/core/navigation';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
-import { staffFields, type StaffForm, userNameFrom, validateStaff } from '@/core/records/staffForm';
+import { staffFields, type StaffForm, validateStaff } from '@/core/records/staffForm';
+import { userNameOf } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
@@ -63,7 +66,7 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   const onChangeText = (key: keyof StaffForm, value: string) =>
     setForm((current) => {
       const next = { ...current, [key]: value };
-      if (key === 'fullName' && creating) next.userName = userNameFrom(value);
+      if (key === 'fullName' && creating) next.userName = userNameOf(value);
       return next;
     });
 
@@ -99,10 +102,12 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
           value={form.userName}
           editable={!busy}
           autoCapitalize="none"
+          maxLength={CODE_CHARS}
           returnKeyType="next"
           onChangeText={(v) => onChangeText('userName', v)}
           onSubmitEditing={() => (showPassword ? passwordRef.current : phoneRef.current)?.focus()}
         />
+        <LimitNote text={form.userName} most={CODE_CHARS} testID="warehouseTeamSetup.userName.limit.text" />
       </Field>
       {showPassword && (
         <Field label="Password">

@@ -91,6 +91,18 @@ describe('FocSetup: a new rule', () => {
     expect(requests.to('promotionrule/create')).toHaveLength(0);
   });
 
+  it.each([['150'], ['12.5']])('a percentage of %s is sent as typed and the rule is kept with it', async (value) => {
+    const utils = await openFoc();
+    await pickBoth(utils);
+    await type('name', `Oil ${value}%`);
+    await fireEvent.press(screen.getByTestId('focSetup.type.1'));
+    await type('percentage', value);
+    await save();
+    await waitFor(() => expect(handedBack(utils)).toMatchObject({ message: 'Create FOC Successfully' }));
+    expect(fieldOf(requests.to('promotionrule/create')[0], 'percentage')).toBe(value);
+    expect(api.store.table('promotion_rules').find((r) => r.code === `Oil ${value}%`)).toMatchObject({ percentage: value });
+  });
+
   it('creates a Quantity rule: the fields in order, quantities without separators, and the list gets the record as typed', async () => {
     const utils = await openFoc();
     await pickBoth(utils);

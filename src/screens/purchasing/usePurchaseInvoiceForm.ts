@@ -25,7 +25,7 @@ import { mergePickedLine, type PurchaseProductLine } from '@/core/records/purcha
 import type { RootStackParamList } from '@/core/routes/params';
 import type { TakenQuantities } from '@/core/routes/purchaseInvoices';
 import { hasText } from '@/core/text';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -123,9 +123,9 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
     { auto: editing },
   );
   const ready = !editing || opening.status === 'loaded';
-  const failure = failureOf(opening);
 
-  // The payments and receipts load once, when the form opens; each sheet tells its own failure.
+  // The payments and receipts load once, when the form opens; each sheet tells its own failure, and the
+  // form's top every failed load's, with one Retry for them all.
   const invoiceField: [string, string][] = [['purchase_invoice_id', String(opened.id)]];
   const paymentsLoad = useLoad(
     () => post<PaymentRow[]>('purchasetransaction/getallbyinvoice', invoiceField, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
@@ -139,6 +139,7 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
     [],
     { auto: editing },
   );
+  const failure = failureOfAll(failureOf(opening), failureOf(paymentsLoad), failureOf(receiptsLoad));
 
   const onDelete = useCallback(
     () =>

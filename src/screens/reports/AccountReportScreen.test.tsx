@@ -99,7 +99,7 @@ describe('AccountReportScreen', () => {
     expect(screen.queryByTestId('accountReport.failed.text')).toBeNull();
   });
 
-  it("the report's Retry asks again for the bank accounts that failed beside it", async () => {
+  it("the report tells the bank accounts' failure beside its own, and its Retry asks again for both", async () => {
     server.use(
       http.post(`*/${PATH}`, () => HttpResponse.json({ status_code: 422, message: 'Nope' }), { once: true }),
       http.post('*/bankaccount/getall', () => HttpResponse.json({ status_code: 422, message: 'No accounts.' }), { once: true }),
@@ -107,7 +107,7 @@ describe('AccountReportScreen', () => {
     await open();
     await fireEvent.press(screen.getByTestId('accountReport.panel.toggle.button'));
     await waitFor(() => expect(screen.getByTestId('accountReport.accounts.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts\.$/));
-    expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(/^Loading failed\.\s*Nope$/);
+    expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(/^Loading failed\.\s*Nope\s*No accounts\.$/);
     await fireEvent.press(screen.getByTestId('accountReport.retry.button'));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getByTestId('accountReport.account.all')).toBeOnTheScreen());

@@ -22,7 +22,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { readStoredRegion } from '@/core/sessionStore';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useSession } from '@/core/useSession';
 
 import { accountingFileName, accountingSheets, dayOf, transactionsOf } from './accountingSheets';
@@ -100,15 +100,9 @@ export default function AccountReportScreen({ navigation, route }: Props) {
     { auto: region !== undefined },
   );
   const isAccountLoading = bank.loading || region === undefined;
-  // The report's Retry asks again for the accounts too when they failed: both wait on the same server.
-  const reportFailure = report.failure && {
-    ...report.failure,
-    retry: () => {
-      report.failure?.retry();
-      if (bank.failed) void bank.load();
-    },
-  };
   const bankFailure = failureOf(bank);
+  // Told over the rows, also while the panel with the accounts is closed, with one Retry for both.
+  const loadFailure = failureOfAll(report.failure, bankFailure);
 
   const onPressExport = () => {
     const records = data;
@@ -182,7 +176,7 @@ export default function AccountReportScreen({ navigation, route }: Props) {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <AccountCard record={item} currency={currency} testID={`accountReport.card.${index}`} />}
         contentContainerStyle={styles.listContent}
-        ListHeaderComponent={<ReportHead testID="accountReport" failure={reportFailure} />}
+        ListHeaderComponent={<ReportHead testID="accountReport" failure={loadFailure} />}
         ListFooterComponent={
           <ReportFoot
             testID="accountReport"

@@ -9,6 +9,7 @@ import { text } from '@/components/cards/cardUtils';
 import { DialogFrame } from '@/components/DialogFrame';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import Ionicons from '@/components/LeanIonicons';
+import { RoundPicture } from '@/components/RoundPicture';
 import { type ListPage, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
@@ -50,6 +51,8 @@ export default function StockReport({ navigation }: Props) {
     (data) => setRegions(rowsOf(data)),
     [post],
   );
+  // The regions are read in the chooser, which tells their failure too; the report tells it over its rows.
+  const regionsFailure = failureOf(regionsLoad);
 
   const regionField = chosen ? String(chosen.id) : '0';
   const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
@@ -106,6 +109,7 @@ export default function StockReport({ navigation }: Props) {
           rowHeight={100}
           loading={loading}
           failure={failure}
+          alsoFailed={regionsFailure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <StockDetailCard item={item} testID={`stockReport.detail.row.${index}`} />}
@@ -116,12 +120,13 @@ export default function StockReport({ navigation }: Props) {
           rowHeight={80}
           loading={loading}
           failure={failure}
+          alsoFailed={regionsFailure}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item, index }) => <StockSummaryCard item={item} testID={`stockReport.summary.row.${index}`} />}
         />
       </AnimatedTab>
-      <RegionChooser visible={chooserShown} regions={regions} failure={failureOf(regionsLoad)} chosen={chosen} onPick={pick} onClose={() => setChooserShown(false)} />
+      <RegionChooser visible={chooserShown} regions={regions} failure={regionsFailure} chosen={chosen} onPick={pick} onClose={() => setChooserShown(false)} />
       {period.pickers}
       <Loading isLoading={busy} />
     </DefaultLayout>
@@ -191,7 +196,7 @@ function StockDetailCard({ item, testID }: { item: StockReportLine; testID: stri
           <Text style={styles.line}>{`GROUP ${text(item.agent_group)}`}</Text>
         </View>
         <View style={styles.row}>
-          <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.productDot} />
+          <RoundPicture uri={item.product_image} fallback={STOCK_DEFAULT} size={20} style={styles.productDot} />
           <Text style={styles.line} numberOfLines={1}>
             {text(item.product_name)}
           </Text>
@@ -230,7 +235,7 @@ const styles = StyleSheet.create({
   summaryCard: { minHeight: 80 },
   agentPicture: { width: 56, height: 56, borderRadius: 28 },
   productPicture: { width: 56, height: 56, borderRadius: 8 },
-  productDot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
+  productDot: { marginRight: 6 },
   bold: { fontWeight: 'bold', color: ACCENT, fontSize: 14 },
   line: { color: ACCENT, fontSize: 12 },
   rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },

@@ -14,7 +14,7 @@ import { SearchBox } from '@/components/SearchBox';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { ACCENT, DefaultColor } from '@/core/theme';
-import type { LoadFailure } from '@/core/useLoad';
+import { failureOfAll, type LoadFailure } from '@/core/useLoad';
 
 import type { useFilteredReport } from './useFilteredReport';
 
@@ -105,6 +105,8 @@ interface ReportListProps<T> {
   loading: boolean;
   /** The last load failed: told with its retry instead of "There is no data". */
   failure?: LoadFailure;
+  /** What else the screen loads that failed: told over the rows with their own failure, one Retry for both. */
+  alsoFailed?: LoadFailure;
   refreshing: boolean;
   onRefresh: () => void;
   /** About how tall a row is; the rows are measured, the estimate only sizes the first drawing. */
@@ -112,7 +114,7 @@ interface ReportListProps<T> {
   testID: string;
 }
 
-export function ReportList<T>({ rows, renderItem, loading, failure, refreshing, onRefresh, rowHeight, testID }: ReportListProps<T>): ReactElement {
+export function ReportList<T>({ rows, renderItem, loading, failure, alsoFailed, refreshing, onRefresh, rowHeight, testID }: ReportListProps<T>): ReactElement {
   return (
     <FlatList
       testID={testID}
@@ -123,7 +125,7 @@ export function ReportList<T>({ rows, renderItem, loading, failure, refreshing, 
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Separator}
       refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListHeaderComponent={<ReportHead failure={failure} testID={testID} />}
+      ListHeaderComponent={<ReportHead failure={failureOfAll(failure, alsoFailed)} testID={testID} />}
       ListFooterComponent={<ReportFoot loading={loading} failure={failure} empty={rows.length === 0} testID={testID} />}
     />
   );

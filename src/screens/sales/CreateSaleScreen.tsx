@@ -2,7 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedText, Loading, MessageDialog, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, MessageDialog, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
 import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
@@ -80,7 +80,7 @@ export class CreateSaleScreen extends SalesOrderController {
     const agent = s.getData;
     return (
       <DefaultLayout>
-        {s.orderLoad === 'failed' ? <LoadFailedText testID="createSale.load" detail={s.orderLoadMessage} onRetry={() => void this.getSaleOrder()} inline /> : null}
+        <LoadFailedLine failure={this.loadFailure} testID="createSale.load" />
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="createSale.scroll">
           <View style={styles.agent}>
             <Image source={agent.image ? { uri: agent.image } : USER_DEFAULT} style={styles.agentImage} />

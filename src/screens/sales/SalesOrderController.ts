@@ -35,6 +35,7 @@ import {
 } from '@/core/saleLines';
 import { readStoredRegion } from '@/core/sessionStore';
 import type { SalesRegionRecord, SessionUser } from '@/core/types';
+import { failureOfAll, type LoadFailure } from '@/core/useLoad';
 import type { useSubmit } from '@/core/useSubmit';
 
 import { agentOfOrder, agentOfSession, initialState, isAgentUser, readDate, type SalesOrderState } from './salesOrderState';
@@ -166,15 +167,30 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
   };
 
   onLoadAppSetting = async (): Promise<void> => {
+    this.setState({ settingLoad: 'loading', settingLoadMessage: '' });
     const reply = await this.post<AppSettingRecord>(
       'appsettings/get',
       { setting_key: APP_SETTING_KEY.DISPLAY_DOUBLE_CONFIRM },
       'app setting fail',
       'app setting error',
+      'record',
     );
-    if (!this.mounted || !reply.ok) return;
-    this.setState({ doubleConfirm: String(reply.data?.setting_value ?? '') === '1' });
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      this.setState({ settingLoad: 'failed', settingLoadMessage: reply.message });
+      return;
+    }
+    this.setState({ doubleConfirm: String(reply.data.setting_value ?? '') === '1', settingLoad: 'loaded' });
   };
+
+  /** Every load the form opens with that failed (the order, the setting), told at its top with one Retry for them all. */
+  get loadFailure(): LoadFailure | undefined {
+    const { orderLoad, orderLoadMessage, settingLoad, settingLoadMessage } = this.state;
+    return failureOfAll(
+      orderLoad === 'failed' ? { message: orderLoadMessage, retry: () => void this.getSaleOrder() } : undefined,
+      settingLoad === 'failed' ? { message: settingLoadMessage, retry: () => void this.onLoadAppSetting() } : undefined,
+    );
+  }
 
   getSaleOrder = async (): Promise<void> => {
     this.setState({ orderLoad: 'loading', orderLoadMessage: '' });

@@ -33,6 +33,9 @@ export interface SalesOrderState {
   orderLoadMessage: string;
   region: SalesRegionRecord | '';
   doubleConfirm: boolean;
+  /** The load of the double-confirmation setting, with what the server said when it failed. */
+  settingLoad: LoadStatus;
+  settingLoadMessage: string;
   showDoubleConfirm: boolean;
   showConfirm: boolean;
   showWarning: boolean;
@@ -98,6 +101,8 @@ export function initialState(params: CreateSaleScreenParams | undefined, user: S
     orderLoadMessage: '',
     region: '',
     doubleConfirm: false,
+    settingLoad: 'idle',
+    settingLoadMessage: '',
     showDoubleConfirm: false,
     showConfirm: false,
     showWarning: false,

@@ -61,14 +61,14 @@ describe('WarehouseRecordSetup', () => {
   it.each<[string, () => Response, RegExp]>([
     ['a refusal', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), /^Loading failed\.\s*Busy\.$/],
     ['a 200 without data', () => HttpResponse.json({ status_code: 200, message: 'ok' }), /^Loading failed\.\s*The server sent a reply that could not be read\.$/],
-  ])('titles lost to %s are told under the placeholder chips, and Retry chooses the first title', async (_name, reply, told) => {
+  ])('titles lost to %s are told at the top over the placeholder chips, and Retry chooses the first title', async (_name, reply, told) => {
     server.use(http.post(/getrecordtitlelist$/, reply, { once: true }));
     await open();
-    expect(await screen.findByTestId('warehouseRecordSetup.titles.failed.text')).toHaveTextContent(told);
+    expect(await screen.findByTestId('warehouseRecordSetup.load.failed.text')).toHaveTextContent(told);
     expect(screen.getByTestId('warehouseRecordSetup.title.placeholder.0')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('warehouseRecordSetup.titles.retry.button'));
+    await fireEvent.press(screen.getByTestId('warehouseRecordSetup.load.retry.button'));
     await waitFor(() => expect(selected('warehouseRecordSetup.title.1')).toBe(true));
-    expect(screen.queryByTestId('warehouseRecordSetup.titles.failed.text')).toBeNull();
+    expect(screen.queryByTestId('warehouseRecordSetup.load.failed.text')).toBeNull();
   });
 
   it('a first title that goes either way starts In with both chips open, as a tap on it would', async () => {

@@ -2,10 +2,10 @@
 // Receive or the source of a Transfer, and the product lines, checked in a confirmation before it is
 // sent. Opened with an id it shows a record of another title, which is never sent again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, LoadFailedText, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { ERROR_RED, FieldLabel, PickerRow } from '@/components/formParts';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -35,7 +35,7 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { type FieldErrors, useFieldErrors } from '@/core/useFieldErrors';
-import { failureOf, useLoad } from '@/core/useLoad';
+import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -134,7 +134,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
     { auto: !creating },
   );
 
-  // Without its titles a new record can't be made: a failed load is told under the placeholder chips.
+  // Without its titles a new record can't be made: the placeholder chips stay until they load.
   const titleLoad = useLoad<WarehouseRecordTitle[]>(
     () => post<WarehouseRecordTitle[]>('warehouserecord/getrecordtitlelist', undefined, { shape: 'list' }),
     (data) => {
@@ -150,19 +150,18 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
     [],
     { auto: creating },
   );
-  const titleFailure = failureOf(titleLoad);
-
-  useEffect(() => {
-    if (!creating) return;
-    void post<ListPage<WarehouseData>>('warehouse/getlist', [['page', '1'], ['sale_region', regionId]], { shape: 'list' }).then((result) => {
-      if (!result.ok || warehousePicked.current) return;
-      const found = rowsOf(result.data).find((row) => String(row.is_default) === '1');
-      // A warehouse the user picked before the reply came stays.
+  // A new record starts in the region's default warehouse; one the user picked before the reply came stays.
+  const warehouseLoad = useLoad<ListPage<WarehouseData>>(
+    () => post<ListPage<WarehouseData>>('warehouse/getlist', [['page', '1'], ['sale_region', regionId]], { shape: 'list' }),
+    (data) => {
+      const found = rowsOf(data).find((row) => String(row.is_default) === '1');
       if (found && !warehousePicked.current) setRecord((now) => ({ ...now, warehouse_id: found.id, warehouse_name: text(found.name) }));
-    });
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+    { auto: creating },
+  );
+  // Every load the form opens with that failed, told at its top with one Retry for them all.
+  const loadFailure = failureOfAll(failureOf(opening), failureOf(titleLoad), failureOf(warehouseLoad));
 
   useHandBack<WarehouseData>(navigation, params, 'selectedWarehouse', (picked) => {
     warehousePicked.current = true;
@@ -223,8 +222,8 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
+      <LoadFailedLine failure={loadFailure} testID="warehouseRecordSetup.load" containerStyle={styles.failure} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LoadFailedLine failure={failureOf(opening)} testID="warehouseRecordSetup.load" />
         {!creating ? (
           <Text style={styles.recordNo} testID="warehouseRecordSetup.recordNo.text">
             {text(record.warehouse_record_no)}
@@ -240,28 +239,25 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
         />
         <FieldLabel>Record Title</FieldLabel>
         {creating ? (
-          <>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="warehouseRecordSetup.titles">
-              {titles.length === 0
-                ? [0, 1, 2].map((n) => <View key={n} style={[styles.chip, styles.placeholderChip]} testID={`warehouseRecordSetup.title.placeholder.${n}`} />)
-                : titles.map((chip) => {
-                    const chosen = String(chip.id) === title;
-                    return (
-                      <Pressable
-                        key={String(chip.id)}
-                        testID={`warehouseRecordSetup.title.${String(chip.id)}`}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: chosen }}
-                        onPress={() => onTitle(chip)}
-                        style={[styles.chip, chosen && styles.darkChip]}
-                      >
-                        <Text style={chosen ? styles.lightText : styles.chipText}>{chip.name}</Text>
-                      </Pressable>
-                    );
-                  })}
-            </ScrollView>
-            {titleFailure ? <LoadFailedText inline testID="warehouseRecordSetup.titles" detail={titleFailure.message} onRetry={titleFailure.retry} /> : null}
-          </>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="warehouseRecordSetup.titles">
+            {titles.length === 0
+              ? [0, 1, 2].map((n) => <View key={n} style={[styles.chip, styles.placeholderChip]} testID={`warehouseRecordSetup.title.placeholder.${n}`} />)
+              : titles.map((chip) => {
+                  const chosen = String(chip.id) === title;
+                  return (
+                    <Pressable
+                      key={String(chip.id)}
+                      testID={`warehouseRecordSetup.title.${String(chip.id)}`}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen }}
+                      onPress={() => onTitle(chip)}
+                      style={[styles.chip, chosen && styles.darkChip]}
+                    >
+                      <Text style={chosen ? styles.lightText : styles.chipText}>{chip.name}</Text>
+                    </Pressable>
+                  );
+                })}
+          </ScrollView>
         ) : (
           <View style={styles.chips}>
             <View style={[styles.chip, styles.darkChip]} testID="warehouseRecordSetup.title.shown">
@@ -383,6 +379,7 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  failure: { paddingVertical: 10 },
   content: { paddingVertical: 20, paddingHorizontal: '5%', paddingBottom: 40 },
   recordNo: { fontWeight: 'bold', textAlign: 'center', color: ACCENT, fontSize: 16 },
   chips: { flexDirection: 'row', gap: 8 },

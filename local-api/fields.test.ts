@@ -1,0 +1,97 @@
+import { CODE_CHARS } from '../src/core/fieldLimits';
+import { createLocalApi } from './app';
+import type { FieldsTable } from './fieldKinds';
+import { FIELD_TABLES, FIELDS } from './fields';
+import { Form, ok, type ResourceModule } from './http';
+import { resources } from './resources';
+import session from './resources/session';
+import { type RightsTable, ROLE_KEYS } from './rights';
+import { RIGHTS } from './rightTables';
+import { ORIGIN, post, tokenOf } from './testing';
+import { BOUNDS } from './values';
+
+const registered: string[] = [];
+for (const module of resources) module.routes({ post: (path) => registered.push(path), open: (path) => registered.push(path) });
+
+describe('the declared fields of every path', () => {
+  it('declares each registered path once, and no other', () => {
+    expect(registered.filter((path) => FIELDS[path] === undefined)).toEqual([]);
+    expect(Object.keys(FIELDS).filter((path) => !registered.includes(path))).toEqual([]);
+    const areas = Object.values<FieldsTable>(FIELD_TABLES).flatMap((table) => Object.keys(table));
+    expect(areas.filter((path, i) => areas.indexOf(path) !== i)).toEqual([]);
+  });
+
+  it('holds a code to as many characters as the forms take', () => expect(BOUNDS.codeChars).toBe(CODE_CHARS));
+
+  it('declares the region of every path whose right asks for it', () => {
+    const asked = Object.entries(RIGHTS).filter(([, right]) => right.region === 'asked' || right.region === 'asked or all');
+    expect(asked.filter(([path]) => FIELDS[path]?.sale_region !== 'text').map(([path]) => path)).toEqual([]);
+  });
+});
+
+// A path that hands back what it was handed, and one that reads a field it doesn't declare.
+const probe: ResourceModule = {
+  routes(routes) {
+    routes.post('probe/echo', ({ form }) => ok({ fields: Object.keys(form.raw), lines: form.json('lines', []), day: form.text('day'), time: form.text('time'), note: form.text('note') }));
+    routes.post('probe/careless', ({ form }) => ok({ amount: form.text('amount') }));
+  },
+};
+const PROBE_FIELDS: FieldsTable = {
+  ...FIELDS,
+  'probe/echo': { day: 'day', time: 'dateTime', note: 'text', lines: { lines: { product_id: 'text', quantity: 'pieces' } } },
+  'probe/careless': { note: 'text' },
+};
+const PROBE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['probe/echo', 'probe/careless'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'probe' }])) };
+const api = createLocalApi({ resources: [session, probe], rights: PROBE_RIGHTS, fields: PROBE_FIELDS, testing: true });
+beforeEach(() => {
+  api.reset();
+  api.takeUndeclared();
+});
+
+describe('a request as its path is handed it', () => {
+  it('holds only the declared fields and line keys, checks nothing else, and a testing server notes the rest', async () => {
+    const token = await tokenOf(api, 'admin');
+    api.takeUndeclared();
+    const reply = await post<{ fields: string[]; lines: unknown }>(
+      api,
+      'probe/echo',
+      { note: 'kept', percentage: '500', amount: '9'.repeat(300), toString: 'x', lines: JSON.stringify([{ product_id: '1', quantity: '2', price: 'not a price', constructor: 'x' }]) },
+      token,
+    );
+    expect(reply).toMatchObject({ status_code: 200, data: { fields: ['note', 'lines'], lines: [{ product_id: '1', quantity: '2' }] } });
+    expect(api.takeUndeclared().sort()).toEqual(['probe/echo: amount', 'probe/echo: lines[].constructor', 'probe/echo: lines[].price', 'probe/echo: percentage', 'probe/echo: toString']);
+    expect(api.takeUndeclared()).toEqual([]);
+  });
+
+  it('still checks the declared line keys by their kind', async () => {
+    const reply = await post(api, 'probe/echo', { lines: JSON.stringify([{ product_id: '1', quantity: '2.5' }]) }, await tokenOf(api, 'admin'));
+    expect(reply).toMatchObject({ status_code: 422, errors: { lines: ['The quantity of line 1 must be a whole number.'] } });
+  });
+
+  it.each([
+    ['a day and a time as the app writes them', '2026-12-26', '2026-12-26 09:30 AM', '2026-12-26', '2026-12-26 09:30 AM'],
+    ['a server date-time in UTC', '2026-12-26T09:30:00Z', '2026-12-26T09:30:00Z', '2026-12-26', '2026-12-26 04:00 PM'],
+    ['a server date-time of the evening before, in UTC', '2026-12-25T18:00:00.000000Z', '2026-12-25T18:00:00.000000Z', '2026-12-26', '2026-12-26 12:30 AM'],
+    ['a server date-time with its zone', '2026-12-26T16:00:00+06:30', '2026-12-26T16:00:00+06:30', '2026-12-26', '2026-12-26 04:00 PM'],
+  ])('hands %s to a day and a date-time field in Yangon time, and to a text field as sent', async (_case, day, time, handedDay, handedTime) => {
+    const reply = await post<{ day: string; time: string; note: string }>(api, 'probe/echo', { day, time, note: time }, await tokenOf(api, 'admin'));
+    expect(reply.data).toMatchObject({ day: handedDay, time: handedTime, note: time });
+  });
+
+  it('refuses a date-time that is no time', async () => {
+    const reply = await post(api, 'probe/echo', { day: '2026-12-26T25:30:00Z' }, await tokenOf(api, 'admin'));
+    expect(reply).toMatchObject({ status_code: 422, errors: { day: ['The day must be a real date from 2000 to 2100.'] } });
+  });
+
+  it("fails as the server's own fault when a path reads a field it does not declare", async () => {
+    const response = await api.fetch(new Request(`${ORIGIN}/api/v1/probe/careless`, { method: 'POST', headers: { Authorization: `Bearer ${await tokenOf(api, 'admin')}` } }));
+    expect(response.status).toBe(500);
+    expect(() => new Form({ amount: '1' }, { note: 'text' }).text('amount')).toThrow('The path reads the field "amount", which it does not declare.');
+  });
+
+  it('tells a browser walk what was sent undeclared', async () => {
+    await post(api, 'probe/echo', { stray: '1' }, await tokenOf(api, 'admin'));
+    const noted = await (await api.fetch(new Request(`${ORIGIN}/__test/undeclared`))).json();
+    expect(noted).toEqual({ status_code: 200, message: 'Success', data: ['probe/echo: stray'] });
+  });
+});
