@@ -1,33 +1,18 @@
 // A tap on a field inside the part that closes the keyboard, as a browser runs it: the field takes
 // the focus as the pointer goes down, and the click that ends the tap must leave it there.
+import { draw } from '@test/webDraw';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text, TextInput } from 'react-native';
 
 import { DismissKeyboardView } from './DismissKeyboardView';
 
-// React draws through act() only where the environment says it is a test's.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const roots: Root[] = [];
-afterEach(async () => {
-  await act(async () => roots.splice(0).forEach((root) => root.unmount()));
-  document.body.innerHTML = '';
-});
-
 async function drawForm(): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  roots.push(root);
-  await act(async () =>
-    root.render(
-      <DismissKeyboardView testID="form">
-        <Text testID="form.title">Orvella</Text>
-        <TextInput testID="form.userName.input" />
-        <TextInput testID="form.note.input" multiline />
-      </DismissKeyboardView>,
-    ),
+  const host = await draw(
+    <DismissKeyboardView testID="form">
+      <Text testID="form.title">Orvella</Text>
+      <TextInput testID="form.userName.input" />
+      <TextInput testID="form.note.input" multiline />
+    </DismissKeyboardView>,
   );
   return host;
 }
