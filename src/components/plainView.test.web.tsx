@@ -2,7 +2,7 @@
 // elements (tag, attributes, classes) with the same computed styles. Their base styles are copies of
 // the pinned react-native-web's; another version that changes them fails here.
 import { draw } from '@test/webDraw';
-import { act, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles,CardTitle } from './cards/CardFrame';
