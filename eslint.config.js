@@ -64,4 +64,36 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/DismissKeyboardView.native.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // In a browser the click that ends a tap on a field comes after the field took the caret,
+          // so a press that dismisses the keyboard takes the caret straight out of it again.
+          selector: "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Touch[A-Za-z]*|Responder[A-Za-z]*|StartShouldSetResponder[A-Za-z]*)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+          message: 'A tap outside the fields closes the keyboard through DismissKeyboardView (@/components/DismissKeyboardView), which never takes the caret from a field in a browser.',
+        },
+      ],
+    },
+  },
+  {
+    // The walks enter text as a person does: a tap on the field, then keys.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill']",
+          message: "fill() sets a value without the tap or the keys a person uses: type with typeInto() from e2e/gestures.ts.",
+        },
+        {
+          selector: "CallExpression[callee.property.name='clear']:not([callee.object.name=/Storage$/])",
+          message: "clear() empties a field without the keys a person uses: typeInto(field, text, { clear: true }) from e2e/gestures.ts takes the text away by Backspace.",
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 test.describe('accounts', () => {
@@ -14,8 +15,8 @@ test.describe('accounts', () => {
     await byId(page, 'bankAccountSetup.paymentType').click();
     await byId(page, 'selectPaymentType.row.1').click();
     await expect(byId(page, 'bankAccountSetup.paymentType')).toContainText('Mobile Wallet');
-    await byId(page, 'bankAccountSetup.accountName').fill('OnePay');
-    await byId(page, 'bankAccountSetup.accountNo').fill('09 777 000');
+    await typeInto(byId(page, 'bankAccountSetup.accountName'), 'OnePay');
+    await typeInto(byId(page, 'bankAccountSetup.accountNo'), '09 777 000');
     await byId(page, 'bankAccountSetup.save.button').click();
     await expect(page.getByText('Create Bank Account Successfully')).toBeVisible();
     await byId(page, 'bankAccountList.back.button').click();
@@ -25,12 +26,12 @@ test.describe('accounts', () => {
     await expect(byId(page, 'accountTransactionList.row.0')).toContainText('AT-2026-0014');
     await byId(page, 'accountTransactionList.add.button').click();
     await byId(page, 'accountTransactionSetup.bankAccount').click();
-    await byId(page, 'selectBankAccount.search.input').fill('onepay');
+    await typeInto(byId(page, 'selectBankAccount.search.input'), 'onepay');
     await byId(page, 'selectBankAccount.search.input').press('Enter');
     await byId(page, 'selectBankAccount.row.0').click();
     await expect(byId(page, 'accountTransactionSetup.bankAccount')).toContainText('OnePay');
     await byId(page, 'accountTransactionSetup.type.2').click();
-    await byId(page, 'accountTransactionSetup.amount').fill('1234567.5');
+    await typeInto(byId(page, 'accountTransactionSetup.amount'), '1234567.5');
     await byId(page, 'accountTransactionSetup.amount').blur();
     await expect(byId(page, 'accountTransactionSetup.amount')).toHaveValue('1,234,567.50');
     await byId(page, 'accountTransactionSetup.save.button').click();
@@ -42,7 +43,7 @@ test.describe('accounts', () => {
 
     await row.click();
     await expect(byId(page, 'accountTransactionSetup.amount')).toHaveValue('1,234,567.50');
-    await byId(page, 'accountTransactionSetup.amount').fill('2000');
+    await typeInto(byId(page, 'accountTransactionSetup.amount'), '2000', { clear: true });
     await byId(page, 'accountTransactionSetup.save.button').click();
     await expect(page.getByText('Update Account Transaction Successfully')).toBeVisible();
     await expect(byId(page, 'accountTransactionList.row.0')).toContainText('2,000.00');
@@ -55,15 +56,15 @@ test.describe('accounts', () => {
     await byId(page, 'openingBalanceList.add.button').click();
     await byId(page, 'selectAgent.row.1').click();
     await expect(byId(page, 'openingBalanceSetup.agentName')).toHaveText('Aye Aye Khine');
-    await byId(page, 'openingBalanceSetup.amount').fill('0.50');
+    await typeInto(byId(page, 'openingBalanceSetup.amount'), '0.50');
     await byId(page, 'openingBalanceSetup.save.button').click();
     await expect(page.getByText('Please type amount.')).toBeVisible();
     await byId(page, 'openingBalanceSetup.type.1').click();
-    await byId(page, 'openingBalanceSetup.amount').fill('75000');
+    await typeInto(byId(page, 'openingBalanceSetup.amount'), '75000', { clear: true });
     await byId(page, 'openingBalanceSetup.save.button').click();
     await expect(page.getByText('Create Opening Balance Successfully')).toBeVisible();
     await expect(byId(page, 'selectAgent.list')).toBeHidden();
-    await byId(page, 'openingBalanceList.search.input').fill('Aye Aye');
+    await typeInto(byId(page, 'openingBalanceList.search.input'), 'Aye Aye');
     await byId(page, 'openingBalanceList.search.input').press('Enter');
     await expect(byId(page, 'openingBalanceList.row.1')).toContainText('75,000.00');
     await expect(byId(page, 'openingBalanceList.row.1')).toContainText('Debit');

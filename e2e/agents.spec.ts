@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { press } from './gestures';
+import { press, typeInto } from './gestures';
 import { byId, openTile, pressOk, signIn } from './helpers';
 
 /** Signs in through the API itself, as another device would: the status code of the reply. */
@@ -23,15 +23,15 @@ test.describe('agents', () => {
     await byId(page, 'agentSetup.group.button').click();
     await press(byId(page, 'selectAgentGroup.row.1'));
     await expect(byId(page, 'agentSetup.group.button')).toContainText('GROUP Mandalay Group');
-    await byId(page, 'agentSetup.agent_code.input').fill('AG-500');
-    await byId(page, 'agentSetup.parent_agent_code.input').fill('AG-001');
-    await byId(page, 'agentSetup.agent_name.input').fill('Nay Chi Oo');
+    await typeInto(byId(page, 'agentSetup.agent_code.input'), 'AG-500');
+    await typeInto(byId(page, 'agentSetup.parent_agent_code.input'), 'AG-001');
+    await typeInto(byId(page, 'agentSetup.agent_name.input'), 'Nay Chi Oo');
     await expect(byId(page, 'agentSetup.user_name.input')).toHaveValue('naychioo');
-    await byId(page, 'agentSetup.password.input').fill('first-pass');
-    await byId(page, 'agentSetup.phone_no.input').fill('09 111 2222');
-    await byId(page, 'agentSetup.number.input').fill('No. 9');
-    await byId(page, 'agentSetup.floor.input').fill('   ');
-    await byId(page, 'agentSetup.street.input').fill('Pyay Road');
+    await typeInto(byId(page, 'agentSetup.password.input'), 'first-pass');
+    await typeInto(byId(page, 'agentSetup.phone_no.input'), '09 111 2222');
+    await typeInto(byId(page, 'agentSetup.number.input'), 'No. 9');
+    await typeInto(byId(page, 'agentSetup.floor.input'), '   ');
+    await typeInto(byId(page, 'agentSetup.street.input'), 'Pyay Road');
     await expect(byId(page, 'agentSetup.fullAddress.text')).toHaveText('No. 9, Pyay Road');
     await byId(page, 'agentSetup.region.button').click();
     await press(byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }));
@@ -45,7 +45,7 @@ test.describe('agents', () => {
 
     await byId(page, 'agentSetup.save.button').click();
     await expect(page.getByText('Agent created successfully')).toBeVisible();
-    await byId(page, 'agentList.search.input').fill('Nay Chi');
+    await typeInto(byId(page, 'agentList.search.input'), 'Nay Chi');
     await byId(page, 'agentList.search.input').press('Enter');
     const row = byId(page, 'agentList.row.0');
     await expect(row).toContainText('Nay Chi Oo');
@@ -58,7 +58,7 @@ test.describe('agents', () => {
   test('admin resets an agent\'s password from the agent\'s detail, and only the new one signs in', async ({ page }) => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'AgentList');
-    await byId(page, 'agentList.search.input').fill('Htet Aung');
+    await typeInto(byId(page, 'agentList.search.input'), 'Htet Aung');
     await byId(page, 'agentList.search.input').press('Enter');
     await expect(byId(page, 'agentList.row.0')).toContainText('Htet Aung');
     await press(byId(page, 'agentList.row.0'));
@@ -67,11 +67,11 @@ test.describe('agents', () => {
 
     await byId(page, 'agentDetail.menu.password').click();
     await expect(byId(page, 'resetPassword.userName')).toHaveText('ag-007');
-    await byId(page, 'resetPassword.password.input').fill('brand-new');
-    await byId(page, 'resetPassword.confirm.input').fill('brand-nex');
+    await typeInto(byId(page, 'resetPassword.password.input'), 'brand-new');
+    await typeInto(byId(page, 'resetPassword.confirm.input'), 'brand-nex');
     await byId(page, 'resetPassword.submit.button').click();
     await expect(page.getByText('Confirm password is not same with your new password')).toBeVisible();
-    await byId(page, 'resetPassword.confirm.input').fill('brand-new');
+    await typeInto(byId(page, 'resetPassword.confirm.input'), 'brand-new', { clear: true });
     await byId(page, 'resetPassword.submit.button').click();
     await expect(page.getByText('Reset password successfully.')).toBeVisible();
     await expect(byId(page, 'agentDetail.name')).toHaveText('Htet Aung');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 async function openSetupTile(page: Page, route: string) {
@@ -8,7 +9,7 @@ async function openSetupTile(page: Page, route: string) {
 }
 
 async function search(page: Page, screen: string, keyword: string) {
-  await byId(page, `${screen}.search.input`).fill(keyword);
+  await typeInto(byId(page, `${screen}.search.input`), keyword, { clear: true });
   await byId(page, `${screen}.search.input`).press('Enter');
 }
 
@@ -29,14 +30,14 @@ test.describe('bonus rules', () => {
     await expect(byId(page, 'bonusProductGroupList.row.1.0')).toBeVisible();
     await byId(page, 'bonusProductGroupList.add.button').click();
     await expect(byId(page, 'bonusProductGroupSetup.period.text')).toHaveText('Year End');
-    await byId(page, 'bonusProductGroupSetup.name').fill('Hair Set');
+    await typeInto(byId(page, 'bonusProductGroupSetup.name'), 'Hair Set');
     await byId(page, 'bonusProductGroupSetup.add.button').click();
     await byId(page, 'selectProductWithoutBPG.row.0').click();
     await byId(page, 'selectProductWithoutBPG.row.1').click();
     await expect(byId(page, 'selectProductWithoutBPG.row.1.tick')).toBeVisible();
     await byId(page, 'selectProductWithoutBPG.confirm.button').click();
     await expect(byId(page, 'bonusProductGroupSetup.line.1')).toBeVisible();
-    await byId(page, 'bonusProductGroupSetup.line.1.uom').fill('0.5');
+    await typeInto(byId(page, 'bonusProductGroupSetup.line.1.uom'), '0.5', { clear: true });
     await byId(page, 'bonusProductGroupSetup.name').click();
     await expect(byId(page, 'bonusProductGroupSetup.line.1.uom')).toHaveValue('0.50000000');
     // Each head stands over its cells: "Base" over the chips, "UoM" over the exchange quantities.
@@ -51,8 +52,8 @@ test.describe('bonus rules', () => {
     await openSetupTile(page, 'BonusPrizeList');
     await byId(page, 'bonusPrizeList.tab.tab.1').click();
     await byId(page, 'bonusPrizeList.add.button').click();
-    await byId(page, 'bonusPrizeSetup.name').fill('Gold Watch');
-    await byId(page, 'bonusPrizeSetup.amount').fill('250000');
+    await typeInto(byId(page, 'bonusPrizeSetup.name'), 'Gold Watch');
+    await typeInto(byId(page, 'bonusPrizeSetup.amount'), '250000');
     await expect(byId(page, 'bonusPrizeSetup.amount')).toHaveValue('250,000');
     await byId(page, 'bonusPrizeSetup.save.button').click();
     await expect(page.getByText('Created Bonus Prize Successfully')).toBeVisible();
@@ -63,9 +64,9 @@ test.describe('bonus rules', () => {
     await openSetupTile(page, 'MultiBonusRuleList');
     await byId(page, 'multiBonusRuleList.tab.tab.1').click();
     await byId(page, 'multiBonusRuleList.add.button').click();
-    await byId(page, 'multiBonusRuleSetup.name').fill('Hair Champion');
-    await byId(page, 'multiBonusRuleSetup.description').fill('A year of hair care');
-    await byId(page, 'multiBonusRuleSetup.baseQuantity').fill('1200');
+    await typeInto(byId(page, 'multiBonusRuleSetup.name'), 'Hair Champion');
+    await typeInto(byId(page, 'multiBonusRuleSetup.description'), 'A year of hair care');
+    await typeInto(byId(page, 'multiBonusRuleSetup.baseQuantity'), '1200');
     await expect(byId(page, 'multiBonusRuleSetup.baseQuantity')).toHaveValue('1,200');
     await byId(page, 'multiBonusRuleSetup.group').click();
     await search(page, 'selectBonusProductGroup', 'Hair');
@@ -101,14 +102,14 @@ test.describe('bonus rules', () => {
     await byId(page, 'selectBonusLevel.row.4').click();
     await byId(page, 'bonusRuleSetup.product').click();
     await byId(page, 'selectProductWithGroup.row.2').click();
-    await byId(page, 'bonusRuleSetup.quantity').fill('500');
+    await typeInto(byId(page, 'bonusRuleSetup.quantity'), '500');
     await byId(page, 'bonusRuleSetup.gift').click();
     await byId(page, 'selectProductWithGroup.row.3').click();
-    await byId(page, 'bonusRuleSetup.giftQuantity').fill('0');
-    await byId(page, 'bonusRuleSetup.award.0').fill('75000');
+    await typeInto(byId(page, 'bonusRuleSetup.giftQuantity'), '0', { clear: true });
+    await typeInto(byId(page, 'bonusRuleSetup.award.0'), '75000', { clear: true });
     await byId(page, 'bonusRuleSetup.save.button').click();
     await expect(page.getByText('Gift quantity must be more than 0')).toBeVisible();
-    await byId(page, 'bonusRuleSetup.giftQuantity').fill('12');
+    await typeInto(byId(page, 'bonusRuleSetup.giftQuantity'), '12', { clear: true });
     await byId(page, 'bonusRuleSetup.save.button').click();
     await expect(page.getByText('Create Bonus Rule Successfully')).toBeVisible();
     await expect(byId(page, 'bonusRuleList.row.0')).toContainText('Diamond');
@@ -120,7 +121,7 @@ test.describe('bonus rules', () => {
     await byId(page, 'filter.bonusLevel.button').click();
     await byId(page, 'selectBonusLevel.row.4').click();
     await expect(byId(page, 'filter.bonusLevel.button')).toContainText('Diamond');
-    await byId(page, 'filter.amount.input').fill('75000');
+    await typeInto(byId(page, 'filter.amount.input'), '75000', { clear: true });
     await byId(page, 'filter.search.button').click();
     await expect(byId(page, 'bonusRuleList.row.0')).toContainText('Diamond');
     await expect(byId(page, 'bonusRuleList.row.1')).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, signIn } from './helpers';
 
 test.describe("the delivery man's packages", () => {
@@ -17,9 +18,9 @@ test.describe("the delivery man's packages", () => {
 
     await byId(page, 'deliveryList.row.1.0').click();
     await byId(page, 'deliveryDetail.estimate.button').click();
-    await byId(page, 'deliveryDetail.estimateSheet.remark.input').fill('   ');
+    await typeInto(byId(page, 'deliveryDetail.estimateSheet.remark.input'), '   ', { clear: true });
     await expect(byId(page, 'deliveryDetail.estimateSheet.error')).toHaveText('Please type remark!');
-    await byId(page, 'deliveryDetail.estimateSheet.remark.input').fill('Bridge closed, one day later');
+    await typeInto(byId(page, 'deliveryDetail.estimateSheet.remark.input'), 'Bridge closed, one day later', { clear: true });
     await byId(page, 'deliveryDetail.estimateSheet.select.button').click();
     await expect(page.getByText('Estimated arrival date changed successfully.')).toBeVisible();
     await expect(byId(page, 'deliveryDetail.estimateRemark.text')).toHaveText('Bridge closed, one day later');

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
+import { typeInto } from './gestures';
 import { byId, pressOk, signIn } from './helpers';
 
 async function openDeliveryMen(page: Page, userName: string) {
@@ -23,7 +24,7 @@ test.describe('delivery men', () => {
     await openDeliveryMen(page, 'admin');
     await byId(page, 'deliveryManList.row.1').click();
     await expect(byId(page, 'deliveryManSetup.fullName.input')).toHaveValue('Aung Ko');
-    await byId(page, 'deliveryManSetup.fullName.input').fill('Aung Ko Ko');
+    await typeInto(byId(page, 'deliveryManSetup.fullName.input'), 'Aung Ko Ko', { clear: true });
     // The user name stays when editing.
     await expect(byId(page, 'deliveryManSetup.userName.input')).toHaveValue('delivery01');
     await choose(page, 'region', 'Mandalay Region');
@@ -49,13 +50,13 @@ test.describe('delivery men', () => {
     await byId(page, 'deliveryManList.add.button').click();
     await byId(page, 'deliveryManSetup.save.button').click();
     await expect(byId(page, 'deliveryManSetup.message.text')).toHaveText('Please type Full Name!');
-    await byId(page, 'deliveryManSetup.fullName.input').fill('Min Min Oo');
+    await typeInto(byId(page, 'deliveryManSetup.fullName.input'), 'Min Min Oo');
     await expect(byId(page, 'deliveryManSetup.userName.input')).toHaveValue('minminoo');
-    await byId(page, 'deliveryManSetup.phoneNo.input').fill('0955');
-    await byId(page, 'deliveryManSetup.password.input').fill('secret1');
+    await typeInto(byId(page, 'deliveryManSetup.phoneNo.input'), '0955');
+    await typeInto(byId(page, 'deliveryManSetup.password.input'), 'secret1');
     await byId(page, 'deliveryManSetup.save.button').click();
     await expect(page.getByText('Delivery man created successfully.')).toBeVisible();
-    await byId(page, 'deliveryManList.search.input').fill('min min');
+    await typeInto(byId(page, 'deliveryManList.search.input'), 'min min');
     await byId(page, 'deliveryManList.search.input').press('Enter');
     await expect(byId(page, 'deliveryManList.row.0')).toContainText('Min Min Oo');
     await expect(byId(page, 'deliveryManList.row.1')).toHaveCount(0);
@@ -66,7 +67,7 @@ test('a master picks a delivery man from the DELIVERY tile and exports his deliv
   await signIn(page, 'master');
   await byId(page, 'homeTabs.Delivery.tab').click();
   await byId(page, 'deliveryTab.tile.DeliveryList').click();
-  await byId(page, 'selectDeliveryMan.search.input').fill('ko ko');
+  await typeInto(byId(page, 'selectDeliveryMan.search.input'), 'ko ko');
   await byId(page, 'selectDeliveryMan.search.input').press('Enter');
   await byId(page, 'selectDeliveryMan.list').getByText('Ko Ko', { exact: true }).click();
   await expect(byId(page, 'deliveryList.title')).toContainText('Ko Ko');

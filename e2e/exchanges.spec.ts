@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, openApp, openTile, pressOk, resetApi } from './helpers';
 
 async function signInFresh(page: Page, userName: string, tile: string) {
@@ -13,7 +14,7 @@ async function signInFresh(page: Page, userName: string, tile: string) {
 async function pickQuantity(page: Page, list: string, product: string, qty: string) {
   await byId(page, list).getByText(product, { exact: true }).click();
   await expect(byId(page, 'stockChecking.qty.input')).toBeVisible();
-  await byId(page, 'stockChecking.qty.input').fill(qty);
+  await typeInto(byId(page, 'stockChecking.qty.input'), qty);
   await byId(page, 'stockChecking.process.button').click();
 }
 

@@ -15,16 +15,22 @@ export async function press(target: Locator, position?: { x: number; y: number }
 /**
  * Enters text as a person does: a tap on the field (a click on a desktop), a check that the tap gave
  * it the caret, then the text key by key. A field that already holds text gets its caret at the end
- * first (the End key), so the keys add to what it holds; with `clear` they replace it, each character
- * taken away by Backspace as a person would.
+ * first (the End key; in a field of several lines the end of its last one), so the keys add to what
+ * it holds; with `clear` they replace it, each character taken away by Backspace as a person would.
+ * What the field holds is read once it has the caret: a field that shows its value formatted until
+ * it is focused holds its own text then.
  */
 export async function typeInto(field: Locator, text: string, { clear = false }: { clear?: boolean } = {}): Promise<void> {
+  const page = field.page();
+  // A dialog or sheet that is leaving keeps the keyboard focus while it fades out, and takes back the
+  // caret of a field tapped meanwhile: a person's tap on the field comes once it has gone.
+  await expect(page.locator('[aria-modal="true"]').filter({ hasNot: field })).toHaveCount(0);
   await press(field);
   await expect(field).toBeFocused();
-  const page = field.page();
   const held = await field.inputValue();
   if (held) {
-    await page.keyboard.press('End');
+    const lines = await field.evaluate((element) => element.tagName === 'TEXTAREA');
+    await page.keyboard.press(lines ? 'Control+End' : 'End');
     // A Backspace takes one letter, which may be more than one UTF-16 unit: press until it is empty.
     for (let presses = 0; clear && presses < held.length && (await field.inputValue()); presses += 1) await page.keyboard.press('Backspace');
   }

@@ -7,6 +7,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import * as XLSX from 'xlsx';
 
+import { press, typeInto } from './gestures';
+
 export const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
 
 /** The local API's seed data: the usual small one, or hundreds of sales orders and packages. */
@@ -44,10 +46,11 @@ export async function openApp(page: Page, { clearStorage = true } = {}): Promise
 
 export async function login(page: Page, userName: string, { password = PASSWORD, remember = false } = {}): Promise<void> {
   await expect(byId(page, 'login.userName.input')).toBeVisible();
-  await byId(page, 'login.userName.input').fill(userName);
-  await byId(page, 'login.password.input').fill(password);
-  if (remember) await byId(page, 'login.remember.checkbox').click();
-  await byId(page, 'login.submit.button').click();
+  // The screen keeps what a failed sign-in was given: another try types over it.
+  await typeInto(byId(page, 'login.userName.input'), userName, { clear: true });
+  await typeInto(byId(page, 'login.password.input'), password, { clear: true });
+  if (remember) await press(byId(page, 'login.remember.checkbox'));
+  await press(byId(page, 'login.submit.button'));
 }
 
 /** Signs in from a fresh app and waits for the home. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { press } from './gestures';
+import { press, typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 /** Taps the picker row that shows this place. */
@@ -9,7 +9,7 @@ async function pickPlace(page: Page, name: string) {
 }
 
 async function searchList(page: Page, keyword: string) {
-  await byId(page, 'locationList.search.input').fill(keyword);
+  await typeInto(byId(page, 'locationList.search.input'), keyword, { clear: true });
   await byId(page, 'locationList.search.input').press('Enter');
 }
 
@@ -26,14 +26,14 @@ test.describe('locations', () => {
     await byId(page, 'locationSetup.save.button').click();
     await expect(page.getByText('Please type name.')).toBeVisible();
     await expect(page.getByText('Please select region')).toBeVisible();
-    await byId(page, 'locationSetup.name').fill('Hinthada');
+    await typeInto(byId(page, 'locationSetup.name'), 'Hinthada');
     await byId(page, 'locationSetup.region.button').click();
     await pickPlace(page, 'Bago Region');
     await expect(byId(page, 'locationSetup.region.button')).toContainText('Bago Region');
-    await byId(page, 'locationSetup.shippingDays').fill('2.5');
+    await typeInto(byId(page, 'locationSetup.shippingDays'), '2.5');
     await byId(page, 'locationSetup.save.button').click();
     await expect(page.getByText('Please type shipping day as a whole number.')).toBeVisible();
-    await byId(page, 'locationSetup.shippingDays').fill('04');
+    await typeInto(byId(page, 'locationSetup.shippingDays'), '04', { clear: true });
     await byId(page, 'locationSetup.save.button').click();
     await expect(page.getByText('Created Location Successfully.')).toBeVisible();
 
@@ -44,7 +44,7 @@ test.describe('locations', () => {
     await byId(page, 'locationList.add.button').click();
     await byId(page, 'locationList.create.township.button').click();
     await expect(byId(page, 'locationSetup.city.button')).toHaveCount(0);
-    await byId(page, 'locationSetup.name').fill('Zalun');
+    await typeInto(byId(page, 'locationSetup.name'), 'Zalun');
     await byId(page, 'locationSetup.region.button').click();
     await pickPlace(page, 'Bago Region');
     await byId(page, 'locationSetup.city.button').click();

@@ -10,6 +10,7 @@ import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
 import { businessNow } from '../local-api/clock';
+import { typeInto } from './gestures';
 import { byId, downloadWorkbook, PASSWORD, resetApi } from './helpers';
 import {
   addPhoto,
@@ -112,7 +113,7 @@ async function deliveryStep(page: Page, tab: number, deliveryNo: string, step: '
 
 async function closeStep(page: Page, remark: string, toast: string) {
   await addPhoto(page);
-  await byId(page, 'completePackage.remark.input').fill(remark);
+  await typeInto(byId(page, 'completePackage.remark.input'), remark);
   await press(byId(page, 'completePackage.upload.button'));
   await expect(page.getByText(toast)).toBeVisible();
 }

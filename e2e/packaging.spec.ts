@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, openApp, PASSWORD, resetApi } from './helpers';
 import { approvePackage, assignToSuSu, completeStageOnList, openPackages, savePackage, type Stage, startPackage } from './roadSteps';
 
@@ -12,8 +13,9 @@ async function openPackagesAs(page: Page, userName: string) {
 /** Makes a package of the agent's approved order from the list's "+" and returns its number. */
 async function makePackage(page: Page, agentName: string, viaConfirmation: boolean): Promise<string> {
   await startPackage(page, agentName, { viaConfirmation });
-  // A typed quantity above what is left is cut to it.
-  await byId(page, 'createPackageSetup.line.0.quantity.input').fill('999');
+  // A typed quantity above what is left is cut to it. The field selects its text as it takes the
+  // caret, so the keys type over what it held or after it: the quantity is cut either way.
+  await typeInto(byId(page, 'createPackageSetup.line.0.quantity.input'), '999');
   const left = await byId(page, 'createPackageSetup.line.0.total').innerText();
   await expect(byId(page, 'createPackageSetup.line.0.quantity.input')).toHaveValue(left);
   await byId(page, 'createPackageSetup.line.0.minus.button').click();
@@ -36,9 +38,9 @@ test.describe('packages from approved orders', () => {
     await startPackage(page, 'Aye Aye Khine', { viaConfirmation: false });
     await byId(page, 'createPackageSetup.address.button').click();
     await byId(page, 'addressList.add.button').click();
-    await byId(page, 'addressSetup.name.input').fill('Market Stall');
-    await byId(page, 'addressSetup.number.input').fill('7');
-    await byId(page, 'addressSetup.street.input').fill('Bogyoke Road');
+    await typeInto(byId(page, 'addressSetup.name.input'), 'Market Stall');
+    await typeInto(byId(page, 'addressSetup.number.input'), '7');
+    await typeInto(byId(page, 'addressSetup.street.input'), 'Bogyoke Road');
     await byId(page, 'addressSetup.save.button').click();
     await expect(byId(page, 'addressList.list')).toContainText('Market Stall');
     await byId(page, 'addressList.list').getByText('Market Stall', { exact: true }).click();

@@ -4,6 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, signIn } from './helpers';
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -48,9 +49,9 @@ test('a wide picture for a new staff member is stored cropped to 300 x 300', asy
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: stripedPng(1200, 400) });
   await expect(byId(page, 'warehouseTeamSetup.picture')).toBeVisible();
 
-  await byId(page, 'warehouseTeamSetup.fullName.input').fill('Wide Picture');
-  await byId(page, 'warehouseTeamSetup.password.input').fill('secret1');
-  await byId(page, 'warehouseTeamSetup.phoneNo.input').fill('0912345');
+  await typeInto(byId(page, 'warehouseTeamSetup.fullName.input'), 'Wide Picture');
+  await typeInto(byId(page, 'warehouseTeamSetup.password.input'), 'secret1');
+  await typeInto(byId(page, 'warehouseTeamSetup.phoneNo.input'), '0912345');
   const created = page.waitForResponse((response) => response.url().endsWith('warehouse/staff/create'));
   await byId(page, 'warehouseTeamSetup.save.button').click();
   const reply = (await (await created).json()) as { status_code: number; data: { image: string } };

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 test.describe('product groups', () => {
@@ -10,7 +11,7 @@ test.describe('product groups', () => {
     await expect(byId(page, 'productGroupList.row.0')).toBeVisible();
     await byId(page, 'productGroupList.add.button').click();
 
-    await byId(page, 'productGroupSetup.name').fill('Tea Time');
+    await typeInto(byId(page, 'productGroupSetup.name'), 'Tea Time');
     await byId(page, 'productGroupSetup.save.button').click();
     await expect(byId(page, 'productGroupSetup.members.error')).toHaveText('Please select product');
 
@@ -25,7 +26,7 @@ test.describe('product groups', () => {
     await byId(page, 'productGroupSetup.save.button').click();
     await expect(page.getByText('Product group created successfully.')).toBeVisible();
 
-    await byId(page, 'productGroupList.search.input').fill('Tea Time');
+    await typeInto(byId(page, 'productGroupList.search.input'), 'Tea Time');
     await byId(page, 'productGroupList.search.input').press('Enter');
     await expect(byId(page, 'productGroupList.row.0')).toContainText('Tea Time');
     await byId(page, 'productGroupList.row.0').click();

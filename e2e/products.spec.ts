@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 async function openProducts(page: Page) {
@@ -9,7 +10,7 @@ async function openProducts(page: Page) {
 }
 
 async function findProduct(page: Page, name: string) {
-  await byId(page, 'productList.search.input').fill(name);
+  await typeInto(byId(page, 'productList.search.input'), name, { clear: true });
   await byId(page, 'productList.search.input').press('Enter');
   const row = byId(page, 'productList.row.0');
   await expect(row).toContainText(name);
@@ -22,14 +23,14 @@ test.describe('products', () => {
     await openProducts(page);
     await byId(page, 'productList.add.button').click();
     await expect(byId(page, 'productSetup.price.1')).toHaveValue('0.00');
-    await byId(page, 'productSetup.code').fill('PR-200');
-    await byId(page, 'productSetup.name').fill('Lemon Balm Tea');
-    await byId(page, 'productSetup.price.0').fill('1500');
+    await typeInto(byId(page, 'productSetup.code'), 'PR-200');
+    await typeInto(byId(page, 'productSetup.name'), 'Lemon Balm Tea');
+    await typeInto(byId(page, 'productSetup.price.0'), '1500', { clear: true });
     // Typing is left alone; leaving the field formats it.
     await expect(byId(page, 'productSetup.price.0')).toHaveValue('1500');
     await byId(page, 'productSetup.price.0').blur();
     await expect(byId(page, 'productSetup.price.0')).toHaveValue('1,500.00');
-    await byId(page, 'productSetup.price.1').fill('45.5');
+    await typeInto(byId(page, 'productSetup.price.1'), '45.5', { clear: true });
     await byId(page, 'productSetup.price.1').blur();
     await byId(page, 'productSetup.save.button').click();
     await expect(page.getByText('Product created successfully')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, openApp, openTile, resetApi } from './helpers';
 
 async function pickProduct(page: Page, row: string, name: string) {
@@ -21,15 +22,15 @@ test.describe('promotions', () => {
     await expect(byId(page, 'focList.row.0')).toBeVisible();
     await byId(page, 'focList.add.button').click();
 
-    await byId(page, 'focSetup.name').fill('Oil 10+1');
+    await typeInto(byId(page, 'focSetup.name'), 'Oil 10+1');
     await pickProduct(page, 'focSetup.product', 'Rice Bran Oil 1L');
-    await byId(page, 'focSetup.productQty').fill('10');
+    await typeInto(byId(page, 'focSetup.productQty'), '10', { clear: true });
     await pickProduct(page, 'focSetup.freeProduct', 'Jasmine Rice 5kg');
     // Letters in the FOC quantity are told, not silently dropped.
-    await byId(page, 'focSetup.freeProductQty').fill('one');
+    await typeInto(byId(page, 'focSetup.freeProductQty'), 'one', { clear: true });
     await byId(page, 'focSetup.save.button').click();
     await expect(page.getByText('Please type foc product quantity.')).toBeVisible();
-    await byId(page, 'focSetup.freeProductQty').fill('1');
+    await typeInto(byId(page, 'focSetup.freeProductQty'), '1', { clear: true });
     await byId(page, 'focSetup.save.button').click();
     await expect(page.getByText('Create FOC Successfully')).toBeVisible();
     await expect(byId(page, 'focList.row.0')).toContainText('Oil 10+1');
@@ -43,7 +44,7 @@ test.describe('promotions', () => {
     await expect(byId(page, 'createSale.notice.text')).toBeHidden({ timeout: 6000 });
     await byId(page, 'createSale.addProduct.button').click();
     await byId(page, 'selectProduct.list').getByText('Rice Bran Oil 1L', { exact: true }).click();
-    await byId(page, 'stockChecking.qty.input').fill('25');
+    await typeInto(byId(page, 'stockChecking.qty.input'), '25');
     await byId(page, 'stockChecking.process.button').click();
     await expect(byId(page, 'createSale.foc.0.name')).toHaveText('Jasmine Rice 5kg');
     await expect(byId(page, 'createSale.foc.0.qty')).toHaveText('2');

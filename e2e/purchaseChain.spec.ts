@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 import { addPurchaseProduct, addRecordLine, confirmRecord, newWarehouseRecord, pickWarehouse, submitSearch, warehouseInventory } from './purchaseSteps';
 
@@ -56,12 +57,12 @@ test.describe('a purchase from order to stock', () => {
     await expect(byId(page, 'selectProductForInvoice.row.0.available')).toHaveText('50');
     await expect(byId(page, 'selectProductForInvoice.row.1')).toHaveCount(0);
     await byId(page, 'selectProductForInvoice.row.0').click();
-    await byId(page, 'productSetupForInvoice.qty.input').fill('50');
-    await byId(page, 'productSetupForInvoice.price.input').fill('24');
+    await typeInto(byId(page, 'productSetupForInvoice.qty.input'), '50', { clear: true });
+    await typeInto(byId(page, 'productSetupForInvoice.price.input'), '24', { clear: true });
     await byId(page, 'productSetupForInvoice.note.input').click();
     await byId(page, 'productSetupForInvoice.next.button').click();
     await expect(byId(page, 'purchaseInvoiceSetup.sum.text')).toHaveText('1,200.00');
-    await byId(page, 'purchaseInvoiceSetup.receivedNo.input').fill('LB-CHAIN');
+    await typeInto(byId(page, 'purchaseInvoiceSetup.receivedNo.input'), 'LB-CHAIN');
     await byId(page, 'purchaseInvoiceSetup.save.button').click();
     await expect(page.getByText('Purchase invoice created successfully.')).toBeVisible();
     const invoiceRow = byId(page, 'purchaseInvoiceList.row.0.0');
@@ -82,9 +83,9 @@ test.describe('a purchase from order to stock', () => {
     await expect(byId(page, `${S}.documentNo`)).toHaveText(invoiceNo);
     await expect(page.getByText('Total (THB)')).toBeVisible();
     await expect(byId(page, `${S}.exchange_rate`)).toHaveValue('60.125');
-    await byId(page, `${S}.account_name`).fill('Lotus Bottles, Bangkok Bank');
-    await byId(page, `${S}.transaction_amount`).fill('1200');
-    await byId(page, `${S}.received_transaction_no`).fill('BBL-CHAIN');
+    await typeInto(byId(page, `${S}.account_name`), 'Lotus Bottles, Bangkok Bank', { clear: true });
+    await typeInto(byId(page, `${S}.transaction_amount`), '1200', { clear: true });
+    await typeInto(byId(page, `${S}.received_transaction_no`), 'BBL-CHAIN', { clear: true });
     const created = page.waitForRequest((request) => request.url().endsWith('/purchasetransaction/create'));
     await byId(page, `${S}.save.button`).click();
     const body = (await created).postData() ?? '';

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, pressOk, resetApi, signIn } from './helpers';
 
 test.describe('purchase invoices', () => {
@@ -30,12 +31,14 @@ test.describe('purchase invoices', () => {
     const available = Number((await byId(page, 'selectProductForInvoice.row.0.available').innerText()).replace(/,/g, ''));
     expect(available).toBeGreaterThan(2);
     await product.click();
-    await byId(page, 'productSetupForInvoice.qty.input').fill(String(available + 1));
+    // The key that takes it past what is available is refused; the digits before it stay.
+    const over = String(available + 1);
+    await typeInto(byId(page, 'productSetupForInvoice.qty.input'), over, { clear: true });
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
     await pressOk(page);
-    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue('');
-    await byId(page, 'productSetupForInvoice.qty.input').fill('2');
-    await byId(page, 'productSetupForInvoice.price.input').fill('1500.5');
+    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue(over.slice(0, -1));
+    await typeInto(byId(page, 'productSetupForInvoice.qty.input'), '2', { clear: true });
+    await typeInto(byId(page, 'productSetupForInvoice.price.input'), '1500.5', { clear: true });
     await byId(page, 'productSetupForInvoice.note.input').click();
     await expect(byId(page, 'productSetupForInvoice.price.input')).toHaveValue('1500.50');
     await byId(page, 'productSetupForInvoice.next.button').click();
@@ -46,12 +49,12 @@ test.describe('purchase invoices', () => {
 
     await byId(page, 'purchaseInvoiceSetup.foc.empty.button').click();
     await byId(page, 'selectProductForPurchase.row.0').click();
-    await byId(page, 'productAndNote.qty.input').fill('3');
-    await byId(page, 'productAndNote.note.input').fill('Sample');
+    await typeInto(byId(page, 'productAndNote.qty.input'), '3');
+    await typeInto(byId(page, 'productAndNote.note.input'), 'Sample');
     await byId(page, 'productAndNote.next.button').click();
     await expect(byId(page, 'purchaseInvoiceSetup.foc.line.0.middle')).toHaveText('3');
 
-    await byId(page, 'purchaseInvoiceSetup.receivedNo.input').fill('SUP-77');
+    await typeInto(byId(page, 'purchaseInvoiceSetup.receivedNo.input'), 'SUP-77');
     await byId(page, 'purchaseInvoiceSetup.save.button').click();
 
     // Back on the list, past the order picker, with the new invoice on top of "Incomplete".
@@ -94,23 +97,23 @@ test.describe('purchase invoices', () => {
     // All but 3 of what the order has left of it, at 10.00.
     const left = await pick('purchaseInvoiceSetup.products.empty.button');
     expect(left).toBeGreaterThan(3);
-    await qty.fill(String(left - 3));
-    await byId(page, 'productSetupForInvoice.price.input').fill('10');
+    await typeInto(qty, String(left - 3), { clear: true });
+    await typeInto(byId(page, 'productSetupForInvoice.price.input'), '10', { clear: true });
     await byId(page, 'productSetupForInvoice.next.button').click();
     await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${(left - 3).toLocaleString('en-US')} x 10.00`);
 
     // The same product again: the picker and the form show the 3 still left, and 4 is refused.
     expect(await pick('purchaseInvoiceSetup.products.add.button')).toBe(3);
-    await qty.fill('4');
+    await typeInto(qty, '4', { clear: true });
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
     await pressOk(page);
     await expect(qty).toHaveValue('');
-    // A decimal point is refused as it is typed, and told under the label: 3.7 never reaches the line.
-    await qty.fill('3');
-    await qty.press('.');
+    // A decimal point is refused as it is typed, and told under the label, and the decimals typed
+    // after it with it: 3.7 keeps 3, never 37.
+    await typeInto(qty, '3.7', { clear: true });
     await expect(qty).toHaveValue('3');
-    await expect(byId(page, 'productSetupForInvoice.qty.error')).toHaveText('Please type a whole number!');
-    await byId(page, 'productSetupForInvoice.price.input').fill('10');
+    await expect(byId(page, 'productSetupForInvoice.qty.error')).toHaveText('Whole pieces only');
+    await typeInto(byId(page, 'productSetupForInvoice.price.input'), '10', { clear: true });
     await byId(page, 'productSetupForInvoice.next.button').click();
     await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${left.toLocaleString('en-US')} x 10.00`);
     await expect(byId(page, 'purchaseInvoiceSetup.sum.text')).toHaveText(`${(left * 10).toLocaleString('en-US')}.00`);

@@ -2,11 +2,12 @@
 // warehouse record form and inventory reached from the home.
 import { expect, type Page } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, pressOk } from './helpers';
 
 /** Types a keyword in a screen's search box and submits it. */
 export async function submitSearch(page: Page, screen: string, keyword: string): Promise<void> {
-  await byId(page, `${screen}.search.input`).fill(keyword);
+  await typeInto(byId(page, `${screen}.search.input`), keyword, { clear: true });
   await byId(page, `${screen}.search.input`).press('Enter');
 }
 
@@ -20,8 +21,8 @@ async function pickPurchaseProduct(page: Page, product: number | string): Promis
 export async function addPurchaseProduct(page: Page, opener: string, product: number | string, qty: string, note: string): Promise<void> {
   await byId(page, opener).click();
   await pickPurchaseProduct(page, product);
-  await byId(page, 'productAndNote.qty.input').fill(qty);
-  await byId(page, 'productAndNote.note.input').fill(note);
+  await typeInto(byId(page, 'productAndNote.qty.input'), qty);
+  await typeInto(byId(page, 'productAndNote.note.input'), note);
   await byId(page, 'productAndNote.next.button').click();
 }
 
@@ -51,7 +52,7 @@ export async function refusedWarehousePicker(page: Page, opener: string, message
 export async function addRecordLine(page: Page, product: string, quantity: string): Promise<void> {
   await byId(page, 'warehouseRecordSetup.lines.empty').click();
   await pickPurchaseProduct(page, product);
-  await byId(page, 'productSetupForWarehouse.qty.input').fill(quantity);
+  await typeInto(byId(page, 'productSetupForWarehouse.qty.input'), quantity, { clear: true });
   await byId(page, 'productSetupForWarehouse.next.button').click();
   await expect(byId(page, 'warehouseRecordSetup.line.0.name')).toHaveText(product);
 }

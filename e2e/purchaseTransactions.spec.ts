@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 const S = 'purchaseTransactionSetup';
@@ -11,7 +12,7 @@ test.describe('purchase transactions', () => {
     await expect(byId(page, 'purchaseTransactionList.row.0.0')).toBeVisible();
     await byId(page, 'purchaseTransactionList.add.button').click();
 
-    await byId(page, 'selectPurchaseInvoice.search.input').fill('PI-000029');
+    await typeInto(byId(page, 'selectPurchaseInvoice.search.input'), 'PI-000029');
     await byId(page, 'selectPurchaseInvoice.search.input').press('Enter');
     await expect(byId(page, 'selectPurchaseInvoice.row.0')).toContainText('Lotus Bottles');
     await byId(page, 'selectPurchaseInvoice.row.0').click();
@@ -26,11 +27,11 @@ test.describe('purchase transactions', () => {
     await byId(page, `${S}.save.button`).click();
     await expect(byId(page, `${S}.account_name.error.text`)).toHaveText('Please type recipient info');
 
-    await byId(page, `${S}.account_name`).fill('Lotus Bottles, Bangkok Bank');
-    await byId(page, `${S}.transaction_amount`).fill('1234.5');
+    await typeInto(byId(page, `${S}.account_name`), 'Lotus Bottles, Bangkok Bank', { clear: true });
+    await typeInto(byId(page, `${S}.transaction_amount`), '1234.5', { clear: true });
     await byId(page, `${S}.received_transaction_no`).click();
     await expect(byId(page, `${S}.transaction_amount`)).toHaveValue('1,234.50');
-    await byId(page, `${S}.received_transaction_no`).fill('BBL-7781');
+    await typeInto(byId(page, `${S}.received_transaction_no`), 'BBL-7781', { clear: true });
 
     const created = page.waitForRequest((request) => request.url().endsWith('/purchasetransaction/create'));
     await byId(page, `${S}.save.button`).click();
@@ -64,13 +65,13 @@ test.describe('purchase transactions', () => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'PurchaseTransactionList');
     await byId(page, 'purchaseTransactionList.add.button').click();
-    await byId(page, 'selectPurchaseInvoice.search.input').fill('PI-000029');
+    await typeInto(byId(page, 'selectPurchaseInvoice.search.input'), 'PI-000029');
     await byId(page, 'selectPurchaseInvoice.search.input').press('Enter');
     await expect(byId(page, 'selectPurchaseInvoice.row.0')).toContainText('Lotus Bottles');
     await byId(page, 'selectPurchaseInvoice.row.0').click();
 
     await byId(page, `${S}.refund.switch`).click();
-    await byId(page, `${S}.account_name`).fill('Lotus Bottles refund');
+    await typeInto(byId(page, `${S}.account_name`), 'Lotus Bottles refund', { clear: true });
     await byId(page, `${S}.save.button`).click();
     await expect(byId(page, `${S}.refund.error`)).toHaveText('Please select refund transaction');
     await expect(byId(page, `${S}.transaction_amount`)).not.toBeEditable();

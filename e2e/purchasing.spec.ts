@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 import { addPurchaseProduct as addProduct, submitSearch as search } from './purchaseSteps';
 
@@ -28,7 +29,7 @@ test.describe('purchase orders', () => {
     await expect(byId(page, 'purchaseOrderSetup.product.0.qty')).toHaveText('15');
     await expect(byId(page, 'purchaseOrderSetup.product.0')).toContainText('Boxed');
     await expect(byId(page, 'purchaseOrderSetup.product.1.qty')).toHaveText('1,500');
-    await byId(page, 'purchaseOrderSetup.description').fill('Winter stock');
+    await typeInto(byId(page, 'purchaseOrderSetup.description'), 'Winter stock', { clear: true });
     await byId(page, 'purchaseOrderSetup.save.button').click();
 
     // Back on the list, past the supplier picker, with the new order on top of "Incomplete".

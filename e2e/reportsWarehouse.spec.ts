@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
+import { typeInto } from './gestures';
 import { byId, openReport } from './helpers';
 import { refusedWarehousePicker } from './purchaseSteps';
 
@@ -53,7 +54,7 @@ test.describe('warehouse reports', () => {
       await openReport(page, 'InventoryByWarehouseReport');
       await expect(byId(page, 'InventoryByWarehouseReport.row.0')).toBeVisible();
       await byId(page, 'InventoryByWarehouseReport.filter.button').tap();
-      await byId(page, 'filter.keyword.input').fill('cream');
+      await typeInto(byId(page, 'filter.keyword.input'), 'cream', { clear: true });
       await refusedWarehousePicker(page, 'filter.warehouse.button', 'No warehouse in this region.');
       await expect(byId(page, 'filter.keyword.input')).toHaveValue('cream');
       await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);

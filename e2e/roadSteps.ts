@@ -4,8 +4,8 @@
 // taps on a touch phone (a page opened by `openTouchPhone`) and clicks elsewhere.
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { press } from './gestures';
-import { byId, openApp, PASSWORD } from './helpers';
+import { press, typeInto } from './gestures';
+import { byId, login, openApp } from './helpers';
 
 export { press } from './gestures';
 
@@ -19,10 +19,7 @@ export async function openTouchPhone(browser: Browser): Promise<Page> {
 /** Signs in from a fresh app (empty browser storage) and waits for the home. */
 export async function signInAs(page: Page, userName: string): Promise<void> {
   await openApp(page);
-  await expect(byId(page, 'login.userName.input')).toBeVisible();
-  await byId(page, 'login.userName.input').fill(userName);
-  await byId(page, 'login.password.input').fill(PASSWORD);
-  await press(byId(page, 'login.submit.button'));
+  await login(page, userName);
   await expect(byId(page, 'login.userName.input')).toBeHidden();
 }
 
@@ -55,7 +52,7 @@ export async function openStockCheck(page: Page, product: string): Promise<Stock
 /** Picks a product in the picker and types its quantity in the stock check. */
 export async function typeQuantity(page: Page, product: string, qty: string): Promise<StockShown> {
   const shown = await openStockCheck(page, product);
-  await byId(page, 'stockChecking.qty.input').fill(qty);
+  await typeInto(byId(page, 'stockChecking.qty.input'), qty);
   return shown;
 }
 
@@ -202,7 +199,7 @@ export async function completeStageOnList(page: Page, stage: Stage, deliveryNo: 
   await press(await buttonOf(1, 'complete'));
   if (stage === 'picker') await press(byId(page, 'selectWarehouse.row.0'));
   await addPhoto(page);
-  await byId(page, 'completePackage.remark.input').fill(remark);
+  await typeInto(byId(page, 'completePackage.remark.input'), remark);
   await press(byId(page, 'completePackage.upload.button'));
   await expect(page.getByText('Package completed successfully.')).toBeVisible();
   await press(byId(page, 'packagingProcessList.tab.tab.2'));
@@ -222,7 +219,7 @@ export async function openDeliveryProcess(page: Page): Promise<void> {
 export async function findDelivery(page: Page, tab: number, deliveryNo: string): Promise<Locator> {
   await press(byId(page, `deliAgentDeliList.tab.tab.${tab}`));
   const input = byId(page, 'deliAgentDeliList.search.search.input');
-  await input.fill(deliveryNo);
+  await typeInto(input, deliveryNo, { clear: true });
   await input.press('Enter');
   const card = byId(page, `deliAgentDeliList.row.${tab}.0`);
   await expect(card).toContainText(deliveryNo);
@@ -235,7 +232,7 @@ export async function confirmReceipt(page: Page, delivered: Locator, remark: str
   await expect(byId(page, 'deliAgentDeliSetup.confirm.text')).toHaveText('Confirm');
   await expect(byId(page, 'deliAgentDeliSetup.deliveryMan')).toContainText('Ko Ko');
   await press(byId(page, 'deliAgentDeliSetup.confirm.button'));
-  await byId(page, 'deliAgentDeliSetup.remark.input').fill(remark);
+  await typeInto(byId(page, 'deliAgentDeliSetup.remark.input'), remark);
   await press(byId(page, 'deliAgentDeliSetup.confirmSheet.confirm.button'));
   await expect(byId(page, 'deliAgentDeliSetup.confirm.text')).toHaveText('Confirmed');
   await expect(byId(page, 'deliAgentDeliSetup.confirmed')).toContainText(remark);
@@ -288,8 +285,8 @@ export async function recordPayment(page: Page, { agentName, amount, shown, desc
   await press(byId(page, 'createPayment.bank.button'));
   await press(byId(page, 'createPayment.bankSheet.row.1'));
   await expect(byId(page, 'createPayment.bank.name')).toHaveText('KBZ Bank');
-  await byId(page, 'createPayment.amount.input').fill(amount);
-  await byId(page, 'createPayment.description.input').fill(description);
+  await typeInto(byId(page, 'createPayment.amount.input'), amount, { clear: true });
+  await typeInto(byId(page, 'createPayment.description.input'), description);
   if (picture) {
     const chooser = page.waitForEvent('filechooser');
     await press(byId(page, 'createPayment.attachment.button'));

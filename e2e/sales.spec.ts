@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, openApp, pressOk, resetApi } from './helpers';
 import { addProduct, approveOrder, openSalesOrders, press, saveOrder, typeQuantity } from './roadSteps';
 
@@ -42,11 +43,12 @@ test.describe('the sales-order road', () => {
     await addProduct(page, 'Herbal Cream', '4');
     await expect(byId(page, 'createSale.product.1.amount')).toHaveText('50.00');
 
-    // More lotion than the warehouses hold free (90, two of them on an order) is refused as it is typed.
+    // More lotion than the warehouses hold free (90, two of them on an order) is refused as it is
+    // typed: the key that takes it past them is refused, and the 9 before it stays.
     await typeQuantity(page, 'Sun Lotion', '99');
     await expect(page.getByText('You cannot put more than balance qty.')).toBeVisible();
     await pressOk(page);
-    await expect(byId(page, 'stockChecking.qty.input')).toHaveValue('');
+    await expect(byId(page, 'stockChecking.qty.input')).toHaveValue('9');
     await byId(page, 'stockChecking.back.button').click();
     await byId(page, 'selectProduct.back.button').click();
     await expect(byId(page, 'createSale.product.1.name')).toHaveText('Herbal Cream');
@@ -59,7 +61,7 @@ test.describe('the sales-order road', () => {
     await signInFresh(page, 'sales');
     await openSalesOrders(page);
     await byId(page, 'salesOrderList.add.button').click();
-    await byId(page, 'selectAgent.search.input').fill('Kyaw');
+    await typeInto(byId(page, 'selectAgent.search.input'), 'Kyaw');
     await byId(page, 'selectAgent.search.input').press('Enter');
     await press(byId(page, 'selectAgent.list').getByText('Kyaw Zin', { exact: true }));
     await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');

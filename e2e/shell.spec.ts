@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, PASSWORD, resetApi, signIn } from './helpers';
 
 const openProfile = async (page: Page) => {
@@ -64,8 +65,8 @@ test.describe('session and profile', () => {
     await signIn(page, 'finance');
     await openProfile(page);
     await byId(page, 'profile.changePassword.row').click();
-    await byId(page, 'changePassword.oldPassword.input').fill(PASSWORD);
-    await byId(page, 'changePassword.newPassword.input').fill('brand-new-secret');
+    await typeInto(byId(page, 'changePassword.oldPassword.input'), PASSWORD);
+    await typeInto(byId(page, 'changePassword.newPassword.input'), 'brand-new-secret');
     await byId(page, 'changePassword.submit.button').click();
     await expect(byId(page, 'alert.title.text')).toHaveText('Success');
     await expect(byId(page, 'alert.message.text')).toHaveText('Your password has been changed. Please login with your new password.');

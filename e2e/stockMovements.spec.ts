@@ -2,6 +2,7 @@
 // adjusts a line of a received warehouse record, leaving the adjust screen once by its back arrow.
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openRoute, openTile, signIn } from './helpers';
 
 async function pickProduct(page: Page, form: string, product: string) {
@@ -20,9 +21,9 @@ test.describe('stock movements', () => {
     await expect(page.getByText('Please select product.')).toBeVisible();
     await expect(page.getByText('Please type quantity.')).toBeVisible();
     await pickProduct(page, 'productDamageSetup', 'Sun Lotion');
-    await byId(page, 'productDamageSetup.quantity').fill('1234');
+    await typeInto(byId(page, 'productDamageSetup.quantity'), '1234');
     await expect(byId(page, 'productDamageSetup.quantity')).toHaveValue('1,234');
-    await byId(page, 'productDamageSetup.description').fill('Crushed cartons');
+    await typeInto(byId(page, 'productDamageSetup.description'), 'Crushed cartons');
     await byId(page, 'productDamageSetup.save.button').click();
     await expect(byId(page, 'productDamageList.toast')).toContainText('Create Product Damage Successfully');
     await expect(byId(page, 'productDamageList.row.0')).toContainText('Sun Lotion');
@@ -35,7 +36,7 @@ test.describe('stock movements', () => {
     await byId(page, 'selectAgent.list').getByText('Aye Aye Khine', { exact: true }).click();
     await expect(byId(page, 'productReturnSetup.agentName')).toHaveText('Aye Aye Khine');
     await pickProduct(page, 'productReturnSetup', 'Aloe Soap');
-    await byId(page, 'productReturnSetup.quantity').fill('36');
+    await typeInto(byId(page, 'productReturnSetup.quantity'), '36');
     await byId(page, 'productReturnSetup.save.button').click();
     // Back past the agent picker to the list.
     await expect(byId(page, 'productReturnList.toast')).toContainText('Create Product Return Successfully');
@@ -52,13 +53,13 @@ test.describe('stock movements', () => {
     await expect(byId(page, 'editWarehouseRecord.line.0.damage')).toHaveText('0');
 
     await byId(page, 'editWarehouseRecord.line.0.adjust.button').click();
-    await byId(page, 'adjustQty.damage_qty.input').fill('2');
+    await typeInto(byId(page, 'adjustQty.damage_qty.input'), '2', { clear: true });
     await byId(page, 'adjustQty.next.button').click();
     await expect(byId(page, 'editWarehouseRecord.line.0.damage')).toHaveText('2');
 
     await byId(page, 'editWarehouseRecord.line.0.adjust.button').click();
     await expect(byId(page, 'adjustQty.damage_qty.input')).toHaveValue('2');
-    await byId(page, 'adjustQty.decrease_qty.input').fill('1');
+    await typeInto(byId(page, 'adjustQty.decrease_qty.input'), '1', { clear: true });
     await byId(page, 'adjustQty.back.button').click();
     await expect(byId(page, 'editWarehouseRecord.line.0.damage')).toHaveText('2');
     await expect(byId(page, 'editWarehouseRecord.line.0.decrease')).toHaveText('0');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, openApp, openTile, resetApi } from './helpers';
 
 async function apiPost(page: Page, path: string, fields: Record<string, string>, token?: string) {
@@ -51,14 +52,14 @@ test.describe('sub-agents', () => {
     await expect(page.getByText('Please type Agent ID')).toBeVisible();
     await expect(page.getByText('Please type Address')).toBeVisible();
 
-    await byId(page, 'deliveryAgentSetup.agent_code.input').fill('DA-600');
-    await byId(page, 'deliveryAgentSetup.agent_name.input').fill('Su Mon Aye');
+    await typeInto(byId(page, 'deliveryAgentSetup.agent_code.input'), 'DA-600');
+    await typeInto(byId(page, 'deliveryAgentSetup.agent_name.input'), 'Su Mon Aye');
     await expect(byId(page, 'deliveryAgentSetup.user_name.input')).toHaveValue('sumonaye');
-    await byId(page, 'deliveryAgentSetup.password.input').fill('deli-pass');
-    await byId(page, 'deliveryAgentSetup.phone_no.input').fill('09 601 601');
-    await byId(page, 'deliveryAgentSetup.number.input').fill(' No. 21 ');
-    await byId(page, 'deliveryAgentSetup.floor.input').fill('  ');
-    await byId(page, 'deliveryAgentSetup.street.input').fill('Bo Aung Kyaw Street');
+    await typeInto(byId(page, 'deliveryAgentSetup.password.input'), 'deli-pass');
+    await typeInto(byId(page, 'deliveryAgentSetup.phone_no.input'), '09 601 601');
+    await typeInto(byId(page, 'deliveryAgentSetup.number.input'), ' No. 21 ');
+    await typeInto(byId(page, 'deliveryAgentSetup.floor.input'), '  ');
+    await typeInto(byId(page, 'deliveryAgentSetup.street.input'), 'Bo Aung Kyaw Street');
     await expect(byId(page, 'deliveryAgentSetup.fullAddress.text')).toHaveText('No. 21, Bo Aung Kyaw Street');
     await byId(page, 'deliveryAgentSetup.region.button').click();
     await page.getByText('Yangon Region').click();
@@ -80,14 +81,14 @@ test.describe('sub-agents', () => {
     await byId(page, 'deliveryAgentDetail.menu.edit').click();
     await expect(byId(page, 'deliveryAgentSetup.agent_name.input')).toHaveValue('Su Mon Aye');
     await expect(byId(page, 'deliveryAgentSetup.mainAddress.full')).toContainText('No. 21, Bo Aung Kyaw Street');
-    await byId(page, 'deliveryAgentSetup.phone_no.input').fill('09 602 602');
+    await typeInto(byId(page, 'deliveryAgentSetup.phone_no.input'), '09 602 602', { clear: true });
     await byId(page, 'deliveryAgentSetup.save.button').click();
     await expect(page.getByText('Delivery agent updated successfully')).toBeVisible();
     await expect(byId(page, 'deliveryAgentDetail.phone')).toHaveText('09 602 602');
 
     await byId(page, 'deliveryAgentDetail.menu.password').click();
-    await byId(page, 'resetPassword.password.input').fill('deli-pass-2');
-    await byId(page, 'resetPassword.confirm.input').fill('deli-pass-2');
+    await typeInto(byId(page, 'resetPassword.password.input'), 'deli-pass-2');
+    await typeInto(byId(page, 'resetPassword.confirm.input'), 'deli-pass-2');
     await byId(page, 'resetPassword.submit.button').click();
     await expect(page.getByText('Reset password successfully.')).toBeVisible();
     expect((await apiPost(page, 'login', { user_name: 'sumonaye', password: 'deli-pass-2' })).status_code).toBe(200);

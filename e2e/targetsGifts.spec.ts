@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 test.describe('sales targets and gifts', () => {
@@ -9,7 +10,7 @@ test.describe('sales targets and gifts', () => {
     await expect(byId(page, 'salesTargetList.row.0')).toBeVisible();
     await byId(page, 'salesTargetList.add.button').click();
 
-    await byId(page, 'selectAgent.search.input').fill('Aye Aye');
+    await typeInto(byId(page, 'selectAgent.search.input'), 'Aye Aye');
     await byId(page, 'selectAgent.search.input').press('Enter');
     await byId(page, 'selectAgent.list').getByText('Aye Aye Khine', { exact: true }).click();
     const month = (await byId(page, 'salesTargetSelectMonth.month.1').innerText()).trim();
@@ -24,14 +25,14 @@ test.describe('sales targets and gifts', () => {
     await byId(page, 'selectProduct.list').getByText('Rice Bran Oil 1L', { exact: true }).click();
     await byId(page, 'productTargetAndNote.next.button').click();
     await expect(byId(page, 'productTargetAndNote.target.error')).toHaveText('Please Type Target Qty!');
-    await byId(page, 'productTargetAndNote.target.input').fill('1200');
-    await byId(page, 'productTargetAndNote.note.input').fill('Festival push');
+    await typeInto(byId(page, 'productTargetAndNote.target.input'), '1200');
+    await typeInto(byId(page, 'productTargetAndNote.note.input'), 'Festival push');
     await byId(page, 'productTargetAndNote.next.button').click();
 
     await expect(byId(page, 'salesTargetSetup.line.0.name')).toHaveText('Rice Bran Oil 1L');
     await expect(byId(page, 'salesTargetSetup.line.0.target')).toHaveText('1,200');
     await expect(byId(page, 'salesTargetSetup.line.0.note')).toHaveText('note : Festival push');
-    await byId(page, 'salesTargetSetup.note.input').fill('First target');
+    await typeInto(byId(page, 'salesTargetSetup.note.input'), 'First target');
     await byId(page, 'salesTargetSetup.save.button').click();
 
     await expect(page.getByText('Sales target created successfully.')).toBeVisible();
@@ -50,9 +51,9 @@ test.describe('sales targets and gifts', () => {
 
     await byId(page, 'addUserInfo.next.button').click();
     await expect(page.getByText('Please type name')).toBeVisible();
-    await byId(page, 'addUserInfo.name.input').fill('Daw Khin Khin');
-    await byId(page, 'addUserInfo.phone.input').fill('09777123456');
-    await byId(page, 'addUserInfo.address.input').fill('No. 21, Inya Road');
+    await typeInto(byId(page, 'addUserInfo.name.input'), 'Daw Khin Khin');
+    await typeInto(byId(page, 'addUserInfo.phone.input'), '09777123456');
+    await typeInto(byId(page, 'addUserInfo.address.input'), 'No. 21, Inya Road');
     await byId(page, 'addUserInfo.region.button').click();
     await byId(page, 'selectLocation.list').getByText('Yangon Region', { exact: true }).click();
     await byId(page, 'addUserInfo.city.button').click();
@@ -66,7 +67,7 @@ test.describe('sales targets and gifts', () => {
     await expect(byId(page, 'giftSetup.error.text')).toHaveText('Please add product');
     await byId(page, 'giftSetup.empty.button').click();
     await byId(page, 'selectProduct.list').getByText('Gift Towel', { exact: true }).click();
-    await byId(page, 'stockChecking.qty.input').fill('3');
+    await typeInto(byId(page, 'stockChecking.qty.input'), '3');
     await byId(page, 'stockChecking.process.button').click();
     await expect(byId(page, 'giftSetup.line.0.qty')).toHaveText('3');
     await byId(page, 'giftSetup.save.button').click();

@@ -3,6 +3,7 @@
 // server refuses leaves the record form on a phone as it was.
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, openTile, pressOk, signIn } from './helpers';
 import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, refusedWarehousePicker, warehouseInventory as inventoryOf } from './purchaseSteps';
 
@@ -28,7 +29,7 @@ test.describe('warehouse records', () => {
     await pressOk(page);
 
     await byId(page, 'warehouseRecordSetup.invoice').click();
-    await byId(page, 'selectInvoiceForWarehouse.search.input').fill('PI-000003');
+    await typeInto(byId(page, 'selectInvoiceForWarehouse.search.input'), 'PI-000003');
     await byId(page, 'selectInvoiceForWarehouse.search.input').press('Enter');
     const invoice = byId(page, 'selectInvoiceForWarehouse.row.0');
     // The first row of the whole list holds Ginger Tea too: wait for the search's own row.
@@ -39,7 +40,7 @@ test.describe('warehouse records', () => {
 
     await addLine(page, 'Ginger Tea', '40');
     await expect(byId(page, 'warehouseRecordSetup.line.0.qty')).toHaveText('40');
-    await byId(page, 'warehouseRecordSetup.packingNote').fill('Two pallets');
+    await typeInto(byId(page, 'warehouseRecordSetup.packingNote'), 'Two pallets');
     await confirmCreate(page, 'Receive');
     const row = byId(page, 'warehouseRecordList.row.0');
     await expect(row).toContainText('Thanlyin Warehouse - WR-000015');
@@ -70,7 +71,7 @@ test.describe('warehouse records', () => {
     await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('230');
     await home(page, 'warehouseInventoryList.back.button');
     await byId(page, 'selectWarehouse.list').getByText('Hlaing Main Warehouse', { exact: true }).click();
-    await byId(page, 'warehouseInventoryList.search.input').fill('cream');
+    await typeInto(byId(page, 'warehouseInventoryList.search.input'), 'cream');
     await byId(page, 'warehouseInventoryList.search.input').press('Enter');
     await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('1,220');
   });
@@ -81,13 +82,13 @@ test.describe('warehouse records', () => {
     test('the warehouse picker\'s refusal goes back to the Pre Receive record with its title, choice, note and line', async ({ page }) => {
       await signIn(page, 'whmanager');
       await openTile(page, 'homeTab', 'WarehouseRecordList');
-      await byId(page, 'warehouseRecordList.search.input').fill('WR-000011');
+      await typeInto(byId(page, 'warehouseRecordList.search.input'), 'WR-000011');
       await byId(page, 'warehouseRecordList.search.input').press('Enter');
       await expect(byId(page, 'warehouseRecordList.row.0')).toContainText('WR-000011');
       await byId(page, 'warehouseRecordList.row.0').tap();
       await byId(page, 'editWarehouseRecord.choice.button').tap();
       await byId(page, 'editWarehouseRecord.options.9').tap();
-      await byId(page, 'editWarehouseRecord.note').fill('Move to Mandalay');
+      await typeInto(byId(page, 'editWarehouseRecord.note'), 'Move to Mandalay', { clear: true });
       await refusedWarehousePicker(page, 'editWarehouseRecord.from', 'No warehouse has this product in stock.');
       await expect(byId(page, 'editWarehouseRecord.head')).toContainText('WR-000011');
       await expect(byId(page, 'editWarehouseRecord.head.title')).toHaveText('Transfer');

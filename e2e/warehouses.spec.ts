@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import * as XLSX from 'xlsx';
 
+import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 test.describe('warehouses', () => {
@@ -16,12 +17,12 @@ test.describe('warehouses', () => {
     await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('Aloe Soap');
     await expect(page.getByText('Pre: 2,500')).toBeVisible();
 
-    await byId(page, 'warehouseInventoryList.search.input').fill('soap');
+    await typeInto(byId(page, 'warehouseInventoryList.search.input'), 'soap');
     await byId(page, 'warehouseInventoryList.search.input').press('Enter');
     await expect(byId(page, 'warehouseInventoryList.row.1')).toContainText('Aloe Soap');
     await expect(byId(page, 'warehouseInventoryList.row.2')).toHaveCount(0);
     // Typed, never submitted: the export keeps the submitted search.
-    await byId(page, 'warehouseInventoryList.search.input').fill('cream');
+    await typeInto(byId(page, 'warehouseInventoryList.search.input'), 'cream', { clear: true });
 
     const download = page.waitForEvent('download');
     await byId(page, 'warehouseInventoryList.export.button').click();
@@ -51,12 +52,12 @@ test.describe('warehouses', () => {
     await byId(page, 'warehouseSetup.save.button').click();
     await expect(page.getByText('Please type address')).toBeVisible();
     // Each message leaves as its field is filled, not at the next save.
-    await byId(page, 'warehouseSetup.name').fill('Yankin Store');
+    await typeInto(byId(page, 'warehouseSetup.name'), 'Yankin Store');
     await expect(page.getByText('Please type name', { exact: true })).toBeHidden();
     await expect(page.getByText('Please type email')).toBeVisible();
-    await byId(page, 'warehouseSetup.email').fill('yankin@orvella.example');
-    await byId(page, 'warehouseSetup.phone').fill('09450009999');
-    await byId(page, 'warehouseSetup.address').fill('No. 5, Kaba Aye Road');
+    await typeInto(byId(page, 'warehouseSetup.email'), 'yankin@orvella.example');
+    await typeInto(byId(page, 'warehouseSetup.phone'), '09450009999');
+    await typeInto(byId(page, 'warehouseSetup.address'), 'No. 5, Kaba Aye Road');
     await expect(page.getByText(/^Please type/)).toHaveCount(0);
 
     await byId(page, 'warehouseSetup.region.button').click();

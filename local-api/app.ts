@@ -164,7 +164,8 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       token = bearerOf(c.req.header('Authorization')) ?? '';
       const userId = token ? store.tokens.get(token) : undefined;
       user = userId ? store.table<UserRow>(TABLES.users).get(userId) : undefined;
-      if (!user) return c.json({ status_code: 401, message: 'Unauthenticated.' });
+      // A session lasts as long as its account: one deleted or switched off is served nothing.
+      if (!user || user.status !== '1') return c.json({ status_code: 401, message: 'Unauthenticated.' });
     }
 
     // The path is handed only the fields it declares; a testing server notes the others.
@@ -189,8 +190,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
           checkValues(form);
           return await entry.handler(base);
         }
-        const request: ApiRequest = { ...base, user: user as UserRow, token };
-        checkRight(request, rights[path]);
+        const request = checkRight({ ...base, user: user as UserRow, token }, rights[path]);
         checkValues(form);
         return await entry.handler(request);
       } catch (error) {

@@ -24,9 +24,18 @@ export function issueToken(store: Store, userId: string): string {
   return token;
 }
 
-/** Ends every session of the user (after a password change). */
+/** Ends every session of the user (after a password change, a delete). */
 export function revokeTokensOf(store: Store, userId: string): void {
   for (const [token, owner] of store.tokens) if (owner === userId) store.tokens.delete(token);
+}
+
+/**
+ * Gives the account a new password. Set by someone else (an office user, a main agent for his
+ * agent), it ends every session of the account; the owner's own edit keeps his.
+ */
+export function resetPassword(store: Store, userId: string, password: string, byUserId: string): void {
+  setPassword(store, userId, password);
+  if (byUserId !== userId) revokeTokensOf(store, userId);
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or "". */

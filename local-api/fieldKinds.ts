@@ -126,3 +126,15 @@ export function undeclaredIn(sent: Readonly<Record<string, unknown>>, declared: 
 
 /** A list of the region asked, page by page under a keyword. */
 export const REGION_LIST: FieldDeclarations = { sale_region: 'text', page: 'text', keyword: 'text' };
+
+/** Where a package goes: the address's name, the address and its note, its place and its point on the map. */
+export const DELIVERY_ADDRESS: FieldDeclarations = {
+  address_name: 'text',
+  address: 'text',
+  note: 'text',
+  region_id: 'text',
+  city_id: 'text',
+  township_id: 'text',
+  latitude: 'latitude',
+  longitude: 'longitude',
+};

@@ -148,6 +148,13 @@ export interface PublicRequest {
 export interface ApiRequest extends PublicRequest {
   user: UserRow;
   token: string;
+  /**
+   * The sales region the form asks for (`sale_region`), checked against the user's before the handler
+   * runs (rights.ts); "0" on a path that takes all of his regions, "" on one that asks none.
+   */
+  region: string;
+  /** The regions the request reaches: the one asked, or every region of the user's when it asks one for none or all. */
+  regions: readonly string[];
 }
 
 export type Handler<R> = (request: R) => ApiResponse | Promise<ApiResponse>;

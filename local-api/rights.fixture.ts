@@ -1,23 +1,13 @@
 // Who the menus and screens serve, written down once for the rights tests from the menus' tile
-// tables and the screens' own role rules (not from the rights tables, nor from the app's menus):
+// tables and the screens' own role rules (not from the rights tables, nor from the app's menus; the
+// screens that no menu opens take their area's roles from the rule both read, rightTables/unopened.ts):
 // each row names paths (with {a,b} for alternatives), the roles served and how the region is asked.
-import type { RegionRule, RoleKey } from './rights';
+import { type RegionRule, ROLE_KEYS, type RoleKey, ROLES } from './rights';
+import { UNOPENED_AREAS, type UnopenedArea } from './rightTables/unopened';
 
-const MASTER = '1';
-const ADMIN = '2';
-const MAIN_AGENT = '3.1';
-const DELIVERY_AGENT = '3.2';
-const BONUS_AGENT = '3.3';
-const WAREHOUSE_MANAGER = '4';
-const DELIVERY_MAN = '5';
-const WAREHOUSE_STAFF = '6';
-const FINANCE = '7';
-const SALES = '8';
-const WAREHOUSE_CHECKER = '9';
-const PACKAGE_CHECKER = '10';
-const DELIVERY_CHECKER = '11';
+const { MASTER, ADMIN, MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_STAFF, FINANCE, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER } = ROLES;
 
-const EVERYONE: RoleKey[] = ['1', '2', '3.1', '3.2', '3.3', '4', '5', '6', '7', '8', '9', '10', '11'];
+const EVERYONE: RoleKey[] = [...ROLE_KEYS];
 const CHECKERS: RoleKey[] = [WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
 const AGENTS: RoleKey[] = [MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT];
 const but = (roles: RoleKey[], ...left: RoleKey[]) => roles.filter((role) => !left.includes(role));
@@ -76,23 +66,30 @@ const DELIVERY_MAN_PICKER: RoleKey[] = [...DELIVERY_PROCESS_REPORT_TILE];
 const PORTFOLIO: RoleKey[] = [...AGENTS_TILE, ...AGENTS];
 const PLACES: RoleKey[] = [...AGENTS_TILE, ...AGENTS, WAREHOUSE_MANAGER];
 
-// The screens that no menu opens: the product movements, the monthly purchase quantities, the older
-// package flow and the warehouse report.
-const MOVEMENT_KEEPERS: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
-const MOVEMENT_READERS: RoleKey[] = [...MOVEMENT_KEEPERS, WAREHOUSE_MANAGER, WAREHOUSE_STAFF];
-const QUANTITY_KEEPERS: RoleKey[] = but(EVERYONE, ...AGENTS, WAREHOUSE_MANAGER);
-const OLDER_FLOW_READERS: RoleKey[] = [...STAGE_TILES, DELIVERY_MAN];
+// The screens that no menu opens serve the roles whose menus open their area's own lists (the rule
+// of rightTables/unopened.ts, which the rights test checks against the app's menus), as the screens'
+// own role rules allow: the movements are only looked at by the warehouse manager and staff, the
+// monthly purchase quantities by the warehouse manager.
+const within = (area: UnopenedArea, roles: RoleKey[]) => roles.filter((role) => area.roles.includes(role));
+const STOCK_RECORDS: RoleKey[] = [...UNOPENED_AREAS.stockRecords.roles];
+const MOVEMENT_KEEPERS: RoleKey[] = but(STOCK_RECORDS, WAREHOUSE_MANAGER, WAREHOUSE_STAFF);
+const QUANTITY_KEEPERS: RoleKey[] = but(STOCK_RECORDS, WAREHOUSE_MANAGER);
+const PACKAGING: RoleKey[] = [...UNOPENED_AREAS.packaging.roles];
 
 type Row = [paths: string, roles: RoleKey[], region: RegionRule];
 
-const STAGE_ROWS: Row[] = ['picker', 'packager', 'inspector', 'adder'].flatMap((stage): Row[] => [
-  [`${stage}/{getcurrentlist,getpickuplist,getcompletelist,getreport}`, STAGE_TILES, 'asked'],
-  [`${stage}/get`, STAGE_TILES, 'record'],
-  // The stage buttons, which the checkers don't get; the same-day correction, which they may make.
-  [`${stage}/{picketpackage,droppackage}`, [ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF], 'asked'],
-  [`${stage}/completedpackage`, STAGE_TILES, 'record'],
-  [`${stage}/{${stage}list,getlistby${stage}id,getcurrentandpickuplist,assignpackages}`, TEAM_TILES, 'asked'],
-]);
+const STAGE_ROWS: Row[] = ['picker', 'packager', 'inspector', 'adder'].flatMap((stage): Row[] => {
+  // The "adder" stage is served by the same screens, which no menu opens for it.
+  const served = (roles: RoleKey[]) => (stage === 'adder' ? within(UNOPENED_AREAS.packaging, roles) : roles);
+  return [
+    [`${stage}/{getcurrentlist,getpickuplist,getcompletelist,getreport}`, served(STAGE_TILES), 'asked'],
+    [`${stage}/get`, served(STAGE_TILES), 'record'],
+    // The stage buttons, which the checkers don't get; the same-day correction, which they may make.
+    [`${stage}/{picketpackage,droppackage}`, served([ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF]), 'asked'],
+    [`${stage}/completedpackage`, served(STAGE_TILES), 'record'],
+    [`${stage}/{${stage}list,getlistby${stage}id,getcurrentandpickuplist,assignpackages}`, served(TEAM_TILES), 'asked'],
+  ];
+});
 
 export const EXPECTED_ROWS: Row[] = [
   ['{salesregion/getlistforlogin,user/changepassword,userguidebook/get}', EVERYONE, 'none'],
@@ -120,7 +117,8 @@ export const EXPECTED_ROWS: Row[] = [
   ['user/{create,update}', USERS_TILE, 'record'],
   ['product/getlist', PRODUCT_PICKER, 'asked'],
   ['product/getalladditionalpromotionlist', [MASTER, ADMIN, SALES, MAIN_AGENT], 'asked'],
-  ['product/{getitemexchangelist,getaccessshellproductlist,getallowedexchangeproductlist}', SHELL_EXCHANGE_TILE, 'asked'],
+  ['product/{getitemexchangelist,getaccessshellproductlist}', SHELL_EXCHANGE_TILE, 'asked'],
+  ['product/getallowedexchangeproductlist', within(UNOPENED_AREAS.exchanges, SHELL_EXCHANGE_TILE), 'asked'],
   ['product/getsalestargetproductlist', SALES_TARGET_TILE, 'asked'],
   ['product/{getlistWithGP,get,delete,getavailableqty,updateavailableqty}', PRODUCT_TILES, 'asked'],
   ['product/getproductlistforpurchase', PURCHASE_PRODUCT_PICKER, 'asked'],
@@ -149,11 +147,10 @@ export const EXPECTED_ROWS: Row[] = [
   ['picker/uploaddeliveryimages', STAGE_TILES, 'record'],
   ['{deliveryman/getall,deliveryguy/deliveryguylist,deliveryguy/getlistbydeliveryguyid,deliveryguy/getcurrentandpickuplist,deliveryguy/assignpackages}', TEAM_TILES, 'asked'],
   ['deliveryguy/{shippingpackage,deliveredpackage,uploaddeliveryimages,get}', DELIVERY_TILE, 'record'],
-  ['warehouse/package/{currentlist,historylist,get}', OLDER_FLOW_READERS, 'asked'],
-  ['warehouse/package/updatewarehousestatus', STAGE_TILES, 'asked'],
-  ['{warehouse,delivery}/assign/getpackagelist', TEAM_TILES, 'asked'],
-  ['delivery/route/getremarkandimages', [...OLDER_FLOW_READERS, ...AGENTS], 'asked'],
-  ['delivery/route/{uploadimages,saveremarkandimages}', OLDER_FLOW_READERS, 'asked'],
+  // The older package flow.
+  ['warehouse/package/{currentlist,historylist,get,updatewarehousestatus}', PACKAGING, 'asked'],
+  ['{warehouse,delivery}/assign/getpackagelist', within(UNOPENED_AREAS.packaging, TEAM_TILES), 'asked'],
+  ['delivery/route/{getremarkandimages,uploadimages,saveremarkandimages}', PACKAGING, 'asked'],
 
   ['deliveryman/getlist', DELIVERY_MAN_PICKER, 'asked'],
   ['deliveryman/{create,update}', TEAM_TILES, 'asked'],
@@ -169,7 +166,8 @@ export const EXPECTED_ROWS: Row[] = [
   ['{promotionrule,promotionitemrule}/{getlist,get,create,update,delete}', PROMOTION_TILES, 'asked'],
   ['{discountrule,promotionitem}/{getlist,create,update,delete}', PROMOTION_TILES, 'asked'],
 
-  ['{shellexchange,itemexchange}/{pendinglist,approvedlist,get,create,update,delete}', SHELL_EXCHANGE_TILE, 'asked'],
+  ['shellexchange/{pendinglist,approvedlist,get,create,update,delete}', SHELL_EXCHANGE_TILE, 'asked'],
+  ['itemexchange/{pendinglist,approvedlist,get,create,update,delete}', within(UNOPENED_AREAS.exchanges, SHELL_EXCHANGE_TILE), 'asked'],
   ['shellexchange/approvedshellexchange', SHELL_EXCHANGE_TILE, 'asked'],
   ['salestarget/{getlist,getagentmonth,get,create,update,delete}', SALES_TARGET_TILE, 'asked'],
   ['gift/{getlist,get,create,update,delete}', GIFT_TILE, 'asked'],
@@ -204,10 +202,10 @@ export const EXPECTED_ROWS: Row[] = [
   // Editing a Receive or Pre Receive: no "Update" for Sales.
   ['warehouserecord/update', but(WAREHOUSE_RECORD_TILE, SALES), 'asked'],
   ['warehouserecord/changerecordtitle', but(WAREHOUSE_RECORD_TILE, SALES), 'record'],
-  ['inventory/{getstocklist,getlist,get}', [...QUANTITY_KEEPERS, WAREHOUSE_MANAGER], 'asked'],
+  ['inventory/{getstocklist,getlist,get}', STOCK_RECORDS, 'asked'],
   ['inventory/{create,update,delete}', QUANTITY_KEEPERS, 'asked'],
-  ['{productdamage,productreturn,productinout}/{getlist,get}', MOVEMENT_READERS, 'asked'],
-  ['productinout/category/getlist', MOVEMENT_READERS, 'asked'],
+  ['{productdamage,productreturn,productinout}/{getlist,get}', STOCK_RECORDS, 'asked'],
+  ['productinout/category/getlist', STOCK_RECORDS, 'asked'],
   ['{productdamage,productreturn,productinout}/{create,update,delete}', MOVEMENT_KEEPERS, 'asked'],
 
   ['paymenttype/getlist', PAYMENTS_TILE, 'asked'],
@@ -222,7 +220,7 @@ export const EXPECTED_ROWS: Row[] = [
   ['report/{getsalesreport,getdailysalesreport,monthlysalestargetreport,threemonthsalestargetreport,yearendsalestargetreport,salestargetreportexportdata}', SALES_REPORT_TILES, 'asked'],
   ['report/getstockreport', STOCK_REPORT_TILES, 'asked or all'],
   ['report/{getissuenotereport,getissuenoteexportdata,warehousesummaryreport,inventorybywarehousereport,warehouserecordreport,warehouserecordreportexportdata,logisticreport}', STOCK_REPORT_TILES, 'asked'],
-  ['report/warehouse/{currentlist,historylist}', STOCK_REPORT_TILES, 'asked'],
+  ['report/warehouse/{currentlist,historylist}', within(UNOPENED_AREAS.warehouseReports, STOCK_REPORT_TILES), 'asked'],
   ['report/getsolditemsremainingtopack', REMAINING_PACK_TILE, 'asked'],
   ['report/{currentprocesslist,historyprocesslist,getpackagesprocessreport}', DELIVERY_PROCESS_REPORT_TILE, 'asked'],
   ['report/getaccountingreport', ACCOUNTING_REPORT_TILE, 'asked'],

@@ -3,11 +3,11 @@ import { checkPassword, setPassword } from './auth';
 import { ok, type ResourceModule } from './http';
 import { resources } from './resources';
 import session from './resources/session';
-import { NO_REGION_ACCESS, refusalOf, type RoleKey, roleKeyOf, UNLISTED_REFUSAL } from './rights';
+import { NO_REGION_ACCESS, refusalOf, roleKeyOf, UNLISTED_REFUSAL } from './rights';
 import { expectedRights } from './rights.fixture';
 import { RIGHT_TABLES, RIGHTS } from './rightTables';
 import { SEED_REGIONS, seedUsers, TABLES, type UserRow, type UserSalesRegionRow } from './seed';
-import { post, tokenOf } from './testing';
+import { post, storeContents, tokenOf } from './testing';
 
 const api = createLocalApi();
 
@@ -28,7 +28,7 @@ function seedAccounts() {
   const links = api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
   return seedUsers().map((user) => ({
     name: user.user_name,
-    role: roleKeyOf(user) as RoleKey,
+    role: roleKeyOf(user),
     regions: links.filter((l) => l.user_id === user.id && l.status === '1').map((l) => l.sale_region_id),
   }));
 }
@@ -172,6 +172,9 @@ describe('hostile callers are refused beside the served controls', () => {
   it('a delivery step that names its package alone is taken only in a region of the caller', async () => {
     expect(await as('pkgchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
     expect(await as('delichecker', 'deliveryguy/get', { delivery_id: '7038', delivery_man_id: '7' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    // Naming the package's region beside it doesn't make it the caller's.
+    expect(await as('pkgchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8', sale_region: '2' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    expect(await as('delichecker', 'deliveryguy/get', { delivery_id: '7038', delivery_man_id: '7', sale_region: '2' })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
     expect(await status('whchecker', 'picker/get', { delivery_id: '7038', warehouse_staff_id: '8' })).not.toBe(403);
   });
 
@@ -206,6 +209,60 @@ describe('hostile callers are refused beside the served controls', () => {
     expect(await as('finance', 'agent/update', update)).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
     expect(checkPassword(api.store, laos, 'stolen')).toBe(false);
     expect(await status('lafinance', 'agent/get', { sale_region: '3', agent_id: laos })).toBe(200);
+  });
+
+  const quantity = { sale_region: '1', product_id: '3', actual_month: '2026 Dec', quantity: '40', description: '' };
+  it.each([
+    ['a delivery man records a monthly purchase quantity', 'deliveryman', 'inventory/create', quantity, 'add purchase quantities'],
+    ['a package checker deletes one', 'pkgchecker', 'inventory/delete', { sale_region: '1', inventory_id: '1' }, 'delete purchase quantities'],
+    ['Finance deletes a damage record', 'finance', 'productdamage/delete', { sale_region: '1', product_damage_id: '1' }, 'delete damaged stock'],
+    ['Finance reads the returns', 'finance', 'productreturn/getlist', { sale_region: '1', page: '1' }, 'see returned stock'],
+    ["a delivery checker reads the adder's list", 'delichecker', 'adder/getcurrentlist', { sale_region: '1', page: '1', warehouse_staff_id: '8' }, "see the warehouse's packages"],
+    ['a delivery man reads the older package flow', 'deliveryman', 'warehouse/package/currentlist', { sale_region: '1', page: '1' }, "see the warehouse's packages"],
+    ['an agent reads an older delivery remark', 'agent', 'delivery/route/getremarkandimages', { sale_region: '1', delivery_id: '7041', delivery_status: '2' }, 'see delivery remarks'],
+  ])("the screens no menu opens: %s, refused", async (_case, account, path, form, what) => {
+    const before = storeContents(api);
+    expect(await as(account, path, form)).toMatchObject({ status_code: 403, message: `You are not allowed to ${what}.` });
+    expect(storeContents(api)).toBe(before);
+  });
+
+  it.each([
+    ['the warehouse staff record a monthly purchase quantity', 'whstaff', 'inventory/create', quantity, 201],
+    ['Sales deletes one', 'sales', 'inventory/delete', { sale_region: '1', inventory_id: '1' }, 200],
+    ['Admin deletes a damage record', 'admin', 'productdamage/delete', { sale_region: '1', product_damage_id: '1' }, 200],
+    ['the warehouse manager reads the returns', 'whmanager', 'productreturn/getlist', { sale_region: '1', page: '1' }, 200],
+    ["the warehouse manager reads the adder's list", 'whmanager', 'adder/getcurrentlist', { sale_region: '1', page: '1', warehouse_staff_id: '8' }, 200],
+    ["the warehouse staff read their own adder's list", 'whstaff', 'adder/getcurrentlist', { sale_region: '1', page: '1', warehouse_staff_id: '8' }, 200],
+    ['the warehouse staff read the older package flow', 'whstaff', 'warehouse/package/currentlist', { sale_region: '1', page: '1' }, 200],
+    ['Sales reads the product changes', 'sales', 'itemexchange/pendinglist', { sale_region: '1', page: '1' }, 200],
+  ])('the screens no menu opens: %s, as the roles that open the lists of their area', async (_case, account, path, form, code) => {
+    expect(await status(account, path, form)).toBe(code);
+  });
+
+  it('a package is reset by nobody unless the server names who may', async () => {
+    const form = { delivery_id: '7041' };
+    for (const account of ['master', 'admin', 'agent']) expect(await as(account, 'package/resetpackage', form)).toMatchObject({ status_code: 403, message: 'You are not allowed to reset a package.' });
+  });
+
+  it.each([
+    ['reads', 'useraddress/getlist', { agent_id: '312', page: '1' }],
+    ['adds', 'useraddress/create', { agent_id: '312', name: 'Second shop', address: 'Silom Road' }],
+    ['renames', 'useraddress/update', { user_address_id: '15', name: 'Taken', address: 'Sukhumvit Soi 11, Bangkok' }],
+    ['makes the main address of', 'useraddress/changedefaultaddress', { user_address_id: '15' }],
+  ])("Finance of Myanmar and Laos %s no saved place of an agent of Thailand alone; Finance of Thailand does", async (_act, path, form) => {
+    const before = storeContents(api);
+    expect(await as('lafinance', path, { sale_region: '1', ...form })).toMatchObject({ status_code: 403, message: NO_REGION_ACCESS });
+    expect(storeContents(api)).toBe(before);
+    expect(await status('finance', path, { sale_region: '2', ...form })).toBeLessThan(300);
+  });
+
+  it("a main agent acts on no saved place, bill or order of an agent not under him; on his delivery agent's he does", async () => {
+    const place = api.store.table<{ id: string; agent_id: string }>('user_addresses').find((row) => row.agent_id === '301');
+    expect(await as('agent', 'useraddress/update', { sale_region: '1', user_address_id: String(place?.id), name: 'Mine', address: 'x' })).toMatchObject({ status_code: 403, message: 'You cannot act on this saved place.' });
+    expect(await as('agent', 'agent/getagentbill', { sale_region: '1', agent_id: '301' })).toMatchObject({ status_code: 403, message: 'You cannot act on this agent.' });
+    const order = api.store.table<{ id: string; agent_id: string }>('sales_orders').find((row) => row.agent_id !== '3');
+    expect(await as('agent', 'salesorder/get', { sale_region: '1', sales_order_id: String(order?.id) })).toMatchObject({ status_code: 403, message: 'You cannot act on this sales order.' });
+    expect(await status('agent', 'useraddress/getlist', { sale_region: '1', agent_id: '4', page: '1' })).toBe(200);
   });
 
   it('Finance approves a pending payment, as the form offers him; an agent approves none', async () => {

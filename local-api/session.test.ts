@@ -1,6 +1,6 @@
 import { createLocalApi } from './app';
 import { MANUAL_FILE } from './manual';
-import { SEED_PASSWORD } from './seed';
+import { SEED_PASSWORD, TABLES, type UserRow } from './seed';
 import { ORIGIN, post, tokenOf } from './testing';
 
 const api = createLocalApi();
@@ -128,6 +128,64 @@ describe('user/changepassword', () => {
     await change({}, await tokenOf(api, 'finance'));
     api.reset();
     expect(await tokenOf(api, 'finance')).toEqual(expect.any(String));
+  });
+});
+
+describe('a session lasts as long as its account', () => {
+  const users = () => api.store.table<UserRow>(TABLES.users);
+  const idOf = (userName: string) => String(users().find((u) => u.user_name === userName)?.id);
+  const NEW_PASSWORD = 'given-by-another';
+  const regionsOfToken = (token: string) => post(api, 'salesregion/getlistforlogin', {}, token);
+
+  // [case, who acts, path, its form (by the victim's id), the victim, whether he is given a new password]
+  it.each<[string, string, string, (id: string) => Record<string, string>, string, boolean]>([
+    ['Finance deletes an agent', 'finance', 'agent/delete', (id) => ({ sale_region: '1', user_id: id }), 'ag-004', false],
+    ['a main agent deletes his delivery agent', 'agent', 'agentfordelivery/delete', (id) => ({ sale_region: '1', agent_id: id }), 'da-101', false],
+    ['a main agent deletes his bonus agent', 'agent', 'agentforbonus/delete', (id) => ({ sale_region: '1', agent_id: id }), 'ba-101', false],
+    ['Finance gives an agent a new password', 'finance', 'agent/update', (id) => ({ user_id: id, agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304', password: NEW_PASSWORD }), 'ag-005', true],
+    ['a main agent gives his delivery agent a new password', 'agent', 'agentfordelivery/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aung Ko Ko', user_name: 'da-101', phone_no: '0925000100', password: NEW_PASSWORD }), 'da-101', true],
+    ['a main agent gives his bonus agent a new password', 'agent', 'agentforbonus/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aye Chan', user_name: 'ba-101', phone_no: '0925000111', password: NEW_PASSWORD }), 'ba-101', true],
+    ['Admin deletes a staff account', 'admin', 'user/delete', (id) => ({ sale_region: '1', user_id: id }), 'sales', false],
+    ['Admin gives a staff account a new password', 'admin', 'user/update', (id) => ({ user_id: id, full_name: 'Sales', user_name: 'sales', phone_no: '09', role_id: '8', password: NEW_PASSWORD, user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1' }, { sale_region_id: '2', is_main: '0' }]) }), 'sales', true],
+    ['the warehouse manager deletes a warehouse staff member', 'whmanager', 'warehouse/staff/delete', (id) => ({ sale_region: '1', id }), 'whstaff', false],
+    ['the warehouse manager gives a warehouse staff member a new password', 'whmanager', 'warehouse/staff/update', (id) => ({ sale_region: '1', id, full_name: 'Ma Ma', user_name: 'whstaff', phone_no: '09', password: NEW_PASSWORD }), 'whstaff', true],
+    ['the warehouse manager gives a delivery man a new password', 'whmanager', 'deliveryman/update', (id) => ({ sale_region: '1', delivery_man_id: id, full_name: 'Ko Ko', user_name: 'deliveryman', phone_no: '09', password: NEW_PASSWORD }), 'deliveryman', true],
+  ])('%s: every session of the account ends', async (_case, actor, path, form, victim, newPassword) => {
+    const old = await tokenOf(api, victim);
+    const again = await tokenOf(api, victim);
+    expect(await regionsOfToken(old)).toMatchObject({ status_code: 200 });
+    const done = await post(api, path, form(idOf(victim)), await tokenOf(api, actor));
+    expect([done.status_code, done.message]).toEqual([200, expect.any(String)]);
+    for (const token of [old, again]) expect(await regionsOfToken(token)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+    const signIn = await post(api, 'login', { user_name: victim, password: newPassword ? NEW_PASSWORD : SEED_PASSWORD });
+    expect(signIn.status_code).toBe(newPassword ? 200 : users().get(idOf(victim)) ? 403 : 401);
+  });
+
+  it("a deleted agent's old session neither reads his bill nor records a payment", async () => {
+    const old = await tokenOf(api, 'ag-004');
+    const bill = { sale_region: '1', agent_id: idOf('ag-004') };
+    expect(await post(api, 'agent/getagentbill', bill, old)).toMatchObject({ status_code: 200 });
+    await post(api, 'agent/delete', { sale_region: '1', user_id: idOf('ag-004') }, await tokenOf(api, 'finance'));
+    const before = api.store.table('sales_transactions').all().length;
+    expect(await post(api, 'agent/getagentbill', bill, old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+    const payment = { sale_region: '1', agent_id: idOf('ag-004'), account_id: '1', actual_month: '2026 Dec', actual_date: '2026-12-01', amount: '1000', description: 'after the delete', type: '1' };
+    expect(await post(api, 'salestransaction/create', payment, old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+    expect(api.store.table('sales_transactions').all()).toHaveLength(before);
+  });
+
+  it.each(['0', '2'])('an account switched off (status "%s") behind the server is served nothing on its old session', async (status) => {
+    const old = await tokenOf(api, 'agent');
+    users().update(idOf('agent'), { status });
+    expect(await regionsOfToken(old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+    users().update(idOf('agent'), { status: '1' });
+    expect(await regionsOfToken(old)).toMatchObject({ status_code: 200 });
+  });
+
+  it('the owner who changes his own password in his profile keeps his session', async () => {
+    const own = await tokenOf(api, 'ag-005');
+    const form = { user_id: idOf('ag-005'), agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304', password: NEW_PASSWORD };
+    expect(await post(api, 'agent/update', form, own)).toMatchObject({ status_code: 200 });
+    expect(await regionsOfToken(own)).toMatchObject({ status_code: 200 });
   });
 });
 

@@ -59,3 +59,15 @@ export function holdStock(api: LocalApi, warehouseId: string, productId: string,
   rows.forEach((row, i) => table.update(row.id, { quantity: i === 0 ? quantity : 0 }));
   if (rows.length === 0) table.create({ warehouse_id: warehouseId, product_id: productId, expired_date: '', quantity, pre_receive_qty: 0 });
 }
+
+/** Runs `work` with the server letting the users `ids` names reset packages ("1,7"), as `LOCAL_API_PACKAGE_RESET_USER_IDS` does. */
+export async function withResetUsers<T>(ids: string, work: () => Promise<T>): Promise<T> {
+  const named = process.env.LOCAL_API_PACKAGE_RESET_USER_IDS;
+  process.env.LOCAL_API_PACKAGE_RESET_USER_IDS = ids;
+  try {
+    return await work();
+  } finally {
+    if (named === undefined) delete process.env.LOCAL_API_PACKAGE_RESET_USER_IDS;
+    else process.env.LOCAL_API_PACKAGE_RESET_USER_IDS = named;
+  }
+}

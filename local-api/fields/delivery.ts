@@ -1,6 +1,6 @@
 // A delivery man's packages and steps, the deliveries by agents with their confirmation and the
 // checkers' approval, and the delivery men themselves.
-import { type FieldDeclarations, type FieldsTable, REGION_LIST } from '../fieldKinds';
+import { DELIVERY_ADDRESS, type FieldDeclarations, type FieldsTable, REGION_LIST } from '../fieldKinds';
 
 /** A delivery list's filter: the days and the agent and place of the packages. */
 const DELIVERY_FILTER: FieldDeclarations = {
@@ -48,17 +48,7 @@ export const DELIVERY_FIELDS: FieldsTable = {
   'deliveryagent/getreport': { ...AGENT_LIST, delivery_agent_status: 'text' },
   'deliveryagent/get': ONE_PACKAGE,
   'deliveryagent/getimages': ONE_PACKAGE,
-  'deliveryagent/changedeliveryaddress': {
-    ...ONE_PACKAGE,
-    address_name: 'text',
-    address: 'text',
-    note: 'text',
-    region_id: 'text',
-    city_id: 'text',
-    township_id: 'text',
-    latitude: 'latitude',
-    longitude: 'longitude',
-  },
+  'deliveryagent/changedeliveryaddress': { ...ONE_PACKAGE, ...DELIVERY_ADDRESS },
   'deliveryagent/confirmpackage': { ...ONE_PACKAGE, description: 'text' },
   'deliveryagent/checkerapproval': { delivery_id: 'text' },
   'package/resetpackage': { delivery_id: 'text' },

@@ -1,6 +1,6 @@
 // Packages made from approved orders, the warehouse team, the warehouse stages with their
 // assignments and completion, the delivery men's assignments and steps, and the older flow.
-import { type FieldDeclarations, type FieldsTable, lines, REGION_LIST } from '../fieldKinds';
+import { DELIVERY_ADDRESS, type FieldDeclarations, type FieldsTable, lines, REGION_LIST } from '../fieldKinds';
 
 /** A package list's filter: the days, the delivery status and the place of the packages. */
 const PACKAGE_LIST: FieldDeclarations = {
@@ -21,14 +21,7 @@ const PACKAGE: FieldDeclarations = {
   sales_order_id: 'text',
   actual_month: 'month',
   delivery_date: 'day',
-  address_name: 'text',
-  address: 'text',
-  note: 'text',
-  region_id: 'text',
-  city_id: 'text',
-  township_id: 'text',
-  latitude: 'latitude',
-  longitude: 'longitude',
+  ...DELIVERY_ADDRESS,
   products: lines({
     sale_line: 'text',
     product_id: 'text',

@@ -4,10 +4,10 @@
 // payments.
 import { businessNow } from '../clock';
 import { type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
+import { rowOfRegion } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { amountRule, numberField, REAL_DAY } from '../values';
-import { regionOf, rowOfRegion } from './agents';
 
 export const ACCOUNT_TABLES = {
   paymentTypes: 'payment_types',
@@ -304,17 +304,17 @@ const accounts: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('paymenttype/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = tables(request.store).paymentTypes.read((r) => r.sale_region === region);
       return listReply(request.form, rows, { view: (r) => paymentTypeView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('paymenttype/create', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = tables(request.store).paymentTypes.create({ image: '', ...(await paymentTypeFields(request, region)) });
       return ok(paymentTypeView(request, row), 'Create Payment Type Successfully');
     });
     routes.post('paymenttype/update', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('payment_type_id');
       const { paymentTypes } = tables(request.store);
       const row = rowOfRegion(paymentTypes.get(request.form.text('payment_type_id')), region, 'payment type');
@@ -322,7 +322,7 @@ const accounts: ResourceModule = {
       return ok(paymentTypeView(request, saved ?? row), 'Update Payment Type Successfully');
     });
     routes.post('paymenttype/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('payment_type_id');
       const { paymentTypes, bankAccounts } = tables(request.store);
       const row = rowOfRegion(paymentTypes.get(request.form.text('payment_type_id')), region, 'payment type');
@@ -332,27 +332,27 @@ const accounts: ResourceModule = {
     });
 
     routes.post('bankaccount/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = tables(request.store).bankAccounts.read((r) => r.sale_region === region);
       return listReply(request.form, rows, { view: (r) => bankAccountView(request, r), keywordFields: ['account_name', 'account_no', 'payment_type_name'] });
     });
     routes.post('bankaccount/getall', (request): ApiResponse => {
-      const region = regionOf(request);
+      const { region } = request;
       return ok(tables(request.store).bankAccounts.filter((r) => r.sale_region === region).map((r) => bankAccountView(request, r)));
     });
     // The accounts agents' payments may go to, whole and in order; the form fields page and keyword are ignored.
     routes.post('bankaccount/getallforagent', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = tables(request.store).bankAccounts.filter((r) => r.sale_region === region && r.usable_for_agent === '1');
       return ok(rows.map((r) => bankAccountView(request, r)));
     });
     routes.post('bankaccount/create', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = tables(request.store).bankAccounts.create(bankAccountFields(request, region));
       return ok(bankAccountView(request, row), 'Bank account created.');
     });
     routes.post('bankaccount/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('account_id');
       const { bankAccounts } = tables(request.store);
       const row = rowOfRegion(bankAccounts.get(request.form.text('account_id')), region, 'bank account');
@@ -360,7 +360,7 @@ const accounts: ResourceModule = {
       return ok(bankAccountView(request, saved ?? row), 'Bank account updated.');
     });
     routes.post('bankaccount/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('account_id');
       const { bankAccounts, transactions } = tables(request.store);
       const row = rowOfRegion(bankAccounts.get(request.form.text('account_id')), region, 'bank account');
@@ -371,16 +371,16 @@ const accounts: ResourceModule = {
     });
 
     routes.post('accounttransaction/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = tables(request.store).transactions.read(transactionFilter(request, region));
       return listReply(request.form, rows, { sort: byNewest, view: (r) => transactionView(request, r), keywordFields: ['account_transaction_no', 'account_name'] });
     });
     routes.post('accounttransaction/get', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return ok(transactionView(request, transactionOf(request, region)));
     });
     routes.post('accounttransaction/create', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const { transactions } = tables(request.store);
       const fields = transactionFields(request, region);
       const next = transactions.all().reduce((max, r) => Math.max(max, Number(r.id)), 0) + 1;
@@ -388,13 +388,13 @@ const accounts: ResourceModule = {
       return ok(transactionView(request, row), 'Account transaction created.');
     });
     routes.post('accounttransaction/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = transactionOf(request, region);
       const saved = tables(request.store).transactions.update(row.id, transactionFields(request, region));
       return ok(transactionView(request, saved ?? row), 'Account transaction updated.');
     });
     routes.post('accounttransaction/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = transactionOf(request, region);
       const view = transactionView(request, row);
       tables(request.store).transactions.delete(row.id);
@@ -402,17 +402,17 @@ const accounts: ResourceModule = {
     });
 
     routes.post('openingbalance/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = tables(request.store).openingBalances.read((r) => r.sale_region === region);
       return listReply(request.form, rows, { view: (r) => openingBalanceView(request, r), keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
     });
     routes.post('openingbalance/create', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = tables(request.store).openingBalances.create(openingBalanceFields(request, region));
       return ok(openingBalanceView(request, row), 'Opening balance created.');
     });
     routes.post('openingbalance/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('opening_balance_id');
       const { openingBalances } = tables(request.store);
       const row = rowOfRegion(openingBalances.get(request.form.text('opening_balance_id')), region, 'opening balance');

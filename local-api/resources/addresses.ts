@@ -1,5 +1,6 @@
 // Agents' saved places. One place per agent is the main address (`is_default` "1").
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
+import { mayActFor } from '../rights';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
@@ -92,14 +93,6 @@ export function mainAddressOf(store: Store, agentId: string): AddressView | unde
 function agentOf(store: Store, id: string): UserRow | undefined {
   const user = store.table<UserRow>(TABLES.users).get(id);
   return user && user.role_id === '3' ? user : undefined;
-}
-
-/** An agent acts only on his own places and those of the agents under him; office users on any agent's. */
-export function mayActFor(store: Store, actor: UserRow, agentId: string): boolean {
-  if (actor.role_id !== '3') return true;
-  if (actor.id === agentId) return true;
-  const agent = agentOf(store, agentId);
-  return !!agent && String(agent.leader_id ?? '') === actor.id;
 }
 
 function ownedAddress(request: ApiRequest): AddressRow {

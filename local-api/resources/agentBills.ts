@@ -5,7 +5,6 @@ import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf } from './agents';
 
 export const AGENT_BILL_BACKUPS = 'agent_bill_backups';
 export const AGENT_BILL_RECALCULATIONS = 'agent_bill_recalculations';
@@ -119,7 +118,7 @@ const agentBills: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('backup/agentbill/getlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const rows = backups(request.store).read((b) => b.sale_region === regionId);
       return listReply(request.form, rows, {
         sort: (a, b) => monthIndex(b.actual_month) - monthIndex(a.actual_month),
@@ -129,7 +128,7 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/getunbackupmonthlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const months = BILL_MONTHS.filter((month) => !backupOf(request.store, regionId, month))
         .reverse()
         .map((month) => ({ actual_month: month }));
@@ -137,7 +136,7 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/backup', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const month = monthOf(request);
       if (request.form.text('agent_id')) return recalculateOneAgent(request, regionId, month);
       allowMonthBackup(request);
@@ -147,7 +146,7 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/recalculate', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);
       if (!kept) throw new ApiFailure(404, `The agent bills of ${month} have no backup yet.`);
@@ -156,7 +155,7 @@ const agentBills: ResourceModule = {
     });
 
     routes.post('backup/agentbill/delete', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const month = monthOf(request);
       const kept = backupOf(request.store, regionId, month);
       if (!kept) throw new ApiFailure(404, `The agent bills of ${month} have no backup.`);

@@ -24,7 +24,6 @@ import {
   sumOf,
 } from './agentFigures';
 import type { AgentRow } from './agents';
-import { regionOf } from './agents';
 import { paymentRecord } from './payments';
 
 const APPROVALS = 'agent_bill_approvals';
@@ -269,7 +268,7 @@ const agentCredit: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('agent/getagentbill', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const agent = agentOf(request);
       const months = agentMonths(request.store, regionId, agent.id).reverse();
       return ok({
@@ -280,7 +279,7 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('salestransaction/getlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const agent = agentOf(request);
       return listReply(request.form, paymentsOf(request.store, regionId, agent.id), {
         view: (p) => paymentRecord(request, p),
@@ -289,14 +288,14 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('salestransaction/getlistbymonth', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const agent = agentOf(request);
       const { month } = monthFigures(request, regionId, agent);
       return ok(paymentsOf(request.store, regionId, agent.id, month).map((p) => paymentRecord(request, p)));
     });
 
     routes.post('agent/getagentbilldetails', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const agent = agentOf(request);
       const f = monthFigures(request, regionId, agent);
       const price = f.own.reduce((sum, sale) => sum + sale.lines.reduce((lines, l) => lines + l.amount, 0), 0);
@@ -321,7 +320,7 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('agent/approveagentfinancialstatements', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const agent = agentOf(request);
       const f = monthFigures(request, regionId, agent);
       const { month } = f;
@@ -348,7 +347,7 @@ const agentCredit: ResourceModule = {
     });
 
     routes.post('agent/getagentfinancialstatements', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const agent = agentOf(request);
       return ok([statement(request, regionId, agent, monthFigures(request, regionId, agent))]);
     });

@@ -4,7 +4,6 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type AgentGroupRow, TABLES, type UserRow } from '../seed';
 import type { Store } from '../store';
-import { regionOf } from './agents';
 
 interface GroupRow extends AgentGroupRow {
   description: string;
@@ -59,17 +58,14 @@ const agentGroups: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('agentgroup/getlist', (request) => {
-      regionOf(request);
       return listReply(request.form, groups(request.store).read(), { view: record, keywordFields: ['name', 'description'] });
     });
 
     routes.post('agentgroup/create', (request) => {
-      regionOf(request);
       return ok(record(groups(request.store).create(fieldsOf(request))), 'Agent group created successfully.');
     });
 
     routes.post('agentgroup/update', (request) => {
-      regionOf(request);
       const row = groupOf(request);
       const fields = fieldsOf(request, row.id);
       const saved = groups(request.store).update(row.id, fields);
@@ -79,7 +75,6 @@ const agentGroups: ResourceModule = {
     });
 
     routes.post('agentgroup/delete', (request) => {
-      regionOf(request);
       const row = groupOf(request);
       if (agentsOf(request.store, row.id).length > 0) throw new ApiFailure(422, 'This agent group still has agents.');
       groups(request.store).delete(row.id);

@@ -2,13 +2,13 @@
 // leader and sales regions, and their bonus-award certificate pictures. The leader tree: main agents
 // name their leader by `parent_agent_code` (the root code "OV-000000" or another main agent's code);
 // delivery-only and bonus-only agents work under a main agent (`leader_id`).
-import { setPassword } from '../auth';
+import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, type ResourceModule } from '../http';
-import { regionOf, requireReachable, requireRegion } from '../rights';
+import { requireReachable } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
-import { regionsOf, sessionUser } from './session';
+import { regionsOf, sessionUser, switchOff } from './session';
 import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseRegionsNotHis, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
 
@@ -105,9 +105,6 @@ function seed(store: Store): void {
   const photos = store.table<AgentPhotoRow>(AGENT_PHOTO_TABLE);
   for (const row of SEED_PHOTOS) photos.create(row);
 }
-
-// The region checks live with the rights; the areas have long imported them from here.
-export { regionOf, requireAccessTo, requireRegion, rowOfRegion } from '../rights';
 
 const usersOf = (store: Store) => store.table<AgentRow>(TABLES.users);
 const linksOf = (store: Store) => store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
@@ -219,7 +216,7 @@ async function createAgent(request: ApiRequest): Promise<ApiResponse> {
   if (!isOffice(user) && !(user.role_id === AGENT_ROLE && agentType !== MAIN_AGENT && leader?.id === user.id)) return fail(403, 'You cannot create this agent.');
   refuseTaken(store, agentCode, userName);
   // The quick delivery-agent form sends `sales_region`.
-  const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request, form.text('sales_region') || form.text('sale_region')), is_main: '1', status: '1' }];
+  const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request, form.text('sales_region') || request.region), is_main: '1', status: '1' }];
   refuseRegionsNotHis(request, regions);
   const groupId = form.text('agent_group') || leader?.agent_group || '';
   const file = form.file('file');
@@ -292,7 +289,7 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   if (form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
   if (file) fields.image = await request.saveUpload(file);
   usersOf(store).update(row.id, fields);
-  if (form.text('password') !== '') setPassword(store, row.id, form.text('password'));
+  if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'), user.id);
   if (regions) {
     refuseRegionsNotHis(request, regions, row.id);
     mergeRegions(request, row.id, regions);
@@ -307,7 +304,6 @@ function photoView(request: ApiRequest, row: AgentPhotoRow) {
 
 /** The agent a certificate path names: office users any, a main agent himself and those under him. */
 function photoAgent(request: ApiRequest): AgentRow {
-  regionOf(request);
   return ownedAgent(request, 'agent_id');
 }
 
@@ -318,8 +314,7 @@ const agents: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('agent/getlist', (request) => {
-      const region = requireRegion(request);
-      if (typeof region !== 'string') return region;
+      const { region } = request;
       const type = request.form.text('agent_type');
       const rows = agentsIn(request, region).filter((row) => type === '' || row.agent_type === type);
       return agentList(request, rows);
@@ -327,8 +322,7 @@ const agents: ResourceModule = {
 
     // The agents a package of a main agent's order may go to: the main agent and the agents under him.
     routes.post('package/getagentlist', (request) => {
-      const region = requireRegion(request);
-      if (typeof region !== 'string') return region;
+      const { region } = request;
       request.form.require('agent_id');
       const mainId = request.form.text('agent_id');
       const type = request.form.text('agent_type');
@@ -339,7 +333,6 @@ const agents: ResourceModule = {
     });
 
     routes.post('agent/get', (request) => {
-      regionOf(request);
       return ok(fullRecord(request, ownedAgent(request, 'agent_id')));
     });
 
@@ -347,9 +340,8 @@ const agents: ResourceModule = {
     routes.post('agent/update', updateAgent);
 
     routes.post('agent/delete', (request) => {
-      regionOf(request);
       const row = ownedAgent(request, 'user_id');
-      usersOf(request.store).update(row.id, { status: '0' });
+      switchOff(request.store, row.id);
       return ok({ id: row.id }, 'Agent deleted successfully');
     });
 

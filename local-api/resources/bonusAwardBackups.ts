@@ -3,7 +3,6 @@ import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import type { UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf } from './agents';
 import { agentOf, firstDay, LENGTH, monthIndex, monthOf, monthText, p2, type Period, periodOf, PERIODS, periodStart, users } from './bonusAwardPeriods';
 
 export const BONUS_AWARD_BACKUPS = 'bonus_award_backups';
@@ -88,7 +87,7 @@ const bonusAwardBackups: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('bonusawardbackup/getlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const period = periodOf(request, 'bonus_period');
       const rows = backups(request.store).read((b) => b.sale_region === regionId && b.bonus_period_id === period);
       return listReply(request.form, rows, {
@@ -99,7 +98,7 @@ const bonusAwardBackups: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/getunbackupmonthlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const period = periodOf(request, 'bonus_period');
       const rows = periodsOf(period)
         .filter((start) => !backupOf(request.store, regionId, period, start))
@@ -109,7 +108,7 @@ const bonusAwardBackups: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/backup', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));
       if (request.form.text('agent_id')) {
@@ -128,7 +127,7 @@ const bonusAwardBackups: ResourceModule = {
     });
 
     routes.post('bonusawardbackup/delete', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const period = periodOf(request, 'bonus_period');
       const start = periodStart(period, monthOf(request));
       const kept = backupOf(request.store, regionId, period, start);

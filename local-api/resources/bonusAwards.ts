@@ -8,7 +8,7 @@ import { worksInRegion } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { familyOf, soldBy } from './agentFigures';
-import { type AgentRow, regionOf } from './agents';
+import { type AgentRow } from './agents';
 import { agentOf, firstDay, lastDay, LENGTH, monthOf, monthText, type Period, periodOf, PERIODS, periodStart, users } from './bonusAwardPeriods';
 
 export const BONUS_CLAIMS = 'bonus_award_claims';
@@ -316,7 +316,7 @@ const WHOLE = /^\d+$/;
 
 function claim(request: ApiRequest) {
   const { form } = request;
-  const regionId = regionOf(request);
+  const regionId = request.region;
   form.require('bonus_period_id', 'bonus_month_from', 'bonus_prize_id', 'quantity');
   const agent = agentOf(request);
   if (!worksInRegion(request.store, agent.id, regionId)) throw new ApiFailure(403, 'The agent does not work in this sales region.');
@@ -364,7 +364,7 @@ const bonusAwards: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('report/getagentmultiplebonusreport', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const agent = agentOf(request);
       const month = monthOf(request);
       const asked = request.form.text('bonus_period');

@@ -1,8 +1,8 @@
 // For the 3-month and year-end periods: bonus product groups, bonus prizes and multiple bonus rules.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { rowOfRegion } from '../rights';
 import type { Store } from '../store';
-import { rowOfRegion } from './agents';
-import { activeProduct, BONUS_TABLES, type BonusPrizeRow, type BonusProductGroupRow, type GroupLine, listField, type MultipleBonusRuleRow, periodList, periodName, periodOf, PLAIN, type PrizeLine, regionOf, SETUP_PERIODS, tables, wholeAboveZero } from './bonusSetupRecords';
+import { activeProduct, BONUS_TABLES, type BonusPrizeRow, type BonusProductGroupRow, type GroupLine, listField, type MultipleBonusRuleRow, periodList, periodName, periodOf, PLAIN, type PrizeLine, SETUP_PERIODS, tables, wholeAboveZero } from './bonusSetupRecords';
 
 // ---- seed
 
@@ -224,12 +224,11 @@ const bonusPeriodSetup: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('bonusproductgroup/getallbonusperiod', (request) => {
-      regionOf(request);
       return listReply(request.form, SETUP_PERIODS.map((p) => ({ ...p })), { keywordFields: ['name'] });
     });
 
     routes.post('product/getlistWithoutBPG', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const period = periodOf(request, 'bonus_period');
       const taken = groupedProducts(request.store, region, period);
       const rows = tables(request.store).products.read((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === region && l.status === '1') && !taken.has(p.id));
@@ -241,20 +240,20 @@ const bonusPeriodSetup: ResourceModule = {
 
     // ---- bonus product groups
     routes.post('bonusproductgroup/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return listReply(request.form, periodList(request, tables(request.store).groups.read(), region), { view: (r) => groupView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('bonusproductgroup/get', (request) => {
-      const row = groupOf(request, regionOf(request));
+      const row = groupOf(request, request.region);
       return ok({ ...groupView(request, row), bonus_product_group_junction: groupLines(request, row) });
     });
     routes.post('bonusproductgroup/create', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = tables(request.store).groups.create({ image: '', ...(await groupFields(request, region)) });
       return ok({ ...groupView(request, row), bonus_period: row.bonus_period_id }, 'Created Bonus Product Group Successfully');
     });
     routes.post('bonusproductgroup/update', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const old = groupOf(request, region);
       const fields = await groupFields(request, region, old.id);
       if (fields.bonus_period_id !== old.bonus_period_id && tables(request.store).multiRules.find((r) => r.bonus_product_group_id === old.id)) {
@@ -264,7 +263,7 @@ const bonusPeriodSetup: ResourceModule = {
       return ok({ ...groupView(request, row), bonus_period: row.bonus_period_id }, 'Updated Bonus Product Group Successfully');
     });
     routes.post('bonusproductgroup/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = groupOf(request, region);
       if (tables(request.store).multiRules.find((r) => r.bonus_product_group_id === row.id)) throw new ApiFailure(422, 'Multiple bonus rules still name this bonus product group.');
       tables(request.store).groups.delete(row.id);
@@ -273,16 +272,16 @@ const bonusPeriodSetup: ResourceModule = {
 
     // ---- bonus prizes
     routes.post('bonusprize/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return listReply(request.form, periodList(request, tables(request.store).prizes.read(), region), { view: prizeView, keywordFields: ['name', 'description'] });
     });
-    routes.post('bonusprize/get', (request) => ok([prizeView(prizeOf(request, regionOf(request)))]));
+    routes.post('bonusprize/get', (request) => ok([prizeView(prizeOf(request, request.region))]));
     routes.post('bonusprize/create', (request) => {
-      const row = tables(request.store).prizes.create(prizeFields(request, regionOf(request)));
+      const row = tables(request.store).prizes.create(prizeFields(request, request.region));
       return ok(prizeView(row), 'Created Bonus Prize Successfully');
     });
     routes.post('bonusprize/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const old = prizeOf(request, region);
       const fields = prizeFields(request, region);
       if (fields.bonus_period_id !== old.bonus_period_id && tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === old.id))) {
@@ -291,7 +290,7 @@ const bonusPeriodSetup: ResourceModule = {
       return ok(prizeView(tables(request.store).prizes.update(old.id, fields) as BonusPrizeRow), 'Updated Bonus Prize Successfully');
     });
     routes.post('bonusprize/delete', (request) => {
-      const row = prizeOf(request, regionOf(request));
+      const row = prizeOf(request, request.region);
       if (tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === row.id))) throw new ApiFailure(422, 'Multiple bonus rules still award this bonus prize.');
       tables(request.store).prizes.delete(row.id);
       return ok({ id: row.id }, 'Deleted Bonus Prize Successfully');
@@ -299,25 +298,25 @@ const bonusPeriodSetup: ResourceModule = {
 
     // ---- multiple bonus rules
     routes.post('multiplebonusrule/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return listReply(request.form, periodList(request, tables(request.store).multiRules.read(), region), { view: (r) => multiRuleView(request, r), keywordFields: ['name', 'description'] });
     });
     routes.post('multiplebonusrule/get', (request) => {
-      const row = multiRuleOf(request, regionOf(request));
+      const row = multiRuleOf(request, request.region);
       return ok({ ...multiRuleView(request, row), details: multiRuleDetails(request, row) });
     });
     routes.post('multiplebonusrule/create', (request) => {
-      const row = tables(request.store).multiRules.create({ ...multiRuleFields(request, regionOf(request)), status: '1' });
+      const row = tables(request.store).multiRules.create({ ...multiRuleFields(request, request.region), status: '1' });
       return ok(multiRuleView(request, row), 'Created Multiple Bonus Rule Successfully');
     });
     routes.post('multiplebonusrule/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const old = multiRuleOf(request, region);
       const row = tables(request.store).multiRules.update(old.id, multiRuleFields(request, region)) as MultipleBonusRuleRow;
       return ok(multiRuleView(request, row), 'Updated Multiple Bonus Rule Successfully');
     });
     routes.post('multiplebonusrule/delete', (request) => {
-      const row = multiRuleOf(request, regionOf(request));
+      const row = multiRuleOf(request, request.region);
       tables(request.store).multiRules.delete(row.id);
       return ok({ id: row.id }, 'Deleted Multiple Bonus Rule Successfully');
     });

@@ -1,7 +1,7 @@
 // Bonus levels and bonus rules with an award per sales region and an optional gift.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Store } from '../store';
-import { activeProduct, type AwardLine, BONUS_TABLES, type BonusLevelRow, type BonusRuleRow, byNewest, listField, monthNumber, PLAIN, regionOf, tables, wholeAboveZero } from './bonusSetupRecords';
+import { activeProduct, type AwardLine, BONUS_TABLES, type BonusLevelRow, type BonusRuleRow, byNewest, listField, monthNumber, PLAIN, tables, wholeAboveZero } from './bonusSetupRecords';
 
 // ---- seed
 
@@ -155,14 +155,12 @@ const bonusRules: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('bonuslevel/getlist', (request) => {
-      regionOf(request);
       return listReply(request.form, tables(request.store).levels.read(), { keywordFields: ['level'] });
     });
 
     // ---- bonus rules: listed by the region they pay in; saved for every region at once.
     routes.post('bonusrule/getlist', (request) => {
-      const region = regionOf(request);
-      const { form } = request;
+      const { form, region } = request;
       const level = form.text('level_id');
       const amount = form.text('award_amount');
       const month = form.text('bonus_month');
@@ -175,7 +173,7 @@ const bonusRules: ResourceModule = {
       return listReply(form, rows, { sort: byNewest, view: (r) => ruleView(request, r, region), keywordFields: ['level', 'product_name'] });
     });
     routes.post('bonusrule/get', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = ruleOf(request);
       return ok([{ ...ruleView(request, row, region), award_amount_by_sale_region: awardRows(request, row) }]);
     });
@@ -192,7 +190,7 @@ const bonusRules: ResourceModule = {
       return ok({ id: row.id }, 'Bonus rule updated.');
     });
     routes.post('bonusrule/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = ruleOf(request);
       const view = ruleView(request, row, region);
       tables(request.store).rules.delete(row.id);

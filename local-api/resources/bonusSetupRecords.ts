@@ -3,7 +3,6 @@
 import { type ApiRequest, badField } from '../http';
 import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf as saleRegionOf } from './agents';
 
 export const BONUS_TABLES = {
   levels: 'bonus_levels',
@@ -104,11 +103,6 @@ export const tables = (store: Store) => ({
 });
 
 // ---- checks
-
-/** The region the bonus paths name, one of the user's own. */
-export function regionOf(request: ApiRequest): string {
-  return saleRegionOf(request);
-}
 
 export function periodOf(request: ApiRequest, field: string): string {
   const period = request.form.text(field);

@@ -3,7 +3,6 @@ import { type ApiRequest, type ApiResponse, badField, created, fail, listReply, 
 import { type ProductPriceRow, type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Store } from '../store';
 import { decimalsOf, isRealDay, numberProblem } from '../values';
-import { requireRegion } from './agents';
 import { invoiceTable } from './purchaseInvoices';
 import { invoicedQuantities, receivedByInvoice } from './warehouseRecords';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -134,8 +133,7 @@ type Pick = (product: CatalogueProductRow, request: ApiRequest) => boolean;
 
 /** A region's product list: priced there, of the asked status, and passing the path's own test. */
 function regionList(request: ApiRequest, pick: Pick = () => true): ApiResponse {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') return region;
+  const { region } = request;
   const status = request.form.text('status');
   const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => priceLine(p, region) !== undefined && (status === '' || p.status === status) && pick(p, request));
   return listReply(request.form, rows, { view: (p) => pickerRow(request, p, region), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
@@ -304,8 +302,7 @@ const catalogue: ResourceModule = {
     });
 
     routes.post('product/getlistWithGP', (request) => {
-      const region = requireRegion(request);
-      if (typeof region !== 'string') return region;
+      const { region } = request;
       const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => p.status === '1' && priceLine(p, region) !== undefined);
       return listReply(request.form, rows, { view: (p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
@@ -351,7 +348,7 @@ const catalogue: ResourceModule = {
       request.form.require('product_id', 'sale_region');
       const product = request.store.table<CatalogueProductRow>(TABLES.products).get(request.form.text('product_id'));
       if (!product) return fail(404, 'Product not found.');
-      const stock = product.stock?.[request.form.text('sale_region')];
+      const stock = product.stock?.[request.region];
       return ok(stock ? [stockRecord(request, product, stock)] : []);
     });
 
@@ -360,7 +357,7 @@ const catalogue: ResourceModule = {
       const products = request.store.table<CatalogueProductRow>(TABLES.products);
       const product = products.get(request.form.text('product_id'));
       if (!product) return fail(404, 'Product not found.');
-      const region = request.form.text('sale_region');
+      const region = request.region;
       const stock = product.stock?.[region];
       if (!stock) return fail(422, 'This sale region is not available in qty!');
       const excluded = Number(request.form.text('excluded_qty'));
@@ -373,8 +370,7 @@ const catalogue: ResourceModule = {
 
     // Every active product, priced in the region or not: what can be bought in.
     routes.post('product/getproductlistforpurchase', (request) => {
-      const region = requireRegion(request);
-      if (typeof region !== 'string') return region;
+      const { region } = request;
       const rows = purchaseRows(request, region);
       if (!Array.isArray(rows)) return rows;
       return listReply(request.form, rows, { keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { createLocalApi } from '../app';
-import { holdClock, post, tokenOf } from '../testing';
+import { holdClock, post, tokenOf, withResetUsers } from '../testing';
 import { packagesOf, stageRowOf, stageRows } from './stageData';
 
 const api = createLocalApi();
@@ -168,9 +168,12 @@ describe('one delivery', () => {
   it('resets a package only for the users the server allows', async () => {
     const confirmed = packagesOf(api.store).find((p) => p.delivery_status === '8' && Number(p.id) >= 7001);
     const id = String(confirmed?.id);
-    expect((await (await as('admin'))('package/resetpackage', { delivery_id: id })).status_code).toBe(403);
-    const reset = await (await as('master'))('package/resetpackage', { delivery_id: id });
-    expect(reset.status_code).toBe(200);
+    expect((await (await as('master'))('package/resetpackage', { delivery_id: id })).status_code).toBe(403);
+    await withResetUsers('1', async () => {
+      expect((await (await as('admin'))('package/resetpackage', { delivery_id: id })).status_code).toBe(403);
+      const reset = await (await as('master'))('package/resetpackage', { delivery_id: id });
+      expect(reset.status_code).toBe(200);
+    });
     const record = (await (await as('master'))<Rec[]>('deliveryagent/get', { delivery_id: id, sale_region: '1' })).data[0];
     expect(record).toMatchObject({ delivery_status: '1', agent_confirm_date: '', checkers: [], picker: { status: '0' }, delivery_man: { status: '0' } });
   });

@@ -34,11 +34,16 @@ import { returnPackageStock } from './stockFigures';
 
 export const CHECKER_APPROVALS = 'delivery_checker_approvals';
 
-/** Who may reset a package here; the app's own button list is only a hint. */
-export const RESET_USER_IDS: string[] = String(process.env.LOCAL_API_PACKAGE_RESET_USER_IDS || '1')
-  .split(',')
-  .map((id: string) => id.trim())
-  .filter((id: string) => id !== '');
+/**
+ * Who may reset a package here: the user ids `LOCAL_API_PACKAGE_RESET_USER_IDS` names ("1,7"), read
+ * at each reset, nobody by default, as the app's own list of who is shown the button.
+ */
+export function resetUserIds(): string[] {
+  return String(process.env.LOCAL_API_PACKAGE_RESET_USER_IDS ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
 
 interface ApprovalRow extends Row {
   delivery_id: string;
@@ -96,7 +101,7 @@ function listRow(request: ApiRequest, pkg: DeliveryPackage) {
 /** The packages of one list, searched and filtered, newest issue first. */
 function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean) {
   const { form, store, user } = request;
-  const region = form.text('sale_region');
+  const region = request.region;
   const start = dayField(form.text('start_date'), 'start_date');
   const end = dayField(form.text('end_date'), 'end_date');
   const status = form.text('delivery_status');
@@ -436,7 +441,7 @@ const deliveryAgent: ResourceModule = {
 
     routes.post('package/resetpackage', (request) => {
       const { form, store, user } = request;
-      if (!RESET_USER_IDS.includes(user.id)) return fail(403, 'You are not allowed to reset a package.');
+      if (!resetUserIds().includes(user.id)) return fail(403, 'You are not allowed to reset a package.');
       const id = form.text('delivery_id');
       const pkg = id ? (packagesOf(store).get(id) as DeliveryPackage | undefined) : undefined;
       if (!pkg) return fail(422, 'The selected package is invalid.');

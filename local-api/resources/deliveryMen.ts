@@ -6,7 +6,6 @@ import { nowText } from '../clock';
 import { type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-import { regionOf } from './agents';
 import { deliveryGuyRecord, deliveryManRows } from './deliveryGuy';
 import { LOCATION_TABLES, type LocationRow, placeOf } from './locations';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
@@ -150,8 +149,7 @@ const deliveryMen: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('deliveryman/getlist', (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
+      const { form, store, region } = request;
       const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
       const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
       const keyword = form.text('keyword').trim().toLowerCase();
@@ -160,7 +158,7 @@ const deliveryMen: ResourceModule = {
     });
 
     routes.post('deliveryman/create', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('full_name', 'user_name', 'phone_no', 'password');
       const man = await createAccount<DeliveryManRow>(request, region, DELIVERY_MAN_ROLE, () => ({
         address: request.form.text('address'),
@@ -172,8 +170,7 @@ const deliveryMen: ResourceModule = {
     });
 
     routes.post('deliveryman/update', async (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('delivery_man_id', 'full_name', 'user_name', 'phone_no');
       const man = deliveryMenIn(store, region).find((u) => u.id === form.text('delivery_man_id'));
       if (!man) return fail(404, 'There is no such delivery man.');

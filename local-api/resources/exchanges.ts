@@ -4,7 +4,6 @@ import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type Resour
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { cents, numberProblem, REAL_DAY } from '../values';
-import { regionOf } from './agents';
 import type { CatalogueProductRow } from './catalogue';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow, storedDateTime } from './sales';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -124,7 +123,7 @@ function readLines(request: ApiRequest, field: string, valueKey: 'score' | 'pric
 function commonFields(request: ApiRequest) {
   const { form, user, store } = request;
   form.require('sale_region', 'actual_month', 'actual_date', 'ordered_date');
-  const regionId = regionOf(request);
+  const regionId = request.region;
   const month = form.text('actual_month');
   if (!MONTH.test(month)) badField('actual_month', 'The actual month must be like "2026 Jan".');
   const actualDate = storedDateTime(form.text('actual_date'));
@@ -185,12 +184,12 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   const recordOf = (request: ApiRequest): T => {
     request.form.require(kind.idField);
     const row = table(request.store).get(request.form.text(kind.idField));
-    if (!row || row.sale_region !== request.form.text('sale_region')) throw new ApiFailure(404, `There is no such ${kind.words}.`);
+    if (!row || row.sale_region !== request.region) throw new ApiFailure(404, `There is no such ${kind.words}.`);
     if (isAgent(request.user) && row.agent_id !== request.user.id) throw new ApiFailure(403, `This is not your ${kind.words}.`);
     return row;
   };
   const list = (status: string) => (request: ApiRequest) => {
-    const regionId = regionOf(request);
+    const regionId = request.region;
     const agentId = isAgent(request.user) ? request.user.id : request.form.text('agent_id');
     const rows = table(request.store).read((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId));
     return listReply(request.form, rows, { sort: (a, b) => Number(b.id) - Number(a.id), view: (r) => rowView(request, r), keywordFields: [kind.numberField, 'agent_name', 'agent_code'] as never });
@@ -200,7 +199,6 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   routes.post(`${path}/approvedlist`, list('1'));
 
   routes.post(`${path}/get`, (request) => {
-    regionOf(request);
     return ok([recordView(request, recordOf(request))]);
   });
 
@@ -220,7 +218,6 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   });
 
   routes.post(`${path}/delete`, (request) => {
-    regionOf(request);
     const row = recordOf(request);
     if (isAgent(request.user) && row.status === '1') return fail(403, `An approved ${kind.words} cannot be deleted.`);
     table(request.store).delete(row.id);
@@ -370,14 +367,14 @@ const exchanges: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('product/getaccessshellproductlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const status = request.form.text('status');
       const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined);
       return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), shell_score: shellScoreOf(request.store, p) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
     });
 
     routes.post('product/getallowedexchangeproductlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const status = request.form.text('status');
       const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1');
       return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), item_score: p.item_score ?? '0' }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
@@ -404,7 +401,6 @@ const exchanges: ResourceModule = {
     });
 
     routes.post('shellexchange/approvedshellexchange', (request) => {
-      regionOf(request);
       const row = shell.recordOf(request);
       if (row.status === '1') return fail(422, 'This shell exchange is already approved.');
       const saved = shell.table(request.store).update(row.id, { status: '1' });

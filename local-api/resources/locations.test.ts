@@ -45,6 +45,17 @@ describe('location paths', () => {
     expect(cities.data.data_list.map((c) => c.name)).toEqual(['Twantay']);
   });
 
+  it("moves no city of a sales region other than the one asked into it; in its own region it is changed", async () => {
+    const cities = () => api.store.table<Place & { parent_id: string }>('location_cities');
+    const vientiane = cities().find((c) => c.name === 'Vientiane');
+    const move = { location_id: String(vientiane?.id), name: 'Vientiane', region: YANGON_REGION, city: '', shipping_days: '1' };
+    expect(await post(api, 'location/update', { sale_region: '1', ...move }, await tokenOf(api, 'admin'))).toMatchObject({ status_code: 404, message: 'There is no such location.' });
+    expect(await post(api, 'location/update', { sale_region: '1', ...move }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 404 });
+    expect(cities().get(String(vientiane?.id))?.parent_id).toBe(vientiane?.parent_id);
+    const own = { ...move, region: JSON.stringify({ id: vientiane?.parent_id, name: 'Vientiane Prefecture' }), shipping_days: '6' };
+    expect(await post(api, 'location/update', { sale_region: '3', ...own }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200, data: { shipping_days: '6' } });
+  });
+
   it.each([
     ['sales', { name: 'X', region: YANGON_REGION, city: '' }, 403],
     ['master', { name: '', region: YANGON_REGION, city: '' }, 422],

@@ -97,6 +97,13 @@ function regionsOf(store: Store, saleRegion: string): Set<string> {
   return new Set(rows.map((row) => row.id));
 }
 
+/** The sales region a city or township lies in: that of its region. */
+function saleRegionOf(store: Store, level: 'cities' | 'townships', row: LocationRow): string {
+  const cityOf = (id: string) => store.table<LocationRow>(LOCATION_TABLES.cities).get(id);
+  const regionId = level === 'cities' ? row.parent_id : (cityOf(row.parent_id)?.parent_id ?? '');
+  return store.table<LocationRow>(LOCATION_TABLES.regions).get(regionId)?.parent_id ?? '';
+}
+
 /** A city or township as the location list sends it: with its region, its city ("" for a city) and its shipping days. */
 function locationView(store: Store, level: 'cities' | 'townships', row: LocationRow) {
   const city = level === 'townships' ? store.table<LocationRow>(LOCATION_TABLES.cities).get(row.parent_id) : undefined;
@@ -118,7 +125,7 @@ function saveLocation(request: ApiRequest, editing: { level: 'cities' | 'townshi
   form.require('name');
   const regionId = parentOf(form.json<unknown>('region', ''));
   const cityId = parentOf(form.json<unknown>('city', ''));
-  const saleRegion = form.text('sale_region');
+  const saleRegion = request.region;
   const region = store.table<LocationRow>(LOCATION_TABLES.regions).get(regionId);
   if (!region || (saleRegion && region.parent_id !== saleRegion)) return fail(422, 'Please select region', { errors: { region: ['Please select region'] } });
   const city = cityId ? store.table<LocationRow>(LOCATION_TABLES.cities).get(cityId) : undefined;
@@ -137,8 +144,7 @@ const locations: ResourceModule = {
   seed: seedLocations,
   routes(routes) {
     // The whole list in one reply; the app searches it on the device (a keyword is still honoured).
-    routes.post('location/getallregion', ({ form, store }) => {
-      const saleRegion = form.text('sale_region');
+    routes.post('location/getallregion', ({ form, store, region: saleRegion }) => {
       const keyword = form.text('keyword').trim().toLowerCase();
       const rows = store
         .table<LocationRow>(LOCATION_TABLES.regions)
@@ -158,10 +164,10 @@ const locations: ResourceModule = {
 
     // With the parent's id: that region's cities or that city's townships (the pickers). Without the
     // field at all: every city or township of the sales region (the location list).
-    routes.post('location/getcitylist', ({ form, store }) => {
+    routes.post('location/getcitylist', ({ form, store, region }) => {
       const all = !form.has('region_id');
       const regionId = form.text('region_id');
-      const regions = regionsOf(store, form.text('sale_region'));
+      const regions = regionsOf(store, region);
       const page = store.table<LocationRow>(LOCATION_TABLES.cities).list({
         ...form.paging(),
         keywordFields: ['name'],
@@ -171,10 +177,10 @@ const locations: ResourceModule = {
       return ok({ ...page, data_list: page.data_list.map((row) => locationView(store, 'cities', row)) });
     });
 
-    routes.post('location/gettownshiplist', ({ form, store }) => {
+    routes.post('location/gettownshiplist', ({ form, store, region }) => {
       const all = !form.has('city_id');
       const cityId = form.text('city_id');
-      const regions = regionsOf(store, form.text('sale_region'));
+      const regions = regionsOf(store, region);
       const cities = new Set(store.table<LocationRow>(LOCATION_TABLES.cities).filter((row) => regions.has(row.parent_id)).map((row) => row.id));
       const page = store.table<LocationRow>(LOCATION_TABLES.townships).list({
         ...form.paging(),
@@ -192,7 +198,8 @@ const locations: ResourceModule = {
       // Ids of cities and townships overlap: a township is the one sent with its city.
       const level = parentOf(request.form.json<unknown>('city', '')) ? 'townships' : 'cities';
       const row = request.store.table<LocationRow>(LOCATION_TABLES[level]).get(id);
-      if (!row) return fail(404, 'There is no such location.');
+      // A location is changed in the sales region it lies in, asked and checked as the caller's.
+      if (!row || saleRegionOf(request.store, level, row) !== request.region) return fail(404, 'There is no such location.');
       return saveLocation(request, { level, row });
     });
   },

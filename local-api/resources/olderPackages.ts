@@ -2,7 +2,7 @@
 // (warehouse/package/*), the remark and pictures of a delivery status (delivery/route/*), and the
 // older assignment pickers (warehouse/assign/*, delivery/assign/*). Who may call them, in which
 // region, is the packages' rights table (rightTables.ts).
-import { fail, type Form, ok, type PublicRequest, type ResourceModule } from '../http';
+import { type ApiRequest, fail, type Form, ok, type PublicRequest, type ResourceModule } from '../http';
 import { pageOf, type Row, type Store } from '../store';
 import {
   dayField,
@@ -77,9 +77,9 @@ function warehouseRecord(request: PublicRequest, pkg: PackageRow, withProducts =
   };
 }
 
-function warehouseList(request: PublicRequest, history: boolean) {
+function warehouseList(request: ApiRequest, history: boolean) {
   const { form, store } = request;
-  const region = form.text('sale_region');
+  const region = request.region;
   const staffId = form.text('warehouse_staff_id');
   const rows = packagesOf(store)
     .filter((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')))
@@ -93,9 +93,9 @@ function warehouseList(request: PublicRequest, history: boolean) {
   return ok(pageOf(rows, { page: form.text('page'), view: (pkg) => warehouseRecord(request, pkg) }));
 }
 
-function packageFor(request: PublicRequest, idField: string): PackageRow | undefined {
+function packageFor(request: ApiRequest, idField: string): PackageRow | undefined {
   const pkg = packagesOf(request.store).get(request.form.text(idField));
-  const region = request.form.text('sale_region');
+  const region = request.region;
   return pkg && (!region || !pkg.sale_region || pkg.sale_region === region) ? pkg : undefined;
 }
 
@@ -104,9 +104,9 @@ function routeStatus(form: Form): string | undefined {
   return ROUTE_STATUSES.includes(status) ? status : undefined;
 }
 
-function assignList(request: PublicRequest, personField: string, dateField: string) {
+function assignList(request: ApiRequest, personField: string, dateField: string) {
   const { form, store } = request;
-  const region = form.text('sale_region');
+  const region = request.region;
   if (form.text(personField)) dayField(form.text(dateField), dateField);
   const rows = packagesOf(store).read((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')));
   const view = (pkg: PackageRow) => ({

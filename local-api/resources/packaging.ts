@@ -7,7 +7,7 @@ import type { UserRow } from '../seed';
 import { pickedFrom } from '../stageFixtures';
 import { pageOf, type Store } from '../store';
 import { mainAddressOf } from './addresses';
-import { type AgentRow, regionOf } from './agents';
+import { type AgentRow } from './agents';
 import { addressRecord, agentCopy, agentView, LINE_KIND_NAMES, openLines, orders, packages, type PackageStoredRow, packageView, packedByOrder, type PackedLine, productOf, remainingOf, users } from './packageRows';
 import type { SaleLineRow, SalesOrderRow } from './sales';
 
@@ -58,8 +58,7 @@ function placeIdOf(place: unknown): string {
 
 function listOf(status: string) {
   return (request: ApiRequest) => {
-    const region = regionOf(request);
-    const { form, store, user } = request;
+    const { form, store, user, region } = request;
     // An agent sees his own packages and those of his agents, whatever the form names.
     const family = isAgent(user) ? familyOf(store, user.id) : undefined;
     const start = isoDay(form.text('start_date'));
@@ -225,8 +224,7 @@ const packaging: ResourceModule = {
     routes.post('package/approvedlist', listOf('1'));
 
     routes.post('package/getsalesorderlist', (request) => {
-      const region = regionOf(request);
-      const { form, store, user } = request;
+      const { form, store, user, region } = request;
       const keyword = form.text('keyword').trim().toLowerCase();
       const agentOf = (id: string) => users(store).read((u) => u.id === id)[0];
       const packed = packedByOrder(store);
@@ -251,8 +249,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/getneedtoconfirmpackagelist', (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('agent_id');
       const main = mainAgentOf(store, form.text('agent_id'));
       if (!main) return fail(404, 'There is no such agent.');
@@ -280,8 +277,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/getorder', (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('sales_order_id');
       const order = requireOrder(request, region);
       const pkg = form.text('delivery_id') ? requirePackage(request, region) : undefined;
@@ -303,7 +299,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/create', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('sales_order_id');
       const order = requireOrder(request, region);
       if (order.status !== '1') return fail(422, 'Only an approved order can be packaged.');
@@ -327,7 +323,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('sales_order_id', 'delivery_id');
       const order = requireOrder(request, region);
       const pkg = requirePackage(request, region);
@@ -339,7 +335,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('delivery_id');
       const pkg = requirePackage(request, region);
       if (isAgent(request.user) && pkg.status === '1') return fail(403, 'An approved package cannot be deleted.');
@@ -349,7 +345,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/activepackage', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('delivery_id');
       const pkg = requirePackage(request, region);
       if (pkg.status === '1') return fail(422, 'This package is already approved.');
@@ -358,7 +354,7 @@ const packaging: ResourceModule = {
     });
 
     routes.post('package/get', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('delivery_id');
       const pkg = requirePackage(request, region);
       const view = packageView(request, pkg);

@@ -140,8 +140,11 @@ describe('who may record, change, delete and approve a payment', () => {
   it('an agent records only in his own regions and on an account of the region; the office only for an agent of the region', async () => {
     const agent = await tokenOf(api, 'agent');
     expect(await post(api, 'salestransaction/create', newPayment({ sale_region: '2', account_id: '21' }), agent)).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    // An account of a region he doesn't work in is refused as that region is; one of his other regions as not of this one.
     const foreignAccount = await post(api, 'salestransaction/create', newPayment({ account_id: '21' }), agent);
-    expect(foreignAccount).toMatchObject({ status_code: 422, message: 'The bank account is not one of this sales region.' });
+    expect(foreignAccount).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    const otherAccount = await post(api, 'salestransaction/create', newPayment({ account_id: '21' }), await tokenOf(api, 'finance'));
+    expect(otherAccount).toMatchObject({ status_code: 422, message: 'The bank account is not one of this sales region.' });
     // A payment naming another agent is refused, not taken as his own.
     const count = async () => (await post<Page>(api, 'salestransaction/pendinglist', { sale_region: '1', keyword: '' }, agent)).data.total_count;
     const before = await count();

@@ -83,7 +83,7 @@ export function paymentRecord(request: ApiRequest, row: PaymentRow) {
 function paymentOf(request: ApiRequest): PaymentRow {
   request.form.require('sales_transaction_id');
   const row = payments(request.store).get(request.form.text('sales_transaction_id'));
-  if (!row || row.sale_region !== request.form.text('sale_region')) throw new ApiFailure(404, 'There is no such payment.');
+  if (!row || row.sale_region !== request.region) throw new ApiFailure(404, 'There is no such payment.');
   if (isAgent(request.user) && row.agent_id !== request.user.id) throw new ApiFailure(403, 'This is not your payment.');
   return row;
 }
@@ -91,7 +91,7 @@ function paymentOf(request: ApiRequest): PaymentRow {
 /** The payments of the list and export forms, newest first: region, status and the filter's fields. */
 function filtered(request: ApiRequest, status: string | undefined) {
   const { form, user, store } = request;
-  const region = form.text('sale_region');
+  const region = request.region;
   const agentId = isAgent(user) ? user.id : form.text('agent_id');
   const accountId = form.text('account_id');
   const typeId = form.text('payment_type_id');
@@ -127,7 +127,7 @@ async function savedFields(request: ApiRequest) {
   const errors: Record<string, string[]> = {};
   const agentId = isAgent(user) ? user.id : form.text('agent_id');
   if (isAgent(user) && form.text('agent_id') !== user.id) errors.agent_id = ['An agent records only his own payments.'];
-  const region = form.text('sale_region');
+  const region = request.region;
   const agent = users(store).get(agentId);
   if (!agent || agent.role_id !== '3') errors.agent_id = ['There is no such agent.'];
   else if (!worksInRegion(store, agent.id, region)) errors.agent_id = ['The agent does not work in this sales region.'];
@@ -146,7 +146,7 @@ async function savedFields(request: ApiRequest) {
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
   return {
-    sale_region: form.text('sale_region'),
+    sale_region: request.region,
     agent_id: agentId,
     account_id: form.text('account_id'),
     actual_month: form.text('actual_month'),

@@ -3,7 +3,6 @@
 import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf } from './agents';
 
 export const PRODUCT_GROUPS = 'product_groups';
 
@@ -75,33 +74,33 @@ const productGroups: ResourceModule = {
   },
   routes(routes) {
     routes.post('productgroup/getlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const rows = groups(request.store).read((g) => g.sale_region === regionId);
       return listReply(request.form, rows, { view: (g) => listRow(request, g), keywordFields: ['name'] });
     });
 
     // The products a group may hold: every active product of the region, whatever the group.
     routes.post('productgroup/getproductlist', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const rows = products(request.store).read((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === regionId));
       return listReply(request.form, rows, { view: (p) => productRow(request, p, regionId), keywordFields: ['product_name', 'product_code'] });
     });
 
     routes.post('productgroup/get', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const group = groupOf(request, regionId);
       const members = group.product_ids.map((id) => products(request.store).get(id)).filter((p): p is ProductRow => !!p);
       return { ...ok(listRow(request, group)), products_data: members.map((p) => productRow(request, p, regionId)) };
     });
 
     routes.post('productgroup/create', async (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const group = groups(request.store).create(await groupFields(request, regionId));
       return created(listRow(request, group), 'Product group created successfully.');
     });
 
     routes.post('productgroup/update', async (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const old = groupOf(request, regionId);
       const fields = await groupFields(request, regionId);
       const group = groups(request.store).update(old.id, { ...fields, image: String(fields.image || old.image) });
@@ -109,7 +108,7 @@ const productGroups: ResourceModule = {
     });
 
     routes.post('productgroup/delete', (request) => {
-      const regionId = regionOf(request);
+      const regionId = request.region;
       const group = groupOf(request, regionId);
       groups(request.store).delete(group.id);
       return ok({ id: group.id }, 'Product group deleted successfully.');

@@ -5,7 +5,6 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { regionOf } from './agents';
 import { PRODUCT_GROUPS, type ProductGroupRow } from './productGroups';
 import { type PromotionRuleRow, SALES_TABLES } from './sales';
 
@@ -165,27 +164,27 @@ function ruleFromForm(request: ApiRequest, kind: RuleKind, region: string): Omit
 function ruleRoutes(routes: Parameters<ResourceModule['routes']>[0], prefix: string, kind: RuleKind): void {
   const table = (store: Store) => store.table<RuleRow>(kind.table);
   routes.post(`${prefix}/getlist`, (request) => {
-    const region = regionOf(request);
+    const { region } = request;
     const rows = table(request.store).read((r) => r.sale_region === region);
     return listReply(request.form, rows, { sort: newestFirst, view: (r) => ruleReply(request, kind, r), keywordFields: [kind.codeField, 'product_name', 'promotion_product_name'] });
   });
   routes.post(`${prefix}/get`, (request) => {
-    const region = regionOf(request);
+    const { region } = request;
     return ok(ruleReply(request, kind, owned<RuleRow>(request, kind.table, kind.keyField, region)));
   });
   routes.post(`${prefix}/create`, (request) => {
-    const region = regionOf(request);
+    const { region } = request;
     const row = table(request.store).create(ruleFromForm(request, kind, region));
     return ok(ruleReply(request, kind, row), `${kind.what} created successfully.`);
   });
   routes.post(`${prefix}/update`, (request) => {
-    const region = regionOf(request);
+    const { region } = request;
     const old = owned<RuleRow>(request, kind.table, kind.keyField, region);
     const row = table(request.store).update(old.id, ruleFromForm(request, kind, region)) as RuleRow;
     return ok(ruleReply(request, kind, row), `${kind.what} updated successfully.`);
   });
   routes.post(`${prefix}/delete`, (request) => {
-    const region = regionOf(request);
+    const { region } = request;
     const old = owned<RuleRow>(request, kind.table, kind.keyField, region);
     table(request.store).delete(old.id);
     return ok({ id: old.id }, `${kind.what} deleted successfully.`);
@@ -358,45 +357,45 @@ const promotions: ResourceModule = {
     ruleRoutes(routes, 'promotionitemrule', MONTHLY);
 
     routes.post('discountrule/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = discounts(request.store).read((r) => r.sale_region === region);
       return listReply(request.form, rows, { sort: newestFirst, view: (r) => discountReply(request, r), keywordFields: ['discount_rule_code', 'product_name', 'product_group_name'] });
     });
     routes.post('discountrule/create', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return ok(discountReply(request, discounts(request.store).create(discountFromForm(request, region))), 'Discount rule created successfully.');
     });
     routes.post('discountrule/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const old = owned<DiscountRuleRow>(request, PROMOTION_TABLES.discountRules, 'discount_rule_id', region);
       const row = discounts(request.store).update(old.id, discountFromForm(request, region)) as DiscountRuleRow;
       return ok(discountReply(request, row), 'Discount rule updated successfully.');
     });
     routes.post('discountrule/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const old = owned<DiscountRuleRow>(request, PROMOTION_TABLES.discountRules, 'discount_rule_id', region);
       discounts(request.store).delete(old.id);
       return ok({ id: old.id }, 'Discount rule deleted successfully.');
     });
 
     routes.post('promotionitem/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = items(request.store).read((r) => r.sale_region === region);
       return listReply(request.form, rows, { sort: newestFirst, view: (r) => itemReply(request, r), keywordFields: ['product_name', 'product_description'] });
     });
     routes.post('promotionitem/create', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = items(request.store).create(await itemFromForm(request, region));
       return ok(itemReply(request, row), 'Promotion item created successfully.');
     });
     routes.post('promotionitem/update', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const old = owned<PromotionItemRow>(request, PROMOTION_TABLES.promotionItems, 'product_id', region);
       const row = items(request.store).update(old.id, await itemFromForm(request, region, old)) as PromotionItemRow;
       return ok(itemReply(request, row), 'Promotion item updated successfully.');
     });
     routes.post('promotionitem/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const old = owned<PromotionItemRow>(request, PROMOTION_TABLES.promotionItems, 'product_id', region);
       items(request.store).delete(old.id);
       return ok({ id: old.id }, 'Promotion item deleted successfully.');

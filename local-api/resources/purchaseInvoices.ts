@@ -2,9 +2,9 @@
 // payment status and a stock status set by hand. An invoice may bill no more of a product than its
 // order has left.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
 import { decimalsOf, numberProblem, type NumberRule, REAL_DAY } from '../values';
-import { requireAccessTo, requireRegion } from './agents';
 import { BASE_CURRENCY_ID, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
 
 export const INVOICE_TABLE = 'purchase_invoices';
@@ -333,8 +333,7 @@ export function invoiceView(request: ApiRequest, row: PurchaseInvoiceRow, shape:
 }
 
 function invoiceList(request: ApiRequest, which: 'all' | 'incomplete' | 'complete') {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') return region;
+  const { region } = request;
   const order = request.form.text('purchase_order_id');
   const rows = invoiceTable(request.store).read((row) => row.sale_region_id === region && (which === 'all' || (row.transaction_status === '1') === (which === 'complete')) && (!order || row.purchase_order_id === order));
   return listReply(request.form, rows, {

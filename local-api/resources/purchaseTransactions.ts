@@ -2,9 +2,9 @@
 // refunds of an earlier payment, in the order's currency with their value in the base currency. A
 // payment counts towards its invoice's `total_paid`, a refund against it.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
 import { amountRule, numberProblem, REAL_DAY } from '../values';
-import { requireAccessTo, requireRegion } from './agents';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
 import { BASE_CURRENCY_ID, orderView, purchasingTables } from './purchasing';
 
@@ -233,8 +233,7 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
 }
 
 function transactionList(request: ApiRequest, paid: boolean) {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') return region;
+  const { region } = request;
   const rows = transactionTable(request.store).read((t) => t.sale_region_id === region && (t.purchase_invoice_id !== '') === paid);
   return listReply(request.form, rows, {
     sort: (a, b) => Number(b.id) - Number(a.id),

@@ -2,10 +2,10 @@
 // currency, and purchase orders of a region with their product lines and photo. Who may read and keep
 // them is the purchasing rights table's (rightTables/purchasing.ts).
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { requireAccessTo } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { decimalsOf, numberProblem, REAL_DAY } from '../values';
-import { requireAccessTo, requireRegion } from './agents';
 
 export const PURCHASING_TABLES = {
   currencies: 'currencies',
@@ -175,14 +175,6 @@ function seed(store: Store): void {
 
 // ---- checks
 
-/** The region a save names in `field`, one of the user's own. */
-function regionOf(request: ApiRequest, field: string): string {
-  request.form.require(field);
-  const region = request.form.text(field);
-  requireAccessTo(request, region);
-  return region;
-}
-
 // ---- views
 
 const joinAddress = (row: SupplierRow) => [row.address, row.city, row.country].filter((part) => part.trim() !== '').join(', ');
@@ -315,7 +307,9 @@ function orderLines(request: ApiRequest, currencyCode: string): OrderLine[] {
 
 async function orderFields(request: ApiRequest): Promise<Omit<PurchaseOrderRow, 'id' | 'purchase_order_no' | 'po_image'> & { po_image?: string }> {
   const { form, store } = request;
-  const region = regionOf(request, 'sale_region_id');
+  form.require('sale_region_id');
+  const region = form.text('sale_region_id');
+  requireAccessTo(request, region);
   form.require('po_month', 'po_confirm_date', 'supplier_id', 'currency_id');
   if (!MONTH.test(form.text('po_month'))) badField('po_month', 'The po month must be like "2026 Jan".');
   if (!DAY.test(form.text('po_confirm_date'))) badField('po_confirm_date', 'The po confirm date must be like "2026-01-31".');
@@ -350,8 +344,7 @@ function orderOf(request: ApiRequest): PurchaseOrderRow {
 }
 
 function orderList(request: ApiRequest, complete: boolean) {
-  const region = requireRegion(request);
-  if (typeof region !== 'string') return region;
+  const { region } = request;
   const rows = purchasingTables(request.store).orders.read((o) => o.sale_region_id === region && (o.transaction_status === '1') === complete);
   return listReply(request.form, rows, {
     sort: (a, b) => Number(b.id) - Number(a.id),

@@ -8,7 +8,6 @@ import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
 import { isCash, paymentsWhere } from './agentFigures';
-import { regionOf } from './agents';
 import type { PackageStoredRow } from './packageRows';
 import { SALES_TABLES, type SalesOrderRow } from './sales';
 import { PACKAGES } from './stageData';
@@ -54,7 +53,7 @@ function regionAgents(request: ApiRequest, region: string): UserRow[] {
  * closed months' ledger, as the agents' bills count them; a bonus brings no money).
  */
 function accountingReport(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const days = periodOf(request);
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
@@ -166,7 +165,7 @@ function targetRows(request: ApiRequest, region: string, view: TargetView) {
 
 function targetView(view: TargetView) {
   return (request: ApiRequest) => {
-    const region = regionOf(request);
+    const { region } = request;
     const { show_month, agents } = targetRows(request, region, view);
     const data = agents.map(({ agent, lines }) => ({
       agent_name: agent.agent_name,
@@ -180,7 +179,7 @@ function targetView(view: TargetView) {
 }
 
 function targetExport(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const view = VIEWS[request.form.text('report_template')];
   if (!view) throw new ApiFailure(422, 'The report template field is required.');
   const type = request.form.text('report_type');
@@ -218,7 +217,7 @@ const packFigures = ({ sales, pending, packed }: PackTally) => ({
  * (pending included) is listed.
  */
 function remainingPack(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
   const { store } = request;
@@ -282,7 +281,7 @@ const quantity = (n: number) => String(Math.round(n * 100) / 100);
 
 /** Each product's opening stock, every kind of movement in and out over the period, and its balance. */
 function warehouseSummary(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const days = periodOf(request);
   const productId = request.form.text('product_id');
   const warehouseId = request.form.text('warehouse_id');

@@ -6,7 +6,6 @@
 import { type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { agentMonths, familyOf, monthIndex, salesIn, sumOf } from './agentFigures';
-import { regionOf } from './agents';
 import { regionsOf } from './session';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -63,7 +62,7 @@ export function percentText(part: number, whole: number): string {
 }
 
 function salesReport(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const from = monthField(request, 'from_month');
   const to = monthField(request, 'to_month');
   if (from > to) badField('to_month', 'The to month may not come before the from month.');
@@ -98,7 +97,7 @@ function salesReport(request: ApiRequest) {
 }
 
 function dailySalesReport(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const [startYear, startMonth, startDay] = dayOf(request, 'start_date');
   const [endYear, endMonth, endDay] = dayOf(request, 'end_date');
   if (startYear !== endYear || startMonth !== endMonth) badField('end_date', 'The start and end dates must lie in one month.');

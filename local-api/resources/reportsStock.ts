@@ -7,7 +7,6 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
-import { askedRegions } from '../rights';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { pageOf } from '../store';
 import { deliveryRecord } from './deliveryAgent';
@@ -96,7 +95,7 @@ function agentStock(request: ApiRequest, regions: readonly string[]): Map<string
 const qtyText = (qty: number) => (Number.isInteger(qty) ? `${qty}.00` : qty.toFixed(2));
 
 function stockReport(request: ApiRequest) {
-  const regions = askedRegions(request);
+  const regions = request.regions;
   const products = request.store.table<ProductRow>(TABLES.products).filter((p) => p.status !== '0');
   const held = agentStock(request, regions);
   const detail: Record<string, unknown>[] = [];
@@ -134,7 +133,7 @@ function stockReport(request: ApiRequest) {
 /** Packages that left a warehouse of the region in the period, oldest first. */
 function issuedPackages(request: ApiRequest): Readonly<PackageRow>[] {
   const { from, to } = dayRange(request);
-  const region = request.form.text('sale_region');
+  const region = request.region;
   const productId = request.form.text('product_id');
   return leftPackages(request.store, region)
     .filter((pkg) => withinRange(issueDay(pkg), from, to) && (!productId || (pkg.products ?? []).some((line) => String(line.product_id ?? '') === productId)))
@@ -228,7 +227,7 @@ function issueNoteExport(request: ApiRequest) {
 /** The packages of the process report: Current until delivered, History from delivered on. */
 function processPackages(request: ApiRequest, history: boolean): readonly PackageRow[] {
   const { form, store, user } = request;
-  const region = form.text('sale_region');
+  const region = request.region;
   const start = dayField(form.text('start_date'), 'start_date');
   const end = dayField(form.text('end_date'), 'end_date');
   const status = form.text('delivery_status');

@@ -2,7 +2,6 @@
 // warehouse records, the purchase invoices and the packages of the region. Nothing here changes data.
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
-import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
 import { DELIVERY_GUY, deliveryStatusName, isApproved, type PackageRow, packagesOf, stageRowOf, withinRange } from './stageData';
@@ -54,7 +53,7 @@ function lookups(request: ApiRequest, region: string) {
 // ---- inventory by warehouse
 
 function inventoryByWarehouse(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const { warehouses, product } = lookups(request, region);
   const warehouseId = request.form.text('warehouse_id');
   const productId = request.form.text('product_id');
@@ -191,7 +190,7 @@ function fromPackage(request: ApiRequest, look: ReturnType<typeof lookups>, pkg:
 
 /** The records of the form's selection, newest day first. */
 function selectedRecords(request: ApiRequest): ReportRecord[] {
-  const region = regionOf(request);
+  const { region } = request;
   const look = lookups(request, region);
   const { form } = request;
   const { start, end } = rangeOf(request);
@@ -248,7 +247,7 @@ const receiveRecords = (request: ApiRequest, invoice: PurchaseInvoiceRow) =>
   recordTable(request.store).filter((r) => r.record_title === '1' && r.invoice_id === invoice.id);
 
 function invoicePaymentReport(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const look = lookups(request, region);
   const { form } = request;
   const { start, end } = rangeOf(request);
@@ -302,7 +301,7 @@ function invoicePaymentReport(request: ApiRequest) {
 }
 
 function invoiceInventoryReport(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const look = lookups(request, region);
   const productId = request.form.text('product_id');
   const needle = keywordOf(request);
@@ -338,7 +337,7 @@ function invoiceInventoryReport(request: ApiRequest) {
 }
 
 function logisticReport(request: ApiRequest) {
-  const region = regionOf(request);
+  const { region } = request;
   const look = lookups(request, region);
   const warehouseId = request.form.text('warehouse_id');
   const invoiceId = request.form.text('invoice_id');
@@ -398,8 +397,7 @@ function personOf(request: ApiRequest, id: string | undefined) {
 
 function warehouseReport(history: boolean) {
   return (request: ApiRequest) => {
-    const region = regionOf(request);
-    const { form } = request;
+    const { form, region } = request;
     const { start, end } = rangeOf(request, true);
     const needle = keywordOf(request);
     const rows = packagesOf(request.store)

@@ -1,5 +1,6 @@
 import { createLocalApi } from '../app';
 import { businessNow } from '../clock';
+import { orderForm } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -28,16 +29,7 @@ const line = (product_id: string, quantity: string, promotion_item_type = '0', p
   expired_date: null,
 });
 
-const orderFields = (lines: unknown[], extra: Record<string, string> = {}) => ({
-  sale_region: '1',
-  agent_id: '3',
-  actual_month: '2026 Dec',
-  actual_date: '2026-12-26 02:07 PM',
-  ordered_date: '2026-12-26',
-  description: '',
-  sale_products: JSON.stringify(lines),
-  ...extra,
-});
+const orderFields = (lines: unknown[], extra: Record<string, string> = {}) => orderForm({ sale_products: JSON.stringify(lines), ...extra });
 
 async function stockOf(token: string, productId: string) {
   const reply = await post<{ balance: number; in_stock_qty: number; in_order_qty: number; price: string }[]>(api, 'salesorder/getinstockdata', { sale_region: '1', product_id: productId }, token);

@@ -176,7 +176,7 @@ function checkStock(store: Store, region: string, lines: SaleLineRow[], exceptOr
 function orderFields(request: ApiRequest) {
   const { form, user, store } = request;
   form.require('sale_region', 'actual_month', 'actual_date', 'ordered_date');
-  const region = form.text('sale_region');
+  const region = request.region;
   const month = form.text('actual_month');
   if (!MONTH.test(month)) badField('actual_month', 'The actual month must be like "2026 Jan".');
   const actualDate = storedDateTime(form.text('actual_date'));
@@ -237,7 +237,7 @@ function orderRecord(request: ApiRequest, order: SalesOrderRow) {
 function listOf(status: string) {
   return (request: ApiRequest) => {
     const { form, user, store } = request;
-    const region = form.text('sale_region');
+    const region = request.region;
     const focOnly = form.text('is_foc_only') === '1' ? '1' : '0';
     // An agent sees only his own orders, whichever agent the form names.
     const agentId = isAgent(user) ? user.id : form.text('agent_id');
@@ -256,7 +256,7 @@ function promotionCheck(table: 'focRules' | 'promotionItemRules') {
   return (request: ApiRequest) => {
     const { form, store } = request;
     form.require('sale_region', 'product_id');
-    const region = form.text('sale_region');
+    const region = request.region;
     const month = form.text('actual_month');
     const rule = tables(store)[table].find(
       (r) =>
@@ -421,7 +421,7 @@ const sales: ResourceModule = {
       request.form.require('sale_region', 'product_id');
       const productId = request.form.text('product_id');
       if (!tables(request.store).products.get(productId)) return fail(404, 'There is no such product.');
-      return ok([stockFigures(request.store, request.form.text('sale_region'), productId)]);
+      return ok([stockFigures(request.store, request.region, productId)]);
     });
 
     routes.post('promotionrule/checkpromotion', promotionCheck('focRules'));

@@ -3,7 +3,7 @@ import { checkPassword, issueToken, revokeTokensOf, setPassword } from '../auth'
 import { fail, ok, type PublicRequest, type ResourceModule } from '../http';
 import { MANUAL_FILE } from '../manual';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
-import { pageOf } from '../store';
+import { pageOf, type Store } from '../store';
 
 /** The user as the app keeps it after login (no credentials, picture as an absolute URL). */
 export function sessionUser(request: PublicRequest, user: UserRow) {
@@ -31,6 +31,12 @@ export function regionsOf(request: PublicRequest, userId: string) {
         },
       ];
     });
+}
+
+/** Switches the account off, as a delete that keeps its row does: it signs in no more and every session ends. */
+export function switchOff(store: Store, userId: string): void {
+  store.table<UserRow>(TABLES.users).update(userId, { status: '0' });
+  revokeTokensOf(store, userId);
 }
 
 const session: ResourceModule = {

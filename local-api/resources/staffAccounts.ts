@@ -1,7 +1,7 @@
 // The accounts of a region's own people (warehouse staff, delivery men): who works in a region,
 // their sign-in name kept unique, the account made with its region link and password, and the
 // fields an update changes.
-import { revokeTokensOf, setPassword } from '../auth';
+import { resetPassword, setPassword } from '../auth';
 import { type ApiRequest, badField } from '../http';
 import { TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
@@ -66,8 +66,7 @@ export async function updateAccount<T extends UserRow>(request: ApiRequest, id: 
   // A password is changed only when one is sent; an empty one is refused rather than kept as a password.
   if (form.has('password')) {
     if (!form.text('password')) badField('password', 'The password must not be empty.');
-    setPassword(store, id, form.text('password'));
-    revokeTokensOf(store, id);
+    resetPassword(store, id, form.text('password'), request.user.id);
   }
   return saved;
 }

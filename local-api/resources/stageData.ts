@@ -172,7 +172,7 @@ export function stageRowOf(store: Store, deliveryId: string, stage: StageKey): S
 export function requirePackage(request: ApiRequest, idField = 'delivery_id'): PackageRow {
   const id = request.form.text(idField);
   const pkg = id ? packagesOf(request.store).get(id) : undefined;
-  const region = request.form.text('sale_region');
+  const region = request.region;
   if (!pkg || !inRegion(pkg, region)) throw new ApiFailure(422, 'The selected package is invalid.');
   // A step that names the package alone is taken only in a region the user works in.
   if (!region && pkg.sale_region) requireAccessTo(request, pkg.sale_region);
@@ -369,7 +369,7 @@ export function personStageRows(request: ApiRequest, stage: StageKey, personId: 
   requireViewer(request, personId);
   const start = dayField(form.text('start_date'), 'start_date');
   const end = dayField(form.text('end_date'), 'end_date');
-  const region = form.text('sale_region');
+  const region = request.region;
   const keyword = form.text('keyword');
   const packages = packagesOf(store);
   const rows = stageRows(store).filter((row) => row.stage === stage && row.person_id === personId && row.status === status && withinRange(row.assign_date, start, end));

@@ -225,7 +225,7 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const { form, store } = request;
     const start = dayField(form.text('start_date'), 'start_date');
     const end = dayField(form.text('end_date'), 'end_date');
-    const region = form.text('sale_region');
+    const region = request.region;
     const keyword = form.text('keyword').trim().toLowerCase();
     const groups = new Map<string, { personId: string; date: string }>();
     for (const row of stageRows(store).filter((r) => r.stage === stage && withinRange(r.assign_date, start, end))) {
@@ -244,7 +244,7 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const { form, store } = request;
     const personId = form.text(side.personField);
     const date = dayField(form.text('date'), 'date');
-    const region = form.text('sale_region');
+    const region = request.region;
     const rows = stageRows(store)
       .filter((row) => row.stage === stage && row.person_id === personId && row.assign_date === date)
       .flatMap((row) => {
@@ -258,7 +258,7 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const { form, store } = request;
     const personId = form.text(pickerPersonField);
     const date = form.text(pickerDateField);
-    const region = form.text('sale_region');
+    const region = request.region;
     const keyword = form.text('keyword');
     const rows = packagesOf(store)
       .read((pkg) => isApproved(pkg) && inWarehouse(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, keyword))
@@ -283,7 +283,7 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const wanted = form.json<{ id?: unknown }[]>('delivery_list', []);
     const drops = form.json<{ id?: unknown }[]>('drop_delivery_list', []);
     if (!Array.isArray(wanted) || !Array.isArray(drops)) return fail(422, 'The package lists must be lists.');
-    const region = form.text('sale_region');
+    const region = request.region;
     const table = stageRows(store);
     const failed: { delivery_no: string; message: string }[] = [];
     const failedDrops: { delivery_no: string; message: string }[] = [];
@@ -398,7 +398,7 @@ const stages: ResourceModule = {
 
     // The delivery men a warehouse manager can give packages to.
     routes.post('deliveryman/getall', (request) => {
-      const region = request.form.text('sale_region');
+      const region = request.region;
       const linked = new Set(
         request.store
           .table<{ id: string; user_id: string; sale_region_id: string; status: string }>(TABLES.userSalesRegions)

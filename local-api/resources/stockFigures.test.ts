@@ -1,7 +1,7 @@
 import { createLocalApi } from '../app';
 import { businessNow } from '../clock';
 import { addStagePackage } from '../stageFixtures';
-import { post, tokenOf } from '../testing';
+import { post, tokenOf, withResetUsers } from '../testing';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());
@@ -132,7 +132,7 @@ describe('stock figures from the records that moved the stock', () => {
     const staff = await tokenOf(api, 'whstaff');
     await post(api, 'picker/completedpackage', { delivery_id: '901', warehouse_staff_id: '8', description: '', warehouse_id: '1' }, staff);
     expect((await inventoryOf(token)).get('Aloe Soap')).toBe((inventory.get('Aloe Soap') ?? 0) - 12);
-    expect((await post(api, 'package/resetpackage', { delivery_id: '901' }, token)).status_code).toBe(200);
+    expect(await withResetUsers('1', async () => (await post(api, 'package/resetpackage', { delivery_id: '901' }, token)).status_code)).toBe(200);
     expect(await inventoryOf(token)).toEqual(inventory);
     expect((await issueNotesOf(token)).map((n) => n.delivery_no)).not.toContain('DL-0901');
   });

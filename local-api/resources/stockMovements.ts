@@ -4,7 +4,6 @@ import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModu
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { piecesProblem, REAL_DAY } from '../values';
-import { regionOf } from './agents';
 
 export const DAMAGE_TABLE = 'product_damages';
 export const RETURN_TABLE = 'product_returns';
@@ -109,7 +108,7 @@ function movementFields(request: ApiRequest): Omit<MovementRow, 'id'> {
   // A movement of nothing moves no stock: it counts at least one piece.
   const problem = piecesProblem(quantity, 'quantity', 1);
   if (problem) badField('quantity', problem);
-  return { sale_region_id: form.text('sale_region'), product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
+  return { sale_region_id: request.region, product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
 }
 
 function dayField(request: ApiRequest): string {
@@ -127,14 +126,14 @@ function mainAgentOf(request: ApiRequest, agentId: string): UserRow {
 /** One entry of the region, or 404. */
 function ownRow<T extends MovementRow>(request: ApiRequest, table: string, idField: string): T {
   const row = request.store.table<T>(table).get(request.form.text(idField));
-  if (!row || row.sale_region_id !== request.form.text('sale_region')) throw new ApiFailure(404, 'There is no such entry in this sales region.');
+  if (!row || row.sale_region_id !== request.region) throw new ApiFailure(404, 'There is no such entry in this sales region.');
   return row;
 }
 
 const inRegion = <T extends MovementRow>(request: ApiRequest, table: string) =>
   request.store
     .table<T>(table)
-    .read((r) => r.sale_region_id === request.form.text('sale_region'))
+    .read((r) => r.sale_region_id === request.region)
     .toReversed();
 
 function damageView(request: ApiRequest, row: DamageRow) {
@@ -187,26 +186,21 @@ interface MovementKind<T extends MovementRow, V extends object> {
 /** The list, get, create, update and delete paths of one kind of movement. */
 function movementRoutes<T extends MovementRow, V extends object>(routes: Routes, { path, table, idField, noun, keywordFields, view, fields }: MovementKind<T, V>): void {
   routes.post(`${path}/getlist`, (request) => {
-    regionOf(request);
     return listReply(request.form, inRegion<T>(request, table), { view: (r) => view(request, r), keywordFields: [...keywordFields] });
   });
   routes.post(`${path}/get`, (request) => {
-    regionOf(request);
     return ok(view(request, ownRow<T>(request, table, idField)));
   });
   routes.post(`${path}/create`, (request) => {
-    regionOf(request);
     const row = request.store.table<T>(table).create(fields(request));
     return { status_code: 201, message: `Product ${noun} created successfully.`, data: view(request, row) };
   });
   routes.post(`${path}/update`, (request) => {
-    regionOf(request);
     const row = ownRow<T>(request, table, idField);
     const updated = request.store.table<T>(table).update(row.id, fields(request) as Partial<T>) as T;
     return ok(view(request, updated), `Product ${noun} updated successfully.`);
   });
   routes.post(`${path}/delete`, (request) => {
-    regionOf(request);
     const row = ownRow<T>(request, table, idField);
     request.store.table<T>(table).delete(row.id);
     return ok(undefined, `Product ${noun} deleted successfully.`);
@@ -235,7 +229,6 @@ const stockMovements: ResourceModule = {
       fields: returnFields,
     });
     routes.post('productinout/category/getlist', (request) => {
-      regionOf(request);
       return ok(request.store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).all().map((r) => ({ id: r.id, type: r.type })));
     });
     movementRoutes(routes, {

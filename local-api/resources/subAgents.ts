@@ -2,13 +2,13 @@
 // bonus-only agents (`agentforbonus/*`, type "3"). A main agent keeps his own sub-agents; a sub-agent
 // reads and edits himself (the office keeps them through the agent paths). A sub-agent can't change who he is (agent ID,
 // leader, type, sales regions) about himself.
-import { setPassword } from '../auth';
+import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
-import { regionsOf, sessionUser } from './session';
+import { regionsOf, sessionUser, switchOff } from './session';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
 export const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
@@ -98,14 +98,6 @@ const usersOf = (store: Store) => store.table<SubAgentRow>(TABLES.users);
 const linksOf = (store: Store) => store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
 const isOffice = (user: UserRow) => OFFICE_ROLES.includes(user.role_id);
 const isMainAgent = (user: UserRow) => user.role_id === AGENT_ROLE && user.agent_type === MAIN_AGENT;
-
-/** The sale region the request names, refused when the signed-in user doesn't work in it. */
-function checkRegion(request: ApiRequest): string {
-  request.form.require('sale_region');
-  const regionId = request.form.text('sale_region');
-  if (!regionsOf(request, request.user.id).some((r) => r.id === regionId)) throw new ApiFailure(403, 'You have no access to this sales region.');
-  return regionId;
-}
 
 export function regionLines(request: ApiRequest, userId: string) {
   const regions = request.store.table<SalesRegionRow>(TABLES.salesRegions);
@@ -262,8 +254,7 @@ export function keepMainAddress(request: ApiRequest, agentId: string): void {
 
 function listPath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/getlist`, (request) => {
-    const region = checkRegion(request);
-    const { form, store, user } = request;
+    const { form, store, user, region } = request;
     const leaderId = form.text('leader_id');
     if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, 'You can only see your own agents.');
     const inRegion = new Set(
@@ -283,7 +274,6 @@ function listPath(routes: Routes, kind: Kind) {
 
 function getPath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/get`, (request) => {
-    checkRegion(request);
     return ok(subAgentRecord(request, ownedSubAgent(request, kind)));
   });
 }
@@ -329,9 +319,12 @@ function createPath(routes: Routes, kind: Kind) {
   });
 }
 
-/** The region of a form without a region list: the one it names, when the caller works there, else his main one. */
-export function regionOfForm(request: ApiRequest, named = request.form.text('sale_region')): string {
-  if (named && regionsOf(request, request.user.id).some((r) => r.id === named)) return named;
+/** The region of a form without a region list: the one it names, which must be the caller's, else his main one. */
+export function regionOfForm(request: ApiRequest, named = request.region): string {
+  if (named) {
+    requireAccessTo(request, named);
+    return named;
+  }
   const main = regionsOf(request, request.user.id).find((r) => r.is_user_main_sale_region === '1');
   if (!main) throw new ApiFailure(422, 'The user sale region list field is required.');
   return main.id;
@@ -370,7 +363,7 @@ function updatePath(routes: Routes, kind: Kind) {
     if (kind.type === '2' && form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
     if (file) fields.image = await request.saveUpload(file);
     usersOf(store).update(row.id, fields);
-    if (form.text('password') !== '') setPassword(store, row.id, form.text('password'));
+    if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'), user.id);
     if (regions) setRegions(store, row.id, regions);
     keepMainAddress(request, row.id);
     return ok(subAgentRecord(request, usersOf(store).get(row.id) as SubAgentRow), `${kind.label} updated successfully`);
@@ -379,9 +372,8 @@ function updatePath(routes: Routes, kind: Kind) {
 
 function deletePath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/delete`, (request) => {
-    checkRegion(request);
     const row = ownedSubAgent(request, kind, { self: false });
-    usersOf(request.store).update(row.id, { status: '0' });
+    switchOff(request.store, row.id);
     return ok({ id: row.id }, `${kind.label} deleted successfully`);
   });
 }

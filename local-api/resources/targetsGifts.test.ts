@@ -37,7 +37,7 @@ describe('sales targets', () => {
   it('keeps an agent to his own targets', async () => {
     const token = await tokenOf(api, 'agent');
     expect(await post(api, 'salestarget/create', { sale_region: '1', agent_id: '301', actual_month: '2027 Jan', products: line('6', '5') }, token)).toMatchObject({ status_code: 403 });
-    expect(await post(api, 'salestarget/get', { sale_region: '1', sales_target_id: '13' }, token)).toMatchObject({ status_code: 404 });
+    expect(await post(api, 'salestarget/get', { sale_region: '1', sales_target_id: '13' }, token)).toMatchObject({ status_code: 403, message: 'You cannot act on this sales target.' });
     expect(await post(api, 'salestarget/create', { sale_region: '1', agent_id: '3', actual_month: '2027 Jan', products: line('6', '5') }, token)).toMatchObject({ status_code: 201 });
   });
 });

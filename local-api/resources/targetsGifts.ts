@@ -3,11 +3,11 @@
 // keeps them. Each list of region 1 is seeded past one page.
 import { businessNow } from '../clock';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
+import { rowOfRegion } from '../rights';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { REAL_DAY } from '../values';
 import { soldQuantity } from './agentFigures';
-import { regionOf, rowOfRegion } from './agents';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
 export const TARGET_TABLES = { targets: 'sales_targets', gifts: 'gifts' } as const;
@@ -214,7 +214,7 @@ function targetMonth(request: ApiRequest): string {
 }
 
 function saveTarget(request: ApiRequest, existing: SalesTargetRow | undefined) {
-  const region = regionOf(request);
+  const { region } = request;
   const old = existing ? targetOf(request, region) : undefined;
   const agentId = targetAgent(request, region);
   const month = targetMonth(request);
@@ -305,7 +305,7 @@ function giftPlaces(request: ApiRequest, region: string) {
 }
 
 function saveGift(request: ApiRequest, update: boolean) {
-  const region = regionOf(request);
+  const { region } = request;
   const old = update ? giftOf(request, region) : undefined;
   const { form } = request;
   form.require('name', 'phone_no', 'address', 'actual_month', 'ordered_date', 'actual_date');
@@ -346,7 +346,7 @@ const targetsGifts: ResourceModule = {
   },
   routes(routes) {
     routes.post('salestarget/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = targets(request.store)
         .read((t) => t.sale_region === region && (!isAgent(request) || t.agent_id === request.user.id))
         .toReversed();
@@ -354,7 +354,7 @@ const targetsGifts: ResourceModule = {
     });
 
     routes.post('salestarget/getagentmonth', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('agent_id', 'actual_month');
       const agentId = request.form.text('agent_id');
       if (isAgent(request) && agentId !== request.user.id) return fail(403, 'You may see only your own targets.');
@@ -363,25 +363,25 @@ const targetsGifts: ResourceModule = {
     });
 
     routes.post('salestarget/get', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return ok([targetView(request, targetOf(request, region))]);
     });
 
     routes.post('salestarget/create', (request) => saveTarget(request, undefined));
     routes.post('salestarget/update', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return saveTarget(request, targetOf(request, region));
     });
 
     routes.post('salestarget/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = targetOf(request, region);
       targets(request.store).delete(row.id);
       return ok({ id: row.id }, 'Sales target deleted successfully.');
     });
 
     routes.post('gift/getlist', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const rows = gifts(request.store)
         .read((g) => g.sale_region === region)
         .toReversed();
@@ -389,7 +389,7 @@ const targetsGifts: ResourceModule = {
     });
 
     routes.post('gift/get', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return ok([giftView(request, giftOf(request, region))]);
     });
 
@@ -397,7 +397,7 @@ const targetsGifts: ResourceModule = {
     routes.post('gift/update', (request) => saveGift(request, true));
 
     routes.post('gift/delete', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       const row = giftOf(request, region);
       gifts(request.store).delete(row.id);
       return ok({ id: row.id }, 'Gift deleted successfully.');

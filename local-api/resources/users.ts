@@ -3,11 +3,11 @@
 // he works in: he reads, changes and deletes only accounts that work in one of them, and gives only
 // those regions. An Admin changes and deletes no Master account and gives nobody the Master role. An
 // update leaves the regions the editor doesn't work in as they were.
-import { revokeTokensOf,setPassword } from '../auth';
+import { resetPassword, revokeTokensOf, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
-import { mergeRegions, requireRegion } from './agents';
+import { mergeRegions } from './agents';
 import { refuseRegionsNotHis } from './subAgents';
 
 const MASTER_ROLE = '1';
@@ -143,8 +143,7 @@ const usersModule: ResourceModule = {
   },
   routes(routes) {
     routes.post('user/getlist', (request) => {
-      const region = requireRegion(request);
-      if (typeof region !== 'string') return region;
+      const { region } = request;
       const inRegion = new Set(links(request).filter((l) => l.sale_region_id === region && l.status === '1').map((l) => l.user_id));
       const role = request.form.text('role_id');
       const rows = users(request).read((u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role));
@@ -182,10 +181,7 @@ const usersModule: ResourceModule = {
       refuseRegionsNotTheEditors(request, lines, id);
       mergeRegions(request, id, lines.map((l) => ({ ...l, status: '1' })));
       const user = users(request).update(id, fields);
-      if (password !== '') {
-        setPassword(request.store, id, password);
-        if (id !== request.user.id) revokeTokensOf(request.store, id);
-      }
+      if (password !== '') resetPassword(request.store, id, password, request.user.id);
       return ok(record(request, user ?? staffOf(request, id)), 'User updated successfully.');
     });
 

@@ -1,8 +1,7 @@
 // Editing a saved warehouse record: the adjustments of a Receive, and a Pre Receive turned into a
 // Receive or a Transfer. Stock moves through the warehouse stock paths as on creating a record.
-import { ApiFailure, type ApiRequest, badField, ok, type ResourceModule } from '../http';
+import { type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { REAL_DAY } from '../values';
-import { regionOf } from './agents';
 import { invoiceTable } from './purchaseInvoices';
 import { invoicedQuantities, ownRecord, type RecordLine, recordNo, recordTable, recordView, type WarehouseRecordFields, type WarehouseRecordRow } from './warehouseRecords';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -39,7 +38,6 @@ const adjustedStock = (line: RecordLine) => Number(line.increase_qty) - Number(l
 
 function updateRecord(request: ApiRequest) {
   const row = ownRecord(request);
-  if (row.sale_region_id !== regionOf(request)) throw new ApiFailure(404, 'There is no such warehouse record.');
   if (row.record_title !== '1') badField('record_title', 'Only a Receive record takes adjustments.');
   const lines = adjustedLines(request, row);
   // Every line is checked before any stock moves, the lines of one product together: each may fit

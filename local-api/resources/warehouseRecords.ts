@@ -6,11 +6,9 @@
 // records.
 import { businessNow } from '../clock';
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
-import { worksInRegion } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { REAL_DAY } from '../values';
-import { regionOf } from './agents';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -135,7 +133,7 @@ function checkStockFor(store: Store, warehouseId: string, lines: RecordLine[]): 
 
 function createRecord(request: ApiRequest) {
   const { form, store } = request;
-  const saleRegion = regionOf(request);
+  const saleRegion = request.region;
   const warehouse = warehouseIn(request, saleRegion, 'warehouse_id', 'Please select warehouse.');
   const title = form.text('record_title');
   if (!RECORD_TITLES.some(([id]) => id === title)) badField('record_title', 'Please select record title.');
@@ -263,12 +261,12 @@ export function recordView(request: ApiRequest, row: WarehouseRecordRow) {
   };
 }
 
-/** The record the form names, when it is of a region the user works in. */
+/** The record the form names, when it is of the region asked (or, when none is, of one the user works in). */
 export function ownRecord(request: ApiRequest): WarehouseRecordRow {
   const id = request.form.text('warehouse_record_id');
   const row = recordTable(request.store).get(id);
   const mine = row && request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get(row.warehouse_id);
-  if (!row || !mine || !worksInRegion(request.store, request.user.id, row.sale_region_id)) throw new ApiFailure(404, 'There is no such warehouse record.');
+  if (!row || !mine || !request.regions.includes(row.sale_region_id)) throw new ApiFailure(404, 'There is no such warehouse record.');
   return row;
 }
 
@@ -336,7 +334,7 @@ const warehouseRecords: ResourceModule = {
       return ok(RECORD_TITLES.map(([id, name, type]) => ({ id, name, type })));
     });
     routes.post('warehouserecord/getlist', (request) => {
-      const saleRegion = regionOf(request);
+      const saleRegion = request.region;
       const { form, store } = request;
       const filters: [string, (row: WarehouseRecordRow) => boolean][] = [
         ['purchase_invoice_id', (row) => row.invoice_id === form.text('purchase_invoice_id')],
@@ -358,7 +356,7 @@ const warehouseRecords: ResourceModule = {
     routes.post('warehouserecord/getallbyinvoice', (request) => {
       const invoiceId = request.form.text('purchase_invoice_id');
       const rows = recordTable(request.store)
-        .filter((row) => row.invoice_id !== '' && row.invoice_id === invoiceId && worksInRegion(request.store, request.user.id, row.sale_region_id))
+        .filter((row) => row.invoice_id !== '' && row.invoice_id === invoiceId && request.regions.includes(row.sale_region_id))
         .map((row) => {
           const view = recordRow(request, row);
           return { warehouse_record_no: view.warehouse_record_no, invoice_date: row.invoice_date, warehouse_name: view.warehouse_name, products: view.products.map(({ image, name, qty }) => ({ image, name, qty })) };
@@ -367,7 +365,7 @@ const warehouseRecords: ResourceModule = {
     });
     // Every invoice of the region (no paging) with what has been received of each of its products.
     routes.post('purchaseinvoice/getallwithreceivedqty', (request) => {
-      const saleRegion = regionOf(request);
+      const saleRegion = request.region;
       const { form, store } = request;
       const keyword = form.text('keyword').trim().toLowerCase();
       const productId = form.text('product_id');

@@ -132,7 +132,7 @@ function productOf(store: Store, id: string): ProductRow | undefined {
 function inventoryLines(request: ApiRequest) {
   const { form, store } = request;
   const warehouse = store.table<WarehouseRow>(WAREHOUSE_TABLE).get(form.text('warehouse_id'));
-  if (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== form.text('sale_region')) throw new ApiFailure(404, 'There is no such warehouse in this sales region.');
+  if (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== request.region) throw new ApiFailure(404, 'There is no such warehouse in this sales region.');
   const rows = stockRows(store, warehouse.id).map((row) => {
     const product = productOf(store, row.product_id);
     return {
@@ -165,12 +165,12 @@ function inventoryFields(request: ApiRequest): Omit<InventoryRow, 'id'> {
   if (!MONTH.test(month)) throw new ApiFailure(422, 'The month must read like "2026 Dec".', { actual_month: ['The month must read like "2026 Dec".'] });
   const quantity = form.text('quantity');
   if (!/^\d+$/.test(quantity)) throw new ApiFailure(422, 'Please type purchase quantity.', { quantity: ['Please type purchase quantity.'] });
-  return { sale_region_id: form.text('sale_region'), product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
+  return { sale_region_id: request.region, product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
 }
 
 function ownRecord(request: ApiRequest): InventoryRow {
   const row = request.store.table<InventoryRow>(INVENTORY_TABLE).get(request.form.text('inventory_id'));
-  if (!row || row.sale_region_id !== request.form.text('sale_region')) throw new ApiFailure(404, 'There is no such inventory record.');
+  if (!row || row.sale_region_id !== request.region) throw new ApiFailure(404, 'There is no such inventory record.');
   return row;
 }
 
@@ -187,7 +187,7 @@ const warehouseStock: ResourceModule = {
     });
     routes.post('inventory/getstocklist', (request) => {
       const { form, store } = request;
-      const region = form.text('sale_region');
+      const region = request.region;
       const inRegion = new Set(store.table<WarehouseRow>(WAREHOUSE_TABLE).filter((w) => w.sale_region_id === region && w.status === '1').map((w) => w.id));
       const totals = new Map<string, number>();
       for (const row of stockRows(store)) if (inRegion.has(row.warehouse_id)) totals.set(row.product_id, (totals.get(row.product_id) ?? 0) + Number(row.quantity));
@@ -201,7 +201,7 @@ const warehouseStock: ResourceModule = {
       const { form, store } = request;
       const rows = store
         .table<InventoryRow>(INVENTORY_TABLE)
-        .read((r) => r.sale_region_id === form.text('sale_region'))
+        .read((r) => r.sale_region_id === request.region)
         .toReversed();
       return listReply(form, rows, { view: (r) => inventoryView(request, r), keywordFields: ['product_name', 'actual_month', 'description'] });
     });

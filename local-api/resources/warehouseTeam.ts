@@ -3,7 +3,6 @@ import { revokeTokensOf, setPassword } from '../auth';
 import { type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-import { regionOf } from './agents';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
 const STAFF_ROLE = '6';
@@ -37,8 +36,7 @@ const warehouseTeam: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('warehouse/staff/getlist', (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
+      const { form, store, region } = request;
       const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
       const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
       const keyword = form.text('keyword').trim().toLowerCase();
@@ -47,20 +45,19 @@ const warehouseTeam: ResourceModule = {
     });
 
     routes.post('warehouse/staff/getall', (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       return ok(staffIn(request.store, region).map((u) => staffView(request, u)));
     });
 
     routes.post('warehouse/staff/create', async (request) => {
-      const region = regionOf(request);
+      const { region } = request;
       request.form.require('full_name', 'user_name', 'phone_no', 'password');
       const staff = await createAccount<UserRow>(request, region, STAFF_ROLE);
       return ok(staffView(request, staff), 'Warehouse staff created successfully.');
     });
 
     routes.post('warehouse/staff/update', async (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('id', 'full_name', 'user_name', 'phone_no');
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
       if (!staff) return fail(404, 'There is no such staff member.');
@@ -69,8 +66,7 @@ const warehouseTeam: ResourceModule = {
     });
 
     routes.post('warehouse/staff/delete', (request) => {
-      const region = regionOf(request);
-      const { form, store } = request;
+      const { form, store, region } = request;
       form.require('id');
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
       if (!staff) return fail(404, 'There is no such staff member.');

@@ -1,7 +1,6 @@
 // The warehouses of each sales region, as the warehouse picker and the warehouse list show them, and
 // the office's create, update and delete of them.
 import { type ApiRequest, fail, ok, type PublicRequest, type ResourceModule } from '../http';
-import { worksInRegion } from '../rights';
 import type { Row, Store } from '../store';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
@@ -110,7 +109,7 @@ function refused(field: string, message: string) {
 async function saveWarehouse(request: ApiRequest, existing: WarehouseRow | undefined) {
   const { form, store } = request;
   for (const [field, message] of REQUIRED) if (!form.text(field).trim()) return refused(field, message);
-  const saleRegion = form.text('sale_region');
+  const saleRegion = request.region;
   const [regionId, cityId, townshipId] = ['region_id', 'city_id', 'township_id'].map((f) => form.text(f));
   const region = place(store, 'regions', regionId);
   const city = place(store, 'cities', cityId);
@@ -156,10 +155,7 @@ async function saveWarehouse(request: ApiRequest, existing: WarehouseRow | undef
 /** The warehouse the form names, of the region asked (or, when it asks for none, of one of the user's own). */
 function warehouseOf(request: ApiRequest): WarehouseRow | undefined {
   const row = request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get(request.form.text('warehouse_id'));
-  if (!row || row.status !== '1') return undefined;
-  const asked = request.form.text('sale_region');
-  const reachable = asked ? row.sale_region_id === asked : worksInRegion(request.store, request.user.id, row.sale_region_id);
-  return reachable ? row : undefined;
+  return row && row.status === '1' && request.regions.includes(row.sale_region_id) ? row : undefined;
 }
 
 const warehouses: ResourceModule = {
@@ -167,7 +163,7 @@ const warehouses: ResourceModule = {
   routes(routes) {
     routes.post('warehouse/getlist', (request) => {
       const { form, store } = request;
-      const saleRegion = form.text('sale_region');
+      const saleRegion = request.region;
       const chosen = form.text('selected_warehouse_id');
       const productId = form.text('product_id');
       const items = store.table<WarehouseItemRow>(WAREHOUSE_ITEM_TABLE).all();

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, IconButton, Loading, showAlert } from '@/components';
+import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, IconButton, Loading, showAlert } from '@/components';
 import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';
 import { GeneralColor } from '@/core/theme';
@@ -76,44 +76,42 @@ export default function ChangePassword({ navigation }: Props) {
 
   return (
     <DefaultLayout>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.form}>
-          <FloatingLabelInput
-            label="Old Password"
-            type="password"
-            value={oldPassword}
-            onChangeText={setOldPassword}
-            error={oldError}
-            editable={!busy}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => newRef.current?.focus()}
-            autoCapitalize="none"
-            testID="changePassword.oldPassword.input"
-          />
-          <FloatingLabelInput
-            ref={newRef}
-            label="New Password"
-            type="password"
-            value={newPassword}
-            onChangeText={(text) => {
-              setNewError('');
-              setNewPassword(text);
-            }}
-            error={newError}
-            editable={!busy}
-            returnKeyType="done"
-            autoCapitalize="none"
-            testID="changePassword.newPassword.input"
-          />
-          <Text style={styles.message} testID="changePassword.message.text">
-            {message}
-          </Text>
-          <View style={styles.buttonRow}>
-            <Button name="Change Password" width="90%" onPress={() => void onPressChange()} testID="changePassword.submit.button" />
-          </View>
+      <DismissKeyboardView style={styles.form}>
+        <FloatingLabelInput
+          label="Old Password"
+          type="password"
+          value={oldPassword}
+          onChangeText={setOldPassword}
+          error={oldError}
+          editable={!busy}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => newRef.current?.focus()}
+          autoCapitalize="none"
+          testID="changePassword.oldPassword.input"
+        />
+        <FloatingLabelInput
+          ref={newRef}
+          label="New Password"
+          type="password"
+          value={newPassword}
+          onChangeText={(text) => {
+            setNewError('');
+            setNewPassword(text);
+          }}
+          error={newError}
+          editable={!busy}
+          returnKeyType="done"
+          autoCapitalize="none"
+          testID="changePassword.newPassword.input"
+        />
+        <Text style={styles.message} testID="changePassword.message.text">
+          {message}
+        </Text>
+        <View style={styles.buttonRow}>
+          <Button name="Change Password" width="90%" onPress={() => void onPressChange()} testID="changePassword.submit.button" />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardView>
       <Loading isLoading={busy} />
     </DefaultLayout>
   );

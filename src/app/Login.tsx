@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, type TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DefaultLayout } from '@/components/DefaultLayout';
+import { DismissKeyboardView } from '@/components/DismissKeyboardView';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import Ionicons from '@/components/LeanIonicons';
 import { Loading } from '@/components/Loading';
@@ -69,48 +70,48 @@ export default function Login({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.center}>
-          <View style={styles.column}>
-            <View style={styles.titleBlock}>
-              <Text style={styles.title}>Orvella</Text>
-            </View>
-            <FloatingLabelInput
-              label="User Name"
-              value={userName}
-              onChangeText={setUserName}
-              error={userNameError ? 'Please type user name.' : ''}
-              returnKeyType="next"
-              submitBehavior="submit"
-              autoCapitalize="none"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              testID="login.userName.input"
-            />
-            <FloatingLabelInput
-              ref={passwordRef}
-              label="Password"
-              type="password"
-              value={password}
-              onChangeText={setPassword}
-              error={passwordError ? 'Please type password.' : ''}
-              returnKeyType="go"
-              autoCapitalize="none"
-              onSubmitEditing={() => void onLogin()}
-              testID="login.password.input"
-            />
-            <Pressable style={styles.remember} onPress={() => setRemember((r) => !r)} testID="login.remember.checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: remember }}>
-              <Ionicons name={remember ? 'checkbox' : 'square-outline'} size={22} color={remember ? '#EE3C5E' : ACCENT} />
-              <Text style={styles.rememberText}> Remember me</Text>
-            </Pressable>
-            <Text style={styles.message} testID="login.message.text">
-              {message}
+      <DismissKeyboardView style={styles.center}>
+        <View style={styles.column}>
+          <View style={styles.titleBlock}>
+            <Text style={styles.title} testID="login.title.text">
+              Orvella
             </Text>
-            <View style={styles.buttonRow}>
-              <Button name="LogIn" width="80%" onPress={() => void onLogin()} testID="login.submit.button" />
-            </View>
+          </View>
+          <FloatingLabelInput
+            label="User Name"
+            value={userName}
+            onChangeText={setUserName}
+            error={userNameError ? 'Please type user name.' : ''}
+            returnKeyType="next"
+            submitBehavior="submit"
+            autoCapitalize="none"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            testID="login.userName.input"
+          />
+          <FloatingLabelInput
+            ref={passwordRef}
+            label="Password"
+            type="password"
+            value={password}
+            onChangeText={setPassword}
+            error={passwordError ? 'Please type password.' : ''}
+            returnKeyType="go"
+            autoCapitalize="none"
+            onSubmitEditing={() => void onLogin()}
+            testID="login.password.input"
+          />
+          <Pressable style={styles.remember} onPress={() => setRemember((r) => !r)} testID="login.remember.checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: remember }}>
+            <Ionicons name={remember ? 'checkbox' : 'square-outline'} size={22} color={remember ? '#EE3C5E' : ACCENT} />
+            <Text style={styles.rememberText}> Remember me</Text>
+          </Pressable>
+          <Text style={styles.message} testID="login.message.text">
+            {message}
+          </Text>
+          <View style={styles.buttonRow}>
+            <Button name="LogIn" width="80%" onPress={() => void onLogin()} testID="login.submit.button" />
           </View>
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardView>
       <Loading isLoading={busy} />
     </DefaultLayout>
   );

@@ -2,13 +2,14 @@
 // its error, the check, the request and the closing after success belong to the owner.
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Keyboard, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ACCENT, GeneralColor } from '@/core/theme';
 
 import { BottomSheet } from './BottomSheet';
 import { DateWheels } from './DatePicker';
 import { type DateInput, dateKey, toDay } from './dateValue';
+import { DismissKeyboardView } from './DismissKeyboardView';
 import { RemarkInput } from './RemarkInput';
 
 export interface DatePickerWithRemarkProps {
@@ -56,7 +57,7 @@ export function DatePickerWithRemark({
 
   return (
     <BottomSheet visible={showDate} onDismiss={dismiss} onSelect={() => onChangeDate(new Date(value.getTime()))} containerStyle={containerStyle} testID={testID}>
-      <Pressable testID={`${testID}.body`} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardView testID={`${testID}.body`}>
         <DateWheels value={value} onChange={setValue} testID={testID} />
         <Text testID={`${testID}.error`} numberOfLines={1} style={styles.error}>
           {error}
@@ -64,7 +65,7 @@ export function DatePickerWithRemark({
         <View style={styles.remarkBox}>
           <RemarkInput testID={`${testID}.remark.input`} style={styles.remark} value={remark} onChangeText={onChangeRemark} />
         </View>
-      </Pressable>
+      </DismissKeyboardView>
     </BottomSheet>
   );
 }

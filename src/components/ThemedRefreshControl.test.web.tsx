@@ -1,28 +1,10 @@
 // A list's pull to refresh as a browser runs it: the fingers' touch events on the list, read by the
 // browser's refresh control around react-native-web's scroll view.
-import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { draw } from '@test/webDraw';
+import { act } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { ThemedRefreshControl } from './ThemedRefreshControl';
-
-// React draws through act() only where the environment says it is a test's.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const roots: Root[] = [];
-afterEach(async () => {
-  await act(async () => roots.splice(0).forEach((root) => root.unmount()));
-  document.body.innerHTML = '';
-});
-
-async function draw(node: ReactElement): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  roots.push(root);
-  await act(async () => root.render(node));
-  return host;
-}
 
 /** A list with its refresh control, and its first row, where the fingers go down. */
 async function drawList(onRefresh: () => void, refreshing = false) {

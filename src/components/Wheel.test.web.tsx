@@ -1,27 +1,14 @@
 // A date wheel turned by a mouse's wheel or a touchpad, as a browser runs it.
+import { draw, mount } from '@test/webDraw';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { Wheel } from './Wheel';
 
-// React draws through act() only where the environment says it is a test's.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const ITEMS = Array.from({ length: 12 }, (_v, i) => ({ key: String(i + 1), label: String(i + 1) }));
-
-const roots: Root[] = [];
-afterEach(async () => {
-  await act(async () => roots.splice(0).forEach((root) => root.unmount()));
-  document.body.innerHTML = '';
-});
 
 /** A wheel on `selectedIndex`, and its scroll view. */
 async function drawWheel(selectedIndex: number, onChange: (index: number) => void) {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  roots.push(root);
-  await act(async () => root.render(<Wheel items={ITEMS} selectedIndex={selectedIndex} onChange={onChange} width={70} testID="month" />));
+  const host = await draw(<Wheel items={ITEMS} selectedIndex={selectedIndex} onChange={onChange} width={70} testID="month" />);
   const wheel = host.querySelector<HTMLElement>('[data-testid="month.wheel"]');
   if (!wheel) throw new Error('the wheel is not drawn');
   return wheel;
@@ -57,15 +44,11 @@ describe("a date wheel under a browser's wheel", () => {
 
   it('two notches turn two rows, each from the row the first left', async () => {
     const onChange = jest.fn();
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    roots.push(root);
-    const show = (index: number) => root.render(<Wheel items={ITEMS} selectedIndex={index} onChange={onChange} width={70} testID="month" />);
-    await act(async () => show(2));
+    const wheelAt = (index: number) => <Wheel items={ITEMS} selectedIndex={index} onChange={onChange} width={70} testID="month" />;
+    const { host, redraw } = await mount(wheelAt(2));
     const wheel = host.querySelector<HTMLElement>('[data-testid="month.wheel"]') as HTMLElement;
     await turn(wheel, 100);
-    await act(async () => show(onChange.mock.calls[0][0] as number));
+    await redraw(wheelAt(onChange.mock.calls[0][0] as number));
     await turn(wheel, 100);
     expect(onChange.mock.calls.map(([index]) => index)).toEqual([3, 4]);
   });

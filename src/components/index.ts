@@ -5,6 +5,7 @@ export * from './DatePicker';
 export * from './DateRangePicker';
 export type { DateInput } from './dateValue';
 export * from './DefaultLayout';
+export * from './DismissKeyboardView';
 export * from './ExportOptionsDialog';
 export * from './FlagIcon';
 export * from './FloatingLabelInput';

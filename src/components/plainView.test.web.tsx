@@ -1,31 +1,12 @@
 // The plain elements as a browser draws them, beside react-native-web's View and Text: the same
 // elements (tag, attributes, classes) with the same computed styles. Their base styles are copies of
 // the pinned react-native-web's; another version that changes them fails here.
-import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { draw } from '@test/webDraw';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles,CardTitle } from './cards/CardFrame';
 import { PlainText, PlainView } from './plainView';
-
-// React draws through act() only where the environment says it is a test's.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const roots: Root[] = [];
-afterEach(async () => {
-  await act(async () => roots.splice(0).forEach((root) => root.unmount()));
-  document.body.innerHTML = '';
-});
-
-/** Draws `node` into a page element of its own and hands that back. */
-async function draw(node: ReactElement): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  roots.push(root);
-  await act(async () => root.render(node));
-  return host;
-}
 
 /** Every property the browser computes for the element, by name. */
 function computed(element: Element): Record<string, string> {

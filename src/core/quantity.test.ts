@@ -1,4 +1,4 @@
-import { isQuantityText, positiveQuantity, quantityLabel, wholeFigure, wholeNumberTyped, wholePart } from './quantity';
+import { isQuantityText, positiveQuantity, quantityLabel, quantityTyped, wholeFigure, wholeNumberTyped, wholePart } from './quantity';
 
 describe('quantities', () => {
   it.each([
@@ -28,6 +28,16 @@ describe('quantities', () => {
     ['', true, ''],
   ])('a field that groups (%j, grouped %s) keeps %p', (typed, grouped, kept) => {
     expect(wholeNumberTyped(typed, grouped)).toBe(kept);
+  });
+
+  it.each([
+    ['a comma typed at the end', '1,234,', '1,234', { refused: true, kept: '1234' }],
+    ['a comma typed inside', '1,2,34', '1,234', { refused: true, kept: '1234' }],
+    ['a Backspace that leaves a comma of its own', '1,23', '1,234', { take: '123' }],
+    ['a digit added', '1,2345', '1,234', { take: '12345' }],
+    ['a grouped number put in whole', '1,000', '', { take: '1000' }],
+  ])('in a field that groups its digits, %s', (_case, typed, shown, outcome) => {
+    expect(quantityTyped(typed, shown)).toEqual(outcome);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import { figureOf, groupedNumber, wholeText } from './numberText';
 
 /** What a quantity field tells at once when a typed character would make it no whole number. */
-export const WHOLE_NUMBER_MESSAGE = 'Please type a whole number!';
+export const WHOLE_NUMBER_MESSAGE = 'Whole pieces only';
 
 /** The whole part of a number or number text (separators allowed), cut towards zero; 0 when it doesn't read as one. */
 export const wholePart = (value: unknown): number => Number(wholeText(value));
@@ -32,6 +32,42 @@ export function isQuantityText(text: string): boolean {
 export function wholeNumberTyped(typed: string, grouped = false): string | null {
   const text = grouped ? typed.replace(/,/g, '') : typed;
   return isWholeNumberText(text) ? text : null;
+}
+
+/** What a quantity field does with a change: takes a whole-number text, or refuses the change. */
+export type QuantityTyped =
+  | { take: string }
+  /**
+   * `kept` is set once a "." or "," was typed: the digits the field holds before it. Digits typed on
+   * after them are that number's decimals, and are refused as well.
+   */
+  | { refused: true; kept?: string };
+
+const commas = (text: string) => text.split(',').length - 1;
+const digitsOf = (text: string) => text.replace(/[.,]/g, '');
+
+/**
+ * The change adds a decimal point or a decimal comma. In a field that groups its digits (`shown`
+ * is what it shows) a comma is one of its own unless the change only added one.
+ */
+function addsSeparator(typed: string, shown: string | undefined): boolean {
+  if (typed.includes('.')) return true;
+  if (shown === undefined) return typed.includes(',');
+  return digitsOf(typed) === digitsOf(shown) && commas(typed) > commas(shown);
+}
+
+/**
+ * One change of a quantity field: `shown` is what a field that groups its digits shows (undefined
+ * for one that doesn't), `kept` what a "." or "," refused before this change kept. The separator is
+ * refused and the field keeps its digits; the digits typed after it are refused too, so 3.7 stays 3
+ * and never becomes 37. Any other change (a Backspace, a selection typed over) is judged afresh.
+ */
+export function quantityTyped(typed: string, shown: string | undefined, kept?: string): QuantityTyped {
+  if (addsSeparator(typed, shown)) return { refused: true, kept: digitsOf(typed) };
+  const text = wholeNumberTyped(typed, shown !== undefined);
+  if (text === null) return { refused: true, kept };
+  if (kept !== undefined && text.length > kept.length && text.startsWith(kept)) return { refused: true, kept };
+  return { take: text };
 }
 
 /** A quantity to take: a positive whole number, or null. */

@@ -2,9 +2,9 @@
 // message (never the server's), or the delete reply's record.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
+import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, Loading } from '@/components';
 import { confirmedDelete, useFormHeader } from '@/components/formParts';
 import { handBack } from '@/core/navigation';
 import type { AgentGroupRecord } from '@/core/records/agents';
@@ -53,7 +53,7 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardView>
           <FloatingLabelInput
             testID="agentGroupSetup.name.input"
             label="Group Name"
@@ -75,7 +75,7 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
             onChangeText={(description) => setRecord((current) => ({ ...current, description }))}
           />
           <Button testID="agentGroupSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} />
-        </Pressable>
+        </DismissKeyboardView>
       </ScrollView>
       <Loading isLoading={busy} />
     </DefaultLayout>

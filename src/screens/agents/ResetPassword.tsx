@@ -2,9 +2,9 @@
 // it goes to the update path of his kind with the new password, and a fixed message goes back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, IconButton, Loading } from '@/components';
+import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, IconButton, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
@@ -101,7 +101,7 @@ export default function ResetPassword({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardView style={styles.page}>
         <View style={styles.chip}>
           <Image testID="resetPassword.picture" source={pictureOr(agent.image, USER_DEFAULT)} style={styles.picture} />
           <Text testID="resetPassword.userName" style={styles.userName}>
@@ -134,7 +134,7 @@ export default function ResetPassword({ navigation, route }: Props) {
           onSubmitEditing={Keyboard.dismiss}
         />
         <Button testID="resetPassword.submit.button" name="Reset Password" width="90%" onPress={() => void onPressReset()} containerStyle={styles.submit} />
-      </Pressable>
+      </DismissKeyboardView>
       <Loading isLoading={busy} />
     </DefaultLayout>
   );

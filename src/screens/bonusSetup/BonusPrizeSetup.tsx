@@ -92,7 +92,8 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
         value={groupedText(prize.amount)}
         error={typing.message('qty') || errors.amount}
         returnKeyType="next"
-        onChangeText={typing.onChange('qty', (amount) => change({ amount }), true)}
+        onChangeText={typing.onChange('qty', (amount) => change({ amount }), groupedText(prize.amount))}
+        onBlur={typing.onBlur('qty')}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

@@ -157,7 +157,8 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         returnKeyType="next"
         value={groupedText(rule.quantity)}
         error={typing.message('quantity') || errors.quantity}
-        onChangeText={typing.onChange('quantity', (quantity) => change({ quantity }), true)}
+        onChangeText={typing.onChange('quantity', (quantity) => change({ quantity }), groupedText(rule.quantity))}
+        onBlur={typing.onBlur('quantity')}
         blurOnSubmit={false}
         onSubmitEditing={() => giftRef.current?.focus()}
       />
@@ -179,7 +180,8 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
           returnKeyType="next"
           value={groupedText(rule.foc_quantity)}
           error={typing.message('giftQuantity') || errors.giftQuantity}
-          onChangeText={typing.onChange('giftQuantity', (foc_quantity) => change({ foc_quantity }), true)}
+          onChangeText={typing.onChange('giftQuantity', (foc_quantity) => change({ foc_quantity }), groupedText(rule.foc_quantity))}
+          onBlur={typing.onBlur('giftQuantity')}
           onSubmitEditing={Keyboard.dismiss}
         />
       ) : null}

@@ -171,7 +171,8 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
         value={groupedText(rule.base_prodcut_quantity)}
         error={typing.message('qty') || errors.baseQuantity}
         returnKeyType="done"
-        onChangeText={typing.onChange('qty', (base_prodcut_quantity) => change({ base_prodcut_quantity }), true)}
+        onChangeText={typing.onChange('qty', (base_prodcut_quantity) => change({ base_prodcut_quantity }), groupedText(rule.base_prodcut_quantity))}
+        onBlur={typing.onBlur('qty')}
         onSubmitEditing={Keyboard.dismiss}
       />
       <PeriodSelector screen={SCREEN} id={rule.bonus_period_id} name={rule.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'MultiBonusRuleSetup' })} />

@@ -116,7 +116,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
           </View>
         </CardFrame>
         <Text style={styles.label}>Excluded Qty</Text>
-        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={typing.onChange('qty', setExcluded)} />
+        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={typing.onChange('qty', setExcluded)} onBlur={typing.onBlur('qty')} />
         <Text testID="adjustExcludedQty.error" style={styles.error}>
           {typing.message('qty') || errors.excluded}
         </Text>

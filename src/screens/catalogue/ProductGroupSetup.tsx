@@ -2,9 +2,9 @@
 // picked in the product multi-select. The result goes back to `previousScreen`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading } from '@/components';
+import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, LoadFailedLine, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertFailedSave, confirmedDelete, ERROR_RED, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -91,7 +91,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
     <DefaultLayout>
       <LoadFailedLine failure={failure} testID="productGroupSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardView>
           <Pressable testID="productGroupSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
             <Image testID="productGroupSetup.picture" source={picture.picked ? picture.source : pictureOr(record.image, STOCK_DEFAULT)} style={styles.picture} />
             <View style={styles.camera}>
@@ -149,7 +149,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
             ))
           )}
           {loaded ? <Button testID="productGroupSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
-        </Pressable>
+        </DismissKeyboardView>
       </ScrollView>
       <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>

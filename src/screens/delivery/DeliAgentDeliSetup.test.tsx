@@ -1,4 +1,4 @@
-import { useLocalApi } from '@test/localApi';
+import { useLocalApi, withResetUsers } from '@test/localApi';
 import { fieldOf, fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
@@ -226,15 +226,16 @@ describe('the delivery record', () => {
     expect(screen.queryByText(ADDRESS_CHANGED)).toBeNull();
   });
 
-  it('resets after the question for a user the server allows', async () => {
-    const id = deliveryAt('8');
-    const utils = await open('master', id);
-    await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.reset.button'));
-    expect(screen.getByText('Are you sure want to reset this package.')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Reset'));
-    await waitFor(() => expect(recordedParams(utils, 'DeliAgentDeliList')).toEqual({ isReset: true }));
-    expect(fieldsOf(sentTo(sent, 'package/resetpackage')[0])).toEqual({ delivery_id: id });
-  });
+  it('resets after the question for a user the server allows', () =>
+    withResetUsers('1', async () => {
+      const id = deliveryAt('8');
+      const utils = await open('master', id);
+      await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.reset.button'));
+      expect(screen.getByText('Are you sure want to reset this package.')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Reset'));
+      await waitFor(() => expect(recordedParams(utils, 'DeliAgentDeliList')).toEqual({ isReset: true }));
+      expect(fieldsOf(sentTo(sent, 'package/resetpackage')[0])).toEqual({ delivery_id: id });
+    }));
 
   it('shows the server\'s refusal of a reset to a user the build lists but the server does not', async () => {
     await open('admin', deliveryAt('8'));

@@ -91,6 +91,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
           keyboardType="number-pad"
           returnKeyType="next"
           onChangeText={typing.onChange('target', setTarget)}
+          onBlur={typing.onBlur('target')}
           onSubmitEditing={() => actualRef.current?.focus()}
         />
         <View style={styles.labelRow}>
@@ -109,6 +110,7 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
           keyboardType="number-pad"
           returnKeyType="next"
           onChangeText={typing.onChange('actual', setActual)}
+          onBlur={typing.onBlur('actual')}
           onSubmitEditing={() => noteRef.current?.focus()}
         />
         <Text style={styles.label}>Note</Text>

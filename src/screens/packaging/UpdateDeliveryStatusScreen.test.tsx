@@ -45,6 +45,8 @@ describe('UpdateDeliveryStatusScreen', () => {
     ['agent', '3', false],
     ['whmanager', '2', true],
   ])('%s at status %s sees "Update": %p', async (user, status, shown) => {
+    // The screen's own rule: the server serves the older flow to the packaging roles alone.
+    server.use(http.post(/delivery\/route\/getremarkandimages$/, () => HttpResponse.json({ status_code: 200, message: 'Success', data: { description: 'kept', images: [] } })));
     await open(user, { deliveryStatus: status });
     expect(!!screen.queryByTestId('updateDeliveryStatus.update.button')).toBe(shown);
   });

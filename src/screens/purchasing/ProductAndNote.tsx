@@ -2,9 +2,9 @@
 // item of an invoice; the line goes back to the form that asked, under the name it gave.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { DefaultLayout, headerButtons } from '@/components';
+import { DefaultLayout, DismissKeyboardView, headerButtons } from '@/components';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { handBack } from '@/core/navigation';
 import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
@@ -44,7 +44,7 @@ export default function ProductAndNote({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardView style={styles.flex}>
         <ScrollView contentContainerStyle={entryStyles.page} keyboardShouldPersistTaps="handled">
           <ProductHeader screen="productAndNote" name={product?.product_name} image={product?.product_image} labNo={product?.formula_lab_no} />
           <EntryField
@@ -55,11 +55,12 @@ export default function ProductAndNote({ navigation, route }: Props) {
             keyboardType="number-pad"
             returnKeyType="next"
             onChangeText={quantity.onChange('qty', setQty)}
+            onBlur={quantity.onBlur('qty')}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
           <EntryField ref={noteRef} label="Note" testID="productAndNote.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />
         </ScrollView>
-      </Pressable>
+      </DismissKeyboardView>
       <NextButton onPress={onNext} testID="productAndNote.next.button" />
     </DefaultLayout>
   );

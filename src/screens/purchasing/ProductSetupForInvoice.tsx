@@ -77,6 +77,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
             keyboardType="number-pad"
             returnKeyType="next"
             onChangeText={onChangeQty}
+            onBlur={quantity.onBlur('qty')}
             onSubmitEditing={() => priceRef.current?.focus()}
             below={
               <Text style={entryStyles.figures}>

@@ -2,9 +2,9 @@
 // product's stock in the region and takes a whole quantity that the stock allows.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, Loading, showAlert, SmallButton } from '@/components';
+import { Button, DatePicker, DefaultLayout, DismissKeyboardView, Loading, showAlert, SmallButton } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -19,6 +19,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { stockLimit } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;
@@ -41,7 +42,7 @@ export default function StockChecking({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const [qty, setQty] = useState('');
-  // A typed change that would make the quantity no whole number is refused at once, and told.
+  // A whole number typed with a padded zero ("05") is refused at once, and told.
   const [refused, setRefused] = useState(false);
   const [stock, setStock] = useState<StockState>({ status: 'loading' });
   const [expiredDate, setExpiredDate] = useState<Date>(() => {
@@ -49,6 +50,7 @@ export default function StockChecking({ navigation, route }: Props) {
     return Number.isFinite(ms) ? new Date(ms) : new Date();
   });
   const [showDate, setShowDate] = useState(false);
+  const typing = useQuantityFields();
   const mounted = useRef(true);
 
   const limited = isStockLimited(type);
@@ -90,7 +92,7 @@ export default function StockChecking({ navigation, route }: Props) {
 
   const overBalance = (n: number) => limited && priced && n > limit;
 
-  const onChangeQty = (text: string) => {
+  const onChangeQty = typing.onChange('qty', (text) => {
     if (!isQuantityText(text)) {
       setRefused(true);
       return;
@@ -101,7 +103,7 @@ export default function StockChecking({ navigation, route }: Props) {
     }
     setRefused(false);
     setQty(text);
-  };
+  });
 
   const onProcess = () => {
     setRefused(false);
@@ -119,7 +121,7 @@ export default function StockChecking({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardView style={styles.form}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Image
@@ -152,6 +154,7 @@ export default function StockChecking({ navigation, route }: Props) {
             style={styles.qtyBox}
             value={qty}
             onChangeText={onChangeQty}
+            onBlur={typing.onBlur('qty')}
             keyboardType="number-pad"
             placeholder="0"
             returnKeyType="done"
@@ -159,10 +162,10 @@ export default function StockChecking({ navigation, route }: Props) {
             textAlign="center"
           />
           <Text style={styles.error} testID="stockChecking.qty.error">
-            {refused ? WHOLE_NUMBER_MESSAGE : errors.qty}
+            {typing.message('qty') || (refused ? WHOLE_NUMBER_MESSAGE : errors.qty)}
           </Text>
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardView>
 
       <View style={styles.panel}>
         {showFigures && record ? (
@@ -208,6 +211,7 @@ function Figure({ label, value, bold = false, testID }: { label: string; value: 
 }
 
 const styles = StyleSheet.create({
+  form: { flex: 1 },
   body: { padding: 16, flexGrow: 1 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: GeneralColor.white, borderRadius: 12, padding: 12 },
   picture: { width: 80, height: 80, borderRadius: 8 },

@@ -74,6 +74,7 @@ export default function AdjustQty({ navigation, route }: Props) {
           keyboardType="number-pad"
           returnKeyType="next"
           onChangeText={onChange(name)}
+          onBlur={typing.onBlur(name)}
           onSubmitEditing={() => refs.current[following]?.focus()}
         />
       </View>

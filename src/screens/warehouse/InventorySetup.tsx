@@ -101,6 +101,7 @@ export default function InventorySetup({ navigation, route }: Props) {
     handBack(navigation, previousScreen, { response: { data, message: result.message ?? '' } });
   };
 
+  const shownQuantity = form.quantity === '' ? '' : FormatManager.thousandSeparator(form.quantity);
   return (
     <FormFrame
       busy={busy}
@@ -127,10 +128,11 @@ export default function InventorySetup({ navigation, route }: Props) {
         testID="inventorySetup.quantity"
         label="Purchase Qty"
         keyboardType="number-pad"
-        value={form.quantity === '' ? '' : FormatManager.thousandSeparator(form.quantity)}
+        value={shownQuantity}
         error={typing.message('qty') || errors.quantity}
         returnKeyType="next"
-        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), true)}
+        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), shownQuantity)}
+        onBlur={typing.onBlur('qty')}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

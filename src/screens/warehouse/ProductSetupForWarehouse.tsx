@@ -145,6 +145,7 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
             keyboardType="number-pad"
             returnKeyType="next"
             onChangeText={onChangeQty}
+            onBlur={typing.onBlur('qty')}
             onSubmitEditing={() => noteRef.current?.focus()}
             below={shown ? <View style={entryStyles.figures}>{shown[0] ?? <View />}{shown[1]}</View> : null}
           />

@@ -222,16 +222,18 @@ export interface QtyAndDescriptionProps {
 
 export function QtyAndDescription({ screen, record, error, change, descriptionRef }: QtyAndDescriptionProps) {
   const typing = useQuantityFields();
+  const shownQuantity = record.quantity === '' ? '' : FormatManager.thousandSeparator(record.quantity);
   return (
     <>
       <FloatingLabelInput
         testID={`${screen}.quantity`}
         label="Qty"
         keyboardType="number-pad"
-        value={record.quantity === '' ? '' : FormatManager.thousandSeparator(record.quantity)}
+        value={shownQuantity}
         error={typing.message('qty') || error}
         returnKeyType="next"
-        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), true)}
+        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), shownQuantity)}
+        onBlur={typing.onBlur('qty')}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

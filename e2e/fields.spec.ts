@@ -1,0 +1,175 @@
+// A tap on a field gives it the caret and the keys typed then land in it, on the screens whose
+// fields lie in a part that closes the keyboard on a tap beside them; and that tap still takes the
+// caret out of the field. A whole-quantity field refuses a "." and the decimals after it.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { press, typeInto } from './gestures';
+import { byId, openApp, openTile, resetApi, signIn } from './helpers';
+
+interface FormCase {
+  name: string;
+  /** Opens the form from a fresh app. */
+  open: (page: Page) => Promise<void>;
+  /** Each field with the text typed into it. */
+  fields: [testID: string, text: string][];
+  /** Something beside the fields a tap may land on: no field, no button. */
+  beside: (page: Page) => Locator;
+}
+
+async function openSetupTile(page: Page, userName: string, route: string) {
+  await signIn(page, userName);
+  await press(byId(page, 'homeTabs.Setup.tab'));
+  await openTile(page, 'setupTab', route);
+}
+
+async function openSalesLine(page: Page) {
+  await signIn(page, 'agent');
+  await openTile(page, 'homeTab', 'SalesOrderList');
+  await press(byId(page, 'salesOrderList.add.button'));
+  await expect(byId(page, 'createSale.notice.text')).toBeHidden({ timeout: 6000 });
+  await press(byId(page, 'createSale.addProduct.button'));
+  await press(byId(page, 'selectProduct.list').getByText('Rice Bran Oil 1L', { exact: true }));
+  await expect(byId(page, 'stockChecking.figures')).toBeVisible();
+}
+
+async function openPurchaseLine(page: Page) {
+  await signIn(page, 'admin');
+  await openTile(page, 'homeTab', 'PurchaseOrderList');
+  await press(byId(page, 'purchaseOrderList.add.button'));
+  await press(byId(page, 'selectSupplier.row.0'));
+  await press(byId(page, 'purchaseOrderSetup.empty.button'));
+  await press(byId(page, 'selectProductForPurchase.row.0'));
+  await expect(byId(page, 'productAndNote.qty.input')).toBeVisible();
+}
+
+const FORMS: FormCase[] = [
+  {
+    name: 'the sign-in',
+    open: async (page) => {
+      await resetApi(page);
+      await openApp(page);
+    },
+    fields: [
+      ['login.userName.input', 'admin'],
+      ['login.password.input', 'orvella123'],
+    ],
+    beside: (page) => byId(page, 'login.title.text'),
+  },
+  {
+    name: 'Change Password',
+    open: async (page) => {
+      await signIn(page, 'finance');
+      await press(byId(page, 'homeTabs.Profile.tab'));
+      await press(byId(page, 'profile.changePassword.row'));
+    },
+    fields: [
+      ['changePassword.oldPassword.input', 'old-secret'],
+      ['changePassword.newPassword.input', 'new-secret'],
+    ],
+    beside: (page) => byId(page, 'changePassword.message.text'),
+  },
+  {
+    name: 'Reset Password',
+    open: async (page) => {
+      await signIn(page, 'admin');
+      await openTile(page, 'homeTab', 'AgentList');
+      await press(byId(page, 'agentList.row.0'));
+      await press(byId(page, 'agentPortfolio.edit.button'));
+      await press(byId(page, 'agentDetail.menu.password'));
+    },
+    fields: [
+      ['resetPassword.password.input', 'brand-new'],
+      ['resetPassword.confirm.input', 'brand-new'],
+    ],
+    beside: (page) => byId(page, 'resetPassword.userName'),
+  },
+  {
+    name: 'Agent Group',
+    open: async (page) => {
+      await openSetupTile(page, 'admin', 'AgentGroupList');
+      await press(byId(page, 'agentGroupList.add.button'));
+    },
+    fields: [
+      ['agentGroupSetup.name.input', 'Coast Group'],
+      ['agentGroupSetup.description.input', 'Agents by the sea'],
+    ],
+    beside: (page) => page.getByRole('heading').last(),
+  },
+  {
+    name: 'Product Group',
+    open: async (page) => {
+      await openSetupTile(page, 'admin', 'ProductGroupList');
+      await press(byId(page, 'productGroupList.add.button'));
+    },
+    fields: [
+      ['productGroupSetup.name', 'Tea Time'],
+      ['productGroupSetup.description', 'Teas of the afternoon'],
+    ],
+    beside: (page) => page.getByRole('heading').last(),
+  },
+  {
+    name: "the purchase line's Product & Note",
+    open: openPurchaseLine,
+    fields: [
+      ['productAndNote.qty.input', '12'],
+      ['productAndNote.note.input', 'Boxed'],
+    ],
+    beside: (page) => byId(page, 'productAndNote.name.text'),
+  },
+  {
+    name: "the stock check's quantity",
+    open: openSalesLine,
+    fields: [['stockChecking.qty.input', '2']],
+    beside: (page) => byId(page, 'stockChecking.product.text'),
+  },
+  {
+    name: 'the date sheet with its remark',
+    open: async (page) => {
+      await signIn(page, 'deliveryman');
+      await openTile(page, 'homeStack', 'DeliveryList');
+      await press(byId(page, 'deliveryList.tab.tab.1'));
+      await press(byId(page, 'deliveryList.row.1.0'));
+      await press(byId(page, 'deliveryDetail.estimate.button'));
+    },
+    fields: [['deliveryDetail.estimateSheet.remark.input', 'Bridge closed']],
+    beside: (page) => byId(page, 'deliveryDetail.estimateSheet.error'),
+  },
+];
+
+test.describe('a tap on a field', () => {
+  for (const form of FORMS) {
+    test(`${form.name}: each field tapped takes the keys typed, and a tap beside the fields takes the caret away`, async ({ page }) => {
+      await form.open(page);
+      for (const [testID, text] of form.fields) {
+        const field = byId(page, testID);
+        // typeInto fails unless the tap left the caret in the field. A remark may hold one already.
+        await typeInto(field, text, { clear: true });
+        await expect(field).toHaveValue(text);
+        await expect(field).toBeFocused();
+        await press(form.beside(page));
+        await expect(field).not.toBeFocused();
+        await expect(field).toHaveValue(text);
+      }
+    });
+  }
+});
+
+test.describe('a whole-quantity field', () => {
+  const QUANTITIES: [name: string, open: (page: Page) => Promise<void>, field: string, error: string][] = [
+    ["the purchase line's Product & Note", openPurchaseLine, 'productAndNote.qty.input', 'productAndNote.qty.error'],
+    ["the stock check's quantity", openSalesLine, 'stockChecking.qty.input', 'stockChecking.qty.error'],
+  ];
+  for (const [name, open, fieldId, errorId] of QUANTITIES) {
+    test(`${name}: 3.7 typed keeps 3 and tells "Whole pieces only"; taken back, the digits are taken again`, async ({ page }) => {
+      await open(page);
+      const field = byId(page, fieldId);
+      await typeInto(field, '3.7');
+      await expect(field).toHaveValue('3');
+      await expect(byId(page, errorId)).toHaveText('Whole pieces only');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('4');
+      await expect(field).toHaveValue('4');
+      await expect(byId(page, errorId)).toHaveText('');
+    });
+  }
+});
