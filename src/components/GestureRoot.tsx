@@ -4,7 +4,8 @@
 // the sign-in draws without the gesture library: its handlers (and the animation library they drive)
 // load with the first screen that draws a gesture, which starts the library as it loads, before any
 // gesture of that screen is attached. This is the module of the package's own export, so the screens'
-// gestures read the same context.
+// gestures read the same context. The file isn't the package's public API, so package.json pins the
+// version it was taken from, and GestureRoot.test.web.tsx checks it is still the exported root.
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 
 export const GestureRoot = GestureHandlerRootView;
