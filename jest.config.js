@@ -38,6 +38,9 @@ const shared = {
 // react-native-web's modules as the web bundle has them (the package's "module" files), so what a
 // test imports by the package's name and by a file inside it is one module, as in the browser.
 const REACT_NATIVE_WEB = '<rootDir>/node_modules/react-native-web/dist/index.js';
+// The gesture library as the web bundle has it too (its compiled modules, the "module" files), so the
+// browser's gesture root, one of those files, is the very root its index exports.
+const GESTURES_WEB = '<rootDir>/node_modules/react-native-gesture-handler/lib/module/index.js';
 
 module.exports = {
   // A cold first test takes seconds, and a workbook test on a busy machine much longer.
@@ -77,6 +80,7 @@ module.exports = {
         ...shared.moduleNameMapper,
         '^react-native$': REACT_NATIVE_WEB,
         '^react-native-web$': REACT_NATIVE_WEB,
+        '^react-native-gesture-handler$': GESTURES_WEB,
       },
     },
   ],

@@ -12,27 +12,22 @@ config.resolver.assetExts.push('woff2');
 // exceljs from its own sources rather than its browser bundle, which carries stand-ins for all of
 // Node (crypto alone is a third of it), CSV and polyfills of what Hermes and browsers have: about
 // half the bytes, on the phone and in the export's lazy chunk. What it asks of Node that writing a
-// workbook never uses is left out; Buffer and process come from the transformer.
+// workbook never uses is left out, and so is the XML parser it reads workbooks with (the app only
+// writes them); Buffer and process come from the transformer.
 const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
 const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
 const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
 const SHIM = (name) => OWN(`exceljs/${name}`);
 
-// gesture-handler requires reanimated as a whole, to find out whether it is installed, which keeps
-// every export of reanimated, all its layout and CSS animations among them: handed only what it
-// reads, it lets a production export leave out whatever else of reanimated the app doesn't import.
+// The app animates with react-native's own Animated, and its gestures run their callbacks on the JS
+// thread. gesture-handler still requires reanimated, to find out whether it is installed, which would
+// bring all of reanimated (and its worklets runtime) into every bundle: it is handed nothing of it
+// instead, so it takes reanimated as missing, as it does when the package isn't installed.
 // The phone bundles the package's sources, the browser its compiled modules.
 const GESTURES_REANIMATED = [
   'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
   'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
 ].map((file) => path.join(__dirname, file));
-
-// reanimated's browser implementation (DOM layout animations, a JS stand-in for its native module)
-// is imported by modules every platform runs but called only in a browser (or jest, which doesn't
-// bundle): on the phone a placeholder stands in for it.
-const REANIMATED = path.join(__dirname, 'node_modules/react-native-reanimated/src/');
-const REANIMATED_BROWSER = /^(layoutReanimation\/web|ReanimatedModule\/js-reanimated|common\/web)\//;
-const inReanimatedBrowser = (file) => file.startsWith(REANIMATED) && REANIMATED_BROWSER.test(file.slice(REANIMATED.length));
 
 // The Bluetooth library keeps its own copy of buffer (6.x) for one Buffer.from(text, encoding) and
 // one Buffer.isBuffer; the app's copy (5.x, which exceljs is handed) does both alike, so the phone
@@ -48,16 +43,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (from.startsWith(EXCELJS)) {
     if (moduleName === 'crypto') return SHIM('crypto.js');
     if (moduleName === 'stream') return resolve('readable-stream');
-    if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
+    if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver', 'saxes'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
   if (from.startsWith(BLUETOOTH) && moduleName === 'buffer') return APP_BUFFER;
-  if (GESTURES_REANIMATED.includes(from) && moduleName === 'react-native-reanimated') return OWN('reanimated/forGestures.js');
-  const resolved = resolve(moduleName);
-  if (platform !== 'web' && from.startsWith(REANIMATED) && !inReanimatedBrowser(from) && resolved.type === 'sourceFile' && inReanimatedBrowser(resolved.filePath)) {
-    return OWN('reanimated/browserOnly.js');
-  }
-  return resolved;
+  if (GESTURES_REANIMATED.includes(from) && moduleName === 'react-native-reanimated') return OWN('noReanimated.js');
+  return resolve(moduleName);
 };
 config.transformer.babelTransformerPath = require.resolve('./metro/transformer');
 

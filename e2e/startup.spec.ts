@@ -1,8 +1,24 @@
 // The way to the login field stays light: the splash's byline fades in by the browser's own
-// animation, and the fields' labels stand still until they are used.
-import { expect, test } from '@playwright/test';
+// animation, the fields' labels stand still until they are used, and the gesture library the lists'
+// swipe rows run comes only after the sign-in.
+import { expect, type Page, test } from '@playwright/test';
 
-import { byId, openApp, resetApi } from './helpers';
+import { byId, login, openApp, resetApi } from './helpers';
+
+/** Every script file the page fetches, in the order their replies come, with its text to come. */
+function scriptsFetched(page: Page): { url: string; text: Promise<string> }[] {
+  const fetched: { url: string; text: Promise<string> }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') fetched.push({ url: response.url(), text: response.text() });
+  });
+  return fetched;
+}
+
+const holding = async (scripts: { text: Promise<string> }[], mark: string) => (await Promise.all(scripts.map((script) => script.text))).some((text) => text.includes(mark));
+
+// Texts that only the gesture library's modules and reanimated's hold (their messages' tags).
+const GESTURE_LIBRARY = 'react-native-gesture-handler';
+const REANIMATED = '[Reanimated]';
 
 test('the splash fades its byline in without redrawing the page on each frame', async ({ page }) => {
   await resetApi(page);
@@ -26,4 +42,22 @@ test('the splash fades its byline in without redrawing the page on each frame', 
   await byline.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
   // A script-driven fade or label move redraws a part of the page on each of its frames: dozens of commits.
   expect(await page.evaluate(() => (window as unknown as { __commits: number }).__commits)).toBeLessThan(15);
+});
+
+test('the sign-in fetches no gesture library and no reanimated; the home fetches the swipe rows after it', async ({ page }) => {
+  await resetApi(page);
+  const fetched = scriptsFetched(page);
+  // A new page's storage is empty: one load opens the sign-in.
+  await page.goto('/');
+  await expect(byId(page, 'login.userName.input')).toBeVisible();
+  const atSignIn = fetched.slice();
+  expect(atSignIn.length).toBeGreaterThan(0);
+  expect(await holding(atSignIn, GESTURE_LIBRARY)).toBe(false);
+  expect(await holding(atSignIn, REANIMATED)).toBe(false);
+
+  await login(page, 'master');
+  await expect(byId(page, 'homeTab.tile.SalesOrderList')).toBeVisible();
+  // Fetched once the home is drawn, before any list is opened.
+  await expect.poll(() => holding(fetched, GESTURE_LIBRARY)).toBe(true);
+  expect(await holding(fetched, REANIMATED)).toBe(false);
 });

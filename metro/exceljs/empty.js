@@ -1,3 +1,3 @@
-// What exceljs's sources ask of Node that its workbook writing never uses here (files, CSV, and
-// polyfills of what Hermes and browsers have), so nothing of it is bundled.
+// What exceljs's sources ask for that its workbook writing never uses here (files, CSV, the XML
+// parser of its readers, and polyfills of what Hermes and browsers have), so nothing of it is bundled.
 module.exports = {};

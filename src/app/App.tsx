@@ -1,17 +1,12 @@
-// Loaded before anything else draws, as the gesture library asks.
-// eslint-disable-next-line import/no-duplicates
-import 'react-native-gesture-handler';
-
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider as SessionProvider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-// eslint-disable-next-line import/no-duplicates
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import { GestureRoot } from '@/components/GestureRoot';
 import Ionicons from '@/components/LeanIonicons';
 import { MYANMAR_FACE } from '@/components/myanmarFace';
 import { APP_CONFIG } from '@/core/config';
@@ -54,12 +49,12 @@ export default function App() {
   return (
     <SessionProvider store={store}>
       {/* Swipeable list rows need the gesture root on the phone. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <Navigator />
           <AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
       <StatusBar style="dark" />
       <FontLoader />
     </SessionProvider>

@@ -2,10 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fetchSwipeRowsAhead } from '@/components/cards/swipeRowsAhead';
 import Feather, { type FeatherName } from '@/components/LeanFeather';
 import { sameCode } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -63,6 +64,9 @@ export default function HomeTabs({ route }: Props) {
   const insets = useSafeAreaInsets();
   const tabs = tabsFor(login ? login.data : undefined);
   const [initialWidth] = useState(SCREEN_WIDTH);
+
+  // The lists' swipe rows are fetched once the home is drawn.
+  useEffect(() => fetchSwipeRowsAhead(), []);
 
   if (!tabs) {
     return (

@@ -1,19 +1,23 @@
-import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { ACCENT, DefaultShadow } from '@/core/theme';
 
 import Ionicons from './LeanIonicons';
 
+/** How the panel's height follows its target: a spring that just overshoots. */
 export const SPRING_CONFIG = {
   damping: 80,
+  mass: 4,
   stiffness: 500,
   overshootClamping: false,
   restDisplacementThreshold: 0.1,
   restSpeedThreshold: 0.1,
 } as const;
+
+/** How the filter content and its buttons fade in and out: a critically damped spring. */
+const FADE_SPRING = { damping: 120, mass: 4, stiffness: 900 } as const;
 
 export type ToggleIcon = 'minus' | 'chevron-down' | 'chevron-up';
 
@@ -24,24 +28,20 @@ export function panelHeights(viewHeight: number, expandHeight: number) {
 
 /** The target while a drag moves; pulling up is allowed only 10 under the collapsed height. */
 export function dragTarget(current: number, startHeight: number, travel: number, mainView: number): number {
-  'worklet';
   const candidate = startHeight + travel;
   return candidate >= mainView - 10 ? candidate : current;
 }
 
 /** Where the panel settles when the finger lets go. */
 export function releaseTarget(target: number, mainView: number, expandView: number): number {
-  'worklet';
   return target > mainView + 100 ? expandView : mainView;
 }
 
 export function toggleTarget(target: number, mainView: number, expandView: number): number {
-  'worklet';
   return target === mainView ? expandView : mainView;
 }
 
 export function dragIcon(velocityY: number): ToggleIcon {
-  'worklet';
   if (velocityY > 0) return 'chevron-down';
   if (velocityY < 0) return 'chevron-up';
   return 'minus';
@@ -74,57 +74,68 @@ export function ExpandableView({
   testID = 'expandable',
 }: ExpandableViewProps) {
   const { mainView, expandView } = panelHeights(viewHeight, expandHeight);
-  const target = useSharedValue(mainView);
-  const startHeight = useSharedValue(mainView);
+  // The height the panel springs to; the drawn height and the content's opacity follow it.
+  const target = useRef(mainView);
+  const startHeight = useRef(mainView);
+  const height = useRef(new Animated.Value(mainView)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
   const [icon, setIcon] = useState<ToggleIcon>('minus');
   const [expanded, setExpanded] = useState(false);
 
+  const springTo = useCallback(
+    (value: number) => {
+      target.current = value;
+      // Height is laid out, so it springs on the JS side; a new target takes over the running spring's speed.
+      Animated.spring(height, { ...SPRING_CONFIG, toValue: value, useNativeDriver: false }).start();
+      Animated.spring(opacity, { ...FADE_SPRING, toValue: value >= expandView ? 1 : 0, useNativeDriver: false }).start();
+    },
+    [height, opacity, expandView],
+  );
+
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .activeOffsetY([-10, 10])
     .onStart(() => {
-      startHeight.value = target.value;
+      startHeight.current = target.current;
     })
     .onUpdate((e) => {
-      target.value = dragTarget(target.value, startHeight.value, e.translationY, mainView);
-      runOnJS(setIcon)(dragIcon(e.velocityY));
+      springTo(dragTarget(target.current, startHeight.current, e.translationY, mainView));
+      setIcon(dragIcon(e.velocityY));
     })
     .onEnd(() => {
-      target.value = releaseTarget(target.value, mainView, expandView);
-      runOnJS(setIcon)('minus');
-      runOnJS(setExpanded)(target.value >= expandView);
+      springTo(releaseTarget(target.current, mainView, expandView));
+      setIcon('minus');
+      setExpanded(target.current >= expandView);
     });
-
-  const heightStyle = useAnimatedStyle(() => ({ height: withSpring(target.value, SPRING_CONFIG) }));
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: withSpring(target.value >= expandView ? 1 : 0) }));
 
   const setTarget = useCallback(
     (value: number) => {
-      target.value = value;
+      springTo(value);
       setExpanded(value >= expandView);
     },
-    [target, expandView],
+    [springTo, expandView],
   );
   const onSearch = () => {
     onPressSearch();
     setTarget(mainView);
   };
-  const onPressIcon = () => setTarget(toggleTarget(target.value, mainView, expandView));
+  const onPressIcon = () => setTarget(toggleTarget(target.current, mainView, expandView));
 
   const selected = isSelected !== undefined && isSelected !== null && isSelected !== '' && isSelected !== false;
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View testID={testID} style={[styles.panel, heightStyle]}>
+      <Animated.View testID={testID} style={[styles.panel, { height }]}>
         {renderView}
         <Animated.View
           testID={`${testID}.content`}
           pointerEvents={expanded ? 'auto' : 'none'}
           accessibilityElementsHidden={!expanded}
-          style={fadeStyle}
+          style={{ opacity }}
         >
           {renderExpandableView}
         </Animated.View>
         <View style={styles.bottom} pointerEvents="box-none">
-          <Animated.View style={[styles.buttonRow, fadeStyle]} pointerEvents={expanded ? 'auto' : 'none'}>
+          <Animated.View style={[styles.buttonRow, { opacity }]} pointerEvents={expanded ? 'auto' : 'none'}>
             <Pressable testID={`${testID}.clear.button`} accessibilityRole="button" onPress={onPressClear} style={styles.button}>
               <Text style={styles.buttonText}>CLEAR</Text>
             </Pressable>

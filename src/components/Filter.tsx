@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -34,6 +33,7 @@ import { DateRangePicker } from './DateRangePicker';
 import { DefaultLayout } from './DefaultLayout';
 import { IconButton } from './IconButton';
 import Ionicons from './LeanIonicons';
+import { Presence } from './Presence';
 import { SelectItemButton } from './SelectItemButton';
 import { SmallButton } from './SmallButton';
 import { YearMonthPicker } from './YearMonthPicker';
@@ -104,13 +104,13 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The red-cross button beside a box that holds a value; it zooms in and out with the value. */
-function ClearButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+function ClearButton({ shown, onPress, testID }: { shown: boolean; onPress: () => void; testID: string }) {
   return (
-    <Animated.View entering={ZoomIn} exiting={ZoomOut}>
+    <Presence shown={shown} motion="zoom">
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Clear" onPress={onPress} style={({ pressed }) => [styles.clear, pressed && styles.pressed]}>
         <Ionicons name="close" size={22} color={GeneralColor.red} />
       </Pressable>
-    </Animated.View>
+    </Presence>
   );
 }
 
@@ -228,7 +228,7 @@ export function Filter({ navigation, route }: Props) {
             onPress={onPress}
             containerStyle={styles.box}
           />
-          {hasPair(value) ? <ClearButton testID={`filter.${field}Clear.button`} onPress={onClear} /> : null}
+          <ClearButton shown={hasPair(value)} testID={`filter.${field}Clear.button`} onPress={onClear} />
         </View>
       </Section>
     );
@@ -357,7 +357,7 @@ export function Filter({ navigation, route }: Props) {
               >
                 <Text style={styles.valueText}>{month || '-'}</Text>
               </Pressable>
-              {month ? <ClearButton testID="filter.monthClear.button" onPress={() => set({ month: '' })} /> : null}
+              <ClearButton shown={!!month} testID="filter.monthClear.button" onPress={() => set({ month: '' })} />
             </View>
           </Section>
         ) : null}
@@ -380,9 +380,7 @@ export function Filter({ navigation, route }: Props) {
                   <Text style={[styles.valueText, !text && styles.hint]}>{text || hint}</Text>
                 </Pressable>
               ))}
-              {startText || endText ? (
-                <ClearButton testID="filter.dateClear.button" onPress={() => set({ startDate: '', endDate: '' })} />
-              ) : null}
+              <ClearButton shown={!!(startText || endText)} testID="filter.dateClear.button" onPress={() => set({ startDate: '', endDate: '' })} />
             </View>
           </Section>
         ) : null}

@@ -1,9 +1,9 @@
 // Pieces of the product, FOC and promotion cards. Pure views of their inputs.
 import { memo } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import Ionicons from '@/components/LeanIonicons';
+import { Presence } from '@/components/Presence';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
@@ -85,11 +85,10 @@ export function ProductGroupRow({ item, onPress, testID }: ProductGroupRowProps)
 
 /** The check mark of a picked row; fades in when shown and out when removed. */
 export function SelectionTick({ visible, style, testID }: { visible: boolean; style?: StyleProp<ViewStyle>; testID?: string }) {
-  if (!visible) return null;
   return (
-    <Animated.View testID={testID} entering={FadeIn} exiting={FadeOut} style={style}>
+    <Presence shown={visible} motion="fade" testID={testID} style={style}>
       <Ionicons name="checkmark-circle" size={24} color={ACCENT} />
-    </Animated.View>
+    </Presence>
   );
 }
 

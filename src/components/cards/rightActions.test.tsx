@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import { Platform } from 'react-native';
-import type * as SwipeableModule from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type * as SwipeableModule from 'react-native-gesture-handler/Swipeable';
 
 import { MasterItem } from './MasterItem';
 import { deleteButtonOffset, deleteIconScale } from './rightActions';
 
 const mockSwipeableMounted = jest.fn();
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+jest.mock('react-native-gesture-handler/Swipeable', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
-  const actual = jest.requireActual<typeof SwipeableModule>('react-native-gesture-handler/ReanimatedSwipeable');
+  const actual = jest.requireActual<typeof SwipeableModule>('react-native-gesture-handler/Swipeable');
   function CountedSwipeable(props: React.ComponentProps<typeof actual.default>) {
     React.useEffect(() => mockSwipeableMounted(), []);
     return React.createElement(actual.default, props);

@@ -1,45 +1,60 @@
-import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { I18nManager, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { createElement, type ReactNode, type Ref, type RefObject, useRef, useState } from 'react';
+import { Animated, I18nManager, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { SwipeableProps } from 'react-native-gesture-handler';
+import type SwipeableClass from 'react-native-gesture-handler/Swipeable';
 
 import Ionicons from '@/components/LeanIonicons';
 
 import { PlainView, type PlainViewProps } from '../plainView';
 import { armNow, followPress, type PendingPress } from './arming';
 import { PENDING_RED } from './CardFrame';
+import { swipeableClass } from './swipeable';
 import { Tap } from './Tap';
 import type { SwipeHandle } from './types';
 
 type DeleteAction = (index: number, item: object, handle?: SwipeHandle, page?: number) => void;
 
-/** How far right of its place the delete button stands for a drag (negative = left). */
-export function deleteButtonOffset(drag: number): number {
-  'worklet';
-  if (drag >= 0) return 100;
-  if (drag <= -50) return 0;
-  return 100 + drag * 2;
+/** A value drawn from the row's drag (negative = left): straight between its points, held past the ends. */
+interface DragCurve {
+  inputRange: number[];
+  outputRange: number[];
 }
 
-/** The trash mark's scale for a drag: 0.3 at 30 points, full at 60. */
-export function deleteIconScale(drag: number): number {
-  'worklet';
-  const d = -drag;
-  if (d <= 0) return 0;
-  if (d <= 30) return (d / 30) * 0.3;
-  if (d >= 60) return 1;
-  return 0.3 + ((d - 30) / 30) * 0.7;
+/** How far right of its place the delete button stands: 100 at rest, in place from 50 points on. */
+const BUTTON_OFFSET: DragCurve = { inputRange: [-50, 0], outputRange: [0, 100] };
+
+/** The trash mark's scale: 0.3 at 30 points, full at 60. */
+const ICON_SCALE: DragCurve = { inputRange: [-60, -30, 0], outputRange: [1, 0.3, 0] };
+
+/** The curve's value at a drag, as the animation draws it. */
+function along({ inputRange, outputRange }: DragCurve, drag: number): number {
+  if (drag <= inputRange[0]) return outputRange[0];
+  for (let k = 1; k < inputRange.length; k += 1) {
+    if (drag <= inputRange[k]) {
+      const share = (drag - inputRange[k - 1]) / (inputRange[k] - inputRange[k - 1]);
+      return outputRange[k - 1] + share * (outputRange[k] - outputRange[k - 1]);
+    }
+  }
+  return outputRange[outputRange.length - 1];
 }
+
+/** How far right of its place the delete button stands for a drag (negative = left). */
+export const deleteButtonOffset = (drag: number) => along(BUTTON_OFFSET, drag);
+
+/** The trash mark's scale for a drag. */
+export const deleteIconScale = (drag: number) => along(ICON_SCALE, drag);
+
+const follow = (drag: Animated.AnimatedInterpolation<number>, curve: DragCurve) => drag.interpolate({ ...curve, extrapolate: 'clamp' });
 
 interface DeleteButtonProps {
-  drag: SharedValue<number>;
+  drag: Animated.AnimatedInterpolation<number>;
   onPress: () => void;
   testID?: string;
 }
 
 function DeleteButton({ drag, onPress, testID }: DeleteButtonProps) {
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: deleteButtonOffset(drag.value) }] }));
-  const grow = useAnimatedStyle(() => ({ transform: [{ scale: deleteIconScale(drag.value) }] }));
+  const slide = { transform: [{ translateX: follow(drag, BUTTON_OFFSET) }] };
+  const grow = { transform: [{ scale: follow(drag, ICON_SCALE) }] };
   return (
     <Animated.View style={[styles.action, slide]}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Delete" onPress={onPress} style={styles.button}>
@@ -63,7 +78,7 @@ export function rightActions(
   page?: number,
   testID?: string,
 ) {
-  return function renderRightActions(_progress: SharedValue<number>, drag: SharedValue<number>) {
+  return function renderRightActions(_progress: Animated.AnimatedInterpolation<number>, drag: Animated.AnimatedInterpolation<number>) {
     const press = () => pressDelete({ index, item, onPressDelete, page }, handle.current ?? undefined);
     return <DeleteButton drag={drag} onPress={press} testID={testID} />;
   };
@@ -135,14 +150,21 @@ function RestingRow(props: RowProps & { onArm: (press?: PendingPress) => void })
   );
 }
 
+/** The gesture library's swipeable, run when the first row is armed. */
+function Swipeable(props: SwipeableProps & { ref?: Ref<SwipeableClass> }) {
+  return createElement(swipeableClass(), props);
+}
+
 function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID, press }: RowProps & { press?: RefObject<PendingPress | null> }) {
-  const handle = useRef<SwipeableMethods | null>(null);
+  const handle = useRef<SwipeableClass | null>(null);
   const swipeable = (
     <Swipeable
       ref={handle}
       friction={2}
       rightThreshold={40}
       overshootRight={false}
+      useNativeAnimations={Platform.OS !== 'web'}
+      animationOptions={SETTLE}
       containerStyle={styles.container}
       renderRightActions={rightActions(handle, index, item, onPressDelete, page, deleteTestID)}
     >
@@ -175,6 +197,12 @@ export function SwipeRow({ enabled, ...row }: SwipeRowProps) {
   };
   return <RestingRow {...row} onArm={arm} />;
 }
+
+/**
+ * How a released row settles open or shut: a stiff, heavily damped spring that never overshoots (the
+ * swipeable's own bounciness is set aside for it).
+ */
+const SETTLE = { bounciness: undefined, mass: 2, damping: 1000, stiffness: 700, overshootClamping: true };
 
 const styles = StyleSheet.create({
   container: { borderRadius: 16 },

@@ -4,13 +4,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePicker, DefaultLayout, LoadFailedLine, Loading, ModalDialog } from '@/components';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
+import { Presence } from '@/components/Presence';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { DATE } from '@/core/dateText';
@@ -198,11 +198,9 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
             renderItem={({ item, index }) => (
               <Pressable testID={`${testID}.person.${index}`} accessibilityRole="button" onPress={() => onChoose(item, index)} style={[styles.tile, { width: tile, height: tile }]}>
                 <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.tilePicture} />
-                {sameCode(item.id, person) ? (
-                  <Animated.View testID={`${testID}.person.${index}.chosen`} entering={ZoomIn} exiting={ZoomOut} style={styles.badge}>
-                    <Ionicons name="checkmark" size={16} color={ACCENT} />
-                  </Animated.View>
-                ) : null}
+                <Presence shown={sameCode(item.id, person)} motion="zoom" testID={`${testID}.person.${index}.chosen`} style={styles.badge}>
+                  <Ionicons name="checkmark" size={16} color={ACCENT} />
+                </Presence>
                 <View style={styles.band}>
                   <Text numberOfLines={1} style={styles.bandText}>
                     {item.agent_name ?? ''}

@@ -3,12 +3,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { DefaultLayout, PagedFlatList, SearchBox } from '@/components';
 import { PackageAgent } from '@/components/cards/PackageHeader';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
+import { Presence } from '@/components/Presence';
 import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { handBack } from '@/core/navigation';
@@ -47,11 +47,11 @@ export function PackagePickerCard({ item, old, picked, onPress, testID }: CardPr
         <View testID={`${testID}.old`} style={[styles.tick, styles.faded]}>
           <Ionicons name="checkmark-circle" size={24} color={TICK} />
         </View>
-      ) : picked ? (
-        <Animated.View testID={`${testID}.picked`} entering={ZoomIn} exiting={ZoomOut} style={styles.tick}>
+      ) : (
+        <Presence shown={picked} motion="zoom" testID={`${testID}.picked`} style={styles.tick}>
           <Ionicons name="checkmark-circle" size={24} color={TICK} />
-        </Animated.View>
-      ) : null}
+        </Presence>
+      )}
     </>
   );
   if (old) {

@@ -2,11 +2,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
-import Animated, { ZoomInLeft, ZoomInRight, ZoomOutLeft, ZoomOutRight } from 'react-native-reanimated';
 
 import { Button, FloatingLabelInput } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { Presence } from '@/components/Presence';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import type { ProductGroupRecord } from '@/core/records/productGroups';
 import {
@@ -83,31 +83,28 @@ export default function DiscountSetup({ navigation, route }: Props) {
       />
       <FieldLabel>Product Type</FieldLabel>
       <ChoiceChips testID={`${ID}.productType`} options={DISCOUNT_PRODUCT_TYPES} value={productType} onChange={setProductType} />
-      {group ? (
-        <Animated.View key="group" entering={ZoomInRight} exiting={ZoomOutRight}>
-          <FieldLabel>Product Group</FieldLabel>
-          <PickerRow
-            testID={`${ID}.group`}
-            picture={productPicture(record.product_group_image)}
-            title={textOf(record.product_group_name) || undefined}
-            placeholder="Select Product Group"
-            error={errors.group}
-            onPress={() => openRoute(navigation, 'SelectProductGroup', { title: 'Select Product Group', previousScreen: 'DiscountSetup' })}
-          />
-        </Animated.View>
-      ) : (
-        <Animated.View key="product" entering={ZoomInLeft} exiting={ZoomOutLeft}>
-          <FieldLabel>Product</FieldLabel>
-          <PickerRow
-            testID={`${ID}.product`}
-            picture={productPicture(record.product_image)}
-            title={textOf(record.product_name) || undefined}
-            placeholder="Select Product"
-            error={errors.product}
-            onPress={() => openRoute(navigation, 'SelectProduct', { title: 'Select Product', previousScreen: 'DiscountSetup' })}
-          />
-        </Animated.View>
-      )}
+      <Presence shown={group} motion="fromRight">
+        <FieldLabel>Product Group</FieldLabel>
+        <PickerRow
+          testID={`${ID}.group`}
+          picture={productPicture(record.product_group_image)}
+          title={textOf(record.product_group_name) || undefined}
+          placeholder="Select Product Group"
+          error={errors.group}
+          onPress={() => openRoute(navigation, 'SelectProductGroup', { title: 'Select Product Group', previousScreen: 'DiscountSetup' })}
+        />
+      </Presence>
+      <Presence shown={!group} motion="fromLeft">
+        <FieldLabel>Product</FieldLabel>
+        <PickerRow
+          testID={`${ID}.product`}
+          picture={productPicture(record.product_image)}
+          title={textOf(record.product_name) || undefined}
+          placeholder="Select Product"
+          error={errors.product}
+          onPress={() => openRoute(navigation, 'SelectProduct', { title: 'Select Product', previousScreen: 'DiscountSetup' })}
+        />
+      </Presence>
       <FloatingLabelInput
         testID={`${ID}.qty`}
         label="Qty"

@@ -2,11 +2,11 @@
 // and the product given, quantities or percentage, and the months. Both build their own messages.
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Button, FloatingLabelInput } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { Presence } from '@/components/Presence';
 import type { ApiResult } from '@/core/api';
 import { type AppNavigation, handBack, openRoute } from '@/core/navigation';
 import {
@@ -125,20 +125,18 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         error={errors.product}
         onPress={() => pick('selectedProduct')}
       />
-      {type === '0' ? (
-        <Animated.View entering={FadeIn} exiting={FadeOut}>
-          <FloatingLabelInput
-            testID={`${id}.productQty`}
-            label="Product Qty"
-            keyboardType="numeric"
-            value={shownQuantity(record?.product_qty)}
-            error={errors.productQty}
-            returnKeyType="next"
-            onChangeText={(product_qty) => change({ product_qty })}
-            onSubmitEditing={Keyboard.dismiss}
-          />
-        </Animated.View>
-      ) : null}
+      <Presence shown={type === '0'} motion="fade">
+        <FloatingLabelInput
+          testID={`${id}.productQty`}
+          label="Product Qty"
+          keyboardType="numeric"
+          value={shownQuantity(record?.product_qty)}
+          error={errors.productQty}
+          returnKeyType="next"
+          onChangeText={(product_qty) => change({ product_qty })}
+          onSubmitEditing={Keyboard.dismiss}
+        />
+      </Presence>
       <FieldLabel>{kind.freeLabel}</FieldLabel>
       <PickerRow
         testID={`${id}.freeProduct`}
@@ -148,33 +146,29 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         error={errors.freeProduct}
         onPress={() => pick('selectedFocProduct')}
       />
-      {type === '0' ? (
-        <Animated.View entering={FadeIn} exiting={FadeOut}>
-          <FloatingLabelInput
-            testID={`${id}.freeProductQty`}
-            label={kind.freeQtyLabel}
-            value={shownQuantity(record?.promotion_product_qty)}
-            error={errors.freeProductQty}
-            returnKeyType="next"
-            onChangeText={(promotion_product_qty) => change({ promotion_product_qty })}
-            onSubmitEditing={Keyboard.dismiss}
-          />
-        </Animated.View>
-      ) : null}
-      {type === '1' ? (
-        <Animated.View entering={FadeIn} exiting={FadeOut}>
-          <FloatingLabelInput
-            testID={`${id}.percentage`}
-            label="Percentage"
-            keyboardType="numeric"
-            value={textOf(record?.percentage)}
-            error={errors.percentage}
-            returnKeyType="next"
-            onChangeText={(percentage) => change({ percentage })}
-            onSubmitEditing={Keyboard.dismiss}
-          />
-        </Animated.View>
-      ) : null}
+      <Presence shown={type === '0'} motion="fade">
+        <FloatingLabelInput
+          testID={`${id}.freeProductQty`}
+          label={kind.freeQtyLabel}
+          value={shownQuantity(record?.promotion_product_qty)}
+          error={errors.freeProductQty}
+          returnKeyType="next"
+          onChangeText={(promotion_product_qty) => change({ promotion_product_qty })}
+          onSubmitEditing={Keyboard.dismiss}
+        />
+      </Presence>
+      <Presence shown={type === '1'} motion="fade">
+        <FloatingLabelInput
+          testID={`${id}.percentage`}
+          label="Percentage"
+          keyboardType="numeric"
+          value={textOf(record?.percentage)}
+          error={errors.percentage}
+          returnKeyType="next"
+          onChangeText={(percentage) => change({ percentage })}
+          onSubmitEditing={Keyboard.dismiss}
+        />
+      </Presence>
       <FieldLabel>Month</FieldLabel>
       <MonthRange
         testID={`${id}.month`}
