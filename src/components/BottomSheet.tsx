@@ -18,6 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
+import { NATIVE_DRIVER } from './nativeDriver';
 import { HANDLE_STYLE, HANDLE_TAKES_PRESS } from './sheetHandle';
 
 interface BottomSheetProps {
@@ -46,7 +47,7 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
   useEffect(() => {
     if (!visible) return;
     offset.setValue(travel);
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: NATIVE_DRIVER }).start();
   }, [visible, offset, travel]);
 
   const pan = useRef(
@@ -58,11 +59,11 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
         if (g.dy > 100 || g.vy > 1) {
           onDismissRef.current();
         } else {
-          Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+          Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         }
       },
       onPanResponderTerminate: () => {
-        Animated.spring(offset, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
       },
     }),
   ).current;

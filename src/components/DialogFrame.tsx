@@ -1,6 +1,8 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { NATIVE_DRIVER } from './nativeDriver';
 
 /** The least room left between the box and the window's top and bottom edges. */
 const MARGIN = 24;
@@ -27,7 +29,7 @@ export function DialogFrame({ visible, onBackdropPress, onRequestClose, children
   useEffect(() => {
     if (!visible) return;
     scale.setValue(0.85);
-    Animated.spring(scale, { toValue: 1, bounciness: 6, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.spring(scale, { toValue: 1, bounciness: 6, useNativeDriver: NATIVE_DRIVER }).start();
   }, [visible, scale]);
 
   return (

@@ -1,7 +1,6 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -17,6 +16,7 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { IconName } from './IconButton';
 import Ionicons from './LeanIonicons';
 import { fillsLimit, limitText } from './LimitNote';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 const IDLE_COLOR = '#7b828a';
 const ERROR_COLOR = '#d93025';
@@ -61,7 +61,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
     Animated.timing(offset, {
       toValue: raised ? RAISED : 0,
       duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [raised, offset]);
 

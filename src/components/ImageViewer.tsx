@@ -1,10 +1,11 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GeneralColor } from '@/core/theme';
 
 import Ionicons from './LeanIonicons';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export const CLOSE_BUTTON_DELAY_MS = 200;
 
@@ -43,7 +44,7 @@ export function ImageViewer({ image, isVisible = false, onClose, testID = 'image
     fade.setValue(0);
     const timer = setTimeout(() => {
       setCloseShown(true);
-      Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+      Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
     }, CLOSE_BUTTON_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isVisible, fade]);

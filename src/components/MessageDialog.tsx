@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export const MESSAGE_HIDE_MS = 3000;
 const OFFSCREEN = 160;
@@ -47,7 +48,7 @@ export function MessageDialog({
   if (showMessage && !drawn) setDrawn(true);
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = NATIVE_DRIVER;
     if (showMessage) {
       Animated.spring(offset, { toValue: 0, bounciness: 8, useNativeDriver }).start();
       return;

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { NATIVE_DRIVER } from './nativeDriver';
 
 /**
  * How a view comes and goes: `zoom` grows from nothing and shrinks away, `fade` fades; `fromLeft` and
@@ -44,7 +46,7 @@ export function Presence({ shown, motion, style, testID, children }: PresencePro
       toValue: shown ? 1 : 0,
       duration: PRESENCE_MS,
       easing: Easing.inOut(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     move.start(({ finished }) => {
       if (finished && !shown) setDrawn(false);

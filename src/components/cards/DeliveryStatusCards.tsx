@@ -2,7 +2,7 @@
 // steps, the status bar, one timeline step, the assigned-person and checker cards, the full-screen
 // sheet that holds them and the record placeholder. Plain views: no state, no requests.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Image, type ImageSourcePropType, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, type ImageSourcePropType, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '@/components/LeanIonicons';
@@ -15,6 +15,7 @@ import type { AssignedPerson, DeliveryChecker } from '@/core/records/deliveryPro
 import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 
+import { NATIVE_DRIVER } from '../nativeDriver';
 import { GREEN } from './CardFrame';
 import { text } from './cardUtils';
 
@@ -44,7 +45,7 @@ export function stepOf(status: unknown): DeliveryStatusStepEntry | undefined {
   return DELIVERY_STATUS_STEPS.find((step) => sameCode(step.code, status));
 }
 
-const native = Platform.OS !== 'web';
+const native = NATIVE_DRIVER;
 /** A tap on a step or a card stays there; a tap beside them closes the sheet. */
 const holdTap = () => undefined;
 

@@ -5,6 +5,7 @@ import type SwipeableClass from 'react-native-gesture-handler/Swipeable';
 
 import Ionicons from '@/components/LeanIonicons';
 
+import { NATIVE_DRIVER } from '../nativeDriver';
 import { PlainView, type PlainViewProps } from '../plainView';
 import { armNow, followPress, type PendingPress } from './arming';
 import { PENDING_RED } from './CardFrame';
@@ -163,7 +164,7 @@ function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID, pr
       friction={2}
       rightThreshold={40}
       overshootRight={false}
-      useNativeAnimations={Platform.OS !== 'web'}
+      useNativeAnimations={NATIVE_DRIVER}
       animationOptions={SETTLE}
       containerStyle={styles.container}
       renderRightActions={rightActions(handle, index, item, onPressDelete, page, deleteTestID)}

@@ -2,12 +2,13 @@
 // with the delivery's products under them for everybody but agents, and a full-screen viewer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Image, Modal, PanResponder, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Image, Modal, PanResponder, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailedText } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import Ionicons from '@/components/LeanIonicons';
+import { NATIVE_DRIVER } from '@/components/nativeDriver';
 import { useBackKey } from '@/components/useBackKey';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
@@ -30,7 +31,7 @@ const PAGE = '#1f2a33';
 const LIGHT = '#f4f4f4';
 const BUTTON_HIDE_MS = 2000;
 const FADE_MS = 250;
-const useNative = Platform.OS !== 'web';
+const useNative = NATIVE_DRIVER;
 
 export interface RecordedImageSectionProps {
   title: string;
