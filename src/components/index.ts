@@ -17,6 +17,7 @@ export * from './MenuButton';
 export * from './MessageDialog';
 export * from './ModalDialog';
 export * from './NoDataText';
+export * from './NumberField';
 export * from './PagedFlatList';
 export * from './PlusMinusButton';
 export * from './SearchBox';
