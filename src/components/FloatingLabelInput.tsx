@@ -11,11 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { utf8Bytes, withinBytes } from '@/core/fieldLimits';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import type { IconName } from './IconButton';
 import Ionicons from './LeanIonicons';
-import { fillsLimit, limitText } from './LimitNote';
+import { bytesLimitText, fillsLimit, limitText } from './LimitNote';
 import { NATIVE_DRIVER } from './nativeDriver';
 
 const IDLE_COLOR = '#7b828a';
@@ -32,6 +33,11 @@ export interface FloatingLabelInputProps extends TextInputProps {
    * line under the field says so (an error, when there is one, goes first).
    */
   maxLength?: number;
+  /**
+   * The most UTF-8 bytes the field takes (a long text's column): a change past them is cut to fit,
+   * and the line under the field says so as the person types.
+   */
+  maxBytes?: number;
   /** "password": hidden text with a show/hide eye; "action": a grey glyph button at the right end. */
   type?: 'password' | 'action' | string;
   actionIcon?: IconName;
@@ -65,9 +71,20 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
     }).start();
   }, [raised, offset]);
 
-  const { onFocus, onBlur, maxLength, ...rest } = inputProps;
+  const { onFocus, onBlur, maxLength, maxBytes, onChangeText, ...rest } = inputProps;
   const isPassword = type === 'password';
-  const atLimit = fillsLimit(value, maxLength);
+  const [cut, setCut] = useState(false);
+  const atBytes = maxBytes !== undefined && (cut || utf8Bytes(value ?? '') >= maxBytes);
+  const atLimit = fillsLimit(value, maxLength) || atBytes;
+  const limitLine = atBytes && maxBytes !== undefined ? bytesLimitText(maxBytes) : maxLength !== undefined ? limitText(maxLength) : '';
+  const onChange =
+    maxBytes === undefined || !onChangeText
+      ? onChangeText
+      : (typed: string) => {
+          const kept = withinBytes(typed, maxBytes);
+          setCut(kept !== typed);
+          onChangeText(kept);
+        };
   const isAction = type === 'action';
 
   return (
@@ -88,6 +105,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           secureTextEntry={isPassword ? !showPassword : undefined}
           maxLength={maxLength}
           {...rest}
+          onChangeText={onChange}
           // The field's own focus handling must run even when the screen passes handlers of its own.
           onFocus={(e) => {
             setFocused(true);
@@ -127,7 +145,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
       </View>
       <View testID={`${prefix}.line`} style={[styles.line, { backgroundColor: stateColor }]} />
       <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
-        {error || (atLimit && maxLength !== undefined ? limitText(maxLength) : '')}
+        {error || (atLimit ? limitLine : '')}
       </Text>
     </View>
   );

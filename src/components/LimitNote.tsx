@@ -7,6 +7,9 @@ import { GeneralColor } from '@/core/theme';
 /** What a field full to its limit says under it. */
 export const limitText = (characters: number) => `At most ${characters} characters.`;
 
+/** What a long text field full to its UTF-8 bytes says under it. */
+export const bytesLimitText = (bytes: number) => `At most ${bytes.toLocaleString('en-US')} bytes.`;
+
 /** Whether the text fills a field of `most` characters (counted as the text input counts them). */
 export const fillsLimit = (text: string | undefined, most: number | undefined) => most !== undefined && (text ?? '').length >= most;
 

@@ -50,7 +50,8 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
   const [message, setMessage] = useState('');
   // The digits a refused "." kept: judged key by key, before a render could pass them on.
   const kept = useRef<string | undefined>(undefined);
-  const held = heldFigure(value);
+  // A whole figure the server keeps with its cents ("250000.00") is the whole amount it is.
+  const held = rule.decimals === 0 ? heldFigure(value).replace(/\.0*$/, '') : heldFigure(value);
 
   const onChange = (typed: string) => {
     const typing = numberTyped(rule, typed, kept.current);

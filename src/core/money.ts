@@ -1,7 +1,7 @@
 // Amounts, prices and scores as the user sees them: in whole cents. A figure is shown with two
 // decimals, so two figures are compared, and lines are added, in cents too; a float's last bits
 // (1.1 + 2.2 is 3.3000000000000003, 19.99 × 100 is 1998.999…) never decide what the user reads.
-import { numberValue } from './numberText';
+import { fixedNumber, numberValue, productText } from './numberText';
 
 /**
  * The nearest whole cent, a half cent away from zero. The product is first cut to 15 significant
@@ -25,3 +25,17 @@ export const roundedAmount = (value: unknown): number => toCents(value) / 100;
 
 /** Below 0 when `a` shows less than `b`, 0 when both show the same, above 0 when it shows more. */
 export const compareAmounts = (a: unknown, b: unknown): number => toCents(a) - toCents(b);
+
+/** The exact cents of a figure of any length (a half cent away from zero), never through a float. */
+export function exactCents(value: unknown): bigint {
+  return BigInt(fixedNumber(value, 2).replace('.', ''));
+}
+
+/** Exact cents as plain decimal text with two decimals ("12345678900000" is "123456789000.00"). */
+export function exactCentsText(cents: bigint): string {
+  const whole = (cents < BigInt(0) ? -cents : cents).toString().padStart(3, '0');
+  return `${cents < BigInt(0) ? '-' : ''}${whole.slice(0, -2)}.${whole.slice(-2)}`;
+}
+
+/** A quantity times a price, in exact cents: 100,000 × 1,234,567.89 is 123456789000.00, to the cent. */
+export const productCents = (quantity: unknown, price: unknown): bigint => exactCents(productText(quantity, price, 2));

@@ -115,6 +115,9 @@ export function priceListJson(lines: ProductPriceLine[]): string {
 }
 
 /** The save's text fields in the server's order (the picture goes as the file `file`). */
+/** A score as sent: its plain figure, empty when none is typed. */
+const scoreSent = (score: unknown): string => (textOf(score).trim() === '' ? '' : plainNumber(score));
+
 export function productFormFields(product: ProductRecord): [string, string][] {
   return [
     ['status', textOf(product.status)],
@@ -123,9 +126,9 @@ export function productFormFields(product: ProductRecord): [string, string][] {
     ['formula_lab_no', textOf(product.formula_lab_no)],
     ['product_description', textOf(product.product_description)],
     ['product_price_by_sale_region', priceListJson(product.product_price_by_sale_region ?? [])],
-    ['shell_score', textOf(product.shell_score)],
+    ['shell_score', scoreSent(product.shell_score)],
     ['access_shell', textOf(product.access_shell)],
-    ['item_score', textOf(product.item_score)],
+    ['item_score', scoreSent(product.item_score)],
     ['allow_exchange_with_shell', textOf(product.allow_exchange_with_shell)],
     ['is_sale', textOf(product.is_sale)],
   ];

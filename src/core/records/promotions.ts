@@ -102,13 +102,6 @@ export function rateAboveZero(value: unknown): boolean {
   return /^\d+(\.\d+)?$/.test(typed) && Number(typed) > 0;
 }
 
-/** A quantity field's text: grouped by thousands while it reads as digits, else as typed. */
-export function shownQuantity(value: unknown): string {
-  const typed = textOf(value);
-  if (typed === '') return '';
-  return /^[\d,]+$/.test(typed) ? FormatManager.thousandSeparator(typed) : typed;
-}
-
 /** An id that names nothing: missing, "" or "0" (a number 0 too). */
 export function isNoId(value: unknown): boolean {
   const id = textOf(value).trim();

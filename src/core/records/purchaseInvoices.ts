@@ -2,7 +2,8 @@
 // still take, and the documents an invoice starts: its own prefill from an order and a payment's
 // prefill from it.
 import { sameCode } from '../config';
-import { numberValue } from '../numberText';
+import { exactCentsText, productCents } from '../money';
+import { numberValue, plainNumber } from '../numberText';
 import { wholePart } from '../quantity';
 import type { Id } from '../types';
 import { type PurchaseOrderRecord, type PurchaseProductLine, wireFigure } from './purchasing';
@@ -103,11 +104,16 @@ export function leftForInvoice(line: OrderProductQtyLine, taken: number | undefi
   return { ...line, available_qty: String(Math.max(0, numberValue(line.available_qty) - taken)) };
 }
 
-export const lineTotal = (line: PurchaseProductLine): number => wholePart(line.qty) * numberValue(line.price);
+const lineCents = (line: PurchaseProductLine): bigint => productCents(wholePart(line.qty), line.price);
 
-export function linesSum(lines: readonly PurchaseProductLine[]): number {
-  return lines.reduce((sum, line) => sum + lineTotal(line), 0);
+export const lineTotal = (line: PurchaseProductLine): number => Number(exactCentsText(lineCents(line)));
+
+/** The lines' sum as the invoice sends it: a plain figure, added in exact cents. */
+export function linesSumText(lines: readonly PurchaseProductLine[]): string {
+  return plainNumber(exactCentsText(lines.reduce((sum, line) => sum + lineCents(line), BigInt(0))));
 }
+
+export const linesSum = (lines: readonly PurchaseProductLine[]): number => Number(linesSumText(lines));
 
 export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): number => numberValue(record.grand_total) - numberValue(record.total_paid);
 

@@ -80,7 +80,7 @@ describe('OpeningBalanceList', () => {
     await openList();
     await fireEvent.press(screen.getByTestId('openingBalanceList.row.2'));
     expect(await screen.findByText('Bo Bo Naing')).toBeOnTheScreen();
-    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('300000');
+    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('300,000');
     await fireEvent.changeText(screen.getByTestId('openingBalanceSetup.amount'), '1,300,000.00');
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('Update Opening Balance Successfully')).toBeOnTheScreen());
@@ -98,7 +98,7 @@ describe('OpeningBalanceList', () => {
     await waitFor(() => expect(screen.queryByTestId('loading.cover')).toBeNull());
     expect(screen.queryByText('Closed month.')).toBeNull();
     expect(screen.queryByText('Oops!')).toBeNull();
-    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('100000');
+    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('100,000');
   });
 
   it('the back key from a new balance returns to the agent picker, which still shows its list', async () => {

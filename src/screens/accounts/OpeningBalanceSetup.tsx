@@ -4,14 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, Loading, YearMonthPicker } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, Loading, NumberField, YearMonthPicker } from '@/components';
 import { CodeGroupLine } from '@/components/cards/pieces';
 import { DateButton } from '@/components/DateButton';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { TEXT_BYTES } from '@/core/fieldLimits';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
-import { plainNumber, shownAmount } from '@/core/numberText';
+import { plainNumber } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import { OPENING_BALANCE_TYPES, type OpeningBalanceRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -118,15 +119,14 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
         <ChoiceChips testID="openingBalanceSetup.type" options={OPENING_BALANCE_TYPES} value={textOf(record.balance_type)} onChange={(balance_type) => change({ balance_type })} />
         <FieldLabel>Month</FieldLabel>
         <DateButton testID="openingBalanceSetup.month" value={textOf(record.actual_month)} onPress={() => setShowMonth(true)} />
-        <FloatingLabelInput
+        <NumberField
+          kind="money"
           testID="openingBalanceSetup.amount"
           label="Amount"
-          keyboardType="numeric"
-          value={textOf(record.amount)}
+          value={record.amount}
           error={errors.amount}
           returnKeyType="next"
           onChangeText={(amount) => change({ amount })}
-          onBlur={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}
           onSubmitEditing={() => descriptionRef.current?.focus()}
         />
         <FloatingLabelInput
@@ -134,6 +134,7 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
           testID="openingBalanceSetup.description"
           label="Description"
           value={textOf(record.description)}
+          maxBytes={TEXT_BYTES}
           returnKeyType="done"
           onChangeText={(description) => change({ description })}
           onSubmitEditing={Keyboard.dismiss}

@@ -8,6 +8,7 @@ import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
 import { RoundPicture } from '@/components/RoundPicture';
+import { TEXT_BYTES } from '@/core/fieldLimits';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
@@ -87,6 +88,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
           testID="paymentTypeSetup.name"
           label="Name"
           value={String(record.name ?? '')}
+          maxBytes={TEXT_BYTES}
           error={errors.name}
           returnKeyType="next"
           onChangeText={(name) => setRecord((r) => ({ ...r, name }))}
@@ -97,6 +99,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
           testID="paymentTypeSetup.description"
           label="Description"
           value={String(record.description ?? '')}
+          maxBytes={TEXT_BYTES}
           returnKeyType="done"
           onChangeText={(description) => setRecord((r) => ({ ...r, description }))}
           onSubmitEditing={Keyboard.dismiss}

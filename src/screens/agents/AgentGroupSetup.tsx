@@ -6,6 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, Loading } from '@/components';
 import { confirmedDelete, useFormHeader } from '@/components/formParts';
+import { TEXT_BYTES } from '@/core/fieldLimits';
 import { handBack } from '@/core/navigation';
 import type { AgentGroupRecord } from '@/core/records/agents';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -58,6 +59,7 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
             testID="agentGroupSetup.name.input"
             label="Group Name"
             value={String(record.name ?? '')}
+            maxBytes={TEXT_BYTES}
             error={errors.name}
             editable={!busy}
             returnKeyType="next"
@@ -69,6 +71,7 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
             testID="agentGroupSetup.description.input"
             label="Description"
             value={String(record.description ?? '')}
+            maxBytes={TEXT_BYTES}
             editable={!busy}
             returnKeyType="done"
             onSubmitEditing={Keyboard.dismiss}

@@ -4,17 +4,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { FloatingLabelInput } from '@/components';
+import { FloatingLabelInput, NumberField } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue } from '@/core/api';
+import { TEXT_BYTES } from '@/core/fieldLimits';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { plainNumber } from '@/core/numberText';
-import { type BonusPeriodRecord, type BonusPrizeRecord, groupedText, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
+import { type BonusPeriodRecord, type BonusPrizeRecord, present, PRIZE_ERRORS, text } from '@/core/records/bonusSetup';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -37,7 +37,6 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [prize, setPrize] = useState<BonusPrizeRecord>(() => ({ name: '', amount: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
   const { errors, show: showErrors } = useFieldErrors({ name: present(prize.name) ? '' : PRIZE_ERRORS.name, amount: present(prize.amount) ? '' : PRIZE_ERRORS.amount });
-  const typing = useQuantityFields();
   const amountRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusPrizeRecord>) => setPrize((p) => ({ ...p, ...patch }));
@@ -79,21 +78,21 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
         testID={`${SCREEN}.name`}
         label="Name"
         value={text(prize.name)}
+        maxBytes={TEXT_BYTES}
         error={errors.name}
         returnKeyType="next"
         onChangeText={(name) => change({ name })}
         onSubmitEditing={() => amountRef.current?.focus()}
       />
-      <FloatingLabelInput
+      <NumberField
         ref={amountRef}
+        kind="amount"
         testID={`${SCREEN}.amount`}
         label="Amount"
-        keyboardType="number-pad"
-        value={groupedText(prize.amount)}
-        error={typing.message('qty') || errors.amount}
+        value={prize.amount}
+        error={errors.amount}
         returnKeyType="next"
-        onChangeText={typing.onChange('qty', (amount) => change({ amount }), groupedText(prize.amount))}
-        onBlur={typing.onBlur('qty')}
+        onChangeText={(amount) => change({ amount })}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput
@@ -101,6 +100,7 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
         testID={`${SCREEN}.description`}
         label="Description"
         value={text(prize.description)}
+        maxBytes={TEXT_BYTES}
         returnKeyType="done"
         onChangeText={(description) => change({ description })}
         onSubmitEditing={Keyboard.dismiss}

@@ -2,16 +2,15 @@
 // the months, and the award of every sales region that takes part. It hands the result back as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { FloatingLabelInput, showAlert, YearMonthPicker } from '@/components';
+import { NumberField, showAlert, YearMonthPicker } from '@/components';
 import { GREEN } from '@/components/cards/CardFrame';
 import { DateButton } from '@/components/DateButton';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { SaveButton } from '@/components/SaveButton';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
-import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -21,7 +20,6 @@ import {
   bonusRuleErrors,
   bonusRuleFields,
   type BonusRuleRecord,
-  groupedText,
   newBonusRule,
   present,
   type SalesRegionRow,
@@ -33,7 +31,6 @@ import type { ProductRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 import { useLoadOnOpen, useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -53,7 +50,6 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [rule, setRule] = useState<BonusRuleRecord>(() => newBonusRule());
   const { errors, show: showErrors } = useFieldErrors(bonusRuleErrors(rule));
-  const typing = useQuantityFields<'quantity' | 'giftQuantity'>();
   const [monthEnd, setMonthEnd] = useState<'from_date' | 'to_date' | null>(null);
   const giftRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
@@ -150,15 +146,14 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         error={errors.product}
         onPress={() => openRoute(navigation, 'SelectProductWithGroup', { title: 'Select Product', type: 'selectedProduct', previousScreen: 'BonusRuleSetup' })}
       />
-      <FloatingLabelInput
+      <NumberField
+        kind="pieces"
         testID={`${SCREEN}.quantity`}
         label="Qty"
-        keyboardType="number-pad"
         returnKeyType="next"
-        value={groupedText(rule.quantity)}
-        error={typing.message('quantity') || errors.quantity}
-        onChangeText={typing.onChange('quantity', (quantity) => change({ quantity }), groupedText(rule.quantity))}
-        onBlur={typing.onBlur('quantity')}
+        value={rule.quantity}
+        error={errors.quantity}
+        onChangeText={(quantity) => change({ quantity })}
         blurOnSubmit={false}
         onSubmitEditing={() => giftRef.current?.focus()}
       />
@@ -172,16 +167,15 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         onClear={onClearGift}
       />
       {hasGift ? (
-        <FloatingLabelInput
+        <NumberField
           ref={giftRef}
+          kind="pieces"
           testID={`${SCREEN}.giftQuantity`}
           label="Gift Qty"
-          keyboardType="number-pad"
           returnKeyType="next"
-          value={groupedText(rule.foc_quantity)}
-          error={typing.message('giftQuantity') || errors.giftQuantity}
-          onChangeText={typing.onChange('giftQuantity', (foc_quantity) => change({ foc_quantity }), groupedText(rule.foc_quantity))}
-          onBlur={typing.onBlur('giftQuantity')}
+          value={rule.foc_quantity}
+          error={errors.giftQuantity}
+          onChangeText={(foc_quantity) => change({ foc_quantity })}
           onSubmitEditing={Keyboard.dismiss}
         />
       ) : null}
@@ -205,14 +199,7 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
                   <Image source={pictureOr(row.image, STOCK_DEFAULT)} style={styles.flag} />
                   <Text style={styles.code}>{text(row.sale_region_code)}</Text>
                 </View>
-                <TextInput
-                  testID={`${SCREEN}.award.${index}`}
-                  style={styles.amount}
-                  keyboardType="numeric"
-                  value={groupedText(row.award_amount)}
-                  onChangeText={(amount) => setRow(index, amount)}
-                  onBlur={() => setRow(index, FormatManager.thousandSeparator(text(rows[index]?.award_amount)))}
-                />
+                <NumberField kind="amount" testID={`${SCREEN}.award.${index}`} style={styles.amount} containerStyle={styles.amountBox} value={row.award_amount} onChangeText={(amount) => setRow(index, amount)} />
                 <Text style={styles.currency}>{text(row.currency_code)}</Text>
                 <Switch testID={`${SCREEN}.award.${index}.switch`} value={on} thumbColor={on ? GREEN : '#9e9e9e'} onValueChange={(value) => onSwitch(index, value)} />
               </View>
@@ -233,6 +220,7 @@ const styles = StyleSheet.create({
   region: { alignItems: 'center', width: 40 },
   flag: { width: 24, height: 24, borderRadius: 12 },
   code: { fontSize: 10, color: ACCENT },
-  amount: { flex: 1, textAlign: 'right', fontSize: 14, color: ACCENT, borderBottomWidth: 1, borderColor: '#c4ccd6', paddingVertical: 4 },
+  amountBox: { flex: 1 },
+  amount: { textAlign: 'right', fontSize: 14, color: ACCENT, borderBottomWidth: 1, borderColor: '#c4ccd6', paddingVertical: 4 },
   currency: { fontSize: 12, color: ACCENT, width: 36 },
 });

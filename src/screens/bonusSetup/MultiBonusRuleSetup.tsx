@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FloatingLabelInput, showAlert } from '@/components';
+import { FloatingLabelInput, NumberField, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -23,7 +23,6 @@ import {
   type BonusPrizeRecord,
   type BonusProductGroupRecord,
   detailsField,
-  groupedText,
   type MultipleBonusRuleRecord,
   multiRuleErrors,
   present,
@@ -36,7 +35,6 @@ import {
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
@@ -67,7 +65,6 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   }));
   const [rows, setRows] = useState<PrizeRow[]>([]);
   const { errors, show: showErrors } = useFieldErrors(multiRuleErrors(rule, rows));
-  const typing = useQuantityFields();
   const descriptionRef = useRef<TextInput>(null);
   const quantityRef = useRef<TextInput>(null);
   const change = (patch: Partial<MultipleBonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
@@ -163,16 +160,15 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
         onChangeText={(description) => change({ description })}
         onSubmitEditing={() => quantityRef.current?.focus()}
       />
-      <FloatingLabelInput
+      <NumberField
         ref={quantityRef}
+        kind="pieces"
         testID={`${SCREEN}.baseQuantity`}
         label="Base Product Qty"
-        keyboardType="number-pad"
-        value={groupedText(rule.base_prodcut_quantity)}
-        error={typing.message('qty') || errors.baseQuantity}
+        value={rule.base_prodcut_quantity}
+        error={errors.baseQuantity}
         returnKeyType="done"
-        onChangeText={typing.onChange('qty', (base_prodcut_quantity) => change({ base_prodcut_quantity }), groupedText(rule.base_prodcut_quantity))}
-        onBlur={typing.onBlur('qty')}
+        onChangeText={(base_prodcut_quantity) => change({ base_prodcut_quantity })}
         onSubmitEditing={Keyboard.dismiss}
       />
       <PeriodSelector screen={SCREEN} id={rule.bonus_period_id} name={rule.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'MultiBonusRuleSetup' })} />

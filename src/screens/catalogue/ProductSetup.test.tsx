@@ -63,13 +63,13 @@ describe('ProductSetup, a new product', () => {
     expect(requests.to('product/create')).toHaveLength(0);
   });
 
-  it('the price is formatted when the field loses focus, not while typing', async () => {
+  it('the price gets its two decimals when the field loses focus, not while typing', async () => {
     await openForm();
     const price = () => screen.getByTestId('productSetup.price.0');
     await fireEvent.changeText(price(), '1.');
     expect(price().props.value).toBe('1.');
     await fireEvent.changeText(price(), '1234567.5');
-    expect(price().props.value).toBe('1234567.5');
+    expect(price().props.value).toBe('1,234,567.5');
     await fireEvent(price(), 'blur');
     expect(price().props.value).toBe('1,234,567.50');
   });

@@ -3,9 +3,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, MessageDialog, ModalDialog, useToast } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, MessageDialog, ModalDialog, NumberField, useToast } from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -15,6 +15,7 @@ import { CODE_CHARS } from '@/core/fieldLimits';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { fixedNumber } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import {
   newProduct,
@@ -41,8 +42,8 @@ const TOAST_MS = 3000;
 const PICTURE = 120;
 
 
-/** The price as the field shows it once editing ends. */
-export const shownPrice = (value: unknown) => FormatManager.thousandSeparator(textOf(value).trim() === '' ? '0' : textOf(value), true);
+/** The price as the field holds it once editing ends: two decimals, 0 when nothing is typed. */
+export const shownPrice = (value: unknown) => fixedNumber(textOf(value).trim() === '' ? '0' : textOf(value), 2);
 
 /** The loaded record with each price as the field shows it. */
 function withShownPrices(product: ProductRecord): ProductRecord {
@@ -161,12 +162,12 @@ export default function ProductSetup({ navigation, route }: Props) {
         </Text>
         <Switch testID={`${testID}.switch`} value={allowed} thumbColor={allowed ? GREEN : PENDING_RED} onValueChange={(on) => change({ [flag]: on ? '1' : '0' })} />
       </View>
-      <TextInput
+      <NumberField
+        kind="money"
         ref={field === 'shell_score' ? refs.shell : refs.item}
         testID={`${testID}.input`}
         style={styles.scoreInput}
-        keyboardType="numeric"
-        value={textOf(product[field])}
+        value={product[field]}
         onChangeText={(v) => change({ [field]: v })}
         returnKeyType={last ? 'done' : 'next'}
         onSubmitEditing={() => (last ? Keyboard.dismiss() : refs.item.current?.focus())}
@@ -239,14 +240,14 @@ export default function ProductSetup({ navigation, route }: Props) {
                   <Image source={pictureOr(line.image, STOCK_DEFAULT)} style={styles.flag} />
                   <Text style={styles.small}>{textOf(line.code)}</Text>
                 </View>
-                <TextInput
+                <NumberField
+                  kind="money"
                   testID={`productSetup.price.${index}`}
                   style={styles.priceInput}
-                  keyboardType="numeric"
-                  value={textOf(line.product_price)}
+                  containerStyle={styles.priceBox}
+                  value={line.product_price}
                   onChangeText={(v) => changeLine(index, { product_price: v })}
-                  // Formatting while typing would turn "1." into "1.00" before the decimals are in.
-                  onBlur={() => changeLine(index, { product_price: shownPrice(line.product_price) })}
+                  onBlur={() => textOf(line.product_price).trim() === '' && changeLine(index, { product_price: shownPrice('') })}
                 />
                 <Text style={styles.small}>{textOf(line.currency_code)}</Text>
                 <View style={styles.rowStatus}>
@@ -311,7 +312,8 @@ const styles = StyleSheet.create({
   flagBox: { alignItems: 'center', width: 36 },
   flag: { width: 24, height: 24, borderRadius: 12 },
   small: { fontSize: 11, color: ACCENT },
-  priceInput: { flex: 1, textAlign: 'right', borderBottomWidth: 1, borderColor: ACCENT, paddingVertical: 4, color: ACCENT },
+  priceBox: { flex: 1 },
+  priceInput: { textAlign: 'right', borderBottomWidth: 1, borderColor: ACCENT, paddingVertical: 4, color: ACCENT },
   rowStatus: { alignItems: 'center' },
   link: { fontSize: 12, color: '#1E88E5', textDecorationLine: 'underline' },
   qtyBox: { width: 60, alignItems: 'flex-end' },

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { Button, FloatingLabelInput } from '@/components';
+import { Button, FloatingLabelInput, NumberField } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { Presence } from '@/components/Presence';
@@ -16,7 +16,6 @@ import {
   discountProductType,
   type DiscountRuleRecord,
   monthOf,
-  shownQuantity,
   textOf,
 } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -105,23 +104,23 @@ export default function DiscountSetup({ navigation, route }: Props) {
           onPress={() => openRoute(navigation, 'SelectProduct', { title: 'Select Product', previousScreen: 'DiscountSetup' })}
         />
       </Presence>
-      <FloatingLabelInput
+      <NumberField
+        kind="pieces"
         testID={`${ID}.qty`}
         label="Qty"
-        keyboardType="number-pad"
-        value={shownQuantity(record.product_qty)}
+        value={record.product_qty}
         error={errors.qty}
         returnKeyType="next"
         submitBehavior="submit"
         onChangeText={(product_qty) => change({ product_qty })}
         onSubmitEditing={() => rateRef.current?.focus()}
       />
-      <FloatingLabelInput
+      <NumberField
         ref={rateRef}
+        kind="rate"
         testID={`${ID}.rate`}
         label="Discount Rate"
-        keyboardType="numeric"
-        value={textOf(record.discount_percentage)}
+        value={record.discount_percentage}
         error={errors.rate}
         returnKeyType="next"
         onChangeText={(discount_percentage) => change({ discount_percentage })}

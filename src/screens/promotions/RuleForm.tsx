@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Button, FloatingLabelInput } from '@/components';
+import { Button, FloatingLabelInput, NumberField } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { Presence } from '@/components/Presence';
@@ -17,7 +17,6 @@ import {
   type RuleFields,
   ruleFields,
   type RuleTexts,
-  shownQuantity,
   textOf,
 } from '@/core/records/promotions';
 import { useFieldErrors } from '@/core/useFieldErrors';
@@ -126,11 +125,11 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         onPress={() => pick('selectedProduct')}
       />
       <Presence shown={type === '0'} motion="fade">
-        <FloatingLabelInput
+        <NumberField
+          kind="pieces"
           testID={`${id}.productQty`}
           label="Product Qty"
-          keyboardType="numeric"
-          value={shownQuantity(record?.product_qty)}
+          value={record?.product_qty}
           error={errors.productQty}
           returnKeyType="next"
           onChangeText={(product_qty) => change({ product_qty })}
@@ -147,10 +146,11 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         onPress={() => pick('selectedFocProduct')}
       />
       <Presence shown={type === '0'} motion="fade">
-        <FloatingLabelInput
+        <NumberField
+          kind="pieces"
           testID={`${id}.freeProductQty`}
           label={kind.freeQtyLabel}
-          value={shownQuantity(record?.promotion_product_qty)}
+          value={record?.promotion_product_qty}
           error={errors.freeProductQty}
           returnKeyType="next"
           onChangeText={(promotion_product_qty) => change({ promotion_product_qty })}
@@ -158,11 +158,11 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         />
       </Presence>
       <Presence shown={type === '1'} motion="fade">
-        <FloatingLabelInput
+        <NumberField
+          kind="rate"
           testID={`${id}.percentage`}
           label="Percentage"
-          keyboardType="numeric"
-          value={textOf(record?.percentage)}
+          value={record?.percentage}
           error={errors.percentage}
           returnKeyType="next"
           onChangeText={(percentage) => change({ percentage })}

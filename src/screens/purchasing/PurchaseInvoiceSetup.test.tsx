@@ -306,7 +306,7 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
   it('sends a field the user emptied empty, so the update clears it, and names the record\'s base currency', async () => {
     const row = await listRow('5');
     await openForm({ title: 'Edit Purchase Invoice', data: row });
-    await waitFor(() => expect(screen.getByTestId('purchaseInvoiceSetup.tax.input').props.value).toBe('1500'));
+    await waitFor(() => expect(screen.getByTestId('purchaseInvoiceSetup.tax.input').props.value).toBe('1,500'));
     await fireEvent.changeText(screen.getByTestId('purchaseInvoiceSetup.tax.input'), '');
     await save();
     await waitFor(() => expect(requests.to('purchaseinvoice/update')).toHaveLength(1));

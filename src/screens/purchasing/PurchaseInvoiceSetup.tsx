@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, ModalDialog, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, ModalDialog, NumberField, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { FormFrame } from '@/components/FormFrame';
 import Ionicons from '@/components/LeanIonicons';
@@ -154,10 +154,10 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         <Chip value={dateShown(record.confirm_date, '-')} onPress={() => setPicker('confirm_date')} testID="purchaseInvoiceSetup.date.button" />
       </View>
       <View style={styles.amounts}>
-        <FloatingLabelInput
+        <NumberField
+          kind="money"
           label="Tax"
-          value={text(record.tax)}
-          keyboardType="numeric"
+          value={record.tax}
           returnKeyType="next"
           blurOnSubmit={false}
           onSubmitEditing={() => shippingRef.current?.focus()}
@@ -165,11 +165,11 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
           containerStyle={styles.amount}
           testID="purchaseInvoiceSetup.tax.input"
         />
-        <FloatingLabelInput
+        <NumberField
+          kind="money"
           ref={shippingRef}
           label="Shipping"
-          value={text(record.shipping)}
-          keyboardType="numeric"
+          value={record.shipping}
           returnKeyType="next"
           blurOnSubmit={false}
           onSubmitEditing={() => adjustmentRef.current?.focus()}
@@ -177,11 +177,12 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
           containerStyle={styles.amount}
           testID="purchaseInvoiceSetup.shipping.input"
         />
-        <FloatingLabelInput
+        <NumberField
+          kind="money"
+          negative
           ref={adjustmentRef}
           label="Adjustment"
-          value={text(record.adjustment)}
-          keyboardType="numeric"
+          value={record.adjustment}
           returnKeyType="next"
           blurOnSubmit={false}
           onSubmitEditing={() => descriptionRef.current?.focus()}

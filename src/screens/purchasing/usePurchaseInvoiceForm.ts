@@ -10,11 +10,12 @@ import { firstOf, rowsOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { plainNumber } from '@/core/numberText';
 import { wholePart } from '@/core/quantity';
 import {
   focProductsField,
   invoiceProductsField,
-  linesSum,
+  linesSumText,
   paymentFromInvoice,
   type PickedPurchaseProduct,
   type PurchaseInvoiceRecord,
@@ -218,14 +219,15 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
         ['warehouse_status', text(record.warehouse_status) || '0'],
         ['transaction_status', text(record.transaction_status) || '0'],
         ['description', text(record.description)],
-        ['grand_total', String(linesSum(products))],
+        ['grand_total', linesSumText(products)],
         ['purchase_products', invoiceProductsField(products)],
       ];
       if (foc.length > 0) body.push(['foc_products', focProductsField(foc)]);
       // A saved invoice sends these even when emptied, so that clearing one on the form clears it on
       // the server too; a new invoice leaves out the empty ones.
       for (const key of ['received_invoice_no', 'tax', 'shipping', 'adjustment', 'code'] as const) {
-        if (editing || hasText(record[key])) body.push([key, text(record[key])]);
+        const money = key === 'tax' || key === 'shipping' || key === 'adjustment';
+        if (editing || hasText(record[key])) body.push([key, money && hasText(record[key]) ? plainNumber(record[key]) : text(record[key])]);
       }
       for (const [key] of SHIPPING_DATES) {
         const day = dateSent(record[key]);
