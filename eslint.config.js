@@ -2,6 +2,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const KEYBOARD_DISMISS = {
+  // In a browser the click that ends a tap on a field comes after the field took the caret,
+  // so a press that dismisses the keyboard takes the caret straight out of it again.
+  selector: "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Touch[A-Za-z]*|Responder[A-Za-z]*|StartShouldSetResponder[A-Za-z]*)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+  message: 'A tap outside the fields closes the keyboard through DismissKeyboardView (@/components/DismissKeyboardView), which never takes the caret from a field in a browser.',
+};
+
+// A number input made by hand takes keys by its own rule (a "," read as a decimal mark, a caret in
+// front of a prefilled figure): every figure is typed into NumberField, which has the one rule.
+const NUMBER_KEYBOARD = '/^(numeric|decimal-pad|number-pad|numbers-and-punctuation)$/';
+const NUMBER_INPUT_MESSAGE = 'A number input is NumberField (@/components/NumberField) with its kind: money, amount, pieces, count or rate.';
+const HAND_MADE_NUMBER_INPUT = [
+  { selector: `JSXAttribute[name.name='keyboardType'] Literal[value=${NUMBER_KEYBOARD}]`, message: NUMBER_INPUT_MESSAGE },
+  { selector: `Property[key.name='keyboardType'] Literal[value=${NUMBER_KEYBOARD}]`, message: NUMBER_INPUT_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -66,18 +82,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/DismissKeyboardView.native.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          // In a browser the click that ends a tap on a field comes after the field took the caret,
-          // so a press that dismisses the keyboard takes the caret straight out of it again.
-          selector: "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Touch[A-Za-z]*|Responder[A-Za-z]*|StartShouldSetResponder[A-Za-z]*)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
-          message: 'A tap outside the fields closes the keyboard through DismissKeyboardView (@/components/DismissKeyboardView), which never takes the caret from a field in a browser.',
-        },
-      ],
-    },
+    ignores: ['src/components/DismissKeyboardView.native.tsx', 'src/components/NumberField.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', KEYBOARD_DISMISS, ...HAND_MADE_NUMBER_INPUT] },
+  },
+  {
+    // The piece itself, and tests that hand a keyboard to the inputs it is built on.
+    files: ['src/components/NumberField.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', KEYBOARD_DISMISS] },
+  },
+  {
+    files: ['src/components/DismissKeyboardView.native.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...HAND_MADE_NUMBER_INPUT] },
   },
   {
     // The walks enter text as a person does: a tap on the field, then keys.

@@ -19,7 +19,6 @@ import {
   TRANSACTION_STATUS_CHIPS,
   TRANSACTION_TYPE_CHIPS,
 } from '@/core/filterCriteria';
-import { FormatManager } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { plainNumber } from '@/core/numberText';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -33,6 +32,7 @@ import { DateRangePicker } from './DateRangePicker';
 import { DefaultLayout } from './DefaultLayout';
 import { IconButton } from './IconButton';
 import Ionicons from './LeanIonicons';
+import { NumberField } from './NumberField';
 import { Presence } from './Presence';
 import { SelectItemButton } from './SelectItemButton';
 import { SmallButton } from './SmallButton';
@@ -246,7 +246,6 @@ export function Filter({ navigation, route }: Props) {
     handBack(navigation, previousScreen, { filter });
   };
 
-  const amountText = criteria.amount ? FormatManager.thousandSeparator(criteria.amount) : '';
   const startText = dateField(criteria.startDate, DATE_PATTERN);
   const endText = dateField(criteria.endDate, DATE_PATTERN);
   const month = textOf(criteria.month);
@@ -336,14 +335,7 @@ export function Filter({ navigation, route }: Props) {
         {params.isRecordType ? chips(RECORD_TYPE_CHIPS) : null}
         {params.isAmount ? (
           <Section label="Amount">
-            <TextInput
-              testID="filter.amount.input"
-              style={styles.input}
-              value={amountText}
-              keyboardType="number-pad"
-              // A whole amount: only digits (and the separators shown) are kept.
-              onChangeText={(text) => set({ amount: text.replace(/[^\d,]/g, '') })}
-            />
+            <NumberField kind="amount" testID="filter.amount.input" style={styles.input} value={criteria.amount} onChangeText={(amount) => set({ amount })} />
           </Section>
         ) : null}
         {params.isMonth ? (

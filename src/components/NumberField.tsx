@@ -4,7 +4,7 @@
 // with the field's message, and a tap selects a prefilled figure so the keys replace it. The form
 // holds the plain figure the field hands it ("1234567.89"); the field shows it grouped.
 import { forwardRef, type ReactNode, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { fixedNumber } from '@/core/numberText';
 import { heldFigure, type NumberKind, numberRule, numberTyped, shownFigure } from '@/core/numberTyping';
@@ -36,14 +36,15 @@ export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChan
   containerStyle?: StyleProp<ViewStyle>;
   /** The message line's testID of a bare field (`${testID}.message`, drawn only with a message, unless told; told, it keeps its space). */
   messageTestID?: string;
+  messageStyle?: StyleProp<TextStyle>;
   /** Drawn under an entry field. */
   below?: ReactNode;
 }
 
-const KEYBOARDS = { money: 'decimal-pad', rate: 'decimal-pad', amount: 'number-pad', pieces: 'number-pad' } as const;
+const KEYBOARDS = { money: 'decimal-pad', rate: 'decimal-pad', amount: 'number-pad', pieces: 'number-pad', count: 'number-pad' } as const;
 
 export const NumberField = forwardRef<TextInput, NumberFieldProps>(function NumberField(
-  { kind, value, onChangeText, decimals, negative, testID, error = '', look, label = '', containerStyle, messageTestID, below, onFocus, onBlur, ...inputProps },
+  { kind, value, onChangeText, decimals, negative, testID, error = '', look, label = '', containerStyle, messageTestID, messageStyle, below, onFocus, onBlur, ...inputProps },
   ref,
 ) {
   const rule = numberRule(kind, { decimals, negative });
@@ -97,7 +98,7 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
     <View style={containerStyle}>
       <TextInput ref={ref} testID={testID} {...props} />
       {told || messageTestID ? (
-        <Text testID={messageTestID ?? `${testID}.message`} style={styles.message}>
+        <Text testID={messageTestID ?? `${testID}.message`} style={messageStyle ?? styles.message}>
           {told}
         </Text>
       ) : null}

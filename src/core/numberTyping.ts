@@ -8,9 +8,10 @@ import { BOUNDS_OF_FIGURES } from './fieldLimits';
 
 /**
  * "money": an amount with its decimals (a price, a payment); "amount": money without decimals (an
- * award, a prize); "pieces": a quantity of a product; "rate": a percentage, ratio or exchange rate.
+ * award, a prize); "pieces": a quantity of a product; "count": another whole number (days);
+ * "rate": a percentage, ratio or exchange rate.
  */
-export type NumberKind = 'money' | 'amount' | 'pieces' | 'rate';
+export type NumberKind = 'money' | 'amount' | 'pieces' | 'count' | 'rate';
 
 export interface NumberRule {
   kind: NumberKind;
@@ -23,7 +24,7 @@ export interface NumberRule {
 }
 
 /** What a field tells at once when a typed "." would make a whole figure a fraction. */
-export const WHOLE_MESSAGES = { pieces: 'Whole pieces only', amount: 'Whole amounts only' } as const;
+export const WHOLE_MESSAGES = { pieces: 'Whole pieces only', amount: 'Whole amounts only', count: 'Whole numbers only' } as const;
 
 /** What a money or rate field tells when a key is no digit, no point (and no leading sign where one is taken). */
 export const DIGITS_MESSAGE = 'Digits and one point only';
@@ -31,7 +32,9 @@ export const DIGITS_MESSAGE = 'Digits and one point only';
 export const decimalsMessage = (decimals: number) => `At most ${decimals} decimals.`;
 
 export function wholeDigitsMessage(rule: NumberRule): string {
-  return rule.kind === 'pieces' ? `At most ${BOUNDS_OF_FIGURES.pieces.toLocaleString('en-US')} pieces.` : `At most ${rule.wholeDigits} whole digits.`;
+  if (rule.kind === 'pieces') return `At most ${BOUNDS_OF_FIGURES.pieces.toLocaleString('en-US')} pieces.`;
+  if (rule.kind === 'count') return `At most ${BOUNDS_OF_FIGURES.pieces.toLocaleString('en-US')}.`;
+  return `At most ${rule.wholeDigits} whole digits.`;
 }
 
 export function numberRule(kind: NumberKind, { decimals, negative = false }: { decimals?: number; negative?: boolean } = {}): NumberRule {
@@ -43,6 +46,7 @@ export function numberRule(kind: NumberKind, { decimals, negative = false }: { d
     case 'amount':
       return { kind, decimals: 0, wholeDigits: BOUNDS_OF_FIGURES.moneyWholeDigits, negative };
     case 'pieces':
+    case 'count':
       return { kind, decimals: 0, wholeDigits: String(BOUNDS_OF_FIGURES.pieces).length, negative: false };
   }
 }
@@ -85,8 +89,7 @@ export type NumberTyping =
 export function numberTyped(rule: NumberRule, typed: string, kept?: string): NumberTyping {
   const text = heldFigure(typed);
   const whole = rule.decimals === 0;
-  const wholeMessage = rule.kind === 'pieces' ? WHOLE_MESSAGES.pieces : rule.kind === 'amount' ? WHOLE_MESSAGES.amount : DIGITS_MESSAGE;
-  const message = whole ? wholeMessage : DIGITS_MESSAGE;
+  const message = rule.kind === 'pieces' || rule.kind === 'amount' || rule.kind === 'count' ? WHOLE_MESSAGES[rule.kind] : DIGITS_MESSAGE;
   if (whole && text.includes('.')) return { refused: message, kept: text.slice(0, text.indexOf('.')) };
   const sign = rule.negative && text.startsWith('-') ? '-' : '';
   const body = text.slice(sign.length);

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, NumberField, YearMonthPicker } from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { alertFailedSave, ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
@@ -187,15 +187,14 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
           </View>
           <FieldLabel>Type</FieldLabel>
           <ChoiceChips testID="accountTransactionSetup.type" options={ACCOUNT_TRANSACTION_TYPES} value={String(record.transaction_type ?? '1')} onChange={(transaction_type) => change({ transaction_type })} />
-          <FloatingLabelInput
+          <NumberField
+            kind="money"
             testID="accountTransactionSetup.amount"
             label="Amount"
-            keyboardType="numeric"
             value={record.amount}
             error={errors.amount}
             returnKeyType="next"
             onChangeText={(amount) => change({ amount })}
-            onBlur={() => setRecord((r) => ({ ...r, amount: shownAmount(r.amount) }))}
             onSubmitEditing={() => descriptionRef.current?.focus()}
           />
           <FloatingLabelInput

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedLine, Loading, useBackKey, YearMonthPicker } from '@/components';
+import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedLine, Loading, NumberField, useBackKey, YearMonthPicker } from '@/components';
 import { confirm, confirmApprove } from '@/components/alert';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import Ionicons from '@/components/LeanIonicons';
@@ -334,14 +334,13 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
           </View>
 
           <Text style={styles.label}>Amount</Text>
-          <TextInput
+          <NumberField
+            kind="money"
             testID="createPayment.amount.input"
             value={amount}
             editable={!busy}
-            keyboardType="numeric"
             returnKeyType="next"
             onChangeText={setAmount}
-            onBlur={() => setAmount(shownAmount)}
             onSubmitEditing={() => descriptionInput.current?.focus()}
             style={styles.input}
           />

@@ -3,9 +3,9 @@
 // the result back to the group list as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { FloatingLabelInput, showAlert } from '@/components';
+import { FloatingLabelInput, NumberField, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -200,11 +200,12 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
                   <Text style={[styles.chipText, base && styles.chipTextOn]}>Base</Text>
                 </Pressable>
               </View>
-              <TextInput
+              <NumberField
+                kind="rate"
+                decimals={8}
                 testID={`${SCREEN}.line.${index}.uom`}
                 style={rowStyles.input}
-                keyboardType="decimal-pad"
-                value={text(line.exchange_quantity)}
+                value={line.exchange_quantity}
                 onChangeText={(typed) => onChangeUoM(index, typed)}
                 onBlur={() => setLine(index, { exchange_quantity: exchangeText(entries[index]?.line.exchange_quantity) })}
               />

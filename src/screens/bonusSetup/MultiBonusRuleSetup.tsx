@@ -3,7 +3,7 @@
 // as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { FloatingLabelInput, NumberField, showAlert } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
@@ -199,12 +199,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
               {text(row.bonus_prize)}
             </Text>
             <Text style={rowStyles.cell}>{FormatManager.thousandSeparator(row.origin_prize)}</Text>
-            <TextInput
-              testID={`${SCREEN}.line.${index}.quantity`}
-              style={rowStyles.input}
-              value={FormatManager.thousandSeparator(row.quantity)}
-              onChangeText={(typed) => setQuantity(index, typed)}
-            />
+            <NumberField kind="pieces" testID={`${SCREEN}.line.${index}.quantity`} style={rowStyles.input} value={row.quantity} onChangeText={(typed) => setQuantity(index, typed)} />
             <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => setRows((current) => current.filter((_r, i) => i !== index))}>
               <Ionicons name="remove-circle" size={REMOVE_ICON} color="#EE3C5E" />
             </Pressable>

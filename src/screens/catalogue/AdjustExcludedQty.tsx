@@ -2,9 +2,9 @@
 // back to the product form, which loads the product again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DefaultLayout, headerButtons, LoadFailedText, Loading, ModalDialog, useBackKey } from '@/components';
+import { Button, DefaultLayout, headerButtons, LoadFailedText, Loading, ModalDialog, NumberField, useBackKey } from '@/components';
 import { CardFrame, PENDING_RED } from '@/components/cards/CardFrame';
 import { firstOf } from '@/core/api';
 import { cardDate, DATE } from '@/core/dateText';
@@ -18,7 +18,6 @@ import { hasText , textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
-import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -47,7 +46,6 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
   const [record, setRecord] = useState<ProductAvailableQtyRecord | undefined>(undefined);
   const [excluded, setExcluded] = useState('');
   const { errors, show: showErrors } = useFieldErrors({ excluded: excluded === '' ? QTY_REQUIRED : '' });
-  const typing = useQuantityFields();
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -116,10 +114,7 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
           </View>
         </CardFrame>
         <Text style={styles.label}>Excluded Qty</Text>
-        <TextInput testID="adjustExcludedQty.input" style={styles.input} keyboardType="number-pad" placeholder="0" value={excluded} onChangeText={typing.onChange('qty', setExcluded)} onBlur={typing.onBlur('qty')} />
-        <Text testID="adjustExcludedQty.error" style={styles.error}>
-          {typing.message('qty') || errors.excluded}
-        </Text>
+        <NumberField kind="pieces" testID="adjustExcludedQty.input" style={styles.input} placeholder="0" value={excluded} onChangeText={setExcluded} error={errors.excluded} messageTestID="adjustExcludedQty.error" messageStyle={styles.error} />
       </View>
       {failure ? <LoadFailedText testID="adjustExcludedQty.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
       {!stored || opening.status === 'loaded' ? <Button testID="adjustExcludedQty.update.button" name="Update" width="100%" onPress={() => void onUpdate()} containerStyle={styles.update} /> : null}

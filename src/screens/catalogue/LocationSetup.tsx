@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { Button, DefaultLayout, FloatingLabelInput, Loading, SelectItemButton } from '@/components';
+import { Button, DefaultLayout, FloatingLabelInput, Loading, NumberField, SelectItemButton } from '@/components';
 import { ERROR_RED, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { BLANK_LOCATION, type LocationDraft, type LocationRecord, nestedPlace, placeId, placeName, wholeDays } from '@/core/records/locations';
@@ -135,12 +135,12 @@ export default function LocationSetup({ navigation, route }: Props) {
             </Text>
           </>
         ) : null}
-        <FloatingLabelInput
+        <NumberField
+          kind="count"
           testID="locationSetup.shippingDays"
           label="Shipping Day"
-          value={String(record.shipping_days ?? '')}
+          value={record.shipping_days}
           error={errors.shippingDays}
-          keyboardType="number-pad"
           returnKeyType="done"
           onChangeText={change('shipping_days')}
           onSubmitEditing={Keyboard.dismiss}

@@ -32,10 +32,10 @@ export function validateLabel(form: LabelForm): Errors {
   };
 }
 
-const FIELDS: { key: keyof LabelForm; label: string; editable: boolean; numeric?: boolean; next?: keyof LabelForm }[] = [
+const FIELDS: { key: keyof LabelForm; label: string; editable: boolean; phone?: boolean; next?: keyof LabelForm }[] = [
   { key: 'agent_code', label: 'Agent Code', editable: false },
   { key: 'agent_name', label: 'Agent Name', editable: true, next: 'phone_no' },
-  { key: 'phone_no', label: 'Phone No', editable: true, numeric: true, next: 'address' },
+  { key: 'phone_no', label: 'Phone No', editable: true, phone: true, next: 'address' },
   { key: 'address', label: 'Address', editable: true, next: 'township' },
   { key: 'township', label: 'Township', editable: true },
 ];
@@ -80,7 +80,7 @@ export default function DeliAgentPrint({ navigation, route }: Props) {
           value={form[field.key]}
           error={field.key in errors ? errors[field.key as Required] : ''}
           editable={field.editable}
-          keyboardType={field.numeric ? 'numeric' : 'default'}
+          keyboardType={field.phone ? 'phone-pad' : 'default'}
           returnKeyType="next"
           onChangeText={(value: string) => setForm((f) => ({ ...f, [field.key]: value }))}
           onSubmitEditing={() => (field.next ? inputs.current[field.next]?.focus() : undefined)}

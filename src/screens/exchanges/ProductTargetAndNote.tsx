@@ -4,15 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DefaultLayout, headerButtons } from '@/components';
+import { DefaultLayout, headerButtons, NumberField } from '@/components';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import { isMonthOpen } from '@/core/records/targetsGifts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
-import { ACCENT, GeneralColor } from '@/core/theme';
+import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductTargetAndNote'>;
 
@@ -38,7 +37,6 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
     return value === undefined || value === null || Number(value) === 0 ? '' : String(value);
   });
   const [note, setNote] = useState(() => textOf(editData?.note));
-  const typing = useQuantityFields<'target' | 'actual'>();
   const actualRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
   const editable = editableQuantities(type, currentMonth, actualMonth, allowMonth);
@@ -77,40 +75,31 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
             {selectedProduct.formula_lab_no ? <Text style={styles.small}>{String(selectedProduct.formula_lab_no)}</Text> : null}
           </View>
         </View>
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>Target Quantity</Text>
-          <Text style={styles.error} testID="productTargetAndNote.target.error">
-            {typing.message('target') || errors.target}
-          </Text>
-        </View>
-        <TextInput
-          testID="productTargetAndNote.target.input"
+        <NumberField
+          kind="pieces"
+          look="entry"
+          label="Target Quantity"
+          error={errors.target}
+          testID="productTargetAndNote.target"
           style={[styles.input, !editable.target && styles.readOnly]}
           value={target}
           editable={editable.target}
-          keyboardType="number-pad"
           returnKeyType="next"
-          onChangeText={typing.onChange('target', setTarget)}
-          onBlur={typing.onBlur('target')}
+          onChangeText={setTarget}
           onSubmitEditing={() => actualRef.current?.focus()}
         />
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>Actual Quantity</Text>
-          <Text style={styles.error} testID="productTargetAndNote.actual.error">
-            {typing.message('actual')}
-          </Text>
-        </View>
-        <TextInput
+        <NumberField
           ref={actualRef}
-          testID="productTargetAndNote.actual.input"
+          kind="pieces"
+          look="entry"
+          label="Actual Quantity"
+          testID="productTargetAndNote.actual"
           style={[styles.input, !editable.actual && styles.readOnly]}
           value={actual}
           editable={editable.actual}
           placeholder="0"
-          keyboardType="number-pad"
           returnKeyType="next"
-          onChangeText={typing.onChange('actual', setActual)}
-          onBlur={typing.onBlur('actual')}
+          onChangeText={setActual}
           onSubmitEditing={() => noteRef.current?.focus()}
         />
         <Text style={styles.label}>Note</Text>
@@ -130,9 +119,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   name: { fontWeight: 'bold', color: ACCENT, fontSize: 16 },
   small: { fontSize: 12, color: ACCENT },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: ACCENT, marginTop: 12, marginBottom: 6 },
-  error: { color: GeneralColor.red, fontSize: 12, marginTop: 12 },
   input: { borderWidth: 1, borderColor: '#c4ccd6', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, color: ACCENT, backgroundColor: '#fff' },
   readOnly: { backgroundColor: '#eeeeee', color: '#7b828a' },
   note: { minHeight: 80, textAlignVertical: 'top' },

@@ -3,9 +3,9 @@
 // "Save"; the pickers only change the form's copy.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DefaultLayout, IconButton, LoadFailedText, Loading, ModalDialog, NoDataText, showAlert, SmallButton } from '@/components';
+import { Button, DefaultLayout, IconButton, LoadFailedText, Loading, ModalDialog, NoDataText, NumberField, showAlert, SmallButton } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { AddressStrip, headerStyles, PackageAgent, PackageBar } from '@/components/cards/PackageHeader';
@@ -71,14 +71,7 @@ function QuantityRow({ line, index, onStep, onType }: { line: PackageProductLine
         {hasText(line.expired_date) && <Text style={styles.small}>{cardDate(line.expired_date, DATE)}</Text>}
       </View>
       <SmallButton testID={`${id}.minus.button`} width={30} height={30} name="-" longPress onPress={() => onStep(index, 'minus')} onLongPress={() => onStep(index, 'empty')} />
-      <TextInput
-        testID={`${id}.quantity.input`}
-        style={styles.quantity}
-        value={text(line.quantity)}
-        keyboardType="number-pad"
-        selectTextOnFocus
-        onChangeText={(typed) => onType(index, typed)}
-      />
+      <NumberField kind="pieces" testID={`${id}.quantity.input`} style={styles.quantity} value={line.quantity} onChangeText={(typed) => onType(index, typed)} />
       <SmallButton testID={`${id}.plus.button`} width={30} height={30} name="+" longPress onPress={() => onStep(index, 'plus')} onLongPress={() => onStep(index, 'fill')} />
     </View>
   );

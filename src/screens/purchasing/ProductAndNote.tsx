@@ -4,13 +4,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { DefaultLayout, DismissKeyboardView, headerButtons } from '@/components';
+import { DefaultLayout, DismissKeyboardView, headerButtons, NumberField } from '@/components';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { handBack } from '@/core/navigation';
 import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductAndNote'>;
 
@@ -21,7 +20,6 @@ export default function ProductAndNote({ navigation, route }: Props) {
   const [qty, setQty] = useState('');
   const [note, setNote] = useState('');
   const { errors, show: showErrors } = useFieldErrors({ qty: isEmptyAmount(qty) ? QTY_MESSAGE : '' });
-  const quantity = useQuantityFields();
   const noteRef = useRef<TextInput>(null);
 
   useLayoutEffect(() => {
@@ -47,15 +45,15 @@ export default function ProductAndNote({ navigation, route }: Props) {
       <DismissKeyboardView style={styles.flex}>
         <ScrollView contentContainerStyle={entryStyles.page} keyboardShouldPersistTaps="handled">
           <ProductHeader screen="productAndNote" name={product?.product_name} image={product?.product_image} labNo={product?.formula_lab_no} />
-          <EntryField
+          <NumberField
+            kind="pieces"
+            look="entry"
             label="Qty"
-            error={quantity.message('qty') || errors.qty}
+            error={errors.qty}
             testID="productAndNote.qty"
             value={qty}
-            keyboardType="number-pad"
             returnKeyType="next"
-            onChangeText={quantity.onChange('qty', setQty)}
-            onBlur={quantity.onBlur('qty')}
+            onChangeText={setQty}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
           <EntryField ref={noteRef} label="Note" testID="productAndNote.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />

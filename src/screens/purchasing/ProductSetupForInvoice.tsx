@@ -5,16 +5,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { DefaultLayout, headerButtons, showAlert } from '@/components';
+import { DefaultLayout, headerButtons, NumberField, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
 import { handBack } from '@/core/navigation';
-import { fixedNumber, numberValue } from '@/core/numberText';
+import { numberValue } from '@/core/numberText';
 import type { PickedPurchaseProduct } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForInvoice'>;
 
@@ -28,7 +27,6 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
   const [price, setPrice] = useState('');
   const [note, setNote] = useState('');
   const { errors, show: showErrors } = useFieldErrors({ qty: isEmptyAmount(qty) ? QTY_MESSAGE : '', price: isEmptyAmount(price) ? PRICE_MESSAGE : '' });
-  const quantity = useQuantityFields();
   const priceRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
 
@@ -37,13 +35,13 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
   }, [navigation]);
 
   const limit = numberValue(product?.available_qty);
-  const onChangeQty = quantity.onChange('qty', (value) => {
+  const onChangeQty = (value: string) => {
     if (Number(value) > limit) {
       showAlert('Oops!', OVER_AVAILABLE, [{ text: 'OK' }]);
       return;
     }
     setQty(value);
-  });
+  };
 
   const onNext = () => {
     if (!showErrors()) return;
@@ -68,16 +66,16 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
           <Text style={entryStyles.readOnly} testID="productSetupForInvoice.labNo.text">
             {hasText(product?.formula_lab_no) ? text(product?.formula_lab_no) : '---'}
           </Text>
-          <EntryField
+          <NumberField
+            kind="pieces"
+            look="entry"
             label="Qty"
-            error={quantity.message('qty') || errors.qty}
+            error={errors.qty}
             testID="productSetupForInvoice.qty"
             value={qty}
             placeholder="0"
-            keyboardType="number-pad"
             returnKeyType="next"
             onChangeText={onChangeQty}
-            onBlur={quantity.onBlur('qty')}
             onSubmitEditing={() => priceRef.current?.focus()}
             below={
               <Text style={entryStyles.figures}>
@@ -91,18 +89,17 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
               </Text>
             }
           />
-          <EntryField
+          <NumberField
             ref={priceRef}
+            kind="money"
+            look="entry"
             label="Price"
             error={errors.price}
             testID="productSetupForInvoice.price"
             value={price}
             placeholder="0.00"
-            keyboardType="decimal-pad"
             returnKeyType="next"
             onChangeText={setPrice}
-            // Once its editing ends the price shows two decimals, no separators, every typed digit kept.
-            onBlur={() => setPrice((now) => fixedNumber(now, 2))}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
           <EntryField ref={noteRef} label="Note" testID="productSetupForInvoice.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />

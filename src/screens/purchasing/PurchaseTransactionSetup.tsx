@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { DatePicker, FloatingLabelInput, ImageViewer, YearMonthPicker } from '@/components';
+import { DatePicker, FloatingLabelInput, ImageViewer, NumberField, YearMonthPicker } from '@/components';
 import { confirm } from '@/components/alert';
 import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
@@ -19,7 +19,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
-import { numberValue, shownAmount } from '@/core/numberText';
+import { numberValue } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { SelectedInvoice } from '@/core/records/purchaseInvoices';
 import {
@@ -165,7 +165,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
   const day = typeof record.actual_date === 'number' ? record.actual_date : undefined;
   const products = Array.isArray(record.products) ? record.products : [];
 
-  const input = (name: 'account_name' | 'transaction_amount' | 'exchange_rate' | 'received_transaction_no' | 'description', label: string, extra: Partial<React.ComponentProps<typeof FloatingLabelInput>> = {}) => (
+  const input = (name: 'account_name' | 'received_transaction_no' | 'description', label: string, extra: Partial<React.ComponentProps<typeof FloatingLabelInput>> = {}) => (
     <FloatingLabelInput
       testID={`${SCREEN}.${name}`}
       label={label}
@@ -273,20 +273,32 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       {input('account_name', 'Recipient Info', { returnKeyType: 'next', blurOnSubmit: false, onSubmitEditing: () => amountRef.current?.focus() })}
       <View style={styles.pair}>
         <View style={styles.flex}>
-          {input('transaction_amount', 'Transaction Amount', {
-            ref: amountRef,
-            keyboardType: 'phone-pad',
-            editable: !locked,
-            returnKeyType: 'next',
-            blurOnSubmit: false,
-            onSubmitEditing: () => rateRef.current?.focus(),
-            // Only the amount is money: it is rewritten as such once the field is left.
-            onBlur: () => setRecord((r) => (empty(r.transaction_amount) ? r : { ...r, transaction_amount: shownAmount(r.transaction_amount) })),
-          })}
+          <NumberField
+            ref={amountRef}
+            kind="money"
+            testID={`${SCREEN}.transaction_amount`}
+            label="Transaction Amount"
+            value={record.transaction_amount}
+            error={errors.transaction_amount}
+            editable={!locked}
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => rateRef.current?.focus()}
+            onChangeText={(transaction_amount) => change({ transaction_amount })}
+          />
         </View>
         <View style={styles.flex}>
           {/* A rate keeps every digit typed: rounding it to cents would skew the base amount. */}
-          {input('exchange_rate', 'Exchange Rate', { ref: rateRef, keyboardType: 'phone-pad', editable: !locked })}
+          <NumberField
+            ref={rateRef}
+            kind="rate"
+            testID={`${SCREEN}.exchange_rate`}
+            label="Exchange Rate"
+            value={record.exchange_rate}
+            error={errors.exchange_rate}
+            editable={!locked}
+            onChangeText={(exchange_rate) => change({ exchange_rate })}
+          />
         </View>
       </View>
       {input('received_transaction_no', 'Received Transaction No')}

@@ -2,9 +2,9 @@
 // product's stock in the region and takes a whole quantity that the stock allows.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, DismissKeyboardView, Loading, showAlert, SmallButton } from '@/components';
+import { Button, DatePicker, DefaultLayout, DismissKeyboardView, Loading, NumberField, showAlert, SmallButton } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -19,7 +19,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { stockLimit } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;
@@ -50,7 +49,6 @@ export default function StockChecking({ navigation, route }: Props) {
     return Number.isFinite(ms) ? new Date(ms) : new Date();
   });
   const [showDate, setShowDate] = useState(false);
-  const typing = useQuantityFields();
   const mounted = useRef(true);
 
   const limited = isStockLimited(type);
@@ -92,7 +90,7 @@ export default function StockChecking({ navigation, route }: Props) {
 
   const overBalance = (n: number) => limited && priced && n > limit;
 
-  const onChangeQty = typing.onChange('qty', (text) => {
+  const onChangeQty = (text: string) => {
     if (!isQuantityText(text)) {
       setRefused(true);
       return;
@@ -103,7 +101,7 @@ export default function StockChecking({ navigation, route }: Props) {
     }
     setRefused(false);
     setQty(text);
-  });
+  };
 
   const onProcess = () => {
     setRefused(false);
@@ -149,21 +147,20 @@ export default function StockChecking({ navigation, route }: Props) {
           ) : null}
 
           <Text style={[styles.label, styles.qtyLabel]}>Qty</Text>
-          <TextInput
+          <NumberField
+            kind="pieces"
             testID="stockChecking.qty.input"
             style={styles.qtyBox}
             value={qty}
             onChangeText={onChangeQty}
-            onBlur={typing.onBlur('qty')}
-            keyboardType="number-pad"
             placeholder="0"
             returnKeyType="done"
             onSubmitEditing={onProcess}
             textAlign="center"
+            error={refused ? WHOLE_NUMBER_MESSAGE : errors.qty}
+            messageTestID="stockChecking.qty.error"
+            messageStyle={styles.error}
           />
-          <Text style={styles.error} testID="stockChecking.qty.error">
-            {typing.message('qty') || (refused ? WHOLE_NUMBER_MESSAGE : errors.qty)}
-          </Text>
         </ScrollView>
       </DismissKeyboardView>
 

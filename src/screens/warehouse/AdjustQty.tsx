@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { DefaultLayout, headerButtons, showAlert } from '@/components';
+import { DefaultLayout, headerButtons, NumberField, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { EntryField, entryStyles, NextButton } from '@/components/productEntryParts';
 import { DATE } from '@/core/dateText';
@@ -15,7 +15,6 @@ import { pictureOr } from '@/core/pictures';
 import { ADJUSTMENT_FIELDS, type AdjustmentField, adjustmentsExceed, type WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
-import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AdjustQty'>;
 
@@ -42,39 +41,36 @@ export default function AdjustQty({ navigation, route }: Props) {
   const [values, setValues] = useState<Adjustments>(() => Object.fromEntries(ADJUSTMENT_FIELDS.map((field) => [field, text(line[field])])) as Adjustments);
   const [receivedNote, setReceivedNote] = useState(() => text(line.received_note));
   const [remark, setRemark] = useState(() => text(line.remark));
-  const typing = useQuantityFields<AdjustmentField>();
   const refs = useRef<Partial<Record<AdjustmentField | 'note', TextInput | null>>>({});
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('adjustQty', () => navigation.goBack()));
   }, [navigation]);
 
-  const onChange = (field: AdjustmentField) =>
-    typing.onChange(field, (next) => {
-      if (adjustmentsExceed({ ...values, quantity: line.quantity }, field, next)) {
-        showAlert('Oops!', OVER_QUANTITY, [{ text: 'OK' }]);
-        return;
-      }
-      setValues((now) => ({ ...now, [field]: next }));
-    });
+  const onChange = (field: AdjustmentField) => (next: string) => {
+    if (adjustmentsExceed({ ...values, quantity: line.quantity }, field, next)) {
+      showAlert('Oops!', OVER_QUANTITY, [{ text: 'OK' }]);
+      return;
+    }
+    setValues((now) => ({ ...now, [field]: next }));
+  };
 
   const field = (name: AdjustmentField, index: number) => {
     const following = ADJUSTMENT_FIELDS[index + 1] ?? 'note';
     return (
       <View style={styles.half} key={name}>
-        <EntryField
+        <NumberField
           ref={(input) => {
             refs.current[name] = input;
           }}
+          kind="pieces"
+          look="entry"
           label={CAPTIONS[name]}
-          error={typing.message(name)}
           testID={`adjustQty.${name}`}
           value={values[name]}
           placeholder="0"
-          keyboardType="number-pad"
           returnKeyType="next"
           onChangeText={onChange(name)}
-          onBlur={typing.onBlur(name)}
           onSubmitEditing={() => refs.current[following]?.focus()}
         />
       </View>

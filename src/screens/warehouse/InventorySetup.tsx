@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { Button, FloatingLabelInput, YearMonthPicker } from '@/components';
+import { Button, FloatingLabelInput, NumberField, YearMonthPicker } from '@/components';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -18,7 +18,6 @@ import type { InventoryRecord } from '@/core/records/warehouse';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -61,7 +60,6 @@ export default function InventorySetup({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<InventoryForm>(() => inventoryForm(params?.data));
   const { errors, show: showErrors } = useFieldErrors({ product: form.product_id === '' ? PRODUCT_REQUIRED : '', quantity: form.quantity === '' ? QUANTITY_REQUIRED : '' });
-  const typing = useQuantityFields();
   const [showMonth, setShowMonth] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<InventoryForm>) => setForm((now) => ({ ...now, ...patch }));
@@ -101,7 +99,6 @@ export default function InventorySetup({ navigation, route }: Props) {
     handBack(navigation, previousScreen, { response: { data, message: result.message ?? '' } });
   };
 
-  const shownQuantity = form.quantity === '' ? '' : FormatManager.thousandSeparator(form.quantity);
   return (
     <FormFrame
       busy={busy}
@@ -124,15 +121,14 @@ export default function InventorySetup({ navigation, route }: Props) {
         <Ionicons name="calendar-outline" size={16} color={ACCENT} />
         <Text style={styles.chipText}>{form.actual_month}</Text>
       </Pressable>
-      <FloatingLabelInput
+      <NumberField
+        kind="pieces"
         testID="inventorySetup.quantity"
         label="Purchase Qty"
-        keyboardType="number-pad"
-        value={shownQuantity}
-        error={typing.message('qty') || errors.quantity}
+        value={form.quantity}
+        error={errors.quantity}
         returnKeyType="next"
-        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), shownQuantity)}
-        onBlur={typing.onBlur('qty')}
+        onChangeText={(quantity) => change({ quantity })}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput

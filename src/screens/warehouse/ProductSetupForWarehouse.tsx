@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { DatePicker, DefaultLayout, headerButtons, showAlert } from '@/components';
+import { DatePicker, DefaultLayout, headerButtons, NumberField, showAlert } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import Ionicons from '@/components/LeanIonicons';
 import { EntryField, entryStyles, isEmptyAmount, NextButton, ProductHeader } from '@/components/productEntryParts';
@@ -18,7 +18,6 @@ import type { RootStackParamList } from '@/core/routes/params';
 import type { ProductSetupForWarehouseParams } from '@/core/routes/warehouseRecords';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
-import { useQuantityFields } from '@/core/useQuantityFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForWarehouse'>;
 
@@ -76,7 +75,6 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
   const [remark, setRemark] = useState(() => (editProduct ? text(editProduct.remark) : ''));
   const [expiry, setExpiry] = useState<number>(() => (editProduct ? FormatManager.toTimestamp(String(editProduct.expired_date ?? '')) : defaultExpiry()));
   const { errors, show: showErrors } = useFieldErrors({ quantity: quantityError(params, quantity) });
-  const typing = useQuantityFields();
   const [showDate, setShowDate] = useState(false);
   const noteRef = useRef<TextInput>(null);
   const expiryLocked = Boolean(editProduct) && params.editType === '9';
@@ -85,14 +83,14 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('productSetupForWarehouse', () => navigation.goBack()));
   }, [navigation]);
 
-  const onChangeQty = typing.onChange('qty', (value) => {
+  const onChangeQty = (value: string) => {
     const refused = quantityLimits(params).find((limit) => Number(value) > limit.max);
     if (refused) {
       showAlert('Oops!', refused.message, [{ text: 'OK' }]);
       return;
     }
     setQuantity(value);
-  });
+  };
 
   const onNext = () => {
     if (!showErrors()) return;
@@ -136,16 +134,16 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
               {FormatManager.formatDate(expiry, DATE)}
             </Text>
           </Pressable>
-          <EntryField
+          <NumberField
+            kind="pieces"
+            look="entry"
             label="Qty"
-            error={typing.message('qty') || errors.quantity}
+            error={errors.quantity}
             testID="productSetupForWarehouse.qty"
             value={quantity}
             placeholder="0"
-            keyboardType="number-pad"
             returnKeyType="next"
             onChangeText={onChangeQty}
-            onBlur={typing.onBlur('qty')}
             onSubmitEditing={() => noteRef.current?.focus()}
             below={shown ? <View style={entryStyles.figures}>{shown[0] ?? <View />}{shown[1]}</View> : null}
           />

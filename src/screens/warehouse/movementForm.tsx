@@ -1,11 +1,11 @@
 // What the damage, return and in/out forms share: the record they hold, the product picked in
-// SelectProduct, the Qty field that regroups its digits while typing, the two checks, the loading of
+// SelectProduct, the Qty field, the two checks, the loading of
 // an existing entry, the save and the delete with their requests and hand-backs, the scrolling frame
 // and the month and day pickers.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { Button, DatePicker, FloatingLabelInput, YearMonthPicker } from '@/components';
+import { Button, DatePicker, FloatingLabelInput, NumberField, YearMonthPicker } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
@@ -22,7 +22,6 @@ import type { RouteName } from '@/core/routes/table';
 import type { Id } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
-import { useQuantityFields } from '@/core/useQuantityFields';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -221,19 +220,16 @@ export interface QtyAndDescriptionProps {
 }
 
 export function QtyAndDescription({ screen, record, error, change, descriptionRef }: QtyAndDescriptionProps) {
-  const typing = useQuantityFields();
-  const shownQuantity = record.quantity === '' ? '' : FormatManager.thousandSeparator(record.quantity);
   return (
     <>
-      <FloatingLabelInput
+      <NumberField
+        kind="pieces"
         testID={`${screen}.quantity`}
         label="Qty"
-        keyboardType="number-pad"
-        value={shownQuantity}
-        error={typing.message('qty') || error}
+        value={record.quantity}
+        error={error}
         returnKeyType="next"
-        onChangeText={typing.onChange('qty', (quantity) => change({ quantity }), shownQuantity)}
-        onBlur={typing.onBlur('qty')}
+        onChangeText={(quantity) => change({ quantity })}
         onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <FloatingLabelInput
