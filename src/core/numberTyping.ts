@@ -79,7 +79,10 @@ export function shownFigure(value: unknown): string {
 
 export type NumberTyping =
   | { take: string }
-  /** `kept`: the digits a refused "." left, so the decimals typed after it are refused too (3.7 stays 3, never 37). */
+  /**
+   * `kept`: the digits of a change refused for its ".", so the decimals typed after it are refused too
+   * (3.7 typed key by key stays 3, never 37), while the same digits typed afresh are taken.
+   */
   | { refused: string; kept?: string };
 
 /**
@@ -90,7 +93,8 @@ export function numberTyped(rule: NumberRule, typed: string, kept?: string): Num
   const text = heldFigure(typed);
   const whole = rule.decimals === 0;
   const message = rule.kind === 'pieces' || rule.kind === 'amount' || rule.kind === 'count' ? WHOLE_MESSAGES[rule.kind] : DIGITS_MESSAGE;
-  if (whole && text.includes('.')) return { refused: message, kept: text.slice(0, text.indexOf('.')) };
+  // The digits typed with the point are its decimals once the field shows the digits before it.
+  if (whole && text.includes('.')) return { refused: message, kept: text.replace(/[^\d]/g, '') };
   const sign = rule.negative && text.startsWith('-') ? '-' : '';
   const body = text.slice(sign.length);
   const match = /^(\d*)(?:\.(\d*))?$/.exec(body);

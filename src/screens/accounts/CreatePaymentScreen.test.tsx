@@ -101,20 +101,20 @@ describe('a new payment', () => {
     expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('0');
   });
 
-  it('17 typed digits show and go out digit for digit, and the server\'s refusal is told with the amount kept', async () => {
+  it('the amount holds the 15 whole digits the ledger keeps, says so at a 16th, and sends them digit for digit', async () => {
     await open('admin', { title: 'Create Payment', selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never });
     await press('createPayment.bank.button');
     await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
     await press('createPayment.bankSheet.row.0');
-    await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '12345678901234567');
+    await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '999999999999999');
+    await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '9,999,999,999,999,999');
+    expect(screen.getByTestId('createPayment.amount.input.message')).toHaveTextContent('At most 15 whole digits.');
     await fireEvent(screen.getByTestId('createPayment.amount.input'), 'blur');
-    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
-    await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Too much');
+    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('999,999,999,999,999.00');
+    await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Most');
     await press('createPayment.save.button');
-    await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('The amount can have at most 15 whole digits.'));
-    expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('12345678901234567');
-    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('12,345,678,901,234,567.00');
-    expect(screen.queryByTestId('recorder.SalesTransactionList')).toBeNull();
+    await waitFor(() => expect(sentTo(sent, 'salestransaction/create')).toHaveLength(1));
+    expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('999999999999999');
   });
 });
 

@@ -50,7 +50,7 @@ describe('AdjustExcludedQty', () => {
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('The excluded qty is more than the available qty.')).toBeOnTheScreen());
     expect(screen.getByText('Oops!')).toBeOnTheScreen();
-    expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('999999');
+    expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('999,999');
   });
 
   it('takes whole numbers only: a decimal point is refused at once and told, and nothing is sent for it', async () => {

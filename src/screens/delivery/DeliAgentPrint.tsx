@@ -80,7 +80,9 @@ export default function DeliAgentPrint({ navigation, route }: Props) {
           value={form[field.key]}
           error={field.key in errors ? errors[field.key as Required] : ''}
           editable={field.editable}
-          keyboardType={field.phone ? 'phone-pad' : 'default'}
+          // A phone number, no figure: the form's numeric keypad, not the number field's rule.
+          // eslint-disable-next-line no-restricted-syntax
+          keyboardType={field.phone ? 'numeric' : 'default'}
           returnKeyType="next"
           onChangeText={(value: string) => setForm((f) => ({ ...f, [field.key]: value }))}
           onSubmitEditing={() => (field.next ? inputs.current[field.next]?.focus() : undefined)}

@@ -137,14 +137,20 @@ describe('the package form', () => {
   it.each([
     ['0', '0'],
     ['', '0'],
-    ['abc', '0'],
-    ['-3', '0'],
     ['999', '4'],
-    ['2kg', '2'],
   ])('reads a typed quantity %p as %p', async (typed, shown) => {
     await openForm(await signInAs('master'), await newPackage());
     await fireEvent.changeText(screen.getByTestId('createPackageSetup.line.0.quantity.input'), typed);
     expect(screen.getByTestId('createPackageSetup.line.0.quantity.input').props.value).toBe(shown);
+  });
+
+  it.each([['abc'], ['-3'], ['2kg'], ['1.5']])('refuses a typed quantity %p at once with its message, keeping the quantity', async (typed) => {
+    await openForm(await signInAs('master'), await newPackage());
+    const field = () => screen.getByTestId('createPackageSetup.line.0.quantity.input');
+    await fireEvent.changeText(field(), '2');
+    await fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe('2');
+    expect(screen.getByTestId('createPackageSetup.line.0.quantity.input.message')).toHaveTextContent('Whole pieces only');
   });
 
   it('stops a save with every quantity at 0, and one without a delivery address, telling the user', async () => {

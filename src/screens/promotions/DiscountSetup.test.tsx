@@ -82,7 +82,21 @@ describe('DiscountSetup', () => {
     expect(requests.to('discountrule/update')).toHaveLength(0);
   });
 
-  it.each([['0'], ['00'], ['0.0'], ['-1'], ['1.5'], ['x']])('a quantity of %j is refused', async (qty) => {
+  it.each([
+    ['qty', '0.0', 'Whole pieces only'],
+    ['qty', '-1', 'Whole pieces only'],
+    ['qty', '1.5', 'Whole pieces only'],
+    ['qty', 'x', 'Whole pieces only'],
+    ['rate', '-2', 'Digits and one point only'],
+  ])('a %s of %j is refused at once with the field\'s message, the field keeping what it held', async (field, typed, message) => {
+    await open({ title: 'Edit Discount', data: PRODUCT_RULE });
+    await type(field, '12');
+    await type(field, typed);
+    expect(screen.getByTestId(`discountSetup.${field}.error.text`)).toHaveTextContent(message);
+    expect(screen.getByTestId(`discountSetup.${field}`).props.value).toBe('12');
+  });
+
+  it.each([['0'], ['00']])('a quantity of %j is refused', async (qty) => {
     await open({ title: 'Edit Discount', data: PRODUCT_RULE });
     await type('qty', qty);
     await save();
@@ -90,7 +104,7 @@ describe('DiscountSetup', () => {
     expect(requests.to('discountrule/update')).toHaveLength(0);
   });
 
-  it.each([['0'], ['0.0'], ['-2'], ['']])('a rate of %j is refused', async (rate) => {
+  it.each([['0'], ['0.0'], ['']])('a rate of %j is refused', async (rate) => {
     await open({ title: 'Edit Discount', data: PRODUCT_RULE });
     await type('rate', rate);
     await save();
@@ -119,7 +133,7 @@ describe('DiscountSetup', () => {
       discount_rule_id: '10',
     });
     expect(requests.to('discountrule/update')[0].fields.at(-1)).toEqual(['discount_rule_id', '10']);
-    expect(handedBack(utils)?.data).toMatchObject({ product_qty: '1,200', product_id: '5' });
+    expect(handedBack(utils)?.data).toMatchObject({ product_qty: '1200', product_id: '5' });
   });
 
   it('creates a group rule from the group picker', async () => {

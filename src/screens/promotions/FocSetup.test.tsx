@@ -63,11 +63,6 @@ describe('FocSetup: a new rule', () => {
   it.each([
     ['productQty', '0', FOC_TEXTS.productQty],
     ['productQty', '00', FOC_TEXTS.productQty],
-    ['productQty', '0.0', FOC_TEXTS.productQty],
-    ['productQty', '-1', FOC_TEXTS.productQty],
-    ['freeProductQty', 'abc', FOC_TEXTS.freeProductQty],
-    ['freeProductQty', '2x', FOC_TEXTS.freeProductQty],
-    ['freeProductQty', '1.5', FOC_TEXTS.freeProductQty],
   ])('%s %j is refused with its text, and nothing is sent', async (field, value, text) => {
     const utils = await openFoc();
     await pickBoth(utils);
@@ -80,7 +75,28 @@ describe('FocSetup: a new rule', () => {
     expect(requests.to('promotionrule/create')).toHaveLength(0);
   });
 
-  it.each([['0'], ['00'], ['-5'], ['ten']])('a percentage of %j is refused', async (value) => {
+  // A quantity that is no whole number is refused as it is typed, with the field's message: the field
+  // keeps what it held, so Save never meets it.
+  it.each([
+    ['productQty', '0.0', 'Whole pieces only'],
+    ['productQty', '-1', 'Whole pieces only'],
+    ['productQty', '3.7', 'Whole pieces only'],
+    ['freeProductQty', 'abc', 'Whole pieces only'],
+    ['freeProductQty', '2x', 'Whole pieces only'],
+    ['freeProductQty', '1.5', 'Whole pieces only'],
+    ['percentage', '-5', 'Digits and one point only'],
+    ['percentage', 'ten', 'Digits and one point only'],
+  ])('%s %j is refused at once with the field\'s message, the field keeping what it held', async (field, value, message) => {
+    const utils = await openFoc();
+    await pickBoth(utils);
+    if (field === 'percentage') await fireEvent.press(screen.getByTestId('focSetup.type.1'));
+    await type(field, '12');
+    await type(field, value);
+    expect(screen.getByTestId(`focSetup.${field}.error.text`)).toHaveTextContent(message);
+    expect(screen.getByTestId(`focSetup.${field}`).props.value).toBe('12');
+  });
+
+  it.each([['0'], ['00']])('a percentage of %j is refused', async (value) => {
     const utils = await openFoc();
     await pickBoth(utils);
     await type('name', 'Oil deal');
@@ -131,7 +147,7 @@ describe('FocSetup: a new rule', () => {
       'end_date',
     ]);
     expect(Object.fromEntries(sent)).toMatchObject({ product_qty: '1200', promotion_product_qty: '1', percentage: '', product_id: '6', promotion_product_id: '7' });
-    expect((handedBack(utils) as { data: Record<string, unknown> }).data).toMatchObject({ product_qty: '1,200', promotion_rule_code: 'Oil 1,200+1' });
+    expect((handedBack(utils) as { data: Record<string, unknown> }).data).toMatchObject({ product_qty: '1200', promotion_rule_code: 'Oil 1,200+1' });
     expect(api.store.table('promotion_rules').find((r) => r.code === 'Oil 1,200+1')).toBeTruthy();
   });
 

@@ -100,6 +100,7 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
             placeholder="0.00"
             returnKeyType="next"
             onChangeText={setPrice}
+            onBlur={() => setPrice((now) => (now.trim() === '' ? '0.00' : now))}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
           <EntryField ref={noteRef} label="Note" testID="productSetupForInvoice.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />

@@ -70,7 +70,7 @@ describe('ProductSetupForWarehouse', () => {
     expect(screen.getByTestId('productSetupForWarehouse.receivedQty.text')).toHaveTextContent('30');
     await fireEvent.changeText(qty(), '9999');
     expect(alertText()).toBeUndefined();
-    expect(qty().props.value).toBe('9999');
+    expect(qty().props.value).toBe('9,999');
   });
 
   it.each([
@@ -110,10 +110,10 @@ describe('ProductSetupForWarehouse', () => {
     await open(params);
     await fireEvent.changeText(qty(), taken);
     expect(alertText()).toBeUndefined();
-    expect(qty().props.value).toBe(taken);
+    expect(qty().props.value).toBe(Number(taken).toLocaleString('en-US'));
     await fireEvent.changeText(qty(), refused);
     expect(alertText()).toBe(message);
-    expect(qty().props.value).toBe(taken);
+    expect(qty().props.value).toBe(Number(taken).toLocaleString('en-US'));
   });
 
   it('a transfer quantity equal to the warehouse figure goes back', async () => {
