@@ -1,4 +1,4 @@
-import { isQuantityText, positiveQuantity, quantityLabel, quantityTyped, wholeFigure, wholeNumberTyped, wholePart } from './quantity';
+import { isQuantityText, positiveQuantity, quantityLabel, wholeFigure, wholePart } from './quantity';
 
 describe('quantities', () => {
   it.each([
@@ -14,30 +14,6 @@ describe('quantities', () => {
     ['5 ', false],
   ])('typed %j is a quantity: %s', (text, ok) => {
     expect(isQuantityText(text)).toBe(ok);
-  });
-
-  it.each([
-    ['3.7', false, null],
-    ['3.', false, null],
-    ['12', false, '12'],
-    ['1,234', false, null],
-    ['1,2345', true, '12345'],
-    ['1,234.5', true, null],
-    ['-2', false, null],
-    ['00', false, '00'],
-    ['', true, ''],
-  ])('a field that groups (%j, grouped %s) keeps %p', (typed, grouped, kept) => {
-    expect(wholeNumberTyped(typed, grouped)).toBe(kept);
-  });
-
-  it.each([
-    ['a comma typed at the end', '1,234,', '1,234', { refused: true, kept: '1234' }],
-    ['a comma typed inside', '1,2,34', '1,234', { refused: true, kept: '1234' }],
-    ['a Backspace that leaves a comma of its own', '1,23', '1,234', { take: '123' }],
-    ['a digit added', '1,2345', '1,234', { take: '12345' }],
-    ['a grouped number put in whole', '1,000', '', { take: '1000' }],
-  ])('in a field that groups its digits, %s', (_case, typed, shown, outcome) => {
-    expect(quantityTyped(typed, shown)).toEqual(outcome);
   });
 
   it.each([

@@ -40,11 +40,6 @@ export function newPeriodRecord(tab: PeriodTab): { id: ''; bonus_period_id: Setu
 export const text = textOf;
 export const present = (value: unknown): boolean => text(value) !== '';
 
-/** The shown form of a typed whole number: grouped, and empty while nothing is typed. */
-export function groupedText(value: unknown): string {
-  return present(value) ? FormatManager.thousandSeparator(text(value)) : '';
-}
-
 /** A typed quantity the server can count: digits (separators allowed) making a whole number above 0. */
 export function isWholeAboveZero(value: unknown): boolean {
   const typed = text(value).trim();
