@@ -6,6 +6,7 @@ import { PRIZE_ERRORS } from '@/core/records/bonusSetup';
 
 import { trackBackKey } from '../../../test/backKey';
 import { useLocalApi } from '../../../test/localApi';
+import { typeKeys } from '../../../test/numberKeys';
 import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
 import BonusPrizeList from './BonusPrizeList';
@@ -85,6 +86,25 @@ describe('the period lists (bonus prizes)', () => {
     ]);
     await waitFor(() => expect(rows(1)[0].name).toBe('Gold Watch'));
     expect(listCalls()).toHaveLength(4);
+  });
+
+  it('a prize amount is a whole amount: "1,234,567" goes out as 1234567, a point is refused at once and its digits kept', async () => {
+    await openPrizes();
+    await fireEvent.press(screen.getByTestId('bonusPrizeList.add.button'));
+    await screen.findByTestId('bonusPrizeSetup.period.text');
+    await fireEvent.changeText(screen.getByTestId('bonusPrizeSetup.name'), 'Silver Pen');
+    await typeKeys('bonusPrizeSetup.amount', '3.7');
+    expect(screen.getByTestId('bonusPrizeSetup.amount').props.value).toBe('3');
+    expect(screen.getByTestId('bonusPrizeSetup.amount.error.text')).toHaveTextContent('Whole amounts only');
+    await typeKeys('bonusPrizeSetup.amount', '1,234,567');
+    expect(screen.getByTestId('bonusPrizeSetup.amount').props.value).toBe('1,234,567');
+    expect(screen.getByTestId('bonusPrizeSetup.amount.error.text')).toHaveTextContent('');
+    await fireEvent.changeText(screen.getByTestId('bonusPrizeSetup.description'), 'ა'.repeat(21_845) + 'x');
+    expect(screen.getByTestId('bonusPrizeSetup.description').props.value).toHaveLength(21_845);
+    expect(screen.getByTestId('bonusPrizeSetup.description.error.text')).toHaveTextContent('At most 65,535 bytes.');
+    await fireEvent.press(screen.getByTestId('bonusPrizeSetup.save.button'));
+    await waitFor(() => expect(requests.to('bonusprize/create')).toHaveLength(1));
+    expect(fieldOf(requests.to('bonusprize/create')[0], 'amount')).toBe('1234567');
   });
 
   it('an update that moves the prize to the other period takes it out of the tab and reloads the other one', async () => {

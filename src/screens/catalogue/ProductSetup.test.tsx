@@ -8,6 +8,7 @@ import type { ProductSetupParams } from '@/core/routes/catalogue';
 import { trackBackKey } from '../../../test/backKey';
 import { coverShown } from '../../../test/holdReply';
 import { useLocalApi } from '../../../test/localApi';
+import { typeKeys } from '../../../test/numberKeys';
 import { fieldOf, fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
 import ProductList from './ProductList';
@@ -72,6 +73,21 @@ describe('ProductSetup, a new product', () => {
     expect(price().props.value).toBe('1,234,567.5');
     await fireEvent(price(), 'blur');
     expect(price().props.value).toBe('1,234,567.50');
+  });
+
+  it('a tap on a prefilled 0.00 selects it: 1500 typed goes out as 1500, and "1,234,567.89" as typed', async () => {
+    await openForm();
+    expect(screen.getByTestId('productSetup.price.0').props.selectTextOnFocus).toBe(true);
+    await typeKeys('productSetup.price.0', '1500');
+    expect(screen.getByTestId('productSetup.price.0').props.value).toBe('1,500.00');
+    await typeKeys('productSetup.price.1', '1,234,567.89');
+    await typeKeys('productSetup.price.2', '12.345');
+    expect(screen.getByTestId('productSetup.price.2.message')).toHaveTextContent('At most 2 decimals.');
+    await fireEvent.changeText(screen.getByTestId('productSetup.code'), 'PR-101');
+    await fireEvent.changeText(screen.getByTestId('productSetup.name'), 'Neem Balm');
+    await fireEvent.press(screen.getByText('Create'));
+    await waitFor(() => expect(requests.to('product/create')).toHaveLength(1));
+    expect(priceList().map((l) => l.product_price)).toEqual(['1500', '1234567.89', '12.34']);
   });
 
   it('sends the fields in order with plain prices, null or YYYY-MM-DD expiries, and hands the current region price back', async () => {

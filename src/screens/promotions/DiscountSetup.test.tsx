@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DISCOUNT_TEXTS, monthOf } from '@/core/records/promotions';
 
 import { useLocalApi } from '../../../test/localApi';
+import { typeKeys } from '../../../test/numberKeys';
 import { recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
 import DiscountSetup from './DiscountSetup';
@@ -110,6 +111,19 @@ describe('DiscountSetup', () => {
     await save();
     expect(screen.getByText(DISCOUNT_TEXTS.rate)).toBeOnTheScreen();
     expect(requests.to('discountrule/update')).toHaveLength(0);
+  });
+
+  it('the Qty takes the whole-number rule as typed and the rate its decimals: "1,234,567" and "33.333" go out plain', async () => {
+    const utils = await open({ title: 'Edit Discount', data: PRODUCT_RULE });
+    await typeKeys('discountSetup.qty', '3.7');
+    expect(screen.getByTestId('discountSetup.qty').props.value).toBe('3');
+    expect(screen.getByTestId('discountSetup.qty.error.text')).toHaveTextContent('Whole pieces only');
+    await typeKeys('discountSetup.qty', '1,234,567');
+    await typeKeys('discountSetup.rate', '33.333');
+    expect(screen.getByTestId('discountSetup.rate').props.value).toBe('33.333');
+    await save();
+    await waitFor(() => expect(handedBack(utils)).toMatchObject({ message: 'Update Discount Successfully' }));
+    expect(sentFields('discountrule/update')).toMatchObject({ product_qty: '1234567', discount_percentage: '33.333' });
   });
 
   it('switching from a group to a picked product sends the product with the group blanked; the rate as typed and the quantity plain', async () => {

@@ -1,5 +1,6 @@
 import { refuseNext } from '@test/accountsKit';
 import { useLocalApi } from '@test/localApi';
+import { typeKeys } from '@test/numberKeys';
 import { fieldOf, recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { stackOf } from '@test/stack';
@@ -116,6 +117,19 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     expect(screen.getByText('First')).toBeOnTheScreen();
     expect(screen.getByTestId('purchaseInvoiceSetup.products.line.1.middle')).toHaveTextContent('1 x 800.00');
     expect(screen.getByTestId('purchaseInvoiceSetup.sum.text')).toHaveTextContent('3,200.00');
+  });
+
+  it('sends Tax, Shipping and Adjustment typed with separators as plain figures, and the total added in exact cents', async () => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    await pick(navigation, 'selectedProduct', line('1', '100000', '1234567.89'));
+    await typeKeys('purchaseInvoiceSetup.tax.input', '1,234,567.89');
+    await typeKeys('purchaseInvoiceSetup.shipping.input', '100,000');
+    await typeKeys('purchaseInvoiceSetup.adjustment.input', '-1,000.25');
+    expect(screen.getByTestId('purchaseInvoiceSetup.adjustment.input').props.value).toBe('-1,000.25');
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
+    const fields = Object.fromEntries(sent('purchaseinvoice/create').fields);
+    expect([fields.grand_total, fields.tax, fields.shipping, fields.adjustment]).toEqual(['123456789000', '1234567.89', '100000', '-1000.25']);
   });
 
   it('creates with the fields in order: the billed sum alone as total, free lines at price 0, and lands on the invoice list', async () => {
