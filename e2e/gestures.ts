@@ -20,7 +20,7 @@ export async function press(target: Locator, position?: { x: number; y: number }
  * What the field holds is read once it has the caret: a field that shows its value formatted until
  * it is focused holds its own text then.
  */
-export async function typeInto(field: Locator, text: string, { clear = false }: { clear?: boolean } = {}): Promise<void> {
+export async function typeInto(field: Locator, text: string, { clear = false, asTapped = false }: { clear?: boolean; asTapped?: boolean } = {}): Promise<void> {
   const page = field.page();
   // A dialog or sheet that is leaving keeps the keyboard focus while it fades out, and takes back the
   // caret of a field tapped meanwhile: a person's tap on the field comes once it has gone.
@@ -28,7 +28,8 @@ export async function typeInto(field: Locator, text: string, { clear = false }: 
   await press(field);
   await expect(field).toBeFocused();
   const held = await field.inputValue();
-  if (held) {
+  // `asTapped`: the keys go where the tap left the caret (or over what it selected), as a person's do.
+  if (held && !asTapped) {
     const lines = await field.evaluate((element) => element.tagName === 'TEXTAREA');
     await page.keyboard.press(lines ? 'Control+End' : 'End');
     // A Backspace takes one letter, which may be more than one UTF-16 unit: press until it is empty.
