@@ -26,8 +26,8 @@ test.describe('products', () => {
     await typeInto(byId(page, 'productSetup.code'), 'PR-200');
     await typeInto(byId(page, 'productSetup.name'), 'Lemon Balm Tea');
     await typeInto(byId(page, 'productSetup.price.0'), '1500', { clear: true });
-    // Typing is left alone; leaving the field formats it.
-    await expect(byId(page, 'productSetup.price.0')).toHaveValue('1500');
+    // Typing groups the digits; leaving the field gives the price its two decimals.
+    await expect(byId(page, 'productSetup.price.0')).toHaveValue('1,500');
     await byId(page, 'productSetup.price.0').blur();
     await expect(byId(page, 'productSetup.price.0')).toHaveValue('1,500.00');
     await typeInto(byId(page, 'productSetup.price.1'), '45.5', { clear: true });

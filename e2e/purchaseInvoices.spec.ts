@@ -36,11 +36,11 @@ test.describe('purchase invoices', () => {
     await typeInto(byId(page, 'productSetupForInvoice.qty.input'), over, { clear: true });
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
     await pressOk(page);
-    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue(over.slice(0, -1));
+    await expect(byId(page, 'productSetupForInvoice.qty.input')).toHaveValue(Number(over.slice(0, -1)).toLocaleString('en-US'));
     await typeInto(byId(page, 'productSetupForInvoice.qty.input'), '2', { clear: true });
     await typeInto(byId(page, 'productSetupForInvoice.price.input'), '1500.5', { clear: true });
     await byId(page, 'productSetupForInvoice.note.input').click();
-    await expect(byId(page, 'productSetupForInvoice.price.input')).toHaveValue('1500.50');
+    await expect(byId(page, 'productSetupForInvoice.price.input')).toHaveValue('1,500.50');
     await byId(page, 'productSetupForInvoice.next.button').click();
 
     await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText('2 x 1,500.50');

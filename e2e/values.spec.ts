@@ -30,44 +30,6 @@ interface Refusal {
 
 const REFUSED: [string, Refusal][] = [
   [
-    'a payment of 17 digits',
-    {
-      user: 'agent',
-      fill: async (page) => {
-        await openPayments(page);
-        await press(byId(page, 'salesTransactionList.add.button'));
-        await press(byId(page, 'createPayment.bank.button'));
-        await press(byId(page, 'createPayment.bankSheet.row.1'));
-        // The sheet slides away before the field under it takes a tap.
-        await expect(byId(page, 'createPayment.bankSheet.row.1')).toBeHidden();
-        await type(page, 'createPayment.amount.input', '12345678901234567');
-        await type(page, 'createPayment.description.input', 'Too much');
-        // Left, the amount shows every digit typed, grouped.
-        await expect(field(page, 'createPayment.amount.input')).toHaveValue('12,345,678,901,234,567.00');
-        return ['createPayment.description.input', 'Too much'];
-      },
-      save: 'createPayment.save.button',
-      message: 'The amount can have at most 15 whole digits.',
-    },
-  ],
-  [
-    'an account transaction of 16 whole digits',
-    {
-      user: 'finance',
-      fill: async (page) => {
-        await openTile(page, 'homeTab', 'AccountTransactionList');
-        await press(byId(page, 'accountTransactionList.add.button'));
-        await press(byId(page, 'accountTransactionSetup.bankAccount'));
-        await press(byId(page, 'selectBankAccount.row.0'));
-        await type(page, 'accountTransactionSetup.amount', '1234567890123456');
-        await type(page, 'accountTransactionSetup.description', 'Too much');
-        return ['accountTransactionSetup.description', 'Too much'];
-      },
-      save: 'accountTransactionSetup.save.button',
-      message: 'The amount can have at most 15 whole digits.',
-    },
-  ],
-  [
     'a damage of no pieces',
     {
       user: 'admin',
@@ -84,6 +46,45 @@ const REFUSED: [string, Refusal][] = [
     },
   ],
 ];
+
+/** Money past the ledger's 15 whole digits: the field holds them as they are typed and says so at once. */
+const HELD: [string, { user: string; open: (page: Page) => Promise<void>; amount: string }][] = [
+  [
+    'a payment amount',
+    {
+      user: 'agent',
+      open: async (page) => {
+        await openPayments(page);
+        await press(byId(page, 'salesTransactionList.add.button'));
+      },
+      amount: 'createPayment.amount.input',
+    },
+  ],
+  [
+    'an account transaction amount',
+    {
+      user: 'finance',
+      open: async (page) => {
+        await openTile(page, 'homeTab', 'AccountTransactionList');
+        await press(byId(page, 'accountTransactionList.add.button'));
+      },
+      amount: 'accountTransactionSetup.amount',
+    },
+  ],
+];
+
+test.describe('money the ledger can\'t hold is held by its field', () => {
+  for (const [name, { user, open, amount }] of HELD) {
+    test(`${name} takes 15 whole digits of 17 typed and tells at once`, async ({ page }) => {
+      await resetApi(page);
+      await signIn(page, user);
+      await open(page);
+      await type(page, amount, '12345678901234567');
+      await expect(field(page, amount)).toHaveValue('123,456,789,012,345');
+      await expect(page.getByText('At most 15 whole digits.').first()).toBeVisible();
+    });
+  }
+});
 
 test.describe('values the server refuses', () => {
   test.beforeEach(async ({ page }) => {

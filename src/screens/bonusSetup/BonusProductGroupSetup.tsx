@@ -205,6 +205,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
                 decimals={8}
                 testID={`${SCREEN}.line.${index}.uom`}
                 style={rowStyles.input}
+                containerStyle={rowStyles.inputCell}
                 value={line.exchange_quantity}
                 onChangeText={(typed) => onChangeUoM(index, typed)}
                 onBlur={() => setLine(index, { exchange_quantity: exchangeText(entries[index]?.line.exchange_quantity) })}

@@ -199,7 +199,7 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
               {text(row.bonus_prize)}
             </Text>
             <Text style={rowStyles.cell}>{FormatManager.thousandSeparator(row.origin_prize)}</Text>
-            <NumberField kind="pieces" testID={`${SCREEN}.line.${index}.quantity`} style={rowStyles.input} value={row.quantity} onChangeText={(typed) => setQuantity(index, typed)} />
+            <NumberField kind="pieces" testID={`${SCREEN}.line.${index}.quantity`} style={rowStyles.input} containerStyle={rowStyles.inputCell} value={row.quantity} onChangeText={(typed) => setQuantity(index, typed)} />
             <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => setRows((current) => current.filter((_r, i) => i !== index))}>
               <Ionicons name="remove-circle" size={REMOVE_ICON} color="#EE3C5E" />
             </Pressable>

@@ -110,6 +110,8 @@ export const rowStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
   name: { ...columnStyles.name, fontSize: 12, color: ACCENT },
   cell: { ...columnStyles.figure, fontSize: 12, color: ACCENT },
+  /** The cell a row's number field stands in, as wide as its column. */
+  inputCell: { flex: 1, flexBasis: 0, minWidth: 0 },
   input: { ...columnStyles.figure, fontSize: 12, color: ACCENT, borderBottomWidth: 1, borderColor: SAVE_MUTED, paddingVertical: 2 },
   chip: { width: CHIP, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
