@@ -174,8 +174,6 @@ describe('BonusRuleSetup', () => {
     ['left empty', '', BONUS_RULE_ERRORS.giftQuantity],
     // A gift of "0" would be left out of the save while the list still showed the gift.
     ['"0"', '0', BONUS_RULE_ERRORS.giftAboveZero],
-    // Refused as it is typed, not shown as 3 and refused on Create.
-    ['"2.5"', '2.5', WHOLE_NUMBER_MESSAGE],
   ])('a gift with its quantity %s is refused', async (_name, typed, message) => {
     await openList();
     await fillNewRule();
@@ -184,6 +182,19 @@ describe('BonusRuleSetup', () => {
     await fireEvent.changeText(await screen.findByTestId('bonusRuleSetup.giftQuantity'), typed);
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
     expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(requests.to('bonusrule/create')).toHaveLength(0);
+  });
+
+  it('a gift quantity of "2.5" is refused as it is typed, not shown as 3 and refused on Create; Create then tells the missing quantity', async () => {
+    await openList();
+    await fillNewRule();
+    await fireEvent.press(screen.getByTestId('bonusRuleSetup.gift'));
+    await pick('selectProductWithGroup.row.3');
+    await fireEvent.changeText(await screen.findByTestId('bonusRuleSetup.giftQuantity'), '2.5');
+    expect(screen.getByTestId('bonusRuleSetup.giftQuantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('bonusRuleSetup.giftQuantity').props.value).toBe('');
+    await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
+    expect(screen.getByText(BONUS_RULE_ERRORS.giftQuantity)).toBeOnTheScreen();
     expect(requests.to('bonusrule/create')).toHaveLength(0);
   });
 
