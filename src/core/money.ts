@@ -25,3 +25,13 @@ export const roundedAmount = (value: unknown): number => toCents(value) / 100;
 
 /** Below 0 when `a` shows less than `b`, 0 when both show the same, above 0 when it shows more. */
 export const compareAmounts = (a: unknown, b: unknown): number => toCents(a) - toCents(b);
+
+/**
+ * The sum of the amounts, each taken to the cent and added in cents: the total equals what its rows
+ * show, where adding floats would write 0.1 + 0.2 as 0.30000000000000004.
+ */
+export function sumAmounts(values: Iterable<unknown>): number {
+  let cents = 0;
+  for (const value of values) cents += toCents(value);
+  return cents / 100;
+}
