@@ -21,7 +21,7 @@ export type StageKey = WarehouseStage | typeof DELIVERY_GUY;
 
 /** Roles that run the warehouse and may act for any staff member or delivery man. */
 export const MANAGING_ROLES = ['1', '2', '4'];
-/** Checkers look at every stage list but change nothing. */
+/** Checkers look at every stage list and may correct a step on its day, but move no package. */
 export const CHECKING_ROLES = ['9', '10', '11'];
 
 export interface PlaceRef {
@@ -183,6 +183,15 @@ export function requirePackage(request: ApiRequest, idField = 'delivery_id'): Pa
 export function requireActor(request: ApiRequest, personId: string): void {
   if (request.user.id === personId || MANAGING_ROLES.includes(request.user.role_id)) return;
   throw new ApiFailure(403, 'You are not allowed to do this.');
+}
+
+/**
+ * The caller may correct the remark and pictures of the person's closed step: whoever may act for
+ * him, and the checkers, whose screens offer the correction too.
+ */
+export function requireCorrector(request: ApiRequest, personId: string): void {
+  if (CHECKING_ROLES.includes(request.user.role_id)) return;
+  requireActor(request, personId);
 }
 
 /** The caller may look at the person's lists: the person himself, a manager or a checker. */
