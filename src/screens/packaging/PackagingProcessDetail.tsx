@@ -22,12 +22,12 @@ import { pictureOr } from '@/core/pictures';
 import {
   type DeliveryImageLine,
   hasMapPoint,
-  isChecker,
   type PackageProcessRecord,
   STAGE_STATUS,
   stageField,
   stageText,
 } from '@/core/records/stages';
+import { isChecker } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
