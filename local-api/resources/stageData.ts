@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
-import { requireAccessTo } from '../rights';
+import { requireAccessTo, ROLES } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 
@@ -20,9 +20,9 @@ export const DELIVERY_GUY = 'deliveryguy';
 export type StageKey = WarehouseStage | typeof DELIVERY_GUY;
 
 /** Roles that run the warehouse and may act for any staff member or delivery man. */
-export const MANAGING_ROLES = ['1', '2', '4'];
+export const MANAGING_ROLES: readonly string[] = [ROLES.MASTER, ROLES.ADMIN, ROLES.WAREHOUSE_MANAGER];
 /** Checkers look at every stage list and may correct a step on its day, but move no package. */
-export const CHECKING_ROLES = ['9', '10', '11'];
+export const CHECKING_ROLES: readonly string[] = [ROLES.WAREHOUSE_CHECKER, ROLES.PACKAGE_CHECKER, ROLES.DELIVERY_CHECKER];
 
 export interface PlaceRef {
   id?: string | number;
