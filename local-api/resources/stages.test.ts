@@ -157,49 +157,28 @@ describe('same-day corrections of a closed step', () => {
   beforeEach(() => void holdClock());
   afterEach(() => jest.useRealTimers());
 
-  // The stage screens are opened by Admin, the warehouse manager, the staff and the three checkers; all
-  // of them see the correction of a stage closed today.
-  it.each([
-    ['whstaff', 200],
-    ['whmanager', 200],
-    ['admin', 200],
-    ['whchecker', 200],
-    ['pkgchecker', 200],
-    ['delichecker', 200],
-    ['master', 403],
-    ['sales', 403],
-    ['finance', 403],
-    ['deliveryman', 403],
-    ['agent', 403],
-  ])('a stage closed today: %s is answered %s', async (user, code) => {
-    closed('packager', STAFF);
-    const reply = await (await as(user))<Rec[]>('packager/completedpackage', stageCorrection());
-    expect(reply.status_code).toBe(code);
-    const row = stageRows(api.store).find((r) => r.delivery_id === PKG && r.stage === 'packager');
-    expect(row?.remark).toBe(code === 200 ? 'corrected' : 'boxed');
-    if (code === 200) expect(reply.data[0]).toMatchObject({ packager_status: '2', packager_remark: 'corrected' });
-  });
+  /** A closed step, its correction, and where the corrected remark is kept and served. */
+  const STEPS = {
+    stage: { close: () => closed('packager', STAFF), path: 'packager/completedpackage', fields: () => stageCorrection(), field: 'remark', before: 'boxed', served: { packager_status: '2', packager_remark: 'corrected' } },
+    delivery: { close: () => closed('deliveryguy', DELIVERY_MAN), path: 'deliveryguy/deliveredpackage', fields: () => deliveryCorrection(), field: 'delivered_remark', before: 'handed over', served: { delivery_man_status: '3', delivered_remark: 'corrected' } },
+  } as const;
 
-  // The delivery screens are opened by Master, Admin, the warehouse manager, the delivery man and the checkers.
+  // The stage screens are opened by Admin, the warehouse manager, the staff and the three checkers; the
+  // delivery screens by Master, Admin, the warehouse manager, the delivery man and the checkers. All of
+  // them see the correction of a step closed today.
   it.each([
-    ['deliveryman', 200],
-    ['master', 200],
-    ['admin', 200],
-    ['whmanager', 200],
-    ['whchecker', 200],
-    ['pkgchecker', 200],
-    ['delichecker', 200],
-    ['whstaff', 403],
-    ['sales', 403],
-    ['finance', 403],
-    ['agent', 403],
-  ])('a delivery closed today: %s is answered %s', async (user, code) => {
-    closed('deliveryguy', DELIVERY_MAN);
-    const reply = await (await as(user))<Rec[]>('deliveryguy/deliveredpackage', deliveryCorrection());
+    ...(['whstaff', 'whmanager', 'admin', 'whchecker', 'pkgchecker', 'delichecker'] as const).map((user) => ['stage', user, 200] as const),
+    ...(['master', 'sales', 'finance', 'deliveryman', 'agent'] as const).map((user) => ['stage', user, 403] as const),
+    ...(['deliveryman', 'master', 'admin', 'whmanager', 'whchecker', 'pkgchecker', 'delichecker'] as const).map((user) => ['delivery', user, 200] as const),
+    ...(['whstaff', 'sales', 'finance', 'agent'] as const).map((user) => ['delivery', user, 403] as const),
+  ])('a %s closed today: %s is answered %s', async (kind, user, code) => {
+    const step = STEPS[kind];
+    step.close();
+    const reply = await (await as(user))<Rec[]>(step.path, step.fields());
     expect(reply.status_code).toBe(code);
-    const row = stageRows(api.store).find((r) => r.delivery_id === PKG && r.stage === 'deliveryguy');
-    expect(row?.delivered_remark).toBe(code === 200 ? 'corrected' : 'handed over');
-    if (code === 200) expect(reply.data[0]).toMatchObject({ delivery_man_status: '3', delivered_remark: 'corrected' });
+    const row = stageRows(api.store).find((r) => r.delivery_id === PKG) as Rec | undefined;
+    expect(row?.[step.field]).toBe(code === 200 ? 'corrected' : step.before);
+    if (code === 200) expect(reply.data[0]).toMatchObject(step.served);
   });
 
   it.each([

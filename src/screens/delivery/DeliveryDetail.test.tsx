@@ -44,14 +44,16 @@ async function seeded(status: string): Promise<DeliveryManProcessRecord> {
   return result.data[0];
 }
 
-async function open(detail: DeliveryManProcessRecord, user = 'deliveryman') {
+/** Opens the detail; with `completing` the completion screen above it is the real one. */
+async function open(detail: DeliveryManProcessRecord, user = 'deliveryman', completing = false) {
   return renderScreen({
     name: 'DeliveryDetail',
     component: DeliveryDetail,
     session: await signInAs(user),
     params: { detail, agentId: '7' },
     below: [{ name: 'DeliveryList', params: { page: 'list' } }],
-    recorders: ['CompletePackage', 'MapDetail'],
+    screens: completing ? [{ name: 'CompletePackage', component: CompletePackage }] : [],
+    recorders: completing ? ['MapDetail'] : ['CompletePackage', 'MapDetail'],
   });
 }
 
@@ -164,14 +166,7 @@ describe('DeliveryDetail', () => {
 
     it.each(['pkgchecker', 'whchecker', 'delichecker'])('%s corrects the delivered remark and it is saved', async (user) => {
       const detail = await seeded('3');
-      await renderScreen({
-        name: 'DeliveryDetail',
-        component: DeliveryDetail,
-        session: await signInAs(user),
-        params: { detail, agentId: '7' },
-        below: [{ name: 'DeliveryList', params: { page: 'list' } }],
-        screens: [{ name: 'CompletePackage', component: CompletePackage }],
-      });
+      await open(detail, user, true);
       await press('deliveryDetail.edit.button');
       await fireEvent.changeText(await screen.findByTestId('completePackage.remark.input'), `checked by ${user}`);
       await press('completePackage.upload.button');

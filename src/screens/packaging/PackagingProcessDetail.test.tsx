@@ -53,14 +53,16 @@ const record = (fields: Partial<PackageProcessRecord> = {}): PackageProcessRecor
   ...fields,
 });
 
-async function open(detail: PackageProcessRecord, user = 'whstaff', type: 'packager' | 'inspector' = 'packager') {
+/** Opens the detail; with `completing` the completion screen above it is the real one. */
+async function open(detail: PackageProcessRecord, user = 'whstaff', type: 'packager' | 'inspector' = 'packager', completing = false) {
   return renderScreen({
     name: 'PackagingProcessDetail',
     component: PackagingProcessDetail,
     session: await signInAs(user),
     params: { type, detail, agentId: STAFF_ID },
     below: [{ name: 'PackagingProcessList', params: { type } }],
-    recorders: ['CompletePackage', 'SelectWarehouse'],
+    screens: completing ? [{ name: 'CompletePackage', component: CompletePackage }] : [],
+    recorders: completing ? ['SelectWarehouse'] : ['CompletePackage', 'SelectWarehouse'],
   });
 }
 
@@ -179,15 +181,7 @@ describe('PackagingProcessDetail', () => {
     }
 
     it.each(['pkgchecker', 'whchecker', 'delichecker', 'whstaff'])('%s corrects the remark and it is saved', async (user) => {
-      const detail = await completedNow(user);
-      await renderScreen({
-        name: 'PackagingProcessDetail',
-        component: PackagingProcessDetail,
-        session: await signInAs(user),
-        params: { type: 'packager', detail, agentId: STAFF_ID },
-        below: [{ name: 'PackagingProcessList', params: { type: 'packager' } }],
-        screens: [{ name: 'CompletePackage', component: CompletePackage }],
-      });
+      await open(await completedNow(user), user, 'packager', true);
       await fireEvent.press(screen.getByTestId('packagingProcessDetail.edit.button'));
       await fireEvent.changeText(await screen.findByTestId('completePackage.remark.input'), `checked by ${user}`);
       await fireEvent.press(screen.getByTestId('completePackage.upload.button'));
