@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
-import { requireAccessTo } from '../rights';
+import { requireAccessTo, ROLES } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 
@@ -20,9 +20,9 @@ export const DELIVERY_GUY = 'deliveryguy';
 export type StageKey = WarehouseStage | typeof DELIVERY_GUY;
 
 /** Roles that run the warehouse and may act for any staff member or delivery man. */
-export const MANAGING_ROLES = ['1', '2', '4'];
-/** Checkers look at every stage list but change nothing. */
-export const CHECKING_ROLES = ['9', '10', '11'];
+export const MANAGING_ROLES: readonly string[] = [ROLES.MASTER, ROLES.ADMIN, ROLES.WAREHOUSE_MANAGER];
+/** Checkers look at every stage list and may correct a step on its day, but move no package. */
+export const CHECKING_ROLES: readonly string[] = [ROLES.WAREHOUSE_CHECKER, ROLES.PACKAGE_CHECKER, ROLES.DELIVERY_CHECKER];
 
 export interface PlaceRef {
   id?: string | number;
@@ -183,6 +183,15 @@ export function requirePackage(request: ApiRequest, idField = 'delivery_id'): Pa
 export function requireActor(request: ApiRequest, personId: string): void {
   if (request.user.id === personId || MANAGING_ROLES.includes(request.user.role_id)) return;
   throw new ApiFailure(403, 'You are not allowed to do this.');
+}
+
+/**
+ * The caller may correct the remark and pictures of the person's closed step: whoever may act for
+ * him, and the checkers, whose screens offer the correction too.
+ */
+export function requireCorrector(request: ApiRequest, personId: string): void {
+  if (CHECKING_ROLES.includes(request.user.role_id)) return;
+  requireActor(request, personId);
 }
 
 /** The caller may look at the person's lists: the person himself, a manager or a checker. */

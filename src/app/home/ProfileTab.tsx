@@ -10,6 +10,7 @@ import { sameCode } from '@/core/config';
 import { BACKGROUND, SWAP_USER, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { type AppNavigation, openRoute, pushRoute, useHandBack } from '@/core/navigation';
+import { isRole, ROLE } from '@/core/roles';
 import { regionAtom, userAtom } from '@/core/session';
 import { readSavedAccounts } from '@/core/sessionStore';
 import type { SavedAccounts, SessionUser } from '@/core/types';
@@ -147,7 +148,7 @@ export default function ProfileTab({ navigation, route, params }: Props) {
                 testID="profile.switchAccounts.row"
               />
             ) : null}
-            {user && sameCode(user.role_id, '3') ? (
+            {user && isRole(user.role_id, ROLE.AGENT) ? (
               <Row icon={glyph('person-outline')} title="Edit Profile" onPress={onEditProfile} testID="profile.editProfile.row" />
             ) : null}
             <Row

@@ -8,13 +8,13 @@ import { LoadFailedText, NoDataText } from '@/components';
 import { SLIP_DATE_TIME } from '@/components/DeliverySlip';
 import Ionicons from '@/components/LeanIonicons';
 import { firstOf } from '@/core/api';
-import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { PEOPLE, STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import { type AssignedPerson, assignedPersons, type DeliveryAgentProcessRecord, type DeliveryProcessProduct, emptyDeliveryRecord } from '@/core/records/deliveryProcess';
 import { hasMapPoint } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
@@ -90,7 +90,7 @@ const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as 
 
 export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
   const { record, persons, user, loading, failure, testID, sheet, setSheet } = props;
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const products = Array.isArray(record.products) ? record.products : [];
   const checkers = Array.isArray(record.checkers) ? record.checkers : [];
 

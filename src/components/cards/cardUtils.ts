@@ -1,4 +1,5 @@
 import { sameCode } from '@/core/config';
+import { isRole, ROLE, type RoleId } from '@/core/roles';
 import { hasText, textOf } from '@/core/text';
 import type { LoginResult, SessionUser } from '@/core/types';
 
@@ -22,13 +23,12 @@ export function roleOf(user: CardProps['user']): string {
   return text(person?.role_id);
 }
 
-export function hasRole(user: CardProps['user'], ...roles: string[]): boolean {
-  const role = roleOf(user);
-  return roles.some((r) => sameCode(r, role));
+export function hasRole(user: CardProps['user'], ...roles: RoleId[]): boolean {
+  return isRole(roleOf(user), ...roles);
 }
 
 /** Roles that approve pending rows: Master, Admin, Sales. */
-export const APPROVING_ROLES = ['1', '2', '8'] as const;
+export const APPROVING_ROLES: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.SALES];
 
 export function canApprove(user: CardProps['user']): boolean {
   return hasRole(user, ...APPROVING_ROLES);

@@ -25,6 +25,7 @@ import {
   type PaymentRecord,
   transactionType,
 } from '@/core/records/payments';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
@@ -94,10 +95,10 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   const approved = !isNew && sameCode(status, '1');
   const closing = isClosed(data);
-  const canDelete = !isNew && role !== '8' && !(role === '3' && approved);
-  const canApprove = !isNew && sameCode(status, '2') && role !== '3' && role !== '8';
-  const canExport = approved && role !== '3';
-  const canSave = role !== '8' && !(role === '3' && sameCode(status, '1')) && !closing;
+  const canDelete = !isNew && !isRole(role, ROLE.SALES) && !(isRole(role, ROLE.AGENT) && approved);
+  const canApprove = !isNew && sameCode(status, '2') && !isRole(role, ROLE.AGENT) && !isRole(role, ROLE.SALES);
+  const canExport = approved && !isRole(role, ROLE.AGENT);
+  const canSave = !isRole(role, ROLE.SALES) && !(isRole(role, ROLE.AGENT) && sameCode(status, '1')) && !closing;
   // Export waits for the agent's picture and for the receipt's own data, so it never captures a blank receipt.
   const exportReady = pictureSettled && receipt !== undefined;
   const filePath = attachment?.uri ?? storedPicture;
@@ -164,7 +165,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
   };
 
   const onPressBonus = () => {
-    if (role !== '1') return;
+    if (!isRole(role, ROLE.MASTER)) return;
     const next = type === '2' ? '1' : '2';
     setType(next);
     if (next === '2') {

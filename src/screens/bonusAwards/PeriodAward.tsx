@@ -6,7 +6,6 @@ import { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText } from '@/components';
-import { sameCode } from '@/core/config';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -19,6 +18,7 @@ import {
   periodText,
   qty,
 } from '@/core/records/bonusAwards';
+import { isRole, ROLE, type RoleId } from '@/core/roles';
 import type { PeriodAwardParams } from '@/core/routes/bonusAwards';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
@@ -26,7 +26,7 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { AwardAmounts, awardStyles, Figure, ReloadFailed, useAwardHeader, useAwardRecord } from './awardParts';
 
-const RECALCULATING_ROLES = ['1', '2', '8'];
+const RECALCULATING_ROLES: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.SALES];
 
 export interface PeriodAwardProps {
   info: PeriodInfo;
@@ -128,7 +128,7 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
       }
     });
 
-  const mayRecalculate = RECALCULATING_ROLES.some((r) => sameCode(r, user?.role_id)) && canClaim(record);
+  const mayRecalculate = isRole(user?.role_id, ...RECALCULATING_ROLES) && canClaim(record);
   const right = useCallback(
     () => (
       <View style={awardStyles.row}>

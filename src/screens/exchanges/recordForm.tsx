@@ -18,6 +18,7 @@ import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import { quantityLabel, wholePart } from '@/core/quantity';
+import { isRole, ROLE } from '@/core/roles';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
@@ -53,7 +54,7 @@ function hasRecordId(data: { id?: unknown } | undefined): boolean {
 
 /** An agent may not change or delete an approved record; every other role may. */
 function agentLocked(user: SessionUser | undefined, status: unknown): boolean {
-  return sameCode(user?.role_id, '3') && sameCode(status, '1');
+  return isRole(user?.role_id, ROLE.AGENT) && sameCode(status, '1');
 }
 
 /**

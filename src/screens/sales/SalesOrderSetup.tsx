@@ -16,6 +16,7 @@ import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { positiveQuantity } from '@/core/quantity';
 import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import {
   addFocPick,
@@ -73,7 +74,7 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
   const data = params.data ?? {};
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const hasId = data.id !== undefined && data.id !== null && data.id !== '';
   const readOnlyForAgent = isAgent && sameCode(data.status, '1');
 

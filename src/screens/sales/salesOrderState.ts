@@ -2,9 +2,9 @@
 // for the agent passed or (an agent) for himself.
 import dayjs from 'dayjs';
 
-import { sameCode } from '@/core/config';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import type { OldProductLine, OrderAgent, SaleProductLine, SalesOrderRecord } from '@/core/records/sales';
+import { isRole, ROLE } from '@/core/roles';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 import type { SalesRegionRecord, SessionUser } from '@/core/types';
 import type { LoadStatus } from '@/core/useLoad';
@@ -71,7 +71,7 @@ export function agentOfOrder(order: Partial<SalesOrderRecord>): OrderAgent {
 }
 
 export function isAgentUser(user: SessionUser | undefined): boolean {
-  return sameCode(user?.role_id, '3');
+  return isRole(user?.role_id, ROLE.AGENT);
 }
 
 export function initialState(params: CreateSaleScreenParams | undefined, user: SessionUser | undefined): SalesOrderState {
