@@ -13,6 +13,13 @@ export function cardDate(value: unknown, pattern: string): string {
   return Number.isFinite(ms) ? FormatManager.formatDate(ms, pattern) : '';
 }
 
+/** The stock expiry as the platform's own date parser reads it (a bare day is midnight UTC), shown in local time. */
+export function inventoryExpiry(value: unknown): string {
+  if (!hasText(value)) return '';
+  const date = new Date(String(value));
+  return Number.isNaN(date.getTime()) ? '' : FormatManager.formatDate(date, DATE);
+}
+
 /**
  * A date the server sent (its date text, milliseconds or a date held already), or `otherwise` (now
  * unless told) when it sent none or one that can't be read: what a form starts from.
