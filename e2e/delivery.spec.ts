@@ -3,6 +3,7 @@
 // list, confirms receipt on the delivery record, and the three checkers approve it on screen.
 import { expect, test } from '@playwright/test';
 
+import { todayText } from '../local-api/clock';
 import { byId, resetApi } from './helpers';
 import { approveAsChecker, confirmReceipt, findDelivery, openDeliveryProcess, serverStep, signInAs } from './roadSteps';
 
@@ -24,7 +25,8 @@ test.describe('a delivery to its agent', () => {
       sale_region: '1',
       delivery_man_id: '7',
       delivery_list: JSON.stringify([{ id: DELIVERY_ID }]),
-      assign_date: new Date().toISOString().slice(0, 10),
+      // Today as the server and the app count days: in Yangon.
+      assign_date: todayText(),
     });
     await serverStep(page, 'deliveryman', 'deliveryguy/picketpackage', { sale_region: '1', delivery_id: DELIVERY_ID, delivery_man_id: '7' });
     await serverStep(page, 'deliveryman', 'deliveryguy/shippingpackage', { delivery_id: DELIVERY_ID, delivery_man_id: '7', description: 'On the way' });

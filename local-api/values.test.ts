@@ -26,6 +26,9 @@ import { type Field, post, storeContents, tokenOf } from './testing';
 import { BOUNDS, checkValues, decimalsOf, isRealDay, numberProblem } from './values';
 
 const api = createLocalApi();
+/** The paths here that answer a request they take with 201; the rest answer 200. */
+const CREATED = new Set(['inventory/create', 'product/create', 'productdamage/create', 'user/create', 'useraddress/create', 'warehouse/create']);
+const successOf = (path: string) => (CREATED.has(path) ? 201 : 200);
 beforeEach(() => api.reset());
 
 /** Ten thousand nines: plain digits, yet no finite number. */
@@ -97,7 +100,7 @@ describe('values a form sends', () => {
       api.reset();
       const reply = await post(api, rule.path, rule.form(value), await tokenOf(api, rule.user));
       expect({ value, status: reply.status_code, errors: reply.errors }).toEqual({ value, status: expect.any(Number), errors: undefined });
-      expect([200, 201]).toContain(reply.status_code);
+      expect(reply.status_code).toBe(successOf(rule.path));
     }
   });
 
@@ -197,7 +200,7 @@ describe('values a business uses', () => {
   it.each(TAKEN)('%s is taken and kept as sent', async (_name, { path, user, form, field, kept }) => {
     const reply = await post<Record<string, unknown>>(api, path, form, await tokenOf(api, user));
     expect({ status: reply.status_code, errors: reply.errors }).toEqual({ status: expect.any(Number), errors: undefined });
-    expect([200, 201]).toContain(reply.status_code);
+    expect(reply.status_code).toBe(successOf(path));
     expect(reply.data[field]).toBe(kept);
   });
 });
@@ -211,7 +214,7 @@ describe('values no ledger or table could hold', () => {
     expect(reply.message).toBe(reply.errors?.[field][0]);
     expect(storeContents(api) === before).toBe(true);
     // The same form with an ordinary value is taken.
-    expect([200, 201]).toContain((await post(api, path, form(), token)).status_code);
+    expect((await post(api, path, form(), token)).status_code).toBe(successOf(path));
   });
 
   it('names each once-only field sent twice; pictures sent as "images[]" may come many times', async () => {

@@ -17,6 +17,7 @@ import { allScreens } from '../routes';
 import { HeaderOptions } from './headerOptions';
 import { navigationRef } from './navigationRef';
 import { shellScreen } from './screenShell';
+import { installNavigationHook } from './testHooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,6 +47,8 @@ export function Navigator() {
     setUnavailableRouteListener(notifyUnavailableRoute);
     return () => setUnavailableRouteListener(undefined);
   }, []);
+
+  useEffect(() => installNavigationHook(navigationRef), []);
 
   return (
     <NavigationContainer theme={THEME} ref={navigationRef as React.Ref<NavigationContainerRef<RootStackParamList>>}>

@@ -11,6 +11,7 @@ import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { readDate } from '@/core/dateText';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { BONUS_ACTIVE, BONUS_INACTIVE, IMG_ATTACH, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
@@ -47,13 +48,6 @@ export const MESSAGES = {
   description: 'Please type description!',
 } as const;
 const LIST = 'SalesTransactionList';
-
-function readDate(value: unknown): Date {
-  if (value instanceof Date) return value;
-  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
-}
 
 export default function CreatePaymentScreen({ navigation, route }: Props) {
   const params = route.params ?? {};

@@ -11,6 +11,7 @@ import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
 import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
 import { sameCode } from '@/core/config';
+import { readDate } from '@/core/dateText';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -39,12 +40,6 @@ import { WARNING_MS } from './SalesOrderController';
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderSetup'>;
 
 export const ADD_FOC_MESSAGE = 'Please add foc item';
-
-function readDate(value: unknown): Date {
-  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
-}
 
 /** A hand-added line's expiry as this form sends it, "YYYY.MM.DD", or null. */
 function dottedExpiry(value: unknown): string | null {

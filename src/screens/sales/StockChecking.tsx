@@ -8,6 +8,7 @@ import { Button, DatePicker, DefaultLayout, DismissKeyboardView, Loading, showAl
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
+import { readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
@@ -45,10 +46,7 @@ export default function StockChecking({ navigation, route }: Props) {
   // A whole number typed with a padded zero ("05") is refused at once, and told.
   const [refused, setRefused] = useState(false);
   const [stock, setStock] = useState<StockState>({ status: 'loading' });
-  const [expiredDate, setExpiredDate] = useState<Date>(() => {
-    const ms = selectedProduct.expired_date ? FormatManager.toTimestamp(selectedProduct.expired_date) : NaN;
-    return Number.isFinite(ms) ? new Date(ms) : new Date();
-  });
+  const [expiredDate, setExpiredDate] = useState<Date>(() => readDate(selectedProduct.expired_date));
   const [showDate, setShowDate] = useState(false);
   const typing = useQuantityFields();
   const mounted = useRef(true);

@@ -2,7 +2,8 @@
 // for the agent passed or (an agent) for himself.
 import dayjs from 'dayjs';
 
-import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
+import { readDate } from '@/core/dateText';
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import type { OldProductLine, OrderAgent, SaleProductLine, SalesOrderRecord } from '@/core/records/sales';
 import { isRole, ROLE } from '@/core/roles';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
@@ -45,14 +46,6 @@ export interface SalesOrderState {
   showOrderDate: boolean;
   message: string;
   showMessage: boolean;
-}
-
-/** A date the server sent, or now when it sent none or one that can not be read. */
-export function readDate(value: unknown): Date {
-  if (typeof value !== 'string' && typeof value !== 'number') return new Date();
-  if (value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
 }
 
 export function agentOfSession(user: SessionUser | undefined): OrderAgent | undefined {
