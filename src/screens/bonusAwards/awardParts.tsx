@@ -163,7 +163,7 @@ export function AgentNameCode({ record, testID }: { record: { agent_name?: strin
       <Text numberOfLines={1} style={[awardStyles.text, styles.name]}>
         {record.agent_name ?? ''}
       </Text>
-      <Text numberOfLines={1} style={[awardStyles.text, styles.code]}>{` (${record.agent_code ?? ''})`}</Text>
+      <Text numberOfLines={1} style={[awardStyles.text, styles.code]}>{`(${record.agent_code ?? ''})`}</Text>
     </View>
   );
 }
@@ -211,7 +211,7 @@ export const awardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   nameCode: { flexDirection: 'row', justifyContent: 'center' },
   name: { flexShrink: 1 },
-  code: { flexShrink: 0 },
+  code: { flexShrink: 0, marginLeft: 4 },
   figure: { alignItems: 'center' },
   label: { fontSize: 11, color: ACCENT, opacity: 0.7 },
   value: { fontSize: 13, color: ACCENT },
