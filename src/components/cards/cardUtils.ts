@@ -5,8 +5,9 @@ import type { LoginResult, SessionUser } from '@/core/types';
 
 import type { CardProps } from './types';
 
-export function groupText(name: unknown): string {
-  return `GROUP ${hasText(name) ? String(name) : '-'}`;
+/** "GROUP " and the group's name; without one, `noGroup` ("-" on most cards, nothing on some). */
+export function groupText(name: unknown, noGroup = '-'): string {
+  return `GROUP ${hasText(name) ? String(name) : noGroup}`;
 }
 
 /** The cards' name for a value as text. */

@@ -6,6 +6,7 @@ import { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText } from '@/components';
+import { CodeGroupLine } from '@/components/cards/pieces';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -156,16 +157,12 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
   return (
     <DefaultLayout>
       <ScrollView testID={`${screen}.body`} contentContainerStyle={styles.content}>
-        <View style={awardStyles.block}>
+        <View testID={`${screen}.agent`} style={awardStyles.block}>
           <View style={awardStyles.row}>
             <Image source={record.agent_image ? { uri: record.agent_image } : USER_DEFAULT} style={awardStyles.round} />
             <View style={awardStyles.flex}>
               <Text style={awardStyles.title}>{record.agent_name ?? ''}</Text>
-              <View style={awardStyles.row}>
-                <Text style={awardStyles.text}>{record.agent_code ?? ''}</Text>
-                <View style={awardStyles.rule} />
-                <Text style={awardStyles.text}>{`GROUP ${record.agent_group ?? ''}`}</Text>
-              </View>
+              <CodeGroupLine code={record.agent_code} groupName={record.agent_group} noGroup="" textStyle={awardStyles.text} />
               <Text style={awardStyles.text}>{periodText(record)}</Text>
               <Text testID={`${screen}.count`} style={awardStyles.text}>{`${countLabel}${record.bonus_count ?? ''}`}</Text>
             </View>
