@@ -23,6 +23,7 @@ import {
 import { seedLongLists } from './longSeed';
 import { MANUAL_FILE, manualPdf } from './manual';
 import { resources } from './resources';
+import { isActiveAccount } from './resources/session';
 import { checkRight, type RightsTable } from './rights';
 import { RIGHTS } from './rightTables';
 import { seedCore, TABLES, type UserRow } from './seed';
@@ -164,8 +165,12 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       token = bearerOf(c.req.header('Authorization')) ?? '';
       const userId = token ? store.tokens.get(token) : undefined;
       user = userId ? store.table<UserRow>(TABLES.users).get(userId) : undefined;
-      // A session lasts as long as its account: one deleted or switched off is served nothing.
-      if (!user || user.status !== '1') return c.json({ status_code: 401, message: 'Unauthenticated.' });
+      // A session lasts as long as its account: one deleted, switched off or left in no region is
+      // served nothing, and the session stays ended when the account is switched back on.
+      if (!user || !isActiveAccount(store, user)) {
+        if (token) store.tokens.delete(token);
+        return c.json({ status_code: 401, message: 'Unauthenticated.' });
+      }
     }
 
     // The path is handed only the fields it declares; a testing server notes the others.
