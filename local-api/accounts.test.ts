@@ -100,8 +100,8 @@ describe('an account that works in no region signs in no more', () => {
     const old = await tokenOf(api, userName);
     expect(await post(api, path, form(id), await tokenOf(api, editor))).toMatchObject({ status_code: 200 });
     expect(await post(api, 'login', { user_name: userName, password: 'orvella123' })).toMatchObject({ status_code: 403, message: 'This account is disabled.' });
-    expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
 
+    // Switched on again before his old session asked anything: it stays ended.
     for (const link of links().filter((l) => l.user_id === id)) links().update(link.id, { status: '1' });
     expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
     await expect(tokenOf(api, userName)).resolves.toEqual(expect.any(String));
