@@ -30,7 +30,7 @@ import { seedCore, TABLES, type UserRow } from './seed';
 import { createStaticServer } from './staticFiles';
 import { Store } from './store';
 import { keepUpload, uploadHeaders } from './uploads';
-import { checkValues } from './values';
+import { checkValues, type KeptPictures } from './values';
 
 export const API_PREFIX = '/api/v1/';
 const PUBLIC_DIR = join(__dirname, 'public');
@@ -189,14 +189,20 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       context: c,
     };
 
+    // A picture field holds only what this server stored: an upload it took, or one of its fixed pictures.
+    const kept: KeptPictures = {
+      origin,
+      holds: (stored) =>
+        stored.startsWith('/uploads/') ? base.store.uploads.has(stored.slice('/uploads/'.length)) : readInside(join(PUBLIC_DIR, 'images'), stored.slice('/images/'.length)) !== undefined,
+    };
     const answer = async (): Promise<ApiResponse> => {
       try {
         if (entry.open) {
-          checkValues(form);
+          checkValues(form, kept);
           return await entry.handler(base);
         }
         const request = checkRight({ ...base, user: user as UserRow, token }, rights[path]);
-        checkValues(form);
+        checkValues(form, kept);
         return await entry.handler(request);
       } catch (error) {
         if (!(error instanceof ApiFailure)) throw error;
