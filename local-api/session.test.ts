@@ -140,7 +140,8 @@ describe('a session lasts as long as its account', () => {
   it.each<[string, string, string, (id: string) => Record<string, string>, string, boolean]>([
     ['Finance deletes an agent', 'finance', 'agent/delete', (id) => ({ sale_region: '1', user_id: id }), 'ag-004', false],
     ['a main agent deletes his delivery agent', 'agent', 'agentfordelivery/delete', (id) => ({ sale_region: '1', agent_id: id }), 'da-101', false],
-    ['a main agent deletes his bonus agent', 'agent', 'agentforbonus/delete', (id) => ({ sale_region: '1', agent_id: id }), 'ba-101', false],
+    // No menu offers a bonus agent's delete: he ends with his main agent.
+    ['Master deletes the main agent of a bonus agent', 'master', 'agent/delete', () => ({ sale_region: '1', user_id: '3' }), 'ba-101', false],
     ['Finance gives an agent a new password', 'finance', 'agent/update', (id) => ({ user_id: id, agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304', password: NEW_PASSWORD }), 'ag-005', true],
     ['a main agent gives his delivery agent a new password', 'agent', 'agentfordelivery/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aung Ko Ko', user_name: 'da-101', phone_no: '0925000100', password: NEW_PASSWORD }), 'da-101', true],
     ['a main agent gives his bonus agent a new password', 'agent', 'agentforbonus/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aye Chan', user_name: 'ba-101', phone_no: '0925000111', password: NEW_PASSWORD }), 'ba-101', true],

@@ -124,7 +124,8 @@ function realDay(year: number, month: number, day: number): boolean {
 export const REAL_DAY = { test: isRealDay } as const;
 
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+/** A month as the app writes it, "2026 Dec": its year and month name. */
+export const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 
 /** A period a date or month text names: its first and last day as "YYYY-MM-DD". */
 interface Period {
