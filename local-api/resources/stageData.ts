@@ -229,13 +229,17 @@ export function replaceImages(request: PublicRequest, deliveryId: string, step: 
   }
 }
 
-/** Stores each file of "images[]" (pictures only) and answers their lines in the order sent. */
+/** Stores each file of "images[]" (pictures only, judged by their bytes) and answers their lines in the order sent. */
 export async function storeUploads(request: PublicRequest): Promise<{ image: string }[]> {
-  const files = request.form.files('images[]');
-  const bad = files.findIndex((file) => !/^image\/(jpeg|png)$/.test(file.type));
-  if (bad >= 0) throw new ApiFailure(422, 'Only JPEG and PNG pictures can be uploaded.', { 'images[]': ['Only JPEG and PNG pictures can be uploaded.'] });
   const lines: { image: string }[] = [];
-  for (const file of files) lines.push({ image: request.absolute(await request.saveUpload(file)) });
+  for (const file of request.form.files('images[]')) {
+    try {
+      lines.push({ image: request.absolute(await request.saveUpload(file)) });
+    } catch (error) {
+      if (error instanceof ApiFailure) throw new ApiFailure(error.statusCode, error.message, { 'images[]': [error.message] });
+      throw error;
+    }
+  }
   return lines;
 }
 
