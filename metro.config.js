@@ -19,16 +19,6 @@ const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
 const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
 const SHIM = (name) => OWN(`exceljs/${name}`);
 
-// The app animates with react-native's own Animated, and its gestures run their callbacks on the JS
-// thread. gesture-handler still requires reanimated, to find out whether it is installed, which would
-// bring all of reanimated (and its worklets runtime) into every bundle: it is handed nothing of it
-// instead, so it takes reanimated as missing, as it does when the package isn't installed.
-// The phone bundles the package's sources, the browser its compiled modules.
-const GESTURES_REANIMATED = [
-  'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
-  'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
-].map((file) => path.join(__dirname, file));
-
 // The Bluetooth library keeps its own copy of buffer (6.x) for one Buffer.from(text, encoding) and
 // one Buffer.isBuffer; the app's copy (5.x, which exceljs is handed) does both alike, so the phone
 // carries one.
@@ -47,7 +37,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
   if (from.startsWith(BLUETOOTH) && moduleName === 'buffer') return APP_BUFFER;
-  if (GESTURES_REANIMATED.includes(from) && moduleName === 'react-native-reanimated') return OWN('noReanimated.js');
   return resolve(moduleName);
 };
 config.transformer.babelTransformerPath = require.resolve('./metro/transformer');
