@@ -30,7 +30,7 @@
 // few), BENCH_SLIP_RUNS (runs of the slip picture per side, default 7), BENCH_SLIP_BEFORE (the commit
 // whose printer code it is measured against).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -59,7 +59,7 @@ const APP_PORT = BASE_PORT;
 const FLOOR_PORT = BASE_PORT + 1;
 const LIST_FLOOR_PORT = BASE_PORT + 2;
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
-/** GetStarted shows the splash this long before the sign-in in a build that is not Production. */
+/** Both apps show a splash this long before their first field (the app's GetStarted in a build that is not Production). */
 const SPLASH_WAIT_MS = 500;
 
 const SECTIONS = ['start', 'list', 'screens', 'android', 'export', 'slip'] as const;
@@ -85,11 +85,13 @@ const EXPORTS = benchExports({ root: ROOT, floor: path.join(WORK, 'blank-app'), 
 function build() {
   mkdirSync(WORK, { recursive: true });
   const floor = EXPORTS.floor.cwd;
-  if (!existsSync(path.join(floor, 'node_modules'))) {
-    rmSync(floor, { recursive: true, force: true });
-    cpSync(path.join(ROOT, 'bench/blank-app'), floor, { recursive: true });
-    execSync('npm ci --no-audit --no-fund', { cwd: floor, stdio: 'inherit' });
-  }
+  const source = path.join(ROOT, 'bench/blank-app');
+  const lock = (dir: string) => (existsSync(path.join(dir, 'package-lock.json')) ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8') : '');
+  // Installed again only when its packages changed; its sources are taken afresh on every run.
+  const install = !existsSync(path.join(floor, 'node_modules')) || lock(floor) !== lock(source);
+  if (install) rmSync(floor, { recursive: true, force: true });
+  cpSync(source, floor, { recursive: true });
+  if (install) execSync('npm ci --no-audit --no-fund', { cwd: floor, stdio: 'inherit' });
   // Only the builds the chosen sections measure.
   const names: BuildName[] = [...(measuringWeb() ? (['floor', 'floorList', 'app'] as const) : []), ...(measuring('android') ? (['floorAndroid', 'appAndroid'] as const) : [])];
   for (const name of names) {
@@ -165,14 +167,9 @@ async function startUp(browser: Browser, app: AppSide) {
   compare('JS fetched (compressed)', pick('app', 'jsBytes'), pick('blank', 'jsBytes'), 'KB', 1.1);
   compare('all bytes fetched (compressed)', pick('app', 'allBytes'), pick('blank', 'allBytes'), 'KB', 1.3);
   compare('script time', pick('app', 'scriptMs'), pick('blank', 'scriptMs'), 'ms', 1.2);
-  single('time to a usable field', pick('app', 'usableMs'), 'ms', `(the app's splash waits ${SPLASH_WAIT_MS} ms)`);
-  compare(
-    'usable field, less the splash wait',
-    pick('app', 'usableMs').map((ms) => ms - SPLASH_WAIT_MS),
-    pick('blank', 'usableMs'),
-    'ms',
-    1.2,
-  );
+  compare(`time to a usable field (${SPLASH_WAIT_MS} ms splash)`, pick('app', 'usableMs'), pick('blank', 'usableMs'), 'ms');
+  const lessSplash = (side: 'app' | 'blank') => pick(side, 'usableMs').map((ms) => ms - SPLASH_WAIT_MS);
+  compare('usable field, less the splash wait', lessSplash('app'), lessSplash('blank'), 'ms', 1.2);
 }
 
 async function longList(browser: Browser, app: AppSide) {
