@@ -13,7 +13,9 @@ config.resolver.assetExts.push('woff2');
 // Node (crypto alone is a third of it), CSV and polyfills of what Hermes and browsers have: about
 // half the bytes, on the phone and in the export's lazy chunk. What it asks of Node that writing a
 // workbook never uses is left out, and so is the XML parser it reads workbooks with (the app only
-// writes them); Buffer and process come from the transformer.
+// writes them); its zip library is fflate, which the app carries anyway, through a stand-in of the
+// little of JSZip its writer calls, and the uuids of conditional formats (never written) are left
+// out; Buffer and process come from the transformer.
 const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
 const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
 const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
@@ -33,6 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (from.startsWith(EXCELJS)) {
     if (moduleName === 'crypto') return SHIM('crypto.js');
     if (moduleName === 'stream') return resolve('readable-stream');
+    if (moduleName === 'jszip' || moduleName === 'uuid') return SHIM(`${moduleName}.js`);
     if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver', 'saxes'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
