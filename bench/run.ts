@@ -30,7 +30,7 @@
 // few), BENCH_SLIP_RUNS (runs of the slip picture per side, default 7), BENCH_SLIP_BEFORE (the commit
 // whose printer code it is measured against).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -38,6 +38,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { androidBundleBytes } from './android';
 import { benchExports, type BuildName, productionSettings } from './builds';
+import { bytesBySource, groupOf, type RawMap } from './bundleSizes';
 import { ExportFiles } from './chunks';
 import { measureListCoverage } from './coverage';
 import { measureExport } from './exportBench';
@@ -58,6 +59,7 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const APP_PORT = BASE_PORT;
 const FLOOR_PORT = BASE_PORT + 1;
 const LIST_FLOOR_PORT = BASE_PORT + 2;
+const ANDROID_JS = path.join(WORK, 'app-android-js');
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
 /** Both apps show a splash this long before their first field (the app's GetStarted in a build that is not Production). */
 const SPLASH_WAIT_MS = 500;
@@ -100,6 +102,25 @@ function build() {
     // Expo's types ask every environment for NODE_ENV, which `expo export` sets itself.
     execFileSync('npx', args, { cwd, env: env as NodeJS.ProcessEnv, stdio: 'inherit' });
   }
+  // The app's phone bundle once more as JS with its source map, to tell where its bytes go.
+  if (measuring('android')) {
+    const { cwd, args, env } = EXPORTS.appAndroid;
+    const at = args.indexOf('--output-dir');
+    const jsArgs = [...args.slice(0, at), '--output-dir', ANDROID_JS, ...args.slice(at + 2), '--no-bytecode', '--source-maps'];
+    execFileSync('npx', jsArgs, { cwd, env: env as NodeJS.ProcessEnv, stdio: 'inherit' });
+  }
+}
+
+/** The largest parts of a JS bundle (by package, or folder of the app), from its source map. */
+function largestParts(exportDir: string, count: number): { name: string; bytes: number }[] {
+  const dir = path.join(exportDir, '_expo/static/js/android');
+  const bundle = readdirSync(dir).find((name) => name.endsWith('.js'));
+  if (!bundle) throw new Error(`no JS bundle in ${dir}`);
+  const code = readFileSync(path.join(dir, bundle), 'utf8');
+  const map = JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawMap;
+  const grouped = new Map<string, number>();
+  for (const [source, bytes] of bytesBySource(code, map)) grouped.set(groupOf(source), (grouped.get(groupOf(source)) ?? 0) + bytes);
+  return [...grouped].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, bytes]) => ({ name, bytes }));
 }
 
 function serveStatic(dir: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
@@ -255,7 +276,11 @@ async function main() {
 
   if (measuring('android')) {
     heading('Android bundle (Hermes bytecode), one build each');
-    compare('bundle size', [androidBundleBytes(EXPORTS.appAndroid.outDir)], [androidBundleBytes(EXPORTS.floorAndroid.outDir)], 'MB', 1.9);
+    // No ratio target: the blank app carries the app's packages but draws one field; what counts is
+    // that the bundle holds what the app's code and the libraries it calls need, told part by part.
+    compare('bundle size', [androidBundleBytes(EXPORTS.appAndroid.outDir)], [androidBundleBytes(EXPORTS.floorAndroid.outDir)], 'MB');
+    console.log('  its largest parts (JS as minified, from the source map):');
+    for (const part of largestParts(ANDROID_JS, 12)) console.log(`    ${(part.bytes / 1e3).toFixed(0).padStart(6)} KB  ${part.name}`);
   }
 
   if (measuring('export')) {

@@ -1,4 +1,5 @@
 // exceljs writing through the stand-in the bundles hand it for JSZip, read back by SheetJS.
+import type * as ExcelJsModule from 'exceljs';
 import * as XLSX from 'xlsx';
 
 jest.mock('jszip', () => jest.requireActual('./jszip.js'));
@@ -7,7 +8,7 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 
 describe('the zip stand-in under exceljs', () => {
   it('writes a workbook another reader opens: texts, numbers, merges, widths and a picture', async () => {
-    const ExcelJS = jest.requireActual<typeof import('exceljs')>('exceljs');
+    const ExcelJS = jest.requireActual<typeof ExcelJsModule>('exceljs');
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('Need To Confirm');
     sheet.columns = [{ width: 24 }, { width: 12 }];
