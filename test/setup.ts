@@ -45,6 +45,7 @@ jest.mock('@/platform/typeface', () => jest.requireActual('@/platform/__fakes__/
 beforeEach(() => require('@/platform/__fakes__/typeface').fakeTypefaces.reset());
 // Jest cannot run import(); exports load exceljs with a plain require here.
 jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
+jest.mock('@/platform/linkingLoader', () => ({ loadLinking: async () => require('expo-linking') }));
 jest.mock('@/app/routes/registeredLoader', () => ({ loadRegistered: async () => require('@/app/routes/registered') }));
 
 // Animations finish at once in tests: a running animation would otherwise update views from its

@@ -3,6 +3,7 @@
 // under the splash when a stored session skips it).
 import { fetchOnce } from '@/core/fetchOnce';
 import { type AppNavigation, isRouteRegistered, rootOf } from '@/core/navigation';
+import { loadLinking } from '@/platform/linkingLoader';
 
 import { loadRegistered } from './registeredLoader';
 import type { Registration } from './types';
@@ -12,6 +13,8 @@ const listeners = new Set<Listener>();
 
 const later = fetchOnce(() =>
   loadRegistered().then(({ laterRoutes }) => {
+    // Links open from a person's tap: the library is here before the screens past the sign-in offer one.
+    loadLinking().catch(() => undefined);
     for (const listener of listeners) listener(laterRoutes);
     return laterRoutes;
   }),
