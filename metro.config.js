@@ -13,21 +13,13 @@ config.resolver.assetExts.push('woff2');
 // Node (crypto alone is a third of it), CSV and polyfills of what Hermes and browsers have: about
 // half the bytes, on the phone and in the export's lazy chunk. What it asks of Node that writing a
 // workbook never uses is left out, and so is the XML parser it reads workbooks with (the app only
-// writes them); Buffer and process come from the transformer.
+// writes them); its zip library is fflate, which the app carries anyway, through a stand-in of the
+// little of JSZip its writer calls, and the uuids of conditional formats (never written) are left
+// out; Buffer and process come from the transformer.
 const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
 const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
 const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
 const SHIM = (name) => OWN(`exceljs/${name}`);
-
-// The app animates with react-native's own Animated, and its gestures run their callbacks on the JS
-// thread. gesture-handler still requires reanimated, to find out whether it is installed, which would
-// bring all of reanimated (and its worklets runtime) into every bundle: it is handed nothing of it
-// instead, so it takes reanimated as missing, as it does when the package isn't installed.
-// The phone bundles the package's sources, the browser its compiled modules.
-const GESTURES_REANIMATED = [
-  'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
-  'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
-].map((file) => path.join(__dirname, file));
 
 // The Bluetooth library keeps its own copy of buffer (6.x) for one Buffer.from(text, encoding) and
 // one Buffer.isBuffer; the app's copy (5.x, which exceljs is handed) does both alike, so the phone
@@ -43,11 +35,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (from.startsWith(EXCELJS)) {
     if (moduleName === 'crypto') return SHIM('crypto.js');
     if (moduleName === 'stream') return resolve('readable-stream');
+    if (moduleName === 'jszip' || moduleName === 'uuid') return SHIM(`${moduleName}.js`);
     if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver', 'saxes'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
   }
   if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
   if (from.startsWith(BLUETOOTH) && moduleName === 'buffer') return APP_BUFFER;
-  if (GESTURES_REANIMATED.includes(from) && moduleName === 'react-native-reanimated') return OWN('noReanimated.js');
   return resolve(moduleName);
 };
 config.transformer.babelTransformerPath = require.resolve('./metro/transformer');

@@ -30,7 +30,7 @@
 // few), BENCH_SLIP_RUNS (runs of the slip picture per side, default 7), BENCH_SLIP_BEFORE (the commit
 // whose printer code it is measured against).
 import { type ChildProcess, execFileSync, execSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -38,6 +38,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { androidBundleBytes } from './android';
 import { benchExports, type BuildName, productionSettings } from './builds';
+import { bytesBySource, groupOf, type RawMap } from './bundleSizes';
 import { ExportFiles } from './chunks';
 import { measureListCoverage } from './coverage';
 import { measureExport } from './exportBench';
@@ -58,8 +59,9 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const APP_PORT = BASE_PORT;
 const FLOOR_PORT = BASE_PORT + 1;
 const LIST_FLOOR_PORT = BASE_PORT + 2;
+const ANDROID_JS = path.join(WORK, 'app-android-js');
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
-/** GetStarted shows the splash this long before the sign-in in a build that is not Production. */
+/** Both apps show a splash this long before their first field (the app's GetStarted in a build that is not Production). */
 const SPLASH_WAIT_MS = 500;
 
 const SECTIONS = ['start', 'list', 'screens', 'android', 'export', 'slip'] as const;
@@ -85,11 +87,13 @@ const EXPORTS = benchExports({ root: ROOT, floor: path.join(WORK, 'blank-app'), 
 function build() {
   mkdirSync(WORK, { recursive: true });
   const floor = EXPORTS.floor.cwd;
-  if (!existsSync(path.join(floor, 'node_modules'))) {
-    rmSync(floor, { recursive: true, force: true });
-    cpSync(path.join(ROOT, 'bench/blank-app'), floor, { recursive: true });
-    execSync('npm ci --no-audit --no-fund', { cwd: floor, stdio: 'inherit' });
-  }
+  const source = path.join(ROOT, 'bench/blank-app');
+  const lock = (dir: string) => (existsSync(path.join(dir, 'package-lock.json')) ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8') : '');
+  // Installed again only when its packages changed; its sources are taken afresh on every run.
+  const install = !existsSync(path.join(floor, 'node_modules')) || lock(floor) !== lock(source);
+  if (install) rmSync(floor, { recursive: true, force: true });
+  cpSync(source, floor, { recursive: true });
+  if (install) execSync('npm ci --no-audit --no-fund', { cwd: floor, stdio: 'inherit' });
   // Only the builds the chosen sections measure.
   const names: BuildName[] = [...(measuringWeb() ? (['floor', 'floorList', 'app'] as const) : []), ...(measuring('android') ? (['floorAndroid', 'appAndroid'] as const) : [])];
   for (const name of names) {
@@ -98,6 +102,25 @@ function build() {
     // Expo's types ask every environment for NODE_ENV, which `expo export` sets itself.
     execFileSync('npx', args, { cwd, env: env as NodeJS.ProcessEnv, stdio: 'inherit' });
   }
+  // The app's phone bundle once more as JS with its source map, to tell where its bytes go.
+  if (measuring('android')) {
+    const { cwd, args, env } = EXPORTS.appAndroid;
+    const at = args.indexOf('--output-dir');
+    const jsArgs = [...args.slice(0, at), '--output-dir', ANDROID_JS, ...args.slice(at + 2), '--no-bytecode', '--source-maps'];
+    execFileSync('npx', jsArgs, { cwd, env: env as NodeJS.ProcessEnv, stdio: 'inherit' });
+  }
+}
+
+/** The largest parts of a JS bundle (by package, or folder of the app), from its source map. */
+function largestParts(exportDir: string, count: number): { name: string; bytes: number }[] {
+  const dir = path.join(exportDir, '_expo/static/js/android');
+  const bundle = readdirSync(dir).find((name) => name.endsWith('.js'));
+  if (!bundle) throw new Error(`no JS bundle in ${dir}`);
+  const code = readFileSync(path.join(dir, bundle), 'utf8');
+  const map = JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawMap;
+  const grouped = new Map<string, number>();
+  for (const [source, bytes] of bytesBySource(code, map)) grouped.set(groupOf(source), (grouped.get(groupOf(source)) ?? 0) + bytes);
+  return [...grouped].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, bytes]) => ({ name, bytes }));
 }
 
 function serveStatic(dir: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
@@ -165,14 +188,9 @@ async function startUp(browser: Browser, app: AppSide) {
   compare('JS fetched (compressed)', pick('app', 'jsBytes'), pick('blank', 'jsBytes'), 'KB', 1.1);
   compare('all bytes fetched (compressed)', pick('app', 'allBytes'), pick('blank', 'allBytes'), 'KB', 1.3);
   compare('script time', pick('app', 'scriptMs'), pick('blank', 'scriptMs'), 'ms', 1.2);
-  single('time to a usable field', pick('app', 'usableMs'), 'ms', `(the app's splash waits ${SPLASH_WAIT_MS} ms)`);
-  compare(
-    'usable field, less the splash wait',
-    pick('app', 'usableMs').map((ms) => ms - SPLASH_WAIT_MS),
-    pick('blank', 'usableMs'),
-    'ms',
-    1.2,
-  );
+  compare(`time to a usable field (${SPLASH_WAIT_MS} ms splash)`, pick('app', 'usableMs'), pick('blank', 'usableMs'), 'ms');
+  const lessSplash = (side: 'app' | 'blank') => pick(side, 'usableMs').map((ms) => ms - SPLASH_WAIT_MS);
+  compare('usable field, less the splash wait', lessSplash('app'), lessSplash('blank'), 'ms', 1.2);
 }
 
 async function longList(browser: Browser, app: AppSide) {
@@ -258,7 +276,11 @@ async function main() {
 
   if (measuring('android')) {
     heading('Android bundle (Hermes bytecode), one build each');
-    compare('bundle size', [androidBundleBytes(EXPORTS.appAndroid.outDir)], [androidBundleBytes(EXPORTS.floorAndroid.outDir)], 'MB', 1.9);
+    // No ratio target: the blank app carries the app's packages but draws one field; what counts is
+    // that the bundle holds what the app's code and the libraries it calls need, told part by part.
+    compare('bundle size', [androidBundleBytes(EXPORTS.appAndroid.outDir)], [androidBundleBytes(EXPORTS.floorAndroid.outDir)], 'MB');
+    console.log('  its largest parts (JS as minified, from the source map):');
+    for (const part of largestParts(ANDROID_JS, 12)) console.log(`    ${(part.bytes / 1e3).toFixed(0).padStart(6)} KB  ${part.name}`);
   }
 
   if (measuring('export')) {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { CARD, numbersOutOfView, ownPicturesCutByCorners, partsCutByFrames, TILE, tileLabelsOffRoom, tileRowsOffLine } from './frames';
+import { backgroundFaults, CARD, linesOver, numbersOutOfView, ownPicturesCutByCorners, partsCutByFrames, textsCovered, TILE, tileLabelsOffRoom, tileRowsOffLine } from './frames';
+import { press } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 /**
@@ -199,13 +200,18 @@ function lengthened(value: unknown, key = ''): unknown {
   return `${value}${LONGER}`;
 }
 
-/** A list's page: its rows come with long values; everything else is answered as it is. */
-async function withLongValues(page: Page): Promise<void> {
-  await page.route(/\/api\/v1\/(?!salesregion\/|login|appsettings)[^?]*(list|getall[a-z]*|report[a-z]*)$/, async (route) => {
+/**
+ * A list's page (and the record of a detail screen that loads its own, `deliveryagent/get`): its rows
+ * come with long values, `times` the usual length; everything else is answered as it is.
+ */
+async function withLongValues(page: Page, times = 1): Promise<void> {
+  await page.route(/\/api\/v1\/(?!salesregion\/|login|appsettings)[^?]*(list|getall[a-z]*|report[a-z]*|deliveryagent\/get)$/, async (route) => {
     const response = await route.fetch();
     const body = (await response.json().catch(() => undefined)) as { data?: unknown } | undefined;
     if (!body || typeof body !== 'object' || body.data === undefined) return route.fulfill({ response });
-    await route.fulfill({ response, json: { ...body, data: lengthened(body.data) } });
+    let data: unknown = body.data;
+    for (let i = 0; i < times; i += 1) data = lengthened(data);
+    await route.fulfill({ response, json: { ...body, data } });
   });
 }
 
@@ -223,6 +229,110 @@ test.describe('on a touch phone a card with long values ends every line within i
         await expect(byId(page, firstCard)).toBeVisible();
         expect.soft(await partsCutByFrames(page, CARD), tile).toEqual([]);
         expect.soft(await numbersOutOfView(page, CARD), tile).toEqual([]);
+      }
+    });
+  }
+});
+
+test.describe('a card with a text of several lines stops it at its lines', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the walk of a touch phone');
+
+  test("an agent card's address, however long, takes at most its three lines", async ({ page }) => {
+    await signIn(page, 'master', { remember: true });
+    await withLongValues(page, 4);
+    await openTile(page, 'homeTab', 'AgentList');
+    await expect(byId(page, 'agentList.row.0')).toBeVisible();
+    expect(await linesOver(page, CARD, 3)).toEqual([]);
+  });
+});
+
+/** The desktop page is a wide window; the touch phone keeps its own. */
+async function atProfileSize(page: Page, isMobile: boolean): Promise<void> {
+  if (!isMobile) await page.setViewportSize({ width: 1280, height: 800 });
+}
+
+test.describe('the profile', () => {
+  for (const user of ['admin', 'agent']) {
+    test(`${user}: the blurred picture fills the screen and every text stands on it in a light colour`, async ({ page, isMobile }) => {
+      await atProfileSize(page, isMobile);
+      await signIn(page, user);
+      await press(byId(page, 'homeTabs.Profile.tab'));
+      await expect(byId(page, 'profile.logout.row')).toBeVisible();
+      expect(await backgroundFaults(page, 'profile.screen', 'profile.background.image')).toEqual([]);
+    });
+  }
+});
+
+/**
+ * Each text of the month chip (test id `chipId`) that isn't drawn whole on one line inside the chip,
+ * as "text: where".
+ */
+function chipCut(page: Page, chipId: string): Promise<string[]> {
+  return byId(page, chipId).evaluate((chip) => {
+    const bounds = chip.getBoundingClientRect();
+    const faults: string[] = [];
+    for (const element of Array.from(chip.querySelectorAll('[dir="auto"]'))) {
+      const rect = element.getBoundingClientRect();
+      const lines = Math.round(rect.height / parseFloat(getComputedStyle(element).lineHeight || '1'));
+      if (element.scrollWidth > element.clientWidth + 1 || lines > 1 || rect.left < bounds.left - 1 || rect.right > bounds.right + 1 || rect.right > innerWidth) {
+        faults.push(`${element.textContent ?? ''}: ${Math.round(rect.left)}–${Math.round(rect.right)} in ${Math.round(bounds.left)}–${Math.round(bounds.right)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** The headers that show an agent's code beside his group or a month beside his name, and how each opens. */
+const HEADERS: { name: string; user: string; open: (page: Page) => Promise<void>; frames: string[] }[] = [
+  {
+    name: 'the Agent Bonus header and the 3-month award and line',
+    user: 'sales',
+    open: async (page) => {
+      await openTile(page, 'homeTab', 'AgentListForBonus');
+      await press(byId(page, 'agentListForBonus.row.0'));
+      await expect(byId(page, 'agentDetailForBonus.card.3')).toBeVisible();
+      expect(await chipCut(page, 'agentDetailForBonus.month.button')).toEqual([]);
+      expect.soft(await numbersOutOfView(page, '^agentDetailForBonus\\.agent$')).toEqual([]);
+      expect.soft(await textsCovered(page, 'agentDetailForBonus.agent')).toEqual([]);
+      await press(byId(page, 'agentDetailForBonus.card.3'));
+      await expect(byId(page, 'quarterly.agent')).toBeVisible();
+      expect.soft(await numbersOutOfView(page, '^quarterly\\.agent$')).toEqual([]);
+      await press(byId(page, 'quarterly.line.0'));
+    },
+    frames: ['quarterlyDetail.agent'],
+  },
+  {
+    name: 'the delivery detail header',
+    user: 'deliveryman',
+    open: async (page) => {
+      await press(byId(page, 'homeStack.tile.DeliveryList'));
+      await press(byId(page, 'deliveryList.row.0.0'));
+    },
+    frames: ['deliveryDetail.agent'],
+  },
+  {
+    name: "the Delivery Process Report's detail",
+    user: 'master',
+    open: async (page) => {
+      await press(byId(page, 'homeTabs.Report.tab'));
+      await press(byId(page, 'reportTab.tile.DeliveryProcessReportList'));
+      await press(byId(page, 'deliveryProcessReportList.row.0.0'));
+    },
+    frames: ['deliveryProcessReportDetail.agent'],
+  },
+];
+
+test.describe('a header with long values keeps the code and the month whole and in view; the name gives way', () => {
+  for (const header of HEADERS) {
+    test(header.name, async ({ page, isMobile }) => {
+      await atProfileSize(page, isMobile);
+      await signIn(page, header.user);
+      await withLongValues(page);
+      await header.open(page);
+      for (const frame of header.frames) {
+        await expect(byId(page, frame)).toBeVisible();
+        expect.soft(await numbersOutOfView(page, `^${frame.replace(/\./g, '\\.')}$`), frame).toEqual([]);
+        expect.soft(await textsCovered(page, frame), frame).toEqual([]);
       }
     });
   }

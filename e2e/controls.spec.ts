@@ -192,6 +192,14 @@ interface DraggedSheet {
   sheet: string;
 }
 
+/** A purchase invoice's payments, in their sheet. */
+async function openInvoicePayments(page: Page) {
+  await signIn(page, 'admin');
+  await openTile(page, 'homeTab', 'PurchaseInvoiceList');
+  await press(byId(page, 'purchaseInvoiceList.row.0.0'));
+  await press(byId(page, 'purchaseInvoiceSetup.payments.button'));
+}
+
 /** An agent's new payment form. */
 async function newPayment(page: Page) {
   await signIn(page, 'agent');
@@ -223,16 +231,68 @@ const DRAGGED_SHEETS: DraggedSheet[] = [
   },
   {
     name: "a purchase invoice's payments",
-    open: async (page) => {
-      await signIn(page, 'admin');
-      await openTile(page, 'homeTab', 'PurchaseInvoiceList');
-      await press(byId(page, 'purchaseInvoiceList.row.0.0'));
-      await press(byId(page, 'purchaseInvoiceSetup.payments.button'));
-    },
+    open: openInvoicePayments,
     handle: 'purchaseInvoiceSetup.payments.handle',
     sheet: 'purchaseInvoiceSetup.payments',
   },
+  {
+    name: "a bonus award's product sheet",
+    open: async (page) => {
+      await signIn(page, 'sales');
+      await openTile(page, 'homeTab', 'AgentListForBonus');
+      await press(byId(page, 'agentListForBonus.row.0'));
+      await press(byId(page, 'agentDetailForBonus.card.3'));
+      await press(byId(page, 'quarterly.line.0'));
+      await press(byId(page, 'quarterlyDetail.currentQty'));
+    },
+    handle: 'quarterlyDetail.sheet.handle',
+    sheet: 'quarterlyDetail.sheet',
+  },
 ];
+
+test('a list sheet stays 80 % of the window high as the window changes', async ({ page }) => {
+  await openInvoicePayments(page);
+  const frame = byId(page, 'purchaseInvoiceSetup.payments.frame');
+  await expect(frame).toBeVisible();
+  for (const viewport of [{ width: 412, height: 860 }, { width: 860, height: 412 }, { width: 1280, height: 800 }]) {
+    await page.setViewportSize(viewport);
+    // Risen into place: it stands on the window's foot.
+    await expect.poll(async () => {
+      const box = await frame.boundingBox();
+      return box ? [Math.round(box.height), Math.round(box.y + box.height)] : [];
+    }).toEqual([Math.round(viewport.height * 0.8), viewport.height]);
+  }
+});
+
+test.describe('in a short window', () => {
+  test.use({ viewport: { width: 860, height: 260 } });
+
+  test("the payment form's date sheet shows its handle and SELECT, and what lies between scrolls", async ({ page }) => {
+    await newPayment(page);
+    await press(byId(page, 'createPayment.date.button'));
+    const select = byId(page, 'createPayment.datePicker.select.button');
+    await expect(select).toBeVisible();
+    // The sheet has risen into place: its foot stands on the window's foot.
+    await expect.poll(async () => Math.round(((await select.boundingBox())?.y ?? 0) + ((await select.boundingBox())?.height ?? 0))).toBe(260);
+    await expectInWindow(page, byId(page, 'createPayment.datePicker.handle'));
+    await expectInWindow(page, select);
+  });
+
+  test('the export choices fit the window and scroll to their last choice', async ({ page }) => {
+    // Shorter still: the choices are taller than this window.
+    await page.setViewportSize({ width: 860, height: 120 });
+    await signIn(page, 'master');
+    await press(byId(page, 'homeTabs.Report.tab'));
+    await press(byId(page, 'reportTab.tile.DeliveryProcessReportList'));
+    await press(byId(page, 'deliveryProcessReportList.export.button'));
+    const content = byId(page, 'deliveryProcessReportList.exportOptions.content');
+    await expect(content).toBeVisible();
+    await expectInWindow(page, content);
+    const last = byId(page, 'deliveryProcessReportList.exportOptions.status.2');
+    await last.scrollIntoViewIfNeeded();
+    await expectInWindow(page, last);
+  });
+});
 
 test.describe("a sheet's handle", () => {
   for (const sheet of DRAGGED_SHEETS) {

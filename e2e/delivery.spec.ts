@@ -1,26 +1,15 @@
 // A package at the end of the inspector stage is carried to its agent: the delivery man's steps
 // (through the server, as his own screens send them), the agent follows it in the delivery process
 // list, confirms receipt on the delivery record, and the three checkers approve it on screen.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { byId, PASSWORD, resetApi } from './helpers';
-import { approveAsChecker, confirmReceipt, findDelivery, openDeliveryProcess, signInAs } from './roadSteps';
+import { todayText } from '../local-api/clock';
+import { byId, resetApi } from './helpers';
+import { approveAsChecker, confirmReceipt, findDelivery, openDeliveryProcess, serverStep, signInAs } from './roadSteps';
 
 // Seeded for agent "Kyaw Zin": inspected and ready for the road.
 const DELIVERY_ID = '7001';
 const DELIVERY_NO = 'DL-7001';
-
-async function tokenOf(page: Page, userName: string): Promise<string> {
-  const reply = await page.request.post('/api/v1/login', { multipart: { user_name: userName, password: PASSWORD } });
-  const body = (await reply.json()) as { data: { token: string } };
-  return body.data.token;
-}
-
-async function serverStep(page: Page, userName: string, path: string, fields: Record<string, string>) {
-  const reply = await page.request.post(`/api/v1/${path}`, { multipart: fields, headers: { Authorization: `Bearer ${await tokenOf(page, userName)}` } });
-  const body = (await reply.json()) as { status_code: number; message: string };
-  expect(body.status_code, `${path}: ${body.message}`).toBe(200);
-}
 
 test.describe('a delivery to its agent', () => {
   test.beforeEach(async ({ page }) => {
@@ -36,7 +25,8 @@ test.describe('a delivery to its agent', () => {
       sale_region: '1',
       delivery_man_id: '7',
       delivery_list: JSON.stringify([{ id: DELIVERY_ID }]),
-      assign_date: new Date().toISOString().slice(0, 10),
+      // Today as the server and the app count days: in Yangon.
+      assign_date: todayText(),
     });
     await serverStep(page, 'deliveryman', 'deliveryguy/picketpackage', { sale_region: '1', delivery_id: DELIVERY_ID, delivery_man_id: '7' });
     await serverStep(page, 'deliveryman', 'deliveryguy/shippingpackage', { delivery_id: DELIVERY_ID, delivery_man_id: '7', description: 'On the way' });

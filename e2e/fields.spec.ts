@@ -173,3 +173,43 @@ test.describe('a whole-quantity field', () => {
     });
   }
 });
+
+/**
+ * Whether the focus box the browser draws around the element (its outline) crosses the label: the
+ * outline's band, from the element's edge out to the outline's far edge, meets the label's box.
+ */
+async function outlineCrosses(field: Locator, label: Locator): Promise<boolean> {
+  const labelBox = await label.boundingBox();
+  const drawn = await field.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const width = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) || 0;
+    const rect = node.getBoundingClientRect();
+    return { width, offset: parseFloat(style.outlineOffset) || 0, left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+  });
+  if (!labelBox || drawn.width === 0) return false;
+  const outer = drawn.offset + drawn.width;
+  const inner = drawn.offset;
+  const meets = (a: { left: number; top: number; right: number; bottom: number }) =>
+    labelBox.x < a.right && labelBox.x + labelBox.width > a.left && labelBox.y < a.bottom && labelBox.y + labelBox.height > a.top;
+  const outside = { left: drawn.left - outer, top: drawn.top - outer, right: drawn.right + outer, bottom: drawn.bottom + outer };
+  const inside = { left: drawn.left - inner, top: drawn.top - inner, right: drawn.right + inner, bottom: drawn.bottom + inner };
+  const insideWholly = labelBox.x >= inside.left && labelBox.x + labelBox.width <= inside.right && labelBox.y >= inside.top && labelBox.y + labelBox.height <= inside.bottom;
+  return meets(outside) && !insideWholly;
+}
+
+test('a focused field shows its focus on its line and draws no box across its raised label', async ({ page }) => {
+  await resetApi(page);
+  await openApp(page);
+  const field = byId(page, 'login.userName.input');
+  const line = byId(page, 'login.userName.input.line');
+  const label = byId(page, 'login.userName.input.label.text');
+  await expect(field).toBeVisible();
+  const idle = await line.evaluate((node) => [node.getBoundingClientRect().height, getComputedStyle(node).backgroundColor]);
+  await press(field);
+  await expect(field).toBeFocused();
+  // The label has risen above the text.
+  await expect.poll(async () => ((await label.boundingBox())?.y ?? Infinity) + 1).toBeLessThan((await field.boundingBox())?.y ?? 0);
+  expect(await outlineCrosses(field, label)).toBe(false);
+  const focused = await line.evaluate((node) => [node.getBoundingClientRect().height, getComputedStyle(node).backgroundColor]);
+  expect(focused[0]).toBeGreaterThan(idle[0] as number);
+});

@@ -129,14 +129,14 @@ export function tileRowsOffLine(page: Page): Promise<string[]> {
 }
 
 /**
- * Each record number (as "WR-000015" or "SO-000002") drawn in a frame matching `pattern` that can't
- * be read whole: cut off by an ellipsis, a box that clips it, or the frame's edge, as
- * "frame (its first words): number".
+ * Each record number or code (as "WR-000015", "SO-000002" or an agent's "AG-002") drawn in a frame
+ * matching `pattern` that can't be read whole: cut off by an ellipsis, a box that clips it, or the
+ * frame's edge, or split over two lines, as "frame (its first words): number".
  */
 export function numbersOutOfView(page: Page, pattern: string): Promise<string[]> {
   return page.evaluate((source) => {
     const matcher = new RegExp(source);
-    const NUMBER = /\b[A-Z]{1,4}-\d{4,}\b/g;
+    const NUMBER = /\b[A-Z]{1,4}-\d{3,}\b/g;
     const SLACK = 1;
     const frames = Array.from(document.querySelectorAll('[data-testid]')).filter(
       (element) => matcher.test(element.getAttribute('data-testid') ?? '') && element.getClientRects().length > 0,
@@ -158,7 +158,9 @@ export function numbersOutOfView(page: Page, pattern: string): Promise<string[]>
           range.setStart(node, found.index ?? 0);
           range.setEnd(node, (found.index ?? 0) + found[0].length);
           const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
-          let hidden = rects.length === 0;
+          // One line's pieces share their top.
+          const lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
+          let hidden = rects.length === 0 || lines > 1;
           for (let element = node.parentElement; element && !hidden; element = element === frame ? null : element.parentElement) {
             if (element !== frame && !hides(element)) continue;
             const bounds = element.getBoundingClientRect();
@@ -275,4 +277,128 @@ export function ownPicturesCutByCorners(page: Page, pattern: string): Promise<st
     }
     return faults;
   }, pattern);
+}
+
+/**
+ * Each text drawn in the frame (test id `frameId`) that something else covers: a point along the part
+ * of it that shows (up to an ellipsis) finds another element of the page on top, as "text: covered by".
+ */
+export function textsCovered(page: Page, frameId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const frame = document.querySelector(`[data-testid="${id}"]`);
+    if (!frame) return [`${id}: not on the page`];
+    const faults: string[] = [];
+    const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = (node.textContent ?? '').trim();
+      const owner = node.parentElement;
+      if (value === '' || !owner) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // A text cut with an ellipsis shows as far as its own box.
+      let shown: DOMRect | undefined;
+      for (let element: Element | null = owner; element && element !== frame.parentElement; element = element.parentElement) {
+        if (getComputedStyle(element).textOverflow === 'ellipsis') shown = element.getBoundingClientRect();
+      }
+      for (const rect of Array.from(range.getClientRects())) {
+        const right = Math.min(rect.right, shown?.right ?? Infinity);
+        const left = Math.max(rect.left, shown?.left ?? -Infinity);
+        if (right - left < 2) continue;
+        const y = rect.top + rect.height / 2;
+        const steps = Math.max(2, Math.ceil((right - left) / 8));
+        for (let i = 0; i <= steps; i += 1) {
+          const x = left + 1 + ((right - left - 2) * i) / steps;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && !owner.contains(hit) && !hit.contains(owner)) {
+            faults.push(`"${value.slice(0, 30)}" at x ${Math.round(x)}: covered by ${hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()} "${(hit.textContent ?? '').trim().slice(0, 20)}"`);
+            break;
+          }
+        }
+      }
+    }
+    return faults;
+  }, frameId);
+}
+
+/**
+ * What a background picture (the element with test id `pictureId`, drawn as react-native-web draws a
+ * picture) leaves bare of its frame (test id `frameId`) within the window, and each text of the frame
+ * drawn off the picture or in a colour that isn't light, as "what: where".
+ */
+export function backgroundFaults(page: Page, frameId: string, pictureId: string): Promise<string[]> {
+  return page.evaluate(
+    ([frameTestId, pictureTestId]) => {
+      const frame = document.querySelector(`[data-testid="${frameTestId}"]`);
+      const picture = document.querySelector(`[data-testid="${pictureTestId}"]`);
+      if (!frame || !picture) return ['the frame or its picture is not on the page'];
+      const layer = Array.from(picture.children).find((child) => getComputedStyle(child).backgroundImage !== 'none');
+      if (!layer) return ['the picture draws nothing'];
+      const px = (value: number) => `${Math.round(value)}`;
+      const box = (rect: { left: number; right: number; top: number; bottom: number }) => `${px(rect.left)}–${px(rect.right)} × ${px(rect.top)}–${px(rect.bottom)}`;
+      const cut = (a: { left: number; right: number; top: number; bottom: number }, b: DOMRect) => ({
+        left: Math.max(a.left, b.left),
+        right: Math.min(a.right, b.right),
+        top: Math.max(a.top, b.top),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      // The drawn picture: its layer as far as every box around it that clips lets it show.
+      let drawn = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+      drawn = cut(drawn, layer.getBoundingClientRect());
+      for (let element: Element | null = layer.parentElement; element; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') drawn = cut(drawn, element.getBoundingClientRect());
+      }
+      const window = new DOMRect(0, 0, innerWidth, innerHeight);
+      const needed = cut(cut({ left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity }, frame.getBoundingClientRect()), window);
+      const SLACK = 1;
+      const faults: string[] = [];
+      if (drawn.left > needed.left + SLACK || drawn.right < needed.right - SLACK || drawn.top > needed.top + SLACK || drawn.bottom < needed.bottom - SLACK) {
+        faults.push(`the picture shows at ${box(drawn)}, the screen is ${box(needed)}`);
+      }
+      const light = (color: string) => {
+        const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b > 200;
+      };
+      const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = (node.textContent ?? '').trim();
+        if (value === '' || !node.parentElement) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // What of the text the window shows.
+        const rect = cut(range.getBoundingClientRect(), window);
+        if (rect.right - rect.left <= 0 || rect.bottom - rect.top <= 0) continue;
+        if (rect.left < drawn.left - SLACK || rect.right > drawn.right + SLACK || rect.top < drawn.top - SLACK || rect.bottom > drawn.bottom + SLACK) {
+          faults.push(`"${value.slice(0, 30)}" at ${box(rect)} stands off the picture`);
+        }
+        const color = getComputedStyle(node.parentElement).color;
+        if (!light(color)) faults.push(`"${value.slice(0, 30)}" is drawn in ${color}`);
+      }
+      return faults;
+    },
+    [frameId, pictureId],
+  );
+}
+
+/** Each text in a frame matching `pattern` drawn over more than `most` lines, as "frame: text (lines)". */
+export function linesOver(page: Page, pattern: string, most: number): Promise<string[]> {
+  return page.evaluate(
+    ([source, limit]) => {
+      const matcher = new RegExp(source);
+      const faults: string[] = [];
+      for (const frame of Array.from(document.querySelectorAll('[data-testid]'))) {
+        if (!matcher.test(frame.getAttribute('data-testid') ?? '') || frame.getClientRects().length === 0) continue;
+        const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const owner = node.parentElement;
+          if ((node.textContent ?? '').trim() === '' || !owner) continue;
+          const lineHeight = parseFloat(getComputedStyle(owner).lineHeight) || parseFloat(getComputedStyle(owner).fontSize) * 1.2;
+          const lines = Math.round(owner.getBoundingClientRect().height / lineHeight);
+          if (lines > limit) faults.push(`${frame.getAttribute('data-testid')}: "${(node.textContent ?? '').trim().slice(0, 30)}" (${lines} lines)`);
+        }
+      }
+      return faults;
+    },
+    [pattern, most] as const,
+  );
 }

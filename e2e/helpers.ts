@@ -7,6 +7,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type * as PdfJs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import * as XLSX from 'xlsx';
 
+import type { NavigationHook } from '../src/app/navigation/testHooks';
 import { press, typeInto } from './gestures';
 
 export const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
@@ -278,25 +279,36 @@ export async function pdfLayout(pdf: Buffer): Promise<PdfPageLayout[]> {
 /** A page's text, its runs in reading order joined by blanks. */
 export const layoutText = (page: PdfPageLayout): string => page.runs.map((run) => run.text).join(' ');
 
+/** Where a build for the local API puts its navigation handle on the page (src/app/navigation/testHooks.ts). */
+const NAVIGATION_HOOK = 'orvellaNavigation';
+
 /**
  * Opens a registered route that no menu opens (the damage and return lists) by name, through the
- * navigation of the home screen on show, as another screen of the app would.
+ * app's navigation handle, as another screen of the app would.
  */
 export async function openRoute(page: Page, name: string) {
   await expect(byId(page, 'homeTab.tile.WarehouseRecordList')).toBeVisible();
-  await page.evaluate((route) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: (name: string) => void } }; return: Fiber | null };
-    const element = document.querySelector('[data-testid="homeTab.tile.WarehouseRecordList"]');
-    const key = element ? Object.keys(element).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation?.navigate) {
-        navigation.navigate(route);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no screen with a navigation on show');
-  }, name);
+  await page.evaluate(
+    ([route, hook]) => {
+      const navigation = (window as unknown as Record<string, NavigationHook | undefined>)[hook];
+      if (!navigation) throw new Error('the app has no navigation handle: walk a build for the local API');
+      navigation.navigate(route);
+    },
+    [name, NAVIGATION_HOOK] as const,
+  );
+}
+
+/**
+ * The parameters of every route of that name in the navigators' state, read through the app's
+ * navigation handle: the app keeps no route in the URL.
+ */
+export async function routeParams(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate(
+    ([route, hook]) => {
+      const navigation = (window as unknown as Record<string, NavigationHook | undefined>)[hook];
+      if (!navigation) throw new Error('the app has no navigation handle: walk a build for the local API');
+      return JSON.parse(JSON.stringify(navigation.routeParams(route))) as unknown[];
+    },
+    [name, NAVIGATION_HOOK] as const,
+  );
 }

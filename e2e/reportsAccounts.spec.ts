@@ -2,53 +2,16 @@
 // from the Report tab: a period (or view) loaded, the workbook downloaded and read back by SheetJS
 // with its sheet names, headers and file name.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
-import { byId, downloadWorkbook, openReport } from './helpers';
+import { byId, downloadWorkbook, openReport, routeParams } from './helpers';
 
 // The browser runs in Yangon time; the expected days and months must be Yangon's too.
 process.env.TZ = 'Asia/Yangon';
 
 const rowsOf = (sheet: XLSX.WorkSheet) => XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
-
-/**
- * The parameters of every route of that name in the navigator's state, as the page holds it: the
- * app keeps no route in the URL, so the state is read from the React tree that holds it.
- */
-async function routeParams(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate((routeName) => {
-    const root = document.getElementById('root') as unknown as Record<string, unknown> | null;
-    const containerKey = root ? Object.keys(root).find((key) => key.startsWith('__reactContainer$')) : undefined;
-    const found: unknown[] = [];
-    const seen = new Set<unknown>();
-    // Walks plain data only: the tree's links, its DOM nodes and functions are left alone.
-    const skip = new Set(['return', 'child', 'sibling', 'alternate', 'stateNode', '_owner', 'dependencies', 'updateQueue', '_debugOwner']);
-    const look = (value: unknown, depth: number) => {
-      if (!value || typeof value !== 'object' || seen.has(value) || depth > 30 || value instanceof Node) return;
-      seen.add(value);
-      const record = value as Record<string, unknown>;
-      const params = Object.getOwnPropertyDescriptor(record, 'params');
-      if (record.name === routeName && typeof record.key === 'string' && params && 'value' in params) found.push(params.value ?? null);
-      for (const key of Object.keys(record)) {
-        // A getter (a context's, say) may throw when read outside its provider: only stored values are read.
-        const held = Object.getOwnPropertyDescriptor(record, key);
-        if (!skip.has(key) && held && 'value' in held) look(held.value, depth + 1);
-      }
-    };
-    const stack: unknown[] = [containerKey && root ? (root[containerKey] as { current?: unknown }).current ?? root[containerKey] : undefined];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Record<string, unknown> | undefined;
-      if (!fiber || seen.has(fiber)) continue;
-      seen.add(fiber);
-      look(fiber.memoizedProps, 0);
-      look(fiber.memoizedState, 0);
-      stack.push(fiber.child, fiber.sibling);
-    }
-    return JSON.parse(JSON.stringify(found)) as unknown[];
-  }, name);
-}
 
 test('the accounting report loads the last 7 days and exports a sheet per account; its token stays out of the URL, the history and the console', async ({ page }) => {
   const logged: string[] = [];

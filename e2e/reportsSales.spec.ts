@@ -57,7 +57,14 @@ test('the sales report loads this month and exports its workbook and its PDF pag
   const agents = rowsOf(book.Sheets.Agents);
   expect(agents[0]).toEqual(['NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT', 'PAYMENT', 'MONTHLY BONUS', '3-MONTH BONUS', 'YEAR END BONUS', 'OPENING BALANCE', 'TOTAL CASH IN', 'BALANCE', 'PAYMENT %', 'REMARK']);
   expect(agents.length).toBeGreaterThan(3);
-  expect(agents.at(-1)?.slice(0, 2)).toEqual(['', 'Total']);
+  const total = agents.at(-1) ?? [];
+  expect(total.slice(0, 2)).toEqual(['', 'Total']);
+  // Each amount's total is the exact sum of its column, in whole cents.
+  for (let column = 4; column < 12; column += 1) {
+    const cents = agents.slice(1, -1).reduce<number>((sum, row) => sum + Math.round(Number(row[column]) * 100), 0);
+    expect([agents[0][column], total[column]]).toEqual([agents[0][column], cents / 100]);
+    expect(String(total[column])).toMatch(/^-?\d+(\.\d\d?)?$/);
+  }
   expect((book.Sheets.Agents['!cols'] ?? []).map((c) => c?.width)).toEqual([3, 20, 10, 6, 15, 15, 20, 20, 15, 15, 15, 15, 10, 10]);
   expect(rowsOf(book.Sheets.Group)[0]).toEqual(['NO', 'GROUP NAME', 'SALES AMOUNT']);
   await pressOk(page);

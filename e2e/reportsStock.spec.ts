@@ -40,7 +40,23 @@ test('the stock report loads the last 7 days and exports its one sheet with the 
   expect((sheet?.['!cols'] ?? []).slice(0, 5).map((col) => col?.width)).toEqual([3, 30, 10, 6, 12]);
 });
 
+interface ExportProduct {
+  product_id_for_excel: string;
+  product_name_for_excel: string;
+  quantity: string;
+}
+
 test('the issue note report loads the last 7 days and exports by delivery number and as a summary', async ({ page }) => {
+  // The first package holds its first product twice, sold and as FOC, as a package with an FOC line does.
+  let doubled: ExportProduct | undefined;
+  await page.route('**/api/v1/report/getissuenoteexportdata', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: { products?: ExportProduct[] }[] };
+    const products = reply.data[0]?.products;
+    doubled = products?.[0];
+    if (products && doubled) products.push({ ...doubled, quantity: '1' });
+    await route.fulfill({ response, json: reply });
+  });
   await openReport(page, 'IssueNoteReport');
   await byId(page, 'issueNoteReport.period.button.3').click();
   await expect(byId(page, 'issueNoteReport.row.0')).toBeVisible();
@@ -53,7 +69,16 @@ test('the issue note report loads the last 7 days and exports by delivery number
   expect(byDelivery.book.SheetNames).toEqual(['Sheet1']);
   const rows = rowsOf(byDelivery.book.Sheets.Sheet1);
   expect((rows[0] as string[]).slice(0, 13)).toEqual(['No', 'Date', 'Warehouse', 'Agent ID', 'Name', 'Leader ID', 'Leader Name', 'S No', 'D No', 'Delivery Address', 'Township', 'City', 'State/Region']);
-  expect((rows.at(-1) as unknown[])[1]).toBe('Total Qty');
+  const total = rows.at(-1) as unknown[];
+  expect(total[1]).toBe('Total Qty');
+  // Both entries add up in their row's cell, and every total is the sum of its column.
+  const header = rows[0] as string[];
+  expect(doubled).toBeDefined();
+  expect(rows[1][header.indexOf(doubled?.product_name_for_excel ?? '', 13)]).toBe(Math.trunc(Number(doubled?.quantity)) + 1);
+  for (let column = 13; column < header.length; column += 1) {
+    const sum = (rows.slice(1, -1) as unknown[][]).map((row) => row[column]).reduce<number>((all, cell) => all + (typeof cell === 'number' ? cell : 0), 0);
+    expect([header[column], total[column]]).toEqual([header[column], sum === 0 ? '-' : sum]);
+  }
   expect(byDelivery.book.Sheets.Sheet1?.['!merges']?.map((range) => XLSX.utils.encode_range(range))).toEqual([`B${rows.length}:M${rows.length}`]);
 
   const summary = await download(page, async () => {

@@ -5,7 +5,7 @@
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { press, typeInto } from './gestures';
-import { byId, login, openApp } from './helpers';
+import { byId, login, openApp, PASSWORD } from './helpers';
 
 export { press } from './gestures';
 
@@ -21,6 +21,19 @@ export async function signInAs(page: Page, userName: string): Promise<void> {
   await openApp(page);
   await login(page, userName);
   await expect(byId(page, 'login.userName.input')).toBeHidden();
+}
+
+/**
+ * A step another person takes through the server, as his own screens send it (a walk's set-up);
+ * answered 200, its data handed back.
+ */
+export async function serverStep<T = unknown>(page: Page, userName: string, path: string, fields: Record<string, string>): Promise<T> {
+  const login = await page.request.post('/api/v1/login', { multipart: { user_name: userName, password: PASSWORD } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const reply = await page.request.post(`/api/v1/${path}`, { multipart: fields, headers: { Authorization: `Bearer ${token}` } });
+  const body = (await reply.json()) as { status_code: number; message: string; data: T };
+  expect(body.status_code, `${path}: ${body.message}`).toBe(200);
+  return body.data;
 }
 
 /** The first row of a list whose testIDs start with `prefix` that shows `text`. */
@@ -239,16 +252,20 @@ export async function confirmReceipt(page: Page, delivered: Locator, remark: str
   await press(byId(page, 'deliAgentDeliSetup.back.button'));
 }
 
+/** Signs in and, when asked, changes to the first region from the profile (for an account whose main region is another). */
+export async function signInToRegionOne(page: Page, userName: string, switchToRegionOne: boolean): Promise<void> {
+  await signInAs(page, userName);
+  if (!switchToRegionOne) return;
+  await press(byId(page, 'homeTabs.Profile.tab'));
+  await press(byId(page, 'profile.changeRegion.row'));
+  await press(byId(page, 'changeRegion.row.0'));
+  await expect(byId(page, 'changeRegion.row.0').getByTestId('changeRegion.current.icon')).toBeVisible();
+  await press(byId(page, 'changeRegion.back.button'));
+}
+
 /** A checker signs in, changes to the first region when asked, and approves the confirmed delivery. */
 export async function approveAsChecker(page: Page, userName: string, deliveryNo: string, switchToRegionOne: boolean): Promise<void> {
-  await signInAs(page, userName);
-  if (switchToRegionOne) {
-    await press(byId(page, 'homeTabs.Profile.tab'));
-    await press(byId(page, 'profile.changeRegion.row'));
-    await press(byId(page, 'changeRegion.row.0'));
-    await expect(byId(page, 'changeRegion.row.0').getByTestId('changeRegion.current.icon')).toBeVisible();
-    await press(byId(page, 'changeRegion.back.button'));
-  }
+  await signInToRegionOne(page, userName, switchToRegionOne);
   await openDeliveryProcess(page);
   await press(await findDelivery(page, 2, deliveryNo));
   await expect(byId(page, 'deliAgentDeliDetail.approve.text')).toHaveText('Approve');

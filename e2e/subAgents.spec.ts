@@ -33,7 +33,7 @@ async function createMainAgent(page: Page) {
     },
     String(admin.data.token),
   );
-  expect(made.status_code).toBeLessThan(300);
+  expect(made.status_code, made.message).toBe(200);
 }
 
 test.describe('sub-agents', () => {

@@ -23,13 +23,14 @@ import {
 import { seedLongLists } from './longSeed';
 import { MANUAL_FILE, manualPdf } from './manual';
 import { resources } from './resources';
+import { isActiveAccount } from './resources/session';
 import { checkRight, type RightsTable } from './rights';
 import { RIGHTS } from './rightTables';
 import { seedCore, TABLES, type UserRow } from './seed';
 import { createStaticServer } from './staticFiles';
 import { Store } from './store';
 import { keepUpload, uploadHeaders } from './uploads';
-import { checkValues } from './values';
+import { checkValues, type KeptPictures } from './values';
 
 export const API_PREFIX = '/api/v1/';
 const PUBLIC_DIR = join(__dirname, 'public');
@@ -164,8 +165,12 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       token = bearerOf(c.req.header('Authorization')) ?? '';
       const userId = token ? store.tokens.get(token) : undefined;
       user = userId ? store.table<UserRow>(TABLES.users).get(userId) : undefined;
-      // A session lasts as long as its account: one deleted or switched off is served nothing.
-      if (!user || user.status !== '1') return c.json({ status_code: 401, message: 'Unauthenticated.' });
+      // A session lasts as long as its account: one deleted, switched off or left in no region is
+      // served nothing, and the session stays ended when the account is switched back on.
+      if (!user || !isActiveAccount(store, user)) {
+        if (token) store.tokens.delete(token);
+        return c.json({ status_code: 401, message: 'Unauthenticated.' });
+      }
     }
 
     // The path is handed only the fields it declares; a testing server notes the others.
@@ -184,14 +189,20 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       context: c,
     };
 
+    // A picture field holds only what this server stored: an upload it took, or one of its fixed pictures.
+    const kept: KeptPictures = {
+      origin,
+      holds: (stored) =>
+        stored.startsWith('/uploads/') ? base.store.uploads.has(stored.slice('/uploads/'.length)) : readInside(join(PUBLIC_DIR, 'images'), stored.slice('/images/'.length)) !== undefined,
+    };
     const answer = async (): Promise<ApiResponse> => {
       try {
         if (entry.open) {
-          checkValues(form);
+          checkValues(form, kept);
           return await entry.handler(base);
         }
         const request = checkRight({ ...base, user: user as UserRow, token }, rights[path]);
-        checkValues(form);
+        checkValues(form, kept);
         return await entry.handler(request);
       } catch (error) {
         if (!(error instanceof ApiFailure)) throw error;

@@ -30,12 +30,12 @@ export function revokeTokensOf(store: Store, userId: string): void {
 }
 
 /**
- * Gives the account a new password. Set by someone else (an office user, a main agent for his
- * agent), it ends every session of the account; the owner's own edit keeps his.
+ * Gives the account a new password and ends every session of it, the one that set it too, whoever set
+ * it (an office user, a main agent for his agent, the owner through his profile), as a password change does.
  */
-export function resetPassword(store: Store, userId: string, password: string, byUserId: string): void {
+export function resetPassword(store: Store, userId: string, password: string): void {
   setPassword(store, userId, password);
-  if (byUserId !== userId) revokeTokensOf(store, userId);
+  revokeTokensOf(store, userId);
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or "". */

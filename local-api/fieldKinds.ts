@@ -31,7 +31,12 @@ export type ValueKind =
   /** Any other text (a name, address, phone, note, id or flag): at most 65,535 bytes of UTF-8. */
   | 'text'
   | 'latitude'
-  | 'longitude';
+  | 'longitude'
+  /**
+   * A picture this server keeps, sent back as it was served: "" or its own stored path ("/uploads/…"
+   * of an upload it took, "/images/…" of its fixed pictures), or that path as its absolute URL.
+   */
+  | 'picture';
 
 /** A field that holds JSON text: a list of lines (or one record) with these keys. */
 export interface LinesKind {
@@ -40,7 +45,7 @@ export interface LinesKind {
 
 /**
  * A field's kind: a value, JSON lines, an uploaded file ("file": a file, or the text of a kept
- * picture), or pictures sent under one name ending in "[]" ("files").
+ * picture, checked as "picture"), or pictures sent under one name ending in "[]" ("files").
  */
 export type FieldKind = ValueKind | LinesKind | 'file' | 'files';
 
@@ -56,10 +61,30 @@ export const isLines = (kind: FieldKind | undefined): kind is LinesKind => typeo
 /** The kind a name is declared with; undefined for any other name ("toString" and "__proto__" too). */
 export const kindIn = (declared: FieldDeclarations, name: string): FieldKind | undefined => (Object.hasOwn(declared, name) ? declared[name] : undefined);
 
-/** A field's text as JSON; undefined when it is no JSON list or record. */
+/** The most lists and records JSON text may nest: no form's lines come near it. */
+export const MOST_JSON_DEPTH = 16;
+
+/** Whether JSON text nests lists and records deeper than any form's lines (read without recursion). */
+export function nestsTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') {
+      if (++depth > MOST_JSON_DEPTH) return true;
+    } else if (char === ']' || char === '}') depth--;
+  }
+  return false;
+}
+
+/** A field's text as JSON; undefined when it is no JSON list or record, or nests too deep to be lines. */
 export function jsonOf(text: string): unknown {
   const trimmed = text.trim();
-  if (!trimmed.startsWith('[') && !trimmed.startsWith('{')) return undefined;
+  if ((!trimmed.startsWith('[') && !trimmed.startsWith('{')) || nestsTooDeep(trimmed)) return undefined;
   try {
     return JSON.parse(trimmed) as unknown;
   } catch {

@@ -38,7 +38,7 @@ const probe: ResourceModule = {
 };
 const PROBE_FIELDS: FieldsTable = {
   ...FIELDS,
-  'probe/echo': { day: 'day', time: 'dateTime', note: 'text', lines: { lines: { product_id: 'text', quantity: 'pieces' } } },
+  'probe/echo': { day: 'day', time: 'dateTime', note: 'text', latitude: 'latitude', longitude: 'longitude', total: 'sum', lines: { lines: { product_id: 'text', quantity: 'pieces' } } },
   'probe/careless': { note: 'text' },
 };
 const PROBE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['probe/echo', 'probe/careless'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'probe' }])) };
@@ -52,20 +52,38 @@ describe('a request as its path is handed it', () => {
   it('holds only the declared fields and line keys, checks nothing else, and a testing server notes the rest', async () => {
     const token = await tokenOf(api, 'admin');
     api.takeUndeclared();
-    const reply = await post<{ fields: string[]; lines: unknown }>(
+    const reply = await post<{ fields: string[]; lines: unknown[] }>(
       api,
       'probe/echo',
       { note: 'kept', percentage: '500', amount: '9'.repeat(300), toString: 'x', lines: JSON.stringify([{ product_id: '1', quantity: '2', price: 'not a price', constructor: 'x' }]) },
       token,
     );
-    expect(reply).toMatchObject({ status_code: 200, data: { fields: ['note', 'lines'], lines: [{ product_id: '1', quantity: '2' }] } });
+    expect(reply).toMatchObject({ status_code: 200, data: { fields: ['note', 'lines'] } });
+    // Line by line exactly: no undeclared key inside a line reaches the path.
+    expect(reply.data.lines).toEqual([{ product_id: '1', quantity: '2' }]);
     expect(api.takeUndeclared().sort()).toEqual(['probe/echo: amount', 'probe/echo: lines[].constructor', 'probe/echo: lines[].price', 'probe/echo: percentage', 'probe/echo: toString']);
     expect(api.takeUndeclared()).toEqual([]);
   });
 
-  it('still checks the declared line keys by their kind', async () => {
-    const reply = await post(api, 'probe/echo', { lines: JSON.stringify([{ product_id: '1', quantity: '2.5' }]) }, await tokenOf(api, 'admin'));
-    expect(reply).toMatchObject({ status_code: 422, errors: { lines: ['The quantity of line 1 must be a whole number.'] } });
+  it.each([
+    ['as text', '2.5'],
+    ['as a JSON number', 2.5],
+  ])('still checks the declared line keys by their kind: 2.5 pieces %s', async (_case, quantity) => {
+    const reply = await post(api, 'probe/echo', { lines: JSON.stringify([{ product_id: '1', quantity: '2' }, { product_id: '2', quantity }]) }, await tokenOf(api, 'admin'));
+    expect(reply).toMatchObject({ status_code: 422, errors: { lines: ['The quantity of line 2 must be a whole number.'] } });
+  });
+
+  // Each edge of a bound once: the last value a column holds is taken, the next refused.
+  it.each([
+    ['latitude', '-90', '90.0001', 'The latitude must be a number from -90 to 90.'],
+    ['longitude', '180', '-180.5', 'The longitude must be a number from -180 to 180.'],
+    ['day', '2100-12-31', '2101-01-01', 'The day must be a real date from 2000 to 2100.'],
+    ['total', '1234.567', '1234.5x', 'The total must be a plain number of 0 or more.'],
+    ['lines', JSON.stringify([{ quantity: '999999999' }]), JSON.stringify([{ quantity: '1000000000' }]), 'The quantity of line 1 can be at most 999,999,999.'],
+  ])('%s: takes %s and refuses %s', async (field, good, bad, message) => {
+    const token = await tokenOf(api, 'admin');
+    expect(await post(api, 'probe/echo', { [field]: good }, token)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'probe/echo', { [field]: bad }, token)).toMatchObject({ status_code: 422, message, errors: { [field]: [message] } });
   });
 
   it.each([
@@ -73,6 +91,7 @@ describe('a request as its path is handed it', () => {
     ['a server date-time in UTC', '2026-12-26T09:30:00Z', '2026-12-26T09:30:00Z', '2026-12-26', '2026-12-26 04:00 PM'],
     ['a server date-time of the evening before, in UTC', '2026-12-25T18:00:00.000000Z', '2026-12-25T18:00:00.000000Z', '2026-12-26', '2026-12-26 12:30 AM'],
     ['a server date-time with its zone', '2026-12-26T16:00:00+06:30', '2026-12-26T16:00:00+06:30', '2026-12-26', '2026-12-26 04:00 PM'],
+    ['a server date-time of half past noon in Yangon', '2026-12-26T06:00:00Z', '2026-12-26T06:00:00Z', '2026-12-26', '2026-12-26 12:30 PM'],
   ])('hands %s to a day and a date-time field in Yangon time, and to a text field as sent', async (_case, day, time, handedDay, handedTime) => {
     const reply = await post<{ day: string; time: string; note: string }>(api, 'probe/echo', { day, time, note: time }, await tokenOf(api, 'admin'));
     expect(reply.data).toMatchObject({ day: handedDay, time: handedTime, note: time });

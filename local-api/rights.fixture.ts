@@ -1,7 +1,8 @@
-// Who the menus and screens serve, written down once for the rights tests from the menus' tile
-// tables and the screens' own role rules (not from the rights tables, nor from the app's menus; the
-// screens that no menu opens take their area's roles from the rule both read, rightTables/unopened.ts):
-// each row names paths (with {a,b} for alternatives), the roles served and how the region is asked.
+// Who the menus and screens serve, written down once for the rights tests from the menus' tiles and
+// the screens' own role rules (not from the rights tables; the roles of each tile are checked against
+// the app's own menu tables, `TILES`; the screens that no menu opens take their area's roles from the
+// rule both read, rightTables/unopened.ts): each row names paths (with {a,b} for alternatives), the
+// roles served and how the region is asked.
 import { type RegionRule, ROLE_KEYS, type RoleKey, ROLES } from './rights';
 import { UNOPENED_AREAS, type UnopenedArea } from './rightTables/unopened';
 
@@ -12,48 +13,58 @@ const CHECKERS: RoleKey[] = [WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKE
 const AGENTS: RoleKey[] = [MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT];
 const but = (roles: RoleKey[], ...left: RoleKey[]) => roles.filter((role) => !left.includes(role));
 
+/**
+ * Each tile's roles as written here, with the routes its tiles open: the rights tests read them
+ * against the app's own menu tables, so a menu change fails them until the rights follow.
+ */
+export const TILES: { routes: readonly string[]; roles: readonly RoleKey[] }[] = [];
+const tile = (routes: readonly string[], roles: RoleKey[]): RoleKey[] => {
+  TILES.push({ routes, roles });
+  return roles;
+};
+
 // Home tab tiles.
-const AGENTS_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
-const BONUS_TILE: RoleKey[] = [ADMIN, FINANCE, SALES, MAIN_AGENT];
+const AGENTS_TILE = tile(['AgentList'], [MASTER, ADMIN, FINANCE, SALES]);
+const BONUS_TILE = tile(['AgentListForBonus', 'AgentDetailForBonus'], [ADMIN, FINANCE, SALES, MAIN_AGENT]);
 // The "SALES" and "SALES ORDER" tiles; the "SALES ORDER (FOC)" tiles (Admin, Sales) list the same orders.
-const SALES_TILE: RoleKey[] = [MASTER, ADMIN, SALES, MAIN_AGENT];
-const PAYMENTS_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES, MAIN_AGENT];
-const OPENING_BALANCE_TILE: RoleKey[] = [ADMIN, SALES];
-const ACCOUNT_TRANSACTION_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE];
-const SHELL_EXCHANGE_TILE: RoleKey[] = [ADMIN, SALES];
-const SALES_TARGET_TILE: RoleKey[] = [ADMIN, SALES, MAIN_AGENT];
-const GIFT_TILE: RoleKey[] = [ADMIN];
-const PURCHASE_TILES: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
-const WAREHOUSE_RECORD_TILE: RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, SALES, WAREHOUSE_STAFF];
-const WAREHOUSE_INVENTORY_TILE: RoleKey[] = WAREHOUSE_RECORD_TILE;
-const MANAGE_DELIVERY_AGENTS_TILE: RoleKey[] = [MAIN_AGENT];
+const SALES_TILE = tile(['SalesOrderList'], [MASTER, ADMIN, SALES, MAIN_AGENT]);
+const PAYMENTS_TILE = tile(['SalesTransactionList'], [MASTER, ADMIN, FINANCE, SALES, MAIN_AGENT]);
+const OPENING_BALANCE_TILE = tile(['OpeningBalanceList'], [ADMIN, SALES]);
+const ACCOUNT_TRANSACTION_TILE = tile(['AccountTransactionList'], [MASTER, ADMIN, FINANCE]);
+const SHELL_EXCHANGE_TILE = tile(['ShellExchangeList'], [ADMIN, SALES]);
+const SALES_TARGET_TILE = tile(['SalesTargetList'], [ADMIN, SALES, MAIN_AGENT]);
+const GIFT_TILE = tile(['GiftList'], [ADMIN]);
+const PURCHASE_TILES = tile(['PurchaseOrderList', 'PurchaseInvoiceList', 'PurchaseTransactionList'], [MASTER, ADMIN, FINANCE, SALES]);
+const WAREHOUSE_RECORD_TILE = tile(['WarehouseRecordList'], [MASTER, ADMIN, WAREHOUSE_MANAGER, SALES, WAREHOUSE_STAFF]);
+const WAREHOUSE_INVENTORY_TILE = tile(['SelectWarehouse'], [...WAREHOUSE_RECORD_TILE]);
+const MANAGE_DELIVERY_AGENTS_TILE = tile(['DeliveryAgentList'], [MAIN_AGENT]);
 // Delivery tab tiles, and the homes of the roles without tabs.
-const CREATE_PACKAGE_TILE: RoleKey[] = [MASTER, ADMIN, SALES, MAIN_AGENT];
-const TEAM_TILES: RoleKey[] = [ADMIN, WAREHOUSE_MANAGER]; // "WAREHOUSE STAFF", the assignments, "DELIVERY MAN"
-const STAGE_TILES: RoleKey[] = [ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, WAREHOUSE_STAFF];
-const DELIVERY_TILE: RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN];
-const DELIVERY_PROCESS_TILE: RoleKey[] = [MASTER, ADMIN, MAIN_AGENT, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_AGENT];
+const CREATE_PACKAGE_TILE = tile(['CreatePackageList'], [MASTER, ADMIN, SALES, MAIN_AGENT]);
+const TEAM_TILES = tile(['WarehouseTeamListingScreen', 'AssignList', 'DeliveryManListingScreen', 'DeliveryManAssigns'], [ADMIN, WAREHOUSE_MANAGER]); // "WAREHOUSE STAFF", the assignments, "DELIVERY MAN"
+const STAGE_TILES = tile(['SelectWarehouseStaff', 'PackagingProcessList'], [ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, WAREHOUSE_STAFF]);
+const DELIVERY_TILE = tile(['SelectDeliveryMan', 'DeliveryList'], [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN]);
+const DELIVERY_PROCESS_TILE = tile(['DeliAgentDeliList'], [MASTER, ADMIN, MAIN_AGENT, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_AGENT]);
 // Setup tab tiles.
-const PROMOTION_TILES: RoleKey[] = [MASTER, ADMIN, SALES]; // "FOC", "MONTHLY PROMOTION", "DISCOUNT", "PROMOTION ITEMS"
-const BONUS_RULE_TILE: RoleKey[] = [MASTER, ADMIN, SALES];
-const USERS_TILE: RoleKey[] = [ADMIN];
-const PRODUCT_TILES: RoleKey[] = [MASTER, ADMIN, SALES]; // "PRODUCTS", "PRODUCT GROUP"
-const GROUP_TILE: RoleKey[] = [MASTER, ADMIN];
-const PAYMENT_TYPE_TILES: RoleKey[] = [MASTER, ADMIN, FINANCE]; // "PAYMENT TYPE", "BANK ACCOUNT"
-const BONUS_SETUP_TILES: RoleKey[] = [ADMIN, SALES]; // "BONUS PRIZE", "BONUS PRODUCT GROUP", "MULTIPLE BONUS RULE"
-const LOCATIONS_TILE: RoleKey[] = [MASTER, ADMIN];
-const SUPPLIERS_TILE: RoleKey[] = [MASTER, ADMIN];
-const WAREHOUSE_TILE: RoleKey[] = [MASTER, ADMIN];
-const AGENT_BILL_BACKUP_TILE: RoleKey[] = [MASTER, ADMIN, SALES];
-const BONUS_AWARD_BACKUP_TILE: RoleKey[] = [ADMIN, SALES];
+const PROMOTION_TILES = tile(['FocList', 'MonthlyPromotionList', 'DiscountList', 'PromotionItemList'], [MASTER, ADMIN, SALES]); // "FOC", "MONTHLY PROMOTION", "DISCOUNT", "PROMOTION ITEMS"
+const BONUS_RULE_TILE = tile(['BonusRuleList'], [MASTER, ADMIN, SALES]);
+const USERS_TILE = tile(['UserList'], [ADMIN]);
+const PRODUCT_TILES = tile(['ProductList', 'ProductGroupList'], [MASTER, ADMIN, SALES]); // "PRODUCTS", "PRODUCT GROUP"
+const GROUP_TILE = tile(['AgentGroupList'], [MASTER, ADMIN]);
+const PAYMENT_TYPE_TILES = tile(['PaymentTypeList', 'BankAccountList'], [MASTER, ADMIN, FINANCE]); // "PAYMENT TYPE", "BANK ACCOUNT"
+const BONUS_SETUP_TILES = tile(['BonusPrizeList', 'BonusProductGroupList', 'MultiBonusRuleList'], [ADMIN, SALES]); // "BONUS PRIZE", "BONUS PRODUCT GROUP", "MULTIPLE BONUS RULE"
+const LOCATIONS_TILE = tile(['LocationList'], [MASTER, ADMIN]);
+const SUPPLIERS_TILE = tile(['SupplierList'], [MASTER, ADMIN]);
+const WAREHOUSE_TILE = tile(['WarehouseList'], [MASTER, ADMIN]);
+const AGENT_BILL_BACKUP_TILE = tile(['AgentBillList'], [MASTER, ADMIN, SALES]);
+const BONUS_AWARD_BACKUP_TILE = tile(['BonusAwardBackupList'], [ADMIN, SALES]);
 // Report tab tiles.
-const SALES_REPORT_TILES: RoleKey[] = [MASTER, ADMIN, SALES]; // sales, daily sales, sales target
-const STOCK_REPORT_TILES: RoleKey[] = [MASTER, ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS];
-const REMAINING_PACK_TILE: RoleKey[] = [ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS];
-const DELIVERY_PROCESS_REPORT_TILE: RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN, WAREHOUSE_STAFF];
-const ACCOUNTING_REPORT_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE];
-const INVOICE_PAYMENT_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES];
-const INVOICE_INVENTORY_TILE: RoleKey[] = [MASTER, ADMIN, FINANCE, SALES, WAREHOUSE_MANAGER, ...CHECKERS];
+const SALES_REPORT_TILES = tile(['SalesReport', 'DailySalesReport', 'SalesTargetReportList'], [MASTER, ADMIN, SALES]); // sales, daily sales, sales target
+const STOCK_REPORT_TILES = tile(['StockReport', 'IssueNoteReport', 'WarehouseSummaryReport', 'InventoryByWarehouseReport', 'WarehouseRecordReport', 'LogisticsReport'], [MASTER, ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS]);
+const REMAINING_PACK_TILE = tile(['RemainingPackReport'], [ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS]);
+const DELIVERY_PROCESS_REPORT_TILE = tile(['DeliveryProcessReportList'], [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN, WAREHOUSE_STAFF]);
+const ACCOUNTING_REPORT_TILE = tile(['AccountReportScreen'], [MASTER, ADMIN, FINANCE]);
+const INVOICE_PAYMENT_TILE = tile(['InvoicePaymentReport'], [MASTER, ADMIN, FINANCE, SALES]);
+const INVOICE_INVENTORY_TILE = tile(['InvoiceInventoryReport'], [MASTER, ADMIN, FINANCE, SALES, WAREHOUSE_MANAGER, ...CHECKERS]);
 
 // Pickers, by the screens and filters that open them.
 const AGENT_PICKER: RoleKey[] = but(EVERYONE, DELIVERY_AGENT, BONUS_AGENT);
@@ -100,8 +111,11 @@ export const EXPECTED_ROWS: Row[] = [
   ['agent/update', [...AGENTS_TILE, MAIN_AGENT], 'record'],
   ['agent/delete', AGENTS_TILE, 'asked'],
   ['agentphoto/{getlist,create,update}', PORTFOLIO, 'asked'],
-  ['{agentfordelivery,agentforbonus}/{getlist,delete}', MANAGE_DELIVERY_AGENTS_TILE, 'asked'],
-  ['{agentfordelivery,agentforbonus}/create', MANAGE_DELIVERY_AGENTS_TILE, 'record'],
+  ['agentfordelivery/{getlist,delete}', MANAGE_DELIVERY_AGENTS_TILE, 'asked'],
+  ['agentfordelivery/create', MANAGE_DELIVERY_AGENTS_TILE, 'record'],
+  // No menu opens the bonus agents' list.
+  ['agentforbonus/{getlist,delete}', within(UNOPENED_AREAS.bonusAgents, MANAGE_DELIVERY_AGENTS_TILE), 'asked'],
+  ['agentforbonus/create', within(UNOPENED_AREAS.bonusAgents, MANAGE_DELIVERY_AGENTS_TILE), 'record'],
   ['agentfordelivery/get', [MAIN_AGENT, DELIVERY_AGENT], 'asked'],
   ['agentfordelivery/update', [MAIN_AGENT, DELIVERY_AGENT], 'record'],
   ['agentforbonus/get', [MAIN_AGENT, BONUS_AGENT], 'asked'],

@@ -4,8 +4,9 @@ import { ok, type ResourceModule } from './http';
 import { resources } from './resources';
 import session from './resources/session';
 import { NO_REGION_ACCESS, refusalOf, roleKeyOf, UNLISTED_REFUSAL } from './rights';
-import { expectedRights } from './rights.fixture';
+import { expectedRights, TILES } from './rights.fixture';
 import { RIGHT_TABLES, RIGHTS } from './rightTables';
+import { rolesOpening } from './rightTables/menuRoles';
 import { SEED_REGIONS, seedUsers, TABLES, type UserRow, type UserSalesRegionRow } from './seed';
 import { post, storeContents, tokenOf } from './testing';
 
@@ -54,6 +55,10 @@ describe('every signed-in path has its right', () => {
 });
 
 describe('the tables serve what the menus and screens give each role', () => {
+  it.each(TILES.map((tile) => [tile.routes.join(', '), tile] as const))('the fixture\'s tile %s has the roles whose menus open it', (_routes, tile) => {
+    expect([...rolesOpening(tile.routes)].sort()).toEqual([...tile.roles].sort());
+  });
+
   it('the fixture names every path once', () => {
     expect(expected.twice).toEqual([]);
     expect(signedIn.filter((path) => !expected.rights.has(path))).toEqual([]);
@@ -101,7 +106,8 @@ describe('walked by every account', () => {
     const wrong: string[] = [];
     for (const path of signedIn) {
       const want = expected.rights.get(path);
-      if (!want || (want.region !== 'asked' && want.region !== 'asked or all')) continue;
+      // A path served to nobody refuses every caller by role, as the walk above checks.
+      if (!want || want.roles.length === 0 || (want.region !== 'asked' && want.region !== 'asked or all')) continue;
       // The served account that works in the fewest regions, and each region it doesn't work in.
       const caller = accounts.filter((a) => want.roles.includes(a.role)).sort((a, b) => a.regions.length - b.regions.length)[0];
       const foreign = SEED_REGIONS.map((r) => r.id).filter((id) => !caller.regions.includes(id));

@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { API_PREFIX, createLocalApi, webOrigins } from './app';
+import { exitWhenStopped } from './serverStop';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -39,10 +40,4 @@ server.on('error', (error: NodeJS.ErrnoException) => {
   process.exit(1);
 });
 
-const stop = () => {
-  server.close(() => process.exit(0));
-  // Open keep-alive connections would hold close() back.
-  setTimeout(() => process.exit(0), 1500).unref();
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+exitWhenStopped(server);

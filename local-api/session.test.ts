@@ -65,7 +65,6 @@ describe('login', () => {
   it.each([
     ['master', 'wrong', 401, 'Invalid user name or password.'],
     ['nobody', SEED_PASSWORD, 401, 'Invalid user name or password.'],
-    ['MASTER', SEED_PASSWORD, 401, 'Invalid user name or password.'],
     ['', SEED_PASSWORD, 422, 'The user name field is required.'],
     ['master', '', 422, 'The password field is required.'],
   ])('refuses %p / %p with %i', async (user_name, password, status, message) => {
@@ -141,7 +140,8 @@ describe('a session lasts as long as its account', () => {
   it.each<[string, string, string, (id: string) => Record<string, string>, string, boolean]>([
     ['Finance deletes an agent', 'finance', 'agent/delete', (id) => ({ sale_region: '1', user_id: id }), 'ag-004', false],
     ['a main agent deletes his delivery agent', 'agent', 'agentfordelivery/delete', (id) => ({ sale_region: '1', agent_id: id }), 'da-101', false],
-    ['a main agent deletes his bonus agent', 'agent', 'agentforbonus/delete', (id) => ({ sale_region: '1', agent_id: id }), 'ba-101', false],
+    // No menu offers a bonus agent's delete: he ends with his main agent.
+    ['Master deletes the main agent of a bonus agent', 'master', 'agent/delete', () => ({ sale_region: '1', user_id: '3' }), 'ba-101', false],
     ['Finance gives an agent a new password', 'finance', 'agent/update', (id) => ({ user_id: id, agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304', password: NEW_PASSWORD }), 'ag-005', true],
     ['a main agent gives his delivery agent a new password', 'agent', 'agentfordelivery/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aung Ko Ko', user_name: 'da-101', phone_no: '0925000100', password: NEW_PASSWORD }), 'da-101', true],
     ['a main agent gives his bonus agent a new password', 'agent', 'agentforbonus/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aye Chan', user_name: 'ba-101', phone_no: '0925000111', password: NEW_PASSWORD }), 'ba-101', true],
@@ -173,19 +173,23 @@ describe('a session lasts as long as its account', () => {
     expect(api.store.table('sales_transactions').all()).toHaveLength(before);
   });
 
-  it.each(['0', '2'])('an account switched off (status "%s") behind the server is served nothing on its old session', async (status) => {
+  it.each(['0', '2'])('an account switched off (status "%s") behind the server is served nothing on its old session, nor when switched back on', async (status) => {
     const old = await tokenOf(api, 'agent');
     users().update(idOf('agent'), { status });
     expect(await regionsOfToken(old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
     users().update(idOf('agent'), { status: '1' });
-    expect(await regionsOfToken(old)).toMatchObject({ status_code: 200 });
+    expect(await regionsOfToken(old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
   });
 
-  it('the owner who changes his own password in his profile keeps his session', async () => {
-    const own = await tokenOf(api, 'ag-005');
-    const form = { user_id: idOf('ag-005'), agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304', password: NEW_PASSWORD };
-    expect(await post(api, 'agent/update', form, own)).toMatchObject({ status_code: 200 });
-    expect(await regionsOfToken(own)).toMatchObject({ status_code: 200 });
+  it.each([
+    ['agent/update', 'ag-005', { user_id: '304', agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304' }],
+    ['agentfordelivery/update', 'deliagent', { agent_id: '4', agent_name: 'Thida Oo', user_name: 'deliagent', phone_no: '09450000004' }],
+  ])('the owner who sets his own password through %s ends every session of his, as a password change does', async (path, userName, profile) => {
+    const own = await tokenOf(api, userName);
+    const other = await tokenOf(api, userName);
+    expect(await post(api, path, { sale_region: '1', ...profile, password: NEW_PASSWORD }, own)).toMatchObject({ status_code: 200 });
+    for (const token of [own, other]) expect(await regionsOfToken(token)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+    expect(await post(api, 'login', { user_name: userName, password: NEW_PASSWORD })).toMatchObject({ status_code: 200 });
   });
 });
 

@@ -36,11 +36,13 @@ export async function tokenOf(api: LocalApi, userName: string, password = SEED_P
 }
 
 /**
- * Holds the server's clock at this moment, and only the clock (timers and the event loop run as
- * usual); `moveOn` moves it on. A test that holds it ends with `jest.useRealTimers()`.
+ * Holds the clock (the server's, and a screen's under test) at this moment or at `at`, and only the
+ * clock (timers and the event loop run as usual); `moveOn` moves it on. A test that holds it ends
+ * with `jest.useRealTimers()`.
  */
-export function holdClock(): { moveOn(ms: number): void } {
+export function holdClock(at?: Date): { moveOn(ms: number): void } {
   jest.useFakeTimers({
+    now: at,
     doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
   });
   return { moveOn: (ms) => jest.setSystemTime(Date.now() + ms) };

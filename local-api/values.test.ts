@@ -1,5 +1,5 @@
 import { createLocalApi } from './app';
-import type { FieldKind } from './fieldKinds';
+import { type FieldKind, isLines } from './fieldKinds';
 import { FIELDS } from './fields';
 import { Form } from './http';
 import {
@@ -26,6 +26,9 @@ import { type Field, post, storeContents, tokenOf } from './testing';
 import { BOUNDS, checkValues, decimalsOf, isRealDay, numberProblem } from './values';
 
 const api = createLocalApi();
+/** The paths here that answer a request they take with 201; the rest answer 200. */
+const CREATED = new Set(['inventory/create', 'product/create', 'productdamage/create', 'user/create', 'useraddress/create', 'warehouse/create']);
+const successOf = (path: string) => (CREATED.has(path) ? 201 : 200);
 beforeEach(() => api.reset());
 
 /** Ten thousand nines: plain digits, yet no finite number. */
@@ -97,7 +100,7 @@ describe('values a form sends', () => {
       api.reset();
       const reply = await post(api, rule.path, rule.form(value), await tokenOf(api, rule.user));
       expect({ value, status: reply.status_code, errors: reply.errors }).toEqual({ value, status: expect.any(Number), errors: undefined });
-      expect([200, 201]).toContain(reply.status_code);
+      expect(reply.status_code).toBe(successOf(rule.path));
     }
   });
 
@@ -197,7 +200,7 @@ describe('values a business uses', () => {
   it.each(TAKEN)('%s is taken and kept as sent', async (_name, { path, user, form, field, kept }) => {
     const reply = await post<Record<string, unknown>>(api, path, form, await tokenOf(api, user));
     expect({ status: reply.status_code, errors: reply.errors }).toEqual({ status: expect.any(Number), errors: undefined });
-    expect([200, 201]).toContain(reply.status_code);
+    expect(reply.status_code).toBe(successOf(path));
     expect(reply.data[field]).toBe(kept);
   });
 });
@@ -211,7 +214,7 @@ describe('values no ledger or table could hold', () => {
     expect(reply.message).toBe(reply.errors?.[field][0]);
     expect(storeContents(api) === before).toBe(true);
     // The same form with an ordinary value is taken.
-    expect([200, 201]).toContain((await post(api, path, form(), token)).status_code);
+    expect((await post(api, path, form(), token)).status_code).toBe(successOf(path));
   });
 
   it('names each once-only field sent twice; pictures sent as "images[]" may come many times', async () => {
@@ -223,16 +226,55 @@ describe('values no ledger or table could hold', () => {
     expect(() => checkValues(new Form({ delivery_id: '1', 'images[]': [picture, picture] }, { delivery_id: 'text', 'images[]': 'files' }))).not.toThrow();
   });
 
-  it.each<[FieldKind, [path: string, field: string][]]>([
-    ['money', [['salestransaction/create', 'amount'], ['purchasetransaction/create', 'transaction_amount'], ['product/create', 'shell_score'], ['bonusprize/create', 'amount'], ['bonusawardclaimedrecords/create', 'bonus_prize_amt']]],
-    ['signedMoney', [['purchaseinvoice/create', 'tax'], ['purchaseinvoice/create', 'shipping'], ['purchaseinvoice/update', 'adjustment']]],
-    ['sum', [['purchaseinvoice/create', 'grand_total'], ['purchasetransaction/create', 'base_transaction_amount']]],
-    ['rate', [['purchasetransaction/create', 'exchange_rate'], ['promotionrule/create', 'percentage'], ['discountrule/create', 'discount_percentage']]],
-    ['pieces', [['productdamage/create', 'quantity'], ['product/updateavailableqty', 'excluded_qty'], ['promotionrule/create', 'product_qty'], ['multiplebonusrule/create', 'base_prodcut_quantity'], ['location/create', 'shipping_days']]],
-    ['day', [['salestransaction/create', 'actual_date'], ['purchaseorder/create', 'po_confirm_date'], ['bonusawardclaimedrecords/create', 'bonus_month_from'], ['purchaseinvoice/create', 'production_time']]],
-    ['dateTime', [['salesorder/create', 'actual_date'], ['gift/create', 'actual_date']]],
-    ['month', [['salestransaction/create', 'actual_month'], ['purchaseorder/create', 'po_month'], ['promotionrule/create', 'start_date'], ['report/getsalesreport', 'to_month']]],
-    ['code', [['agent/create', 'agent_code'], ['user/create', 'user_name'], ['product/update', 'product_code'], ['deliveryman/create', 'user_name']]],
-    ['text', [['salestransaction/create', 'description'], ['supplier/create', 'email'], ['warehouse/create', 'email'], ['useraddress/create', 'address'], ['agent/create', 'agent_name'], ['login', 'user_name']]],
-  ])('the fields declared as %s', (kind, fields) => expect(fields.filter(([path, field]) => FIELDS[path]?.[field] !== kind)).toEqual([]));
+  it('every declared field and line key is of the kind its name holds', () => {
+    // The kind of every field or line key of the name, wherever it is declared.
+    const KIND_OF: Record<string, FieldKind> = {
+      ...Object.fromEntries(['amount', 'award_amount', 'bonus_prize_amount', 'bonus_prize_amt', 'transaction_amount', 'product_price', 'price', 'score', 'shell_score', 'item_score'].map((name) => [name, 'money'])),
+      ...Object.fromEntries(['adjustment', 'tax', 'shipping'].map((name) => [name, 'signedMoney'])),
+      ...Object.fromEntries(['grand_total', 'base_transaction_amount'].map((name) => [name, 'sum'])),
+      ...Object.fromEntries(['percentage', 'discount_percentage', 'exchange_rate', 'exchange_quantity'].map((name) => [name, 'rate'])),
+      ...Object.fromEntries(
+        ['quantity', 'actual_qty', 'base_prodcut_quantity', 'customs_deducted_qty', 'damage_qty', 'decrease_qty', 'excluded_qty', 'foc_quantity', 'increase_qty', 'product_qty', 'promotion_product_qty', 'target_qty', 'total_quantity', 'shipping_days'].map((name) => [name, 'pieces']),
+      ),
+      ...Object.fromEntries(
+        ['date', 'start_date', 'end_date', 'assign_date', 'bonus_month_from', 'bonus_month_to', 'cargo_ready_date', 'confirm_date', 'delivery_date', 'delivery_pickup_date', 'estimate_arrival_date', 'estimated_arrival_date', 'expired_date', 'invoice_date', 'ordered_date', 'po_confirm_date', 'prepared_date', 'production_time', 'record_date', 'shipment_time', 'adder_pickup_date', 'inspector_pickup_date', 'packager_pickup_date', 'picker_pickup_date', 'actual_date'].map((name) => [name, 'day']),
+      ),
+      ...Object.fromEntries(['actual_month', 'bonus_month', 'from_date', 'to_date', 'from_month', 'to_month', 'po_month'].map((name) => [name, 'month'])),
+      ...Object.fromEntries(['user_name', 'agent_code', 'product_code'].map((name) => [name, 'code'])),
+      ...Object.fromEntries(['image', 'product_image', 'sale_region_image', 'promotion_product_image', 'product_group_image'].map((name) => [name, 'picture'])),
+      latitude: 'latitude',
+      longitude: 'longitude',
+    };
+    // Where a field of the name holds another kind, and why.
+    const OTHERWISE: Record<string, FieldKind> = {
+      // The sign-in takes a name as typed, to say it is unknown rather than too long.
+      'login user_name': 'text',
+      // The orders' and gifts' times of day.
+      ...Object.fromEntries(['salesorder/create', 'salesorder/update', 'shellexchange/create', 'shellexchange/update', 'itemexchange/create', 'itemexchange/update', 'gift/create', 'gift/update'].map((path) => [`${path} actual_date`, 'dateTime'])),
+      // A promotion or discount rule runs from month to month.
+      ...Object.fromEntries(['promotionrule/create', 'promotionrule/update', 'promotionitemrule/create', 'promotionitemrule/update', 'discountrule/create', 'discountrule/update'].flatMap((path) => [[`${path} start_date`, 'month'], [`${path} end_date`, 'month']])),
+      // The staff forms' pictures are uploads.
+      ...Object.fromEntries(['warehouse/staff/create', 'warehouse/staff/update', 'deliveryman/create', 'deliveryman/update'].map((path) => [`${path} image`, 'file'])),
+      // A list filter's lines, which name products and hold nothing.
+      'product/getitemexchangelist products[].price': 'text',
+      'product/getitemexchangelist products[].quantity': 'text',
+      'productgroup/create products[].product_code': 'text',
+      'productgroup/update products[].product_code': 'text',
+    };
+    const NUMERIC_NAME = /(qty|quantity|amount|price|score|percentage|rate|total|date|month|time|latitude|longitude|image)$/;
+    const wrong: string[] = [];
+    const walk = (declared: Readonly<Record<string, FieldKind>>, path: string, where: string) => {
+      for (const [name, kind] of Object.entries(declared)) {
+        const at = `${path} ${where}${name}`;
+        if (isLines(kind)) {
+          walk(kind.lines, path, `${where}${name}[].`);
+          continue;
+        }
+        const want = OTHERWISE[at] ?? KIND_OF[name] ?? (NUMERIC_NAME.test(name) ? 'a kind of its own' : undefined);
+        if (want !== undefined ? kind !== want : !['text', 'file', 'files'].includes(kind)) wrong.push(`${at}: ${String(kind)}, not ${want ?? 'text'}`);
+      }
+    };
+    for (const [path, declared] of Object.entries(FIELDS)) walk(declared, path, '');
+    expect(wrong).toEqual([]);
+  });
 });

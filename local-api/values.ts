@@ -6,7 +6,7 @@
 // bounded; each refusal names the rule it broke (decimals, digits, length). A value that fails is
 // refused with the 422 of its field, before anything is stored. The paths add what only they know (a
 // currency without cents, an amount that must be above 0, a quantity of at least 1).
-import { type FieldKind, isLines, jsonOf, kindIn, type LinesKind, type ValueKind } from './fieldKinds';
+import { type FieldKind, isLines, jsonOf, kindIn, type LinesKind, MOST_JSON_DEPTH, nestsTooDeep, type ValueKind } from './fieldKinds';
 import { ApiFailure, badField, type Form } from './http';
 
 export const BOUNDS = {
@@ -124,7 +124,8 @@ function realDay(year: number, month: number, day: number): boolean {
 export const REAL_DAY = { test: isRealDay } as const;
 
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+/** A month as the app writes it, "2026 Dec": its year and month name. */
+export const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 
 /** A period a date or month text names: its first and last day as "YYYY-MM-DD". */
 interface Period {
@@ -183,11 +184,28 @@ export function datePeriod(text: string): Period | undefined {
 
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
+/** Where the server keeps its pictures: the uploads it took and its fixed pictures. */
+const OWN_PICTURE = /^\/(?:uploads|images)\/(?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+/** The pictures the server keeps, for the "picture" kind: its origin, and whether it holds a stored path. */
+export interface KeptPictures {
+  origin: string;
+  holds(path: string): boolean;
+}
+
+function isOwnPicture(text: string, kept: KeptPictures | undefined): boolean {
+  const path = kept && text.startsWith(`${kept.origin}/`) ? text.slice(kept.origin.length) : text;
+  return OWN_PICTURE.test(path) && (!kept || kept.holds(path));
+}
+
 /** Values that stand for "no date" in the app's lines. */
 const NO_DATE = new Set(['', 'None', 'null']);
 
-/** What is wrong with one value of a kind ("" when nothing is); `label` is what the message calls it. */
-export function valueProblem(kind: ValueKind, text: string, label: string): string {
+/**
+ * What is wrong with one value of a kind ("" when nothing is); `label` is what the message calls it.
+ * A picture is checked against `kept` when given, else by the shape of a stored path alone.
+ */
+export function valueProblem(kind: ValueKind, text: string, label: string, kept?: KeptPictures): string {
   const start = `The ${label}`;
   switch (kind) {
     case 'money':
@@ -216,16 +234,18 @@ export function valueProblem(kind: ValueKind, text: string, label: string): stri
       const value = Number(text);
       return /^-?\d{1,3}(\.\d+)?$/.test(text.trim()) && Math.abs(value) <= most ? '' : `${start} must be a number from -${most} to ${most}.`;
     }
+    case 'picture':
+      return text === '' || isOwnPicture(text, kept) ? '' : `${start} must be a picture uploaded to this server.`;
   }
 }
 
 const labelOf = (name: string) => name.replace(/\[\]$/, '').replace(/_/g, ' ');
 
 /** The first problem of the declared keys of a list field's lines (JSON), each by its own kind. */
-function linesProblem(value: unknown, kind: LinesKind, where: string): string {
+function linesProblem(value: unknown, kind: LinesKind, where: string, kept: KeptPictures | undefined): string {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const problem = linesProblem(value[i], kind, `${where} of line ${i + 1}`);
+      const problem = linesProblem(value[i], kind, `${where} of line ${i + 1}`, kept);
       if (problem) return problem;
     }
     return '';
@@ -234,24 +254,25 @@ function linesProblem(value: unknown, kind: LinesKind, where: string): string {
   for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
     const keyKind = kindIn(kind.lines, key);
     if (keyKind === undefined || inner === null || inner === undefined) continue;
-    const problem = fieldProblem(keyKind, inner, key, where);
+    const problem = fieldProblem(keyKind, inner, key, where, kept);
     if (problem) return problem;
   }
   return '';
 }
 
 /** What is wrong with a value of a declared field or line key ("" when nothing is). */
-function fieldProblem(kind: FieldKind, value: unknown, name: string, where: string): string {
+function fieldProblem(kind: FieldKind, value: unknown, name: string, where: string, kept: KeptPictures | undefined): string {
   if (isLines(kind)) {
     if (typeof value === 'string') {
+      if (nestsTooDeep(value)) return `The ${labelOf(name)}${where} field nests lists deeper than ${MOST_JSON_DEPTH} levels.`;
       const lines = jsonOf(value);
-      return lines === undefined ? '' : linesProblem(lines, kind, where);
+      return lines === undefined ? '' : linesProblem(lines, kind, where, kept);
     }
-    return linesProblem(value, kind, where);
+    return linesProblem(value, kind, where, kept);
   }
   if (typeof value === 'object') return '';
-  const valueKind: ValueKind = kind === 'file' || kind === 'files' ? 'text' : kind;
-  return valueProblem(valueKind, String(value), `${labelOf(name)}${where}`);
+  const valueKind: ValueKind = kind === 'file' || kind === 'files' ? 'picture' : kind;
+  return valueProblem(valueKind, String(value), `${labelOf(name)}${where}`, kept);
 }
 
 /**
@@ -259,7 +280,7 @@ function fieldProblem(kind: FieldKind, value: unknown, name: string, where: stri
  * before the path runs, so nothing is stored. A name ending in "[]" may come several times
  * (pictures); any other only once.
  */
-export function checkValues(form: Form): void {
+export function checkValues(form: Form, kept?: KeptPictures): void {
   const errors: Record<string, string[]> = {};
   const refuse = (field: string, message: string) => (errors[field] ??= [message]);
   for (const [name, raw] of Object.entries(form.raw)) {
@@ -272,7 +293,7 @@ export function checkValues(form: Form): void {
     }
     for (const value of values) {
       if (typeof value !== 'string') continue;
-      const problem = fieldProblem(kind, value, name, '');
+      const problem = fieldProblem(kind, value, name, '', kept);
       if (problem) refuse(name, problem);
     }
   }

@@ -119,4 +119,14 @@ describe('stopping the servers', () => {
       child.kill('SIGKILL');
     }
   });
+
+  it('ends with a failure when a server stops unasked, even with code 0, and stops the rest', async () => {
+    const stopped = new Promise<number>((resolve) => {
+      const servers = supervise({ cwd: ROOT, graceMs: GRACE_MS, onAllStopped: resolve, stdio: ['ignore', 'ignore', 'ignore'] });
+      servers.start('A lasting server', ['-e', 'setInterval(() => {}, 1000);'], {});
+      servers.start('A server that ends by itself', ['-e', 'process.exit(0);'], {});
+    });
+    const code = await Promise.race([stopped, new Promise<string>((resolve) => setTimeout(() => resolve('still running'), GRACE_MS + STOP_DEADLINE_MS).unref())]);
+    expect(code).toBe(1);
+  });
 });

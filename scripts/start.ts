@@ -7,13 +7,11 @@
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { supervise } from './supervisor';
+import { STOP_GRACE_MS, supervise } from './supervisor';
 
 const ROOT = path.resolve(__dirname, '..');
 const apiPort = String(process.env.PORT || '4000');
 const webPort = String(process.env.WEB_PORT || '8081');
-/** How long a child may take to stop before it is killed. */
-const STOP_GRACE_MS = 5000;
 
 function portIsFree(port: number, host?: string): Promise<boolean> {
   return new Promise((resolve) => {

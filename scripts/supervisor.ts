@@ -2,6 +2,9 @@
 // stopped too, each asked with SIGTERM and killed when it is still running after the grace period.
 import { type ChildProcess, spawn, type StdioOptions } from 'node:child_process';
 
+/** How long a child of `npm start` may take to stop before it is killed. */
+export const STOP_GRACE_MS = 5000;
+
 export interface SupervisorOptions {
   cwd: string;
   /** How long a child may take to stop before it is killed. */

@@ -23,4 +23,4 @@ export function useLocalApi() {
   return { api: localApi, server };
 }
 
-export { holdStock, withResetUsers } from '../local-api/testing';
+export { holdClock, holdStock, withResetUsers } from '../local-api/testing';

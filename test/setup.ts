@@ -15,8 +15,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('expo-media-library', () => ({}));
 jest.mock('react-native-maps', () => {
   const React = require('react');
@@ -47,14 +45,8 @@ jest.mock('@/platform/typeface', () => jest.requireActual('@/platform/__fakes__/
 beforeEach(() => require('@/platform/__fakes__/typeface').fakeTypefaces.reset());
 // Jest cannot run import(); exports load exceljs with a plain require here.
 jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
-
-// The swipeable row's gesture mixes worklet and plain callbacks under the worklets mock; the library
-// reports that on every mount in jest only.
-const consoleError = console.error;
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('Some of the callbacks in the gesture are worklets')) return;
-  consoleError(...args);
-});
+jest.mock('@/platform/linkingLoader', () => ({ loadLinking: async () => require('expo-linking') }));
+jest.mock('@/app/routes/registeredLoader', () => ({ loadRegistered: async () => require('@/app/routes/registered') }));
 
 // Animations finish at once in tests: a running animation would otherwise update views from its
 // frame timer after the test's act() has ended. A loop runs its animation once.

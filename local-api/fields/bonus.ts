@@ -64,7 +64,7 @@ const PRODUCT_GROUP: FieldDeclarations = {
     bonus_product_group_id: 'text',
     product_id: 'text',
     product_name: 'text',
-    product_image: 'text',
+    product_image: 'picture',
     is_base: 'text',
     exchange_quantity: 'rate',
   }),

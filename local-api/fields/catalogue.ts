@@ -39,7 +39,7 @@ const USER: FieldDeclarations = {
   user_name: 'code',
   phone_no: 'text',
   role_id: 'text',
-  user_sale_region_list: lines({ sale_region_id: 'text', sale_region_name: 'text', sale_region_code: 'text', sale_region_image: 'text', is_main: 'text', status: 'text' }),
+  user_sale_region_list: lines({ sale_region_id: 'text', sale_region_name: 'text', sale_region_code: 'text', sale_region_image: 'picture', is_main: 'text', status: 'text' }),
   password: 'text',
   file: 'file',
 };
@@ -49,7 +49,7 @@ const PRODUCT_GROUP: FieldDeclarations = {
   sale_region: 'text',
   name: 'text',
   description: 'text',
-  products: lines({ id: 'text', product_code: 'text', product_name: 'text', product_image: 'text', product_price: 'money' }),
+  products: lines({ id: 'text', product_code: 'text', product_name: 'text', product_image: 'picture', product_price: 'money' }),
   file: 'file',
 };
 

@@ -26,7 +26,7 @@ const PACKAGE: FieldDeclarations = {
     sale_line: 'text',
     product_id: 'text',
     product_name: 'text',
-    product_image: 'text',
+    product_image: 'picture',
     promotion_item_type: 'text',
     promotion_item_type_name: 'text',
     expired_date: 'day',
@@ -82,8 +82,8 @@ const STAGE_STEP: FieldDeclarations = { ...ONE_PACKAGE, warehouse_staff_id: 'tex
 const COMPLETION: FieldDeclarations = {
   ...STAGE_STEP,
   description: 'text',
-  images: lines({ image: 'text' }),
-  deleted_images: lines({ image: 'text' }),
+  images: lines({ image: 'picture' }),
+  deleted_images: lines({ image: 'picture' }),
   is_updated: 'text',
   warehouse_id: 'text',
   warehouse_note: 'text',
@@ -116,7 +116,7 @@ function stageFields(stage: (typeof STAGES)[number]): FieldsTable {
 }
 
 /** A delivery man's shipping or delivered step, or its same-day correction. */
-const DELIVERY_STEP: FieldDeclarations = { ...ONE_PACKAGE, delivery_man_id: 'text', description: 'text', images: lines({ image: 'text' }), is_updated: 'text' };
+const DELIVERY_STEP: FieldDeclarations = { ...ONE_PACKAGE, delivery_man_id: 'text', description: 'text', images: lines({ image: 'picture' }), is_updated: 'text' };
 
 export const STAGE_FIELDS: FieldsTable = {
   ...Object.assign({}, ...STAGES.map(stageFields)),
@@ -146,5 +146,5 @@ export const OLDER_FLOW_FIELDS: FieldsTable = {
   'delivery/assign/getpackagelist': { ...REGION_LIST, delivery_man_id: 'text', delivery_date: 'day' },
   'delivery/route/getremarkandimages': { ...ONE_PACKAGE, delivery_status: 'text' },
   'delivery/route/uploadimages': PICTURES,
-  'delivery/route/saveremarkandimages': { ...ONE_PACKAGE, delivery_status: 'text', description: 'text', images: lines({ id: 'text', image: 'text' }) },
+  'delivery/route/saveremarkandimages': { ...ONE_PACKAGE, delivery_status: 'text', description: 'text', images: lines({ id: 'text', image: 'picture' }) },
 };

@@ -7,7 +7,7 @@ import { type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type 
 import { rowOfRegion } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { amountRule, numberField, REAL_DAY } from '../values';
+import { amountRule, MONTH, numberField, REAL_DAY } from '../values';
 
 export const ACCOUNT_TABLES = {
   paymentTypes: 'payment_types',
@@ -57,7 +57,6 @@ export interface OpeningBalanceRow extends Row {
 
 const AGENT_ROLE = '3';
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 
 const tables = (store: Store) => ({

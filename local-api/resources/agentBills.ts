@@ -5,6 +5,7 @@ import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { MONTH } from '../values';
 
 export const AGENT_BILL_BACKUPS = 'agent_bill_backups';
 export const AGENT_BILL_RECALCULATIONS = 'agent_bill_recalculations';
@@ -28,7 +29,6 @@ interface RecalculationRow extends Row {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 
 // The months whose bills the fake server holds: 2025 Jan to 2026 Dec in every region.
 const BILL_MONTHS = [2025, 2026].flatMap((year) => MONTHS.map((m) => `${year} ${m}`));

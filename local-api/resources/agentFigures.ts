@@ -12,6 +12,7 @@
 // the month then opens with.
 import { type ProductRow, TABLES, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
+import { MONTH } from '../values';
 import { ACCOUNT_TABLES, type OpeningBalanceRow } from './accounts';
 import type { AgentRow } from './agents';
 import type { PaymentRow } from './payments';
@@ -22,7 +23,6 @@ export const SALES_HISTORY = 'agent_sales_history';
 export const PAYMENT_LEDGER = 'agent_bill_ledger';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 /** Bills start with the first month of the seeded history. */
 export const FIRST_BILL_MONTH = '2026 Jan';
 /** Bills run at least to the last month of the seeded history. */

@@ -8,7 +8,7 @@ import { requireReachable } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
-import { regionsOf, sessionUser, switchOff } from './session';
+import { endSessionsIfRegionless, leaveCallersRegions, regionsOf, sessionUser, switchOff } from './session';
 import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseRegionsNotHis, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
 
@@ -186,6 +186,7 @@ export function mergeRegions(request: ApiRequest, userId: string, lines: RegionL
   for (const old of stored) if (!kept.includes(old)) table.delete(old.id);
   for (const old of kept) if (sentMain && old.is_user_main_sale_region === '1') table.update(old.id, { is_user_main_sale_region: '0' });
   for (const line of lines) table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: line.is_main, status: line.status });
+  endSessionsIfRegionless(request.store, userId);
 }
 
 function sameRegionsAs(store: Store, userId: string, lines: RegionLine[]): boolean {
@@ -289,7 +290,7 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   if (form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
   if (file) fields.image = await request.saveUpload(file);
   usersOf(store).update(row.id, fields);
-  if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'), user.id);
+  if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'));
   if (regions) {
     refuseRegionsNotHis(request, regions, row.id);
     mergeRegions(request, row.id, regions);
@@ -341,7 +342,11 @@ const agents: ResourceModule = {
 
     routes.post('agent/delete', (request) => {
       const row = ownedAgent(request, 'user_id');
-      switchOff(request.store, row.id);
+      if (leaveCallersRegions(request, row.id)) {
+        switchOff(request.store, row.id);
+        // His delivery and bonus agents work under nobody else: they end with him.
+        for (const under of usersOf(request.store).filter((u) => u.leader_id === row.id && u.status === '1')) switchOff(request.store, under.id);
+      }
       return ok({ id: row.id }, 'Agent deleted successfully');
     });
 

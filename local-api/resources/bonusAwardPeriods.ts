@@ -3,10 +3,10 @@
 import { ApiFailure, type ApiRequest } from '../http';
 import { TABLES } from '../seed';
 import type { Store } from '../store';
+import { MONTH } from '../values';
 import type { AgentRow } from './agents';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 export const PERIODS = ['1', '3', '12'] as const;
 export type Period = (typeof PERIODS)[number];
 export const LENGTH: Record<Period, number> = { '1': 1, '3': 3, '12': 12 };

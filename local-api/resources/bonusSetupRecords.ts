@@ -3,6 +3,7 @@
 import { type ApiRequest, badField } from '../http';
 import { type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
+import { MONTH } from '../values';
 
 export const BONUS_TABLES = {
   levels: 'bonus_levels',
@@ -87,7 +88,6 @@ export const SETUP_PERIODS = [
   { id: '12', name: 'Year End' },
 ] as const;
 
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WHOLE = /^\d+$/;
 export const PLAIN = /^\d+(\.\d+)?$/;

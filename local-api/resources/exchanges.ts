@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { cents, numberProblem, REAL_DAY } from '../values';
+import { cents, MONTH, numberProblem, REAL_DAY } from '../values';
 import type { CatalogueProductRow } from './catalogue';
 import { type SaleLineRow, SALES_TABLES, type SalesOrderRow, storedDateTime } from './sales';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -53,7 +53,6 @@ interface ShellScoreRow extends Row {
   shell_score: string;
 }
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const DOTTED = /^(\d{4})\.(\d{2})\.(\d{2})$/;
 const WHOLE = /^[1-9]\d*$/;

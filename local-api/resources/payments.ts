@@ -6,7 +6,7 @@ import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule }
 import { worksInRegion } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { amountRule, decimalText, numberProblem, REAL_DAY } from '../values';
+import { amountRule, decimalText, MONTH, numberProblem, REAL_DAY } from '../values';
 
 export const PAYMENTS_TABLE = 'sales_transactions';
 // The accounts area keeps the bank accounts and their payment types; a payment names its account.
@@ -45,7 +45,6 @@ interface PaymentTypeRow extends Row {
   image?: string;
 }
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 
 const payments = (store: Store) => store.table<PaymentRow>(PAYMENTS_TABLE);

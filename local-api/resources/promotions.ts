@@ -5,6 +5,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
+import { MONTH } from '../values';
 import { PRODUCT_GROUPS, type ProductGroupRow } from './productGroups';
 import { type PromotionRuleRow, SALES_TABLES } from './sales';
 
@@ -46,7 +47,6 @@ export interface PromotionItemRow extends Row {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const WHOLE = /^[1-9]\d*$/;
 const RATE = /^\d+(\.\d+)?$/;
 /** The months list of a rule whose end lies before its start: it holds in none (an empty list means every month). */

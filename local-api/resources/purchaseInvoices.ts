@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
-import { decimalsOf, numberProblem, type NumberRule, REAL_DAY } from '../values';
+import { decimalsOf, MONTH, numberProblem, type NumberRule, REAL_DAY } from '../values';
 import { BASE_CURRENCY_ID, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
 
 export const INVOICE_TABLE = 'purchase_invoices';
@@ -49,7 +49,6 @@ export interface PurchaseInvoiceRow extends Row {
   foc_products: InvoiceLine[];
 }
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 

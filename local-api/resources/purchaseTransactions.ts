@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
-import { amountRule, numberProblem, REAL_DAY } from '../values';
+import { amountRule, MONTH, numberProblem, REAL_DAY } from '../values';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
 import { BASE_CURRENCY_ID, orderView, purchasingTables } from './purchasing';
 
@@ -37,7 +37,6 @@ export interface PurchaseTransactionRow extends Row, TransactionFields {
   purchase_transaction_no: string;
 }
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 /** A rate, and the base amount worked out with it, keep the decimals they come with. */
 const RATE_DECIMALS = 20;

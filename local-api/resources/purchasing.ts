@@ -5,7 +5,7 @@ import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModu
 import { requireAccessTo } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { decimalsOf, numberProblem, REAL_DAY } from '../values';
+import { decimalsOf, MONTH, numberProblem, REAL_DAY } from '../values';
 
 export const PURCHASING_TABLES = {
   currencies: 'currencies',
@@ -60,7 +60,6 @@ export interface PurchaseOrderRow extends Row {
   products: OrderLine[];
 }
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 

@@ -6,6 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import { MONTH } from '../values';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
 import { isCash, paymentsWhere } from './agentFigures';
 import type { PackageStoredRow } from './packageRows';
@@ -97,7 +98,6 @@ function accountingReport(request: ApiRequest) {
 
 // --- sales target ---
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 
 interface TargetView {
   months: number;

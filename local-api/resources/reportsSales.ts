@@ -5,11 +5,11 @@
 // Master, Admin and Sales only, in a region they work in.
 import { type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
+import { MONTH } from '../values';
 import { agentMonths, familyOf, monthIndex, salesIn, sumOf } from './agentFigures';
 import { regionsOf } from './session';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^(\d{4}) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
 /** Months since year 0 of a "YYYY MMM" field. */
 function monthField(request: ApiRequest, field: string): number {

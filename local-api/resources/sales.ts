@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { cents, REAL_DAY } from '../values';
+import { cents, MONTH, REAL_DAY } from '../values';
 import { issuedOfOrder, regionStock } from './stockFigures';
 
 export const SALES_TABLES = {
@@ -58,7 +58,6 @@ export interface AppSettingRow extends Row {
 }
 
 const APPROVING_ROLES = ['1', '2', '8'];
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}):(\d{2})(?::(\d{2}))? ?([AP]M)?$/i;
 const WHOLE = /^[1-9]\d*$/;

@@ -5,6 +5,7 @@ import { resetPassword, setPassword } from '../auth';
 import { type ApiRequest, badField } from '../http';
 import { TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
+import { holderOfUserName } from './session';
 
 /** Active users of one role working in the region, in the order they were added. */
 export function activeIn<T extends UserRow>(store: Store, region: string, role: string): T[] {
@@ -18,7 +19,7 @@ export function activeIn<T extends UserRow>(store: Store, region: string, role: 
 }
 
 export function requireUniqueUserName(store: Store, userName: string, exceptId?: string): void {
-  if (store.table<UserRow>(TABLES.users).find((u) => u.id !== exceptId && u.user_name.toLowerCase() === userName.toLowerCase())) {
+  if (holderOfUserName(store, userName, exceptId)) {
     badField('user_name', 'The user name has already been taken.');
   }
 }
@@ -66,7 +67,7 @@ export async function updateAccount<T extends UserRow>(request: ApiRequest, id: 
   // A password is changed only when one is sent; an empty one is refused rather than kept as a password.
   if (form.has('password')) {
     if (!form.text('password')) badField('password', 'The password must not be empty.');
-    resetPassword(store, id, form.text('password'), request.user.id);
+    resetPassword(store, id, form.text('password'));
   }
   return saved;
 }

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
-import { requireAccessTo } from '../rights';
+import { requireAccessTo, ROLES } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 
@@ -20,9 +20,9 @@ export const DELIVERY_GUY = 'deliveryguy';
 export type StageKey = WarehouseStage | typeof DELIVERY_GUY;
 
 /** Roles that run the warehouse and may act for any staff member or delivery man. */
-export const MANAGING_ROLES = ['1', '2', '4'];
-/** Checkers look at every stage list but change nothing. */
-export const CHECKING_ROLES = ['9', '10', '11'];
+export const MANAGING_ROLES: readonly string[] = [ROLES.MASTER, ROLES.ADMIN, ROLES.WAREHOUSE_MANAGER];
+/** Checkers look at every stage list and may correct a step on its day, but move no package. */
+export const CHECKING_ROLES: readonly string[] = [ROLES.WAREHOUSE_CHECKER, ROLES.PACKAGE_CHECKER, ROLES.DELIVERY_CHECKER];
 
 export interface PlaceRef {
   id?: string | number;
@@ -185,6 +185,15 @@ export function requireActor(request: ApiRequest, personId: string): void {
   throw new ApiFailure(403, 'You are not allowed to do this.');
 }
 
+/**
+ * The caller may correct the remark and pictures of the person's closed step: whoever may act for
+ * him, and the checkers, whose screens offer the correction too.
+ */
+export function requireCorrector(request: ApiRequest, personId: string): void {
+  if (CHECKING_ROLES.includes(request.user.role_id)) return;
+  requireActor(request, personId);
+}
+
 /** The caller may look at the person's lists: the person himself, a manager or a checker. */
 export function requireViewer(request: ApiRequest, personId: string): void {
   if (request.user.id === personId || MANAGING_ROLES.includes(request.user.role_id) || CHECKING_ROLES.includes(request.user.role_id)) return;
@@ -220,13 +229,17 @@ export function replaceImages(request: PublicRequest, deliveryId: string, step: 
   }
 }
 
-/** Stores each file of "images[]" (pictures only) and answers their lines in the order sent. */
+/** Stores each file of "images[]" (pictures only, judged by their bytes) and answers their lines in the order sent. */
 export async function storeUploads(request: PublicRequest): Promise<{ image: string }[]> {
-  const files = request.form.files('images[]');
-  const bad = files.findIndex((file) => !/^image\/(jpeg|png)$/.test(file.type));
-  if (bad >= 0) throw new ApiFailure(422, 'Only JPEG and PNG pictures can be uploaded.', { 'images[]': ['Only JPEG and PNG pictures can be uploaded.'] });
   const lines: { image: string }[] = [];
-  for (const file of files) lines.push({ image: request.absolute(await request.saveUpload(file)) });
+  for (const file of request.form.files('images[]')) {
+    try {
+      lines.push({ image: request.absolute(await request.saveUpload(file)) });
+    } catch (error) {
+      if (error instanceof ApiFailure) throw new ApiFailure(error.statusCode, error.message, { 'images[]': [error.message] });
+      throw error;
+    }
+  }
   return lines;
 }
 

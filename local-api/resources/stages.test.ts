@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 
 import { createLocalApi } from '../app';
+import { businessNow } from '../clock';
 import { addStagePackage } from '../stageFixtures';
-import { post, tokenOf } from '../testing';
-import { packagesOf } from './stageData';
+import { holdClock, post, tokenOf } from '../testing';
+import { packagesOf, type StageKey, type StageRow, stageRows } from './stageData';
 
 const api = createLocalApi();
 beforeEach(() => {
@@ -134,6 +135,64 @@ describe('warehouse stages', () => {
     expect(past.data.data_list).toHaveLength(0);
     expect((await staff('picker/getcurrentlist', listFields({ start_date: '1970-01-01', end_date: '1970-01-01' }))).status_code).toBe(422);
     expect((await staff('picker/getcurrentlist', listFields({ start_date: 'soon' }))).status_code).toBe(422);
+  });
+});
+
+describe('same-day corrections of a closed step', () => {
+  const OTHER_STAFF = '601';
+  const DELIVERY_MAN = '7';
+  const at = (daysAgo: number) => businessNow().subtract(daysAgo, 'day').format('YYYY-MM-DD HH:mm:ss');
+
+  /** The stage of the package, closed by the person that many days ago (Yangon time). */
+  function closed(stage: StageKey, person: string, daysAgo = 0, deliveryId = PKG): void {
+    const when = at(daysAgo);
+    const step: Partial<StageRow> =
+      stage === 'deliveryguy' ? { status: '3', shipping_date: when, shipping_remark: 'on the way', delivered_date: when, delivered_remark: 'handed over' } : { status: '2', remark: 'boxed', completed_date: when };
+    stageRows(api.store).create({ delivery_id: deliveryId, stage, person_id: person, assign_date: when.slice(0, 10), pickup_date: when, completed_date: '', remark: '', ...step } as StageRow);
+  }
+  const stageCorrection = (person = STAFF, deliveryId = PKG) => ({ delivery_id: deliveryId, warehouse_staff_id: person, description: 'corrected', is_updated: '1', images: '[]' });
+  const deliveryCorrection = (deliveryId = PKG) => ({ delivery_id: deliveryId, delivery_man_id: DELIVERY_MAN, description: 'corrected', is_updated: '1', images: '[]' });
+
+  // Today stays today for the whole case.
+  beforeEach(() => void holdClock());
+  afterEach(() => jest.useRealTimers());
+
+  /** A closed step, its correction, and where the corrected remark is kept and served. */
+  const STEPS = {
+    stage: { close: () => closed('packager', STAFF), path: 'packager/completedpackage', fields: () => stageCorrection(), field: 'remark', before: 'boxed', served: { packager_status: '2', packager_remark: 'corrected' } },
+    delivery: { close: () => closed('deliveryguy', DELIVERY_MAN), path: 'deliveryguy/deliveredpackage', fields: () => deliveryCorrection(), field: 'delivered_remark', before: 'handed over', served: { delivery_man_status: '3', delivered_remark: 'corrected' } },
+  } as const;
+
+  // The stage screens are opened by Admin, the warehouse manager, the staff and the three checkers; the
+  // delivery screens by Master, Admin, the warehouse manager, the delivery man and the checkers. All of
+  // them see the correction of a step closed today.
+  it.each([
+    ...(['whstaff', 'whmanager', 'admin', 'whchecker', 'pkgchecker', 'delichecker'] as const).map((user) => ['stage', user, 200] as const),
+    ...(['master', 'sales', 'finance', 'deliveryman', 'agent'] as const).map((user) => ['stage', user, 403] as const),
+    ...(['deliveryman', 'master', 'admin', 'whmanager', 'whchecker', 'pkgchecker', 'delichecker'] as const).map((user) => ['delivery', user, 200] as const),
+    ...(['whstaff', 'sales', 'finance', 'agent'] as const).map((user) => ['delivery', user, 403] as const),
+  ])('a %s closed today: %s is answered %s', async (kind, user, code) => {
+    const step = STEPS[kind];
+    step.close();
+    const reply = await (await as(user))<Rec[]>(step.path, step.fields());
+    expect(reply.status_code).toBe(code);
+    const row = stageRows(api.store).find((r) => r.delivery_id === PKG) as Rec | undefined;
+    expect(row?.[step.field]).toBe(code === 200 ? 'corrected' : step.before);
+    if (code === 200) expect(reply.data[0]).toMatchObject(step.served);
+  });
+
+  it.each([
+    ['a stage closed yesterday', 'pkgchecker', () => closed('packager', STAFF, 1), 'packager/completedpackage', () => stageCorrection(), 422],
+    ['a delivery closed yesterday', 'delichecker', () => closed('deliveryguy', DELIVERY_MAN, 1), 'deliveryguy/deliveredpackage', () => deliveryCorrection(), 422],
+    ["another staff member's stage, by a staff member", 'whstaff', () => closed('packager', OTHER_STAFF), 'packager/completedpackage', () => stageCorrection(OTHER_STAFF), 403],
+    ["a stage in a region the checker doesn't work in", 'pkgchecker', () => (addStagePackage(api.store, '903', { sale_region: '2' }), closed('packager', STAFF, 0, '903')), 'packager/completedpackage', () => stageCorrection(STAFF, '903'), 403],
+    ['a completion (no correction) by a checker', 'whchecker', () => closed('packager', STAFF), 'packager/completedpackage', () => ({ ...stageCorrection(), is_updated: '' }), 403],
+    ['a delivered step (no correction) by a checker', 'delichecker', () => closed('deliveryguy', DELIVERY_MAN), 'deliveryguy/deliveredpackage', () => ({ ...deliveryCorrection(), is_updated: '' }), 403],
+  ])('refuses %s', async (_case, user, given, path, fields, code) => {
+    given();
+    const before = JSON.stringify(stageRows(api.store).all());
+    expect((await (await as(user))(path, fields())).status_code).toBe(code);
+    expect(JSON.stringify(stageRows(api.store).all())).toBe(before);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   refreshDeliveryStatus,
   replaceImages,
   requireActor,
+  requireCorrector,
   requirePackage,
   requireViewer,
   STAGE_STATUS_NAMES,
@@ -49,6 +50,9 @@ interface Refusal {
   status_name: string;
 }
 
+/** A completion's same-day correction leaves the step where it is, so the checkers may make it too. */
+const completerOf = (form: Form) => (form.text('is_updated') === '1' ? requireCorrector : requireActor);
+
 /** A completion the server refuses: 422 with the reason and the list of what stands in the way. */
 function refuse(message: string, items: Refusal[] = []) {
   return fail(422, message, { data: { message, data_list: items } });
@@ -67,10 +71,10 @@ function stageListRows(request: ApiRequest, stage: WarehouseStage, status: strin
   return personStageRows(request, stage, staffId, status);
 }
 
-function requireStageRow(request: ApiRequest, stage: StageKey, personField: string) {
+function requireStageRow(request: ApiRequest, stage: StageKey, personField: string, allowed = requireActor) {
   const pkg = requirePackage(request);
   const personId = request.form.text(personField);
-  requireActor(request, personId);
+  allowed(request, personId);
   const row = stageRowOf(request.store, pkg.id, stage);
   if (!row || row.person_id !== personId) throw new ApiFailure(422, 'This package is not assigned to you.');
   return { pkg, row };
@@ -115,7 +119,7 @@ function stageRoutes(routes: Routes, stage: WarehouseStage) {
 
   routes.post(`${stage}/completedpackage`, (request) => {
     const { form, store } = request;
-    const { pkg, row } = requireStageRow(request, stage, 'warehouse_staff_id');
+    const { pkg, row } = requireStageRow(request, stage, 'warehouse_staff_id', completerOf(form));
     const images = form.json<{ image?: unknown }[]>('images', []);
     const deleted = form.json<{ image?: unknown }[]>('deleted_images', []);
     if (!Array.isArray(images) || !Array.isArray(deleted)) return refuse('The images must be lists.');
@@ -353,7 +357,7 @@ function assignRoutes(routes: Routes, stage: StageKey) {
 function deliveryStepRoutes(routes: Routes) {
   const close = (next: '2' | '3') => (request: ApiRequest) => {
     const { form, store } = request;
-    const { pkg, row } = requireStageRow(request, DELIVERY_GUY, 'delivery_man_id');
+    const { pkg, row } = requireStageRow(request, DELIVERY_GUY, 'delivery_man_id', completerOf(form));
     const images = form.json<{ image?: unknown }[]>('images', []);
     if (!Array.isArray(images)) return refuse('The images must be lists.');
     const remarkField = next === '2' ? 'shipping_remark' : 'delivered_remark';

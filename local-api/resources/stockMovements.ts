@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { piecesProblem, REAL_DAY } from '../values';
+import { MONTH, piecesProblem, REAL_DAY } from '../values';
 
 export const DAMAGE_TABLE = 'product_damages';
 export const RETURN_TABLE = 'product_returns';
@@ -38,7 +38,6 @@ interface CategoryRow extends Row {
 }
 
 const MONTHS = ['2026 Jul', '2026 Aug', '2026 Sep', '2026 Oct', '2026 Nov', '2026 Dec'];
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const DAY = REAL_DAY;
 const MONTH_NUMBER: Record<string, string> = { Jul: '07', Aug: '08', Sep: '09', Oct: '10', Nov: '11', Dec: '12' };
 

@@ -36,10 +36,8 @@ const NEW_AGENT = {
   leader_id: '3',
 };
 
-describe.each([
-  ['agentfordelivery', '2', 12],
-  ['agentforbonus', '3', 11],
-])('%s', (prefix, type, count) => {
+// The bonus agents' own list, create and delete are served to nobody (below).
+describe.each([['agentfordelivery', '2', 12]])('%s', (prefix, type, count) => {
   it('lists the main agent\'s own agents of the kind, more than a page, and refuses another leader\'s', async () => {
     const token = await tokenOf(api, 'agent');
     const page1 = await post<Page>(api, `${prefix}/getlist`, { sale_region: '1', page: '1', keyword: '', leader_id: '3' }, token);
@@ -71,6 +69,25 @@ describe.each([
     expect(gone.data.id).toBe(id);
     expect(gone.message.toLowerCase()).toContain('delete');
     expect((await post(api, `${prefix}/get`, { sale_region: '1', agent_id: id }, token)).status_code).toBe(404);
+  });
+});
+
+describe('the bonus agents\' list, create and delete, which no menu opens', () => {
+  it.each([
+    ['agentforbonus/getlist', { sale_region: '1', page: '1', keyword: '', leader_id: '3' }],
+    ['agentforbonus/create', { ...NEW_AGENT, agent_type: '3' }],
+    ['agentforbonus/delete', { sale_region: '1', agent_id: '5' }],
+  ])('%s is served to nobody, the main agent himself too', async (path, fields) => {
+    for (const name of ['agent', 'master', 'admin', 'bonusagent']) {
+      expect([name, await post(api, path, fields, await tokenOf(api, name))]).toEqual([name, { status_code: 403, message: 'You are not allowed to keep bonus agents.' }]);
+    }
+  });
+
+  it('leaves the office\'s agent form making bonus agents, the main agent his bonus agent\'s detail, the bonus agent his own profile', async () => {
+    const made = await post<Agent>(api, 'agent/create', { ...NEW_AGENT, agent_type: '3', parent_agent_code: 'AG-002' }, await tokenOf(api, 'master'));
+    expect(made).toMatchObject({ status_code: 200, data: { agent_type: '3', parent_agent_code: 'AG-002' } });
+    expect(await post(api, 'agentforbonus/get', { sale_region: '1', agent_id: '5' }, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'agentforbonus/get', { sale_region: '1', agent_id: '5' }, await tokenOf(api, 'bonusagent'))).toMatchObject({ status_code: 200 });
   });
 });
 
@@ -116,7 +133,7 @@ describe("a main agent's sub-agents", () => {
   it('get no region their main agent does not work in', async () => {
     const token = await tokenOf(api, 'agent');
     const foreign = JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }, { sale_region_id: '2', is_main: '0', status: '1' }]);
-    for (const path of ['agentfordelivery/create', 'agentforbonus/create', 'agent/create']) {
+    for (const path of ['agentfordelivery/create', 'agent/create']) {
       const reply = await post(api, path, { ...NEW_AGENT, agent_type: path.startsWith('agentforbonus') ? '3' : '2', user_sale_region_list: foreign }, token);
       expect({ path, reply: reply.status_code, message: reply.message }).toEqual({ path, reply: 403, message: 'You have no access to this sales region.' });
     }

@@ -8,7 +8,7 @@ import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
-import { regionsOf, sessionUser, switchOff } from './session';
+import { endSessionsIfRegionless, holderOfUserName, leaveCallersRegions, regionsOf, sessionUser, switchOff } from './session';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
 export const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
@@ -195,15 +195,16 @@ function setRegions(store: Store, userId: string, lines: RegionLine[]): void {
   const table = linksOf(store);
   for (const old of table.filter((l) => l.user_id === userId)) table.delete(old.id);
   for (const line of lines) table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: line.is_main, status: line.status });
+  endSessionsIfRegionless(store, userId);
 }
 
-function taken(store: Store, field: 'agent_code' | 'user_name', value: string, exceptId?: string): boolean {
-  return !!usersOf(store).find((u) => u.id !== exceptId && String(u[field] ?? '').toLowerCase() === value.toLowerCase());
+function codeTaken(store: Store, agentCode: string, exceptId?: string): boolean {
+  return !!usersOf(store).find((u) => u.id !== exceptId && String(u.agent_code ?? '').toLowerCase() === agentCode.toLowerCase());
 }
 
 export function refuseTaken(store: Store, agentCode: string, userName: string, exceptId?: string): void {
-  if (taken(store, 'agent_code', agentCode, exceptId)) throw new ApiFailure(422, 'The agent code has already been taken.', { agent_code: ['The agent code has already been taken.'] });
-  if (taken(store, 'user_name', userName, exceptId)) throw new ApiFailure(422, 'The user name has already been taken.', { user_name: ['The user name has already been taken.'] });
+  if (codeTaken(store, agentCode, exceptId)) throw new ApiFailure(422, 'The agent code has already been taken.', { agent_code: ['The agent code has already been taken.'] });
+  if (holderOfUserName(store, userName, exceptId)) throw new ApiFailure(422, 'The user name has already been taken.', { user_name: ['The user name has already been taken.'] });
 }
 
 /** The main agent named by the Leader ID, who must be the one the new or edited agent works under. */
@@ -363,7 +364,7 @@ function updatePath(routes: Routes, kind: Kind) {
     if (kind.type === '2' && form.has('agent_name_mm')) fields.agent_name_mm = form.text('agent_name_mm').trim();
     if (file) fields.image = await request.saveUpload(file);
     usersOf(store).update(row.id, fields);
-    if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'), user.id);
+    if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'));
     if (regions) setRegions(store, row.id, regions);
     keepMainAddress(request, row.id);
     return ok(subAgentRecord(request, usersOf(store).get(row.id) as SubAgentRow), `${kind.label} updated successfully`);
@@ -373,7 +374,7 @@ function updatePath(routes: Routes, kind: Kind) {
 function deletePath(routes: Routes, kind: Kind) {
   routes.post(`${kind.prefix}/delete`, (request) => {
     const row = ownedSubAgent(request, kind, { self: false });
-    switchOff(request.store, row.id);
+    if (leaveCallersRegions(request, row.id)) switchOff(request.store, row.id);
     return ok({ id: row.id }, `${kind.label} deleted successfully`);
   });
 }

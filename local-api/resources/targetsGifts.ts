@@ -6,7 +6,7 @@ import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type Resourc
 import { rowOfRegion } from '../rights';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { REAL_DAY } from '../values';
+import { MONTH, REAL_DAY } from '../values';
 import { soldQuantity } from './agentFigures';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
@@ -58,7 +58,6 @@ export interface GiftRow extends Row {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 const AGENT_ROLE = '3';
 
 const targets = (store: Store) => store.table<SalesTargetRow>(TARGET_TABLES.targets);

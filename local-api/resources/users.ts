@@ -3,11 +3,12 @@
 // he works in: he reads, changes and deletes only accounts that work in one of them, and gives only
 // those regions. An Admin changes and deletes no Master account and gives nobody the Master role. An
 // update leaves the regions the editor doesn't work in as they were.
-import { resetPassword, revokeTokensOf, setPassword } from '../auth';
+import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { mergeRegions } from './agents';
+import { holderOfUserName, leaveCallersRegions, removeAccount } from './session';
 import { refuseRegionsNotHis } from './subAgents';
 
 const MASTER_ROLE = '1';
@@ -112,7 +113,7 @@ async function accountFields(request: ApiRequest, id?: string): Promise<Partial<
   const role = form.text('role_id');
   if (role === AGENT_ROLE || !ROLE_NAMES[role]) throw new ApiFailure(422, 'The selected role is invalid.');
   const userName = form.text('user_name').trim();
-  if (users(request).filter((u) => u.user_name === userName && u.id !== id).length > 0) throw new ApiFailure(422, 'The user name has already been taken.');
+  if (holderOfUserName(request.store, userName, id)) throw new ApiFailure(422, 'The user name has already been taken.');
   const fields: Partial<UserRow> = { agent_name: form.text('full_name').trim(), user_name: userName, phone_no: form.text('phone_no').trim(), role_id: role };
   const file = form.file('file');
   if (file) fields.image = await request.saveUpload(file);
@@ -181,7 +182,7 @@ const usersModule: ResourceModule = {
       refuseRegionsNotTheEditors(request, lines, id);
       mergeRegions(request, id, lines.map((l) => ({ ...l, status: '1' })));
       const user = users(request).update(id, fields);
-      if (password !== '') resetPassword(request.store, id, password, request.user.id);
+      if (password !== '') resetPassword(request.store, id, password);
       return ok(record(request, user ?? staffOf(request, id)), 'User updated successfully.');
     });
 
@@ -191,9 +192,7 @@ const usersModule: ResourceModule = {
       const user = reachableStaff(request, id);
       if (id === request.user.id) return fail(422, 'You cannot delete your own account.');
       if (isMaster(user) && !isMaster(request.user)) return fail(403, 'You are not allowed to delete a Master account.');
-      users(request).delete(id);
-      for (const old of links(request).filter((l) => l.user_id === id)) links(request).delete(old.id);
-      revokeTokensOf(request.store, id);
+      if (leaveCallersRegions(request, id)) removeAccount(request.store, id);
       return ok({ id: user.id }, 'User deleted successfully.');
     });
   },

@@ -4,6 +4,7 @@
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import { pageOf, type Row, type Store } from '../store';
+import { MONTH } from '../values';
 import { WAREHOUSE_ITEM_TABLE, WAREHOUSE_TABLE, type WarehouseItemRow, type WarehouseRow } from './warehouses';
 
 export const INVENTORY_TABLE = 'inventory_records';
@@ -155,7 +156,6 @@ function inventoryView(request: ApiRequest, row: InventoryRow) {
   return { id: row.id, product_id: row.product_id, product_name: product?.product_name ?? '', product_image: request.absolute(product?.product_image ?? ''), actual_month: row.actual_month, quantity: row.quantity, description: row.description };
 }
 
-const MONTH = /^\d{4} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 
 function inventoryFields(request: ApiRequest): Omit<InventoryRow, 'id'> {
   const { form, store } = request;

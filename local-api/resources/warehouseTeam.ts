@@ -1,8 +1,9 @@
 // The warehouse team: a region's staff members and the paths that keep them.
-import { revokeTokensOf, setPassword } from '../auth';
+import { setPassword } from '../auth';
 import { type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
+import { leaveCallersRegions, removeAccount } from './session';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
 const STAFF_ROLE = '6';
@@ -70,10 +71,7 @@ const warehouseTeam: ResourceModule = {
       form.require('id');
       const staff = staffIn(store, region).find((u) => u.id === form.text('id'));
       if (!staff) return fail(404, 'There is no such staff member.');
-      store.table<UserRow>(TABLES.users).delete(staff.id);
-      const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
-      for (const link of links.filter((l) => l.user_id === staff.id)) links.delete(link.id);
-      revokeTokensOf(store, staff.id);
+      if (leaveCallersRegions(request, staff.id)) removeAccount(store, staff.id);
       return ok(staffView(request, staff), 'Warehouse staff deleted successfully.');
     });
   },

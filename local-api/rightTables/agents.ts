@@ -2,6 +2,7 @@
 // and monthly statement.
 import { everyRoleBut, type Right, type RightsTable, type RoleKey, ROLES, sameRight } from '../rights';
 import { AGENT, CERTIFICATE, PRODUCT_GROUP, SAVED_PLACE } from './records';
+import { inArea, unopenedAreaOf } from './unopened';
 
 const { ADMIN, BONUS_AGENT, DELIVERY_AGENT, FINANCE, MAIN_AGENT, MASTER, SALES, WAREHOUSE_MANAGER } = ROLES;
 
@@ -39,12 +40,18 @@ const GROUP_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN];
 /** The agent the form names. */
 const AN_AGENT = { agent_id: AGENT };
 
+/** The main agents, of those a sub-agent path of no menu's screen serves (unopened.ts). */
+const keepers = (path: string): readonly RoleKey[] => {
+  const area = unopenedAreaOf(path);
+  return area ? inArea(area, MAIN_AGENTS) : MAIN_AGENTS;
+};
+
 const subAgentRights = (prefix: string, self: readonly RoleKey[], what: string): Record<string, Right> => ({
-  [`${prefix}/getlist`]: { roles: MAIN_AGENTS, region: 'asked', what, names: { leader_id: AGENT } },
-  [`${prefix}/delete`]: { roles: MAIN_AGENTS, region: 'asked', what, names: AN_AGENT },
+  [`${prefix}/getlist`]: { roles: keepers(`${prefix}/getlist`), region: 'asked', what, names: { leader_id: AGENT } },
+  [`${prefix}/delete`]: { roles: keepers(`${prefix}/delete`), region: 'asked', what, names: AN_AGENT },
   [`${prefix}/get`]: { roles: self, region: 'asked', what, names: AN_AGENT },
   // A main agent makes agents under himself.
-  [`${prefix}/create`]: { roles: MAIN_AGENTS, region: 'record', what, names: { leader_id: AGENT } },
+  [`${prefix}/create`]: { roles: keepers(`${prefix}/create`), region: 'record', what, names: { leader_id: AGENT } },
   [`${prefix}/update`]: { roles: self, region: 'record', what, names: AN_AGENT },
 });
 

@@ -48,7 +48,8 @@ function owned(kind: RecordKind): boolean {
 }
 
 type Named = { path: string; right: Right; field: string; kind: RecordKind };
-const NAMED: [string, Named][] = Object.entries(RIGHTS).flatMap(([path, right]) =>
+// A path served to nobody (a screen no menu opens) is refused by role before any record it names.
+const NAMED: [string, Named][] = Object.entries(RIGHTS).filter(([, right]) => right.roles.length > 0).flatMap(([path, right]) =>
   Object.entries(right.names ?? {}).map(([field, kind]): [string, Named] => [`${path} ${field}`, { path, right, field, kind }]),
 );
 

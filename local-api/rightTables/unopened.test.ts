@@ -1,27 +1,10 @@
 // The screens that no menu opens serve only the roles whose menus open their area's own lists: the
 // rule (unopened.ts) read against the app's own menus, and every table row of those screens against
 // the rule.
-import { deliveryMenuFor, homeMenuFor, homeStackMenuFor, type MenuTile, reportMenuFor, setupMenuFor } from '@/app/home/menus';
-import { tabsFor } from '@/app/HomeTabs';
-
 import { resources } from '../resources';
-import { ROLE_KEYS, type RoleKey } from '../rights';
 import { RIGHTS } from '.';
+import { rolesOpening } from './menuRoles';
 import { UNOPENED_AREAS, unopenedAreaOf } from './unopened';
-
-const TAB_MENUS: Partial<Record<string, (roleId: unknown) => MenuTile[]>> = { Home: homeMenuFor, Delivery: deliveryMenuFor, Setup: setupMenuFor, Report: reportMenuFor };
-
-/** Every tile of the role's menus: those of his tabs, or the home of the roles without tabs. */
-function tilesOf(role: RoleKey): MenuTile[] {
-  const [roleId, agentType = ''] = role.split('.');
-  const user = { role_id: roleId, agent_type: agentType };
-  const tabs = tabsFor(user);
-  if (!tabs) return homeStackMenuFor(user);
-  return tabs.flatMap((tab) => TAB_MENUS[tab]?.(roleId) ?? []);
-}
-
-/** The roles with a tile that opens one of the routes itself. */
-const rolesOpening = (routes: readonly string[]) => ROLE_KEYS.filter((role) => tilesOf(role).some((tile) => routes.includes(tile.route)));
 
 const signedInPaths = (() => {
   const paths: string[] = [];

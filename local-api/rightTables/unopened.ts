@@ -1,5 +1,5 @@
 // The screens that no menu opens: the damage, return, in/out and monthly purchase-quantity lists, the
-// "adder" stage, the older package flow, the product changes and the warehouse report. Each belongs
+// "adder" stage, the older package flow, the product changes, the bonus agents' list and the warehouse report. Each belongs
 // to an area whose own lists the menus do open, and its paths serve only the roles whose menus open
 // those lists (a tile of the role's menus opens one of `lists` itself), and of them the ones the
 // screen's own role rules let act. The tables and the rights tests both take the roles from here.
@@ -38,6 +38,15 @@ const AREAS = {
     paths: ['itemexchange/', 'product/getallowedexchangeproductlist'],
     lists: ['ShellExchangeList'],
     roles: [ADMIN, SALES],
+  },
+  /**
+   * The bonus agents' list and its create and delete, which no menu opens (a main agent's menus open
+   * his delivery agents' list alone): no list of theirs is opened, so nobody is served them.
+   */
+  bonusAgents: {
+    paths: ['agentforbonus/getlist', 'agentforbonus/create', 'agentforbonus/delete'],
+    lists: [],
+    roles: [],
   },
   /** The warehouse report beside the other warehouse reports. */
   warehouseReports: {

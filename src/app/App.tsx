@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider as SessionProvider } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -27,15 +26,8 @@ keepDeferredWorkMoving();
 // text first draws one), before anything draws.
 typefaces.install(MYANMAR_FACE).catch((error: unknown) => logError('font error', error));
 
-/**
- * Loads the sign-in's icon glyphs (icon fonts must be loaded on the web or glyphs show as boxes);
- * other icon sets load themselves when first drawn. On its own, so a font arriving redraws nothing
- * but this.
- */
-function FontLoader() {
-  useFonts(Ionicons.font);
-  return null;
-}
+// The sign-in's icon glyphs are loaded ahead; other icon fonts load when a glyph of theirs first draws.
+Ionicons.loadAhead().catch((error: unknown) => logError('font error', error));
 
 export default function App() {
   const [store] = useState(() => createStore());
@@ -56,7 +48,6 @@ export default function App() {
         </SafeAreaProvider>
       </GestureRoot>
       <StatusBar style="dark" />
-      <FontLoader />
     </SessionProvider>
   );
 }

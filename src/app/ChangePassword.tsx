@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, IconButton, Loading, showAlert } from '@/components';
 import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';
 import { GeneralColor } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -14,14 +15,19 @@ import { endRevokedSession, forgetSavedAccount, LOGIN_AFRESH } from './session/s
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
 
+const OLD_EMPTY = 'Please type your old password';
+const NEW_EMPTY = 'Please type your new password';
+
 export default function ChangePassword({ navigation }: Props) {
   const store = useStore();
   const { post } = useApi();
   const { user, regionId } = useSession();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [oldError, setOldError] = useState('');
-  const [newError, setNewError] = useState('');
+  // Each press tests both fields; the old password's error stays until the next press, the new one's
+  // goes as soon as it is typed in.
+  const check = useMemo(() => ({ oldPassword: oldPassword === '' ? OLD_EMPTY : '', newPassword: newPassword === '' ? NEW_EMPTY : '' }), [oldPassword, newPassword]);
+  const { errors, show, setError } = useFieldErrors(check, { untilNextSave: true });
   const [message, setMessage] = useState('');
   const { busy, run } = useSubmit();
   const newRef = useRef<TextInput>(null);
@@ -32,12 +38,6 @@ export default function ChangePassword({ navigation }: Props) {
       headerRight: () => null,
     });
   }, [navigation]);
-
-  const onValidate = (): boolean => {
-    setOldError(oldPassword === '' ? 'Please type your old password' : '');
-    setNewError(newPassword === '' ? 'Please type your new password' : '');
-    return oldPassword !== '' && newPassword !== '';
-  };
 
   // The server has ended the old token: the account leaves the saved accounts and the session ends
   // here too, even when the device can't forget it, and the user signs in again with the new password.
@@ -55,7 +55,7 @@ export default function ChangePassword({ navigation }: Props) {
 
   const onPressChange = () =>
     run(async () => {
-      if (!onValidate() || !user) return;
+      if (!show() || !user) return;
       const result = await post(
         'user/changepassword',
         [
@@ -82,7 +82,7 @@ export default function ChangePassword({ navigation }: Props) {
           type="password"
           value={oldPassword}
           onChangeText={setOldPassword}
-          error={oldError}
+          error={errors.oldPassword}
           editable={!busy}
           returnKeyType="next"
           submitBehavior="submit"
@@ -96,10 +96,10 @@ export default function ChangePassword({ navigation }: Props) {
           type="password"
           value={newPassword}
           onChangeText={(text) => {
-            setNewError('');
+            setError('newPassword', '');
             setNewPassword(text);
           }}
-          error={newError}
+          error={errors.newPassword}
           editable={!busy}
           returnKeyType="done"
           autoCapitalize="none"

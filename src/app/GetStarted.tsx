@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout } from '@/components/DefaultLayout';
 import { FadeInText } from '@/components/FadeInText';
+import { SCREEN_NOT_LOADED, ScreenProblem } from '@/components/ScreenBoundary';
 import { APP_VERSION, CURRENT_SERVER, PRODUCTION } from '@/core/config';
 import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -12,7 +13,8 @@ import { ACCENT } from '@/core/theme';
 import { appStore } from '@/platform/appStore';
 import { links } from '@/platform/links';
 
-import { applyStoredSession, chooseStartRoute, readStoredSession } from './session/sessionActions';
+import { withEveryRoute } from './routes/laterRoutes';
+import { applyStoredSession, chooseStartRoute, readStoredSession, type StartRoute, type StoredSession } from './session/sessionActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GetStarted'>;
 
@@ -49,22 +51,44 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 export default function GetStarted({ navigation }: Props) {
   const store = useStore();
   const [dialog, setDialog] = useState<UpdateDialog>(closedDialog);
+  const [routesFailed, setRoutesFailed] = useState(false);
   const started = useRef(false);
   const restored = useRef(false);
-  // Reads the session back and opens the next screen; runs once however it is reached.
+  const prepared = useRef<Promise<{ stored: StoredSession; next: StartRoute }> | undefined>(undefined);
+  // Done while the splash shows: the stored session read, and the routes past the sign-in fetched
+  // when the session opens one of them, so the next screen draws as the splash goes.
+  const prepare = useCallback(() => {
+    prepared.current ??= (async () => {
+      const stored = await readStoredSession();
+      const next = chooseStartRoute(stored);
+      if (next.name !== 'Login') await withEveryRoute(navigation);
+      return { stored, next };
+    })();
+    return prepared.current;
+  }, [navigation]);
+  // Opens the next screen; runs once however it is reached.
   const restore = useCallback(async () => {
     if (restored.current) return;
     restored.current = true;
-    const stored = await readStoredSession();
-    applyStoredSession(store, stored);
-    const next = chooseStartRoute(stored);
+    let found;
+    try {
+      found = await prepare();
+    } catch {
+      prepared.current = undefined;
+      restored.current = false;
+      setRoutesFailed(true);
+      return;
+    }
+    applyStoredSession(store, found.stored);
+    const { next } = found;
     if (next.name === 'HomeTabs') navigation.navigate('HomeTabs');
     else navigation.navigate(next.name, next.params);
-  }, [navigation, store]);
+  }, [navigation, prepare, store]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    void prepare().catch(() => undefined);
 
     if (CURRENT_SERVER !== PRODUCTION) {
       const timer = setTimeout(() => void restore(), 500);
@@ -92,7 +116,7 @@ export default function GetStarted({ navigation }: Props) {
         void restore();
       });
     return undefined;
-  }, [restore]);
+  }, [prepare, restore]);
 
   const onInstall = async () => {
     try {
@@ -106,6 +130,14 @@ export default function GetStarted({ navigation }: Props) {
     setDialog(closedDialog);
     void restore();
   };
+
+  if (routesFailed) {
+    const retry = () => {
+      setRoutesFailed(false);
+      void restore();
+    };
+    return <ScreenProblem testID="getStarted" message={SCREEN_NOT_LOADED} action="Retry" onPress={retry} />;
+  }
 
   return (
     <DefaultLayout>

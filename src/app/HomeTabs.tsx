@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchSwipeRowsAhead } from '@/components/cards/swipeRowsAhead';
 import Feather, { type FeatherName } from '@/components/LeanFeather';
 import { sameCode } from '@/core/config';
+import { isChecker, isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { userAtom } from '@/core/session';
 import type { SessionUser } from '@/core/types';
@@ -46,11 +47,11 @@ const TAB_ICONS: Record<TabName, FeatherName> = {
 /** The tabs of a role, left to right; undefined for the roles that get the home without tabs. */
 export function tabsFor(user: Pick<SessionUser, 'role_id' | 'agent_type'> | undefined): TabName[] | undefined {
   const role = user?.role_id;
-  if (['1', '2', '8'].some((r) => sameCode(role, r))) return ['Home', 'Delivery', 'Setup', 'Report', 'Profile'];
-  if (sameCode(role, '3') && sameCode(user?.agent_type, '1')) return ['Home', 'Delivery', 'Profile'];
-  if (sameCode(role, '4')) return ['Home', 'Delivery', 'Report', 'Profile'];
-  if (['9', '10', '11'].some((r) => sameCode(role, r))) return ['Delivery', 'Report', 'Profile'];
-  if (!sameCode(role, '7')) return undefined;
+  if (isRole(role, ROLE.MASTER, ROLE.ADMIN, ROLE.SALES)) return ['Home', 'Delivery', 'Setup', 'Report', 'Profile'];
+  if (isRole(role, ROLE.AGENT) && sameCode(user?.agent_type, '1')) return ['Home', 'Delivery', 'Profile'];
+  if (isRole(role, ROLE.WAREHOUSE_MANAGER)) return ['Home', 'Delivery', 'Report', 'Profile'];
+  if (isChecker(role)) return ['Delivery', 'Report', 'Profile'];
+  if (!isRole(role, ROLE.FINANCE)) return undefined;
   return ['Home', 'Setup', 'Report', 'Profile'];
 }
 

@@ -9,6 +9,7 @@ import { DismissKeyboardView } from '@/components/DismissKeyboardView';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import Ionicons from '@/components/LeanIonicons';
 import { Loading } from '@/components/Loading';
+import { SCREEN_NOT_LOADED } from '@/components/ScreenBoundary';
 import { askToExit, useBackKey } from '@/components/useBackKey';
 import { callApi } from '@/core/api';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -17,6 +18,7 @@ import { ACCENT } from '@/core/theme';
 import type { LoginResult } from '@/core/types';
 import { useSubmit } from '@/core/useSubmit';
 
+import { withEveryRoute } from './routes/laterRoutes';
 import { loadRegions, mainRegionOf, signIn } from './session/sessionActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -41,6 +43,9 @@ export default function Login({ navigation, route }: Props) {
     if (userName === '' || password === '') return;
 
     await run(async () => {
+      // The home's routes are fetched beside the sign-in's requests.
+      const routesPastSignIn = withEveryRoute(navigation);
+      routesPastSignIn.catch(() => undefined);
       const login = await callApi<LoginResult>(
         'login',
         [
@@ -63,6 +68,12 @@ export default function Login({ navigation, route }: Props) {
       }
       // signIn also logs the push service in: only now, so a failed region load leaves no device
       // receiving the notifications of a user who isn't signed in.
+      try {
+        await routesPastSignIn;
+      } catch {
+        setMessage(SCREEN_NOT_LOADED);
+        return;
+      }
       void signIn(store, account, mainRegionOf(regions.regions), regions.regions, remember);
       navigation.reset({ index: 0, routes: [{ name: 'HomeTabs' }] });
     });

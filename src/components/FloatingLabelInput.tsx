@@ -1,12 +1,14 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -22,6 +24,7 @@ import { NATIVE_DRIVER } from './nativeDriver';
 const IDLE_COLOR = '#7b828a';
 const ERROR_COLOR = '#d93025';
 const RAISED = -24;
+const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface FloatingLabelInputProps extends TextInputProps {
   label: string;
@@ -143,7 +146,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           </Pressable>
         )}
       </View>
-      <View testID={`${prefix}.line`} style={[styles.line, { backgroundColor: stateColor }]} />
+      <View testID={`${prefix}.line`} style={[styles.line, focused && styles.focusedLine, { backgroundColor: stateColor }]} />
       <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
         {error || (atLimit ? limitLine : '')}
       </Text>
@@ -155,9 +158,11 @@ const styles = StyleSheet.create({
   container: { width: '100%', paddingTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   label: { position: 'absolute', pointerEvents: 'none', left: 0, bottom: 10, fontSize: 14 },
-  input: { flex: 1, minHeight: 40, paddingVertical: 8, fontSize: 14, color: ACCENT },
+  // A browser's focus box would cross the raised label: the focus shows on the line under the field.
+  input: { flex: 1, minHeight: 40, paddingVertical: 8, fontSize: 14, color: ACCENT, ...NO_OUTLINE },
   iconButton: { paddingHorizontal: 8, paddingVertical: 6 },
   line: { height: 1 },
+  focusedLine: { height: 2, marginBottom: -1 },
   // A fixed line height keeps the space even when there is no message.
   error: { minHeight: 18, lineHeight: 18, fontSize: 12, color: ERROR_COLOR },
   limit: { color: IDLE_COLOR },

@@ -1,7 +1,7 @@
-// A sheet 80% of the screen high over a screen, listing rows; closed by a swipe down on its handle,
-// a tap outside or the back key.
+// A sheet 80% of the window high over a screen (as high as the window is now, turned or resized),
+// listing rows; closed by a swipe down on its handle, a tap outside or the back key.
 import { type ReactNode, useRef } from 'react';
-import { Dimensions, FlatList, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { LoadFailedText, NoDataText } from '@/components/NoDataText';
 import type { LoadFailure } from '@/core/useLoad';
@@ -18,6 +18,8 @@ export interface ListSheetProps<T> {
   handleExtra?: ReactNode;
   /** Under the rows. */
   footer?: ReactNode;
+  /** Under the list, standing still while the rows scroll. */
+  foot?: ReactNode;
   /** Shown in place of the rows when there are none. */
   emptyText?: string;
   /** The rows failed to load: told with its retry (`${testID}.failed.text`) in place of the rows. */
@@ -25,7 +27,8 @@ export interface ListSheetProps<T> {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, emptyText, failure, contentStyle }: ListSheetProps<T>) {
+export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, foot, emptyText, failure, contentStyle }: ListSheetProps<T>) {
+  const { height } = useWindowDimensions();
   const close = useRef(onClose);
   close.current = onClose;
   const drag = useRef(
@@ -41,12 +44,13 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
     <Modal testID={testID} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
+        <View testID={`${testID}.frame`} style={[styles.sheet, { height: height * 0.8 }]}>
           <View testID={`${testID}.handle`} style={[styles.handleArea, HANDLE_STYLE]} {...drag.panHandlers}>
             <View style={styles.handle} />
             {handleExtra}
           </View>
           <FlatList
+            testID={`${testID}.list`}
             data={failure ? [] : rows}
             keyExtractor={(_row, index) => String(index)}
             renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
@@ -56,6 +60,7 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
             }
             contentContainerStyle={[styles.content, contentStyle]}
           />
+          {foot}
         </View>
       </View>
     </Modal>

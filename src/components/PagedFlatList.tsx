@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 import { PAGE_SIZE } from '@/core/api';
-import { failureOfAll, type LoadFailure } from '@/core/useLoad';
+import { failureOf, failureOfAll, type LoadFailure } from '@/core/useLoad';
 import type { PagedList } from '@/core/usePagedList';
 
 import { LoadFailedLine, LoadFailedText, NoDataText } from './NoDataText';
@@ -62,15 +62,15 @@ export function PagedFlatList<T>({
   const shown = rows ?? list.rows;
   const measured = useMeasuredList(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest);
   const testID = rest.testID ?? 'pagedList';
-  const listFailure = list.failed ? { message: list.message, retry: () => void list.loadMore(true) } : undefined;
+  // Only a retry asks again for the page that failed.
+  const listFailure = failureOf({ failed: list.failed, message: list.message, load: () => list.loadMore(true) });
+  const failure = listFailure && failureOfAll(listFailure, alsoFailed);
   let footer = null;
   if (list.loading) footer = skeleton ? <SkeletonFooter {...skeleton} /> : null;
-  else if (listFailure) {
-    const failure = failureOfAll(listFailure, alsoFailed) ?? listFailure;
-    // The rows loaded so far stay; a failed load never reads as an empty list.
-    footer = <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} inline={shown.length > 0} />;
-  } else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
-  const header = alsoFailed && !listFailure ? <LoadFailedLine failure={alsoFailed} testID={testID} /> : undefined;
+  // The rows loaded so far stay; a failed load never reads as an empty list.
+  else if (failure) footer = <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} inline={shown.length > 0} />;
+  else if (shown.length === 0) footer = <NoDataText message={emptyText} />;
+  const header = alsoFailed && !failure ? <LoadFailedLine failure={alsoFailed} testID={testID} /> : undefined;
   const perScreen = rowsPerScreen(rowEstimate);
   // A list keeps its first rows mounted for a quick way back to the top. Once it has paged well past
   // them they are only a window's work to draw again, and a long list should not carry them.

@@ -14,8 +14,12 @@ export function PersonHeaderTitle({ person, title, testID }: PersonHeaderTitlePr
   return (
     <View style={styles.titleRow} testID={testID}>
       <Image source={person?.image ? { uri: person.image } : USER_DEFAULT} style={styles.titlePicture} />
+      {/* A long name gives way; what he does stays whole. */}
+      <Text numberOfLines={1} style={[styles.titleText, styles.name]}>
+        {person?.agent_name ?? ''}
+      </Text>
       <Text numberOfLines={1} style={styles.titleText}>
-        {`${person?.agent_name ?? ''} - `}
+        {' - '}
         <Text style={styles.bold}>{title}</Text>
       </Text>
     </View>
@@ -25,6 +29,7 @@ export function PersonHeaderTitle({ person, title, testID }: PersonHeaderTitlePr
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: 260 },
   titlePicture: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
-  titleText: { color: ACCENT, fontSize: 15, flexShrink: 1 },
+  titleText: { color: ACCENT, fontSize: 15, flexShrink: 0 },
+  name: { flexShrink: 1 },
   bold: { fontWeight: 'bold' },
 });

@@ -86,6 +86,22 @@ describe('Presence', () => {
     expect(transform()).toBe('scale(1)');
   });
 
+  it('turned back while going keeps its own view: nothing it holds is drawn afresh', async () => {
+    await draw(view(true));
+    await pass(PRESENCE_MS + 50);
+    const drawnFirst = element();
+    const taken = new MutationObserver(() => undefined);
+    taken.observe(host, { childList: true, subtree: true });
+    await draw(view(false));
+    await pass(PRESENCE_MS / 2);
+    await draw(view(true));
+    await pass(PRESENCE_MS * 2);
+    const removed = taken.takeRecords().flatMap((record) => [...record.removedNodes]);
+    taken.disconnect();
+    expect(element()).toBe(drawnFirst);
+    expect(removed).toEqual([]);
+  });
+
   it.each([
     ['fromLeft', '-'],
     ['fromRight', ''],

@@ -35,6 +35,9 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
   }
 }
 
+/** What a screen whose code could not be fetched tells. */
+export const SCREEN_NOT_LOADED = "This screen couldn't be loaded. Check the connection and try again.";
+
 export interface ScreenProblemProps {
   message: string;
   action: string;

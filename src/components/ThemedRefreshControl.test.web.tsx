@@ -116,6 +116,20 @@ describe("a finger's pull at a list's top in a browser", () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('is followed on the row it began on when the row put in its place is touched down again, as the browser may tell', async () => {
+    const onRefresh = jest.fn();
+    const { list, row } = await drawList(onRefresh);
+    await pointerDown(row);
+    row.remove();
+    const swipeable = document.createElement('div');
+    list.appendChild(swipeable);
+    await touch(row, 'touchstart', [{ x: 100, y: 50 }]);
+    await pointerDown(swipeable);
+    for (const at of down(200).slice(1)) await touch(row, 'touchmove', [at]);
+    await touch(row, 'touchend', []);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the spinner while the list refreshes, however it began', async () => {
     const { host } = await drawList(jest.fn(), true);
     expect(spinner(host)).not.toBeNull();

@@ -107,25 +107,31 @@ function followPulls(frame: HTMLElement, onPull: (travel: number) => void, onRef
   };
   // Passive: a pull only watches the finger, so the list's own scrolling never waits on it.
   const options = { passive: true, capture: true };
-  let began: EventTarget | null = null;
-  const listen = (target: EventTarget | null, on: boolean) => {
+  const began = new Set<EventTarget>();
+  const listen = (target: EventTarget, on: boolean) => {
     for (const name of TOUCH_EVENTS) {
-      if (on) target?.addEventListener(name, onTouch as EventListener, options);
-      else target?.removeEventListener(name, onTouch as EventListener, options);
+      if (on) target.addEventListener(name, onTouch as EventListener, options);
+      else target.removeEventListener(name, onTouch as EventListener, options);
     }
   };
+  const forget = () => {
+    for (const target of began) listen(target, false);
+    began.clear();
+  };
   const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType !== 'touch' || event.target === began) return;
-    listen(began, false);
     // The frame hears its own touches already.
-    began = event.target === frame ? null : event.target;
-    listen(began, true);
+    if (event.pointerType !== 'touch' || !event.target || event.target === frame || began.has(event.target)) return;
+    // A touch being followed may be named again on the element put in place of the one it began on,
+    // while its events still go to that one: both are heard until the touch is over.
+    if (!touch) forget();
+    began.add(event.target);
+    listen(event.target, true);
   };
   listen(frame, true);
   frame.addEventListener('pointerdown', onPointerDown, options);
   return () => {
     listen(frame, false);
-    listen(began, false);
+    forget();
     frame.removeEventListener('pointerdown', onPointerDown, options);
   };
 }

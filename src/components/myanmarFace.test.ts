@@ -3,8 +3,9 @@ import path from 'node:path';
 
 const SRC = path.resolve(__dirname, '..');
 
-// The pieces that build the stacks (and declare the faces) name the fonts themselves.
-const STACK_PIECES = ['platform/typeface.ts', 'platform/typeface.native.ts', 'platform/fontFace.ts', 'platform/__fakes__/typeface.ts', 'core/typeface.ts', 'components/myanmarFace.ts'];
+// The pieces that build the stacks (and declare the faces) name the fonts themselves, and so does the
+// icon set, whose glyphs are drawn in their own fonts only.
+const STACK_PIECES = ['platform/typeface.ts', 'platform/typeface.native.ts', 'platform/fontFace.ts', 'platform/__fakes__/typeface.ts', 'core/typeface.ts', 'components/myanmarFace.ts', 'components/leanIconSet.tsx'];
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

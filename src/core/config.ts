@@ -50,28 +50,6 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 /** Entries that hold a token live in the protected store; the rest in the plain key-value store. */
 export const SECRET_KEYS: readonly StorageKey[] = [STORAGE_KEYS.AUTH_TOKEN, STORAGE_KEYS.USER, STORAGE_KEYS.USERS];
 
-export interface RoleEntry {
-  id: string;
-  agent_type?: string;
-  name: string;
-}
-
-export const USER_ROLES: readonly RoleEntry[] = [
-  { id: '1', name: 'Master' },
-  { id: '2', name: 'Admin' },
-  { id: '3', agent_type: '1', name: 'Main Agent' },
-  { id: '3', agent_type: '2', name: 'Delivery Agent' },
-  { id: '3', agent_type: '3', name: 'Bonus Agent' },
-  { id: '4', name: 'Warehouse Manager' },
-  { id: '5', name: 'Delivery Man' },
-  { id: '6', name: 'Warehouse Staff' },
-  { id: '7', name: 'Finance' },
-  { id: '8', name: 'Sales' },
-  { id: '9', name: 'Warehouse Checker' },
-  { id: '10', name: 'Package Checker' },
-  { id: '11', name: 'Delivery Checker' },
-];
-
 export interface DeliStatusEntry {
   name: string;
   fontColor: string;

@@ -12,3 +12,22 @@ export function cardDate(value: unknown, pattern: string): string {
   const ms = FormatManager.toTimestamp(value);
   return Number.isFinite(ms) ? FormatManager.formatDate(ms, pattern) : '';
 }
+
+/** The stock expiry as the platform's own date parser reads it (a bare day is midnight UTC), shown in local time. */
+export function inventoryExpiry(value: unknown): string {
+  if (!hasText(value)) return '';
+  const date = new Date(String(value));
+  return Number.isNaN(date.getTime()) ? '' : FormatManager.formatDate(date, DATE);
+}
+
+/**
+ * A date the server sent (its date text, milliseconds or a date held already), or `otherwise` (now
+ * unless told) when it sent none or one that can't be read: what a form starts from.
+ */
+export function readDate(value: unknown, otherwise: Date = new Date()): Date {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? otherwise : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : otherwise;
+  if (typeof value !== 'string' || value.trim() === '') return otherwise;
+  const ms = FormatManager.toTimestamp(value);
+  return Number.isFinite(ms) ? new Date(ms) : otherwise;
+}

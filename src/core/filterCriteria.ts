@@ -2,6 +2,7 @@
 // and the helpers readers use to turn its fields into request fields.
 import { DELI_STATUS, sameCode } from './config';
 import { FormatManager } from './FormatManager';
+import { CHECKER_ROLES, ROLE, roleName } from './roles';
 import type { FilterCriteria, InvoicePair, Pair } from './types';
 
 export interface Chip {
@@ -30,14 +31,7 @@ export const ROLE_CHIPS: ChipSet = {
   label: 'Roles',
   field: 'role',
   chips: [
-    chip('1', 'Master'),
-    chip('2', 'Admin'),
-    chip('7', 'Finance'),
-    chip('8', 'Sales'),
-    chip('4', 'Warehouse Manager'),
-    chip('9', 'Warehouse Checker'),
-    chip('10', 'Package Checker'),
-    chip('11', 'Delivery Checker'),
+    ...[ROLE.MASTER, ROLE.ADMIN, ROLE.FINANCE, ROLE.SALES, ROLE.WAREHOUSE_MANAGER, ...CHECKER_ROLES].map((id) => chip(id, roleName(id))),
     chip('', 'All'),
   ],
   layout: { kind: 'rows', rows: [3, 2, 2, 2] },

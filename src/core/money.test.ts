@@ -1,4 +1,4 @@
-import { centsText, compareAmounts, toCents } from './money';
+import { centsText, compareAmounts, sumAmounts, toCents } from './money';
 
 describe('amounts in cents', () => {
   it.each([
@@ -29,5 +29,15 @@ describe('amounts in cents', () => {
     ['more by a cent', '1,000.01', 1000, 1],
   ])('compares %s', (_case, a, b, sign) => {
     expect(Math.sign(compareAmounts(a, b))).toBe(sign);
+  });
+
+  it.each([
+    ['figures a float adds badly', [0.1, 0.2], 0.3],
+    ['the balances of a seeded month', [2410742.36, -245800.15, 114809.25, 99321.62, -328980.64, 191570, 89909.5, 163747.36, 88584.87, 103319.25, 87831.99, 45834.24], 2820889.65],
+    ['texts with separators, blanks and nothing', ['1,000.10', ' 2.20 ', '', null], 1002.3],
+    ['a credit and a debit', [19.99, -0.01], 19.98],
+    ['no figures', [], 0],
+  ])('adds %s in cents', (_case, values, sum) => {
+    expect(sumAmounts(values)).toBe(sum);
   });
 });

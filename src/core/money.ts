@@ -39,3 +39,13 @@ export function exactCentsText(cents: bigint): string {
 
 /** A quantity times a price, in exact cents: 100,000 × 1,234,567.89 is 123456789000.00, to the cent. */
 export const productCents = (quantity: unknown, price: unknown): bigint => exactCents(productText(quantity, price, 2));
+
+/**
+ * The sum of the amounts, each taken to the cent and added in cents: the total equals what its rows
+ * show, where adding floats would write 0.1 + 0.2 as 0.30000000000000004.
+ */
+export function sumAmounts(values: Iterable<unknown>): number {
+  let cents = 0;
+  for (const value of values) cents += toCents(value);
+  return cents / 100;
+}

@@ -51,6 +51,18 @@ describe('useFieldErrors', () => {
     expect(result.current.errors).toEqual({ name: '', phone: MESSAGES.phone });
   });
 
+  it('kept until the next save, one field is put up or taken down as the person types, the others left as found', async () => {
+    const { result, rerender, save } = await formWith({ name: '', phone: '' }, { untilNextSave: true });
+    await save();
+    await act(async () => result.current.setError('name', ''));
+    await rerender({ form: { name: '', phone: '' } });
+    expect(result.current.errors).toEqual({ name: '', phone: MESSAGES.phone });
+    await act(async () => result.current.setError('name', 'Not that name'));
+    expect(result.current.errors).toEqual({ name: 'Not that name', phone: MESSAGES.phone });
+    await save();
+    expect(result.current.errors).toEqual(MESSAGES);
+  });
+
   it('tells the save whether it may go on, and clears every error on demand', async () => {
     const { result, rerender } = await formWith({ name: '', phone: '09' });
     let ok = true;

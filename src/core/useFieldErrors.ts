@@ -56,5 +56,16 @@ export function useFieldErrors<E extends { [K in keyof E]: string | undefined }>
 
   const clear = useCallback(() => setFound({}), []);
 
-  return { errors, show, clear };
+  /**
+   * With `untilNextSave`: puts up one field's message as the person types, or takes it down with ""
+   * (a field told at each keystroke); it stays as set until the next save or the next `setError`.
+   */
+  const setError = useCallback((key: keyof E & string, message: string) => {
+    setFound((now) => {
+      const { [key]: _left, ...rest } = now;
+      return message === '' ? rest : { ...rest, [key]: message };
+    });
+  }, []);
+
+  return { errors, show, clear, setError };
 }

@@ -40,8 +40,8 @@ export interface LoadFailure {
   retry: () => void;
 }
 
-/** The failure of a load to tell, or undefined while it has none. */
-export function failureOf(load: Pick<Load, 'failed' | 'message' | 'load'>): LoadFailure | undefined {
+/** The failure of a load (or of a list's page) to tell, or undefined while it has none. */
+export function failureOf(load: Pick<Load, 'failed' | 'message'> & { load: () => unknown }): LoadFailure | undefined {
   return load.failed ? { message: load.message, retry: () => void load.load() } : undefined;
 }
 

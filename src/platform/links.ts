@@ -1,11 +1,10 @@
 // Opening links: store pages, downloads, phone numbers. expo-linking serves both web and phone.
-import * as Linking from 'expo-linking';
-
+import { loadLinking } from './linkingLoader';
 import { reportPlatformError } from './report';
 
 export const links = {
-  canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),
-  open: (url: string): Promise<true> => Linking.openURL(url),
+  canOpen: async (url: string): Promise<boolean> => (await loadLinking()).canOpenURL(url),
+  open: async (url: string): Promise<true> => (await loadLinking()).openURL(url),
 };
 
 /** A tel: link keeps phone characters only, so a server text can't turn into another kind of link. */
@@ -17,7 +16,7 @@ export async function dial(phone: string): Promise<void> {
   const url = telLink(phone);
   if (url === 'tel:') return;
   try {
-    await Linking.openURL(url);
+    await (await loadLinking()).openURL(url);
   } catch (error) {
     reportPlatformError('dial error', error);
   }

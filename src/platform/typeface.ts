@@ -5,7 +5,6 @@
 // They go first, as their letter range keeps them to their letters: a local font named before them
 // may take letters it has no glyphs for (Chromium on Linux draws them as boxes from Arial's
 // stand-in). Twin: typeface.native.ts (expo-font).
-import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
 import { fontFaceRule } from './fontFace';
@@ -42,12 +41,12 @@ const SYSTEM_FONT = 'System';
 const installed: string[] = [];
 const files = new Map<string, Promise<string>>();
 
+// A web build hands a font file over as its address (require() gives the path).
 function uriOf(source: FontSource): string {
   if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (source instanceof Asset) return source.uri;
-  const { uri } = source as { uri: string | number };
-  return typeof uri === 'number' ? Asset.fromModule(uri).uri : uri;
+  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  if (typeof uri === 'string') return uri;
+  throw new Error('The font file has no address');
 }
 
 function withFaces(fonts: string, families: readonly string[]): string {

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
 import { useBackKey } from '@/components/useBackKey';
-import { sameCode } from '@/core/config';
 import type { AppNavigation } from '@/core/navigation';
+import { isRole, ROLE } from '@/core/roles';
 import { userAtom } from '@/core/session';
 
 import { MenuGrid } from './MenuGrid';
@@ -24,7 +24,7 @@ export default function HomeTab() {
       <MenuGrid
         tiles={homeMenuFor(roleId)}
         onBeforeOpen={popup.onPressBackground}
-        scroll={!sameCode(roleId, '4')}
+        scroll={!isRole(roleId, ROLE.WAREHOUSE_MANAGER)}
         testID="homeTab"
       />
     </TabFrame>

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
@@ -10,6 +10,7 @@ import { sameCode } from '@/core/config';
 import { BACKGROUND, SWAP_USER, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { type AppNavigation, openRoute, pushRoute, useHandBack } from '@/core/navigation';
+import { isRole, ROLE } from '@/core/roles';
 import { regionAtom, userAtom } from '@/core/session';
 import { readSavedAccounts } from '@/core/sessionStore';
 import type { SavedAccounts, SessionUser } from '@/core/types';
@@ -27,6 +28,7 @@ interface Props {
 }
 
 const LIGHT = '#f4f4f4';
+const BLUR = 20;
 
 /** "Switch Accounts" shows when the saved accounts hold anyone besides the signed-in user. */
 export function hasOtherAccounts(list: SavedAccounts | undefined, user: SessionUser | undefined): boolean {
@@ -105,63 +107,62 @@ export default function ProfileTab({ navigation, route, params }: Props) {
   const flag = region && region.image ? { uri: region.image } : undefined;
 
   return (
-    <View style={styles.fill} testID="profile.screen">
-      <ImageBackground source={BACKGROUND} blurRadius={20} style={styles.fill} resizeMode="cover">
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-          <View style={styles.header}>
-            {inStack && navigation.canGoBack() ? (
-              <View style={styles.back}>
-                <IconButton color={LIGHT} onPress={() => navigation.goBack()} testID="profile.back.button" />
-              </View>
-            ) : null}
-            <View>
-              <Image source={picture} style={styles.picture} testID="profile.picture.image" />
-              {flag ? <Image source={flag} style={styles.badge} testID="profile.flag.image" /> : <View style={[styles.badge, styles.noFlag]} />}
+    <View style={[styles.fill, styles.backdrop]} testID="profile.screen">
+      <Image source={BACKGROUND} blurRadius={BLUR} resizeMode="cover" style={styles.backdropPicture} testID="profile.background.image" />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <View style={styles.header}>
+          {inStack && navigation.canGoBack() ? (
+            <View style={styles.back}>
+              <IconButton color={LIGHT} onPress={() => navigation.goBack()} testID="profile.back.button" />
             </View>
-            <Text style={styles.name} testID="profile.name.text">
-              {user?.agent_name ?? ''}
-            </Text>
-            {user?.agent_code ? (
-              <Text style={styles.code} testID="profile.code.text">
-                {user.agent_code}
-              </Text>
-            ) : null}
-            {user?.phone_no ? (
-              <Text style={styles.phone} testID="profile.phone.text">
-                {user.phone_no}
-              </Text>
-            ) : null}
+          ) : null}
+          <View>
+            <Image source={picture} style={styles.picture} testID="profile.picture.image" />
+            {flag ? <Image source={flag} style={styles.badge} testID="profile.flag.image" /> : <View style={[styles.badge, styles.noFlag]} />}
           </View>
-          <ScrollView contentContainerStyle={styles.rows}>
+          <Text style={styles.name} testID="profile.name.text">
+            {user?.agent_name ?? ''}
+          </Text>
+          {user?.agent_code ? (
+            <Text style={styles.code} testID="profile.code.text">
+              {user.agent_code}
+            </Text>
+          ) : null}
+          {user?.phone_no ? (
+            <Text style={styles.phone} testID="profile.phone.text">
+              {user.phone_no}
+            </Text>
+          ) : null}
+        </View>
+        <ScrollView contentContainerStyle={styles.rows}>
+          <Row
+            icon={flag ? <Image source={flag} style={styles.rowPicture} /> : glyph('flag-outline')}
+            title="Change Region"
+            onPress={() => openRoute(navigation, 'ChangeRegion')}
+            testID="profile.changeRegion.row"
+          />
+          {hasOtherAccounts(savedAccounts, user) ? (
             <Row
-              icon={flag ? <Image source={flag} style={styles.rowPicture} /> : glyph('flag-outline')}
-              title="Change Region"
-              onPress={() => openRoute(navigation, 'ChangeRegion')}
-              testID="profile.changeRegion.row"
+              icon={<Image source={SWAP_USER} style={styles.rowPicture} />}
+              title="Switch Accounts"
+              onPress={() => pushRoute(navigation, 'ProfileList', { previousScreen: 'HomeTabs' })}
+              testID="profile.switchAccounts.row"
             />
-            {hasOtherAccounts(savedAccounts, user) ? (
-              <Row
-                icon={<Image source={SWAP_USER} style={styles.rowPicture} />}
-                title="Switch Accounts"
-                onPress={() => pushRoute(navigation, 'ProfileList', { previousScreen: 'HomeTabs' })}
-                testID="profile.switchAccounts.row"
-              />
-            ) : null}
-            {user && sameCode(user.role_id, '3') ? (
-              <Row icon={glyph('person-outline')} title="Edit Profile" onPress={onEditProfile} testID="profile.editProfile.row" />
-            ) : null}
-            <Row
-              icon={glyph('lock-closed-outline')}
-              title="Change Password"
-              onPress={() => openRoute(navigation, 'ChangePassword')}
-              testID="profile.changePassword.row"
-            />
-            <Row icon={glyph('download-outline')} title="Download User Manual" onPress={() => void onDownloadUserManual()} testID="profile.userManual.row" />
-            <Row icon={glyph('alert-circle-outline')} title="About Orvella" onPress={() => openRoute(navigation, 'About')} testID="profile.about.row" />
-            <Row icon={glyph('log-out-outline')} title="Log Out" onPress={() => void onLogout()} testID="profile.logout.row" />
-          </ScrollView>
-        </SafeAreaView>
-      </ImageBackground>
+          ) : null}
+          {user && isRole(user.role_id, ROLE.AGENT) ? (
+            <Row icon={glyph('person-outline')} title="Edit Profile" onPress={onEditProfile} testID="profile.editProfile.row" />
+          ) : null}
+          <Row
+            icon={glyph('lock-closed-outline')}
+            title="Change Password"
+            onPress={() => openRoute(navigation, 'ChangePassword')}
+            testID="profile.changePassword.row"
+          />
+          <Row icon={glyph('download-outline')} title="Download User Manual" onPress={() => void onDownloadUserManual()} testID="profile.userManual.row" />
+          <Row icon={glyph('alert-circle-outline')} title="About Orvella" onPress={() => openRoute(navigation, 'About')} testID="profile.about.row" />
+          <Row icon={glyph('log-out-outline')} title="Log Out" onPress={() => void onLogout()} testID="profile.logout.row" />
+        </ScrollView>
+      </SafeAreaView>
       <Loading isLoading={manualLoading} />
     </View>
   );
@@ -169,6 +170,11 @@ export default function ProfileTab({ navigation, route, params }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture's own colour behind it, where a blur thins its edges.
+  backdrop: { overflow: 'hidden', backgroundColor: '#33485C' },
+  // Past the screen's edges by twice the blur, so that the edges a browser's blur fades stay out of
+  // sight; 'auto' so that no picture size of its own (a browser takes the file's) overrides the insets.
+  backdropPicture: { position: 'absolute', top: -2 * BLUR, left: -2 * BLUR, right: -2 * BLUR, bottom: -2 * BLUR, width: 'auto', height: 'auto' },
   header: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
   back: { position: 'absolute', left: 0, top: 0, height: 50 },
   picture: { width: 90, height: 90, borderRadius: 45, borderWidth: 2, borderColor: LIGHT },

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { sameCode } from '@/core/config';
 import * as img from '@/core/images';
+import { isChecker, isRole, ROLE } from '@/core/roles';
 import type { RouteName } from '@/core/routes/table';
 import type { SessionUser } from '@/core/types';
 
@@ -108,11 +109,11 @@ const ADMIN: MenuTile[] = [
 ];
 
 export function homeMenuFor(roleId: unknown): MenuTile[] {
-  if (sameCode(roleId, '1')) return MASTER;
-  if (sameCode(roleId, '3')) return MAIN_AGENT;
-  if (sameCode(roleId, '4')) return WAREHOUSE_MANAGER;
-  if (sameCode(roleId, '7')) return FINANCE;
-  if (sameCode(roleId, '8')) return SALES;
+  if (isRole(roleId, ROLE.MASTER)) return MASTER;
+  if (isRole(roleId, ROLE.AGENT)) return MAIN_AGENT;
+  if (isRole(roleId, ROLE.WAREHOUSE_MANAGER)) return WAREHOUSE_MANAGER;
+  if (isRole(roleId, ROLE.FINANCE)) return FINANCE;
+  if (isRole(roleId, ROLE.SALES)) return SALES;
   return ADMIN;
 }
 
@@ -197,19 +198,17 @@ const DELIVERY_BY_ROLE = {
   admin: [CREATE_PACKAGE, WAREHOUSE_STAFF, ...WAREHOUSE_TEAM_WORK],
 } satisfies Record<string, MenuTile[]>;
 
-const isChecker = (roleId: unknown) => ['9', '10', '11'].some((r) => sameCode(roleId, r));
-
 export function deliveryMenuFor(roleId: unknown): MenuTile[] {
-  if (sameCode(roleId, '1')) return DELIVERY_BY_ROLE.master;
-  if (sameCode(roleId, '3')) return DELIVERY_BY_ROLE.mainAgent;
-  if (sameCode(roleId, '4')) return DELIVERY_BY_ROLE.warehouseManager;
-  if (sameCode(roleId, '8')) return DELIVERY_BY_ROLE.sales;
+  if (isRole(roleId, ROLE.MASTER)) return DELIVERY_BY_ROLE.master;
+  if (isRole(roleId, ROLE.AGENT)) return DELIVERY_BY_ROLE.mainAgent;
+  if (isRole(roleId, ROLE.WAREHOUSE_MANAGER)) return DELIVERY_BY_ROLE.warehouseManager;
+  if (isRole(roleId, ROLE.SALES)) return DELIVERY_BY_ROLE.sales;
   if (isChecker(roleId)) return DELIVERY_BY_ROLE.checker;
   return DELIVERY_BY_ROLE.admin;
 }
 
 /** The Delivery menus of roles "3" and "8" are one row and stand without scrolling. */
-export const deliveryMenuScrolls = (roleId: unknown): boolean => !sameCode(roleId, '3') && !sameCode(roleId, '8');
+export const deliveryMenuScrolls = (roleId: unknown): boolean => !isRole(roleId, ROLE.AGENT) && !isRole(roleId, ROLE.SALES);
 
 // The Setup tab: set-up lists, opened with no parameters.
 
@@ -291,13 +290,13 @@ const SETUP_BY_ROLE = {
 } satisfies Record<string, MenuTile[]>;
 
 export function setupMenuFor(roleId: unknown): MenuTile[] {
-  if (sameCode(roleId, '1')) return SETUP_BY_ROLE.master;
-  if (sameCode(roleId, '7')) return SETUP_BY_ROLE.finance;
-  if (sameCode(roleId, '8')) return SETUP_BY_ROLE.sales;
+  if (isRole(roleId, ROLE.MASTER)) return SETUP_BY_ROLE.master;
+  if (isRole(roleId, ROLE.FINANCE)) return SETUP_BY_ROLE.finance;
+  if (isRole(roleId, ROLE.SALES)) return SETUP_BY_ROLE.sales;
   return SETUP_BY_ROLE.admin;
 }
 
-export const setupMenuScrolls = (roleId: unknown): boolean => !sameCode(roleId, '7');
+export const setupMenuScrolls = (roleId: unknown): boolean => !isRole(roleId, ROLE.FINANCE);
 
 // The Report tab: report screens, opened with no parameters, but for the class-style accounting
 // report, which takes the token and user from its parameters.
@@ -379,18 +378,18 @@ const REPORT_BY_ROLE = {
   ],
 } satisfies Record<string, MenuTile[]>;
 
-const isWarehouseSide = (roleId: unknown) => sameCode(roleId, '4') || isChecker(roleId);
+const isWarehouseSide = (roleId: unknown) => isRole(roleId, ROLE.WAREHOUSE_MANAGER) || isChecker(roleId);
 
 export function reportMenuFor(roleId: unknown): MenuTile[] {
-  if (sameCode(roleId, '1')) return REPORT_BY_ROLE.master;
+  if (isRole(roleId, ROLE.MASTER)) return REPORT_BY_ROLE.master;
   if (isWarehouseSide(roleId)) return REPORT_BY_ROLE.warehouse;
-  if (sameCode(roleId, '7')) return REPORT_BY_ROLE.finance;
-  if (sameCode(roleId, '8')) return REPORT_BY_ROLE.sales;
+  if (isRole(roleId, ROLE.FINANCE)) return REPORT_BY_ROLE.finance;
+  if (isRole(roleId, ROLE.SALES)) return REPORT_BY_ROLE.sales;
   return REPORT_BY_ROLE.admin;
 }
 
 /** Only the long menus of roles "1", "2" and "8" (and roles the table doesn't name) scroll. */
-export const reportMenuScrolls = (roleId: unknown): boolean => !isWarehouseSide(roleId) && !sameCode(roleId, '7');
+export const reportMenuScrolls = (roleId: unknown): boolean => !isWarehouseSide(roleId) && !isRole(roleId, ROLE.FINANCE);
 
 // The home of roles without tabs: the person's own work, opened for the signed-in user directly.
 
@@ -425,11 +424,11 @@ const HOME_STACK_BY_USER = {
 type MenuUser = Pick<SessionUser, 'role_id' | 'agent_type'> | undefined;
 
 export function homeStackMenuFor(user: MenuUser): MenuTile[] {
-  if (sameCode(user?.role_id, '3') && sameCode(user?.agent_type, '2')) return HOME_STACK_BY_USER.deliveryAgent;
-  if (sameCode(user?.role_id, '5')) return HOME_STACK_BY_USER.deliveryMan;
-  if (sameCode(user?.role_id, '6')) return HOME_STACK_BY_USER.warehouseStaff;
+  if (isRole(user?.role_id, ROLE.AGENT) && sameCode(user?.agent_type, '2')) return HOME_STACK_BY_USER.deliveryAgent;
+  if (isRole(user?.role_id, ROLE.DELIVERY_MAN)) return HOME_STACK_BY_USER.deliveryMan;
+  if (isRole(user?.role_id, ROLE.WAREHOUSE_STAFF)) return HOME_STACK_BY_USER.warehouseStaff;
   return HOME_STACK_BY_USER.bonusAgent;
 }
 
 /** Only the Warehouse Staff menu scrolls. */
-export const homeStackMenuScrolls = (user: MenuUser): boolean => sameCode(user?.role_id, '6');
+export const homeStackMenuScrolls = (user: MenuUser): boolean => isRole(user?.role_id, ROLE.WAREHOUSE_STAFF);

@@ -1,22 +1,22 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { notifyUnavailableRoute } from '@/components/alert';
 import { MYANMAR_FACE } from '@/components/myanmarFace';
 import { setUnavailableRouteListener } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ROUTE_TABLE, type RouteInfo } from '@/core/routes/table';
 import { bleConnectedAtom } from '@/core/session';
 import { ACCENT, DefaultColor } from '@/core/theme';
 import { SlipPrinter } from '@/platform/printer';
 import { typefaces } from '@/platform/typeface';
 
-import { allScreens } from '../routes';
+import { fetchedLaterRoutes, onLaterRoutes } from '../routes/laterRoutes';
+import { START_ROUTES } from '../routes/start';
 import { HeaderOptions } from './headerOptions';
 import { navigationRef } from './navigationRef';
-import { shellScreen } from './screenShell';
+import { installNavigationHook } from './testHooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,12 +28,18 @@ const THEME: Theme = {
   ) as Theme['fonts'],
 };
 
-// Built once: the stack must get the same component for a route on every render.
-const registered = allScreens.map((entry) => ({ name: entry.name, component: shellScreen(entry) }));
-
 export function Navigator() {
   const setPrinter = useSetAtom(bleConnectedAtom);
   const subscribed = useRef(false);
+  // The sign-in's routes, joined by the rest once they are fetched; each route keeps its component.
+  const [later, setLater] = useState(fetchedLaterRoutes);
+  const registered = later ? [...START_ROUTES, ...later] : START_ROUTES;
+
+  useEffect(() => {
+    const off = onLaterRoutes(setLater);
+    setLater(fetchedLaterRoutes());
+    return off;
+  }, []);
 
   useEffect(() => {
     // Subscribed once for the life of the app; a lost printer link forgets the connected printer.
@@ -46,6 +52,8 @@ export function Navigator() {
     setUnavailableRouteListener(notifyUnavailableRoute);
     return () => setUnavailableRouteListener(undefined);
   }, []);
+
+  useEffect(() => installNavigationHook(navigationRef), []);
 
   return (
     <NavigationContainer theme={THEME} ref={navigationRef as React.Ref<NavigationContainerRef<RootStackParamList>>}>
@@ -61,17 +69,9 @@ export function Navigator() {
           headerBackVisible: false,
         }}
       >
-        {registered.map(({ name, component }) => {
-          const info: RouteInfo = ROUTE_TABLE[name];
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={({ route }) => HeaderOptions({ route, title: info.title, headerShown: info.headerShown })}
-            />
-          );
-        })}
+        {registered.map(({ name, component, info }) => (
+          <Stack.Screen key={name} name={name} component={component} options={({ route }) => HeaderOptions({ route, title: info.title, headerShown: info.headerShown })} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,4 +1,4 @@
-// Every registered screen, joined from one list per area.
+// Every screen registered after the sign-in, joined from one list per area.
 import { accountsScreens } from './accounts';
 import { agentsScreens } from './agents';
 import { bonusAwardsScreens } from './bonusAwards';

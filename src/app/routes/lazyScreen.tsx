@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ScreenProblem } from '@/components/ScreenBoundary';
+import { SCREEN_NOT_LOADED, ScreenProblem } from '@/components/ScreenBoundary';
 import { fetchOnce } from '@/core/fetchOnce';
 import { logError } from '@/core/log';
 import { ACCENT, DefaultColor } from '@/core/theme';
@@ -54,7 +54,7 @@ export function lazyScreen(name: string, load: () => Promise<ScreenModule>): Scr
       const { navigation } = props;
       // The header's own back button is drawn by the screen, so the way back is offered here.
       const back = navigation?.canGoBack() ? { label: 'Go Back', onPress: () => navigation.goBack() } : undefined;
-      return <ScreenProblem testID="lazyScreen" message="This screen couldn't be loaded. Check the connection and try again." action="Retry" onPress={retry} back={back} />;
+      return <ScreenProblem testID="lazyScreen" message={SCREEN_NOT_LOADED} action="Retry" onPress={retry} back={back} />;
     }
     return (
       <View style={styles.box}>

@@ -1,11 +1,8 @@
-// The start-up screens are in the first download; the homes and the rest load when first opened.
-import GetStarted from '../GetStarted';
-import Login from '../Login';
+// The homes and the shell's other screens load when first opened; the splash and the sign-in are
+// registered at start (start.ts).
 import type { ScreenEntry } from './types';
 
 export const shellScreens: ScreenEntry[] = [
-  { name: 'GetStarted', component: GetStarted },
-  { name: 'Login', component: Login },
   { name: 'HomeTabs', load: () => import('../HomeTabs') },
   { name: 'Profile', load: () => import('../home/ProfileTab') },
   { name: 'ChangeRegion', load: () => import('../ChangeRegion') },

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/core/routes/table';
+import type { RouteInfo, RouteName } from '@/core/routes/table';
 
 // Screens type their own props from RootStackParamList; the table only needs to mount them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,3 +16,10 @@ export interface ScreenModule {
  * names its file with `load: () => import('@/screens/...')`, so its code is fetched when first opened.
  */
 export type ScreenEntry = { name: RouteName; component: ScreenComponent } | { name: RouteName; load: () => Promise<ScreenModule> };
+
+/** A route as the root stack registers it: its screen in its shell, its default title and header. */
+export interface Registration {
+  name: RouteName;
+  component: ScreenComponent;
+  info: RouteInfo;
+}

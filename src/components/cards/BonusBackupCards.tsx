@@ -8,6 +8,7 @@ import { cardDate, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { AgentBillBackupRecord, BonusAwardBackupRecord } from '@/core/records/bonusAwards';
+import { ROLE } from '@/core/roles';
 import { ACCENT } from '@/core/theme';
 
 import { BoundCard } from './BoundCard';
@@ -46,7 +47,7 @@ const BackupBody = memo(function BackupBody({ title, image, name, createdAt, tes
 export function AgentBillCard(props: CardProps) {
   const item = (props.item ?? {}) as AgentBillBackupRecord;
   return (
-    <BoundCard props={props} swipes={!hasRole(props.user, '8')} noGap style={styles.backup}>
+    <BoundCard props={props} swipes={!hasRole(props.user, ROLE.SALES)} noGap style={styles.backup}>
       <BackupBody title={item.actual_month} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={cardTestID(props)} />
     </BoundCard>
   );

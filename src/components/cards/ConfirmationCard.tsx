@@ -11,6 +11,7 @@ import { dial } from '@/platform/links';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { cardTestID, text } from './cardUtils';
+import { CodeGroupLine } from './pieces';
 import type { CardProps } from './types';
 
 /** "confirmation": no tap of its own; the phone line dials. */
@@ -24,11 +25,7 @@ export function ConfirmationCard(props: CardProps) {
           <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.picture} />
           <View style={styles.flex}>
             <CardTitle>{text(item.agent_name)}</CardTitle>
-            <View style={cardStyles.row}>
-              <CardLine>{text(item.agent_code)}</CardLine>
-              <View style={cardStyles.rule} />
-              <CardLine>{`GROUP ${text(item.agent_group)}`}</CardLine>
-            </View>
+            <CodeGroupLine code={item.agent_code} groupName={item.agent_group} noGroup="" />
             <Pressable testID={`${id}.phone`} accessibilityRole="link" onPress={() => void dial(text(item.phone_no))} style={styles.iconLine}>
               <Ionicons name="call-outline" size={14} color={ACCENT} style={styles.icon} />
               <CardLine>{text(item.phone_no)}</CardLine>

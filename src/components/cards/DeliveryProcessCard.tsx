@@ -11,12 +11,13 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { CheckerApproval, DeliveryAgentProcessRow, PersonRef } from '@/core/records/deliveryProcess';
-import { hasMapPoint, isChecker } from '@/core/records/stages';
+import { hasMapPoint } from '@/core/records/stages';
+import { isChecker, ROLE } from '@/core/roles';
 import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
-import { bound, cardTestID, roleOf, text } from './cardUtils';
+import { bound, cardTestID, hasRole, roleOf, text } from './cardUtils';
 import { DeliveryStatusChip } from './deliveryPieces';
 import { processCardStyles } from './processCardStyles';
 import type { CardProps } from './types';
@@ -81,7 +82,7 @@ function DeliveryCardBody({ props, onPress, kind }: { props: CardProps; onPress:
         <CardLine>{text(item.actual_month)}</CardLine>
         <CardLine testID={`${id}.issueDate`}>{cardDate(item.issue_date, DATE_TIME)}</CardLine>
       </View>
-      {kind !== 'man' && roleOf(props.user) !== '3' ? <CheckerBars item={item} testID={id} /> : null}
+      {kind !== 'man' && !hasRole(props.user, ROLE.AGENT) ? <CheckerBars item={item} testID={id} /> : null}
       <View style={styles.agent}>
         <Image source={pictureOr(item.agent_image, USER_DEFAULT)} style={styles.round} />
         <View style={styles.column}>

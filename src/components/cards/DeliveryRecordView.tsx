@@ -8,13 +8,13 @@ import { LoadFailedText, NoDataText } from '@/components';
 import { SLIP_DATE_TIME } from '@/components/DeliverySlip';
 import Ionicons from '@/components/LeanIonicons';
 import { firstOf } from '@/core/api';
-import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { PEOPLE, STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import { type AssignedPerson, assignedPersons, type DeliveryAgentProcessRecord, type DeliveryProcessProduct, emptyDeliveryRecord } from '@/core/records/deliveryProcess';
 import { hasMapPoint } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
@@ -22,7 +22,7 @@ import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
 
-import { groupText, text } from './cardUtils';
+import { text } from './cardUtils';
 import { ARRIVAL_CAPTION,CheckerBars  } from './DeliveryProcessCard';
 import {
   AssignedPersonCard,
@@ -33,6 +33,7 @@ import {
   DeliveryStatusStep,
   RecordPlaceholder,
 } from './DeliveryStatusCards';
+import { CodeGroupLine } from './pieces';
 
 /** The delivery as last loaded, and its "Assigned Persons" list, which a reload never empties. */
 export function useDeliveryRecord(id: Id | undefined) {
@@ -90,7 +91,7 @@ const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as 
 
 export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
   const { record, persons, user, loading, failure, testID, sheet, setSheet } = props;
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const products = Array.isArray(record.products) ? record.products : [];
   const checkers = Array.isArray(record.checkers) ? record.checkers : [];
 
@@ -153,7 +154,7 @@ function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, showWareh
   return (
     <View>
       {!isAgent ? <CheckerBars item={record} testID={testID} /> : null}
-      <View style={styles.agent}>
+      <View testID={`${testID}.agent`} style={styles.agent}>
         <Image source={pictureOr(record.agent_image, USER_DEFAULT)} style={styles.agentPicture} />
         <View style={styles.flex}>
           <Text style={styles.bold}>{text(record.agent_name)}</Text>
@@ -162,11 +163,7 @@ function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, showWareh
             <View style={styles.rule} />
             <Text style={styles.line}>{text(record.sales_order_no)}</Text>
           </View>
-          <View style={styles.row}>
-            <Text style={styles.line}>{text(record.agent_code)}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.line}>{groupText(record.agent_group_name)}</Text>
-          </View>
+          <CodeGroupLine code={record.agent_code} groupName={record.agent_group_name} />
           {showWarehouse && hasText(record.warehouse_name) ? (
             <Text testID={`${testID}.warehouse`} style={styles.line}>
               {text(record.warehouse_name)}

@@ -5,6 +5,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { USER_DEFAULT } from '@/core/images';
 import { ACCENT } from '@/core/theme';
 
+import { CodeGroupLine } from './pieces';
+
 export interface OrderAgentRecord {
   order_no?: string;
   agent_name?: string;
@@ -28,22 +30,17 @@ export function OrderAgentHeader({ record, testID = 'orderAgentHeader' }: { reco
         <Text style={styles.bold} testID={`${testID}.name`}>
           {record.agent_name ?? ''}
         </Text>
-        <View style={styles.codeLine}>
-          <Text style={styles.caption}>{record.agent_code ?? ''}</Text>
-          <View style={styles.divider} />
-          <Text style={styles.caption}>{`GROUP ${group}`}</Text>
-        </View>
+        <CodeGroupLine code={record.agent_code} groupName={group} noGroup="" textStyle={styles.caption} style={styles.codeLine} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  caption: { color: '#7b828a', fontSize: 12, marginBottom: 4 },
+  caption: { color: '#7b828a', fontSize: 12 },
   agent: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   agentImage: { width: 60, height: 60, borderRadius: 30 },
   agentText: { marginLeft: 12, flex: 1 },
   bold: { fontWeight: 'bold', color: ACCENT },
-  codeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  divider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: '#7b828a', marginBottom: 4 },
+  codeLine: { marginBottom: 4 },
 });

@@ -7,6 +7,7 @@ import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { PackageRecord } from '@/core/records/packaging';
 import { type AssignablePackage, hasMapPoint, type WarehousePackageRecord } from '@/core/records/stages';
+import { ROLE } from '@/core/roles';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle, GREEN, PENDING_RED } from './CardFrame';
@@ -81,7 +82,7 @@ export function CreatePackageCard(props: CardProps) {
   const { index = 0, user, activePage, onPressItem, onPressApprove, onPressDelete } = props;
   const item = (props.item ?? {}) as PackageRecord;
   const id = cardTestID(props);
-  const swipe = !(activePage === 1 && hasRole(user, '3'));
+  const swipe = !(activePage === 1 && hasRole(user, ROLE.AGENT));
   return (
     <CardFrame>
       <SwipeRow enabled={swipe} index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>

@@ -19,6 +19,7 @@ import { dial } from '@/platform/links';
 
 import { text } from './cardUtils';
 import { LeaderRow } from './deliveryPieces';
+import { CodeGroupLine } from './pieces';
 
 /** The delivery step of the package; "Pending" when it has none (or an unknown one). */
 export function statusOf(code: unknown) {
@@ -126,11 +127,7 @@ export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = fa
         </Text>
         <NumberLine pkg={pkg} packageFirst={packageFirst} />
         {showCode && (
-          <View style={styles.row}>
-            <Text style={styles.line}>{text(pkg.agent_code)}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.line}>{`GROUP ${text(pkg.agent_group_name) || noGroup}`}</Text>
-          </View>
+          <CodeGroupLine code={pkg.agent_code} groupName={pkg.agent_group_name} noGroup={noGroup} style={styles.row} />
         )}
         {dates === 'both' && (
           <View style={styles.row}>

@@ -7,7 +7,8 @@ import { cardDate, DATE_TIME } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
-import { hasMapPoint, isChecker, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
+import { hasMapPoint, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
+import { isChecker } from '@/core/roles';
 import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 

@@ -9,6 +9,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { BONUS_ACTIVE, USER_DEFAULT } from '@/core/images';
 import { pictureFilling, pictureOr } from '@/core/pictures';
 import { type PaymentRecord, transactionType } from '@/core/records/payments';
+import { ROLE } from '@/core/roles';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
 import { canApprove, cardTestID, hasRole, isPending, text } from './cardUtils';
@@ -24,7 +25,7 @@ export function PaymentCard(props: CardProps) {
   const { index = 0, user, activePage, currency, onPressItem, onPressApprove, onPressDelete } = props;
   const item = (props.item ?? {}) as PaymentRecord;
   const id = cardTestID(props);
-  const swipe = !(activePage === 1 && hasRole(user, '3'));
+  const swipe = !(activePage === 1 && hasRole(user, ROLE.AGENT));
   const ask = () =>
     void confirmApprove(APPROVE_ORDER).then((ok) => {
       if (ok) onPressApprove?.(index, item);

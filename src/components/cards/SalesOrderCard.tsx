@@ -5,6 +5,7 @@ import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { SalesOrderRecord } from '@/core/records/sales';
+import { ROLE } from '@/core/roles';
 
 import { PlainText, PlainView } from '../plainView';
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
@@ -19,7 +20,7 @@ export function SalesOrderCard(props: CardProps) {
   const item = (props.item ?? {}) as SalesOrderRecord;
   const id = cardTestID(props);
   const pending = isPending(item);
-  const swipe = !(activePage === 1 && hasRole(user, '3'));
+  const swipe = !(activePage === 1 && hasRole(user, ROLE.AGENT));
   const badge = !pending ? null : canApprove(user) ? (
     <PendingChip testID={`${id}.pending`} onPress={() => askApproval(APPROVE_ORDER, onPressApprove, index, item)} />
   ) : (

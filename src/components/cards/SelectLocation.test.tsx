@@ -1,3 +1,4 @@
+import { runInZone } from '@test/inZone';
 import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
@@ -10,7 +11,6 @@ import { Filter } from '@/components/Filter';
 import { MasterItem } from './MasterItem';
 import SelectLocation from './SelectLocation';
 import SelectWarehouse from './SelectWarehouse';
-import { inventoryExpiry } from './WarehouseCard';
 
 jest.mock('@/platform/links', () => ({ ...jest.requireActual('@/platform/links'), dial: jest.fn(async () => undefined) }));
 
@@ -132,9 +132,12 @@ describe('warehouse, stock, staff and confirmation cards', () => {
     if (pre === 1200) expect(screen.getByText('Pre: 1,200')).toBeTruthy();
   });
 
-  it('reads a bare expiry day as midnight UTC', () => {
-    expect(inventoryExpiry('2027-06-30')).toMatch(/^2027 Jun (29|30)$/);
-    expect(inventoryExpiry('')).toBe('');
+  // Read as local midnight, the day would stay 30 June west of UTC too.
+  it.each([
+    ['Asia/Yangon', 'the same day', '2027 Jun 30'],
+    ['America/Los_Angeles', 'the day before', '2027 Jun 29'],
+  ])('reads a bare expiry day as midnight UTC: in %s it shows %s', (zone, _day, shown) => {
+    expect(runInZone<{ shown: string; none: string }>(zone, 'test/zones/inventoryExpiry.ts')).toEqual({ shown, none: '' });
   });
 
   it.each([

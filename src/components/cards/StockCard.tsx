@@ -5,6 +5,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { InventoryRecord, InventoryStockLine } from '@/core/records/warehouse';
+import { ROLE } from '@/core/roles';
 import { hasText } from '@/core/text';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
@@ -48,7 +49,7 @@ export function InventoryCard(props: CardProps) {
   const { index = 0, onPressItem, onPressDelete } = props;
   const item = (props.item ?? {}) as InventoryRecord;
   const id = cardTestID(props);
-  const manager = hasRole(props.user, '4');
+  const manager = hasRole(props.user, ROLE.WAREHOUSE_MANAGER);
   const picture = <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.picture} />;
   if (manager) {
     return (

@@ -7,6 +7,7 @@ import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import { categoryChip, directionChip, type MovementChip, type ProductDamageRecord, type ProductInOutRecord, type ProductReturnRecord } from '@/core/records/stockMovements';
+import { ROLE } from '@/core/roles';
 
 import { BoundCard } from './BoundCard';
 import { CardLine, cardStyles, CardTitle } from './CardFrame';
@@ -104,7 +105,7 @@ const InOutContent = memo(function InOutContent({ item, id }: { item: ProductInO
 export function ProductInOutCard(props: CardProps) {
   const item = (props.item ?? {}) as ProductInOutRecord;
   return (
-    <MovementRow props={props} swipeable={!hasRole(props.user, '4', '6')} style={styles.inOut}>
+    <MovementRow props={props} swipeable={!hasRole(props.user, ROLE.WAREHOUSE_MANAGER, ROLE.WAREHOUSE_STAFF)} style={styles.inOut}>
       <InOutContent item={item} id={cardTestID(props)} />
     </MovementRow>
   );

@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/components/LeanIonicons';
-import { cardDate, DATE } from '@/core/dateText';
+import { cardDate, DATE, inventoryExpiry } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureFilling, pictureOr } from '@/core/pictures';
@@ -17,13 +17,6 @@ import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
 const qty = (value: unknown) => FormatManager.thousandSeparator(value as number | string | undefined);
-
-/** The stock expiry as the platform's own date parser reads it (a bare day is midnight UTC), shown in local time. */
-export function inventoryExpiry(value: unknown): string {
-  if (!hasText(value)) return '';
-  const date = new Date(String(value));
-  return Number.isNaN(date.getTime()) ? '' : FormatManager.formatDate(date, DATE);
-}
 
 /** Zero, "0" and "" all mean no pre-received stock. */
 function isZero(value: unknown): boolean {

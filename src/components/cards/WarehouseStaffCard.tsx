@@ -5,6 +5,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
+import { ROLE, type RoleId } from '@/core/roles';
 import { ACCENT } from '@/core/theme';
 
 import { CardBody, CardFrame, CardLine, cardStyles, CardTitle } from './CardFrame';
@@ -13,7 +14,7 @@ import { SwipeRow } from './rightActions';
 import type { CardProps } from './types';
 
 /** Roles that may delete a staff member from the team list. */
-const STAFF_EDITORS = ['1', '2', '4'];
+const STAFF_EDITORS: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.WAREHOUSE_MANAGER];
 
 /** "select_warehouse_staff": picture and name; bound tap. */
 export function SelectWarehouseStaffCard(props: CardProps) {

@@ -1,11 +1,13 @@
 import { sameCode } from '@/core/config';
+import { isRole, ROLE, type RoleId } from '@/core/roles';
 import { hasText, textOf } from '@/core/text';
 import type { LoginResult, SessionUser } from '@/core/types';
 
 import type { CardProps } from './types';
 
-export function groupText(name: unknown): string {
-  return `GROUP ${hasText(name) ? String(name) : '-'}`;
+/** "GROUP " and the group's name; without one, `noGroup` ("-" on most cards, nothing on some). */
+export function groupText(name: unknown, noGroup = '-'): string {
+  return `GROUP ${hasText(name) ? String(name) : noGroup}`;
 }
 
 /** The cards' name for a value as text. */
@@ -22,13 +24,12 @@ export function roleOf(user: CardProps['user']): string {
   return text(person?.role_id);
 }
 
-export function hasRole(user: CardProps['user'], ...roles: string[]): boolean {
-  const role = roleOf(user);
-  return roles.some((r) => sameCode(r, role));
+export function hasRole(user: CardProps['user'], ...roles: RoleId[]): boolean {
+  return isRole(roleOf(user), ...roles);
 }
 
 /** Roles that approve pending rows: Master, Admin, Sales. */
-export const APPROVING_ROLES = ['1', '2', '8'] as const;
+export const APPROVING_ROLES: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.SALES];
 
 export function canApprove(user: CardProps['user']): boolean {
   return hasRole(user, ...APPROVING_ROLES);

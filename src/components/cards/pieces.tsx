@@ -2,7 +2,7 @@
 // Pure views of their inputs. The product and delivery cards' own pieces lie in productPieces and
 // deliveryPieces, so that a list of orders fetches none of them.
 import { memo } from 'react';
-import { Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { confirmApprove } from '@/components/alert';
 import { cardDate, DATE, DATE_TIME } from '@/core/dateText';
@@ -81,19 +81,30 @@ export function PackagePendingBadge({ user, index = 0, item, onPress, style, tes
   return <PendingChip testID={testID} onPress={() => askApproval(APPROVE_PACKAGE, onPress, index, item)} style={style} />;
 }
 
+export interface CodeGroupLineProps {
+  code?: unknown;
+  groupName?: unknown;
+  /** What follows "GROUP " without a group. */
+  noGroup?: string;
+  divider?: boolean;
+  /** The texts' look where a header writes them otherwise than a card's line. */
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
 /**
- * `agent_code`, a thin divider, then "GROUP " and the group (or "-"). The code shows whole; a long
- * group is cut short at the end of the line, also where the line stands in a row of its own.
+ * `agent_code`, a thin divider, then "GROUP " and the group (or "-"). The code shows whole on one
+ * line; a long group is cut short at the end of the line, also where the line stands in a row of its own.
  */
-export function CodeGroupLine({ code, groupName, divider = true }: { code?: unknown; groupName?: unknown; divider?: boolean }) {
+export function CodeGroupLine({ code, groupName, noGroup, divider = true, textStyle, style }: CodeGroupLineProps) {
   return (
-    <PlainView style={[cardStyles.row, styles.shrinks]}>
-      <PlainText numberOfLines={1} style={[cardStyles.line, styles.whole]}>
+    <PlainView style={[cardStyles.row, styles.shrinks, style]}>
+      <PlainText numberOfLines={1} style={[cardStyles.line, textStyle, styles.whole]}>
         {text(code)}
       </PlainText>
       {divider ? <PlainView style={cardStyles.rule} /> : <PlainView style={styles.space} />}
-      <PlainText numberOfLines={1} style={[cardStyles.line, styles.shrinks]}>
-        {groupText(groupName)}
+      <PlainText numberOfLines={1} style={[cardStyles.line, textStyle, styles.shrinks]}>
+        {groupText(groupName, noGroup)}
       </PlainText>
     </PlainView>
   );

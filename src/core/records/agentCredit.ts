@@ -3,6 +3,7 @@
 import { sameCode } from '../config';
 import { toCents } from '../money';
 import { figureOf } from '../numberText';
+import { isRole, ROLE, type RoleId } from '../roles';
 import type { Id } from '../types';
 
 /** The agent a portfolio shows: fields read of an agent row or of the signed-in agent. */
@@ -88,10 +89,10 @@ export function isSettled(totalBalance: unknown): boolean {
 }
 
 /** The roles whose bill may offer a re-calculation: Master, Admin, Finance, Sales. */
-export const RECALCULATING_ROLES = ['1', '2', '7', '8'] as const;
+export const RECALCULATING_ROLES: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.FINANCE, ROLE.SALES];
 
 export function mayRecalculate(roleId: unknown): boolean {
-  return RECALCULATING_ROLES.some((r) => sameCode(r, roleId));
+  return isRole(roleId, ...RECALCULATING_ROLES);
 }
 
 /** One entry of the statement's payments and bonuses. */

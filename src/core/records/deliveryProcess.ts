@@ -6,6 +6,7 @@ import type { SheetCell, SheetSpec } from '@/platform/excel';
 import { sameCode } from '../config';
 import { dateField, hasPair, pairId } from '../filterCriteria';
 import { FormatManager } from '../FormatManager';
+import { isRole, ROLE } from '../roles';
 import { textOf } from '../text';
 import type { Code, FilterCriteria, Id, SessionUser } from '../types';
 import type { AddressRecord } from './addresses';
@@ -251,7 +252,7 @@ export function deliveryRequestFields({ keyword, regionId, criteria, user, page,
     const id = pairId(pair);
     if (id !== '') fields.push([name, id]);
   }
-  const agentId = sameCode(user?.role_id, '3') ? String(user?.id ?? '') : pairId(criteria.agent);
+  const agentId = isRole(user?.role_id, ROLE.AGENT) ? String(user?.id ?? '') : pairId(criteria.agent);
   if (agentId !== '') fields.push(['agent_id', agentId]);
   return fields;
 }

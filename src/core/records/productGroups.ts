@@ -1,4 +1,5 @@
 // Product groups: a named set of products with a picture and a description, kept per sales region.
+import { isRole, ROLE, type RoleId } from '../roles';
 import type { Id } from '../types';
 import type { ProductRecord } from './catalogue';
 
@@ -14,10 +15,10 @@ export interface ProductGroupRecord {
 export type GroupMember = ProductRecord & Record<string, unknown>;
 
 /** Roles that may delete a group, from the list's swipe and from the form alike. */
-export const GROUP_DELETING_ROLES = ['1', '2', '4'] as const;
+export const GROUP_DELETING_ROLES: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.WAREHOUSE_MANAGER];
 
 export function mayDeleteGroups(roleId: unknown): boolean {
-  return (GROUP_DELETING_ROLES as readonly string[]).includes(String(roleId ?? ''));
+  return isRole(roleId, ...GROUP_DELETING_ROLES);
 }
 
 /** A tap in the multi-select: a selected product leaves (every copy of it), another joins at the end. */

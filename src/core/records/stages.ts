@@ -35,13 +35,6 @@ export function stageTitle(type: string | undefined): string {
 export const STAGE_STATUS = { ASSIGNED: '0', PICKED_UP: '1', COMPLETE: '2' } as const;
 export type PackagingStageStatus = (typeof STAGE_STATUS)[keyof typeof STAGE_STATUS];
 
-/** Checkers follow the stages and approve them; they never act on a package. */
-export const CHECKER_ROLES: readonly string[] = ['9', '10', '11'];
-
-export function isChecker(roleId: unknown): boolean {
-  return CHECKER_ROLES.includes(String(roleId ?? ''));
-}
-
 export interface PackageProcessProduct {
   image?: string;
   name?: string;

@@ -1,6 +1,7 @@
 // Staff accounts and the sales-region rows of a person: which rows a new and an existing person get,
 // the "Main" pill and the on/off switch, and what goes to the server.
 import { CODE_CHARS } from '../fieldLimits';
+import { CHECKER_ROLES, ROLE, roleName } from '../roles';
 import type { Id } from '../types';
 
 export interface UserRecord {
@@ -37,16 +38,10 @@ export interface UserSaleRegionLine {
 }
 
 /** The roles the user form offers, in chip order. */
-export const USER_ROLE_CHIPS: readonly { code: string; label: string }[] = [
-  { code: '1', label: 'Master' },
-  { code: '2', label: 'Admin' },
-  { code: '8', label: 'Sales' },
-  { code: '7', label: 'Finance' },
-  { code: '4', label: 'Warehouse Manager' },
-  { code: '9', label: 'Warehouse Checker' },
-  { code: '10', label: 'Package Checker' },
-  { code: '11', label: 'Delivery Checker' },
-];
+export const USER_ROLE_CHIPS: readonly { code: string; label: string }[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.SALES, ROLE.FINANCE, ROLE.WAREHOUSE_MANAGER, ...CHECKER_ROLES].map((id) => ({
+  code: id,
+  label: roleName(id),
+}));
 
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 

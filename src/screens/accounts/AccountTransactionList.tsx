@@ -17,6 +17,7 @@ import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { plainNumber } from '@/core/numberText';
 import type { AccountTransactionRecord } from '@/core/records/accounts';
+import { ROLE } from '@/core/roles';
 import type { AccountTransactionResult } from '@/core/routes/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
@@ -79,7 +80,7 @@ export default function AccountTransactionList({ navigation, route }: Props) {
   const [criteria, setCriteria] = useState<FilterCriteria>({ transactionType: '' });
   const { showToast, toastProps } = useToast();
   const { busy, run } = useSubmit();
-  const mayAdd = !hasRole(user, '4', '6');
+  const mayAdd = !hasRole(user, ROLE.WAREHOUSE_MANAGER, ROLE.WAREHOUSE_STAFF);
 
   const loader = useCallback(
     (page: number) => post<ListPage<AccountTransactionRecord>>('accounttransaction/getlist', transactionListFields(regionId, page, typed(), criteria)),

@@ -11,6 +11,7 @@ import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { readDate } from '@/core/dateText';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { BONUS_ACTIVE, BONUS_INACTIVE, IMG_ATTACH, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
@@ -25,6 +26,7 @@ import {
   type PaymentRecord,
   transactionType,
 } from '@/core/records/payments';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
@@ -46,13 +48,6 @@ export const MESSAGES = {
   description: 'Please type description!',
 } as const;
 const LIST = 'SalesTransactionList';
-
-function readDate(value: unknown): Date {
-  if (value instanceof Date) return value;
-  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
-}
 
 export default function CreatePaymentScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -94,10 +89,10 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   const approved = !isNew && sameCode(status, '1');
   const closing = isClosed(data);
-  const canDelete = !isNew && role !== '8' && !(role === '3' && approved);
-  const canApprove = !isNew && sameCode(status, '2') && role !== '3' && role !== '8';
-  const canExport = approved && role !== '3';
-  const canSave = role !== '8' && !(role === '3' && sameCode(status, '1')) && !closing;
+  const canDelete = !isNew && !isRole(role, ROLE.SALES) && !(isRole(role, ROLE.AGENT) && approved);
+  const canApprove = !isNew && sameCode(status, '2') && !isRole(role, ROLE.AGENT) && !isRole(role, ROLE.SALES);
+  const canExport = approved && !isRole(role, ROLE.AGENT);
+  const canSave = !isRole(role, ROLE.SALES) && !(isRole(role, ROLE.AGENT) && sameCode(status, '1')) && !closing;
   // Export waits for the agent's picture and for the receipt's own data, so it never captures a blank receipt.
   const exportReady = pictureSettled && receipt !== undefined;
   const filePath = attachment?.uri ?? storedPicture;
@@ -164,7 +159,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
   };
 
   const onPressBonus = () => {
-    if (role !== '1') return;
+    if (!isRole(role, ROLE.MASTER)) return;
     const next = type === '2' ? '1' : '2';
     setType(next);
     if (next === '2') {

@@ -2,10 +2,9 @@ import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SelectAgent from '@/components/cards/SelectAgent';
-import { FormatManager } from '@/core/FormatManager';
 
 import { trackBackKey } from '../../../test/backKey';
-import { useLocalApi } from '../../../test/localApi';
+import { holdClock, useLocalApi } from '../../../test/localApi';
 import { fieldOf, fieldsOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
 import OpeningBalanceList from './OpeningBalanceList';
@@ -31,6 +30,8 @@ async function openList(user = 'admin') {
 }
 
 describe('OpeningBalanceList', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('pages the region balances; the card shows Credit or Debit and the currency before the amount', async () => {
     await openList();
     expect(requests.to('openingbalance/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
@@ -50,12 +51,14 @@ describe('OpeningBalanceList', () => {
   });
 
   it('a new balance: picked agent, Credit in the current month by default; after Create the list shows again, reloaded', async () => {
+    // The first minutes of March in Yangon, still February in UTC.
+    holdClock(new Date(2027, 2, 1, 0, 10));
     await openList();
     await fireEvent.press(screen.getByTestId('openingBalanceList.add.button'));
     await fireEvent.press(await screen.findByTestId('selectAgent.row.1'));
     expect(await screen.findByText('Aye Aye Khine')).toBeOnTheScreen();
     expect(screen.getByTestId('openingBalanceSetup.type.2')).toBeSelected();
-    expect(screen.getByTestId('openingBalanceSetup.month.text')).toHaveTextContent(FormatManager.formatDate(new Date(), 'YYYY MMM'));
+    expect(screen.getByTestId('openingBalanceSetup.month.text')).toHaveTextContent('2027 Mar');
     await fireEvent.press(screen.getByText('Create'));
     expect(screen.getByText(BALANCE_AMOUNT_REQUIRED)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('openingBalanceSetup.type.1'));
@@ -68,7 +71,7 @@ describe('OpeningBalanceList', () => {
       ['sale_region', '1'],
       ['agent_id', '301'],
       ['balance_type', '1'],
-      ['actual_month', FormatManager.formatDate(new Date(), 'YYYY MMM')],
+      ['actual_month', '2027 Mar'],
       ['amount', '250000'],
       ['description', ''],
     ]);

@@ -11,6 +11,7 @@ import { TOAST_MS } from '@/components/cards/SetupList';
 import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { OpeningBalanceRecord } from '@/core/records/accounts';
+import { ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useRegionList } from '@/core/useRegionList';
 import { useSession } from '@/core/useSession';
@@ -23,7 +24,7 @@ export default function OpeningBalanceList({ navigation, route }: Props) {
   const { user, region } = useSession();
   const { list, search, searchAfresh } = useRegionList<OpeningBalanceRecord>('openingbalance/getlist');
   const { showToast, toastProps } = useToast();
-  const mayAdd = !hasRole(user, '8');
+  const mayAdd = !hasRole(user, ROLE.SALES);
 
   useLayoutEffect(() => {
     const add = () => openRoute(navigation, 'SelectAgent', { agentType: '1', previousScreen: 'OpeningBalanceList', nextScreen: 'OpeningBalanceSetup' });

@@ -17,6 +17,7 @@ import type { ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { PaymentRecord } from '@/core/records/payments';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { PaymentResponse } from '@/core/routes/payments';
 import { ACCENT } from '@/core/theme';
@@ -38,7 +39,7 @@ type Tab = PendingApprovedTabKey;
 export default function SalesTransactionList({ navigation, route }: Props) {
   const { user, region, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   // An agent's own payments are asked for with the session's id, never with one from a screen.
   const ownAgentId = isAgent && user ? String(user.id) : undefined;
   const search = useSearchKeyword();

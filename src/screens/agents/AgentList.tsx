@@ -13,6 +13,7 @@ import { isRecordValue, type ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { AgentProfile } from '@/core/records/agentProfiles';
+import { isRole, ROLE, type RoleId } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { restartList } from '@/core/tabLists';
 import type { FilterCriteria, Id } from '@/core/types';
@@ -27,7 +28,7 @@ const DELETE_TOAST_MS = 3000;
 const RESPONSE_TOAST_MS = 5000;
 const ROW_STEP = 170;
 /** Finance and Sales delete agents but create none. */
-const NO_CREATE_ROLES = ['7', '8'];
+const NO_CREATE_ROLES: readonly RoleId[] = [ROLE.FINANCE, ROLE.SALES];
 
 /** The filter's type other than Main Agent, the list's normal look, colours the icon. */
 export const isFilterActive = (agentType: unknown) => ['', '2', '3'].includes(String(agentType ?? ''));
@@ -56,7 +57,7 @@ export default function AgentList({ navigation, route }: Props) {
   const agentTypeRef = useRef('1');
   const { showToast, toastProps } = useToast();
   const [deleting, setDeleting] = useState(false);
-  const mayCreate = !NO_CREATE_ROLES.includes(String(user?.role_id ?? ''));
+  const mayCreate = !isRole(user?.role_id, ...NO_CREATE_ROLES);
 
   useLayoutEffect(() => {
     const onAdd = () => openRoute(navigation, 'AgentSetup', { title: 'Create Agent', previousScreen: 'AgentList' });

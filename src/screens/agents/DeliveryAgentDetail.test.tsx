@@ -6,7 +6,7 @@ import { recordRequests } from '@test/recordRequests';
 import { EmptyScreen, recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { callApi, type ListPage, rowsOf } from '@/core/api';
+import { callApi } from '@/core/api';
 import type { SubAgentRecord } from '@/core/records/subAgents';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
 
@@ -15,7 +15,7 @@ import DeliveryAgentDetail from './DeliveryAgentDetail';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 
-const { server } = useLocalApi();
+const { api, server } = useLocalApi();
 const requests = recordRequests(server);
 beforeEach(() => fakeImagePicker.reset());
 
@@ -25,10 +25,12 @@ const KINDS = [
 ] as const;
 type Kind = (typeof KINDS)[number];
 
+// The agent as his detail gets him from the server (the bonus agents' list is served to nobody).
 async function agentNamed(session: TestSession, kind: Kind, name: string): Promise<SubAgentRecord> {
-  const reply = await callApi<ListPage<SubAgentRecord>>(`${kind.prefix}/getlist`, { sale_region: '1', page: '1', keyword: name, leader_id: '3' }, session.login.token);
+  const id = api.store.table<{ id: string; agent_name: string }>('users').find((u) => u.agent_name === name)?.id ?? '';
+  const reply = await callApi<SubAgentRecord>(`${kind.prefix}/get`, { sale_region: '1', agent_id: id }, session.login.token);
   if (!reply.ok) throw new Error(reply.message);
-  return rowsOf(reply.data)[0];
+  return reply.data;
 }
 
 async function openDetail(kind: Kind, change: (agent: SubAgentRecord) => SubAgentRecord = (a) => a) {
@@ -183,8 +185,17 @@ describe.each(KINDS)('$name', (kind) => {
     expect(requests.to('agentphoto/update')[0].fields.at(-1)?.[0]).toBe('agent_photo_id');
   });
 
-  it('delete asks first, then hands the delete reply to the list; a refused one stays', async () => {
+  it('delete asks first, then hands the delete reply to the list; a refused one stays (the bonus agents\' delete is always refused)', async () => {
     const { agent } = await openDetail(kind);
+    if (kind.prefix === 'agentforbonus') {
+      await fireEvent.press(screen.getByTestId(`${kind.id}.delete.button`));
+      await fireEvent.press(screen.getByText('Confirm'));
+      await waitFor(() => expect(requests.to(`${kind.prefix}/delete`)).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('loading.cover')).toBeNull());
+      expect(screen.getByTestId(`${kind.id}.name`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`recorder.${kind.list}`)).toBeNull();
+      return;
+    }
     refuseNext(server, `${kind.prefix}/delete`, 'No.');
     await fireEvent.press(screen.getByTestId(`${kind.id}.delete.button`));
     await fireEvent.press(screen.getByText('Confirm'));

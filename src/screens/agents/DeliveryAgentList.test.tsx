@@ -34,7 +34,8 @@ const swipeDelete = async (kind: Kind, index: number) => {
   await fireEvent.press(screen.getByText('Confirm'));
 };
 
-describe.each(KINDS)('$name', (kind) => {
+// The bonus agents' list is opened by no menu, and the server serves it to nobody (below).
+describe.each([KINDS[0]])('$name', (kind) => {
   it('pages the signed-in agent\'s own agents, and the end of the last page still asks once more', async () => {
     await openList(kind);
     expect(requests.to(`${kind.prefix}/getlist`)[0].fields).toEqual([
@@ -138,15 +139,11 @@ describe('swipe delete messages', () => {
     expect(screen.getByText('Delete Delivery Agent Successfully')).toBeOnTheScreen();
   });
 
-  it('the bonus list shows the server\'s message either way', async () => {
+  it('the bonus list, which no menu opens, tells the server\'s refusal and offers nothing to delete', async () => {
     const kind = KINDS[1];
-    await openList(kind);
-    refuseNext(server, 'agentforbonus/delete', 'Not now.');
-    await swipeDelete(kind, 0);
-    expect(await screen.findByText('Not now.')).toBeOnTheScreen();
-    expect(names(kind)[0]).toBe(kind.first);
-    await swipeDelete(kind, 0);
-    await waitFor(() => expect(names(kind)[0]).toBe(kind.second));
-    expect(screen.getByText('Bonus agent deleted successfully')).toBeOnTheScreen();
+    await renderScreen({ name: kind.name, component: kind.component, session: await signInAs('agent'), recorders: [kind.setup, kind.detail] });
+    expect(await screen.findByText(/You are not allowed to keep bonus agents./)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`${kind.id}.row.0`)).toBeNull();
+    expect(requests.to('agentforbonus/delete')).toHaveLength(0);
   });
 });

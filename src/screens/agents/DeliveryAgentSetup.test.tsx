@@ -5,7 +5,7 @@ import { recordRequests, type SentRequest } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { callApi, type ListPage, rowsOf } from '@/core/api';
+import { callApi } from '@/core/api';
 import type { SubAgentRecord } from '@/core/records/subAgents';
 import type { RootStackParamList } from '@/core/routes/params';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
@@ -26,11 +26,14 @@ const KINDS = {
 type Kind = (typeof KINDS)[keyof typeof KINDS];
 
 let kind: Kind = KINDS.delivery;
+const REFUSED = 'You are not allowed to keep bonus agents.';
 
+// The agent as his detail gets him from the server (the bonus agents' list is served to nobody).
 async function subAgent(session: TestSession, name: string): Promise<SubAgentRecord> {
-  const reply = await callApi<ListPage<SubAgentRecord>>(`${kind.prefix}/getlist`, { sale_region: '1', page: '1', keyword: name, leader_id: '3' }, session.login.token);
+  const id = api.store.table<{ id: string; agent_name: string }>('users').find((u) => u.agent_name === name)?.id ?? '';
+  const reply = await callApi<SubAgentRecord>(`${kind.prefix}/get`, { sale_region: '1', agent_id: id }, session.login.token);
   if (!reply.ok) throw new Error(reply.message);
-  return rowsOf(reply.data)[0];
+  return reply.data;
 }
 
 interface Open {
@@ -269,13 +272,16 @@ describe('BonusAgentSetup: creating', () => {
     await fillNew();
     await type('address', 'No. 3, Pagoda Road');
     await save();
-    await screen.findByTestId('recorder.BonusAgentList');
+    // No menu opens the bonus agents' list, and the server makes bonus agents only through the office's agent form.
+    expect(await screen.findByText(REFUSED)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('recorder.BonusAgentList')).toBeNull();
     const sent = requests.to('agentforbonus/create')[0];
     expect(sent.fields.map(([name]) => name)).toEqual([
       'agent_type', 'agent_group', 'gender', 'agent_code', 'parent_agent_code', 'agent_name', 'user_name', 'phone_no', 'address', 'region_id', 'city_id', 'township_id', 'user_sale_region_list', 'password', 'leader_id',
     ]);
     expect(fieldsOf(sent)).toMatchObject({ agent_type: '3', address: 'No. 3, Pagoda Road' });
-    expect(recordedParams(screen, 'BonusAgentList')).toMatchObject({ response: { data: { agent_group_name: 'Yangon Group' } } });
+    expect(screen.getByTestId(tid('address.input')).props.value).toBe('No. 3, Pagoda Road');
   });
 
   it('in the region "2" only "Address", and the places go as ""', async () => {
@@ -285,7 +291,8 @@ describe('BonusAgentSetup: creating', () => {
     await type('parent_agent_code', 'AG-013');
     await type('address', 'Silom 4');
     await save();
-    await screen.findByTestId('recorder.BonusAgentList');
+    expect(await screen.findByText(REFUSED)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('OK'));
     expect(fieldsOf(requests.to('agentforbonus/create')[0])).toMatchObject({ region_id: '', city_id: '', township_id: '' });
   });
 });
@@ -326,12 +333,19 @@ describe.each(Object.values(KINDS))('$name: an existing agent', (k) => {
     expect(recordedParams(screen, kind.detail)).toMatchObject({ response: { data: { agent_name: 'Renamed Agent' } } });
   });
 
-  it('a delete goes back to the list, past the detail', async () => {
+  it('a delete goes back to the list, past the detail (the bonus agents\' delete is refused: the form stays)', async () => {
     const session = await signInAs('agent');
     const agent = await subAgent(session, kind.agentName);
     await openForm({ agentId: String(agent.id) });
     await fireEvent.press(screen.getByTestId(tid('delete.button')));
     await fireEvent.press(await screen.findByText('Confirm'));
+    if (kind === KINDS.bonus) {
+      await waitFor(() => expect(requests.to(`${kind.prefix}/delete`)).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('loading.cover')).toBeNull());
+      expect(screen.getByTestId(tid('delete.button'))).toBeOnTheScreen();
+      expect(screen.queryByTestId(`recorder.${kind.list}`)).toBeNull();
+      return;
+    }
     await screen.findByTestId(`recorder.${kind.list}`);
     expect(requests.to(`${kind.prefix}/delete`)[0].fields).toEqual([
       ['sale_region', '1'],

@@ -1,7 +1,7 @@
 // A new password for an agent, given by whoever manages him: the agent's profile as his detail holds
 // it goes to the update path of his kind with the new password, and a fixed message goes back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, IconButton, Loading } from '@/components';
@@ -14,6 +14,7 @@ import { placeId } from '@/core/records/locations';
 import type { ResetPasswordParams } from '@/core/routes/agentAccounts';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FormValue } from '@/platform/formData';
@@ -67,7 +68,13 @@ export default function ResetPassword({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [errors, setErrors] = useState({ password: '', confirm: '' });
+  // A press tells two different entries under the second field only, else each empty field; as the
+  // person types, the new password's error goes and the confirmation is told at each keystroke.
+  const check = useMemo(
+    () => (password !== '' && confirm !== '' && password !== confirm ? { password: '', confirm: MISMATCH } : { password: password === '' ? EMPTY : '', confirm: confirm === '' ? EMPTY : '' }),
+    [password, confirm],
+  );
+  const { errors, show, setError } = useFieldErrors(check, { untilNextSave: true });
   const confirmInput = useRef<TextInput | null>(null);
 
   useLayoutEffect(() => {
@@ -79,20 +86,15 @@ export default function ResetPassword({ navigation, route }: Props) {
 
   const onChangePassword = (value: string) => {
     setPassword(value);
-    setErrors((e) => ({ ...e, password: '' }));
+    setError('password', '');
   };
   const onChangeConfirm = (value: string) => {
     setConfirm(value);
-    setErrors((e) => ({ ...e, confirm: value === password ? '' : MISMATCH }));
+    setError('confirm', value === password ? '' : MISMATCH);
   };
 
   const onPressReset = async () => {
-    if (password !== '' && confirm !== '' && password !== confirm) {
-      setErrors({ password: '', confirm: MISMATCH });
-      return;
-    }
-    setErrors({ password: password === '' ? EMPTY : '', confirm: confirm === '' ? EMPTY : '' });
-    if (password === '' || confirm === '') return;
+    if (!show()) return;
     const { path, key } = pathOf(previousScreen);
     // A refusal or a lost request is only logged: the passwords stay typed for another try.
     const result = await run(() => post(path, resetFields(agent, regionId, password, key), { failTag: 'reset fail', errorTag: 'reset error' }));

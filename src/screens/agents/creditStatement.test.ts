@@ -158,6 +158,15 @@ describe('the statement rows', () => {
     ]);
   });
 
+  it('adds its sums in cents: a region of whole numbers rounds 1.14 + 2.26 + 0.10 as 3.50, and a sum of nothing shows empty', () => {
+    const entry = (amount: string, type: string): StatementPayment => ({ actual_date: '2024-03-02', amount, sales_transaction_type: type });
+    const list = [entry('1.14', '1'), entry('2.26', '1'), entry('0.10', '1'), entry('0.1', '2'), entry('0.2', '2'), entry('-0.3', '2')];
+    expect(statementRows(statement({ payment_bonus: list }), '1').slice(-4, -2)).toEqual([
+      { kind: 'bonus', amount: '' },
+      { kind: 'cash', amount: '4' },
+    ]);
+  });
+
   it('an opening balance of 0 or below adds no "Opening" row', () => {
     expect(statementFiles(statement({ opening_balance: '0' }), CONTEXT)[0].html).not.toContain('>Opening<');
     expect(statementFiles(statement({ opening_balance: '250' }), CONTEXT)[0].html).toContain('>Opening<');

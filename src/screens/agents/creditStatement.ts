@@ -5,6 +5,7 @@
 // browser tests build the very same pages.
 import { FormatManager } from '@/core/FormatManager';
 import { escapeHtml } from '@/core/html';
+import { sumAmounts } from '@/core/money';
 import { numberValue } from '@/core/numberText';
 import { wholePart } from '@/core/quantity';
 import type { AgentFinancialStatementRecord, StatementPayment, StatementSigner } from '@/core/records/agentCredit';
@@ -128,17 +129,17 @@ export function longMonth(month: string): string {
 export function statementRows(record: AgentFinancialStatementRecord, regionId: string): StatementRow[] {
   const entries = listOf(record.payment_bonus);
   if (entries.length === 0) return [];
-  let cash = 0;
-  let bonus = 0;
   let latest = '';
   for (const entry of entries) {
-    if (loose(entry.sales_transaction_type, '1')) cash += numberValue(entry.amount);
-    else bonus += numberValue(entry.amount);
     const date = String(entry.actual_date ?? '');
     if (dateParts(date) && date > latest) latest = date;
   }
+  const isCash = (entry: StatementPayment) => loose(entry.sales_transaction_type, '1');
+  // Sums in cents, so a region that prints whole numbers rounds the sum the entries make (3.50, not 3.4999…).
+  const cash = sumAmounts(entries.filter(isCash).map((entry) => entry.amount));
+  const bonus = sumAmounts(entries.filter((entry) => !isCash(entry)).map((entry) => entry.amount));
   const sales = numberValue(record.total_sales);
-  const covered = numberValue(record.total_paid) + numberValue(record.opening_balance);
+  const covered = sumAmounts([record.total_paid, record.opening_balance]);
   const balance = numberValue(record.total_balance);
   const latestParts = dateParts(latest);
   return [

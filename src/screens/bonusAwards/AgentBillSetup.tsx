@@ -2,7 +2,7 @@
 // backup. Sales may not delete a backup here either, as in the list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { sameCode } from '@/core/config';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useSession } from '@/core/useSession';
 
@@ -23,7 +23,7 @@ export default function AgentBillSetup({ navigation, route }: Props) {
       processPath={(backedUp) => (backedUp ? 'backup/agentbill/recalculate' : 'backup/agentbill/backup')}
       keyFields={[['actual_month', String(record.actual_month ?? '')]]}
       deletePath="backup/agentbill/delete"
-      canDelete={!sameCode(user?.role_id, '8')}
+      canDelete={!isRole(user?.role_id, ROLE.SALES)}
       processFailTag="backup fail"
       processErrorTag="backup error"
     />

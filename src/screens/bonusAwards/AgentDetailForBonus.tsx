@@ -6,6 +6,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, headerButtons, LoadFailedText, NoDataText, ThemedRefreshControl, YearMonthPicker } from '@/components';
+import { CodeGroupLine } from '@/components/cards/pieces';
 import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { MONTH_PATTERN } from '@/core/FormatManager';
@@ -131,24 +132,23 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <View style={awardStyles.block}>
+      <View testID="agentDetailForBonus.agent" style={awardStyles.block}>
         <View style={awardStyles.row}>
           <Image testID="agentDetailForBonus.picture" source={agent?.image ? { uri: agent.image } : USER_DEFAULT} style={awardStyles.round} />
           <View style={awardStyles.flex}>
-            <Text style={awardStyles.title}>{agent?.agent_name ?? ''}</Text>
-            <View style={awardStyles.row}>
-              <Text style={awardStyles.text}>{agent?.agent_code ?? ''}</Text>
-              <View style={awardStyles.rule} />
-              <Text style={awardStyles.text}>{`GROUP ${agent?.agent_group_name ?? ''}`}</Text>
-            </View>
+            <Text numberOfLines={1} style={awardStyles.title}>
+              {agent?.agent_name ?? ''}
+            </Text>
+            <CodeGroupLine code={agent?.agent_code} groupName={agent?.agent_group_name} noGroup="" textStyle={awardStyles.text} />
           </View>
+          {/* Beside the name, which gives way to it. */}
+          <Pressable testID="agentDetailForBonus.month.button" accessibilityRole="button" onPress={() => setPicking(true)} style={styles.monthButton}>
+            <Ionicons name="calendar-outline" size={16} color={ACCENT} />
+            <Text testID="agentDetailForBonus.month.text" numberOfLines={1} style={styles.monthText}>
+              {month}
+            </Text>
+          </Pressable>
         </View>
-        <Pressable testID="agentDetailForBonus.month.button" accessibilityRole="button" onPress={() => setPicking(true)} style={styles.monthButton}>
-          <Ionicons name="calendar-outline" size={16} color={ACCENT} />
-          <Text testID="agentDetailForBonus.month.text" style={styles.monthText}>
-            {month}
-          </Text>
-        </Pressable>
       </View>
       <ScrollView
         testID="agentDetailForBonus.body"
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   period: { fontSize: 15, fontWeight: 'bold', color: ACCENT, textAlign: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   pair: { alignItems: 'center' },
-  monthButton: { position: 'absolute', top: 0, right: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f4f4', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  monthButton: { alignSelf: 'flex-start', flexShrink: 0, marginLeft: 8, flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f4f4', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   monthText: { marginLeft: 4, fontSize: 13, color: ACCENT, fontWeight: 'bold' },
   banner: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: '#f4f4f4' },
   bannerText: { fontSize: 13, color: ACCENT, textAlign: 'center', marginHorizontal: 16 },

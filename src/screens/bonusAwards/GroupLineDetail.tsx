@@ -4,10 +4,11 @@
 // Each prize has a claim quantity of its own, bounded by its own tickets still to claim.
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Dimensions, FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, Loading, MessageDialog, PlusMinusButton } from '@/components';
 import Ionicons from '@/components/LeanIonicons';
+import { ListSheet } from '@/components/ListSheet';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation } from '@/core/navigation';
@@ -28,7 +29,7 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import { AgentNameCode, AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
 
 export interface GroupLineKind {
   code: '3' | '12';
@@ -64,49 +65,51 @@ export function sheetTotals(rows: GroupedProductLine[]): { child: number; total:
 function ProductSheet({ rows, open, onClose, regions, qtyHead, screen }: { rows: GroupedProductLine[]; open: boolean; onClose: () => void; regions: SalesRegionRecord[]; qtyHead: string; screen: string }) {
   const totals = sheetTotals(rows);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable testID={`${screen}.sheet.backdrop`} style={styles.backdrop} onPress={onClose} />
-      <View testID={`${screen}.sheet`} style={[styles.sheet, { height: Dimensions.get('window').height * 0.8 }]}>
-        <View style={styles.handle} />
-        <View style={[awardStyles.spread, styles.sheetHead]}>
-          <Text style={[awardStyles.small, styles.sheetName]}>Product(qty)</Text>
-          <Text style={[awardStyles.small, styles.sheetCell]}>Exchange</Text>
-          <Text style={[awardStyles.small, styles.sheetCell]}>{qtyHead}</Text>
+    <ListSheet
+      testID={`${screen}.sheet`}
+      visible={open}
+      onClose={onClose}
+      rows={rows}
+      handleExtra={
+        <View style={styles.sheetTop}>
+          <View style={[awardStyles.spread, styles.sheetHead]}>
+            <Text style={[awardStyles.small, styles.sheetName]}>Product(qty)</Text>
+            <Text style={[awardStyles.small, styles.sheetCell]}>Exchange</Text>
+            <Text style={[awardStyles.small, styles.sheetCell]}>{qtyHead}</Text>
+          </View>
+          <View style={styles.thinRule} />
         </View>
-        <View style={styles.thinRule} />
-        <FlatList
-          testID={`${screen}.sheet.list`}
-          data={rows}
-          keyExtractor={(_row, i) => String(i)}
-          renderItem={({ item, index }) => {
-            const flag = flagOf(regionById(regions, item.sale_region_id));
-            return (
-              <View testID={`${screen}.sheet.row.${index}`} style={[awardStyles.spread, styles.sheetRow]}>
-                <View style={[awardStyles.row, styles.sheetName]}>
-                  <View>
-                    <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.sheetPicture} />
-                    {flag ? <Image source={flag} style={styles.sheetFlag} /> : null}
-                  </View>
-                  <View style={awardStyles.flex}>
-                    <Text numberOfLines={1} style={awardStyles.text}>
-                      {item.product_name ?? ''}
-                    </Text>
-                    <Text style={[awardStyles.text, awardStyles.bold]}>{qty(item.product_qty)}</Text>
-                    {String(item.is_direct_sales ?? '') === '0' ? <Text style={awardStyles.small}>Child Agent</Text> : null}
-                  </View>
-                </View>
-                <Text style={[awardStyles.text, styles.sheetCell]}>{FormatManager.thousandSeparator(item.exchange_qty ?? 0, true)}</Text>
-                <Text style={[awardStyles.text, styles.sheetCell]}>{qty(item.grouped_products_qty)}</Text>
+      }
+      renderRow={(item, index) => {
+        const flag = flagOf(regionById(regions, item.sale_region_id));
+        return (
+          <View testID={`${screen}.sheet.row.${index}`} style={[awardStyles.spread, styles.sheetRow]}>
+            <View style={[awardStyles.row, styles.sheetName]}>
+              <View>
+                <Image source={pictureOr(item.product_image, STOCK_DEFAULT)} style={styles.sheetPicture} />
+                {flag ? <Image source={flag} style={styles.sheetFlag} /> : null}
               </View>
-            );
-          }}
-        />
+              <View style={awardStyles.flex}>
+                <Text numberOfLines={1} style={awardStyles.text}>
+                  {item.product_name ?? ''}
+                </Text>
+                <Text style={[awardStyles.text, awardStyles.bold]}>{qty(item.product_qty)}</Text>
+                {String(item.is_direct_sales ?? '') === '0' ? <Text style={awardStyles.small}>Child Agent</Text> : null}
+              </View>
+            </View>
+            <Text style={[awardStyles.text, styles.sheetCell]}>{FormatManager.thousandSeparator(item.exchange_qty ?? 0, true)}</Text>
+            <Text style={[awardStyles.text, styles.sheetCell]}>{qty(item.grouped_products_qty)}</Text>
+          </View>
+        );
+      }}
+      foot={
         <View style={[awardStyles.spread, styles.sheetFoot]}>
           <Figure label="Child Agent Total" value={String(totals.child)} testID={`${screen}.sheet.childTotal`} />
           <Figure label="Total" value={String(totals.total)} bold testID={`${screen}.sheet.total`} />
         </View>
-      </View>
-    </Modal>
+      }
+      contentStyle={styles.sheetRows}
+    />
   );
 }
 
@@ -310,7 +313,7 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
   return (
     <DefaultLayout>
       <View style={awardStyles.block}>
-        <Text style={[awardStyles.text, awardStyles.centre]}>{`${record.agent_name ?? ''} (${record.agent_code ?? ''})`}</Text>
+        <AgentNameCode record={record} testID={`${kind.screen}.agent`} />
         <View style={[awardStyles.row, styles.top]}>
           <Image source={pictureOr(line.product_group_image, STOCK_DEFAULT)} style={awardStyles.picture} />
           <View style={awardStyles.flex}>
@@ -414,15 +417,15 @@ const styles = StyleSheet.create({
   swap: { marginHorizontal: 10 },
   columnRule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#c4ccd6', marginHorizontal: 8 },
   childPrize: { marginTop: 8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4', marginVertical: 8 },
+  // The column heads stand in the handle's strip, which a swipe down closes from.
+  sheetTop: { alignSelf: 'stretch', paddingHorizontal: 16, marginTop: 6 },
   sheetHead: { paddingVertical: 6 },
+  sheetRows: { paddingHorizontal: 16, paddingBottom: 8 },
   sheetName: { flex: 2 },
   sheetCell: { flex: 1, textAlign: 'right' },
   thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c4c4c4' },
   sheetRow: { paddingVertical: 8 },
   sheetPicture: { width: 40, height: 40, borderRadius: 4, marginRight: 8 },
   sheetFlag: { position: 'absolute', top: -4, right: 4, width: 14, height: 14, borderRadius: 7 },
-  sheetFoot: { backgroundColor: '#eef1f4', padding: 12, marginHorizontal: -16 },
+  sheetFoot: { backgroundColor: '#eef1f4', padding: 12 },
 });

@@ -23,7 +23,7 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import { AgentNameCode, AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MonthlyDetail'>;
 
@@ -155,7 +155,7 @@ export default function MonthlyDetail({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <View style={[awardStyles.card, styles.award]}>
-        <Text style={[awardStyles.text, awardStyles.centre]}>{`${record.agent_name ?? ''} (${record.agent_code ?? ''})`}</Text>
+        <AgentNameCode record={record} testID="monthlyDetail.agent" />
         {open ? (
           <Pressable
             testID="monthlyDetail.claim.button"

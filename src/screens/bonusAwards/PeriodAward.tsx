@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout, FlagIcon, IconButton, Loading, NoDataText } from '@/components';
-import { sameCode } from '@/core/config';
+import { CodeGroupLine } from '@/components/cards/pieces';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
@@ -19,6 +19,7 @@ import {
   periodText,
   qty,
 } from '@/core/records/bonusAwards';
+import { isRole, ROLE, type RoleId } from '@/core/roles';
 import type { PeriodAwardParams } from '@/core/routes/bonusAwards';
 import { ACCENT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
@@ -26,7 +27,7 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { AwardAmounts, awardStyles, Figure, ReloadFailed, useAwardHeader, useAwardRecord } from './awardParts';
 
-const RECALCULATING_ROLES = ['1', '2', '8'];
+const RECALCULATING_ROLES: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.SALES];
 
 export interface PeriodAwardProps {
   info: PeriodInfo;
@@ -128,7 +129,7 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
       }
     });
 
-  const mayRecalculate = RECALCULATING_ROLES.some((r) => sameCode(r, user?.role_id)) && canClaim(record);
+  const mayRecalculate = isRole(user?.role_id, ...RECALCULATING_ROLES) && canClaim(record);
   const right = useCallback(
     () => (
       <View style={awardStyles.row}>
@@ -156,16 +157,12 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
   return (
     <DefaultLayout>
       <ScrollView testID={`${screen}.body`} contentContainerStyle={styles.content}>
-        <View style={awardStyles.block}>
+        <View testID={`${screen}.agent`} style={awardStyles.block}>
           <View style={awardStyles.row}>
             <Image source={record.agent_image ? { uri: record.agent_image } : USER_DEFAULT} style={awardStyles.round} />
             <View style={awardStyles.flex}>
               <Text style={awardStyles.title}>{record.agent_name ?? ''}</Text>
-              <View style={awardStyles.row}>
-                <Text style={awardStyles.text}>{record.agent_code ?? ''}</Text>
-                <View style={awardStyles.rule} />
-                <Text style={awardStyles.text}>{`GROUP ${record.agent_group ?? ''}`}</Text>
-              </View>
+              <CodeGroupLine code={record.agent_code} groupName={record.agent_group} noGroup="" textStyle={awardStyles.text} />
               <Text style={awardStyles.text}>{periodText(record)}</Text>
               <Text testID={`${screen}.count`} style={awardStyles.text}>{`${countLabel}${record.bonus_count ?? ''}`}</Text>
             </View>

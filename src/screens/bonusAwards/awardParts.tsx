@@ -156,6 +156,18 @@ export function Figure({ label, value, bold, style, valueStyle, testID }: { labe
 type Amount = Parameters<typeof qty>[0];
 
 /** An award's OSR, child and net amounts side by side, the net in bold. */
+/** "name (code)" centred on one line: a long name gives way, the code stays whole. */
+export function AgentNameCode({ record, testID }: { record: { agent_name?: string; agent_code?: string }; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.nameCode}>
+      <Text numberOfLines={1} style={[awardStyles.text, styles.name]}>
+        {record.agent_name ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={[awardStyles.text, styles.code]}>{`(${record.agent_code ?? ''})`}</Text>
+    </View>
+  );
+}
+
 export function AwardAmounts({ osr, child, net }: { osr: Amount; child: Amount; net: Amount }) {
   return (
     <View style={awardStyles.columns}>
@@ -197,6 +209,9 @@ export const awardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  nameCode: { flexDirection: 'row', justifyContent: 'center' },
+  name: { flexShrink: 1 },
+  code: { flexShrink: 0, marginLeft: 4 },
   figure: { alignItems: 'center' },
   label: { fontSize: 11, color: ACCENT, opacity: 0.7 },
   value: { fontSize: 13, color: ACCENT },

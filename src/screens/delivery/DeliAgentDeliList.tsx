@@ -10,7 +10,6 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import { alertNoDataSoon, ExcelExport } from '@/components/excelExport';
 import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
-import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { AddressRecord } from '@/core/records/addresses';
 import {
@@ -26,7 +25,7 @@ import {
   isDeliveryFilterActive,
   sameAddress,
 } from '@/core/records/deliveryProcess';
-import { isChecker } from '@/core/records/stages';
+import { isChecker, isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor } from '@/core/theme';
 import type { FilterCriteria, Id } from '@/core/types';
@@ -47,7 +46,7 @@ const KEEP_ROWS = { keepRowsOnRefresh: true } as const;
 export default function DeliAgentDeliList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const search = useSearchKeyword();
   const keyword = search.submitted;
   const [criteria, setCriteria] = useState<FilterCriteria>(() => defaultDeliveryCriteria());

@@ -18,6 +18,7 @@ import { PACKAGE_RESET_USER_IDS } from '@/core/config';
 import { handBack, openRoute } from '@/core/navigation';
 import type { AddressRecord } from '@/core/records/addresses';
 import { changeAddressFields, sameAddress } from '@/core/records/deliveryProcess';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { bleConnectedAtom } from '@/core/session';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
@@ -46,7 +47,7 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
   const handed = useRef<AddressRecord | undefined>(undefined);
 
   const role = String(user?.role_id ?? '');
-  const isAgent = role === '3';
+  const isAgent = isRole(role, ROLE.AGENT);
   const status = String(record.delivery_status ?? '0');
   const delivered = status === '7' || status === '8';
   const mayReset = !!user && PACKAGE_RESET_USER_IDS.includes(String(user.id));
@@ -140,7 +141,7 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
     openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: record.delivery_address?.latitude ?? '', longitude: record.delivery_address?.longitude ?? '' } });
   const onPressRecordedImages = () => openRoute(navigation, 'RecordedImages', { id: id ?? '', products: record.products });
 
-  const confirmDisabled = status === '8' || role === '4';
+  const confirmDisabled = status === '8' || isRole(role, ROLE.WAREHOUSE_MANAGER);
   return (
     <DefaultLayout>
       <View style={[styles.top, { paddingTop: insets.top }]}>
@@ -157,7 +158,7 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
             accessibilityState={{ disabled: confirmDisabled }}
             disabled={confirmDisabled}
             onPress={() => setSheet('confirm')}
-            style={[styles.confirm, { backgroundColor: status === '8' ? '#2a6e6a' : role === '4' ? '#A6A6A6' : '#1f3a5f' }]}
+            style={[styles.confirm, { backgroundColor: status === '8' ? '#2a6e6a' : isRole(role, ROLE.WAREHOUSE_MANAGER) ? '#A6A6A6' : '#1f3a5f' }]}
           >
             <Ionicons name="checkmark-circle" size={16} color={LIGHT_TEXT} />
             <Text testID="deliAgentDeliSetup.confirm.text" style={styles.confirmText}>

@@ -10,6 +10,7 @@ import { BackHandler } from 'react-native';
 import { callApi } from '@/core/api';
 import type { DeliveryManProcessRecord } from '@/core/records/deliveryGuy';
 
+import CompletePackage from '../packaging/CompletePackage';
 import DeliveryDetail from './DeliveryDetail';
 
 jest.mock('@/core/images', () => ({ USER_DEFAULT: { testUri: 'user.png' }, STOCK_DEFAULT: { testUri: 'product_icon.png' } }));
@@ -43,14 +44,16 @@ async function seeded(status: string): Promise<DeliveryManProcessRecord> {
   return result.data[0];
 }
 
-async function open(detail: DeliveryManProcessRecord, user = 'deliveryman') {
+/** Opens the detail; with `completing` the completion screen above it is the real one. */
+async function open(detail: DeliveryManProcessRecord, user = 'deliveryman', completing = false) {
   return renderScreen({
     name: 'DeliveryDetail',
     component: DeliveryDetail,
     session: await signInAs(user),
     params: { detail, agentId: '7' },
     below: [{ name: 'DeliveryList', params: { page: 'list' } }],
-    recorders: ['CompletePackage', 'MapDetail'],
+    screens: completing ? [{ name: 'CompletePackage', component: CompletePackage }] : [],
+    recorders: completing ? ['MapDetail'] : ['CompletePackage', 'MapDetail'],
   });
 }
 
@@ -151,6 +154,26 @@ describe('DeliveryDetail', () => {
       await fireEvent.changeText(screen.getByTestId('deliveryDetail.estimateSheet.remark.input'), 'checked');
       await press('deliveryDetail.estimateSheet.select.button');
       await waitFor(() => expect(screen.getByText('Estimated arrival date changed successfully.')).toBeTruthy());
+    });
+  });
+
+  describe('the correction of a step closed today', () => {
+    // Every role whose "DELIVERY" tile opens a delivery man's packages, and the delivery man himself.
+    it.each(['deliveryman', 'master', 'admin', 'whmanager', 'whchecker', 'pkgchecker', 'delichecker'])('%s sees the pencil', async (user) => {
+      await open(await seeded('3'), user);
+      expect(screen.getByTestId('deliveryDetail.edit.button')).toBeTruthy();
+    });
+
+    it.each(['pkgchecker', 'whchecker', 'delichecker'])('%s corrects the delivered remark and it is saved', async (user) => {
+      const detail = await seeded('3');
+      await open(detail, user, true);
+      await press('deliveryDetail.edit.button');
+      await fireEvent.changeText(await screen.findByTestId('completePackage.remark.input'), `checked by ${user}`);
+      await press('completePackage.upload.button');
+      await waitFor(() => expect(screen.getByText('Delivery updated successfully.')).toBeTruthy());
+      expect(screen.getByTestId('deliveryDetail.remark')).toHaveTextContent(`checked by ${user}`);
+      const row = api.store.table<{ id: string; stage: string; delivery_id: string; delivered_remark: string; status: string }>('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === String(detail.id));
+      expect(row).toMatchObject({ delivered_remark: `checked by ${user}`, status: '3' });
     });
   });
 

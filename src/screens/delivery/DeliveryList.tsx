@@ -11,12 +11,12 @@ import { ExportLink } from '@/components/ExportLink';
 import { headerButtons } from '@/components/headerButtons';
 import { PersonHeaderTitle } from '@/components/PersonHeaderTitle';
 import type { ListPage } from '@/core/api';
-import { sameCode } from '@/core/config';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { DeliveryManRecord } from '@/core/records/delivery';
 import { DELIVERY_MAN_TABS, type DeliveryManProcessRecord, type DeliveryManTab } from '@/core/records/deliveryGuy';
 import { DELIVERY_GUY } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import type { DeliveryManStepReply } from '@/core/routes/deliveryGuy';
 import type { RootStackParamList } from '@/core/routes/params';
 import { applyTabChange, coveredStep, mapOfRow, restartList } from '@/core/tabLists';
@@ -39,7 +39,7 @@ const stepOf = (row: DeliveryManProcessRecord) => String(row.delivery_man_status
 export default function DeliveryList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isDeliveryMan = sameCode(user?.role_id, '5');
+  const isDeliveryMan = isRole(user?.role_id, ROLE.DELIVERY_MAN);
   // A delivery man works his own list whatever the route names; everybody else the man he picked.
   const man: DeliveryManRecord | undefined =
     isDeliveryMan && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params?.selectedDeliveryMan;

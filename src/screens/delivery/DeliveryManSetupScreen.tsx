@@ -14,13 +14,13 @@ import { LimitNote } from '@/components/LimitNote';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { rowsOf } from '@/core/api';
-import { sameCode } from '@/core/config';
 import { CODE_CHARS } from '@/core/fieldLimits';
 import { handBack } from '@/core/navigation';
 import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
 import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
 import { validateStaff } from '@/core/records/staffForm';
 import { userNameOf } from '@/core/records/users';
+import { isRole, ROLE, type RoleId } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
@@ -31,7 +31,7 @@ import { useSubmit } from '@/core/useSubmit';
 type Props = NativeStackScreenProps<RootStackParamList, 'DeliveryManSetupScreen'>;
 
 /** Roles that set a delivery man's password, also when editing. */
-const PASSWORD_ROLES = ['1', '2', '4'];
+const PASSWORD_ROLES: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.WAREHOUSE_MANAGER];
 const LIST = 'DeliveryManListingScreen';
 const PHOTO_SIZE = 120;
 
@@ -94,7 +94,7 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   const { regionId, ready } = useStoredRegion();
   const userId = record?.id !== undefined && record.id !== null ? String(record.id) : '';
   const creating = userId === '';
-  const setsPasswords = PASSWORD_ROLES.some((role) => sameCode(role, currentUser?.role_id));
+  const setsPasswords = isRole(currentUser?.role_id, ...PASSWORD_ROLES);
   const showPassword = creating || setsPasswords;
 
   const [form, setForm] = useState<DeliveryManForm>(() => formOf(record));

@@ -11,12 +11,12 @@ import Ionicons from '@/components/LeanIonicons';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 import { useBackKey } from '@/components/useBackKey';
 import { rowsOf } from '@/core/api';
-import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { type DeliveryImagesRecord, RECORDED_SECTIONS, type RecordedProduct } from '@/core/records/deliveryGuy';
 import type { DeliveryImageLine } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
 import { GeneralColor } from '@/core/theme';
@@ -193,7 +193,7 @@ export default function RecordedImages({ navigation, route }: Props) {
           .map((section) => (
             <RecordedImageSection key={section.title} title={section.title} remark={section.remarkText} images={section.list} onPressImage={setViewed} />
           ))}
-        {sameCode(user?.role_id, '3') ? null : <RecordedProductList products={products} />}
+        {isRole(user?.role_id, ROLE.AGENT) ? null : <RecordedProductList products={products} />}
       </ScrollView>
     );
   } else if (failure) {

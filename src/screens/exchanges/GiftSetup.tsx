@@ -11,7 +11,7 @@ import { FormFrame } from '@/components/FormFrame';
 import Ionicons from '@/components/LeanIonicons';
 import { firstOf, jsonField } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { cardDate, DATE } from '@/core/dateText';
+import { cardDate, DATE, readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -34,13 +34,7 @@ const HEADER_GREY = '#f4f4f4';
 const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
 
 /** A date value of the form or the server as milliseconds; now when it doesn't read. */
-function millis(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (value instanceof Date) return value.getTime();
-  if (typeof value !== 'string' || value === '') return Date.now();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? ms : Date.now();
-}
+const millis = (value: unknown): number => readDate(value).getTime();
 
 /** The form data made of exactly the gift's fields that the form keeps. */
 export function giftFormFrom(data: GiftFormData | GiftRecord): GiftFormData {

@@ -8,6 +8,7 @@ import { FieldLabel } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
 import { firstOf, jsonField, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { readDate } from '@/core/dateText';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { positiveQuantity, wholePart } from '@/core/quantity';
 import type { PickedProduct } from '@/core/records/sales';
@@ -19,7 +20,7 @@ import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
-import { dottedExpiry, expiryDay, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
+import { dottedExpiry, expiryDay, LineSection, mergePick, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductChangeSetup'>;
 

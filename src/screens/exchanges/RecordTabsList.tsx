@@ -14,6 +14,7 @@ import { sameCode } from '@/core/config';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { RecordAgent } from '@/core/records/shellExchanges';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { RecordListParams, RecordResponse } from '@/core/routes/shellExchanges';
 import type { Id, SessionUser } from '@/core/types';
@@ -121,7 +122,7 @@ interface Props {
 export function RecordTabsList({ kind, navigation, params }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const search = useSearchKeyword();
   const [tab, setTab] = useState<PendingApprovedTabKey>(0);
   const tabRef = useRef(tab);

@@ -4,13 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { jsonField } from '@/core/api';
+import { readDate } from '@/core/dateText';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { positiveQuantity, wholePart } from '@/core/quantity';
 import { PROMOTION_ITEM_TYPE, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 
-import { dottedExpiry, LineSection, readDate, RecordFrame, useRecordDates, useRecordForm } from './recordForm';
+import { dottedExpiry, LineSection, RecordFrame, useRecordDates, useRecordForm } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderFocSetup'>;
 

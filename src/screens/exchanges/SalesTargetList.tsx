@@ -3,9 +3,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { sameCode } from '@/core/config';
 import { openRoute } from '@/core/navigation';
 import type { SalesTargetRecord } from '@/core/records/targetsGifts';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useSession } from '@/core/useSession';
 
@@ -18,7 +18,7 @@ const ROW_STEP = 130;
 
 export default function SalesTargetList({ navigation, route }: Props) {
   const { user } = useSession();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
 
   const onAdd = useCallback(() => {
     if (isAgent && user) {

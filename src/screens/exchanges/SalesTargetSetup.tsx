@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Button, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, Loading, ModalDialog, SmallButton } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
+import { CodeGroupLine } from '@/components/cards/pieces';
 import { firstOf, jsonField, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
@@ -201,11 +202,7 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
             <Text style={styles.bold} testID="salesTargetSetup.agent.text">
               {record.agent_name ?? ''}
             </Text>
-            <View style={styles.codeLine}>
-              <Text style={styles.small}>{record.agent_code ?? ''}</Text>
-              <View style={styles.divider} />
-              <Text style={styles.small}>{`GROUP ${record.agent_group_name ?? ''}`}</Text>
-            </View>
+            <CodeGroupLine code={record.agent_code} groupName={record.agent_group_name} noGroup="" textStyle={styles.small} />
           </View>
         </View>
 
@@ -286,8 +283,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bold: { fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },
-  codeLine: { flexDirection: 'row', alignItems: 'center' },
-  divider: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
   error: { color: GeneralColor.red, minHeight: 18, marginTop: 8 },
   box: { backgroundColor: '#f4f4f4', borderRadius: 12, padding: 12, paddingTop: 20, marginTop: 6 },
   add: { position: 'absolute', top: -14, right: -6, zIndex: 1 },

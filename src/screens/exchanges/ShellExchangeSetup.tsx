@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { firstOf, jsonField } from '@/core/api';
+import { readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { compareAmounts } from '@/core/money';
 import { openRoute, useHandBack } from '@/core/navigation';
@@ -15,7 +16,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
 
-import { dottedExpiry, LineSection, mergePick, readDate, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
+import { dottedExpiry, LineSection, mergePick, RecordFrame, sameProduct, useRecordDates, useRecordForm } from './recordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShellExchangeSetup'>;
 

@@ -13,11 +13,12 @@ import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
 import { type ApiResult, isRecordValue, type RequestBody } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { cardDate, DATE } from '@/core/dateText';
+import { cardDate, DATE, readDate } from '@/core/dateText';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { type AppNavigation, handBack } from '@/core/navigation';
 import { quantityLabel, wholePart } from '@/core/quantity';
+import { isRole, ROLE } from '@/core/roles';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import type { Id, SessionUser } from '@/core/types';
 import { failureOf, type LoadFailure, useLoad } from '@/core/useLoad';
@@ -25,13 +26,6 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { useMountedRef } from './giftTargetParts';
-
-/** A date text or value of the server as a date; now when it has none or it doesn't read. */
-export function readDate(value: unknown): Date {
-  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
-}
 
 /** A line's expiry as the forms send it, "YYYY.MM.DD", or null when it has none. */
 export function dottedExpiry(value: unknown): string | null {
@@ -53,7 +47,7 @@ function hasRecordId(data: { id?: unknown } | undefined): boolean {
 
 /** An agent may not change or delete an approved record; every other role may. */
 function agentLocked(user: SessionUser | undefined, status: unknown): boolean {
-  return sameCode(user?.role_id, '3') && sameCode(status, '1');
+  return isRole(user?.role_id, ROLE.AGENT) && sameCode(status, '1');
 }
 
 /**

@@ -13,7 +13,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { Presence } from '@/components/Presence';
 import { type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
-import { DATE } from '@/core/dateText';
+import { DATE, readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -48,12 +48,6 @@ interface Props {
   testID: string;
 }
 
-function dayOf(value: string | number | undefined): number {
-  if (value === undefined || value === '') return Date.now();
-  const ms = typeof value === 'number' ? value : FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? ms : Date.now();
-}
-
 export function AssignForm({ kind, navigation, params, testID }: Props) {
   const stage = kind.kind === 'stage' ? kind.type : undefined;
   const side = useMemo(() => sideOf(stage ? { kind: 'stage', type: stage } : { kind: 'deliveryMan' }), [stage]);
@@ -66,7 +60,7 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
   const [person, setPerson] = useState<Id | undefined>(editPerson);
   const [loaded, setLoaded] = useState<AssignablePackage[]>([]);
   const [shown, setShown] = useState<AssignablePackage[]>([]);
-  const [date, setDate] = useState(() => dayOf(params?.detail?.date));
+  const [date, setDate] = useState(() => readDate(params?.detail?.date).getTime());
   const [picking, setPicking] = useState(false);
   const [loading, setLoading] = useState(false);
   const [problem, setProblem] = useState<string | undefined>(undefined);

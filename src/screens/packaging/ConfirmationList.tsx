@@ -14,6 +14,7 @@ import { sameCode } from '@/core/config';
 import { openRoute } from '@/core/navigation';
 import { withoutTrailingSeparator } from '@/core/records/addresses';
 import type { NeedToConfirmAgentRecord } from '@/core/records/packaging';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -58,7 +59,7 @@ export default function ConfirmationList({ navigation, route }: Props) {
   const { agentId, packageData, previousScreen } = route.params;
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   // Searched on the device: the search key filters the rows already loaded.
   const search = useSearchKeyword();
   const [skipAllowed, setSkipAllowed] = useState(false);

@@ -13,6 +13,7 @@ import { sameCode } from '@/core/config';
 import { codeField, dateField, hasPair, pairId } from '@/core/filterCriteria';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { NO_SALES_ORDER, PACKAGE_APPROVED, type PackageRecord } from '@/core/records/packaging';
+import { isRole, ROLE } from '@/core/roles';
 import type { PackageResponse } from '@/core/routes/packages';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { FilterCriteria } from '@/core/types';
@@ -62,7 +63,7 @@ export function packageListFields(regionId: string, page: number, keyword: strin
 export default function CreatePackageList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const search = useSearchKeyword();
   const typedKeyword = search.current;
   const [filter, setFilter] = useState<FilterCriteria>({ deliveryStatus: '' });

@@ -32,6 +32,7 @@ import {
   typedQuantity,
   withAgent,
 } from '@/core/records/packaging';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
 import { ACCENT } from '@/core/theme';
@@ -89,7 +90,7 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   const picks = useRef<Pick[]>([]);
   const loaded = useRef(false);
 
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const locked = isAgent && sameCode(pkg.status, PACKAGE_APPROVED);
   const saved = pkg.id !== undefined && pkg.id !== '';
 

@@ -1,15 +1,17 @@
 import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
-import { mergeInto, STAFF_ID } from '@test/stageKit';
+import { addStagePackage, assignPackages, mergeInto, STAFF_ID, staffStep } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { callApi } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
 import type { PackageProcessRecord } from '@/core/records/stages';
 
+import CompletePackage from './CompletePackage';
 import PackagingProcessDetail from './PackagingProcessDetail';
 
-useLocalApi();
+const { api } = useLocalApi();
 
 let handlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
@@ -51,14 +53,16 @@ const record = (fields: Partial<PackageProcessRecord> = {}): PackageProcessRecor
   ...fields,
 });
 
-async function open(detail: PackageProcessRecord, user = 'whstaff', type: 'packager' | 'inspector' = 'packager') {
+/** Opens the detail; with `completing` the completion screen above it is the real one. */
+async function open(detail: PackageProcessRecord, user = 'whstaff', type: 'packager' | 'inspector' = 'packager', completing = false) {
   return renderScreen({
     name: 'PackagingProcessDetail',
     component: PackagingProcessDetail,
     session: await signInAs(user),
     params: { type, detail, agentId: STAFF_ID },
     below: [{ name: 'PackagingProcessList', params: { type } }],
-    recorders: ['CompletePackage', 'SelectWarehouse'],
+    screens: completing ? [{ name: 'CompletePackage', component: CompletePackage }] : [],
+    recorders: completing ? ['SelectWarehouse'] : ['CompletePackage', 'SelectWarehouse'],
   });
 }
 
@@ -86,12 +90,16 @@ describe('PackagingProcessDetail', () => {
     expect(screen.queryByTestId('packagingProcessDetail.complete.button')).toBeNull();
   });
 
+  // Every role the stage tiles open it for: the day of completion alone decides.
   it.each([
     ['whstaff', completedToday(), true],
     ['whmanager', completedToday(), true],
-    ['pkgchecker', completedToday(), false],
-    ['whchecker', completedToday(), false],
+    ['admin', completedToday(), true],
+    ['pkgchecker', completedToday(), true],
+    ['whchecker', completedToday(), true],
+    ['delichecker', completedToday(), true],
     ['whstaff', { ...completedToday(), packager_completed_date: stamp(now - DAY) }, false],
+    ['pkgchecker', { ...completedToday(), packager_completed_date: stamp(now - DAY) }, false],
   ])('for %s a completed stage shows the edit icon: case %#', async (user, detail, shown) => {
     await open(detail, user);
     expect(!!screen.queryByTestId('packagingProcessDetail.edit.button')).toBe(shown);
@@ -158,5 +166,29 @@ describe('PackagingProcessDetail', () => {
     expect(screen.getAllByText('packed well')).toHaveLength(2);
     expect(screen.getByText('Packager Images & Remark')).toBeTruthy();
     expect(screen.getByTestId('packagingProcessDetail.packagerImage.0')).toBeTruthy();
+  });
+
+  describe('a correction on the day of completion', () => {
+    /** The packager stage of package 901, completed by Su Su just now, as the user's stage list fetches it. */
+    async function completedNow(user: string): Promise<PackageProcessRecord> {
+      addStagePackage(api.store, '901');
+      await assignPackages('packager', ['901']);
+      await staffStep('packager', 'picketpackage', '901');
+      await staffStep('packager', 'completedpackage', '901', { description: 'two boxes' });
+      const fetched = await callApi<PackageProcessRecord[]>('packager/get', { delivery_id: '901', warehouse_staff_id: STAFF_ID }, (await signInAs(user)).login.token);
+      if (!fetched.ok) throw new Error(fetched.message);
+      return fetched.data[0];
+    }
+
+    it.each(['pkgchecker', 'whchecker', 'delichecker', 'whstaff'])('%s corrects the remark and it is saved', async (user) => {
+      await open(await completedNow(user), user, 'packager', true);
+      await fireEvent.press(screen.getByTestId('packagingProcessDetail.edit.button'));
+      await fireEvent.changeText(await screen.findByTestId('completePackage.remark.input'), `checked by ${user}`);
+      await fireEvent.press(screen.getByTestId('completePackage.upload.button'));
+      await waitFor(() => expect(screen.getByText('Package updated successfully.')).toBeTruthy());
+      expect(screen.getByText(`checked by ${user}`)).toBeTruthy();
+      const row = api.store.table<{ id: string; stage: string; delivery_id: string; remark: string; status: string }>('package_stages').find((r) => r.stage === 'packager' && r.delivery_id === '901');
+      expect(row).toMatchObject({ remark: `checked by ${user}`, status: '2' });
+    });
   });
 });

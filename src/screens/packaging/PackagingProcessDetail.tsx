@@ -22,12 +22,12 @@ import { pictureOr } from '@/core/pictures';
 import {
   type DeliveryImageLine,
   hasMapPoint,
-  isChecker,
   type PackageProcessRecord,
   STAGE_STATUS,
   stageField,
   stageText,
 } from '@/core/records/stages';
+import { isChecker } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
@@ -50,11 +50,11 @@ function sameDay(a: unknown, b: unknown): boolean {
 }
 
 /** The date line and whether the stage may still be corrected, fixed when the screen opens. */
-function openingState(record: PackageProcessRecord, type: string, roleId: unknown): { dateLine: string; canEdit: boolean } {
+function openingState(record: PackageProcessRecord, type: string): { dateLine: string; canEdit: boolean } {
   const completed = stageField(record, type, '_completed_date');
   if (present(completed)) {
-    // Checkers approve the staff's evidence; they don't rewrite it.
-    return { dateLine: String(completed), canEdit: sameDay(completed, record.server_date) && !isChecker(roleId) };
+    // The day alone decides, for every role that opens the stage, checkers too.
+    return { dateLine: String(completed), canEdit: sameDay(completed, record.server_date) };
   }
   const pickedUp = stageField(record, type, '_pickup_date');
   return { dateLine: present(pickedUp) ? String(pickedUp) : '', canEdit: false };
@@ -78,7 +78,7 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
   const { post } = useApi();
   const insets = useSafeAreaInsets();
   const [record, setRecord] = useState<PackageProcessRecord>(route.params.detail);
-  const [opening] = useState(() => openingState(route.params.detail, type, user?.role_id));
+  const [opening] = useState(() => openingState(route.params.detail, type));
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const { showToast, toastProps } = useToast({ keepTimer: true });
   const [box, setBox] = useState({ message: '', show: false });

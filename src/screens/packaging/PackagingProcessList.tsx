@@ -22,9 +22,9 @@ import { ExportLink } from '@/components/ExportLink';
 import { headerButtons } from '@/components/headerButtons';
 import { PersonHeaderTitle } from '@/components/PersonHeaderTitle';
 import { type ApiResponse, type ListPage, rowsOf } from '@/core/api';
-import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import { type PackageProcessRecord, stageTitle } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { StageStaff } from '@/core/routes/stages';
 import {
@@ -56,7 +56,7 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   // Staff see only their own packages: for them the person is the signed-in user, whatever was passed.
-  const staff: StageStaff | undefined = sameCode(user?.role_id, '6') && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params.selectedWarehouseStaff;
+  const staff: StageStaff | undefined = isRole(user?.role_id, ROLE.WAREHOUSE_STAFF) && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params.selectedWarehouseStaff;
   const staffId = staff?.id ?? '';
 
   const query = useStepQuery();

@@ -19,6 +19,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
 import { wholeFigure } from '@/core/quantity';
 import { hasMapPoint, type WarehousePackageProduct, type WarehousePackageRecord } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -67,7 +68,7 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
   const { showToast, toastProps } = useToast();
   const response = useRef<ApiResponse | ''>('');
   const [issued] = useState(() => (data.issue_date ? FormatManager.toTimestamp(data.issue_date) : Date.now()));
-  const isDeliveryMan = String(user?.role_id ?? '') === '5';
+  const isDeliveryMan = isRole(user?.role_id, ROLE.DELIVERY_MAN);
   const preparer = data.prepared_by || undefined;
 
   const onBackPress = () => handBack(navigation, 'PreparePackageList', { response: response.current });

@@ -11,6 +11,7 @@ import type { ApiResponse, ListPage } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { WarehousePackageRecord } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
@@ -40,7 +41,7 @@ export default function PreparePackageList({ navigation, route }: Props) {
       ['keyword', keyword],
     ];
     // Warehouse staff see the packages they prepare; the person is always the signed-in one.
-    if (String(user?.role_id ?? '') === '6' && user) fields.push(['warehouse_staff_id', String(user.id)]);
+    if (isRole(user?.role_id, ROLE.WAREHOUSE_STAFF) && user) fields.push(['warehouse_staff_id', String(user.id)]);
     return post<ListPage<WarehousePackageRecord>>(path, fields, { failTag: 'fail', errorTag: 'error' });
   };
   const current = usePagedList<WarehousePackageRecord>(loader('warehouse/package/currentlist'), [generation, regionId]);

@@ -12,6 +12,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { RemarkInput } from '@/components/RemarkInput';
 import { handBack } from '@/core/navigation';
 import type { DeliveryImageLine, RouteRemarkRecord } from '@/core/records/stages';
+import { isRole, ROLE } from '@/core/roles';
 import type { UpdateDeliveryStatusParams } from '@/core/routes/stages';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -61,7 +62,7 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
   const [side] = useState(() => Dimensions.get('window').width - 128);
   const { testID } = variant;
   const role = String(user?.role_id ?? '');
-  const canUpdate = role !== '3' && !(role === '5' && deliveryStatus === '2');
+  const canUpdate = !isRole(role, ROLE.AGENT) && !(isRole(role, ROLE.DELIVERY_MAN) && deliveryStatus === '2');
   const head: [string, string][] = [
     ['sale_region', regionId],
     ['delivery_id', deliveryId],

@@ -11,12 +11,12 @@ import { FormFrame } from '@/components/FormFrame';
 import Ionicons from '@/components/LeanIonicons';
 import { LimitNote } from '@/components/LimitNote';
 import { usePickedPicture } from '@/components/usePickedPicture';
-import { sameCode } from '@/core/config';
 import { CODE_CHARS } from '@/core/fieldLimits';
 import { handBack } from '@/core/navigation';
 import type { WarehouseStaffRecord } from '@/core/records/packaging';
 import { staffFields, type StaffForm, validateStaff } from '@/core/records/staffForm';
 import { userNameOf } from '@/core/records/users';
+import { isRole, ROLE, type RoleId } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
@@ -25,7 +25,7 @@ import { useSubmit } from '@/core/useSubmit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WarehouseTeamSetupScreen'>;
 
-const TEAM_EDITORS = ['1', '2', '4'];
+const TEAM_EDITORS: readonly RoleId[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.WAREHOUSE_MANAGER];
 const LIST = 'WarehouseTeamListingScreen';
 
 export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
@@ -36,7 +36,7 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   const { post } = useApi();
   const userId = record?.id !== undefined ? String(record.id) : '';
   const creating = userId === '';
-  const editor = TEAM_EDITORS.some((role) => sameCode(role, currentUser?.role_id));
+  const editor = isRole(currentUser?.role_id, ...TEAM_EDITORS);
   const showPassword = creating || editor;
   const [form, setForm] = useState<StaffForm>({ fullName: record?.agent_name ?? '', userName: record?.user_name ?? '', password: '', phoneNo: record?.phone_no ?? '' });
   const picture = usePickedPicture(record?.image, 300);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DISCOUNT_TEXTS, monthOf } from '@/core/records/promotions';
+import { DISCOUNT_TEXTS } from '@/core/records/promotions';
 
-import { useLocalApi } from '../../../test/localApi';
+import { holdClock, useLocalApi } from '../../../test/localApi';
 import { typeKeys } from '../../../test/numberKeys';
 import { recordRequests } from '../../../test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '../../../test/renderScreen';
@@ -48,10 +48,14 @@ const handedBack = (utils: Utils) => recordedParams(utils, 'DiscountList').respo
 const sentFields = (path: string) => Object.fromEntries(requests.to(path)[0].fields);
 
 describe('DiscountSetup', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('a new rule: this month to this month, Product chosen, every text on an empty Save and nothing sent', async () => {
+    // The first minutes of March in Yangon, still February in UTC.
+    holdClock(new Date(2027, 2, 1, 0, 10));
     await open();
-    expect(screen.getByTestId('discountSetup.month.start.text')).toHaveTextContent(monthOf(new Date()));
-    expect(screen.getByTestId('discountSetup.month.end.text')).toHaveTextContent(monthOf(new Date()));
+    expect(screen.getByTestId('discountSetup.month.start.text')).toHaveTextContent('2027 Mar');
+    expect(screen.getByTestId('discountSetup.month.end.text')).toHaveTextContent('2027 Mar');
     expect(screen.getByTestId('discountSetup.productType.0').props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryByTestId('discountSetup.delete.button')).toBeNull();
     await save();

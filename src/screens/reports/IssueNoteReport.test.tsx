@@ -160,6 +160,44 @@ describe('IssueNoteReport', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  // A package holding Aloe Soap sold and as FOC, and a quantity with decimals that occurs once.
+  const twiceInOne = [
+    exportRow('1', [
+      { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '12' },
+      { product_id_for_excel: '1', product_name_for_excel: 'Herbal Cream', quantity: '5.5' },
+      { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '1' },
+    ], { product_name: 'Aloe Soap', product_qty: '12' }),
+    exportRow('2', [
+      { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '1,200' },
+      { product_id_for_excel: '3', product_name_for_excel: 'Ginger Tea', quantity: '' },
+    ], { product_name: 'Aloe Soap', product_qty: '1200' }),
+  ];
+
+  it.each([
+    ['1', 'Delivery No', [[13, 5, ''], [1200, '', '']]],
+    ['2', 'Product', [[13, 5, ''], [1200, '', '']]],
+  ] as const)('export %s (%s) adds two entries of one product in their row\'s cell, and each total is its column\'s sum', async (template, _name, cells) => {
+    server.use(http.post('*/report/getissuenoteexportdata', () => HttpResponse.json({ status_code: 200, message: 'Success', data: twiceInOne })));
+    await open();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByTestId('issueNoteReport.export.button'));
+    await fireEvent.press(screen.getByTestId(`issueNoteReport.exportOptions.option.${template}`));
+    await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
+    const { table } = written();
+    const first = template === '1' ? 13 : 15;
+    expect(table[0].slice(first)).toEqual(['Aloe Soap', 'Herbal Cream', 'Ginger Tea']);
+    expect(table.slice(1, 3).map((row) => row.slice(first))).toEqual(cells);
+    if (template === '2') {
+      expect(table).toHaveLength(3);
+      return;
+    }
+    const total = table[3];
+    expect(total[1]).toBe('Total Qty');
+    expect(total.slice(first)).toEqual([1213, 5, '-']);
+    const columnSum = (column: number) => table.slice(1, 3).reduce<number>((sum, row) => sum + (typeof row[column] === 'number' ? row[column] : 0), 0);
+    for (const column of [first, first + 1]) expect(total[column]).toBe(columnSum(column));
+  });
+
   it('a failed load is told with its message, never as "There is no data"; exporting then says there is nothing to export, 400 ms later', async () => {
     server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 500, message: 'down' })));
     await open();
@@ -208,8 +246,8 @@ describe('issue note workbooks', () => {
     expect(table[1].slice(0, 2)).toEqual([1, '03-06-2024']);
     expect(table[1].slice(13)).toEqual([5, '', '']);
     expect(table[2].slice(13)).toEqual([3, '', 7]);
-    // Cream occurs twice (whole-number sum), the long one once with no quantity ("-"), Soap once as sent.
-    expect(table[3]).toEqual(['', 'Total Qty', '', '', '', '', '', '', '', '', '', '', '', 8, '-', '7']);
+    // Cream occurs twice (whole-number sum), the long one once with no quantity ("-"), Soap once, a number like its cell.
+    expect(table[3]).toEqual(['', 'Total Qty', '', '', '', '', '', '', '', '', '', '', '', 8, '-', 7]);
     expect(sheet.widths).toHaveLength(table[0].length);
     expect(sheet.widths).toEqual([3, 11, 10, 20, 10, 20, 20, 20, 20, 12, 12, 12, 12, 20, 30, 20]);
     expect(sheet.merges).toEqual(['B4:M4']);

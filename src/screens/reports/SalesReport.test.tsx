@@ -152,6 +152,28 @@ describe('SalesReport', () => {
     expect((book.Sheets.Group['!cols'] ?? []).map((c) => c?.width)).toEqual([3, 12, 15]);
   });
 
+  // Figures a float adds badly: 0.1 + 0.2 + 0.3 is 0.6000000000000001, 1.14 + 2.26 + 0.1 is 3.4999999999999996,
+  // the balances 1835961.5699999998.
+  const floating = [
+    ['0.1', '1.14', '2410742.36'],
+    ['0.2', '2.26', '-245800.15'],
+    ['0.3', '0.10', '-328980.64'],
+  ].map(([sales, cashIn, balance], i) => ({ agent_id: String(i + 1), agent_name: `Agent ${i + 1}`, agent_code: `A${i + 1}`, agent_group_name: 'North', total_sales: sales, payment: '0', monthly_bonus: '0', three_month_bonus: '0', year_end_bonus: '0', opening_balance: '0', total_cash_in: cashIn, balance, payment_percent: '0' }));
+  const serveFloating = () => server.use(http.post('*/report/getsalesreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: floating, group_sales_data: [] })));
+
+  it('writes each total of the workbook as the exact cents of its column', async () => {
+    serveFloating();
+    await open();
+    await exportAs('1');
+    await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
+    const rows = table(workbook().book.Sheets.Agents);
+    const total = rows.at(-1) ?? [];
+    expect(total.slice(4, 12)).toEqual([0.6, 0, 0, 0, 0, 0, 3.5, 1835961.57]);
+    expect(total.slice(12)).toEqual(['583.33 %', 'All Done']);
+    const cents = (column: number) => rows.slice(1, -1).reduce<number>((sum, row) => sum + Math.round(Number(row[column]) * 100), 0);
+    for (let column = 4; column < 12; column += 1) expect(total[column]).toBe(cents(column) / 100);
+  });
+
   it.each(['1', '2'] as const)('a refused storage permission ends export %s quietly, asked once', async (status) => {
     await open();
     fakePermissions.storageGranted = false;
@@ -173,6 +195,16 @@ describe('SalesReport', () => {
       expect(fakePdf.requests[0]).toMatchObject({ title, size: { width: 2480, height: 1753 } });
       expect(fakePdf.requests[0].html).toContain('Kyaw Zin');
       expect(fakeFiles.calls.filter((c) => c.op === 'writeBase64').map((c) => c.path)).toEqual([`/storage/Download/Orvella/${title}.pdf`]);
+    });
+
+    it('prints the Total row from the exact sums: 3.50 of cash in rounds up to 4', async () => {
+      serveFloating();
+      await open();
+      await exportAs('2');
+      await waitFor(() => expect(screen.getByText('Download Success')).toBeOnTheScreen());
+      const totalRow = /<tr class="total">(.*?)<\/tr>/.exec(fakePdf.requests[0].html)?.[1] ?? '';
+      const cells = [...totalRow.matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((match) => match[1]);
+      expect(cells.slice(1, 14)).toEqual(['Total', '', '', '1', '0', '0', '0', '0', '0', '4', '1,835,962', '583.33 %', 'All Done']);
     });
 
     it.each([

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedTab, DefaultLayout, LoadFailedText, Loading } from '@/components';
 import { text } from '@/components/cards/cardUtils';
+import { CodeGroupLine } from '@/components/cards/pieces';
 import { DialogFrame } from '@/components/DialogFrame';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import Ionicons from '@/components/LeanIonicons';
@@ -190,11 +191,7 @@ function StockDetailCard({ item, testID }: { item: StockReportLine; testID: stri
         <Text style={styles.bold} numberOfLines={1}>
           {text(item.agent_name)}
         </Text>
-        <View style={styles.row}>
-          <Text style={styles.line}>{text(item.agent_code)}</Text>
-          <View style={styles.rule} />
-          <Text style={styles.line}>{`GROUP ${text(item.agent_group)}`}</Text>
-        </View>
+        <CodeGroupLine code={item.agent_code} groupName={item.agent_group} noGroup="" style={styles.row} />
         <View style={styles.row}>
           <RoundPicture uri={item.product_image} fallback={STOCK_DEFAULT} size={20} style={styles.productDot} />
           <Text style={styles.line} numberOfLines={1}>

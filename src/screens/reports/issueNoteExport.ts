@@ -122,21 +122,22 @@ function summarySheet(rows: readonly Record<string, unknown>[]): SheetSpec {
 
 const productWidth = (name: string) => (name.length > 20 ? name.length + 1 : 20);
 
+const productsOf = (row: IssueNoteExportRow) => (Array.isArray(row.products) ? row.products : []);
+const productId = (product: IssueNoteExportProduct | undefined) => textOf(product?.product_id_for_excel) || textOf(product?.product_name_for_excel);
+
 export function issueNoteSheet(rows: readonly IssueNoteExportRow[], template: IssueNoteTemplate): SheetSpec {
   if (template === '3') return summarySheet(rows as readonly Record<string, unknown>[]);
   if (rows.length === 0 && template === '2') return { name: ISSUE_NOTE_SHEET, rows: [] };
   const byProduct = template === '2';
-  // One column per product identity, in order of first occurrence; the name heads it.
-  const products = new Map<string, { name: string; total: SheetCell; seen: number }>();
+  // One column per product identity, in order of first occurrence; the name heads it. A total is the
+  // whole-number sum of every entry, so it is always the sum of its column's cells.
+  const products = new Map<string, { name: string; total: number }>();
   for (const row of rows) {
-    for (const product of Array.isArray(row.products) ? row.products : []) {
-      const id = textOf(product?.product_id_for_excel) || textOf(product?.product_name_for_excel);
-      const entry = products.get(id);
-      if (!entry) products.set(id, { name: textOf(product?.product_name_for_excel), total: product?.quantity as SheetCell, seen: 1 });
-      else {
-        entry.total = wholePart(entry.total) + wholePart(product?.quantity);
-        entry.seen += 1;
-      }
+    for (const product of productsOf(row)) {
+      const id = productId(product);
+      const entry = products.get(id) ?? { name: textOf(product?.product_name_for_excel), total: 0 };
+      entry.total += wholePart(product?.quantity);
+      products.set(id, entry);
     }
   }
   const ids = [...products.keys()];
@@ -149,10 +150,12 @@ export function issueNoteSheet(rows: readonly IssueNoteExportRow[], template: Is
       return textOf(row[key]);
     });
     if (byProduct) cells.push(textOf(row.product_name), FormatManager.thousandSeparator(row.product_qty));
-    const quantities = new Map<string, SheetCell>();
-    for (const product of Array.isArray(row.products) ? row.products : []) {
-      const id = textOf(product?.product_id_for_excel) || textOf(product?.product_name_for_excel);
-      quantities.set(id, isPresent(product?.quantity) ? wholePart(product?.quantity) : '');
+    // A package may hold a product twice (sold and FOC): both entries add up in its one cell.
+    const quantities = new Map<string, number>();
+    for (const product of productsOf(row)) {
+      if (!isPresent(product?.quantity)) continue;
+      const id = productId(product);
+      quantities.set(id, (quantities.get(id) ?? 0) + wholePart(product?.quantity));
     }
     for (const id of ids) cells.push(quantities.get(id) ?? '');
     return cells;

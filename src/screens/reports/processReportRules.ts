@@ -1,10 +1,10 @@
 // What the delivery process report needs without drawing: its start criteria, the filter mark, the
 // request fields, and the "Delivery Agent Report" workbook with its file name. A delivery man and a
 // warehouse staff member always ask for their own packages, whatever the Filter handed back.
-import { sameCode } from '@/core/config';
 import { dateField, hasPair, pairId } from '@/core/filterCriteria';
 import { FormatManager } from '@/core/FormatManager';
 import { defaultDeliveryCriteria, DELIVERY_REPORT_SHEET, SEND_DATE } from '@/core/records/deliveryProcess';
+import { isRole, ROLE } from '@/core/roles';
 import type { FilterCriteria, SessionUser } from '@/core/types';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
 
@@ -12,8 +12,8 @@ export { DELIVERY_REPORT_SHEET };
 
 type Person = Pick<SessionUser, 'id' | 'role_id' | 'agent_name'> | undefined;
 
-export const isDeliveryMan = (user: Person) => sameCode(user?.role_id, '5');
-export const isWarehouseStaff = (user: Person) => sameCode(user?.role_id, '6');
+export const isDeliveryMan = (user: Person) => isRole(user?.role_id, ROLE.DELIVERY_MAN);
+export const isWarehouseStaff = (user: Person) => isRole(user?.role_id, ROLE.WAREHOUSE_STAFF);
 
 /** 30 days back to 3 days ahead, all steps, and the signed-in delivery man or staff member as chosen. */
 export function defaultProcessCriteria(user: Person, now = Date.now()): FilterCriteria {

@@ -1,6 +1,7 @@
 // The sales and payments summary as a workbook (Agents with a Total row, and Group) and as a PDF page
 // of the Agents table. Every value put into the page is escaped, so a name can't break its markup.
 import { FormatManager } from '@/core/FormatManager';
+import { roundedAmount, sumAmounts } from '@/core/money';
 import { numberValue } from '@/core/numberText';
 import type { AgentSalesRecord, GroupSalesRecord } from '@/core/records/salesReports';
 import { printFontStack } from '@/core/typeface';
@@ -35,16 +36,13 @@ export interface SalesSheetRows {
 }
 
 export function getExcelData(agentRows: readonly AgentSalesRecord[], groupRows: readonly GroupSalesRecord[]): SalesSheetRows {
-  const sums = AMOUNT_FIELDS.map(() => 0);
+  const amounts = agentRows.map((row) => AMOUNT_FIELDS.map((field) => roundedAmount(row[field])));
   const agents: SheetCell[][] = agentRows.map((row, index) => {
-    const amounts = AMOUNT_FIELDS.map((field, i) => {
-      const value = numberValue(row[field]);
-      sums[i] += value;
-      return value;
-    });
     const percent = text(row.payment_percent);
-    return [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), ...amounts, `${percent} %`, numberValue(row.payment_percent) >= 100 ? 'All Done' : '-'];
+    return [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), ...amounts[index], `${percent} %`, numberValue(row.payment_percent) >= 100 ? 'All Done' : '-'];
   });
+  // Added in cents: the Total row holds exactly the sum of the figures above it.
+  const sums = AMOUNT_FIELDS.map((_, i) => sumAmounts(amounts.map((row) => row[i])));
   const total = totalRule(sums[6], sums[0]);
   agents.push(['', 'Total', '', '', ...sums, total.percent, total.remark]);
   const groups: SheetCell[][] = groupRows.map((row, index) => [index === groupRows.length - 1 ? '' : index + 1, orDash(row.agent_group_name), numberValue(row.total_sales)]);

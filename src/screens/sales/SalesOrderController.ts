@@ -7,6 +7,7 @@ import { Component } from 'react';
 import { confirmDelete } from '@/components/alert';
 import { type ApiResponse, callApi, type ReplyShape, type RequestBody, UNREADABLE_REPLY } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { readDate } from '@/core/dateText';
 import { logError } from '@/core/log';
 import { handBack, openRoute } from '@/core/navigation';
 import { positiveQuantity } from '@/core/quantity';
@@ -38,7 +39,7 @@ import type { SalesRegionRecord, SessionUser } from '@/core/types';
 import { failureOfAll, type LoadFailure } from '@/core/useLoad';
 import type { useSubmit } from '@/core/useSubmit';
 
-import { agentOfOrder, agentOfSession, initialState, isAgentUser, readDate, type SalesOrderState } from './salesOrderState';
+import { agentOfOrder, agentOfSession, initialState, isAgentUser, type SalesOrderState } from './salesOrderState';
 
 export const CHOOSE_PRODUCT_MESSAGE = 'Please choose product to sell!';
 export const WARNING_MS = 3000;

@@ -20,6 +20,7 @@ import { sameCode } from '@/core/config';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { SalesOrderRecord } from '@/core/records/sales';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { SalesOrderResponse } from '@/core/routes/sales';
 import type { Id } from '@/core/types';
@@ -53,7 +54,7 @@ function patchRow(row: SalesOrderRecord, saved: Partial<SalesOrderRecord>): Sale
 export default function SalesOrderList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const isApprover = canApprove(user);
   const search = useSearchKeyword();
   const keyword = search.submitted;

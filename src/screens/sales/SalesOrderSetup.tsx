@@ -11,11 +11,13 @@ import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
 import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
 import { sameCode } from '@/core/config';
+import { readDate } from '@/core/dateText';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { positiveQuantity } from '@/core/quantity';
 import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
+import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import {
   addFocPick,
@@ -38,12 +40,6 @@ import { WARNING_MS } from './SalesOrderController';
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderSetup'>;
 
 export const ADD_FOC_MESSAGE = 'Please add foc item';
-
-function readDate(value: unknown): Date {
-  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
-}
 
 /** A hand-added line's expiry as this form sends it, "YYYY.MM.DD", or null. */
 function dottedExpiry(value: unknown): string | null {
@@ -73,7 +69,7 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
   const data = params.data ?? {};
   const { user, regionId } = useSession();
   const { post } = useApi();
-  const isAgent = sameCode(user?.role_id, '3');
+  const isAgent = isRole(user?.role_id, ROLE.AGENT);
   const hasId = data.id !== undefined && data.id !== null && data.id !== '';
   const readOnlyForAgent = isAgent && sameCode(data.status, '1');
 

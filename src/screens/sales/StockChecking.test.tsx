@@ -1,9 +1,12 @@
 import { useLocalApi } from '@test/localApi';
+import { recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
+import { LOAD_FAILED_TEXT } from '@/components/NoDataText';
+import { UNREADABLE_REPLY } from '@/core/api';
 import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 import type { PickedProduct } from '@/core/records/sales';
 import type { StockCheckingParams } from '@/core/routes/sales';
@@ -97,16 +100,15 @@ describe('StockChecking', () => {
     expect(box().props.value).toBe('38');
   });
 
-  it('tells the user when the figures cannot be loaded and takes no quantity unchecked until they are', async () => {
-    let failures = 1;
-    server.use(
-      http.post(/salesorder\/getinstockdata$/, () => {
-        if (failures-- > 0) return new HttpResponse(null, { status: 500 });
-        return undefined;
-      }),
-    );
+  it.each([
+    ['refused', () => HttpResponse.json({ status_code: 400, message: 'Stock is being counted.' }), 'Stock is being counted.'],
+    ['no stock row in a 200', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [] }), UNREADABLE_REPLY],
+  ])('figures that fail to load (%s) are told with the reason and Retry; no quantity is taken unchecked until they load', async (_name, reply, reason) => {
+    server.use(http.post(/salesorder\/getinstockdata$/, reply, { once: true }));
+    const sent = recordRequests(server);
     const utils = await open();
-    expect(await screen.findByTestId('stockChecking.stockError.text')).toBeTruthy();
+    expect(await screen.findByTestId('stockChecking.failed.text')).toHaveTextContent(`${LOAD_FAILED_TEXT}\n${reason}`);
+    expect(screen.getByTestId('stockChecking.retry.button')).toHaveTextContent('Retry');
     await type('99');
     await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
     expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(STOCK_FAILED_MESSAGE);
@@ -114,6 +116,8 @@ describe('StockChecking', () => {
 
     await fireEvent.press(screen.getByTestId('stockChecking.retry.button'));
     expect(await screen.findByTestId('stockChecking.figures')).toBeTruthy();
+    expect(screen.queryByTestId('stockChecking.failed.text')).toBeNull();
+    expect(sentTo(sent, 'salesorder/getinstockdata')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
     expect(await screen.findByText(OVER_BALANCE_MESSAGE)).toBeTruthy();
     expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();

@@ -1,16 +1,16 @@
 // The quantity step between a product picker and the form that takes the product: it shows the
 // product's stock in the region and takes a whole quantity that the stock allows.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, DismissKeyboardView, Loading, NumberField, showAlert, SmallButton } from '@/components';
+import { Button, DatePicker, DefaultLayout, DismissKeyboardView, LoadFailedLine, Loading, NumberField, showAlert } from '@/components';
 import { headerButtons } from '@/components/headerButtons';
 import Ionicons from '@/components/LeanIonicons';
 import { type ListPage, rowsOf } from '@/core/api';
+import { readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
-import { logError } from '@/core/log';
 import { toCents } from '@/core/money';
 import { handBack } from '@/core/navigation';
 import { isQuantityText, positiveQuantity, quantityLabel, WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
@@ -19,6 +19,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { stockLimit } from '@/core/saleLines';
 import { ACCENT, DefaultColor, GeneralColor } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;
@@ -26,8 +27,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'StockChecking'>;
 export const OVER_BALANCE_MESSAGE = 'You cannot put more than balance qty.';
 export const EMPTY_QTY_MESSAGE = 'Please type Qty!';
 export const STOCK_FAILED_MESSAGE = 'The stock figures could not be loaded. Please try again.';
-
-type StockState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; record: InStockRecord };
 
 /** What the quantity field tells when the quantity is taken: none typed, or no figures to hold it to. */
 function quantityError(qty: string, figuresKnown: boolean): string {
@@ -43,50 +42,36 @@ export default function StockChecking({ navigation, route }: Props) {
   const [qty, setQty] = useState('');
   // A whole number typed with a padded zero ("05") is refused at once, and told.
   const [refused, setRefused] = useState(false);
-  const [stock, setStock] = useState<StockState>({ status: 'loading' });
-  const [expiredDate, setExpiredDate] = useState<Date>(() => {
-    const ms = selectedProduct.expired_date ? FormatManager.toTimestamp(selectedProduct.expired_date) : NaN;
-    return Number.isFinite(ms) ? new Date(ms) : new Date();
-  });
+  const [record, setRecord] = useState<InStockRecord>();
+  const [expiredDate, setExpiredDate] = useState<Date>(() => readDate(selectedProduct.expired_date));
   const [showDate, setShowDate] = useState(false);
-  const mounted = useRef(true);
 
   const limited = isStockLimited(type);
   const changeIn = type === 'selectedProductChangeIn';
-  const record = stock.status === 'loaded' ? stock.record : undefined;
+  const stock = useLoad(
+    () => {
+      setRecord(undefined);
+      return post<InStockRecord[] | ListPage<InStockRecord>>(
+        'salesorder/getinstockdata',
+        { sale_region: regionId, product_id: String(selectedProduct.id) },
+        { failTag: 'fail', errorTag: 'error' },
+      );
+    },
+    (data) => {
+      const first = rowsOf(data)[0];
+      if (!first) throw new Error('no stock row');
+      setRecord(first);
+    },
+    [post, regionId, selectedProduct.id],
+  );
   const priced = record !== undefined && toCents(record.price) > 0;
   const limit = record ? stockLimit(record, oldProducts, heldProducts) : 0;
   const showFigures = limited && priced;
-  const { errors, show: showErrors } = useFieldErrors({ qty: quantityError(qty, !limited || stock.status === 'loaded') });
+  const { errors, show: showErrors } = useFieldErrors({ qty: quantityError(qty, !limited || record !== undefined) });
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('stockChecking', () => navigation.goBack()));
   }, [navigation]);
-
-  const loadStock = useCallback(async () => {
-    setStock({ status: 'loading' });
-    const reply = await post<InStockRecord[] | ListPage<InStockRecord>>(
-      'salesorder/getinstockdata',
-      { sale_region: regionId, product_id: String(selectedProduct.id) },
-      { failTag: 'fail', errorTag: 'error' },
-    );
-    if (!mounted.current) return;
-    const first = reply.ok ? rowsOf(reply.data)[0] : undefined;
-    if (!first) {
-      if (reply.ok) logError('error', 'no stock row');
-      setStock({ status: 'failed' });
-      return;
-    }
-    setStock({ status: 'loaded', record: first });
-  }, [post, regionId, selectedProduct.id]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadStock();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadStock]);
 
   const overBalance = (n: number) => limited && priced && n > limit;
 
@@ -173,14 +158,7 @@ export default function StockChecking({ navigation, route }: Props) {
             <Figure label="Balance" value={Math.max(limit, 0)} bold testID="stockChecking.balance.text" />
           </View>
         ) : null}
-        {limited && stock.status === 'failed' ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText} testID="stockChecking.stockError.text">
-              {STOCK_FAILED_MESSAGE}
-            </Text>
-            <SmallButton width={110} height={36} name="Try Again" onPress={() => void loadStock()} testID="stockChecking.retry.button" />
-          </View>
-        ) : null}
+        {limited ? <LoadFailedLine failure={failureOf(stock)} testID="stockChecking" containerStyle={styles.failed} /> : null}
         <Button name="PROCESS" width="90%" height={56} onPress={onProcess} testID="stockChecking.process.button" />
       </View>
 
@@ -191,7 +169,7 @@ export default function StockChecking({ navigation, route }: Props) {
         onClose={() => setShowDate(false)}
         testID="stockChecking.datePicker"
       />
-      <Loading isLoading={stock.status === 'loading'} />
+      <Loading isLoading={stock.loading} />
     </DefaultLayout>
   );
 }
@@ -237,6 +215,5 @@ const styles = StyleSheet.create({
   figureValue: { color: ACCENT },
   bold: { fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbbbbb', marginVertical: 4 },
-  failed: { alignItems: 'center', gap: 8, marginBottom: 12 },
-  failedText: { color: GeneralColor.red, textAlign: 'center' },
+  failed: { marginBottom: 12 },
 });

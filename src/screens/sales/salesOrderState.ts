@@ -2,9 +2,10 @@
 // for the agent passed or (an agent) for himself.
 import dayjs from 'dayjs';
 
-import { sameCode } from '@/core/config';
-import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
+import { readDate } from '@/core/dateText';
+import { MONTH_PATTERN } from '@/core/FormatManager';
 import type { OldProductLine, OrderAgent, SaleProductLine, SalesOrderRecord } from '@/core/records/sales';
+import { isRole, ROLE } from '@/core/roles';
 import type { CreateSaleScreenParams } from '@/core/routes/sales';
 import type { SalesRegionRecord, SessionUser } from '@/core/types';
 import type { LoadStatus } from '@/core/useLoad';
@@ -47,14 +48,6 @@ export interface SalesOrderState {
   showMessage: boolean;
 }
 
-/** A date the server sent, or now when it sent none or one that can not be read. */
-export function readDate(value: unknown): Date {
-  if (typeof value !== 'string' && typeof value !== 'number') return new Date();
-  if (value === '') return new Date();
-  const ms = FormatManager.toTimestamp(value);
-  return Number.isFinite(ms) ? new Date(ms) : new Date();
-}
-
 export function agentOfSession(user: SessionUser | undefined): OrderAgent | undefined {
   if (!user) return undefined;
   return { id: user.id, agent_name: user.agent_name, agent_code: user.agent_code, image: user.image, agent_group_name: user.agent_group_name };
@@ -71,7 +64,7 @@ export function agentOfOrder(order: Partial<SalesOrderRecord>): OrderAgent {
 }
 
 export function isAgentUser(user: SessionUser | undefined): boolean {
-  return sameCode(user?.role_id, '3');
+  return isRole(user?.role_id, ROLE.AGENT);
 }
 
 export function initialState(params: CreateSaleScreenParams | undefined, user: SessionUser | undefined): SalesOrderState {

@@ -24,6 +24,7 @@ import {
   type WarehouseRecordData,
   type WarehouseRecordProductLine,
 } from '@/core/records/warehouseRecords';
+import { ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
@@ -161,7 +162,7 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
   const recordRef = useRef(record);
   recordRef.current = record;
   const { errors, show: showErrors } = useFieldErrors(changeErrors(record));
-  const mayUpdate = !hasRole(user, '8');
+  const mayUpdate = !hasRole(user, ROLE.SALES);
   const change = (patch: Partial<WarehouseRecordData>) => setRecord((r) => ({ ...r, ...patch }));
 
   useFormHeader(SCREEN, navigation, previousScreen);

@@ -12,6 +12,7 @@ import type { ListPage } from '@/core/api';
 import { applyFormResponse } from '@/core/formResponse';
 import { openRoute, useHandBack } from '@/core/navigation';
 import type { InventoryRecord, InventoryStockLine } from '@/core/records/warehouse';
+import { ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { restartList } from '@/core/tabLists';
 import { usePagedList } from '@/core/usePagedList';
@@ -35,7 +36,7 @@ export default function InventoryList({ navigation, route }: Props) {
   const submitted = useRef('');
   const { showToast, toastProps } = useToast();
   const { busy, run } = useSubmit();
-  const readOnly = hasRole(user, '4');
+  const readOnly = hasRole(user, ROLE.WAREHOUSE_MANAGER);
 
   const pageOf = useCallback(
     <T,>(path: string) =>

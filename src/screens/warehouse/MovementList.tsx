@@ -11,13 +11,14 @@ import { MasterItem } from '@/components/cards/MasterItem';
 import { TOAST_MS } from '@/components/cards/SetupList';
 import { applyFormResponse } from '@/core/formResponse';
 import { type AppNavigation, useHandBack } from '@/core/navigation';
+import { ROLE } from '@/core/roles';
 import type { Id } from '@/core/types';
 import { useRegionList } from '@/core/useRegionList';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 /** The warehouse manager and staff look at the entries but change none. */
-export const mayChangeMovements = (user: Parameters<typeof hasRole>[0]) => !hasRole(user, '4', '6');
+export const mayChangeMovements = (user: Parameters<typeof hasRole>[0]) => !hasRole(user, ROLE.WAREHOUSE_MANAGER, ROLE.WAREHOUSE_STAFF);
 
 export interface MovementListProps<T> {
   /** Prefix of the test ids. */

@@ -1,11 +1,10 @@
 import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FormatManager } from '@/core/FormatManager';
 import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
 
 import { trackBackKey } from '../../../test/backKey';
-import { useLocalApi } from '../../../test/localApi';
+import { holdClock, useLocalApi } from '../../../test/localApi';
 import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
 import SelectProduct from '../catalogue/SelectProduct';
@@ -91,6 +90,8 @@ describe('ProductDamageList', () => {
 });
 
 describe('ProductDamageSetup', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('Create on an empty form shows both messages; after a product only the quantity one', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('productDamageList.add.button'));
@@ -105,9 +106,11 @@ describe('ProductDamageSetup', () => {
   });
 
   it('regroups the digits while typing and sends them plain; the list loads page 1 again with the message', async () => {
+    // The first minutes of March in Yangon, still February in UTC.
+    holdClock(new Date(2027, 2, 1, 0, 10));
     await openList();
     await fireEvent.press(screen.getByTestId('productDamageList.add.button'));
-    expect(await screen.findByTestId('productDamageSetup.month.text')).toHaveTextContent(FormatManager.formatDate(new Date(), 'YYYY MMM'));
+    expect(await screen.findByTestId('productDamageSetup.month.text')).toHaveTextContent('2027 Mar');
     await pickProduct(0);
     // Each keystroke hands the field's text as shown, with the separators it holds.
     for (const [typed, shown] of [['1', '1'], ['12', '12'], ['123', '123'], ['1234', '1,234']]) {
@@ -124,11 +127,10 @@ describe('ProductDamageSetup', () => {
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.description'), 'Wet boxes');
     await fireEvent.press(screen.getByTestId('productDamageSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Create Product Damage Successfully')).toBeOnTheScreen());
-    const month = FormatManager.formatDate(new Date(), 'YYYY MMM');
     expect(requests.to('productdamage/create')[0].fields).toEqual([
       ['sale_region', '1'],
       ['product_id', '1'],
-      ['actual_month', month],
+      ['actual_month', '2027 Mar'],
       ['quantity', '12345'],
       ['description', 'Wet boxes'],
     ]);
@@ -178,11 +180,12 @@ describe('ProductDamageSetup', () => {
   });
 
   it('an entry that fails to load is told, keeps the defaults and offers neither Update nor delete until Retry has loaded it', async () => {
+    holdClock(new Date(2027, 2, 1, 0, 10));
     await openList();
     refuseNext(server, 'productdamage/get', 'Gone.', 404);
     await fireEvent.press(screen.getByTestId('productDamageList.row.0'));
     expect(await screen.findByTestId('productDamageSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Gone\.$/);
-    expect(screen.getByTestId('productDamageSetup.month.text')).toHaveTextContent(FormatManager.formatDate(new Date(), 'YYYY MMM'));
+    expect(screen.getByTestId('productDamageSetup.month.text')).toHaveTextContent('2027 Mar');
     expect(screen.queryByText('Update')).toBeNull();
     expect(screen.queryByTestId('productDamageSetup.delete.button')).toBeNull();
     await fireEvent.press(screen.getByTestId('productDamageSetup.load.retry.button'));

@@ -10,6 +10,7 @@ import { DateButton } from '@/components/DateButton';
 import { ChoiceChips, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
+import { readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { plainNumber } from '@/core/numberText';
 import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCategoryRow, type ProductInOutRecord } from '@/core/records/stockMovements';
@@ -19,7 +20,6 @@ import { failureOf, useLoad } from '@/core/useLoad';
 
 import {
   DAY,
-  dayFrom,
   type MovementFields,
   MovementFrame,
   movementFrom,
@@ -173,7 +173,7 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
       const entry = data as ProductInOutRecord;
       return {
         ...movementFrom(entry, current),
-        actual_date: dayFrom(entry.actual_date, current.actual_date),
+        actual_date: readDate(entry.actual_date, current.actual_date),
         category: present(entry.category) ? text(entry.category) : current.category,
         type: present(entry.type) ? text(entry.type) : current.type,
       };

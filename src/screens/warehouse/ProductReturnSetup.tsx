@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { text } from '@/components/cards/cardUtils';
 import { DateButton } from '@/components/DateButton';
 import { FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
+import { readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { plainNumber } from '@/core/numberText';
@@ -17,7 +18,6 @@ import { ACCENT } from '@/core/theme';
 
 import {
   DAY,
-  dayFrom,
   type MovementFields,
   MovementFrame,
   movementFrom,
@@ -92,7 +92,7 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
     checks: DAMAGE_CHECKS,
     initial: () => ({ ...newMovement(), actual_date: new Date() }),
     load,
-    fromServer: (data, current) => ({ ...movementFrom(data, current), actual_date: dayFrom((data as ProductReturnRecord).actual_date, current.actual_date) }),
+    fromServer: (data, current) => ({ ...movementFrom(data, current), actual_date: readDate((data as ProductReturnRecord).actual_date, current.actual_date) }),
   });
 
   const onDelete = () =>

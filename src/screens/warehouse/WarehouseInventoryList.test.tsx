@@ -58,7 +58,7 @@ describe('WarehouseInventoryList', () => {
     await open();
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.getByText('Inventory')).toBeOnTheScreen();
-    expect(screen.getByText(/Hlaing Main Warehouse -/)).toBeOnTheScreen();
+    expect(screen.getByTestId('warehouseInventoryList.title')).toHaveTextContent('Hlaing Main Warehouse - Inventory');
     expect(sent.to('warehouseitem/getlist')[0].fields).toEqual([['sale_region', '1'], ['keyword', ''], ['page', '1'], ['warehouse_id', '1']]);
     expect(sent.to('warehouseitem/getreportlist')[0].fields).toEqual([['sale_region', '1'], ['keyword', ''], ['warehouse_id', '1']]);
     await act(() => fireEvent(screen.getByTestId('warehouseInventoryList.list'), 'onEndReached'));

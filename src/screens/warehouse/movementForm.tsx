@@ -58,14 +58,6 @@ export function movementFrom(data: ProductDamageRecord, base: MovementFields): M
   };
 }
 
-/** A day text of the server as a date; today when it can't be read. */
-export function dayFrom(value: unknown, fallback = new Date()): Date {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback : value;
-  if (!present(value)) return fallback;
-  const parsed = FormatManager.defaultFormat(String(value));
-  return Number.isNaN(parsed.getTime()) ? fallback : parsed;
-}
-
 /** The common part of what goes back to the list: the form's fields, the quantity as sent. */
 export function movementResult(record: MovementFields) {
   return {

@@ -1,0 +1,150 @@
+// What every path that makes, renames or ends an account keeps to: one sign-in name whatever its
+// letter case, no sign-in for an account that works in no region, and a delete that takes the
+// account out of the caller's regions only.
+import { createLocalApi } from './app';
+import { userForm } from './savedForms';
+import type { UserRow, UserSalesRegionRow } from './seed';
+import { type Field, post, tokenOf } from './testing';
+
+const api = createLocalApi();
+beforeEach(() => api.reset());
+
+type Fields = Record<string, Field>;
+
+const users = () => api.store.table<UserRow & { leader_id?: string }>('users');
+const links = () => api.store.table<UserSalesRegionRow>('user_sales_regions');
+const idOf = (userName: string) => users().find((u) => u.user_name === userName)?.id ?? '';
+const activeRegionsOf = (userName: string) =>
+  links()
+    .filter((l) => l.user_id === idOf(userName) && l.status === '1')
+    .map((l) => l.sale_region_id)
+    .sort();
+const regionList = (...regions: [id: string, status: string][]) => JSON.stringify(regions.map(([id, status], i) => ({ sale_region_id: id, is_main: i === 0 ? '1' : '0', status })));
+const regionsAsked = (token: string) => post(api, 'salesregion/getlistforlogin', undefined, token);
+const UNAUTHENTICATED = { status_code: 401, message: 'Unauthenticated.' };
+
+const agentForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  agent_type: '1',
+  agent_group: '1',
+  gender: '2',
+  agent_code: 'AG-500',
+  parent_agent_code: 'OV-000000',
+  agent_name: 'New Agent',
+  user_name: 'newagent',
+  password: 'secret1',
+  phone_no: '0911',
+  address: 'No. 1, Main Road',
+  user_sale_region_list: regionList(['1', '1']),
+  ...extra,
+});
+const subAgentForm = (extra: Fields = {}): Fields => agentForm({ agent_type: '2', agent_code: 'DA-500', parent_agent_code: 'AG-001', ...extra });
+const staffForm = (extra: Fields = {}): Fields => ({ sale_region: '1', user_name: 'newstaff', full_name: 'New Staff', phone_no: '0911', password: 'secret1', ...extra });
+const manForm = (extra: Fields = {}): Fields => ({ ...staffForm(), address: '', region_id: '', city_id: '', township_id: '', ...extra });
+const aboutAgent = (id: string, userName: string, extra: Fields = {}): Fields => {
+  const row = users().get(id) as UserRow;
+  return { sale_region: '1', user_id: id, agent_name: row.agent_name, user_name: userName, phone_no: row.phone_no, ...extra };
+};
+
+describe('a sign-in name is one name whatever its letter case', () => {
+  // Each path that makes or renames an account, with the name of another account in other letters.
+  const cases: [path: string, caller: string, form: () => Fields][] = [
+    ['user/create', 'admin', () => userForm({ user_name: 'Agent' })],
+    ['user/update', 'admin', () => userForm({ user_id: '10', user_name: 'WHSTAFF', role_id: '8', password: '' })],
+    ['agent/create', 'master', () => agentForm({ user_name: 'WhStaff' })],
+    ['agent/update', 'finance', () => aboutAgent('301', 'Admin')],
+    ['agent/update', 'agent', () => aboutAgent('3', 'DELIAGENT')],
+    ['agentfordelivery/create', 'agent', () => subAgentForm({ user_name: 'Sales' })],
+    ['agentforbonus/update', 'agent', () => ({ ...aboutAgent('5', 'MASTER'), agent_id: '5' })],
+    ['agentfordelivery/update', 'agent', () => ({ ...aboutAgent('4', 'BonusAgent'), agent_id: '4' })],
+    ['warehouse/staff/create', 'admin', () => staffForm({ user_name: 'Agent' })],
+    ['warehouse/staff/update', 'admin', () => staffForm({ id: '8', user_name: 'FINANCE', password: '' })],
+    ['deliveryman/create', 'admin', () => manForm({ user_name: 'WHSTAFF' })],
+    ['deliveryman/update', 'admin', () => manForm({ delivery_man_id: '7', user_name: 'Agent', password: undefined as unknown as string })],
+  ];
+
+  it.each(cases)('%s (%s) refuses another account\'s name in other letters', async (path, caller, form) => {
+    const fields = Object.fromEntries(Object.entries(form()).filter(([, value]) => value !== undefined));
+    expect(await post(api, path, fields, await tokenOf(api, caller))).toMatchObject({ status_code: 422, message: 'The user name has already been taken.' });
+  });
+
+  it('a switched-off account keeps its name: "AG-004" is refused beside the deleted "ag-004", on every path', async () => {
+    expect(await post(api, 'agent/delete', { sale_region: '1', user_id: idOf('ag-004') }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200 });
+    const taken = { status_code: 422, message: 'The user name has already been taken.' };
+    expect(await post(api, 'agent/create', agentForm({ user_name: 'AG-004' }), await tokenOf(api, 'master'))).toMatchObject(taken);
+    expect(await post(api, 'user/create', userForm({ user_name: 'AG-004' }), await tokenOf(api, 'admin'))).toMatchObject(taken);
+    expect(await post(api, 'agentfordelivery/create', subAgentForm({ user_name: 'Ag-004' }), await tokenOf(api, 'agent'))).toMatchObject(taken);
+  });
+
+  it('an account keeps its own name in other letters, and a new name is free', async () => {
+    expect(await post(api, 'agent/update', aboutAgent('3', 'Agent'), await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200, data: { user_name: 'Agent' } });
+    expect(await post(api, 'user/create', userForm({ user_name: 'MyaWin' }), await tokenOf(api, 'admin'))).toMatchObject({ status_code: 201 });
+  });
+
+  it.each([
+    ['MASTER', 'master'],
+    ['Agent', 'agent'],
+    ['DA-101', 'da-101'],
+  ])('signs in "%s" as the account "%s"', async (typed, userName) => {
+    const reply = await post<{ data: { id: string } }>(api, 'login', { user_name: typed, password: 'orvella123' });
+    expect(reply).toMatchObject({ status_code: 200, data: { data: { id: idOf(userName) } } });
+  });
+});
+
+describe('an account that works in no region signs in no more', () => {
+  it.each([
+    ['a main agent', 'ag-002', 'master', 'agent/update', (id: string) => aboutAgent(id, 'ag-002', { user_sale_region_list: regionList(['1', '2']) })],
+    ['a delivery agent', 'da-101', 'agent', 'agentfordelivery/update', (id: string) => ({ ...aboutAgent(id, 'da-101', { user_sale_region_list: regionList(['1', '2']) }), agent_id: id })],
+  ])('%s switched off in every region is refused as disabled, his sessions end and stay ended when he is switched on again', async (_who, userName, editor, path, form) => {
+    const id = idOf(userName);
+    const old = await tokenOf(api, userName);
+    expect(await post(api, path, form(id), await tokenOf(api, editor))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'login', { user_name: userName, password: 'orvella123' })).toMatchObject({ status_code: 403, message: 'This account is disabled.' });
+
+    // Switched on again before his old session asked anything: it stays ended.
+    for (const link of links().filter((l) => l.user_id === id)) links().update(link.id, { status: '1' });
+    expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
+    await expect(tokenOf(api, userName)).resolves.toEqual(expect.any(String));
+  });
+
+  it('an account whose every region link is switched off behind the server is refused at sign-in', async () => {
+    for (const link of links().filter((l) => l.user_id === idOf('finance'))) links().update(link.id, { status: '2' });
+    expect(await post(api, 'login', { user_name: 'finance', password: 'orvella123' })).toMatchObject({ status_code: 403, message: 'This account is disabled.' });
+  });
+});
+
+describe('a delete takes the account out of the caller\'s regions only', () => {
+  it('Finance of regions 1 and 3 deleting an agent of regions 1 and 2 leaves him in region 2, signing in', async () => {
+    expect(activeRegionsOf('ag-005')).toEqual(['1', '2']);
+    expect(await post(api, 'agent/delete', { sale_region: '1', user_id: idOf('ag-005') }, await tokenOf(api, 'lafinance'))).toMatchObject({ status_code: 200 });
+    expect(activeRegionsOf('ag-005')).toEqual(['2']);
+    await expect(tokenOf(api, 'ag-005')).resolves.toEqual(expect.any(String));
+    // The one who works in region 2 as well ends him.
+    const old = await tokenOf(api, 'ag-005');
+    expect(await post(api, 'agent/delete', { sale_region: '2', user_id: idOf('ag-005') }, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'login', { user_name: 'ag-005', password: 'orvella123' })).toMatchObject({ status_code: 403 });
+    expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
+  });
+
+  it('an Admin of region 1 alone deleting a user of regions 1 and 2 leaves him in region 2', async () => {
+    const admin = await tokenOf(api, 'admin');
+    const made = await post<{ id: string }>(api, 'user/create', userForm({ user_name: 'lonely', role_id: '2', user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1' }]) }), admin);
+    const lonely = await tokenOf(api, 'lonely', 'pw1');
+    expect(await post(api, 'user/delete', { sale_region: '1', user_id: idOf('finance') }, lonely)).toMatchObject({ status_code: 200 });
+    expect(activeRegionsOf('finance')).toEqual(['2']);
+    await expect(tokenOf(api, 'finance')).resolves.toEqual(expect.any(String));
+    expect(made.status_code).toBe(201);
+    // The admin of both regions ends the account.
+    expect(await post(api, 'user/delete', { sale_region: '2', user_id: idOf('finance') }, admin)).toMatchObject({ status_code: 200 });
+    expect(users().find((u) => u.user_name === 'finance')).toBeUndefined();
+  });
+
+  it('the delivery and bonus agents of a main agent who ends end with him, sessions and all', async () => {
+    const under = users().filter((u) => u.leader_id === idOf('agent') && u.status === '1').map((u) => u.user_name);
+    expect(under).toEqual(expect.arrayContaining(['deliagent', 'bonusagent', 'da-101', 'ba-101']));
+    const sessions = await Promise.all(['deliagent', 'bonusagent'].map((name) => tokenOf(api, name)));
+    expect(await post(api, 'agent/delete', { sale_region: '1', user_id: idOf('agent') }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200 });
+    for (const token of sessions) expect(await regionsAsked(token)).toEqual(UNAUTHENTICATED);
+    for (const name of under) expect([name, (await post(api, 'login', { user_name: name, password: 'orvella123' })).status_code]).toEqual([name, 403]);
+  });
+});

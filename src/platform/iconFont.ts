@@ -1,0 +1,37 @@
+// Icon fonts in the browser: a font is declared by a rule of its own and fetched by the browser when
+// a glyph of it first draws (blank until it is there, never a box), so an icon can draw at once and
+// no font loader comes with the sign-in. Twin: iconFont.native.ts (expo-font).
+import { fontFaceRule } from './fontFace';
+
+export interface IconFonts {
+  /** Whether a glyph of the font can be drawn now; when not, `load` makes it so. */
+  ready(family: string, font: number | string): boolean;
+  load(family: string, font: number | string): Promise<void>;
+}
+
+const STYLE_ID = 'orvella-icon-fonts';
+const declared = new Set<string>();
+
+function declare(family: string, font: number | string): void {
+  if (declared.has(family)) return;
+  // A web build hands a font file over as its address.
+  if (typeof font !== 'string') throw new Error(`The icon font ${family} has no address`);
+  declared.add(family);
+  let style = document.getElementById(STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = STYLE_ID;
+    document.head.appendChild(style);
+  }
+  style.appendChild(document.createTextNode(fontFaceRule({ family, url: font, unicodeRange: 'U+0-10FFFF' })));
+}
+
+export const iconFonts = {
+  ready(family, font) {
+    declare(family, font);
+    return true;
+  },
+  async load(family, font) {
+    declare(family, font);
+  },
+} satisfies IconFonts;

@@ -1,0 +1,28 @@
+// The app's root stack on its own, started on the fake clock, for tests of what start-up registers.
+import { act, render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { Navigator } from '@/app/navigation/Navigator';
+
+/** Starts the root stack and moves the clock to just before the splash goes: where it stands, and the move on. */
+export async function startToSplashEnd() {
+  jest.useFakeTimers();
+  const view = await render(
+    <Provider store={createStore()}>
+      <SafeAreaProvider>
+        <Navigator />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => jest.advanceTimersByTime(499));
+  const underSplash = { current: navigationRef.getCurrentRoute()?.name, registered: navigationRef.getRootState()?.routeNames };
+  await act(async () => jest.advanceTimersByTime(1));
+  const next = navigationRef.getCurrentRoute()?.name;
+  view.unmount();
+  // The navigator's own timers recur: what it left scheduled runs once, still on the fake clock.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  return { underSplash, next };
+}
