@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SelectAgent from '@/components/cards/SelectAgent';
-import { FormatManager } from '@/core/FormatManager';
 
-import { useLocalApi } from '../../../test/localApi';
+import { holdClock, useLocalApi } from '../../../test/localApi';
 import { fieldOf, recordRequests } from '../../../test/recordRequests';
 import { renderScreen, signInAs } from '../../../test/renderScreen';
 import { stackOf } from '../../../test/stack';
@@ -33,6 +32,8 @@ async function openList(user = 'admin') {
 }
 
 describe('ProductReturnList and ProductReturnSetup', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws the month, the day and the quantity of each return, newest first', async () => {
     await openList();
     expect(requests.to('productreturn/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
@@ -41,6 +42,8 @@ describe('ProductReturnList and ProductReturnSetup', () => {
   });
 
   it('add picks a main agent, the form shows him; Create returns past the picker to the list, which reloads and tells', async () => {
+    // Held just before a Yangon midnight: the form's day and what it sends are the same day as drawn.
+    holdClock(new Date(2026, 11, 28, 23, 59, 59));
     const { navigation } = await openList();
     await fireEvent.press(screen.getByTestId('productReturnList.add.button'));
     await screen.findByTestId('selectAgent.row.0');
@@ -49,8 +52,8 @@ describe('ProductReturnList and ProductReturnSetup', () => {
     const name = await screen.findByTestId('productReturnSetup.agentName');
     const agentName = String(name.props.children);
     expect(agentName).not.toBe('');
-    expect(screen.getByTestId('productReturnSetup.month.text')).toHaveTextContent(FormatManager.formatDate(new Date(), 'YYYY MMM'));
-    expect(screen.getByTestId('productReturnSetup.date.text')).toHaveTextContent(FormatManager.formatDate(new Date(), 'YYYY MMM DD'));
+    expect(screen.getByTestId('productReturnSetup.month.text')).toHaveTextContent('2026 Dec');
+    expect(screen.getByTestId('productReturnSetup.date.text')).toHaveTextContent('2026 Dec 28');
 
     // Back from the form goes to the agent picker, where another agent can be picked.
     await fireEvent.press(screen.getByTestId('productReturnSetup.back.button'));
@@ -62,7 +65,7 @@ describe('ProductReturnList and ProductReturnSetup', () => {
     await waitFor(() => expect(screen.getByText(RETURN_MESSAGES.create)).toBeOnTheScreen());
     const create = requests.to('productreturn/create')[0];
     expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'agent_id', 'product_id', 'actual_month', 'actual_date', 'quantity', 'description']);
-    expect(fieldOf(create, 'actual_date')).toBe(FormatManager.formatDate(new Date(), 'YYYY-MM-DD'));
+    expect(fieldOf(create, 'actual_date')).toBe('2026-12-28');
     expect(fieldOf(create, 'quantity')).toBe('1200');
     expect(stackOf(navigation).map(([route]) => route)).toEqual(['ProductReturnList']);
     await waitFor(() => expect(rows()[0]).toMatchObject({ product_name: 'Aloe Soap', quantity: 1200 }));
