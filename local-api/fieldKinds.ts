@@ -17,12 +17,21 @@ export type ValueKind =
   /** Whole pieces from 0 up to the bound. */
   | 'pieces'
   /**
-   * A day in any of the app's date shapes ("2026-12-31", "31-12-2026", "2026.12.31", a time of day
-   * after it) or a month, or a date-time as a server writes it ("2026-12-31T09:30:00.000000Z"),
-   * which the path is handed as its day in Yangon, "2026-12-31".
+   * A day "2026-12-31", or a date-time as a server writes it ("2026-12-31T09:30:00.000000Z"), which
+   * the path is handed as its day in Yangon, "2026-12-31".
    */
   | 'day'
-  /** As "day", but a server's date-time is handed as Yangon's wall time in the app's shape, "2026-12-31 04:00 PM". */
+  /** As "day", or "2026.12.31" (the expiry of a product line as the exchange forms write it); handed as "2026-12-31". */
+  | 'dottedDay'
+  /**
+   * A day in any of the app's date shapes ("2026-12-31", "31-12-2026", "2026.12.31", a time of day
+   * after it) or a month, handed as sent: the list filters and lines whose path reads the shape itself.
+   */
+  | 'anyDay'
+  /**
+   * A day and a time of day ("2026-12-31 04:00 PM", "2026-12-31 16:00"), or a server's date-time,
+   * handed as Yangon's wall time in the app's shape, "2026-12-31 04:00 PM".
+   */
   | 'dateTime'
   /** A month "2026 Dec". */
   | 'month'
@@ -92,17 +101,37 @@ export function jsonOf(text: string): unknown {
   }
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** What the app's lines send for "no day". */
+const NO_DAY = new Set(['None', 'null']);
+
+const DATE_AND_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(?: ?([AP]M))?$/i;
+
+/** A day and a 12- or 24-hour time of day after it, as the day and the time as "hh:mm AM"; undefined when it is none. */
+function dayAndTime(text: string): string | undefined {
+  const m = DATE_AND_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [hour, minute, second] = [Number(m[2]), Number(m[3]), Number(m[4] ?? 0)];
+  const meridiem = m[5]?.toUpperCase();
+  if ((meridiem ? hour < 1 || hour > 12 : hour > 23) || minute > 59 || second > 59) return undefined;
+  const hour24 = meridiem ? (hour % 12) + (meridiem === 'PM' ? 12 : 0) : hour;
+  return `${m[1]} ${pad2(hour24 % 12 || 12)}:${pad2(minute)} ${hour24 < 12 ? 'AM' : 'PM'}`;
+}
+
 /**
  * A value as the path is handed it: a server's zoned date-time in a day or date-time field as Yangon's
- * day or wall time, the shapes the paths read; any other value as sent.
+ * day or wall time, "no day" as "", a dotted day with dashes, a day and time in the app's "2026-12-31 04:00 PM"; the
+ * shapes the paths read. Any other value as sent, for the check to refuse.
  */
 export function handedValue(kind: FieldKind | undefined, value: string): string {
-  if (kind !== 'day' && kind !== 'dateTime') return value;
+  if (kind !== 'day' && kind !== 'dottedDay' && kind !== 'anyDay' && kind !== 'dateTime') return value;
   const wall = yangonWallTime(value);
-  if (wall === undefined) return value;
-  if (kind === 'day') return wall.slice(0, 10);
-  const hour = Number(wall.slice(11, 13));
-  return `${wall.slice(0, 10)} ${String(hour % 12 || 12).padStart(2, '0')}:${wall.slice(14, 16)} ${hour < 12 ? 'AM' : 'PM'}`;
+  if (kind === 'dateTime') return dayAndTime(wall ?? value) ?? value;
+  if (wall !== undefined) return wall.slice(0, 10);
+  if (kind !== 'anyDay' && NO_DAY.has(value.trim())) return '';
+  const dotted = kind === 'dottedDay' ? /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(value.trim()) : null;
+  return dotted ? `${dotted[1]}-${dotted[2]}-${dotted[3]}` : value;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

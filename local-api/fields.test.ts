@@ -32,13 +32,13 @@ describe('the declared fields of every path', () => {
 // A path that hands back what it was handed, and one that reads a field it doesn't declare.
 const probe: ResourceModule = {
   routes(routes) {
-    routes.post('probe/echo', ({ form }) => ok({ fields: Object.keys(form.raw), lines: form.json('lines', []), day: form.text('day'), time: form.text('time'), note: form.text('note') }));
+    routes.post('probe/echo', ({ form }) => ok({ fields: Object.keys(form.raw), lines: form.json('lines', []), day: form.text('day'), expiry: form.text('expiry'), time: form.text('time'), note: form.text('note') }));
     routes.post('probe/careless', ({ form }) => ok({ amount: form.text('amount') }));
   },
 };
 const PROBE_FIELDS: FieldsTable = {
   ...FIELDS,
-  'probe/echo': { day: 'day', time: 'dateTime', note: 'text', latitude: 'latitude', longitude: 'longitude', total: 'sum', lines: { lines: { product_id: 'text', quantity: 'pieces' } } },
+  'probe/echo': { day: 'day', expiry: 'dottedDay', time: 'dateTime', note: 'text', latitude: 'latitude', longitude: 'longitude', total: 'sum', lines: { lines: { product_id: 'text', quantity: 'pieces' } } },
   'probe/careless': { note: 'text' },
 };
 const PROBE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['probe/echo', 'probe/careless'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'probe' }])) };
@@ -77,7 +77,7 @@ describe('a request as its path is handed it', () => {
   it.each([
     ['latitude', '-90', '90.0001', 'The latitude must be a number from -90 to 90.'],
     ['longitude', '180', '-180.5', 'The longitude must be a number from -180 to 180.'],
-    ['day', '2100-12-31', '2101-01-01', 'The day must be a real date from 2000 to 2100.'],
+    ['day', '2100-12-31', '2101-01-01', 'The day must be a real date like "2026-12-31" from 2000 to 2100.'],
     ['total', '1234.567', '1234.5x', 'The total must be a plain number of 0 or more.'],
     ['lines', JSON.stringify([{ quantity: '999999999' }]), JSON.stringify([{ quantity: '1000000000' }]), 'The quantity of line 1 can be at most 999,999,999.'],
   ])('%s: takes %s and refuses %s', async (field, good, bad, message) => {
@@ -97,9 +97,44 @@ describe('a request as its path is handed it', () => {
     expect(reply.data).toMatchObject({ day: handedDay, time: handedTime, note: time });
   });
 
+  it.each([
+    ['the day first', '2026-12-26', '26-12-2026'],
+    ['a day with a time of day', '2026-12-26', '2026-12-26 09:30 AM'],
+    ['a day with slashes', '2026-12-26', '2026/12/26'],
+  ])('a day field takes only its own shape, not %s', async (_case, good, bad) => {
+    const token = await tokenOf(api, 'admin');
+    const message = 'The day must be a real date like "2026-12-31" from 2000 to 2100.';
+    expect(await post(api, 'probe/echo', { day: good }, token)).toMatchObject({ status_code: 200, data: { day: good } });
+    expect(await post(api, 'probe/echo', { day: bad }, token)).toMatchObject({ status_code: 422, message, errors: { day: [message] } });
+  });
+
+  it.each([
+    ['expiry', '2026.12.26', '2026-12-26'],
+    ['expiry', '2026-12-26', '2026-12-26'],
+    ['expiry', 'None', ''],
+    ['time', '2026-12-26 14:05', '2026-12-26 02:05 PM'],
+    ['time', '2026-12-26 9:05 am', '2026-12-26 09:05 AM'],
+    ['time', '2026-12-26 12:30:15 PM', '2026-12-26 12:30 PM'],
+  ])('hands the %s %s to its path as %s', async (field, sent, handed) => {
+    const reply = await post<Record<string, string>>(api, 'probe/echo', { [field]: sent }, await tokenOf(api, 'admin'));
+    expect(reply).toMatchObject({ status_code: 200, data: { [field]: handed } });
+  });
+
+  it.each([
+    ['expiry', '26-12-2026', 'The expiry must be a real date like "2026.12.31" from 2000 to 2100.'],
+    ['expiry', '2026.02.30', 'The expiry must be a real date like "2026.12.31" from 2000 to 2100.'],
+    ['time', '2026-12-26', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
+    ['time', '26-12-2026 09:30 AM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
+    ['time', '2026-12-26 13:30 PM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
+    ['time', '2101-01-01 09:30 AM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
+    ['time', 'None', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
+  ])('refuses the %s %s', async (field, sent, message) => {
+    expect(await post(api, 'probe/echo', { [field]: sent }, await tokenOf(api, 'admin'))).toMatchObject({ status_code: 422, message, errors: { [field]: [message] } });
+  });
+
   it('refuses a date-time that is no time', async () => {
     const reply = await post(api, 'probe/echo', { day: '2026-12-26T25:30:00Z' }, await tokenOf(api, 'admin'));
-    expect(reply).toMatchObject({ status_code: 422, errors: { day: ['The day must be a real date from 2000 to 2100.'] } });
+    expect(reply).toMatchObject({ status_code: 422, errors: { day: ['The day must be a real date like "2026-12-31" from 2000 to 2100.'] } });
   });
 
   it("fails as the server's own fault when a path reads a field it does not declare", async () => {

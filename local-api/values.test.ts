@@ -104,9 +104,18 @@ describe('values a form sends', () => {
     }
   });
 
+  // The day's kind is its one check: the other shapes the app writes elsewhere are refused with its message.
+  it.each(RULES.filter(([name]) => name.endsWith(' date')))('%s is refused in the shapes of other fields', async (_name, rule) => {
+    const token = await tokenOf(api, rule.user);
+    const message = `The ${rule.field.replace(/_/g, ' ')} must be a real date like "2026-12-31" from 2000 to 2100.`;
+    for (const value of ['26-12-2026', '2026-12-26 09:30 AM', '2026.12.26']) {
+      expect({ value, reply: await post(api, rule.path, rule.form(value), token) }).toMatchObject({ value, reply: { status_code: 422, message, errors: { [rule.field]: [message] } } });
+    }
+  });
+
   it('a product expiry must be a real day', async () => {
     const token = await tokenOf(api, 'master');
-    for (const day of BAD_DAYS) expect(await post(api, 'product/create', product({}, '1500', day), token)).toMatchObject({ status_code: 422, message: 'The expired date of line 1 must be a real date from 2000 to 2100.' });
+    for (const day of BAD_DAYS) expect(await post(api, 'product/create', product({}, '1500', day), token)).toMatchObject({ status_code: 422, message: 'The expired date of line 1 must be a real date like "2026-12-31" from 2000 to 2100.' });
   });
 
   it('names what is wrong, with the decimals of the currency', () => {
@@ -237,7 +246,7 @@ describe('values no ledger or table could hold', () => {
         ['quantity', 'actual_qty', 'base_prodcut_quantity', 'customs_deducted_qty', 'damage_qty', 'decrease_qty', 'excluded_qty', 'foc_quantity', 'increase_qty', 'product_qty', 'promotion_product_qty', 'target_qty', 'total_quantity', 'shipping_days'].map((name) => [name, 'pieces']),
       ),
       ...Object.fromEntries(
-        ['date', 'start_date', 'end_date', 'assign_date', 'bonus_month_from', 'bonus_month_to', 'cargo_ready_date', 'confirm_date', 'delivery_date', 'delivery_pickup_date', 'estimate_arrival_date', 'estimated_arrival_date', 'expired_date', 'invoice_date', 'ordered_date', 'po_confirm_date', 'prepared_date', 'production_time', 'record_date', 'shipment_time', 'adder_pickup_date', 'inspector_pickup_date', 'packager_pickup_date', 'picker_pickup_date', 'actual_date'].map((name) => [name, 'day']),
+        ['date', 'start_date', 'end_date', 'assign_date', 'bonus_month_from', 'bonus_month_to', 'cargo_ready_date', 'confirm_date', 'delivery_date', 'delivery_pickup_date', 'estimate_arrival_date', 'estimated_arrival_date', 'expired_date', 'invoice_date', 'ordered_date', 'po_confirm_date', 'prepared_date', 'production_time', 'record_date', 'shipment_time', 'adder_pickup_date', 'inspector_pickup_date', 'packager_pickup_date', 'picker_pickup_date', 'actual_date'].map((name) => [name, 'anyDay']),
       ),
       ...Object.fromEntries(['actual_month', 'bonus_month', 'from_date', 'to_date', 'from_month', 'to_month', 'po_month'].map((name) => [name, 'month'])),
       ...Object.fromEntries(['user_name', 'agent_code', 'product_code'].map((name) => [name, 'code'])),
@@ -249,6 +258,26 @@ describe('values no ledger or table could hold', () => {
     const OTHERWISE: Record<string, FieldKind> = {
       // The sign-in takes a name as typed, to say it is unknown rather than too long.
       'login user_name': 'text',
+      // The saves whose paths read a day as "2026-12-31", and the exchanges' lines their dotted expiry.
+      ...Object.fromEntries(
+        [
+          ['accounttransaction', 'actual_date'],
+          ['salestransaction', 'actual_date'],
+          ['purchasetransaction', 'actual_date'],
+          ['productinout', 'actual_date'],
+          ['productreturn', 'actual_date'],
+          ['purchaseorder', 'po_confirm_date'],
+          ...['confirm_date', 'production_time', 'cargo_ready_date', 'shipment_time', 'estimate_arrival_date'].map((name) => ['purchaseinvoice', name]),
+          ...['salesorder', 'shellexchange', 'itemexchange', 'gift'].map((area) => [area, 'ordered_date']),
+          ['gift', 'products[].expired_date'],
+          ['product', 'product_price_by_sale_region[].expired_date'],
+          ...['record_date', 'invoice_date', 'products[].expired_date'].map((name) => ['warehouserecord', name]),
+        ].flatMap(([area, name]) => [[`${area}/create ${name}`, 'day'], [`${area}/update ${name}`, 'day']]),
+      ),
+      'warehouserecord/changerecordtitle record_date': 'day',
+      'warehouserecord/changerecordtitle products[].expired_date': 'day',
+      ...Object.fromEntries(['shellexchange/create', 'shellexchange/update'].flatMap((path) => ['product_shells', 'product_items', 'foc'].map((lines) => [`${path} ${lines}[].expired_date`, 'dottedDay']))),
+      ...Object.fromEntries(['itemexchange/create', 'itemexchange/update'].flatMap((path) => ['item_in', 'item_out'].map((lines) => [`${path} ${lines}[].expired_date`, 'dottedDay']))),
       // The orders' and gifts' times of day.
       ...Object.fromEntries(['salesorder/create', 'salesorder/update', 'shellexchange/create', 'shellexchange/update', 'itemexchange/create', 'itemexchange/update', 'gift/create', 'gift/update'].map((path) => [`${path} actual_date`, 'dateTime'])),
       // A promotion or discount rule runs from month to month.

@@ -6,7 +6,7 @@
 // bounded; each refusal names the rule it broke (decimals, digits, length). A value that fails is
 // refused with the 422 of its field, before anything is stored. The paths add what only they know (a
 // currency without cents, an amount that must be above 0, a quantity of at least 1).
-import { type FieldKind, isLines, jsonOf, kindIn, type LinesKind, MOST_JSON_DEPTH, nestsTooDeep, type ValueKind } from './fieldKinds';
+import { type FieldKind, handedValue, isLines, jsonOf, kindIn, type LinesKind, MOST_JSON_DEPTH, nestsTooDeep, type ValueKind } from './fieldKinds';
 import { ApiFailure, badField, type Form } from './http';
 
 export const BOUNDS = {
@@ -120,8 +120,16 @@ function realDay(year: number, month: number, day: number): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** A stand-in for a "YYYY-MM-DD" pattern that also refuses days the calendar lacks. */
-export const REAL_DAY = { test: isRealDay } as const;
+/** A day and time of day as a date-time field hands them to its path (fieldKinds' `handedValue`). */
+const DAY_AND_TIME = /^(\d{4}-\d{2}-\d{2}) (0[1-9]|1[0-2]):([0-5]\d) (AM|PM)$/;
+
+/** A date-time field's value as its kind hands it, "YYYY-MM-DD hh:mm AM", as the stored "YYYY-MM-DD HH:mm:ss". */
+export function storedDateTime(handed: string): string {
+  const m = DAY_AND_TIME.exec(handed);
+  if (!m) throw new Error(`A date-time field was handed "${handed}", not a day and time.`);
+  const hour = (Number(m[2]) % 12) + (m[4] === 'PM' ? 12 : 0);
+  return `${m[1]} ${String(hour).padStart(2, '0')}:${m[3]}:00`;
+}
 
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** A month as the app writes it, "2026 Dec": its year and month name. */
@@ -219,8 +227,14 @@ export function valueProblem(kind: ValueKind, text: string, label: string, kept?
     case 'pieces':
       return text.trim() === '' ? '' : piecesProblem(text, label);
     case 'day':
-    case 'dateTime':
+    case 'dottedDay':
+      return text.trim() === '' || isRealDay(text) ? '' : `${start} must be a real date like "${kind === 'day' ? '2026-12-31' : '2026.12.31'}" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+    case 'anyDay':
       return NO_DATE.has(text.trim()) || datePeriod(text) ? '' : `${start} must be a real date from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+    case 'dateTime': {
+      const match = DAY_AND_TIME.exec(text);
+      return text.trim() === '' || (match && isRealDay(match[1])) ? '' : `${start} must be a real date and time like "2026-12-31 04:00 PM" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+    }
     case 'month':
       return text.trim() === '' || monthPeriod(text) ? '' : `${start} must be a month like "2026 Jan" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
     case 'code':
@@ -272,7 +286,8 @@ function fieldProblem(kind: FieldKind, value: unknown, name: string, where: stri
   }
   if (typeof value === 'object') return '';
   const valueKind: ValueKind = kind === 'file' || kind === 'files' ? 'picture' : kind;
-  return valueProblem(valueKind, String(value), `${labelOf(name)}${where}`, kept);
+  // A line's keys are checked as they will be handed (a form's fields already are).
+  return valueProblem(valueKind, handedValue(valueKind, String(value)), `${labelOf(name)}${where}`, kept);
 }
 
 /**

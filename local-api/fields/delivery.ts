@@ -5,8 +5,8 @@ import { DELIVERY_ADDRESS, type FieldDeclarations, type FieldsTable, REGION_LIST
 /** A delivery list's filter: the days and the agent and place of the packages. */
 const DELIVERY_FILTER: FieldDeclarations = {
   ...REGION_LIST,
-  start_date: 'day',
-  end_date: 'day',
+  start_date: 'anyDay',
+  end_date: 'anyDay',
   agent_id: 'text',
   region_id: 'text',
   city_id: 'text',
@@ -41,7 +41,7 @@ export const DELIVERY_FIELDS: FieldsTable = {
   'deliveryguy/get': MAN_STEP,
   'deliveryguy/picketpackage': MAN_STEP,
   'deliveryguy/droppackage': MAN_STEP,
-  'deliveryguy/changeestimatedarrivaldate': { ...ONE_PACKAGE, estimated_arrival_date: 'day', remark: 'text' },
+  'deliveryguy/changeestimatedarrivaldate': { ...ONE_PACKAGE, estimated_arrival_date: 'anyDay', remark: 'text' },
   'deliveryagent/getcurrentlist': AGENT_LIST,
   'deliveryagent/getdeliveredlist': AGENT_LIST,
   'deliveryagent/getconfirmedlist': AGENT_LIST,

@@ -14,8 +14,8 @@ const EXCHANGE: FieldDeclarations = {
   ordered_date: 'day',
 };
 
-const SCORED = lines({ product_id: 'text', quantity: 'pieces', score: 'money', expired_date: 'day' });
-const PRICED = lines({ product_id: 'text', quantity: 'pieces', price: 'money', expired_date: 'day' });
+const SCORED = lines({ product_id: 'text', quantity: 'pieces', score: 'money', expired_date: 'dottedDay' });
+const PRICED = lines({ product_id: 'text', quantity: 'pieces', price: 'money', expired_date: 'dottedDay' });
 
 const SHELL_EXCHANGE: FieldDeclarations = { ...EXCHANGE, product_shells: SCORED, product_items: SCORED, foc: SCORED };
 const PRODUCT_CHANGE: FieldDeclarations = { ...EXCHANGE, warehouse_id: 'text', item_in: PRICED, item_out: PRICED };

@@ -6,8 +6,8 @@ import { DELIVERY_ADDRESS, type FieldDeclarations, type FieldsTable, lines, REGI
 const PACKAGE_LIST: FieldDeclarations = {
   ...REGION_LIST,
   log_in_agent_id: 'text',
-  start_date: 'day',
-  end_date: 'day',
+  start_date: 'anyDay',
+  end_date: 'anyDay',
   delivery_status: 'text',
   region_id: 'text',
   city_id: 'text',
@@ -20,7 +20,7 @@ const PACKAGE: FieldDeclarations = {
   agent_id: 'text',
   sales_order_id: 'text',
   actual_month: 'month',
-  delivery_date: 'day',
+  delivery_date: 'anyDay',
   ...DELIVERY_ADDRESS,
   products: lines({
     sale_line: 'text',
@@ -29,7 +29,7 @@ const PACKAGE: FieldDeclarations = {
     product_image: 'picture',
     promotion_item_type: 'text',
     promotion_item_type_name: 'text',
-    expired_date: 'day',
+    expired_date: 'anyDay',
     total_quantity: 'pieces',
     quantity: 'pieces',
   }),
@@ -68,8 +68,8 @@ const STAGES = ['picker', 'packager', 'inspector', 'adder'] as const;
 const STAGE_FILTER: FieldDeclarations = {
   ...REGION_LIST,
   warehouse_staff_id: 'text',
-  start_date: 'day',
-  end_date: 'day',
+  start_date: 'anyDay',
+  end_date: 'anyDay',
   agent_id: 'text',
   region_id: 'text',
   city_id: 'text',
@@ -88,7 +88,7 @@ const COMPLETION: FieldDeclarations = {
   warehouse_id: 'text',
   warehouse_note: 'text',
 };
-const ASSIGNED_LIST: FieldDeclarations = { ...REGION_LIST, start_date: 'day', end_date: 'day' };
+const ASSIGNED_LIST: FieldDeclarations = { ...REGION_LIST, start_date: 'anyDay', end_date: 'anyDay' };
 const PICTURES: FieldDeclarations = { ...ONE_PACKAGE, delivery_status: 'text', 'images[]': 'files' };
 
 /** Each stage's paths; the "adder" stage has no menu but is served by the same screens. */
@@ -103,12 +103,12 @@ function stageFields(stage: (typeof STAGES)[number]): FieldsTable {
     [`${stage}/droppackage`]: STAGE_STEP,
     [`${stage}/completedpackage`]: COMPLETION,
     [`${stage}/${stage}list`]: ASSIGNED_LIST,
-    [`${stage}/getlistby${stage}id`]: { sale_region: 'text', warehouse_staff_id: 'text', date: 'day' },
-    [`${stage}/getcurrentandpickuplist`]: { ...REGION_LIST, [`${stage}_id`]: 'text', [`${stage}_pickup_date`]: 'day' },
+    [`${stage}/getlistby${stage}id`]: { sale_region: 'text', warehouse_staff_id: 'text', date: 'anyDay' },
+    [`${stage}/getcurrentandpickuplist`]: { ...REGION_LIST, [`${stage}_id`]: 'text', [`${stage}_pickup_date`]: 'anyDay' },
     [`${stage}/assignpackages`]: {
       sale_region: 'text',
       warehouse_staff_id: 'text',
-      [`${stage}_pickup_date`]: 'day',
+      [`${stage}_pickup_date`]: 'anyDay',
       delivery_list: lines({ id: 'text' }),
       drop_delivery_list: lines({ id: 'text' }),
     },
@@ -121,12 +121,12 @@ const DELIVERY_STEP: FieldDeclarations = { ...ONE_PACKAGE, delivery_man_id: 'tex
 export const STAGE_FIELDS: FieldsTable = {
   ...Object.assign({}, ...STAGES.map(stageFields)),
   'deliveryguy/deliveryguylist': ASSIGNED_LIST,
-  'deliveryguy/getlistbydeliveryguyid': { sale_region: 'text', delivery_man_id: 'text', date: 'day' },
-  'deliveryguy/getcurrentandpickuplist': { ...REGION_LIST, delivery_man_id: 'text', delivery_pickup_date: 'day' },
+  'deliveryguy/getlistbydeliveryguyid': { sale_region: 'text', delivery_man_id: 'text', date: 'anyDay' },
+  'deliveryguy/getcurrentandpickuplist': { ...REGION_LIST, delivery_man_id: 'text', delivery_pickup_date: 'anyDay' },
   'deliveryguy/assignpackages': {
     sale_region: 'text',
     delivery_man_id: 'text',
-    assign_date: 'day',
+    assign_date: 'anyDay',
     delivery_list: lines({ id: 'text' }),
     drop_delivery_list: lines({ id: 'text' }),
   },
@@ -142,8 +142,8 @@ export const OLDER_FLOW_FIELDS: FieldsTable = {
   'warehouse/package/historylist': { ...REGION_LIST, warehouse_staff_id: 'text' },
   'warehouse/package/get': { sale_region: 'text', id: 'text' },
   'warehouse/package/updatewarehousestatus': { sale_region: 'text', id: 'text', warehouse_status: 'text' },
-  'warehouse/assign/getpackagelist': { ...REGION_LIST, warehouse_staff_id: 'text', prepared_date: 'day' },
-  'delivery/assign/getpackagelist': { ...REGION_LIST, delivery_man_id: 'text', delivery_date: 'day' },
+  'warehouse/assign/getpackagelist': { ...REGION_LIST, warehouse_staff_id: 'text', prepared_date: 'anyDay' },
+  'delivery/assign/getpackagelist': { ...REGION_LIST, delivery_man_id: 'text', delivery_date: 'anyDay' },
   'delivery/route/getremarkandimages': { ...ONE_PACKAGE, delivery_status: 'text' },
   'delivery/route/uploadimages': PICTURES,
   'delivery/route/saveremarkandimages': { ...ONE_PACKAGE, delivery_status: 'text', description: 'text', images: lines({ id: 'text', image: 'picture' }) },

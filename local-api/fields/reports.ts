@@ -2,7 +2,7 @@
 import { type FieldDeclarations, type FieldsTable, REGION_LIST } from '../fieldKinds';
 
 /** A report's days: "DD-MM-YYYY" or "YYYY-MM-DD" as each report's filter writes them. */
-const DAYS: FieldDeclarations = { sale_region: 'text', start_date: 'day', end_date: 'day' };
+const DAYS: FieldDeclarations = { sale_region: 'text', start_date: 'anyDay', end_date: 'anyDay' };
 
 /** The delivery process lists' filter: the people, the step and the agent, product and place. */
 const PROCESS_FILTER: FieldDeclarations = {

@@ -7,7 +7,7 @@ import { type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type 
 import { rowOfRegion } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { amountRule, MONTH, numberField, REAL_DAY } from '../values';
+import { amountRule, MONTH, numberField } from '../values';
 
 export const ACCOUNT_TABLES = {
   paymentTypes: 'payment_types',
@@ -57,7 +57,6 @@ export interface OpeningBalanceRow extends Row {
 
 const AGENT_ROLE = '3';
 
-const DAY = REAL_DAY;
 
 const tables = (store: Store) => ({
   paymentTypes: store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes),
@@ -239,11 +238,9 @@ function transactionFields(request: ApiRequest, region: string): Omit<AccountTra
   const { form, store } = request;
   form.require('account_id', 'actual_month', 'actual_date', 'transaction_type', 'amount');
   rowOfRegion(tables(store).bankAccounts.get(form.text('account_id')), region, 'bank account');
-  const date = form.text('actual_date');
-  if (!DAY.test(date)) badField('actual_date', 'The actual date must be like "2026-01-31".');
   const type = form.text('transaction_type');
   if (type !== '1' && type !== '2') badField('transaction_type', 'The transaction type must be "1" or "2".');
-  return { sale_region: region, account_id: form.text('account_id'), actual_month: month(request), actual_date: date, transaction_type: type, amount: plainAmount(request, region), description: form.text('description') };
+  return { sale_region: region, account_id: form.text('account_id'), actual_month: month(request), actual_date: form.text('actual_date'), transaction_type: type, amount: plainAmount(request, region), description: form.text('description') };
 }
 
 function transactionOf(request: ApiRequest, region: string): AccountTransactionRow {

@@ -73,7 +73,7 @@ describe('product paths', () => {
     ['a taken code', { product_code: 'PR-001' }, 'The product code has already been taken.'],
     ['a price with separators', { product_price_by_sale_region: prices([['1', '1,500']]) }, 'The product price of line 1 must be a plain number of 0 or more.'],
     ['an unknown region', { product_price_by_sale_region: prices([['9', '1']]) }, 'Unknown sales region in the price list.'],
-    ['a date of another form', { product_price_by_sale_region: prices([['1', '1', '31/01/2028']]) }, 'The expired date of line 1 must be a real date from 2000 to 2100.'],
+    ['a date of another form', { product_price_by_sale_region: prices([['1', '1', '31/01/2028']]) }, 'The expired date of line 1 must be a real date like "2026-12-31" from 2000 to 2100.'],
     ['a shell score missing while allowed', { access_shell: '1' }, 'The shell score field is required.'],
   ])('refuses %s with 422', async (_name, extra, message) => {
     const reply = await post(api, 'product/create', productFields(extra), await tokenOf(api, 'master'));

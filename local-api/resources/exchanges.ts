@@ -3,9 +3,9 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { cents, MONTH, numberProblem, REAL_DAY } from '../values';
+import { cents, MONTH, numberProblem, storedDateTime } from '../values';
 import type { CatalogueProductRow } from './catalogue';
-import { type SaleLineRow, SALES_TABLES, type SalesOrderRow, storedDateTime } from './sales';
+import { type SaleLineRow, SALES_TABLES, type SalesOrderRow } from './sales';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 
 export const EXCHANGE_TABLES = { shell: 'shell_exchanges', item: 'item_exchanges', shellScores: 'shell_scores' } as const;
@@ -53,8 +53,6 @@ interface ShellScoreRow extends Row {
   shell_score: string;
 }
 
-const DAY = REAL_DAY;
-const DOTTED = /^(\d{4})\.(\d{2})\.(\d{2})$/;
 const WHOLE = /^[1-9]\d*$/;
 
 const isAgent = (user: UserRow) => user.role_id === '3';
@@ -85,15 +83,8 @@ function shellScoreOf(store: Store, product: CatalogueProductRow): string | unde
   return store.table<ShellScoreRow>(EXCHANGE_TABLES.shellScores).find((s) => s.product_id === product.id)?.shell_score;
 }
 
-/** "YYYY.MM.DD" as sent (or "YYYY-MM-DD") kept as "YYYY-MM-DD"; anything else refused. */
-function expiryOf(value: unknown, field: string, line: number): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  const text = String(value);
-  const dotted = DOTTED.exec(text);
-  const day = dotted ? `${dotted[1]}-${dotted[2]}-${dotted[3]}` : text;
-  if (DAY.test(day)) return day;
-  return badField(field, `Line ${line}: the expired date must be like "2027.01.31".`);
-}
+/** A line's expiry as its kind hands it, "YYYY-MM-DD", or null. */
+const expiryOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** A list field's lines: known products, whole quantities above 0, scores or prices as numbers. */
 function readLines(request: ApiRequest, field: string, valueKey: 'score' | 'price'): ExchangeLineRow[] {
@@ -114,7 +105,7 @@ function readLines(request: ApiRequest, field: string, valueKey: 'score' | 'pric
       image: product.product_image,
       qty,
       [valueKey]: value,
-      expired_date: expiryOf(item.expired_date, field, i + 1),
+      expired_date: expiryOf(item.expired_date),
     };
   });
 }
@@ -126,9 +117,7 @@ function commonFields(request: ApiRequest) {
   const month = form.text('actual_month');
   if (!MONTH.test(month)) badField('actual_month', 'The actual month must be like "2026 Jan".');
   const actualDate = storedDateTime(form.text('actual_date'));
-  if (!actualDate) badField('actual_date', 'The actual date must be like "2026-01-31 09:30 AM".');
   const orderedDate = form.text('ordered_date');
-  if (!DAY.test(orderedDate)) badField('ordered_date', 'The ordered date must be like "2026-01-31".');
   // An agent records for himself whatever the form says.
   const agentId = isAgent(user) ? user.id : form.text('agent_id');
   const agent = users(store).get(agentId);

@@ -6,7 +6,7 @@ import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule }
 import { worksInRegion } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { amountRule, decimalText, MONTH, numberProblem, REAL_DAY } from '../values';
+import { amountRule, decimalText, MONTH, numberProblem } from '../values';
 
 export const PAYMENTS_TABLE = 'sales_transactions';
 // The accounts area keeps the bank accounts and their payment types; a payment names its account.
@@ -45,7 +45,6 @@ interface PaymentTypeRow extends Row {
   image?: string;
 }
 
-const DAY = REAL_DAY;
 
 const payments = (store: Store) => store.table<PaymentRow>(PAYMENTS_TABLE);
 const users = (store: Store) => store.table<UserRow>(TABLES.users);
@@ -134,7 +133,6 @@ async function savedFields(request: ApiRequest) {
   if (!account) errors.account_id = ['There is no such bank account.'];
   else if (account.sale_region !== region) errors.account_id = ['The bank account is not one of this sales region.'];
   if (!MONTH.test(form.text('actual_month'))) errors.actual_month = ['The month must read like "2026 Dec".'];
-  if (!DAY.test(form.text('actual_date'))) errors.actual_date = ['The date must read like "2026-12-31".'];
   const currency = store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code;
   const amountProblem = numberProblem(form.text('amount'), amountRule(currency));
   if (amountProblem) errors.amount = [amountProblem];

@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
-import { decimalsOf, MONTH, numberProblem, type NumberRule, REAL_DAY } from '../values';
+import { decimalsOf, MONTH, numberProblem, type NumberRule } from '../values';
 import { BASE_CURRENCY_ID, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
 
 export const INVOICE_TABLE = 'purchase_invoices';
@@ -49,7 +49,6 @@ export interface PurchaseInvoiceRow extends Row {
   foc_products: InvoiceLine[];
 }
 
-const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 
 export const invoiceTable = (store: Store) => store.table<PurchaseInvoiceRow>(INVOICE_TABLE);
@@ -192,9 +191,7 @@ function amountOf(request: ApiRequest, field: string, currencyCode: string): str
 }
 
 function dayOf(request: ApiRequest, field: string): string {
-  const value = request.form.text(field).trim();
-  if (value !== '' && !DAY.test(value)) badField(field, `The ${field.replace(/_/g, ' ')} must be like "2026-01-31".`);
-  return value;
+  return request.form.text(field).trim();
 }
 
 type InvoiceFields = Omit<PurchaseInvoiceRow, 'id' | 'purchase_invoice_no' | 'total_paid' | 'pi_image'> & { pi_image?: string };
@@ -209,7 +206,6 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
   if (order.sale_region_id !== region) badField('purchase_order_id', 'The purchase order belongs to another sales region.');
   if (existing && existing.purchase_order_id !== order.id) badField('purchase_order_id', 'An invoice stays with its purchase order.');
   if (!MONTH.test(form.text('actual_month'))) badField('actual_month', 'The actual month must be like "2026 Jan".');
-  if (!DAY.test(form.text('confirm_date'))) badField('confirm_date', 'The confirm date must be like "2026-01-31".');
   const { currencies, suppliers } = purchasingTables(store);
   if (!suppliers.get(form.text('supplier_id'))) badField('supplier_id', 'There is no such supplier.');
   const currency = currencies.get(form.text('currency_id'));

@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
-import { amountRule, MONTH, numberProblem, REAL_DAY } from '../values';
+import { amountRule, MONTH, numberProblem } from '../values';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
 import { BASE_CURRENCY_ID, orderView, purchasingTables } from './purchasing';
 
@@ -37,7 +37,6 @@ export interface PurchaseTransactionRow extends Row, TransactionFields {
   purchase_transaction_no: string;
 }
 
-const DAY = REAL_DAY;
 /** A rate, and the base amount worked out with it, keep the decimals they come with. */
 const RATE_DECIMALS = 20;
 
@@ -179,7 +178,6 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
   const region = form.text('sale_region_id');
   requireAccessTo(request, region);
   if (!MONTH.test(form.text('actual_month'))) badField('actual_month', 'The actual month must be like "2026 Jan".');
-  if (!DAY.test(form.text('actual_date'))) badField('actual_date', 'The actual date must be like "2026-01-31".');
   const { orders, currencies } = purchasingTables(store);
   const currency = currencies.get(form.text('purchase_currency_id'));
   const amounts = [

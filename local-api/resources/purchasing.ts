@@ -5,7 +5,7 @@ import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModu
 import { requireAccessTo } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { decimalsOf, MONTH, numberProblem, REAL_DAY } from '../values';
+import { decimalsOf, MONTH, numberProblem } from '../values';
 
 export const PURCHASING_TABLES = {
   currencies: 'currencies',
@@ -60,7 +60,6 @@ export interface PurchaseOrderRow extends Row {
   products: OrderLine[];
 }
 
-const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 
 export const purchasingTables = (store: Store) => ({
@@ -311,7 +310,6 @@ async function orderFields(request: ApiRequest): Promise<Omit<PurchaseOrderRow, 
   requireAccessTo(request, region);
   form.require('po_month', 'po_confirm_date', 'supplier_id', 'currency_id');
   if (!MONTH.test(form.text('po_month'))) badField('po_month', 'The po month must be like "2026 Jan".');
-  if (!DAY.test(form.text('po_confirm_date'))) badField('po_confirm_date', 'The po confirm date must be like "2026-01-31".');
   const { suppliers, currencies } = purchasingTables(store);
   if (!suppliers.get(form.text('supplier_id'))) badField('supplier_id', 'There is no such supplier.');
   const currency = currencies.get(form.text('currency_id'));

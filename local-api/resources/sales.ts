@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { cents, MONTH, REAL_DAY } from '../values';
+import { cents, MONTH, storedDateTime } from '../values';
 import { issuedOfOrder, regionStock } from './stockFigures';
 
 export const SALES_TABLES = {
@@ -58,8 +58,6 @@ export interface AppSettingRow extends Row {
 }
 
 const APPROVING_ROLES = ['1', '2', '8'];
-const DAY = REAL_DAY;
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}):(\d{2})(?::(\d{2}))? ?([AP]M)?$/i;
 const WHOLE = /^[1-9]\d*$/;
 
 const tables = (store: Store) => ({
@@ -115,21 +113,6 @@ export function stockFigures(store: Store, region: string, productId: string) {
   };
 }
 
-/** "YYYY-MM-DD hh:mm A" (or with a 24-hour time) as the stored "YYYY-MM-DD HH:mm:ss". */
-export function storedDateTime(text: string): string | undefined {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m || !DAY.test(m[1])) return undefined;
-  let hour = Number(m[2]);
-  const minute = Number(m[3]);
-  const meridiem = m[5]?.toUpperCase();
-  if (meridiem) {
-    if (hour < 1 || hour > 12) return undefined;
-    hour = (hour % 12) + (meridiem === 'PM' ? 12 : 0);
-  }
-  if (hour > 23 || minute > 59) return undefined;
-  return `${m[1]} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:${m[4] ?? '00'}`;
-}
-
 function readLines(request: ApiRequest, region: string, focOnly: boolean): SaleLineRow[] {
   const raw = request.form.json<unknown>('sale_products', []);
   if (!Array.isArray(raw)) badField('sale_products', 'The sale products field must be a list.');
@@ -179,9 +162,7 @@ function orderFields(request: ApiRequest) {
   const month = form.text('actual_month');
   if (!MONTH.test(month)) badField('actual_month', 'The actual month must be like "2026 Jan".');
   const actualDate = storedDateTime(form.text('actual_date'));
-  if (!actualDate) badField('actual_date', 'The actual date must be like "2026-01-31 09:30 AM".');
   const orderedDate = form.text('ordered_date');
-  if (!DAY.test(orderedDate)) badField('ordered_date', 'The ordered date must be like "2026-01-31".');
   // An agent orders for himself whatever the form says; office users name a main agent.
   const agentId = isAgent(user) ? user.id : form.text('agent_id');
   const agent = tables(store).users.get(agentId);

@@ -3,7 +3,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule, type Routes } from '../http';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { MONTH, piecesProblem, REAL_DAY } from '../values';
+import { MONTH, piecesProblem } from '../values';
 
 export const DAMAGE_TABLE = 'product_damages';
 export const RETURN_TABLE = 'product_returns';
@@ -38,7 +38,6 @@ interface CategoryRow extends Row {
 }
 
 const MONTHS = ['2026 Jul', '2026 Aug', '2026 Sep', '2026 Oct', '2026 Nov', '2026 Dec'];
-const DAY = REAL_DAY;
 const MONTH_NUMBER: Record<string, string> = { Jul: '07', Aug: '08', Sep: '09', Oct: '10', Nov: '11', Dec: '12' };
 
 const dayIn = (month: string, day: number) => `${month.slice(0, 4)}-${MONTH_NUMBER[month.slice(5)]}-${String(day).padStart(2, '0')}`;
@@ -111,9 +110,8 @@ function movementFields(request: ApiRequest): Omit<MovementRow, 'id'> {
 }
 
 function dayField(request: ApiRequest): string {
-  const day = request.form.text('actual_date');
-  if (!DAY.test(day)) badField('actual_date', 'The date must read like "2026-12-31".');
-  return day;
+  request.form.require('actual_date');
+  return request.form.text('actual_date');
 }
 
 function mainAgentOf(request: ApiRequest, agentId: string): UserRow {

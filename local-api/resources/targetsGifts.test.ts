@@ -51,26 +51,37 @@ describe('gifts', () => {
     expect(await post(api, 'gift/getlist', { sale_region: '1', page: '1' }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 403 });
   });
 
+  const fields: Record<string, string> = {
+    sale_region: '1',
+    name: 'Daw Su',
+    phone_no: '09123',
+    description: '',
+    actual_month: '2026 Dec',
+    ordered_date: '2026-12-20',
+    actual_date: '2026-12-20 02:30 PM',
+    address: 'No. 1, Main Road',
+    region_id: '1',
+    city_id: '1',
+    address_note: '',
+    products: JSON.stringify([{ product_id: '4', quantity: '8', expired_date: null }]),
+  };
+
   it('creates a gift, refuses places that do not belong together, and deletes it', async () => {
     const token = await tokenOf(api, 'admin');
-    const fields: Record<string, string> = {
-      sale_region: '1',
-      name: 'Daw Su',
-      phone_no: '09123',
-      description: '',
-      actual_month: '2026 Dec',
-      ordered_date: '2026-12-20',
-      actual_date: '2026-12-20 02:30 PM',
-      address: 'No. 1, Main Road',
-      region_id: '1',
-      city_id: '1',
-      address_note: '',
-      products: JSON.stringify([{ product_id: '4', quantity: '8', expired_date: null }]),
-    };
     const made = await post<Gift>(api, 'gift/create', fields, token);
     expect(made).toMatchObject({ status_code: 201, data: { full_address: 'No. 1, Main Road, Yangon, Yangon Region', products: [{ id: '4', qty: '8' }] } });
     expect(await post(api, 'gift/create', { ...fields, city_id: '5' }, token)).toMatchObject({ status_code: 422 });
     expect(await post(api, 'gift/create', { ...fields, products: JSON.stringify([{ product_id: '4', quantity: '0' }]) }, token)).toMatchObject({ status_code: 422 });
     expect(await post(api, 'gift/delete', { sale_region: '1', gift_info_id: made.data.id }, token)).toMatchObject({ status_code: 200, data: { id: made.data.id } });
+  });
+
+  // The date-time field's kind reads the shape; the path stores what it is handed.
+  it.each([
+    ['as the app writes it', '2026-12-20 02:30 PM'],
+    ['with a 24-hour time', '2026-12-20 14:30'],
+    ['as a server writes it, in UTC', '2026-12-20T08:00:00.000000Z'],
+  ])('stores the time of a gift sent %s as its wall time in Yangon', async (_case, actual_date) => {
+    const made = await post<Gift>(api, 'gift/create', { ...fields, actual_date }, await tokenOf(api, 'admin'));
+    expect(made).toMatchObject({ status_code: 201, data: { actual_date: '2026-12-20 14:30:00' } });
   });
 });

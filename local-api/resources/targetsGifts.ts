@@ -6,7 +6,7 @@ import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type Resourc
 import { rowOfRegion } from '../rights';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { MONTH, REAL_DAY } from '../values';
+import { MONTH, storedDateTime } from '../values';
 import { soldQuantity } from './agentFigures';
 import { LOCATION_TABLES, type LocationRow } from './locations';
 
@@ -273,8 +273,6 @@ function giftOf(request: ApiRequest, region: string): GiftRow {
   return rowOfRegion(gifts(request.store).get(request.form.text('gift_info_id')), region, 'gift');
 }
 
-const DAY = REAL_DAY;
-const DAY_TIME = /^(\d{4}-\d{2}-\d{2}) (0[1-9]|1[0-2]):([0-5]\d) (AM|PM)$/;
 
 function giftLines(request: ApiRequest): GiftLineRow[] {
   const raw = request.form.json<unknown>('products', []);
@@ -285,8 +283,7 @@ function giftLines(request: ApiRequest): GiftLineRow[] {
     if (!product) throw new ApiFailure(422, 'A product of the gift does not exist.');
     const quantity = String(l.quantity ?? '').trim();
     if (!WHOLE.test(quantity) || Number(quantity) <= 0) throw new ApiFailure(422, `The quantity of ${product.product_name} must be a whole number above 0.`);
-    const expiry = l.expired_date === null || l.expired_date === undefined || l.expired_date === '' ? null : String(l.expired_date);
-    if (expiry !== null && !DAY.test(expiry)) throw new ApiFailure(422, `The expiry date of ${product.product_name} must read like "2027-06-30".`);
+    const expiry = typeof l.expired_date === 'string' && l.expired_date !== '' ? l.expired_date : null;
     return { product_id: product.id, quantity: String(Number(quantity)), expired_date: expiry };
   });
 }
@@ -309,10 +306,6 @@ function saveGift(request: ApiRequest, update: boolean) {
   const { form } = request;
   form.require('name', 'phone_no', 'address', 'actual_month', 'ordered_date', 'actual_date');
   if (!MONTH.test(form.text('actual_month'))) throw new ApiFailure(422, 'The month must read like "2026 Dec".');
-  if (!DAY.test(form.text('ordered_date'))) throw new ApiFailure(422, 'The order date must read like "2026-12-01".');
-  const when = DAY_TIME.exec(form.text('actual_date'));
-  if (!when) throw new ApiFailure(422, 'The actual date must read like "2026-12-01 02:30 PM".');
-  const hour = (Number(when[2]) % 12) + (when[4] === 'PM' ? 12 : 0);
   const fields = {
     sale_region: region,
     name: form.text('name'),
@@ -325,7 +318,7 @@ function saveGift(request: ApiRequest, update: boolean) {
     description: form.text('description'),
     ordered_date: form.text('ordered_date'),
     actual_month: form.text('actual_month'),
-    actual_date: `${when[1]} ${String(hour).padStart(2, '0')}:${when[3]}:00`,
+    actual_date: storedDateTime(form.text('actual_date')),
     products: giftLines(request),
   };
   if (old) {

@@ -1,13 +1,11 @@
 // Editing a saved warehouse record: the adjustments of a Receive, and a Pre Receive turned into a
 // Receive or a Transfer. Stock moves through the warehouse stock paths as on creating a record.
 import { type ApiRequest, badField, ok, type ResourceModule } from '../http';
-import { REAL_DAY } from '../values';
 import { invoiceTable } from './purchaseInvoices';
 import { invoicedQuantities, ownRecord, type RecordLine, recordNo, recordTable, recordView, type WarehouseRecordFields, type WarehouseRecordRow } from './warehouseRecords';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 import { changeStock, stockOf, stockRows, takeStock } from './warehouseStock';
 
-const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 
 
@@ -65,8 +63,8 @@ function changeRecordTitle(request: ApiRequest) {
   if (row.record_title !== '2') badField('record_title', 'Only a Pre Receive record can be changed.');
   const title = form.text('record_title');
   if (title !== '1' && title !== '9') badField('record_title', 'A Pre Receive record becomes a Receive or a Transfer.');
+  form.require('record_date');
   const recordDate = form.text('record_date');
-  if (!DAY.test(recordDate)) badField('record_date', 'The record date must be like "2026-01-31".');
   const finish = form.text('is_finish');
   if (finish !== '0' && finish !== '1') badField('is_finish', 'The finish flag is 0 or 1.');
   const [sent] = form.json<Record<string, unknown>[]>('products', []);
@@ -75,7 +73,6 @@ function changeRecordTitle(request: ApiRequest) {
   const quantity = String(sent.quantity ?? '').trim();
   if (!WHOLE.test(quantity) || Number(quantity) < 1) badField('products', 'Every quantity must be a whole number above 0.');
   const expiry = String(sent.expired_date ?? '').trim();
-  if (expiry !== '' && !DAY.test(expiry)) badField('products', 'Every expired date must be like "2026-01-31".');
   const line: RecordLine = { ...old, quantity: String(Number(quantity)), expired_date: expiry, received_note: String(sent.received_note ?? ''), remark: String(sent.remark ?? '') };
   const changes: Partial<WarehouseRecordFields> = { record_title: title, record_date: recordDate, is_finish: Number(finish), packing_note: form.text('packing_note'), note: form.text('note'), products: [line] };
   const here = { warehouse_id: row.warehouse_id, product_id: line.product_id };

@@ -8,7 +8,6 @@ import { businessNow } from '../clock';
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { REAL_DAY } from '../values';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -66,7 +65,6 @@ export const RECORD_TITLES: [string, string, number][] = [
 const TITLE_NAMES: Record<string, string> = { ...Object.fromEntries(RECORD_TITLES.map(([id, name]) => [id, name])), '15': 'Package' };
 const TYPE_NAMES: Record<string, string> = { '1': 'In', '2': 'Out' };
 
-const DAY = REAL_DAY;
 const WHOLE = /^\d+$/;
 
 export const recordTable = (store: Store) => store.table<WarehouseRecordRow>(WAREHOUSE_RECORD_TABLE);
@@ -99,7 +97,6 @@ function linesOf(request: ApiRequest): RecordLine[] {
     const quantity = text(entry.quantity).trim();
     if (!WHOLE.test(quantity) || Number(quantity) < 1) badField('products', 'Every quantity must be a whole number above 0.');
     const expiry = text(entry.expired_date).trim();
-    if (expiry !== '' && !DAY.test(expiry)) badField('products', 'Every expired date must be like "2026-01-31".');
     return {
       product_id: productId,
       quantity: String(Number(quantity)),
@@ -141,8 +138,8 @@ function createRecord(request: ApiRequest) {
   const type = form.text('record_type');
   if (type !== '1' && type !== '2') badField('record_type', 'Please select record type.');
   if (fixed !== 0 && String(fixed) !== type) badField('record_type', `A ${TITLE_NAMES[title]} record goes ${TYPE_NAMES[String(fixed)]} only.`);
+  form.require('record_date');
   const recordDate = form.text('record_date');
-  if (!DAY.test(recordDate)) badField('record_date', 'The record date must be like "2026-01-31".');
   const lines = linesOf(request);
 
   const fields: WarehouseRecordFields = {
@@ -168,7 +165,6 @@ function createRecord(request: ApiRequest) {
     const invoiced = invoicedQuantities(invoice);
     if (lines.some((line) => !invoiced.has(line.product_id))) badField('products', 'Every product must be one of the purchase invoice.');
     const invoiceDate = form.text('invoice_date');
-    if (invoiceDate !== '' && !DAY.test(invoiceDate)) badField('invoice_date', 'The invoice date must be like "2026-01-31".');
     fields.invoice_id = invoice.id;
     fields.invoice_date = invoiceDate || invoice.confirm_date;
   }
