@@ -30,9 +30,10 @@ test.describe('locations', () => {
     await byId(page, 'locationSetup.region.button').click();
     await pickPlace(page, 'Bago Region');
     await expect(byId(page, 'locationSetup.region.button')).toContainText('Bago Region');
+    // A point is refused as it is typed, and the whole days before it stay (after the prefilled 0).
     await typeInto(byId(page, 'locationSetup.shippingDays'), '2.5');
-    await byId(page, 'locationSetup.save.button').click();
-    await expect(page.getByText('Please type shipping day as a whole number.')).toBeVisible();
+    await expect(page.getByText('Whole numbers only')).toBeVisible();
+    await expect(byId(page, 'locationSetup.shippingDays')).toHaveValue('02');
     await typeInto(byId(page, 'locationSetup.shippingDays'), '04', { clear: true });
     await byId(page, 'locationSetup.save.button').click();
     await expect(page.getByText('Created Location Successfully.')).toBeVisible();
