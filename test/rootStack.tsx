@@ -6,16 +6,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { Navigator } from '@/app/navigation/Navigator';
 
-/** Starts the root stack and moves the clock to just before the splash goes: where it stands, and the move on. */
-export async function startToSplashEnd() {
-  jest.useFakeTimers();
-  const view = await render(
+/** Draws the root stack with a fresh session store, as the app's entry does. */
+export function renderRootStack() {
+  return render(
     <Provider store={createStore()}>
       <SafeAreaProvider>
         <Navigator />
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+/** Starts the root stack and moves the clock to just before the splash goes: where it stands, and the move on. */
+export async function startToSplashEnd() {
+  jest.useFakeTimers();
+  const view = await renderRootStack();
   await act(async () => jest.advanceTimersByTime(499));
   const underSplash = { current: navigationRef.getCurrentRoute()?.name, registered: navigationRef.getRootState()?.routeNames };
   await act(async () => jest.advanceTimersByTime(1));

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderRootStack } from '@test/rootStack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 
 import { navigationRef } from '../navigation/navigationRef';
-import { Navigator } from '../navigation/Navigator';
 
 // The very module object the app reads (a namespace import would be a copy of it).
 const loader = jest.requireMock<{ loadRegistered: () => Promise<unknown> }>('./registeredLoader');
@@ -17,13 +15,7 @@ describe('routes past the sign-in that fail to arrive', () => {
     jest.spyOn(loader, 'loadRegistered').mockRejectedValueOnce(new Error('offline'));
     secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, 'tok');
     secureStoreFake.entries.set(STORAGE_KEYS.USER, JSON.stringify({ token: 'tok', data: { id: 3, role_id: '1' } }));
-    const view = await render(
-      <Provider store={createStore()}>
-        <SafeAreaProvider>
-          <Navigator />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    const view = await renderRootStack();
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('getStarted.message.text')).toHaveTextContent("This screen couldn't be loaded. Check the connection and try again.");
     expect(navigationRef.getCurrentRoute()?.name).toBe('GetStarted');
