@@ -5,7 +5,7 @@
 // same rows (opened after the blank app's one screen), on a touch phone and with a desktop mouse.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
-import { steadyScroll } from '../e2e/gestures';
+import { flingScroll, steadyScroll } from '../e2e/gestures';
 import { benchContext } from './context';
 import { PageActivity } from './settle';
 
@@ -137,8 +137,14 @@ async function flicks(page: Page, side: ListSide, loadedRows: number, count: num
   return blank;
 }
 
-/** One list side on one profile: the heaps at its start and pages, and `flickCount` flicks at page 31. */
-export async function measureList(browser: Browser, profile: Profile, side: ListSide, flickCount: number): Promise<ListFigures> {
+/** How the pages are reached on a touch phone: steady finger drags, or drags that fling. */
+export type Drag = 'steady' | 'fling';
+
+/**
+ * One list side on one profile: the heaps at its start and pages, reached by `drag`, and
+ * `flickCount` flicks at page 31.
+ */
+export async function measureList(browser: Browser, profile: Profile, side: ListSide, flickCount: number, drag: Drag = 'steady'): Promise<ListFigures> {
   const context = await benchContext(browser, PROFILES[profile]);
   const page = await context.newPage();
   const activity = await PageActivity.follow(page);
@@ -149,7 +155,7 @@ export async function measureList(browser: Browser, profile: Profile, side: List
     const heap: ListFigures['heap'] = { 1: await activity.heap() };
     let blankFrames: number[] = [];
     // The pointer comes over the list only now: a row it rests on is armed for a swipe.
-    const scroll = await steadyScroll(page, page.getByTestId(side.listId));
+    const scroll = await (drag === 'fling' ? flingScroll : steadyScroll)(page, page.getByTestId(side.listId));
     try {
       for (const pages of HEAP_PAGES.slice(1)) {
         if ((pages - 1) * 10 >= side.rows) break;

@@ -43,7 +43,7 @@ import { ExportFiles } from './chunks';
 import { measureListCoverage } from './coverage';
 import { measureExport } from './exportBench';
 import { against, bounded, compare, heading, interleaved, notAbove, single } from './figures';
-import { FLICK_FRAMES, HEAP_PAGES, type ListFigures, type ListSide, measureList, type Profile } from './lists';
+import { type Drag, FLICK_FRAMES, HEAP_PAGES, type ListFigures, type ListSide, measureList, type Profile } from './lists';
 import { type AppSide, type ExportFigures, measureFirstExport, measureSixScreens, type ScreensFigures } from './screens';
 import { measureSlipPicture, SLIP, SLIP_BEFORE } from './slipPicture';
 import { measureStart, type StartFigures } from './startup';
@@ -194,14 +194,19 @@ async function startUp(browser: Browser, app: AppSide) {
 }
 
 async function longList(browser: Browser, app: AppSide) {
-  const lists: Record<Profile, { app: ListFigures[]; blank: ListFigures[] }> = {
-    touch: await interleaved(WALK_RUNS, () => measureList(browser, 'touch', appList, FLICKS), () => measureList(browser, 'touch', floorList, FLICKS)),
-    desktop: await interleaved(WALK_RUNS, () => measureList(browser, 'desktop', appList, 0), () => measureList(browser, 'desktop', floorList, 0)),
-  };
-  for (const profile of ['touch', 'desktop'] as const) {
-    const input = profile === 'touch' ? 'touch phone (412×860, touch, mobile), finger drags' : 'desktop mouse (412×860), wheel steps';
+  const ways: { profile: Profile; drag: Drag; flicks: number; input: string }[] = [
+    { profile: 'touch', drag: 'steady', flicks: FLICKS, input: 'touch phone (412×860, touch, mobile), finger drags' },
+    { profile: 'touch', drag: 'fling', flicks: 0, input: 'touch phone (412×860, touch, mobile), finger drags that fling' },
+    { profile: 'desktop', drag: 'steady', flicks: 0, input: 'desktop mouse (412×860), wheel steps' },
+  ];
+  const lists: { app: ListFigures[]; blank: ListFigures[] }[] = [];
+  for (const way of ways) {
+    const measure = (side: ListSide) => () => measureList(browser, way.profile, side, way.flicks, way.drag);
+    lists.push(await interleaved(WALK_RUNS, measure(appList), measure(floorList)));
+  }
+  for (const [index, { flicks: flickCount, input }] of ways.entries()) {
     heading(`Long list, ${input}, ${WALK_RUNS} runs each (JS heap of the settled page after GC)`);
-    const { app: a, blank: b } = lists[profile];
+    const { app: a, blank: b } = lists[index];
     compare('heap of the screen it opens from', a.map((f) => f.start), b.map((f) => f.start), 'MB');
     for (const pages of HEAP_PAGES) {
       const appHeap = a.map((f) => f.heap[pages] ?? NaN);
@@ -213,7 +218,7 @@ async function longList(browser: Browser, app: AppSide) {
     }
     const increment = (figures: ListFigures[]) => figures.map((f) => (f.heap[1] ?? NaN) - f.start);
     bounded("the list's own increment at page 1", increment(a), { atMost: 1.5e6 }, 'MB', increment(b));
-    if (profile === 'touch') {
+    if (flickCount > 0) {
       const flicks = (figures: ListFigures[]) => figures.flatMap((f) => f.blankFrames);
       notAbove(`blank frames of ${FLICK_FRAMES}, ${WALK_RUNS * FLICKS} fast flicks`, flicks(a), flicks(b), 'frames');
     }

@@ -139,3 +139,30 @@ export async function steadyScroll(page: Page, target: Locator): Promise<{ step:
     stop: () => cdp.detach(),
   };
 }
+
+/**
+ * Finger drags that fling, on a touch screen: each drag up over four fifths of the element with no
+ * frame between its moves, lifted at speed, so the list runs on after the finger as a flung list
+ * does; the next drag comes once the fling has run for a while (twenty frames).
+ */
+export async function flingScroll(page: Page, target: Locator): Promise<{ step: ScrollStep; stop: () => Promise<void> }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to scroll is not on the page');
+  if (!(await onTouchScreen(page))) throw new Error("a fling is a finger's: open the page as a touch screen");
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const from = box.y + box.height * 0.9;
+  const moves = 6;
+  const reach = (box.height * 0.8) / moves;
+  return {
+    step: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+      for (let move = 1; move <= moves; move += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - move * reach, id: 1 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await framesDrawn(page, 20);
+    },
+    stop: () => cdp.detach(),
+  };
+}

@@ -3,6 +3,7 @@
 // swipe rows run comes only after the sign-in.
 import { expect, type Page, test } from '@playwright/test';
 
+import { typeInto } from './gestures';
 import { byId, login, openApp, resetApi } from './helpers';
 
 /** Every script file the page fetches, in the order their replies come, with its text to come. */
@@ -60,4 +61,33 @@ test('the sign-in fetches no gesture library and no reanimated; the home fetches
   // Fetched once the home is drawn, before any list is opened.
   await expect.poll(() => holding(fetched, GESTURE_LIBRARY)).toBe(true);
   expect(await holding(fetched, REANIMATED)).toBe(false);
+});
+
+test('the sign-in is drawn under the splash, and is the very screen the splash gives way to', async ({ page }) => {
+  await resetApi(page);
+  // The splash's timer waits for this walk's word, so what is drawn under it can be looked at.
+  await page.clock.install();
+  await page.goto('/');
+  await expect(byId(page, 'getStarted.title.text')).toBeVisible();
+  const field = byId(page, 'login.userName.input');
+  await expect(field).toBeAttached();
+  await expect(field).toBeHidden();
+  await field.evaluate((element) => element.setAttribute('data-drawn-under-splash', 'yes'));
+  await page.clock.runFor(500);
+  await expect(field).toBeVisible();
+  await expect(field).toHaveAttribute('data-drawn-under-splash', 'yes');
+});
+
+test('the sign-in fetches the code its button runs as a person goes to a field, not with the start', async ({ page }) => {
+  await resetApi(page);
+  const fetched = scriptsFetched(page);
+  await page.goto('/');
+  await expect(byId(page, 'login.userName.input')).toBeVisible();
+  // A text only the server's client holds.
+  const API_CLIENT = 'no JSON reply on';
+  expect(await holding(fetched.slice(), API_CLIENT)).toBe(false);
+  await typeInto(byId(page, 'login.userName.input'), 'master');
+  await expect.poll(() => holding(fetched, API_CLIENT)).toBe(true);
+  await login(page, 'master');
+  await expect(byId(page, 'homeTab.tile.SalesOrderList')).toBeVisible();
 });

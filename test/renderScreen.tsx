@@ -1,6 +1,6 @@
 // One helper that mounts a screen with everything the app gives it: the session store, a root stack
 // (the screen plus any other routes the test needs, and recorders for routes it opens) and safe area.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
@@ -8,7 +8,8 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, notifyUnavailableRoute } from '@/components/alert';
+import { notifyUnavailableRoute } from '@/components/alert';
+import { AlertHost } from '@/components/AlertHost';
 import { callApi, type ListPage, rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { setUnavailableRouteListener } from '@/core/navigation';
@@ -49,10 +50,12 @@ export function EmptyScreen() {
   return null;
 }
 
-function Recorder({ route }: { route: { name: string; params?: object } }) {
+function Recorder({ route }: { route: { key: string; name: string; params?: object } }) {
+  // A route drawn ahead (preloaded) under the screen on show is not opened yet: it says so apart.
+  const opened = useNavigationState((state) => state.routes.some((r) => r.key === route.key));
   return (
     <View>
-      <Text testID={`recorder.${route.name}`}>{route.name}</Text>
+      <Text testID={opened ? `recorder.${route.name}` : `recorder.${route.name}.preloaded`}>{route.name}</Text>
       <Text testID={`recorder.${route.name}.params`}>{JSON.stringify(route.params ?? {})}</Text>
     </View>
   );

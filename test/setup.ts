@@ -47,6 +47,9 @@ beforeEach(() => require('@/platform/__fakes__/typeface').fakeTypefaces.reset())
 jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
 jest.mock('@/platform/linkingLoader', () => ({ loadLinking: async () => require('expo-linking') }));
 jest.mock('@/app/routes/registeredLoader', () => ({ loadRegistered: async () => require('@/app/routes/registered') }));
+jest.mock('@/app/session/signInLoader', () => ({ loadSignIn: async () => require('@/app/session/signInRequests') }));
+jest.mock('@/app/updateDialogLoader', () => ({ loadUpdateDialog: async () => require('@/app/UpdateDialog') }));
+jest.mock('@/components/alertHostLoader', () => ({ loadAlertHost: async () => require('@/components/AlertHost') }));
 
 // Animations finish at once in tests: a running animation would otherwise update views from its
 // frame timer after the test's act() has ended. A loop runs its animation once.

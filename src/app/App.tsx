@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/components/alert';
+import { DeferredAlertHost } from '@/components/DeferredAlertHost';
 import { GestureRoot } from '@/components/GestureRoot';
 import Ionicons from '@/components/LeanIonicons';
 import { MYANMAR_FACE } from '@/components/myanmarFace';
@@ -44,7 +44,7 @@ export default function App() {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <Navigator />
-          <AlertHost />
+          <DeferredAlertHost />
         </SafeAreaProvider>
       </GestureRoot>
       <StatusBar style="dark" />

@@ -13,8 +13,20 @@ async function start() {
   await renderScreen({ name: 'GetStarted', component: GetStarted, recorders: ['Login'] });
 }
 
+// The very module object the splash reads (a namespace import would be a copy of it).
+const dialogLoader = jest.requireMock<{ loadUpdateDialog: () => Promise<unknown> }>('./updateDialogLoader');
+
 describe('GetStarted in a Production build', () => {
   afterEach(() => setStoreLookup(undefined));
+
+  // First: the offer's code is kept once it has arrived.
+  it('goes on to the sign-in when the offer itself cannot be fetched', async () => {
+    jest.spyOn(dialogLoader, 'loadUpdateDialog').mockRejectedValueOnce(new Error('offline'));
+    setStoreLookup(async () => ({ version: '8.0.0', url: 'https://store.example/orvella' }));
+    await start();
+    expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
 
   it('offers only "Install" for a major update and goes no further', async () => {
     setStoreLookup(async () => ({ version: '8.0.0', url: 'https://store.example/orvella' }));

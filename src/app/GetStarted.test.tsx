@@ -1,5 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { renderScreen } from '@test/renderScreen';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
@@ -33,5 +36,35 @@ describe('GetStarted outside Production', () => {
       await Promise.resolve();
     });
     expect(await screen.findByTestId(`recorder.${route}`)).toBeTruthy();
+  });
+
+  it('draws the sign-in under the splash, and shows that very screen when the splash goes', async () => {
+    let mounts = 0;
+    function SignIn() {
+      const focused = useIsFocused();
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text testID="signIn.focused">{String(focused)}</Text>;
+    }
+    await renderScreen({ name: 'GetStarted', component: GetStarted, screens: [{ name: 'Login', component: SignIn }] });
+    // The stored session is read with the clock still at 0.
+    for (let turn = 0; turn < 20 && mounts === 0; turn += 1) {
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    expect(mounts).toBe(1);
+    // Drawn, but neither shown nor focused while the splash is.
+    expect(screen.queryByTestId('signIn.focused')).toBeNull();
+    expect(screen.getByTestId('signIn.focused', { includeHiddenElements: true }).props.children).toBe('false');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.getByTestId('signIn.focused').props.children).toBe('true'));
+    expect(mounts).toBe(1);
   });
 });

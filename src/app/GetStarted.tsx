@@ -1,36 +1,34 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DefaultLayout } from '@/components/DefaultLayout';
 import { FadeInText } from '@/components/FadeInText';
 import { SCREEN_NOT_LOADED, ScreenProblem } from '@/components/ScreenBoundary';
 import { APP_VERSION, CURRENT_SERVER, PRODUCTION } from '@/core/config';
+import { fetchOnce } from '@/core/fetchOnce';
 import { logError } from '@/core/log';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT } from '@/core/theme';
 import { appStore } from '@/platform/appStore';
-import { links } from '@/platform/links';
 
 import { withEveryRoute } from './routes/laterRoutes';
-import { applyStoredSession, chooseStartRoute, readStoredSession, type StartRoute, type StoredSession } from './session/sessionActions';
+import { applyStoredSession, chooseStartRoute, readStoredSession, type StartRoute, type StoredSession } from './session/storedSession';
+import type { UpdateDialogProps, UpdateOffer } from './UpdateDialog';
+import { loadUpdateDialog } from './updateDialogLoader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GetStarted'>;
 
 /** A store check that hasn't answered by then is given up, so the app never hangs on the splash. */
 export const STORE_CHECK_TIMEOUT_MS = 8000;
 
-interface UpdateDialog {
+interface UpdateDialogState extends UpdateOffer {
   visible: boolean;
-  checking: boolean;
-  laterAllowed: boolean;
-  buttonText: string;
-  message: string;
-  url: string;
 }
 
-const closedDialog: UpdateDialog = { visible: false, checking: false, laterAllowed: false, buttonText: 'Install', message: '', url: '' };
+const closedDialog: UpdateDialogState = { visible: false, checking: false, laterAllowed: false, buttonText: 'Install', message: '', url: '' };
+
+const updateDialog = fetchOnce(() => loadUpdateDialog());
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -50,18 +48,21 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 export default function GetStarted({ navigation }: Props) {
   const store = useStore();
-  const [dialog, setDialog] = useState<UpdateDialog>(closedDialog);
+  const [dialog, setDialog] = useState<UpdateDialogState>(closedDialog);
+  const [DialogView, setDialogView] = useState<ComponentType<UpdateDialogProps> | undefined>(() => updateDialog.current()?.default);
   const [routesFailed, setRoutesFailed] = useState(false);
   const started = useRef(false);
   const restored = useRef(false);
   const prepared = useRef<Promise<{ stored: StoredSession; next: StartRoute }> | undefined>(undefined);
-  // Done while the splash shows: the stored session read, and the routes past the sign-in fetched
-  // when the session opens one of them, so the next screen draws as the splash goes.
+  // Done while the splash shows: the stored session read, then the sign-in drawn under the splash, or
+  // the routes past the sign-in fetched when the session opens one of them, so the next screen is
+  // ready as the splash goes.
   const prepare = useCallback(() => {
     prepared.current ??= (async () => {
       const stored = await readStoredSession();
       const next = chooseStartRoute(stored);
-      if (next.name !== 'Login') await withEveryRoute(navigation);
+      if (next.name === 'Login') navigation.preload(next.name, next.params);
+      else await withEveryRoute(navigation);
       return { stored, next };
     })();
     return prepared.current;
@@ -96,8 +97,9 @@ export default function GetStarted({ navigation }: Props) {
     }
 
     setDialog({ ...closedDialog, visible: true, checking: true });
-    withTimeout(appStore.checkVersion(APP_VERSION), STORE_CHECK_TIMEOUT_MS)
-      .then((result) => {
+    const dialogShown = updateDialog.fetch().then(({ default: view }) => setDialogView(() => view));
+    Promise.all([withTimeout(appStore.checkVersion(APP_VERSION), STORE_CHECK_TIMEOUT_MS), dialogShown])
+      .then(([result]) => {
         const message = `Version ${result.version} is available now and is ready to install.`;
         const url = result.url ?? '';
         if (result.updateType === 'major') {
@@ -110,21 +112,13 @@ export default function GetStarted({ navigation }: Props) {
         }
       })
       .catch((error: unknown) => {
-        // A store that can't be asked doesn't keep the user out of the app.
+        // A store that can't be asked (or an offer that can't be shown) doesn't keep the user out of the app.
         logError('error', error);
         setDialog(closedDialog);
         void restore();
       });
     return undefined;
   }, [prepare, restore]);
-
-  const onInstall = async () => {
-    try {
-      if (dialog.url && (await links.canOpen(dialog.url))) await links.open(dialog.url);
-    } catch (error) {
-      logError('error', error);
-    }
-  };
 
   const onLater = () => {
     setDialog(closedDialog);
@@ -154,30 +148,7 @@ export default function GetStarted({ navigation }: Props) {
           <Text style={styles.line}>It&apos;s all about us!</Text>
         </View>
       </View>
-      <Modal transparent visible={dialog.visible} animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="getStarted.update.dialog">
-            {dialog.checking ? (
-              <Text style={styles.dialogText}>Checking for update ...</Text>
-            ) : (
-              <>
-                <Text style={styles.dialogTitle}>Update Available</Text>
-                <Text style={styles.dialogText}>{dialog.message}</Text>
-                <View style={styles.row}>
-                  {dialog.laterAllowed && (
-                    <Pressable onPress={onLater} style={styles.dialogButton} testID="getStarted.later.button">
-                      <Text style={styles.dialogButtonText}>Later</Text>
-                    </Pressable>
-                  )}
-                  <Pressable onPress={onInstall} style={styles.dialogButton} testID="getStarted.install.button">
-                    <Text style={styles.dialogButtonText}>{dialog.buttonText}</Text>
-                  </Pressable>
-                </View>
-              </>
-            )}
-          </View>
-        </View>
-      </Modal>
+      {dialog.visible && DialogView && <DialogView offer={dialog} onLater={onLater} />}
     </DefaultLayout>
   );
 }
@@ -188,11 +159,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 40, fontWeight: 'bold', color: '#8B8782' },
   by: { fontSize: 14, color: '#8B8782', marginBottom: 24 },
   line: { fontSize: 13, color: '#8B8782' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: '#f4f4f4', borderRadius: 12, padding: 20 },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: ACCENT, textAlign: 'center', marginBottom: 8 },
-  dialogText: { fontSize: 14, color: ACCENT, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  dialogButtonText: { color: ACCENT, fontWeight: 'bold' },
 });

@@ -8,10 +8,9 @@ import { DefaultLayout } from '@/components/DefaultLayout';
 import { DismissKeyboardView } from '@/components/DismissKeyboardView';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import Ionicons from '@/components/LeanIonicons';
-import { Loading } from '@/components/Loading';
 import { SCREEN_NOT_LOADED } from '@/components/ScreenBoundary';
 import { askToExit, useBackKey } from '@/components/useBackKey';
-import { callApi } from '@/core/api';
+import { fetchOnce } from '@/core/fetchOnce';
 import type { RootStackParamList } from '@/core/routes/params';
 import { isLoginResult } from '@/core/sessionStore';
 import { ACCENT } from '@/core/theme';
@@ -19,9 +18,12 @@ import type { LoginResult } from '@/core/types';
 import { useSubmit } from '@/core/useSubmit';
 
 import { withEveryRoute } from './routes/laterRoutes';
-import { loadRegions, mainRegionOf, signIn } from './session/sessionActions';
+import { loadSignIn } from './session/signInLoader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+// The server's client and the session's writers come apart from the screen, not with the app's start.
+const signInCode = fetchOnce(() => loadSignIn());
 
 export default function Login({ navigation, route }: Props) {
   const store = useStore();
@@ -36,6 +38,9 @@ export default function Login({ navigation, route }: Props) {
 
   const fromProfileList = route.params?.previousScreen === 'ProfileList';
   useBackKey(useCallback(() => (fromProfileList ? navigation.goBack() : askToExit()), [fromProfileList, navigation]));
+  const [code, setCode] = useState(signInCode.current);
+  // Fetched as a person goes to a field, so it is here by the time they press LogIn.
+  const fetchSignInCode = useCallback(() => void signInCode.fetch().then(setCode, () => undefined), []);
 
   const onLogin = async () => {
     setUserNameError(userName === '');
@@ -46,6 +51,15 @@ export default function Login({ navigation, route }: Props) {
       // The home's routes are fetched beside the sign-in's requests.
       const routesPastSignIn = withEveryRoute(navigation);
       routesPastSignIn.catch(() => undefined);
+      let fetched;
+      try {
+        fetched = await signInCode.fetch();
+      } catch {
+        setMessage(SCREEN_NOT_LOADED);
+        return;
+      }
+      setCode(fetched);
+      const { callApi, loadRegions, mainRegionOf, signIn } = fetched;
       const login = await callApi<LoginResult>(
         'login',
         [
@@ -79,6 +93,9 @@ export default function Login({ navigation, route }: Props) {
     });
   };
 
+  // The cover over a running sign-in comes with its code.
+  const BusyCover = code?.Loading;
+
   return (
     <DefaultLayout>
       <DismissKeyboardView style={styles.center}>
@@ -97,6 +114,7 @@ export default function Login({ navigation, route }: Props) {
             submitBehavior="submit"
             autoCapitalize="none"
             onSubmitEditing={() => passwordRef.current?.focus()}
+            onFocus={fetchSignInCode}
             testID="login.userName.input"
           />
           <FloatingLabelInput
@@ -109,6 +127,7 @@ export default function Login({ navigation, route }: Props) {
             returnKeyType="go"
             autoCapitalize="none"
             onSubmitEditing={() => void onLogin()}
+            onFocus={fetchSignInCode}
             testID="login.password.input"
           />
           <Pressable style={styles.remember} onPress={() => setRemember((r) => !r)} testID="login.remember.checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: remember }}>
@@ -123,7 +142,7 @@ export default function Login({ navigation, route }: Props) {
           </View>
         </View>
       </DismissKeyboardView>
-      <Loading isLoading={busy} />
+      {BusyCover && <BusyCover isLoading={busy} />}
     </DefaultLayout>
   );
 }

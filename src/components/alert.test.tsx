@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ACCENT, GeneralColor } from '@/core/theme';
 
-import { AlertHost, clearAlerts, confirm, confirmApprove, confirmDelete, showAlert } from './alert';
+import { clearAlerts, confirm, confirmApprove, confirmDelete, showAlert } from './alert';
+import { AlertHost } from './AlertHost';
 
 beforeEach(() => clearAlerts());
 

@@ -1,6 +1,7 @@
 // The root stack starts with the sign-in's routes only. Every other route, with its title and the
 // table of its screen's file, comes in one file, fetched with the first screen past the sign-in (or
 // under the splash when a stored session skips it).
+import { fetchAlertHost } from '@/components/DeferredAlertHost';
 import { fetchOnce } from '@/core/fetchOnce';
 import { type AppNavigation, isRouteRegistered, rootOf } from '@/core/navigation';
 import { loadLinking } from '@/platform/linkingLoader';
@@ -13,8 +14,10 @@ const listeners = new Set<Listener>();
 
 const later = fetchOnce(() =>
   loadRegistered().then(({ laterRoutes }) => {
-    // Links open from a person's tap: the library is here before the screens past the sign-in offer one.
+    // Links open from a person's tap, and alerts answer one: both are here before the screens past the
+    // sign-in offer them.
     loadLinking().catch(() => undefined);
+    fetchAlertHost().catch(() => undefined);
     for (const listener of listeners) listener(laterRoutes);
     return laterRoutes;
   }),

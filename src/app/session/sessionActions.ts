@@ -1,8 +1,6 @@
-// Writers of the session: start-up restore, sign-in, account switch, region switch, profile merge
-// and the end of a session (logout, password change, removal of the signed-in account). Only the app
-// shell writes the token, user and region; every other screen reads them.
-import type { createStore } from 'jotai';
-
+// Writers of the session: sign-in, account switch, region switch, profile merge and the end of a
+// session (logout, password change, removal of the signed-in account); start-up's restore is in
+// storedSession.ts. Only the app shell writes the token, user and region; every other screen reads them.
 import { callApi, type ListPage,rowsOf } from '@/core/api';
 import { sameCode, STORAGE_KEYS } from '@/core/config';
 import { logError } from '@/core/log';
@@ -11,13 +9,8 @@ import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import {
   clearStoredSession,
   getItem,
-  multiGet,
   multiRemove,
   multiSet,
-  parseLoginResult,
-  parseRegion,
-  parseRegions,
-  parseSavedAccounts,
   readSavedAccounts,
   setItem,
   writeSavedAccounts,
@@ -25,54 +18,9 @@ import {
 import type { LoginResult, SalesRegionRecord, SavedAccounts, SessionUser } from '@/core/types';
 import { push } from '@/platform/push';
 
-export type SessionStore = ReturnType<typeof createStore>;
+import type { SessionStore } from './storedSession';
 
-export interface StoredSession {
-  token?: string;
-  user?: LoginResult;
-  users?: SavedAccounts;
-  region?: SalesRegionRecord;
-  regions?: SalesRegionRecord[];
-}
-
-/** Reads the five entries; an entry that can't be read or parsed counts as absent. */
-export async function readStoredSession(): Promise<StoredSession> {
-  let entries: Map<string, string | null>;
-  try {
-    entries = new Map(
-      await multiGet([STORAGE_KEYS.AUTH_TOKEN, STORAGE_KEYS.USER, STORAGE_KEYS.USERS, STORAGE_KEYS.REGION, STORAGE_KEYS.REGIONS]),
-    );
-  } catch (error) {
-    logError('Storage Error', error);
-    return {};
-  }
-  const token = entries.get(STORAGE_KEYS.AUTH_TOKEN);
-  return {
-    token: token ? token : undefined,
-    user: parseLoginResult(entries.get(STORAGE_KEYS.USER)),
-    users: parseSavedAccounts(entries.get(STORAGE_KEYS.USERS)),
-    region: parseRegion(entries.get(STORAGE_KEYS.REGION)),
-    regions: parseRegions(entries.get(STORAGE_KEYS.REGIONS)),
-  };
-}
-
-export type StartRoute = { name: 'HomeTabs' } | { name: 'Login' | 'ProfileList'; params: { previousScreen: 'GetStarted' } };
-
-export function chooseStartRoute(stored: StoredSession): StartRoute {
-  if (stored.token && stored.user) return { name: 'HomeTabs' };
-  if (stored.token || stored.user || !stored.users || stored.users.length === 0) {
-    return { name: 'Login', params: { previousScreen: 'GetStarted' } };
-  }
-  return { name: 'ProfileList', params: { previousScreen: 'GetStarted' } };
-}
-
-/** Fills the session values from what start-up found on the device. */
-export function applyStoredSession(store: SessionStore, stored: StoredSession): void {
-  if (stored.token) store.set(tokenAtom, stored.token);
-  if (stored.user) store.set(userAtom, stored.user);
-  if (stored.region) store.set(regionAtom, stored.region);
-  if (stored.regions) store.set(regionsAtom, stored.regions);
-}
+export { applyStoredSession, chooseStartRoute, readStoredSession, type SessionStore, type StartRoute, type StoredSession } from './storedSession';
 
 export function mainRegionOf(regions: SalesRegionRecord[]): SalesRegionRecord | undefined {
   return regions.find((r) => sameCode(r.is_user_main_sale_region, '1'));

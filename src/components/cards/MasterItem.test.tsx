@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AlertHost, clearAlerts } from '@/components/alert';
+import { clearAlerts } from '@/components/alert';
+import { AlertHost } from '@/components/AlertHost';
 import { USER_DEFAULT } from '@/core/images';
 
 import { cardStyles } from './CardFrame';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, clearAlerts } from '@/components/alert';
+import { clearAlerts } from '@/components/alert';
+import { AlertHost } from '@/components/AlertHost';
 
 import { MasterItem } from './MasterItem';
 import type { CardProps } from './types';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { AlertHost, clearAlerts } from '@/components/alert';
+import { clearAlerts } from '@/components/alert';
+import { AlertHost } from '@/components/AlertHost';
 import type { ApiResult } from '@/core/api';
 import type { PagedList } from '@/core/usePagedList';
 
