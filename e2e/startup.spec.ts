@@ -69,11 +69,14 @@ test('the sign-in is drawn under the splash, and is the very screen the splash g
   await page.clock.install();
   await page.goto('/');
   await expect(byId(page, 'getStarted.title.text')).toBeVisible();
+  // The sign-in is drawn once the splash's first frame is painted.
+  await page.clock.runFor(100);
   const field = byId(page, 'login.userName.input');
   await expect(field).toBeAttached();
   await expect(field).toBeHidden();
+  await expect(byId(page, 'getStarted.title.text')).toBeVisible();
   await field.evaluate((element) => element.setAttribute('data-drawn-under-splash', 'yes'));
-  await page.clock.runFor(500);
+  await page.clock.runFor(400);
   await expect(field).toBeVisible();
   await expect(field).toHaveAttribute('data-drawn-under-splash', 'yes');
 });

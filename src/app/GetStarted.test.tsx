@@ -48,9 +48,10 @@ describe('GetStarted outside Production', () => {
       return <Text testID="signIn.focused">{String(focused)}</Text>;
     }
     await renderScreen({ name: 'GetStarted', component: GetStarted, screens: [{ name: 'Login', component: SignIn }] });
-    // The stored session is read with the clock still at 0.
+    // The stored session is read, then the splash's first frame is drawn.
     for (let turn = 0; turn < 20 && mounts === 0; turn += 1) {
       await act(async () => {
+        jest.advanceTimersByTime(20);
         await Promise.resolve();
       });
     }

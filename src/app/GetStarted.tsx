@@ -61,8 +61,15 @@ export default function GetStarted({ navigation }: Props) {
     prepared.current ??= (async () => {
       const stored = await readStoredSession();
       const next = chooseStartRoute(stored);
-      if (next.name === 'Login') navigation.preload(next.name, next.params);
-      else await withEveryRoute(navigation);
+      if (next.name === 'Login') {
+        // Once the splash's first frame is painted, so drawing the sign-in doesn't hold it back;
+        // never after the splash has started to go.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (!restored.current) navigation.preload(next.name, next.params);
+          }, 0),
+        );
+      } else await withEveryRoute(navigation);
       return { stored, next };
     })();
     return prepared.current;
