@@ -27,10 +27,25 @@ const SHIM = (name) => OWN(`exceljs/${name}`);
 const BLUETOOTH = path.join(__dirname, 'node_modules/react-native-bluetooth-classic/');
 const APP_BUFFER = { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules/buffer/index.js') };
 
+// Tree shaking keeps an export of a package's index when any module of the whole app imports it,
+// before the bundle is split: what a lazy screen's package takes from an index the start-up bundle
+// holds rides into the start with it. In a browser those packages take it from the modules behind
+// the index (metro/web/), so the start keeps only what it uses.
+const EXPO_PACKAGE = /[\\/]node_modules[\\/]expo-[^\\/]+[\\/]/;
+const BOTTOM_TABS = path.join(__dirname, 'node_modules/@react-navigation/bottom-tabs/');
+const TAB_NAVIGATOR = path.join(BOTTOM_TABS, 'lib/module/navigators/createBottomTabNavigator.js');
+const BEHIND_INDEX = {
+  expo: (from) => EXPO_PACKAGE.test(from) && 'web/expo.js',
+  '@react-navigation/native': (from) => from === TAB_NAVIGATOR && 'web/tabNavigator.js',
+  '@react-navigation/elements': (from) => from.startsWith(BOTTOM_TABS) && 'web/tabsElements.js',
+};
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = (name) => (resolveUpstream ?? context.resolveRequest)(context, name, platform);
   const from = context.originModulePath;
+  const behindIndex = platform === 'web' && Object.hasOwn(BEHIND_INDEX, moduleName) && BEHIND_INDEX[moduleName](from);
+  if (behindIndex) return OWN(behindIndex);
   if (moduleName === 'exceljs' && !from.startsWith(EXCELJS)) return resolve('exceljs/dist/es5/exceljs.browser.js');
   if (from.startsWith(EXCELJS)) {
     if (moduleName === 'crypto') return SHIM('crypto.js');
