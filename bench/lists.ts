@@ -46,11 +46,18 @@ export interface ListFigures {
   blankFrames: number[];
 }
 
-/** Scrolls the list by real input, without a pause, until the row with the given index is drawn. */
+/** Whether a row with the given index or a later one is drawn (a fling may carry the list past it). */
+function reached({ rowPrefix, index }: { rowPrefix: string; index: number }): boolean {
+  return Array.from(document.querySelectorAll(`[data-testid^="${rowPrefix}"]`)).some((el) => {
+    const rest = (el.getAttribute('data-testid') ?? '').slice(rowPrefix.length);
+    return /^\d+$/.test(rest) && Number(rest) >= index;
+  });
+}
+
+/** Scrolls the list by real input, without a pause, until the row with the given index (or a later one) is drawn. */
 async function scrollToRow(page: Page, side: ListSide, index: number, step: () => Promise<void>) {
-  const row = page.getByTestId(side.row(index));
   for (let steps = 0; steps < MAX_SCROLL_STEPS; steps += 1) {
-    if ((await row.count()) > 0) return;
+    if (await page.evaluate(reached, { rowPrefix: side.rowPrefix, index })) return;
     await step();
   }
   throw new Error(`row ${index} of ${side.listId} never showed in ${MAX_SCROLL_STEPS} scroll steps`);
