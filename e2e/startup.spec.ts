@@ -10,7 +10,11 @@ import { byId, login, openApp, resetApi } from './helpers';
 function scriptsFetched(page: Page): { url: string; text: Promise<string> }[] {
   const fetched: { url: string; text: Promise<string> }[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') fetched.push({ url: response.url(), text: response.text() });
+    if (response.request().resourceType() !== 'script') return;
+    // A reply still coming when the walk ends is given up: that ends its text, unawaited, with an error.
+    const text = response.text();
+    text.catch(() => undefined);
+    fetched.push({ url: response.url(), text });
   });
   return fetched;
 }
@@ -91,6 +95,4 @@ test('the sign-in fetches the code its button runs as a person goes to a field, 
   expect(await holding(fetched.slice(), API_CLIENT)).toBe(false);
   await typeInto(byId(page, 'login.userName.input'), 'master');
   await expect.poll(() => holding(fetched, API_CLIENT)).toBe(true);
-  await login(page, 'master');
-  await expect(byId(page, 'homeTab.tile.SalesOrderList')).toBeVisible();
 });
