@@ -164,8 +164,9 @@ export async function measureList(browser: Browser, profile: Profile, side: List
     // The pointer comes over the list only now: a row it rests on is armed for a swipe.
     const scroll = await (drag === 'fling' ? flingScroll : steadyScroll)(page, page.getByTestId(side.listId));
     try {
+      // A list that ends before a page is read again at its end there, after the same flicks as the
+      // other side's page, so both figures hold what that input left.
       for (const pages of HEAP_PAGES.slice(1)) {
-        if ((pages - 1) * 10 >= side.rows) break;
         await scrollToRow(page, side, Math.min(pages * 10 - 8, side.rows - 1), scroll.step);
         heap[pages] = await activity.heap();
         if (pages === 31 && flickCount > 0) blankFrames = await flicks(page, side, pages * 10, flickCount);

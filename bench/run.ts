@@ -211,10 +211,9 @@ async function longList(browser: Browser, app: AppSide) {
     for (const pages of HEAP_PAGES) {
       const appHeap = a.map((f) => f.heap[pages] ?? NaN);
       const blankHeap = b.map((f) => f.heap[pages] ?? NaN);
-      // The blank list ends within page 31: a longer list is held against all of it.
-      const whole = b.map((f) => f.heap[31] ?? NaN);
-      if (blankHeap.every((v) => Number.isNaN(v))) compare(`heap at page ${pages} (blank: all ${floorList.rows} rows)`, appHeap, whole, 'MB', 1.3);
-      else compare(`heap at page ${pages}`, appHeap, blankHeap, 'MB', pages === 1 ? undefined : 1.3);
+      // The blank list ends within page 31: a longer list is held against all of it, read again at its end.
+      const label = (pages - 1) * 10 >= floorList.rows ? `heap at page ${pages} (blank: all ${floorList.rows} rows)` : `heap at page ${pages}`;
+      compare(label, appHeap, blankHeap, 'MB', pages === 1 ? undefined : 1.3);
     }
     const increment = (figures: ListFigures[]) => figures.map((f) => (f.heap[1] ?? NaN) - f.start);
     bounded("the list's own increment at page 1", increment(a), { atMost: 1.5e6 }, 'MB', increment(b));
