@@ -3,7 +3,7 @@
 // starts on a deletable row, and a date wheel turned by the mouse's wheel.
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
-import { dragBy, framesDrawn, onTouchScreen, press, pullDown } from './gestures';
+import { boxAtRest, dragBy, framesDrawn, onTouchScreen, press, pullDown } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 import { openPayments, PHOTO } from './roadSteps';
 
@@ -355,8 +355,8 @@ test.describe('a date wheel', () => {
       const step = from + turn < 0 || from + turn >= (await rows.count()) ? -turn : turn;
       await expect.poll(top).toBe(from * WHEEL_ROW);
 
-      const box = await column.boundingBox();
-      if (!box) throw new Error('the wheel is not on the page');
+      // Turned where the sheet has come to rest: a notch while it still slides in may land beside the wheel.
+      const box = await boxAtRest(column);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, step * 100);
       await expect.poll(chosen).toBe(from + step);

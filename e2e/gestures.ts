@@ -166,3 +166,19 @@ export async function flingScroll(page: Page, target: Locator): Promise<{ step: 
     stop: () => cdp.detach(),
   };
 }
+
+/** The element's box once it has stopped moving (a sheet sliding in): alike in two reads three frames apart. */
+export async function boxAtRest(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      await framesDrawn(target.page(), 3);
+      const now = await target.boundingBox();
+      const same = now !== null && last !== null && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  if (!last) throw new Error('the element is not on the page');
+  return last;
+}
