@@ -123,21 +123,7 @@ export async function steadyScroll(page: Page, target: Locator): Promise<{ step:
       stop: async () => undefined,
     };
   }
-  const cdp = await page.context().newCDPSession(page);
-  const from = box.y + box.height * 0.9;
-  const moves = 6;
-  const reach = (box.height * 0.8) / moves;
-  return {
-    step: async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
-      for (let move = 1; move <= moves; move += 1) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - move * reach, id: 1 }] });
-        await framesDrawn(page, 1);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    },
-    stop: () => cdp.detach(),
-  };
+  return fingerDrags(page, box, false);
 }
 
 /**
@@ -149,6 +135,11 @@ export async function flingScroll(page: Page, target: Locator): Promise<{ step: 
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to scroll is not on the page');
   if (!(await onTouchScreen(page))) throw new Error("a fling is a finger's: open the page as a touch screen");
+  return fingerDrags(page, box, true);
+}
+
+/** A finger's drags up over four fifths of the box: a move a frame, or all moves at once and a fling. */
+async function fingerDrags(page: Page, box: { x: number; y: number; width: number; height: number }, fling: boolean): Promise<{ step: ScrollStep; stop: () => Promise<void> }> {
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
   const from = box.y + box.height * 0.9;
@@ -159,9 +150,10 @@ export async function flingScroll(page: Page, target: Locator): Promise<{ step: 
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
       for (let move = 1; move <= moves; move += 1) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - move * reach, id: 1 }] });
+        if (!fling) await framesDrawn(page, 1);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await framesDrawn(page, 20);
+      if (fling) await framesDrawn(page, 20);
     },
     stop: () => cdp.detach(),
   };
