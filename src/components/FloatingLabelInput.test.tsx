@@ -117,4 +117,16 @@ describe('FloatingLabelInput', () => {
     await rerender(field('abcde', 'Please type User Name'));
     expect(screen.getByTestId('form.user.input.error.text')).toHaveTextContent('Please type User Name', { exact: true });
   });
+
+  it('draws a field that takes no keys as read-only, focused or not: grey on grey, its line never the focus line', async () => {
+    const field = (editable?: boolean) => <FloatingLabelInput label="Amount" value="250,000" editable={editable} testID="form.amount.input" />;
+    const { rerender } = await render(field(true));
+    await fireEvent(screen.getByTestId('form.amount.input'), 'focus');
+    await rerender(field(false));
+    expect(styleOf('form.amount.input')).toMatchObject({ color: '#7b828a', backgroundColor: '#eeeeee' });
+    expect(styleOf('form.amount.input.line')).toMatchObject({ height: 1, backgroundColor: '#c4ccd6' });
+    await rerender(field(true));
+    expect(styleOf('form.amount.input').backgroundColor).toBeUndefined();
+    expect(styleOf('form.amount.input.line')).toMatchObject({ height: 2 });
+  });
 });

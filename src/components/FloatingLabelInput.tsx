@@ -26,6 +26,15 @@ const ERROR_COLOR = '#d93025';
 const RAISED = -24;
 const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
+/**
+ * How a field that takes no keys is drawn (`editable={false}`): grey text on a grey ground, so it
+ * can't be taken for one that would keep what is typed. Every input piece of the app draws it so.
+ */
+export const READ_ONLY_LOOK = StyleSheet.create({
+  text: { color: IDLE_COLOR, backgroundColor: '#eeeeee' },
+  line: { backgroundColor: '#c4ccd6' },
+});
+
 export interface FloatingLabelInputProps extends TextInputProps {
   label: string;
   value?: string;
@@ -58,8 +67,11 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   const [showPassword, setShowPassword] = useState(false);
   const filled = (value ?? '') !== '';
   const offset = useRef(new Animated.Value(filled ? RAISED : 0)).current;
-  const raised = focused || filled;
-  const stateColor = focused ? ACCENT : IDLE_COLOR;
+  // A read-only field may still take focus in a browser: it never looks as if it took keys.
+  const readOnly = inputProps.editable === false;
+  const active = focused && !readOnly;
+  const raised = active || filled;
+  const stateColor = active ? ACCENT : IDLE_COLOR;
   const prefix = testID ?? 'floatingLabelInput';
 
   // The label starts where it belongs; it moves only when focus or filling changes it.
@@ -103,7 +115,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           ref={ref}
           testID={testID}
           value={value}
-          style={styles.input}
+          style={[styles.input, readOnly && [styles.readOnly, READ_ONLY_LOOK.text]]}
           selectionColor={LIGHT_TEXT}
           secureTextEntry={isPassword ? !showPassword : undefined}
           maxLength={maxLength}
@@ -146,7 +158,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           </Pressable>
         )}
       </View>
-      <View testID={`${prefix}.line`} style={[styles.line, focused && styles.focusedLine, { backgroundColor: stateColor }]} />
+      <View testID={`${prefix}.line`} style={[styles.line, active && styles.focusedLine, { backgroundColor: stateColor }, readOnly && READ_ONLY_LOOK.line]} />
       <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
         {error || (atLimit ? limitLine : '')}
       </Text>
@@ -160,6 +172,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', pointerEvents: 'none', left: 0, bottom: 10, fontSize: 14 },
   // A browser's focus box would cross the raised label: the focus shows on the line under the field.
   input: { flex: 1, minHeight: 40, paddingVertical: 8, fontSize: 14, color: ACCENT, ...NO_OUTLINE },
+  readOnly: { paddingHorizontal: 6 },
   iconButton: { paddingHorizontal: 8, paddingVertical: 6 },
   line: { height: 1 },
   focusedLine: { height: 2, marginBottom: -1 },

@@ -10,7 +10,7 @@ import { fixedNumber } from '@/core/numberText';
 import { heldFigure, type NumberKind, numberRule, numberTyped, shownFigure } from '@/core/numberTyping';
 import { selectWholeText } from '@/platform/fieldSelection';
 
-import { FloatingLabelInput } from './FloatingLabelInput';
+import { FloatingLabelInput, READ_ONLY_LOOK } from './FloatingLabelInput';
 import { EntryField } from './productEntryParts';
 
 export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'maxLength' | 'selectTextOnFocus' | 'testID'> {
@@ -97,7 +97,7 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
   if (shown === 'entry') return <EntryField ref={ref} testID={testID} label={label} error={told} below={below} {...props} />;
   return (
     <View style={containerStyle}>
-      <TextInput ref={ref} testID={testID} {...props} />
+      <TextInput ref={ref} testID={testID} {...props} style={[props.style, props.editable === false && READ_ONLY_LOOK.text]} />
       {told || messageTestID ? (
         <Text testID={messageTestID ?? `${testID}.message`} style={messageStyle ?? styles.message}>
           {told}

@@ -8,6 +8,8 @@ import { pictureOr } from '@/core/pictures';
 import { hasText, textOf } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
 
+import { READ_ONLY_LOOK } from './FloatingLabelInput';
+
 /** Empty, or reading as the number zero ("0", "00", "0.00"). */
 export const isEmptyAmount = (value: string) => value.trim() === '' || Number(value) === 0;
 
@@ -42,7 +44,7 @@ export const EntryField = forwardRef<TextInput, EntryFieldProps>(function EntryF
           {error}
         </Text>
       </View>
-      <TextInput ref={ref} testID={`${testID}.input`} placeholderTextColor="rgba(62, 86, 107, 0.4)" style={[styles.input, input.multiline && styles.multiline, style]} {...input} />
+      <TextInput ref={ref} testID={`${testID}.input`} placeholderTextColor="rgba(62, 86, 107, 0.4)" style={[styles.input, input.multiline && styles.multiline, style, input.editable === false && READ_ONLY_LOOK.text]} {...input} />
       {below}
     </View>
   );
