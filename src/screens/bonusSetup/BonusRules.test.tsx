@@ -150,6 +150,28 @@ describe('BonusRuleSetup', () => {
     expect(requests.to('bonusrule/getlist').at(-1)?.fields[1]).toEqual(['page', '1']);
   });
 
+  it('a region that is off takes no amount and is drawn read-only; on, it takes one, and off again it keeps it unsent', async () => {
+    await openList();
+    await fillNewRule();
+    const award = (i: number) => screen.getByTestId(`bonusRuleSetup.award.${i}`);
+    const greyed = (i: number) => StyleSheet.flatten(award(i).props.style).backgroundColor;
+    expect([0, 1, 2].map((i) => award(i).props.editable)).toEqual([true, false, false]);
+    expect(greyed(1)).toBe('#eeeeee');
+    expect(greyed(0)).toBeUndefined();
+    await fireEvent.changeText(award(1), '250000');
+    expect(award(1).props.value).toBe('0');
+    await fireEvent(screen.getByTestId('bonusRuleSetup.award.1.switch'), 'valueChange', true);
+    expect(award(1).props.editable).toBe(true);
+    await fireEvent.changeText(award(1), '250000');
+    expect(award(1).props.value).toBe('250,000');
+    await fireEvent(screen.getByTestId('bonusRuleSetup.award.1.switch'), 'valueChange', false);
+    expect(award(1).props.editable).toBe(false);
+    expect(award(1).props.value).toBe('250,000');
+    await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
+    await waitFor(() => expect(requests.to('bonusrule/create')).toHaveLength(1));
+    expect(JSON.parse(String(fieldOf(requests.to('bonusrule/create')[0], 'award_amount_by_sale_region')))).toEqual([{ status: '1', currency_id: '1', sale_region_id: '1', award_amount: '0' }]);
+  });
+
   it('switching off the only region that is on is refused with "You can not inactive all regions."', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('bonusRuleList.add.button'));
