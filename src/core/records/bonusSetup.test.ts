@@ -10,7 +10,7 @@ import {
   switchAward,
 } from './bonusSetup';
 
-const line = (product_id: string, is_base: string, exchange_quantity = '1.000000') => ({ product_id, product_name: product_id, product_image: '', is_base, exchange_quantity });
+const line = (product_id: string, is_base: string, exchange_quantity = '1.00000000') => ({ product_id, product_name: product_id, product_image: '', is_base, exchange_quantity });
 const product = (id: string) => ({ id, product_name: id, product_image: '' });
 
 describe('bonus rule rules', () => {
@@ -58,6 +58,13 @@ describe('bonus product group rules', () => {
     ['12345678901234567', '12345678901234567.00000000'],
   ])('exchange quantity %p is left as %p', (typed, shown) => {
     expect(exchangeText(typed)).toBe(shown);
+  });
+
+  it('a fresh row and a new base start in the shape a left field takes: one, with eight decimals', () => {
+    const picked = rowsAfterPick([], [], [product('A'), product('B')]);
+    const rebased = makeBase([line('X', '1', '0.5'), line('Y', '0', '2.5')], 1);
+    expect([...picked, ...rebased].map((r) => r.exchange_quantity)).toEqual(['1.00000000', '1.00000000', '0.5', '1.00000000']);
+    expect(exchangeText(picked[0].exchange_quantity)).toBe(picked[0].exchange_quantity);
   });
 
   it('a loaded base keeps new picks off the base, even after a loaded row became the base', () => {

@@ -292,6 +292,12 @@ export const GROUP_WARNINGS = {
 
 const isBase = (row: BonusProductLine | undefined) => row?.is_base === '1';
 
+/** The exchange quantity once its field is left: eight decimals, "0.00000000" for no number. */
+export const exchangeText = (value: unknown): string => fixedNumber(text(value), 8);
+
+/** A fresh row's and a new base's exchange quantity, in the one shape every UoM is shown in. */
+const ONE_UOM = exchangeText('1');
+
 /**
  * The rows after a pick: the loaded rows as they stand, then one fresh row per picked product. The
  * base stays with a loaded base; else with the picked product that was the base, else the first pick.
@@ -303,19 +309,16 @@ export function rowsAfterPick(origin: readonly BonusProductLine[], rows: readonl
   const fresh = picked.map((product, i): BonusProductLine => {
     let base = false;
     if (!loadedBase) base = keepsBase ? sameCode(product.id, currentBase?.product_id) : i === 0;
-    return { product_id: product.id, product_name: product.product_name, product_image: product.product_image, is_base: base ? '1' : '0', exchange_quantity: '1.000000' };
+    return { product_id: product.id, product_name: product.product_name, product_image: product.product_image, is_base: base ? '1' : '0', exchange_quantity: ONE_UOM };
   });
   return [...origin, ...fresh];
 }
 
-/** "Base" on a row that is not the base: it alone becomes the base, at "1.00". */
+/** "Base" on a row that is not the base: it alone becomes the base, at one. */
 export function makeBase(rows: readonly BonusProductLine[], index: number): BonusProductLine[] {
   if (isBase(rows[index])) return [...rows];
-  return rows.map((row, i) => (i === index ? { ...row, is_base: '1', exchange_quantity: '1.00' } : { ...row, is_base: '0' }));
+  return rows.map((row, i) => (i === index ? { ...row, is_base: '1', exchange_quantity: ONE_UOM } : { ...row, is_base: '0' }));
 }
-
-/** The exchange quantity once its field is left: eight decimals, "0.00000000" for no number. */
-export const exchangeText = (value: unknown): string => fixedNumber(text(value), 8);
 
 export function groupErrors(group: BonusProductGroupRecord, rows: readonly BonusProductLine[]): { name: string; product: string } {
   let product = '';

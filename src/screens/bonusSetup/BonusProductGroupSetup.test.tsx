@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GROUP_ERRORS, GROUP_WARNINGS } from '@/core/records/bonusSetup';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
@@ -52,16 +53,16 @@ async function pickProducts(...positions: number[]) {
 }
 
 describe('BonusProductGroupSetup', () => {
-  it('picking A, B and C: three rows at "1.000000", A the base; "Base" on C; then C unpicked and D added: A, B, D afresh with A the base', async () => {
+  it('picking A, B and C: three rows at "1.00000000", A the base; "Base" on C; then C unpicked and D added: A, B, D afresh with A the base', async () => {
     await openForm(NEW_YEAR_END);
     expect(screen.getByText('Add Bonus Products Group')).toBeOnTheScreen();
     await pickProducts(0, 1, 2);
     expect(lineCount()).toBe(3);
-    expect([0, 1, 2].map(uom)).toEqual(['1.000000', '1.000000', '1.000000']);
+    expect([0, 1, 2].map(uom)).toEqual(['1.00000000', '1.00000000', '1.00000000']);
     expect([0, 1, 2].map(base)).toEqual([true, false, false]);
     await fireEvent.press(screen.getByTestId(`${S}.line.2.base`));
     expect([0, 1, 2].map(base)).toEqual([false, false, true]);
-    expect([uom(0), uom(2)]).toEqual(['1.000000', '1.00']);
+    expect([uom(0), uom(2)]).toEqual(['1.00000000', '1.00000000']);
     // The picker comes with the three picked; C is unpicked and D added.
     await fireEvent.press(screen.getByTestId(`${S}.add.button`));
     await screen.findByTestId(`${P}.row.0`);
@@ -72,19 +73,29 @@ describe('BonusProductGroupSetup', () => {
     await screen.findByTestId(`${S}.save.button`);
     expect(lineCount()).toBe(3);
     expect([0, 1, 2].map(base)).toEqual([true, false, false]);
-    expect([0, 1, 2].map(uom)).toEqual(['1.000000', '1.000000', '1.000000']);
+    expect([0, 1, 2].map(uom)).toEqual(['1.00000000', '1.00000000', '1.00000000']);
     expect(fieldOf(requests.to('product/getlistWithoutBPG')[0], 'bonus_period')).toBe('12');
   });
 
-  it('the base row refuses a new UoM and its removal while others stand; other rows take eight decimals when left', async () => {
+  it('the base row\'s UoM is read-only, a tap telling why with no other message; its removal is refused while others stand; other rows take eight decimals when left', async () => {
     await openForm(NEW_YEAR_END);
     await pickProducts(0, 1);
-    await fireEvent.changeText(screen.getByTestId(`${S}.line.0.uom`), '3');
-    expect(screen.getByText(GROUP_WARNINGS.baseUoM)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('OK'));
-    expect(uom(0)).toBe('1.000000');
-    await fireEvent(screen.getByTestId(`${S}.line.0.uom`), 'blur');
+    const field = (i: number) => screen.getByTestId(`${S}.line.${i}.uom`);
+    expect([field(0).props.editable, field(1).props.editable]).toEqual([false, true]);
+    expect(StyleSheet.flatten(field(0).props.style).backgroundColor).toBe('#eeeeee');
+    await fireEvent.changeText(field(0), '3');
     expect(uom(0)).toBe('1.00000000');
+    expect(screen.queryByText(GROUP_WARNINGS.baseUoM)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`${S}.line.0.uom.locked`));
+    expect(screen.getByText(GROUP_WARNINGS.baseUoM)).toBeOnTheScreen();
+    expect(screen.queryByText(/At most \d+ decimals/)).toBeNull();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(uom(0)).toBe('1.00000000');
+    // Made the base, a row takes no keys; the former base takes them again.
+    await fireEvent.press(screen.getByTestId(`${S}.line.1.base`));
+    expect([field(0).props.editable, field(1).props.editable]).toEqual([true, false]);
+    expect(screen.queryByTestId(`${S}.line.0.uom.locked`)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`${S}.line.0.base`));
     await fireEvent.changeText(screen.getByTestId(`${S}.line.1.uom`), '0.5');
     await fireEvent(screen.getByTestId(`${S}.line.1.uom`), 'blur');
     expect(uom(1)).toBe('0.50000000');

@@ -97,8 +97,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   const setLine = (index: number, patch: Partial<BonusProductLine>) => setEntries((current) => current.map((entry, i) => (i === index ? { ...entry, line: { ...entry.line, ...patch } } : entry)));
   const onPressBase = (index: number) => setEntries((current) => makeBase(current.map((entry) => entry.line), index).map((line, i) => ({ line, loaded: current[i].loaded })));
   const onChangeUoM = (index: number, typed: string) => {
-    if (entries[index]?.line.is_base === '1') warn(GROUP_WARNINGS.baseUoM);
-    else setLine(index, { exchange_quantity: typed });
+    if (entries[index]?.line.is_base !== '1') setLine(index, { exchange_quantity: typed });
   };
   const onPressRemove = (index: number) => {
     if (entries[index]?.line.is_base === '1' && entries.length > 1) {
@@ -200,16 +199,28 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
                   <Text style={[styles.chipText, base && styles.chipTextOn]}>Base</Text>
                 </Pressable>
               </View>
-              <NumberField
-                kind="rate"
-                decimals={8}
-                testID={`${SCREEN}.line.${index}.uom`}
-                style={rowStyles.input}
-                containerStyle={rowStyles.inputCell}
-                value={line.exchange_quantity}
-                onChangeText={(typed) => onChangeUoM(index, typed)}
-                onBlur={() => setLine(index, { exchange_quantity: exchangeText(entries[index]?.line.exchange_quantity) })}
-              />
+              <View style={rowStyles.inputCell}>
+                {/* The base is the unit the others are counted in: its UoM takes no keys, and a tap says why. */}
+                <NumberField
+                  kind="rate"
+                  decimals={8}
+                  testID={`${SCREEN}.line.${index}.uom`}
+                  style={rowStyles.input}
+                  editable={!base}
+                  value={line.exchange_quantity}
+                  onChangeText={(typed) => onChangeUoM(index, typed)}
+                  onBlur={() => setLine(index, { exchange_quantity: exchangeText(entries[index]?.line.exchange_quantity) })}
+                />
+                {base ? (
+                  <Pressable
+                    testID={`${SCREEN}.line.${index}.uom.locked`}
+                    accessibilityRole="button"
+                    accessibilityLabel={GROUP_WARNINGS.baseUoM}
+                    onPress={() => warn(GROUP_WARNINGS.baseUoM)}
+                    style={StyleSheet.absoluteFill}
+                  />
+                ) : null}
+              </View>
               <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => onPressRemove(index)}>
                 <Ionicons name="remove-circle" size={REMOVE_ICON} color="#EE3C5E" />
               </Pressable>
