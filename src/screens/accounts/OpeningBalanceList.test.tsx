@@ -79,11 +79,11 @@ describe('OpeningBalanceList', () => {
     expect(fieldOf(requests.to('openingbalance/getlist').at(-1), 'page')).toBe('1');
   });
 
-  it('an update shows the amount as sent, sends it plain with the id, and replaces the row in place', async () => {
+  it('an update shows the amount as money shows, with its decimals, sends it plain with the id, and replaces the row in place', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('openingBalanceList.row.2'));
     expect(await screen.findByText('Bo Bo Naing')).toBeOnTheScreen();
-    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('300,000');
+    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('300,000.00');
     await fireEvent.changeText(screen.getByTestId('openingBalanceSetup.amount'), '1,300,000.00');
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('Update Opening Balance Successfully')).toBeOnTheScreen());
@@ -101,7 +101,7 @@ describe('OpeningBalanceList', () => {
     await waitFor(() => expect(screen.queryByTestId('loading.cover')).toBeNull());
     expect(screen.queryByText('Closed month.')).toBeNull();
     expect(screen.queryByText('Oops!')).toBeNull();
-    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('100,000');
+    expect(screen.getByTestId('openingBalanceSetup.amount').props.value).toBe('100,000.00');
   });
 
   it('the back key from a new balance returns to the agent picker, which still shows its list', async () => {

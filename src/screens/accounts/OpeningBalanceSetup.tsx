@@ -12,7 +12,7 @@ import { TEXT_BYTES } from '@/core/fieldLimits';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
-import { plainNumber } from '@/core/numberText';
+import { plainNumber, shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import { OPENING_BALANCE_TYPES, type OpeningBalanceRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -46,7 +46,8 @@ export function balanceFrom(data: OpeningBalanceRecord | undefined, now = new Da
     image: data?.image,
     balance_type: present(data?.balance_type) ? data?.balance_type : '2',
     actual_month: present(data?.actual_month) ? data?.actual_month : FormatManager.formatDate(now, MONTH_PATTERN),
-    amount: textOf(data?.amount),
+    // Money reopens as every money field shows it once left: grouped, with its two decimals.
+    amount: shownAmount(data?.amount),
     description: textOf(data?.description),
   };
 }

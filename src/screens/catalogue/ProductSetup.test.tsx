@@ -165,10 +165,13 @@ describe('ProductSetup, the back key', () => {
 
 describe('ProductSetup, an existing product', () => {
   it('loads the record with its switches, the Available Qty column, and the no-quantity region answered with a message', async () => {
+    api.store.table('products').update('1', { shell_score: '7', item_score: '' });
     const utils = await editForm();
     await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
     expect(fieldsOf(requests.to('product/get')[0])).toEqual({ product_id: '1', sale_region: '1' });
     expect(screen.getByTestId('productSetup.price.0').props.value).toBe('12.50');
+    // A score reopens with its decimals, as a price does; an empty one stays empty.
+    expect([screen.getByTestId('productSetup.shell.input').props.value, screen.getByTestId('productSetup.item.input').props.value]).toEqual(['7.00', '']);
     expect(screen.getByText('Available Qty')).toBeOnTheScreen();
     expect(screen.getByText('Update')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('productSetup.qty.2'));

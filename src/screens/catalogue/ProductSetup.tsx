@@ -15,7 +15,7 @@ import { CODE_CHARS } from '@/core/fieldLimits';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
-import { fixedNumber } from '@/core/numberText';
+import { fixedNumber, shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import {
   newProduct,
@@ -90,7 +90,8 @@ export default function ProductSetup({ navigation, route }: Props) {
   // A stored product is edited, and a new one made, only once the form holds its price lines.
   const productLoad = useLoad(
     () => post<ProductRecord>('product/get', { product_id: textOf(id), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
-    (record) => setProduct(withShownPrices(record)),
+    // The scores reopen as their money fields show them once left; an empty one stays empty.
+    (record) => setProduct(withShownPrices({ ...record, shell_score: shownAmount(record.shell_score), item_score: shownAmount(record.item_score) })),
     [],
     { auto: editing },
   );

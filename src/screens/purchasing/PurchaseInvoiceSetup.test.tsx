@@ -17,7 +17,7 @@ import PurchaseInvoiceSetup from './PurchaseInvoiceSetup';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 
-const { server } = useLocalApi();
+const { server, api } = useLocalApi();
 const requests = recordRequests(server);
 
 const NOW = new Date(2026, 11, 26, 9, 30).getTime();
@@ -317,10 +317,12 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     expect(fieldOf(sent('purchaseinvoice/update'), 'grand_total')).toBe('3200');
   });
 
-  it('sends a field the user emptied empty, so the update clears it, and names the record\'s base currency', async () => {
+  it('reopens Tax, Shipping and Adjustment with their two decimals; sends a field the user emptied empty, so the update clears it, and names the record\'s base currency', async () => {
+    api.store.table('purchase_invoices').update('5', { shipping: '250.5', adjustment: '-12' });
     const row = await listRow('5');
     await openForm({ title: 'Edit Purchase Invoice', data: row });
-    await waitFor(() => expect(screen.getByTestId('purchaseInvoiceSetup.tax.input').props.value).toBe('1,500'));
+    const shown = () => ['tax', 'shipping', 'adjustment'].map((key) => screen.getByTestId(`purchaseInvoiceSetup.${key}.input`).props.value);
+    await waitFor(() => expect(shown()).toEqual(['1,500.00', '250.50', '-12.00']));
     await fireEvent.changeText(screen.getByTestId('purchaseInvoiceSetup.tax.input'), '');
     await save();
     await waitFor(() => expect(requests.to('purchaseinvoice/update')).toHaveLength(1));

@@ -268,6 +268,8 @@ describe('PurchaseTransactionSetup: a saved transaction', () => {
     expect(requests.to('currency/getlist')).toHaveLength(0);
     expect(screen.getByTestId(`${S}.date.text`)).toHaveTextContent('2026 Dec 16');
     expect(screen.getByTestId(`${S}.transactionNo`)).toHaveTextContent('PT-000038');
+    // Money reopens as its field shows it once left: grouped, with both decimals.
+    expect(valueOf('transaction_amount')).toBe('3,450.50');
     expect(screen.queryByTestId(`${S}.refund.switch`)).toBeNull();
     expect(screen.getByTestId(`${S}.save.button`)).toHaveTextContent('Update');
     expect(screen.getByTestId(`${S}.invoice.button.text`)).toHaveTextContent('Select Purchase Invoice');

@@ -19,7 +19,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { openRoute, useHandBack } from '@/core/navigation';
-import { numberValue } from '@/core/numberText';
+import { numberValue, shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { SelectedInvoice } from '@/core/records/purchaseInvoices';
 import {
@@ -65,7 +65,9 @@ function transactionErrors(record: PurchaseTransactionRecord): Record<ErrorKey, 
 /** The record as the form holds it: the day as a point in time. */
 function asForm(record: PurchaseTransactionRecord): PurchaseTransactionRecord {
   const day = actualDateOf(record.actual_date);
-  return day === undefined ? record : { ...record, actual_date: day };
+  // The amount reopens as its money field shows it once left: grouped, with two decimals.
+  const held = { ...record, transaction_amount: shownAmount(record.transaction_amount) };
+  return day === undefined ? held : { ...held, actual_date: day };
 }
 
 export default function PurchaseTransactionSetup({ navigation, route }: Props) {

@@ -10,7 +10,7 @@ import { firstOf, rowsOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
-import { plainNumber } from '@/core/numberText';
+import { plainNumber, shownAmount } from '@/core/numberText';
 import { wholePart } from '@/core/quantity';
 import {
   focProductsField,
@@ -77,9 +77,12 @@ const dateSent = (value: unknown) => {
   return Number.isFinite(ms) ? FormatManager.formatDate(ms, 'YYYY-MM-DD') : '';
 };
 
-/** The form's record with its lines split, whichever form of the invoice it was given. */
+/**
+ * The form's record with its lines split, whichever form of the invoice it was given, and its
+ * money as every money field shows it once left (grouped, two decimals); an empty one stays empty.
+ */
 function heldFrom(record: PurchaseInvoiceRecord): PurchaseInvoiceRecord {
-  return { ...record, ...splitInvoiceLines(record) };
+  return { ...record, ...splitInvoiceLines(record), tax: shownAmount(record.tax), shipping: shownAmount(record.shipping), adjustment: shownAmount(record.adjustment) };
 }
 
 function quantitiesById(lines: readonly PurchaseProductLine[] | undefined): Map<string, number> {
