@@ -106,14 +106,17 @@ export function leftForInvoice(line: OrderProductQtyLine, taken: number | undefi
 
 const lineCents = (line: PurchaseProductLine): bigint => productCents(wholePart(line.qty), line.price);
 
-export const lineTotal = (line: PurchaseProductLine): number => Number(exactCentsText(lineCents(line)));
+/**
+ * A line's amount as exact text with its cents ("59.97"): a JS number holds cents only up to about
+ * 9×10^13, and a price may have fifteen whole digits.
+ */
+export const lineTotal = (line: PurchaseProductLine): string => exactCentsText(lineCents(line));
 
 /** The lines' sum as the invoice sends it: a plain figure, added in exact cents. */
 export function linesSumText(lines: readonly PurchaseProductLine[]): string {
   return plainNumber(exactCentsText(lines.reduce((sum, line) => sum + lineCents(line), BigInt(0))));
 }
 
-export const linesSum = (lines: readonly PurchaseProductLine[]): number => Number(linesSumText(lines));
 
 export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): number => numberValue(record.grand_total) - numberValue(record.total_paid);
 

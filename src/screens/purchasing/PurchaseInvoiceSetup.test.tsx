@@ -119,6 +119,21 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     expect(screen.getByTestId('purchaseInvoiceSetup.sum.text')).toHaveTextContent('3,200.00');
   });
 
+  it.each([
+    ['a price with cents', [['1', '3', '19.99']], ['3 x 19.99', '59.97'], '59.97', '59.97'],
+    ['lines of cents a float adds inexactly', [['1', '1', '0.10'], ['2', '1', '0.20']], ['1 x 0.10', '0.10'], '0.30', '0.3'],
+    ['fifteen whole digits and cents', [['1', '1', '123456789012345.67']], ['1 x 123,456,789,012,345.67', '123,456,789,012,345.67'], '123,456,789,012,345.67', '123456789012345.67'],
+  ])('shows and sends the lines of %s to the cent', async (_label, picks, [middle, amount], shownSum, sentTotal) => {
+    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    for (const [id, qty, price] of picks) await pick(navigation, 'selectedProduct', line(id, qty, price));
+    expect(screen.getByTestId('purchaseInvoiceSetup.products.line.0.middle')).toHaveTextContent(middle);
+    expect(screen.getByTestId('purchaseInvoiceSetup.products.line.0.right')).toHaveTextContent(amount);
+    expect(screen.getByTestId('purchaseInvoiceSetup.sum.text')).toHaveTextContent(shownSum);
+    await save();
+    await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
+    expect(fieldOf(sent('purchaseinvoice/create'), 'grand_total')).toBe(sentTotal);
+  });
+
   it('sends Tax, Shipping and Adjustment typed with separators as plain figures, and the total added in exact cents', async () => {
     const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
     await pick(navigation, 'selectedProduct', line('1', '100000', '1234567.89'));

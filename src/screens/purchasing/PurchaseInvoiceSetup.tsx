@@ -13,7 +13,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox } from '@/components/PhotoBox';
 import { PURCHASE_TRANSACTION_MENU } from '@/core/images';
-import { invoiceBalance, linesSum,lineTotal } from '@/core/records/purchaseInvoices';
+import { invoiceBalance, linesSumText, lineTotal } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
 import { hasText } from '@/core/text';
 import { ACCENT, GeneralColor } from '@/core/theme';
@@ -241,7 +241,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
             <>
               <View style={documentStyles.rule} />
               <Text style={documentStyles.sum} testID="purchaseInvoiceSetup.sum.text">
-                {moneyText(linesSum(products))}
+                {moneyText(linesSumText(products))}
               </Text>
             </>
           ) : null
