@@ -174,6 +174,23 @@ describe('SalesReport', () => {
     for (let column = 4; column < 12; column += 1) expect(total[column]).toBe(cents(column) / 100);
   });
 
+  it('writes a server amount of three decimals to the cent in its row, so the Total is the sum of the rows as written', async () => {
+    const rows3 = [
+      ['1234.565', '0.005'],
+      ['0.005', '1234.565'],
+    ].map(([sales, cashIn], i) => ({ ...floating[i], total_sales: sales, total_cash_in: cashIn, balance: '1.115' }));
+    server.use(http.post('*/report/getsalesreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: rows3, group_sales_data: [] })));
+    await open();
+    await exportAs('1');
+    await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
+    const rows = table(workbook().book.Sheets.Agents);
+    expect(rows.slice(1, -1).map((row) => [row[4], row[10], row[11]])).toEqual([
+      [1234.57, 0.01, 1.12],
+      [0.01, 1234.57, 1.12],
+    ]);
+    expect([rows.at(-1)?.[4], rows.at(-1)?.[10], rows.at(-1)?.[11]]).toEqual([1234.58, 1234.58, 2.24]);
+  });
+
   it.each(['1', '2'] as const)('a refused storage permission ends export %s quietly, asked once', async (status) => {
     await open();
     fakePermissions.storageGranted = false;
