@@ -3,6 +3,7 @@ import type { PromotionCheckResult, SaleProductLine } from '@/core/records/sales
 import {
   addFocPick,
   addProductPick,
+  amountLabel,
   applyRule,
   freeQuantity,
   heldProducts,
@@ -39,8 +40,19 @@ describe('line amounts', () => {
     ['1,234.56', 2, '2469.12'],
     // 19.99 × 100 is 1998.999…: a cent lost per piece unless it rounds to the nearest cent.
     ['19.99', 3, '59.97'],
+    // Fifteen whole digits and cents: past 9×10^13 a float holds no longer every cent.
+    ['123,456,789,012,345.67', 1, '123456789012345.67'],
+    ['999999999999999.99', 2, '1999999999999999.98'],
   ])('keeps cents exact where floating point would drift: %s × %i is %s', (price, n, amount) => {
     expect(addProductPick([], { id: 1, product_price: price }, n).lines[0].price).toBe(amount);
+  });
+
+  it('adds, sends and shows a line of fifteen whole digits and cents to the cent', () => {
+    const product = { id: 1, product_price: '123456789012345.67' };
+    const { lines } = addProductPick(addProductPick([], product, 1).lines, product, 1);
+    expect(lines[0].price).toBe('246913578024691.34');
+    expect(JSON.parse(saleProductsJson({ products: lines, focs: [], promotionItems: [], additional: [] }))[0].price).toBe('246913578024691.34');
+    expect(amountLabel(lines[0].price)).toBe('246,913,578,024,691.34');
   });
 
   it('adds an additional-FOC pick to the line of the same product', () => {

@@ -1,9 +1,9 @@
 // The arithmetic of an order's lines, shared by both order forms and the stock check: whole-number
-// quantities, amounts in cents so decimal prices stay exact, the free quantity of a promotion rule,
+// quantities, amounts in exact cents so decimal prices of any length stay exact, the free quantity of a promotion rule,
 // and the JSON lines a save sends.
 import { jsonField } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
-import { centsText, toCents } from '@/core/money';
+import { exactCents, exactCentsText, productCents } from '@/core/money';
 import { wholePart } from '@/core/quantity';
 import {
   type HeldProduct,
@@ -20,9 +20,9 @@ import type { Id } from '@/core/types';
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
-/** Money as the order shows it: thousands separators and two decimals. */
+/** Money as the order shows it: thousands separators and two decimals, to the cent however long. */
 export function amountLabel(value: unknown): string {
-  return FormatManager.thousandSeparator(toCents(value) / 100, true);
+  return FormatManager.thousandSeparator(exactCentsText(exactCents(value)), true);
 }
 
 export interface LineAddition {
@@ -33,7 +33,7 @@ export interface LineAddition {
 
 /** Adds `n` pieces of a picked product: to its line when the order has one, else as a new line. */
 export function addProductPick(lines: readonly SaleProductLine[], product: PickedProduct, n: number): LineAddition {
-  const unit = toCents(product.product_price);
+  const amount = productCents(n, product.product_price);
   const at = lines.findIndex((line) => sameId(line.product_id, product.id));
   if (at < 0) {
     const line: SaleProductLine = {
@@ -42,7 +42,7 @@ export function addProductPick(lines: readonly SaleProductLine[], product: Picke
       product_name: product.product_name ?? '',
       product_image: product.product_image ?? '',
       quantity: String(n),
-      price: centsText(unit * n),
+      price: exactCentsText(amount),
       promotion_item_type: PROMOTION_ITEM_TYPE.PRODUCT,
       expired_date: product.expired_date ?? null,
     };
@@ -50,7 +50,7 @@ export function addProductPick(lines: readonly SaleProductLine[], product: Picke
   }
   const old = lines[at];
   const total = wholePart(old.quantity) + n;
-  const next = { ...old, quantity: String(total), price: centsText(toCents(old.price) + unit * n) };
+  const next = { ...old, quantity: String(total), price: exactCentsText(exactCents(old.price) + amount) };
   return { lines: lines.map((line, i) => (i === at ? next : line)), total };
 }
 
@@ -167,7 +167,7 @@ export function toSaleProduct(line: SaleProductLine, kind: PromotionItemType, ex
     promotion_id: free ? (line.promotion_id ?? '0') : '0',
     product_id: String(line.product_id),
     quantity: String(wholePart(line.quantity)),
-    price: kind === '0' ? centsText(toCents(line.price)) : '0',
+    price: kind === '0' ? exactCentsText(exactCents(line.price)) : '0',
     promotion_item_type: kind,
     expired_date: expiredDate === undefined ? (line.expired_date ?? null) : expiredDate,
   };
