@@ -91,9 +91,13 @@ describe('BonusProductGroupSetup', () => {
     expect(screen.queryByText(/At most \d+ decimals/)).toBeNull();
     await fireEvent.press(screen.getByText('OK'));
     expect(uom(0)).toBe('1.00000000');
-    // Made the base, a row takes no keys; the former base takes them again.
+    // Made the base, a row takes no keys, and no message of a key refused before stays under it; the former base takes them again.
+    await fireEvent.changeText(field(1), '0.123456789');
+    expect(screen.getByTestId(`${S}.line.1.uom.message`)).toHaveTextContent('At most 8 decimals.');
     await fireEvent.press(screen.getByTestId(`${S}.line.1.base`));
     expect([field(0).props.editable, field(1).props.editable]).toEqual([true, false]);
+    expect(uom(1)).toBe('1.00000000');
+    expect(screen.queryByTestId(`${S}.line.1.uom.message`)).toBeNull();
     expect(screen.queryByTestId(`${S}.line.0.uom.locked`)).toBeNull();
     await fireEvent.press(screen.getByTestId(`${S}.line.0.base`));
     await fireEvent.changeText(screen.getByTestId(`${S}.line.1.uom`), '0.5');

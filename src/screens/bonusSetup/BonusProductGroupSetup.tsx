@@ -200,8 +200,10 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
                 </Pressable>
               </View>
               <View style={rowStyles.inputCell}>
-                {/* The base is the unit the others are counted in: its UoM takes no keys, and a tap says why. */}
+                {/* The base is the unit the others are counted in: its UoM takes no keys, and a tap says why.
+                    A row made the base starts its field afresh, so no message of a key typed before stays under it. */}
                 <NumberField
+                  key={base ? 'base' : 'exchange'}
                   kind="rate"
                   decimals={8}
                   testID={`${SCREEN}.line.${index}.uom`}

@@ -199,8 +199,9 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
                   <Image source={pictureOr(row.image, STOCK_DEFAULT)} style={styles.flag} />
                   <Text style={styles.code}>{text(row.sale_region_code)}</Text>
                 </View>
-                {/* A row that is off is not sent: its amount takes no keys until the row is switched on. */}
-                <NumberField kind="amount" testID={`${SCREEN}.award.${index}`} style={styles.amount} containerStyle={styles.amountBox} value={row.award_amount} editable={on} onChangeText={(amount) => setRow(index, amount)} />
+                {/* A row that is off is not sent: its amount takes no keys until the row is switched on,
+                    and starts afresh then, so no message of a key typed before stays under it. */}
+                <NumberField key={on ? 'on' : 'off'} kind="amount" testID={`${SCREEN}.award.${index}`} style={styles.amount} containerStyle={styles.amountBox} value={row.award_amount} editable={on} onChangeText={(amount) => setRow(index, amount)} />
                 <Text style={styles.currency}>{text(row.currency_code)}</Text>
                 <Switch testID={`${SCREEN}.award.${index}.switch`} value={on} thumbColor={on ? GREEN : '#9e9e9e'} onValueChange={(value) => onSwitch(index, value)} />
               </View>
