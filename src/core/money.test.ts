@@ -1,4 +1,4 @@
-import { centsText, compareAmounts, sumAmounts, toCents } from './money';
+import { centsText, compareAmounts, differenceText, sumAmounts, toCents } from './money';
 
 describe('amounts in cents', () => {
   it.each([
@@ -39,5 +39,17 @@ describe('amounts in cents', () => {
     ['no figures', [], 0],
   ])('adds %s in cents', (_case, values, sum) => {
     expect(sumAmounts(values)).toBe(sum);
+  });
+});
+
+describe('differences to the cent', () => {
+  it.each([
+    ['0.3', '0.1', '0.20'],
+    ['1,250,000.50', 250000, '1000000.50'],
+    ['', '20', '-20.00'],
+    // Fifteen whole digits and cents: a float would show another amount.
+    ['123456789012345.67', '0.02', '123456789012345.65'],
+  ])('%p less %p is %p', (a, b, difference) => {
+    expect(differenceText(a, b)).toBe(difference);
   });
 });

@@ -37,6 +37,9 @@ export function exactCentsText(cents: bigint): string {
   return `${cents < BigInt(0) ? '-' : ''}${whole.slice(0, -2)}.${whole.slice(-2)}`;
 }
 
+/** `a` less `b`, each taken to the cent, as exact text with two decimals, however long the figures. */
+export const differenceText = (a: unknown, b: unknown): string => exactCentsText(exactCents(a) - exactCents(b));
+
 /** A quantity times a price, in exact cents: 100,000 × 1,234,567.89 is 123456789000.00, to the cent. */
 export const productCents = (quantity: unknown, price: unknown): bigint => exactCents(productText(quantity, price, 2));
 

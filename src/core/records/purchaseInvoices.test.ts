@@ -43,8 +43,12 @@ describe('the figures of purchase lines and invoices', () => {
   });
 
   it.each([
-    ['1,250,000.50', '250,000', 1000000.5],
-    [5000, '1,000', 4000],
+    ['1,250,000.50', '250,000', '1000000.50'],
+    [5000, '1,000', '4000.00'],
+    ['150.00', 25.5, '124.50'],
+    ['100', '120', '-20.00'],
+    // Fifteen whole digits and cents: past what a float holds in cents.
+    ['123,456,789,012,345.67', '0.01', '123456789012345.66'],
   ])('an invoice of %p with %p paid has a balance of %p', (grand_total, total_paid, balance) => {
     expect(invoiceBalance({ grand_total, total_paid })).toBe(balance);
   });

@@ -2,7 +2,7 @@
 // still take, and the documents an invoice starts: its own prefill from an order and a payment's
 // prefill from it.
 import { sameCode } from '../config';
-import { exactCentsText, productCents } from '../money';
+import { differenceText, exactCentsText, productCents } from '../money';
 import { numberValue, plainNumber } from '../numberText';
 import { wholePart } from '../quantity';
 import type { Id } from '../types';
@@ -118,7 +118,8 @@ export function linesSumText(lines: readonly PurchaseProductLine[]): string {
 }
 
 
-export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): number => numberValue(record.grand_total) - numberValue(record.total_paid);
+/** What is left to pay, as exact text with its cents ("124.50"), whatever the length of the total. */
+export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): string => differenceText(record.grand_total, record.total_paid);
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
@@ -220,7 +221,7 @@ export type InvoicePaymentPrefill = {
 };
 
 /** A payment of an invoice; `balance` chooses how the balance is written (a number from the picker, text from the form). */
-export function paymentFromInvoice(invoice: PurchaseInvoiceRecord, now: number, month: string, balance: (value: number) => number | string = (v) => v): InvoicePaymentPrefill {
+export function paymentFromInvoice(invoice: PurchaseInvoiceRecord, now: number, month: string, balance: (value: string) => number | string = Number): InvoicePaymentPrefill {
   return {
     purchase_invoice_id: invoice.id,
     purchase_invoice_no: invoice.purchase_invoice_no,

@@ -18,8 +18,9 @@ import { sameCode } from '@/core/config';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
+import { differenceText } from '@/core/money';
 import { openRoute, useHandBack } from '@/core/navigation';
-import { numberValue, shownAmount } from '@/core/numberText';
+import { shownAmount } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { SelectedInvoice } from '@/core/records/purchaseInvoices';
 import {
@@ -162,7 +163,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
   const showRefund = !editing || refund;
   const showInvoice = isZeroId(record.purchase_invoice_id) || invoicePicked;
   const code = text(record.purchase_currency_code);
-  const balance = numberValue(record.grand_total) - numberValue(record.total_paid);
+  const balance = differenceText(record.grand_total, record.total_paid);
   const photo = text(record.pt_image);
   const day = typeof record.actual_date === 'number' ? record.actual_date : undefined;
   const products = Array.isArray(record.products) ? record.products : [];
