@@ -379,8 +379,8 @@ const accounts: ResourceModule = {
       const { region } = request;
       const { transactions } = tables(request.store);
       const fields = transactionFields(request, region);
-      const next = transactions.all().reduce((max, r) => Math.max(max, Number(r.id)), 0) + 1;
-      const row = transactions.create({ ...fields, account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${String(next).padStart(4, '0')}`, created_by: request.user.id });
+      const id = transactions.nextId();
+      const row = transactions.create({ ...fields, id, account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${id.padStart(4, '0')}`, created_by: request.user.id });
       return ok(transactionView(request, row), 'Account transaction created.');
     });
     routes.post('accounttransaction/update', (request) => {

@@ -156,7 +156,7 @@ async function savedFields(request: ApiRequest) {
 }
 
 function nextNumber(store: Store): { id: string; no: string } {
-  const id = String(payments(store).all().reduce((max, p) => Math.max(max, Number(p.id)), 0) + 1);
+  const id = payments(store).nextId();
   return { id, no: `ST-${id.padStart(6, '0')}` };
 }
 

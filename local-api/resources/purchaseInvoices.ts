@@ -368,8 +368,8 @@ const purchaseInvoices: ResourceModule = {
     routes.post('purchaseinvoice/create', async (request) => {
       const fields = (await invoiceFields(request)) as InvoiceFields;
       const table = invoiceTable(request.store);
-      const next = Math.max(0, ...table.all().map((row) => Number(row.id))) + 1;
-      const row = table.create({ pi_image: '', ...fields, total_paid: '0', purchase_invoice_no: `PI-${String(next).padStart(6, '0')}` });
+      const id = table.nextId();
+      const row = table.create({ pi_image: '', ...fields, id, total_paid: '0', purchase_invoice_no: `PI-${id.padStart(6, '0')}` });
       return ok(invoiceView(request, row, 'record'), 'Purchase invoice created successfully.');
     });
     routes.post('purchaseinvoice/update', async (request) => {

@@ -284,8 +284,8 @@ const purchaseTransactions: ResourceModule = {
     routes.post('purchasetransaction/create', async (request) => {
       const fields = await transactionFields(request);
       const table = transactionTable(request.store);
-      const next = Math.max(0, ...table.all().map((t) => Number(t.id))) + 1;
-      const row = table.create({ pt_image: '', ...fields, purchase_transaction_no: numberOf(next) });
+      const id = table.nextId();
+      const row = table.create({ pt_image: '', ...fields, id, purchase_transaction_no: numberOf(Number(id)) });
       if (row.purchase_invoice_id) addInvoicePayment(request.store, row.purchase_invoice_id, signed(row));
       return ok(transactionView(request, row), 'Purchase transaction created successfully.');
     });

@@ -390,8 +390,8 @@ const purchasing: ResourceModule = {
     routes.post('purchaseorder/create', async (request) => {
       const fields = await orderFields(request);
       const orders = purchasingTables(request.store).orders;
-      const next = Math.max(0, ...orders.all().map((o) => Number(o.id))) + 1;
-      const row = orders.create({ po_image: '', ...fields, purchase_order_no: `PO-${String(next).padStart(6, '0')}` });
+      const id = orders.nextId();
+      const row = orders.create({ po_image: '', ...fields, id, purchase_order_no: `PO-${id.padStart(6, '0')}` });
       return ok(orderView(request, row), 'Purchase order created successfully.');
     });
     routes.post('purchaseorder/update', async (request) => {

@@ -344,7 +344,7 @@ const sales: ResourceModule = {
       const fields = orderFields(request);
       checkStock(request.store, fields.region, fields.lines);
       const { orders } = tables(request.store);
-      const id = String(orders.all().reduce((max, o) => Math.max(max, Number(o.id)), 0) + 1);
+      const id = orders.nextId();
       const order = orders.create({
         id,
         order_no: `SO-${id.padStart(6, '0')}`,
