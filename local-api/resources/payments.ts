@@ -118,8 +118,13 @@ function listOf(status: string) {
   return (request: ApiRequest) => listReply(request.form, filtered(request, status), { view: (p) => paymentRecord(request, p), keywordFields: [...KEYWORD_FIELDS] });
 }
 
-/** The create and update fields, checked. */
-async function savedFields(request: ApiRequest) {
+const MASTER_ROLE = '1';
+
+/**
+ * The create and update fields, checked. Only the Master's form switches a payment to a bonus payment;
+ * anyone else's update keeps the type the payment has (`saved`).
+ */
+async function savedFields(request: ApiRequest, saved?: PaymentRow) {
   const { form, user, store } = request;
   form.require('sale_region', 'agent_id', 'account_id', 'actual_month', 'actual_date', 'amount', 'description');
   const errors: Record<string, string[]> = {};
@@ -136,8 +141,11 @@ async function savedFields(request: ApiRequest) {
   const currency = store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code;
   const amountProblem = numberProblem(form.text('amount'), amountRule(currency));
   if (amountProblem) errors.amount = [amountProblem];
-  const type = form.text('sales_transaction_type') || '1';
-  if (type !== '1' && type !== '2') errors.sales_transaction_type = ['The payment type must be "1" or "2".'];
+  const sentType = form.text('sales_transaction_type') || '1';
+  if (sentType !== '1' && sentType !== '2') errors.sales_transaction_type = ['The payment type must be "1" or "2".'];
+  const master = user.role_id === MASTER_ROLE;
+  if (!master && !saved && sentType === '2') errors.sales_transaction_type = ['Only the Master records a bonus payment.'];
+  const type = master || !saved ? sentType : saved.sales_transaction_type;
   const first = Object.values(errors)[0];
   if (first) throw new ApiFailure(422, first[0], errors);
   const file = form.file('file');
@@ -233,7 +241,7 @@ const paymentsModule: ResourceModule = {
       const row = paymentOf(request);
       if (isAgent(request.user) && row.status === '1') return fail(403, 'An approved payment cannot be changed.');
       if (row.is_closing === '1') return fail(403, 'A closed payment cannot be changed.');
-      const fields = await savedFields(request);
+      const fields = await savedFields(request, row);
       const saved = payments(request.store).update(row.id, {
         agent_id: fields.agent_id,
         account_id: fields.account_id,
