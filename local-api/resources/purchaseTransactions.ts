@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
-import { amountRule, MONTH, numberProblem } from '../values';
+import { amountRule, cents, MONTH, numberProblem } from '../values';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
 import { BASE_CURRENCY_ID, orderView, purchasingTables } from './purchasing';
 
@@ -111,6 +111,11 @@ function seed(store: Store): void {
 
 // ---- checks
 
+/** The refunds of a payment, leaving out one transaction (the refund being changed). */
+function refundsOf(store: Store, paymentId: string, except?: string): PurchaseTransactionRow[] {
+  return transactionTable(store).filter((t) => t.is_pi_refund === '1' && t.refund_transaction_id === paymentId && t.id !== except);
+}
+
 function transactionOf(request: ApiRequest): PurchaseTransactionRow {
   request.form.require('purchase_transaction_id');
   const row = transactionTable(request.store).get(request.form.text('purchase_transaction_id'));
@@ -205,6 +210,12 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
     form.require('refund_transaction_id');
     refundOf = transactionTable(store).get(form.text('refund_transaction_id'));
     if (!refundOf || refundOf.is_pi_refund === '1' || refundOf.sale_region_id !== region) badField('refund_transaction_id', 'There is no such transaction to refund.');
+    // A payment is refunded once, and by no more than was paid.
+    if (refundsOf(store, refundOf.id, saved?.id).length > 0) badField('refund_transaction_id', 'This transaction has been refunded already.');
+    if (cents(form.text('transaction_amount')) > cents(refundOf.transaction_amount)) badField('transaction_amount', `A refund can be at most the amount paid: ${refundOf.transaction_amount}.`);
+  } else if (saved) {
+    const [refunded] = refundsOf(store, saved.id);
+    if (refunded && cents(form.text('transaction_amount')) < cents(refunded.transaction_amount)) badField('transaction_amount', `This transaction has been refunded ${refunded.transaction_amount}: its amount can not be less.`);
   }
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
