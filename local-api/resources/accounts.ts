@@ -157,7 +157,7 @@ function seed(store: Store): void {
 /** A plain amount above 0 in the region's currency: no separators, no more decimals than the currency has. */
 function plainAmount(request: ApiRequest, region: string): string {
   const amount = request.form.text('amount').trim();
-  numberField('amount', amount, amountRule(request.store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code));
+  numberField('amount', amount, amountRule());
   return amount;
 }
 

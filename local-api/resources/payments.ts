@@ -138,8 +138,7 @@ async function savedFields(request: ApiRequest, saved?: PaymentRow) {
   if (!account) errors.account_id = ['There is no such bank account.'];
   else if (account.sale_region !== region) errors.account_id = ['The bank account is not one of this sales region.'];
   if (!MONTH.test(form.text('actual_month'))) errors.actual_month = ['The month must read like "2026 Dec".'];
-  const currency = store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code;
-  const amountProblem = numberProblem(form.text('amount'), amountRule(currency));
+  const amountProblem = numberProblem(form.text('amount'), amountRule());
   if (amountProblem) errors.amount = [amountProblem];
   const sentType = form.text('sales_transaction_type') || '1';
   if (sentType !== '1' && sentType !== '2') errors.sales_transaction_type = ['The payment type must be "1" or "2".'];

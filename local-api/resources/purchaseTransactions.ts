@@ -187,7 +187,7 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
   const currency = currencies.get(form.text('purchase_currency_id'));
   const amounts = [
     ['exchange_rate', { label: 'exchange rate', least: 'above 0', decimals: RATE_DECIMALS }],
-    ['transaction_amount', amountRule(currency?.code, 'transaction amount')],
+    ['transaction_amount', amountRule('transaction amount')],
     ['base_transaction_amount', { label: 'base transaction amount', least: 'above 0', decimals: RATE_DECIMALS }],
   ] as const;
   for (const [field, rule] of amounts) {
