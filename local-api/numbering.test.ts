@@ -2,8 +2,8 @@
 // receipts, files and links can't come to point at a new record.
 import { createLocalApi } from './app';
 import { orderForm, paymentForm, shellExchangeForm, supplierPaymentForm } from './savedForms';
-import { post, tokenOf } from './testing';
 import { Store } from './store';
+import { post, tokenOf } from './testing';
 
 const api = createLocalApi();
 beforeEach(() => api.reset());

@@ -5,7 +5,7 @@
 import { businessNow } from '../clock';
 import { type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { rowOfRegion } from '../rights';
-import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
+import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { amountRule, MONTH, numberField } from '../values';
 

@@ -4,7 +4,7 @@
 // agent the form names, and a payment is recorded for an agent of the region on one of its accounts.
 import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule } from '../http';
 import { worksInRegion } from '../rights';
-import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
+import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { amountRule, decimalText, MONTH, numberProblem } from '../values';
 
