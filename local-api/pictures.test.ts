@@ -3,6 +3,7 @@
 import { createLocalApi } from './app';
 import { isLines } from './fieldKinds';
 import { FIELDS } from './fields';
+import { stepImages } from './resources/stageData';
 import { paymentForm } from './savedForms';
 import { type Field, ORIGIN, post, tokenOf } from './testing';
 
@@ -30,6 +31,28 @@ describe('a picture field holds only what this server stored', () => {
     expect(upload.data[0].image).toMatch(new RegExp(`^${ORIGIN}/uploads/`));
     expect(await step(upload.data[0].image)).toMatchObject({ status_code: 200 });
     expect(await step('/images/flags/mm.png', another)).toMatchObject({ status_code: 200 });
+  });
+
+  it("a delivery man's same-day correction refuses a picture line that is no text and keeps the step's pictures; one that removes them all may say so", async () => {
+    const testing = createLocalApi({ testing: true });
+    const man = await tokenOf(testing, 'deliveryman');
+    const list = await post<{ data_list: { id: string }[] }>(testing, 'deliveryguy/getpickuplist', { sale_region: '1', page: '1', keyword: '', delivery_man_id: '7' }, man);
+    const id = list.data.data_list[0].id;
+    const step = (fields: Record<string, string>) => post(testing, 'deliveryguy/shippingpackage', { delivery_id: id, delivery_man_id: '7', description: 'on the way', ...fields }, man);
+    const upload = await post<{ image: string }[]>(testing, 'deliveryguy/uploaddeliveryimages', [['delivery_id', id], ['delivery_status', '2'], ['images[]', jpegAs('image/jpeg')]], man);
+    expect(await step({ images: JSON.stringify([{ image: upload.data[0].image }]) })).toMatchObject({ status_code: 200 });
+    const stored = () => stepImages(testing.store).filter((row) => row.delivery_id === id).map((row) => row.image);
+    const before = stored();
+    expect(before).toHaveLength(1);
+    for (const image of [['javascript:alert(1)'], { image: upload.data[0].image }, null, 5]) {
+      const reply = await step({ is_updated: '1', images: JSON.stringify([{ image }]) });
+      expect([image, reply]).toEqual([image, expect.objectContaining({ status_code: 422, message: 'The image of line 1 must be a picture uploaded to this server.' })]);
+      expect(stored()).toEqual(before);
+    }
+    testing.takeUndeclared();
+    expect(await step({ is_updated: '1', deleted_images: JSON.stringify([{ image: upload.data[0].image }]) })).toMatchObject({ status_code: 200 });
+    expect(stored()).toEqual([]);
+    expect(testing.takeUndeclared()).toEqual([]);
   });
 
   it('a file field sent as text is refused unless it names a stored picture', async () => {

@@ -280,8 +280,9 @@ function fieldProblem(kind: FieldKind, value: unknown, name: string, where: stri
     }
     return linesProblem(value, kind, where, kept);
   }
-  if (typeof value === 'object') return '';
   const valueKind: ValueKind = kind === 'file' || kind === 'files' ? 'picture' : kind;
+  // A picture is an address: a list or an object in its place is none.
+  if (typeof value === 'object') return valueKind === 'picture' ? `The ${labelOf(name)}${where} must be a picture uploaded to this server.` : '';
   // A line's keys are checked as they will be handed (a form's fields already are).
   return valueProblem(valueKind, handedValue(valueKind, String(value)), `${labelOf(name)}${where}`, kept);
 }

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import { nowText } from '../clock';
-import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
+import { ApiFailure, type ApiRequest, badField, type PublicRequest } from '../http';
 import { requireAccessTo, ROLES } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
@@ -218,7 +218,11 @@ export function storedPath(request: PublicRequest, image: string): string {
  */
 export function replaceImages(request: PublicRequest, deliveryId: string, step: string, listed: { image?: unknown }[]): void {
   const table = stepImages(request.store);
-  const wanted = listed.map((entry) => (typeof entry?.image === 'string' ? storedPath(request, entry.image) : '')).filter((image) => image !== '');
+  // A line that names no picture is refused, not read as none: that would take every picture away.
+  listed.forEach((entry, i) => {
+    if (typeof entry?.image !== 'string') badField('images', `The image of line ${i + 1} must be a picture uploaded to this server.`);
+  });
+  const wanted = listed.map((entry) => storedPath(request, entry.image as string)).filter((image) => image !== '');
   const current = table.filter((row) => row.delivery_id === deliveryId && row.step === step);
   for (const row of current) if (!wanted.includes(row.image)) table.delete(row.id);
   const kept = new Set(current.filter((row) => wanted.includes(row.image)).map((row) => row.image));
