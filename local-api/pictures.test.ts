@@ -5,6 +5,7 @@ import { isLines } from './fieldKinds';
 import { FIELDS } from './fields';
 import { stepImages } from './resources/stageData';
 import { paymentForm } from './savedForms';
+import type { StoredFile } from './store';
 import { type Field, ORIGIN, post, tokenOf } from './testing';
 
 const api = createLocalApi();
@@ -53,6 +54,27 @@ describe('a picture field holds only what this server stored', () => {
     expect(await step({ is_updated: '1', deleted_images: JSON.stringify([{ image: upload.data[0].image }]) })).toMatchObject({ status_code: 200 });
     expect(stored()).toEqual([]);
     expect(testing.takeUndeclared()).toEqual([]);
+  });
+
+  it("a picture field takes the caller's own uploads and those already on the record, never another's; an upload's name is a random token", async () => {
+    const man = await tokenOf(api, 'deliveryman');
+    const [id] = await pickedUpPackages(man);
+    const uploadAs = async (token: string, path: string) => (await post<{ image: string }[]>(api, path, [['delivery_id', id], ['delivery_status', '2'], ['images[]', jpegAs('image/jpeg')]], token)).data[0].image;
+    const others = await uploadAs(await tokenOf(api, 'whstaff'), 'picker/uploaddeliveryimages');
+    const own = await uploadAs(man, 'deliveryguy/uploaddeliveryimages');
+    for (const image of [others, own]) expect(image).toMatch(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.jpg$`));
+    expect(own).not.toBe(others);
+    const step = (images: string[], fields: Record<string, string> = {}) =>
+      post(api, 'deliveryguy/shippingpackage', { delivery_id: id, delivery_man_id: '7', description: 'on the way', images: JSON.stringify(images.map((image) => ({ image }))), ...fields }, man);
+    expect(await step([own, others])).toMatchObject({ status_code: 422, message: 'The image of line 2 is not a picture you uploaded.' });
+    expect(await step([own])).toMatchObject({ status_code: 200 });
+    // A picture the step holds stays whoever uploaded it; another's still doesn't come in.
+    const name = own.slice(`${ORIGIN}/uploads/`.length);
+    api.store.uploads.set(name, { ...(api.store.uploads.get(name) as StoredFile), owner: '8' });
+    expect(await step([own], { is_updated: '1' })).toMatchObject({ status_code: 200 });
+    expect(await step([own, others], { is_updated: '1' })).toMatchObject({ status_code: 422 });
+    // Uploads are served without a token, as an image view loads them.
+    expect((await api.fetch(new Request(own))).status).toBe(200);
   });
 
   it('a file field sent as text is refused unless it names a stored picture', async () => {

@@ -223,6 +223,8 @@ export type UploadKind = 'jpeg' | 'png' | 'pdf';
 export interface StoredFile {
   type: string;
   bytes: Uint8Array;
+  /** The id of the user who uploaded it. */
+  owner: string;
 }
 
 export class Store {
