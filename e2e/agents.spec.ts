@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { press, typeInto } from './gestures';
 import { byId, openTile, pressOk, signIn } from './helpers';
+import { PHOTO } from './roadSteps';
 
 /** Signs in through the API itself, as another device would: the status code of the reply. */
 async function apiLogin(page: Page, userName: string, password: string): Promise<number> {
@@ -53,6 +54,33 @@ test.describe('agents', () => {
     await expect(row).toContainText('No. 9, Pyay Road');
 
     expect(await apiLogin(page, 'naychioo', 'first-pass')).toBe(200);
+  });
+
+  test('a certificate upload lost after the agent was created is told, and the new agent is handed back to the list', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openTile(page, 'homeTab', 'AgentList');
+    await byId(page, 'agentList.add.button').click();
+    await typeInto(byId(page, 'agentSetup.agent_code.input'), 'AG-501');
+    await typeInto(byId(page, 'agentSetup.parent_agent_code.input'), 'AG-001');
+    await typeInto(byId(page, 'agentSetup.agent_name.input'), 'Hnin Wai');
+    await typeInto(byId(page, 'agentSetup.password.input'), 'first-pass');
+    await typeInto(byId(page, 'agentSetup.phone_no.input'), '09 333 4444');
+    await typeInto(byId(page, 'agentSetup.street.input'), 'Bogyoke Road');
+    const chooser = page.waitForEvent('filechooser');
+    await byId(page, 'agentSetup.certificate.button').click();
+    await (await chooser).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: PHOTO });
+
+    await page.route('**/api/v1/agentphoto/create', (route) => route.abort('internetdisconnected'));
+    await byId(page, 'agentSetup.save.button').click();
+    await expect(page.getByText('The agent was saved, but his certificate picture could not be uploaded. Please try again.')).toBeVisible();
+    await expect(page.getByText('Oops!')).toBeVisible();
+    await pressOk(page);
+
+    await expect(page.getByText('Agent created successfully')).toBeVisible();
+    await typeInto(byId(page, 'agentList.search.input'), 'Hnin Wai');
+    await byId(page, 'agentList.search.input').press('Enter');
+    await expect(byId(page, 'agentList.row.0')).toContainText('Hnin Wai');
+    expect(await apiLogin(page, 'hninwai', 'first-pass')).toBe(200);
   });
 
   test('admin resets an agent\'s password from the agent\'s detail, and only the new one signs in', async ({ page }) => {

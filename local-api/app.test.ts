@@ -118,7 +118,7 @@ describe('an area built on the store', () => {
     const token = await tokenOf(api, 'master');
     const image = fileOf(PNG, '1700000000000.png', 'image/png');
     const reply = await post<{ id: string; tags: string[]; image: string }>(api, 'note/create', { text: 'with picture', tags: '["a","b"]', image }, token);
-    expect(reply.data).toMatchObject({ id: '2', tags: ['a', 'b'], image: `${ORIGIN}/uploads/1_1700000000000.png` });
+    expect(reply.data).toMatchObject({ id: '2', tags: ['a', 'b'], image: expect.stringMatching(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.png$`)) });
 
     const served = await api.fetch(new Request(reply.data.image));
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -171,9 +171,9 @@ describe('a request is one change', () => {
 
 describe('uploads are taken by their content', () => {
   it.each([
-    ['a PNG named .html and sent as text/html', 'note/create', 'image', PNG, 'page.html', 'text/html', 'image/png', /\/uploads\/1_page\.png$/],
-    ['a JPEG sent without a type', 'note/create', 'image', JPEG, 'photo', '', 'image/jpeg', /\/uploads\/1_photo\.jpg$/],
-    ['a PDF where documents are asked for', 'note/attach', 'file', PDF, 'statement.pdf', 'application/pdf', 'application/pdf', /\/uploads\/1_statement\.pdf$/],
+    ['a PNG named .html and sent as text/html', 'note/create', 'image', PNG, 'page.html', 'text/html', 'image/png', /\/uploads\/[0-9a-f]{32}\.png$/],
+    ['a JPEG sent without a type', 'note/create', 'image', JPEG, 'photo', '', 'image/jpeg', /\/uploads\/[0-9a-f]{32}\.jpg$/],
+    ['a PDF where documents are asked for', 'note/attach', 'file', PDF, 'statement.pdf', 'application/pdf', 'application/pdf', /\/uploads\/[0-9a-f]{32}\.pdf$/],
   ])('keeps %s as its real type, served unsniffed', async (_, path, field, bytes, name, claimed, type, url) => {
     const token = await tokenOf(api, 'master');
     const reply = await post<Record<string, string>>(api, path, { [field]: fileOf(bytes, name, claimed) }, token);

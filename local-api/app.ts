@@ -185,7 +185,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
       store,
       origin,
       absolute: (stored) => (!stored || /^[a-z][a-z0-9+.-]*:/i.test(stored) ? stored : origin + stored),
-      saveUpload: (file, accept) => keepUpload(store, file, accept),
+      saveUpload: (file, accept) => keepUpload(store, file, user?.id ?? '', accept),
       context: c,
     };
 

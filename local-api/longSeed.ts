@@ -37,11 +37,9 @@ export function seedLongLists(store: Store): void {
 
   const priceOf = (product: ProductRow) => Number(product.product_price_by_sale_region.find((p) => p.sale_region_id === REGION)?.product_price ?? 0);
   const orders = store.table<SalesOrderRow>(SALES_TABLES.orders);
-  let nextOrder = orders.all().reduce((max, o) => Math.max(max, Number(o.id)), 0);
 
   const addOrder = (i: number, status: string): SalesOrderRow => {
-    nextOrder += 1;
-    const id = String(nextOrder);
+    const id = orders.nextId();
     const { day, month } = dayOf(i);
     const lines: SaleLineRow[] = [0, 1].slice(0, 1 + (i % 2)).map((k) => {
       const product = products[(i + k * 2) % products.length];
@@ -76,10 +74,8 @@ export function seedLongLists(store: Store): void {
 
   // One package of each approved order, holding its first line: every other one waits for approval.
   const packages = store.table<PackageStoredRow>(PACKAGES);
-  let nextPackage = packages.all().reduce((max, p) => Math.max(max, Number(p.id)), 0);
   approved.forEach((order, i) => {
-    nextPackage += 1;
-    const id = String(nextPackage);
+    const id = packages.nextId();
     const line = order.lines[0];
     const product = products.find((p) => p.id === line.product_id);
     const pending = i % 2 === 0;

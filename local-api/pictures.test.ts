@@ -3,7 +3,9 @@
 import { createLocalApi } from './app';
 import { isLines } from './fieldKinds';
 import { FIELDS } from './fields';
+import { stepImages } from './resources/stageData';
 import { paymentForm } from './savedForms';
+import type { StoredFile } from './store';
 import { type Field, ORIGIN, post, tokenOf } from './testing';
 
 const api = createLocalApi();
@@ -30,6 +32,49 @@ describe('a picture field holds only what this server stored', () => {
     expect(upload.data[0].image).toMatch(new RegExp(`^${ORIGIN}/uploads/`));
     expect(await step(upload.data[0].image)).toMatchObject({ status_code: 200 });
     expect(await step('/images/flags/mm.png', another)).toMatchObject({ status_code: 200 });
+  });
+
+  it("a delivery man's same-day correction refuses a picture line that is no text and keeps the step's pictures; one that removes them all may say so", async () => {
+    const testing = createLocalApi({ testing: true });
+    const man = await tokenOf(testing, 'deliveryman');
+    const list = await post<{ data_list: { id: string }[] }>(testing, 'deliveryguy/getpickuplist', { sale_region: '1', page: '1', keyword: '', delivery_man_id: '7' }, man);
+    const id = list.data.data_list[0].id;
+    const step = (fields: Record<string, string>) => post(testing, 'deliveryguy/shippingpackage', { delivery_id: id, delivery_man_id: '7', description: 'on the way', ...fields }, man);
+    const upload = await post<{ image: string }[]>(testing, 'deliveryguy/uploaddeliveryimages', [['delivery_id', id], ['delivery_status', '2'], ['images[]', jpegAs('image/jpeg')]], man);
+    expect(await step({ images: JSON.stringify([{ image: upload.data[0].image }]) })).toMatchObject({ status_code: 200 });
+    const stored = () => stepImages(testing.store).filter((row) => row.delivery_id === id).map((row) => row.image);
+    const before = stored();
+    expect(before).toHaveLength(1);
+    for (const image of [['javascript:alert(1)'], { image: upload.data[0].image }, null, 5]) {
+      const reply = await step({ is_updated: '1', images: JSON.stringify([{ image }]) });
+      expect([image, reply]).toEqual([image, expect.objectContaining({ status_code: 422, message: 'The image of line 1 must be a picture uploaded to this server.' })]);
+      expect(stored()).toEqual(before);
+    }
+    testing.takeUndeclared();
+    expect(await step({ is_updated: '1', deleted_images: JSON.stringify([{ image: upload.data[0].image }]) })).toMatchObject({ status_code: 200 });
+    expect(stored()).toEqual([]);
+    expect(testing.takeUndeclared()).toEqual([]);
+  });
+
+  it("a picture field takes the caller's own uploads and those already on the record, never another's; an upload's name is a random token", async () => {
+    const man = await tokenOf(api, 'deliveryman');
+    const [id] = await pickedUpPackages(man);
+    const uploadAs = async (token: string, path: string) => (await post<{ image: string }[]>(api, path, [['delivery_id', id], ['delivery_status', '2'], ['images[]', jpegAs('image/jpeg')]], token)).data[0].image;
+    const others = await uploadAs(await tokenOf(api, 'whstaff'), 'picker/uploaddeliveryimages');
+    const own = await uploadAs(man, 'deliveryguy/uploaddeliveryimages');
+    for (const image of [others, own]) expect(image).toMatch(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.jpg$`));
+    expect(own).not.toBe(others);
+    const step = (images: string[], fields: Record<string, string> = {}) =>
+      post(api, 'deliveryguy/shippingpackage', { delivery_id: id, delivery_man_id: '7', description: 'on the way', images: JSON.stringify(images.map((image) => ({ image }))), ...fields }, man);
+    expect(await step([own, others])).toMatchObject({ status_code: 422, message: 'The image of line 2 is not a picture you uploaded.' });
+    expect(await step([own])).toMatchObject({ status_code: 200 });
+    // A picture the step holds stays whoever uploaded it; another's still doesn't come in.
+    const name = own.slice(`${ORIGIN}/uploads/`.length);
+    api.store.uploads.set(name, { ...(api.store.uploads.get(name) as StoredFile), owner: '8' });
+    expect(await step([own], { is_updated: '1' })).toMatchObject({ status_code: 200 });
+    expect(await step([own, others], { is_updated: '1' })).toMatchObject({ status_code: 422 });
+    // Uploads are served without a token, as an image view loads them.
+    expect((await api.fetch(new Request(own))).status).toBe(200);
   });
 
   it('a file field sent as text is refused unless it names a stored picture', async () => {

@@ -118,7 +118,7 @@ describe('Store.atomically', () => {
     store.credentials.set('1', 'new digest');
     store.credentials.set('9', 'another');
     store.credentials.delete('1');
-    store.uploads.set('1_x.png', { type: 'image/png', bytes: new Uint8Array() });
+    store.uploads.set('1_x.png', { type: 'image/png', bytes: new Uint8Array(), owner: '1' });
   };
 
   it.each([

@@ -171,9 +171,17 @@ export class Table<T extends Row> {
     return pageOf<T>(this.rows, { ...options, view: (row) => structuredClone(row) });
   }
 
-  /** Adds a row; a missing id gets the next free number. */
+  /**
+   * The id the next new row takes, for a record whose number is made from it: one past the highest id
+   * the table has held, so the id (and number) of a deleted row is never handed out again.
+   */
+  nextId(): string {
+    return String(this.lastId + 1);
+  }
+
+  /** Adds a row; a missing id gets the next number (`nextId`). */
   create(row: Omit<T, 'id'> & { id?: string }): T {
-    const id = row.id ?? String(this.lastId + 1);
+    const id = row.id ?? this.nextId();
     if (this.rows.some((r) => r.id === id)) throw new Error(`duplicate id ${id}`);
     const lastId = this.lastId;
     const kept = this.put({ ...row, id } as T);
@@ -215,6 +223,8 @@ export type UploadKind = 'jpeg' | 'png' | 'pdf';
 export interface StoredFile {
   type: string;
   bytes: Uint8Array;
+  /** The id of the user who uploaded it. */
+  owner: string;
 }
 
 export class Store {
@@ -226,6 +236,8 @@ export class Store {
   readonly credentials = new JournaledMap<string, string>(this.journal);
   /** Uploaded files by stored name, served back under /uploads/. */
   readonly uploads = new JournaledMap<string, StoredFile>(this.journal);
+  /** The last number handed out by each named counter (`nextNumber`). */
+  private readonly counters = new JournaledMap<string, number>(this.journal);
 
   /** The table of that name, created empty on first use. */
   table<T extends Row>(name: string): Table<T> {
@@ -235,6 +247,17 @@ export class Store {
       this.tables.set(name, table);
     }
     return table as unknown as Table<T>;
+  }
+
+  /**
+   * The next number of a named counter, for the ids of lines kept inside a row: one past both the last
+   * number it handed out and `highest` (the highest in use), so a number once given is never given again,
+   * even after its line is gone.
+   */
+  nextNumber(name: string, highest: number): number {
+    const next = Math.max(this.counters.get(name) ?? 0, highest) + 1;
+    this.counters.set(name, next);
+    return next;
   }
 
   /** The names of the tables held, in the order they were made. */

@@ -1,6 +1,8 @@
 // Uploaded files are kept only when their bytes are one of the kinds the app sends; the client's
 // claimed type and file name are never trusted, so nothing uploaded can be served back as a page
 // that would run on the app's own origin.
+import { randomBytes } from 'node:crypto';
+
 import { ApiFailure } from './http';
 import type { Store, UploadKind } from './store';
 
@@ -28,15 +30,25 @@ function refusal(accept: readonly UploadKind[]): string {
   return accept.every((kind) => kind !== 'pdf') ? `Only ${list} pictures can be uploaded.` : `Only ${list} files can be uploaded.`;
 }
 
-/** Keeps `file` when its content is of an accepted kind and gives its stored path ("/uploads/<name>"). */
-export async function keepUpload(store: Store, file: File, accept: readonly UploadKind[] = PICTURES): Promise<string> {
+/**
+ * Keeps `file` when its content is of an accepted kind, as `owner`'s upload, and gives its stored path
+ * ("/uploads/<name>"). Uploads are served without a token (an image view can't send one), so the name is
+ * a random 128-bit token that nobody can guess from another upload or from the time it was sent.
+ */
+export async function keepUpload(store: Store, file: File, owner: string, accept: readonly UploadKind[] = PICTURES): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   const kind = kindOf(bytes);
   if (!kind || !accept.includes(kind)) throw new ApiFailure(422, refusal(accept));
-  const stem = (file.name || 'upload').replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '_') || 'upload';
-  const name = `${store.uploads.size + 1}_${stem}.${KINDS[kind].ext}`;
-  store.uploads.set(name, { type: KINDS[kind].type, bytes });
+  let name: string;
+  do name = `${randomBytes(16).toString('hex')}.${KINDS[kind].ext}`;
+  while (store.uploads.has(name));
+  store.uploads.set(name, { type: KINDS[kind].type, bytes, owner });
   return `/uploads/${name}`;
+}
+
+/** The stored upload a picture's stored path names ("/uploads/<name>"), if any. */
+export function uploadAt(store: Store, path: string) {
+  return path.startsWith('/uploads/') ? store.uploads.get(path.slice('/uploads/'.length)) : undefined;
 }
 
 /** The headers an upload is served with: its detected type, never sniffed, and no scripts. */

@@ -23,7 +23,7 @@ import {
   warehouseForm,
 } from './savedForms';
 import { type Field, post, storeContents, tokenOf } from './testing';
-import { BOUNDS, checkValues, decimalsOf, isRealDay, numberProblem } from './values';
+import { amountRule, BOUNDS, checkValues, isRealDay, numberProblem } from './values';
 
 const api = createLocalApi();
 /** The paths here that answer a request they take with 201; the rest answer 200. */
@@ -74,7 +74,8 @@ const RULES: [string, Rule][] = [
   ['an account transaction amount', { path: 'accounttransaction/create', user: 'finance', form: (amount) => transaction({ amount }), field: 'amount', bad: ['-5', '0', '0.001', NINES, SIXTEEN_DIGITS], good: ['1000.25', MOST_MONEY] }],
   ['an account transaction date', { path: 'accounttransaction/create', user: 'finance', form: (actual_date) => transaction({ actual_date }), field: 'actual_date', bad: BAD_DAYS, good: ['2026-12-31'] }],
   ['a purchase order price', { path: 'purchaseorder/create', user: 'sales', form: (price) => order(price), field: 'purchase_products', bad: ['-5', 'abc', NINES, SIXTEEN_DIGITS, '12.505'], good: ['12.50', '0', '', MOST_MONEY] }],
-  ['a purchase order price in yen', { path: 'purchaseorder/create', user: 'sales', form: (price) => order(price, '6'), field: 'purchase_products', bad: ['1.5'], good: ['150'] }],
+  // No currency forces whole prices: a yen order takes Herbal Cream at the 12.50 the product carries.
+  ['a purchase order price in yen', { path: 'purchaseorder/create', user: 'sales', form: (price) => order(price, '6'), field: 'purchase_products', bad: ['12.505'], good: ['12.50', '150'] }],
   ['a purchase order date', { path: 'purchaseorder/create', user: 'sales', form: (po_confirm_date) => ({ ...order('12.50'), po_confirm_date }), field: 'po_confirm_date', bad: BAD_DAYS, good: ['2026-12-26'] }],
   ['an invoice price', { path: 'purchaseinvoice/create', user: 'admin', form: (price) => invoice({ purchase_products: JSON.stringify([{ product_id: '1', quantity: '2', price }]) }), field: 'purchase_products', bad: ['0', '-5', 'abc', NINES, '1200.001'], good: ['1200'] }],
   ['an invoice tax', { path: 'purchaseinvoice/create', user: 'admin', form: (tax) => invoice({ tax }), field: 'tax', bad: [NINES, 'abc', '1.005'], good: ['150.5'] }],
@@ -118,16 +119,16 @@ describe('values a form sends', () => {
     for (const day of BAD_DAYS) expect(await post(api, 'product/create', product({}, '1500', day), token)).toMatchObject({ status_code: 422, message: 'The expired date of line 1 must be a real date like "2026-12-31" from 2000 to 2100.' });
   });
 
-  it('names what is wrong, with the decimals of the currency', () => {
-    const money = (currency: string) => ({ label: 'amount', least: 'above 0' as const, decimals: decimalsOf(currency) });
-    expect(numberProblem('12.34', money('MMK'))).toBe('');
-    expect(numberProblem('12.345', money('THB'))).toBe('The amount can have at most 2 decimals.');
-    expect(numberProblem('12.5', money('JPY'))).toBe('The amount must be a whole number.');
-    expect(numberProblem(NINES, money('MMK'))).toBe('The amount can have at most 15 whole digits.');
-    expect(numberProblem(SIXTEEN_DIGITS, money('MMK'))).toBe('The amount can have at most 15 whole digits.');
-    expect(numberProblem('000999999999999999.99', money('MMK'))).toBe('');
-    expect(numberProblem('-5', money('MMK'))).toBe('The amount must be a plain number of more than 0.');
-    expect(numberProblem('0', money('MMK'))).toBe('The amount must be more than 0.');
+  it('names what is wrong, with cents in every currency', () => {
+    const money = amountRule();
+    expect(numberProblem('12.34', money)).toBe('');
+    expect(numberProblem('12.345', money)).toBe('The amount can have at most 2 decimals.');
+    expect(numberProblem('12.5', money)).toBe('');
+    expect(numberProblem(NINES, money)).toBe('The amount can have at most 15 whole digits.');
+    expect(numberProblem(SIXTEEN_DIGITS, money)).toBe('The amount can have at most 15 whole digits.');
+    expect(numberProblem('000999999999999999.99', money)).toBe('');
+    expect(numberProblem('-5', money)).toBe('The amount must be a plain number of more than 0.');
+    expect(numberProblem('0', money)).toBe('The amount must be more than 0.');
     expect(numberProblem('-5', { label: 'adjustment', least: 'any', decimals: 2 })).toBe('');
     expect(['2024-02-29', '2026-12-31'].every(isRealDay)).toBe(true);
     expect(['2026-02-29', '2026-04-31', '2026-00-10', '26-12-01'].some(isRealDay)).toBe(false);

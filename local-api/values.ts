@@ -12,7 +12,7 @@ import { ApiFailure, badField, type Form } from './http';
 export const BOUNDS = {
   /** Whole digits of a ledger's money column (DECIMAL(17,2) and the like). */
   moneyWholeDigits: 15,
-  /** Decimals of the regions' currencies (kyat, baht, kip). */
+  /** Decimals of money in every currency (the regions' kyat, baht and kip, and a supplier's). */
   moneyDecimals: 2,
   /** Decimals of an exchange rate or a ratio. */
   rateDecimals: 10,
@@ -25,13 +25,6 @@ export const BOUNDS = {
   /** UTF-8 bytes of any other text: a name, address, phone, note or id (a TEXT column). */
   textBytes: 65_535,
 } as const;
-
-/** Currencies without a minor unit; every other one (the regions' Kyat, Baht and Kip too) has cents. */
-const WHOLE_CURRENCIES = new Set(['JPY', 'KRW', 'VND']);
-
-export function decimalsOf(currencyCode: string | undefined): number {
-  return WHOLE_CURRENCIES.has(String(currencyCode ?? '').toUpperCase()) ? 0 : 2;
-}
 
 export interface NumberRule {
   /** What the message calls the value: "amount", "price", "shell score". */
@@ -82,8 +75,11 @@ export function numberField(field: string, text: string, rule: NumberRule): numb
   return Number(text);
 }
 
-/** Money paid or received: more than 0, in the currency's decimals. */
-export const amountRule = (currencyCode: string | undefined, label = 'amount'): NumberRule => ({ label, least: 'above 0', decimals: decimalsOf(currencyCode) });
+/**
+ * Money paid or received: more than 0, with cents. Every currency is kept with two decimals, as the
+ * forms send and the ledgers hold it, also one whose coins are seldom used (a price of 12.50 yen stays).
+ */
+export const amountRule = (label = 'amount'): NumberRule => ({ label, least: 'above 0', decimals: BOUNDS.moneyDecimals });
 
 /** What is wrong with the text as a count of pieces of at least `least` ("" when nothing is). */
 export function piecesProblem(text: string, label: string, least = 0): string {
@@ -284,8 +280,9 @@ function fieldProblem(kind: FieldKind, value: unknown, name: string, where: stri
     }
     return linesProblem(value, kind, where, kept);
   }
-  if (typeof value === 'object') return '';
   const valueKind: ValueKind = kind === 'file' || kind === 'files' ? 'picture' : kind;
+  // A picture is an address: a list or an object in its place is none.
+  if (typeof value === 'object') return valueKind === 'picture' ? `The ${labelOf(name)}${where} must be a picture uploaded to this server.` : '';
   // A line's keys are checked as they will be handed (a form's fields already are).
   return valueProblem(valueKind, handedValue(valueKind, String(value)), `${labelOf(name)}${where}`, kept);
 }

@@ -115,8 +115,15 @@ function stageFields(stage: (typeof STAGES)[number]): FieldsTable {
   };
 }
 
-/** A delivery man's shipping or delivered step, or its same-day correction. */
-const DELIVERY_STEP: FieldDeclarations = { ...ONE_PACKAGE, delivery_man_id: 'text', description: 'text', images: lines({ image: 'picture' }), is_updated: 'text' };
+/** A delivery man's shipping or delivered step, or its same-day correction: remark, pictures kept and taken out. */
+const DELIVERY_STEP: FieldDeclarations = {
+  ...ONE_PACKAGE,
+  delivery_man_id: 'text',
+  description: 'text',
+  images: lines({ image: 'picture' }),
+  deleted_images: lines({ image: 'picture' }),
+  is_updated: 'text',
+};
 
 export const STAGE_FIELDS: FieldsTable = {
   ...Object.assign({}, ...STAGES.map(stageFields)),

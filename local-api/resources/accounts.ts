@@ -5,7 +5,7 @@
 import { businessNow } from '../clock';
 import { type ApiRequest, type ApiResponse, badField, fail, listReply, ok, type ResourceModule } from '../http';
 import { rowOfRegion } from '../rights';
-import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
+import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { amountRule, MONTH, numberField } from '../values';
 
@@ -157,7 +157,7 @@ function seed(store: Store): void {
 /** A plain amount above 0 in the region's currency: no separators, no more decimals than the currency has. */
 function plainAmount(request: ApiRequest, region: string): string {
   const amount = request.form.text('amount').trim();
-  numberField('amount', amount, amountRule(request.store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code));
+  numberField('amount', amount, amountRule());
   return amount;
 }
 
@@ -379,8 +379,8 @@ const accounts: ResourceModule = {
       const { region } = request;
       const { transactions } = tables(request.store);
       const fields = transactionFields(request, region);
-      const next = transactions.all().reduce((max, r) => Math.max(max, Number(r.id)), 0) + 1;
-      const row = transactions.create({ ...fields, account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${String(next).padStart(4, '0')}`, created_by: request.user.id });
+      const id = transactions.nextId();
+      const row = transactions.create({ ...fields, id, account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${id.padStart(4, '0')}`, created_by: request.user.id });
       return ok(transactionView(request, row), 'Account transaction created.');
     });
     routes.post('accounttransaction/update', (request) => {

@@ -107,7 +107,8 @@ async function groupFields(request: ApiRequest, region: string, except = ''): Pr
   if (sent.length === 0) badField('bonus_products', 'A bonus product group needs at least one product.');
   const taken = groupedProducts(store, region, period, except);
   const seen = new Set<string>();
-  let nextId = Math.max(0, ...tables(store).groups.all().flatMap((g) => g.products.map((l) => Number(l.id)))) + 1;
+  const highest = Math.max(0, ...tables(store).groups.all().flatMap((g) => g.products.map((l) => Number(l.id) || 0)));
+  const nextId = () => String(store.nextNumber('bonus group lines', highest));
   const products = sent.map((entry): GroupLine => {
     const productId = String(entry.product_id ?? '');
     activeProduct(request, productId, 'bonus_products', region);
@@ -118,7 +119,7 @@ async function groupFields(request: ApiRequest, region: string, except = ''): Pr
     if (!PLAIN.test(exchange) || !(Number(exchange) > 0)) badField('bonus_products', 'Every exchange quantity must be a number above 0.');
     const base = String(entry.is_base ?? '');
     if (base !== '0' && base !== '1') badField('bonus_products', 'The is base field must be "1" or "0".');
-    const id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : String(nextId++);
+    const id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : nextId();
     return { id, product_id: productId, is_base: base, exchange_quantity: exchange };
   });
   if (products.filter((l) => l.is_base === '1').length !== 1) badField('bonus_products', 'A bonus product group needs exactly one base product.');
@@ -192,7 +193,8 @@ function multiRuleFields(request: ApiRequest, region: string): Omit<MultipleBonu
   const sent = listField<Record<string, unknown>>(request, 'bonus_rule_details');
   if (sent.length === 0) badField('bonus_rule_details', 'A multiple bonus rule needs at least one prize.');
   const prizes = tables(store).prizes;
-  let nextId = Math.max(0, ...tables(store).multiRules.all().flatMap((r) => r.details.map((d) => Number(d.id)))) + 1;
+  const highest = Math.max(0, ...tables(store).multiRules.all().flatMap((r) => r.details.map((d) => Number(d.id) || 0)));
+  const nextId = () => String(store.nextNumber('multiple bonus rule details', highest));
   const seen = new Set<string>();
   const details = sent.map((entry): PrizeLine => {
     const prizeId = String(entry.bonus_prize_id ?? '');
@@ -202,7 +204,7 @@ function multiRuleFields(request: ApiRequest, region: string): Omit<MultipleBonu
     seen.add(prizeId);
     const amount = String(entry.bonus_prize_amount ?? '');
     if (!PLAIN.test(amount)) badField('bonus_rule_details', 'The prize amount must be a plain number.');
-    return { id: String(nextId++), bonus_prize_id: prizeId, bonus_prize_amount: amount, quantity: wholeAboveZero(entry.quantity, 'quantity') };
+    return { id: nextId(), bonus_prize_id: prizeId, bonus_prize_amount: amount, quantity: wholeAboveZero(entry.quantity, 'quantity') };
   });
   return {
     sale_region: region,

@@ -2,7 +2,7 @@
 import { type ApiRequest, type ApiResponse, badField, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { type ProductPriceRow, type ProductRow, type SalesRegionRow, TABLES } from '../seed';
 import type { Store } from '../store';
-import { decimalsOf, numberProblem } from '../values';
+import { BOUNDS, numberProblem } from '../values';
 import { invoiceTable } from './purchaseInvoices';
 import { invoicedQuantities, receivedByInvoice } from './warehouseRecords';
 import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
@@ -251,7 +251,7 @@ async function productFields(request: ApiRequest, id?: string): Promise<{ fields
     const known = regions.get(region);
     if (!known) return { refused: fail(422, 'Unknown sales region in the price list.') };
     // A price may be 0: a gift, or a region the product is not sold in.
-    const problem = numberProblem(price, { label: `price in ${known.name}`, least: '0 or more', decimals: decimalsOf(known.currency_code) });
+    const problem = numberProblem(price, { label: `price in ${known.name}`, least: '0 or more', decimals: BOUNDS.moneyDecimals });
     if (problem) badField('product_price_by_sale_region', problem);
     const expiry = typeof raw.expired_date === 'string' && raw.expired_date !== '' ? raw.expired_date : null;
     prices.push({ sale_region_id: region, product_price: price, status: raw.status === '1' ? '1' : '2', expired_date: expiry });

@@ -63,13 +63,14 @@ describe('delivery men', () => {
     expect((await manager('deliveryman/create', newMan({ user_name: 'deliveryman' }))).status_code).toBe(422);
   });
 
-  it('updates a delivery man, keeps his password when none is sent and refuses an empty one', async () => {
+  it('updates a delivery man, keeping his password when none is sent or it is sent empty', async () => {
     const admin = await as('admin');
     const fields = { sale_region: '1', delivery_man_id: '701', user_name: 'delivery01', full_name: 'Aung Ko Ko', phone_no: '0999', address: '', region_id: '', city_id: '', township_id: '' };
     const saved = await admin<Rec>('deliveryman/update', fields);
     expect(saved.data).toMatchObject({ id: '701', agent_name: 'Aung Ko Ko', phone_no: '0999', full_address: '', region: '' });
     await expect(tokenOf(api, 'delivery01')).resolves.toEqual(expect.any(String));
-    expect(await admin('deliveryman/update', { ...fields, password: '' })).toMatchObject({ status_code: 422, errors: { password: ['The password must not be empty.'] } });
+    expect(await admin('deliveryman/update', { ...fields, password: '' })).toMatchObject({ status_code: 200 });
+    await expect(tokenOf(api, 'delivery01')).resolves.toEqual(expect.any(String));
     expect((await admin('deliveryman/update', { ...fields, password: 'fresh1' })).status_code).toBe(200);
     await expect(tokenOf(api, 'delivery01', 'fresh1')).resolves.toEqual(expect.any(String));
     // Only office and warehouse managers keep the delivery men.

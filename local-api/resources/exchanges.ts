@@ -193,7 +193,7 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   routes.post(`${path}/create`, (request) => {
     const fields = kind.fields(request);
     const rows = table(request.store);
-    const id = String(rows.all().reduce((max, r) => Math.max(max, Number(r.id)), 0) + 1);
+    const id = rows.nextId();
     const row = rows.create({ ...fields, id, [kind.numberField]: `${kind.prefix}-${id.padStart(6, '0')}`, status: '2' } as unknown as T);
     return ok(rowView(request, row), `${capital(kind.words)} created successfully.`);
   });
@@ -326,10 +326,8 @@ const SEED_FOC_APPROVED = 4;
 
 function seedFocOrders(store: Store): void {
   const orders = store.table<SalesOrderRow>(SALES_TABLES.orders);
-  let next = orders.all().reduce((max, o) => Math.max(max, Number(o.id)), 0);
   for (let i = 0; i < SEED_PENDING + SEED_FOC_APPROVED; i += 1) {
-    next += 1;
-    const id = String(next);
+    const id = orders.nextId();
     const { day, month } = seedDate(i + 1);
     const lines: SaleLineRow[] = [
       { promotion_id: '0', product_id: i % 2 === 0 ? '7' : '11', quantity: String(1 + (i % 3)), price: '0', promotion_item_type: '3', expired_date: null },

@@ -156,7 +156,7 @@ function seed(store: Store): void {
   const orderTable = orders(store);
   const line = (product_id: string, quantity: string, price: string): SaleLineRow => ({ promotion_id: '0', product_id, quantity, price, promotion_item_type: '0', expired_date: null });
   const addOrder = (agentId: string, month: string, day: string, lines: SaleLineRow[], description = '') => {
-    const id = String(orderTable.all().reduce((max, o) => Math.max(max, Number(o.id)), 0) + 1);
+    const id = orderTable.nextId();
     return orderTable.create({ id, order_no: `SO-${id.padStart(6, '0')}`, agent_id: agentId, sale_region: '1', actual_month: month, actual_date: `${day} 09:15:00`, ordered_date: day, description, status: '1', is_foc_only: '0', lines });
   };
   if (users(store).get('301')) addOrder('301', '2026 Dec', '2026-12-05', [line('2', '6', '48.00'), line('4', '3', '0')], 'Deliver before noon');
@@ -166,7 +166,7 @@ function seed(store: Store): void {
   const addPackage = (order: SalesOrderRow, agentId: string, status: string, deliveryStatus: string, lines: [index: number, qty: number][], issued: string) => {
     const copy = agentCopy(store, agentId);
     const address = addressRecord(store, agentId);
-    const id = String(table.all().reduce((max, p) => Math.max(max, Number(p.id)), 0) + 1);
+    const id = table.nextId();
     return table.create({
       id,
       delivery_no: `DL-${id.padStart(4, '0')}`,
@@ -305,7 +305,7 @@ const packaging: ResourceModule = {
       if (order.status !== '1') return fail(422, 'Only an approved order can be packaged.');
       const input = packageInput(request, order, undefined);
       const table = packages(request.store);
-      const id = String(table.all().reduce((max, p) => Math.max(max, Number(p.id)), 0) + 1);
+      const id = table.nextId();
       const row = table.create({
         id,
         delivery_no: `DL-${id.padStart(4, '0')}`,

@@ -117,6 +117,26 @@ describe('who may record, change, delete and approve a payment', () => {
     expect(await post(api, 'salestransaction/delete', { sale_region: '1', sales_transaction_id: id }, sales)).toMatchObject({ status_code: 200 });
   });
 
+  it('only the Master records a bonus payment; anyone else\'s update keeps the type the payment has', async () => {
+    type Saved = { id: string; sales_transaction_type: string };
+    for (const name of ['agent', 'finance', 'admin']) {
+      const refused = await post(api, 'salestransaction/create', newPayment({ sales_transaction_type: '2' }), await tokenOf(api, name));
+      expect([name, refused]).toEqual([name, expect.objectContaining({ status_code: 422, message: 'Only the Master records a bonus payment.' })]);
+    }
+    const master = await tokenOf(api, 'master');
+    const bonus = await post<Saved>(api, 'salestransaction/create', newPayment({ sales_transaction_type: '2' }), master);
+    const cash = await post<Saved>(api, 'salestransaction/create', newPayment(), master);
+    expect([bonus.data.sales_transaction_type, cash.data.sales_transaction_type]).toEqual(['2', '1']);
+    const finance = await tokenOf(api, 'finance');
+    // Finance's form sends back the type it loaded, or another one: the stored type stays either way.
+    for (const [payment, sent, kept] of [[bonus, '1', '2'], [bonus, '2', '2'], [cash, '2', '1']] as const) {
+      const updated = await post<Saved>(api, 'salestransaction/update', { ...newPayment({ sales_transaction_type: sent }), sales_transaction_id: payment.data.id }, finance);
+      expect(updated).toMatchObject({ status_code: 200, data: { sales_transaction_type: kept } });
+    }
+    const switched = await post<Saved>(api, 'salestransaction/update', { ...newPayment({ sales_transaction_type: '2' }), sales_transaction_id: cash.data.id }, master);
+    expect(switched.data.sales_transaction_type).toBe('2');
+  });
+
   it('approves a payment once: a second approval, at once or later, answers 422', async () => {
     const sales = await tokenOf(api, 'sales');
     const id = await pendingId(sales);

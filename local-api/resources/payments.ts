@@ -4,7 +4,7 @@
 // agent the form names, and a payment is recorded for an agent of the region on one of its accounts.
 import { ApiFailure, type ApiRequest, fail, listReply, ok, type ResourceModule } from '../http';
 import { worksInRegion } from '../rights';
-import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
+import { TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
 import { amountRule, decimalText, MONTH, numberProblem } from '../values';
 
@@ -118,8 +118,13 @@ function listOf(status: string) {
   return (request: ApiRequest) => listReply(request.form, filtered(request, status), { view: (p) => paymentRecord(request, p), keywordFields: [...KEYWORD_FIELDS] });
 }
 
-/** The create and update fields, checked. */
-async function savedFields(request: ApiRequest) {
+const MASTER_ROLE = '1';
+
+/**
+ * The create and update fields, checked. Only the Master's form switches a payment to a bonus payment;
+ * anyone else's update keeps the type the payment has (`saved`).
+ */
+async function savedFields(request: ApiRequest, saved?: PaymentRow) {
   const { form, user, store } = request;
   form.require('sale_region', 'agent_id', 'account_id', 'actual_month', 'actual_date', 'amount', 'description');
   const errors: Record<string, string[]> = {};
@@ -133,11 +138,13 @@ async function savedFields(request: ApiRequest) {
   if (!account) errors.account_id = ['There is no such bank account.'];
   else if (account.sale_region !== region) errors.account_id = ['The bank account is not one of this sales region.'];
   if (!MONTH.test(form.text('actual_month'))) errors.actual_month = ['The month must read like "2026 Dec".'];
-  const currency = store.table<SalesRegionRow>(TABLES.salesRegions).get(region)?.currency_code;
-  const amountProblem = numberProblem(form.text('amount'), amountRule(currency));
+  const amountProblem = numberProblem(form.text('amount'), amountRule());
   if (amountProblem) errors.amount = [amountProblem];
-  const type = form.text('sales_transaction_type') || '1';
-  if (type !== '1' && type !== '2') errors.sales_transaction_type = ['The payment type must be "1" or "2".'];
+  const sentType = form.text('sales_transaction_type') || '1';
+  if (sentType !== '1' && sentType !== '2') errors.sales_transaction_type = ['The payment type must be "1" or "2".'];
+  const master = user.role_id === MASTER_ROLE;
+  if (!master && !saved && sentType === '2') errors.sales_transaction_type = ['Only the Master records a bonus payment.'];
+  const type = master || !saved ? sentType : saved.sales_transaction_type;
   const first = Object.values(errors)[0];
   if (first) throw new ApiFailure(422, first[0], errors);
   const file = form.file('file');
@@ -156,7 +163,7 @@ async function savedFields(request: ApiRequest) {
 }
 
 function nextNumber(store: Store): { id: string; no: string } {
-  const id = String(payments(store).all().reduce((max, p) => Math.max(max, Number(p.id)), 0) + 1);
+  const id = payments(store).nextId();
   return { id, no: `ST-${id.padStart(6, '0')}` };
 }
 
@@ -233,7 +240,7 @@ const paymentsModule: ResourceModule = {
       const row = paymentOf(request);
       if (isAgent(request.user) && row.status === '1') return fail(403, 'An approved payment cannot be changed.');
       if (row.is_closing === '1') return fail(403, 'A closed payment cannot be changed.');
-      const fields = await savedFields(request);
+      const fields = await savedFields(request, row);
       const saved = payments(request.store).update(row.id, {
         agent_id: fields.agent_id,
         account_id: fields.account_id,

@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
-import { decimalsOf, MONTH, numberProblem, type NumberRule } from '../values';
+import { BOUNDS, MONTH, numberProblem, type NumberRule } from '../values';
 import { BASE_CURRENCY_ID, type PurchaseOrderRow, purchasingTables, supplierAddress, supplierFacts } from './purchasing';
 
 export const INVOICE_TABLE = 'purchase_invoices';
@@ -163,7 +163,7 @@ function leftOnOrder(store: Store, order: PurchaseOrderRow, exceptInvoice?: stri
 }
 
 /** Billed lines have a price above 0; free lines go at "0". */
-function linesOf(request: ApiRequest, field: string, required: boolean, currencyCode: string): InvoiceLine[] {
+function linesOf(request: ApiRequest, field: string, required: boolean): InvoiceLine[] {
   const sent = request.form.json<unknown>(field, []);
   if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField(field, `The ${field.replace(/_/g, ' ')} field must be a list.`);
   if (required && sent.length === 0) badField(field, 'A purchase invoice needs at least one product.');
@@ -174,7 +174,7 @@ function linesOf(request: ApiRequest, field: string, required: boolean, currency
     const quantity = String(entry.quantity ?? '').trim();
     if (!WHOLE.test(quantity) || Number(quantity) < 1) badField(field, 'Every quantity must be a whole number above 0.');
     const price = entry.price === undefined || entry.price === null || entry.price === '' ? '0' : String(entry.price);
-    const rule: NumberRule = { label: `price of ${products.get(productId)?.product_name ?? 'a product'}`, least: required ? 'above 0' : '0 or more', decimals: decimalsOf(currencyCode) };
+    const rule: NumberRule = { label: `price of ${products.get(productId)?.product_name ?? 'a product'}`, least: required ? 'above 0' : '0 or more', decimals: BOUNDS.moneyDecimals };
     const problem = numberProblem(price, rule);
     if (problem) badField(field, problem);
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -182,10 +182,10 @@ function linesOf(request: ApiRequest, field: string, required: boolean, currency
   });
 }
 
-/** An optional amount: "" clears it, anything else must be a plain number in the currency's decimals. */
-function amountOf(request: ApiRequest, field: string, currencyCode: string): string {
+/** An optional amount: "" clears it, anything else must be a plain number with at most two decimals. */
+function amountOf(request: ApiRequest, field: string): string {
   const value = request.form.text(field).trim();
-  const problem = value === '' ? '' : numberProblem(value, { label: field, least: 'any', decimals: decimalsOf(currencyCode) });
+  const problem = value === '' ? '' : numberProblem(value, { label: field, least: 'any', decimals: BOUNDS.moneyDecimals });
   if (problem) badField(field, problem);
   return value;
 }
@@ -220,8 +220,8 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
   // The sum of the billed lines is sent unrounded, so it may carry more decimals than the currency.
   const grandProblem = numberProblem(grand, { label: 'grand total', least: '0 or more', decimals: 20 });
   if (grandProblem) badField('grand_total', grandProblem);
-  const products = linesOf(request, 'purchase_products', true, currency.code);
-  const foc = linesOf(request, 'foc_products', false, currency.code);
+  const products = linesOf(request, 'purchase_products', true);
+  const foc = linesOf(request, 'foc_products', false);
   const left = leftOnOrder(store, order, existing?.id);
   const billed = new Map<string, number>();
   for (const line of products) {
@@ -251,9 +251,9 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
   };
   const optional: [string, () => string][] = [
     ['received_invoice_no', () => form.text('received_invoice_no')],
-    ['tax', () => amountOf(request, 'tax', currency.code)],
-    ['shipping', () => amountOf(request, 'shipping', currency.code)],
-    ['adjustment', () => amountOf(request, 'adjustment', currency.code)],
+    ['tax', () => amountOf(request, 'tax')],
+    ['shipping', () => amountOf(request, 'shipping')],
+    ['adjustment', () => amountOf(request, 'adjustment')],
     ['code', () => form.text('code')],
     ['production_time', () => dayOf(request, 'production_time')],
     ['cargo_ready_date', () => dayOf(request, 'cargo_ready_date')],
@@ -368,8 +368,8 @@ const purchaseInvoices: ResourceModule = {
     routes.post('purchaseinvoice/create', async (request) => {
       const fields = (await invoiceFields(request)) as InvoiceFields;
       const table = invoiceTable(request.store);
-      const next = Math.max(0, ...table.all().map((row) => Number(row.id))) + 1;
-      const row = table.create({ pi_image: '', ...fields, total_paid: '0', purchase_invoice_no: `PI-${String(next).padStart(6, '0')}` });
+      const id = table.nextId();
+      const row = table.create({ pi_image: '', ...fields, id, total_paid: '0', purchase_invoice_no: `PI-${id.padStart(6, '0')}` });
       return ok(invoiceView(request, row, 'record'), 'Purchase invoice created successfully.');
     });
     routes.post('purchaseinvoice/update', async (request) => {

@@ -53,6 +53,23 @@ describe('purchase transaction paths', () => {
     expect(removed).toMatchObject({ status_code: 422, message: 'This transaction has been refunded and can not be deleted.' });
   });
 
+  it('a payment is refunded once, by at most its amount, and stays at least what was refunded', async () => {
+    const admin = await tokenOf(api, 'admin');
+    const before = Number((await invoicePaid(admin, '29')).total_paid);
+    const paid = await post<Transaction>(api, 'purchasetransaction/create', payment(), admin);
+    const refundOf = (extra: Record<string, string> = {}) => payment({ is_pi_refund: '1', refund_transaction_id: paid.data.id, refund_invoice_id: '29', ...extra });
+    expect(await post(api, 'purchasetransaction/create', refundOf({ transaction_amount: '1000' }), admin)).toMatchObject({ status_code: 422, message: 'A refund can be at most the amount paid: 100.' });
+    expect(await post(api, 'purchasetransaction/create', refundOf({ transaction_amount: '100.01' }), admin)).toMatchObject({ status_code: 422 });
+    const refund = await post<Transaction>(api, 'purchasetransaction/create', refundOf({ transaction_amount: '60' }), admin);
+    expect(refund).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'purchasetransaction/create', refundOf({ transaction_amount: '40' }), admin)).toMatchObject({ status_code: 422, message: 'This transaction has been refunded already.' });
+    // The refund itself may be changed, within the payment's amount; the payment not below the refund.
+    expect(await post(api, 'purchasetransaction/update', { ...refundOf({ transaction_amount: '100' }), purchase_transaction_id: refund.data.id }, admin)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'purchasetransaction/update', { ...refundOf({ transaction_amount: '101' }), purchase_transaction_id: refund.data.id }, admin)).toMatchObject({ status_code: 422 });
+    expect(await post(api, 'purchasetransaction/update', { ...payment({ transaction_amount: '99' }), purchase_transaction_id: paid.data.id }, admin)).toMatchObject({ status_code: 422, message: 'This transaction has been refunded 100: its amount can not be less.' });
+    expect(Number((await invoicePaid(admin, '29')).total_paid)).toBe(before);
+  });
+
   it('a prepayment attached to an invoice of its order on update counts towards it; an invoice of another order is refused', async () => {
     const admin = await tokenOf(api, 'admin');
     const saved = (await post<Transaction & { purchase_order_id: string; transaction_amount: string }>(api, 'purchasetransaction/get', { purchase_transaction_id: '38' }, admin)).data;

@@ -4,7 +4,7 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { requireAccessTo } from '../rights';
 import type { Row, Store } from '../store';
-import { amountRule, MONTH, numberProblem } from '../values';
+import { amountRule, cents, MONTH, numberProblem } from '../values';
 import { addInvoicePayment, invoiceTable, invoiceView } from './purchaseInvoices';
 import { BASE_CURRENCY_ID, orderView, purchasingTables } from './purchasing';
 
@@ -111,6 +111,11 @@ function seed(store: Store): void {
 
 // ---- checks
 
+/** The refunds of a payment, leaving out one transaction (the refund being changed). */
+function refundsOf(store: Store, paymentId: string, except?: string): PurchaseTransactionRow[] {
+  return transactionTable(store).filter((t) => t.is_pi_refund === '1' && t.refund_transaction_id === paymentId && t.id !== except);
+}
+
 function transactionOf(request: ApiRequest): PurchaseTransactionRow {
   request.form.require('purchase_transaction_id');
   const row = transactionTable(request.store).get(request.form.text('purchase_transaction_id'));
@@ -182,7 +187,7 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
   const currency = currencies.get(form.text('purchase_currency_id'));
   const amounts = [
     ['exchange_rate', { label: 'exchange rate', least: 'above 0', decimals: RATE_DECIMALS }],
-    ['transaction_amount', amountRule(currency?.code, 'transaction amount')],
+    ['transaction_amount', amountRule('transaction amount')],
     ['base_transaction_amount', { label: 'base transaction amount', least: 'above 0', decimals: RATE_DECIMALS }],
   ] as const;
   for (const [field, rule] of amounts) {
@@ -205,6 +210,12 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
     form.require('refund_transaction_id');
     refundOf = transactionTable(store).get(form.text('refund_transaction_id'));
     if (!refundOf || refundOf.is_pi_refund === '1' || refundOf.sale_region_id !== region) badField('refund_transaction_id', 'There is no such transaction to refund.');
+    // A payment is refunded once, and by no more than was paid.
+    if (refundsOf(store, refundOf.id, saved?.id).length > 0) badField('refund_transaction_id', 'This transaction has been refunded already.');
+    if (cents(form.text('transaction_amount')) > cents(refundOf.transaction_amount)) badField('transaction_amount', `A refund can be at most the amount paid: ${refundOf.transaction_amount}.`);
+  } else if (saved) {
+    const [refunded] = refundsOf(store, saved.id);
+    if (refunded && cents(form.text('transaction_amount')) < cents(refunded.transaction_amount)) badField('transaction_amount', `This transaction has been refunded ${refunded.transaction_amount}: its amount can not be less.`);
   }
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
@@ -284,8 +295,8 @@ const purchaseTransactions: ResourceModule = {
     routes.post('purchasetransaction/create', async (request) => {
       const fields = await transactionFields(request);
       const table = transactionTable(request.store);
-      const next = Math.max(0, ...table.all().map((t) => Number(t.id))) + 1;
-      const row = table.create({ pt_image: '', ...fields, purchase_transaction_no: numberOf(next) });
+      const id = table.nextId();
+      const row = table.create({ pt_image: '', ...fields, id, purchase_transaction_no: numberOf(Number(id)) });
       if (row.purchase_invoice_id) addInvoicePayment(request.store, row.purchase_invoice_id, signed(row));
       return ok(transactionView(request, row), 'Purchase transaction created successfully.');
     });

@@ -5,7 +5,7 @@ import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModu
 import { requireAccessTo } from '../rights';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
-import { decimalsOf, MONTH, numberProblem } from '../values';
+import { BOUNDS, MONTH, numberProblem } from '../values';
 
 export const PURCHASING_TABLES = {
   currencies: 'currencies',
@@ -285,7 +285,7 @@ function supplierOf(request: ApiRequest): SupplierRow {
 // ---- purchase orders
 
 /** The order's lines; a price is that of the product list, "0" for a product not priced in the region. */
-function orderLines(request: ApiRequest, currencyCode: string): OrderLine[] {
+function orderLines(request: ApiRequest): OrderLine[] {
   const sent = request.form.json<unknown>('purchase_products', []);
   if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField('purchase_products', 'The purchase products field must be a list.');
   if (sent.length === 0) badField('purchase_products', 'A purchase order needs at least one product.');
@@ -297,7 +297,7 @@ function orderLines(request: ApiRequest, currencyCode: string): OrderLine[] {
     const quantity = String(entry.quantity ?? '').trim();
     if (!WHOLE.test(quantity) || Number(quantity) < 1) badField('purchase_products', 'Every quantity must be a whole number above 0.');
     const price = entry.price === undefined || entry.price === null || entry.price === '' ? '0' : String(entry.price);
-    const problem = numberProblem(price, { label: `price of ${product.product_name}`, least: '0 or more', decimals: decimalsOf(currencyCode) });
+    const problem = numberProblem(price, { label: `price of ${product.product_name}`, least: '0 or more', decimals: BOUNDS.moneyDecimals });
     if (problem) badField('purchase_products', problem);
     return { product_id: productId, quantity: String(Number(quantity)), price, note: entry.note === undefined || entry.note === null ? '' : String(entry.note) };
   });
@@ -316,7 +316,7 @@ async function orderFields(request: ApiRequest): Promise<Omit<PurchaseOrderRow, 
   if (!currency) badField('currency_id', 'There is no such currency.');
   const status = form.text('transaction_status');
   if (status !== '0' && status !== '1') badField('transaction_status', 'The transaction status must be "0" or "1".');
-  const products = orderLines(request, currency.code);
+  const products = orderLines(request);
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
   return {
@@ -390,8 +390,8 @@ const purchasing: ResourceModule = {
     routes.post('purchaseorder/create', async (request) => {
       const fields = await orderFields(request);
       const orders = purchasingTables(request.store).orders;
-      const next = Math.max(0, ...orders.all().map((o) => Number(o.id))) + 1;
-      const row = orders.create({ po_image: '', ...fields, purchase_order_no: `PO-${String(next).padStart(6, '0')}` });
+      const id = orders.nextId();
+      const row = orders.create({ po_image: '', ...fields, id, purchase_order_no: `PO-${id.padStart(6, '0')}` });
       return ok(orderView(request, row), 'Purchase order created successfully.');
     });
     routes.post('purchaseorder/update', async (request) => {

@@ -149,6 +149,34 @@ describe('sales orders', () => {
     expect(await post(api, 'salesorder/create', orderFields(lines), master)).toMatchObject({ status_code: 422 });
   });
 
+  it('takes additional FOC only from office users, and free lines only under a rule of the region for that product', async () => {
+    const agent = await tokenOf(api, 'agent');
+    const sales = await tokenOf(api, 'sales');
+    const sold = line('2', '24');
+    const cases: [label: string, token: string, lines: unknown[], message?: string][] = [
+      ["an agent's additional FOC", agent, [sold, line('7', '2', '3')], 'Only office users add additional FOC.'],
+      ['an FOC line under no rule', agent, [sold, line('2', '500', '1', '99')], 'Line 2: there is no such promotion for this product.'],
+      ['an FOC line under a rule of another product', agent, [sold, line('7', '2', '1', '1')], 'Line 2: there is no such promotion for this product.'],
+      ["a promotion item under an FOC rule's id of another product", sales, [sold, line('2', '2', '2', '1')], 'Line 2: there is no such promotion for this product.'],
+      ['an FOC line of its rule', agent, [sold, line('2', '2', '1', '1')]],
+      ["a promotion item of its rule", agent, [line('1', '10'), line('4', '1', '2', '1')]],
+      ["Sales's additional FOC", sales, [sold, line('7', '2', '3')]],
+    ];
+    for (const [label, token, lines, message] of cases) {
+      const reply = await post(api, 'salesorder/create', orderFields(lines), token);
+      expect([label, reply]).toEqual([label, expect.objectContaining(message ? { status_code: 422, message } : { status_code: 200 })]);
+    }
+  });
+
+  it("lets an agent keep on his update the additional FOC an office user put on his order, and add none", async () => {
+    const agent = await tokenOf(api, 'agent');
+    expect(await post(api, 'salesorder/update', orderFields([line('2', '24'), line('7', '2', '3')], { sales_order_id: '2' }), agent)).toMatchObject({ status_code: 422 });
+    // An office save approves the order, so the office user's line is put on the agent's pending order 2 behind the API.
+    api.store.table<{ id: string; lines: unknown[] }>('sales_orders').update('2', { lines: [line('2', '24'), line('7', '2', '3')] });
+    expect(await post(api, 'salesorder/update', orderFields([line('2', '30'), line('7', '2', '3')], { sales_order_id: '2' }), agent)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'salesorder/update', orderFields([line('2', '30'), line('7', '3', '3')], { sales_order_id: '2' }), agent)).toMatchObject({ status_code: 422, message: 'Only office users add additional FOC.' });
+  });
+
   it('refuses sale_products that are not JSON', async () => {
     const master = await tokenOf(api, 'master');
     expect(await post(api, 'salesorder/create', { ...orderFields([]), sale_products: '[{"product_id":' }, master)).toMatchObject({ status_code: 422 });

@@ -113,6 +113,37 @@ export function stockFigures(store: Store, region: string, productId: string) {
   };
 }
 
+/** Line types: "1" an FOC line of an FOC rule, "2" a promotion item of a monthly promotion rule, "3" an additional FOC line. */
+const RULE_TABLE_OF_LINE = { '1': 'focRules', '2': 'promotionItemRules' } as const;
+const ADDITIONAL_FOC = '3';
+
+/** The product quantities of a type's lines, by product. */
+function piecesOf(lines: readonly SaleLineRow[], kind: string): Map<string, number> {
+  const pieces = new Map<string, number>();
+  for (const line of lines) if (line.promotion_item_type === kind) pieces.set(line.product_id, (pieces.get(line.product_id) ?? 0) + Number(line.quantity));
+  return pieces;
+}
+
+/**
+ * Lines of each type come only from the roles whose forms add them: an agent's form adds no additional
+ * FOC (only office users add it by hand), so an agent keeps only what the order held of it. A free line
+ * of a rule names a rule the server holds for the region that gives that product.
+ */
+function checkLineSources(request: ApiRequest, region: string, lines: readonly SaleLineRow[], stored: readonly SaleLineRow[]): void {
+  lines.forEach((line, i) => {
+    const table = RULE_TABLE_OF_LINE[line.promotion_item_type as keyof typeof RULE_TABLE_OF_LINE];
+    if (!table) return;
+    const rule = tables(request.store)[table].get(line.promotion_id);
+    const held = stored.some((s) => s.promotion_item_type === line.promotion_item_type && s.promotion_id === line.promotion_id && s.product_id === line.product_id);
+    if (!held && (!rule || rule.sale_region !== region || rule.promotion_product_id !== line.product_id)) badField('sale_products', `Line ${i + 1}: there is no such promotion for this product.`);
+  });
+  if (!isAgent(request.user)) return;
+  const had = piecesOf(stored, ADDITIONAL_FOC);
+  for (const [productId, qty] of piecesOf(lines, ADDITIONAL_FOC)) {
+    if (qty > (had.get(productId) ?? 0)) badField('sale_products', 'Only office users add additional FOC.');
+  }
+}
+
 function readLines(request: ApiRequest, region: string, focOnly: boolean): SaleLineRow[] {
   const raw = request.form.json<unknown>('sale_products', []);
   if (!Array.isArray(raw)) badField('sale_products', 'The sale products field must be a list.');
@@ -155,7 +186,7 @@ function checkStock(store: Store, region: string, lines: SaleLineRow[], exceptOr
   }
 }
 
-function orderFields(request: ApiRequest) {
+function orderFields(request: ApiRequest, stored: readonly SaleLineRow[] = []) {
   const { form, user, store } = request;
   form.require('sale_region', 'actual_month', 'actual_date', 'ordered_date');
   const region = request.region;
@@ -168,6 +199,8 @@ function orderFields(request: ApiRequest) {
   const agent = tables(store).users.get(agentId);
   if (!agent || agent.role_id !== '3' || agent.agent_type !== '1') badField('agent_id', 'Please choose an agent.');
   const focOnly = form.text('is_foc_only') === '1';
+  const lines = readLines(request, region, focOnly);
+  checkLineSources(request, region, lines, stored);
   return {
     region,
     agentId,
@@ -176,7 +209,7 @@ function orderFields(request: ApiRequest) {
     actual_date: actualDate,
     ordered_date: orderedDate,
     description: form.text('description'),
-    lines: readLines(request, region, focOnly),
+    lines,
   };
 }
 
@@ -344,7 +377,7 @@ const sales: ResourceModule = {
       const fields = orderFields(request);
       checkStock(request.store, fields.region, fields.lines);
       const { orders } = tables(request.store);
-      const id = String(orders.all().reduce((max, o) => Math.max(max, Number(o.id)), 0) + 1);
+      const id = orders.nextId();
       const order = orders.create({
         id,
         order_no: `SO-${id.padStart(6, '0')}`,
@@ -365,7 +398,7 @@ const sales: ResourceModule = {
       request.form.require('sales_order_id');
       const order = orderOf(request);
       if (isAgent(request.user) && order.status === '1') return fail(403, 'An approved order cannot be changed.');
-      const fields = orderFields(request);
+      const fields = orderFields(request, order.lines);
       checkStock(request.store, fields.region, fields.lines, order.id);
       const saved = tables(request.store).orders.update(order.id, {
         agent_id: fields.agentId,

@@ -64,10 +64,7 @@ export async function updateAccount<T extends UserRow>(request: ApiRequest, id: 
     ...more,
     ...(file ? { image: await request.saveUpload(file) } : {}),
   } as Partial<T>) as T;
-  // A password is changed only when one is sent; an empty one is refused rather than kept as a password.
-  if (form.has('password')) {
-    if (!form.text('password')) badField('password', 'The password must not be empty.');
-    resetPassword(store, id, form.text('password'));
-  }
+  // The forms send the password field empty when nothing was typed: the password stays as it is.
+  if (form.text('password') !== '') resetPassword(store, id, form.text('password'));
   return saved;
 }

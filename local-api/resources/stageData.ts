@@ -5,10 +5,11 @@
 import dayjs from 'dayjs';
 
 import { nowText } from '../clock';
-import { ApiFailure, type ApiRequest, type PublicRequest } from '../http';
+import { ApiFailure, type ApiRequest, badField, type PublicRequest } from '../http';
 import { requireAccessTo, ROLES } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
+import { uploadAt } from '../uploads';
 
 export const PACKAGES = 'packages';
 export const STAGE_ROWS = 'package_stages';
@@ -214,12 +215,22 @@ export function storedPath(request: PublicRequest, image: string): string {
 
 /**
  * Lays a step's pictures down as the app lists them: kept ones keep their ids, new ones are added,
- * and the ones named in `deleted` (or no longer listed) go.
+ * and the ones named in `deleted` (or no longer listed) go. A picture the step doesn't hold yet is an
+ * upload of the caller's own (or one of the server's fixed pictures): nobody puts another's upload on
+ * his record.
  */
-export function replaceImages(request: PublicRequest, deliveryId: string, step: string, listed: { image?: unknown }[]): void {
+export function replaceImages(request: ApiRequest, deliveryId: string, step: string, listed: { image?: unknown }[]): void {
   const table = stepImages(request.store);
-  const wanted = listed.map((entry) => (typeof entry?.image === 'string' ? storedPath(request, entry.image) : '')).filter((image) => image !== '');
   const current = table.filter((row) => row.delivery_id === deliveryId && row.step === step);
+  const held = new Set(current.map((row) => row.image));
+  const wanted = listed.map((entry, i) => {
+    // A line that names no picture is refused, not read as none: that would take every picture away.
+    if (typeof entry?.image !== 'string') badField('images', `The image of line ${i + 1} must be a picture uploaded to this server.`);
+    const image = storedPath(request, entry.image);
+    const upload = uploadAt(request.store, image);
+    if (upload && upload.owner !== request.user.id && !held.has(image)) badField('images', `The image of line ${i + 1} is not a picture you uploaded.`);
+    return image;
+  }).filter((image) => image !== '');
   for (const row of current) if (!wanted.includes(row.image)) table.delete(row.id);
   const kept = new Set(current.filter((row) => wanted.includes(row.image)).map((row) => row.image));
   for (const image of wanted) {

@@ -229,7 +229,7 @@ function saveTarget(request: ApiRequest, existing: SalesTargetRow | undefined) {
     return ok(targetView(request, saved), 'Sales target updated successfully.');
   }
   const table = targets(request.store);
-  const id = String(table.all().reduce((max, t) => Math.max(max, Number(t.id) || 0), 0) + 1);
+  const id = table.nextId();
   const saved = table.create({ ...fields, id, sales_target_no: `ST-${id.padStart(5, '0')}` });
   return created(targetView(request, saved), 'Sales target created successfully.');
 }
@@ -326,7 +326,7 @@ function saveGift(request: ApiRequest, update: boolean) {
     return ok(giftView(request, saved), 'Gift updated successfully.');
   }
   const table = gifts(request.store);
-  const id = String(table.all().reduce((max, g) => Math.max(max, Number(g.id) || 0), 0) + 1);
+  const id = table.nextId();
   const saved = table.create({ ...fields, id, gift_no: `GF-${id.padStart(5, '0')}` });
   return created(giftView(request, saved), 'Gift created successfully.');
 }

@@ -21,7 +21,9 @@ describe('the warehouse team', () => {
     const edited = await post(api, 'warehouse/staff/update', { sale_region: '1', user_name: 'newpicker', full_name: 'Renamed', phone_no: '0911', id }, token);
     expect(edited).toMatchObject({ status_code: 200, data: { agent_name: 'Renamed' } });
     expect(await tokenOf(api, 'newpicker', 'secret1')).toBeTruthy();
-    expect(await post(api, 'warehouse/staff/update', { sale_region: '1', user_name: 'newpicker', full_name: 'Renamed', phone_no: '0911', password: '', id }, token)).toMatchObject({ status_code: 422 });
+    // The form sends the password empty when nothing was typed: the password stays.
+    expect(await post(api, 'warehouse/staff/update', { sale_region: '1', user_name: 'newpicker', full_name: 'Again', phone_no: '0911', password: '', id }, token)).toMatchObject({ status_code: 200, data: { agent_name: 'Again' } });
+    expect(await tokenOf(api, 'newpicker', 'secret1')).toBeTruthy();
 
     expect(await post(api, 'warehouse/staff/create', { sale_region: '1', user_name: 'whstaff', full_name: 'X', phone_no: '1', password: 'p' }, token)).toMatchObject({ status_code: 422 });
     expect(await post(api, 'warehouse/staff/delete', { sale_region: '1', id }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 403 });

@@ -57,8 +57,8 @@ export interface DeliveryManSaveOptions {
 }
 
 /**
- * The save form in the server's order. An edit without a typed password leaves `password` out, so
- * the delivery man keeps his password instead of the server being asked to set an empty one.
+ * The save form in the server's order. The password goes, as typed, to the roles that set passwords:
+ * on an edit an empty one leaves the delivery man's password as it is.
  */
 export function deliveryManFields(regionId: string, form: DeliveryManForm, options: DeliveryManSaveOptions): [string, FormValue][] {
   const fields: [string, FormValue][] = [
@@ -72,7 +72,7 @@ export function deliveryManFields(regionId: string, form: DeliveryManForm, optio
     ['township_id', placeId(form.township)],
   ];
   if (options.image) fields.push(['image', options.image]);
-  if (options.mayChangePassword && (options.id === undefined || form.password !== '')) fields.push(['password', form.password]);
+  if (options.mayChangePassword) fields.push(['password', form.password]);
   if (options.id !== undefined) fields.push(['delivery_man_id', options.id]);
   return fields;
 }

@@ -19,8 +19,8 @@ export function validateStaff(form: StaffForm, creating: boolean): string {
 }
 
 /**
- * The save fields in order. A password goes only when one was typed: an edit without one leaves the
- * member's password as it is rather than sending it empty.
+ * The save fields in order. The password goes, as typed, to the roles that set passwords: on an edit
+ * an empty one leaves the member's password as it is.
  */
 export function staffFields(regionId: string, form: StaffForm, options: { image?: FormValue; mayChangePassword: boolean; id?: string }): [string, FormValue][] {
   const fields: [string, FormValue][] = [
@@ -30,7 +30,7 @@ export function staffFields(regionId: string, form: StaffForm, options: { image?
     ['phone_no', form.phoneNo],
   ];
   if (options.image) fields.push(['image', options.image]);
-  if (options.mayChangePassword && form.password !== '') fields.push(['password', form.password]);
+  if (options.mayChangePassword) fields.push(['password', form.password]);
   if (options.id) fields.push(['id', options.id]);
   return fields;
 }

@@ -3,11 +3,13 @@ import { useLocalApi } from '@test/localApi';
 import { recordRequests, type SentRequest } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
+import { UNREADABLE_REPLY } from '@/core/api';
 import type { AgentSetupParams } from '@/core/routes/agentAccounts';
 import { fakeImagePicker, fakePicture } from '@/platform/__fakes__/imagePicker';
 
-import AgentSetup from './AgentSetup';
+import AgentSetup, { CERTIFICATE_NOT_UPLOADED } from './AgentSetup';
 
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/__fakes__/imagePicker').fakeImagePickerModule);
 
@@ -130,23 +132,38 @@ describe('AgentSetup: a new agent', () => {
     ]);
   });
 
-  it('after a create that went through, a failed certificate upload is told and the next save updates that agent', async () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ status_code: 422, message: 'The picture is too large.' }), 'The picture is too large.'],
+    ['lost on the network', () => HttpResponse.error(), CERTIFICATE_NOT_UPLOADED],
+    ['answered with a page', () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), UNREADABLE_REPLY],
+  ])('after a create that went through, a certificate upload %s is told and the new agent is handed back', async (_label, reply, told) => {
     await openForm(CREATE);
     await type({ ...NEW_AGENT, street: 'Pyay Road' });
     fakeImagePicker.gallery = [fakePicture('certificate')];
     await fireEvent.press(screen.getByTestId('agentSetup.certificate.button'));
-    refuseNext(server, 'agentphoto/create', 'The picture is too large.', 422);
+    server.use(http.post(/agentphoto\/create$/, reply, { once: true }));
     await save();
-    await waitFor(() => expect(screen.getByText('The picture is too large.')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(told)).toBeOnTheScreen());
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recorder.AgentList')).toBeNull();
+    await fireEvent.press(screen.getByText('OK'));
+    const newId = String(fieldsOf(requests.to('agentphoto/create')[0]).agent_id);
+    await waitFor(() => expect(recordedParams(screen, 'AgentList').response).toMatchObject({ message: 'Agent created successfully', data: { id: newId } }));
+    expect(requests.to('agent/create')).toHaveLength(1);
+  });
+
+  it('an edited agent whose certificate upload fails is told and stays on the form to try again', async () => {
+    await openForm(EDIT_304);
+    fakeImagePicker.gallery = [fakePicture('certificate')];
+    await fireEvent.press(screen.getByTestId('agentSetup.certificate.button'));
+    server.use(http.post(/agentphoto\/update$/, () => HttpResponse.error(), { once: true }));
+    await save();
+    await waitFor(() => expect(screen.getByText(CERTIFICATE_NOT_UPLOADED)).toBeOnTheScreen());
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.getByTestId('agentSetup.save.button')).toHaveTextContent('Update');
-    const newId = fieldsOf(requests.to('agentphoto/create')[0]).agent_id;
-
     await save();
-    await waitFor(() => expect(recordedParams(screen, 'AgentList').response).toMatchObject({ message: 'Agent updated successfully', data: { id: newId } }));
-    expect(requests.to('agent/create')).toHaveLength(1);
-    expect(fieldsOf(requests.to('agent/update')[0]).user_id).toBe(newId);
-    expect(requests.to('agentphoto/create')).toHaveLength(2);
+    await waitFor(() => expect(recordedParams(screen, 'AgentDetail').response).toMatchObject({ data: { id: '304' } }));
+    expect(requests.to('agentphoto/update')).toHaveLength(2);
   });
 
   it('a refused save shows the server\'s message and keeps the form', async () => {

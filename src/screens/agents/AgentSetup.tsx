@@ -155,6 +155,8 @@ const STREET_FIELDS = (['number', 'floor', 'street', 'ward', 'place'] as const).
 
 const NO_ROWS: AgentRegionRows = { rows: [], hidden: [], stored: [] };
 const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
+/** Told when a certificate upload after a save failed without the server's own words (no reply came). */
+export const CERTIFICATE_NOT_UPLOADED = 'The agent was saved, but his certificate picture could not be uploaded. Please try again.';
 
 export default function AgentSetup({ navigation, route }: Props) {
   const params = route.params;
@@ -271,15 +273,19 @@ export default function AgentSetup({ navigation, route }: Props) {
         return;
       }
       const id = agentId || idText(saved.data.id);
-      if (!agentId) setSavedId(id);
+      const created = !agentId;
+      if (created) setSavedId(id);
+      const done = () => handBack(navigation, previousScreen, { response: saved.reply });
       if (certificate.picked) {
         const uploaded = await certificate.upload(certificate.picked, 'form', id);
         if (!uploaded.ok) {
-          tellFailure(uploaded);
+          // The agent is saved whatever became of his certificate: a new one is handed back once the
+          // failure is read, so the list shows him; an edited one stays on the form to try again.
+          showAlert('Oops!', uploaded.message || CERTIFICATE_NOT_UPLOADED, [{ text: 'OK', onPress: created ? done : undefined }]);
           return;
         }
       }
-      handBack(navigation, previousScreen, { response: saved.reply });
+      done();
     });
   };
 

@@ -251,15 +251,15 @@ describe('DeliveryManSetupScreen: editing', () => {
     expect(await dialog('township').findByText('Kamayut')).toBeOnTheScreen();
   });
 
-  it('a changed full name leaves the user name; without a typed password the update leaves password out', async () => {
+  it('a changed full name leaves the user name; without a typed password the update sends it empty', async () => {
     await openForm('admin', await listed('701'));
     await type('fullName', 'Aung Ko Ko');
     expect(value('userName')).toBe('delivery01');
     await save();
     await waitFor(() => expect(screen.getByTestId('recorder.DeliveryManListingScreen')).toBeOnTheScreen());
     const update = sentTo(sent, 'deliveryman/update')[0];
-    expect(update.fields.map(([k]) => k)).toEqual([...SAVE_FIELDS, 'delivery_man_id']);
-    expect(fieldOf(update, 'delivery_man_id')).toBe('701');
+    expect(update.fields.map(([k]) => k)).toEqual([...SAVE_FIELDS, 'password', 'delivery_man_id']);
+    expect([fieldOf(update, 'password'), fieldOf(update, 'delivery_man_id')]).toEqual(['', '701']);
     expect(recordedParams(screen, 'DeliveryManListingScreen')).toMatchObject({ message: 'Delivery man updated successfully.', response: { id: '701', agent_name: 'Aung Ko Ko' } });
   });
 

@@ -19,7 +19,7 @@ beforeEach(() => {
   addStagePackage(api.store, '901');
   api.store.table('route_remarks').create({ delivery_id: '901', delivery_status: '2', description: 'kept', id: '1' });
   // A picture the server stored from an upload, as every kept step picture is.
-  api.store.uploads.set('old.jpg', { type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) });
+  api.store.uploads.set('old.jpg', { type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), owner: '6' });
   api.store.table('package_step_images').create({ delivery_id: '901', step: 'route2', image: '/uploads/old.jpg' });
   sent = recordRequests(server);
   fakeImagePicker.reset();

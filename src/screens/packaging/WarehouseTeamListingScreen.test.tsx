@@ -69,7 +69,7 @@ describe('the warehouse team', () => {
     expect(screen.getByTestId('warehouseTeamSetup.userName.limit.text')).toHaveTextContent('At most 255 characters.');
   });
 
-  it('edits a member in place without sending an untyped password', async () => {
+  it('edits a member in place, an untyped password sent empty', async () => {
     await openTeam(await signInAs('admin'));
     await fireEvent.press(screen.getByTestId('warehouseTeam.row.0'));
     expect(screen.getByTestId('warehouseTeamSetup.password.input').props.value).toBe('');
@@ -80,7 +80,7 @@ describe('the warehouse team', () => {
     await fireEvent.press(screen.getByTestId('warehouseTeamSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Su Su Hlaing')).toBeTruthy());
     const update = sentTo(sent, 'warehouse/staff/update')[0];
-    expect(update.fields.map(([k]) => k)).toEqual(['sale_region', 'user_name', 'full_name', 'phone_no', 'id']);
+    expect(update.fields).toEqual([['sale_region', '1'], ['user_name', userName], ['full_name', 'Su Su Hlaing'], ['phone_no', expect.any(String)], ['password', ''], ['id', expect.any(String)]]);
     expect(sentTo(sent, 'warehouse/staff/getlist')).toHaveLength(0);
   });
 
@@ -111,9 +111,9 @@ describe('staff form rules', () => {
     expect(validateStaff({ fullName: 'a', userName: 'b', password: '', phoneNo: '1' }, false)).toBe('');
   });
 
-  it('leaves an untyped password out, and sends a typed one only when allowed', () => {
+  it('sends the password as typed, empty too, and only when allowed', () => {
     const form = { fullName: 'A', userName: 'a', password: '', phoneNo: '1' };
-    expect(staffFields('1', form, { mayChangePassword: true, id: '5' }).map(([k]) => k)).toEqual(['sale_region', 'user_name', 'full_name', 'phone_no', 'id']);
+    expect(staffFields('1', form, { mayChangePassword: true, id: '5' }).map(([k]) => k)).toEqual(['sale_region', 'user_name', 'full_name', 'phone_no', 'password', 'id']);
     expect(staffFields('1', { ...form, password: 'x' }, { mayChangePassword: true, id: '5' }).map(([k]) => k)).toContain('password');
     expect(staffFields('1', { ...form, password: 'x' }, { mayChangePassword: false, id: '5' }).map(([k]) => k)).not.toContain('password');
   });
