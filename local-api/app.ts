@@ -23,7 +23,7 @@ import {
 import { seedLongLists } from './longSeed';
 import { MANUAL_FILE, manualPdf } from './manual';
 import { resources } from './resources';
-import { isActiveAccount } from './resources/session';
+import { isActiveAccount } from './resources/accountRules';
 import { checkRight, type RightsTable } from './rights';
 import { RIGHTS } from './rightTables';
 import { seedCore, TABLES, type UserRow } from './seed';

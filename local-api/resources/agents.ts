@@ -7,8 +7,9 @@ import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, typ
 import { requireReachable } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
+import { endSessionsIfRegionless, leaveCallersRegions, regionsOf, switchOff } from './accountRules';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
-import { endSessionsIfRegionless, leaveCallersRegions, regionsOf, sessionUser, switchOff } from './session';
+import { sessionUser } from './session';
 import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseRegionsNotHis, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
 

@@ -7,8 +7,9 @@ import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type Resourc
 import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
+import { endSessionsIfRegionless, holderOfUserName, leaveCallersRegions, regionsOf, switchOff } from './accountRules';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
-import { endSessionsIfRegionless, holderOfUserName, leaveCallersRegions, regionsOf, sessionUser, switchOff } from './session';
+import { sessionUser } from './session';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
 export const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });

@@ -7,8 +7,8 @@ import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
+import { holderOfUserName, leaveCallersRegions, removeAccount } from './accountRules';
 import { mergeRegions } from './agents';
-import { holderOfUserName, leaveCallersRegions, removeAccount } from './session';
 import { refuseRegionsNotHis } from './subAgents';
 
 const MASTER_ROLE = '1';
