@@ -5,6 +5,7 @@
 // update leaves the regions the editor doesn't work in as they were.
 import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { holderOfUserName, leaveCallersRegions, removeAccount } from './accountRules';
@@ -66,7 +67,7 @@ function listRow(request: ApiRequest, user: UserRow) {
     user_name: user.user_name,
     phone_no: user.phone_no,
     role_id: user.role_id,
-    role_name: ROLE_NAMES[user.role_id] ?? '',
+    role_name: entryOf(ROLE_NAMES, user.role_id) ?? '',
     image: request.absolute(user.image),
   };
 }
@@ -111,7 +112,7 @@ async function accountFields(request: ApiRequest, id?: string): Promise<Partial<
   const { form } = request;
   form.require('full_name', 'user_name', 'phone_no', 'role_id');
   const role = form.text('role_id');
-  if (role === AGENT_ROLE || !ROLE_NAMES[role]) throw new ApiFailure(422, 'The selected role is invalid.');
+  if (role === AGENT_ROLE || entryOf(ROLE_NAMES, role) === undefined) throw new ApiFailure(422, 'The selected role is invalid.');
   const userName = form.text('user_name').trim();
   if (holderOfUserName(request.store, userName, id)) throw new ApiFailure(422, 'The user name has already been taken.');
   const fields: Partial<UserRow> = { agent_name: form.text('full_name').trim(), user_name: userName, phone_no: form.text('phone_no').trim(), role_id: role };
