@@ -8,9 +8,7 @@ import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type Resourc
 import { entryOf } from '../ownKeys';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
-import { holderOfUserName, leaveCallersRegions, removeAccount } from './accountRules';
-import { mergeRegions } from './agents';
-import { refuseRegionsNotHis } from './subAgents';
+import { holderOfUserName, leaveCallersRegions, removeAccount, writeRegionLinks } from './accountRules';
 
 const MASTER_ROLE = '1';
 const AGENT_ROLE = '3';
@@ -55,10 +53,6 @@ function reachableStaff(request: ApiRequest, id: string): UserRow {
   return user;
 }
 
-/** The editor gives only regions he works in; those the account already works in go back as they were. */
-function refuseRegionsNotTheEditors(request: ApiRequest, lines: { sale_region_id: string; is_main: string }[], userId?: string): void {
-  refuseRegionsNotHis(request, lines.map((line) => ({ ...line, status: '1' })), userId);
-}
 
 function listRow(request: ApiRequest, user: UserRow) {
   return {
@@ -128,12 +122,6 @@ function refuseGivingMaster(request: ApiRequest, role: string, target?: UserRow)
   if (role === MASTER_ROLE && !isMaster(request.user) && !(target && isMaster(target))) throw new ApiFailure(403, 'You are not allowed to give the Master role.');
 }
 
-function setRegions(request: ApiRequest, userId: string, lines: { sale_region_id: string; is_main: string }[]): void {
-  const table = links(request);
-  for (const old of table.filter((l) => l.user_id === userId)) table.delete(old.id);
-  for (const line of lines) table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: line.is_main, status: '1' });
-}
-
 const usersModule: ResourceModule = {
   seed(store) {
     const table = store.table<UserRow>(TABLES.users);
@@ -162,10 +150,9 @@ const usersModule: ResourceModule = {
       refuseGivingMaster(request, request.form.text('role_id'));
       const fields = await accountFields(request);
       const lines = regionLines(request);
-      refuseRegionsNotTheEditors(request, lines);
       const user = users(request).create({ agent_type: '', agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', status: '1', ...fields } as UserRow);
       setPassword(request.store, user.id, request.form.text('password'));
-      setRegions(request, user.id, lines);
+      writeRegionLinks(request, user.id, lines.map((l) => ({ ...l, status: '1' })));
       return created(record(request, user), 'User created successfully.');
     });
 
@@ -180,8 +167,7 @@ const usersModule: ResourceModule = {
       refuseGivingMaster(request, role, target);
       const fields = await accountFields(request, id);
       const lines = regionLines(request);
-      refuseRegionsNotTheEditors(request, lines, id);
-      mergeRegions(request, id, lines.map((l) => ({ ...l, status: '1' })));
+      writeRegionLinks(request, id, lines.map((l) => ({ ...l, status: '1' })));
       const user = users(request).update(id, fields);
       if (password !== '') resetPassword(request.store, id, password);
       return ok(record(request, user ?? staffOf(request, id)), 'User updated successfully.');
