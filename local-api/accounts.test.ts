@@ -95,6 +95,56 @@ const TABLE_REGIONS = () => api.store.table<SalesRegionRow>('sales_regions');
 const mainRegionOf = (userName: string) => links().filter((l) => l.user_id === idOf(userName) && l.is_user_main_sale_region === '1').map((l) => l.sale_region_id);
 const NO_ACTIVE_REGION = { status_code: 422, message: 'You cannot inactive every sale region. Please keep one sale region active.' };
 
+describe('a sign-in name or code is one name whatever its width, and holds no hidden characters', () => {
+  const HIDDEN = [
+    ['a zero-width space', 'admin\u200b'],
+    ['a NUL', 'admin\u0000'],
+    ['a right-to-left override', '\u202eadmin'],
+    ['a bidirectional isolate', 'adm\u2066in\u2069'],
+    ['a byte order mark inside', 'ad\ufeffmin'],
+  ];
+
+  it.each(HIDDEN)('a user name with %s is refused on every path that makes an account', async (_what, name) => {
+    const refused = { status_code: 422, message: 'The user name must not hold control or format characters.' };
+    expect(await post(api, 'user/create', userForm({ user_name: name }), await tokenOf(api, 'admin'))).toMatchObject(refused);
+    expect(await post(api, 'agent/create', agentForm({ user_name: name }), await tokenOf(api, 'master'))).toMatchObject(refused);
+    expect(await post(api, 'warehouse/staff/create', staffForm({ user_name: name }), await tokenOf(api, 'admin'))).toMatchObject(refused);
+  });
+
+  it.each(HIDDEN)('an agent code with %s is refused', async (_what, name) => {
+    expect(await post(api, 'agent/create', agentForm({ agent_code: `AG-5${name}` }), await tokenOf(api, 'master'))).toMatchObject({
+      status_code: 422,
+      message: 'The agent code must not hold control or format characters.',
+    });
+  });
+
+  it.each([
+    ['full-width letters', '\uff21\uff24\uff2d\uff29\uff2e'],
+    ['a ligature', '\ufb01nance'],
+    ['a sharp s of "ss"', 'Maß'],
+  ])('a name in %s is the account it reads as: taken, and signed in', async (_what, typed) => {
+    const users = api.store.table<UserRow>('users');
+    users.update(idOf('sales'), { user_name: 'mass' });
+    const holder = { '\uff21\uff24\uff2d\uff29\uff2e': 'admin', '\ufb01nance': 'finance', 'Maß': 'mass' }[typed] as string;
+    expect(await post(api, 'user/create', userForm({ user_name: typed }), await tokenOf(api, 'admin'))).toMatchObject({ status_code: 422, message: 'The user name has already been taken.' });
+    const reply = await post<{ data: { id: string } }>(api, 'login', { user_name: typed, password: 'orvella123' });
+    expect(reply).toMatchObject({ status_code: 200, data: { data: { id: idOf(holder) } } });
+  });
+
+  it.each([
+    ['in other letters', 'ag-001'],
+    ['in full-width letters', '\uff21\uff27-001'],
+  ])('an agent code another agent holds %s is refused', async (_what, code) => {
+    expect(await post(api, 'agent/create', agentForm({ agent_code: code }), await tokenOf(api, 'master'))).toMatchObject({ status_code: 422, message: 'The agent code has already been taken.' });
+    expect(await post(api, 'agentfordelivery/create', subAgentForm({ agent_code: code }), await tokenOf(api, 'agent'))).toMatchObject({ status_code: 422, message: 'The agent code has already been taken.' });
+  });
+
+  // Letters of another script that look alike are other letters: "а" is Cyrillic, and "İ" folds to "i" and a dot.
+  it.each([['\u0430dmin'], ['ADM\u0130N']])('"%s" is a name of its own', async (name) => {
+    expect(await post(api, 'user/create', userForm({ user_name: name }), await tokenOf(api, 'admin'))).toMatchObject({ status_code: 201 });
+  });
+});
+
 describe('an account that works in no region signs in no more', () => {
   it.each([
     ['a main agent', 'ag-002', 'master', 'agent/update', (id: string) => aboutAgent(id, 'ag-002', { user_sale_region_list: regionList(['1', '2']) })],

@@ -37,10 +37,19 @@ export function isActiveAccount(store: Store, user: UserRow): boolean {
   return user.status === '1' && activeLinks(store, user.id).length > 0;
 }
 
-/** The account that holds the sign-in name, whatever its letter case (a switched-off one too). */
+/**
+ * What a sign-in name or code is compared by: its compatibility form (NFKC: full-width letters and
+ * ligatures read as the plain ones), case-folded. Letters of other scripts that merely look alike stay
+ * apart.
+ */
+export function nameKey(name: string): string {
+  return name.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+/** The account that holds the sign-in name, whatever its letter case or width (a switched-off one too). */
 export function holderOfUserName(store: Store, userName: string, exceptId?: string): UserRow | undefined {
-  const wanted = userName.trim().toLowerCase();
-  return store.table<UserRow>(TABLES.users).find((u) => u.id !== exceptId && u.user_name.trim().toLowerCase() === wanted);
+  const wanted = nameKey(userName);
+  return store.table<UserRow>(TABLES.users).find((u) => u.id !== exceptId && nameKey(u.user_name) === wanted);
 }
 
 /** Switches the account off, as a delete that keeps its row does: it signs in no more and every session ends. */

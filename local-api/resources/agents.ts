@@ -7,7 +7,7 @@ import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, typ
 import { requireReachable } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
-import { leaveCallersRegions, type RegionLine, switchOff, writeRegionLinks } from './accountRules';
+import { leaveCallersRegions, nameKey, type RegionLine, switchOff, writeRegionLinks } from './accountRules';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
 import { sessionUser } from './session';
 import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseTaken, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
@@ -186,7 +186,7 @@ function sameRegionsAs(store: Store, userId: string, lines: RegionLine[]): boole
 /** The agent a Leader ID names: any active agent for a main agent, a main agent for a sub-agent. */
 function leaderFor(store: Store, code: string, agentType: string): AgentRow | undefined {
   if (agentType !== MAIN_AGENT) return leaderByCode(store, code) as AgentRow | undefined;
-  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.status === '1' && u.agent_code.toLowerCase() === code.toLowerCase());
+  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.status === '1' && nameKey(u.agent_code) === nameKey(code));
 }
 
 async function createAgent(request: ApiRequest): Promise<ApiResponse> {
@@ -255,13 +255,13 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   const regions = sentRegions(request);
   // An agent editing his own profile can't move himself in the tree or into other regions.
   if (self && !isOffice(user)) {
-    const changed = agentCode !== row.agent_code || leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase() || agentType !== row.agent_type || (regions && !sameRegionsAs(store, row.id, regions));
+    const changed = agentCode !== row.agent_code || nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type || (regions && !sameRegionsAs(store, row.id, regions));
     if (changed) return fail(403, 'You cannot change your agent ID, leader, agent type or sales regions.');
   }
   if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
   if (!['1', '2', '3'].includes(agentType)) return fail(422, 'The agent type is not known.');
   let leaderId = row.leader_id ?? '';
-  if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase() || agentType !== row.agent_type) {
+  if (nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type) {
     if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
     const leader = leaderCode && leaderCode !== ROOT_AGENT_CODE ? leaderFor(store, leaderCode, agentType) : undefined;
     if (leaderCode && leaderCode !== ROOT_AGENT_CODE && !leader) return leaderUnknown();

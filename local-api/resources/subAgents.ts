@@ -7,7 +7,7 @@ import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type Resourc
 import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-import { holderOfUserName, leaveCallersRegions, type RegionLine, regionsOf, switchOff, writeRegionLinks } from './accountRules';
+import { holderOfUserName, leaveCallersRegions, nameKey, type RegionLine, regionsOf, switchOff, writeRegionLinks } from './accountRules';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
 import { sessionUser } from './session';
 
@@ -177,7 +177,7 @@ function sameRegions(store: Store, userId: string, lines: RegionLine[]): boolean
 }
 
 function codeTaken(store: Store, agentCode: string, exceptId?: string): boolean {
-  return !!usersOf(store).find((u) => u.id !== exceptId && String(u.agent_code ?? '').toLowerCase() === agentCode.toLowerCase());
+  return !!usersOf(store).find((u) => u.id !== exceptId && nameKey(String(u.agent_code ?? '')) === nameKey(agentCode));
 }
 
 export function refuseTaken(store: Store, agentCode: string, userName: string, exceptId?: string): void {
@@ -187,7 +187,7 @@ export function refuseTaken(store: Store, agentCode: string, userName: string, e
 
 /** The main agent named by the Leader ID, who must be the one the new or edited agent works under. */
 export function leaderByCode(store: Store, code: string): SubAgentRow | undefined {
-  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && u.agent_code.toLowerCase() === code.toLowerCase());
+  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && nameKey(u.agent_code) === nameKey(code));
 }
 
 /**
@@ -320,13 +320,13 @@ function updatePath(routes: Routes, kind: Kind) {
     const agentType = form.text('agent_type') || row.agent_type;
     const regions = sentRegions(request);
     if (self) {
-      const changed = agentCode !== row.agent_code || leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase() || agentType !== row.agent_type || (regions && !sameRegions(store, row.id, regions));
+      const changed = agentCode !== row.agent_code || nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type || (regions && !sameRegions(store, row.id, regions));
       if (changed) return fail(403, 'You cannot change your agent ID, leader, agent type or sales regions.');
     }
     if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
     if (agentType !== kind.type) return fail(422, 'The agent type cannot be changed here.');
     let leaderId = row.leader_id ?? '';
-    if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase()) {
+    if (nameKey(leaderCode) !== nameKey(storedLeaderCode)) {
       if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
       const leader = leaderCode ? leaderByCode(store, leaderCode) : undefined;
       if (leaderCode && !leader) return leaderUnknown();
