@@ -66,11 +66,6 @@ export function removeAccount(store: Store, userId: string): void {
   revokeTokensOf(store, userId);
 }
 
-/** After the account's regions changed: one left working in no region has every session ended. */
-export function endSessionsIfRegionless(store: Store, userId: string): void {
-  if (activeLinks(store, userId).length === 0) revokeTokensOf(store, userId);
-}
-
 /**
  * A delete by the caller: the account leaves the caller's regions and keeps those the caller doesn't
  * work in. Whether it has none left, and so ends (its links then stay as they were, the record of
