@@ -3,7 +3,7 @@
 // account out of the caller's regions only.
 import { createLocalApi } from './app';
 import { userForm } from './savedForms';
-import type { UserRow, UserSalesRegionRow } from './seed';
+import type { SalesRegionRow, UserRow, UserSalesRegionRow } from './seed';
 import { type Field, post, tokenOf } from './testing';
 
 const api = createLocalApi();
@@ -91,25 +91,127 @@ describe('a sign-in name is one name whatever its letter case', () => {
   });
 });
 
+const TABLE_REGIONS = () => api.store.table<SalesRegionRow>('sales_regions');
+const mainRegionOf = (userName: string) => links().filter((l) => l.user_id === idOf(userName) && l.is_user_main_sale_region === '1').map((l) => l.sale_region_id);
+const NO_ACTIVE_REGION = { status_code: 422, message: 'You cannot inactive every sale region. Please keep one sale region active.' };
+
+describe('a sign-in name or code is one name whatever its width, and holds no hidden characters', () => {
+  const HIDDEN = [
+    ['a zero-width space', 'admin\u200b'],
+    ['a NUL', 'admin\u0000'],
+    ['a right-to-left override', '\u202eadmin'],
+    ['a bidirectional isolate', 'adm\u2066in\u2069'],
+    ['a byte order mark inside', 'ad\ufeffmin'],
+  ];
+
+  it.each(HIDDEN)('a user name with %s is refused on every path that makes an account', async (_what, name) => {
+    const refused = { status_code: 422, message: 'The user name must not hold control or format characters.' };
+    expect(await post(api, 'user/create', userForm({ user_name: name }), await tokenOf(api, 'admin'))).toMatchObject(refused);
+    expect(await post(api, 'agent/create', agentForm({ user_name: name }), await tokenOf(api, 'master'))).toMatchObject(refused);
+    expect(await post(api, 'warehouse/staff/create', staffForm({ user_name: name }), await tokenOf(api, 'admin'))).toMatchObject(refused);
+  });
+
+  it.each(HIDDEN)('an agent code with %s is refused', async (_what, name) => {
+    expect(await post(api, 'agent/create', agentForm({ agent_code: `AG-5${name}` }), await tokenOf(api, 'master'))).toMatchObject({
+      status_code: 422,
+      message: 'The agent code must not hold control or format characters.',
+    });
+  });
+
+  it.each([
+    ['full-width letters', '\uff21\uff24\uff2d\uff29\uff2e'],
+    ['a ligature', '\ufb01nance'],
+    ['a sharp s of "ss"', 'Maß'],
+  ])('a name in %s is the account it reads as: taken, and signed in', async (_what, typed) => {
+    const users = api.store.table<UserRow>('users');
+    users.update(idOf('sales'), { user_name: 'mass' });
+    const holder = { '\uff21\uff24\uff2d\uff29\uff2e': 'admin', '\ufb01nance': 'finance', 'Maß': 'mass' }[typed] as string;
+    expect(await post(api, 'user/create', userForm({ user_name: typed }), await tokenOf(api, 'admin'))).toMatchObject({ status_code: 422, message: 'The user name has already been taken.' });
+    const reply = await post<{ data: { id: string } }>(api, 'login', { user_name: typed, password: 'orvella123' });
+    expect(reply).toMatchObject({ status_code: 200, data: { data: { id: idOf(holder) } } });
+  });
+
+  it.each([
+    ['in other letters', 'ag-001'],
+    ['in full-width letters', '\uff21\uff27-001'],
+  ])('an agent code another agent holds %s is refused', async (_what, code) => {
+    expect(await post(api, 'agent/create', agentForm({ agent_code: code }), await tokenOf(api, 'master'))).toMatchObject({ status_code: 422, message: 'The agent code has already been taken.' });
+    expect(await post(api, 'agentfordelivery/create', subAgentForm({ agent_code: code }), await tokenOf(api, 'agent'))).toMatchObject({ status_code: 422, message: 'The agent code has already been taken.' });
+  });
+
+  // Letters of another script that look alike are other letters: "а" is Cyrillic, and "İ" folds to "i" and a dot.
+  it.each([['\u0430dmin'], ['ADM\u0130N']])('"%s" is a name of its own', async (name) => {
+    expect(await post(api, 'user/create', userForm({ user_name: name }), await tokenOf(api, 'admin'))).toMatchObject({ status_code: 201 });
+  });
+});
+
 describe('an account that works in no region signs in no more', () => {
   it.each([
     ['a main agent', 'ag-002', 'master', 'agent/update', (id: string) => aboutAgent(id, 'ag-002', { user_sale_region_list: regionList(['1', '2']) })],
     ['a delivery agent', 'da-101', 'agent', 'agentfordelivery/update', (id: string) => ({ ...aboutAgent(id, 'da-101', { user_sale_region_list: regionList(['1', '2']) }), agent_id: id })],
-  ])('%s switched off in every region is refused as disabled, his sessions end and stay ended when he is switched on again', async (_who, userName, editor, path, form) => {
+    ['a bonus agent', 'ba-101', 'agent', 'agentforbonus/update', (id: string) => ({ ...aboutAgent(id, 'ba-101', { user_sale_region_list: regionList(['1', '2']) }), agent_id: id })],
+  ])('%s is not switched off in every region: the update is refused and he keeps his regions and session', async (_who, userName, editor, path, form) => {
     const id = idOf(userName);
+    const before = activeRegionsOf(userName);
     const old = await tokenOf(api, userName);
-    expect(await post(api, path, form(id), await tokenOf(api, editor))).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'login', { user_name: userName, password: 'orvella123' })).toMatchObject({ status_code: 403, message: 'This account is disabled.' });
-
-    // Switched on again before his old session asked anything: it stays ended.
-    for (const link of links().filter((l) => l.user_id === id)) links().update(link.id, { status: '1' });
-    expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
-    await expect(tokenOf(api, userName)).resolves.toEqual(expect.any(String));
+    expect(await post(api, path, form(id), await tokenOf(api, editor))).toMatchObject(NO_ACTIVE_REGION);
+    expect(activeRegionsOf(userName)).toEqual(before);
+    expect(await regionsAsked(old)).toMatchObject({ status_code: 200 });
   });
 
-  it('an account whose every region link is switched off behind the server is refused at sign-in', async () => {
-    for (const link of links().filter((l) => l.user_id === idOf('finance'))) links().update(link.id, { status: '2' });
+  it('an account whose every region link is switched off behind the server is refused at sign-in, its sessions end and stay ended when it is switched on again', async () => {
+    const id = idOf('finance');
+    const old = await tokenOf(api, 'finance');
+    for (const link of links().filter((l) => l.user_id === id)) links().update(link.id, { status: '2' });
     expect(await post(api, 'login', { user_name: 'finance', password: 'orvella123' })).toMatchObject({ status_code: 403, message: 'This account is disabled.' });
+    expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
+    for (const link of links().filter((l) => l.user_id === id)) links().update(link.id, { status: '1' });
+    expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
+    await expect(tokenOf(api, 'finance')).resolves.toEqual(expect.any(String));
+  });
+
+  it('a switched-off sales region counts for nobody: its only account is refused, an old session ends, and it is not offered at sign-in', async () => {
+    const old = await tokenOf(api, 'agent');
+    const admin = await tokenOf(api, 'admin');
+    expect(activeRegionsOf('agent')).toEqual(['1']);
+    TABLE_REGIONS().update('1', { status: '2' });
+    expect(await post(api, 'login', { user_name: 'agent', password: 'orvella123' })).toMatchObject({ status_code: 403, message: 'This account is disabled.' });
+    expect(await regionsAsked(old)).toEqual(UNAUTHENTICATED);
+    const offered = await post<{ data_list: { id: string }[] }>(api, 'salesregion/getlistforlogin', { page: '1' }, admin);
+    expect(offered.data.data_list.map((r) => r.id)).toEqual(['2']);
+  });
+});
+
+describe('an editor changes no region he does not work in', () => {
+  it('Finance of regions 1 and 3 cannot switch off the region 2 of an agent of regions 1 and 2', async () => {
+    const form = aboutAgent(idOf('ag-005'), 'ag-005', { user_sale_region_list: regionList(['1', '1'], ['2', '2']) });
+    expect(await post(api, 'agent/update', form, await tokenOf(api, 'lafinance'))).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    expect(activeRegionsOf('ag-005')).toEqual(['1', '2']);
+  });
+
+  it('Finance of regions 1 and 3 sending the agent\'s region 1 alone leaves his region 2 as it was', async () => {
+    const form = aboutAgent(idOf('ag-005'), 'ag-005', { user_sale_region_list: regionList(['1', '1']) });
+    expect(await post(api, 'agent/update', form, await tokenOf(api, 'lafinance'))).toMatchObject({ status_code: 200 });
+    expect(activeRegionsOf('ag-005')).toEqual(['1', '2']);
+    expect(mainRegionOf('ag-005')).toEqual(['1']);
+  });
+
+  it.each([
+    ['takes away', regionList(['1', '1'])],
+    ['switches off', regionList(['1', '1'], ['2', '2'])],
+  ])('a main agent of region 1 neither takes away nor switches off his bonus agent\'s region 2 (%s)', async (how, list) => {
+    const id = idOf('bonusagent');
+    expect(activeRegionsOf('bonusagent')).toEqual(['1', '2']);
+    const reply = await post(api, 'agentforbonus/update', { ...aboutAgent(id, 'bonusagent', { user_sale_region_list: list }), agent_id: id }, await tokenOf(api, 'agent'));
+    expect(reply.status_code).toBe(how === 'takes away' ? 200 : 403);
+    expect(activeRegionsOf('bonusagent')).toEqual(['1', '2']);
+  });
+
+  it('a main agent of region 1 adds no region of his own to a delivery agent, not even switched off', async () => {
+    const id = idOf('da-101');
+    const form = { ...aboutAgent(id, 'da-101', { user_sale_region_list: regionList(['1', '1'], ['3', '2']) }), agent_id: id };
+    expect(await post(api, 'agentfordelivery/update', form, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    expect(links().filter((l) => l.user_id === id).map((l) => l.sale_region_id)).toEqual(['1']);
   });
 });
 
@@ -118,6 +220,7 @@ describe('a delete takes the account out of the caller\'s regions only', () => {
     expect(activeRegionsOf('ag-005')).toEqual(['1', '2']);
     expect(await post(api, 'agent/delete', { sale_region: '1', user_id: idOf('ag-005') }, await tokenOf(api, 'lafinance'))).toMatchObject({ status_code: 200 });
     expect(activeRegionsOf('ag-005')).toEqual(['2']);
+    expect(mainRegionOf('ag-005')).toEqual(['2']);
     await expect(tokenOf(api, 'ag-005')).resolves.toEqual(expect.any(String));
     // The one who works in region 2 as well ends him.
     const old = await tokenOf(api, 'ag-005');
@@ -132,11 +235,23 @@ describe('a delete takes the account out of the caller\'s regions only', () => {
     const lonely = await tokenOf(api, 'lonely', 'pw1');
     expect(await post(api, 'user/delete', { sale_region: '1', user_id: idOf('finance') }, lonely)).toMatchObject({ status_code: 200 });
     expect(activeRegionsOf('finance')).toEqual(['2']);
+    expect(mainRegionOf('finance')).toEqual(['2']);
     await expect(tokenOf(api, 'finance')).resolves.toEqual(expect.any(String));
     expect(made.status_code).toBe(201);
     // The admin of both regions ends the account.
     expect(await post(api, 'user/delete', { sale_region: '2', user_id: idOf('finance') }, admin)).toMatchObject({ status_code: 200 });
     expect(users().find((u) => u.user_name === 'finance')).toBeUndefined();
+  });
+
+  it('a warehouse manager of region 1 alone deleting a staff member of regions 1 and 2 leaves him in region 2, main there', async () => {
+    const admin = await tokenOf(api, 'admin');
+    expect(await post(api, 'user/create', userForm({ user_name: 'onemanager', role_id: '4', user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1' }]) }), admin)).toMatchObject({ status_code: 201 });
+    links().create({ user_id: idOf('whstaff'), sale_region_id: '2', is_user_main_sale_region: '0', status: '1' });
+    const manager = await tokenOf(api, 'onemanager', 'pw1');
+    expect(await post(api, 'warehouse/staff/delete', { sale_region: '1', id: idOf('whstaff') }, manager)).toMatchObject({ status_code: 200 });
+    expect(activeRegionsOf('whstaff')).toEqual(['2']);
+    expect(mainRegionOf('whstaff')).toEqual(['2']);
+    await expect(tokenOf(api, 'whstaff')).resolves.toEqual(expect.any(String));
   });
 
   it('the delivery and bonus agents of a main agent who ends end with him, sessions and all', async () => {

@@ -22,8 +22,9 @@ import {
 } from './http';
 import { seedLongLists } from './longSeed';
 import { MANUAL_FILE, manualPdf } from './manual';
+import { entryOf } from './ownKeys';
 import { resources } from './resources';
-import { isActiveAccount } from './resources/session';
+import { isActiveAccount } from './resources/accountRules';
 import { checkRight, type RightsTable } from './rights';
 import { RIGHTS } from './rightTables';
 import { seedCore, TABLES, type UserRow } from './seed';
@@ -175,7 +176,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
 
     // The path is handed only the fields it declares; a testing server notes the others.
     const sent = await readForm(c.req.raw, maxBody);
-    const declared = fields[path] ?? {};
+    const declared = entryOf(fields, path) ?? {};
     if (options.testing) for (const name of undeclaredIn(sent, declared)) undeclared.add(`${path}: ${name}`);
     const form = new Form(sent, declared);
     const origin = new URL(c.req.url).origin;
@@ -201,7 +202,7 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
           checkValues(form, kept);
           return await entry.handler(base);
         }
-        const request = checkRight({ ...base, user: user as UserRow, token }, rights[path]);
+        const request = checkRight({ ...base, user: user as UserRow, token }, entryOf(rights, path));
         checkValues(form, kept);
         return await entry.handler(request);
       } catch (error) {

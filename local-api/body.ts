@@ -64,7 +64,8 @@ export async function readForm(request: Request, limit = MAX_BODY_BYTES): Promis
   } catch {
     throw new BodyProblem(400, 'The form in the request body could not be read.');
   }
-  const form: RawForm = {};
+  // No prototype, so a field named "__proto__" or "constructor" is one more field.
+  const form: RawForm = Object.create(null) as RawForm;
   for (const [name, field] of data) {
     const held = form[name];
     if (held === undefined) form[name] = name.endsWith('[]') ? [field] : field;

@@ -115,6 +115,9 @@ describe('a request as its path is handed it', () => {
     ['time', '2026-12-26 14:05', '2026-12-26 02:05 PM'],
     ['time', '2026-12-26 9:05 am', '2026-12-26 09:05 AM'],
     ['time', '2026-12-26 12:30:15 PM', '2026-12-26 12:30 PM'],
+    ['time', '2026-12-26 12:30 AM', '2026-12-26 12:30 AM'],
+    ['time', '2026-12-26 00:30', '2026-12-26 12:30 AM'],
+    ['time', '2026-12-26 12:30', '2026-12-26 12:30 PM'],
   ])('hands the %s %s to its path as %s', async (field, sent, handed) => {
     const reply = await post<Record<string, string>>(api, 'probe/echo', { [field]: sent }, await tokenOf(api, 'admin'));
     expect(reply).toMatchObject({ status_code: 200, data: { [field]: handed } });
@@ -126,6 +129,8 @@ describe('a request as its path is handed it', () => {
     ['time', '2026-12-26', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
     ['time', '26-12-2026 09:30 AM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
     ['time', '2026-12-26 13:30 PM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
+    ['time', '2026-12-26 00:30 PM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
+    ['time', '2026-12-26 00:30 AM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
     ['time', '2101-01-01 09:30 AM', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
     ['time', 'None', 'The time must be a real date and time like "2026-12-31 04:00 PM" from 2000 to 2100.'],
   ])('refuses the %s %s', async (field, sent, message) => {

@@ -2,6 +2,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { entryOf } from './ownKeys';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -25,7 +27,7 @@ const TYPES: Record<string, string> = {
 };
 
 export function contentTypeOf(path: string): string {
-  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  return entryOf(TYPES, extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
 /** The file at `urlPath` inside `root`, or undefined when it is missing or lies outside `root`. */

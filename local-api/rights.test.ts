@@ -1,12 +1,12 @@
 import { createLocalApi } from './app';
 import { checkPassword, setPassword } from './auth';
 import { ok, type ResourceModule } from './http';
+import { rolesOpening } from './menuRoles.fixture';
 import { resources } from './resources';
 import session from './resources/session';
 import { NO_REGION_ACCESS, refusalOf, roleKeyOf, UNLISTED_REFUSAL } from './rights';
 import { expectedRights, TILES } from './rights.fixture';
 import { RIGHT_TABLES, RIGHTS } from './rightTables';
-import { rolesOpening } from './rightTables/menuRoles';
 import { SEED_REGIONS, seedUsers, TABLES, type UserRow, type UserSalesRegionRow } from './seed';
 import { post, storeContents, tokenOf } from './testing';
 

@@ -5,7 +5,7 @@
 // its region and owner (a closed payment, a Master account) stay in the handlers.
 import { kindIn } from './fieldKinds';
 import { ApiFailure, type ApiRequest, type Form } from './http';
-import { regionsOf } from './resources/session';
+import { regionsOf } from './resources/accountRules';
 import { TABLES, type UserRow, type UserSalesRegionRow } from './seed';
 import type { Store } from './store';
 

@@ -204,6 +204,10 @@ const TAKEN: [string, Taken][] = [
   ['a payment day as a server writes it', { path: 'salestransaction/create', user: 'admin', form: paymentForm({ actual_date: '2026-12-26T09:30:00Z' }), field: 'actual_date', kept: '2026-12-26' }],
   ['a payment day whose UTC time is the evening before in Yangon', { path: 'salestransaction/create', user: 'admin', form: paymentForm({ actual_date: '2026-12-25T18:00:00.000000Z' }), field: 'actual_date', kept: '2026-12-26' }],
   ['an order time as a server writes it, in Yangon time', { path: 'salesorder/create', user: 'admin', form: orderForm({ actual_date: '2026-12-26T09:30:00Z' }), field: 'actual_date', kept: '2026-12-26 16:00:00' }],
+  // The app writes the hour after midnight and the hour after noon as "12".
+  ['an order time half an hour after midnight', { path: 'salesorder/create', user: 'admin', form: orderForm({ actual_date: '2026-12-26 12:30 AM' }), field: 'actual_date', kept: '2026-12-26 00:30:00' }],
+  ['an order time half an hour after noon', { path: 'salesorder/create', user: 'admin', form: orderForm({ actual_date: '2026-12-26 12:30 PM' }), field: 'actual_date', kept: '2026-12-26 12:30:00' }],
+  ['an order time a minute before midnight', { path: 'salesorder/create', user: 'admin', form: orderForm({ actual_date: '2026-12-26 11:59 PM' }), field: 'actual_date', kept: '2026-12-26 23:59:00' }],
 ];
 
 describe('values a business uses', () => {

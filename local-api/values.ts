@@ -202,6 +202,12 @@ function isOwnPicture(text: string, kept: KeptPictures | undefined): boolean {
   return OWN_PICTURE.test(path) && (!kept || kept.holds(path));
 }
 
+/**
+ * Characters no code or sign-in name holds: controls (NUL, line feeds) and format characters
+ * (zero-width spaces and joiners, bidirectional overrides), which make a name look like another.
+ */
+const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}]/u;
+
 /** Values that stand for "no date" in the app's lines. */
 const NO_DATE = new Set(['', 'None', 'null']);
 
@@ -234,6 +240,7 @@ export function valueProblem(kind: ValueKind, text: string, label: string, kept?
     case 'month':
       return text.trim() === '' || monthPeriod(text) ? '' : `${start} must be a month like "2026 Jan" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
     case 'code':
+      if (CONTROL_OR_FORMAT.test(text)) return `${start} must not hold control or format characters.`;
       return [...text].length > BOUNDS.codeChars ? `${start} can be at most ${BOUNDS.codeChars} characters long.` : '';
     case 'text':
       return utf8Bytes(text) > BOUNDS.textBytes ? `${start} is too long: at most ${BOUNDS.textBytes.toLocaleString('en-US')} bytes.` : '';

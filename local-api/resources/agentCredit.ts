@@ -4,6 +4,7 @@
 // every agent's; an agent sees only his own. The figures are reckoned in agentFigures.ts, from the
 // seeded history of sales and payments and what was recorded since, as the sales reports reckon them.
 import { ApiFailure, type ApiRequest, created, listReply, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import { requireReachable } from '../rights';
 import { SEED_PRODUCTS, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
@@ -234,7 +235,7 @@ function statement(request: ApiRequest, regionId: string, agent: AgentRow, f: Mo
   const { store } = request;
   const { month } = f;
   const here = productLines(store, regionId, agent.id, month);
-  const otherRegion = OTHER_SIDE[regionId] ?? '';
+  const otherRegion = entryOf(OTHER_SIDE, regionId) ?? '';
   const there = agentMonths(store, otherRegion, agent.id).some((m) => m.month === month) ? productLines(store, otherRegion, agent.id, month) : [];
   // The Myanmar side is region 1's bill, the Thailand side region 2's, whichever region asks.
   const [mm, th] = regionId === '2' ? [there, here] : [here, there];

@@ -7,9 +7,10 @@ import { ApiFailure, type ApiRequest, type ApiResponse, fail, listReply, ok, typ
 import { requireReachable } from '../rights';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Row, Store } from '../store';
+import { leaveCallersRegions, nameKey, type RegionLine, switchOff, writeRegionLinks } from './accountRules';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
-import { endSessionsIfRegionless, leaveCallersRegions, regionsOf, sessionUser, switchOff } from './session';
-import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseRegionsNotHis, refuseTaken, type RegionLine, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
+import { sessionUser } from './session';
+import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseTaken, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
 
 
 /** Extra fields that agent rows of the users table carry. */
@@ -173,22 +174,6 @@ function ownedAgent(request: ApiRequest, field: 'agent_id' | 'user_id'): AgentRo
   return row;
 }
 
-/**
- * Sets the regions the caller works in from the sent rows and keeps every other stored row as it
- * was: an editor who can't see a region of the agent can't take it away from him.
- */
-export function mergeRegions(request: ApiRequest, userId: string, lines: RegionLine[]): void {
-  const visible = new Set(regionsOf(request, request.user.id).map((r) => r.id));
-  const table = linksOf(request.store);
-  const stored = table.filter((l) => l.user_id === userId);
-  const kept = stored.filter((l) => !visible.has(l.sale_region_id) && !lines.some((n) => n.sale_region_id === l.sale_region_id));
-  const sentMain = lines.some((l) => l.is_main === '1' && l.status === '1');
-  for (const old of stored) if (!kept.includes(old)) table.delete(old.id);
-  for (const old of kept) if (sentMain && old.is_user_main_sale_region === '1') table.update(old.id, { is_user_main_sale_region: '0' });
-  for (const line of lines) table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: line.is_main, status: line.status });
-  endSessionsIfRegionless(request.store, userId);
-}
-
 function sameRegionsAs(store: Store, userId: string, lines: RegionLine[]): boolean {
   const active = linksOf(store).filter((l) => l.user_id === userId && l.status === '1');
   const key = (id: string, main: string) => `${id}:${main}`;
@@ -201,7 +186,7 @@ function sameRegionsAs(store: Store, userId: string, lines: RegionLine[]): boole
 /** The agent a Leader ID names: any active agent for a main agent, a main agent for a sub-agent. */
 function leaderFor(store: Store, code: string, agentType: string): AgentRow | undefined {
   if (agentType !== MAIN_AGENT) return leaderByCode(store, code) as AgentRow | undefined;
-  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.status === '1' && u.agent_code.toLowerCase() === code.toLowerCase());
+  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.status === '1' && nameKey(u.agent_code) === nameKey(code));
 }
 
 async function createAgent(request: ApiRequest): Promise<ApiResponse> {
@@ -218,7 +203,6 @@ async function createAgent(request: ApiRequest): Promise<ApiResponse> {
   refuseTaken(store, agentCode, userName);
   // The quick delivery-agent form sends `sales_region`.
   const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request, form.text('sales_region') || request.region), is_main: '1', status: '1' }];
-  refuseRegionsNotHis(request, regions);
   const groupId = form.text('agent_group') || leader?.agent_group || '';
   const file = form.file('file');
   const agent = usersOf(store).create({
@@ -240,7 +224,7 @@ async function createAgent(request: ApiRequest): Promise<ApiResponse> {
     created_by: user.id,
   } as Omit<AgentRow, 'id'>);
   setPassword(store, agent.id, form.text('password'));
-  mergeRegions(request, agent.id, regions);
+  writeRegionLinks(request, agent.id, regions);
   const point = form.text('latitude') !== '' && form.text('longitude') !== '';
   store.table<AddressRow>(ADDRESS_TABLE).create({
     agent_id: agent.id,
@@ -271,13 +255,13 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   const regions = sentRegions(request);
   // An agent editing his own profile can't move himself in the tree or into other regions.
   if (self && !isOffice(user)) {
-    const changed = agentCode !== row.agent_code || leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase() || agentType !== row.agent_type || (regions && !sameRegionsAs(store, row.id, regions));
+    const changed = agentCode !== row.agent_code || nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type || (regions && !sameRegionsAs(store, row.id, regions));
     if (changed) return fail(403, 'You cannot change your agent ID, leader, agent type or sales regions.');
   }
   if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
   if (!['1', '2', '3'].includes(agentType)) return fail(422, 'The agent type is not known.');
   let leaderId = row.leader_id ?? '';
-  if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase() || agentType !== row.agent_type) {
+  if (nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type) {
     if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
     const leader = leaderCode && leaderCode !== ROOT_AGENT_CODE ? leaderFor(store, leaderCode, agentType) : undefined;
     if (leaderCode && leaderCode !== ROOT_AGENT_CODE && !leader) return leaderUnknown();
@@ -291,10 +275,7 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   if (file) fields.image = await request.saveUpload(file);
   usersOf(store).update(row.id, fields);
   if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'));
-  if (regions) {
-    refuseRegionsNotHis(request, regions, row.id);
-    mergeRegions(request, row.id, regions);
-  }
+  if (regions) writeRegionLinks(request, row.id, regions);
   keepMainAddress(request, row.id);
   return ok(fullRecord(request, usersOf(store).get(row.id) as AgentRow), 'Agent updated successfully');
 }

@@ -4,6 +4,7 @@
 // package by the few users allowed to reset.
 import { businessNow, nowText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import { requireAccessTo } from '../rights';
 import type { UserRow } from '../seed';
 import { addStagePackage, pickedFrom } from '../stageFixtures';
@@ -133,7 +134,7 @@ function stagePerson(request: ApiRequest, pkg: DeliveryPackage, stage: (typeof W
   return {
     // "0" is kept for "nobody listed": an assignment counts from "1".
     status: String(Number(row.status) + 1),
-    status_name: STAGE_STATUS_NAMES[row.status] ?? '',
+    status_name: entryOf(STAGE_STATUS_NAMES, row.status) ?? '',
     name: person?.agent_name ?? '',
     image: request.absolute(person?.image ?? ''),
     pickup_date: row.pickup_date ?? '',
@@ -147,7 +148,7 @@ function deliveryMan(request: ApiRequest, pkg: DeliveryPackage) {
   if (row) {
     return {
       status: String(Number(row.status) + 1),
-      status_name: DELIVERY_MAN_STATUS_NAMES[row.status] ?? '',
+      status_name: entryOf(DELIVERY_MAN_STATUS_NAMES, row.status) ?? '',
       name: person?.agent_name ?? '',
       image: request.absolute(person?.image ?? ''),
       phone_no: person?.phone_no ?? '',
@@ -160,7 +161,7 @@ function deliveryMan(request: ApiRequest, pkg: DeliveryPackage) {
   if (seeded) {
     return {
       status: String(Number(seeded.status) + 1),
-      status_name: DELIVERY_MAN_STATUS_NAMES[seeded.status] ?? '',
+      status_name: entryOf(DELIVERY_MAN_STATUS_NAMES, seeded.status) ?? '',
       name: seeded.name,
       image: request.absolute(seeded.image ?? ''),
       phone_no: seeded.phone_no ?? '',
@@ -186,7 +187,7 @@ export function deliveryRecord(request: ApiRequest, pkg: DeliveryPackage) {
         image: request.absolute(checker?.image ?? ''),
         checked_date: row.checked_date,
         phone: checker?.phone_no ?? '',
-        role_name: CHECKER_FIELDS[row.role_id]?.role_name ?? '',
+        role_name: entryOf(CHECKER_FIELDS, row.role_id)?.role_name ?? '',
       };
     });
   const record: Record<string, unknown> = {
@@ -207,7 +208,7 @@ export function deliveryRecord(request: ApiRequest, pkg: DeliveryPackage) {
       : null,
     delivery_man: deliveryMan(request, pkg),
     checkers,
-    checker_status: CHECKER_FIELDS[user.role_id] ? Number(checkerStatus(store, pkg.id, user.role_id)) : 0,
+    checker_status: entryOf(CHECKER_FIELDS, user.role_id) ? Number(checkerStatus(store, pkg.id, user.role_id)) : 0,
   };
   for (const stage of WAREHOUSE_STAGES) record[stage] = stagePerson(request, pkg, stage);
   return record;
@@ -383,7 +384,9 @@ const deliveryAgent: ResourceModule = {
     }
 
     routes.post('deliveryagent/getreport', (request) => {
-      const inList = LISTS[request.form.text('delivery_agent_status')] ?? LISTS['0'];
+      const status = request.form.text('delivery_agent_status');
+      const inList = status === '' ? LISTS['0'] : entryOf(LISTS, status);
+      if (!inList) throw new ApiFailure(422, 'The selected delivery agent status is invalid.');
       const rows = deliveryRows(request, inList).map((pkg) => listRow(request, pkg));
       return ok({ data_list: rows, total_count: rows.length });
     });
@@ -427,7 +430,7 @@ const deliveryAgent: ResourceModule = {
 
     routes.post('deliveryagent/checkerapproval', (request) => {
       const { store, user, form } = request;
-      const checker = CHECKER_FIELDS[user.role_id];
+      const checker = entryOf(CHECKER_FIELDS, user.role_id);
       if (!checker) return fail(403, 'Only a checker can approve a delivery.');
       // The approval names no region: the checker approves a delivery of a region he works in.
       const id = form.text('delivery_id');

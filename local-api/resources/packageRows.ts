@@ -1,6 +1,7 @@
 // A package row: a copy of its agent's fields and its lines, each the part of one sales order line
 // it packs; how a package is sent, and what of each order line the packages already hold.
 import type { ApiRequest } from '../http';
+import { entryOf } from '../ownKeys';
 import { TABLES } from '../seed';
 import type { Store } from '../store';
 import { mainAddressOf } from './addresses';
@@ -106,7 +107,7 @@ export function openLines(request: ApiRequest, order: SalesOrderRow, pkg: Packag
       product_name: product?.product_name ?? '',
       product_image: request.absolute(product?.product_image ?? ''),
       promotion_item_type: line.promotion_item_type,
-      promotion_item_type_name: LINE_KIND_NAMES[line.promotion_item_type] ?? '',
+      promotion_item_type_name: entryOf(LINE_KIND_NAMES, line.promotion_item_type) ?? '',
       expired_date: line.expired_date ?? product?.expired_date ?? '',
       total_quantity: total,
       quantity: pkg ? Number(mine?.quantity ?? 0) : total,

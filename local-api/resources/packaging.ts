@@ -3,6 +3,7 @@
 // read the same rows.
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, badField, fail, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import type { UserRow } from '../seed';
 import { pickedFrom } from '../stageFixtures';
 import { pageOf, type Store } from '../store';
@@ -191,7 +192,7 @@ function seed(store: Store): void {
           product_name: product?.product_name ?? '',
           product_image: product?.product_image ?? '',
           promotion_item_type: saleLine.promotion_item_type,
-          promotion_item_type_name: LINE_KIND_NAMES[saleLine.promotion_item_type] ?? '',
+          promotion_item_type_name: entryOf(LINE_KIND_NAMES, saleLine.promotion_item_type) ?? '',
           expired_date: saleLine.expired_date ?? product?.expired_date ?? '',
           quantity,
         };

@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { ApiFailure, type ApiRequest, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import { type ProductRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import { MONTH } from '../values';
 import { ACCOUNT_TABLES, type AccountTransactionRow, type BankAccountRow, type PaymentTypeRow } from './accounts';
@@ -180,7 +181,7 @@ function targetView(view: TargetView) {
 
 function targetExport(request: ApiRequest) {
   const { region } = request;
-  const view = VIEWS[request.form.text('report_template')];
+  const view = entryOf(VIEWS, request.form.text('report_template'));
   if (!view) throw new ApiFailure(422, 'The report template field is required.');
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');

@@ -6,8 +6,8 @@
 import { type ApiRequest, badField, ok, type ResourceModule } from '../http';
 import { TABLES, type UserRow } from '../seed';
 import { MONTH } from '../values';
+import { regionsOf } from './accountRules';
 import { agentMonths, familyOf, monthIndex, salesIn, sumOf } from './agentFigures';
-import { regionsOf } from './session';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;

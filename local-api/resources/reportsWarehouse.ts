@@ -1,6 +1,7 @@
 // The warehouse, purchase-invoice and logistics reports, worked out from the warehouses' stock, the
 // warehouse records, the purchase invoices and the packages of the region. Nothing here changes data.
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import { type ProductRow, TABLES, type UserRow } from '../seed';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
 import { purchasingTables } from './purchasing';
@@ -132,9 +133,9 @@ function fromRecord(look: ReturnType<typeof lookups>, row: Readonly<WarehouseRec
       record_date: row.record_date,
       record_no: row.warehouse_record_no,
       warehouse_name: look.warehouseName(row.warehouse_id),
-      record_title_name: TITLE_NAMES[row.record_title] ?? '',
+      record_title_name: entryOf(TITLE_NAMES, row.record_title) ?? '',
       record_type: row.record_type,
-      record_type_name: TYPE_NAMES[row.record_type] ?? '',
+      record_type_name: entryOf(TYPE_NAMES, row.record_type) ?? '',
       delivery_status_name: '',
       invoice_no: invoice?.purchase_invoice_no ?? '',
       packing_note: row.packing_note,

@@ -5,7 +5,7 @@ import { resetPassword, setPassword } from '../auth';
 import { type ApiRequest, badField } from '../http';
 import { TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-import { holderOfUserName } from './session';
+import { holderOfUserName } from './accountRules';
 
 /** Active users of one role working in the region, in the order they were added. */
 export function activeIn<T extends UserRow>(store: Store, region: string, role: string): T[] {

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 
 import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, badField, type PublicRequest } from '../http';
+import { entryOf } from '../ownKeys';
 import { requireAccessTo, ROLES } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow } from '../seed';
 import type { Row, Store } from '../store';
@@ -328,7 +329,7 @@ export function stageRecord(request: PublicRequest, pkg: PackageRow, stage: Ware
       const person = row ? userOf(store, row.person_id) : undefined;
       record[stage] = person ? { id: person.id, name: person.agent_name } : '';
       record[`${stage}_status`] = row?.status ?? '';
-      record[`${stage}_status_name`] = row ? (STAGE_STATUS_NAMES[row.status] ?? '') : '';
+      record[`${stage}_status_name`] = row ? (entryOf(STAGE_STATUS_NAMES, row.status) ?? '') : '';
       record[`${stage}_pickup_date`] = row?.pickup_date ?? '';
       record[`${stage}_completed_date`] = row?.completed_date ?? '';
       record[`${stage}_assign_date`] = row?.assign_date ?? '';
@@ -348,7 +349,7 @@ export function deliveryManRecord(request: PublicRequest, pkg: PackageRow, step?
     ...packageFields(request, pkg),
     delivery_man_id: row?.person_id ?? '',
     delivery_man_status: status,
-    delivery_man_status_name: row ? (DELIVERY_MAN_STATUS_NAMES[status] ?? '') : '',
+    delivery_man_status_name: row ? (entryOf(DELIVERY_MAN_STATUS_NAMES, status) ?? '') : '',
     delivery_pickup_date: row?.pickup_date ?? '',
     shipping_date: row?.shipping_date ?? '',
     delivered_date: row?.delivered_date ?? '',

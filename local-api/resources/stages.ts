@@ -3,6 +3,7 @@
 // pictures, the stage report, and the assignment of packages to a person for a day.
 import { nowText, todayText } from '../clock';
 import { ApiFailure, type ApiRequest, fail, type Form, ok, type ResourceModule, type Routes } from '../http';
+import { entryOf } from '../ownKeys';
 import { TABLES, type UserRow } from '../seed';
 import { pageOf, type Store } from '../store';
 import {
@@ -134,7 +135,7 @@ function stageRoutes(routes: Routes, stage: WarehouseStage) {
     const blocking = WAREHOUSE_STAGES.slice(0, WAREHOUSE_STAGES.indexOf(stage)).flatMap((earlier) => {
       const before = stageRowOf(store, pkg.id, earlier);
       if (!before || before.status === '2') return [];
-      return [{ name: userOf(store, before.person_id)?.agent_name ?? '', process: stageTitle(earlier), status_name: STAGE_STATUS_NAMES[before.status] ?? '' }];
+      return [{ name: userOf(store, before.person_id)?.agent_name ?? '', process: stageTitle(earlier), status_name: entryOf(STAGE_STATUS_NAMES, before.status) ?? '' }];
     });
     if (blocking.length > 0) return refuse('The earlier stages of this package are not completed yet.', blocking);
     const patch: Partial<PackageRow> = {};

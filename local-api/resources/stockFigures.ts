@@ -3,6 +3,7 @@
 // (their lines, on their issue day, from the warehouse named when their picking was completed). The
 // stock held now is where every figure starts: the balance of a day is today's stock less what moved
 // after that day. So the stock lists, the records and every stock report tell one story.
+import { entryOf } from '../ownKeys';
 import { type ProductRow, TABLES } from '../seed';
 import type { Store } from '../store';
 import { isApproved, type PackageLine, type PackageRow, packagesOf, type PackageStock } from './stageData';
@@ -80,7 +81,7 @@ export function recordMoves(record: Readonly<WarehouseRecordRow>): StockMove[] {
       add(record.warehouse_id, line.product_id, 'transfer_in', quantity);
       add(record.from_warehouse_id, line.product_id, 'transfer_out', quantity);
     } else {
-      const kind = TITLE_KINDS[record.record_title]?.[record.record_type];
+      const kind = entryOf(entryOf(TITLE_KINDS, record.record_title) ?? {}, record.record_type);
       if (kind) add(record.warehouse_id, line.product_id, kind, quantity);
     }
   }
@@ -99,7 +100,7 @@ const KIND_OF_NAME: Record<string, StockOutKind> = { FOC: 'foc', 'Promotion Item
 /** How a package line left the warehouse: sold, or given free by the kind of its promotion. */
 export function lineKind(line: Readonly<PackageLine>): StockOutKind {
   const type = line.promotion_item_type === undefined ? '' : String(line.promotion_item_type);
-  return KIND_OF_LINE[type] ?? KIND_OF_NAME[line.promotion_item_type_name ?? ''] ?? 'sale';
+  return entryOf(KIND_OF_LINE, type) ?? entryOf(KIND_OF_NAME, line.promotion_item_type_name ?? '') ?? 'sale';
 }
 
 /** The package's lines that are stock: a product of the catalogue, in a quantity above 0. */

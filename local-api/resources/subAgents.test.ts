@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { TABLES, type UserSalesRegionRow } from '../seed';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -115,6 +116,8 @@ describe('a sub-agent about himself', () => {
   });
 
   it('keeps a region row as sent, inactive ones included', async () => {
+    // A region the main agent works in himself (he gives none other).
+    api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: '3', sale_region_id: '3', is_user_main_sale_region: '0', status: '1' });
     const token = await tokenOf(api, 'agent');
     const lines = [
       { sale_region_id: '1', is_main: '1', status: '1' },

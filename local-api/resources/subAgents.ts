@@ -7,8 +7,9 @@ import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type Resourc
 import { requireAccessTo } from '../rights';
 import { type AgentGroupRow, type SalesRegionRow, SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
+import { holderOfUserName, leaveCallersRegions, nameKey, type RegionLine, regionsOf, switchOff, writeRegionLinks } from './accountRules';
 import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from './addresses';
-import { endSessionsIfRegionless, holderOfUserName, leaveCallersRegions, regionsOf, sessionUser, switchOff } from './session';
+import { sessionUser } from './session';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
 export const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
@@ -147,12 +148,6 @@ function ownedSubAgent(request: ApiRequest, kind: Kind, { self = true }: { self?
   return row;
 }
 
-export interface RegionLine {
-  sale_region_id: string;
-  is_main: string;
-  status: string;
-}
-
 /** `user_sale_region_list`: known regions, each once, exactly one main; undefined when the field wasn't sent. */
 export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
   if (!request.form.has('user_sale_region_list')) return undefined;
@@ -172,16 +167,6 @@ export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
   return lines;
 }
 
-/**
- * Nobody gives an agent a region he doesn't work in himself (an agent the agents under him, the
- * office any agent); a region the agent already works in goes back as it was (the forms send back
- * the rows they don't show).
- */
-export function refuseRegionsNotHis(request: ApiRequest, lines: RegionLine[], agentId?: string): void {
-  const held = new Set(agentId ? linksOf(request.store).filter((l) => l.user_id === agentId && l.status === '1').map((l) => l.sale_region_id) : []);
-  for (const line of lines) if (line.status === '1' && !held.has(line.sale_region_id)) requireAccessTo(request, line.sale_region_id);
-}
-
 function sameRegions(store: Store, userId: string, lines: RegionLine[]): boolean {
   const key = (l: RegionLine) => `${l.sale_region_id}:${l.is_main}:${l.status}`;
   const stored = linksOf(store)
@@ -191,15 +176,8 @@ function sameRegions(store: Store, userId: string, lines: RegionLine[]): boolean
   return JSON.stringify(stored) === JSON.stringify(lines.map(key).sort());
 }
 
-function setRegions(store: Store, userId: string, lines: RegionLine[]): void {
-  const table = linksOf(store);
-  for (const old of table.filter((l) => l.user_id === userId)) table.delete(old.id);
-  for (const line of lines) table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: line.is_main, status: line.status });
-  endSessionsIfRegionless(store, userId);
-}
-
 function codeTaken(store: Store, agentCode: string, exceptId?: string): boolean {
-  return !!usersOf(store).find((u) => u.id !== exceptId && String(u.agent_code ?? '').toLowerCase() === agentCode.toLowerCase());
+  return !!usersOf(store).find((u) => u.id !== exceptId && nameKey(String(u.agent_code ?? '')) === nameKey(agentCode));
 }
 
 export function refuseTaken(store: Store, agentCode: string, userName: string, exceptId?: string): void {
@@ -209,7 +187,7 @@ export function refuseTaken(store: Store, agentCode: string, userName: string, e
 
 /** The main agent named by the Leader ID, who must be the one the new or edited agent works under. */
 export function leaderByCode(store: Store, code: string): SubAgentRow | undefined {
-  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && u.agent_code.toLowerCase() === code.toLowerCase());
+  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && nameKey(u.agent_code) === nameKey(code));
 }
 
 /**
@@ -294,7 +272,6 @@ function createPath(routes: Routes, kind: Kind) {
     if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, `You cannot create this ${kind.label.toLowerCase()}.`);
     refuseTaken(store, agentCode, userName);
     const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request), is_main: '1', status: '1' }];
-    refuseRegionsNotHis(request, regions);
     const groupId = form.text('agent_group') || leader?.agent_group || '';
     const file = form.file('file');
     const agent = usersOf(store).create({
@@ -314,7 +291,7 @@ function createPath(routes: Routes, kind: Kind) {
       status: '1',
     } as Omit<SubAgentRow, 'id'>);
     setPassword(store, agent.id, form.text('password'));
-    setRegions(store, agent.id, regions);
+    writeRegionLinks(request, agent.id, regions);
     keepMainAddress(request, agent.id);
     return created(subAgentRecord(request, usersOf(store).get(agent.id) as SubAgentRow), `${kind.label} created successfully`);
   });
@@ -343,14 +320,13 @@ function updatePath(routes: Routes, kind: Kind) {
     const agentType = form.text('agent_type') || row.agent_type;
     const regions = sentRegions(request);
     if (self) {
-      const changed = agentCode !== row.agent_code || leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase() || agentType !== row.agent_type || (regions && !sameRegions(store, row.id, regions));
+      const changed = agentCode !== row.agent_code || nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type || (regions && !sameRegions(store, row.id, regions));
       if (changed) return fail(403, 'You cannot change your agent ID, leader, agent type or sales regions.');
     }
     if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
     if (agentType !== kind.type) return fail(422, 'The agent type cannot be changed here.');
-    if (regions) refuseRegionsNotHis(request, regions, row.id);
     let leaderId = row.leader_id ?? '';
-    if (leaderCode.toLowerCase() !== storedLeaderCode.toLowerCase()) {
+    if (nameKey(leaderCode) !== nameKey(storedLeaderCode)) {
       if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
       const leader = leaderCode ? leaderByCode(store, leaderCode) : undefined;
       if (leaderCode && !leader) return leaderUnknown();
@@ -365,7 +341,7 @@ function updatePath(routes: Routes, kind: Kind) {
     if (file) fields.image = await request.saveUpload(file);
     usersOf(store).update(row.id, fields);
     if (form.text('password') !== '') resetPassword(store, row.id, form.text('password'));
-    if (regions) setRegions(store, row.id, regions);
+    if (regions) writeRegionLinks(request, row.id, regions);
     keepMainAddress(request, row.id);
     return ok(subAgentRecord(request, usersOf(store).get(row.id) as SubAgentRow), `${kind.label} updated successfully`);
   });

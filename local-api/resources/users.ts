@@ -5,11 +5,10 @@
 // update leaves the regions the editor doesn't work in as they were.
 import { resetPassword, setPassword } from '../auth';
 import { ApiFailure, type ApiRequest, created, fail, listReply, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import { requireReachable } from '../rights';
 import { type SalesRegionRow, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
-import { mergeRegions } from './agents';
-import { holderOfUserName, leaveCallersRegions, removeAccount } from './session';
-import { refuseRegionsNotHis } from './subAgents';
+import { holderOfUserName, leaveCallersRegions, removeAccount, writeRegionLinks } from './accountRules';
 
 const MASTER_ROLE = '1';
 const AGENT_ROLE = '3';
@@ -54,10 +53,6 @@ function reachableStaff(request: ApiRequest, id: string): UserRow {
   return user;
 }
 
-/** The editor gives only regions he works in; those the account already works in go back as they were. */
-function refuseRegionsNotTheEditors(request: ApiRequest, lines: { sale_region_id: string; is_main: string }[], userId?: string): void {
-  refuseRegionsNotHis(request, lines.map((line) => ({ ...line, status: '1' })), userId);
-}
 
 function listRow(request: ApiRequest, user: UserRow) {
   return {
@@ -66,7 +61,7 @@ function listRow(request: ApiRequest, user: UserRow) {
     user_name: user.user_name,
     phone_no: user.phone_no,
     role_id: user.role_id,
-    role_name: ROLE_NAMES[user.role_id] ?? '',
+    role_name: entryOf(ROLE_NAMES, user.role_id) ?? '',
     image: request.absolute(user.image),
   };
 }
@@ -111,7 +106,7 @@ async function accountFields(request: ApiRequest, id?: string): Promise<Partial<
   const { form } = request;
   form.require('full_name', 'user_name', 'phone_no', 'role_id');
   const role = form.text('role_id');
-  if (role === AGENT_ROLE || !ROLE_NAMES[role]) throw new ApiFailure(422, 'The selected role is invalid.');
+  if (role === AGENT_ROLE || entryOf(ROLE_NAMES, role) === undefined) throw new ApiFailure(422, 'The selected role is invalid.');
   const userName = form.text('user_name').trim();
   if (holderOfUserName(request.store, userName, id)) throw new ApiFailure(422, 'The user name has already been taken.');
   const fields: Partial<UserRow> = { agent_name: form.text('full_name').trim(), user_name: userName, phone_no: form.text('phone_no').trim(), role_id: role };
@@ -125,12 +120,6 @@ const isMaster = (user: UserRow) => user.role_id === MASTER_ROLE;
 /** An Admin may not make anyone a Master. */
 function refuseGivingMaster(request: ApiRequest, role: string, target?: UserRow): void {
   if (role === MASTER_ROLE && !isMaster(request.user) && !(target && isMaster(target))) throw new ApiFailure(403, 'You are not allowed to give the Master role.');
-}
-
-function setRegions(request: ApiRequest, userId: string, lines: { sale_region_id: string; is_main: string }[]): void {
-  const table = links(request);
-  for (const old of table.filter((l) => l.user_id === userId)) table.delete(old.id);
-  for (const line of lines) table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: line.is_main, status: '1' });
 }
 
 const usersModule: ResourceModule = {
@@ -161,10 +150,9 @@ const usersModule: ResourceModule = {
       refuseGivingMaster(request, request.form.text('role_id'));
       const fields = await accountFields(request);
       const lines = regionLines(request);
-      refuseRegionsNotTheEditors(request, lines);
       const user = users(request).create({ agent_type: '', agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', status: '1', ...fields } as UserRow);
       setPassword(request.store, user.id, request.form.text('password'));
-      setRegions(request, user.id, lines);
+      writeRegionLinks(request, user.id, lines.map((l) => ({ ...l, status: '1' })));
       return created(record(request, user), 'User created successfully.');
     });
 
@@ -179,8 +167,7 @@ const usersModule: ResourceModule = {
       refuseGivingMaster(request, role, target);
       const fields = await accountFields(request, id);
       const lines = regionLines(request);
-      refuseRegionsNotTheEditors(request, lines, id);
-      mergeRegions(request, id, lines.map((l) => ({ ...l, status: '1' })));
+      writeRegionLinks(request, id, lines.map((l) => ({ ...l, status: '1' })));
       const user = users(request).update(id, fields);
       if (password !== '') resetPassword(request.store, id, password);
       return ok(record(request, user ?? staffOf(request, id)), 'User updated successfully.');

@@ -6,6 +6,7 @@
 // records.
 import { businessNow } from '../clock';
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
+import { entryOf } from '../ownKeys';
 import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { invoiceTable, type PurchaseInvoiceRow } from './purchaseInvoices';
@@ -214,9 +215,9 @@ function recordHead(request: ApiRequest, row: WarehouseRecordRow) {
     warehouse_record_no: row.warehouse_record_no,
     record_date: row.record_date,
     record_title: row.record_title,
-    record_title_name: TITLE_NAMES[row.record_title] ?? '',
+    record_title_name: entryOf(TITLE_NAMES, row.record_title) ?? '',
     record_type: row.record_type,
-    record_type_name: TYPE_NAMES[row.record_type] ?? '',
+    record_type_name: entryOf(TYPE_NAMES, row.record_type) ?? '',
     warehouse_name: warehouse(row.warehouse_id),
     invoice_no: invoice?.purchase_invoice_no ?? '',
     from_warehouse_name: warehouse(row.from_warehouse_id),

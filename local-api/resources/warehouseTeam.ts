@@ -3,7 +3,7 @@ import { setPassword } from '../auth';
 import { type ApiRequest, fail, ok, type ResourceModule } from '../http';
 import { SEED_PASSWORD, TABLES, type UserRow, type UserSalesRegionRow } from '../seed';
 import type { Store } from '../store';
-import { leaveCallersRegions, removeAccount } from './session';
+import { leaveCallersRegions, removeAccount } from './accountRules';
 import { activeIn, createAccount, updateAccount } from './staffAccounts';
 
 const STAFF_ROLE = '6';

@@ -1,9 +1,9 @@
 // The screens that no menu opens serve only the roles whose menus open their area's own lists: the
 // rule (unopened.ts) read against the app's own menus, and every table row of those screens against
 // the rule.
+import { rolesOpening } from '../menuRoles.fixture';
 import { resources } from '../resources';
 import { RIGHTS } from '.';
-import { rolesOpening } from './menuRoles';
 import { UNOPENED_AREAS, unopenedAreaOf } from './unopened';
 
 const signedInPaths = (() => {

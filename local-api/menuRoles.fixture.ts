@@ -3,7 +3,7 @@
 import { deliveryMenuFor, homeMenuFor, homeStackMenuFor, type MenuTile, reportMenuFor, setupMenuFor } from '@/app/home/menus';
 import { tabsFor } from '@/app/HomeTabs';
 
-import { ROLE_KEYS, type RoleKey } from '../rights';
+import { ROLE_KEYS, type RoleKey } from './rights';
 
 const TAB_MENUS: Partial<Record<string, (roleId: unknown) => MenuTile[]>> = { Home: homeMenuFor, Delivery: deliveryMenuFor, Setup: setupMenuFor, Report: reportMenuFor };
 
