@@ -36,6 +36,7 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { SPLASH_MS } from '../src/core/splash';
 import { androidBundleBytes } from './android';
 import { benchExports, type BuildName, productionSettings } from './builds';
 import { bytesBySource, groupOf, type RawMap } from './bundleSizes';
@@ -61,8 +62,6 @@ const FLOOR_PORT = BASE_PORT + 1;
 const LIST_FLOOR_PORT = BASE_PORT + 2;
 const ANDROID_JS = path.join(WORK, 'app-android-js');
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
-/** Both apps show a splash this long before their first field (the app's GetStarted in a build that is not Production). */
-const SPLASH_WAIT_MS = 500;
 
 const SECTIONS = ['start', 'list', 'screens', 'android', 'export', 'slip'] as const;
 const ONLY = new Set((process.env.BENCH_ONLY ?? SECTIONS.join(',')).split(',').map((name: string) => name.trim()));
@@ -188,8 +187,8 @@ async function startUp(browser: Browser, app: AppSide) {
   compare('JS fetched (compressed)', pick('app', 'jsBytes'), pick('blank', 'jsBytes'), 'KB', 1.1);
   compare('all bytes fetched (compressed)', pick('app', 'allBytes'), pick('blank', 'allBytes'), 'KB', 1.3);
   compare('script time', pick('app', 'scriptMs'), pick('blank', 'scriptMs'), 'ms', 1.2);
-  compare(`time to a usable field (${SPLASH_WAIT_MS} ms splash)`, pick('app', 'usableMs'), pick('blank', 'usableMs'), 'ms');
-  const lessSplash = (side: 'app' | 'blank') => pick(side, 'usableMs').map((ms) => ms - SPLASH_WAIT_MS);
+  compare(`time to a usable field (${SPLASH_MS} ms splash)`, pick('app', 'usableMs'), pick('blank', 'usableMs'), 'ms');
+  const lessSplash = (side: 'app' | 'blank') => pick(side, 'usableMs').map((ms) => ms - SPLASH_MS);
   compare('usable field, less the splash wait', lessSplash('app'), lessSplash('blank'), 'ms', 1.2);
 }
 
