@@ -140,3 +140,22 @@ describe("the resolver's rules by package name, on the phone and in a browser", 
     });
   });
 });
+
+describe('the packages metro/web reaches into by path', () => {
+  const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const WEB = path.join(ROOT, 'metro/web');
+  const reached = new Set(
+    readdirSync(WEB)
+      .filter((file) => file.endsWith('.js'))
+      .flatMap((file) => [...readFileSync(path.join(WEB, file), 'utf8').matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)].map(([, name]) => name)),
+  );
+
+  it('are dependencies of the app, each pinned to the version installed', () => {
+    expect(reached.size).toBeGreaterThan(0);
+    const pins = [...reached].map((name) => {
+      const installed = (JSON.parse(readFileSync(path.join(MODULES, name, 'package.json'), 'utf8')) as { version: string }).version;
+      return { name, pinned: manifest.dependencies[name], installed };
+    });
+    expect(pins).toEqual(pins.map(({ name, installed }) => ({ name, pinned: installed, installed })));
+  });
+});
