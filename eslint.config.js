@@ -18,6 +18,27 @@ const HAND_MADE_NUMBER_INPUT = [
   { selector: `Property[key.name='keyboardType'] Literal[value=${NUMBER_KEYBOARD}]`, message: NUMBER_INPUT_MESSAGE },
 ];
 
+// Imports the app's code refuses, each with what to use instead.
+const APP_IMPORTS = [
+  { group: ['**/local-api/**', '../local-api/*'], message: 'The app reaches the local API only over HTTP.' },
+  {
+    // A full set would fetch its whole font on the first screen that draws one of its icons.
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    allowTypeImports: true,
+    message: "Draw icons from the lean fonts: '@/components/LeanIonicons' or '@/components/LeanFeather' (scripts/lean-icons.ts makes them).",
+  },
+];
+// In a browser the stores use the page's localStorage; only the phone's platform files use async-storage.
+const ASYNC_STORAGE = {
+  group: ['@react-native-async-storage/async-storage', '@react-native-async-storage/async-storage/*'],
+  allowTypeImports: true,
+  message: "Reach the device's stores through '@/platform/keyValueStore' or '@/platform/secureStore'; only their *.native.ts files use async-storage.",
+};
+const restrictedImports = (patterns) => ({
+  'no-restricted-imports': 'off',
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,23 +83,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/local-api/**', '../local-api/*'], message: 'The app reaches the local API only over HTTP.' },
-            {
-              // A full set would fetch its whole font on the first screen that draws one of its icons.
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              allowTypeImports: true,
-              message: "Draw icons from the lean fonts: '@/components/LeanIonicons' or '@/components/LeanFeather' (scripts/lean-icons.ts makes them).",
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictedImports([...APP_IMPORTS, ASYNC_STORAGE]),
+  },
+  {
+    // The phone's platform files are the ones that talk to async-storage; tests seed the stores through it.
+    files: ['src/platform/**/*.native.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.test.web.{ts,tsx}'],
+    rules: restrictedImports(APP_IMPORTS),
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -138,13 +138,26 @@ function moduleSources(code: string, map: RawMap): Map<number, string> {
   return sources;
 }
 
+/** What this check runs on, and how to make it. */
+export const NEEDS =
+  'It needs an Android export as JS with its source map: npx expo export --platform android --no-bytecode --source-maps --output-dir /tmp/android-js, ' +
+  'then npx tsx bench/androidStart.ts /tmp/android-js/_expo/static/js/android/index-<hash>.js (npm run build:android makes Hermes bytecode, .hbc).';
+
+/** Hermes bytecode opens with its magic number (0x1F1903C103BC1FC6, little-endian). */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+export const isBytecode = (bytes: Buffer): boolean => bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC);
+
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function main() {
   const [bundle, timeoutArg] = process.argv.slice(2);
-  if (!bundle) throw new Error('usage: androidStart <bundle.js> [<ms to wait for the sign-in>]');
-  const code = readFileSync(bundle, 'utf8');
-  const sources = existsSync(`${bundle}.map`) ? moduleSources(code, JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawMap) : new Map<number, string>();
+  if (!bundle) throw new Error(`usage: androidStart <bundle.js> [<ms to wait for the sign-in>]\n${NEEDS}`);
+  const bytes = readFileSync(bundle);
+  if (isBytecode(bytes)) throw new Error(`${bundle} is Hermes bytecode, which Node can't run.\n${NEEDS}`);
+  if (!existsSync(`${bundle}.map`)) throw new Error(`${bundle} has no source map beside it (${bundle}.map), to name the modules that fail.\n${NEEDS}`);
+  const code = bytes.toString('utf8');
+  const sources = moduleSources(code, JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawMap);
   const report: Report = { errors: [], logged: [], views: new Map(), texts: new Set() };
 
   const ids: number[] = [];
@@ -169,8 +182,6 @@ async function main() {
     __turboModuleProxy: (name: string) => turboModule(name, report),
     expo: standIn('expo'),
     nativeCallSyncHook: () => null,
-    __workletsModuleProxy: standIn('__workletsModuleProxy'),
-    __reanimatedModuleProxy: standIn('__reanimatedModuleProxy'),
     __nativeComponentRegistry__hasComponent: () => true,
     HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker: () => undefined, getRuntimeProperties: () => ({}) },
   };
@@ -241,7 +252,7 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error);
+    console.error(message(error));
     process.exit(1);
   });
 }

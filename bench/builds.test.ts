@@ -39,7 +39,7 @@ describe("the benchmark's exports are made as the app's own", () => {
     const steps = exportsWith({});
     const alike = (name: BuildName) => {
       const { cwd: _cwd, outDir: _outDir, args, env, ...rest } = steps[name];
-      const { TMPDIR: _cache, EXPO_PUBLIC_DEV_API: _api, EXPO_PUBLIC_FLOOR: _floor, ...settings } = env;
+      const { TMPDIR: _cache, EXPO_PUBLIC_DEV_API: _api, EXPO_PUBLIC_FLOOR: _floor, EXPO_PUBLIC_SPLASH_MS: _splash, ...settings } = env;
       return { ...rest, args: args.filter((arg) => arg !== steps[name].outDir), settings };
     };
     expect(alike('floor')).toEqual(alike('app'));

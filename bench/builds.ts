@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
 
+import { SPLASH_MS } from '../src/core/splash';
+
 export type Platform = 'web' | 'android';
 export type Env = Record<string, string | undefined>;
 
@@ -76,10 +78,10 @@ export function benchExports({ root, floor, work, appApi, systemEnv = process.en
   const settings = productionSettings(root, systemEnv);
   const own: Record<BuildName, Env> = {
     app: { EXPO_PUBLIC_DEV_API: appApi },
-    floor: {},
-    floorList: { EXPO_PUBLIC_FLOOR: 'list' },
+    floor: { EXPO_PUBLIC_SPLASH_MS: String(SPLASH_MS) },
+    floorList: { EXPO_PUBLIC_FLOOR: 'list', EXPO_PUBLIC_SPLASH_MS: String(SPLASH_MS) },
     appAndroid: {},
-    floorAndroid: {},
+    floorAndroid: { EXPO_PUBLIC_SPLASH_MS: String(SPLASH_MS) },
   };
   const step = (name: BuildName): ExportStep => {
     const { project, platform, dir } = BUILDS[name];

@@ -4,8 +4,10 @@
 // repository), each as the app's build scripts export the app and with its production settings
 // (bench/builds.ts), serves each web build through the local API's static server (so both get the same
 // compression and caching), and measures in headless Chromium, interleaved over cold runs:
-//   - start-up until the sign-in's field can be used: first paint, the JS and all bytes asked for,
-//     the script time, and the time to a usable field less the app's own splash wait;
+//   - start-up on a touch phone until the sign-in's field can be used: first paint, the JS and all
+//     bytes asked for, the script time, and the time to a usable field less the splash wait; then the
+//     steps after it (the tap on the field to its first key, LogIn to the home, the home's tile to its
+//     list's first row); all of it as is, with 4× CPU throttling, and with that on a slow link;
 //   - the long list (the app's sales order list on the long-list seed, opened from the home, against
 //     the blank app's plain list of the same rows, opened after its one screen), on a touch phone and
 //     with a desktop mouse, paged by real input (finger drags, wheel steps) without a pause: the JS
@@ -36,6 +38,7 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { SPLASH_MS } from '../src/core/splash';
 import { androidBundleBytes } from './android';
 import { benchExports, type BuildName, productionSettings } from './builds';
 import { bytesBySource, groupOf, type RawMap } from './bundleSizes';
@@ -46,7 +49,7 @@ import { against, bounded, compare, heading, interleaved, notAbove, single } fro
 import { type Drag, FLICK_FRAMES, HEAP_PAGES, type ListFigures, type ListSide, measureList, type Profile } from './lists';
 import { type AppSide, type ExportFigures, measureFirstExport, measureSixScreens, type ScreensFigures } from './screens';
 import { measureSlipPicture, SLIP, SLIP_BEFORE } from './slipPicture';
-import { measureStart, type StartFigures } from './startup';
+import { CONDITIONS, measureStart, type StartFigures, type StartSide } from './startup';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = process.env.BENCH_DIR ?? path.join(tmpdir(), 'orvella-bench');
@@ -61,8 +64,6 @@ const FLOOR_PORT = BASE_PORT + 1;
 const LIST_FLOOR_PORT = BASE_PORT + 2;
 const ANDROID_JS = path.join(WORK, 'app-android-js');
 const PASSWORD = process.env.LOCAL_API_PASSWORD ?? 'orvella123';
-/** Both apps show a splash this long before their first field (the app's GetStarted in a build that is not Production). */
-const SPLASH_WAIT_MS = 500;
 
 const SECTIONS = ['start', 'list', 'screens', 'android', 'export', 'slip'] as const;
 const ONLY = new Set((process.env.BENCH_ONLY ?? SECTIONS.join(',')).split(',').map((name: string) => name.trim()));
@@ -178,19 +179,48 @@ const floorList: ListSide = {
   rows: 303,
 };
 
-async function startUp(browser: Browser, app: AppSide) {
-  const startApp = () => measureStart(browser, `${app.origin}/`, 'login.userName.input');
-  const startFloor = () => measureStart(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'floor.userName.input');
-  const start = await interleaved(RUNS, startApp, startFloor);
-  heading(`Start-up, ${RUNS} cold runs each (until the user name field can be used)`);
-  const pick = (side: 'app' | 'blank', key: keyof StartFigures) => start[side].map((f) => f[key]);
-  compare('first contentful paint', pick('app', 'firstPaint'), pick('blank', 'firstPaint'), 'ms');
-  compare('JS fetched (compressed)', pick('app', 'jsBytes'), pick('blank', 'jsBytes'), 'KB', 1.1);
-  compare('all bytes fetched (compressed)', pick('app', 'allBytes'), pick('blank', 'allBytes'), 'KB', 1.3);
-  compare('script time', pick('app', 'scriptMs'), pick('blank', 'scriptMs'), 'ms', 1.2);
-  compare(`time to a usable field (${SPLASH_WAIT_MS} ms splash)`, pick('app', 'usableMs'), pick('blank', 'usableMs'), 'ms');
-  const lessSplash = (side: 'app' | 'blank') => pick(side, 'usableMs').map((ms) => ms - SPLASH_WAIT_MS);
-  compare('usable field, less the splash wait', lessSplash('app'), lessSplash('blank'), 'ms', 1.2);
+const appStart = (): StartSide => ({
+  url: `http://127.0.0.1:${APP_PORT}/`,
+  reset: `http://127.0.0.1:${APP_PORT}/__test/reset`,
+  userName: 'login.userName.input',
+  password: 'login.password.input',
+  passwordText: PASSWORD,
+  submit: 'login.submit.button',
+  tile: 'homeTab.tile.SalesOrderList',
+  firstRow: 'salesOrderList.row.0.0',
+});
+
+const floorStart = (): StartSide => ({
+  url: `http://127.0.0.1:${FLOOR_PORT}/`,
+  reset: `http://127.0.0.1:${FLOOR_PORT}/__test/reset`,
+  userName: 'floor.userName.input',
+  password: 'floor.password.input',
+  passwordText: PASSWORD,
+  submit: 'floor.submit.button',
+  tile: 'floor.home.tile',
+  firstRow: 'floor.order.0',
+});
+
+async function startUp(browser: Browser) {
+  for (const condition of CONDITIONS) {
+    const start = await interleaved(
+      RUNS,
+      () => measureStart(browser, appStart(), condition),
+      () => measureStart(browser, floorStart(), condition),
+    );
+    heading(`Start-up and the steps after it, touch phone, ${condition.label}, ${RUNS} cold runs each`);
+    const pick = (side: 'app' | 'blank', key: keyof StartFigures) => start[side].map((f) => f[key]);
+    compare('first contentful paint', pick('app', 'firstPaint'), pick('blank', 'firstPaint'), 'ms');
+    compare('JS before the field (brotli as served)', pick('app', 'jsBytes'), pick('blank', 'jsBytes'), 'KB', 1.1);
+    compare('all bytes before the field', pick('app', 'allBytes'), pick('blank', 'allBytes'), 'KB', 1.3);
+    compare('script time', pick('app', 'scriptMs'), pick('blank', 'scriptMs'), 'ms', 1.2);
+    compare(`time to a usable field (${SPLASH_MS} ms splash)`, pick('app', 'usableMs'), pick('blank', 'usableMs'), 'ms');
+    const lessSplash = (side: 'app' | 'blank') => pick(side, 'usableMs').map((ms) => ms - SPLASH_MS);
+    compare('usable field, less the splash wait', lessSplash('app'), lessSplash('blank'), 'ms', 1.2);
+    compare('tap on the field to its first key', pick('app', 'firstKeyMs'), pick('blank', 'firstKeyMs'), 'ms', 1.2);
+    compare('LogIn to the home drawn', pick('app', 'homeMs'), pick('blank', 'homeMs'), 'ms', 1.2);
+    compare("the home's tile to its first row", pick('app', 'listMs'), pick('blank', 'listMs'), 'ms', 1.2);
+  }
 }
 
 async function longList(browser: Browser, app: AppSide) {
@@ -257,7 +287,7 @@ async function main() {
   if (measuringWeb()) {
     const servers = [
       await serveStatic(EXPORTS.app.outDir, APP_PORT, { LOCAL_API_SEED: 'long' }),
-      await serveStatic(EXPORTS.floor.outDir, FLOOR_PORT),
+      await serveStatic(EXPORTS.floor.outDir, FLOOR_PORT, { LOCAL_API_SEED: 'long' }),
       await serveStatic(EXPORTS.floorList.outDir, LIST_FLOOR_PORT),
     ];
     const browser = await chromium.launch({
@@ -267,9 +297,9 @@ async function main() {
     const app: AppSide = { origin: `http://127.0.0.1:${APP_PORT}`, files: new ExportFiles(EXPORTS.app.outDir), password: PASSWORD };
     try {
       // One warm-up of each, not counted: the servers' first compression of each file.
-      await measureStart(browser, `${app.origin}/`, 'login.userName.input');
-      await measureStart(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 'floor.userName.input');
-      if (measuring('start')) await startUp(browser, app);
+      await measureStart(browser, appStart(), CONDITIONS[0]);
+      await measureStart(browser, floorStart(), CONDITIONS[0]);
+      if (measuring('start')) await startUp(browser);
       if (measuring('list')) await longList(browser, app);
       if (measuring('screens')) await walks(browser, app);
     } finally {

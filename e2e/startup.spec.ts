@@ -21,9 +21,17 @@ function scriptsFetched(page: Page): { url: string; text: Promise<string> }[] {
 
 const holding = async (scripts: { text: Promise<string> }[], mark: string) => (await Promise.all(scripts.map((script) => script.text))).some((text) => text.includes(mark));
 
-// Texts that only the gesture library's modules and reanimated's hold (their messages' tags).
+// A text that only the gesture library's modules hold (their messages' tag).
 const GESTURE_LIBRARY = 'react-native-gesture-handler';
-const REANIMATED = '[Reanimated]';
+// What only the tab navigator's pieces that metro/web keeps out of the start hold: the tab router's
+// action, and the bottom tabs' missing-icon glyph (as the character or its escape).
+const tabPieces = async (scripts: { text: Promise<string> }[]) => {
+  const texts = await Promise.all(scripts.map((script) => script.text));
+  return {
+    tabRouter: texts.some((text) => /["']JUMP_TO["']/.test(text)),
+    missingIcon: texts.some((text) => text.includes('\u23f7') || /\\u23f7/i.test(text)),
+  };
+};
 
 test('the splash fades its byline in without redrawing the page on each frame', async ({ page }) => {
   await resetApi(page);
@@ -49,7 +57,7 @@ test('the splash fades its byline in without redrawing the page on each frame', 
   expect(await page.evaluate(() => (window as unknown as { __commits: number }).__commits)).toBeLessThan(15);
 });
 
-test('the sign-in fetches no gesture library and no reanimated; the home fetches the swipe rows after it', async ({ page }) => {
+test('the sign-in fetches no gesture library and no tab pieces; the home fetches the swipe rows after it', async ({ page }) => {
   await resetApi(page);
   const fetched = scriptsFetched(page);
   // A new page's storage is empty: one load opens the sign-in.
@@ -58,13 +66,14 @@ test('the sign-in fetches no gesture library and no reanimated; the home fetches
   const atSignIn = fetched.slice();
   expect(atSignIn.length).toBeGreaterThan(0);
   expect(await holding(atSignIn, GESTURE_LIBRARY)).toBe(false);
-  expect(await holding(atSignIn, REANIMATED)).toBe(false);
+  expect(await tabPieces(atSignIn)).toEqual({ tabRouter: false, missingIcon: false });
 
   await login(page, 'master');
   await expect(byId(page, 'homeTab.tile.SalesOrderList')).toBeVisible();
   // Fetched once the home is drawn, before any list is opened.
   await expect.poll(() => holding(fetched, GESTURE_LIBRARY)).toBe(true);
-  expect(await holding(fetched, REANIMATED)).toBe(false);
+  // The tab pieces come with the home, so their marks are the ones the bundles carry.
+  expect(await tabPieces(fetched)).toEqual({ tabRouter: true, missingIcon: true });
 });
 
 test('the sign-in is drawn under the splash, and is the very screen the splash gives way to', async ({ page }) => {

@@ -108,3 +108,54 @@ describe("the resolver's modules behind an index, in a browser", () => {
     }
   });
 });
+
+describe("the resolver's rules by package name, on the phone and in a browser", () => {
+  const CF_RULE = 'node_modules/exceljs/lib/xlsx/xform/sheet/cf-ext/cf-rule-ext-xform.js';
+  const SAX = 'node_modules/exceljs/lib/utils/parse-sax.js';
+  const BLUETOOTH = 'node_modules/react-native-bluetooth-classic/lib/BluetoothDevice.js';
+  it.each(['android', 'web'])('%s', (platform) => {
+    const cases: [origin: string, moduleName: string][] = [
+      // The app's own import of exceljs: its sources, not its browser bundle.
+      ['src/platform/exceljsLoader.ts', 'exceljs'],
+      // Inside exceljs: conditional formats' uuids, never written; the XML reader, never run.
+      [CF_RULE, 'uuid'],
+      [SAX, 'saxes'],
+      [CF_RULE, 'jszip'],
+      // The Bluetooth library's own buffer: the app's copy.
+      [BLUETOOTH, 'buffer'],
+      // Elsewhere the same names resolve as Metro resolves them.
+      ['src/platform/exceljsLoader.ts', 'uuid'],
+      ['src/platform/exceljsLoader.ts', 'saxes'],
+      ['src/platform/exceljsLoader.ts', 'buffer'],
+    ];
+    expect(Object.fromEntries(cases.map(([origin, moduleName]) => [`${moduleName} from ${origin}`, resolved(origin, moduleName, platform)]))).toEqual({
+      [`exceljs from src/platform/exceljsLoader.ts`]: "metro's exceljs/dist/es5/exceljs.browser.js",
+      [`uuid from ${CF_RULE}`]: 'metro/exceljs/uuid.js',
+      [`saxes from ${SAX}`]: 'metro/exceljs/empty.js',
+      [`jszip from ${CF_RULE}`]: 'metro/exceljs/jszip.js',
+      [`buffer from ${BLUETOOTH}`]: 'node_modules/buffer/index.js',
+      'uuid from src/platform/exceljsLoader.ts': "metro's uuid",
+      'saxes from src/platform/exceljsLoader.ts': "metro's saxes",
+      'buffer from src/platform/exceljsLoader.ts': "metro's buffer",
+    });
+  });
+});
+
+describe('the packages metro/web reaches into by path', () => {
+  const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const WEB = path.join(ROOT, 'metro/web');
+  const reached = new Set(
+    readdirSync(WEB)
+      .filter((file) => file.endsWith('.js'))
+      .flatMap((file) => [...readFileSync(path.join(WEB, file), 'utf8').matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)].map(([, name]) => name)),
+  );
+
+  it('are dependencies of the app, each pinned to the version installed', () => {
+    expect(reached.size).toBeGreaterThan(0);
+    const pins = [...reached].map((name) => {
+      const installed = (JSON.parse(readFileSync(path.join(MODULES, name, 'package.json'), 'utf8')) as { version: string }).version;
+      return { name, pinned: manifest.dependencies[name], installed };
+    });
+    expect(pins).toEqual(pins.map(({ name, installed }) => ({ name, pinned: installed, installed })));
+  });
+});

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { tokenAtom } from '@/core/session';
 
-import { boundedScreen, shellScreen } from './screenShell';
+import { boundedScreen } from './screenShell';
 
 function Broken(): never {
   throw new Error('cannot draw the order');
@@ -24,9 +24,9 @@ function Home() {
   );
 }
 
-const home = { name: 'HomeTabs', component: shellScreen({ name: 'HomeTabs', component: Home }) } as const;
-const working = { name: 'ChangePassword', component: shellScreen({ name: 'ChangePassword', component: () => <Text>Password form</Text> }) } as const;
-const broken = shellScreen({ name: 'About', component: Broken });
+const home = { name: 'HomeTabs', component: boundedScreen('HomeTabs', Home) } as const;
+const working = { name: 'ChangePassword', component: boundedScreen('ChangePassword', () => <Text>Password form</Text>) } as const;
+const broken = boundedScreen('About', Broken);
 
 describe('a screen that throws while drawing', () => {
   let logged: jest.SpyInstance;

@@ -14,11 +14,11 @@ interface ScreenProps {
 }
 
 /**
- * The component the root stack mounts for a route: the screen (fetched on first use when the entry
- * names a file to load) inside its own error boundary, so a screen that throws takes down only itself.
+ * The component the root stack mounts for a route past the sign-in: the screen, fetched on first use,
+ * inside its own error boundary, so a screen that throws takes down only itself.
  */
 export function shellScreen(entry: ScreenEntry): ScreenComponent {
-  return boundedScreen(entry.name, 'load' in entry ? lazyScreen(entry.name, entry.load) : entry.component);
+  return boundedScreen(entry.name, lazyScreen(entry.name, entry.load));
 }
 
 /** A screen of any navigator (a stack route or a tab) inside its own error boundary. */

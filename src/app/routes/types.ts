@@ -12,10 +12,13 @@ export interface ScreenModule {
 }
 
 /**
- * A registered route: the start-up screens are mounted directly (`component`); every other screen
- * names its file with `load: () => import('@/screens/...')`, so its code is fetched when first opened.
+ * A route past the sign-in: it names its screen's file with `load: () => import('@/screens/...')`, so
+ * its code is fetched when first opened. The start's own routes are in start.ts.
  */
-export type ScreenEntry = { name: RouteName; component: ScreenComponent } | { name: RouteName; load: () => Promise<ScreenModule> };
+export interface ScreenEntry {
+  name: RouteName;
+  load: () => Promise<ScreenModule>;
+}
 
 /** A route as the root stack registers it: its screen in its shell, its default title and header. */
 export interface Registration {
