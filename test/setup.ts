@@ -43,8 +43,6 @@ beforeEach(() => {
 // The shipped typefaces are files of the app: tests see a recording fake.
 jest.mock('@/platform/typeface', () => jest.requireActual('@/platform/__fakes__/typeface').fakeTypefacesModule);
 beforeEach(() => require('@/platform/__fakes__/typeface').fakeTypefaces.reset());
-// Jest cannot run import(); exports load exceljs with a plain require here.
-jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
 // Each test starts as a fresh start does: no file fetched yet, and none failing or stalled.
 beforeEach(() => {
   require('@test/codeFetches').codeFetches.reset();
