@@ -29,15 +29,22 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 const signInCode = fetchOnce(() => import('./session/signInRequests'));
 
 // What LogIn runs, then the routes past the sign-in: fetched one after the other in the page's idle
-// time once the sign-in is shown, so neither the first tap on a field nor the first keys wait on
-// them. A fetch that fails here is asked again by LogIn.
+// time once the sign-in is shown and its next frame painted, so neither the first tap on a field nor
+// the first keys wait on them. A fetch that fails here is asked again by LogIn.
 function fetchWhatFollowsAhead(): () => void {
-  return whenIdle(() => {
-    signInCode
-      .fetch()
-      .then(fetchLaterRoutesAhead)
-      .catch(() => undefined);
+  let cancel = (): void => undefined;
+  const frame = requestAnimationFrame(() => {
+    cancel = whenIdle(() => {
+      signInCode
+        .fetch()
+        .then(fetchLaterRoutesAhead)
+        .catch(() => undefined);
+    });
   });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
 }
 
 export default function Login({ navigation, route }: Props) {
