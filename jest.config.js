@@ -18,13 +18,18 @@ const compiled = (packages) => [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|${packages.join('|')}))`,
 ];
 
+// import() in jest: a require answered on a later turn, which a test can make fail or stall. Its
+// own code is an option of it, so a change to it is a change of every file's cached transform.
+const IMPORT_AS_REQUIRE_FILE = require.resolve('./test/importAsRequire.js');
+const IMPORT_AS_REQUIRE = [IMPORT_AS_REQUIRE_FILE, { code: require('node:fs').readFileSync(IMPORT_AS_REQUIRE_FILE, 'utf8') }];
+
 // What both runs share: the sources' aliases and which packages are compiled.
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // A checkout's temporary folder holds Metro's caches and the clones the shared-cache check makes.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transform: {
-    '\\.[cm]?[jt]sx?$': 'babel-jest',
+    '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: [IMPORT_AS_REQUIRE] }],
   },
   transformIgnorePatterns: compiled(esm),
   moduleNameMapper: {
@@ -68,7 +73,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['**/?(*.)+(spec|test).web.[jt]s?(x)'],
       transform: {
-        '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }],
+        '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [IMPORT_AS_REQUIRE] }],
         // A font file is an asset of the bundle: a test sees its asset number.
         '\\.woff2?$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
       },

@@ -215,17 +215,38 @@ function splitCommonModules(chunks, chunksByPath) {
  * before them: asked again after a failure, the runtime first requires the screen straight away,
  * and a screen required with a part missing keeps that error for good. A shared file that fails is
  * forgotten by Expo's loader, so the next attempt fetches it again; one already loaded costs nothing.
+ * Expo's loader also keeps a file still on its way for every later ask, so a file stalled on a bad
+ * network would stall every attempt after it: a file asked for again once it has been on its way for
+ * `staleMs` (no more than the app's time limit for code) is fetched afresh, by a name of its own.
  */
-function sharedChunkLoader(g, files) {
+function sharedChunkLoader(g, files, staleMs) {
   const key = (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
   let load;
+  const onTheWay = {};
+  let fresh = 0;
+  function loadOnce(path) {
+    const found = onTheWay[path];
+    if (found && (found.done || Date.now() - found.at < staleMs)) return found.promise;
+    const entry = { at: Date.now(), done: false };
+    entry.promise = load(found ? path + '?' + ++fresh : path).then(
+      () => {
+        entry.done = true;
+      },
+      (error) => {
+        if (onTheWay[path] === entry) delete onTheWay[path];
+        throw error;
+      },
+    );
+    onTheWay[path] = entry;
+    return entry.promise;
+  }
   function loadWithShared(path) {
     const query = path.indexOf('?');
-    if (query < 0) return load(path);
+    if (query < 0) return loadOnce(path);
     const main = path.slice(0, query);
     const folder = main.slice(0, main.lastIndexOf('/') + 1);
     const needs = path.slice(query + 1).split('.');
-    return Promise.all(needs.map((n) => load(folder + files[n]))).then(() => load(main));
+    return Promise.all(needs.map((n) => loadOnce(folder + files[n]))).then(() => loadOnce(main));
   }
   Object.defineProperty(g, key, {
     configurable: true,
@@ -236,7 +257,11 @@ function sharedChunkLoader(g, files) {
   });
 }
 
-const loaderCode = (files) => `(${sharedChunkLoader.toString().replace(/\s+/g, ' ')})(globalThis,${JSON.stringify(files)});`;
+// A file on its way this long is fetched afresh when asked for again: under the app's time limit for
+// code (CODE_FETCH_LIMIT_MS in src/core/fetchOnce.ts), so an attempt after that limit never waits on it.
+const STALE_LOAD_MS = 10_000;
+
+const loaderCode = (files) => `(${sharedChunkLoader.toString().replace(/\s+/g, ' ')})(globalThis,${JSON.stringify(files)},${STALE_LOAD_MS});`;
 
 // Until the file names are known the table is empty: the loader's own code still counts in the hash.
 function loaderModule() {

@@ -29,7 +29,10 @@ test.describe('screens load on first use', () => {
     const asked = scriptsAsked(page);
     await openApp(page);
     await expect(byId(page, 'login.userName.input')).toBeVisible();
-    expect(asked.filter((file) => !['index', '__common', '__expo-metro-runtime'].includes(file))).toEqual([]);
+    // What LogIn runs and the routes past it come ahead, once the sign-in is shown; no screen does.
+    await expect.poll(() => asked).toContain('registered');
+    const ahead = ['signInRequests', 'registered'];
+    expect(asked.filter((file) => !['index', '__common', '__expo-metro-runtime', ...ahead].includes(file) && !file.startsWith('shared-'))).toEqual([]);
 
     await signInAsMaster(page);
     expect(asked).not.toContain('SalesOrderList');
@@ -65,6 +68,8 @@ test.describe('screens load on first use', () => {
     const asked = scriptsAsked(page);
     await openApp(page);
     await signInAsMaster(page);
+    // What the home fetches ahead in idle time (the link opener) is here before any file is refused.
+    await expect.poll(() => asked).toContain('Linking');
     let refused = 0;
     await page.route(SHARED_CHUNKS, async (route) => {
       refused += 1;

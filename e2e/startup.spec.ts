@@ -3,7 +3,6 @@
 // swipe rows run comes only after the sign-in.
 import { expect, type Page, test } from '@playwright/test';
 
-import { typeInto } from './gestures';
 import { byId, login, openApp, resetApi } from './helpers';
 
 /** Every script file the page fetches, in the order their replies come, with its text to come. */
@@ -94,14 +93,20 @@ test('the sign-in is drawn under the splash, and is the very screen the splash g
   await expect(field).toHaveAttribute('data-drawn-under-splash', 'yes');
 });
 
-test('the sign-in fetches the code its button runs as a person goes to a field, not with the start', async ({ page }) => {
+test('the sign-in fetches the code its button runs in idle time once it is shown, not with the start nor at a field', async ({ page }) => {
   await resetApi(page);
   const fetched = scriptsFetched(page);
+  // The splash's timer and the page's idle time wait for this walk's word.
+  await page.clock.install();
   await page.goto('/');
-  await expect(byId(page, 'login.userName.input')).toBeVisible();
+  await expect(byId(page, 'getStarted.title.text')).toBeVisible();
   // A text only the server's client holds.
   const API_CLIENT = 'no JSON reply on';
+  await page.clock.runFor(400);
   expect(await holding(fetched.slice(), API_CLIENT)).toBe(false);
-  await typeInto(byId(page, 'login.userName.input'), 'master');
+  await page.clock.runFor(100);
+  await expect(byId(page, 'login.userName.input')).toBeVisible();
+  // Shown, and no field touched: fetched once the page is idle.
+  await page.clock.runFor(2500);
   await expect.poll(() => holding(fetched, API_CLIENT)).toBe(true);
 });

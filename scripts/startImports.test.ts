@@ -13,7 +13,7 @@ const own = (file: string) => path.relative(ROOT, file);
 const LATER = [
   { what: 'a screen', test: (file: string) => file.startsWith('src/screens/') },
   { what: 'the route table', test: (file: string) => file.startsWith('src/core/routes/') },
-  { what: 'a list of later routes', test: (file: string) => /^src\/app\/routes\/(index|registered|[a-zA-Z]+)\.ts$/.test(file) && !/\/(start|types|laterRoutes|registeredLoader)\.ts$/.test(file) },
+  { what: 'a list of later routes', test: (file: string) => /^src\/app\/routes\/(index|registered|[a-zA-Z]+)\.ts$/.test(file) && !/\/(start|types|laterRoutes)\.ts$/.test(file) },
   { what: 'the API client', test: (file: string) => file === 'src/core/api.ts' },
 ];
 
@@ -21,8 +21,11 @@ describe('the start-up bundle', () => {
   const reached = startFiles();
   const files = [...reached.keys()].map(own);
 
-  it('carries the entry, the app, the splash and the sign-in', () => {
-    expect(files).toEqual(expect.arrayContaining(['index.ts', 'src/app/App.tsx', 'src/app/GetStarted.tsx', 'src/app/Login.tsx', 'src/app/routes/start.ts']));
+  it('carries the entry, the app, the splash, the sign-in and the alert host', () => {
+    // The alert host is drawn from the start, so a question asked past the sign-in shows at once.
+    expect(files).toEqual(
+      expect.arrayContaining(['index.ts', 'src/app/App.tsx', 'src/app/GetStarted.tsx', 'src/app/Login.tsx', 'src/app/routes/start.ts', 'src/components/AlertHost.tsx']),
+    );
   });
 
   it('reaches no screen, no route list and not the API client by a static import', () => {

@@ -1,5 +1,5 @@
 // The app's root stack on its own, started on the fake clock, for tests of what start-up registers.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,17 +17,23 @@ export function renderRootStack() {
   );
 }
 
-/** Starts the root stack and moves the clock to just before the splash goes: where it stands, and the move on. */
-export async function startToSplashEnd() {
+/**
+ * Starts the root stack and moves the clock to just before the splash goes: where it stands, the move
+ * on, and whether what a person then sees is drawn (the view of the given test id).
+ */
+export async function startToSplashEnd(seen: string) {
   jest.useFakeTimers();
   const view = await renderRootStack();
   await act(async () => jest.advanceTimersByTime(499));
   const underSplash = { current: navigationRef.getCurrentRoute()?.name, registered: navigationRef.getRootState()?.routeNames };
   await act(async () => jest.advanceTimersByTime(1));
   const next = navigationRef.getCurrentRoute()?.name;
+  // A screen fetched on first use draws once its file has come, a few turns later.
+  for (let turn = 0; turn < 10 && !screen.queryByTestId(seen); turn += 1) await act(async () => undefined);
+  const drawn = screen.queryByTestId(seen) !== null;
   view.unmount();
   // The navigator's own timers recur: what it left scheduled runs once, still on the fake clock.
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  return { underSplash, next };
+  return { underSplash, next, drawn };
 }

@@ -43,13 +43,11 @@ beforeEach(() => {
 // The shipped typefaces are files of the app: tests see a recording fake.
 jest.mock('@/platform/typeface', () => jest.requireActual('@/platform/__fakes__/typeface').fakeTypefacesModule);
 beforeEach(() => require('@/platform/__fakes__/typeface').fakeTypefaces.reset());
-// Jest cannot run import(); exports load exceljs with a plain require here.
-jest.mock('@/platform/exceljsLoader', () => ({ loadExcelJs: async () => require('exceljs') }));
-jest.mock('@/platform/linkingLoader', () => ({ loadLinking: async () => require('expo-linking') }));
-jest.mock('@/app/routes/registeredLoader', () => ({ loadRegistered: async () => require('@/app/routes/registered') }));
-jest.mock('@/app/session/signInLoader', () => ({ loadSignIn: async () => require('@/app/session/signInRequests') }));
-jest.mock('@/app/updateDialogLoader', () => ({ loadUpdateDialog: async () => require('@/app/UpdateDialog') }));
-jest.mock('@/components/alertHostLoader', () => ({ loadAlertHost: async () => require('@/components/AlertHost') }));
+// Each test starts as a fresh start does: no file fetched yet, and none failing or stalled.
+beforeEach(() => {
+  require('@test/codeFetches').codeFetches.reset();
+  require('@/core/fetchOnce').forgetFetchedCode();
+});
 
 // Animations finish at once in tests: a running animation would otherwise update views from its
 // frame timer after the test's act() has ended. A loop runs its animation once.

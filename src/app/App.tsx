@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DeferredAlertHost } from '@/components/DeferredAlertHost';
+import { AlertHost } from '@/components/AlertHost';
 import { GestureRoot } from '@/components/GestureRoot';
 import Ionicons from '@/components/LeanIonicons';
 import { MYANMAR_FACE } from '@/components/myanmarFace';
@@ -44,7 +44,8 @@ export default function App() {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <Navigator />
-          <DeferredAlertHost />
+          {/* With the start, so a question asked is shown at once, whatever the network. */}
+          <AlertHost />
         </SafeAreaProvider>
       </GestureRoot>
       <StatusBar style="dark" />

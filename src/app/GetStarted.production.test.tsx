@@ -1,7 +1,9 @@
+import { codeFetches } from '@test/codeFetches';
 import { onFakeClock } from '@test/fakeClock';
 import { renderScreen } from '@test/renderScreen';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CODE_FETCH_LIMIT_MS } from '@/core/fetchOnce';
 import { setStoreLookup } from '@/platform/appStore';
 import { links } from '@/platform/links';
 
@@ -13,20 +15,8 @@ async function start() {
   await renderScreen({ name: 'GetStarted', component: GetStarted, recorders: ['Login'] });
 }
 
-// The very module object the splash reads (a namespace import would be a copy of it).
-const dialogLoader = jest.requireMock<{ loadUpdateDialog: () => Promise<unknown> }>('./updateDialogLoader');
-
 describe('GetStarted in a Production build', () => {
   afterEach(() => setStoreLookup(undefined));
-
-  // First: the offer's code is kept once it has arrived.
-  it('goes on to the sign-in when the offer itself cannot be fetched', async () => {
-    jest.spyOn(dialogLoader, 'loadUpdateDialog').mockRejectedValueOnce(new Error('offline'));
-    setStoreLookup(async () => ({ version: '8.0.0', url: 'https://store.example/orvella' }));
-    await start();
-    expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
-    expect(screen.queryByText('Update Available')).toBeNull();
-  });
 
   it('offers only "Install" for a major update and goes no further', async () => {
     setStoreLookup(async () => ({ version: '8.0.0', url: 'https://store.example/orvella' }));
@@ -60,26 +50,47 @@ describe('GetStarted in a Production build', () => {
     expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
   });
 
-  it('does not stay on the splash when the store check fails or never answers', async () => {
-    setStoreLookup(async () => {
-      throw new Error('store unreachable');
+  const majorUpdate = async () => ({ version: '8.0.0', url: 'https://store.example/orvella' });
+  it.each<[string, () => void, number]>([
+    [
+      'the store check fails',
+      () =>
+        setStoreLookup(async () => {
+          throw new Error('store unreachable');
+        }),
+      0,
+    ],
+    ['the store check never answers', () => setStoreLookup(() => new Promise(() => undefined)), STORE_CHECK_TIMEOUT_MS],
+    [
+      'the offer’s own code fails to arrive',
+      () => {
+        setStoreLookup(majorUpdate);
+        codeFetches.fail('UpdateDialog');
+      },
+      0,
+    ],
+    [
+      'the offer’s own code never arrives',
+      () => {
+        setStoreLookup(majorUpdate);
+        codeFetches.stall('UpdateDialog');
+      },
+      CODE_FETCH_LIMIT_MS,
+    ],
+  ])('does not stay on the splash when %s: the sign-in opens when its wait is over', async (_case, arrange, limit) => {
+    arrange();
+    await onFakeClock(async (pass) => {
+      await start();
+      if (limit > 0) {
+        await pass(limit - 1);
+        expect(screen.queryByTestId('recorder.Login')).toBeNull();
+      }
+      await pass(1);
+      expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
+      // Code that comes late changes nothing: no offer over the sign-in.
+      codeFetches.answerStalled();
+      await pass(0);
+      expect(screen.queryByText('Update Available')).toBeNull();
     });
-    await start();
-    expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
-  });
-
-  it('gives up a store check that hangs', async () => {
-    jest.useFakeTimers();
-    setStoreLookup(() => new Promise(() => undefined));
-    await start();
-    expect(screen.getByText(/Checking for update/)).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(STORE_CHECK_TIMEOUT_MS);
-    });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    jest.useRealTimers();
-    expect(await screen.findByTestId('recorder.Login')).toBeTruthy();
   });
 });

@@ -15,7 +15,6 @@ import { appStore } from '@/platform/appStore';
 import { withEveryRoute } from './routes/laterRoutes';
 import { applyStoredSession, chooseStartRoute, readStoredSession, type StartRoute, type StoredSession } from './session/storedSession';
 import type { UpdateDialogProps, UpdateOffer } from './UpdateDialog';
-import { loadUpdateDialog } from './updateDialogLoader';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GetStarted'>;
 
@@ -28,7 +27,7 @@ interface UpdateDialogState extends UpdateOffer {
 
 const closedDialog: UpdateDialogState = { visible: false, checking: false, laterAllowed: false, buttonText: 'Install', message: '', url: '' };
 
-const updateDialog = fetchOnce(() => loadUpdateDialog());
+const updateDialog = fetchOnce(() => import('./UpdateDialog'));
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {

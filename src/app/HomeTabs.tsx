@@ -13,6 +13,8 @@ import { isChecker, isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { userAtom } from '@/core/session';
 import type { SessionUser } from '@/core/types';
+import { whenIdle } from '@/core/whenIdle';
+import { fetchLinkingAhead } from '@/platform/links';
 
 import DeliveryTab from './home/DeliveryTab';
 import HomeStack from './home/HomeStack';
@@ -66,8 +68,10 @@ export default function HomeTabs({ route }: Props) {
   const tabs = tabsFor(login ? login.data : undefined);
   const [initialWidth] = useState(SCREEN_WIDTH);
 
-  // The lists' swipe rows are fetched once the home is drawn.
+  // The lists' swipe rows, then what opens links, are fetched once the home is drawn, in idle time,
+  // so the home's own files go first.
   useEffect(() => fetchSwipeRowsAhead(), []);
+  useEffect(() => whenIdle(() => void fetchLinkingAhead().catch(() => undefined)), []);
 
   if (!tabs) {
     return (

@@ -1,10 +1,14 @@
+import { codeFetches } from '@test/codeFetches';
+import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { renderScreen } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { SCREEN_NOT_LOADED } from '@/components/ScreenBoundary';
 import { UNREADABLE_REPLY } from '@/core/api';
 import { STORAGE_KEYS } from '@/core/config';
+import { CODE_FETCH_LIMIT_MS } from '@/core/fetchOnce';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { push, pushStatus } from '@/platform/push';
@@ -174,5 +178,54 @@ describe('Login against bad replies', () => {
     await act(async () => release());
     expect(await screen.findByTestId('recorder.HomeTabs')).toBeTruthy();
     expect(logins).toBe(1);
+  });
+});
+
+describe('Login when what follows it does not arrive', () => {
+  const coverShown = () => screen.queryByTestId('loading.cover')?.props.visible ?? false;
+  const fieldsTakeKeys = () => ['login.userName.input', 'login.password.input'].map((id) => screen.getByTestId(id).props.editable !== false);
+
+  it.each<[string, string, 'fail' | 'stall']>([
+    ['the code of its requests', 'session/signInRequests', 'fail'],
+    ['the code of its requests', 'session/signInRequests', 'stall'],
+    ['the routes past it', 'routes/registered', 'fail'],
+    ['the routes past it', 'routes/registered', 'stall'],
+  ])('%s (%s, %s): told in the message line, what was typed kept, nobody signed in; the next LogIn asks afresh and goes on', async (_what, file, outcome) => {
+    await onFakeClock(async (pass) => {
+      codeFetches[outcome](file);
+      const { store } = await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
+      await typeAndLogin('master', PASSWORD);
+      if (outcome === 'stall') {
+        // The cover shows at the tap, and the fields take no keys under it.
+        expect(coverShown()).toBe(true);
+        expect(fieldsTakeKeys()).toEqual([false, false]);
+        await pass(CODE_FETCH_LIMIT_MS - 1);
+        expect(screen.getByTestId('login.message.text')).toHaveTextContent('');
+        await pass(1);
+      }
+      await waitFor(() => expect(screen.getByTestId('login.message.text')).toHaveTextContent(SCREEN_NOT_LOADED));
+      expect(coverShown()).toBe(false);
+      expect(fieldsTakeKeys()).toEqual([true, true]);
+      expect(screen.getByTestId('login.userName.input').props.value).toBe('master');
+      // A stalled file that comes after all changes nothing.
+      codeFetches.answerStalled();
+      await pass(0);
+      expect(store.get(tokenAtom)).toBeFalsy();
+      expect(screen.queryByTestId('recorder.HomeTabs')).toBeNull();
+
+      const asked = codeFetches.asked(file);
+      codeFetches.allow(file);
+      await fireEvent.press(screen.getByTestId('login.submit.button'));
+      expect(await screen.findByTestId('recorder.HomeTabs')).toBeOnTheScreen();
+      expect(codeFetches.asked(file)).toBe(asked + 1);
+    });
+  });
+});
+
+describe('Login fetching ahead', () => {
+  it('fetches what LogIn runs, then the routes past it, in idle time once shown, before any field is touched', async () => {
+    await renderScreen({ name: 'Login', component: Login });
+    await waitFor(() => expect(codeFetches.asked('routes/registered')).toBe(1));
+    expect(codeFetches.asked('session/signInRequests')).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -8,6 +9,7 @@ import { DefaultLayout } from '@/components/DefaultLayout';
 import { DismissKeyboardView } from '@/components/DismissKeyboardView';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import Ionicons from '@/components/LeanIonicons';
+import { Loading } from '@/components/Loading';
 import { SCREEN_NOT_LOADED } from '@/components/ScreenBoundary';
 import { askToExit, useBackKey } from '@/components/useBackKey';
 import { fetchOnce } from '@/core/fetchOnce';
@@ -15,22 +17,43 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { isLoginResult } from '@/core/sessionStore';
 import { ACCENT } from '@/core/theme';
 import type { LoginResult } from '@/core/types';
+import { useFieldErrors } from '@/core/useFieldErrors';
 import { useSubmit } from '@/core/useSubmit';
+import { whenIdle } from '@/core/whenIdle';
 
-import { withEveryRoute } from './routes/laterRoutes';
-import { loadSignIn } from './session/signInLoader';
+import { fetchLaterRoutesAhead, withEveryRoute } from './routes/laterRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 // The server's client and the session's writers come apart from the screen, not with the app's start.
-const signInCode = fetchOnce(() => loadSignIn());
+const signInCode = fetchOnce(() => import('./session/signInRequests'));
+
+// What LogIn runs, then the routes past the sign-in: fetched one after the other in the page's idle
+// time once the sign-in is shown and its next frame painted, so neither the first tap on a field nor
+// the first keys wait on them. A fetch that fails here is asked again by LogIn.
+function fetchWhatFollowsAhead(): () => void {
+  let cancel = (): void => undefined;
+  const frame = requestAnimationFrame(() => {
+    cancel = whenIdle(() => {
+      signInCode
+        .fetch()
+        .then(fetchLaterRoutesAhead)
+        .catch(() => undefined);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}
 
 export default function Login({ navigation, route }: Props) {
   const store = useStore();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [userNameError, setUserNameError] = useState(false);
-  const [passwordError, setPasswordError] = useState(false);
+  // Each press tests both fields; what it finds stays until the next press.
+  const check = useMemo(() => ({ userName: userName === '' ? 'Please type user name.' : '', password: password === '' ? 'Please type password.' : '' }), [userName, password]);
+  const { errors, show } = useFieldErrors(check, { untilNextSave: true });
   const [remember, setRemember] = useState(false);
   const [message, setMessage] = useState('');
   const passwordRef = useRef<TextInput>(null);
@@ -38,15 +61,12 @@ export default function Login({ navigation, route }: Props) {
 
   const fromProfileList = route.params?.previousScreen === 'ProfileList';
   useBackKey(useCallback(() => (fromProfileList ? navigation.goBack() : askToExit()), [fromProfileList, navigation]));
-  const [code, setCode] = useState(signInCode.current);
-  // Fetched as a person goes to a field, so it is here by the time they press LogIn.
-  const fetchSignInCode = useCallback(() => void signInCode.fetch().then(setCode, () => undefined), []);
+  useFocusEffect(useCallback(() => fetchWhatFollowsAhead(), []));
 
   const onLogin = async () => {
-    setUserNameError(userName === '');
-    setPasswordError(password === '');
-    if (userName === '' || password === '') return;
+    if (!show()) return;
 
+    // The cover shows at the tap, while what LogIn runs may still be on its way.
     await run(async () => {
       // The home's routes are fetched beside the sign-in's requests.
       const routesPastSignIn = withEveryRoute(navigation);
@@ -58,7 +78,6 @@ export default function Login({ navigation, route }: Props) {
         setMessage(SCREEN_NOT_LOADED);
         return;
       }
-      setCode(fetched);
       const { callApi, loadRegions, mainRegionOf, signIn } = fetched;
       const login = await callApi<LoginResult>(
         'login',
@@ -93,9 +112,6 @@ export default function Login({ navigation, route }: Props) {
     });
   };
 
-  // The cover over a running sign-in comes with its code.
-  const BusyCover = code?.Loading;
-
   return (
     <DefaultLayout>
       <DismissKeyboardView style={styles.center}>
@@ -109,12 +125,12 @@ export default function Login({ navigation, route }: Props) {
             label="User Name"
             value={userName}
             onChangeText={setUserName}
-            error={userNameError ? 'Please type user name.' : ''}
+            error={errors.userName}
+            editable={!busy}
             returnKeyType="next"
             submitBehavior="submit"
             autoCapitalize="none"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            onFocus={fetchSignInCode}
             testID="login.userName.input"
           />
           <FloatingLabelInput
@@ -123,11 +139,11 @@ export default function Login({ navigation, route }: Props) {
             type="password"
             value={password}
             onChangeText={setPassword}
-            error={passwordError ? 'Please type password.' : ''}
+            error={errors.password}
+            editable={!busy}
             returnKeyType="go"
             autoCapitalize="none"
             onSubmitEditing={() => void onLogin()}
-            onFocus={fetchSignInCode}
             testID="login.password.input"
           />
           <Pressable style={styles.remember} onPress={() => setRemember((r) => !r)} testID="login.remember.checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: remember }}>
@@ -142,7 +158,7 @@ export default function Login({ navigation, route }: Props) {
           </View>
         </View>
       </DismissKeyboardView>
-      {BusyCover && <BusyCover isLoading={busy} />}
+      <Loading isLoading={busy} />
     </DefaultLayout>
   );
 }

@@ -1,10 +1,18 @@
 // Excel workbooks: sheets built from rows with exceljs, written through the files layer (a file in
 // the export folder on the phone, a download in the browser) as the workbook's bytes. One
 // implementation serves phone and browser.
-import type { Column, Workbook } from 'exceljs';
+import type * as ExcelJsModule from 'exceljs';
 
-import { loadExcelJs } from './exceljsLoader';
+import { fetchOnce } from '@/core/fetchOnce';
+
 import { files } from './files';
+
+type ExcelJs = typeof ExcelJsModule;
+type Column = ExcelJsModule.Column;
+type Workbook = ExcelJsModule.Workbook;
+
+// exceljs is large: it is fetched only when an export runs, within the time limit of any code.
+const excelJs = fetchOnce(() => import('exceljs').then((loaded) => (loaded as unknown as { default?: ExcelJs }).default ?? loaded));
 
 export type SheetCell = string | number | null | undefined;
 
@@ -36,7 +44,7 @@ function sheetName(name: string, index: number): string {
 }
 
 export async function buildWorkbook(sheets: readonly SheetSpec[]): Promise<Workbook> {
-  const ExcelJS = await loadExcelJs();
+  const ExcelJS = await excelJs.fetch();
   const workbook = new ExcelJS.Workbook();
   // Names are unique regardless of case; a repeated one gets its number, still within 31 characters.
   const used = new Set<string>();

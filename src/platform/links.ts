@@ -1,6 +1,14 @@
-// Opening links: store pages, downloads, phone numbers. expo-linking serves both web and phone.
-import { loadLinking } from './linkingLoader';
+// Opening links: store pages, downloads, phone numbers. expo-linking serves both web and phone; it
+// is fetched when a link is first opened, or ahead once the home is drawn, not with the sign-in.
+import { fetchOnce } from '@/core/fetchOnce';
+
 import { reportPlatformError } from './report';
+
+const linking = fetchOnce(() => import('expo-linking'));
+const loadLinking = () => linking.fetch();
+
+/** Fetches expo-linking ahead of the first link opened. */
+export const fetchLinkingAhead = (): Promise<unknown> => loadLinking();
 
 export const links = {
   canOpen: async (url: string): Promise<boolean> => (await loadLinking()).canOpenURL(url),

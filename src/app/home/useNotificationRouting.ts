@@ -12,7 +12,8 @@ import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import type { PushPayload, SessionUser } from '@/core/types';
 import { push } from '@/platform/push';
 
-import { onPressRegion, type SessionStore } from '../session/sessionActions';
+import { onPressRegion } from '../session/sessionActions';
+import type { SessionStore } from '../session/storedSession';
 
 /** The push types the Home tab routes. */
 export const HOME_TAB_PUSH_TYPES: readonly number[] = [1, 3, 4, 5, 6, 7, 8];

@@ -1,32 +1,30 @@
 // The root stack starts with the sign-in's routes only. Every other route, with its title and the
 // table of its screen's file, comes in one file, fetched with the first screen past the sign-in (or
-// under the splash when a stored session skips it).
-import { fetchAlertHost } from '@/components/DeferredAlertHost';
+// under the splash when a stored session skips it), or ahead in idle time once the sign-in is drawn.
 import { fetchOnce } from '@/core/fetchOnce';
 import { type AppNavigation, isRouteRegistered, rootOf } from '@/core/navigation';
-import { loadLinking } from '@/platform/linkingLoader';
 
-import { loadRegistered } from './registeredLoader';
 import type { Registration } from './types';
 
 type Listener = (routes: Registration[]) => void;
 const listeners = new Set<Listener>();
 
-const later = fetchOnce(() =>
-  loadRegistered().then(({ laterRoutes }) => {
-    // Links open from a person's tap, and alerts answer one: both are here before the screens past the
-    // sign-in offer them.
-    loadLinking().catch(() => undefined);
-    fetchAlertHost().catch(() => undefined);
-    for (const listener of listeners) listener(laterRoutes);
-    return laterRoutes;
-  }),
-);
+const later = fetchOnce(() => import('./registered').then(({ laterRoutes }: { laterRoutes: Registration[] }) => laterRoutes));
+
+// The stack is told of the routes once they are taken (a file that came past its time limit is not).
+async function fetchLater(): Promise<Registration[]> {
+  const routes = await later.fetch();
+  for (const listener of listeners) listener(routes);
+  return routes;
+}
+
+/** Fetches the later routes ahead of their first use; a failed fetch is asked again at that use. */
+export const fetchLaterRoutesAhead = (): Promise<unknown> => fetchLater();
 
 /** The later routes, once they are here. */
 export const fetchedLaterRoutes = (): Registration[] | undefined => later.current();
 
-/** Told once, when the later routes arrive. */
+/** Told when the later routes arrive (and with the same routes at each later use of them). */
 export function onLaterRoutes(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -40,7 +38,7 @@ const PAST_SIGN_IN = 'HomeTabs';
  * failed fetch rejects, and the next call asks for the file again.
  */
 export async function withEveryRoute(navigation: AppNavigation): Promise<void> {
-  await later.fetch();
+  await fetchLater();
   const root = rootOf(navigation);
   if (isRouteRegistered(root, PAST_SIGN_IN)) return;
   await new Promise<void>((resolve) => {

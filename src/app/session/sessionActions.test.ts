@@ -10,7 +10,8 @@ import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushStatus } from '@/platform/push';
 
-import { chooseStartRoute, mergeProfile, onPressRegion, readStoredSession, signIn, type StoredSession, upsertSavedAccount } from './sessionActions';
+import { mergeProfile, onPressRegion, signIn, upsertSavedAccount } from './sessionActions';
+import { chooseStartRoute, readStoredSession, type StoredSession } from './storedSession';
 
 const region1: SalesRegionRecord = { id: '1', name: 'Myanmar', image: '', currency_code: 'MMK', is_user_main_sale_region: '1' };
 const region2: SalesRegionRecord = { id: '2', name: 'Thailand', image: '', currency_code: 'THB', is_user_main_sale_region: '0' };

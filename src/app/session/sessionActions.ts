@@ -20,8 +20,6 @@ import { push } from '@/platform/push';
 
 import type { SessionStore } from './storedSession';
 
-export { applyStoredSession, chooseStartRoute, readStoredSession, type SessionStore, type StartRoute, type StoredSession } from './storedSession';
-
 export function mainRegionOf(regions: SalesRegionRecord[]): SalesRegionRecord | undefined {
   return regions.find((r) => sameCode(r.is_user_main_sale_region, '1'));
 }

@@ -6,8 +6,8 @@ import { MasterItem } from './MasterItem';
 
 type BrowserTable = { cardTable(files: CardFileLoaders): CardTable };
 
-// Jest runs as a phone, and can't run import(): the browser's table is required by file and handed
-// loaders that require each card file, a tick later as a fetched file comes.
+// Jest runs as a phone: the browser's table is required by file and handed loaders that require each
+// card file, a tick later as a fetched file comes.
 const browser = jest.requireActual<BrowserTable>('./cardTable.ts');
 const phone = jest.requireActual<Pick<CardTable, 'cardOf'>>('./cardTable.native.ts');
 

@@ -3,16 +3,11 @@
 // idle time, it costs the sign-in and the first list nothing. A failed fetch is made again by the first
 // list that needs it.
 import { logError } from '@/core/log';
+import { whenIdle } from '@/core/whenIdle';
 
 /** Starts the fetch when the page is next idle; the returned function calls it off if it hasn't started. */
 export function fetchSwipeRowsAhead(): () => void {
-  const fetchRows = () => {
+  return whenIdle(() => {
     import('./swipeable').catch((error: unknown) => logError('swipe rows not fetched', error));
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(fetchRows, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(fetchRows, 0);
-  return () => clearTimeout(timer);
+  });
 }
