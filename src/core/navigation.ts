@@ -12,7 +12,7 @@ export type AppNavigation = NavigationProp<ParamListBase>;
 type Listener = (name: string) => void;
 let unavailableListener: Listener | undefined;
 
-/** The shell sets this to tell the user about a route this build doesn't have yet. */
+/** The shell sets this to tell the user about a route the stack doesn't hold. */
 export function setUnavailableRouteListener(listener: Listener | undefined): void {
   unavailableListener = listener;
 }
