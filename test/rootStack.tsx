@@ -25,9 +25,9 @@ export async function startToSplashEnd() {
   const underSplash = { current: navigationRef.getCurrentRoute()?.name, registered: navigationRef.getRootState()?.routeNames };
   await act(async () => jest.advanceTimersByTime(1));
   const next = navigationRef.getCurrentRoute()?.name;
-  view.unmount();
+  await view.unmount();
   // The navigator's own timers recur: what it left scheduled runs once, still on the fake clock.
-  act(() => jest.runOnlyPendingTimers());
+  await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   return { underSplash, next };
 }

@@ -23,7 +23,7 @@ describe('routes past the sign-in that fail to arrive', () => {
     await act(async () => jest.advanceTimersByTime(0));
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTabs');
     expect(loader.loadRegistered).toHaveBeenCalledTimes(2);
-    view.unmount();
+    await view.unmount();
     await act(async () => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
