@@ -84,7 +84,8 @@ export function useHandBack<T>(
   callback.current = onResult;
   useEffect(() => {
     if (value === undefined) return;
-    callback.current(value as T);
+    // Cleared first: the result may take this route off the stack, which leaves nothing to clear.
     navigation.setParams({ [key]: undefined });
+    callback.current(value as T);
   }, [value, key, navigation]);
 }
