@@ -14,7 +14,7 @@ describe('the blank app starts as the app does', () => {
     expect(screen.getByTestId('floor.userName.input')).toBeOnTheScreen();
     expect(screen.queryByTestId('floor.splash.text')).toBeNull();
     // The navigator's own timers recur: the app goes, then what it left scheduled runs once, on the fake clock.
-    screen.unmount();
+    await screen.unmount();
     await act(async () => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
