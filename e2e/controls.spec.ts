@@ -312,6 +312,19 @@ test.describe("a sheet's handle", () => {
       await expect(byId(page, sheet.sheet)).toHaveCount(0);
     });
   }
+
+  // Every sheet with a handle strip takes the one drag: it follows the pull and, let go short of
+  // closing, comes back to its place, open.
+  for (const sheet of DRAGGED_SHEETS.filter(({ handle }) => handle.endsWith('.handle'))) {
+    test(`dragged a little way, ${sheet.name} comes back to its place`, async ({ page }) => {
+      await sheet.open(page);
+      const handle = byId(page, sheet.handle);
+      const before = await boxAtRest(handle);
+      await dragBy(page, handle, { dx: 0, dy: 60 });
+      await expect.poll(async () => (await boxAtRest(handle)).y).toBe(before.y);
+      await expect(byId(page, sheet.sheet)).toHaveCount(1);
+    });
+  }
 });
 
 test.describe('a deletable row', () => {
