@@ -17,7 +17,8 @@ describe('icon fonts in a browser', () => {
     expect(first.textContent).toBe(text);
     // Not parsed again: the faces it declared stay loaded.
     expect((first as HTMLStyleElement).sheet).toBe(sheet);
-    expect(rules().map((style) => style.textContent?.match(/font-family:\s*"?([\w-]+)/)?.[1])).toEqual(['feather-lean', 'feather-screens']);
+    expect(rules().map((style) => (style as HTMLStyleElement).dataset.iconFont)).toEqual(['feather-lean', 'feather-screens']);
+    expect(rules()[1].textContent).toContain('"feather-screens"');
   });
 
   it('refuses a font without an address', () => {
