@@ -31,7 +31,7 @@ describe('the blank app starts as the app does', () => {
   it("the app's splash gives way to the sign-in after its exported splash time", async () => {
     await renderScreen({ name: 'GetStarted', component: GetStarted, recorders: ['Login'] });
     await showsAfterSplash('recorder.Login');
-    screen.unmount();
+    await screen.unmount();
   });
 
   it("the blank app, built as the bench builds it, shows its splash as long, then its field in the splash's place", async () => {
@@ -45,7 +45,7 @@ describe('the blank app starts as the app does', () => {
       expect(screen.queryByTestId('floor.splash.text')).toBeNull();
     } finally {
       // The navigator's own timers recur: the app goes, then what it left scheduled runs once, on the fake clock.
-      screen.unmount();
+      await screen.unmount();
       await act(async () => jest.runOnlyPendingTimers());
       process.env.EXPO_PUBLIC_SPLASH_MS = previous;
     }

@@ -3,7 +3,7 @@
 // starts on a deletable row, and a date wheel turned by the mouse's wheel.
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
-import { boxAtRest, dragBy, framesDrawn, onTouchScreen, press, pullDown } from './gestures';
+import { boxAtRest, dragBy, onTouchScreen, press, pullDown } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 import { openPayments, PHOTO } from './roadSteps';
 
@@ -125,8 +125,15 @@ test.describe('pull to refresh', () => {
 
     await dragBy(page, list, { dx: 0, dy: 150 });
     await expect.poll(scrolled).toBeLessThan(before);
-    expect(await scrolled()).toBeGreaterThan(0);
-    await framesDrawn(page, 3);
+    // The drag is over once the scroll has come to rest: a pull would have shown its spinner by then.
+    let last = -1;
+    await expect.poll(async () => {
+      const now = await scrolled();
+      const still = now === last;
+      last = now;
+      return still;
+    }).toBe(true);
+    expect(last).toBeGreaterThan(0);
     await expect(spinnerOf(list)).toHaveCount(0);
     expect(replies.asked).toEqual([]);
     replies.release();
@@ -312,6 +319,19 @@ test.describe("a sheet's handle", () => {
       await expect(byId(page, sheet.sheet)).toHaveCount(0);
     });
   }
+
+  // Every sheet with a handle strip takes the one drag: it follows the pull and, let go short of
+  // closing, comes back to its place, open.
+  for (const sheet of DRAGGED_SHEETS.filter(({ handle }) => handle.endsWith('.handle'))) {
+    test(`dragged a little way, ${sheet.name} comes back to its place`, async ({ page }) => {
+      await sheet.open(page);
+      const handle = byId(page, sheet.handle);
+      const before = await boxAtRest(handle);
+      await dragBy(page, handle, { dx: 0, dy: 60 });
+      await expect.poll(async () => (await boxAtRest(handle)).y).toBe(before.y);
+      await expect(byId(page, sheet.sheet)).toHaveCount(1);
+    });
+  }
 });
 
 test.describe('a deletable row', () => {
@@ -323,7 +343,8 @@ test.describe('a deletable row', () => {
       await expect(row).toBeVisible();
 
       await dragBy(page, row, { dx: 0, dy });
-      await framesDrawn(page, 3);
+      // The drag is over once the row has come to rest where the list left it.
+      await boxAtRest(row);
       // A screen opened over the list hides its add button at once.
       expect(await byId(page, 'salesOrderList.add.button').isVisible()).toBe(true);
 

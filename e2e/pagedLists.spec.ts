@@ -5,23 +5,49 @@ import { byId, openTile, PASSWORD, signIn } from './helpers';
 
 const YANGON_TOWNSHIPS = 12;
 
-/** Records in the page which pages of the township list the app asks for, as it asks. */
-async function recordTownshipPages(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const asked: string[] = [];
-    (window as unknown as { townshipPages: string[] }).townshipPages = asked;
-    const send = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      if (String(input instanceof Request ? input.url : input).includes('location/gettownshiplist') && init?.body instanceof FormData) asked.push(String(init.body.get('page')));
-      return send(input, init);
-    };
-  });
-  return () => page.evaluate(() => [...(window as unknown as { townshipPages: string[] }).townshipPages]);
+interface TownshipRequests {
+  asked: string[];
+  inFlight: number;
 }
 
-/** Three frames: the layout of what was just drawn has been measured and answered. */
-const framesDrawn = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))));
+/** Records in the page which pages of the township list the app asks for, as it asks, and how many are still out. */
+async function recordTownshipPages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const record: TownshipRequests = { asked: [], inFlight: 0 };
+    (window as unknown as { townshipPages: TownshipRequests }).townshipPages = record;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (!String(input instanceof Request ? input.url : input).includes('location/gettownshiplist') || !(init?.body instanceof FormData)) return send(input, init);
+      record.asked.push(String(init.body.get('page')));
+      record.inFlight += 1;
+      const reply = send(input, init);
+      // Out until its body is read: the app reads it whole before it sets the rows it brings.
+      void reply.then((answer) => answer.clone().text()).finally(() => (record.inFlight -= 1));
+      return reply;
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { townshipPages: TownshipRequests }).townshipPages.asked]);
+}
+
+/**
+ * The township list at rest: no page of it is out, and the list and its rows keep their sizes over
+ * three frames in a row, each of which answered the sizes the one before it measured. However long
+ * a busy machine takes to get there, what has been asked by then is what the list asks by itself.
+ */
+const listSettled = (page: Page) =>
+  expect.poll(() => page.evaluate(() => new Promise<boolean>((done) => {
+    const list = document.querySelector('[data-testid="selectLocation.list"]');
+    const requests = (window as unknown as { townshipPages: TownshipRequests }).townshipPages;
+    const sizes = () => `${list?.clientHeight}/${list?.scrollHeight}/${list?.querySelectorAll('[data-testid^="selectLocation.row."]').length}`;
+    const first = sizes();
+    let frames = 0;
+    const next = () => {
+      if (!list || requests.inFlight > 0 || sizes() !== first) done(false);
+      else if (++frames === 3) done(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  }))).toBe(true);
 
 /** Agents → + → Region "Yangon Region" → City "Yangon" → the township picker. */
 async function openTownshipPicker(page: Page) {
@@ -84,7 +110,7 @@ test.describe('a list of three pages of short rows', () => {
 
     // Ten rows leave the list unfilled, twenty overfill it: the list stops there until it is scrolled.
     await expect(townshipRows(page)).toHaveCount(20);
-    await framesDrawn(page);
+    await listSettled(page);
     expect(await asked()).toEqual(['1', '2']);
     const list = await byId(page, 'selectLocation.list').boundingBox();
     const lastShown = await townshipRows(page).nth(19).boundingBox();
@@ -97,7 +123,7 @@ test.describe('a list of three pages of short rows', () => {
     // page 4, which adds nothing), and no further.
     await townshipRows(page).nth(YANGON_TOWNSHIPS + 14).scrollIntoViewIfNeeded();
     await expect.poll(asked).toEqual(['1', '2', '3', '4']);
-    await framesDrawn(page);
+    await listSettled(page);
     expect(await asked()).toEqual(['1', '2', '3', '4']);
   });
 });

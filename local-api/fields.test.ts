@@ -143,8 +143,11 @@ describe('a request as its path is handed it', () => {
   });
 
   it("fails as the server's own fault when a path reads a field it does not declare", async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const response = await api.fetch(new Request(`${ORIGIN}/api/v1/probe/careless`, { method: 'POST', headers: { Authorization: `Bearer ${await tokenOf(api, 'admin')}` } }));
     expect(response.status).toBe(500);
+    expect(logged).toHaveBeenCalledWith('local api error', expect.objectContaining({ message: 'The path reads the field "amount", which it does not declare.' }));
+    logged.mockRestore();
     expect(() => new Form({ amount: '1' }, { note: 'text' }).text('amount')).toThrow('The path reads the field "amount", which it does not declare.');
   });
 

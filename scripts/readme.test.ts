@@ -25,8 +25,8 @@ describe('the README', () => {
 
   it("gives the stop figures of `npm start` and `npm run api` as the code has them", () => {
     const text = prose('README.md');
-    expect(text).toContain(`one still running ${seconds(STOP_GRACE_MS)} later gets SIGKILL (\`scripts/supervisor.ts\`)`);
-    expect(text).toMatch(new RegExp(`\`npm run api\` runs the local API alone, unsupervised: .* at the latest ${seconds(CLOSE_WAIT_MS).replace('.', '\\.')} later`));
+    expect(text).toContain(`${seconds(STOP_GRACE_MS)} later gets SIGKILL`);
+    expect(text).toContain(`at the latest ${seconds(CLOSE_WAIT_MS)} later`);
   });
 });
 

@@ -121,6 +121,7 @@ describe('stopping the servers', () => {
   });
 
   it('ends with a failure when a server stops unasked, even with code 0, and stops the rest', async () => {
+    const told = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const stopped = new Promise<number>((resolve) => {
       const servers = supervise({ cwd: ROOT, graceMs: GRACE_MS, onAllStopped: resolve, stdio: ['ignore', 'ignore', 'ignore'] });
       servers.start('A lasting server', ['-e', 'setInterval(() => {}, 1000);'], {});
@@ -128,5 +129,7 @@ describe('stopping the servers', () => {
     });
     const code = await Promise.race([stopped, new Promise<string>((resolve) => setTimeout(() => resolve('still running'), GRACE_MS + STOP_DEADLINE_MS).unref())]);
     expect(code).toBe(1);
+    expect(told).toHaveBeenCalledWith(expect.stringContaining('A server that ends by itself stopped (exit code 0); stopping the rest.'));
+    told.mockRestore();
   });
 });

@@ -24,15 +24,24 @@ export interface RequestLog extends Array<SentRequest> {
   /** The log itself, for tests that name it. */
   sent: SentRequest[];
   to: (...paths: string[]) => SentRequest[];
+  /** How many of the recorded requests the server has not answered yet. */
+  unanswered: () => number;
 }
 
-type Listener = (event: { request: Request }) => void;
-const current = new WeakMap<SetupServer, Listener>();
+type Listener = (event: { request: Request; requestId: string }) => void;
+const current = new WeakMap<SetupServer, { start: Listener; end: Listener }>();
 
-function listen(server: SetupServer, sent: SentRequest[]) {
+function listen(server: SetupServer, sent: RequestLog) {
   const previous = current.get(server);
-  if (previous) server.events.removeListener('request:start', previous);
-  const listener: Listener = ({ request }) => {
+  if (previous) {
+    server.events.removeListener('request:start', previous.start);
+    server.events.removeListener('request:end', previous.end);
+  }
+  const open = new Set<string>();
+  sent.unanswered = () => open.size;
+  const end: Listener = ({ requestId }) => void open.delete(requestId);
+  const listener: Listener = ({ request, requestId }) => {
+    open.add(requestId);
     const entry = { path: new URL(request.url).pathname.replace(/^.*\/api\/v1\//, ''), fields: [] } as unknown as SentRequest;
     // Kept out of a failed expectation's print, which would show the bearer token.
     Object.defineProperties(entry, { headers: { value: request.headers }, request: { value: request.clone() } });
@@ -49,13 +58,15 @@ function listen(server: SetupServer, sent: SentRequest[]) {
       .catch(() => undefined);
   };
   server.events.on('request:start', listener);
-  current.set(server, listener);
+  server.events.on('request:end', end);
+  current.set(server, { start: listener, end });
 }
 
 export function recordRequests(server: SetupServer): RequestLog {
   const sent = [] as unknown as RequestLog;
   sent.sent = sent;
   sent.to = (...paths: string[]) => sent.filter((r) => paths.includes(r.path));
+  sent.unanswered = () => 0;
   if (expect.getState().currentTestName === undefined) {
     beforeEach(() => {
       sent.length = 0;

@@ -31,9 +31,9 @@ export async function startToSplashEnd(seen: string) {
   // A screen fetched on first use draws once its file has come, a few turns later.
   for (let turn = 0; turn < 10 && !screen.queryByTestId(seen); turn += 1) await act(async () => undefined);
   const drawn = screen.queryByTestId(seen) !== null;
-  view.unmount();
+  await view.unmount();
   // The navigator's own timers recur: what it left scheduled runs once, still on the fake clock.
-  act(() => jest.runOnlyPendingTimers());
+  await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   return { underSplash, next, drawn };
 }

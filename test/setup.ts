@@ -69,3 +69,26 @@ beforeEach(() => {
     reset: () => animation.reset(),
   }));
 }
+
+// A console error no test asked for fails the test that printed it: React's warnings (overlapping act
+// calls, an act left unawaited, a list without keys, an action no navigator handled) print there and
+// would otherwise pass unseen. A test that means one spies on console.error itself. The app logs
+// through console.log. Left out: React's note of an update outside act, which a reply of the local API
+// gives when a busy machine lands it between two of a screen test's steps.
+{
+  const printed: string[] = [];
+  const print = console.error.bind(console);
+  const UPDATE_OUTSIDE_ACT = /^An update to .* inside a test was not wrapped in act/;
+  beforeEach(() => {
+    printed.length = 0;
+    console.error = (...args: unknown[]) => {
+      const text = args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' ');
+      if (!UPDATE_OUTSIDE_ACT.test(text)) printed.push(text);
+      print(...args);
+    };
+  });
+  afterEach(() => {
+    console.error = print;
+    if (printed.length > 0) throw new Error(`The test printed ${printed.length} console error(s), the first: ${printed[0].slice(0, 300)}`);
+  });
+}

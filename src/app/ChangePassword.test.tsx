@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { stackOf } from '@test/stack';
@@ -12,6 +11,7 @@ import { STORAGE_KEYS, type StorageKey } from '@/core/config';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import type { LoginResult } from '@/core/types';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { push, pushStatus } from '@/platform/push';
 
 import ChangePassword from './ChangePassword';
@@ -66,8 +66,8 @@ describe('ChangePassword', () => {
     secureStoreFake.entries.set(STORAGE_KEYS.USERS, JSON.stringify([master.login, other]));
     secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, master.login.token);
     secureStoreFake.entries.set(STORAGE_KEYS.USER, JSON.stringify(master.login));
-    await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(master.region));
-    await AsyncStorage.setItem(STORAGE_KEYS.REGIONS, JSON.stringify(master.regions));
+    await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(master.region));
+    await keyValueStore.setItem(STORAGE_KEYS.REGIONS, JSON.stringify(master.regions));
     push.login(`u_${master.login.data.id}`);
     const { store, navigation } = await openForm(master);
 
@@ -78,8 +78,8 @@ describe('ChangePassword', () => {
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS) ?? '[]')).toEqual([other]);
     expect(secureStoreFake.entries.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
     expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.REGION)).toBeNull();
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.REGIONS)).not.toBeNull();
+    expect(await keyValueStore.getItem(STORAGE_KEYS.REGION)).toBeNull();
+    expect(await keyValueStore.getItem(STORAGE_KEYS.REGIONS)).not.toBeNull();
     expect(pushStatus().externalId).toBeUndefined();
     expect(store.get(userAtom)).toBe('');
     expect(store.get(tokenAtom)).toBe('');
@@ -100,7 +100,7 @@ describe('ChangePassword', () => {
     secureStoreFake.entries.set(STORAGE_KEYS.USERS, JSON.stringify([login]));
     secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, login.token);
     secureStoreFake.entries.set(STORAGE_KEYS.USER, JSON.stringify(login));
-    await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(region));
+    await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(region));
     push.login('u_12');
     server.use(http.post(/user\/changepassword$/, () => HttpResponse.json({ status_code: 200, message: 'Changed' })));
     const faults = refuseStore(operation, keys);

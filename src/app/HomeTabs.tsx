@@ -8,8 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchSwipeRowsAhead } from '@/components/cards/swipeRowsAhead';
 import Feather, { type FeatherName } from '@/components/LeanFeather';
-import { sameCode } from '@/core/config';
-import { isChecker, isRole, ROLE } from '@/core/roles';
+import { AGENT_TYPE, isAgentType, isChecker, isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { userAtom } from '@/core/session';
 import type { SessionUser } from '@/core/types';
@@ -50,7 +49,7 @@ const TAB_ICONS: Record<TabName, FeatherName> = {
 export function tabsFor(user: Pick<SessionUser, 'role_id' | 'agent_type'> | undefined): TabName[] | undefined {
   const role = user?.role_id;
   if (isRole(role, ROLE.MASTER, ROLE.ADMIN, ROLE.SALES)) return ['Home', 'Delivery', 'Setup', 'Report', 'Profile'];
-  if (isRole(role, ROLE.AGENT) && sameCode(user?.agent_type, '1')) return ['Home', 'Delivery', 'Profile'];
+  if (isRole(role, ROLE.AGENT) && isAgentType(user?.agent_type, AGENT_TYPE.MAIN)) return ['Home', 'Delivery', 'Profile'];
   if (isRole(role, ROLE.WAREHOUSE_MANAGER)) return ['Home', 'Delivery', 'Report', 'Profile'];
   if (isChecker(role)) return ['Delivery', 'Report', 'Profile'];
   if (!isRole(role, ROLE.FINANCE)) return undefined;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { trackBackKey } from '@test/backKey';
 import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
@@ -11,6 +10,7 @@ import { FEMALE_ICON, MALE_ICON } from '@/core/images';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
 import type { LoginResult, SavedAccounts } from '@/core/types';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { push, pushStatus } from '@/platform/push';
 
 import ProfileList from './ProfileList';
@@ -113,7 +113,7 @@ describe('switching to a saved account', () => {
     expect(store.get(regionsAtom).map((r) => r.id)).toEqual(sales.regions.map((r) => r.id));
     expect(secureStoreFake.entries.get(STORAGE_KEYS.AUTH_TOKEN)).toBe(sales.login.token);
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER) ?? '{}')).toEqual(sales.login);
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.REGION)) ?? '{}').id).toBe('2');
+    expect(JSON.parse((await keyValueStore.getItem(STORAGE_KEYS.REGION)) ?? '{}').id).toBe('2');
     expect(pushStatus().externalId).toBe(`u_${sales.login.data.id}`);
   });
 
@@ -163,7 +163,7 @@ describe('removing a saved account', () => {
     saved(offline(2, '2'), master.login);
     secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, master.login.token);
     secureStoreFake.entries.set(STORAGE_KEYS.USER, JSON.stringify(master.login));
-    await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(master.region));
+    await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(master.region));
     push.login(`u_${master.login.data.id}`);
     const { store, navigation } = await openList({ previousScreen: 'HomeTabs', session: master });
     await screen.findByText('Aung Min');
@@ -174,7 +174,7 @@ describe('removing a saved account', () => {
     expect(screen.queryByTestId('profileList.back.button')).toBeNull();
     expect(secureStoreFake.entries.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
     expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.REGION)).toBeNull();
+    expect(await keyValueStore.getItem(STORAGE_KEYS.REGION)).toBeNull();
     expect(store.get(userAtom)).toBe('');
     expect(store.get(tokenAtom)).toBe('');
     expect(pushStatus().externalId).toBeUndefined();

@@ -3,7 +3,6 @@ import {
   Animated,
   KeyboardAvoidingView,
   Modal,
-  PanResponder,
   Platform,
   Pressable,
   ScrollView,
@@ -11,7 +10,6 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
-  View,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,7 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import { NATIVE_DRIVER } from './nativeDriver';
-import { HANDLE_STYLE, HANDLE_TAKES_PRESS } from './sheetHandle';
+import { SheetHandle, useSheetDrag } from './SheetHandle';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -50,23 +48,7 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: NATIVE_DRIVER }).start();
   }, [visible, offset, travel]);
 
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => HANDLE_TAKES_PRESS,
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
-      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > 100 || g.vy > 1) {
-          onDismissRef.current();
-        } else {
-          Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
-        }
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-    }),
-  ).current;
+  const drag = useSheetDrag(() => onDismissRef.current(), offset);
 
   return (
     <Modal
@@ -82,9 +64,7 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
         <Animated.View style={[styles.sheet, { maxHeight: travel - (insets?.top ?? 0), transform: [{ translateY: offset }] }, containerStyle]}>
           {/* The drag is taken on the handle strip only, so it never fights the wheels' own scrolling. */}
-          <View testID={`${testID}.handle`} style={[styles.handleArea, HANDLE_STYLE]} {...pan.panHandlers}>
-            <View style={styles.handle} />
-          </View>
+          <SheetHandle drag={drag} testID={`${testID}.handle`} />
           <ScrollView testID={`${testID}.content`} style={styles.body} bounces={false} alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
@@ -113,8 +93,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flexGrow: 0, flexShrink: 1 },
-  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
   select: { paddingTop: 14, alignItems: 'center', backgroundColor: ACCENT },
   pressed: { opacity: 0.8 },
   selectText: { color: LIGHT_TEXT, fontSize: 15, fontWeight: 'bold', letterSpacing: 1 },

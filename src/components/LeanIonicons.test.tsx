@@ -42,9 +42,11 @@ describe('LeanIonicons', () => {
     expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toEqual({ fontSize: 28, color: 'red' });
   });
 
-  it("loads the sign-in's font ahead, never the full set's", () => {
-    expect(Object.keys(Ionicons.font)).toEqual(['ionicons-lean']);
-    expect(Object.values(Ionicons.font)).toEqual(['IoniconsLean.ttf']);
+  it("loads the sign-in's font ahead, never the full set's", async () => {
+    mockFonts.loaded.clear();
+    mockFonts.loads.length = 0;
+    await Ionicons.loadAhead();
+    expect(mockFonts.loads).toEqual([{ 'ionicons-lean': 'IoniconsLean.ttf' }]);
   });
 
   it("loads each lean font when one of its glyphs first draws, and never the full set's", async () => {

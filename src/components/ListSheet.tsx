@@ -1,12 +1,12 @@
 // A sheet 80% of the window high over a screen (as high as the window is now, turned or resized),
-// listing rows; closed by a swipe down on its handle, a tap outside or the back key.
-import { type ReactNode, useRef } from 'react';
-import { FlatList, Modal, PanResponder, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+// listing rows; closed by a drag down on its handle (SheetHandle's), a tap outside or the back key.
+import { type ReactNode, useEffect } from 'react';
+import { Animated, FlatList, Modal, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { LoadFailedText, NoDataText } from '@/components/NoDataText';
 import type { LoadFailure } from '@/core/useLoad';
 
-import { HANDLE_STYLE, HANDLE_TAKES_PRESS } from './sheetHandle';
+import { SheetHandle, useSheetDrag } from './SheetHandle';
 
 export interface ListSheetProps<T> {
   visible: boolean;
@@ -16,8 +16,6 @@ export interface ListSheetProps<T> {
   testID: string;
   /** Drawn beside the handle, in the area a downward swipe closes from. */
   handleExtra?: ReactNode;
-  /** Under the rows. */
-  footer?: ReactNode;
   /** Under the list, standing still while the rows scroll. */
   foot?: ReactNode;
   /** Shown in place of the rows when there are none. */
@@ -27,41 +25,33 @@ export interface ListSheetProps<T> {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, footer, foot, emptyText, failure, contentStyle }: ListSheetProps<T>) {
+export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, foot, emptyText, failure, contentStyle }: ListSheetProps<T>) {
   const { height } = useWindowDimensions();
-  const close = useRef(onClose);
-  close.current = onClose;
-  const drag = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => HANDLE_TAKES_PRESS,
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 80 || g.vy > 1) close.current();
-      },
-    }),
-  ).current;
+  const drag = useSheetDrag(onClose);
+  // Opened again after a drag closed it, it stands in its place.
+  useEffect(() => {
+    if (visible) drag.offset.setValue(0);
+  }, [visible, drag.offset]);
   return (
     <Modal testID={testID} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View testID={`${testID}.frame`} style={[styles.sheet, { height: height * 0.8 }]}>
-          <View testID={`${testID}.handle`} style={[styles.handleArea, HANDLE_STYLE]} {...drag.panHandlers}>
-            <View style={styles.handle} />
+        <Animated.View testID={`${testID}.frame`} style={[styles.sheet, { height: height * 0.8, transform: [{ translateY: drag.offset }] }]}>
+          <SheetHandle drag={drag} testID={`${testID}.handle`}>
             {handleExtra}
-          </View>
+          </SheetHandle>
           <FlatList
             testID={`${testID}.list`}
             data={failure ? [] : rows}
             keyExtractor={(_row, index) => String(index)}
             renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
-            ListFooterComponent={footer ? <>{footer}</> : null}
             ListEmptyComponent={
               failure ? <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} /> : emptyText ? <NoDataText message={emptyText} /> : null
             }
             contentContainerStyle={[styles.content, contentStyle]}
           />
           {foot}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -70,7 +60,5 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c4c4c4' },
   content: { paddingHorizontal: 10, paddingBottom: 32 },
 });

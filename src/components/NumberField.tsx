@@ -89,7 +89,7 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
     // Marks the field as this piece for a browser walk (data-number-kind).
     ...({ dataSet: { numberKind: kind } } as object),
   };
-  // The form's own message (a Save's, in its Part's words) goes first; the field's says why a key was refused.
+  // The form's own message (a Save's) goes first; the field's says why a key was refused.
   const told = error || message;
   const shown = look ?? (label ? 'floating' : 'bare');
 

@@ -1,15 +1,32 @@
 // Presence as a browser draws it, with react-native-web's Animated running on the page's frames.
-import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Text } from 'react-native';
+import type { act as actOfReact, ReactElement } from 'react';
+import type { createRoot as createRootOfReact } from 'react-dom/client';
+import type { Text as TextOfReactNative } from 'react-native';
 
-import { Presence, PRESENCE_MS, type PresenceMotion } from './Presence';
+import type * as PresenceModule from './Presence';
 
-// react-native-web's Animated jumps to the end of every animation in a test; here it runs them, as a page does.
-jest.mock('react-native-web/dist/exports/Platform', () => {
-  const { default: platform } = jest.requireActual<{ default: object }>('react-native-web/dist/exports/Platform');
-  return { __esModule: true, default: { ...platform, isTesting: false } };
-});
+// react-native-web's Animated jumps to the end of every animation when NODE_ENV is "test", as it is
+// first loaded. Loaded here under another NODE_ENV, with a React of its own that draws it, it runs
+// them on the page's frames, as a page does.
+type Loaded = typeof PresenceModule & { act: typeof actOfReact; createRoot: typeof createRootOfReact; Text: typeof TextOfReactNative };
+type PresenceMotion = PresenceModule.PresenceMotion;
+const { act, createRoot, Text, Presence, PRESENCE_MS } = ((): Loaded => {
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  try {
+    let loaded: Loaded | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- loaded in the registry of its own */
+      loaded = { ...require('./Presence'), act: require('react').act, createRoot: require('react-dom/client').createRoot, Text: require('react-native').Text };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    if (!loaded) throw new Error('Presence did not load');
+    return loaded;
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+})();
+type Root = ReturnType<typeof createRoot>;
 
 // React draws through act() only where the environment says it is a test's.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

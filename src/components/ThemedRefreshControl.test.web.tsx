@@ -1,6 +1,6 @@
 // A list's pull to refresh as a browser runs it: the fingers' touch events on the list, read by the
 // browser's refresh control around react-native-web's scroll view.
-import { draw } from '@test/webDraw';
+import { draw, mount } from '@test/webDraw';
 import { act } from 'react';
 import { ScrollView, Text } from 'react-native';
 
@@ -128,6 +128,44 @@ describe("a finger's pull at a list's top in a browser", () => {
     for (const at of down(200).slice(1)) await touch(row, 'touchmove', [at]);
     await touch(row, 'touchend', []);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a touch on the frame itself with its own listeners, which a later touch on a row leaves in place', async () => {
+    const onRefresh = jest.fn();
+    const { list, row } = await drawList(onRefresh);
+    const frame = list.parentElement as HTMLElement;
+    await pointerDown(frame);
+    await touch(frame, 'touchstart', [{ x: 100, y: 50 }]);
+    await touch(frame, 'touchend', []);
+    await pointerDown(row);
+    await touch(row, 'touchstart', [{ x: 100, y: 50 }]);
+    await touch(row, 'touchend', []);
+    // Heard on its way down to the list, whatever pointer-downs the browser told before it.
+    await touch(list, 'touchstart', [{ x: 100, y: 50 }]);
+    for (const at of down(200).slice(1)) await touch(list, 'touchmove', [at]);
+    await touch(list, 'touchend', []);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows no finger once the list is gone, on the frame or on a row a finger went down on', async () => {
+    const onRefresh = jest.fn();
+    const { host, redraw } = await mount(
+      <ScrollView testID="list" refreshControl={<ThemedRefreshControl onRefresh={onRefresh} />}>
+        <Text testID="row">A row</Text>
+      </ScrollView>,
+    );
+    const list = host.querySelector<HTMLElement>('[data-testid="list"]');
+    const row = host.querySelector<HTMLElement>('[data-testid="row"]');
+    if (!list?.parentElement || !row) throw new Error('the list is not drawn');
+    const frame = list.parentElement;
+    await pointerDown(row);
+    await redraw(<Text>Another screen</Text>);
+    for (const target of [row, frame]) {
+      await touch(target, 'touchstart', [{ x: 100, y: 50 }]);
+      for (const at of down(200).slice(1)) await touch(target, 'touchmove', [at]);
+      await touch(target, 'touchend', []);
+    }
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('shows the spinner while the list refreshes, however it began', async () => {

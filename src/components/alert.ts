@@ -84,7 +84,7 @@ export function answerAlert(entry: AlertEntry, button: AlertButton): void {
   button.onPress?.();
 }
 
-/** Told when a tile or link names a screen this version of the app doesn't have. */
+/** Told when a tile or link names a screen the stack doesn't hold. */
 export function notifyUnavailableRoute(): void {
-  showAlert('Not available', 'This screen is not part of this version of the app yet.');
+  showAlert('Not available', 'This screen cannot be opened.');
 }

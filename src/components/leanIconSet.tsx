@@ -52,8 +52,6 @@ export function leanIconSet<Name extends string>(fonts: readonly LeanFont[]) {
   }
   /** Every glyph the set draws, name to code point. */
   LeanIcon.glyphMap = Object.assign({}, ...fonts.map(({ glyphs }) => glyphs)) as Readonly<Record<string, number>>;
-  /** The first font, to load ahead (family to file). */
-  LeanIcon.font = { [fonts[0].family]: fonts[0].font };
   /** Loads the first font ahead, so its glyphs draw at once. */
   LeanIcon.loadAhead = () => iconFonts.load(fonts[0].family, fonts[0].font);
   return LeanIcon;

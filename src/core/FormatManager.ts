@@ -37,10 +37,6 @@ export const FormatManager = {
     return parse(value).valueOf();
   },
 
-  defaultFormat(value: DateValue): Date {
-    return parse(value).toDate();
-  },
-
   thousandSeparator(value: number | string | null | undefined, decimals = false): string {
     // A text (a typed figure, a figure of the server) is grouped and rounded on its digits, so
     // every digit shows as written, however long the figure.

@@ -2,7 +2,7 @@
 // and the helpers readers use to turn its fields into request fields.
 import { DELI_STATUS, sameCode } from './config';
 import { FormatManager } from './FormatManager';
-import { CHECKER_ROLES, ROLE, roleName } from './roles';
+import { AGENT_TYPES, CHECKER_ROLES, ROLE, roleName } from './roles';
 import type { FilterCriteria, InvoicePair, Pair } from './types';
 
 export interface Chip {
@@ -47,7 +47,7 @@ export const TRANSACTION_TYPE_CHIPS: ChipSet = {
 export const AGENT_TYPE_CHIPS: ChipSet = {
   label: 'Type',
   field: 'agentType',
-  chips: [chip('', 'All'), chip('1', 'Main Agent'), chip('2', 'Agent (Delivery Only)'), chip('3', 'Agent (Bonus Only)')],
+  chips: [chip('', 'All'), ...AGENT_TYPES.map(({ code, label }) => chip(code, label))],
   layout: { kind: 'scroll' },
 };
 

@@ -12,7 +12,7 @@ export type AppNavigation = NavigationProp<ParamListBase>;
 type Listener = (name: string) => void;
 let unavailableListener: Listener | undefined;
 
-/** The shell sets this to tell the user about a route this build doesn't have yet. */
+/** The shell sets this to tell the user about a route the stack doesn't hold. */
 export function setUnavailableRouteListener(listener: Listener | undefined): void {
   unavailableListener = listener;
 }
@@ -84,7 +84,8 @@ export function useHandBack<T>(
   callback.current = onResult;
   useEffect(() => {
     if (value === undefined) return;
-    callback.current(value as T);
+    // Cleared first: the result may take this route off the stack, which leaves nothing to clear.
     navigation.setParams({ [key]: undefined });
+    callback.current(value as T);
   }, [value, key, navigation]);
 }

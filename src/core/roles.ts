@@ -23,9 +23,39 @@ export type StaffRoleId = Exclude<RoleId, typeof ROLE.AGENT>;
 /** Checkers follow the stages and approve them; they move no package. */
 export const CHECKER_ROLES: readonly StaffRoleId[] = [ROLE.WAREHOUSE_CHECKER, ROLE.PACKAGE_CHECKER, ROLE.DELIVERY_CHECKER];
 
+/** The `agent_type` of an agent (role "3"), by what each agent does. */
+export const AGENT_TYPE = {
+  MAIN: '1',
+  DELIVERY: '2',
+  BONUS: '3',
+} as const;
+
+export type AgentTypeCode = (typeof AGENT_TYPE)[keyof typeof AGENT_TYPE];
+
+export interface AgentTypeEntry {
+  code: AgentTypeCode;
+  /** The type as the agent form and the filter offer it. */
+  label: string;
+  /** The agent's role name. */
+  name: string;
+}
+
+/** Every agent type, in the order the form and the filter offer them. */
+export const AGENT_TYPES: readonly AgentTypeEntry[] = [
+  { code: AGENT_TYPE.MAIN, label: 'Main Agent', name: 'Main Agent' },
+  { code: AGENT_TYPE.DELIVERY, label: 'Agent (Delivery Only)', name: 'Delivery Agent' },
+  { code: AGENT_TYPE.BONUS, label: 'Agent (Bonus Only)', name: 'Bonus Agent' },
+];
+
+/** Whether the agent's `agent_type` is one of these; a missing one is none. */
+export function isAgentType(agentType: unknown, ...types: readonly AgentTypeCode[]): boolean {
+  if (agentType === null || agentType === undefined) return false;
+  return (types as readonly string[]).includes(String(agentType));
+}
+
 export interface RoleEntry {
   id: RoleId;
-  agent_type?: string;
+  agent_type?: AgentTypeCode;
   name: string;
 }
 
@@ -33,9 +63,7 @@ export interface RoleEntry {
 export const USER_ROLES: readonly RoleEntry[] = [
   { id: ROLE.MASTER, name: 'Master' },
   { id: ROLE.ADMIN, name: 'Admin' },
-  { id: ROLE.AGENT, agent_type: '1', name: 'Main Agent' },
-  { id: ROLE.AGENT, agent_type: '2', name: 'Delivery Agent' },
-  { id: ROLE.AGENT, agent_type: '3', name: 'Bonus Agent' },
+  ...AGENT_TYPES.map(({ code, name }) => ({ id: ROLE.AGENT, agent_type: code, name })),
   { id: ROLE.WAREHOUSE_MANAGER, name: 'Warehouse Manager' },
   { id: ROLE.DELIVERY_MAN, name: 'Delivery Man' },
   { id: ROLE.WAREHOUSE_STAFF, name: 'Warehouse Staff' },

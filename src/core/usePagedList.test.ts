@@ -110,6 +110,25 @@ describe('usePagedList', () => {
     await act(async () => second.resolve(page([11], 20)));
   });
 
+  it('asks for no further page between a page landing and its rows being drawn', async () => {
+    const second = deferred<ApiResult<ListPage<Row>>>();
+    const loader = jest.fn((p: number) => (p === 1 ? Promise.resolve(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 30)) : p === 2 ? second.promise : Promise.resolve(page([21], 30))));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, []));
+    await act(async () => {});
+    await act(async () => {
+      const landing = result.current.loadMore();
+      second.resolve(page([11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 30));
+      await landing;
+      // The reply is in, the list still shows page 1 only: its end is not the end of what loaded.
+      expect(result.current.rows).toHaveLength(10);
+      await result.current.loadMore();
+    });
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(result.current.rows).toHaveLength(20);
+    await act(() => result.current.loadMore());
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+  });
+
   it('drops a reply that a newer search superseded', async () => {
     const slow = deferred<ApiResult<ListPage<Row>>>();
     let keyword = 'old';

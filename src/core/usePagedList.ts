@@ -2,7 +2,7 @@
 // for while the page number is at most the last page the total gives (so once past it, as the
 // server's lists expect) and never while a page is loading, and a reply that a newer refresh,
 // search or filter superseded is dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { type ApiResult, listOf, type ListPage, PAGE_SIZE, UNREADABLE_REPLY } from './api';
 import { logError } from './log';
@@ -65,6 +65,11 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   const lastPageEmpty = useRef(false);
   const failedRef = useRef(false);
   const pending = useRef<number | null>(null);
+  /**
+   * A page has landed but its rows are not drawn yet. Until they are, the list on screen is the one
+   * before it, whose end test would find its end and ask for the page after the one just landed.
+   */
+  const undrawn = useRef(false);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
   const loadedCount = useRef(0);
@@ -102,8 +107,13 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     lastPageEmpty.current = newRows.length === 0;
     totalRef.current = count;
     setTotal(count);
+    undrawn.current = true;
     setRowsState((old) => (target === 1 ? newRows : [...old, ...newRows]));
   }, []);
+
+  useLayoutEffect(() => {
+    undrawn.current = false;
+  }, [rows]);
 
   const reload = useCallback(async () => {
     generation.current += 1;
@@ -119,7 +129,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   }, [reload]);
 
   const loadMore = useCallback(async (retry = false) => {
-    if (pending.current !== null) return;
+    if (pending.current !== null || undrawn.current) return;
     if (page.current === 0) {
       if (retry) await reload();
       return;

@@ -9,21 +9,21 @@ export interface IconFonts {
   load(family: string, font: number | string): Promise<void>;
 }
 
-const STYLE_ID = 'orvella-icon-fonts';
 const declared = new Set<string>();
 
+/**
+ * Declares the font once, in a style element of its own: a rule added to an element that holds
+ * others makes the browser parse that sheet again, and the faces it had loaded are loaded afresh.
+ */
 function declare(family: string, font: number | string): void {
   if (declared.has(family)) return;
   // A web build hands a font file over as its address.
   if (typeof font !== 'string') throw new Error(`The icon font ${family} has no address`);
   declared.add(family);
-  let style = document.getElementById(STYLE_ID);
-  if (!style) {
-    style = document.createElement('style');
-    style.id = STYLE_ID;
-    document.head.appendChild(style);
-  }
-  style.appendChild(document.createTextNode(fontFaceRule({ family, url: font, unicodeRange: 'U+0-10FFFF' })));
+  const style = document.createElement('style');
+  style.dataset.iconFont = family;
+  style.textContent = fontFaceRule({ family, url: font, unicodeRange: 'U+0-10FFFF' });
+  document.head.appendChild(style);
 }
 
 export const iconFonts = {

@@ -1,7 +1,6 @@
 // The screens that make more than one load as they open: whichever of their loads fail, each is told
 // in one place with what the server said about it, and one Retry asks again for every load that
 // failed and for none that loaded.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs, type TestSession } from '@test/renderScreen';
@@ -14,6 +13,7 @@ import { callApi, type ListPage } from '@/core/api';
 import { STORAGE_KEYS } from '@/core/config';
 import type { PaymentRecord } from '@/core/records/payments';
 import type { PurchaseInvoiceRecord } from '@/core/records/purchaseInvoices';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 import CreatePaymentScreen from './accounts/CreatePaymentScreen';
 import AgentCreditDetail from './agents/AgentCreditDetail';
@@ -165,7 +165,7 @@ const CASES: OpeningCase[] = [
     screen: 'the accounting report',
     user: 'master',
     open: async (session) => {
-      await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
+      await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
       return renderScreen({ name: 'AccountReportScreen', component: AccountReportScreen, session, params: { token: session.login.token, user: session.login.data } });
     },
     failure: 'accountReport',

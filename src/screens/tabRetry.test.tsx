@@ -4,7 +4,7 @@ import { useLocalApi } from '@test/localApi';
 import { fieldOf, recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { showTab } from '@test/tabs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import LocationList from './catalogue/LocationList';
@@ -13,8 +13,8 @@ import SalesOrderList from './sales/SalesOrderList';
 const { server } = useLocalApi();
 const sent = recordRequests(server);
 
-/** Lets every reply and the renders after them run out. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
+/** Every request sent so far has its reply, and the renders after the replies have run. */
+const settle = () => waitFor(() => expect(sent.unanswered()).toBe(0));
 
 it.each([
   { name: 'Sales → Approved', route: 'SalesOrderList', component: SalesOrderList, user: 'admin', screenId: 'salesOrderList', path: 'salesorder/approvedlist' },

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { refuseStore } from '@test/storeFaults';
@@ -9,6 +8,7 @@ import { STORAGE_KEYS } from '@/core/config';
 import { regionAtom, regionsAtom, userAtom } from '@/core/session';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { exitApp } from '@/platform/appExit';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 import HomeTabs from '../HomeTabs';
 import * as sessionActions from '../session/sessionActions';
@@ -72,7 +72,7 @@ describe('Home tab', () => {
     const session = await signInAs('sales');
     const stored = JSON.stringify(session.login);
     secureStoreFake.entries.set(STORAGE_KEYS.USER, stored);
-    await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
+    await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
     const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session });
     await fireEvent.press(screen.getByTestId('appBar.flag.button'));
     await waitFor(() => expect(store.get(regionsAtom).length).toBeGreaterThan(1));
@@ -93,7 +93,7 @@ describe('Home tab', () => {
     const login = store.get(userAtom);
     expect(login && login.data.sale_region).toEqual(session.region);
     expect(secureStoreFake.entries.get(STORAGE_KEYS.USER)).toBe(stored);
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.REGION))!)).toEqual(session.region);
+    expect(JSON.parse((await keyValueStore.getItem(STORAGE_KEYS.REGION))!)).toEqual(session.region);
   });
 
   it('closes the popup when a tile is tapped and opens the tile', async () => {

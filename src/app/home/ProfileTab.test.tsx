@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { EmptyScreen, recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { handBackTo, stackOf } from '@test/stack';
@@ -12,6 +11,7 @@ import type { LoginResult, SavedAccounts, SessionUser } from '@/core/types';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { permissions,type PermissionService } from '@/platform/permissions';
 import { deliverNotificationTap, push, pushStatus } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
@@ -282,8 +282,8 @@ describe('Log Out', () => {
   async function logOutFrom(session: TestSession) {
     secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, session.login.token);
     secureStoreFake.entries.set(STORAGE_KEYS.USER, JSON.stringify(session.login));
-    await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
-    await AsyncStorage.setItem(STORAGE_KEYS.REGIONS, JSON.stringify(session.regions));
+    await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
+    await keyValueStore.setItem(STORAGE_KEYS.REGIONS, JSON.stringify(session.regions));
     push.login(`u_${session.login.data.id}`);
     const utils = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session, recorders: ['ProfileList', 'Login', 'DeliAgentDeliSetup'] });
     await fireEvent.press(screen.getByTestId('homeTabs.Profile.tab'));
@@ -299,9 +299,9 @@ describe('Log Out', () => {
     expect(stackOf(navigation)).toEqual([['ProfileList', { previousScreen: 'GetStarted' }]]);
     expect(secureStoreFake.entries.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
     expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.REGION)).toBeNull();
+    expect(await keyValueStore.getItem(STORAGE_KEYS.REGION)).toBeNull();
     expect(storedUsers()).toHaveLength(1);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.REGIONS)).not.toBeNull();
+    expect(await keyValueStore.getItem(STORAGE_KEYS.REGIONS)).not.toBeNull();
     expect(pushStatus().externalId).toBeUndefined();
     expect([store.get(tokenAtom), store.get(userAtom), store.get(regionAtom), store.get(regionsAtom)]).toEqual(['', '', '', []]);
   });
@@ -318,7 +318,7 @@ describe('Log Out', () => {
   it('stays, signed in, when the stored session cannot be removed', async () => {
     const session = await signInAs('agent');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(keyValueStore, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     const { store } = await logOutFrom(session);
     await waitFor(() => expect(log).toHaveBeenCalledWith('logout storage clear error', expect.anything()));
     expect(store.get(userAtom)).toEqual(session.login);

@@ -10,7 +10,7 @@ import { sameCode } from '@/core/config';
 import { BACKGROUND, SWAP_USER, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
 import { type AppNavigation, openRoute, pushRoute, useHandBack } from '@/core/navigation';
-import { isRole, ROLE } from '@/core/roles';
+import { AGENT_TYPE, isAgentType, isRole, ROLE } from '@/core/roles';
 import { regionAtom, userAtom } from '@/core/session';
 import { readSavedAccounts } from '@/core/sessionStore';
 import type { SavedAccounts, SessionUser } from '@/core/types';
@@ -92,8 +92,8 @@ export default function ProfileTab({ navigation, route, params }: Props) {
   const onEditProfile = () => {
     if (!user) return;
     const common = { title: 'Edit Profile', id: user.id };
-    if (sameCode(user.agent_type, '2')) openRoute(navigation, 'DeliveryAgentSetup', { ...common, previousScreen: 'Profile' });
-    else if (sameCode(user.agent_type, '3')) openRoute(navigation, 'BonusAgentSetup', { ...common, previousScreen: 'Profile' });
+    if (isAgentType(user.agent_type, AGENT_TYPE.DELIVERY)) openRoute(navigation, 'DeliveryAgentSetup', { ...common, previousScreen: 'Profile' });
+    else if (isAgentType(user.agent_type, AGENT_TYPE.BONUS)) openRoute(navigation, 'BonusAgentSetup', { ...common, previousScreen: 'Profile' });
     else if (openRoute(navigation, 'AgentSetup', { ...common, previousScreen: 'HomeTabs' })) awaitingMainAgentProfile.current = true;
   };
 

@@ -1,9 +1,8 @@
 // The tiles of the home menus, by role. Each tile opens a route with fixed parameters.
 import type { ImageSourcePropType } from 'react-native';
 
-import { sameCode } from '@/core/config';
 import * as img from '@/core/images';
-import { isChecker, isRole, ROLE } from '@/core/roles';
+import { AGENT_TYPE, isAgentType, isChecker, isRole, ROLE } from '@/core/roles';
 import type { RouteName } from '@/core/routes/table';
 import type { SessionUser } from '@/core/types';
 
@@ -207,7 +206,7 @@ export function deliveryMenuFor(roleId: unknown): MenuTile[] {
   return DELIVERY_BY_ROLE.admin;
 }
 
-/** The Delivery menus of roles "3" and "8" are one row and stand without scrolling. */
+/** The Delivery menus of the agents and of Sales are one row and stand without scrolling. */
 export const deliveryMenuScrolls = (roleId: unknown): boolean => !isRole(roleId, ROLE.AGENT) && !isRole(roleId, ROLE.SALES);
 
 // The Setup tab: set-up lists, opened with no parameters.
@@ -388,7 +387,7 @@ export function reportMenuFor(roleId: unknown): MenuTile[] {
   return REPORT_BY_ROLE.admin;
 }
 
-/** Only the long menus of roles "1", "2" and "8" (and roles the table doesn't name) scroll. */
+/** Only the long menus of Master, Admin and Sales (and roles the table doesn't name) scroll. */
 export const reportMenuScrolls = (roleId: unknown): boolean => !isWarehouseSide(roleId) && !isRole(roleId, ROLE.FINANCE);
 
 // The home of roles without tabs: the person's own work, opened for the signed-in user directly.
@@ -424,7 +423,7 @@ const HOME_STACK_BY_USER = {
 type MenuUser = Pick<SessionUser, 'role_id' | 'agent_type'> | undefined;
 
 export function homeStackMenuFor(user: MenuUser): MenuTile[] {
-  if (isRole(user?.role_id, ROLE.AGENT) && sameCode(user?.agent_type, '2')) return HOME_STACK_BY_USER.deliveryAgent;
+  if (isRole(user?.role_id, ROLE.AGENT) && isAgentType(user?.agent_type, AGENT_TYPE.DELIVERY)) return HOME_STACK_BY_USER.deliveryAgent;
   if (isRole(user?.role_id, ROLE.DELIVERY_MAN)) return HOME_STACK_BY_USER.deliveryMan;
   if (isRole(user?.role_id, ROLE.WAREHOUSE_STAFF)) return HOME_STACK_BY_USER.warehouseStaff;
   return HOME_STACK_BY_USER.bonusAgent;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recordedParams, renderScreen } from '@test/renderScreen';
 import { refuseStore } from '@test/storeFaults';
 import { act, screen, waitFor } from '@testing-library/react-native';
@@ -7,6 +6,7 @@ import { STORAGE_KEYS } from '@/core/config';
 import { regionAtom, userAtom } from '@/core/session';
 import type { LoginResult, PushPayload, SalesRegionRecord, SessionUser } from '@/core/types';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { deliverNotificationTap, pushStatus } from '@/platform/push';
 
 import HomeTabs from '../HomeTabs';
@@ -111,7 +111,7 @@ describe('notification taps on the homes', () => {
     expect(await screen.findByTestId('recorder.DeliAgentDeliSetup')).toBeTruthy();
     expect(recordedParams(screen, 'DeliAgentDeliSetup')).toEqual({ id: 9, isNoti: true });
     expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.REGION)).toBeNull();
+    expect(await keyValueStore.getItem(STORAGE_KEYS.REGION)).toBeNull();
   });
 
   it("switches to the record's region first, then opens its screen with the session token", async () => {
@@ -143,7 +143,7 @@ describe('notification taps on the homes', () => {
       const login = store.get(userAtom);
       expect(login && login.data.sale_region).toEqual(region('1'));
       expect(secureStoreFake.entries.get(STORAGE_KEYS.USER)).toBe(stored);
-      expect(await AsyncStorage.getItem(STORAGE_KEYS.REGION)).toBeNull();
+      expect(await keyValueStore.getItem(STORAGE_KEYS.REGION)).toBeNull();
     },
   );
 

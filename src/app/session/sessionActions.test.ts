@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { refuseStore } from '@test/storeFaults';
 import { waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
@@ -32,7 +31,7 @@ describe('start-up choice', () => {
   it('treats an unreadable entry as absent instead of stopping', async () => {
     await secureStoreFake.entries.set(STORAGE_KEYS.USER, '{not json');
     secureStoreFake.entries.set(STORAGE_KEYS.AUTH_TOKEN, 'tok');
-    await AsyncStorage.setItem(STORAGE_KEYS.REGIONS, JSON.stringify([region1]));
+    await keyValueStore.setItem(STORAGE_KEYS.REGIONS, JSON.stringify([region1]));
     const stored = await readStoredSession();
     expect(stored.user).toBeUndefined();
     expect(stored.token).toBe('tok');
@@ -69,7 +68,7 @@ describe('sign-in', () => {
     expect(secureStoreFake.entries.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
     expect(secureStoreFake.entries.has(STORAGE_KEYS.USER)).toBe(false);
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS)!)).toHaveLength(1);
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.REGION))!)).toEqual(region2);
+    expect(JSON.parse((await keyValueStore.getItem(STORAGE_KEYS.REGION))!)).toEqual(region2);
     expect(store.get(tokenAtom)).toBe('t-2');
   });
 });
@@ -99,7 +98,7 @@ describe('region switch', () => {
     return {
       user: secureStoreFake.entries.get(STORAGE_KEYS.USER),
       users: secureStoreFake.entries.get(STORAGE_KEYS.USERS),
-      region: await AsyncStorage.getItem(STORAGE_KEYS.REGION),
+      region: await keyValueStore.getItem(STORAGE_KEYS.REGION),
     };
   }
 
@@ -141,7 +140,7 @@ describe('region switch', () => {
     slowFirst.mockRestore();
     expect(store.get(regionAtom)).toEqual(region1);
     expect(JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USER)!).data.sale_region).toEqual(region1);
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.REGION))!)).toEqual(region1);
+    expect(JSON.parse((await keyValueStore.getItem(STORAGE_KEYS.REGION))!)).toEqual(region1);
   });
 
   it('leaves the session as it was when the store refuses the write', async () => {

@@ -387,6 +387,18 @@ describe('shown values', () => {
     expect(screen.getByTestId('c.row.0.address')).toHaveTextContent('', { exact: true });
   });
 
+  it.each([
+    ['select_product', { id: 1, product_name: 'Soap', product_price: '2500' }],
+    ['select_exchange_item', { id: 8, product_name: 'Turmeric', item_score: 10, product_price: '2500' }],
+  ])('a %s card with an unreadable expiry shows no expiry, never "Invalid Date"', async (type, item) => {
+    for (const expired_date of ['soon', 'n/a']) {
+      await draw({ type, item: { ...item, expired_date } });
+      expect(screen.queryByText(/Invalid/)).toBeNull();
+      expect(screen.queryByText(/EXP:|Expired/)).toBeNull();
+      expect(screen.getByText(item.product_name)).toBeOnTheScreen();
+    }
+  });
+
   it('a product row without price or expiry shows neither line', async () => {
     await draw({ type: 'select_product', item: { id: 1, product_name: 'Soap', product_price: '', expired_date: null } });
     expect(screen.queryByText(/EXP:/)).toBeNull();

@@ -1,6 +1,6 @@
 // Every route of the root stack with its default title and whether the navigator's header shows.
-// Screens are registered in src/app/routes as they are built; a route listed here but not yet
-// registered is refused gracefully by openRoute.
+// The stack registers them from src/app/routes: the sign-in's at start, the rest once their file
+// has been fetched. openRoute refuses, and tells, a name the stack doesn't hold.
 
 export interface RouteInfo {
   title?: string;

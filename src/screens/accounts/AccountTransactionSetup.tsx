@@ -7,6 +7,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, type TextInput, V
 import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, NumberField, YearMonthPicker } from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { alertFailedSave, ChoiceChips, confirmedDelete, FieldLabel, formStyles, PickerRow, useFormHeader } from '@/components/formParts';
+import { readDate } from '@/core/dateText';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { BANK_CARD } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
@@ -65,7 +66,6 @@ function newRecord(now = new Date()): FormRecord {
 
 /** The record as the server sent it, with its date parsed and its amount shown with separators. */
 function fromServer(data: AccountTransactionRecord): FormRecord {
-  const parsed = data.actual_date ? FormatManager.defaultFormat(data.actual_date) : new Date();
   return {
     id: data.id,
     account_transaction_no: data.account_transaction_no,
@@ -74,7 +74,7 @@ function fromServer(data: AccountTransactionRecord): FormRecord {
     payment_type_name: data.payment_type_name,
     image: data.image ?? '',
     actual_month: data.actual_month,
-    actual_date: Number.isNaN(parsed.getTime()) ? new Date() : parsed,
+    actual_date: readDate(data.actual_date),
     transaction_type: data.transaction_type,
     amount: shownAmount(data.amount),
     description: data.description,

@@ -368,7 +368,7 @@ function PaymentsSheet({ visible, onClose, payments, failure, currency, canAppro
           </View>
         ) : null
       }
-      footer={
+      foot={
         <>
           {canApprove === 1 ? (
             <Pressable testID="agentCreditDetail.approve.button" accessibilityRole="button" onPress={onApprove} style={styles.approve}>

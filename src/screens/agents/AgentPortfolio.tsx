@@ -17,7 +17,7 @@ import { numberValue } from '@/core/numberText';
 import { pictureOr } from '@/core/pictures';
 import type { AgentBillMonthLine, AgentBillReply } from '@/core/records/agentCredit';
 import type { SalesTransactionRecord } from '@/core/records/payments';
-import { isRole, ROLE } from '@/core/roles';
+import { AGENT_TYPE, isAgentType, isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { usePagedList } from '@/core/usePagedList';
@@ -46,7 +46,7 @@ export default function AgentPortfolio({ navigation, route }: Props) {
   const { post } = useApi();
   const currency = text(region?.currency_code);
   const isAgent = isRole(user?.role_id, ROLE.AGENT);
-  const ownOnly = isAgent && (sameCode(user?.agent_type, '2') || sameCode(user?.agent_type, '3'));
+  const ownOnly = isAgent && isAgentType(user?.agent_type, AGENT_TYPE.DELIVERY, AGENT_TYPE.BONUS);
 
   const [amount, setAmount] = useState<unknown>('');
   const [caption, setCaption] = useState('---');

@@ -23,6 +23,7 @@ import type { AgentGroupRecord } from '@/core/records/agents';
 import { placeId, placeName } from '@/core/records/locations';
 import { type AgentRegionRows, agentRegionRows, agentRegionsToSend, coordinateText } from '@/core/records/subAgents';
 import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSaleRegionLine } from '@/core/records/users';
+import { AGENT_TYPES } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import type { Id, MapCoordinate } from '@/core/types';
@@ -54,12 +55,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AgentSetup'>;
 
 const TOAST_MS = 3000;
 const PICTURE_CROP = 500;
-
-export const AGENT_TYPES = [
-  { code: '1', label: 'Main Agent' },
-  { code: '2', label: 'Agent (Delivery Only)' },
-  { code: '3', label: 'Agent (Bonus Only)' },
-] as const;
 
 /** The form's agent: the record's fields as text, and his main address. */
 export interface AgentFormState {

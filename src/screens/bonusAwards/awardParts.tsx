@@ -155,7 +155,6 @@ export function Figure({ label, value, bold, style, valueStyle, testID }: { labe
 
 type Amount = Parameters<typeof qty>[0];
 
-/** An award's OSR, child and net amounts side by side, the net in bold. */
 /** "name (code)" centred on one line: a long name gives way, the code stays whole. */
 export function AgentNameCode({ record, testID }: { record: { agent_name?: string; agent_code?: string }; testID?: string }) {
   return (
@@ -168,6 +167,7 @@ export function AgentNameCode({ record, testID }: { record: { agent_name?: strin
   );
 }
 
+/** An award's OSR, child and net amounts side by side, the net in bold. */
 export function AwardAmounts({ osr, child, net }: { osr: Amount; child: Amount; net: Amount }) {
   return (
     <View style={awardStyles.columns}>

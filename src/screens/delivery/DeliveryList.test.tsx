@@ -86,7 +86,7 @@ describe('DeliveryList', () => {
   it('a delivery man acts as himself whoever the route names; others work the man they picked, named in the title', async () => {
     await openLoaded(undefined, { selectedDeliveryMan: { id: '99', agent_name: 'Someone Else' } });
     for (const path of LISTS) expect(fieldsOf(sentTo(sent, path)[0]).delivery_man_id).toBe('7');
-    screen.unmount();
+    await screen.unmount();
     sent = recordRequests(server);
     await openLoaded(await signInAs('whmanager'));
     expect(screen.getByTestId('deliveryList.title')).toHaveTextContent('Ko Ko - Delivery');

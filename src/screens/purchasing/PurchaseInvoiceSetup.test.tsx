@@ -282,7 +282,7 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.payments.button'));
     await waitFor(() => expect(screen.getByTestId('purchaseInvoiceSetup.payments.row.0')).toHaveTextContent(numbers[0], { exact: false }));
     expect(screen.queryByText('There is no data')).toBeNull();
-    paid.unmount();
+    await paid.unmount();
     await openForm({ title: 'Edit Purchase Invoice', data: await listRow('1'), previousScreen: 'PurchaseInvoiceList' });
     await waitFor(() => expect(requests.to('purchasetransaction/getallbyinvoice').map((r) => fieldOf(r, 'purchase_invoice_id'))).toContain('1'));
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.payments.button'));

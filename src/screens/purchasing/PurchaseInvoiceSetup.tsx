@@ -12,6 +12,7 @@ import { FormFrame } from '@/components/FormFrame';
 import Ionicons from '@/components/LeanIonicons';
 import { ListSheet } from '@/components/ListSheet';
 import { PhotoBox } from '@/components/PhotoBox';
+import { readDate } from '@/core/dateText';
 import { PURCHASE_TRANSACTION_MENU } from '@/core/images';
 import { invoiceBalance, linesSumText, lineTotal } from '@/core/records/purchaseInvoices';
 import type { RootStackParamList } from '@/core/routes/params';
@@ -101,7 +102,7 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
           <YearMonthPicker showMonth={picker === 'month'} selected={text(record.actual_month)} onChangeDate={set('actual_month')} onClose={() => setPicker('')} testID="purchaseInvoiceSetup.monthPicker" />
           <DatePicker
             showDate={picker !== '' && picker !== 'month'}
-            selected={Number.isFinite(datePickerValue) ? new Date(datePickerValue) : new Date()}
+            selected={readDate(datePickerValue)}
             onChangeDate={(date) => {
               if (picker !== '' && picker !== 'month') set(picker)(date.getTime());
             }}

@@ -291,7 +291,7 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
           />
         </View>
         <View style={styles.flex}>
-          {/* A rate keeps every digit typed: rounding it to cents would skew the base amount. */}
+          {/* A rate is not rounded to cents, which would skew the base amount: it takes up to the rate's decimals. */}
           <NumberField
             ref={rateRef}
             kind="rate"

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { renderScreen, signInAs, type TestSession } from '@test/renderScreen';
@@ -14,6 +13,7 @@ import type { AccountingReportRecord } from '@/core/records/reportsAccounts';
 import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 import { files } from '@/platform/files';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 import { accountingFileName, accountingSheets, initialsOf } from './accountingSheets';
 import AccountReportScreen from './AccountReportScreen';
@@ -47,7 +47,7 @@ function reply(body: object, path = PATH) {
 
 async function open(options: { storeRegion?: boolean; user?: string } = {}) {
   const session: TestSession = await signInAs(options.user ?? 'master');
-  if (options.storeRegion !== false) await AsyncStorage.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
+  if (options.storeRegion !== false) await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
   const utils = await renderScreen({ name: 'AccountReportScreen', component: AccountReportScreen, session, params: { token: session.login.token, user: session.login.data } });
   return { ...utils, session };
 }

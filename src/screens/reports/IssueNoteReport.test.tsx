@@ -253,6 +253,18 @@ describe('issue note workbooks', () => {
     expect(sheet.merges).toEqual(['B4:M4']);
   });
 
+  it('gives two products of one name a column each, under the same name, each with its own total', () => {
+    const twins = [
+      exportRow('1', [{ product_id_for_excel: 'a', product_name_for_excel: 'Cream', quantity: '2' }, { product_id_for_excel: 'b', product_name_for_excel: 'Cream', quantity: '9' }]),
+      exportRow('2', [{ product_id_for_excel: 'b', product_name_for_excel: 'Cream', quantity: '4' }]),
+    ];
+    const table = [...issueNoteSheet(twins, '1').rows];
+    expect(table[0].slice(13)).toEqual(['Cream', 'Cream']);
+    expect(table[1].slice(13)).toEqual([2, 9]);
+    expect(table[2].slice(13)).toEqual(['', 4]);
+    expect(table[3].slice(13)).toEqual([2, 13]);
+  });
+
   it('by product adds the product and its quantity; the summary keeps its ten columns; empty replies', () => {
     const byProduct = issueNoteSheet([exportRow('1', [], { product_name: 'Cream', product_qty: '1500' })], '2');
     expect([...byProduct.rows][1].slice(13)).toEqual(['Cream', '1,500']);

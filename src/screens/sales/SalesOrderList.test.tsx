@@ -98,7 +98,7 @@ describe('SalesOrderList', () => {
     expect(numbers(1)).toEqual(expect.arrayContaining([otherNo, 'SO-000001']));
     expect(screen.getByTestId('salesOrderList.row.0.0.pending')).toBeTruthy();
     expect(screen.queryByTestId('salesOrderList.row.1.0.pending', { includeHiddenElements: true })).toBeNull();
-    office.unmount();
+    await office.unmount();
 
     sent.length = 0;
     await open(await signInAs('agent'));
@@ -349,7 +349,7 @@ describe('SalesOrderList', () => {
     await fireEvent.press(await screen.findByTestId('salesOrderList.add.button'));
     await screen.findByTestId('recorder.SelectAgent');
     expect(recordedParams(utils, 'SelectAgent')).toEqual({ agentType: '1', previousScreen: 'SalesOrderList', nextScreen: 'CreateSaleScreen' });
-    utils.unmount();
+    await utils.unmount();
 
     const agent = await open(await signInAs('agent'));
     await fireEvent.press(screen.getByTestId('salesOrderList.add.button'));

@@ -141,7 +141,7 @@ describe('StockChecking', () => {
     await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
     await screen.findByTestId('recorder.CreateSaleScreen');
     expect(recordedParams(shell, 'CreateSaleScreen')).toMatchObject({ type: 'selectedShell', selectedShell: LEAVES, shellQty: '40' });
-    shell.unmount();
+    await shell.unmount();
 
     const changeIn = await open({ type: 'selectedProductChangeIn', selectedProduct: { ...LEAVES, expired_date: '2027-01-15' } });
     expect(await screen.findByText('2027 Jan 15')).toBeTruthy();
