@@ -290,7 +290,6 @@ async function main() {
   }
 
   if (measuring('export')) {
-    const MB = 1024 * 1024;
     for (const jitless of [false, true]) {
       const runs = jitless ? EXPORT_JITLESS_RUNS : EXPORT_RUNS;
       const mode = jitless ? 'node --jitless (as Hermes runs it)' : 'node with its JIT';
@@ -300,7 +299,7 @@ async function main() {
         compare('  time', figures.app.map((f) => f.ms), figures.floor.map((f) => f.ms), 'ms', 1.2);
         compare('  peak live heap', figures.app.map((f) => f.live), figures.floor.map((f) => f.live), 'MB', 1.3);
         compare('  peak heap in use', figures.app.map((f) => f.heap), figures.floor.map((f) => f.heap), 'MB');
-        if (rows === 100_000) bounded('  peak live heap at 100,000', figures.app.map((f) => f.live), { atMost: 256 * MB }, 'MB');
+        if (rows === 100_000) bounded('  peak live heap at 100,000', figures.app.map((f) => f.live), { atMost: 256e6 }, 'MB');
         compare('  peak resident memory', figures.app.map((f) => f.peak), figures.floor.map((f) => f.peak), 'MB');
         bounded('  longest task (wall clock)', figures.app.map((f) => f.longest), { atMost: 100 }, 'ms', figures.floor.map((f) => f.longest));
         single('  file', figures.app.map((f) => f.bytes), 'MB');
