@@ -1,11 +1,16 @@
 // What exceljs's streaming workbook writer asks of archiver, on fflate's streaming zip: each part of
 // the workbook is deflated as its bytes come (a sheet's XML in 64 KB pieces, as its rows are
 // committed) and the archive's bytes go straight on to the writer's output, so neither a sheet's XML
-// nor the archive's input is ever held whole. The work is done on this thread, in the caller's
-// steps: fflate's workers aren't there on a phone. Parts are written in the order they are added; a
+// nor the archive's input is ever held whole. The work is done on this thread: fflate's workers
+// aren't there on a phone. Made with `{ stepped: true }`, a stream's bytes wait in a queue until the
+// caller deflates them, a slice at a time, with `drain` (a 64 KB piece deflated at once takes longer
+// than a step may without a JIT); `finalize` deflates what is left. Parts are written in the order they are added; a
 // part added while an earlier one is still open waits in fflate until that one ends.
 const { Buffer } = require('buffer');
 const { strToU8, Zip, ZipDeflate, ZipPassThrough } = require('fflate');
+
+// What one drain step deflates at once: a few milliseconds without a JIT.
+const SLICE = 8192;
 
 const asBytes = (data) => (data instanceof Uint8Array ? data : new Uint8Array(data));
 
@@ -30,6 +35,9 @@ class ZipArchive extends Events {
     super();
     const level = options && options.zlib && options.zlib.level;
     this.level = level === undefined ? 6 : level;
+    this.stepped = Boolean(options && options.stepped);
+    /** Pieces waiting to be deflated: [part, bytes, final]. */
+    this.queue = [];
     this.output = null;
     this.failed = null;
     this.zip = new Zip((error, chunk, final) => {
@@ -73,8 +81,35 @@ class ZipArchive extends Events {
     return this;
   }
 
+  /** Whether bytes wait to be deflated. */
+  get waiting() {
+    return this.queue.length > 0;
+  }
+
+  /** Deflates waiting bytes, a slice at a time, while `more()` says there is time. */
+  drain(more = () => true) {
+    while (this.queue.length > 0 && more()) {
+      const piece = this.queue[0];
+      const [file, bytes, final] = piece;
+      const slice = bytes.subarray(0, SLICE);
+      const rest = bytes.subarray(SLICE);
+      if (rest.length === 0) this.queue.shift();
+      else piece[1] = rest;
+      try {
+        file.push(slice, final && rest.length === 0);
+      } catch (error) {
+        this.queue = [];
+        this.fail(error);
+      }
+    }
+  }
+
   partWriter(file) {
     const push = (chunk, final) => {
+      if (this.stepped) {
+        this.queue.push([file, chunk, final]);
+        return;
+      }
       try {
         file.push(chunk, final);
       } catch (error) {
@@ -98,6 +133,7 @@ class ZipArchive extends Events {
   }
 
   finalize() {
+    this.drain();
     try {
       this.zip.end();
     } catch (error) {

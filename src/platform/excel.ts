@@ -128,12 +128,52 @@ class Collected {
   }
 }
 
+/** The zip stand-in's queue of bytes still to deflate (metro/exceljs/archiver.js, made `stepped`). */
+interface SteppedZip {
+  readonly waiting: boolean;
+  drain(more: () => boolean): void;
+}
+
+/** Splits the writer's work into steps of at most STEP_MS, pausing between them. */
+class Steps {
+  private start = now();
+
+  constructor(
+    private readonly zip: SteppedZip,
+    private readonly tell: () => void,
+  ) {}
+
+  private readonly more = () => now() - this.start < STEP_MS;
+
+  private async pause(): Promise<void> {
+    this.tell();
+    await pause();
+    this.start = now();
+  }
+
+  /** Deflates what waits, pausing whenever a step is used up. */
+  async drain(): Promise<void> {
+    for (;;) {
+      this.zip.drain(this.more);
+      if (!this.zip.waiting && this.more()) return;
+      await this.pause();
+      if (!this.zip.waiting) return;
+    }
+  }
+
+  /** After a row: what it gave the zip deflated, and a pause when the step is used up. */
+  async afterRow(): Promise<void> {
+    if (this.zip.waiting) await this.drain();
+    else if (!this.more()) await this.pause();
+  }
+}
+
 /**
  * Writes one sheet's rows. A row is committed (written out) once no merge that still waits for a
  * later row covers it: a merge is made when its last row has come, as the whole-workbook writer made
  * it after all rows, so its other cells lose their values alike.
  */
-async function writeSheet(sheet: Worksheet, spec: SheetSpec, step: () => Promise<void> | undefined, counted: () => void): Promise<void> {
+async function writeSheet(sheet: Worksheet, spec: SheetSpec, steps: Steps, counted: () => void): Promise<void> {
   spec.widths?.forEach((width, column) => {
     if (width !== undefined) setWidth(sheet.getColumn(column + 1), width);
   });
@@ -152,8 +192,7 @@ async function writeSheet(sheet: Worksheet, spec: SheetSpec, step: () => Promise
     const safe = Math.min(rowNumber, waitingTop() - 1);
     if (safe >= 1 && safe === rowNumber) sheet.getRow(safe).commit();
     counted();
-    const stepping = step();
-    if (stepping) await stepping;
+    await steps.afterRow();
   }
   // Merges below the last row make their rows, as they did in the whole workbook.
   applyUpTo(Infinity);
@@ -170,26 +209,22 @@ export async function workbookBytes(sheets: readonly SheetSpec[], options: Write
     // style table would write (Calibri 11, the General number format).
     useStyles: false,
     useSharedStrings: false,
+    // The zip's bytes are deflated in this writer's steps.
+    zip: { stepped: true } as never,
   });
   const total = rowsInAll(sheets);
   let written = 0;
-  let stepStart = now();
   const tell = () => options.onProgress?.({ written, total: Math.max(total, written) });
-  const step = () => {
-    if (now() - stepStart < STEP_MS) return undefined;
-    tell();
-    return pause().then(() => {
-      stepStart = now();
-    });
-  };
+  const steps = new Steps((book as unknown as { zip: SteppedZip }).zip, tell);
   const names = sheetNames(sheets);
   for (const [index, spec] of sheets.entries()) {
     const sheet = book.addWorksheet(names[index]) as unknown as Worksheet & { commit(): void };
-    await writeSheet(sheet, spec, step, () => {
+    await writeSheet(sheet, spec, steps, () => {
       written += 1;
     });
     // The sheet's last rows, its merges and its end; the next sheet starts once it is in the archive.
     sheet.commit();
+    await steps.drain();
   }
   await book.commit();
   tell();
