@@ -36,8 +36,9 @@ const shared = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
-    '^uuid$': '<rootDir>/node_modules/uuid/dist/index.js',
   },
+  // exceljs, its zip and what else its sources ask for, as the bundles resolve them.
+  resolver: '<rootDir>/test/resolver.js',
 };
 
 // react-native-web's modules as the web bundle has them (the package's "module" files), so what a

@@ -11,15 +11,12 @@ config.resolver.assetExts.push('woff2');
 
 // exceljs from its own sources rather than its browser bundle, which carries stand-ins for all of
 // Node (crypto alone is a third of it), CSV and polyfills of what Hermes and browsers have: about
-// half the bytes, on the phone and in the export's lazy chunk. What it asks of Node that writing a
-// workbook never uses is left out, and so is the XML parser it reads workbooks with (the app only
-// writes them); its zip library is fflate, which the app carries anyway, through a stand-in of the
-// little of JSZip its writer calls, and the uuids of conditional formats (never written) are left
-// out; Buffer and process come from the transformer.
-const EXCELJS = path.join(__dirname, 'node_modules/exceljs/');
-const STREAMS = path.join(__dirname, 'node_modules/readable-stream/');
+// half the bytes, on the phone and in the export's lazy chunk. The app takes its streaming writer
+// alone, with the stand-ins of metro/exceljs/standIns.js (the tests and the benchmark use the same
+// table); Buffer and process come from the transformer.
+const { standIn } = require('./metro/exceljs/standIns');
+
 const OWN = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
-const SHIM = (name) => OWN(`exceljs/${name}`);
 
 // The Bluetooth library keeps its own copy of buffer (6.x) for one Buffer.from(text, encoding) and
 // one Buffer.isBuffer; the app's copy (5.x, which exceljs is handed) does both alike, so the phone
@@ -46,14 +43,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
   const behindIndex = platform === 'web' && Object.hasOwn(BEHIND_INDEX, moduleName) && BEHIND_INDEX[moduleName](from);
   if (behindIndex) return OWN(behindIndex);
-  if (moduleName === 'exceljs' && !from.startsWith(EXCELJS)) return resolve('exceljs/dist/es5/exceljs.browser.js');
-  if (from.startsWith(EXCELJS)) {
-    if (moduleName === 'crypto') return SHIM('crypto.js');
-    if (moduleName === 'stream') return resolve('readable-stream');
-    if (moduleName === 'jszip' || moduleName === 'uuid') return SHIM(`${moduleName}.js`);
-    if (['fs', 'fast-csv', 'tmp', 'unzipper', 'archiver', 'saxes'].includes(moduleName) || moduleName.startsWith('core-js/')) return SHIM('empty.js');
-  }
-  if (from.startsWith(STREAMS) && moduleName === 'util') return SHIM('empty.js');
+  const given = standIn(from, moduleName);
+  if (given) return given.file ? { type: 'sourceFile', filePath: given.file } : resolve(given.name);
   if (from.startsWith(BLUETOOTH) && moduleName === 'buffer') return APP_BUFFER;
   return resolve(moduleName);
 };

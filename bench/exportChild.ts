@@ -1,16 +1,28 @@
-// One side of the export benchmark, in a process of its own: "app" runs the stage export's sheet
-// builder and the app's workbook writer; "floor" has exceljs write the same cells directly.
-// Prints one JSON line: the time taken and the peak resident memory.
-import ExcelJS from 'exceljs';
+// One side of the export benchmark, in a process of its own, on the modules the bundles carry
+// (shippedModules): "app" runs the packaging process export's sheet builder and the app's workbook
+// writer (its steps, pauses and progress included); "floor" has the same exceljs streaming writer,
+// through the same zip, write the same rows as plainly as it allows (each row added and committed,
+// no widths, styles or pauses). Both start from the server's JSON reply, parsed as the app parses it.
+// Run with --trace-gc: the heap before each collection is read from its lines (the peak heap).
+// Prints one JSON line: the time taken, the longest stretch the thread was held, the heap in use at
+// the end, the peak resident memory and the file's size; with "check", the file is read back by
+// SheetJS afterwards (a run apart: the reader's own memory isn't the writer's).
+import './shippedModules';
+
+import { getHeapStatistics } from 'node:v8';
+
+import type { stream } from 'exceljs';
+import * as XLSX from 'xlsx';
 
 import type { PackageProcessRecord } from '@/core/records/stages';
 import { stageReportSheet } from '@/core/stageRules';
-import { workbookBytes } from '@/platform/excel';
+import { loadExcelJs, workbookBytes } from '@/platform/excel';
 
-const ROWS = 10_000;
+const [side, rowsArg, check] = process.argv.slice(2);
+const ROWS = Number(rowsArg ?? 10_000);
 
-function records(): PackageProcessRecord[] {
-  return Array.from({ length: ROWS }, (_, i) => ({
+function reply(): string {
+  const data = Array.from({ length: ROWS }, (_, i) => ({
     id: i + 1,
     issue_date: '2026-12-05 09:15:00',
     actual_month: '2026-12',
@@ -31,38 +43,95 @@ function records(): PackageProcessRecord[] {
     state_region: 'Yangon Region',
     products: [
       { name: 'Aloe Soap 24', qty: 3 },
-      { name: 'Gift Towel', qty: 1 },
+      { name: 'Gift Towel', qty: (i % 7) + 1 },
     ],
-  })) as unknown as PackageProcessRecord[];
+  }));
+  return JSON.stringify({ data: { data } });
 }
 
-async function app(data: PackageProcessRecord[]) {
-  const sheet = stageReportSheet(data, 'picker', 'Picker');
-  return workbookBytes([sheet]);
+/** A sink for the archive's bytes, as the app's writer has it. */
+function collector() {
+  const parts: Uint8Array[] = [];
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    parts,
+    write: (chunk: Uint8Array) => parts.push(chunk) > 0,
+    end: () => listeners.finish?.forEach((listener) => listener()),
+    on(event: string, listener: () => void) {
+      (listeners[event] ??= []).push(listener);
+      return this;
+    },
+  };
 }
 
-async function floor(data: PackageProcessRecord[]) {
-  const workbook = new ExcelJS.Workbook();
-  const sheet = workbook.addWorksheet('Picker');
-  sheet.addRow(['No', 'Issue Date', 'Actual Month', 'Delivery Status', 'Sales Order No', 'Delivery No', 'Sales Note', 'Picker', 'Picker Status', 'Picker Date', 'Completed Date', 'Agent Code', 'Name', 'Leader Code', 'Leader Name', 'Delivery Address', 'Township', 'City', 'State/Region', 'First Procut Name', 'First Product Qty', 'Second Procut Name', 'Second Product Qty']);
-  data.forEach((r, index) => {
-    const record = r as unknown as Record<string, unknown> & { leader: { agent_code: string; name: string }; products: { name: string; qty: number }[] };
-    sheet.addRow([index + 1, '05-12-2026', record.actual_month, record.delivery_status_name, record.sales_order_no, record.delivery_no, record.sale_order_note, 'Ko Picker', record.picker_status_name, '05-12-2026', '05-12-2026', record.agent_code, record.agent_name, record.leader.agent_code, record.leader.name, record.full_address, record.township, record.city, record.state_region, record.products[0].name, record.products[0].qty, record.products[1].name, record.products[1].qty]);
+async function floor(records: PackageProcessRecord[]): Promise<Uint8Array> {
+  const ExcelJS = await loadExcelJs();
+  const out = collector();
+  const book: stream.xlsx.WorkbookWriter = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out as never });
+  const sheet = book.addWorksheet('Picker');
+  for (const row of stageReportSheet(records, 'picker', 'Picker').rows) sheet.addRow(row as (string | number)[]).commit();
+  (sheet as unknown as { commit(): void }).commit();
+  await book.commit();
+  return Buffer.concat(out.parts);
+}
+
+async function app(records: PackageProcessRecord[]): Promise<Uint8Array> {
+  return workbookBytes([stageReportSheet(records, 'picker', 'Picker')], { onProgress: () => undefined });
+}
+
+/** The longest time the thread went without a turn of the event loop while `work` ran. */
+async function withLongestTask<T>(work: () => Promise<T>): Promise<{ result: T; longest: number }> {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const mark = () => {
+    const at = performance.now();
+    longest = Math.max(longest, at - last);
+    last = at;
+  };
+  const probe = () => {
+    mark();
+    if (running) setImmediate(probe);
+  };
+  setImmediate(probe);
+  const result = await work();
+  running = false;
+  mark();
+  return { result, longest };
+}
+
+function readBack(bytes: Uint8Array, records: PackageProcessRecord[]): void {
+  const book = XLSX.read(bytes, { type: 'buffer', cellStyles: true });
+  const sheet = book.Sheets.Picker;
+  const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: null });
+  const fail = (what: string) => {
+    throw new Error(`read back: ${what}`);
+  };
+  if (rows.length !== records.length + 1) fail(`${rows.length} rows of ${records.length + 1}`);
+  let qty = 0;
+  rows.slice(1).forEach((row, index) => {
+    if (row[0] !== index + 1 || row[4] !== records[index].sales_order_no) fail(`row ${index + 2}`);
+    qty += Number(row[22]);
   });
-  [3, 10, 10, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30, 15, 15, 15, 20, 15].forEach((width, column) => {
-    sheet.getColumn(column + 1).width = width;
-  });
-  return workbook.xlsx.writeBuffer();
+  const expected = records.reduce((sum, record) => sum + Number((record.products as { qty: number }[])[1].qty), 0);
+  if (qty !== expected) fail(`second product quantities ${qty}, not ${expected}`);
+  const widths = (sheet['!cols'] ?? []).map((col) => col?.width);
+  if (widths[0] !== 3 || widths[14] !== 30) fail(`widths ${widths.join(',')}`);
 }
 
 async function main() {
-  const side = process.argv[2] === 'app' ? app : floor;
-  const data = records();
+  // The reply's records as the app's request code has them (the reply's text then let go).
+  const records = (JSON.parse(reply()) as { data: { data: PackageProcessRecord[] } }).data.data;
+  const write = side === 'app' ? app : floor;
+  // exceljs's modules are loaded first: in the app they come with the export's file, fetched apart.
+  await loadExcelJs();
   const start = performance.now();
-  const bytes = await side(data);
+  const { result: bytes, longest } = await withLongestTask(() => write(records));
   const ms = performance.now() - start;
+  const heapAtEnd = getHeapStatistics().used_heap_size;
   if (!bytes || bytes.byteLength < 1000) throw new Error('no workbook written');
-  process.stdout.write(`${JSON.stringify({ ms, peak: process.resourceUsage().maxRSS * 1024 })}\n`);
+  if (check) readBack(bytes, records);
+  process.stdout.write(`${JSON.stringify({ ms, longest, heapAtEnd, peak: process.resourceUsage().maxRSS * 1024, bytes: bytes.byteLength })}\n`);
 }
 
 void main();

@@ -18,16 +18,17 @@
 //     by the settled first page (Chromium's precise coverage);
 //   - six screens opened one after another: the script bytes fetched against the distinct code;
 //   - the first workbook export: the scripts it fetches and its time;
-// then the Android bundles' sizes, a 10,000-row workbook export in Node against exceljs writing the
-// same rows alone, and a long slip picture turned into printer bytes without a JIT, today's printer
+// then the Android bundles' sizes, the packaging process export of 10,000, 50,000 and 100,000 rows in
+// Node on the modules the bundles carry, with and without the JIT, against exceljs's plainest
+// streaming write of the same rows (bench/exportBench.ts), and a long slip picture turned into printer bytes without a JIT, today's printer
 // code against an earlier commit's. Every figure is printed as minimum, median and maximum.
 //
 // Settings: BENCH_RUNS (cold start-ups per side, default 7; the list and walks take half as many),
 // BENCH_PORT (the first of three consecutive ports, default 4191), BENCH_DIR (work folder),
 // CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse the builds of an earlier run), BENCH_ONLY (some of
 // start, list, screens, android, export, slip, separated by commas: build and measure only those),
-// BENCH_EXPORT_RUNS (runs of the Node export per side, default 21: one run takes seconds, and its time
-// on a shared machine spreads by half, so a median of few runs says little), BENCH_FLICKS (fast
+// BENCH_EXPORT_RUNS (runs of the Node export per side and size with the JIT, default 5; half as many
+// without it, where 100,000 rows take a minute and more), BENCH_FLICKS (fast
 // flicks per list run, default 5: one blank frame more or less in one flick decides the median of a
 // few), BENCH_SLIP_RUNS (runs of the slip picture per side, default 7), BENCH_SLIP_BEFORE (the commit
 // whose printer code it is measured against).
@@ -44,7 +45,7 @@ import { benchExports, type BuildName, productionSettings } from './builds';
 import { bytesBySource, groupOf, type RawMap } from './bundleSizes';
 import { ExportFiles } from './chunks';
 import { measureListCoverage } from './coverage';
-import { measureExport } from './exportBench';
+import { measureExport, smallestHeapThatFinishes } from './exportBench';
 import { against, bounded, compare, heading, interleaved, notAbove, single } from './figures';
 import { type Drag, FLICK_FRAMES, HEAP_PAGES, type ListFigures, type ListSide, measureList, type Profile } from './lists';
 import { type AppSide, type ExportFigures, measureFirstExport, measureSixScreens, type ScreensFigures } from './screens';
@@ -55,7 +56,8 @@ const ROOT = path.resolve(__dirname, '..');
 const WORK = process.env.BENCH_DIR ?? path.join(tmpdir(), 'orvella-bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const WALK_RUNS = Math.max(1, Math.ceil(RUNS / 2));
-const EXPORT_RUNS = Math.max(1, Number(process.env.BENCH_EXPORT_RUNS ?? 21));
+const EXPORT_RUNS = Math.max(1, Number(process.env.BENCH_EXPORT_RUNS ?? 5));
+const EXPORT_JITLESS_RUNS = Math.max(1, Math.ceil(EXPORT_RUNS / 2));
 const FLICKS = Math.max(1, Number(process.env.BENCH_FLICKS ?? 5));
 const SLIP_RUNS = Math.max(1, Number(process.env.BENCH_SLIP_RUNS ?? 7));
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4191);
@@ -318,10 +320,25 @@ async function main() {
   }
 
   if (measuring('export')) {
-    heading(`Export of 10,000 rows in Node, ${EXPORT_RUNS} runs each (app against exceljs alone)`);
-    const exportFigures = await measureExport(EXPORT_RUNS);
-    compare('time', exportFigures.app.map((f) => f.ms), exportFigures.floor.map((f) => f.ms), 'ms', 1.05);
-    compare('peak memory', exportFigures.app.map((f) => f.peak), exportFigures.floor.map((f) => f.peak), 'MB', 1.05);
+    for (const jitless of [false, true]) {
+      const runs = jitless ? EXPORT_JITLESS_RUNS : EXPORT_RUNS;
+      const mode = jitless ? 'node --jitless (as Hermes runs it)' : 'node with its JIT';
+      heading(`Packaging process export in Node on the shipped modules, ${mode}, ${runs} runs each (app against exceljs's plainest streaming write)`);
+      for (const [rows, figures] of measureExport(runs, jitless)) {
+        console.log(`  ${rows.toLocaleString('en-US')} rows (each read back whole by SheetJS first)`);
+        compare('  time', figures.app.map((f) => f.ms), figures.floor.map((f) => f.ms), 'ms', 1.2);
+        compare('  peak live heap', figures.app.map((f) => f.live), figures.floor.map((f) => f.live), 'MB', 1.3);
+        compare('  peak heap in use', figures.app.map((f) => f.heap), figures.floor.map((f) => f.heap), 'MB');
+        if (rows === 100_000) bounded('  peak live heap at 100,000', figures.app.map((f) => f.live), { atMost: 256e6 }, 'MB');
+        compare('  peak resident memory', figures.app.map((f) => f.peak), figures.floor.map((f) => f.peak), 'MB');
+        bounded('  longest task (wall clock)', figures.app.map((f) => f.longest), { atMost: 100 }, 'ms', figures.floor.map((f) => f.longest));
+        single('  file', figures.app.map((f) => f.bytes), 'MB');
+      }
+      const limits = [96, 128, 160, 192, 256, 384, 512];
+      const app = smallestHeapThatFinishes('app', 100_000, jitless, limits);
+      const floor = smallestHeapThatFinishes('floor', 100_000, jitless, limits);
+      console.log(`  smallest old space that finishes 100,000 rows (of ${limits.join(', ')} MB): app ${app ?? '-'} MB, floor ${floor ?? '-'} MB`);
+    }
   }
 
   if (measuring('slip')) {

@@ -115,28 +115,28 @@ describe("the resolver's rules by package name, on the phone and in a browser", 
   const BLUETOOTH = 'node_modules/react-native-bluetooth-classic/lib/BluetoothDevice.js';
   it.each(['android', 'web'])('%s', (platform) => {
     const cases: [origin: string, moduleName: string][] = [
-      // The app's own import of exceljs: its sources, not its browser bundle.
-      ['src/platform/exceljsLoader.ts', 'exceljs'],
-      // Inside exceljs: conditional formats' uuids, never written; the XML reader, never run.
+      // The app's own import of exceljs: its streaming writer alone, not the browser bundle.
+      ['src/platform/excel.ts', 'exceljs'],
+      // Inside exceljs: conditional formats' uuids, never written; the XML reader and the whole-workbook zip, never run.
       [CF_RULE, 'uuid'],
       [SAX, 'saxes'],
       [CF_RULE, 'jszip'],
       // The Bluetooth library's own buffer: the app's copy.
       [BLUETOOTH, 'buffer'],
       // Elsewhere the same names resolve as Metro resolves them.
-      ['src/platform/exceljsLoader.ts', 'uuid'],
-      ['src/platform/exceljsLoader.ts', 'saxes'],
-      ['src/platform/exceljsLoader.ts', 'buffer'],
+      ['src/platform/excel.ts', 'uuid'],
+      ['src/platform/excel.ts', 'saxes'],
+      ['src/platform/excel.ts', 'buffer'],
     ];
     expect(Object.fromEntries(cases.map(([origin, moduleName]) => [`${moduleName} from ${origin}`, resolved(origin, moduleName, platform)]))).toEqual({
-      [`exceljs from src/platform/exceljsLoader.ts`]: "metro's exceljs/dist/es5/exceljs.browser.js",
+      [`exceljs from src/platform/excel.ts`]: 'metro/exceljs/writer.js',
       [`uuid from ${CF_RULE}`]: 'metro/exceljs/uuid.js',
       [`saxes from ${SAX}`]: 'metro/exceljs/empty.js',
-      [`jszip from ${CF_RULE}`]: 'metro/exceljs/jszip.js',
+      [`jszip from ${CF_RULE}`]: 'metro/exceljs/empty.js',
       [`buffer from ${BLUETOOTH}`]: 'node_modules/buffer/index.js',
-      'uuid from src/platform/exceljsLoader.ts': "metro's uuid",
-      'saxes from src/platform/exceljsLoader.ts': "metro's saxes",
-      'buffer from src/platform/exceljsLoader.ts': "metro's buffer",
+      'uuid from src/platform/excel.ts': "metro's uuid",
+      'saxes from src/platform/excel.ts': "metro's saxes",
+      'buffer from src/platform/excel.ts': "metro's buffer",
     });
   });
 });

@@ -2,14 +2,21 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { LIGHT_TEXT } from '@/core/theme';
 
+import { ExportProgressBar } from './ExportProgressBar';
+
 export interface LoadingProps {
   isLoading?: boolean;
 }
 
-/** Covers the whole screen, status bar included, and takes every touch while a request runs. */
+/**
+ * Covers the whole screen, status bar included, and takes every touch while a request runs. While a
+ * workbook is written the screen stays open to touch instead, with the export's progress at its foot.
+ */
 export function Loading({ isLoading = false }: LoadingProps) {
   return (
-    <Modal
+    <>
+      <ExportProgressBar />
+      <Modal
       testID="loading.cover"
       visible={isLoading}
       transparent
@@ -21,7 +28,8 @@ export function Loading({ isLoading = false }: LoadingProps) {
       <View style={styles.cover}>
         <ActivityIndicator testID="loading.spinner" size="large" color={LIGHT_TEXT} />
       </View>
-    </Modal>
+      </Modal>
+    </>
   );
 }
 

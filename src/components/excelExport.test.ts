@@ -5,7 +5,8 @@ import { fakePermissions } from '@/platform/__fakes__/permissions';
 import { confirmationSheet } from '@/screens/packaging/ConfirmationList';
 
 import { showAlert } from './alert';
-import { ExcelExport,EXPORT_MESSAGES } from './excelExport';
+import { ExcelExport, EXPORT_MESSAGES } from './excelExport';
+import { exportProgressNow } from './exportProgress';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/__fakes__/files').fakeFilesModule);
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/__fakes__/permissions').fakePermissionsModule);
@@ -71,5 +72,35 @@ describe('an Excel export', () => {
     expect(seen).toEqual(busy);
     if (message) expect(alerted).toHaveBeenCalledWith(...message);
     else expect(alerted).not.toHaveBeenCalled();
+  });
+
+  it('shows its progress while the rows are written, with the screen uncovered, and starts no second export meanwhile', async () => {
+    // Each reading of the clock moves it on 5 ms, so the writer's steps end every few rows.
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    const busy: boolean[] = [];
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ ...AGENTS[0], agent_code: `AG-${i}` }));
+    const seen: { written: number; total: number; busy: boolean[] }[] = [];
+    let done = false;
+    const watch = () => {
+      const progress = exportProgressNow();
+      if (progress) seen.push({ ...progress, busy: [...busy] });
+      if (!done) setImmediate(watch);
+    };
+    const first = ExcelExport({ fileName: 'long.xlsx', build: async () => [confirmationSheet(rows)], setBusy: (on) => busy.push(on) });
+    const second = ExcelExport({ fileName: 'second.xlsx', build: async () => [confirmationSheet(AGENTS)] });
+    expect(await second).toBe('stopped');
+    setImmediate(watch);
+    expect(await first).toBe('exported');
+    done = true;
+    now.mockRestore();
+    expect(seen.length).toBeGreaterThan(3);
+    expect(seen.every((s) => s.total === 3001 && s.busy.join() === 'true,false')).toBe(true);
+    const written = seen.map((s) => s.written);
+    expect(written[0]).toBeLessThan(3001);
+    expect(new Set(written).size).toBeGreaterThan(3);
+    expect(exportProgressNow()).toBeNull();
+    expect(writtenWorkbook().path).toMatch(/\/long\.xlsx$/);
+    expect(alerted).toHaveBeenCalledTimes(1);
   });
 });

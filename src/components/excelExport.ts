@@ -1,12 +1,14 @@
 // The common steps of every Excel export: the storage permission (Android below API level 33 asks;
-// a refusal stops quietly), the rows the screen builds, the file in the export folder, and the
-// outcome told in the app's alerts.
+// a refusal stops quietly), the rows the screen builds, the file in the export folder written row
+// by row with its progress in view, and the outcome told in the app's alerts. One export runs at a
+// time: a second asked for while one runs is not started.
 import { exportFilePath, safeFileName } from '@/core/exportFolder';
 import { logError } from '@/core/log';
-import { excel, type SheetSpec } from '@/platform/excel';
+import { excel, rowsInAll, type SheetSpec } from '@/platform/excel';
 import { permissions } from '@/platform/permissions';
 
 import { showAlert } from './alert';
+import { setExportProgress } from './exportProgress';
 
 export type { SheetCell, SheetSpec } from '@/platform/excel';
 
@@ -48,21 +50,37 @@ export interface ExcelExportOptions {
   setBusy?: (busy: boolean) => void;
 }
 
+let running = false;
+
 export async function ExcelExport({ fileName, build, setBusy }: ExcelExportOptions): Promise<ExportOutcome> {
-  if (!(await permissions.storageWrite())) return 'stopped';
-  setBusy?.(true);
+  if (running) return 'stopped';
+  running = true;
+  let covered = false;
+  const cover = (on: boolean) => {
+    if (covered !== on) setBusy?.(on);
+    covered = on;
+  };
   try {
+    if (!(await permissions.storageWrite())) return 'stopped';
+    cover(true);
     const sheets = await build();
     if (!sheets) return 'stopped';
     const name = safeFileName(fileName) || 'export.xlsx';
-    await excel.write(await exportFilePath(name), sheets);
+    const path = await exportFilePath(name);
+    // While the rows are written the screen is the person's again, the progress at its foot.
+    setExportProgress({ written: 0, total: rowsInAll(sheets) });
+    cover(false);
+    await excel.write(path, sheets, { onProgress: setExportProgress });
+    setExportProgress(null);
     showAlert(...EXPORT_MESSAGES.success);
     return 'exported';
   } catch (error) {
+    setExportProgress(null);
     logError('export fail', error);
     showAlert(...EXPORT_MESSAGES.failure);
     return 'failed';
   } finally {
-    setBusy?.(false);
+    cover(false);
+    running = false;
   }
 }

@@ -238,5 +238,5 @@ export function stageReportSheet(records: readonly PackageProcessRecord[], type:
       ...productCells(record),
     ];
   }
-  return { name: title, rows: rows(), widths: [...FIXED_WIDTHS, FIRST_PRODUCT_WIDTH] };
+  return { name: title, rows: rows(), rowCount: records.length + 1, widths: [...FIXED_WIDTHS, FIRST_PRODUCT_WIDTH] };
 }

@@ -22,9 +22,19 @@ export const files = {
   },
   writeText: (path, text) => FileSystem.writeAsStringAsync(path, text, { encoding: FileSystem.EncodingType.UTF8 }),
   writeBase64: (path, base64) => FileSystem.writeAsStringAsync(path, base64, { encoding: FileSystem.EncodingType.Base64 }),
-  // Written as bytes: no base64 copy of the file is made on the way.
+  // Written as bytes: no base64 copy of the file is made on the way. The bytes go to a file beside
+  // the final name first, which takes that name only once it is whole: a write that fails (a full
+  // storage) leaves no partial file under the final name, and its part is removed.
   async writeBytes(path, bytes) {
-    new File(path).write(bytes);
+    const part = `${path}.part`;
+    try {
+      new File(part).write(bytes);
+      await FileSystem.deleteAsync(path, { idempotent: true });
+      await FileSystem.moveAsync({ from: part, to: path });
+    } catch (error) {
+      await FileSystem.deleteAsync(part, { idempotent: true }).catch(() => undefined);
+      throw error;
+    }
   },
   async downloadUrl(url, path) {
     const result = await FileSystem.downloadAsync(url, path);

@@ -51,6 +51,7 @@ export function confirmationSheet(rows: readonly NeedToConfirmAgentRecord[]): Sh
         ];
       }
     })(),
+    rowCount: rows.length + 1,
     widths: [20, 10, 9, 11, 15, 30],
   };
 }

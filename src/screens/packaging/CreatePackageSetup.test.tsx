@@ -4,7 +4,7 @@ import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { mergeInto } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import ExcelJS from 'exceljs';
+import * as XLSX from 'xlsx';
 
 import { clearAlerts } from '@/components/alert';
 import type { PackageRecord } from '@/core/records/packaging';
@@ -119,12 +119,12 @@ describe('making a package from an approved order', () => {
     await waitFor(() => expect(screen.getByText('Export Success')).toBeTruthy());
     const [path, base64] = [...fakeFiles.written.entries()][0];
     expect(path).toMatch(/need_to_confirm_agents\.xlsx$/);
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(Buffer.from(base64, 'base64') as unknown as ArrayBuffer);
-    const sheet = workbook.getWorksheet('Need To Confirm Agents');
-    expect((sheet?.getRow(1).values as unknown[]).slice(1)).toEqual(['NAME', 'ID', 'GROUP', 'COUNT', 'PHONE', 'ADDRESS']);
-    expect((sheet?.getRow(2).values as unknown[]).slice(1)).toEqual(['Thida Oo', 'DA-001', 'GROUP Yangon Group', 1, '09450000004', 'No. 18, Baho Road, Sanchaung, Yangon']);
-    expect(sheet?.rowCount).toBe(2);
+    // Read back by SheetJS, not by the library that wrote it.
+    const workbook = XLSX.read(Buffer.from(base64, 'base64'), { type: 'buffer' });
+    expect(XLSX.utils.sheet_to_json(workbook.Sheets['Need To Confirm Agents'], { header: 1 })).toEqual([
+      ['NAME', 'ID', 'GROUP', 'COUNT', 'PHONE', 'ADDRESS'],
+      ['Thida Oo', 'DA-001', 'GROUP Yangon Group', 1, '09450000004', 'No. 18, Baho Road, Sanchaung, Yangon'],
+    ]);
   });
 });
 

@@ -4,8 +4,8 @@ import { fieldsOf, recordRequests, type SentRequest, sentTo } from '@test/record
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { addStagePackage, assignPackages, mergeInto, STAFF_ID, staffStep } from '@test/stageKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import ExcelJS from 'exceljs';
 import { StyleSheet } from 'react-native';
+import * as XLSX from 'xlsx';
 
 import { clearAlerts } from '@/components/alert';
 import { NO_DATA_DELAY_MS } from '@/components/excelExport';
@@ -251,13 +251,13 @@ describe('PackagingProcessList', () => {
       expect(fieldsOf(sentTo(sent, 'inspector/getreport')[0])).toMatchObject({ inspector_status: '0', warehouse_staff_id: STAFF_ID });
       const [path, base64] = [...fakeFiles.written.entries()][0];
       expect(path).toMatch(/\/Inspector Report \(Current\)\(\d\d\.\d\d\.\d{4} - \d\d\.\d\d\.\d{4}\)\(8\)\.xlsx$/);
-      const workbook = new ExcelJS.Workbook();
-      await workbook.xlsx.load(Buffer.from(base64, 'base64') as unknown as ArrayBuffer);
-      const sheet = workbook.getWorksheet('Inspector');
-      const header = (sheet?.getRow(1).values as unknown[]).slice(1);
+      // Read back by SheetJS, not by the library that wrote it.
+      const workbook = XLSX.read(Buffer.from(base64, 'base64'), { type: 'buffer' });
+      const rows = XLSX.utils.sheet_to_json<unknown[]>(workbook.Sheets.Inspector, { header: 1 });
+      const header = rows[0];
       expect(header.slice(0, 11)).toEqual(['No', 'Issue Date', 'Actual Month', 'Delivery Status', 'Sales Order No', 'Delivery No', 'Sales Note', 'Inspector', 'Inspector Status', 'Inspector Date', 'Completed Date']);
       expect(header.slice(19)).toEqual(['First Procut Name', 'First Product Qty', 'Second Procut Name', 'Second Product Qty']);
-      expect((sheet?.getRow(3).values as unknown[]).slice(1, 2)).toEqual([2]);
+      expect(rows[2][0]).toBe(2);
     });
 
     it('stops quietly when the storage permission is refused', async () => {

@@ -10,6 +10,7 @@ import { DefaultLayout, LoadFailedLine } from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { alertNoData, ExcelExport } from '@/components/excelExport';
 import { ExpandableView } from '@/components/ExpandableView';
+import { ExportProgressBar } from '@/components/ExportProgressBar';
 import Ionicons from '@/components/LeanIonicons';
 import { type ApiResult, callApi, rowsOf } from '@/core/api';
 import { FormatManager } from '@/core/FormatManager';
@@ -53,7 +54,10 @@ export default function AccountReportScreen({ navigation, route }: Props) {
   const [selectedAccount, setSelectedAccount] = useState('');
   const [data, setData] = useState<AccountingReportRecord[]>([]);
   const [accounts, setAccounts] = useState<ReportBankAccount[]>([]);
+  // The export's own overlay stays over the whole export, its rows' writing included, until it ends
+  // or Cancel hides it (the export still ends with its alert).
   const [isExportLoading, setExportLoading] = useState(false);
+  const exporting = useRef(false);
 
   useEffect(() => {
     if (route.params?.token !== undefined) navigation.setParams({ token: undefined });
@@ -111,7 +115,16 @@ export default function AccountReportScreen({ navigation, route }: Props) {
       alertNoData();
       return;
     }
-    void ExcelExport({ fileName: accountingFileName(from, to), setBusy: setExportLoading, build: async () => accountingSheets(records) });
+    if (exporting.current) return;
+    exporting.current = true;
+    void ExcelExport({
+      fileName: accountingFileName(from, to),
+      setBusy: (on) => on && setExportLoading(true),
+      build: async () => accountingSheets(records),
+    }).finally(() => {
+      exporting.current = false;
+      setExportLoading(false);
+    });
   };
   useReportHeader(navigation, 'accountReport', onPressExport, [data, period.period]);
 
@@ -274,6 +287,7 @@ function ExportOverlay({ visible, onCancel }: { visible: boolean; onCancel: () =
         <View style={styles.overlayCard}>
           <ActivityIndicator size="large" color={ACCENT} />
           <Text style={styles.overlayText}>Exporting excel file ...</Text>
+          <ExportProgressBar />
           <Pressable testID="accountReport.exporting.cancel.button" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>

@@ -53,7 +53,7 @@ export function inventoryByWarehouseSheet(rows: readonly InventoryByWarehouseRow
       yield [n, warehouseName || '-', text(row.product_name), sheetDate(row.expired_date) || '-', wholeFigure(row.qty)];
     }
   }
-  return { name: INVENTORY_BY_WAREHOUSE, rows: lines(), widths: [3, 20, 25, 15, 10] };
+  return { name: INVENTORY_BY_WAREHOUSE, rows: lines(), rowCount: rows.length + 1, widths: [3, 20, 25, 15, 10] };
 }
 
 export function inventoryByWarehouseFileName(warehouseName: string, now?: number): string {
@@ -98,7 +98,7 @@ export function warehouseRecordSheet(lines: readonly WarehouseRecordExportLine[]
       yield [n, ...RECORD_COLUMNS.map(([, , value]) => value(line))];
     }
   }
-  return { name: WAREHOUSE_RECORD, rows: rows(), widths: [3, ...RECORD_COLUMNS.map(([, width]) => width)] };
+  return { name: WAREHOUSE_RECORD, rows: rows(), rowCount: lines.length + 1, widths: [3, ...RECORD_COLUMNS.map(([, width]) => width)] };
 }
 
 /** With a cleared range the name carries no dates rather than those of 1970. */
@@ -151,7 +151,7 @@ function sheetWithLines<R, L>(name: string, rows: readonly R[], columns: readonl
     }
   }
   const widths = [3, ...columns.map(([, w]) => w), ...Array<number>(groups * lineLabels.length).fill(20)];
-  return { name, rows: lines(), widths };
+  return { name, rows: lines(), rowCount: rows.length + 1, widths };
 }
 
 export function invoicePaymentSheet(rows: readonly InvoicePaymentRow[]): SheetSpec {
@@ -183,7 +183,7 @@ export function invoiceInventorySheet(rows: readonly InvoiceInventoryRow[]): She
       yield [n, text(row.product_name), figureOf(row.total_invoice_qty), figureOf(row.inventory_qty), figureOf(row.actual_qty), figureOf(row.balance_qty)];
     }
   }
-  return { name: INVOICE_INVENTORY, rows: lines(), widths: [3, 20, 25, 20, 20] };
+  return { name: INVOICE_INVENTORY, rows: lines(), rowCount: rows.length + 1, widths: [3, 20, 25, 20, 20] };
 }
 
 export function invoiceInventoryFileName(now?: number): string {

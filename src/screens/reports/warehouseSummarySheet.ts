@@ -64,6 +64,7 @@ export function warehouseSummarySheet(records: readonly WarehouseSummaryRecord[]
   return {
     name: 'Sheet1',
     rows: summaryRows(records),
+    rowCount: records.length + 2,
     widths: [3, 25, ...Array.from({ length: 23 }, () => 15), 20],
     merges: ['D1:I1', 'J1:Y1'],
   };
