@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import { BONUS_RULE_ERRORS } from '@/core/records/bonusSetup';
 
 import { trackBackKey } from '../../../test/backKey';
@@ -191,7 +191,7 @@ describe('BonusRuleSetup', () => {
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.gift'));
     await pick('selectProductWithGroup.row.3');
     await fireEvent.changeText(await screen.findByTestId('bonusRuleSetup.giftQuantity'), '2.5');
-    expect(screen.getByTestId('bonusRuleSetup.giftQuantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('bonusRuleSetup.giftQuantity.error.text')).toHaveTextContent(WHOLE_MESSAGES.pieces);
     expect(screen.getByTestId('bonusRuleSetup.giftQuantity').props.value).toBe('');
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
     expect(screen.getByText(BONUS_RULE_ERRORS.giftQuantity)).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 
 import { useLocalApi } from '../../../test/localApi';
 import { fieldsOf, recordRequests } from '../../../test/recordRequests';
@@ -57,7 +57,7 @@ describe('AdjustExcludedQty', () => {
     await openScreen('2');
     await fireEvent.changeText(screen.getByTestId('adjustExcludedQty.input'), '25.5');
     expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('25');
-    expect(screen.getByTestId('adjustExcludedQty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('adjustExcludedQty.error')).toHaveTextContent(WHOLE_MESSAGES.pieces);
   });
 
   it('"0" is sent as a quantity and handed back with the product and the list it returns to', async () => {

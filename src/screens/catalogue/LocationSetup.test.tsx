@@ -1,8 +1,9 @@
 import { useLocalApi } from '@test/localApi';
 import { fieldsOf, recordRequests, sentTo } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearAlerts, frontAlert } from '@/components/alert';
 import SelectLocation from '@/components/cards/SelectLocation';
 import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import { wholeDays } from '@/core/records/locations';
@@ -136,12 +137,17 @@ describe('LocationSetup', () => {
     expect(screen.getByTestId('locationSetup.city.button')).toHaveTextContent(/^Mandalay/);
   });
 
-  it.each(['2.5', 'two', '-3'])('refuses a shipping day of %j at once with a message, keeping the days it held', async (days) => {
+  it.each(['2.5', 'two', '-3'])('a shipping day of %j stays in view with its message; Save tells it, and sends once it is mended', async (days) => {
     await open({ title: 'Edit Township', type: 'township', data: TOWNSHIP });
     await typeIn('shippingDays', '4');
     await typeIn('shippingDays', days);
     expect(errorOf('locationSetup.shippingDays.error.text')).toBe(WHOLE_MESSAGES.count);
-    expect(screen.getByTestId('locationSetup.shippingDays').props.value).toBe('4');
+    expect(screen.getByTestId('locationSetup.shippingDays').props.value).toBe(days);
+    await save();
+    expect(frontAlert()?.message).toBe(WHOLE_MESSAGES.count);
+    expect(sent.to('location/update')).toHaveLength(0);
+    await act(async () => clearAlerts());
+    await typeIn('shippingDays', '4');
     await save();
     await waitFor(() => expect(sent.to('location/update')).toHaveLength(1));
     expect(fieldsOf(sentTo(sent, 'location/update')[0])).toMatchObject({ shipping_days: '4' });

@@ -2,7 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import type { ProductTargetAndNoteParams } from '@/core/routes/targetsGifts';
 
 import ProductTargetAndNote, { editableQuantities } from './ProductTargetAndNote';
@@ -35,7 +35,7 @@ describe('ProductTargetAndNote', () => {
     await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2');
     await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2.5');
     expect(screen.getByTestId(`productTargetAndNote.${field}.input`).props.value).toBe('2');
-    expect(screen.getByTestId(`productTargetAndNote.${field}.error`)).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId(`productTargetAndNote.${field}.error`)).toHaveTextContent(WHOLE_MESSAGES.pieces);
   });
 
   it('hands the line back, an empty actual quantity as the number 0', async () => {

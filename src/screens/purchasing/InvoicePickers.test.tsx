@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import { NO_BASE_CURRENCY } from '@/core/baseCurrency';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 
 import ProductAndNote from './ProductAndNote';
 import ProductSetupForInvoice, { OVER_AVAILABLE } from './ProductSetupForInvoice';
@@ -172,7 +172,7 @@ describe('ProductSetupForInvoice', () => {
     await type('qty', '3');
     await type('qty', '3.7');
     expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('3');
-    expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent(WHOLE_MESSAGES.pieces);
     await type('qty', '37');
     expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('37');
     expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent('');
@@ -226,7 +226,7 @@ describe('ProductAndNote', () => {
     await fireEvent.changeText(screen.getByTestId('productAndNote.qty.input'), '2');
     await fireEvent.changeText(screen.getByTestId('productAndNote.qty.input'), '2.5');
     expect(screen.getByTestId('productAndNote.qty.input').props.value).toBe('2');
-    expect(screen.getByTestId('productAndNote.qty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('productAndNote.qty.error')).toHaveTextContent(WHOLE_MESSAGES.pieces);
   });
 
   it.each([

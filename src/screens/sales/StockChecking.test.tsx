@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { clearAlerts } from '@/components/alert';
 import { LOAD_FAILED_TEXT } from '@/components/NoDataText';
 import { UNREADABLE_REPLY } from '@/core/api';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import type { PickedProduct } from '@/core/records/sales';
 import type { StockCheckingParams } from '@/core/routes/sales';
 
@@ -66,7 +66,7 @@ describe('StockChecking', () => {
     await type('2');
     await type(text);
     expect(box().props.value).toBe('2');
-    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(WHOLE_MESSAGES.pieces);
   });
 
   it.each(['', '0'])('asks for a quantity when %j is processed', async (text) => {

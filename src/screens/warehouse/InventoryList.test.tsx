@@ -7,7 +7,7 @@ import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 
 import InventoryList from './InventoryList';
 import InventorySetup, { PRODUCT_REQUIRED, QUANTITY_REQUIRED } from './InventorySetup';
@@ -89,7 +89,7 @@ describe('InventorySetup', () => {
     await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1250');
     await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1,250.');
     expect(screen.getByTestId('inventorySetup.quantity').props.value).toBe('1,250');
-    expect(screen.getByTestId('inventorySetup.quantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('inventorySetup.quantity.error.text')).toHaveTextContent(WHOLE_MESSAGES.pieces);
     const stockBefore = sent.to('inventory/getstocklist').length;
     await fireEvent.press(screen.getByTestId('inventorySetup.save.button'));
     await waitFor(() => expect(screen.getByText('Inventory created successfully.')).toBeOnTheScreen());
