@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { useFiguresHeld } from '@/core/figureScope';
 import { plainNumber } from '@/core/numberText';
 import type { NumberKind } from '@/core/numberTyping';
 import { useFieldErrors } from '@/core/useFieldErrors';
@@ -10,21 +11,22 @@ import { useSubmit } from '@/core/useSubmit';
 import { clearAlerts, frontAlert } from './alert';
 import { NumberField } from './NumberField';
 
-/** How a form's Save goes: through the submit discipline, or its own check of its fields alone (a picker handing back). */
-type Via = 'submit' | 'field errors';
+/** How a form's Save asks its number fields: itself (a form without field errors), or through its check of its fields. */
+type Via = 'itself' | 'field errors';
 
 /** A form of one number field whose Save sends the figure plain (or, with `required`, first checks it is there). */
-function Form({ kind, initial = '', negative = false, required = false, via = 'submit' }: { kind: NumberKind; initial?: string; negative?: boolean; required?: boolean; via?: Via }) {
+function Form({ kind, initial = '', negative = false, required = false, via = 'itself' }: { kind: NumberKind; initial?: string; negative?: boolean; required?: boolean; via?: Via }) {
   const [value, setValue] = useState(initial);
   const [sent, setSent] = useState('(nothing)');
   const { run } = useSubmit();
+  const figuresHeld = useFiguresHeld();
   const { errors, show } = useFieldErrors({ amount: required && value === '' ? 'Please enter amount' : '' });
   const onSave = () => {
     if (via === 'field errors') {
       if (show()) setSent(plainNumber(value));
       return;
     }
-    if (required && !show()) return;
+    if ((required && !show()) || !figuresHeld()) return;
     void run(async () => setSent(plainNumber(value)));
   };
   return (
@@ -84,7 +86,7 @@ describe('the number field', () => {
     ['pieces', '3.5', 'Whole pieces only'],
     ['amount', '1234567890123456', 'At most 15 whole digits.'],
   ];
-  test.each((['submit', 'field errors'] as Via[]).flatMap((via) => unheld.map(([kind, keys, message]) => [via, kind, keys, message] as const)))('a Save by %s: a %s field given %s keeps it in view with its message, and Save tells it instead of sending', async (via, kind, keys, message) => {
+  test.each((['itself', 'field errors'] as Via[]).flatMap((via) => unheld.map(([kind, keys, message]) => [via, kind, keys, message] as const)))('a Save by %s: a %s field given %s keeps it in view with its message, and Save tells it instead of sending', async (via, kind, keys, message) => {
     await render(<Form kind={kind} via={via} />);
     for (const key of keys) await fireEvent.changeText(field(), `${String(field().props.value)}${key}`);
     expect(String(field().props.value).replace(/,/g, '')).toBe(keys);
@@ -116,5 +118,12 @@ describe('the number field', () => {
     expect(field().props.value).toBe('250,000');
     await fireEvent.press(screen.getByTestId('save'));
     expect(screen.getByTestId('sent')).toHaveTextContent('250000');
+  });
+
+  test("a money figure the server keeps with more zero decimals than the field's shows with the field's", async () => {
+    await render(<Form kind="money" initial="1500.0000" />);
+    expect(field().props.value).toBe('1,500.00');
+    await fireEvent.press(screen.getByTestId('save'));
+    expect([frontAlert(), screen.getByTestId('sent').props.children]).toEqual([undefined, '1500']);
   });
 });

@@ -47,6 +47,9 @@ export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChan
   joinsSave?: boolean;
 }
 
+/** A figure from outside the field without the zero decimals past the field's own ("1500.0000" is "1500.00"). */
+const withoutPaddedZeros = (figure: string, decimals: number) => (decimals === 0 ? figure.replace(/\.0*$/, '') : figure.replace(new RegExp(`(\\.\\d{${decimals}})0+$`), '$1'));
+
 /** The keyboard of each kind: a point for decimals, digits alone for the whole kinds. */
 export const NUMBER_KEYBOARDS = { money: 'decimal-pad', rate: 'decimal-pad', amount: 'number-pad', pieces: 'number-pad', count: 'number-pad' } as const;
 
@@ -56,10 +59,11 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
 ) {
   const rule = numberRule(kind, { decimals, negative });
   // The figure this field last handed the form: shown as typed. Another (the server's, a form's
-  // reset) is the figure it is: a whole one kept with its cents ("250000.00") is the whole amount.
+  // reset) is the figure it is: one kept with more zero decimals than the field has ("250000.00"
+  // in a whole field, "1500.0000" in a money one) is the figure without them.
   const handed = useRef<string | undefined>(undefined);
   const figure = heldFigure(value);
-  const inView = figure === handed.current || rule.decimals > 0 ? figure : figure.replace(/\.0*$/, '');
+  const inView = figure === handed.current ? figure : withoutPaddedZeros(figure, rule.decimals);
   const shown = shownFigure(inView);
   // Where the person's selection is, as the input last told it, and the caret a change came with.
   const selection = useRef<TextSelection | undefined>(undefined);

@@ -75,7 +75,7 @@ export default function StockChecking({ navigation, route }: Props) {
   const overBalance = (n: number) => limited && priced && n > limit;
 
   const onChangeQty = (text: string) => {
-    if (overBalance(text === '' ? 0 : Number(text))) {
+    if (overBalance(positiveQuantity(text) ?? 0)) {
       showAlert('Oops!', OVER_BALANCE_MESSAGE, [{ text: 'OK' }]);
       return;
     }
