@@ -223,4 +223,13 @@ test.describe('number fields', () => {
     expect(kinds).toContain('pieces');
     expect(kinds).toContain('amount');
   });
+  test('Township: its whole shipping days take the table and edits inside them', async ({ page }) => {
+    await signIn(page, 'master');
+    await openSetupTile(page, 'LocationList');
+    await byId(page, 'locationList.add.button').click();
+    await byId(page, 'locationList.create.township.button').click();
+    await expect(byId(page, 'locationSetup.shippingDays')).toBeVisible();
+    expect(await typeTheTable(page, 1)).toEqual(['count']);
+    await editInside(page);
+  });
 });
