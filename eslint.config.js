@@ -11,11 +11,23 @@ const KEYBOARD_DISMISS = {
 
 // A number input made by hand takes keys by its own rule (a "," read as a decimal mark, a caret in
 // front of a prefilled figure): every figure is typed into NumberField, which has the one rule.
-const NUMBER_KEYBOARD = '/^(numeric|decimal-pad|number-pad|numbers-and-punctuation)$/';
+// A number keyboard by its keyboardType or its inputMode.
+const NUMBER_KEYBOARD = '/^(numeric|decimal|decimal-pad|number-pad|numbers-and-punctuation)$/';
 const NUMBER_INPUT_MESSAGE = 'A number input is NumberField (@/components/NumberField) with its kind: money, amount, pieces, count or rate.';
+const NAMED_KEYBOARD_MESSAGE = 'Write the keyboard of an input as a literal (a choice between literals at most), so it can be seen to be no number keyboard; a number input is NumberField.';
+// Every way an input is told its keyboard: its keyboardType or inputMode, as a prop or in props handed on.
+const KEYBOARD_PROP = '/^(keyboardType|inputMode)$/';
+const KEYBOARD_HOLDERS = [`JSXAttribute[name.name=${KEYBOARD_PROP}]`, `Property[key.name=${KEYBOARD_PROP}]`];
 const HAND_MADE_NUMBER_INPUT = [
-  { selector: `JSXAttribute[name.name='keyboardType'] Literal[value=${NUMBER_KEYBOARD}]`, message: NUMBER_INPUT_MESSAGE },
-  { selector: `Property[key.name='keyboardType'] Literal[value=${NUMBER_KEYBOARD}]`, message: NUMBER_INPUT_MESSAGE },
+  ...KEYBOARD_HOLDERS.map((holder) => ({ selector: `${holder} Literal[value=${NUMBER_KEYBOARD}]`, message: NUMBER_INPUT_MESSAGE })),
+  ...KEYBOARD_HOLDERS.map((holder) => ({ selector: `${holder} TemplateLiteral`, message: NAMED_KEYBOARD_MESSAGE })),
+  // A keyboard named by a constant, a field or a call can't be seen: the value itself, or a branch of a choice.
+  {
+    selector: `JSXAttribute[name.name=${KEYBOARD_PROP}] > JSXExpressionContainer > :not(Literal, ConditionalExpression, TemplateLiteral, JSXEmptyExpression, Identifier[name='undefined'])`,
+    message: NAMED_KEYBOARD_MESSAGE,
+  },
+  { selector: `Property[key.name=${KEYBOARD_PROP}] > :not(Literal, ConditionalExpression, TemplateLiteral, Identifier[name='undefined']).value`, message: NAMED_KEYBOARD_MESSAGE },
+  ...KEYBOARD_HOLDERS.map((holder) => ({ selector: `${holder} ConditionalExpression > :not(Literal, ConditionalExpression, TemplateLiteral, Identifier[name='undefined']):matches(.consequent, .alternate)`, message: NAMED_KEYBOARD_MESSAGE })),
 ];
 
 // Imports the app's code refuses, each with what to use instead.

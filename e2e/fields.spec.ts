@@ -160,15 +160,19 @@ test.describe('a whole-quantity field', () => {
     ["the stock check's quantity", openSalesLine, 'stockChecking.qty.input', 'stockChecking.qty.error'],
   ];
   for (const [name, open, fieldId, errorId] of QUANTITIES) {
-    test(`${name}: 3.7 typed keeps 3 and tells "Whole pieces only"; taken back, the digits are taken again`, async ({ page }) => {
+    test(`${name}: 3.7 typed stays in view and tells "Whole pieces only"; its point taken out, the digits are held`, async ({ page }) => {
       await open(page);
       const field = byId(page, fieldId);
       await typeInto(field, '3.7');
-      await expect(field).toHaveValue('3');
+      await expect(field).toHaveValue('3.7');
       await expect(byId(page, errorId)).toHaveText('Whole pieces only');
       await page.keyboard.press('Backspace');
       await page.keyboard.type('4');
-      await expect(field).toHaveValue('4');
+      await expect(field).toHaveValue('3.4');
+      await expect(byId(page, errorId)).toHaveText('Whole pieces only');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Backspace');
+      await expect(field).toHaveValue('34');
       await expect(byId(page, errorId)).toHaveText('');
     });
   }

@@ -174,3 +174,56 @@ export async function boxAtRest(target: Locator): Promise<{ x: number; y: number
   if (!last) throw new Error('the element is not on the page');
   return last;
 }
+
+/**
+ * A press held as a finger holds it (about 150 ms, counted in drawn frames): on a touch screen a
+ * touch that stays down before it lifts, on a desktop the mouse button held down. The browser then
+ * makes of it what it makes of a person's press (focus, selection, the caret where it lifted).
+ */
+export async function heldPress(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to press is not on the page');
+  const x = box.x + (position?.x ?? box.width / 2);
+  const y = box.y + (position?.y ?? box.height / 2);
+  if (!(await onTouchScreen(page))) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await framesDrawn(page, 9);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await framesDrawn(page, 9);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Where, within an input, the boundary after its first `characters` characters is drawn: measured
+ * with the input's own font, padding and alignment, so a press there puts the caret between them.
+ */
+export function boundaryPoint(field: Locator, characters: number): Promise<{ x: number; y: number }> {
+  return field.evaluate((element, count) => {
+    const input = element as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no canvas to measure the text with');
+    context.font = style.font || `${style.fontSize} ${style.fontFamily}`;
+    const measure = (text: string) => context.measureText(text).width;
+    const left = parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth);
+    const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const whole = measure(input.value);
+    const start = style.textAlign === 'center' ? (inner - whole) / 2 : style.textAlign === 'right' || style.textAlign === 'end' ? inner - whole : 0;
+    return { x: left + Math.max(0, start) + measure(input.value.slice(0, count)) - input.scrollLeft, y: input.offsetHeight / 2 };
+  }, characters);
+}
+
+/** A second press on a focused field, at the boundary after its first `characters` characters: the caret goes there. */
+export async function placeCaret(field: Locator, characters: number): Promise<void> {
+  // A finger's taps come apart, as a person's do: two in quick succession are a double tap, which selects a word.
+  if (await onTouchScreen(field.page())) await framesDrawn(field.page(), 30);
+  await press(field, await boundaryPoint(field, characters));
+  await expect.poll(() => field.evaluate((element) => [(element as HTMLInputElement).selectionStart, (element as HTMLInputElement).selectionEnd])).toEqual([characters, characters]);
+}

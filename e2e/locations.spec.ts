@@ -30,10 +30,10 @@ test.describe('locations', () => {
     await byId(page, 'locationSetup.region.button').click();
     await pickPlace(page, 'Bago Region');
     await expect(byId(page, 'locationSetup.region.button')).toContainText('Bago Region');
-    // A point is refused as it is typed, and the whole days before it stay (after the prefilled 0).
+    // A point stays in view as it is typed (after the prefilled 0), told until it is mended.
     await typeInto(byId(page, 'locationSetup.shippingDays'), '2.5');
     await expect(page.getByText('Whole numbers only')).toBeVisible();
-    await expect(byId(page, 'locationSetup.shippingDays')).toHaveValue('02');
+    await expect(byId(page, 'locationSetup.shippingDays')).toHaveValue('02.5');
     await typeInto(byId(page, 'locationSetup.shippingDays'), '04', { clear: true });
     await byId(page, 'locationSetup.save.button').click();
     await expect(page.getByText('Created Location Successfully.')).toBeVisible();

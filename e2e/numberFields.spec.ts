@@ -1,16 +1,15 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
-import { typeInto } from './gestures';
+import { heldPress, placeCaret, typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
 type Kind = 'money' | 'amount' | 'pieces' | 'count' | 'rate';
 
-// The same keys typed into every number field a form shows, and what each kind of field then shows.
+// The same keys typed into every number field a form shows: each kind shows them as typed, grouped,
+// and tells what it can't hold (a point in a whole figure, a 16th digit) until it is mended.
 const KEYS = ['1,234,567', '100,000', '1,234,567.89', '3.7', '0.5', '၁၂၃', '1234567890123456'];
-const MONEY = ['1,234,567', '100,000', '1,234,567.89', '3.7', '0.5', '123', '123,456,789,012,345'];
-const WHOLE_AMOUNT = ['1,234,567', '100,000', '1,234,567', '3', '0', '123', '123,456,789,012,345'];
-const PIECES = ['1,234,567', '100,000', '1,234,567', '3', '0', '123', '123,456,789'];
-const SHOWN: Record<Kind, string[]> = { money: MONEY, rate: MONEY, amount: WHOLE_AMOUNT, pieces: PIECES, count: PIECES };
+const AS_TYPED = ['1,234,567', '100,000', '1,234,567.89', '3.7', '0.5', '123', '1,234,567,890,123,456'];
+const SHOWN: Record<Kind, string[]> = { money: AS_TYPED, rate: AS_TYPED, amount: AS_TYPED, pieces: AS_TYPED, count: AS_TYPED };
 const WHOLE_MESSAGE: Partial<Record<Kind, string>> = { amount: 'Whole amounts only', pieces: 'Whole pieces only', count: 'Whole numbers only' };
 
 /** Every input of the page a number keyboard opens or the number field marks; each must be the number field. */
@@ -51,6 +50,94 @@ async function typeTheTable(page: Page, least: number): Promise<Kind[]> {
   return fields.map((f) => f.kind);
 }
 
+/** Pastes text where the field's caret or selection is, as a person pastes what they copied. */
+async function paste(page: Page, text: string) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** A finger's held tap on a field that doesn't have the caret: it selects the whole figure, so the keys replace it. */
+async function tapSelects(field: Locator): Promise<void> {
+  await heldPress(field);
+  await expect(field).toBeFocused();
+  const length = (await field.inputValue()).length;
+  await expect.poll(() => field.evaluate((element) => [(element as HTMLInputElement).selectionStart, (element as HTMLInputElement).selectionEnd])).toEqual([0, length]);
+}
+
+/** The caret's place in a field: where the next key goes. */
+const caretOf = (field: Locator) => field.evaluate((element) => (element as HTMLInputElement).selectionStart);
+
+/**
+ * Edits inside a grouped figure in every number field of the form, as a person does: a finger's held
+ * tap that selects a prefilled figure, a second press at a digit boundary then digits, Backspace and
+ * Delete in the middle (over a separator too), a selection typed over, a paste, and a key the field
+ * can't hold followed by more keys. Each edit lands at the caret and the caret stays after it.
+ */
+async function editInside(page: Page): Promise<void> {
+  for (const { field, kind, id } of await numberFields(page)) {
+    await field.scrollIntoViewIfNeeded();
+    await typeInto(field, '1234567', { clear: true });
+    await expect(field, id).toHaveValue('1,234,567');
+    // Left, then a finger's held tap back on it: the tap selects the figure and the keys replace it.
+    await page.keyboard.press('Tab');
+    await expect(field).not.toBeFocused();
+    await tapSelects(field);
+    await page.keyboard.type('300000');
+    await expect(field, `${id} after a held tap`).toHaveValue('300,000');
+    await placeCaret(field, 0);
+    await page.keyboard.type('12');
+    await expect(field, `${id} 12 before the first digit`).toHaveValue('12,300,000');
+    expect(await caretOf(field)).toBe(2);
+    await placeCaret(field, 3);
+    await page.keyboard.type('25');
+    await expect(field, `${id} 25 after "12,"`).toHaveValue('1,225,300,000');
+    // "1,225,3|00,000": two Backspaces take the 3 and the 5.
+    await placeCaret(field, 7);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(field, `${id} two Backspaces`).toHaveValue('12,200,000');
+    await placeCaret(field, 1);
+    await page.keyboard.press('Delete');
+    await expect(field, `${id} a Delete`).toHaveValue('1,200,000');
+    // A Delete before a separator takes the digit after it.
+    await placeCaret(field, 1);
+    await page.keyboard.press('Delete');
+    await expect(field, `${id} a Delete before ","`).toHaveValue('100,000');
+    // "1[00,0]00" typed over with 7.
+    await placeCaret(field, 1);
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.type('7');
+    await expect(field, `${id} a selection typed over`).toHaveValue('1,700');
+    expect(await caretOf(field)).toBe(3);
+    await page.keyboard.press('Tab');
+    await tapSelects(field);
+    await paste(page, '1,234,567.89');
+    await expect(field, `${id} a paste`).toHaveValue('1,234,567.89');
+    if (WHOLE_MESSAGE[kind]) await expect(page.getByText(WHOLE_MESSAGE[kind]).first()).toBeVisible();
+    // A key the field can't hold stays in view with its message, and blocks no key after it.
+    await typeInto(field, '', { clear: true });
+    if (WHOLE_MESSAGE[kind]) {
+      await page.keyboard.type('3.55');
+      await expect(field).toHaveValue('3.55');
+      await expect(page.getByText(WHOLE_MESSAGE[kind]).first()).toBeVisible();
+      await placeCaret(field, 2);
+      await page.keyboard.press('Backspace');
+      await expect(field).toHaveValue('355');
+      await expect(page.getByText(WHOLE_MESSAGE[kind])).toHaveCount(0);
+    } else {
+      await page.keyboard.type('-250');
+      await expect(field).toHaveValue('-250');
+      await expect(page.getByText('Digits and one point only').first()).toBeVisible();
+      await placeCaret(field, 1);
+      await page.keyboard.press('Backspace');
+      await expect(field).toHaveValue('250');
+      await expect(page.getByText('Digits and one point only')).toHaveCount(0);
+    }
+    await typeInto(field, '', { clear: true });
+  }
+}
+
 /** A field of a multipart request as sent. */
 function sentField(request: Request, name: string): string | undefined {
   const body = request.postDataBuffer()?.toString('utf8') ?? '';
@@ -65,12 +152,16 @@ async function openSetupTile(page: Page, route: string) {
 }
 
 test.describe('number fields', () => {
+  // Every field of a form is edited at a dozen places, a finger's pace on a touch phone.
+  test.describe.configure({ timeout: 300_000 });
+
   test('the product form: every price takes the table, and 1500 typed into a tapped 0.00 goes out as 1500', async ({ page }) => {
     await signIn(page, 'master');
     await openSetupTile(page, 'ProductList');
     await byId(page, 'productList.add.button').click();
     await expect(byId(page, 'productSetup.price.0')).toHaveValue('0.00');
     expect(await typeTheTable(page, 3)).toContain('money');
+    await editInside(page);
 
     await page.reload();
     await signIn(page, 'master');
@@ -88,16 +179,21 @@ test.describe('number fields', () => {
     expect(prices.map((p) => p.product_price).slice(0, 2)).toEqual(['1500', '1234567.89']);
   });
 
-  test('Bonus Prize: its whole amount takes the table, and "1,234,567" goes out as 1234567', async ({ page }) => {
+  test('Bonus Prize: its whole amount takes the table and edits inside it, and 12 typed before 300,000 goes out as 12300000', async ({ page }) => {
     await signIn(page, 'admin');
     await openSetupTile(page, 'BonusPrizeList');
     await byId(page, 'bonusPrizeList.add.button').click();
     await typeInto(byId(page, 'bonusPrizeSetup.name'), 'Silver Pen');
     expect(await typeTheTable(page, 1)).toEqual(['amount']);
-    await typeInto(byId(page, 'bonusPrizeSetup.amount'), '1,234,567', { clear: true });
+    await editInside(page);
+    // 300,000 with "12" typed before its first digit goes out as 12300000.
+    const amount = byId(page, 'bonusPrizeSetup.amount');
+    await typeInto(amount, '300000', { clear: true });
+    await placeCaret(amount, 0);
+    await page.keyboard.type('12');
     const request = sent(page, 'bonusprize/create');
     await byId(page, 'bonusPrizeSetup.save.button').click();
-    expect(sentField(await request, 'amount')).toBe('1234567');
+    expect(sentField(await request, 'amount')).toBe('12300000');
     await expect(page.getByText('Created Bonus Prize Successfully')).toBeVisible();
   });
 
@@ -108,6 +204,7 @@ test.describe('number fields', () => {
     await byId(page, 'discountList.row.0').click();
     await expect(byId(page, 'discountSetup.qty')).not.toHaveValue('');
     expect((await typeTheTable(page, 2)).sort()).toEqual(['pieces', 'rate']);
+    await editInside(page);
     await typeInto(byId(page, 'discountSetup.qty'), '1,234,567', { clear: true });
     await typeInto(byId(page, 'discountSetup.rate'), '33.333', { clear: true });
     const request = sent(page, 'discountrule/update');
@@ -122,7 +219,17 @@ test.describe('number fields', () => {
     await byId(page, 'bonusRuleList.add.button').click();
     await expect(byId(page, 'bonusRuleSetup.award.0')).toBeVisible();
     const kinds = await typeTheTable(page, 2);
+    await editInside(page);
     expect(kinds).toContain('pieces');
     expect(kinds).toContain('amount');
+  });
+  test('Township: its whole shipping days take the table and edits inside them', async ({ page }) => {
+    await signIn(page, 'master');
+    await openSetupTile(page, 'LocationList');
+    await byId(page, 'locationList.add.button').click();
+    await byId(page, 'locationList.create.township.button').click();
+    await expect(byId(page, 'locationSetup.shippingDays')).toBeVisible();
+    expect(await typeTheTable(page, 1)).toEqual(['count']);
+    await editInside(page);
   });
 });

@@ -108,11 +108,13 @@ test.describe('purchase invoices', () => {
     await expect(page.getByText('You can not put more than available qty.')).toBeVisible();
     await pressOk(page);
     await expect(qty).toHaveValue('');
-    // A decimal point is refused as it is typed, and told under the label, and the decimals typed
-    // after it with it: 3.7 keeps 3, never 37.
-    await typeInto(qty, '3.7', { clear: true });
-    await expect(qty).toHaveValue('3');
+    // A decimal point stays in view as it is typed, told under the label until it is taken out
+    // with the decimals after it: 2.5 is never taken as 2 or 25.
+    await typeInto(qty, '2.5', { clear: true });
+    await expect(qty).toHaveValue('2.5');
     await expect(byId(page, 'productSetupForInvoice.qty.error')).toHaveText('Whole pieces only');
+    await typeInto(qty, '3', { clear: true });
+    await expect(byId(page, 'productSetupForInvoice.qty.error')).toHaveText('');
     await typeInto(byId(page, 'productSetupForInvoice.price.input'), '10', { clear: true });
     await byId(page, 'productSetupForInvoice.next.button').click();
     await expect(byId(page, 'purchaseInvoiceSetup.products.line.0.middle')).toHaveText(`${left.toLocaleString('en-US')} x 10.00`);

@@ -75,12 +75,12 @@ const HELD: [string, { user: string; open: (page: Page) => Promise<void>; amount
 
 test.describe('money the ledger can\'t hold is held by its field', () => {
   for (const [name, { user, open, amount }] of HELD) {
-    test(`${name} takes 15 whole digits of 17 typed and tells at once`, async ({ page }) => {
+    test(`${name} keeps 17 whole digits typed in view and tells at once that it holds 15`, async ({ page }) => {
       await resetApi(page);
       await signIn(page, user);
       await open(page);
       await type(page, amount, '12345678901234567');
-      await expect(field(page, amount)).toHaveValue('123,456,789,012,345');
+      await expect(field(page, amount)).toHaveValue('12,345,678,901,234,567');
       await expect(page.getByText('At most 15 whole digits.').first()).toBeVisible();
     });
   }

@@ -335,7 +335,7 @@ export function Filter({ navigation, route }: Props) {
         {params.isRecordType ? chips(RECORD_TYPE_CHIPS) : null}
         {params.isAmount ? (
           <Section label="Amount">
-            <NumberField kind="amount" testID="filter.amount.input" style={styles.input} value={criteria.amount} onChangeText={(amount) => set({ amount })} />
+            <NumberField kind="amount" joinsSave={false} testID="filter.amount.input" style={styles.input} value={criteria.amount} onChangeText={(amount) => set({ amount })} />
           </Section>
         ) : null}
         {params.isMonth ? (

@@ -44,10 +44,11 @@ function rounded(n: Numeral, places: number, halves: Halves): Numeral {
   return { negative: n.negative && /[1-9]/.test(next), whole, fraction };
 }
 
-const grouped = (whole: string) => (whole || '0').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** A run of whole digits with "," between its thousands ("1234567" is "1,234,567"); the app's one grouping. */
+export const groupDigits = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 function written(n: Numeral, group: boolean): string {
-  const whole = group ? grouped(n.whole) : n.whole || '0';
+  const whole = group ? groupDigits(n.whole || '0') : n.whole || '0';
   return `${n.negative ? '-' : ''}${whole}${n.fraction === '' ? '' : `.${n.fraction}`}`;
 }
 

@@ -1,25 +1,12 @@
-import { isQuantityText, positiveQuantity, quantityLabel, wholeFigure, wholePart } from './quantity';
+import { positiveQuantity, quantityLabel, wholeFigure, wholePart } from './quantity';
 
 describe('quantities', () => {
   it.each([
-    ['', true],
-    ['0', true],
-    ['5', true],
-    ['120', true],
-    ['0.5', false],
-    ['-3', false],
-    ['00', false],
-    ['05', false],
-    ['1e3', false],
-    ['5 ', false],
-  ])('typed %j is a quantity: %s', (text, ok) => {
-    expect(isQuantityText(text)).toBe(ok);
-  });
-
-  it.each([
     ['5', 5],
     ['1,200', 1200],
+    ['007', 7],
     ['0', null],
+    ['00', null],
     ['', null],
     ['2.5', null],
     ['-1', null],

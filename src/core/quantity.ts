@@ -2,10 +2,6 @@
 // field never holds what its form would later refuse (a 3.7 shown as 4 and refused on Save), and
 // one reading of a held quantity text.
 import { figureOf, groupedNumber, wholeText } from './numberText';
-import { WHOLE_MESSAGES } from './numberTyping';
-
-/** What a quantity field tells at once when a typed character would make it no whole number. */
-export const WHOLE_NUMBER_MESSAGE = WHOLE_MESSAGES.pieces;
 
 /** The whole part of a number or number text (separators allowed), cut towards zero; 0 when it doesn't read as one. */
 export const wholePart = (value: unknown): number => Number(wholeText(value));
@@ -13,18 +9,10 @@ export const wholePart = (value: unknown): number => Number(wholeText(value));
 /** The whole part of a figure (as `wholePart`); null when the value holds no number (an empty cell, no limit). */
 export const wholeFigure = (value: unknown): number | null => (figureOf(value) === null ? null : wholePart(value));
 
-/**
- * A typed quantity of the stock check: a whole number without padded zeros. "0" is allowed while
- * typing (it is refused when the quantity is taken).
- */
-export function isQuantityText(text: string): boolean {
-  return /^\d*$/.test(text) && !/^0\d/.test(text);
-}
-
-/** A quantity to take: a positive whole number, or null. */
+/** A quantity to take: a positive whole number ("007" is 7), or null. */
 export function positiveQuantity(text: string | null | undefined): number | null {
   const t = String(text ?? '').replace(/,/g, '').trim();
-  if (!/^[1-9]\d*$/.test(t)) return null;
+  if (!/^0*[1-9]\d*$/.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;
 }

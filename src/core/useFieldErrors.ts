@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { useFiguresHeld } from './figureScope';
+
 /** A form's messages under its fields by field, "" where a field passes. */
 export type FieldErrors<K extends string = string> = Record<K, string>;
 
@@ -29,11 +31,13 @@ export interface FieldErrorOptions {
  * `show` (at a save) puts up what that check finds, and each error then leaves as soon as its field
  * passes again (a name typed, a product picked, a line added), not at the next save. A field that
  * fails again before then (emptied) shows its error again. With `untilNextSave` the errors a save
- * found stay as they were found until the next save.
+ * found stay as they were found until the next save. A save the form's own check passes is then
+ * asked of the screen's number fields: one showing a figure it can't hold tells its message.
  */
 export function useFieldErrors<E extends { [K in keyof E]: string | undefined }>(current: E, { untilNextSave = false }: FieldErrorOptions = {}) {
   // The messages the last save found, by field; only those fields show an error.
   const [found, setFound] = useState<Readonly<Record<string, string>>>({});
+  const figuresHeld = useFiguresHeld();
 
   const errors = useMemo(() => {
     const visible: Record<string, string> = {};
@@ -43,15 +47,15 @@ export function useFieldErrors<E extends { [K in keyof E]: string | undefined }>
     return visible as unknown as E;
   }, [current, found, untilNextSave]);
 
-  /** Puts up the errors `check` finds (the current check unless given); true when there are none. */
+  /** Puts up the errors `check` finds (the current check unless given); true when there are none and every number field holds its figure. */
   const show = useCallback(
     (check: E = current): boolean => {
       const failing: Record<string, string> = {};
       for (const key of Object.keys(check) as (keyof E & string)[]) if ((check[key] ?? '') !== '') failing[key] = check[key] ?? '';
       setFound(failing);
-      return Object.keys(failing).length === 0;
+      return Object.keys(failing).length === 0 && figuresHeld();
     },
-    [current],
+    [current, figuresHeld],
   );
 
   const clear = useCallback(() => setFound({}), []);

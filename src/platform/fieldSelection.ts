@@ -16,3 +16,13 @@ export function selectWholeText(target: unknown): void {
   target.addEventListener('keydown', done, { once: true });
   target.addEventListener('blur', done, { once: true });
 }
+
+/**
+ * Where the caret stands in a field's new text when its change event comes: the browser's input has
+ * already put it there. Twin: fieldSelection.native.ts.
+ */
+export function caretOfChange(event: unknown): number | undefined {
+  const target = typeof event === 'object' && event !== null ? (event as { target?: unknown }).target : undefined;
+  if (typeof HTMLInputElement === 'undefined' || !(target instanceof HTMLInputElement)) return undefined;
+  return target.selectionStart ?? undefined;
+}

@@ -1,7 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useStore } from 'jotai';
+import { useState } from 'react';
 
 import { ScreenBoundary } from '@/components/ScreenBoundary';
+import { FigureScope, FigureScopeProvider } from '@/core/figureScope';
 import { rootOf } from '@/core/navigation';
 import { tokenAtom } from '@/core/session';
 
@@ -21,11 +23,12 @@ export function shellScreen(entry: ScreenEntry): ScreenComponent {
   return boundedScreen(entry.name, lazyScreen(entry.name, entry.load));
 }
 
-/** A screen of any navigator (a stack route or a tab) inside its own error boundary. */
+/** A screen of any navigator (a stack route or a tab) inside its own error boundary, with its own number fields' scope. */
 export function boundedScreen(name: string, Screen: ScreenComponent): ScreenComponent {
   function BoundedScreen(props: ScreenProps) {
     const { navigation } = props;
     const store = useStore();
+    const [figures] = useState(() => new FigureScope());
     const leave = () => {
       if (navigation.canGoBack()) {
         navigation.goBack();
@@ -36,7 +39,9 @@ export function boundedScreen(name: string, Screen: ScreenComponent): ScreenComp
     };
     return (
       <ScreenBoundary routeName={name} canGoBack={() => navigation.canGoBack()} onLeave={leave}>
-        <Screen {...props} />
+        <FigureScopeProvider value={figures}>
+          <Screen {...props} />
+        </FigureScopeProvider>
       </ScreenBoundary>
     );
   }

@@ -7,7 +7,7 @@ import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { clearAlerts } from '@/components/alert';
+import { clearAlerts, frontAlert } from '@/components/alert';
 import { callApi, type ListPage } from '@/core/api';
 import { type PaymentRecord, receiptFileName } from '@/core/records/payments';
 import type { CreatePaymentScreenParams } from '@/core/routes/payments';
@@ -101,7 +101,7 @@ describe('a new payment', () => {
     expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('0');
   });
 
-  it('the amount holds the 15 whole digits the ledger keeps, says so at a 16th, and sends them digit for digit', async () => {
+  it('the amount holds the 15 whole digits the ledger keeps, tells a 16th until it is taken out, and sends them digit for digit', async () => {
     await open('admin', { title: 'Create Payment', selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never });
     await press('createPayment.bank.button');
     await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
@@ -110,8 +110,15 @@ describe('a new payment', () => {
     await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '9,999,999,999,999,999');
     expect(screen.getByTestId('createPayment.amount.input.message')).toHaveTextContent('At most 15 whole digits.');
     await fireEvent(screen.getByTestId('createPayment.amount.input'), 'blur');
-    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('999,999,999,999,999.00');
+    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('9,999,999,999,999,999');
     await fireEvent.changeText(screen.getByTestId('createPayment.description.input'), 'Most');
+    await press('createPayment.save.button');
+    expect(frontAlert()?.message).toBe('At most 15 whole digits.');
+    expect(sentTo(sent, 'salestransaction/create')).toHaveLength(0);
+    await act(async () => clearAlerts());
+    await fireEvent.changeText(screen.getByTestId('createPayment.amount.input'), '999,999,999,999,999');
+    await fireEvent(screen.getByTestId('createPayment.amount.input'), 'blur');
+    expect(screen.getByTestId('createPayment.amount.input').props.value).toBe('999,999,999,999,999.00');
     await press('createPayment.save.button');
     await waitFor(() => expect(sentTo(sent, 'salestransaction/create')).toHaveLength(1));
     expect(Object.fromEntries(sentTo(sent, 'salestransaction/create')[0].fields).amount).toBe('999999999999999');

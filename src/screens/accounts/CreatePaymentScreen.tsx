@@ -12,6 +12,7 @@ import Ionicons from '@/components/LeanIonicons';
 import { rowsOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { readDate } from '@/core/dateText';
+import { useFiguresHeld } from '@/core/figureScope';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { BONUS_ACTIVE, BONUS_INACTIVE, IMG_ATTACH, USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
@@ -81,6 +82,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
   const [pictureSettled, setPictureSettled] = useState(false);
   const [receipt, setReceipt] = useState<PaymentReceiptRecord | undefined>(undefined);
   const [exporting, setExporting] = useState(false);
+  const figuresHeld = useFiguresHeld();
   const { busy, run } = useSubmit();
   const approvedReply = useRef<string | undefined>(undefined);
   const normalRef = useRef<View>(null);
@@ -190,7 +192,7 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
   };
 
   const onPressSave = () => {
-    if (!onValidate() || !agent || !bank) return;
+    if (!onValidate() || !agent || !bank || !figuresHeld()) return;
     void run(async () => {
       const fields = paymentFormFields(
         { regionId, agentId: agent.id, accountId: bank.id, actualMonth: month, actualDate: dayjs(date).format('YYYY-MM-DD'), amount, type, description, id },

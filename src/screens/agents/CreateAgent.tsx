@@ -46,14 +46,14 @@ function keep(place: LocationRecord): PlacePick {
   return { id: place.id, name: place.name, description: place.description, status: place.status };
 }
 
-const FIELDS: { key: FieldKey; label: string; type?: string; keyboard?: 'phone-pad'; maxLength?: number }[] = [
+const FIELDS: { key: FieldKey; label: string; type?: string; phone?: boolean; maxLength?: number }[] = [
   { key: 'agent_code', label: 'Agent ID', maxLength: CODE_CHARS },
   { key: 'parent_agent_code', label: 'Leader ID' },
   { key: 'agent_name', label: 'Full Name' },
   { key: 'agent_name_mm', label: 'Full Myanmar Name' },
   { key: 'user_name', label: 'User Name', maxLength: CODE_CHARS },
   { key: 'password', label: 'Password', type: 'password' },
-  { key: 'phone_no', label: 'Phone', keyboard: 'phone-pad' },
+  { key: 'phone_no', label: 'Phone', phone: true },
   { key: 'address', label: 'Address' },
 ];
 
@@ -176,7 +176,7 @@ export default function CreateAgent({ navigation, route }: Props) {
             value={form[field.key]}
             error={errors[field.key] ?? ''}
             type={field.type}
-            keyboardType={field.keyboard}
+            keyboardType={field.phone ? 'phone-pad' : undefined}
             maxLength={field.maxLength}
             autoCapitalize={field.key === 'agent_name' || field.key === 'address' ? 'words' : 'none'}
             editable={!busy}

@@ -88,13 +88,13 @@ describe('the period lists (bonus prizes)', () => {
     expect(listCalls()).toHaveLength(4);
   });
 
-  it('a prize amount is a whole amount: "1,234,567" goes out as 1234567, a point is refused at once and its digits kept', async () => {
+  it('a prize amount is a whole amount: "1,234,567" goes out as 1234567, a point stays in view with its message until the figure is typed again', async () => {
     await openPrizes();
     await fireEvent.press(screen.getByTestId('bonusPrizeList.add.button'));
     await screen.findByTestId('bonusPrizeSetup.period.text');
     await fireEvent.changeText(screen.getByTestId('bonusPrizeSetup.name'), 'Silver Pen');
     await typeKeys('bonusPrizeSetup.amount', '3.7');
-    expect(screen.getByTestId('bonusPrizeSetup.amount').props.value).toBe('3');
+    expect(screen.getByTestId('bonusPrizeSetup.amount').props.value).toBe('3.7');
     expect(screen.getByTestId('bonusPrizeSetup.amount.error.text')).toHaveTextContent('Whole amounts only');
     await typeKeys('bonusPrizeSetup.amount', '1,234,567');
     expect(screen.getByTestId('bonusPrizeSetup.amount').props.value).toBe('1,234,567');

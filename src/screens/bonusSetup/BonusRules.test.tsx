@@ -2,8 +2,9 @@ import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { clearAlerts, frontAlert } from '@/components/alert';
 import { FILTER_OFF, FILTER_ON } from '@/components/SearchBox';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import { BONUS_RULE_ERRORS } from '@/core/records/bonusSetup';
 
 import { trackBackKey } from '../../../test/backKey';
@@ -211,16 +212,17 @@ describe('BonusRuleSetup', () => {
     expect(requests.to('bonusrule/create')).toHaveLength(0);
   });
 
-  it('a gift quantity of "2.5" is refused as it is typed, not shown as 3 and refused on Create; Create then tells the missing quantity', async () => {
+  it('a gift quantity of "2.5" stays in view with its message, never shown as 3; Create tells its message and sends nothing', async () => {
     await openList();
     await fillNewRule();
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.gift'));
     await pick('selectProductWithGroup.row.3');
     await fireEvent.changeText(await screen.findByTestId('bonusRuleSetup.giftQuantity'), '2.5');
-    expect(screen.getByTestId('bonusRuleSetup.giftQuantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
-    expect(screen.getByTestId('bonusRuleSetup.giftQuantity').props.value).toBe('');
+    expect(screen.getByTestId('bonusRuleSetup.giftQuantity.error.text')).toHaveTextContent(WHOLE_MESSAGES.pieces);
+    expect(screen.getByTestId('bonusRuleSetup.giftQuantity').props.value).toBe('2.5');
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
-    expect(screen.getByText(BONUS_RULE_ERRORS.giftQuantity)).toBeOnTheScreen();
+    expect(frontAlert()?.message).toBe(WHOLE_MESSAGES.pieces);
+    await act(async () => clearAlerts());
     expect(requests.to('bonusrule/create')).toHaveLength(0);
   });
 

@@ -64,7 +64,7 @@ describe('MultiBonusRuleSetup', () => {
     ['"0"', '0', '1'],
     ['a digit after a grouped thousand', '1,0005', '10,005'],
     ['no digit at all', 'abc', '1'],
-    ['17 digits, past the most pieces the server counts: refused, the field keeping its 1', '12345678901234567', '1'],
+    ['17 digits, past the most pieces the server counts: kept in view, told until mended', '12345678901234567', '12,345,678,901,234,567'],
   ])('a quantity typed as %s', async (_name, typed, shown) => {
     await openForm();
     await pickPrize(0);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 
 import { useLocalApi } from '../../../test/localApi';
 import { fieldsOf, recordRequests } from '../../../test/recordRequests';
@@ -53,11 +53,13 @@ describe('AdjustExcludedQty', () => {
     expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('999,999');
   });
 
-  it('takes whole numbers only: a decimal point is refused at once and told, and nothing is sent for it', async () => {
+  it('takes whole numbers only: a decimal point stays in view and is told, and nothing is sent for it', async () => {
     await openScreen('2');
     await fireEvent.changeText(screen.getByTestId('adjustExcludedQty.input'), '25.5');
-    expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('25');
-    expect(screen.getByTestId('adjustExcludedQty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('adjustExcludedQty.input').props.value).toBe('25.5');
+    expect(screen.getByTestId('adjustExcludedQty.error')).toHaveTextContent(WHOLE_MESSAGES.pieces);
+    await fireEvent.press(screen.getByText('Update'));
+    expect(requests.to('product/updateavailableqty')).toHaveLength(0);
   });
 
   it('"0" is sent as a quantity and handed back with the product and the list it returns to', async () => {

@@ -8,7 +8,7 @@ import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import { wholeDays } from '@/core/records/locations';
 import type { LocationSetupParams } from '@/core/routes/catalogue';
 
-import LocationSetup, { CITY_REQUIRED, NAME_REQUIRED, REGION_REQUIRED } from './LocationSetup';
+import LocationSetup, { CITY_REQUIRED, DAYS_NOT_WHOLE, NAME_REQUIRED, REGION_REQUIRED } from './LocationSetup';
 
 const { api, server } = useLocalApi();
 const sent = recordRequests(server);
@@ -136,12 +136,16 @@ describe('LocationSetup', () => {
     expect(screen.getByTestId('locationSetup.city.button')).toHaveTextContent(/^Mandalay/);
   });
 
-  it.each(['2.5', 'two', '-3'])('refuses a shipping day of %j at once with a message, keeping the days it held', async (days) => {
+  it.each(['2.5', 'two', '-3'])('a shipping day of %j stays in view with its message; Save tells the form\'s own, and sends once it is mended', async (days) => {
     await open({ title: 'Edit Township', type: 'township', data: TOWNSHIP });
     await typeIn('shippingDays', '4');
     await typeIn('shippingDays', days);
     expect(errorOf('locationSetup.shippingDays.error.text')).toBe(WHOLE_MESSAGES.count);
-    expect(screen.getByTestId('locationSetup.shippingDays').props.value).toBe('4');
+    expect(screen.getByTestId('locationSetup.shippingDays').props.value).toBe(days);
+    await save();
+    expect(errorOf('locationSetup.shippingDays.error.text')).toBe(DAYS_NOT_WHOLE);
+    expect(sent.to('location/update')).toHaveLength(0);
+    await typeIn('shippingDays', '4');
     await save();
     await waitFor(() => expect(sent.to('location/update')).toHaveLength(1));
     expect(fieldsOf(sentTo(sent, 'location/update')[0])).toMatchObject({ shipping_days: '4' });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 
+import { clearAlerts, frontAlert } from '@/components/alert';
 import type { ProductSetupParams } from '@/core/routes/catalogue';
 
 import { trackBackKey } from '../../../test/backKey';
@@ -83,8 +84,15 @@ describe('ProductSetup, a new product', () => {
     await typeKeys('productSetup.price.1', '1,234,567.89');
     await typeKeys('productSetup.price.2', '12.345');
     expect(screen.getByTestId('productSetup.price.2.message')).toHaveTextContent('At most 2 decimals.');
+    expect(screen.getByTestId('productSetup.price.2').props.value).toBe('12.345');
     await fireEvent.changeText(screen.getByTestId('productSetup.code'), 'PR-101');
     await fireEvent.changeText(screen.getByTestId('productSetup.name'), 'Neem Balm');
+    // Create tells the figure the field can't hold rather than sending another.
+    await fireEvent.press(screen.getByText('Create'));
+    expect(frontAlert()?.message).toBe('At most 2 decimals.');
+    expect(requests.to('product/create')).toHaveLength(0);
+    await act(async () => clearAlerts());
+    await typeKeys('productSetup.price.2', '12.34');
     await fireEvent.press(screen.getByText('Create'));
     await waitFor(() => expect(requests.to('product/create')).toHaveLength(1));
     expect(priceList().map((l) => l.product_price)).toEqual(['1500', '1234567.89', '12.34']);

@@ -2,7 +2,7 @@ import { useLocalApi } from '@test/localApi';
 import { recordedParams, renderScreen, signInAs } from '@test/renderScreen';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import type { ProductTargetAndNoteParams } from '@/core/routes/targetsGifts';
 
 import ProductTargetAndNote, { editableQuantities } from './ProductTargetAndNote';
@@ -30,12 +30,15 @@ describe('ProductTargetAndNote', () => {
     expect(screen.queryByTestId('recorder.SalesTargetSetup')).toBeNull();
   });
 
-  it.each(['target', 'actual'])('a %s quantity takes whole numbers only: 2.5 is refused at once and told', async (field) => {
+  it.each(['target', 'actual'])('a %s quantity takes whole numbers only: 2.5 stays in view, told, and Next hands nothing back', async (field) => {
     await open({});
     await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2');
     await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2.5');
-    expect(screen.getByTestId(`productTargetAndNote.${field}.input`).props.value).toBe('2');
-    expect(screen.getByTestId(`productTargetAndNote.${field}.error`)).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId(`productTargetAndNote.${field}.input`).props.value).toBe('2.5');
+    expect(screen.getByTestId(`productTargetAndNote.${field}.error`)).toHaveTextContent(WHOLE_MESSAGES.pieces);
+    await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field === 'target' ? 'actual' : 'target'}.input`), '3');
+    await fireEvent.press(screen.getByTestId('productTargetAndNote.next.button'));
+    expect(screen.queryByTestId('recorder.SalesTargetSetup')).toBeNull();
   });
 
   it('hands the line back, an empty actual quantity as the number 0', async () => {

@@ -144,12 +144,12 @@ describe('the package form', () => {
     expect(screen.getByTestId('createPackageSetup.line.0.quantity.input').props.value).toBe(shown);
   });
 
-  it.each([['abc'], ['-3'], ['2kg'], ['1.5']])('refuses a typed quantity %p at once with its message, keeping the quantity', async (typed) => {
+  it.each([['abc'], ['-3'], ['2kg'], ['1.5']])('keeps a typed quantity %p in view with its message', async (typed) => {
     await openForm(await signInAs('master'), await newPackage());
     const field = () => screen.getByTestId('createPackageSetup.line.0.quantity.input');
     await fireEvent.changeText(field(), '2');
     await fireEvent.changeText(field(), typed);
-    expect(field().props.value).toBe('2');
+    expect(field().props.value).toBe(typed);
     expect(screen.getByTestId('createPackageSetup.line.0.quantity.input.message')).toHaveTextContent('Whole pieces only');
   });
 

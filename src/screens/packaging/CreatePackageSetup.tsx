@@ -13,9 +13,11 @@ import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { firstOf } from '@/core/api';
 import { sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
+import { useFiguresHeld } from '@/core/figureScope';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
+import { figureMessage, numberRule } from '@/core/numberTyping';
 import { pictureOr } from '@/core/pictures';
 import type { AddressRecord } from '@/core/records/addresses';
 import {
@@ -41,6 +43,8 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePackageSetup'>;
+
+const PIECES = numberRule('pieces');
 
 export const NO_QUANTITY_MESSAGE = "One of the product's quantity must greather than 0.";
 export const NO_ADDRESS_MESSAGE = 'Please choose the delivery address.';
@@ -85,6 +89,7 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   const [pkg, setPkg] = useState<PackageRecord>(opened ?? {});
   const [lines, setLines] = useState<PackageProductLine[]>([]);
   const [mainAgentId, setMainAgentId] = useState('');
+  const figuresHeld = useFiguresHeld();
   const { busy, run } = useSubmit();
   const [oops, setOops] = useState<string | undefined>(undefined);
   const picks = useRef<Pick[]>([]);
@@ -146,7 +151,9 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
         return next === undefined ? line : { ...line, quantity: next };
       }),
     );
-  const onType = (index: number, typed: string) => setLines((rows) => rows.map((line, i) => (i === index ? { ...line, quantity: typedQuantity(line, typed) } : line)));
+  // A figure the field can't hold stays as typed, told, until it is mended; a whole one is held to the line's limit.
+  const onType = (index: number, typed: string) =>
+    setLines((rows) => rows.map((line, i) => (i === index ? { ...line, quantity: figureMessage(PIECES, typed) === '' ? typedQuantity(line, typed) : typed } : line)));
 
   const onBack = () => handBack(navigation, previousScreen, { response: '' });
 
@@ -160,6 +167,7 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
       showAlert('Oops!', NO_ADDRESS_MESSAGE, [{ text: 'OK' }]);
       return;
     }
+    if (!figuresHeld()) return;
     const path = saved ? 'package/update' : 'package/create';
     const result = await run(() => post<PackageRecord>(path, packageSaveFields(pkg, lines, regionId), { failTag: 'save fail', errorTag: 'save error' }));
     if (!result) return;

@@ -93,12 +93,15 @@ describe('DiscountSetup', () => {
     ['qty', '1.5', 'Whole pieces only'],
     ['qty', 'x', 'Whole pieces only'],
     ['rate', '-2', 'Digits and one point only'],
-  ])('a %s of %j is refused at once with the field\'s message, the field keeping what it held', async (field, typed, message) => {
+  ] as const)("a %s of %j stays in view with the field's message, and Save tells the form's own message instead of sending", async (field, typed, message) => {
     await open({ title: 'Edit Discount', data: PRODUCT_RULE });
     await type(field, '12');
     await type(field, typed);
     expect(screen.getByTestId(`discountSetup.${field}.error.text`)).toHaveTextContent(message);
-    expect(screen.getByTestId(`discountSetup.${field}`).props.value).toBe('12');
+    expect(screen.getByTestId(`discountSetup.${field}`).props.value).toBe(typed);
+    await save();
+    expect(screen.getByTestId(`discountSetup.${field}.error.text`)).toHaveTextContent(DISCOUNT_TEXTS[field]);
+    expect(requests.to('discountrule/update')).toHaveLength(0);
   });
 
   it.each([['0'], ['00']])('a quantity of %j is refused', async (qty) => {
@@ -120,7 +123,7 @@ describe('DiscountSetup', () => {
   it('the Qty takes the whole-number rule as typed and the rate its decimals: "1,234,567" and "33.333" go out plain', async () => {
     const utils = await open({ title: 'Edit Discount', data: PRODUCT_RULE });
     await typeKeys('discountSetup.qty', '3.7');
-    expect(screen.getByTestId('discountSetup.qty').props.value).toBe('3');
+    expect(screen.getByTestId('discountSetup.qty').props.value).toBe('3.7');
     expect(screen.getByTestId('discountSetup.qty.error.text')).toHaveTextContent('Whole pieces only');
     await typeKeys('discountSetup.qty', '1,234,567');
     await typeKeys('discountSetup.rate', '33.333');

@@ -86,14 +86,14 @@ describe('FocSetup: a new rule', () => {
     ['freeProductQty', '1.5', 'Whole pieces only'],
     ['percentage', '-5', 'Digits and one point only'],
     ['percentage', 'ten', 'Digits and one point only'],
-  ])('%s %j is refused at once with the field\'s message, the field keeping what it held', async (field, value, message) => {
+  ])('%s %j stays in view with the field\'s message until it is mended', async (field, value, message) => {
     const utils = await openFoc();
     await pickBoth(utils);
     if (field === 'percentage') await fireEvent.press(screen.getByTestId('focSetup.type.1'));
     await type(field, '12');
     await type(field, value);
     expect(screen.getByTestId(`focSetup.${field}.error.text`)).toHaveTextContent(message);
-    expect(screen.getByTestId(`focSetup.${field}`).props.value).toBe('12');
+    expect(screen.getByTestId(`focSetup.${field}`).props.value).toBe(value);
   });
 
   it.each([['0'], ['00']])('a percentage of %j is refused', async (value) => {

@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 
 import { clearAlerts } from '@/components/alert';
 import { NO_BASE_CURRENCY } from '@/core/baseCurrency';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 
 import ProductAndNote from './ProductAndNote';
 import ProductSetupForInvoice, { OVER_AVAILABLE } from './ProductSetupForInvoice';
@@ -167,12 +167,12 @@ describe('ProductSetupForInvoice', () => {
     expect(await screen.findByText(OVER_AVAILABLE)).toBeOnTheScreen();
   });
 
-  it('takes whole quantities only: 3.7 is refused at once with a message, the field keeps 3', async () => {
+  it('takes whole quantities only: 3.7 stays in view with a message until it is mended', async () => {
     await open();
     await type('qty', '3');
     await type('qty', '3.7');
-    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('3');
-    expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('3.7');
+    expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent(WHOLE_MESSAGES.pieces);
     await type('qty', '37');
     expect(screen.getByTestId('productSetupForInvoice.qty.input').props.value).toBe('37');
     expect(screen.getByTestId('productSetupForInvoice.qty.error')).toHaveTextContent('');
@@ -221,12 +221,12 @@ describe('ProductAndNote', () => {
     expect(screen.queryByTestId('recorder.PurchaseInvoiceSetup')).toBeNull();
   });
 
-  it('takes whole quantities only: a decimal point is refused at once with a message', async () => {
+  it('takes whole quantities only: a decimal point stays in view with a message', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('productAndNote.qty.input'), '2');
     await fireEvent.changeText(screen.getByTestId('productAndNote.qty.input'), '2.5');
-    expect(screen.getByTestId('productAndNote.qty.input').props.value).toBe('2');
-    expect(screen.getByTestId('productAndNote.qty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('productAndNote.qty.input').props.value).toBe('2.5');
+    expect(screen.getByTestId('productAndNote.qty.error')).toHaveTextContent(WHOLE_MESSAGES.pieces);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { text } from '@/components/cards/cardUtils';
 import { useDocumentPhoto } from '@/components/PhotoBox';
 import { firstOf, rowsOf } from '@/core/api';
 import { findBaseCurrency, NO_BASE_CURRENCY } from '@/core/baseCurrency';
+import { useFiguresHeld } from '@/core/figureScope';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { plainNumber, shownAmount } from '@/core/numberText';
@@ -105,6 +106,7 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
   const [lineError, setLineError] = useState('');
   const [dialog, setDialog] = useState<string | undefined>(undefined);
   const { busy, run } = useSubmit();
+  const figuresHeld = useFiguresHeld();
   const mounted = useRef(true);
   // The record keeps the stored photo; a picked one lives in `photo` until the save sends it.
   const photo = useDocumentPhoto(() => undefined);
@@ -193,6 +195,7 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
   };
 
   const onSave = () =>
+    figuresHeld() &&
     run(async () => {
       if (products.length === 0) {
         setLineError(ADD_PRODUCT_MESSAGE);

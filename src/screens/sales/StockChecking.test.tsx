@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { clearAlerts } from '@/components/alert';
 import { LOAD_FAILED_TEXT } from '@/components/NoDataText';
 import { UNREADABLE_REPLY } from '@/core/api';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import type { PickedProduct } from '@/core/records/sales';
 import type { StockCheckingParams } from '@/core/routes/sales';
 
@@ -60,13 +60,31 @@ describe('StockChecking', () => {
     expect(box().props.value).toBe('');
   });
 
-  it.each(['0.5', '-3', '00', '1e2'])('refuses %j with a message: quantities are positive whole numbers', async (text) => {
-    await open();
+  it.each([
+    ['0.5', WHOLE_MESSAGES.pieces, WHOLE_MESSAGES.pieces],
+    ['-3', WHOLE_MESSAGES.pieces, WHOLE_MESSAGES.pieces],
+    ['1e2', WHOLE_MESSAGES.pieces, WHOLE_MESSAGES.pieces],
+    ['00', '', EMPTY_QTY_MESSAGE],
+  ])('keeps %j in view, told %j, and Process tells %j instead of taking it: quantities are positive whole numbers', async (text, told, processed) => {
+    const utils = await open();
     await screen.findByTestId('stockChecking.figures');
     await type('2');
     await type(text);
-    expect(box().props.value).toBe('2');
-    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(WHOLE_NUMBER_MESSAGE);
+    expect(box().props.value).toBe(text);
+    expect(screen.queryByTestId('stockChecking.qty.error')?.props.children ?? '').toBe(told);
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(processed);
+    expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
+  });
+
+  it('takes a quantity with padded zeros as the whole number it is, as every pieces field does', async () => {
+    const utils = await open();
+    await screen.findByTestId('stockChecking.figures');
+    await type('007');
+    expect(screen.queryByTestId('stockChecking.qty.error')?.props.children ?? '').toBe('');
+    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+    await screen.findByTestId('recorder.CreateSaleScreen');
+    expect(recordedParams(utils, 'CreateSaleScreen')).toMatchObject({ qty: '7' });
   });
 
   it.each(['', '0'])('asks for a quantity when %j is processed', async (text) => {

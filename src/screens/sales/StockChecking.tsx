@@ -13,7 +13,8 @@ import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { toCents } from '@/core/money';
 import { handBack } from '@/core/navigation';
-import { isQuantityText, positiveQuantity, quantityLabel, WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
+import { positiveQuantity, quantityLabel } from '@/core/quantity';
 import { type InStockRecord, isStockLimited, stockQtyKey } from '@/core/records/sales';
 import type { RootStackParamList } from '@/core/routes/params';
 import { stockLimit } from '@/core/saleLines';
@@ -30,7 +31,7 @@ export const STOCK_FAILED_MESSAGE = 'The stock figures could not be loaded. Plea
 
 /** What the quantity field tells when the quantity is taken: none typed, or no figures to hold it to. */
 function quantityError(qty: string, figuresKnown: boolean): string {
-  if (positiveQuantity(qty) === null) return qty === '' || Number(qty) === 0 ? EMPTY_QTY_MESSAGE : WHOLE_NUMBER_MESSAGE;
+  if (positiveQuantity(qty) === null) return qty === '' || Number(qty) === 0 ? EMPTY_QTY_MESSAGE : WHOLE_MESSAGES.pieces;
   // A limited pick is never taken unchecked: without the figures there is no balance to hold it to.
   return figuresKnown ? '' : STOCK_FAILED_MESSAGE;
 }
@@ -40,8 +41,6 @@ export default function StockChecking({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const [qty, setQty] = useState('');
-  // A whole number typed with a padded zero ("05") is refused at once, and told.
-  const [refused, setRefused] = useState(false);
   const [record, setRecord] = useState<InStockRecord>();
   const [expiredDate, setExpiredDate] = useState<Date>(() => readDate(selectedProduct.expired_date));
   const [showDate, setShowDate] = useState(false);
@@ -76,20 +75,14 @@ export default function StockChecking({ navigation, route }: Props) {
   const overBalance = (n: number) => limited && priced && n > limit;
 
   const onChangeQty = (text: string) => {
-    if (!isQuantityText(text)) {
-      setRefused(true);
-      return;
-    }
-    if (overBalance(text === '' ? 0 : Number(text))) {
+    if (overBalance(positiveQuantity(text) ?? 0)) {
       showAlert('Oops!', OVER_BALANCE_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    setRefused(false);
     setQty(text);
   };
 
   const onProcess = () => {
-    setRefused(false);
     const n = positiveQuantity(qty);
     if (!showErrors() || n === null) return;
     if (overBalance(n)) {
@@ -97,7 +90,7 @@ export default function StockChecking({ navigation, route }: Props) {
       return;
     }
     const key = type || 'selectedProduct';
-    const result: Record<string, unknown> = { type, [key]: selectedProduct, [stockQtyKey(type)]: qty };
+    const result: Record<string, unknown> = { type, [key]: selectedProduct, [stockQtyKey(type)]: String(n) };
     if (changeIn) result.newExpiredDate = expiredDate.getTime();
     handBack(navigation, previousScreen, result);
   };
@@ -142,7 +135,7 @@ export default function StockChecking({ navigation, route }: Props) {
             returnKeyType="done"
             onSubmitEditing={onProcess}
             textAlign="center"
-            error={refused ? WHOLE_NUMBER_MESSAGE : errors.qty}
+            error={errors.qty}
             messageTestID="stockChecking.qty.error"
             messageStyle={styles.error}
           />

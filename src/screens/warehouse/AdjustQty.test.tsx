@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import type { AdjustmentField, WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
 
 import { useLocalApi } from '../../../test/localApi';
@@ -57,9 +57,9 @@ describe('AdjustQty', () => {
     await open(line(stored));
     const before = input(field).props.value as string;
     await fireEvent.changeText(input(field), typed);
-    expect(input(field).props.value).toBe(outcome === 'taken' ? typed : before);
+    expect(input(field).props.value).toBe(outcome === 'alert' ? before : typed);
     expect(alertText()).toBe(outcome === 'alert' ? OVER_QUANTITY : undefined);
-    expect(screen.getByTestId(`adjustQty.${field}.error`)).toHaveTextContent(outcome === 'message' ? WHOLE_NUMBER_MESSAGE : '');
+    expect(screen.getByTestId(`adjustQty.${field}.error`)).toHaveTextContent(outcome === 'message' ? WHOLE_MESSAGES.pieces : '');
   });
 
   it('NEXT hands the line back with every empty adjustment as "0" and the notes as typed', async () => {

@@ -8,6 +8,7 @@ import { DefaultLayout, headerButtons, NumberField, showAlert } from '@/componen
 import { text } from '@/components/cards/cardUtils';
 import { EntryField, entryStyles, NextButton } from '@/components/productEntryParts';
 import { DATE } from '@/core/dateText';
+import { useFiguresHeld } from '@/core/figureScope';
 import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
@@ -42,6 +43,7 @@ export default function AdjustQty({ navigation, route }: Props) {
   const [receivedNote, setReceivedNote] = useState(() => text(line.received_note));
   const [remark, setRemark] = useState(() => text(line.remark));
   const refs = useRef<Partial<Record<AdjustmentField | 'note', TextInput | null>>>({});
+  const figuresHeld = useFiguresHeld();
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('adjustQty', () => navigation.goBack()));
@@ -110,7 +112,12 @@ export default function AdjustQty({ navigation, route }: Props) {
           <EntryField label="Remark" testID="adjustQty.remark" value={remark} multiline returnKeyType="done" blurOnSubmit onChangeText={setRemark} />
         </ScrollView>
       </KeyboardAvoidingView>
-      <NextButton testID="adjustQty.next.button" onPress={() => handBack(navigation, previousScreen, { selectedProduct: adjustedLine(line, values, receivedNote, remark) })} />
+      <NextButton
+        testID="adjustQty.next.button"
+        onPress={() => {
+          if (figuresHeld()) handBack(navigation, previousScreen, { selectedProduct: adjustedLine(line, values, receivedNote, remark) });
+        }}
+      />
     </DefaultLayout>
   );
 }

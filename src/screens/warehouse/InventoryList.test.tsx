@@ -7,7 +7,7 @@ import { showEveryTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 
 import InventoryList from './InventoryList';
 import InventorySetup, { PRODUCT_REQUIRED, QUANTITY_REQUIRED } from './InventorySetup';
@@ -80,7 +80,7 @@ describe('InventorySetup', () => {
     expect(sent.to('inventory/create')).toHaveLength(0);
   });
 
-  it('creates: the quantity shows its separators and is sent without them, a decimal point refused at once; both tabs reload', async () => {
+  it('creates: the quantity shows its separators and is sent without them, a decimal point told until taken out; both tabs reload', async () => {
     const utils = await open();
     await fireEvent.press(screen.getByTestId('inventoryList.add.button'));
     await fireEvent.press(await screen.findByTestId('inventorySetup.product'));
@@ -88,8 +88,11 @@ describe('InventorySetup', () => {
     await mergeInto(utils.navigation, 'InventorySetup', { selectedProduct: { id: '3', product_name: 'Ginger Tea', product_image: '' } as never });
     await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1250');
     await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1,250.');
-    expect(screen.getByTestId('inventorySetup.quantity').props.value).toBe('1,250');
-    expect(screen.getByTestId('inventorySetup.quantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('inventorySetup.quantity').props.value).toBe('1,250.');
+    expect(screen.getByTestId('inventorySetup.quantity.error.text')).toHaveTextContent(WHOLE_MESSAGES.pieces);
+    // The point stays until it is taken out: then the figure shown is the one sent.
+    await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1,250');
+    expect(screen.getByTestId('inventorySetup.quantity.error.text')).toHaveTextContent('');
     const stockBefore = sent.to('inventory/getstocklist').length;
     await fireEvent.press(screen.getByTestId('inventorySetup.save.button'));
     await waitFor(() => expect(screen.getByText('Inventory created successfully.')).toBeOnTheScreen());

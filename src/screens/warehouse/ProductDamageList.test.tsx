@@ -1,7 +1,7 @@
 import { refuseNext } from '@test/accountsKit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 
 import { trackBackKey } from '../../../test/backKey';
 import { holdClock, useLocalApi } from '../../../test/localApi';
@@ -120,10 +120,12 @@ describe('ProductDamageSetup', () => {
     expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('1,234');
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '1,2345');
     expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('12,345');
-    // A decimal point is refused at once and told: what shows is what is sent.
+    // A decimal point stays in view and is told until it is taken out: what shows is what is sent.
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '12,345.6');
-    expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('12,345');
-    expect(screen.getByTestId('productDamageSetup.quantity.error.text')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('12,345.6');
+    expect(screen.getByTestId('productDamageSetup.quantity.error.text')).toHaveTextContent(WHOLE_MESSAGES.pieces);
+    await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '12,345');
+    expect(screen.getByTestId('productDamageSetup.quantity.error.text')).toHaveTextContent('');
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.description'), 'Wet boxes');
     await fireEvent.press(screen.getByTestId('productDamageSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Create Product Damage Successfully')).toBeOnTheScreen());

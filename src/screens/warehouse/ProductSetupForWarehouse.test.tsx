@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAlerts } from '@/components/alert';
-import { WHOLE_NUMBER_MESSAGE } from '@/core/quantity';
+import { WHOLE_MESSAGES } from '@/core/numberTyping';
 import type { ProductSetupForWarehouseParams } from '@/core/routes/warehouseRecords';
 
 import { useLocalApi } from '../../../test/localApi';
@@ -50,13 +50,13 @@ describe('ProductSetupForWarehouse', () => {
     expect(qty().props.value).toBe('50');
   });
 
-  it('takes whole quantities only: 12.5 is refused at once and told, the field keeps 12', async () => {
+  it('takes whole quantities only: 12.5 stays in view and is told', async () => {
     await open({ previousScreen: 'WarehouseRecordSetup', key: 'ReceivedQty', selectedProduct: picked() });
     await fireEvent.changeText(qty(), '12');
     await fireEvent.changeText(qty(), '12.5');
-    expect(qty().props.value).toBe('12');
+    expect(qty().props.value).toBe('12.5');
     expect(alertText()).toBeUndefined();
-    expect(screen.getByTestId('productSetupForWarehouse.qty.error')).toHaveTextContent(WHOLE_NUMBER_MESSAGE);
+    expect(screen.getByTestId('productSetupForWarehouse.qty.error')).toHaveTextContent(WHOLE_MESSAGES.pieces);
   });
 
   it('a ControlQty row without a stock figure allows nothing, as none in stock', async () => {
