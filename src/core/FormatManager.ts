@@ -21,6 +21,8 @@ function parse(value: DateValue): dayjs.Dayjs {
     // The server writes "YYYY-MM-DD hh:mm:ss" with a blank for the "T"; months come as "YYYY MMM".
     const text = value.trim();
     if (/^\d{4} [A-Za-z]{3}$/.test(text)) return dayjs(text, 'YYYY MMM');
+    // A day-first day, as the accounting report writes it.
+    if (/^\d{2}-\d{2}-\d{4}$/.test(text)) return dayjs(text, 'DD-MM-YYYY', true);
     return dayjs(text.replace(/^(\d{4}-\d{2}-\d{2}) (\d)/, '$1T$2'));
   }
   return dayjs(value);

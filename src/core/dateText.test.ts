@@ -8,6 +8,8 @@ describe('readDate: the server\'s date, or now', () => {
   it.each<[string, unknown, Date]>([
     ['a date-time as the server writes it', '2026-12-26 16:05:00', new Date(2026, 11, 26, 16, 5)],
     ['a bare day', '2026-12-26', new Date(2026, 11, 26)],
+    ['a day-first day, as the accounting report writes it', '26-12-2026', new Date(2026, 11, 26)],
+    ['a day-first day that is no day', '31-02-2026', NOW],
     ['milliseconds', new Date(2026, 11, 26, 9).getTime(), new Date(2026, 11, 26, 9)],
     ['a date held already', new Date(2026, 11, 26, 9), new Date(2026, 11, 26, 9)],
     ['nothing', undefined, NOW],

@@ -13,6 +13,7 @@ import { ExpandableView } from '@/components/ExpandableView';
 import { ExportProgressBar } from '@/components/ExportProgressBar';
 import Ionicons from '@/components/LeanIonicons';
 import { type ApiResult, callApi, rowsOf } from '@/core/api';
+import { cardDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { logError } from '@/core/log';
@@ -26,7 +27,7 @@ import type { SalesRegionRecord } from '@/core/types';
 import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useSession } from '@/core/useSession';
 
-import { accountingFileName, accountingSheets, dayOf, transactionsOf } from './accountingSheets';
+import { accountingFileName, accountingSheets, transactionsOf } from './accountingSheets';
 import { PanelRule } from './PanelPicker';
 import { ReportFoot, ReportHead, useReportHeader } from './reportKit';
 import { periodFields, ReportPeriodChooser, ReportPeriodLine, useReportPeriod } from './ReportPeriodChooser';
@@ -241,7 +242,7 @@ const AccountCard = memo(function AccountCard({ record, currency, testID }: { re
       <Text style={styles.typeName}>{text(record.payment_type_name)}</Text>
       <Text style={styles.accountName}>{text(record.account_name)}</Text>
       {lines.map((line, index) => {
-        const day = dayOf(line.actual_date)?.format(DAY) ?? '';
+        const day = cardDate(line.actual_date, DAY);
         const newDay = index === 0 || String(lines[index - 1].actual_date) !== String(line.actual_date);
         const income = figureOf(line.income);
         const isIncome = income !== null && income !== 0;

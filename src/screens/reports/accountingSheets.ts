@@ -1,15 +1,13 @@
 // The accounting workbook: one sheet per bank account, in the reply's order, named by the account's
 // initials and its payment type; an account without entries gets a sheet with its header row only.
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { Dayjs } from 'dayjs';
 
 import type { SheetCell, SheetSpec } from '@/components/excelExport';
+import { cardDate } from '@/core/dateText';
 import { roundedAmount } from '@/core/money';
 import type { AccountingReportLine, AccountingReportRecord } from '@/core/records/reportsAccounts';
 
 import { textCell } from './reportCells';
-
-dayjs.extend(customParseFormat);
 
 const HEADERS = ['NO', 'ACCOUNT NAME', 'PAYMENT TYPE', 'DATE', 'TITLE', 'USER', 'DESCRIPTION', 'INCOME', 'EXPENSE'];
 const WIDTHS = [3, 25, 20, 11, 20, 20, 25, 15, 15];
@@ -27,14 +25,6 @@ export function transactionsOf(record: AccountingReportRecord): AccountingReport
   return Array.isArray(record.transactions) ? record.transactions.filter((line) => !!line && typeof line === 'object') : [];
 }
 
-/** A day text of the reply as a date; any form the date library reads. */
-export function dayOf(value: unknown): Dayjs | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const day = dayjs(value, ['YYYY-MM-DD', 'YYYY-MM-DD HH:mm:ss', 'DD-MM-YYYY'], true);
-  const read = day.isValid() ? day : dayjs(value);
-  return read.isValid() ? read : undefined;
-}
-
 export function accountingSheets(records: readonly AccountingReportRecord[]): SheetSpec[] {
   return records.map((record) => {
     const rows: SheetCell[][] = [HEADERS];
@@ -43,7 +33,7 @@ export function accountingSheets(records: readonly AccountingReportRecord[]): Sh
         index + 1,
         textCell(record.account_name),
         textCell(record.payment_type_name),
-        dayOf(line.actual_date)?.format('DD-MM-YYYY') ?? null,
+        cardDate(line.actual_date, 'DD-MM-YYYY') || null,
         textCell(line.title),
         textCell(line.user_name),
         textCell(line.description),
