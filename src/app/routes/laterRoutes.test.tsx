@@ -72,7 +72,7 @@ describe('a stored session’s start when the routes past the sign-in do not arr
     await fireEvent.press(screen.getByTestId('getStarted.action.button'));
     expect(await screen.findByTestId('homeTabs.Home.tab')).toBeOnTheScreen();
     expect(codeFetches.asked(ROUTES_FILE)).toBe(2);
-    view.unmount();
-    act(() => jest.runOnlyPendingTimers());
+    await view.unmount();
+    await act(async () => jest.runOnlyPendingTimers());
   });
 });
