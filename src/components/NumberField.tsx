@@ -72,11 +72,13 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
   const [placed, setPlaced] = useState<TextSelection | undefined>(undefined);
   // A Save asked the field: a lone sign or point is then told too.
   const [saved, setSaved] = useState(false);
-  const message = figureMessage(rule, inView, { ended: saved });
+  // A read-only field takes no figure, so it tells nothing of the one in view.
+  const readOnly = inputProps.editable === false;
+  const message = readOnly ? '' : figureMessage(rule, inView, { ended: saved });
 
   const scope = useFigureScope();
   const asked = useRef({ message: '', label });
-  asked.current = { message: joinsSave && inputProps.editable !== false ? figureMessage(rule, inView, { ended: true }) : '', label };
+  asked.current = { message: joinsSave && !readOnly ? figureMessage(rule, inView, { ended: true }) : '', label };
   useEffect(
     () =>
       scope.add({
@@ -145,7 +147,7 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
   if (drawn === 'entry') return <EntryField ref={ref} testID={testID} label={label} error={told} below={below} {...props} />;
   return (
     <View style={containerStyle}>
-      <TextInput ref={ref} testID={testID} {...props} style={[props.style, props.editable === false && READ_ONLY_LOOK.text]} />
+      <TextInput ref={ref} testID={testID} {...props} style={[props.style, readOnly && READ_ONLY_LOOK.text]} />
       {told || messageTestID ? (
         <Text testID={messageTestID ?? `${testID}.message`} style={messageStyle ?? styles.message}>
           {told}

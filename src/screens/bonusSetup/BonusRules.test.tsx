@@ -165,12 +165,12 @@ describe('BonusRuleSetup', () => {
     expect(award(1).props.editable).toBe(true);
     await fireEvent.changeText(award(1), '250000');
     expect(award(1).props.value).toBe('250,000');
-    // Off again after a refused key: the amount stays, no message of the key stays under it.
+    // Off again with a figure the field can't hold: it stays in view, read-only, with no message under it, and isn't sent.
     await fireEvent.changeText(award(1), '250000.5');
     expect(screen.getByTestId('bonusRuleSetup.award.1.message')).toHaveTextContent(/./);
     await fireEvent(screen.getByTestId('bonusRuleSetup.award.1.switch'), 'valueChange', false);
     expect(award(1).props.editable).toBe(false);
-    expect(award(1).props.value).toBe('250,000');
+    expect(award(1).props.value).toBe('250,000.5');
     expect(screen.queryByTestId('bonusRuleSetup.award.1.message')).toBeNull();
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
     await waitFor(() => expect(requests.to('bonusrule/create')).toHaveLength(1));
