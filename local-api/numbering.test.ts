@@ -1,7 +1,7 @@
 // Record numbers and ids are handed out once: deleting the newest record never frees its number, so old
 // receipts, files and links can't come to point at a new record.
 import { createLocalApi } from './app';
-import { orderForm, paymentForm, shellExchangeForm, supplierPaymentForm } from './savedForms';
+import { orderForm, paymentForm, purchaseOrderForm, shellExchangeForm, supplierPaymentForm } from './savedForms';
 import { Store } from './store';
 import { post, tokenOf } from './testing';
 
@@ -10,16 +10,6 @@ beforeEach(() => api.reset());
 
 type Made = Record<string, unknown> & { id: string };
 
-const purchaseOrderForm = {
-  sale_region_id: '1',
-  po_month: '2026 Dec',
-  po_confirm_date: '2026-12-26',
-  supplier_id: '2',
-  currency_id: '2',
-  transaction_status: '0',
-  description: '',
-  purchase_products: JSON.stringify([{ product_id: '1', quantity: '4', price: '12.50', note: '' }]),
-};
 
 // path, caller, create form, the form field naming the record to delete, the record's number field.
 const numbered: [area: string, caller: string, form: Record<string, string>, idField: string, numberField: string][] = [
@@ -27,7 +17,7 @@ const numbered: [area: string, caller: string, form: Record<string, string>, idF
   ['salesorder', 'admin', orderForm(), 'sales_order_id', 'order_no'],
   ['shellexchange', 'admin', shellExchangeForm(), 'shell_exchange_id', 'shell_exchange_no'],
   ['accounttransaction', 'finance', { sale_region: '1', account_id: '3', actual_month: '2026 Dec', actual_date: '2026-12-26', transaction_type: '1', amount: '4500', description: 'Fuel' }, 'account_transaction_id', 'account_transaction_no'],
-  ['purchaseorder', 'admin', purchaseOrderForm, 'purchase_order_id', 'purchase_order_no'],
+  ['purchaseorder', 'admin', purchaseOrderForm(), 'purchase_order_id', 'purchase_order_no'],
   ['purchasetransaction', 'admin', supplierPaymentForm(), 'purchase_transaction_id', 'purchase_transaction_no'],
 ];
 

@@ -2,6 +2,19 @@
 // value it is about.
 type Fields = Record<string, string>;
 
+/** A purchase order in region 1 of supplier 2 (yen), four of product 1 at 12.50. */
+export const purchaseOrderForm = (extra: Fields = {}): Fields => ({
+  sale_region_id: '1',
+  po_month: '2026 Dec',
+  po_confirm_date: '2026-12-26',
+  supplier_id: '2',
+  currency_id: '2',
+  transaction_status: '0',
+  description: '',
+  purchase_products: JSON.stringify([{ product_id: '1', quantity: '4', price: '12.50', note: '' }]),
+  ...extra,
+});
+
 /** A purchase invoice of order 1 (kyat), two of product 1 at 1,200. */
 export const invoiceForm = (extra: Fields = {}): Fields => ({
   sale_region_id: '1',

@@ -1,4 +1,5 @@
 import { createLocalApi } from '../app';
+import { purchaseOrderForm } from '../savedForms';
 import { post, tokenOf } from '../testing';
 
 const api = createLocalApi();
@@ -6,17 +7,6 @@ beforeEach(() => api.reset());
 
 type Page<T = Record<string, unknown>> = { data_list: T[]; total_count: number };
 
-const orderFields = (extra: Record<string, string> = {}) => ({
-  sale_region_id: '1',
-  po_month: '2026 Dec',
-  po_confirm_date: '2026-12-26',
-  supplier_id: '2',
-  currency_id: '2',
-  transaction_status: '0',
-  description: '',
-  purchase_products: JSON.stringify([{ product_id: '1', quantity: '4', price: '12.50', note: '' }]),
-  ...extra,
-});
 
 describe('purchasing paths', () => {
   it.each([
@@ -59,7 +49,7 @@ describe('purchasing paths', () => {
 
   it('creates an order numbered on from the last, in the region named, and lists it first of "Incomplete"', async () => {
     const token = await tokenOf(api, 'sales');
-    const created = await post<Record<string, unknown>>(api, 'purchaseorder/create', orderFields(), token);
+    const created = await post<Record<string, unknown>>(api, 'purchaseorder/create', purchaseOrderForm(), token);
     expect(created).toMatchObject({ status_code: 200, data: { purchase_order_no: 'PO-000026', supplier_company_name: 'Siam Herbal Supply', currency_code: 'THB', products: [{ id: '1', name: 'Herbal Cream', qty: '4' }] } });
     const list = await post<Page>(api, 'purchaseorder/getincompletelist', { sale_region: '1', page: '1' }, token);
     expect(list.data.data_list[0].purchase_order_no).toBe('PO-000026');
@@ -73,7 +63,7 @@ describe('purchasing paths', () => {
     ['a month in another form', { po_month: 'Dec 2026' }, 422],
     ['a status other than 0 or 1', { transaction_status: '2' }, 422],
   ])('refuses an order with %s', async (_name, extra, code) => {
-    const reply = await post(api, 'purchaseorder/create', orderFields(extra), await tokenOf(api, 'sales'));
+    const reply = await post(api, 'purchaseorder/create', purchaseOrderForm(extra), await tokenOf(api, 'sales'));
     expect(reply.status_code).toBe(code);
   });
 
