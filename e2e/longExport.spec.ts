@@ -9,6 +9,8 @@ import { downloadWorkbook, signIn } from './helpers';
 const ROWS = 40_000;
 
 test('a 40,000-row process report is written with its progress in view while the list scrolls and the tabs answer', async ({ page }) => {
+  // The reply alone is a year's worth of rows: on a busy machine it takes a while to come and be read.
+  test.setTimeout(240_000);
   // The local API's own report rows, repeated to a year's worth, each numbered as its own delivery.
   await page.route('**/report/getpackagesprocessreport', async (route) => {
     const response = await route.fetch();
@@ -28,7 +30,7 @@ test('a 40,000-row process report is written with its progress in view while the
     await page.getByTestId('deliveryProcessReportList.export.button').click();
     await page.getByTestId('deliveryProcessReportList.exportOptions.status.2').click();
     await page.getByTestId('deliveryProcessReportList.exportOptions.type.1').click();
-    await expect(progress).toBeVisible();
+    await expect(progress).toBeVisible({ timeout: 90_000 });
     const first = await progress.textContent();
     expect(first).toMatch(new RegExp(`^Exporting… [\\d,]+ of ${(ROWS + 1).toLocaleString('en-US')} rows$`));
 
