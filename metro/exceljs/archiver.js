@@ -81,6 +81,14 @@ class ZipArchive extends Events {
     return this;
   }
 
+  /**
+   * Whether the next waiting bytes are the first of their part. Without a JIT a part's first block
+   * deflates several times slower than any later one, so a writer gives it a step of its own.
+   */
+  get opening() {
+    return this.queue.length > 0 && !this.queue[0][0].opened;
+  }
+
   /** Whether bytes wait to be deflated. */
   get waiting() {
     return this.queue.length > 0;
@@ -95,6 +103,7 @@ class ZipArchive extends Events {
       const rest = bytes.subarray(SLICE);
       if (rest.length === 0) this.queue.shift();
       else piece[1] = rest;
+      file.opened = true;
       try {
         file.push(slice, final && rest.length === 0);
       } catch (error) {
