@@ -81,6 +81,14 @@ class ZipArchive extends Events {
     return this;
   }
 
+  /**
+   * Whether the next waiting bytes are the first of their part. Without a JIT a part's first block
+   * deflates several times slower than any later one, so a writer gives it a step of its own.
+   */
+  get opening() {
+    return this.queue.length > 0 && !this.queue[0][0].opened;
+  }
+
   /** Whether bytes wait to be deflated. */
   get waiting() {
     return this.queue.length > 0;
@@ -95,8 +103,14 @@ class ZipArchive extends Events {
       const rest = bytes.subarray(SLICE);
       if (rest.length === 0) this.queue.shift();
       else piece[1] = rest;
+      const opening = !file.opened;
+      file.opened = true;
       try {
         file.push(slice, final && rest.length === 0);
+        // fflate gathers a part's first 96 KB before it deflates any (its later blocks are of 8 KB),
+        // which without a JIT is one stretch of some 70 ms; flushed after the first slice, every
+        // block of the part is of a slice's size.
+        if (opening && !(final && rest.length === 0) && file.d && typeof file.d.flush === 'function') file.d.flush();
       } catch (error) {
         this.queue = [];
         this.fail(error);

@@ -10,6 +10,7 @@ const { standIn } = require('./standIns') as { standIn(from: string, name: strin
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const archiver = require('./archiver') as (format: string, options?: object) => {
   pipe(out: { write(chunk: Uint8Array): void; end(): void }): void;
+  drain(more?: () => boolean): void;
   append(source: unknown, options: { name: string; base64?: boolean }): void;
   finalize(): Promise<void>;
 };
@@ -62,5 +63,28 @@ describe("exceljs's stand-ins", () => {
     const files = unzipSync(Buffer.concat(out));
     expect(Object.keys(files)).toEqual(['xl/worksheets/sheet1.xml']);
     expect(Buffer.from(files['xl/worksheets/sheet1.xml']).equals(Buffer.concat(pieces))).toBe(true);
+  });
+
+  it("stepped, deflates a part's first slice at once: no block ever gathers more than a slice", async () => {
+    const out: Uint8Array[] = [];
+    const zip = archiver('zip', { stepped: true });
+    zip.pipe({ write: (chunk) => out.push(chunk), end: () => undefined });
+    const sinks: { write(chunk: Uint8Array): void; end(): void }[] = [];
+    zip.append({ pipe: (sink: (typeof sinks)[number]) => sinks.push(sink) }, { name: 'xl/worksheets/sheet1.xml' });
+    const text = new TextEncoder().encode('<row r="1"><c r="A1" t="inlineStr"><is><t>SO-000001</t></is></c></row>'.repeat(1000));
+    sinks[0].write(text);
+    // One slice at a time: each gives its deflated bytes out before the next is taken.
+    const outAfter: number[] = [];
+    let slices = 0;
+    for (let step = 0; step < 4; step += 1) {
+      zip.drain(() => slices++ < step + 1);
+      slices = step + 1;
+      outAfter.push(out.reduce((n, chunk) => n + chunk.length, 0));
+    }
+    expect(outAfter[0]).toBeGreaterThan(0);
+    expect(new Set(outAfter).size).toBe(outAfter.length);
+    sinks[0].end();
+    await zip.finalize();
+    expect(Buffer.from(unzipSync(Buffer.concat(out))['xl/worksheets/sheet1.xml']).equals(Buffer.from(text))).toBe(true);
   });
 });

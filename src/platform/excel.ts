@@ -52,6 +52,9 @@ export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsh
 /** The longest one step of writing runs before it lets the screen have the thread. */
 export const STEP_MS = 20;
 
+// How far into a step a part's first block may still start.
+const OPENING_MS = 2;
+
 // exceljs leaves out a column whose width equals its own default, so the file would fall back to
 // the reader's default (8.43 in Excel) instead.
 const EXCELJS_DEFAULT_WIDTH = 9;
@@ -142,6 +145,8 @@ class Collected {
 /** The zip stand-in's queue of bytes still to deflate (metro/exceljs/archiver.js, made `stepped`). */
 interface SteppedZip {
   readonly waiting: boolean;
+  /** The next waiting bytes are their part's first (its slowest block). */
+  readonly opening: boolean;
   drain(more: () => boolean): void;
 }
 
@@ -165,6 +170,8 @@ class Steps {
   /** Deflates what waits, pausing whenever a step is used up. */
   async drain(): Promise<void> {
     for (;;) {
+      // A part's first block starts a step of its own.
+      if (this.zip.opening && now() - this.start > OPENING_MS) await this.pause();
       this.zip.drain(this.more);
       if (!this.zip.waiting && this.more()) return;
       await this.pause();

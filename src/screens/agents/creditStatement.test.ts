@@ -1,4 +1,5 @@
 import type { AgentFinancialStatementRecord, StatementPayment } from '@/core/records/agentCredit';
+import type { Id } from '@/core/types';
 
 import { mergeProductLines, statementFileName, statementFiles, statementRows } from './creditStatement';
 
@@ -188,6 +189,44 @@ describe('the product lines', () => {
       ['Product 1 boxed', '0', '1', '90'],
       ['Thai only', '0', '2', '12'],
     ]);
+  });
+
+  const row = (product_id: Id | undefined, product_group_id: Id | undefined, product_name: string, total_qty: string) => ({ product_id, product_group_id, product_name, total_qty, price: '1', balance: total_qty });
+
+  it('repeated products: a Thailand row joins the first line of its product and group, compared as text', () => {
+    const lines = mergeProductLines(
+      statement({
+        product_list_mm: [row('1', '1', 'A', '10'), row('1', '1', 'A again', '11'), row(3, undefined, 'C', '30'), row('1|2', '3', 'Piped', '40')],
+        product_list_th: [
+          row('1', '1', 'A', '5'),
+          row('7', '1', 'Thai only', '1'),
+          row('7', '1', 'Thai only again', '2'),
+          row('3', '', 'C', '6'),
+          row('1', '2|3', 'Not piped', '8'),
+          row('1', '1', 'A last', '9'),
+        ],
+      }),
+    );
+    expect(lines.map((l) => [l.product_name, l.qty_mm, l.qty_th])).toEqual([
+      ['A', '10', '9'],
+      ['A again', '11', '0'],
+      ['C', '30', '6'],
+      ['Piped', '40', '0'],
+      ['Thai only', '0', '2'],
+      ['Not piped', '0', '8'],
+    ]);
+  });
+
+  it('merges a long catalogue in one pass: each product is read as text a few times, not once per other line', () => {
+    let reads = 0;
+    // An id read as text counts each reading.
+    const id = (n: number) => ({ toString: () => ((reads += 1), `P${n}`) }) as unknown as Id;
+    const n = 400;
+    const mm = Array.from({ length: n }, (_, i) => row(id(i), '1', `Product ${i}`, '1'));
+    const th = Array.from({ length: n }, (_, i) => row(id(i * 2), '1', `Thai ${i}`, '2'));
+    const lines = mergeProductLines(statement({ product_list_mm: mm, product_list_th: th }));
+    expect(lines).toHaveLength(n + n / 2);
+    expect(reads).toBeLessThanOrEqual(4 * (mm.length + th.length));
   });
 
   it('region "1" prints whole numbers of the Myanmar side, another region two decimals of the Thailand side', () => {

@@ -63,6 +63,9 @@ const loose = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object') : []);
 const isMissing = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 
+/** A product and group as `loose` compares them: as text, a missing value as empty. */
+const productKey = (id: unknown, group: unknown) => JSON.stringify([String(id ?? ''), String(group ?? '')]);
+
 /** One line per product of the Myanmar list; a Thailand row joins the line of the same product and group, or adds its own. */
 export function mergeProductLines(record: AgentFinancialStatementRecord): StatementProductLine[] {
   const lines: StatementProductLine[] = listOf(record.product_list_mm).map((row) => ({
@@ -76,8 +79,16 @@ export function mergeProductLines(record: AgentFinancialStatementRecord): Statem
     price_th: '0',
     balance_th: '0',
   }));
+  // The first line of each product and group, keyed as `loose` compares them, so a long catalogue
+  // merges in one pass.
+  const byProduct = new Map<string, StatementProductLine>();
+  const keep = (line: StatementProductLine) => {
+    const key = productKey(line.product_id, line.product_group_id);
+    if (!byProduct.has(key)) byProduct.set(key, line);
+  };
+  lines.forEach(keep);
   for (const row of listOf(record.product_list_th)) {
-    const line = lines.find((l) => loose(l.product_id, row.product_id) && loose(l.product_group_id, row.product_group_id));
+    const line = byProduct.get(productKey(row.product_id, row.product_group_id));
     if (line) {
       // Like every other line, the quantity is the row's total.
       Object.assign(line, { qty_th: row.total_qty, price_th: row.price, balance_th: row.balance });
@@ -93,6 +104,7 @@ export function mergeProductLines(record: AgentFinancialStatementRecord): Statem
         price_th: row.price,
         balance_th: row.balance,
       });
+      keep(lines[lines.length - 1]);
     }
   }
   return lines;

@@ -22,7 +22,7 @@ import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
 import { PeriodRow, ReportList, usePeriodButtons, useReportHeader } from './reportKit';
 import { ReportPeriodLine } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
-import { getExcelData, PDF_PAGE, salesFileName, salesPdfHtml, salesPdfTitle, salesSheets } from './salesReportExport';
+import { getExcelData, PDF_PAGE, salesFileName, salesPdfHtmlInSteps, salesPdfTitle, salesSheets } from './salesReportExport';
 import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesReport'>;
@@ -95,7 +95,7 @@ export default function SalesReport({ navigation }: Props) {
     }
     setExporting(true);
     const title = salesPdfTitle(range.from_month, range.to_month);
-    const html = salesPdfHtml(title, getExcelData(agents, groups).agents);
+    const html = await salesPdfHtmlInSteps(title, getExcelData(agents, groups).agents);
     const outcome = await createPdf({ html, fileName: title, notify: true, setBusy: setExporting, size: PDF_PAGE });
     // A PDF that could not be rendered, or a folder or file that could not be written, is told.
     if (outcome === 'failed') showAlert(...EXPORT_MESSAGES.failure);

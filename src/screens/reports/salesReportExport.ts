@@ -6,6 +6,7 @@ import { numberValue } from '@/core/numberText';
 import type { AgentSalesRecord, GroupSalesRecord } from '@/core/records/salesReports';
 import { printFontStack } from '@/core/typeface';
 import type { SheetCell, SheetSpec } from '@/platform/excel';
+import { pause } from '@/platform/pause';
 
 export const AGENT_HEADERS = [
   'NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT', 'PAYMENT', 'MONTHLY BONUS', '3-MONTH BONUS',
@@ -74,16 +75,15 @@ const PDF_HEADINGS = ['No', 'Name', 'Agent ID', 'Group', 'Sales Amount', 'Paymen
 
 const cell = (value: unknown, className = '') => `<td${className ? ` class="${className}"` : ''}>${escapeHtml(value)}</td>`;
 
-/** The page of the PDF: the title, the headings and every Agents sheet row, the Total row last. */
-export function salesPdfHtml(title: string, agents: readonly SheetCell[][]): string {
-  const rows = agents.map((row, index) => {
-    const isTotal = index === agents.length - 1;
-    const [no, name, code, group, ...rest] = row;
-    const amounts = rest.slice(0, 8).map((value) => cell(FormatManager.thousandSeparator(value)));
-    const [percent, remark] = rest.slice(8);
-    const cells = [cell(no, 'c'), cell(name, 'l'), cell(code, 'c'), cell(group, 'c'), ...amounts, cell(percent), cell(remark, remark === '-' ? 'c' : 'c done')];
-    return `<tr${isTotal ? ' class="total"' : ''}>${cells.join('')}</tr>`;
-  });
+function pdfRow(row: readonly SheetCell[], isTotal: boolean): string {
+  const [no, name, code, group, ...rest] = row;
+  const amounts = rest.slice(0, 8).map((value) => cell(FormatManager.thousandSeparator(value)));
+  const [percent, remark] = rest.slice(8);
+  const cells = [cell(no, 'c'), cell(name, 'l'), cell(code, 'c'), cell(group, 'c'), ...amounts, cell(percent), cell(remark, remark === '-' ? 'c' : 'c done')];
+  return `<tr${isTotal ? ' class="total"' : ''}>${cells.join('')}</tr>`;
+}
+
+function pdfPage(title: string, rows: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>
 body{margin:0;padding:50px 80px;display:flex;flex-direction:column;align-items:center;font-family:${printFontStack('sans-serif')}}
 table{width:100%;margin-top:10px;border-collapse:collapse}
@@ -93,8 +93,27 @@ th,.c{text-align:center}.l{text-align:left}
 </style></head><body><table>
 <tr><th class="title" colspan="14">${escapeHtml(title)}</th></tr>
 <tr>${PDF_HEADINGS.map((h) => `<th>${escapeHtml(h)}</th>`).join('')}</tr>
-${rows.join('\n')}
+${rows}
 </table></body></html>`;
+}
+
+/** The page of the PDF: the title, the headings and every Agents sheet row, the Total row last. */
+export function salesPdfHtml(title: string, agents: readonly SheetCell[][]): string {
+  return pdfPage(title, agents.map((row, index) => pdfRow(row, index === agents.length - 1)).join('\n'));
+}
+
+/** Agents' rows made between two pauses: a few tens of milliseconds without a JIT. */
+export const PDF_ROWS_A_STEP = 1000;
+
+/** The very page of `salesPdfHtml`, its rows made in steps with a pause between, so a long report keeps the screen answering. */
+export async function salesPdfHtmlInSteps(title: string, agents: readonly SheetCell[][]): Promise<string> {
+  const rows: string[] = [];
+  for (let start = 0; start < agents.length; start += PDF_ROWS_A_STEP) {
+    if (start > 0) await pause();
+    const end = Math.min(agents.length, start + PDF_ROWS_A_STEP);
+    for (let index = start; index < end; index += 1) rows.push(pdfRow(agents[index], index === agents.length - 1));
+  }
+  return pdfPage(title, rows.join('\n'));
 }
 
 /** The daily sales workbook: Agents without a total row, and Group with its last three rows unnumbered. */
