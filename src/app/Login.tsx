@@ -66,10 +66,9 @@ export default function Login({ navigation, route }: Props) {
 
     // The cover shows at the tap, while what LogIn runs may still be on its way.
     await run(async () => {
-      // The home's routes, then its own files, are fetched beside the sign-in's requests.
+      // The home's routes are fetched beside the sign-in's requests.
       const routesPastSignIn = withEveryRoute(navigation);
       routesPastSignIn.catch(() => undefined);
-      void fetchScreensAhead(HOME).catch(() => undefined);
       let fetched;
       try {
         fetched = await signInCode.fetch();
@@ -77,6 +76,8 @@ export default function Login({ navigation, route }: Props) {
         setMessage(SCREEN_NOT_LOADED);
         return;
       }
+      // Then the home's own files, beside the requests (the code they share with LogIn's is here).
+      void fetchScreensAhead(HOME).catch(() => undefined);
       const { callApi, loadRegions, mainRegionOf, signIn } = fetched;
       const login = await callApi<LoginResult>(
         'login',
