@@ -56,13 +56,15 @@ test('the splash fades its byline in without redrawing the page on each frame', 
   expect(await page.evaluate(() => (window as unknown as { __commits: number }).__commits)).toBeLessThan(15);
 });
 
-test('the sign-in fetches no gesture library and no tab pieces; the home fetches the swipe rows after it', async ({ page }) => {
+test('the start fetches no gesture library and no tab pieces; the home fetches the swipe rows after it', async ({ page }) => {
   await resetApi(page);
   const fetched = scriptsFetched(page);
   // A new page's storage is empty: one load opens the sign-in.
   await page.goto('/');
   await expect(byId(page, 'login.userName.input')).toBeVisible();
-  const atSignIn = fetched.slice();
+  // The start's own files: what the sign-in fetches ahead in idle time (the home's own files, with
+  // their tab pieces) is not the start's.
+  const atSignIn = fetched.filter((script) => /\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(script.url));
   expect(atSignIn.length).toBeGreaterThan(0);
   expect(await holding(atSignIn, GESTURE_LIBRARY)).toBe(false);
   expect(await tabPieces(atSignIn)).toEqual({ tabRouter: false, missingIcon: false });

@@ -223,9 +223,18 @@ describe('Login when what follows it does not arrive', () => {
 });
 
 describe('Login fetching ahead', () => {
-  it('fetches what LogIn runs, then the routes past it, in idle time once shown, before any field is touched', async () => {
+  it('fetches what LogIn runs, then the routes past it, then the home\'s own file, in idle time once shown, before any field is touched', async () => {
+    codeFetches.stall('routes/registered', 1);
     await renderScreen({ name: 'Login', component: Login });
     await waitFor(() => expect(codeFetches.asked('routes/registered')).toBe(1));
     expect(codeFetches.asked('session/signInRequests')).toBe(1);
+    // The home's file waits for the routes.
+    expect(codeFetches.asked('HomeTabs')).toBe(0);
+    codeFetches.answerStalled();
+    await waitFor(() => expect(codeFetches.asked('HomeTabs')).toBe(1));
+    // The screens the home's tiles open are never fetched from the sign-in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(codeFetches.asked('sales/SalesOrderList')).toBe(0);
+    expect(codeFetches.asked('agents/AgentList')).toBe(0);
   });
 });

@@ -14,37 +14,35 @@ import { SCREEN_NOT_LOADED } from '@/components/ScreenBoundary';
 import { askToExit, useBackKey } from '@/components/useBackKey';
 import { fetchOnce } from '@/core/fetchOnce';
 import type { RootStackParamList } from '@/core/routes/params';
+import type { RouteName } from '@/core/routes/table';
 import { isLoginResult } from '@/core/sessionStore';
 import { ACCENT } from '@/core/theme';
 import type { LoginResult } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { useSubmit } from '@/core/useSubmit';
-import { whenIdle } from '@/core/whenIdle';
+import { whenDrawnAndIdle } from '@/core/whenIdle';
 
-import { fetchLaterRoutesAhead, withEveryRoute } from './routes/laterRoutes';
+import { fetchScreensAhead, withEveryRoute } from './routes/laterRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 // The server's client and the session's writers come apart from the screen, not with the app's start.
 const signInCode = fetchOnce(() => import('./session/signInRequests'));
 
-// What LogIn runs, then the routes past the sign-in: fetched one after the other in the page's idle
-// time once the sign-in is shown and its next frame painted, so neither the first tap on a field nor
-// the first keys wait on them. A fetch that fails here is asked again by LogIn.
+// The home LogIn opens, of the routes past the sign-in.
+const HOME: RouteName[] = ['HomeTabs'];
+
+// What LogIn runs, then the routes past the sign-in, then the home's own files: fetched one after the
+// other in the page's idle time once the sign-in is shown and its next frame painted, so neither the
+// first tap on a field nor the first keys wait on them. A fetch that fails here is asked again by
+// LogIn, or by the home's opening.
 function fetchWhatFollowsAhead(): () => void {
-  let cancel = (): void => undefined;
-  const frame = requestAnimationFrame(() => {
-    cancel = whenIdle(() => {
-      signInCode
-        .fetch()
-        .then(fetchLaterRoutesAhead)
-        .catch(() => undefined);
-    });
+  return whenDrawnAndIdle(() => {
+    signInCode
+      .fetch()
+      .then(() => fetchScreensAhead(HOME))
+      .catch(() => undefined);
   });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancel();
-  };
 }
 
 export default function Login({ navigation, route }: Props) {
@@ -78,6 +76,8 @@ export default function Login({ navigation, route }: Props) {
         setMessage(SCREEN_NOT_LOADED);
         return;
       }
+      // Then the home's own files, beside the requests (the code they share with LogIn's is here).
+      void fetchScreensAhead(HOME).catch(() => undefined);
       const { callApi, loadRegions, mainRegionOf, signIn } = fetched;
       const login = await callApi<LoginResult>(
         'login',

@@ -10,3 +10,18 @@ export function whenIdle(task: () => void, timeout = 2000): () => void {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs the task in idle time once what is on screen now has been painted (the next frame, then the
+ * first quiet moment); the returned function calls it off if it hasn't run.
+ */
+export function whenDrawnAndIdle(task: () => void, timeout?: number): () => void {
+  let cancel = (): void => undefined;
+  const frame = requestAnimationFrame(() => {
+    cancel = whenIdle(task, timeout);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}

@@ -1,3 +1,5 @@
+import { codeFetches } from '@test/codeFetches';
+import { onFakeClock } from '@test/fakeClock';
 import { useLocalApi } from '@test/localApi';
 import { renderScreen, signInAs } from '@test/renderScreen';
 import { refuseStore } from '@test/storeFaults';
@@ -5,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { STORAGE_KEYS } from '@/core/config';
+import { CODE_FETCH_LIMIT_MS } from '@/core/fetchOnce';
 import { regionAtom, regionsAtom, userAtom } from '@/core/session';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { exitApp } from '@/platform/appExit';
@@ -102,5 +105,28 @@ describe('Home tab', () => {
     await fireEvent.press(screen.getByTestId('homeTab.tile.SelectWarehouse'));
     expect(await screen.findByTestId('recorder.SelectWarehouse')).toBeTruthy();
     expect(screen.getByTestId('recorder.SelectWarehouse.params').props.children).toContain('"nextScreen":"WarehouseInventoryList"');
+  });
+});
+
+describe('the home fetching its tiles\' screens ahead', () => {
+  it('asks them in idle time once the home is drawn, the first tile\'s first, each once; not the other tabs\' tiles', async () => {
+    await onFakeClock(async (pass) => {
+      // The first tile's screen stalls: the others wait for it, never asked before it.
+      codeFetches.stall('agents/AgentList', 1);
+      await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: await signInAs('master') });
+      expect(await screen.findByTestId('homeTab.tile.AgentList')).toBeOnTheScreen();
+      expect(codeFetches.asked('agents/AgentList')).toBe(0);
+      await pass(100);
+      await waitFor(() => expect(codeFetches.asked('agents/AgentList')).toBe(1));
+      expect(codeFetches.asked('sales/SalesOrderList')).toBe(0);
+      // Past its time limit the stalled one is let go and the next tile's screen is asked.
+      await pass(CODE_FETCH_LIMIT_MS);
+      await waitFor(() => expect(codeFetches.asked('sales/SalesOrderList')).toBe(1));
+      await pass(CODE_FETCH_LIMIT_MS);
+      expect(codeFetches.asked('sales/SalesOrderList')).toBe(1);
+      // The delivery tab isn't shown: its tiles' screens wait for it.
+      expect(codeFetches.asked('CreatePackageList')).toBe(0);
+      codeFetches.answerStalled();
+    });
   });
 });

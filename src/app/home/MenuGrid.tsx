@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MenuButton } from '@/components/MenuButton';
@@ -7,7 +8,9 @@ import { sameCode } from '@/core/config';
 import { type AppNavigation, openRoute } from '@/core/navigation';
 import { regionAtom } from '@/core/session';
 import { useSession } from '@/core/useSession';
+import { whenDrawnAndIdle } from '@/core/whenIdle';
 
+import { fetchScreensAhead } from '../routes/laterRoutes';
 import { type MenuTile, tileKey, tileParams, toRows } from './menus';
 
 interface Props {
@@ -26,6 +29,24 @@ export function MenuGrid({ tiles, onBeforeOpen, bonusAnywhere = false, scroll = 
   const { user, token } = useSession();
   const inRegionOne = !!region && sameCode(region.id, '1');
 
+  const isDisabled = (tile: MenuTile) => !!tile.bonus && !bonusAnywhere && !inRegionOne;
+
+  // The screens the tiles open, fetched one after another in idle time once the grid is drawn, the
+  // first tile's first, so a tap opens its screen without waiting on its file. Only this grid's
+  // tiles, and only once it is shown; a fetch that fails or stalls here is asked again by the tap.
+  const routes = tiles.filter((tile) => !isDisabled(tile)).map((tile) => tile.route);
+  const routesKey = routes.join(',');
+  useEffect(() => {
+    let cancelled = false;
+    if (!routesKey) return;
+    const names = routesKey.split(',') as MenuTile['route'][];
+    const cancel = whenDrawnAndIdle(() => void fetchScreensAhead(names, () => cancelled).catch(() => undefined));
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }, [routesKey]);
+
   const onPressItem = (tile: MenuTile) => () => {
     onBeforeOpen?.();
     openRoute(navigation, tile.route, tileParams(tile, user, token));
@@ -39,7 +60,7 @@ export function MenuGrid({ tiles, onBeforeOpen, bonusAnywhere = false, scroll = 
           name={tile.name}
           image={tile.image}
           fullWidth={tile.fullWidth}
-          disable={tile.bonus && !bonusAnywhere && !inRegionOne}
+          disable={isDisabled(tile)}
           onPress={onPressItem(tile)}
           testID={`${testID}.tile.${tileKey(tile)}`}
         />

@@ -19,8 +19,9 @@ interface ScreenProps {
  * The component the root stack mounts for a route past the sign-in: the screen, fetched on first use,
  * inside its own error boundary, so a screen that throws takes down only itself.
  */
-export function shellScreen(entry: ScreenEntry): ScreenComponent {
-  return boundedScreen(entry.name, lazyScreen(entry.name, entry.load));
+export function shellScreen(entry: ScreenEntry): { component: ScreenComponent; fetchAhead: () => Promise<unknown> } {
+  const screen = lazyScreen(entry.name, entry.load);
+  return { component: boundedScreen(entry.name, screen), fetchAhead: screen.fetchAhead };
 }
 
 /** A screen of any navigator (a stack route or a tab) inside its own error boundary, with its own number fields' scope. */

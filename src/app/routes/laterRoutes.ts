@@ -3,6 +3,7 @@
 // under the splash when a stored session skips it), or ahead in idle time once the sign-in is drawn.
 import { fetchOnce } from '@/core/fetchOnce';
 import { type AppNavigation, isRouteRegistered, rootOf } from '@/core/navigation';
+import type { RouteName } from '@/core/routes/table';
 
 import type { Registration } from './types';
 
@@ -20,6 +21,22 @@ async function fetchLater(): Promise<Registration[]> {
 
 /** Fetches the later routes ahead of their first use; a failed fetch is asked again at that use. */
 export const fetchLaterRoutesAhead = (): Promise<unknown> => fetchLater();
+
+/**
+ * Fetches the screens of these routes ahead of their first opening, one after another in the order
+ * given, once the later routes are here (a route the file doesn't hold is skipped). A failed or
+ * stalled fetch is let go (its time limit ends it) and the next one is asked; an opening asks again.
+ */
+export async function fetchScreensAhead(names: readonly RouteName[], isCancelled: () => boolean = () => false): Promise<void> {
+  const routes = await fetchLater();
+  for (const name of new Set(names)) {
+    if (isCancelled()) return;
+    await routes
+      .find((route) => route.name === name)
+      ?.fetchAhead?.()
+      .catch(() => undefined);
+  }
+}
 
 /** The later routes, once they are here. */
 export const fetchedLaterRoutes = (): Registration[] | undefined => later.current();

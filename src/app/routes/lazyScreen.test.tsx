@@ -86,4 +86,20 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByText('Two')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('fetched ahead, it opens at once; a fetch ahead that failed is asked again by the opening', async () => {
+    const load = jest.fn(() => Promise.resolve<ScreenModule>({ default: Orders }));
+    const Lazy = lazyScreen('SalesOrderList', load);
+    await Lazy.fetchAhead();
+    await render(<Lazy label="Ahead" />);
+    expect(screen.getByText('Ahead')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const failing = jest.fn<Promise<ScreenModule>, []>().mockRejectedValueOnce(new Error('Loading module failed.')).mockResolvedValue({ default: Orders });
+    const Later = lazyScreen('SalesTransactionList', failing);
+    await expect(Later.fetchAhead()).rejects.toThrow('Loading module failed.');
+    await render(<Later label="Asked again" />);
+    expect(await screen.findByText('Asked again')).toBeTruthy();
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
 });

@@ -6,7 +6,7 @@ import { fetchOnce } from '@/core/fetchOnce';
 import { logError } from '@/core/log';
 import { ACCENT, DefaultColor } from '@/core/theme';
 
-import type { ScreenComponent, ScreenModule } from './types';
+import type { FetchedScreen, ScreenComponent, ScreenModule } from './types';
 
 type Phase = 'loading' | 'failed';
 
@@ -14,7 +14,7 @@ type Phase = 'loading' | 'failed';
  * A screen whose code is fetched the first time it is opened. Once fetched it is kept, so later
  * openings draw at once; a failed fetch is forgotten, so Retry asks for the file again.
  */
-export function lazyScreen(name: string, load: () => Promise<ScreenModule>): ScreenComponent {
+export function lazyScreen(name: string, load: () => Promise<ScreenModule>): FetchedScreen {
   const code = fetchOnce(() =>
     load().then(
       (module) => module.default,
@@ -63,6 +63,8 @@ export function lazyScreen(name: string, load: () => Promise<ScreenModule>): Scr
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // Asked for ahead of a tap: the same fetch an opening would wait on, so neither asks twice.
+  LazyScreen.fetchAhead = () => code.fetch();
   return LazyScreen;
 }
 

@@ -25,4 +25,9 @@ export interface Registration {
   name: RouteName;
   component: ScreenComponent;
   info: RouteInfo;
+  /** Fetches the screen's code ahead of its first opening (a failed fetch is asked again then). */
+  fetchAhead?: () => Promise<unknown>;
 }
+
+/** A screen whose code is fetched on first use, which can also be fetched ahead of it. */
+export type FetchedScreen = ScreenComponent & { fetchAhead(): Promise<unknown> };
