@@ -254,6 +254,23 @@ const NUMBER_FORMS: NumberForm[] = [
       await expect(byId(page, 'multiBonusRuleSetup.baseQuantity')).toBeVisible();
     },
   },
+  {
+    form: 'Bonus Product Group',
+    user: 'admin',
+    least: 1,
+    open: async (page) => {
+      await openSetupTile(page, 'BonusProductGroupList');
+      await byId(page, 'bonusProductGroupList.tab.tab.1').click();
+      await expect(byId(page, 'bonusProductGroupList.row.1.0')).toBeVisible();
+      await byId(page, 'bonusProductGroupList.add.button').click();
+      await expect(byId(page, 'bonusProductGroupSetup.period.text')).toHaveText('Year End');
+      await byId(page, 'bonusProductGroupSetup.add.button').click();
+      await byId(page, 'selectProductWithoutBPG.row.0').click();
+      await byId(page, 'selectProductWithoutBPG.row.1').click();
+      await byId(page, 'selectProductWithoutBPG.confirm.button').click();
+      await expect(byId(page, 'bonusProductGroupSetup.line.1.uom')).toBeVisible();
+    },
+  },
 ];
 
 /** Money forms: a figure the field can't hold is told on Save and nothing is sent; the mended figure goes out exact. */
