@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
 import { heldPress, placeCaret, typeInto } from './gestures';
-import { byId, openTile, signIn } from './helpers';
+import { byId, openRoute, openTile, pressOk, signIn } from './helpers';
+import { submitSearch } from './purchaseSteps';
 
 type Kind = 'money' | 'amount' | 'pieces' | 'count' | 'rate';
 
@@ -151,6 +152,169 @@ async function openSetupTile(page: Page, route: string) {
   await openTile(page, 'setupTab', route);
 }
 
+/** A form with number fields, opened as the user who keeps it: how to reach it and the least fields it shows. */
+interface NumberForm {
+  form: string;
+  user: string;
+  least: number;
+  open: (page: Page) => Promise<void>;
+}
+
+const pickAgent = (page: Page, name: string) => byId(page, 'selectAgent.list').getByText(name, { exact: true }).first().click();
+
+const NUMBER_FORMS: NumberForm[] = [
+  {
+    form: 'Account Transaction',
+    user: 'finance',
+    least: 1,
+    open: async (page) => {
+      await openTile(page, 'homeTab', 'AccountTransactionList');
+      await byId(page, 'accountTransactionList.add.button').click();
+      await expect(byId(page, 'accountTransactionSetup.amount')).toBeVisible();
+    },
+  },
+  {
+    form: 'Opening Balance',
+    user: 'admin',
+    least: 1,
+    open: async (page) => {
+      await openTile(page, 'homeTab', 'OpeningBalanceList');
+      await byId(page, 'openingBalanceList.add.button').click();
+      await byId(page, 'selectAgent.row.1').click();
+      await expect(byId(page, 'openingBalanceSetup.amount')).toBeVisible();
+    },
+  },
+  {
+    form: 'Product Damage',
+    user: 'admin',
+    least: 1,
+    open: async (page) => {
+      await openRoute(page, 'ProductDamageList');
+      await byId(page, 'productDamageList.add.button').click();
+      await expect(byId(page, 'productDamageSetup.quantity')).toBeVisible();
+    },
+  },
+  {
+    form: 'Product Return',
+    user: 'admin',
+    least: 1,
+    open: async (page) => {
+      await openRoute(page, 'ProductReturnList');
+      await byId(page, 'productReturnList.add.button').click();
+      await pickAgent(page, 'Aye Aye Khine');
+      await expect(byId(page, 'productReturnSetup.quantity')).toBeVisible();
+    },
+  },
+  {
+    form: 'Sales Target line',
+    user: 'sales',
+    least: 1,
+    open: async (page) => {
+      await openTile(page, 'homeTab', 'SalesTargetList');
+      await byId(page, 'salesTargetList.add.button').click();
+      await pickAgent(page, 'Aye Aye Khine');
+      await byId(page, 'salesTargetSelectMonth.month.1').click();
+      await byId(page, 'salesTargetSetup.empty.button').click();
+      await byId(page, 'selectProduct.list').getByText('Rice Bran Oil 1L', { exact: true }).click();
+      await expect(byId(page, 'productTargetAndNote.target.input')).toBeVisible();
+    },
+  },
+  {
+    form: 'Purchase Order line',
+    user: 'admin',
+    least: 1,
+    open: async (page) => {
+      await openTile(page, 'homeTab', 'PurchaseOrderList');
+      await byId(page, 'purchaseOrderList.add.button').click();
+      await submitSearch(page, 'selectSupplier', 'Royal');
+      await byId(page, 'selectSupplier.row.0').click();
+      await byId(page, 'purchaseOrderSetup.empty.button').click();
+      await byId(page, 'selectProductForPurchase.row.0').click();
+      await expect(byId(page, 'productAndNote.qty.input')).toBeVisible();
+    },
+  },
+  {
+    form: 'FOC',
+    user: 'admin',
+    least: 2,
+    open: async (page) => {
+      await openSetupTile(page, 'FocList');
+      await byId(page, 'focList.add.button').click();
+      await expect(byId(page, 'focSetup.freeProductQty')).toBeVisible();
+    },
+  },
+  {
+    form: 'Multiple Bonus Rule',
+    user: 'admin',
+    least: 1,
+    open: async (page) => {
+      await openSetupTile(page, 'MultiBonusRuleList');
+      await byId(page, 'multiBonusRuleList.tab.tab.1').click();
+      await byId(page, 'multiBonusRuleList.add.button').click();
+      await expect(byId(page, 'multiBonusRuleSetup.baseQuantity')).toBeVisible();
+    },
+  },
+  {
+    form: 'Bonus Product Group',
+    user: 'admin',
+    least: 1,
+    open: async (page) => {
+      await openSetupTile(page, 'BonusProductGroupList');
+      await byId(page, 'bonusProductGroupList.tab.tab.1').click();
+      await expect(byId(page, 'bonusProductGroupList.row.1.0')).toBeVisible();
+      await byId(page, 'bonusProductGroupList.add.button').click();
+      await expect(byId(page, 'bonusProductGroupSetup.period.text')).toHaveText('Year End');
+      await byId(page, 'bonusProductGroupSetup.add.button').click();
+      await byId(page, 'selectProductWithoutBPG.row.0').click();
+      await byId(page, 'selectProductWithoutBPG.row.1').click();
+      await byId(page, 'selectProductWithoutBPG.confirm.button').click();
+      await expect(byId(page, 'bonusProductGroupSetup.line.1.uom')).toBeVisible();
+    },
+  },
+];
+
+/** Money forms: a figure the field can't hold is told on Save and nothing is sent; the mended figure goes out exact. */
+interface MoneySave {
+  form: string;
+  user: string;
+  path: string;
+  field: string;
+  /** What Save tells of "-250": the form's own message where it has one, else the field's in a dialog. */
+  told: string;
+  dialog: boolean;
+  open: (page: Page) => Promise<void>;
+}
+
+const MONEY_SAVES: MoneySave[] = [
+  {
+    form: 'Account Transaction',
+    user: 'finance',
+    path: 'accounttransaction/update',
+    field: 'accountTransactionSetup.amount',
+    told: 'Digits and one point only',
+    dialog: true,
+    open: async (page) => {
+      await openTile(page, 'homeTab', 'AccountTransactionList');
+      await byId(page, 'accountTransactionList.row.0').click();
+      await expect(byId(page, 'accountTransactionSetup.amount')).not.toHaveValue('');
+    },
+  },
+  {
+    form: 'Opening Balance',
+    user: 'admin',
+    path: 'openingbalance/create',
+    field: 'openingBalanceSetup.amount',
+    told: 'Please type amount.',
+    dialog: false,
+    open: async (page) => {
+      await openTile(page, 'homeTab', 'OpeningBalanceList');
+      await byId(page, 'openingBalanceList.add.button').click();
+      await byId(page, 'selectAgent.row.1').click();
+      await byId(page, 'openingBalanceSetup.type.1').click();
+    },
+  },
+];
+
 test.describe('number fields', () => {
   // Every field of a form is edited at a dozen places, a finger's pace on a touch phone.
   test.describe.configure({ timeout: 300_000 });
@@ -232,4 +396,36 @@ test.describe('number fields', () => {
     expect(await typeTheTable(page, 1)).toEqual(['count']);
     await editInside(page);
   });
+
+  for (const { form, user, least, open } of NUMBER_FORMS) {
+    test(`${form}: every number field takes the table and edits inside its figures`, async ({ page }) => {
+      await signIn(page, user);
+      await open(page);
+      await typeTheTable(page, least);
+      await editInside(page);
+    });
+  }
+
+  for (const { form, user, path, field, told, dialog, open } of MONEY_SAVES) {
+    test(`${form}: Save tells a kept "-" rather than sending 250, and sends 1,234,567.89 exact once mended`, async ({ page }) => {
+      await signIn(page, user);
+      await open(page);
+      const posted: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith(`/api/v1/${path}`)) posted.push(sentField(request, 'amount') ?? '');
+      });
+      const amount = byId(page, field);
+      await typeInto(amount, '-250', { clear: true });
+      await byId(page, `${field.split('.')[0]}.save.button`).click();
+      await expect(page.getByText(told).first()).toBeVisible();
+      if (dialog) await pressOk(page);
+      await expect(amount).toHaveValue('-250');
+      expect(posted).toEqual([]);
+      await typeInto(amount, '1,234,567.89', { clear: true });
+      const request = sent(page, path);
+      await byId(page, `${field.split('.')[0]}.save.button`).click();
+      expect(sentField(await request, 'amount')).toBe('1234567.89');
+      expect(posted).toEqual(['1234567.89']);
+    });
+  }
 });

@@ -172,6 +172,7 @@ test.describe('fields that hold what the server keeps say so as the person types
     await type(page, 'productSetup.name', 'Lemon Balm');
     // The tap selects the prefilled 0.00, so the keys replace it.
     await typeInto(field(page, 'productSetup.price.0'), '1500', { asTapped: true });
+    await expect(field(page, 'productSetup.price.0')).toHaveValue('1,500');
     await press(byId(page, 'productSetup.save.button'));
     await expect(byId(page, 'productList.add.button')).toBeVisible();
     await typeInto(byId(page, 'productList.search.input'), 'Lemon Balm');
