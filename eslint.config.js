@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const KEYBOARD_DISMISS = {
   // In a browser the click that ends a tap on a field comes after the field took the caret,
@@ -133,4 +134,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Layout is Prettier's (`npm run format`); ESLint keeps none of the rules that would argue with it.
+  prettierConfig,
 ]);
