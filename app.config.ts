@@ -10,10 +10,17 @@ import type * as ServerConfigModule from './src/core/serverConfig';
 const { activeServerConfig } = requireTs('./src/core/serverConfig.ts', __filename) as typeof ServerConfigModule;
 
 /** Listing paired printers and connecting to one: fine location below Android 12, Bluetooth scan and connect from 12 on. */
-export const SLIP_PRINTER_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'];
+export const SLIP_PRINTER_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.BLUETOOTH_SCAN',
+  'android.permission.BLUETOOTH_CONNECT',
+];
 
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
   activeServerConfig(process.env as ServerConfigModule.ServerEnv);
-  const permissions = [...(config.android?.permissions ?? []), ...SLIP_PRINTER_PERMISSIONS.filter((p) => !config.android?.permissions?.includes(p))];
+  const permissions = [
+    ...(config.android?.permissions ?? []),
+    ...SLIP_PRINTER_PERMISSIONS.filter((p) => !config.android?.permissions?.includes(p)),
+  ];
   return { ...config, android: { ...config.android, permissions } } as ExpoConfig;
 }

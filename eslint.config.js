@@ -6,16 +6,20 @@ const prettierConfig = require('eslint-config-prettier/flat');
 const KEYBOARD_DISMISS = {
   // In a browser the click that ends a tap on a field comes after the field took the caret,
   // so a press that dismisses the keyboard takes the caret straight out of it again.
-  selector: "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Touch[A-Za-z]*|Responder[A-Za-z]*|StartShouldSetResponder[A-Za-z]*)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
-  message: 'A tap outside the fields closes the keyboard through DismissKeyboardView (@/components/DismissKeyboardView), which never takes the caret from a field in a browser.',
+  selector:
+    "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Touch[A-Za-z]*|Responder[A-Za-z]*|StartShouldSetResponder[A-Za-z]*)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+  message:
+    'A tap outside the fields closes the keyboard through DismissKeyboardView (@/components/DismissKeyboardView), which never takes the caret from a field in a browser.',
 };
 
 // A number input made by hand takes keys by its own rule (a "," read as a decimal mark, a caret in
 // front of a prefilled figure): every figure is typed into NumberField, which has the one rule.
 // A number keyboard by its keyboardType or its inputMode.
 const NUMBER_KEYBOARD = '/^(numeric|decimal|decimal-pad|number-pad|numbers-and-punctuation)$/';
-const NUMBER_INPUT_MESSAGE = 'A number input is NumberField (@/components/NumberField) with its kind: money, amount, pieces, count or rate.';
-const NAMED_KEYBOARD_MESSAGE = 'Write the keyboard of an input as a literal (a choice between literals at most), so it can be seen to be no number keyboard; a number input is NumberField.';
+const NUMBER_INPUT_MESSAGE =
+  'A number input is NumberField (@/components/NumberField) with its kind: money, amount, pieces, count or rate.';
+const NAMED_KEYBOARD_MESSAGE =
+  'Write the keyboard of an input as a literal (a choice between literals at most), so it can be seen to be no number keyboard; a number input is NumberField.';
 // Every way an input is told its keyboard: its keyboardType or inputMode, as a prop or in props handed on.
 const KEYBOARD_PROP = '/^(keyboardType|inputMode)$/';
 const KEYBOARD_HOLDERS = [`JSXAttribute[name.name=${KEYBOARD_PROP}]`, `Property[key.name=${KEYBOARD_PROP}]`];
@@ -27,8 +31,14 @@ const HAND_MADE_NUMBER_INPUT = [
     selector: `JSXAttribute[name.name=${KEYBOARD_PROP}] > JSXExpressionContainer > :not(Literal, ConditionalExpression, TemplateLiteral, JSXEmptyExpression, Identifier[name='undefined'])`,
     message: NAMED_KEYBOARD_MESSAGE,
   },
-  { selector: `Property[key.name=${KEYBOARD_PROP}] > :not(Literal, ConditionalExpression, TemplateLiteral, Identifier[name='undefined']).value`, message: NAMED_KEYBOARD_MESSAGE },
-  ...KEYBOARD_HOLDERS.map((holder) => ({ selector: `${holder} ConditionalExpression > :not(Literal, ConditionalExpression, TemplateLiteral, Identifier[name='undefined']):matches(.consequent, .alternate)`, message: NAMED_KEYBOARD_MESSAGE })),
+  {
+    selector: `Property[key.name=${KEYBOARD_PROP}] > :not(Literal, ConditionalExpression, TemplateLiteral, Identifier[name='undefined']).value`,
+    message: NAMED_KEYBOARD_MESSAGE,
+  },
+  ...KEYBOARD_HOLDERS.map((holder) => ({
+    selector: `${holder} ConditionalExpression > :not(Literal, ConditionalExpression, TemplateLiteral, Identifier[name='undefined']):matches(.consequent, .alternate)`,
+    message: NAMED_KEYBOARD_MESSAGE,
+  })),
 ];
 
 // Imports the app's code refuses, each with what to use instead.
@@ -38,14 +48,16 @@ const APP_IMPORTS = [
     // A full set would fetch its whole font on the first screen that draws one of its icons.
     group: ['@expo/vector-icons', '@expo/vector-icons/*'],
     allowTypeImports: true,
-    message: "Draw icons from the lean fonts: '@/components/LeanIonicons' or '@/components/LeanFeather' (scripts/lean-icons.ts makes them).",
+    message:
+      "Draw icons from the lean fonts: '@/components/LeanIonicons' or '@/components/LeanFeather' (scripts/lean-icons.ts makes them).",
   },
 ];
 // In a browser the stores use the page's localStorage; only the phone's platform files use async-storage.
 const ASYNC_STORAGE = {
   group: ['@react-native-async-storage/async-storage', '@react-native-async-storage/async-storage/*'],
   allowTypeImports: true,
-  message: "Reach the device's stores through '@/platform/keyValueStore' or '@/platform/secureStore'; only their *.native.ts files use async-storage.",
+  message:
+    "Reach the device's stores through '@/platform/keyValueStore' or '@/platform/secureStore'; only their *.native.ts files use async-storage.",
 };
 const restrictedImports = (patterns) => ({
   'no-restricted-imports': 'off',
@@ -55,7 +67,19 @@ const restrictedImports = (patterns) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/*', 'dist/*', 'dist-android/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'e2e/.artifacts/*', 'e2e/.artifacts-*/*', 'dist-*/*', 'bench/blank-app/*'],
+    ignores: [
+      '.tmp/*',
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      '.expo/*',
+      'e2e/.artifacts/*',
+      'e2e/.artifacts-*/*',
+      'dist-*/*',
+      'bench/blank-app/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
@@ -125,11 +149,12 @@ module.exports = defineConfig([
         'error',
         {
           selector: "CallExpression[callee.property.name='fill']",
-          message: "fill() sets a value without the tap or the keys a person uses: type with typeInto() from e2e/gestures.ts.",
+          message: 'fill() sets a value without the tap or the keys a person uses: type with typeInto() from e2e/gestures.ts.',
         },
         {
           selector: "CallExpression[callee.property.name='clear']:not([callee.object.name=/Storage$/])",
-          message: "clear() empties a field without the keys a person uses: typeInto(field, text, { clear: true }) from e2e/gestures.ts takes the text away by Backspace.",
+          message:
+            'clear() empties a field without the keys a person uses: typeInto(field, text, { clear: true }) from e2e/gestures.ts takes the text away by Backspace.',
         },
       ],
     },

@@ -102,7 +102,10 @@ function commonModuleUsers(lazyChunks, common, entry) {
 function groupSharedModules(users) {
   const bySet = new Map();
   for (const [module, chunks] of users) {
-    const key = [...chunks].map((chunk) => chunk.name).sort().join('\n');
+    const key = [...chunks]
+      .map((chunk) => chunk.name)
+      .sort()
+      .join('\n');
     if (!bySet.has(key)) bySet.set(key, { modules: [], users: chunks, bytes: 0 });
     const group = bySet.get(key);
     group.modules.push(module);
@@ -252,7 +255,8 @@ function sharedChunkLoader(g, files, staleMs) {
 // code (CODE_FETCH_LIMIT_MS in src/core/fetchOnce.ts), so an attempt after that limit never waits on it.
 const STALE_LOAD_MS = 10_000;
 
-const loaderCode = (files) => `(${sharedChunkLoader.toString().replace(/\s+/g, ' ')})(globalThis,${JSON.stringify(files)},${STALE_LOAD_MS});`;
+const loaderCode = (files) =>
+  `(${sharedChunkLoader.toString().replace(/\s+/g, ' ')})(globalThis,${JSON.stringify(files)},${STALE_LOAD_MS});`;
 
 // Until the file names are known the table is empty: the loader's own code still counts in the hash.
 function loaderModule() {
@@ -287,7 +291,11 @@ naming.precomputeChunkFilenames = function precomputeChunkFilenames(props) {
   splitCommonModules(props.chunks, props.chunksByPath);
   const names = precompute(props);
   for (const [chunk, name] of names) {
-    if (chunk.getPlatform() === 'web') names.set(chunk, name.replace(HASHED, (_match, hash) => `-${hash.slice(0, 16)}.js`));
+    if (chunk.getPlatform() === 'web')
+      names.set(
+        chunk,
+        name.replace(HASHED, (_match, hash) => `-${hash.slice(0, 16)}.js`),
+      );
   }
   for (const chunk of props.chunks) {
     const found = loaderOf.get(chunk);

@@ -20,7 +20,13 @@ const INSETS = { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 
 /** What the native modules the start reads hand back from getConstants(). */
 const CONSTANTS: Record<string, object> = {
   DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW, windowPhysicalPixels: PHYSICAL, screenPhysicalPixels: PHYSICAL } },
-  PlatformConstants: { reactNativeVersion: { major: 0, minor: 85, patch: 3 }, Version: 34, Release: '14', isTesting: false, uiMode: 'normal' },
+  PlatformConstants: {
+    reactNativeVersion: { major: 0, minor: 85, patch: 3 },
+    Version: 34,
+    Release: '14',
+    isTesting: false,
+    uiMode: 'normal',
+  },
   I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
   RNCSafeAreaContext: { initialWindowMetrics: INSETS },
 };
@@ -95,7 +101,8 @@ function recordingUIManager(report: Report): object {
     getPublicInstance: () => null,
   };
   return new Proxy(methods, {
-    get: (all, key) => (typeof key === 'symbol' ? undefined : key in all ? all[key] : (node?: unknown) => (key.startsWith('clone') ? node : undefined)),
+    get: (all, key) =>
+      typeof key === 'symbol' ? undefined : key in all ? all[key] : (node?: unknown) => (key.startsWith('clone') ? node : undefined),
   });
 }
 
@@ -129,7 +136,8 @@ function moduleSources(code: string, map: RawMap): Map<number, string> {
   const state = { source: 0 };
   map.mappings.split(';').forEach((mapped, index) => {
     const counts = new Map<number, number>();
-    for (const segment of decodeLine(mapped, state)) if (segment.source >= 0) counts.set(segment.source, (counts.get(segment.source) ?? 0) + 1);
+    for (const segment of decodeLine(mapped, state))
+      if (segment.source >= 0) counts.set(segment.source, (counts.get(segment.source) ?? 0) + 1);
     const id = /\},(\d+),\[[\d,]*\]\);\s*$/.exec(lines[index] ?? '');
     if (!id || !counts.size) return;
     const [mostMapped] = [...counts].sort((a, b) => b[1] - a[1])[0];
@@ -155,14 +163,18 @@ async function main() {
   if (!bundle) throw new Error(`usage: androidStart <bundle.js> [<ms to wait for the sign-in>]\n${NEEDS}`);
   const bytes = readFileSync(bundle);
   if (isBytecode(bytes)) throw new Error(`${bundle} is Hermes bytecode, which Node can't run.\n${NEEDS}`);
-  if (!existsSync(`${bundle}.map`)) throw new Error(`${bundle} has no source map beside it (${bundle}.map), to name the modules that fail.\n${NEEDS}`);
+  if (!existsSync(`${bundle}.map`))
+    throw new Error(`${bundle} has no source map beside it (${bundle}.map), to name the modules that fail.\n${NEEDS}`);
   const code = bytes.toString('utf8');
   const sources = moduleSources(code, JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawMap);
   const report: Report = { errors: [], logged: [], views: new Map(), texts: new Set() };
 
   const ids: number[] = [];
   const host: Record<string, unknown> = {
-    console: { ...Object.fromEntries(['log', 'info', 'warn', 'debug', 'trace', 'group', 'groupEnd', 'table'].map((name) => [name, () => undefined])), error: () => undefined },
+    console: {
+      ...Object.fromEntries(['log', 'info', 'warn', 'debug', 'trace', 'group', 'groupEnd', 'table'].map((name) => [name, () => undefined])),
+      error: () => undefined,
+    },
     setTimeout,
     clearTimeout,
     setInterval,

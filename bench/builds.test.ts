@@ -6,7 +6,8 @@ import { benchExports, type BuildName, BUILDS, type Env, exportArgs } from './bu
 
 const ROOT = path.resolve(__dirname, '..');
 const names = Object.keys(BUILDS) as BuildName[];
-const exportsWith = (systemEnv: Env) => benchExports({ root: ROOT, floor: '/work/blank-app', work: '/work', appApi: 'http://127.0.0.1:4191/api/v1/', systemEnv });
+const exportsWith = (systemEnv: Env) =>
+  benchExports({ root: ROOT, floor: '/work/blank-app', work: '/work', appApi: 'http://127.0.0.1:4191/api/v1/', systemEnv });
 
 /** The app's production settings as written in its `.env.production`. */
 function productionFile(): Record<string, string> {

@@ -5,7 +5,11 @@ const range = (startOffset: number, endOffset: number, count: number) => ({ star
 describe('the bytes of the functions that ran', () => {
   it.each([
     ['a script that ran, with a function that never did', [{ ranges: [range(0, 10, 1)] }, { ranges: [range(2, 6, 0)] }], 6],
-    ['a function that ran inside one that never ran', [{ ranges: [range(0, 10, 1)] }, { ranges: [range(2, 8, 0)] }, { ranges: [range(3, 5, 2)] }], 6],
+    [
+      'a function that ran inside one that never ran',
+      [{ ranges: [range(0, 10, 1)] }, { ranges: [range(2, 8, 0)] }, { ranges: [range(3, 5, 2)] }],
+      6,
+    ],
     ['nothing that ran', [{ ranges: [range(0, 10, 0)] }], 0],
     ['no coverage for the file', [], 0],
   ])('%s', (_case, functions, bytes) => {

@@ -68,7 +68,9 @@ export async function measureListCoverage(browser: Browser, app: AppSide): Promi
     await page.getByTestId('salesOrderList.row.0.0').waitFor({ timeout: 60_000 });
     await activity.settled();
     const { result } = await cdp.send('Profiler.takePreciseCoverage');
-    const byPath = new Map(result.filter((script) => script.url.startsWith(app.origin)).map((script) => [new URL(script.url).pathname, script.functions]));
+    const byPath = new Map(
+      result.filter((script) => script.url.startsWith(app.origin)).map((script) => [new URL(script.url).pathname, script.functions]),
+    );
     const files = fetched.slice(before).map(({ path }): FileCoverage => {
       const text = app.files.text(path);
       return { path, bytes: Buffer.byteLength(text), ran: ranBytes(text, byPath.get(path) ?? []) };

@@ -32,12 +32,16 @@ const MARK_COMPACT = /Mark-Compact[^\d]*[\d.]+ \([\d.]+\) -> ([\d.]+) \(/;
 export function runExportChild(side: ExportSide, rows: number, jitless: boolean, check = false, heapLimitMb?: number): ExportFigures {
   // A run under a heap limit may end out of memory: its report isn't wanted in the bench's output.
   const flags = [...(jitless ? ['--jitless'] : []), ...(heapLimitMb ? [`--max-old-space-size=${heapLimitMb}`] : [])];
-  const out = execFileSync(process.execPath, [...flags, '--trace-gc', '--import', 'tsx', path.join(__dirname, 'exportChild.ts'), side, String(rows), ...(check ? ['check'] : [])], {
-    cwd: path.resolve(__dirname, '..'),
-    encoding: 'utf8',
-    maxBuffer: 64 << 20,
-    stdio: ['ignore', 'pipe', heapLimitMb ? 'ignore' : 'inherit'],
-  });
+  const out = execFileSync(
+    process.execPath,
+    [...flags, '--trace-gc', '--import', 'tsx', path.join(__dirname, 'exportChild.ts'), side, String(rows), ...(check ? ['check'] : [])],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      encoding: 'utf8',
+      maxBuffer: 64 << 20,
+      stdio: ['ignore', 'pipe', heapLimitMb ? 'ignore' : 'inherit'],
+    },
+  );
   const lines = out.trim().split('\n');
   const figures = JSON.parse(lines.findLast((line) => line.startsWith('{')) ?? '{}') as Omit<ExportFigures, 'heap'> & { heapAtEnd: number };
   let heapMb = 0;
@@ -53,7 +57,11 @@ export function runExportChild(side: ExportSide, rows: number, jitless: boolean,
 }
 
 /** `runs` runs a side at each size, the sides interleaved; before them, one app run whose file SheetJS reads back whole. */
-export function measureExport(runs: number, jitless: boolean, sizes: readonly number[] = EXPORT_SIZES): Map<number, Record<ExportSide, ExportFigures[]>> {
+export function measureExport(
+  runs: number,
+  jitless: boolean,
+  sizes: readonly number[] = EXPORT_SIZES,
+): Map<number, Record<ExportSide, ExportFigures[]>> {
   const all = new Map<number, Record<ExportSide, ExportFigures[]>>();
   for (const rows of sizes) {
     const bySide: Record<ExportSide, ExportFigures[]> = { app: [], floor: [] };

@@ -131,7 +131,9 @@ async function main() {
   const heapAtEnd = getHeapStatistics().used_heap_size;
   if (!bytes || bytes.byteLength < 1000) throw new Error('no workbook written');
   if (check) readBack(bytes, records);
-  process.stdout.write(`${JSON.stringify({ ms, longest, heapAtEnd, peak: process.resourceUsage().maxRSS * 1024, bytes: bytes.byteLength })}\n`);
+  process.stdout.write(
+    `${JSON.stringify({ ms, longest, heapAtEnd, peak: process.resourceUsage().maxRSS * 1024, bytes: bytes.byteLength })}\n`,
+  );
 }
 
 void main();

@@ -37,7 +37,9 @@ export function compare(name: string, app: readonly number[], blank: readonly nu
   const b = spread(blank);
   const ratio = a.median / b.median;
   const verdict = target === undefined ? '' : `  (target ≤ ${target}×: ${ratio <= target ? 'met' : 'NOT met'})`;
-  console.log(`  ${name.padEnd(36)} app ${showSpread(a, unit)}   blank ${showSpread(b, unit)}   ${Number.isFinite(ratio) ? ratio.toFixed(2) : '-'}×${verdict}`);
+  console.log(
+    `  ${name.padEnd(36)} app ${showSpread(a, unit)}   blank ${showSpread(b, unit)}   ${Number.isFinite(ratio) ? ratio.toFixed(2) : '-'}×${verdict}`,
+  );
   return ratio;
 }
 
@@ -50,7 +52,13 @@ export function notAbove(name: string, app: readonly number[], blank: readonly n
 }
 
 /** A figure of the app against a bound of its own (in the unit's own terms: bytes for MB), beside the blank app's when given. */
-export function bounded(name: string, app: readonly number[], bound: { atMost?: number; atLeast?: number }, unit: Unit, blank?: readonly number[]): void {
+export function bounded(
+  name: string,
+  app: readonly number[],
+  bound: { atMost?: number; atLeast?: number },
+  unit: Unit,
+  blank?: readonly number[],
+): void {
   const a = spread(app);
   const met = (bound.atMost === undefined || a.median <= bound.atMost) && (bound.atLeast === undefined || a.median >= bound.atLeast);
   const limit = bound.atMost !== undefined ? `≤ ${show(bound.atMost, unit)}` : `≥ ${show(bound.atLeast ?? NaN, unit)}`;
@@ -64,12 +72,21 @@ export function single(name: string, values: readonly number[], unit: Unit, note
 }
 
 /** Two figures of the app against each other (such as bytes fetched against the code they hold). */
-export function against(name: string, values: readonly number[], floor: readonly number[], unit: Unit, floorName: string, target?: number): number {
+export function against(
+  name: string,
+  values: readonly number[],
+  floor: readonly number[],
+  unit: Unit,
+  floorName: string,
+  target?: number,
+): number {
   const a = spread(values);
   const b = spread(floor);
   const ratio = a.median / b.median;
   const verdict = target === undefined ? '' : `  (target ≤ ${target}×: ${ratio <= target ? 'met' : 'NOT met'})`;
-  console.log(`  ${name.padEnd(36)} app ${showSpread(a, unit)}   ${floorName} ${showSpread(b, unit)}   ${Number.isFinite(ratio) ? ratio.toFixed(2) : '-'}×${verdict}`);
+  console.log(
+    `  ${name.padEnd(36)} app ${showSpread(a, unit)}   ${floorName} ${showSpread(b, unit)}   ${Number.isFinite(ratio) ? ratio.toFixed(2) : '-'}×${verdict}`,
+  );
   return ratio;
 }
 

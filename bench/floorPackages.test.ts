@@ -18,7 +18,9 @@ const floorManifest = read<Manifest>(path.join(FLOOR, 'package.json'));
 const floorLock = read<Lock>(path.join(FLOOR, 'package-lock.json'));
 
 /** Each of the app's dependencies at the version its lock installs. */
-const appVersions = Object.fromEntries(Object.keys(appManifest.dependencies).map((name) => [name, appLock.packages[`node_modules/${name}`]?.version]));
+const appVersions = Object.fromEntries(
+  Object.keys(appManifest.dependencies).map((name) => [name, appLock.packages[`node_modules/${name}`]?.version]),
+);
 
 describe("the blank app carries the app's packages", () => {
   it("names exactly the app's dependencies, each pinned to the version the app installs", () => {
@@ -26,7 +28,9 @@ describe("the blank app carries the app's packages", () => {
   });
 
   it('its lock installs those versions', () => {
-    const installed = Object.fromEntries(Object.keys(floorManifest.dependencies).map((name) => [name, floorLock.packages[`node_modules/${name}`]?.version]));
+    const installed = Object.fromEntries(
+      Object.keys(floorManifest.dependencies).map((name) => [name, floorLock.packages[`node_modules/${name}`]?.version]),
+    );
     expect(installed).toEqual(appVersions);
     expect(floorLock.packages['']?.dependencies).toEqual(floorManifest.dependencies);
   });

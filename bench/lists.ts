@@ -75,7 +75,8 @@ interface FlickSetup {
 /** Brings the row with the given index to the top of the list, from the step between two drawn rows. */
 function toRow({ listId, rowPrefix, middleRow }: Pick<FlickSetup, 'listId' | 'rowPrefix' | 'middleRow'>) {
   const list = document.querySelector(`[data-testid="${listId}"]`);
-  const scroller = (list ? [list, ...Array.from(list.querySelectorAll('*'))] : []).find((el) => el.scrollHeight > el.clientHeight + 1) as HTMLElement | undefined;
+  const scroller = (list ? [list, ...Array.from(list.querySelectorAll('*'))] : []).find((el) => el.scrollHeight > el.clientHeight + 1) as
+    HTMLElement | undefined;
   if (!scroller) return;
   const drawn = Array.from(scroller.querySelectorAll(`[data-testid^="${rowPrefix}"]`))
     .map((el) => ({ index: Number((el.getAttribute('data-testid') ?? '').slice(rowPrefix.length)), box: el.getBoundingClientRect() }))
@@ -94,7 +95,8 @@ function toRow({ listId, rowPrefix, middleRow }: Pick<FlickSetup, 'listId' | 'ro
  */
 function flick({ listId, rowPrefix, middleRow, frames, speed }: FlickSetup): Promise<number> {
   const list = document.querySelector(`[data-testid="${listId}"]`);
-  const scroller = (list ? [list, ...Array.from(list.querySelectorAll('*'))] : []).find((el) => el.scrollHeight > el.clientHeight + 1) as HTMLElement | undefined;
+  const scroller = (list ? [list, ...Array.from(list.querySelectorAll('*'))] : []).find((el) => el.scrollHeight > el.clientHeight + 1) as
+    HTMLElement | undefined;
   const middle = document.querySelector(`[data-testid="${rowPrefix}${middleRow}"]`);
   if (!scroller || !middle) return Promise.reject(new Error(`no scroller or row ${middleRow} in ${listId}`));
   const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -151,7 +153,13 @@ export type Drag = 'steady' | 'fling';
  * One list side on one profile: the heaps at its start and pages, reached by `drag`, and
  * `flickCount` flicks at page 31.
  */
-export async function measureList(browser: Browser, profile: Profile, side: ListSide, flickCount: number, drag: Drag = 'steady'): Promise<ListFigures> {
+export async function measureList(
+  browser: Browser,
+  profile: Profile,
+  side: ListSide,
+  flickCount: number,
+  drag: Drag = 'steady',
+): Promise<ListFigures> {
   const context = await benchContext(browser, PROFILES[profile]);
   const page = await context.newPage();
   const activity = await PageActivity.follow(page);

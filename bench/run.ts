@@ -85,20 +85,29 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-const EXPORTS = benchExports({ root: ROOT, floor: path.join(WORK, 'blank-app'), work: WORK, appApi: `http://127.0.0.1:${APP_PORT}/api/v1/` });
+const EXPORTS = benchExports({
+  root: ROOT,
+  floor: path.join(WORK, 'blank-app'),
+  work: WORK,
+  appApi: `http://127.0.0.1:${APP_PORT}/api/v1/`,
+});
 
 function build() {
   mkdirSync(WORK, { recursive: true });
   const floor = EXPORTS.floor.cwd;
   const source = path.join(ROOT, 'bench/blank-app');
-  const lock = (dir: string) => (existsSync(path.join(dir, 'package-lock.json')) ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8') : '');
+  const lock = (dir: string) =>
+    existsSync(path.join(dir, 'package-lock.json')) ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8') : '';
   // Installed again only when its packages changed; its sources are taken afresh on every run.
   const install = !existsSync(path.join(floor, 'node_modules')) || lock(floor) !== lock(source);
   if (install) rmSync(floor, { recursive: true, force: true });
   cpSync(source, floor, { recursive: true });
   if (install) execSync('npm ci --no-audit --no-fund', { cwd: floor, stdio: 'inherit' });
   // Only the builds the chosen sections measure.
-  const names: BuildName[] = [...(measuringWeb() ? (['floor', 'floorList', 'app'] as const) : []), ...(measuring('android') ? (['floorAndroid', 'appAndroid'] as const) : [])];
+  const names: BuildName[] = [
+    ...(measuringWeb() ? (['floor', 'floorList', 'app'] as const) : []),
+    ...(measuring('android') ? (['floorAndroid', 'appAndroid'] as const) : []),
+  ];
   for (const name of names) {
     const { cwd, args, env } = EXPORTS[name];
     mkdirSync(env.TMPDIR ?? WORK, { recursive: true });
@@ -123,7 +132,10 @@ function largestParts(exportDir: string, count: number): { name: string; bytes: 
   const map = JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawMap;
   const grouped = new Map<string, number>();
   for (const [source, bytes] of bytesBySource(code, map)) grouped.set(groupOf(source), (grouped.get(groupOf(source)) ?? 0) + bytes);
-  return [...grouped].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, bytes]) => ({ name, bytes }));
+  return [...grouped]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, bytes]) => ({ name, bytes }));
 }
 
 function serveStatic(dir: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
@@ -239,12 +251,18 @@ async function longList(browser: Browser, app: AppSide) {
   for (const [index, { flicks: flickCount, input }] of ways.entries()) {
     heading(`Long list, ${input}, ${WALK_RUNS} runs each (JS heap of the settled page after GC)`);
     const { app: a, blank: b } = lists[index];
-    compare('heap of the screen it opens from', a.map((f) => f.start), b.map((f) => f.start), 'MB');
+    compare(
+      'heap of the screen it opens from',
+      a.map((f) => f.start),
+      b.map((f) => f.start),
+      'MB',
+    );
     for (const pages of HEAP_PAGES) {
       const appHeap = a.map((f) => f.heap[pages] ?? NaN);
       const blankHeap = b.map((f) => f.heap[pages] ?? NaN);
       // The blank list ends within page 31: a longer list is held against all of it, read again at its end.
-      const label = (pages - 1) * 10 >= floorList.rows ? `heap at page ${pages} (blank: all ${floorList.rows} rows)` : `heap at page ${pages}`;
+      const label =
+        (pages - 1) * 10 >= floorList.rows ? `heap at page ${pages} (blank: all ${floorList.rows} rows)` : `heap at page ${pages}`;
       compare(label, appHeap, blankHeap, 'MB', pages === 1 ? undefined : 1.3);
     }
     const increment = (figures: ListFigures[]) => figures.map((f) => (f.heap[1] ?? NaN) - f.start);
@@ -257,8 +275,18 @@ async function longList(browser: Browser, app: AppSide) {
   const coverage = [];
   for (let run = 0; run < WALK_RUNS; run += 1) coverage.push(await measureListCoverage(browser, app));
   heading(`Opening the sales order list (touch phone), ${WALK_RUNS} runs: script fetched, and what of it has run by page 1`);
-  single('scripts fetched (as served)', coverage.map((c) => c.fetched), 'KB', `in ${coverage[0]?.files.length ?? 0} files`);
-  bounded('share run by page 1', coverage.map((c) => (100 * c.ran) / c.fetched), { atLeast: 60 }, '%');
+  single(
+    'scripts fetched (as served)',
+    coverage.map((c) => c.fetched),
+    'KB',
+    `in ${coverage[0]?.files.length ?? 0} files`,
+  );
+  bounded(
+    'share run by page 1',
+    coverage.map((c) => (100 * c.ran) / c.fetched),
+    { atLeast: 60 },
+    '%',
+  );
 }
 
 async function walks(browser: Browser, app: AppSide) {
@@ -269,11 +297,30 @@ async function walks(browser: Browser, app: AppSide) {
     exports.push(await measureFirstExport(browser, app));
   }
   heading(`Six screens opened one after another (touch phone), ${WALK_RUNS} runs`);
-  against('scripts fetched (as served)', screens.map((s) => s.fetched), screens.map((s) => s.distinct), 'KB', 'distinct code', 1.3);
-  single('scripts fetched (compressed)', screens.map((s) => s.fetchedCompressed), 'KB');
+  against(
+    'scripts fetched (as served)',
+    screens.map((s) => s.fetched),
+    screens.map((s) => s.distinct),
+    'KB',
+    'distinct code',
+    1.3,
+  );
+  single(
+    'scripts fetched (compressed)',
+    screens.map((s) => s.fetchedCompressed),
+    'KB',
+  );
   heading(`First workbook export in the browser (touch phone), ${WALK_RUNS} runs`);
-  single('scripts fetched (compressed)', exports.map((e) => e.scriptsCompressed), 'KB');
-  single('tap to download', exports.map((e) => e.ms), 'ms');
+  single(
+    'scripts fetched (compressed)',
+    exports.map((e) => e.scriptsCompressed),
+    'KB',
+  );
+  single(
+    'tap to download',
+    exports.map((e) => e.ms),
+    'ms',
+  );
 }
 
 async function main() {
@@ -294,7 +341,15 @@ async function main() {
     ];
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--js-flags=--expose-gc',
+      ],
     });
     const app: AppSide = { origin: `http://127.0.0.1:${APP_PORT}`, files: new ExportFiles(EXPORTS.app.outDir), password: PASSWORD };
     try {
@@ -323,26 +378,70 @@ async function main() {
     for (const jitless of [false, true]) {
       const runs = jitless ? EXPORT_JITLESS_RUNS : EXPORT_RUNS;
       const mode = jitless ? 'node --jitless (as Hermes runs it)' : 'node with its JIT';
-      heading(`Packaging process export in Node on the shipped modules, ${mode}, ${runs} runs each (app against exceljs's plainest streaming write)`);
+      heading(
+        `Packaging process export in Node on the shipped modules, ${mode}, ${runs} runs each (app against exceljs's plainest streaming write)`,
+      );
       for (const [rows, figures] of measureExport(runs, jitless)) {
         console.log(`  ${rows.toLocaleString('en-US')} rows (each read back whole by SheetJS first)`);
-        compare('  time', figures.app.map((f) => f.ms), figures.floor.map((f) => f.ms), 'ms', 1.2);
-        compare('  peak live heap', figures.app.map((f) => f.live), figures.floor.map((f) => f.live), 'MB', 1.3);
-        compare('  peak heap in use', figures.app.map((f) => f.heap), figures.floor.map((f) => f.heap), 'MB');
-        if (rows === 100_000) bounded('  peak live heap at 100,000', figures.app.map((f) => f.live), { atMost: 256e6 }, 'MB');
-        compare('  peak resident memory', figures.app.map((f) => f.peak), figures.floor.map((f) => f.peak), 'MB');
-        bounded('  longest task (wall clock)', figures.app.map((f) => f.longest), { atMost: 100 }, 'ms', figures.floor.map((f) => f.longest));
-        single('  file', figures.app.map((f) => f.bytes), 'MB');
+        compare(
+          '  time',
+          figures.app.map((f) => f.ms),
+          figures.floor.map((f) => f.ms),
+          'ms',
+          1.2,
+        );
+        compare(
+          '  peak live heap',
+          figures.app.map((f) => f.live),
+          figures.floor.map((f) => f.live),
+          'MB',
+          1.3,
+        );
+        compare(
+          '  peak heap in use',
+          figures.app.map((f) => f.heap),
+          figures.floor.map((f) => f.heap),
+          'MB',
+        );
+        if (rows === 100_000)
+          bounded(
+            '  peak live heap at 100,000',
+            figures.app.map((f) => f.live),
+            { atMost: 256e6 },
+            'MB',
+          );
+        compare(
+          '  peak resident memory',
+          figures.app.map((f) => f.peak),
+          figures.floor.map((f) => f.peak),
+          'MB',
+        );
+        bounded(
+          '  longest task (wall clock)',
+          figures.app.map((f) => f.longest),
+          { atMost: 100 },
+          'ms',
+          figures.floor.map((f) => f.longest),
+        );
+        single(
+          '  file',
+          figures.app.map((f) => f.bytes),
+          'MB',
+        );
       }
       const limits = [96, 128, 160, 192, 256, 384, 512];
       const app = smallestHeapThatFinishes('app', 100_000, jitless, limits);
       const floor = smallestHeapThatFinishes('floor', 100_000, jitless, limits);
-      console.log(`  smallest old space that finishes 100,000 rows (of ${limits.join(', ')} MB): app ${app ?? '-'} MB, floor ${floor ?? '-'} MB`);
+      console.log(
+        `  smallest old space that finishes 100,000 rows (of ${limits.join(', ')} MB): app ${app ?? '-'} MB, floor ${floor ?? '-'} MB`,
+      );
     }
   }
 
   if (measuring('slip')) {
-    heading(`Slip picture ${SLIP.width}×${SLIP.height} to printer bytes ${SLIP.printWidth} dots across, node --jitless, ${SLIP_RUNS} runs each (today's code against ${SLIP_BEFORE.slice(0, 7)}'s)`);
+    heading(
+      `Slip picture ${SLIP.width}×${SLIP.height} to printer bytes ${SLIP.printWidth} dots across, node --jitless, ${SLIP_RUNS} runs each (today's code against ${SLIP_BEFORE.slice(0, 7)}'s)`,
+    );
     const slip = measureSlipPicture(WORK, SLIP_RUNS);
     against('decode and raster', slip.now, slip.before, 'ms', `${SLIP_BEFORE.slice(0, 7)}`, 0.5);
   }

@@ -96,7 +96,12 @@ export interface ExportFigures {
 
 /** The agent's need-to-confirm export on the package list: the app's first export after sign-in. */
 export async function measureFirstExport(browser: Browser, app: AppSide): Promise<ExportFigures> {
-  const context = await benchContext(browser, { viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true, acceptDownloads: true });
+  const context = await benchContext(browser, {
+    viewport: { width: 412, height: 860 },
+    hasTouch: true,
+    isMobile: true,
+    acceptDownloads: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

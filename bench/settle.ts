@@ -36,7 +36,11 @@ export class PageActivity {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const quiet = this.inFlight.size === 0 && Date.now() - this.lastChange >= QUIET_MS;
-      if (quiet && (await this.page.evaluate(() => document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete)))) return;
+      if (
+        quiet &&
+        (await this.page.evaluate(() => document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete)))
+      )
+        return;
       if (Date.now() > deadline) throw new Error(`the page never settled: ${this.inFlight.size} requests in flight`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }

@@ -38,11 +38,15 @@ function slipPicture(): string {
 }
 
 function runChild(modulePath: string, pictureFile: string): Run {
-  const out = execFileSync(process.execPath, ['--jitless', '--import', 'tsx', path.join(__dirname, 'slipChild.ts'), modulePath, pictureFile, String(SLIP.printWidth)], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+  const out = execFileSync(
+    process.execPath,
+    ['--jitless', '--import', 'tsx', path.join(__dirname, 'slipChild.ts'), modulePath, pictureFile, String(SLIP.printWidth)],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
   return JSON.parse(out.trim().split('\n').pop() ?? '{}') as Run;
 }
 

@@ -112,17 +112,27 @@ function watchPage(field: string) {
 }
 
 /** Ms from the touch on `target` to the frame that shows `outcome`; `act` runs after the touch (keys). */
-async function step(page: Page, target: string, outcome: { kind: 'usable' | 'drawn' | 'typed'; testId: string }, act?: () => Promise<void>): Promise<number> {
-  await page.evaluate(({ kind, testId }) => (window as unknown as { __benchWatch: (k: string, t: string) => void }).__benchWatch(kind, testId), outcome);
+async function step(
+  page: Page,
+  target: string,
+  outcome: { kind: 'usable' | 'drawn' | 'typed'; testId: string },
+  act?: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(
+    ({ kind, testId }) => (window as unknown as { __benchWatch: (k: string, t: string) => void }).__benchWatch(kind, testId),
+    outcome,
+  );
   await page.getByTestId(target).tap();
   if (act) await act();
-  await page.waitForFunction(() => window.__bench.shown !== undefined, undefined, { timeout: 120_000, polling: 'raf' }).catch(async (error: unknown) => {
-    const seen = await page.evaluate((id) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return el ? el.getBoundingClientRect().toJSON() : 'absent';
-    }, outcome.testId);
-    throw new Error(`${outcome.kind} ${outcome.testId} never showed: ${JSON.stringify(seen)}`, { cause: error });
-  });
+  await page
+    .waitForFunction(() => window.__bench.shown !== undefined, undefined, { timeout: 120_000, polling: 'raf' })
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el ? el.getBoundingClientRect().toJSON() : 'absent';
+      }, outcome.testId);
+      throw new Error(`${outcome.kind} ${outcome.testId} never showed: ${JSON.stringify(seen)}`, { cause: error });
+    });
   return page.evaluate(() => (window.__bench.shown ?? NaN) - window.__bench.down);
 }
 
@@ -164,14 +174,20 @@ export async function measureStart(browser: Browser, side: StartSide, condition:
   });
   await page.goto(side.url, { timeout: 120_000 });
   // Waited for on the session that reads the requests: what it has told by the answer was asked for first.
-  const waited = await cdp.send('Runtime.evaluate', { expression: 'window.__bench.usable', awaitPromise: true, returnByValue: true, timeout: 120_000 });
+  const waited = await cdp.send('Runtime.evaluate', {
+    expression: 'window.__bench.usable',
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 120_000,
+  });
   counting = false;
   const usableMs = Number(waited.result.value);
   const metrics = await cdp.send('Performance.getMetrics');
   const scriptMs = 1000 * (metrics.metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
   // What was asked for before the field was usable counts in full, even if it arrives later.
   const settled = Date.now() + 30_000;
-  while ([...asked.values()].some((r) => r.bytes === undefined) && Date.now() < settled) await new Promise((resolve) => setTimeout(resolve, 50));
+  while ([...asked.values()].some((r) => r.bytes === undefined) && Date.now() < settled)
+    await new Promise((resolve) => setTimeout(resolve, 50));
   const requests = [...asked.values()];
   const jsBytes = requests.filter((r) => r.script).reduce((sum, r) => sum + (r.bytes ?? 0), 0);
   const allBytes = requests.reduce((sum, r) => sum + (r.bytes ?? 0), 0);

@@ -37,9 +37,12 @@ const SIGNER_MM = 'ဦးကျော်ကျော်';
 async function withMyanmarNames(page: Page): Promise<void> {
   await page.route('**/api/v1/agent/getagentfinancialstatements', async (route) => {
     const response = await route.fetch();
-    const reply = (await response.json()) as { data: { product_list_mm?: { product_name?: string }[]; responsibility?: { display_name?: string }[] }[] };
+    const reply = (await response.json()) as {
+      data: { product_list_mm?: { product_name?: string }[]; responsibility?: { display_name?: string }[] }[];
+    };
     const [record] = reply.data;
-    if (!record.product_list_mm?.length || !record.responsibility?.length) throw new Error('the seed statement has no product or signer to name');
+    if (!record.product_list_mm?.length || !record.responsibility?.length)
+      throw new Error('the seed statement has no product or signer to name');
     record.product_list_mm[0].product_name = PRODUCT_MM;
     record.responsibility[0].display_name = SIGNER_MM;
     await route.fulfill({ response, json: reply });
@@ -72,7 +75,10 @@ async function approveOnce(page: Page, message: RegExp): Promise<void> {
 }
 
 test.describe('agent credit', () => {
-  test('a main agent approves a settled month once and downloads its statement, which prints his name and the totals', async ({ page, browser }) => {
+  test('a main agent approves a settled month once and downloads its statement, which prints his name and the totals', async ({
+    page,
+    browser,
+  }) => {
     await countPrints(page);
     await signIn(page, 'agent');
     await openTile(page, 'homeTab', 'AgentPortfolio');
@@ -91,7 +97,9 @@ test.describe('agent credit', () => {
 
     const statement = await statementOf(page, 'agent', '3', '2026 Oct');
     await withMyanmarNames(page);
-    await expect(byId(page, 'agentCreditDetail.totalSales')).toHaveText(Number(statement.total_sales).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+    await expect(byId(page, 'agentCreditDetail.totalSales')).toHaveText(
+      Number(statement.total_sales).toLocaleString('en-US', { minimumFractionDigits: 2 }),
+    );
     await byId(page, 'agentCreditDetail.download.button').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed ?? 0)).toBeGreaterThan(0);
     await expect(byId(page, 'loading.cover')).toHaveCount(0, { timeout: 15_000 });

@@ -83,7 +83,7 @@ test.describe('agents', () => {
     expect(await apiLogin(page, 'hninwai', 'first-pass')).toBe(200);
   });
 
-  test('admin resets an agent\'s password from the agent\'s detail, and only the new one signs in', async ({ page }) => {
+  test("admin resets an agent's password from the agent's detail, and only the new one signs in", async ({ page }) => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'AgentList');
     await typeInto(byId(page, 'agentList.search.input'), 'Htet Aung');

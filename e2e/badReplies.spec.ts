@@ -12,11 +12,20 @@ const UNCLEAR = "The server's reply was not understood.";
 
 type Answer = (route: Route) => Promise<void>;
 
-const json = (body: unknown): Answer => (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+const json =
+  (body: unknown): Answer =>
+  (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 
 const TRANSPORT: [string, Answer][] = [
-  ['an HTML 500', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' })],
-  ['a 200 that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Maintenance</body></html>' })],
+  [
+    'an HTML 500',
+    (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }),
+  ],
+  [
+    'a 200 that is not JSON',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Maintenance</body></html>' }),
+  ],
   ['a network abort', (route) => route.abort('failed')],
 ];
 
@@ -52,14 +61,25 @@ async function expectAtHand(page: Page, ...ids: string[]): Promise<void> {
       const where = await byId(page, id).evaluate((element) => {
         const box = element.getBoundingClientRect();
         // The middle, and a point towards each corner (clear of a button's rounded ones).
-        const points = [0.5, 0.25, 0.75].flatMap((fx) => [0.5, 0.25, 0.75].map((fy) => [box.left + box.width * fx, box.top + box.height * fy]));
+        const points = [0.5, 0.25, 0.75].flatMap((fx) =>
+          [0.5, 0.25, 0.75].map((fy) => [box.left + box.width * fx, box.top + box.height * fy]),
+        );
         const onTop = points.every(([x, y]) => {
           const hit = document.elementFromPoint(x, y);
           return hit !== null && element.contains(hit);
         });
-        return { left: Math.round(box.left), top: Math.round(box.top), right: Math.round(box.right), bottom: Math.round(box.bottom), onTop };
+        return {
+          left: Math.round(box.left),
+          top: Math.round(box.top),
+          right: Math.round(box.right),
+          bottom: Math.round(box.bottom),
+          onTop,
+        };
       });
-      expect(where.left >= 0 && where.top >= 0 && where.right <= view.width && where.bottom <= view.height, `${id} inside the view: ${JSON.stringify(where)}`).toBe(true);
+      expect(
+        where.left >= 0 && where.top >= 0 && where.right <= view.width && where.bottom <= view.height,
+        `${id} inside the view: ${JSON.stringify(where)}`,
+      ).toBe(true);
       expect(where.onTop, `${id} under nothing else: ${JSON.stringify(where)}`).toBe(true);
     }).toPass({ timeout: 10_000 });
   }
@@ -399,7 +419,8 @@ test.describe('a report, summary, detail or record form answered badly', () => {
 
 const REFUSAL = 'You have no access to this sales region.';
 const refused: Answer = json({ status_code: 422, message: REFUSAL });
-const notJson: Answer = (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><form>Sign in to the Wi-Fi</form></body></html>' });
+const notJson: Answer = (route) =>
+  route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><form>Sign in to the Wi-Fi</form></body></html>' });
 
 interface ReportCase {
   route: string;
@@ -431,7 +452,9 @@ test.describe('every report tells a failed load once, where it reads, with its R
   // Wi-Fi sign-in page, a reply that could not be read.
   const cases = [
     ...REPORT_CASES.map((one) => [one, 'a refusal', refused, REFUSAL] as const),
-    ...REPORT_CASES.filter((one) => ['WarehouseSummaryReport', 'DailySalesReport'].includes(one.route)).map((one) => [one, 'a 200 that is not JSON', notJson, UNREADABLE] as const),
+    ...REPORT_CASES.filter((one) => ['WarehouseSummaryReport', 'DailySalesReport'].includes(one.route)).map(
+      (one) => [one, 'a 200 that is not JSON', notJson, UNREADABLE] as const,
+    ),
   ];
 
   for (const [one, name, answer, told] of cases) {
@@ -451,7 +474,9 @@ test.describe('every report tells a failed load once, where it reads, with its R
     });
   }
 
-  test("the accounting report's bank accounts tell their own failure across the open panel, and the report's Retry loads them too", async ({ page }) => {
+  test("the accounting report's bank accounts tell their own failure across the open panel, and the report's Retry loads them too", async ({
+    page,
+  }) => {
     const errors = watchPageErrors(page);
     const paths = ['**/api/v1/report/getaccountingreport', '**/api/v1/bankaccount/getall'];
     for (const pattern of paths) await page.route(pattern, refused);
@@ -460,7 +485,13 @@ test.describe('every report tells a failed load once, where it reads, with its R
     await expect(byId(page, 'accountReport.failed.text')).toHaveText(`Loading failed.\n${REFUSAL}`);
     await byId(page, 'accountReport.panel.toggle.button').click();
     await expect(byId(page, 'accountReport.accounts.failed.text')).toHaveText(`Loading failed.\n${REFUSAL}`);
-    await expectAtHand(page, 'accountReport.accounts.failed.text', 'accountReport.accounts.retry.button', 'accountReport.failed.text', 'accountReport.retry.button');
+    await expectAtHand(
+      page,
+      'accountReport.accounts.failed.text',
+      'accountReport.accounts.retry.button',
+      'accountReport.failed.text',
+      'accountReport.retry.button',
+    );
     for (const pattern of paths) await page.unroute(pattern);
     await byId(page, 'accountReport.retry.button').click();
     await expect(byId(page, 'accountReport.card.0')).toBeVisible();
@@ -502,12 +533,60 @@ const FORM_CASES: FormCase[] = [
     failure: 'purchaseOrderSetup.load',
     needsRecord: ['purchaseOrderSetup.prePay.button', 'purchaseOrderSetup.createInvoice.button', 'purchaseOrderSetup.save.button'],
   },
-  { form: 'the sales order form', user: 'master', tab: 'homeTab', list: 'SalesOrderList', path: 'salesorder/get', failure: 'createSale.load', needsRecord: ['createSale.save.button', 'createSale.delete.button'] },
-  { form: 'the warehouse record form', user: 'master', tab: 'homeTab', list: 'WarehouseRecordList', path: 'warehouserecord/get', failure: 'editWarehouseRecord.load', needsRecord: ['editWarehouseRecord.update.button'] },
-  { form: 'the payment form', user: 'master', tab: 'homeTab', list: 'SalesTransactionList', path: 'bankaccount/getallforagent', failure: 'createPayment.load', needsRecord: [] },
-  { form: 'the warehouse form', user: 'admin', tab: 'setupTab', list: 'WarehouseList', path: 'warehouse/get', failure: 'warehouseSetup.load', needsRecord: ['warehouseSetup.save.button'] },
-  { form: 'the supplier form', user: 'admin', tab: 'setupTab', list: 'SupplierList', path: 'supplier/get', failure: 'supplierSetup.load', needsRecord: ['supplierSetup.save.button'] },
-  { form: 'the product form', user: 'admin', tab: 'setupTab', list: 'ProductList', path: 'product/get', failure: 'productSetup.load', needsRecord: ['productSetup.save.button'] },
+  {
+    form: 'the sales order form',
+    user: 'master',
+    tab: 'homeTab',
+    list: 'SalesOrderList',
+    path: 'salesorder/get',
+    failure: 'createSale.load',
+    needsRecord: ['createSale.save.button', 'createSale.delete.button'],
+  },
+  {
+    form: 'the warehouse record form',
+    user: 'master',
+    tab: 'homeTab',
+    list: 'WarehouseRecordList',
+    path: 'warehouserecord/get',
+    failure: 'editWarehouseRecord.load',
+    needsRecord: ['editWarehouseRecord.update.button'],
+  },
+  {
+    form: 'the payment form',
+    user: 'master',
+    tab: 'homeTab',
+    list: 'SalesTransactionList',
+    path: 'bankaccount/getallforagent',
+    failure: 'createPayment.load',
+    needsRecord: [],
+  },
+  {
+    form: 'the warehouse form',
+    user: 'admin',
+    tab: 'setupTab',
+    list: 'WarehouseList',
+    path: 'warehouse/get',
+    failure: 'warehouseSetup.load',
+    needsRecord: ['warehouseSetup.save.button'],
+  },
+  {
+    form: 'the supplier form',
+    user: 'admin',
+    tab: 'setupTab',
+    list: 'SupplierList',
+    path: 'supplier/get',
+    failure: 'supplierSetup.load',
+    needsRecord: ['supplierSetup.save.button'],
+  },
+  {
+    form: 'the product form',
+    user: 'admin',
+    tab: 'setupTab',
+    list: 'ProductList',
+    path: 'product/get',
+    failure: 'productSetup.load',
+    needsRecord: ['productSetup.save.button'],
+  },
 ];
 
 test.describe('a form tells the failed load of what it opens at its top, with its Retry at hand', () => {
@@ -550,7 +629,8 @@ test.describe('a form that makes several loads as it opens tells every one that 
       await expect(byId(page, 'warehouseRecordList.row.0')).toBeVisible();
       const asked = new Map(OPENING_LOADS.map((one) => [one.path, 0]));
       page.on('request', (request) => {
-        for (const one of OPENING_LOADS) if (request.url().endsWith(`/api/v1/${one.path}`)) asked.set(one.path, (asked.get(one.path) ?? 0) + 1);
+        for (const one of OPENING_LOADS)
+          if (request.url().endsWith(`/api/v1/${one.path}`)) asked.set(one.path, (asked.get(one.path) ?? 0) + 1);
       });
       for (const one of failing) await page.route(`**/api/v1/${one.path}`, json({ status_code: 422, message: one.message }));
       await byId(page, 'warehouseRecordList.add.button').click();

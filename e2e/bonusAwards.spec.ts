@@ -10,7 +10,9 @@ test.describe('bonus awards', () => {
     await byId(page, 'agentListForBonus.row.0').click();
 
     await expect(byId(page, 'agentDetailForBonus.card.1')).toBeVisible();
-    await expect(byId(page, 'agentDetailForBonus.banner')).toContainText('Congratulations! Your monthly, 3-month, year-end bonus prizes are now available to claim.');
+    await expect(byId(page, 'agentDetailForBonus.banner')).toContainText(
+      'Congratulations! Your monthly, 3-month, year-end bonus prizes are now available to claim.',
+    );
 
     // Monthly: the line's one prize; once claimed nothing is left and Claim greys.
     await byId(page, 'agentDetailForBonus.card.1').click();

@@ -1,6 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backgroundFaults, CARD, linesOver, numbersOutOfView, ownPicturesCutByCorners, partsCutByFrames, textsCovered, TILE, tileLabelsOffRoom, tileRowsOffLine } from './frames';
+import {
+  backgroundFaults,
+  CARD,
+  linesOver,
+  numbersOutOfView,
+  ownPicturesCutByCorners,
+  partsCutByFrames,
+  textsCovered,
+  TILE,
+  tileLabelsOffRoom,
+  tileRowsOffLine,
+} from './frames';
 import { press } from './gestures';
 import { byId, openTile, signIn } from './helpers';
 
@@ -154,10 +165,14 @@ test.describe('on a touch phone cards and tiles cut nothing they hold', () => {
   test.skip(({ isMobile }) => !isMobile, 'the walk of a touch phone');
 
   for (const { user, tiles } of HOMES) {
-    test(`${user}: every home tile keeps its picture level with its row's, and every card opened from a tile holds its texts and pictures`, async ({ page }) => {
+    test(`${user}: every home tile keeps its picture level with its row's, and every card opened from a tile holds its texts and pictures`, async ({
+      page,
+    }) => {
       test.setTimeout(60_000 + tiles.length * 15_000);
       await signIn(page, user, { remember: true });
-      const tabs = await page.locator('[data-testid^="homeTabs."][data-testid$=".tab"]').evaluateAll((found) => found.map((tab) => tab.getAttribute('data-testid') ?? ''));
+      const tabs = await page
+        .locator('[data-testid^="homeTabs."][data-testid$=".tab"]')
+        .evaluateAll((found) => found.map((tab) => tab.getAttribute('data-testid') ?? ''));
       for (const tab of tabs.length > 0 ? tabs : ['']) {
         if (tab) await byId(page, tab).click();
         await expect(page.locator('[data-testid*=".tile."]').first()).toBeVisible();
@@ -195,8 +210,16 @@ const KEPT =
 /** The rows of a list reply with every name, title, note and address made long. */
 function lengthened(value: unknown, key = ''): unknown {
   if (Array.isArray(value)) return value.map((one) => lengthened(one, key));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, lengthened(inner, name)]));
-  if (typeof value !== 'string' || KEPT.test(key) || !/[A-Za-z\u1000-\u109f]{3}/.test(value) || /\d{4}/.test(value) || /^(https?:|data:|\/)/.test(value)) return value;
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, lengthened(inner, name)]));
+  if (
+    typeof value !== 'string' ||
+    KEPT.test(key) ||
+    !/[A-Za-z\u1000-\u109f]{3}/.test(value) ||
+    /\d{4}/.test(value) ||
+    /^(https?:|data:|\/)/.test(value)
+  )
+    return value;
   return `${value}${LONGER}`;
 }
 
@@ -205,14 +228,17 @@ function lengthened(value: unknown, key = ''): unknown {
  * come with long values, `times` the usual length; everything else is answered as it is.
  */
 async function withLongValues(page: Page, times = 1): Promise<void> {
-  await page.route(/\/api\/v1\/(?!salesregion\/|login|appsettings)[^?]*(list|getall[a-z]*|report[a-z]*|deliveryagent\/get)$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json().catch(() => undefined)) as { data?: unknown } | undefined;
-    if (!body || typeof body !== 'object' || body.data === undefined) return route.fulfill({ response });
-    let data: unknown = body.data;
-    for (let i = 0; i < times; i += 1) data = lengthened(data);
-    await route.fulfill({ response, json: { ...body, data } });
-  });
+  await page.route(
+    /\/api\/v1\/(?!salesregion\/|login|appsettings)[^?]*(list|getall[a-z]*|report[a-z]*|deliveryagent\/get)$/,
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json().catch(() => undefined)) as { data?: unknown } | undefined;
+      if (!body || typeof body !== 'object' || body.data === undefined) return route.fulfill({ response });
+      let data: unknown = body.data;
+      for (let i = 0; i < times; i += 1) data = lengthened(data);
+      await route.fulfill({ response, json: { ...body, data } });
+    },
+  );
 }
 
 test.describe('on a touch phone a card with long values ends every line within it and keeps its record number in view', () => {
@@ -274,8 +300,16 @@ function chipCut(page: Page, chipId: string): Promise<string[]> {
     for (const element of Array.from(chip.querySelectorAll('[dir="auto"]'))) {
       const rect = element.getBoundingClientRect();
       const lines = Math.round(rect.height / parseFloat(getComputedStyle(element).lineHeight || '1'));
-      if (element.scrollWidth > element.clientWidth + 1 || lines > 1 || rect.left < bounds.left - 1 || rect.right > bounds.right + 1 || rect.right > innerWidth) {
-        faults.push(`${element.textContent ?? ''}: ${Math.round(rect.left)}–${Math.round(rect.right)} in ${Math.round(bounds.left)}–${Math.round(bounds.right)}`);
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        lines > 1 ||
+        rect.left < bounds.left - 1 ||
+        rect.right > bounds.right + 1 ||
+        rect.right > innerWidth
+      ) {
+        faults.push(
+          `${element.textContent ?? ''}: ${Math.round(rect.left)}–${Math.round(rect.right)} in ${Math.round(bounds.left)}–${Math.round(bounds.right)}`,
+        );
       }
     }
     return faults;

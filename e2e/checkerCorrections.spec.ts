@@ -30,7 +30,11 @@ async function packagerStageClosedNow(page: Page): Promise<string> {
     warehouse_staff_id: STAFF_ID,
   });
   const pkg = inHand.data_list[0];
-  await serverStep(page, 'whstaff2', 'packager/completedpackage', { delivery_id: pkg.id, warehouse_staff_id: STAFF_ID, description: 'two boxes' });
+  await serverStep(page, 'whstaff2', 'packager/completedpackage', {
+    delivery_id: pkg.id,
+    warehouse_staff_id: STAFF_ID,
+    description: 'two boxes',
+  });
   return pkg.delivery_no;
 }
 

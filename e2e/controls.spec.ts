@@ -60,9 +60,33 @@ interface PulledList {
 const homeTile = (route: string) => (page: Page) => openTile(page, 'homeTab', route);
 
 const PULLED_LISTS: PulledList[] = [
-  { name: 'the sales orders', user: 'admin', open: homeTile('SalesOrderList'), list: 'salesOrderList.list.0', firstRow: 'salesOrderList.row.0.0', path: 'salesorder/pendinglist', stays: 'salesOrderList.add.button' },
-  { name: 'the sales targets', user: 'admin', open: homeTile('SalesTargetList'), list: 'salesTargetList.list', firstRow: 'salesTargetList.row.0', path: 'salestarget/getlist', stays: 'salesTargetList.add.button' },
-  { name: 'the opening balances', user: 'admin', open: homeTile('OpeningBalanceList'), list: 'openingBalanceList.list', firstRow: 'openingBalanceList.row.0', path: 'openingbalance/getlist', stays: 'openingBalanceList.add.button' },
+  {
+    name: 'the sales orders',
+    user: 'admin',
+    open: homeTile('SalesOrderList'),
+    list: 'salesOrderList.list.0',
+    firstRow: 'salesOrderList.row.0.0',
+    path: 'salesorder/pendinglist',
+    stays: 'salesOrderList.add.button',
+  },
+  {
+    name: 'the sales targets',
+    user: 'admin',
+    open: homeTile('SalesTargetList'),
+    list: 'salesTargetList.list',
+    firstRow: 'salesTargetList.row.0',
+    path: 'salestarget/getlist',
+    stays: 'salesTargetList.add.button',
+  },
+  {
+    name: 'the opening balances',
+    user: 'admin',
+    open: homeTile('OpeningBalanceList'),
+    list: 'openingBalanceList.list',
+    firstRow: 'openingBalanceList.row.0',
+    path: 'openingbalance/getlist',
+    stays: 'openingBalanceList.add.button',
+  },
   {
     name: "the delivery man's packages",
     user: 'deliveryman',
@@ -72,7 +96,15 @@ const PULLED_LISTS: PulledList[] = [
     path: 'deliveryguy/getcurrentlist',
     stays: 'deliveryList.search.filter.button',
   },
-  { name: 'the warehouse records', user: 'admin', open: homeTile('WarehouseRecordList'), list: 'warehouseRecordList.list', firstRow: 'warehouseRecordList.row.0', path: 'warehouserecord/getlist', stays: 'warehouseRecordList.add.button' },
+  {
+    name: 'the warehouse records',
+    user: 'admin',
+    open: homeTile('WarehouseRecordList'),
+    list: 'warehouseRecordList.list',
+    firstRow: 'warehouseRecordList.row.0',
+    path: 'warehouserecord/getlist',
+    stays: 'warehouseRecordList.add.button',
+  },
 ];
 
 /** The spinner a list shows over its top while it is pulled and while it refreshes. */
@@ -80,7 +112,9 @@ const spinnerOf = (list: Locator) => list.locator('xpath=..').getByTestId('refre
 
 test.describe('pull to refresh', () => {
   for (const pulled of PULLED_LISTS) {
-    test(`a finger's pull at the top of ${pulled.name} asks for its first page again, with the spinner, and opens nothing`, async ({ page }) => {
+    test(`a finger's pull at the top of ${pulled.name} asks for its first page again, with the spinner, and opens nothing`, async ({
+      page,
+    }) => {
       test.skip(!(await onTouchScreen(page)), "a pull is a finger's");
       await signIn(page, pulled.user);
       await pulled.open(page);
@@ -115,24 +149,28 @@ test.describe('pull to refresh', () => {
     await expect.poll(scrolled).toBeGreaterThan(300);
     // The scroll has come to rest before the finger comes back.
     let before = -1;
-    await expect.poll(async () => {
-      const now = await scrolled();
-      const still = now === before;
-      before = now;
-      return still;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const now = await scrolled();
+        const still = now === before;
+        before = now;
+        return still;
+      })
+      .toBe(true);
     const replies = await holdReplies(page, 'salesorder/pendinglist');
 
     await dragBy(page, list, { dx: 0, dy: 150 });
     await expect.poll(scrolled).toBeLessThan(before);
     // The drag is over once the scroll has come to rest: a pull would have shown its spinner by then.
     let last = -1;
-    await expect.poll(async () => {
-      const now = await scrolled();
-      const still = now === last;
-      last = now;
-      return still;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const now = await scrolled();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
     expect(last).toBeGreaterThan(0);
     await expect(spinnerOf(list)).toHaveCount(0);
     expect(replies.asked).toEqual([]);
@@ -162,11 +200,20 @@ test.describe('the date-range sheet', () => {
         const month = ((await first.getAttribute('data-testid')) ?? '').slice(-10, -3);
         const last = byId(page, `${sheet}.day.${month}-28`);
         // The sheet has risen into place: its foot stands on the window's foot.
-        await expect.poll(async () => {
-          const box = await byId(page, `${sheet}.select.button`).boundingBox();
-          return box ? Math.round(box.y + box.height) : -1;
-        }).toBe(viewport.height);
-        for (const part of [byId(page, `${sheet}.start.text`), byId(page, `${sheet}.prev.button`), byId(page, `${sheet}.next.button`), first, last, byId(page, `${sheet}.select.button`)]) {
+        await expect
+          .poll(async () => {
+            const box = await byId(page, `${sheet}.select.button`).boundingBox();
+            return box ? Math.round(box.y + box.height) : -1;
+          })
+          .toBe(viewport.height);
+        for (const part of [
+          byId(page, `${sheet}.start.text`),
+          byId(page, `${sheet}.prev.button`),
+          byId(page, `${sheet}.next.button`),
+          first,
+          last,
+          byId(page, `${sheet}.select.button`),
+        ]) {
           await expectInWindow(page, part);
         }
 
@@ -261,13 +308,19 @@ test('a list sheet stays 80 % of the window high as the window changes', async (
   await openInvoicePayments(page);
   const frame = byId(page, 'purchaseInvoiceSetup.payments.frame');
   await expect(frame).toBeVisible();
-  for (const viewport of [{ width: 412, height: 860 }, { width: 860, height: 412 }, { width: 1280, height: 800 }]) {
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 860, height: 412 },
+    { width: 1280, height: 800 },
+  ]) {
     await page.setViewportSize(viewport);
     // Risen into place: it stands on the window's foot.
-    await expect.poll(async () => {
-      const box = await frame.boundingBox();
-      return box ? [Math.round(box.height), Math.round(box.y + box.height)] : [];
-    }).toEqual([Math.round(viewport.height * 0.8), viewport.height]);
+    await expect
+      .poll(async () => {
+        const box = await frame.boundingBox();
+        return box ? [Math.round(box.height), Math.round(box.y + box.height)] : [];
+      })
+      .toEqual([Math.round(viewport.height * 0.8), viewport.height]);
   }
 });
 
@@ -280,7 +333,9 @@ test.describe('in a short window', () => {
     const select = byId(page, 'createPayment.datePicker.select.button');
     await expect(select).toBeVisible();
     // The sheet has risen into place: its foot stands on the window's foot.
-    await expect.poll(async () => Math.round(((await select.boundingBox())?.y ?? 0) + ((await select.boundingBox())?.height ?? 0))).toBe(260);
+    await expect
+      .poll(async () => Math.round(((await select.boundingBox())?.y ?? 0) + ((await select.boundingBox())?.height ?? 0)))
+      .toBe(260);
     await expectInWindow(page, byId(page, 'createPayment.datePicker.handle'));
     await expectInWindow(page, select);
   });
@@ -309,12 +364,14 @@ test.describe("a sheet's handle", () => {
       await expect(handle).toBeVisible();
       // The sheet has risen into place.
       let top = -1;
-      await expect.poll(async () => {
-        const now = (await handle.boundingBox())?.y ?? -1;
-        const still = now === top;
-        top = now;
-        return still;
-      }).toBe(true);
+      await expect
+        .poll(async () => {
+          const now = (await handle.boundingBox())?.y ?? -1;
+          const still = now === top;
+          top = now;
+          return still;
+        })
+        .toBe(true);
       await dragBy(page, handle, { dx: 0, dy: 200 });
       await expect(byId(page, sheet.sheet)).toHaveCount(0);
     });
@@ -368,7 +425,8 @@ test.describe('a date wheel', () => {
       await expect(column).toBeVisible();
       const rows = column.getByRole('button');
       // The wheel's row is drawn bold.
-      const chosen = () => rows.evaluateAll((all) => all.findIndex((row) => getComputedStyle(row.firstElementChild ?? row).fontWeight === '700'));
+      const chosen = () =>
+        rows.evaluateAll((all) => all.findIndex((row) => getComputedStyle(row.firstElementChild ?? row).fontWeight === '700'));
       const top = () => column.evaluate((node) => node.scrollTop);
       const from = await chosen();
       expect(from).toBeGreaterThanOrEqual(0);

@@ -28,10 +28,22 @@ test.describe('a delivery to its agent', () => {
       // Today as the server and the app count days: in Yangon.
       assign_date: todayText(),
     });
-    await serverStep(page, 'deliveryman', 'deliveryguy/picketpackage', { sale_region: '1', delivery_id: DELIVERY_ID, delivery_man_id: '7' });
-    await serverStep(page, 'deliveryman', 'deliveryguy/shippingpackage', { delivery_id: DELIVERY_ID, delivery_man_id: '7', description: 'On the way' });
+    await serverStep(page, 'deliveryman', 'deliveryguy/picketpackage', {
+      sale_region: '1',
+      delivery_id: DELIVERY_ID,
+      delivery_man_id: '7',
+    });
+    await serverStep(page, 'deliveryman', 'deliveryguy/shippingpackage', {
+      delivery_id: DELIVERY_ID,
+      delivery_man_id: '7',
+      description: 'On the way',
+    });
     await expect(await findDelivery(page, 0, DELIVERY_NO)).toContainText('Shipping');
-    await serverStep(page, 'deliveryman', 'deliveryguy/deliveredpackage', { delivery_id: DELIVERY_ID, delivery_man_id: '7', description: 'At the shop' });
+    await serverStep(page, 'deliveryman', 'deliveryguy/deliveredpackage', {
+      delivery_id: DELIVERY_ID,
+      delivery_man_id: '7',
+      description: 'At the shop',
+    });
     const delivered = await findDelivery(page, 1, DELIVERY_NO);
     await expect(delivered).toContainText('Delivered');
     await confirmReceipt(page, delivered, 'Two boxes, all there');
@@ -49,6 +61,7 @@ test.describe('a delivery to its agent', () => {
     }
     await card.click();
     await byId(page, 'deliAgentDeliSetup.checkers.button').click();
-    for (const role of ['Package Checker', 'Warehouse Checker', 'Delivery Checker']) await expect(page.getByText(role, { exact: true })).toBeVisible();
+    for (const role of ['Package Checker', 'Warehouse Checker', 'Delivery Checker'])
+      await expect(page.getByText(role, { exact: true })).toBeVisible();
   });
 });

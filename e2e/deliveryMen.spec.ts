@@ -20,7 +20,9 @@ async function choose(page: Page, level: string, name: string) {
 }
 
 test.describe('delivery men', () => {
-  test('an admin edits a delivery man\'s name and places; the row changes in place, and going back later repeats nothing', async ({ page }) => {
+  test("an admin edits a delivery man's name and places; the row changes in place, and going back later repeats nothing", async ({
+    page,
+  }) => {
     await openDeliveryMen(page, 'admin');
     await byId(page, 'deliveryManList.row.1').click();
     await expect(byId(page, 'deliveryManSetup.fullName.input')).toHaveValue('Aung Ko');

@@ -62,7 +62,7 @@ test.describe('exchanges and FOC-only orders', () => {
     await expect(byId(page, 'salesOrderFocList.list.1')).toContainText(orderNo);
   });
 
-  test('an admin records a shell exchange held to the shells\' score and approves it', async ({ page }) => {
+  test("an admin records a shell exchange held to the shells' score and approves it", async ({ page }) => {
     await signInFresh(page, 'admin', 'ShellExchangeList');
     await expect(byId(page, 'shellExchangeList.row.0.0')).toBeVisible();
     await byId(page, 'shellExchangeList.add.button').click();

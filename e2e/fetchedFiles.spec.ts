@@ -103,7 +103,9 @@ test.describe('files fetched after the start', () => {
 
   for (const file of UNDER_SPLASH) {
     for (const outcome of ['blocked', 'stalled'] as const) {
-      test(`with a stored session, ${file} ${outcome}: the splash or the screen tells it with Retry, and Retry opens the home`, async ({ page }) => {
+      test(`with a stored session, ${file} ${outcome}: the splash or the screen tells it with Retry, and Retry opens the home`, async ({
+        page,
+      }) => {
         await openApp(page);
         await typeSignIn(page);
         await press(byId(page, 'login.remember.checkbox'));

@@ -93,7 +93,10 @@ test.describe('field shapes', () => {
     await byId(page, 'openingBalanceList.back.button').click();
 
     await openTile(page, 'homeTab', 'PurchaseInvoiceList');
-    await page.getByTestId(/^purchaseInvoiceList\.row\.0\.\d+$/).filter({ hasText: 'PI-000025' }).click();
+    await page
+      .getByTestId(/^purchaseInvoiceList\.row\.0\.\d+$/)
+      .filter({ hasText: 'PI-000025' })
+      .click();
     await expect(byId(page, 'purchaseInvoiceSetup.tax.input')).toHaveValue('1,500.00');
     await expect(byId(page, 'purchaseInvoiceSetup.shipping.input')).toHaveValue('');
     await byId(page, 'purchaseInvoiceSetup.back.button').click();

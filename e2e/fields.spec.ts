@@ -197,7 +197,11 @@ async function outlineCrosses(field: Locator, label: Locator): Promise<boolean> 
     labelBox.x < a.right && labelBox.x + labelBox.width > a.left && labelBox.y < a.bottom && labelBox.y + labelBox.height > a.top;
   const outside = { left: drawn.left - outer, top: drawn.top - outer, right: drawn.right + outer, bottom: drawn.bottom + outer };
   const inside = { left: drawn.left - inner, top: drawn.top - inner, right: drawn.right + inner, bottom: drawn.bottom + inner };
-  const insideWholly = labelBox.x >= inside.left && labelBox.x + labelBox.width <= inside.right && labelBox.y >= inside.top && labelBox.y + labelBox.height <= inside.bottom;
+  const insideWholly =
+    labelBox.x >= inside.left &&
+    labelBox.x + labelBox.width <= inside.right &&
+    labelBox.y >= inside.top &&
+    labelBox.y + labelBox.height <= inside.bottom;
   return meets(outside) && !insideWholly;
 }
 

@@ -31,7 +31,10 @@ export function partsCutByFrames(page: Page, pattern: string): Promise<string[]>
       return style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
     };
     const within = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - SLACK && inner.right <= outer.right + SLACK && inner.top >= outer.top - SLACK && inner.bottom <= outer.bottom + SLACK;
+      inner.left >= outer.left - SLACK &&
+      inner.right <= outer.right + SLACK &&
+      inner.top >= outer.top - SLACK &&
+      inner.bottom <= outer.bottom + SLACK;
     const overlap = (a: DOMRect, b: DOMRect) => {
       const left = Math.max(a.left, b.left);
       const top = Math.max(a.top, b.top);
@@ -81,7 +84,9 @@ export function partsCutByFrames(page: Page, pattern: string): Promise<string[]>
           if (rect.width === 0) continue;
           const cut = cutter(rect, node.parentElement, frame, true);
           if (cut) {
-            faults.push(`${name}: text "${value.slice(0, 30)}" at ${box(cut.shown)} runs past ${named(cut.by)} at ${box(cut.by.getBoundingClientRect())}`);
+            faults.push(
+              `${name}: text "${value.slice(0, 30)}" at ${box(cut.shown)} runs past ${named(cut.by)} at ${box(cut.by.getBoundingClientRect())}`,
+            );
             break;
           }
         }
@@ -94,14 +99,19 @@ export function partsCutByFrames(page: Page, pattern: string): Promise<string[]>
         const bounds = picture.getBoundingClientRect();
         if (bounds.width === 0 || bounds.height === 0) continue;
         const cut = picture.parentElement ? cutter(bounds, picture.parentElement, frame, false) : undefined;
-        if (cut) faults.push(`${name}: picture ${named(picture)} at ${box(bounds)} runs past ${named(cut.by)} at ${box(cut.by.getBoundingClientRect())}`);
+        if (cut)
+          faults.push(
+            `${name}: picture ${named(picture)} at ${box(bounds)} runs past ${named(cut.by)} at ${box(cut.by.getBoundingClientRect())}`,
+          );
         const layer = Array.from(picture.children).find((child) => child !== img && getComputedStyle(child).backgroundImage !== 'none');
         const own = new URL(img.currentSrc || img.src, location.href).pathname.startsWith('/assets/');
         if (!layer || !own || !img.naturalWidth || !img.naturalHeight) continue;
         const drawnRatio = bounds.width / bounds.height;
         const ownRatio = img.naturalWidth / img.naturalHeight;
         if (getComputedStyle(layer).backgroundSize === 'cover' && Math.abs(drawnRatio / ownRatio - 1) > 0.02) {
-          faults.push(`${name}: the app's picture ${img.src.split('/').pop()} (${img.naturalWidth}×${img.naturalHeight}) is cropped to a ${px(bounds.width)}×${px(bounds.height)} box`);
+          faults.push(
+            `${name}: the app's picture ${img.src.split('/').pop()} (${img.naturalWidth}×${img.naturalHeight}) is cropped to a ${px(bounds.width)}×${px(bounds.height)} box`,
+          );
         }
       }
     }
@@ -146,7 +156,10 @@ export function numbersOutOfView(page: Page, pattern: string): Promise<string[]>
       return style.overflowX !== 'visible' || style.overflowY !== 'visible' || style.textOverflow === 'ellipsis';
     };
     const within = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - SLACK && inner.right <= outer.right + SLACK && inner.top >= outer.top - SLACK && inner.bottom <= outer.bottom + SLACK;
+      inner.left >= outer.left - SLACK &&
+      inner.right <= outer.right + SLACK &&
+      inner.top >= outer.top - SLACK &&
+      inner.bottom <= outer.bottom + SLACK;
     const faults: string[] = [];
     for (const frame of frames) {
       const name = `${frame.getAttribute('data-testid')} (${(frame.textContent ?? '').trim().slice(0, 24)})`;
@@ -189,7 +202,12 @@ export async function tileLabelsOffRoom(page: Page): Promise<string[]> {
       .map((tile) => {
         const range = document.createRange();
         range.selectNodeContents(tile);
-        const textBottom = Math.max(...Array.from(range.getClientRects()).filter((rect) => rect.width > 0 && rect.height > 0).map((rect) => rect.bottom), -Infinity);
+        const textBottom = Math.max(
+          ...Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0 && rect.height > 0)
+            .map((rect) => rect.bottom),
+          -Infinity,
+        );
         const label = tile.querySelector('[dir="auto"]') ?? tile.lastElementChild;
         const lines = label ? Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight)) : 0;
         return { name: tile.getAttribute('data-testid') ?? '', room: tile.getBoundingClientRect().bottom - textBottom, lines };
@@ -198,7 +216,9 @@ export async function tileLabelsOffRoom(page: Page): Promise<string[]> {
   const usual = rooms.filter((one) => one.lines === 1).map((one) => one.room);
   if (usual.length === 0) return [];
   const least = Math.min(...usual);
-  return rooms.filter((one) => Math.abs(one.room - least) > 1 || one.room < 4).map((one) => `${one.name}: ${Math.round(one.room)} px below ${one.lines} line(s), ${Math.round(least)} px below one`);
+  return rooms
+    .filter((one) => Math.abs(one.room - least) > 1 || one.room < 4)
+    .map((one) => `${one.name}: ${Math.round(one.room)} px below ${one.lines} line(s), ${Math.round(least)} px below one`);
 }
 
 /**
@@ -272,7 +292,10 @@ export function ownPicturesCutByCorners(page: Page, pattern: string): Promise<st
             cut = clippers.some((element) => outside(x, y, element.getBoundingClientRect(), getComputedStyle(element)));
           }
         }
-        if (cut) faults.push(`${frame.getAttribute('data-testid')}: ${img.src.split('/').pop()} cut by the corners of a ${Math.round(bounds.width)}×${Math.round(bounds.height)} box`);
+        if (cut)
+          faults.push(
+            `${frame.getAttribute('data-testid')}: ${img.src.split('/').pop()} cut by the corners of a ${Math.round(bounds.width)}×${Math.round(bounds.height)} box`,
+          );
       }
     }
     return faults;
@@ -310,7 +333,9 @@ export function textsCovered(page: Page, frameId: string): Promise<string[]> {
           const x = left + 1 + ((right - left - 2) * i) / steps;
           const hit = document.elementFromPoint(x, y);
           if (hit && !owner.contains(hit) && !hit.contains(owner)) {
-            faults.push(`"${value.slice(0, 30)}" at x ${Math.round(x)}: covered by ${hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()} "${(hit.textContent ?? '').trim().slice(0, 20)}"`);
+            faults.push(
+              `"${value.slice(0, 30)}" at x ${Math.round(x)}: covered by ${hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()} "${(hit.textContent ?? '').trim().slice(0, 20)}"`,
+            );
             break;
           }
         }
@@ -334,7 +359,8 @@ export function backgroundFaults(page: Page, frameId: string, pictureId: string)
       const layer = Array.from(picture.children).find((child) => getComputedStyle(child).backgroundImage !== 'none');
       if (!layer) return ['the picture draws nothing'];
       const px = (value: number) => `${Math.round(value)}`;
-      const box = (rect: { left: number; right: number; top: number; bottom: number }) => `${px(rect.left)}–${px(rect.right)} × ${px(rect.top)}–${px(rect.bottom)}`;
+      const box = (rect: { left: number; right: number; top: number; bottom: number }) =>
+        `${px(rect.left)}–${px(rect.right)} × ${px(rect.top)}–${px(rect.bottom)}`;
       const cut = (a: { left: number; right: number; top: number; bottom: number }, b: DOMRect) => ({
         left: Math.max(a.left, b.left),
         right: Math.min(a.right, b.right),
@@ -349,10 +375,18 @@ export function backgroundFaults(page: Page, frameId: string, pictureId: string)
         if (style.overflowX !== 'visible' || style.overflowY !== 'visible') drawn = cut(drawn, element.getBoundingClientRect());
       }
       const window = new DOMRect(0, 0, innerWidth, innerHeight);
-      const needed = cut(cut({ left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity }, frame.getBoundingClientRect()), window);
+      const needed = cut(
+        cut({ left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity }, frame.getBoundingClientRect()),
+        window,
+      );
       const SLACK = 1;
       const faults: string[] = [];
-      if (drawn.left > needed.left + SLACK || drawn.right < needed.right - SLACK || drawn.top > needed.top + SLACK || drawn.bottom < needed.bottom - SLACK) {
+      if (
+        drawn.left > needed.left + SLACK ||
+        drawn.right < needed.right - SLACK ||
+        drawn.top > needed.top + SLACK ||
+        drawn.bottom < needed.bottom - SLACK
+      ) {
         faults.push(`the picture shows at ${box(drawn)}, the screen is ${box(needed)}`);
       }
       const light = (color: string) => {
@@ -368,7 +402,12 @@ export function backgroundFaults(page: Page, frameId: string, pictureId: string)
         // What of the text the window shows.
         const rect = cut(range.getBoundingClientRect(), window);
         if (rect.right - rect.left <= 0 || rect.bottom - rect.top <= 0) continue;
-        if (rect.left < drawn.left - SLACK || rect.right > drawn.right + SLACK || rect.top < drawn.top - SLACK || rect.bottom > drawn.bottom + SLACK) {
+        if (
+          rect.left < drawn.left - SLACK ||
+          rect.right > drawn.right + SLACK ||
+          rect.top < drawn.top - SLACK ||
+          rect.bottom > drawn.bottom + SLACK
+        ) {
           faults.push(`"${value.slice(0, 30)}" at ${box(rect)} stands off the picture`);
         }
         const color = getComputedStyle(node.parentElement).color;
@@ -394,7 +433,8 @@ export function linesOver(page: Page, pattern: string, most: number): Promise<st
           if ((node.textContent ?? '').trim() === '' || !owner) continue;
           const lineHeight = parseFloat(getComputedStyle(owner).lineHeight) || parseFloat(getComputedStyle(owner).fontSize) * 1.2;
           const lines = Math.round(owner.getBoundingClientRect().height / lineHeight);
-          if (lines > limit) faults.push(`${frame.getAttribute('data-testid')}: "${(node.textContent ?? '').trim().slice(0, 30)}" (${lines} lines)`);
+          if (lines > limit)
+            faults.push(`${frame.getAttribute('data-testid')}: "${(node.textContent ?? '').trim().slice(0, 30)}" (${lines} lines)`);
         }
       }
       return faults;

@@ -20,7 +20,11 @@ export async function press(target: Locator, position?: { x: number; y: number }
  * What the field holds is read once it has the caret: a field that shows its value formatted until
  * it is focused holds its own text then.
  */
-export async function typeInto(field: Locator, text: string, { clear = false, asTapped = false }: { clear?: boolean; asTapped?: boolean } = {}): Promise<void> {
+export async function typeInto(
+  field: Locator,
+  text: string,
+  { clear = false, asTapped = false }: { clear?: boolean; asTapped?: boolean } = {},
+): Promise<void> {
   const page = field.page();
   // A dialog or sheet that is leaving keeps the keyboard focus while it fades out, and takes back the
   // caret of a field tapped meanwhile: a person's tap on the field comes once it has gone.
@@ -33,7 +37,8 @@ export async function typeInto(field: Locator, text: string, { clear = false, as
     const lines = await field.evaluate((element) => element.tagName === 'TEXTAREA');
     await page.keyboard.press(lines ? 'Control+End' : 'End');
     // A Backspace takes one letter, which may be more than one UTF-16 unit: press until it is empty.
-    for (let presses = 0; clear && presses < held.length && (await field.inputValue()); presses += 1) await page.keyboard.press('Backspace');
+    for (let presses = 0; clear && presses < held.length && (await field.inputValue()); presses += 1)
+      await page.keyboard.press('Backspace');
   }
   if (clear) await expect(field).toHaveValue('');
   if (text) await page.keyboard.type(text);
@@ -51,7 +56,12 @@ export async function swipeLeft(page: Page, target: Locator): Promise<{ x: numbe
  * Drags from a point of an element (its middle unless told, relative to its top left corner) by dx
  * and dy, in ten steps: a finger on a touch screen, the mouse's left button on a desktop.
  */
-export async function dragBy(page: Page, target: Locator, { dx, dy }: { dx: number; dy: number }, point?: { x: number; y: number }): Promise<void> {
+export async function dragBy(
+  page: Page,
+  target: Locator,
+  { dx, dy }: { dx: number; dy: number },
+  point?: { x: number; y: number },
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to drag is not on the page');
   const x = box.x + (point?.x ?? box.width / 2);
@@ -78,7 +88,7 @@ export async function dragBy(page: Page, target: Locator, { dx, dy }: { dx: numb
 
 /** A finger's pull of a list down from near its top, far enough to refresh it (touch screens only). */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  if (!(await onTouchScreen(page))) throw new Error('a pull to refresh is a finger\'s: open the page as a touch screen');
+  if (!(await onTouchScreen(page))) throw new Error("a pull to refresh is a finger's: open the page as a touch screen");
   const box = await list.boundingBox();
   if (!box) throw new Error('the list to pull is not on the page');
   await dragBy(page, list, { dx: 0, dy: 200 }, { x: box.width / 2, y: 30 });
@@ -139,7 +149,11 @@ export async function flingScroll(page: Page, target: Locator): Promise<{ step: 
 }
 
 /** A finger's drags up over four fifths of the box: a move a frame, or all moves at once and a fling. */
-async function fingerDrags(page: Page, box: { x: number; y: number; width: number; height: number }, fling: boolean): Promise<{ step: ScrollStep; stop: () => Promise<void> }> {
+async function fingerDrags(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  fling: boolean,
+): Promise<{ step: ScrollStep; stop: () => Promise<void> }> {
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
   const from = box.y + box.height * 0.9;
@@ -166,7 +180,8 @@ export async function boxAtRest(target: Locator): Promise<{ x: number; y: number
     .poll(async () => {
       await framesDrawn(target.page(), 3);
       const now = await target.boundingBox();
-      const same = now !== null && last !== null && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height;
+      const same =
+        now !== null && last !== null && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height;
       last = now;
       return same;
     })
@@ -215,7 +230,8 @@ export function boundaryPoint(field: Locator, characters: number): Promise<{ x: 
     const left = parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth);
     const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     const whole = measure(input.value);
-    const start = style.textAlign === 'center' ? (inner - whole) / 2 : style.textAlign === 'right' || style.textAlign === 'end' ? inner - whole : 0;
+    const start =
+      style.textAlign === 'center' ? (inner - whole) / 2 : style.textAlign === 'right' || style.textAlign === 'end' ? inner - whole : 0;
     return { x: left + Math.max(0, start) + measure(input.value.slice(0, count)) - input.scrollLeft, y: input.offsetHeight / 2 };
   }, characters);
 }
@@ -225,5 +241,7 @@ export async function placeCaret(field: Locator, characters: number): Promise<vo
   // A finger's taps come apart, as a person's do: two in quick succession are a double tap, which selects a word.
   if (await onTouchScreen(field.page())) await framesDrawn(field.page(), 30);
   await press(field, await boundaryPoint(field, characters));
-  await expect.poll(() => field.evaluate((element) => [(element as HTMLInputElement).selectionStart, (element as HTMLInputElement).selectionEnd])).toEqual([characters, characters]);
+  await expect
+    .poll(() => field.evaluate((element) => [(element as HTMLInputElement).selectionStart, (element as HTMLInputElement).selectionEnd]))
+    .toEqual([characters, characters]);
 }

@@ -55,7 +55,11 @@ export async function login(page: Page, userName: string, { password = PASSWORD,
 }
 
 /** Signs in from a fresh app and waits for the home. */
-export async function signIn(page: Page, userName: string, { seed, ...options }: { password?: string; remember?: boolean; seed?: Seed } = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  userName: string,
+  { seed, ...options }: { password?: string; remember?: boolean; seed?: Seed } = {},
+): Promise<void> {
   await resetApi(page, seed);
   await openApp(page);
   await login(page, userName, options);
@@ -191,7 +195,9 @@ export interface PdfRun {
 export async function pdfContent(pdf: Buffer): Promise<{ text: string; runs: PdfRun[] }[]> {
   const raw = pdf.toString('latin1');
   return eachPdfPage(pdf, async (page, number) => {
-    const actual = [...pageContent(raw, page.ref?.num ?? 0, page.ref?.gen ?? 0).matchAll(/\/Span\s*<<\s*\/ActualText\s*<([0-9A-Fa-f\s]*)>\s*>>\s*BDC/g)].map(([, hex]) => fromUtf16(hex));
+    const actual = [
+      ...pageContent(raw, page.ref?.num ?? 0, page.ref?.gen ?? 0).matchAll(/\/Span\s*<<\s*\/ActualText\s*<([0-9A-Fa-f\s]*)>\s*>>\s*BDC/g),
+    ].map(([, hex]) => fromUtf16(hex));
     const { items } = await page.getTextContent({ includeMarkedContent: true });
     // The fonts' own names are known once the page's drawing has been read.
     await page.getOperatorList();

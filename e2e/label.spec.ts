@@ -20,9 +20,16 @@ const LINES: ParcelLabelLines = {
 
 const count = (text: string, part: string) => text.split(part).length - 1;
 
-for (const [kind, times] of [['single', 1], ['double', 2]] as const) {
+for (const [kind, times] of [
+  ['single', 1],
+  ['double', 2],
+] as const) {
   test(`a ${kind} label prints the agent's name and address ${times === 1 ? 'once' : 'twice'}`, async ({ page }) => {
-    const pages = await pdfPages(await printPdf(page, withPrintFace(parcelLabelHtml(LINES, kind, `${LINES.agent_name} - DL-0001 - ${kind}`), SHIPPED_FACE_URL), { format: 'A4' }));
+    const pages = await pdfPages(
+      await printPdf(page, withPrintFace(parcelLabelHtml(LINES, kind, `${LINES.agent_name} - DL-0001 - ${kind}`), SHIPPED_FACE_URL), {
+        format: 'A4',
+      }),
+    );
     const text = pages.join('\n');
     expect(count(text, 'Daw Mya & <Sons>')).toBe(times);
     expect(count(text, 'No. 45, "Insein" Road')).toBe(times);
@@ -34,7 +41,9 @@ for (const [kind, times] of [['single', 1], ['double', 2]] as const) {
   });
 }
 
-test('the Myanmar-script name, township, address and handling remark reach the PDF as text, in the face the page carries', async ({ page }) => {
+test('the Myanmar-script name, township, address and handling remark reach the PDF as text, in the face the page carries', async ({
+  page,
+}) => {
   const lines = { ...LINES, agent_name: 'ဒေါ်မြမြ', township: 'အင်းစိန်', address: 'အမှတ် ၄၅၊ အင်းစိန်လမ်း' };
   const pdf = await printPdf(page, withPrintFace(parcelLabelHtml(lines, 'single'), SHIPPED_FACE_URL), { format: 'A4' });
   // The PDF's text keeps every character; the reader may break words where the glyphs leave a gap.

@@ -25,7 +25,7 @@ test.describe('screens load on first use', () => {
     await resetApi(page);
   });
 
-  test('the login needs no screen file; the home\'s tiles\' screens come in idle time once it is drawn', async ({ page }) => {
+  test("the login needs no screen file; the home's tiles' screens come in idle time once it is drawn", async ({ page }) => {
     const asked = scriptsAsked(page);
     await openApp(page);
     await expect(byId(page, 'login.userName.input')).toBeVisible();
@@ -33,7 +33,9 @@ test.describe('screens load on first use', () => {
     // shown; no screen a tile opens does.
     await expect.poll(() => asked).toContain('HomeTabs');
     const ahead = ['signInRequests', 'registered', 'HomeTabs'];
-    expect(asked.filter((file) => !['index', '__common', '__expo-metro-runtime', ...ahead].includes(file) && !file.startsWith('shared-'))).toEqual([]);
+    expect(
+      asked.filter((file) => !['index', '__common', '__expo-metro-runtime', ...ahead].includes(file) && !file.startsWith('shared-')),
+    ).toEqual([]);
 
     await signInAsMaster(page);
     // Once the home is drawn, the screens its tiles open, the first tile's first.

@@ -5,7 +5,12 @@ import { byId, openTile, signIn } from './helpers';
 
 /** Taps the picker row that shows this place. */
 async function pickPlace(page: Page, name: string) {
-  await press(page.getByTestId(/^selectLocation\.row\.\d+$/).filter({ hasText: name }).first());
+  await press(
+    page
+      .getByTestId(/^selectLocation\.row\.\d+$/)
+      .filter({ hasText: name })
+      .first(),
+  );
 }
 
 async function searchList(page: Page, keyword: string) {

@@ -16,7 +16,10 @@ test('a 40,000-row process report is written with its progress in view while the
     const response = await route.fetch();
     const reply = (await response.json()) as { data: Record<string, unknown>[] };
     expect(reply.data.length).toBeGreaterThan(0);
-    const data = Array.from({ length: ROWS }, (_, i) => ({ ...reply.data[i % reply.data.length], delivery_no: `DL-${String(i + 1).padStart(6, '0')}` }));
+    const data = Array.from({ length: ROWS }, (_, i) => ({
+      ...reply.data[i % reply.data.length],
+      delivery_no: `DL-${String(i + 1).padStart(6, '0')}`,
+    }));
     await route.fulfill({ response, json: { ...reply, data } });
   });
   await signIn(page, 'master', { seed: 'long' });

@@ -59,7 +59,12 @@ interface Figures {
 async function askAsMaster<T>(page: Page, path: string, fields: Record<string, string>): Promise<T> {
   const login = await page.request.post('/api/v1/login', { multipart: { user_name: 'master', password: PASSWORD } });
   const { token } = ((await login.json()) as { data: { token: string } }).data;
-  return (await (await page.request.post(`/api/v1/${path}`, { headers: { Authorization: `Bearer ${token}` }, multipart: { sale_region: '1', ...fields } })).json()) as T;
+  return (await (
+    await page.request.post(`/api/v1/${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+      multipart: { sale_region: '1', ...fields },
+    })
+  ).json()) as T;
 }
 
 /** The stock check's figures of Aloe Soap in a new order for Kyaw Zin, which is left unsaved. */
@@ -75,11 +80,14 @@ async function soapsInStockCheck(page: Page) {
 
 /** The agent's figures of the month as the server gives them in the morning. */
 async function morningFigures(page: Page, month: string, first: string, today: string): Promise<Figures> {
-  const ask = <T,>(path: string, fields: Record<string, string>) => askAsMaster<T>(page, path, fields);
+  const ask = <T>(path: string, fields: Record<string, string>) => askAsMaster<T>(page, path, fields);
   type Row = { agent_id: string; total_sales: number; payment: string; daily_sales: number };
   const sales = await ask<{ data: Row[] }>('report/getsalesreport', { from_month: month, to_month: month });
   const daily = await ask<{ data: Row[]; daily_sales: Row[] }>('report/getdailysalesreport', { start_date: first, end_date: today });
-  let bill = await ask<{ status_code: number; data: { total_sales: string; total_paid: string; total_balance: string } }>('agent/getagentbilldetails', { agent_id: AGENT_ID, actual_month: month });
+  let bill = await ask<{ status_code: number; data: { total_sales: string; total_paid: string; total_balance: string } }>(
+    'agent/getagentbilldetails',
+    { agent_id: AGENT_ID, actual_month: month },
+  );
   if (bill.status_code === 404) {
     // No bill of the month yet: the day's order opens it, with what the last bill left to pay carried in.
     const bills = await ask<{ data: { bill_amount: string } }>('agent/getagentbill', { agent_id: AGENT_ID });
@@ -119,9 +127,12 @@ async function closeStep(page: Page, remark: string, toast: string) {
 }
 
 /** The card of the agent in a report list whose cards are named `<prefix>.<index>`. */
-const agentCard = (page: Page, prefix: string) => page.getByTestId(new RegExp(`^${prefix.replace(/\./g, '\\.')}\\.\\d+$`)).filter({ hasText: 'Kyaw Zin' });
+const agentCard = (page: Page, prefix: string) =>
+  page.getByTestId(new RegExp(`^${prefix.replace(/\./g, '\\.')}\\.\\d+$`)).filter({ hasText: 'Kyaw Zin' });
 
-test('a day of the main road on a touch phone, from the order to its payment, ends in the month’s reports and the agent’s bill', async ({ browser }) => {
+test('a day of the main road on a touch phone, from the order to its payment, ends in the month’s reports and the agent’s bill', async ({
+  browser,
+}) => {
   test.setTimeout(600_000);
   const page = await openTouchPhone(browser);
   await resetApi(page);
@@ -161,7 +172,12 @@ test('a day of the main road on a touch phone, from the order to its payment, en
     await expect(lines).toHaveCount(3);
     await expect(lines.filter({ hasText: 'FOC' }).getByTestId(/quantity\.input$/)).toHaveValue('1');
     await expect(lines.filter({ hasText: 'Herbal Cream' }).getByTestId(/quantity\.input$/)).toHaveValue('4');
-    await expect(lines.filter({ hasText: 'Aloe Soap' }).filter({ hasNotText: 'FOC' }).getByTestId(/quantity\.input$/)).toHaveValue('12');
+    await expect(
+      lines
+        .filter({ hasText: 'Aloe Soap' })
+        .filter({ hasNotText: 'FOC' })
+        .getByTestId(/quantity\.input$/),
+    ).toHaveValue('12');
     deliveryNo = await savePackage(page, 'Kyaw Zin');
     await approvePackage(page, deliveryNo);
   });
@@ -189,7 +205,11 @@ test('a day of the main road on a touch phone, from the order to its payment, en
     await signInAs(page, 'sales');
     await openSalesOrders(page);
     expect(await soapsInStockCheck(page)).toEqual({ inStock: soap.inStock - SOAPS, inOrder: soap.inOrder });
-    const issued = await askAsMaster<{ data: { delivery_no: string; issue_date: string }[] }>(page, 'report/getissuenotereport', { report_type: '1', start_date: now.format('DD-MM-YYYY'), end_date: now.format('DD-MM-YYYY') });
+    const issued = await askAsMaster<{ data: { delivery_no: string; issue_date: string }[] }>(page, 'report/getissuenotereport', {
+      report_type: '1',
+      start_date: now.format('DD-MM-YYYY'),
+      end_date: now.format('DD-MM-YYYY'),
+    });
     const note = issued.data.find((row) => row.delivery_no === deliveryNo);
     expect(note?.issue_date.slice(0, 10)).toBe(now.format('YYYY-MM-DD'));
   });
@@ -244,7 +264,12 @@ test('a day of the main road on a touch phone, from the order to its payment, en
   await test.step('Kyaw Zin pays for the order, and Nay Lin of Sales approves the payment', async () => {
     await signInAs(page, 'agent');
     await openPayments(page);
-    paymentNo = await recordPayment(page, { agentName: 'Kyaw Zin', amount: String(ORDER_AMOUNT), shown: money(ORDER_AMOUNT), description: `Payment for ${orderNo}` });
+    paymentNo = await recordPayment(page, {
+      agentName: 'Kyaw Zin',
+      amount: String(ORDER_AMOUNT),
+      shown: money(ORDER_AMOUNT),
+      description: `Payment for ${orderNo}`,
+    });
     // Sales approves from the PENDING badge of the payment list; the payment form offers Sales no approval.
     await signInAs(page, 'sales');
     await openPayments(page);

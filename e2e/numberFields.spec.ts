@@ -11,7 +11,11 @@ type Kind = 'money' | 'amount' | 'pieces' | 'count' | 'rate';
 const KEYS = ['1,234,567', '100,000', '1,234,567.89', '3.7', '0.5', '၁၂၃', '1234567890123456'];
 const AS_TYPED = ['1,234,567', '100,000', '1,234,567.89', '3.7', '0.5', '123', '1,234,567,890,123,456'];
 const SHOWN: Record<Kind, string[]> = { money: AS_TYPED, rate: AS_TYPED, amount: AS_TYPED, pieces: AS_TYPED, count: AS_TYPED };
-const WHOLE_MESSAGE: Partial<Record<Kind, string>> = { amount: 'Whole amounts only', pieces: 'Whole pieces only', count: 'Whole numbers only' };
+const WHOLE_MESSAGE: Partial<Record<Kind, string>> = {
+  amount: 'Whole amounts only',
+  pieces: 'Whole pieces only',
+  count: 'Whole numbers only',
+};
 
 /** Every input of the page a number keyboard opens or the number field marks; each must be the number field. */
 async function numberFields(page: Page): Promise<{ field: Locator; kind: Kind; id: string }[]> {
@@ -63,7 +67,9 @@ async function tapSelects(field: Locator): Promise<void> {
   await heldPress(field);
   await expect(field).toBeFocused();
   const length = (await field.inputValue()).length;
-  await expect.poll(() => field.evaluate((element) => [(element as HTMLInputElement).selectionStart, (element as HTMLInputElement).selectionEnd])).toEqual([0, length]);
+  await expect
+    .poll(() => field.evaluate((element) => [(element as HTMLInputElement).selectionStart, (element as HTMLInputElement).selectionEnd]))
+    .toEqual([0, length]);
 }
 
 /** The caret's place in a field: where the next key goes. */
@@ -343,7 +349,9 @@ test.describe('number fields', () => {
     expect(prices.map((p) => p.product_price).slice(0, 2)).toEqual(['1500', '1234567.89']);
   });
 
-  test('Bonus Prize: its whole amount takes the table and edits inside it, and 12 typed before 300,000 goes out as 12300000', async ({ page }) => {
+  test('Bonus Prize: its whole amount takes the table and edits inside it, and 12 typed before 300,000 goes out as 12300000', async ({
+    page,
+  }) => {
     await signIn(page, 'admin');
     await openSetupTile(page, 'BonusPrizeList');
     await byId(page, 'bonusPrizeList.add.button').click();
@@ -377,7 +385,7 @@ test.describe('number fields', () => {
     expect([sentField(update, 'product_qty'), sentField(update, 'discount_percentage')]).toEqual(['1234567', '33.333']);
   });
 
-  test('Bonus Rule: its quantity and every region\'s award take the table', async ({ page }) => {
+  test("Bonus Rule: its quantity and every region's award take the table", async ({ page }) => {
     await signIn(page, 'admin');
     await openSetupTile(page, 'BonusRuleList');
     await byId(page, 'bonusRuleList.add.button').click();

@@ -73,7 +73,9 @@ async function completeStage(page: Page, stage: Stage, deliveryNo: string, remar
 }
 
 test.describe('warehouse stages', () => {
-  test('a package made and approved by a master is assigned to Su Su for each stage, and each stage is completed with a remark and a photo', async ({ page }) => {
+  test('a package made and approved by a master is assigned to Su Su for each stage, and each stage is completed with a remark and a photo', async ({
+    page,
+  }) => {
     await resetApi(page);
     await openPackagesAs(page, 'master');
     const number = await makePackage(page, 'Aye Aye Khine', false);

@@ -17,7 +17,8 @@ async function recordTownshipPages(page: Page): Promise<() => Promise<string[]>>
     (window as unknown as { townshipPages: TownshipRequests }).townshipPages = record;
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      if (!String(input instanceof Request ? input.url : input).includes('location/gettownshiplist') || !(init?.body instanceof FormData)) return send(input, init);
+      if (!String(input instanceof Request ? input.url : input).includes('location/gettownshiplist') || !(init?.body instanceof FormData))
+        return send(input, init);
       record.asked.push(String(init.body.get('page')));
       record.inFlight += 1;
       const reply = send(input, init);
@@ -35,19 +36,27 @@ async function recordTownshipPages(page: Page): Promise<() => Promise<string[]>>
  * a busy machine takes to get there, what has been asked by then is what the list asks by itself.
  */
 const listSettled = (page: Page) =>
-  expect.poll(() => page.evaluate(() => new Promise<boolean>((done) => {
-    const list = document.querySelector('[data-testid="selectLocation.list"]');
-    const requests = (window as unknown as { townshipPages: TownshipRequests }).townshipPages;
-    const sizes = () => `${list?.clientHeight}/${list?.scrollHeight}/${list?.querySelectorAll('[data-testid^="selectLocation.row."]').length}`;
-    const first = sizes();
-    let frames = 0;
-    const next = () => {
-      if (!list || requests.inFlight > 0 || sizes() !== first) done(false);
-      else if (++frames === 3) done(true);
-      else requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  }))).toBe(true);
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const list = document.querySelector('[data-testid="selectLocation.list"]');
+            const requests = (window as unknown as { townshipPages: TownshipRequests }).townshipPages;
+            const sizes = () =>
+              `${list?.clientHeight}/${list?.scrollHeight}/${list?.querySelectorAll('[data-testid^="selectLocation.row."]').length}`;
+            const first = sizes();
+            let frames = 0;
+            const next = () => {
+              if (!list || requests.inFlight > 0 || sizes() !== first) done(false);
+              else if (++frames === 3) done(true);
+              else requestAnimationFrame(next);
+            };
+            requestAnimationFrame(next);
+          }),
+      ),
+    )
+    .toBe(true);
 
 /** Agents → + → Region "Yangon Region" → City "Yangon" → the township picker. */
 async function openTownshipPicker(page: Page) {
@@ -68,7 +77,14 @@ async function addYangonTownships(page: Page, count: number) {
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   for (let n = 1; n <= count; n += 1) {
     const reply = await page.request.post('/api/v1/location/create', {
-      multipart: { sale_region: '1', name: `Ward ${String(n).padStart(2, '0')}`, description: '', region: JSON.stringify({ id: '1' }), city: JSON.stringify({ id: '1' }), shipping_days: '1' },
+      multipart: {
+        sale_region: '1',
+        name: `Ward ${String(n).padStart(2, '0')}`,
+        description: '',
+        region: JSON.stringify({ id: '1' }),
+        city: JSON.stringify({ id: '1' }),
+        shipping_days: '1',
+      },
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(((await reply.json()) as { status_code: number }).status_code).toBe(200);
@@ -121,7 +137,9 @@ test.describe('a list of three pages of short rows', () => {
     await expect(townshipRows(page).filter({ hasText: 'Yankin' })).toHaveCount(1);
     // Scrolled to its end, the list asks for the page after the last one the total counts (27 rows:
     // page 4, which adds nothing), and no further.
-    await townshipRows(page).nth(YANGON_TOWNSHIPS + 14).scrollIntoViewIfNeeded();
+    await townshipRows(page)
+      .nth(YANGON_TOWNSHIPS + 14)
+      .scrollIntoViewIfNeeded();
     await expect.poll(asked).toEqual(['1', '2', '3', '4']);
     await listSettled(page);
     expect(await asked()).toEqual(['1', '2', '3', '4']);

@@ -24,7 +24,13 @@ test.describe('agent payments', () => {
 
   test('an agent records a payment with a picture, an admin approves it, the report and the receipt download', async ({ page }) => {
     await openPaymentsAs(page, 'agent');
-    const paymentNo = await recordPayment(page, { agentName: 'Kyaw Zin', amount: '275000', shown: '275,000.00', description: 'Browser walk payment', picture: true });
+    const paymentNo = await recordPayment(page, {
+      agentName: 'Kyaw Zin',
+      amount: '275000',
+      shown: '275,000.00',
+      description: 'Browser walk payment',
+      picture: true,
+    });
 
     await openPaymentsAs(page, 'admin');
     await openPendingPayment(page, paymentNo);
@@ -35,7 +41,11 @@ test.describe('agent payments', () => {
     await byId(page, 'createPayment.export.button').click();
     const png = await picture;
     expect(png.suggestedFilename()).toBe(`${paymentNo}.png`);
-    expect(readFileSync(await png.path()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      readFileSync(await png.path())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     await expect(page.getByText('You can find your receipt in your photo gallery.')).toBeVisible();
     await pressOk(page);
 
@@ -54,10 +64,30 @@ test.describe('agent payments', () => {
     expect(workbook.SheetNames).toEqual(['Payment Report']);
     const sheet = workbook.Sheets['Payment Report'];
     const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1 });
-    expect(rows[0]).toEqual(['No', 'Sales Transaction No', 'Agent Name', 'Actual Month', 'Actual Date', 'Account Name', 'Payment Type', 'Descripion', 'Amount', 'Status']);
+    expect(rows[0]).toEqual([
+      'No',
+      'Sales Transaction No',
+      'Agent Name',
+      'Actual Month',
+      'Actual Date',
+      'Account Name',
+      'Payment Type',
+      'Descripion',
+      'Amount',
+      'Status',
+    ]);
     expect((sheet['!cols'] ?? []).map((col) => col?.width)).toEqual([3, 20, 20, 13, 11, 20, 20, 30, 20, 8]);
     const ours = rows.find((r) => r[1] === paymentNo);
-    expect(ours?.slice(2)).toEqual(['Kyaw Zin', expect.stringMatching(/^\d{4} [A-Z][a-z]{2}$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), 'KBZ Bank', expect.any(String), 'Browser walk payment', '275,000', 'Approved']);
+    expect(ours?.slice(2)).toEqual([
+      'Kyaw Zin',
+      expect.stringMatching(/^\d{4} [A-Z][a-z]{2}$/),
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      'KBZ Bank',
+      expect.any(String),
+      'Browser walk payment',
+      '275,000',
+      'Approved',
+    ]);
   });
 
   test('Finance approves a pending payment on its form, and Sales swipes another away from the list', async ({ page }) => {

@@ -32,7 +32,22 @@ if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
 // phone user: a touch screen with no hovering pointer, where rows and cards take touches rather than a
 // mouse, a tap on a field must give it the caret, and a failure must read and take its Retry on the
 // phone's first screen.
-const TOUCH_PHONE_WALKS = ['pagedLists.spec.ts', 'fields.spec.ts', 'numberFields.spec.ts', 'steadyScroll.spec.ts', 'cards.spec.ts', 'rows.spec.ts', 'agents.spec.ts', 'locations.spec.ts', 'sales.spec.ts', 'exchanges.spec.ts', 'purchaseInvoices.spec.ts', 'badReplies.spec.ts', 'controls.spec.ts', 'fieldShapes.spec.ts'];
+const TOUCH_PHONE_WALKS = [
+  'pagedLists.spec.ts',
+  'fields.spec.ts',
+  'numberFields.spec.ts',
+  'steadyScroll.spec.ts',
+  'cards.spec.ts',
+  'rows.spec.ts',
+  'agents.spec.ts',
+  'locations.spec.ts',
+  'sales.spec.ts',
+  'exchanges.spec.ts',
+  'purchaseInvoices.spec.ts',
+  'badReplies.spec.ts',
+  'controls.spec.ts',
+  'fieldShapes.spec.ts',
+];
 // Walks the phone's run covers whole: the bad replies are told by the same screens at the same size
 // whatever the pointer, and the phone is where a failure has the least room.
 const TOUCH_PHONE_ONLY = ['badReplies.spec.ts'];
@@ -55,7 +70,14 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
   },

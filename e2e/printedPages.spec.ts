@@ -23,13 +23,37 @@ async function countPrints(page: Page): Promise<void> {
   await page.goto('/');
 }
 
-test('the sales report page goes to the print dialog on landscape paper of its own proportions, every column on it', async ({ page, browser }) => {
+test('the sales report page goes to the print dialog on landscape paper of its own proportions, every column on it', async ({
+  page,
+  browser,
+}) => {
   await countPrints(page);
   const title = 'Sales And Payments Summary Report For 2026 Nov';
   const { agents } = getExcelData(
     [
-      { agent_name: 'Daw Khin Myo Myint Thu Zar', agent_code: 'AG-000304', agent_group_name: 'Mandalay Group', total_sales: 987654321, payment: 876543210, monthly_bonus: 1234567, three_month_bonus: 2345678, year_end_bonus: 3456789, opening_balance: 45678901, total_cash_in: 880000000, balance: 107654321, payment_percent: 89.1 },
-      { agent_name: 'Kyaw Zin', agent_code: 'AG-001', agent_group_name: 'Yangon Group', total_sales: 1500, payment: 1500, total_cash_in: 1500, payment_percent: 100 },
+      {
+        agent_name: 'Daw Khin Myo Myint Thu Zar',
+        agent_code: 'AG-000304',
+        agent_group_name: 'Mandalay Group',
+        total_sales: 987654321,
+        payment: 876543210,
+        monthly_bonus: 1234567,
+        three_month_bonus: 2345678,
+        year_end_bonus: 3456789,
+        opening_balance: 45678901,
+        total_cash_in: 880000000,
+        balance: 107654321,
+        payment_percent: 89.1,
+      },
+      {
+        agent_name: 'Kyaw Zin',
+        agent_code: 'AG-001',
+        agent_group_name: 'Yangon Group',
+        total_sales: 1500,
+        payment: 1500,
+        total_cash_in: 1500,
+        payment_percent: 100,
+      },
     ],
     [],
   );
@@ -46,7 +70,8 @@ test('the sales report page goes to the print dialog on landscape paper of its o
   expect(sheet.width).toBeCloseTo(PDF_PAGE.width * POINTS, 0);
   expect(sheet.height).toBeCloseTo(PDF_PAGE.height * POINTS, 0);
   const text = layoutText(sheet);
-  for (const heading of ['No', 'Name', 'Agent ID', 'Group', 'Sales Amount', 'Year End Bonus', 'Balance', 'Payment %', 'Remark']) expect(text).toContain(heading);
+  for (const heading of ['No', 'Name', 'Agent ID', 'Group', 'Sales Amount', 'Year End Bonus', 'Balance', 'Payment %', 'Remark'])
+    expect(text).toContain(heading);
   for (const figure of ['987,654,321', '107,654,321', 'All Done', 'Total']) expect(text).toContain(figure);
   for (const run of sheet.runs) expect(run.right).toBeLessThanOrEqual(sheet.width);
 });
@@ -56,8 +81,27 @@ test('the credit statement keeps its column shares and prints every figure and h
     {
       agent_name: 'Kyaw Zin',
       agent_code: 'AG-001',
-      product_list_mm: [{ product_id: '1', product_group_id: '1', product_name: 'Herbal Cream', total_qty: '47850', price: '1234567', balance: '59073031950' }],
-      product_list_th: [{ product_id: '1', product_group_id: '1', product_name: 'Herbal Cream', qty: '3', total_qty: '12345', price: '50', balance: '617250' }],
+      product_list_mm: [
+        {
+          product_id: '1',
+          product_group_id: '1',
+          product_name: 'Herbal Cream',
+          total_qty: '47850',
+          price: '1234567',
+          balance: '59073031950',
+        },
+      ],
+      product_list_th: [
+        {
+          product_id: '1',
+          product_group_id: '1',
+          product_name: 'Herbal Cream',
+          qty: '3',
+          total_qty: '12345',
+          price: '50',
+          balance: '617250',
+        },
+      ],
       child_agent_list: [],
       opening_balance: '0',
       payment_bonus: [{ actual_date: '2026-10-30', account_name: 'KBZ Bank', amount: '987654321', sales_transaction_type: '1' }],
@@ -71,7 +115,9 @@ test('the credit statement keeps its column shares and prints every figure and h
     { regionId: '1', regionName: 'Myanmar', effectiveMonth: '2026 Oct' },
   );
   await page.setContent(file.html);
-  const [sheet] = await pdfLayout(await page.pdf({ width: `${STATEMENT_PAGE.width}px`, height: `${STATEMENT_PAGE.height}px`, printBackground: true }));
+  const [sheet] = await pdfLayout(
+    await page.pdf({ width: `${STATEMENT_PAGE.width}px`, height: `${STATEMENT_PAGE.height}px`, printBackground: true }),
+  );
 
   // The table spans the page but its 150 pt left margin; page 1's columns by their shares.
   const tableLeft = 150;

@@ -14,7 +14,7 @@ test.describe('promotions', () => {
     await resetApi(page);
   });
 
-  test('an admin creates a FOC rule, and an agent\'s order of its product gets the FOC line', async ({ page }) => {
+  test("an admin creates a FOC rule, and an agent's order of its product gets the FOC line", async ({ page }) => {
     await openApp(page);
     await login(page, 'admin');
     await byId(page, 'homeTabs.Setup.tab').click();

@@ -8,7 +8,15 @@ import * as XLSX from 'xlsx';
 
 import { typeInto } from './gestures';
 import { byId, openTile, signIn } from './helpers';
-import { addPurchaseProduct, addRecordLine, confirmRecord, newWarehouseRecord, pickWarehouse, submitSearch, warehouseInventory } from './purchaseSteps';
+import {
+  addPurchaseProduct,
+  addRecordLine,
+  confirmRecord,
+  newWarehouseRecord,
+  pickWarehouse,
+  submitSearch,
+  warehouseInventory,
+} from './purchaseSteps';
 
 const PRODUCT = 'Ginger Tea';
 const SUPPLIER = 'Lotus Bottles';
@@ -22,7 +30,9 @@ async function numberIn(page: Page, id: string, pattern: RegExp): Promise<string
 }
 
 test.describe('a purchase from order to stock', () => {
-  test('admin orders, invoices that order, pays it in baht, receives it into a warehouse, moves part on and exports the inventory', async ({ page }) => {
+  test('admin orders, invoices that order, pays it in baht, receives it into a warehouse, moves part on and exports the inventory', async ({
+    page,
+  }) => {
     await signIn(page, 'admin');
     await warehouseInventory(page, RECEIVED_INTO, 'ginger');
     await expect(page.getByText('There is no data')).toBeVisible();

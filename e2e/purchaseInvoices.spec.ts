@@ -8,7 +8,9 @@ test.describe('purchase invoices', () => {
     await resetApi(page);
   });
 
-  test('admin makes an invoice from an incomplete order: an order product within what is left, a free item, and finds it in the list', async ({ page }) => {
+  test('admin makes an invoice from an incomplete order: an order product within what is left, a free item, and finds it in the list', async ({
+    page,
+  }) => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'PurchaseInvoiceList');
     await expect(byId(page, 'purchaseInvoiceList.row.0.0')).toBeVisible();

@@ -14,7 +14,11 @@ export async function submitSearch(page: Page, screen: string, keyword: string):
 /** Picks a product by row or by name; rows read "<name> - <formula lab no>". */
 async function pickPurchaseProduct(page: Page, product: number | string): Promise<void> {
   if (typeof product === 'number') await byId(page, `selectProductForPurchase.row.${product}`).click();
-  else await byId(page, 'selectProductForPurchase.list').getByText(new RegExp(`^${product}( - |$)`)).first().click();
+  else
+    await byId(page, 'selectProductForPurchase.list')
+      .getByText(new RegExp(`^${product}( - |$)`))
+      .first()
+      .click();
 }
 
 /** Adds an order or free line through the product picker and its quantity and note form. */

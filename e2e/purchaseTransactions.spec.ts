@@ -6,7 +6,9 @@ import { byId, openTile, signIn } from './helpers';
 const S = 'purchaseTransactionSetup';
 
 test.describe('purchase transactions', () => {
-  test('admin pays an invoice in its supplier\'s baht at the preset rate, sent as money in kyat, and finds the payment on the Paid tab', async ({ page }) => {
+  test("admin pays an invoice in its supplier's baht at the preset rate, sent as money in kyat, and finds the payment on the Paid tab", async ({
+    page,
+  }) => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'PurchaseTransactionList');
     await expect(byId(page, 'purchaseTransactionList.row.0.0')).toBeVisible();

@@ -5,7 +5,9 @@ import { byId, openTile, signIn } from './helpers';
 import { addPurchaseProduct as addProduct, submitSearch as search } from './purchaseSteps';
 
 test.describe('purchase orders', () => {
-  test('admin orders from a supplier in its default currency, a product picked twice counted once, and finds the order in the list', async ({ page }) => {
+  test('admin orders from a supplier in its default currency, a product picked twice counted once, and finds the order in the list', async ({
+    page,
+  }) => {
     await signIn(page, 'admin');
     await openTile(page, 'homeTab', 'PurchaseOrderList');
     await expect(byId(page, 'purchaseOrderList.row.0.0')).toBeVisible();

@@ -13,7 +13,9 @@ process.env.TZ = 'Asia/Yangon';
 
 const rowsOf = (sheet: XLSX.WorkSheet) => XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
 
-test('the accounting report loads the last 7 days and exports a sheet per account; its token stays out of the URL, the history and the console', async ({ page }) => {
+test('the accounting report loads the last 7 days and exports a sheet per account; its token stays out of the URL, the history and the console', async ({
+  page,
+}) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   const loginReply = page.waitForResponse((reply) => reply.url().endsWith('/api/v1/login'));
@@ -41,7 +43,12 @@ test('the accounting report loads the last 7 days and exports a sheet per accoun
   expect(JSON.stringify(params)).not.toContain(token);
   expect(page.url()).not.toContain(token);
   expect(await page.evaluate(() => JSON.stringify(window.history.state ?? null))).not.toContain(token);
-  const stored = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => !/token/i.test(key)).map(([, value]) => value).join('\n'));
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([key]) => !/token/i.test(key))
+      .map(([, value]) => value)
+      .join('\n'),
+  );
   expect(stored).not.toContain(token);
   expect(logged.join('\n')).not.toContain(token);
 });
@@ -92,6 +99,21 @@ test('the remaining pack report exports its rows by product and by sales order',
   expect(name).toBe('Remaining Pack Report.xlsx');
   await expect(page.getByText('Export Success')).toBeVisible();
   expect(book.SheetNames).toEqual(['By Product No', 'By Sales Order No']);
-  expect(rowsOf(book.Sheets['By Product No'])[0]).toEqual(['No', 'Product Name', 'Sales Approved Qty', 'Pending Qty', 'Packed Qty', 'Remaining Qty (including pending)', 'Remaining Qty (excluding pending)']);
-  expect(rowsOf(book.Sheets['By Sales Order No'])[0].slice(0, 6)).toEqual(['No', 'Actual Month', 'Sales Order No', 'Product Name', 'Agent Code', 'Agent Name']);
+  expect(rowsOf(book.Sheets['By Product No'])[0]).toEqual([
+    'No',
+    'Product Name',
+    'Sales Approved Qty',
+    'Pending Qty',
+    'Packed Qty',
+    'Remaining Qty (including pending)',
+    'Remaining Qty (excluding pending)',
+  ]);
+  expect(rowsOf(book.Sheets['By Sales Order No'])[0].slice(0, 6)).toEqual([
+    'No',
+    'Actual Month',
+    'Sales Order No',
+    'Product Name',
+    'Agent Code',
+    'Agent Name',
+  ]);
 });

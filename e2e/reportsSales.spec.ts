@@ -55,7 +55,22 @@ test('the sales report loads this month and exports its workbook and its PDF pag
   await expect(page.getByText('Export Success')).toBeVisible();
   expect(book.SheetNames).toEqual(['Agents', 'Group']);
   const agents = rowsOf(book.Sheets.Agents);
-  expect(agents[0]).toEqual(['NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT', 'PAYMENT', 'MONTHLY BONUS', '3-MONTH BONUS', 'YEAR END BONUS', 'OPENING BALANCE', 'TOTAL CASH IN', 'BALANCE', 'PAYMENT %', 'REMARK']);
+  expect(agents[0]).toEqual([
+    'NO',
+    'NAME',
+    'AGENT ID',
+    'GROUP',
+    'SALES AMOUNT',
+    'PAYMENT',
+    'MONTHLY BONUS',
+    '3-MONTH BONUS',
+    'YEAR END BONUS',
+    'OPENING BALANCE',
+    'TOTAL CASH IN',
+    'BALANCE',
+    'PAYMENT %',
+    'REMARK',
+  ]);
   expect(agents.length).toBeGreaterThan(3);
   const total = agents.at(-1) ?? [];
   expect(total.slice(0, 2)).toEqual(['', 'Total']);
@@ -96,8 +111,22 @@ test('the sales report loads this month and exports its workbook and its PDF pag
 });
 
 test('names with markup reach the PDF as text, and a zero sales sum as 0.00 % and -', async ({ page }) => {
-  const { agents } = getExcelData([{ agent_name: '<b>M&"K"</b>', agent_code: "O'Neil-1", agent_group_name: '<i>G</i>', total_sales: 0, total_cash_in: 0, payment_percent: 0 }], []);
-  const text = await foldedPdfText(await printPdf(page, withPrintFace(salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', agents), SHIPPED_FACE_URL), PAGE));
+  const { agents } = getExcelData(
+    [
+      {
+        agent_name: '<b>M&"K"</b>',
+        agent_code: "O'Neil-1",
+        agent_group_name: '<i>G</i>',
+        total_sales: 0,
+        total_cash_in: 0,
+        payment_percent: 0,
+      },
+    ],
+    [],
+  );
+  const text = await foldedPdfText(
+    await printPdf(page, withPrintFace(salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', agents), SHIPPED_FACE_URL), PAGE),
+  );
   // The narrow cells may break a value before "/", so its two ends are looked for.
   expect(text).toContain('<b>M&"K"');
   expect(text).toContain('</b>');

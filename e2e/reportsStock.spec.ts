@@ -32,7 +32,17 @@ test('the stock report loads the last 7 days and exports its one sheet with the 
   expect(book.SheetNames).toEqual(['Stock Report']);
   const sheet = book.Sheets['Stock Report'];
   const rows = rowsOf(sheet);
-  expect((rows[0] as string[]).slice(0, 9)).toEqual(['NO', 'NAME', 'AGENT ID', 'GROUP', 'Herbal Cream', 'Aloe Soap', 'Ginger Tea', 'Gift Towel', 'Sun Lotion']);
+  expect((rows[0] as string[]).slice(0, 9)).toEqual([
+    'NO',
+    'NAME',
+    'AGENT ID',
+    'GROUP',
+    'Herbal Cream',
+    'Aloe Soap',
+    'Ginger Tea',
+    'Gift Towel',
+    'Sun Lotion',
+  ]);
   expect(rows.length).toBeGreaterThan(3);
   const total = rows.at(-1) as unknown[];
   expect(total.slice(0, 4)).toEqual(['', 'Total', '', '']);
@@ -68,7 +78,21 @@ test('the issue note report loads the last 7 days and exports by delivery number
   expect(byDelivery.name).toBe(`Issue Note Report - (By Delivery No) - ${week()}.xlsx`);
   expect(byDelivery.book.SheetNames).toEqual(['Sheet1']);
   const rows = rowsOf(byDelivery.book.Sheets.Sheet1);
-  expect((rows[0] as string[]).slice(0, 13)).toEqual(['No', 'Date', 'Warehouse', 'Agent ID', 'Name', 'Leader ID', 'Leader Name', 'S No', 'D No', 'Delivery Address', 'Township', 'City', 'State/Region']);
+  expect((rows[0] as string[]).slice(0, 13)).toEqual([
+    'No',
+    'Date',
+    'Warehouse',
+    'Agent ID',
+    'Name',
+    'Leader ID',
+    'Leader Name',
+    'S No',
+    'D No',
+    'Delivery Address',
+    'Township',
+    'City',
+    'State/Region',
+  ]);
   const total = rows.at(-1) as unknown[];
   expect(total[1]).toBe('Total Qty');
   // Both entries add up in their row's cell, and every total is the sum of its column.
@@ -76,17 +100,32 @@ test('the issue note report loads the last 7 days and exports by delivery number
   expect(doubled).toBeDefined();
   expect(rows[1][header.indexOf(doubled?.product_name_for_excel ?? '', 13)]).toBe(Math.trunc(Number(doubled?.quantity)) + 1);
   for (let column = 13; column < header.length; column += 1) {
-    const sum = (rows.slice(1, -1) as unknown[][]).map((row) => row[column]).reduce<number>((all, cell) => all + (typeof cell === 'number' ? cell : 0), 0);
+    const sum = (rows.slice(1, -1) as unknown[][])
+      .map((row) => row[column])
+      .reduce<number>((all, cell) => all + (typeof cell === 'number' ? cell : 0), 0);
     expect([header[column], total[column]]).toEqual([header[column], sum === 0 ? '-' : sum]);
   }
-  expect(byDelivery.book.Sheets.Sheet1?.['!merges']?.map((range) => XLSX.utils.encode_range(range))).toEqual([`B${rows.length}:M${rows.length}`]);
+  expect(byDelivery.book.Sheets.Sheet1?.['!merges']?.map((range) => XLSX.utils.encode_range(range))).toEqual([
+    `B${rows.length}:M${rows.length}`,
+  ]);
 
   const summary = await download(page, async () => {
     await byId(page, 'issueNoteReport.export.button').click();
     await byId(page, 'issueNoteReport.exportOptions.option.3').click();
   });
   expect(summary.name).toBe(`Issue Note Report - (By Summary) - ${week()}.xlsx`);
-  expect(rowsOf(summary.book.Sheets.Sheet1)[0]).toEqual(['No', 'Product Name', 'Sale Qty', 'FOC Qty', 'Monthly Promo Qty', 'Additional FOC', 'Monthly Bonus FOC', 'Shell Exchange', 'Shell Exchange FOC', 'Gift']);
+  expect(rowsOf(summary.book.Sheets.Sheet1)[0]).toEqual([
+    'No',
+    'Product Name',
+    'Sale Qty',
+    'FOC Qty',
+    'Monthly Promo Qty',
+    'Additional FOC',
+    'Monthly Bonus FOC',
+    'Shell Exchange',
+    'Shell Exchange FOC',
+    'Gift',
+  ]);
 
   // The panel's product filter: picked, then sent with SEARCH.
   await byId(page, 'issueNoteReport.panel.toggle.button').click();

@@ -50,7 +50,9 @@ test.describe('warehouse reports', () => {
   test.describe('on a touch phone', () => {
     test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
 
-    test('a warehouse picker the server refuses goes back to the Filter as it was left, and the Filter still searches', async ({ page }) => {
+    test('a warehouse picker the server refuses goes back to the Filter as it was left, and the Filter still searches', async ({
+      page,
+    }) => {
       await openReport(page, 'InventoryByWarehouseReport');
       await expect(byId(page, 'InventoryByWarehouseReport.row.0')).toBeVisible();
       await byId(page, 'InventoryByWarehouseReport.filter.button').tap();
@@ -75,8 +77,28 @@ test.describe('warehouse reports', () => {
     expect(book.name).toBe('Warehouse Record Report.xlsx');
     expect(book.sheets).toEqual(['Warehouse Record Report']);
     expect(book.table[0]).toEqual([
-      'No', 'Record Date', 'Record No', 'Warehouse Name', 'Record Title', 'Record Type', 'Package Status', 'Invoice No', 'Invoice Date', 'Packing Note', 'From Warehouse Name',
-      'Product Name', 'Promotion Item Type', 'Qty', 'Customs Deducted Qty', 'Damage Qty', 'Decrease Qty', 'Increase Qty', 'Verified Qty', 'Received Note', 'Remark', 'Expired Date',
+      'No',
+      'Record Date',
+      'Record No',
+      'Warehouse Name',
+      'Record Title',
+      'Record Type',
+      'Package Status',
+      'Invoice No',
+      'Invoice Date',
+      'Packing Note',
+      'From Warehouse Name',
+      'Product Name',
+      'Promotion Item Type',
+      'Qty',
+      'Customs Deducted Qty',
+      'Damage Qty',
+      'Decrease Qty',
+      'Increase Qty',
+      'Verified Qty',
+      'Received Note',
+      'Remark',
+      'Expired Date',
     ]);
     expect(book.table.length).toBeGreaterThan(11);
     expect(book.widths).toHaveLength(22);
@@ -89,8 +111,21 @@ test.describe('warehouse reports', () => {
     expect(book.name).toBe('Invoice Payment Report.xlsx');
     expect(book.sheets).toEqual(['Invoice Payment Report']);
     expect(book.table[0].slice(0, 15)).toEqual([
-      'No', 'Invoice No', 'Order No', 'Confirm Date', 'Code', 'Supplier Name', 'Currency', 'Invoice Total', 'Total Paid', 'Balance',
-      'Production Time', 'Cargo Ready Date', 'Shipment Time', 'Estimate Arrival Date', 'First Product Name',
+      'No',
+      'Invoice No',
+      'Order No',
+      'Confirm Date',
+      'Code',
+      'Supplier Name',
+      'Currency',
+      'Invoice Total',
+      'Total Paid',
+      'Balance',
+      'Production Time',
+      'Cargo Ready Date',
+      'Shipment Time',
+      'Estimate Arrival Date',
+      'First Product Name',
     ]);
     expect(book.widths).toHaveLength(book.table[0].length);
   });
@@ -111,8 +146,19 @@ test.describe('warehouse reports', () => {
     expect(book.name).toBe('Logistic Report.xlsx');
     expect(book.sheets).toEqual(['Logistic Report']);
     expect(book.table[0].slice(0, 13)).toEqual([
-      'No', 'Date', 'Invoice No', 'Received Invoice No', 'Warehouse Name', 'Product Name', 'Order Qty', 'Total Qty', 'Remine Qty',
-      'First Record Date', 'First Qty', 'First Packing Note', 'First Unit',
+      'No',
+      'Date',
+      'Invoice No',
+      'Received Invoice No',
+      'Warehouse Name',
+      'Product Name',
+      'Order Qty',
+      'Total Qty',
+      'Remine Qty',
+      'First Record Date',
+      'First Qty',
+      'First Packing Note',
+      'First Unit',
     ]);
     expect(book.widths).toHaveLength(book.table[0].length);
   });

@@ -37,7 +37,8 @@ export async function serverStep<T = unknown>(page: Page, userName: string, path
 }
 
 /** The first row of a list whose testIDs start with `prefix` that shows `text`. */
-export const rowWith = (page: Page, prefix: string, text: string | RegExp) => page.locator(`[data-testid^="${prefix}"]`, { hasText: text }).first();
+export const rowWith = (page: Page, prefix: string, text: string | RegExp) =>
+  page.locator(`[data-testid^="${prefix}"]`, { hasText: text }).first();
 
 // --- sales orders ---
 
@@ -123,9 +124,15 @@ export async function openPackages(page: Page): Promise<void> {
  * From the package list's "+": picks the agent's approved order (the one of `orderNo` when given),
  * skips the agents still to confirm when they are asked for, and gives the package form.
  */
-export async function startPackage(page: Page, agentName: string, { orderNo, viaConfirmation }: { orderNo?: string; viaConfirmation: boolean }): Promise<void> {
+export async function startPackage(
+  page: Page,
+  agentName: string,
+  { orderNo, viaConfirmation }: { orderNo?: string; viaConfirmation: boolean },
+): Promise<void> {
   await press(byId(page, 'createPackageList.add.button'));
-  const order = orderNo ? rowWith(page, 'selectSalesOrder.row.', orderNo) : byId(page, 'selectSalesOrder.list').getByText(agentName, { exact: true });
+  const order = orderNo
+    ? rowWith(page, 'selectSalesOrder.row.', orderNo)
+    : byId(page, 'selectSalesOrder.list').getByText(agentName, { exact: true });
   await press(order);
   if (viaConfirmation) {
     // His delivered packages (and his delivery agent's) still wait for confirmation.
@@ -164,7 +171,10 @@ export async function approvePackage(page: Page, deliveryNo: string): Promise<vo
 // --- the warehouse stages ---
 
 // A 2 x 2 PNG, the photo the file chooser hands over.
-export const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==', 'base64');
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 export type Stage = 'picker' | 'packager' | 'inspector';
 
@@ -201,7 +211,8 @@ export async function addPhoto(page: Page): Promise<void> {
  * open; back on the list the remark stands on the Completed tab.
  */
 export async function completeStageOnList(page: Page, stage: Stage, deliveryNo: string, remark: string): Promise<void> {
-  const rowOf = (tab: number) => page.getByTestId(new RegExp(`^packagingProcessList\\.row\\.${tab}\\.\\d+$`)).filter({ hasText: deliveryNo });
+  const rowOf = (tab: number) =>
+    page.getByTestId(new RegExp(`^packagingProcessList\\.row\\.${tab}\\.\\d+$`)).filter({ hasText: deliveryNo });
   // A row's buttons sit beside it, named after it.
   const buttonOf = async (tab: number, name: string) => byId(page, `${await rowOf(tab).getAttribute('data-testid')}.${name}.button`);
   await expect(rowOf(0)).toBeVisible();

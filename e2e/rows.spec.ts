@@ -72,7 +72,9 @@ test.describe('list rows', () => {
       if (!title) return 'no title';
       title.textContent = 'A name much longer than any card is wide, '.repeat(6);
       const edge = card.getBoundingClientRect().right;
-      return title.getBoundingClientRect().right <= edge + 0.5 ? 'fits' : `ends ${title.getBoundingClientRect().right - edge}px past the card`;
+      return title.getBoundingClientRect().right <= edge + 0.5
+        ? 'fits'
+        : `ends ${title.getBoundingClientRect().right - edge}px past the card`;
     });
     expect(fits).toBe('fits');
   });

@@ -46,7 +46,11 @@ test.describe('session and profile', () => {
     expect(await stored(page, '@Orvella_region')).toBeNull();
     expect(await stored(page, '@Orvella_regions')).not.toBeNull();
     // The push service no longer holds the signed-out account.
-    expect(await page.evaluate(() => (window as unknown as { orvellaPush: { status(): { externalId?: string } } }).orvellaPush.status().externalId)).toBeUndefined();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { orvellaPush: { status(): { externalId?: string } } }).orvellaPush.status().externalId,
+      ),
+    ).toBeUndefined();
   });
 
   test('a refused saved token keeps the list and says why', async ({ page }) => {

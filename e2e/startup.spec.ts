@@ -18,7 +18,8 @@ function scriptsFetched(page: Page): { url: string; text: Promise<string> }[] {
   return fetched;
 }
 
-const holding = async (scripts: { text: Promise<string> }[], mark: string) => (await Promise.all(scripts.map((script) => script.text))).some((text) => text.includes(mark));
+const holding = async (scripts: { text: Promise<string> }[], mark: string) =>
+  (await Promise.all(scripts.map((script) => script.text))).some((text) => text.includes(mark));
 
 // A text that only the gesture library's modules hold (their messages' tag).
 const GESTURE_LIBRARY = 'react-native-gesture-handler';

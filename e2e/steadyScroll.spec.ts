@@ -50,7 +50,9 @@ const lastDrawnRow = (page: Page, rowPrefix: string) =>
     (prefix) =>
       Math.max(
         -1,
-        ...Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`), (row) => Number((row.getAttribute('data-testid') ?? '').slice(prefix.length))).filter(Number.isInteger),
+        ...Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`), (row) =>
+          Number((row.getAttribute('data-testid') ?? '').slice(prefix.length)),
+        ).filter(Number.isInteger),
       ),
     rowPrefix,
   );

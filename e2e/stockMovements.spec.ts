@@ -45,7 +45,9 @@ test.describe('stock movements', () => {
     await expect(byId(page, 'selectAgent.list')).toBeHidden();
   });
 
-  test('the warehouse manager adjusts a received line, leaves the adjust screen once by its back arrow, and updates the record', async ({ page }) => {
+  test('the warehouse manager adjusts a received line, leaves the adjust screen once by its back arrow, and updates the record', async ({
+    page,
+  }) => {
     await signIn(page, 'whmanager');
     await openTile(page, 'homeTab', 'WarehouseRecordList');
     // The newest record is a Receive.

@@ -4,7 +4,10 @@ import { typeInto } from './gestures';
 import { byId, login, openApp, openTile, resetApi } from './helpers';
 
 async function apiPost(page: Page, path: string, fields: Record<string, string>, token?: string) {
-  const reply = await page.request.post(`/api/v1/${path}`, { multipart: fields, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  const reply = await page.request.post(`/api/v1/${path}`, {
+    multipart: fields,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
   return (await reply.json()) as { status_code: number; message: string; data: Record<string, unknown> };
 }
 
@@ -37,7 +40,9 @@ async function createMainAgent(page: Page) {
 }
 
 test.describe('sub-agents', () => {
-  test('a new main agent adds a delivery agent under himself, who shows in his list and signs in; then edits him and resets his password from the detail', async ({ page }) => {
+  test('a new main agent adds a delivery agent under himself, who shows in his list and signs in; then edits him and resets his password from the detail', async ({
+    page,
+  }) => {
     await resetApi(page);
     await createMainAgent(page);
     await openApp(page);

@@ -57,7 +57,9 @@ test('the need-to-confirm notice is drawn in the shipped Myanmar typeface', asyn
   await expect(notice).toHaveCSS('font-family', new RegExp(FAMILY));
   // Its Myanmar letters in the shipped face, its English words ("Delivery Order", "Confirm") in the
   // sans face of the app's other texts: never a serif fallback for a style that names the face alone.
-  await expect.poll(async () => (await fontsDrawing(notice)).some((font) => font.isCustomFont && font.familyName === 'Noto Sans Myanmar')).toBe(true);
+  await expect
+    .poll(async () => (await fontsDrawing(notice)).some((font) => font.isCustomFont && font.familyName === 'Noto Sans Myanmar'))
+    .toBe(true);
   const latin = (await fontsDrawing(notice)).filter((font) => !font.isCustomFont).map((font) => font.familyName);
   expect(latin.length).toBeGreaterThan(0);
   expect(latin.filter((family) => !/\bSans\b/.test(family) || /Serif/.test(family))).toEqual([]);

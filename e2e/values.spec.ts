@@ -73,7 +73,7 @@ const HELD: [string, { user: string; open: (page: Page) => Promise<void>; amount
   ],
 ];
 
-test.describe('money the ledger can\'t hold is held by its field', () => {
+test.describe("money the ledger can't hold is held by its field", () => {
   for (const [name, { user, open, amount }] of HELD) {
     test(`${name} keeps 17 whole digits typed in view and tells at once that it holds 15`, async ({ page }) => {
       await resetApi(page);

@@ -5,7 +5,14 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { typeInto } from './gestures';
 import { byId, openTile, pressOk, signIn } from './helpers';
-import { addRecordLine as addLine, confirmRecord as confirmCreate, newWarehouseRecord as newRecord, pickWarehouse, refusedWarehousePicker, warehouseInventory as inventoryOf } from './purchaseSteps';
+import {
+  addRecordLine as addLine,
+  confirmRecord as confirmCreate,
+  newWarehouseRecord as newRecord,
+  pickWarehouse,
+  refusedWarehousePicker,
+  warehouseInventory as inventoryOf,
+} from './purchaseSteps';
 
 async function home(page: Page, back: string) {
   await byId(page, back).click();
@@ -52,7 +59,7 @@ test.describe('warehouse records', () => {
     await expect(byId(page, 'warehouseInventoryList.row.0')).toContainText('40');
   });
 
-  test('a transfer moves part of a warehouse\'s stock into another warehouse', async ({ page }) => {
+  test("a transfer moves part of a warehouse's stock into another warehouse", async ({ page }) => {
     await signIn(page, 'whmanager');
     await newRecord(page);
     await pickWarehouse(page, 'warehouseRecordSetup.warehouse', 'Thanlyin Warehouse');
@@ -79,7 +86,7 @@ test.describe('warehouse records', () => {
   test.describe('on a touch phone', () => {
     test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
 
-    test('the warehouse picker\'s refusal goes back to the Pre Receive record with its title, choice, note and line', async ({ page }) => {
+    test("the warehouse picker's refusal goes back to the Pre Receive record with its title, choice, note and line", async ({ page }) => {
       await signIn(page, 'whmanager');
       await openTile(page, 'homeTab', 'WarehouseRecordList');
       await typeInto(byId(page, 'warehouseRecordList.search.input'), 'WR-000011');

@@ -26,7 +26,9 @@ const notes: ResourceModule = {
   routes(routes) {
     routes.post('note/create', async ({ form, store, absolute, saveUpload }) => {
       const picture = form.file('image');
-      const row = store.table('notes').create({ text: form.text('text'), tags: form.json<string[]>('tags', []), image: picture ? await saveUpload(picture) : '' });
+      const row = store
+        .table('notes')
+        .create({ text: form.text('text'), tags: form.json<string[]>('tags', []), image: picture ? await saveUpload(picture) : '' });
       return ok({ ...row, image: absolute(String(row.image)) });
     });
     routes.post('note/getlist', ({ form, store }) => ok(store.table('notes').list({ ...form.paging(), keywordFields: ['text'] })));
@@ -50,7 +52,15 @@ const notes: ResourceModule = {
 };
 
 // Any signed-in person may keep notes.
-const NOTE_RIGHTS: RightsTable = { ...RIGHTS, ...Object.fromEntries(['note/create', 'note/createmany', 'note/getlist', 'note/attach'].map((path) => [path, { roles: ROLE_KEYS, region: 'none', what: 'keep notes' }])) };
+const NOTE_RIGHTS: RightsTable = {
+  ...RIGHTS,
+  ...Object.fromEntries(
+    ['note/create', 'note/createmany', 'note/getlist', 'note/attach'].map((path) => [
+      path,
+      { roles: ROLE_KEYS, region: 'none', what: 'keep notes' },
+    ]),
+  ),
+};
 const NOTE_FIELDS: FieldsTable = {
   ...FIELDS,
   'note/create': { text: 'text', tags: 'text', image: 'file' },
@@ -117,8 +127,17 @@ describe('an area built on the store', () => {
   it('keeps uploads and serves them back at the URL it replied', async () => {
     const token = await tokenOf(api, 'master');
     const image = fileOf(PNG, '1700000000000.png', 'image/png');
-    const reply = await post<{ id: string; tags: string[]; image: string }>(api, 'note/create', { text: 'with picture', tags: '["a","b"]', image }, token);
-    expect(reply.data).toMatchObject({ id: '2', tags: ['a', 'b'], image: expect.stringMatching(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.png$`)) });
+    const reply = await post<{ id: string; tags: string[]; image: string }>(
+      api,
+      'note/create',
+      { text: 'with picture', tags: '["a","b"]', image },
+      token,
+    );
+    expect(reply.data).toMatchObject({
+      id: '2',
+      tags: ['a', 'b'],
+      image: expect.stringMatching(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.png$`)),
+    });
 
     const served = await api.fetch(new Request(reply.data.image));
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -142,7 +161,11 @@ describe('an area built on the store', () => {
 });
 
 describe('a request is one change', () => {
-  const notesOf = () => api.store.table('notes').all().map((n) => n.text);
+  const notesOf = () =>
+    api.store
+      .table('notes')
+      .all()
+      .map((n) => n.text);
 
   it.each([
     ['refused midway', 'stop', 200],
@@ -171,9 +194,27 @@ describe('a request is one change', () => {
 
 describe('uploads are taken by their content', () => {
   it.each([
-    ['a PNG named .html and sent as text/html', 'note/create', 'image', PNG, 'page.html', 'text/html', 'image/png', /\/uploads\/[0-9a-f]{32}\.png$/],
+    [
+      'a PNG named .html and sent as text/html',
+      'note/create',
+      'image',
+      PNG,
+      'page.html',
+      'text/html',
+      'image/png',
+      /\/uploads\/[0-9a-f]{32}\.png$/,
+    ],
     ['a JPEG sent without a type', 'note/create', 'image', JPEG, 'photo', '', 'image/jpeg', /\/uploads\/[0-9a-f]{32}\.jpg$/],
-    ['a PDF where documents are asked for', 'note/attach', 'file', PDF, 'statement.pdf', 'application/pdf', 'application/pdf', /\/uploads\/[0-9a-f]{32}\.pdf$/],
+    [
+      'a PDF where documents are asked for',
+      'note/attach',
+      'file',
+      PDF,
+      'statement.pdf',
+      'application/pdf',
+      'application/pdf',
+      /\/uploads\/[0-9a-f]{32}\.pdf$/,
+    ],
   ])('keeps %s as its real type, served unsniffed', async (_, path, field, bytes, name, claimed, type, url) => {
     const token = await tokenOf(api, 'master');
     const reply = await post<Record<string, string>>(api, path, { [field]: fileOf(bytes, name, claimed) }, token);
@@ -186,8 +227,24 @@ describe('uploads are taken by their content', () => {
   });
 
   it.each([
-    ['HTML named .png and sent as image/png', 'note/create', 'image', HTML, 'face.png', 'image/png', 'Only JPEG and PNG pictures can be uploaded.'],
-    ['a PDF where only pictures are asked for', 'note/create', 'image', PDF, 'scan.pdf', 'application/pdf', 'Only JPEG and PNG pictures can be uploaded.'],
+    [
+      'HTML named .png and sent as image/png',
+      'note/create',
+      'image',
+      HTML,
+      'face.png',
+      'image/png',
+      'Only JPEG and PNG pictures can be uploaded.',
+    ],
+    [
+      'a PDF where only pictures are asked for',
+      'note/create',
+      'image',
+      PDF,
+      'scan.pdf',
+      'application/pdf',
+      'Only JPEG and PNG pictures can be uploaded.',
+    ],
     ['HTML named .pdf', 'note/attach', 'file', HTML, 'doc.pdf', 'application/pdf', 'Only JPEG, PNG and PDF files can be uploaded.'],
     ['an empty file', 'note/create', 'image', [], 'empty.jpg', 'image/jpeg', 'Only JPEG and PNG pictures can be uploaded.'],
   ])('refuses %s', async (_, path, field, bytes, name, claimed, message) => {
@@ -223,7 +280,10 @@ describe('request bodies', () => {
 
   it('refuses a body whose Content-Length is over the limit before reading it', async () => {
     const token = await tokenOf(api, 'master');
-    const { request, read } = streamed('note/create', 100_000, { Authorization: `Bearer ${token}`, 'Content-Length': String(20 * 1024 * 1024 + 1) });
+    const { request, read } = streamed('note/create', 100_000, {
+      Authorization: `Bearer ${token}`,
+      'Content-Length': String(20 * 1024 * 1024 + 1),
+    });
     const reply = await api.fetch(request);
     expect(reply.status).toBe(413);
     expect(await reply.json()).toEqual({ status_code: 413, message: 'The request is larger than 20 MB.' });
@@ -260,13 +320,34 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['a multipart type without a boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="text"\r\n\r\nhi\r\n--x--\r\n', 'The multipart body has no boundary.'],
-    ['parts that do not match the boundary', 'multipart/form-data; boundary=x', 'this is not a multipart body', 'The form in the request body could not be read.'],
-    ['a part without its header', 'multipart/form-data; boundary=x', '--x\r\nno header here\r\n--x--\r\n', 'The form in the request body could not be read.'],
+    [
+      'a multipart type without a boundary',
+      'multipart/form-data',
+      '--x\r\nContent-Disposition: form-data; name="text"\r\n\r\nhi\r\n--x--\r\n',
+      'The multipart body has no boundary.',
+    ],
+    [
+      'parts that do not match the boundary',
+      'multipart/form-data; boundary=x',
+      'this is not a multipart body',
+      'The form in the request body could not be read.',
+    ],
+    [
+      'a part without its header',
+      'multipart/form-data; boundary=x',
+      '--x\r\nno header here\r\n--x--\r\n',
+      'The form in the request body could not be read.',
+    ],
   ])('answers %s with 400 and a message', async (_, type, body, message) => {
     for (const path of ['login', 'note/create']) {
       const token = await tokenOf(api, 'master');
-      const reply = await api.fetch(new Request(`${ORIGIN}/api/v1/${path}`, { method: 'POST', headers: { 'Content-Type': type, Authorization: `Bearer ${token}` }, body }));
+      const reply = await api.fetch(
+        new Request(`${ORIGIN}/api/v1/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': type, Authorization: `Bearer ${token}` },
+          body,
+        }),
+      );
       expect(reply.status).toBe(400);
       expect(await reply.json()).toEqual({ status_code: 400, message });
     }
@@ -274,14 +355,26 @@ describe('request bodies', () => {
 
   it('takes "multipart/form-data" with no boundary and no body, as the app sends for a path without fields', async () => {
     const token = await tokenOf(api, 'master');
-    const reply = await api.fetch(new Request(`${ORIGIN}/api/v1/note/getlist`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${token}` } }));
+    const reply = await api.fetch(
+      new Request(`${ORIGIN}/api/v1/note/getlist`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${token}` },
+      }),
+    );
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ status_code: 200, data: { total_count: 1 } });
   });
 
   it('still reads the form the app sends', async () => {
     const token = await tokenOf(api, 'master');
-    const request = apiRequest('note/create', [['text', 'one'], ['tags', '["x"]']], token);
+    const request = apiRequest(
+      'note/create',
+      [
+        ['text', 'one'],
+        ['tags', '["x"]'],
+      ],
+      token,
+    );
     expect(await (await api.fetch(request)).json()).toMatchObject({ status_code: 200, data: { text: 'one', tags: ['x'] } });
   });
 });
@@ -311,7 +404,8 @@ describe('a web export served alongside', () => {
   writeFileSync(join(dir, 'assets/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf'), Buffer.alloc(4000, 7));
   writeFileSync(join(dir, 'favicon.ico'), Buffer.alloc(10, 1));
 
-  const get = (path: string, acceptEncoding?: string) => web.fetch(new Request(`${ORIGIN}${path}`, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }));
+  const get = (path: string, acceptEncoding?: string) =>
+    web.fetch(new Request(`${ORIGIN}${path}`, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }));
 
   it.each([
     ['gzip, deflate, br, zstd', 'br'],

@@ -91,7 +91,11 @@ function freshStore(modules: readonly ResourceModule[], seed: SeedKind): Store {
   return store;
 }
 
-function bytesReply(bytes: Uint8Array, type: string, headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' }): Response {
+function bytesReply(
+  bytes: Uint8Array,
+  type: string,
+  headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' },
+): Response {
   return new Response(bytes as Uint8Array<ArrayBuffer>, { status: 200, headers });
 }
 
@@ -194,7 +198,9 @@ export function createLocalApi(options: LocalApiOptions = {}): LocalApi {
     const kept: KeptPictures = {
       origin,
       holds: (stored) =>
-        stored.startsWith('/uploads/') ? base.store.uploads.has(stored.slice('/uploads/'.length)) : readInside(join(PUBLIC_DIR, 'images'), stored.slice('/images/'.length)) !== undefined,
+        stored.startsWith('/uploads/')
+          ? base.store.uploads.has(stored.slice('/uploads/'.length))
+          : readInside(join(PUBLIC_DIR, 'images'), stored.slice('/images/'.length)) !== undefined,
     };
     const answer = async (): Promise<ApiResponse> => {
       try {

@@ -60,7 +60,9 @@ export async function readForm(request: Request, limit = MAX_BODY_BYTES): Promis
   // React Native's FormData type (the one in scope here) has no iterator; Node's object has.
   let data: Iterable<[string, FieldValue]>;
   try {
-    data = (await new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'Content-Type': type } }).formData()) as unknown as Iterable<[string, FieldValue]>;
+    data = (await new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'Content-Type': type } }).formData()) as unknown as Iterable<
+      [string, FieldValue]
+    >;
   } catch {
     throw new BodyProblem(400, 'The form in the request body could not be read.');
   }

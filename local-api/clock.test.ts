@@ -28,6 +28,10 @@ describe('the server clock', () => {
     const times = probe(zone);
     // The probe really ran in that zone.
     expect(times.localHour).toBe(hour);
-    expect(times).toMatchObject({ issue_date: '2026-12-27 09:00:00', created_at: '2026-12-27 09:00:00', picker_pickup_date: '2026-12-27 09:00:00' });
+    expect(times).toMatchObject({
+      issue_date: '2026-12-27 09:00:00',
+      created_at: '2026-12-27 09:00:00',
+      picker_pickup_date: '2026-12-27 09:00:00',
+    });
   });
 });

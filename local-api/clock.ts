@@ -30,7 +30,13 @@ export function yangonWallTime(text: string): string | undefined {
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
   const offset = m[7].toUpperCase() === 'Z' ? 0 : (m[8] === '-' ? -1 : 1) * (Number(m[9]) * 60 + Number(m[10]));
   const written = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-  const real = written.getUTCMonth() === month - 1 && written.getUTCDate() === day && hour <= 23 && minute <= 59 && second <= 59 && Math.abs(offset) <= 14 * 60;
+  const real =
+    written.getUTCMonth() === month - 1 &&
+    written.getUTCDate() === day &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    Math.abs(offset) <= 14 * 60;
   if (!real) return undefined;
   const yangon = new Date(written.getTime() + (YANGON_OFFSET_MINUTES - offset) * 60_000);
   return `${yangon.getUTCFullYear()}-${p2(yangon.getUTCMonth() + 1)}-${p2(yangon.getUTCDate())} ${p2(yangon.getUTCHours())}:${p2(yangon.getUTCMinutes())}:${p2(yangon.getUTCSeconds())}`;

@@ -68,7 +68,8 @@ export const lines = (keys: FieldDeclarations): LinesKind => ({ lines: keys });
 export const isLines = (kind: FieldKind | undefined): kind is LinesKind => typeof kind === 'object';
 
 /** The kind a name is declared with; undefined for any other name ("toString" and "__proto__" too). */
-export const kindIn = (declared: FieldDeclarations, name: string): FieldKind | undefined => (Object.hasOwn(declared, name) ? declared[name] : undefined);
+export const kindIn = (declared: FieldDeclarations, name: string): FieldKind | undefined =>
+  Object.hasOwn(declared, name) ? declared[name] : undefined;
 
 /** The most lists and records JSON text may nest: no form's lines come near it. */
 export const MOST_JSON_DEPTH = 16;
@@ -173,7 +174,8 @@ export function undeclaredIn(sent: Readonly<Record<string, unknown>>, declared: 
   for (const [name, value] of Object.entries(sent)) {
     const kind = kindIn(declared, name);
     if (kind === undefined) found.add(name);
-    else if (isLines(kind)) for (const one of Array.isArray(value) ? value : [value]) if (typeof one === 'string') undeclaredKeys(jsonOf(one), kind, name, found);
+    else if (isLines(kind))
+      for (const one of Array.isArray(value) ? value : [value]) if (typeof one === 'string') undeclaredKeys(jsonOf(one), kind, name, found);
   }
   return [...found];
 }

@@ -28,7 +28,8 @@ export class ApiFailure extends Error {
   }
 }
 
-const isFile = (value: unknown): value is File => typeof value === 'object' && value !== null && typeof (value as File).arrayBuffer === 'function';
+const isFile = (value: unknown): value is File =>
+  typeof value === 'object' && value !== null && typeof (value as File).arrayBuffer === 'function';
 
 /** A path read a field it doesn't declare: a fault of the path, replied as a server error. */
 export class UndeclaredField extends Error {
@@ -190,7 +191,11 @@ export function fail(statusCode: number, message: string, extra: Partial<ApiResp
 }
 
 /** A list reply: one page of `rows` by the form's `page` and `keyword`, built by `view` (only that page is built). */
-export function listReply<T extends object, V extends object = T>(form: Form, rows: readonly T[], options: Omit<ListOptions<T, V>, 'page' | 'keyword'> = {}): ApiResponse {
+export function listReply<T extends object, V extends object = T>(
+  form: Form,
+  rows: readonly T[],
+  options: Omit<ListOptions<T, V>, 'page' | 'keyword'> = {},
+): ApiResponse {
   const page: ListPage<V> = pageOf(rows, { ...options, ...form.paging() });
   return ok(page);
 }

@@ -43,7 +43,8 @@ describe('the long-list seed', () => {
 
   it('is what a test reset asks for, until a plain reset brings back the server’s own seed', async () => {
     const served = createLocalApi({ testing: true });
-    const reset = async (query: string) => (await served.fetch(new Request(`http://127.0.0.1/__test/reset${query}`, { method: 'POST' }))).status;
+    const reset = async (query: string) =>
+      (await served.fetch(new Request(`http://127.0.0.1/__test/reset${query}`, { method: 'POST' }))).status;
     expect(await reset('?seed=long')).toBe(200);
     expect((await list(served, 'salesorder/pendinglist', '1')).total_count).toBeGreaterThanOrEqual(620);
     expect(await reset('?seed=longer')).toBe(400);

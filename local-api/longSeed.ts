@@ -32,10 +32,15 @@ export function seedLongLists(store: Store): void {
   const sellers = agents.filter((a) => inRegion.has(a.id));
   const products = store
     .table<ProductRow>(TABLES.products)
-    .filter((p) => p.status === '1' && p.product_price_by_sale_region.some((price) => price.sale_region_id === REGION && Number(price.product_price) > 0));
+    .filter(
+      (p) =>
+        p.status === '1' &&
+        p.product_price_by_sale_region.some((price) => price.sale_region_id === REGION && Number(price.product_price) > 0),
+    );
   if (!sellers.length || !products.length) return;
 
-  const priceOf = (product: ProductRow) => Number(product.product_price_by_sale_region.find((p) => p.sale_region_id === REGION)?.product_price ?? 0);
+  const priceOf = (product: ProductRow) =>
+    Number(product.product_price_by_sale_region.find((p) => p.sale_region_id === REGION)?.product_price ?? 0);
   const orders = store.table<SalesOrderRow>(SALES_TABLES.orders);
 
   const addOrder = (i: number, status: string): SalesOrderRow => {

@@ -5,7 +5,12 @@ import { tabsFor } from '@/app/HomeTabs';
 
 import { ROLE_KEYS, type RoleKey } from './rights';
 
-const TAB_MENUS: Partial<Record<string, (roleId: unknown) => MenuTile[]>> = { Home: homeMenuFor, Delivery: deliveryMenuFor, Setup: setupMenuFor, Report: reportMenuFor };
+const TAB_MENUS: Partial<Record<string, (roleId: unknown) => MenuTile[]>> = {
+  Home: homeMenuFor,
+  Delivery: deliveryMenuFor,
+  Setup: setupMenuFor,
+  Report: reportMenuFor,
+};
 
 /** Every tile of the role's menus: those of his tabs, or the home of the roles without tabs. */
 export function tilesOf(role: RoleKey): MenuTile[] {
@@ -17,4 +22,5 @@ export function tilesOf(role: RoleKey): MenuTile[] {
 }
 
 /** The roles with a tile that opens one of the routes itself. */
-export const rolesOpening = (routes: readonly string[]): RoleKey[] => ROLE_KEYS.filter((role) => tilesOf(role).some((tile) => routes.includes(tile.route)));
+export const rolesOpening = (routes: readonly string[]): RoleKey[] =>
+  ROLE_KEYS.filter((role) => tilesOf(role).some((tile) => routes.includes(tile.route)));

@@ -26,8 +26,23 @@ async function tokenFor(role: RoleKey): Promise<string> {
   const users = api.store.table<UserRow>(TABLES.users);
   const id = String(users.all().reduce((most, user) => Math.max(most, Number(user.id) || 0), 0) + 1);
   const userName = `probe${id}`;
-  users.create({ id, user_name: userName, role_id: roleId, agent_type: agentType, agent_name: `Probe ${id}`, agent_code: roleId === '3' ? `PR-${id}` : '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: '0900000000', status: '1' });
-  api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: id, sale_region_id: '1', is_user_main_sale_region: '1', status: '1' });
+  users.create({
+    id,
+    user_name: userName,
+    role_id: roleId,
+    agent_type: agentType,
+    agent_name: `Probe ${id}`,
+    agent_code: roleId === '3' ? `PR-${id}` : '',
+    agent_group: '',
+    agent_group_name: '',
+    image: '',
+    gender: '1',
+    phone_no: '0900000000',
+    status: '1',
+  });
+  api.store
+    .table<UserSalesRegionRow>(TABLES.userSalesRegions)
+    .create({ user_id: id, sale_region_id: '1', is_user_main_sale_region: '1', status: '1' });
   setPassword(api.store, id, SEED_PASSWORD);
   const token = await tokenOf(api, userName);
   callers.set(role, token);
@@ -69,7 +84,11 @@ function plainValue(kind: FieldKind): string | undefined {
 }
 
 function plainLine(keys: FieldDeclarations): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(keys).flatMap(([key, kind]): [string, unknown][] => (isLines(kind) ? [[key, [plainLine(kind.lines)]]] : kind === 'text' || kind === 'code' ? [[key, '1']] : [])));
+  return Object.fromEntries(
+    Object.entries(keys).flatMap(([key, kind]): [string, unknown][] =>
+      isLines(kind) ? [[key, [plainLine(kind.lines)]]] : kind === 'text' || kind === 'code' ? [[key, '1']] : [],
+    ),
+  );
 }
 
 const isWord = (kind: FieldKind) => kind === 'text' || kind === 'code';
@@ -79,7 +98,11 @@ type Spot = { field: string; key?: string };
 
 function spotsOf(declared: FieldDeclarations): Spot[] {
   return Object.entries(declared).flatMap(([field, kind]): Spot[] =>
-    isLines(kind) ? Object.entries(kind.lines).flatMap(([key, keyKind]) => (isWord(keyKind) ? [{ field, key }] : [])) : isWord(kind) ? [{ field }] : [],
+    isLines(kind)
+      ? Object.entries(kind.lines).flatMap(([key, keyKind]) => (isWord(keyKind) ? [{ field, key }] : []))
+      : isWord(kind)
+        ? [{ field }]
+        : [],
   );
 }
 
@@ -103,7 +126,13 @@ async function answer(path: string, role: RoleKey | undefined, form: Record<stri
 }
 
 /** The word's answer and the unknown word's, from the same store (taken back to the seed when they differ, to tell a change made by the first). */
-async function comparePair(path: string, role: RoleKey | undefined, declared: FieldDeclarations, spot: Spot, name: string): Promise<[string, string]> {
+async function comparePair(
+  path: string,
+  role: RoleKey | undefined,
+  declared: FieldDeclarations,
+  spot: Spot,
+  name: string,
+): Promise<[string, string]> {
   const plain = await answer(path, role, formWith(declared, spot, UNKNOWN), UNKNOWN);
   const named = await answer(path, role, formWith(declared, spot, name), name);
   if (plain === named) return [plain, named];
@@ -149,14 +178,29 @@ describe('the lookups a caller met', () => {
     const token = await tokenFor('3.2');
     const refused = await post(api, 'deliveryagent/getreport', { sale_region: '1', delivery_agent_status: name }, token);
     expect([refused.status_code, refused.message]).toEqual([422, 'The selected delivery agent status is invalid.']);
-    const current = await post<{ total_count: number }>(api, 'deliveryagent/getreport', { sale_region: '1', delivery_agent_status: '' }, token);
-    const listed = await post<{ total_count: number }>(api, 'deliveryagent/getreport', { sale_region: '1', delivery_agent_status: '0' }, token);
+    const current = await post<{ total_count: number }>(
+      api,
+      'deliveryagent/getreport',
+      { sale_region: '1', delivery_agent_status: '' },
+      token,
+    );
+    const listed = await post<{ total_count: number }>(
+      api,
+      'deliveryagent/getreport',
+      { sale_region: '1', delivery_agent_status: '0' },
+      token,
+    );
     expect(current.status_code).toBe(200);
     expect(current.data.total_count).toBe(listed.data.total_count);
   });
 
   it.each(PROTOTYPE_NAMES)('a sales target export of template "%s" is refused', async (name) => {
-    const reply = await post(api, 'report/salestargetreportexportdata', { sale_region: '1', report_template: name, report_type: '1' }, await tokenFor('1'));
+    const reply = await post(
+      api,
+      'report/salestargetreportexportdata',
+      { sale_region: '1', report_template: name, report_type: '1' },
+      await tokenFor('1'),
+    );
     expect([reply.status_code, reply.message]).toEqual([422, 'The report template field is required.']);
   });
 
@@ -164,7 +208,14 @@ describe('the lookups a caller met', () => {
     const token = await tokenFor(roleOf('user/create') as RoleKey);
     const users = api.store.table<UserRow>(TABLES.users);
     const before = users.all().length;
-    const form = { full_name: 'Probe', user_name: 'protoprobe', phone_no: '0900000000', role_id: name, password: 'secret12', user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }]) };
+    const form = {
+      full_name: 'Probe',
+      user_name: 'protoprobe',
+      phone_no: '0900000000',
+      role_id: name,
+      password: 'secret12',
+      user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }]),
+    };
     const reply = await post(api, 'user/create', form, token);
     expect([reply.status_code, reply.message]).toEqual([422, 'The selected role is invalid.']);
     expect(users.all().length).toBe(before);
@@ -175,7 +226,16 @@ describe('the lookups a caller met', () => {
     expect(noPath.status).toBe(404);
     const token = await tokenFor('1');
     const plain = await post(api, 'salesregion/getlistforlogin', { page: '1' }, token);
-    const named = await post(api, 'salesregion/getlistforlogin', [['page', '1'], [name, '1'], [name, '2']], token);
+    const named = await post(
+      api,
+      'salesregion/getlistforlogin',
+      [
+        ['page', '1'],
+        [name, '1'],
+        [name, '2'],
+      ],
+      token,
+    );
     expect(named).toEqual(plain);
   });
 });

@@ -16,16 +16,36 @@ const NOT_A_PICTURE = 'The image of line 1 must be a picture uploaded to this se
 /** A delivery man's two picked-up packages, and his shipping step of one with a picture. */
 async function shippingStep() {
   const man = await tokenOf(api, 'deliveryman');
-  const list = await post<{ data_list: { id: string }[] }>(api, 'deliveryguy/getpickuplist', { sale_region: '1', page: '1', keyword: '', delivery_man_id: '7' }, man);
+  const list = await post<{ data_list: { id: string }[] }>(
+    api,
+    'deliveryguy/getpickuplist',
+    { sale_region: '1', page: '1', keyword: '', delivery_man_id: '7' },
+    man,
+  );
   const [id, another] = list.data.data_list.map((row) => row.id);
-  const step = (image: string, delivery_id = id) => post(api, 'deliveryguy/shippingpackage', { delivery_id, delivery_man_id: '7', description: 'on the way', images: JSON.stringify([{ image }]) }, man);
+  const step = (image: string, delivery_id = id) =>
+    post(
+      api,
+      'deliveryguy/shippingpackage',
+      { delivery_id, delivery_man_id: '7', description: 'on the way', images: JSON.stringify([{ image }]) },
+      man,
+    );
   const upload = async (bytes: number[]) =>
-    post<{ image: string }[]>(api, 'deliveryguy/uploaddeliveryimages', [['delivery_id', id], ['delivery_status', '2'], ['images[]', new File([new Uint8Array(bytes), 'the rest'], 'photo.jpg', { type: 'image/jpeg' })]], man);
+    post<{ image: string }[]>(
+      api,
+      'deliveryguy/uploaddeliveryimages',
+      [
+        ['delivery_id', id],
+        ['delivery_status', '2'],
+        ['images[]', new File([new Uint8Array(bytes), 'the rest'], 'photo.jpg', { type: 'image/jpeg' })],
+      ],
+      man,
+    );
   return { id, another, step, upload };
 }
 
 describe('a picture field at its edges', () => {
-  it('a stored path is its own only at this server\'s origin: at another origin it is refused', async () => {
+  it("a stored path is its own only at this server's origin: at another origin it is refused", async () => {
     const { step, upload } = await shippingStep();
     const stored = (await upload(JPEG)).data[0].image;
     expect(stored.startsWith(`${ORIGIN}/uploads/`)).toBe(true);

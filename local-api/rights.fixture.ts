@@ -6,7 +6,21 @@
 import { type RegionRule, ROLE_KEYS, type RoleKey, ROLES } from './rights';
 import { UNOPENED_AREAS, type UnopenedArea } from './rightTables/unopened';
 
-const { MASTER, ADMIN, MAIN_AGENT, DELIVERY_AGENT, BONUS_AGENT, WAREHOUSE_MANAGER, DELIVERY_MAN, WAREHOUSE_STAFF, FINANCE, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER } = ROLES;
+const {
+  MASTER,
+  ADMIN,
+  MAIN_AGENT,
+  DELIVERY_AGENT,
+  BONUS_AGENT,
+  WAREHOUSE_MANAGER,
+  DELIVERY_MAN,
+  WAREHOUSE_STAFF,
+  FINANCE,
+  SALES,
+  WAREHOUSE_CHECKER,
+  PACKAGE_CHECKER,
+  DELIVERY_CHECKER,
+} = ROLES;
 
 const EVERYONE: RoleKey[] = [...ROLE_KEYS];
 const CHECKERS: RoleKey[] = [WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
@@ -40,7 +54,10 @@ const WAREHOUSE_INVENTORY_TILE = tile(['SelectWarehouse'], [...WAREHOUSE_RECORD_
 const MANAGE_DELIVERY_AGENTS_TILE = tile(['DeliveryAgentList'], [MAIN_AGENT]);
 // Delivery tab tiles, and the homes of the roles without tabs.
 const CREATE_PACKAGE_TILE = tile(['CreatePackageList'], [MASTER, ADMIN, SALES, MAIN_AGENT]);
-const TEAM_TILES = tile(['WarehouseTeamListingScreen', 'AssignList', 'DeliveryManListingScreen', 'DeliveryManAssigns'], [ADMIN, WAREHOUSE_MANAGER]); // "WAREHOUSE STAFF", the assignments, "DELIVERY MAN"
+const TEAM_TILES = tile(
+  ['WarehouseTeamListingScreen', 'AssignList', 'DeliveryManListingScreen', 'DeliveryManAssigns'],
+  [ADMIN, WAREHOUSE_MANAGER],
+); // "WAREHOUSE STAFF", the assignments, "DELIVERY MAN"
 const STAGE_TILES = tile(['SelectWarehouseStaff', 'PackagingProcessList'], [ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, WAREHOUSE_STAFF]);
 const DELIVERY_TILE = tile(['SelectDeliveryMan', 'DeliveryList'], [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN]);
 const DELIVERY_PROCESS_TILE = tile(['DeliAgentDeliList'], [MASTER, ADMIN, MAIN_AGENT, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_AGENT]);
@@ -59,9 +76,15 @@ const AGENT_BILL_BACKUP_TILE = tile(['AgentBillList'], [MASTER, ADMIN, SALES]);
 const BONUS_AWARD_BACKUP_TILE = tile(['BonusAwardBackupList'], [ADMIN, SALES]);
 // Report tab tiles.
 const SALES_REPORT_TILES = tile(['SalesReport', 'DailySalesReport', 'SalesTargetReportList'], [MASTER, ADMIN, SALES]); // sales, daily sales, sales target
-const STOCK_REPORT_TILES = tile(['StockReport', 'IssueNoteReport', 'WarehouseSummaryReport', 'InventoryByWarehouseReport', 'WarehouseRecordReport', 'LogisticsReport'], [MASTER, ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS]);
+const STOCK_REPORT_TILES = tile(
+  ['StockReport', 'IssueNoteReport', 'WarehouseSummaryReport', 'InventoryByWarehouseReport', 'WarehouseRecordReport', 'LogisticsReport'],
+  [MASTER, ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS],
+);
 const REMAINING_PACK_TILE = tile(['RemainingPackReport'], [ADMIN, SALES, WAREHOUSE_MANAGER, ...CHECKERS]);
-const DELIVERY_PROCESS_REPORT_TILE = tile(['DeliveryProcessReportList'], [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN, WAREHOUSE_STAFF]);
+const DELIVERY_PROCESS_REPORT_TILE = tile(
+  ['DeliveryProcessReportList'],
+  [MASTER, ADMIN, WAREHOUSE_MANAGER, ...CHECKERS, DELIVERY_MAN, WAREHOUSE_STAFF],
+);
 const ACCOUNTING_REPORT_TILE = tile(['AccountReportScreen'], [MASTER, ADMIN, FINANCE]);
 const INVOICE_PAYMENT_TILE = tile(['InvoicePaymentReport'], [MASTER, ADMIN, FINANCE, SALES]);
 const INVOICE_INVENTORY_TILE = tile(['InvoiceInventoryReport'], [MASTER, ADMIN, FINANCE, SALES, WAREHOUSE_MANAGER, ...CHECKERS]);
@@ -153,13 +176,21 @@ export const EXPECTED_ROWS: Row[] = [
   ['salestransaction/{activesalestransaction,getreceiptdata}', but(PAYMENTS_TILE, MAIN_AGENT), 'asked'],
   ['salestransaction/getlistbymonth', PORTFOLIO, 'asked'],
 
-  ['package/{pendinglist,approvedlist,get,getsalesorderlist,getneedtoconfirmpackagelist,getorder,getagentlist,create,update,delete}', CREATE_PACKAGE_TILE, 'asked'],
+  [
+    'package/{pendinglist,approvedlist,get,getsalesorderlist,getneedtoconfirmpackagelist,getorder,getagentlist,create,update,delete}',
+    CREATE_PACKAGE_TILE,
+    'asked',
+  ],
   ['package/activepackage', [MASTER, ADMIN, SALES], 'asked'],
   ['warehouse/staff/getlist', STAFF_PICKER, 'asked'],
   ['warehouse/staff/{getall,create,update,delete}', TEAM_TILES, 'asked'],
   ...STAGE_ROWS,
   ['picker/uploaddeliveryimages', STAGE_TILES, 'record'],
-  ['{deliveryman/getall,deliveryguy/deliveryguylist,deliveryguy/getlistbydeliveryguyid,deliveryguy/getcurrentandpickuplist,deliveryguy/assignpackages}', TEAM_TILES, 'asked'],
+  [
+    '{deliveryman/getall,deliveryguy/deliveryguylist,deliveryguy/getlistbydeliveryguyid,deliveryguy/getcurrentandpickuplist,deliveryguy/assignpackages}',
+    TEAM_TILES,
+    'asked',
+  ],
   ['deliveryguy/{shippingpackage,deliveredpackage,uploaddeliveryimages,get}', DELIVERY_TILE, 'record'],
   // The older package flow.
   ['warehouse/package/{currentlist,historylist,get,updatewarehousestatus}', PACKAGING, 'asked'],
@@ -168,7 +199,11 @@ export const EXPECTED_ROWS: Row[] = [
 
   ['deliveryman/getlist', DELIVERY_MAN_PICKER, 'asked'],
   ['deliveryman/{create,update}', TEAM_TILES, 'asked'],
-  ['deliveryguy/{getcurrentlist,getpickuplist,getshippinglist,getdeliveredlist,getreport,changeestimatedarrivaldate}', DELIVERY_TILE, 'asked'],
+  [
+    'deliveryguy/{getcurrentlist,getpickuplist,getshippinglist,getdeliveredlist,getreport,changeestimatedarrivaldate}',
+    DELIVERY_TILE,
+    'asked',
+  ],
   ['deliveryguy/{picketpackage,droppackage}', but(DELIVERY_TILE, ...CHECKERS), 'asked'],
   ['deliveryagent/{getcurrentlist,getdeliveredlist,getconfirmedlist,getreport,get}', DELIVERY_PROCESS_TILE, 'asked'],
   ['deliveryagent/getimages', [...DELIVERY_PROCESS_TILE, DELIVERY_MAN, WAREHOUSE_STAFF], 'asked'],
@@ -192,7 +227,11 @@ export const EXPECTED_ROWS: Row[] = [
   ['bonusawardbackup/{getlist,getunbackupmonthlist,backup,delete}', BONUS_AWARD_BACKUP_TILE, 'asked'],
   ['{bonusrule/getlist,bonusrule/get,bonusrule/delete,bonuslevel/getlist}', BONUS_RULE_TILE, 'asked'],
   ['bonusrule/{create,update}', BONUS_RULE_TILE, 'none'],
-  ['{bonusproductgroup/getallbonusperiod,bonusproductgroup/getlist,bonusproductgroup/get,bonusproductgroup/create,bonusproductgroup/update,bonusproductgroup/delete}', BONUS_SETUP_TILES, 'asked'],
+  [
+    '{bonusproductgroup/getallbonusperiod,bonusproductgroup/getlist,bonusproductgroup/get,bonusproductgroup/create,bonusproductgroup/update,bonusproductgroup/delete}',
+    BONUS_SETUP_TILES,
+    'asked',
+  ],
   ['{bonusprize,multiplebonusrule}/{getlist,get,create,update,delete}', BONUS_SETUP_TILES, 'asked'],
 
   ['{currency,supplier}/getlist', PURCHASE_TILES, 'none'],
@@ -202,7 +241,11 @@ export const EXPECTED_ROWS: Row[] = [
   ['purchaseinvoice/{getlist,getincompletelist}', INVOICE_PICKER, 'asked'],
   ['purchaseinvoice/getcompletelist', PURCHASE_TILES, 'asked'],
   ['purchaseinvoice/getallwithreceivedqty', WAREHOUSE_RECORD_TILE, 'asked'],
-  ['{purchaseinvoice/get,purchaseinvoice/getproductbypoid,purchaseinvoice/create,purchaseinvoice/update,purchaseinvoice/delete,warehouserecord/getallbyinvoice}', PURCHASE_TILES, 'record'],
+  [
+    '{purchaseinvoice/get,purchaseinvoice/getproductbypoid,purchaseinvoice/create,purchaseinvoice/update,purchaseinvoice/delete,warehouserecord/getallbyinvoice}',
+    PURCHASE_TILES,
+    'record',
+  ],
   ['purchasetransaction/{getlist,getprepaidlist}', PURCHASE_TILES, 'asked'],
   ['purchasetransaction/{get,getallbyinvoice,getrefundlist,create,update,delete}', PURCHASE_TILES, 'record'],
 
@@ -231,9 +274,17 @@ export const EXPECTED_ROWS: Row[] = [
   // The list's "+" is not Sales'.
   ['openingbalance/create', but(OPENING_BALANCE_TILE, SALES), 'asked'],
 
-  ['report/{getsalesreport,getdailysalesreport,monthlysalestargetreport,threemonthsalestargetreport,yearendsalestargetreport,salestargetreportexportdata}', SALES_REPORT_TILES, 'asked'],
+  [
+    'report/{getsalesreport,getdailysalesreport,monthlysalestargetreport,threemonthsalestargetreport,yearendsalestargetreport,salestargetreportexportdata}',
+    SALES_REPORT_TILES,
+    'asked',
+  ],
   ['report/getstockreport', STOCK_REPORT_TILES, 'asked or all'],
-  ['report/{getissuenotereport,getissuenoteexportdata,warehousesummaryreport,inventorybywarehousereport,warehouserecordreport,warehouserecordreportexportdata,logisticreport}', STOCK_REPORT_TILES, 'asked'],
+  [
+    'report/{getissuenotereport,getissuenoteexportdata,warehousesummaryreport,inventorybywarehousereport,warehouserecordreport,warehouserecordreportexportdata,logisticreport}',
+    STOCK_REPORT_TILES,
+    'asked',
+  ],
   ['report/warehouse/{currentlist,historylist}', within(UNOPENED_AREAS.warehouseReports, STOCK_REPORT_TILES), 'asked'],
   ['report/getsolditemsremainingtopack', REMAINING_PACK_TILE, 'asked'],
   ['report/{currentprocesslist,historyprocesslist,getpackagesprocessreport}', DELIVERY_PROCESS_REPORT_TILE, 'asked'],
@@ -246,7 +297,9 @@ export const EXPECTED_ROWS: Row[] = [
 export function expandPaths(pattern: string): string[] {
   const match = /\{([^{}]*)\}/.exec(pattern);
   if (!match) return [pattern];
-  return match[1].split(',').flatMap((choice) => expandPaths(pattern.slice(0, match.index) + choice + pattern.slice(match.index + match[0].length)));
+  return match[1]
+    .split(',')
+    .flatMap((choice) => expandPaths(pattern.slice(0, match.index) + choice + pattern.slice(match.index + match[0].length)));
 }
 
 /** The rows by path; a path named twice is reported by the rights test. */

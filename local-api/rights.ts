@@ -89,7 +89,11 @@ export const refusalOf = (right: Right) => `You are not allowed to ${right.what}
 
 /** Whether the user (an agent a record names, say) works in the region. */
 export function worksInRegion(store: Store, userId: string, regionId: string): boolean {
-  return store.table<UserSalesRegionRow>(TABLES.userSalesRegions).find((l) => l.user_id === userId && l.sale_region_id === regionId && l.status === '1') !== undefined;
+  return (
+    store
+      .table<UserSalesRegionRow>(TABLES.userSalesRegions)
+      .find((l) => l.user_id === userId && l.sale_region_id === regionId && l.status === '1') !== undefined
+  );
 }
 
 /** The regions the signed-in user works in. */
@@ -115,7 +119,10 @@ export function placeOf(store: Store, kind: RecordKind, id: string): RecordPlace
   if ('person' in kind) {
     const person = store.table<UserRow>(TABLES.users).get(id);
     if (!person || (person.role_id === AGENT_ROLE) !== (kind.person === 'agent')) return undefined;
-    const regions = store.table<UserSalesRegionRow>(TABLES.userSalesRegions).filter((l) => l.user_id === id && l.status === '1').map((l) => l.sale_region_id);
+    const regions = store
+      .table<UserSalesRegionRow>(TABLES.userSalesRegions)
+      .filter((l) => l.user_id === id && l.status === '1')
+      .map((l) => l.sale_region_id);
     return { regions, owner: kind.person === 'agent' ? id : '' };
   }
   const row = store.tableNames().includes(kind.table) ? store.table(kind.table).get(id) : undefined;
@@ -142,7 +149,8 @@ function checkNamed(request: SignedInRequest, own: readonly string[], names: Rea
     const place = id ? placeOf(request.store, kind, id) : undefined;
     if (!place) continue;
     if (!place.regions.some((regionId) => own.includes(regionId))) throw new ApiFailure(403, NO_REGION_ACCESS);
-    if (place.owner && !mayActFor(request.store, request.user, place.owner)) throw new ApiFailure(403, `You cannot act on this ${kind.what}.`);
+    if (place.owner && !mayActFor(request.store, request.user, place.owner))
+      throw new ApiFailure(403, `You cannot act on this ${kind.what}.`);
   }
 }
 
@@ -184,4 +192,3 @@ export function checkRight(request: SignedInRequest, right: Right | undefined): 
   if (!own.includes(asked)) throw new ApiFailure(403, NO_REGION_ACCESS);
   return handed(asked, [asked]);
 }
-

@@ -56,7 +56,15 @@ export const supplierPaymentForm = (extra: Fields = {}): Fields => ({
 
 /** The price lines of a product form: [region, price, expiry], the region's own currency. */
 export const priceLines = (lines: [region: string, price: string, expiry?: string | null][]): string =>
-  JSON.stringify(lines.map(([sale_region_id, product_price, expired_date = null]) => ({ product_price, sale_region_id, currency_id: sale_region_id, status: '1', expired_date })));
+  JSON.stringify(
+    lines.map(([sale_region_id, product_price, expired_date = null]) => ({
+      product_price,
+      sale_region_id,
+      currency_id: sale_region_id,
+      status: '1',
+      expired_date,
+    })),
+  );
 
 /** A new product on sale, priced in region 1 unless the lines say otherwise. */
 export const productForm = (extra: Fields = {}, prices = priceLines([['1', '1500']])): Fields => ({
@@ -74,7 +82,12 @@ export const productForm = (extra: Fields = {}, prices = priceLines([['1', '1500
   ...extra,
 });
 
-export const exchangeLine = (product_id: string, quantity: string, score: string, expired_date: string | null = null) => ({ product_id, quantity, score, expired_date });
+export const exchangeLine = (product_id: string, quantity: string, score: string, expired_date: string | null = null) => ({
+  product_id,
+  quantity,
+  score,
+  expired_date,
+});
 
 /** Agent 301 gives two of product 6 for two of product 8. */
 export const shellExchangeForm = (extra: Fields = {}): Fields => ({
@@ -104,7 +117,15 @@ export const paymentForm = (extra: Fields = {}): Fields => ({
 });
 
 /** A debit opening balance of agent 301 for 2026 Dec. */
-export const openingBalanceForm = (extra: Fields = {}): Fields => ({ sale_region: '1', agent_id: '301', balance_type: '1', actual_month: '2026 Dec', amount: '5000', description: '', ...extra });
+export const openingBalanceForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  agent_id: '301',
+  balance_type: '1',
+  actual_month: '2026 Dec',
+  amount: '5000',
+  description: '',
+  ...extra,
+});
 
 /** A delivery man's account in region 1. */
 export const userForm = (extra: Fields = {}): Fields => ({
@@ -118,7 +139,19 @@ export const userForm = (extra: Fields = {}): Fields => ({
 });
 
 /** A saved place of the main agent Kyaw Zin (3), saved by himself. */
-export const addressForm = (extra: Fields = {}): Fields => ({ sale_region: '1', agent_id: '3', name: 'Shop', address: 'No. 1, Main Road', note: '', region_id: '', city_id: '', township_id: '', latitude: '', longitude: '', ...extra });
+export const addressForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  agent_id: '3',
+  name: 'Shop',
+  address: 'No. 1, Main Road',
+  note: '',
+  region_id: '',
+  city_id: '',
+  township_id: '',
+  latitude: '',
+  longitude: '',
+  ...extra,
+});
 
 /** An FOC rule: one of product 7 free for every ten of product 6, 2026 Nov to 2027 Jan. */
 export const focRuleForm = (extra: Fields = {}): Fields => ({
@@ -149,13 +182,39 @@ export const discountRuleForm = (extra: Fields = {}): Fields => ({
 });
 
 /** Two pieces of product 3 damaged in 2026 Dec. */
-export const damageForm = (extra: Fields = {}): Fields => ({ sale_region: '1', product_id: '3', actual_month: '2026 Dec', quantity: '2', description: '', ...extra });
+export const damageForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  product_id: '3',
+  actual_month: '2026 Dec',
+  quantity: '2',
+  description: '',
+  ...extra,
+});
 
 /** A purchase quantity of 40 of product 3 for 2026 Dec. */
-export const inventoryForm = (extra: Fields = {}): Fields => ({ sale_region: '1', product_id: '3', actual_month: '2026 Dec', quantity: '40', description: '', ...extra });
+export const inventoryForm = (extra: Fields = {}): Fields => ({
+  sale_region: '1',
+  product_id: '3',
+  actual_month: '2026 Dec',
+  quantity: '40',
+  description: '',
+  ...extra,
+});
 
 /** A new supplier in Myanmar. */
-export const supplierForm = (extra: Fields = {}): Fields => ({ company_name: 'Inle Crafts', email: 'hello@inle.example', phone_no: '09', country: 'Myanmar', city: 'Taunggyi', address: 'No. 3, Lake Road', contact_person: '', cp_phone_no: '', note: '', fax: '', ...extra });
+export const supplierForm = (extra: Fields = {}): Fields => ({
+  company_name: 'Inle Crafts',
+  email: 'hello@inle.example',
+  phone_no: '09',
+  country: 'Myanmar',
+  city: 'Taunggyi',
+  address: 'No. 3, Lake Road',
+  contact_person: '',
+  cp_phone_no: '',
+  note: '',
+  fax: '',
+  ...extra,
+});
 
 /** A new main agent in region 1 under AG-001, saved by the office. */
 export const agentForm = (extra: Fields = {}): Fields => ({
@@ -204,6 +263,8 @@ export const orderForm = (extra: Fields = {}): Fields => ({
   actual_date: '2026-12-26 02:07 PM',
   ordered_date: '2026-12-26',
   description: '',
-  sale_products: JSON.stringify([{ promotion_id: '0', product_id: '1', quantity: '1', price: '12.50', promotion_item_type: '0', expired_date: null }]),
+  sale_products: JSON.stringify([
+    { promotion_id: '0', product_id: '1', quantity: '1', price: '12.50', promotion_item_type: '0', expired_date: null },
+  ]),
   ...extra,
 });

@@ -76,12 +76,62 @@ type ProductSeed = [id: string, code: string, name: string, formula: string, exp
 
 // id, code, name, formula/lab no, expiry date, price per region
 const PRODUCTS: ProductSeed[] = [
-  ['1', 'PR-001', 'Herbal Cream', 'HC-12', '2027-06-30', [['1', '12.50'], ['2', '3.20']]],
-  ['2', 'PR-002', 'Aloe Soap', 'AS-03', '2027-03-31', [['1', '8.00'], ['2', '2.10']]],
-  ['3', 'PR-003', 'Ginger Tea', 'GT-07', '', [['1', '15.75'], ['2', '4.40']]],
+  [
+    '1',
+    'PR-001',
+    'Herbal Cream',
+    'HC-12',
+    '2027-06-30',
+    [
+      ['1', '12.50'],
+      ['2', '3.20'],
+    ],
+  ],
+  [
+    '2',
+    'PR-002',
+    'Aloe Soap',
+    'AS-03',
+    '2027-03-31',
+    [
+      ['1', '8.00'],
+      ['2', '2.10'],
+    ],
+  ],
+  [
+    '3',
+    'PR-003',
+    'Ginger Tea',
+    'GT-07',
+    '',
+    [
+      ['1', '15.75'],
+      ['2', '4.40'],
+    ],
+  ],
   // Priced 0: a gift that no stock limit holds.
-  ['4', 'PR-004', 'Gift Towel', '', '', [['1', '0'], ['2', '0']]],
-  ['5', 'PR-005', 'Sun Lotion', 'SL-02', '2027-09-30', [['1', '20.00'], ['2', '5.60']]],
+  [
+    '4',
+    'PR-004',
+    'Gift Towel',
+    '',
+    '',
+    [
+      ['1', '0'],
+      ['2', '0'],
+    ],
+  ],
+  [
+    '5',
+    'PR-005',
+    'Sun Lotion',
+    'SL-02',
+    '2027-09-30',
+    [
+      ['1', '20.00'],
+      ['2', '5.60'],
+    ],
+  ],
 ];
 
 export const SEED_PRODUCTS: ProductRow[] = PRODUCTS.map(([id, product_code, product_name, formula_lab_no, expired_date, prices]) => ({

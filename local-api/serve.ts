@@ -36,7 +36,11 @@ const server = serve({ fetch: api.fetch, hostname: '127.0.0.1', port }, (info) =
 });
 
 server.on('error', (error: NodeJS.ErrnoException) => {
-  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is already in use: stop what runs there or set PORT.` : `Local API stopped: ${error.message}`);
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} is already in use: stop what runs there or set PORT.`
+      : `Local API stopped: ${error.message}`,
+  );
   process.exit(1);
 });
 

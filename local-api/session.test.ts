@@ -48,7 +48,10 @@ describe('login', () => {
     ['pkgchecker', '10', ''],
     ['delichecker', '11', ''],
   ])('%s signs in as role %p (agent type %p) with exactly one main region', async (userName, roleId, agentType) => {
-    const reply = await post<{ token: string; data: Record<string, unknown> }>(api, 'login', { user_name: userName, password: SEED_PASSWORD });
+    const reply = await post<{ token: string; data: Record<string, unknown> }>(api, 'login', {
+      user_name: userName,
+      password: SEED_PASSWORD,
+    });
     expect(reply.status_code).toBe(200);
     expect(reply.data.data).toMatchObject({ role_id: roleId, agent_type: agentType, user_name: userName });
     for (const field of ['id', 'agent_name', 'agent_code', 'agent_group', 'agent_group_name', 'image', 'gender', 'phone_no']) {
@@ -56,7 +59,12 @@ describe('login', () => {
     }
     expect(JSON.stringify(reply)).not.toMatch(/password/i);
 
-    const regions = await post<{ data_list: Region[]; total_count: number }>(api, 'salesregion/getlistforlogin', undefined, reply.data.token);
+    const regions = await post<{ data_list: Region[]; total_count: number }>(
+      api,
+      'salesregion/getlistforlogin',
+      undefined,
+      reply.data.token,
+    );
     expect(regions.data.data_list.length).toBeGreaterThan(0);
     expect(regions.data.total_count).toBe(regions.data.data_list.length);
     expect(regions.data.data_list.filter((r) => r.is_user_main_sale_region === '1')).toHaveLength(1);
@@ -81,7 +89,14 @@ describe('salesregion/getlistforlogin', () => {
     const sales = await post<{ data_list: Region[] }>(api, 'salesregion/getlistforlogin', undefined, await tokenOf(api, 'sales'));
     expect(sales.data.data_list).toEqual([
       { id: '1', name: 'Myanmar', code: 'MM', image: `${ORIGIN}/images/flags/mm.png`, currency_code: 'MMK', is_user_main_sale_region: '1' },
-      { id: '2', name: 'Thailand', code: 'TH', image: `${ORIGIN}/images/flags/th.png`, currency_code: 'THB', is_user_main_sale_region: '0' },
+      {
+        id: '2',
+        name: 'Thailand',
+        code: 'TH',
+        image: `${ORIGIN}/images/flags/th.png`,
+        currency_code: 'THB',
+        is_user_main_sale_region: '0',
+      },
     ]);
     const flag = await api.fetch(new Request(sales.data.data_list[1].image));
     expect(flag.headers.get('content-type')).toBe('image/png');
@@ -99,7 +114,12 @@ describe('salesregion/getlistforlogin', () => {
 
 describe('user/changepassword', () => {
   const change = async (fields: Record<string, string>, token?: string) =>
-    post(api, 'user/changepassword', { sale_region: '1', user_id: '9', old_password: SEED_PASSWORD, new_password: 'n3w-secret', ...fields }, token);
+    post(
+      api,
+      'user/changepassword',
+      { sale_region: '1', user_id: '9', old_password: SEED_PASSWORD, new_password: 'n3w-secret', ...fields },
+      token,
+    );
 
   it('changes the password: the new one signs in, the old one and the old sessions no longer work', async () => {
     const token = await tokenOf(api, 'finance');
@@ -139,17 +159,112 @@ describe('a session lasts as long as its account', () => {
   // [case, who acts, path, its form (by the victim's id), the victim, whether he is given a new password]
   it.each<[string, string, string, (id: string) => Record<string, string>, string, boolean]>([
     ['Finance deletes an agent', 'finance', 'agent/delete', (id) => ({ sale_region: '1', user_id: id }), 'ag-004', false],
-    ['a main agent deletes his delivery agent', 'agent', 'agentfordelivery/delete', (id) => ({ sale_region: '1', agent_id: id }), 'da-101', false],
+    [
+      'a main agent deletes his delivery agent',
+      'agent',
+      'agentfordelivery/delete',
+      (id) => ({ sale_region: '1', agent_id: id }),
+      'da-101',
+      false,
+    ],
     // No menu offers a bonus agent's delete: he ends with his main agent.
-    ['Master deletes the main agent of a bonus agent', 'master', 'agent/delete', () => ({ sale_region: '1', user_id: '3' }), 'ba-101', false],
-    ['Finance gives an agent a new password', 'finance', 'agent/update', (id) => ({ user_id: id, agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304', password: NEW_PASSWORD }), 'ag-005', true],
-    ['a main agent gives his delivery agent a new password', 'agent', 'agentfordelivery/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aung Ko Ko', user_name: 'da-101', phone_no: '0925000100', password: NEW_PASSWORD }), 'da-101', true],
-    ['a main agent gives his bonus agent a new password', 'agent', 'agentforbonus/update', (id) => ({ sale_region: '1', agent_id: id, agent_name: 'Aye Chan', user_name: 'ba-101', phone_no: '0925000111', password: NEW_PASSWORD }), 'ba-101', true],
+    [
+      'Master deletes the main agent of a bonus agent',
+      'master',
+      'agent/delete',
+      () => ({ sale_region: '1', user_id: '3' }),
+      'ba-101',
+      false,
+    ],
+    [
+      'Finance gives an agent a new password',
+      'finance',
+      'agent/update',
+      (id) => ({ user_id: id, agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304', password: NEW_PASSWORD }),
+      'ag-005',
+      true,
+    ],
+    [
+      'a main agent gives his delivery agent a new password',
+      'agent',
+      'agentfordelivery/update',
+      (id) => ({
+        sale_region: '1',
+        agent_id: id,
+        agent_name: 'Aung Ko Ko',
+        user_name: 'da-101',
+        phone_no: '0925000100',
+        password: NEW_PASSWORD,
+      }),
+      'da-101',
+      true,
+    ],
+    [
+      'a main agent gives his bonus agent a new password',
+      'agent',
+      'agentforbonus/update',
+      (id) => ({
+        sale_region: '1',
+        agent_id: id,
+        agent_name: 'Aye Chan',
+        user_name: 'ba-101',
+        phone_no: '0925000111',
+        password: NEW_PASSWORD,
+      }),
+      'ba-101',
+      true,
+    ],
     ['Admin deletes a staff account', 'admin', 'user/delete', (id) => ({ sale_region: '1', user_id: id }), 'sales', false],
-    ['Admin gives a staff account a new password', 'admin', 'user/update', (id) => ({ user_id: id, full_name: 'Sales', user_name: 'sales', phone_no: '09', role_id: '8', password: NEW_PASSWORD, user_sale_region_list: JSON.stringify([{ sale_region_id: '1', is_main: '1' }, { sale_region_id: '2', is_main: '0' }]) }), 'sales', true],
-    ['the warehouse manager deletes a warehouse staff member', 'whmanager', 'warehouse/staff/delete', (id) => ({ sale_region: '1', id }), 'whstaff', false],
-    ['the warehouse manager gives a warehouse staff member a new password', 'whmanager', 'warehouse/staff/update', (id) => ({ sale_region: '1', id, full_name: 'Ma Ma', user_name: 'whstaff', phone_no: '09', password: NEW_PASSWORD }), 'whstaff', true],
-    ['the warehouse manager gives a delivery man a new password', 'whmanager', 'deliveryman/update', (id) => ({ sale_region: '1', delivery_man_id: id, full_name: 'Ko Ko', user_name: 'deliveryman', phone_no: '09', password: NEW_PASSWORD }), 'deliveryman', true],
+    [
+      'Admin gives a staff account a new password',
+      'admin',
+      'user/update',
+      (id) => ({
+        user_id: id,
+        full_name: 'Sales',
+        user_name: 'sales',
+        phone_no: '09',
+        role_id: '8',
+        password: NEW_PASSWORD,
+        user_sale_region_list: JSON.stringify([
+          { sale_region_id: '1', is_main: '1' },
+          { sale_region_id: '2', is_main: '0' },
+        ]),
+      }),
+      'sales',
+      true,
+    ],
+    [
+      'the warehouse manager deletes a warehouse staff member',
+      'whmanager',
+      'warehouse/staff/delete',
+      (id) => ({ sale_region: '1', id }),
+      'whstaff',
+      false,
+    ],
+    [
+      'the warehouse manager gives a warehouse staff member a new password',
+      'whmanager',
+      'warehouse/staff/update',
+      (id) => ({ sale_region: '1', id, full_name: 'Ma Ma', user_name: 'whstaff', phone_no: '09', password: NEW_PASSWORD }),
+      'whstaff',
+      true,
+    ],
+    [
+      'the warehouse manager gives a delivery man a new password',
+      'whmanager',
+      'deliveryman/update',
+      (id) => ({
+        sale_region: '1',
+        delivery_man_id: id,
+        full_name: 'Ko Ko',
+        user_name: 'deliveryman',
+        phone_no: '09',
+        password: NEW_PASSWORD,
+      }),
+      'deliveryman',
+      true,
+    ],
   ])('%s: every session of the account ends', async (_case, actor, path, form, victim, newPassword) => {
     const old = await tokenOf(api, victim);
     const again = await tokenOf(api, victim);
@@ -168,29 +283,44 @@ describe('a session lasts as long as its account', () => {
     await post(api, 'agent/delete', { sale_region: '1', user_id: idOf('ag-004') }, await tokenOf(api, 'finance'));
     const before = api.store.table('sales_transactions').all().length;
     expect(await post(api, 'agent/getagentbill', bill, old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
-    const payment = { sale_region: '1', agent_id: idOf('ag-004'), account_id: '1', actual_month: '2026 Dec', actual_date: '2026-12-01', amount: '1000', description: 'after the delete', type: '1' };
+    const payment = {
+      sale_region: '1',
+      agent_id: idOf('ag-004'),
+      account_id: '1',
+      actual_month: '2026 Dec',
+      actual_date: '2026-12-01',
+      amount: '1000',
+      description: 'after the delete',
+      type: '1',
+    };
     expect(await post(api, 'salestransaction/create', payment, old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
     expect(api.store.table('sales_transactions').all()).toHaveLength(before);
   });
 
-  it.each(['0', '2'])('an account switched off (status "%s") behind the server is served nothing on its old session, nor when switched back on', async (status) => {
-    const old = await tokenOf(api, 'agent');
-    users().update(idOf('agent'), { status });
-    expect(await regionsOfToken(old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
-    users().update(idOf('agent'), { status: '1' });
-    expect(await regionsOfToken(old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
-  });
+  it.each(['0', '2'])(
+    'an account switched off (status "%s") behind the server is served nothing on its old session, nor when switched back on',
+    async (status) => {
+      const old = await tokenOf(api, 'agent');
+      users().update(idOf('agent'), { status });
+      expect(await regionsOfToken(old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+      users().update(idOf('agent'), { status: '1' });
+      expect(await regionsOfToken(old)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+    },
+  );
 
   it.each([
     ['agent/update', 'ag-005', { user_id: '304', agent_name: 'Daw Khin Myo', user_name: 'ag-005', phone_no: '09790000304' }],
     ['agentfordelivery/update', 'deliagent', { agent_id: '4', agent_name: 'Thida Oo', user_name: 'deliagent', phone_no: '09450000004' }],
-  ])('the owner who sets his own password through %s ends every session of his, as a password change does', async (path, userName, profile) => {
-    const own = await tokenOf(api, userName);
-    const other = await tokenOf(api, userName);
-    expect(await post(api, path, { sale_region: '1', ...profile, password: NEW_PASSWORD }, own)).toMatchObject({ status_code: 200 });
-    for (const token of [own, other]) expect(await regionsOfToken(token)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
-    expect(await post(api, 'login', { user_name: userName, password: NEW_PASSWORD })).toMatchObject({ status_code: 200 });
-  });
+  ])(
+    'the owner who sets his own password through %s ends every session of his, as a password change does',
+    async (path, userName, profile) => {
+      const own = await tokenOf(api, userName);
+      const other = await tokenOf(api, userName);
+      expect(await post(api, path, { sale_region: '1', ...profile, password: NEW_PASSWORD }, own)).toMatchObject({ status_code: 200 });
+      for (const token of [own, other]) expect(await regionsOfToken(token)).toEqual({ status_code: 401, message: 'Unauthenticated.' });
+      expect(await post(api, 'login', { user_name: userName, password: NEW_PASSWORD })).toMatchObject({ status_code: 200 });
+    },
+  );
 });
 
 describe('the user manual', () => {

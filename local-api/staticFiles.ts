@@ -40,7 +40,9 @@ export function createStaticServer(root: string) {
     if (held && Buffer.from(held.source).equals(bytes)) return held.body;
     const body = new Uint8Array(
       encoding === 'br'
-        ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength } })
+        ? brotliCompressSync(bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength },
+          })
         : gzipSync(bytes, { level: 9 }),
     );
     compressed.set(cacheKey, { source: bytes, body });

@@ -50,7 +50,10 @@ describe('pageOf', () => {
       return { id: row.id, label: `Label of ${row.name}` };
     };
     const result = pageOf(rows, { page: '1', keyword: 'label of golden', keywordFields: ['label'], view });
-    expect(result).toEqual({ total_count: 5, data_list: rows.filter((r) => r.name.startsWith('Golden')).map((r) => ({ id: r.id, label: `Label of ${r.name}` })) });
+    expect(result).toEqual({
+      total_count: 5,
+      data_list: rows.filter((r) => r.name.startsWith('Golden')).map((r) => ({ id: r.id, label: `Label of ${r.name}` })),
+    });
     expect(builds).toBe(rows.length);
   });
 });
@@ -75,7 +78,13 @@ describe('Table', () => {
   it('lists one page of copies, and reads rows without copying them for a list to build its own', () => {
     const table = new Table<Thing>(Array.from({ length: 12 }, (_, i) => ({ id: String(i + 1), name: `n${i + 1}` })));
     const page = table.list({ page: '2' });
-    expect(page).toEqual({ total_count: 12, data_list: [{ id: '11', name: 'n11' }, { id: '12', name: 'n12' }] });
+    expect(page).toEqual({
+      total_count: 12,
+      data_list: [
+        { id: '11', name: 'n11' },
+        { id: '12', name: 'n12' },
+      ],
+    });
     page.data_list[0].name = 'changed outside';
     expect(table.get('11')?.name).toBe('n11');
     expect(table.read((row) => row.name.endsWith('2')).map((row) => row.id)).toEqual(['2', '12']);
@@ -127,10 +136,15 @@ describe('Store.atomically', () => {
   ])('takes back every change of work that %s, and numbers the next row as before', async (_case, end) => {
     const store = seeded();
     const before = contents(store);
-    await store.atomically(async () => {
-      work(store);
-      return end();
-    }, (result) => result === 'failed').catch(() => undefined);
+    await store
+      .atomically(
+        async () => {
+          work(store);
+          return end();
+        },
+        (result) => result === 'failed',
+      )
+      .catch(() => undefined);
     expect(contents(store)).toBe(before);
     expect(store.table<Thing>('things').create({ name: 'e' }).id).toBe('4');
   });
@@ -144,21 +158,33 @@ describe('Store.atomically', () => {
     const entries = store[map] as Map<string, unknown>;
     entries.set('kept', value);
     const before = JSON.stringify([...entries]);
-    await store.atomically(() => {
-      entries.delete('kept');
-      entries.delete('never there');
-      return 'failed';
-    }, (result) => result === 'failed');
+    await store.atomically(
+      () => {
+        entries.delete('kept');
+        entries.delete('never there');
+        return 'failed';
+      },
+      (result) => result === 'failed',
+    );
     expect(JSON.stringify([...entries])).toBe(before);
   });
 
   it('keeps what work that succeeds changed, and changes outside it are kept as they are made', async () => {
     const store = seeded();
-    await store.atomically(() => work(store), () => false);
-    expect(store.table<Thing>('things').all()).toEqual([{ id: '2', name: 'b2' }, { id: '4', name: 'd1' }]);
+    await store.atomically(
+      () => work(store),
+      () => false,
+    );
+    expect(store.table<Thing>('things').all()).toEqual([
+      { id: '2', name: 'b2' },
+      { id: '4', name: 'd1' },
+    ]);
     expect([...store.credentials]).toEqual([['9', 'another']]);
     store.table<Thing>('things').delete('2');
-    await store.atomically(() => undefined, () => true);
+    await store.atomically(
+      () => undefined,
+      () => true,
+    );
     expect(store.table<Thing>('things').all()).toEqual([{ id: '4', name: 'd1' }]);
   });
 });

@@ -43,7 +43,22 @@ export async function tokenOf(api: LocalApi, userName: string, password = SEED_P
 export function holdClock(at?: Date): { moveOn(ms: number): void } {
   jest.useFakeTimers({
     now: at,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
   });
   return { moveOn: (ms) => jest.setSystemTime(Date.now() + ms) };
 }
@@ -51,7 +66,11 @@ export function holdClock(at?: Date): { moveOn(ms: number): void } {
 /** Everything the store holds but the sessions, as text: equal before and after a request that stored nothing. */
 export function storeContents(api: LocalApi): string {
   const { store } = api;
-  return JSON.stringify([store.tableNames().map((name) => [name, store.table(name).all()]), [...store.credentials], [...store.uploads.keys()]]);
+  return JSON.stringify([
+    store.tableNames().map((name) => [name, store.table(name).all()]),
+    [...store.credentials],
+    [...store.uploads.keys()],
+  ]);
 }
 
 /** Leaves a warehouse holding `quantity` pieces of a product (behind the API: a test's own stock figure). */

@@ -6,7 +6,17 @@
 // bounded; each refusal names the rule it broke (decimals, digits, length). A value that fails is
 // refused with the 422 of its field, before anything is stored. The paths add what only they know (a
 // currency without cents, an amount that must be above 0, a quantity of at least 1).
-import { type FieldKind, handedValue, isLines, jsonOf, kindIn, type LinesKind, MOST_JSON_DEPTH, nestsTooDeep, type ValueKind } from './fieldKinds';
+import {
+  type FieldKind,
+  handedValue,
+  isLines,
+  jsonOf,
+  kindIn,
+  type LinesKind,
+  MOST_JSON_DEPTH,
+  nestsTooDeep,
+  type ValueKind,
+} from './fieldKinds';
 import { ApiFailure, badField, type Form } from './http';
 
 export const BOUNDS = {
@@ -44,13 +54,17 @@ export function numberProblem(text: string, rule: NumberRule): string {
   const value = Number(text);
   const start = `The ${rule.label}`;
   if (!match || (rule.least !== 'any' && text.trim().startsWith('-'))) {
-    return rule.least === 'any' ? `${start} must be a plain number.` : `${start} must be a plain number of ${rule.least === 'above 0' ? 'more than 0' : '0 or more'}.`;
+    return rule.least === 'any'
+      ? `${start} must be a plain number.`
+      : `${start} must be a plain number of ${rule.least === 'above 0' ? 'more than 0' : '0 or more'}.`;
   }
   const digits = rule.wholeDigits ?? BOUNDS.moneyWholeDigits;
-  if (!Number.isFinite(value) || match[1].replace(/^0+(?=\d)/, '').length > digits) return `${start} can have at most ${digits} whole digits.`;
+  if (!Number.isFinite(value) || match[1].replace(/^0+(?=\d)/, '').length > digits)
+    return `${start} can have at most ${digits} whole digits.`;
   if (rule.least === 'above 0' && value <= 0) return `${start} must be more than 0.`;
   const decimals = match[3]?.length ?? 0;
-  if (decimals > rule.decimals) return rule.decimals === 0 ? `${start} must be a whole number.` : `${start} can have at most ${rule.decimals} decimals.`;
+  if (decimals > rule.decimals)
+    return rule.decimals === 0 ? `${start} must be a whole number.` : `${start} can have at most ${rule.decimals} decimals.`;
   return '';
 }
 
@@ -230,15 +244,23 @@ export function valueProblem(kind: ValueKind, text: string, label: string, kept?
       return text.trim() === '' ? '' : piecesProblem(text, label);
     case 'day':
     case 'dottedDay':
-      return text.trim() === '' || isRealDay(text) ? '' : `${start} must be a real date like "${kind === 'day' ? '2026-12-31' : '2026.12.31'}" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+      return text.trim() === '' || isRealDay(text)
+        ? ''
+        : `${start} must be a real date like "${kind === 'day' ? '2026-12-31' : '2026.12.31'}" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
     case 'anyDay':
-      return NO_DATE.has(text.trim()) || datePeriod(text) ? '' : `${start} must be a real date from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+      return NO_DATE.has(text.trim()) || datePeriod(text)
+        ? ''
+        : `${start} must be a real date from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
     case 'dateTime': {
       const match = DAY_AND_TIME.exec(text);
-      return text.trim() === '' || (match && isRealDay(match[1])) ? '' : `${start} must be a real date and time like "2026-12-31 04:00 PM" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+      return text.trim() === '' || (match && isRealDay(match[1]))
+        ? ''
+        : `${start} must be a real date and time like "2026-12-31 04:00 PM" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
     }
     case 'month':
-      return text.trim() === '' || monthPeriod(text) ? '' : `${start} must be a month like "2026 Jan" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
+      return text.trim() === '' || monthPeriod(text)
+        ? ''
+        : `${start} must be a month like "2026 Jan" from ${BOUNDS.firstYear} to ${BOUNDS.lastYear}.`;
     case 'code':
       if (CONTROL_OR_FORMAT.test(text)) return `${start} must not hold control or format characters.`;
       return [...text].length > BOUNDS.codeChars ? `${start} can be at most ${BOUNDS.codeChars} characters long.` : '';
@@ -249,7 +271,9 @@ export function valueProblem(kind: ValueKind, text: string, label: string, kept?
       if (text.trim() === '') return '';
       const most = kind === 'latitude' ? 90 : 180;
       const value = Number(text);
-      return /^-?\d{1,3}(\.\d+)?$/.test(text.trim()) && Math.abs(value) <= most ? '' : `${start} must be a number from -${most} to ${most}.`;
+      return /^-?\d{1,3}(\.\d+)?$/.test(text.trim()) && Math.abs(value) <= most
+        ? ''
+        : `${start} must be a number from -${most} to ${most}.`;
     }
     case 'picture':
       return text === '' || isOwnPicture(text, kept) ? '' : `${start} must be a picture uploaded to this server.`;
@@ -289,7 +313,8 @@ function fieldProblem(kind: FieldKind, value: unknown, name: string, where: stri
   }
   const valueKind: ValueKind = kind === 'file' || kind === 'files' ? 'picture' : kind;
   // A picture is an address: a list or an object in its place is none.
-  if (typeof value === 'object') return valueKind === 'picture' ? `The ${labelOf(name)}${where} must be a picture uploaded to this server.` : '';
+  if (typeof value === 'object')
+    return valueKind === 'picture' ? `The ${labelOf(name)}${where} must be a picture uploaded to this server.` : '';
   // A line's keys are checked as they will be handed (a form's fields already are).
   return valueProblem(valueKind, handedValue(valueKind, String(value)), `${labelOf(name)}${where}`, kept);
 }

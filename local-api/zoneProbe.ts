@@ -19,7 +19,11 @@ globalThis.Date = HeldDate as DateConstructor;
 
 const api = createLocalApi();
 
-async function call<T>(path: string, fields: Record<string, string>, token = ''): Promise<{ status_code: number; message: string; data: T }> {
+async function call<T>(
+  path: string,
+  fields: Record<string, string>,
+  token = '',
+): Promise<{ status_code: number; message: string; data: T }> {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
@@ -32,7 +36,9 @@ async function call<T>(path: string, fields: Record<string, string>, token = '')
 type Order = { sales_order_id: string; agent_id: string; actual_month: string; products: { sale_line: number; total_quantity: number }[] };
 
 async function main() {
-  const { token } = (await call<{ token: string }>('login', { user_name: 'admin', password: process.env.LOCAL_API_PASSWORD || 'orvella123' })).data;
+  const { token } = (
+    await call<{ token: string }>('login', { user_name: 'admin', password: process.env.LOCAL_API_PASSWORD || 'orvella123' })
+  ).data;
   const region = { sale_region: '1' };
   const orders = await call<{ data_list: { id: string }[] }>('package/getsalesorderlist', { ...region, page: '1', keyword: '' }, token);
   const [order] = (await call<Order[]>('package/getorder', { ...region, sales_order_id: orders.data.data_list[0].id }, token)).data;
@@ -52,8 +58,16 @@ async function main() {
   );
   const id = made.data.id;
   await call('package/activepackage', { ...region, delivery_id: id }, token);
-  await call('picker/assignpackages', { ...region, warehouse_staff_id: '8', picker_pickup_date: '2026-12-27', delivery_list: JSON.stringify([{ id }]) }, token);
-  const picked = await call<{ picker_pickup_date: string }[]>('picker/picketpackage', { ...region, delivery_id: id, warehouse_staff_id: '8' }, token);
+  await call(
+    'picker/assignpackages',
+    { ...region, warehouse_staff_id: '8', picker_pickup_date: '2026-12-27', delivery_list: JSON.stringify([{ id }]) },
+    token,
+  );
+  const picked = await call<{ picker_pickup_date: string }[]>(
+    'picker/picketpackage',
+    { ...region, delivery_id: id, warehouse_staff_id: '8' },
+    token,
+  );
   const stored = api.store.table<{ id: string; created_at?: string }>('packages').get(id);
   process.stdout.write(
     JSON.stringify({

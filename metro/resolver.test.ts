@@ -57,14 +57,34 @@ describe("the resolver's modules behind an index, in a browser", () => {
     ['node_modules/expo-location/build/Location.js', 'expo', 'metro/web/expo.js'],
     ['node_modules/expo-media-library/build/legacy/MediaLibrary.js', 'expo', 'metro/web/expo.js'],
     ['node_modules/expo-image-manipulator/src/web/ImageManipulatorContext.web.ts', 'expo', 'metro/web/expo.js'],
-    ['node_modules/@react-navigation/bottom-tabs/lib/module/navigators/createBottomTabNavigator.js', '@react-navigation/native', 'metro/web/tabNavigator.js'],
-    ['node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js', '@react-navigation/elements', 'metro/web/tabsElements.js'],
-    ['node_modules/@react-navigation/bottom-tabs/lib/module/views/TabBarIcon.js', '@react-navigation/elements', 'metro/web/tabsElements.js'],
+    [
+      'node_modules/@react-navigation/bottom-tabs/lib/module/navigators/createBottomTabNavigator.js',
+      '@react-navigation/native',
+      'metro/web/tabNavigator.js',
+    ],
+    [
+      'node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js',
+      '@react-navigation/elements',
+      'metro/web/tabsElements.js',
+    ],
+    [
+      'node_modules/@react-navigation/bottom-tabs/lib/module/views/TabBarIcon.js',
+      '@react-navigation/elements',
+      'metro/web/tabsElements.js',
+    ],
     // What the start-up bundle itself uses goes through the index as before.
     ['index.ts', 'expo', "metro's expo"],
     ['node_modules/expo/src/Expo.ts', 'expo-modules-core', "metro's expo-modules-core"],
-    ['node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js', '@react-navigation/native', "metro's @react-navigation/native"],
-    ['node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js', '@react-navigation/elements', "metro's @react-navigation/elements"],
+    [
+      'node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabBar.js',
+      '@react-navigation/native',
+      "metro's @react-navigation/native",
+    ],
+    [
+      'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+      '@react-navigation/elements',
+      "metro's @react-navigation/elements",
+    ],
     ['src/app/HomeTabs.tsx', '@react-navigation/bottom-tabs', "metro's @react-navigation/bottom-tabs"],
   ])('%s takes %s from %s', (origin, moduleName, target) => {
     expect(resolved(origin, moduleName, 'web')).toBe(target);
@@ -94,7 +114,12 @@ describe("the resolver's modules behind an index, in a browser", () => {
 
   it.each([
     { who: "Expo's packages", files: expoPackages.flatMap(webSources), moduleName: 'expo', stand: './web/expo.js' },
-    { who: 'the tab navigator', files: [path.join(MODULES, '@react-navigation/bottom-tabs/lib/module/navigators/createBottomTabNavigator.js')], moduleName: '@react-navigation/native', stand: './web/tabNavigator.js' },
+    {
+      who: 'the tab navigator',
+      files: [path.join(MODULES, '@react-navigation/bottom-tabs/lib/module/navigators/createBottomTabNavigator.js')],
+      moduleName: '@react-navigation/native',
+      stand: './web/tabNavigator.js',
+    },
     { who: 'the bottom tabs', files: bottomTabs, moduleName: '@react-navigation/elements', stand: './web/tabsElements.js' },
   ])('hands $who every name they take from $moduleName, the very one the index exports', ({ files, moduleName, stand }) => {
     const names = [...namesTaken(files, moduleName)].sort();
@@ -128,7 +153,9 @@ describe("the resolver's rules by package name, on the phone and in a browser", 
       ['src/platform/excel.ts', 'saxes'],
       ['src/platform/excel.ts', 'buffer'],
     ];
-    expect(Object.fromEntries(cases.map(([origin, moduleName]) => [`${moduleName} from ${origin}`, resolved(origin, moduleName, platform)]))).toEqual({
+    expect(
+      Object.fromEntries(cases.map(([origin, moduleName]) => [`${moduleName} from ${origin}`, resolved(origin, moduleName, platform)])),
+    ).toEqual({
       [`exceljs from src/platform/excel.ts`]: 'metro/exceljs/writer.js',
       [`uuid from ${CF_RULE}`]: 'metro/exceljs/uuid.js',
       [`saxes from ${SAX}`]: 'metro/exceljs/empty.js',
@@ -147,7 +174,9 @@ describe('the packages metro/web reaches into by path', () => {
   const reached = new Set(
     readdirSync(WEB)
       .filter((file) => file.endsWith('.js'))
-      .flatMap((file) => [...readFileSync(path.join(WEB, file), 'utf8').matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)].map(([, name]) => name)),
+      .flatMap((file) =>
+        [...readFileSync(path.join(WEB, file), 'utf8').matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)].map(([, name]) => name),
+      ),
   );
 
   it('are dependencies of the app, each pinned to the version installed', () => {

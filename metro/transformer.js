@@ -31,11 +31,7 @@ function withNodeGlobals(src, file) {
 
 // What the output depends on besides the source file: this transformer's code and where the stand-in
 // it names lies within the project (never the project's own place, which the output doesn't hold).
-const OWN_KEY = crypto
-  .createHash('sha1')
-  .update(fs.readFileSync(__filename))
-  .update(path.relative(root, PROCESS_FILE))
-  .digest('hex');
+const OWN_KEY = crypto.createHash('sha1').update(fs.readFileSync(__filename)).update(path.relative(root, PROCESS_FILE)).digest('hex');
 
 module.exports = {
   ...upstream,

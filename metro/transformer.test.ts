@@ -31,11 +31,14 @@ describe('the Metro transformer', () => {
 
   it("hands them Node's Buffer by the package's name, unless the file requires it itself", () => {
     expect(required(transformed('node_modules/jszip/dist/jszip.min.js', 'Buffer.from(x);'))).toEqual(['buffer']);
-    expect(required(transformed('node_modules/jszip/dist/jszip.min.js', "var Buffer = require('buffer').Buffer; Buffer.from(x);"))).toEqual(['buffer']);
+    expect(required(transformed('node_modules/jszip/dist/jszip.min.js', "var Buffer = require('buffer').Buffer; Buffer.from(x);"))).toEqual(
+      ['buffer'],
+    );
   });
 
   it("leaves the app's own files and other packages as they are", () => {
-    for (const filename of ['src/core/config.ts', 'node_modules/react-native/index.js']) expect(transformed(filename, 'process.env.X;')).toBe('process.env.X;');
+    for (const filename of ['src/core/config.ts', 'node_modules/react-native/index.js'])
+      expect(transformed(filename, 'process.env.X;')).toBe('process.env.X;');
   });
 
   it("keys the cache on its own work beside Expo's, not on where the checkout lies", () => {

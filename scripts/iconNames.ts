@@ -72,7 +72,9 @@ export function drawnIconNames(): DrawnIcons {
   const setOf = (type: ts.Type | undefined) => {
     if (!type || !type.isUnion()) return undefined;
     const literals = type.types.filter((member) => !(member.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Null)));
-    return sets.find(({ names }) => literals.length === names.size && literals.every((member) => member.isStringLiteral() && names.has(member.value)));
+    return sets.find(
+      ({ names }) => literals.length === names.size && literals.every((member) => member.isStringLiteral() && names.has(member.value)),
+    );
   };
   const where = (node: ts.Node) => {
     const file = node.getSourceFile();
@@ -85,7 +87,13 @@ export function drawnIconNames(): DrawnIcons {
       // A text that names no icon of any set can't be one (the type checker refuses it).
       const set = anyName.has(node.text) ? setOf(checker.getContextualType(node)) : undefined;
       if (set) found[set.set].add(node.text);
-    } else if (ts.isExpression(node) && !ts.isParenthesizedExpression(node) && !ts.isConditionalExpression(node) && !ts.isBinaryExpression(node) && inTypedPlace(node)) {
+    } else if (
+      ts.isExpression(node) &&
+      !ts.isParenthesizedExpression(node) &&
+      !ts.isConditionalExpression(node) &&
+      !ts.isBinaryExpression(node) &&
+      inTypedPlace(node)
+    ) {
       const set = setOf(checker.getContextualType(node));
       if (set) {
         // A name cast to the set's type is read for what it was before.

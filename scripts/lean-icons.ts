@@ -15,7 +15,7 @@ const GLYPH_LISTS = path.resolve(__dirname, '..', 'src', 'components', 'iconGlyp
 
 function glyphListsSource(lists: ReturnType<typeof leanGlyphs>): string {
   const lines = [
-    '// The icon glyphs the code draws, by code point as in each full set\'s glyph map, and so the glyphs of',
+    "// The icon glyphs the code draws, by code point as in each full set's glyph map, and so the glyphs of",
     '// the lean fonts in assets/fonts/. Made by scripts/lean-icons.ts from the names the code draws: run it',
     '// again (npx tsx scripts/lean-icons.ts) after drawing an icon not drawn before.',
   ];
@@ -29,7 +29,8 @@ function glyphListsSource(lists: ReturnType<typeof leanGlyphs>): string {
 
 async function main() {
   const { names, unread } = drawnIconNames();
-  if (unread.length) throw new Error(`These places draw icons whose names can't be read; give them a type of literal names:\n${unread.join('\n')}`);
+  if (unread.length)
+    throw new Error(`These places draw icons whose names can't be read; give them a type of literal names:\n${unread.join('\n')}`);
   const lists = leanGlyphs(names);
   for (const { list, file, set } of LEAN_FONTS) {
     const text = String.fromCodePoint(...Object.values(lists[list]));

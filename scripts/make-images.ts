@@ -15,7 +15,9 @@ const S = 120;
 
 function convert(args: string[], out: string): void {
   mkdirSync(dirname(out), { recursive: true });
-  const format = out.endsWith('.jpg') ? ['-quality', '82', '-sampling-factor', '4:2:0', '-interlace', 'none'] : ['-define', 'png:compression-level=9'];
+  const format = out.endsWith('.jpg')
+    ? ['-quality', '82', '-sampling-factor', '4:2:0', '-interlace', 'none']
+    : ['-define', 'png:compression-level=9'];
   execFileSync(CONVERT, [...args, '-strip', ...format, out], { stdio: 'inherit' });
 }
 
@@ -34,9 +36,25 @@ function badge(out: string, color: string, draw: string[], shape: Shape = 'tile'
   const mask = shape === 'tile' ? `roundrectangle 3,3 ${S - 4},${S - 4} 26,26` : `circle ${S / 2},${S / 2} ${S / 2},2`;
   convert(
     [
-      '-size', `${S}x${S}`, `gradient:${lighter(color)}-${color}`, '-alpha', 'set',
-      '(', '-size', `${S}x${S}`, 'xc:none', '-fill', 'white', '-draw', mask, ')',
-      '-compose', 'DstIn', '-composite', '-compose', 'Over',
+      '-size',
+      `${S}x${S}`,
+      `gradient:${lighter(color)}-${color}`,
+      '-alpha',
+      'set',
+      '(',
+      '-size',
+      `${S}x${S}`,
+      'xc:none',
+      '-fill',
+      'white',
+      '-draw',
+      mask,
+      ')',
+      '-compose',
+      'DstIn',
+      '-composite',
+      '-compose',
+      'Over',
       ...draw,
     ],
     out,
@@ -44,13 +62,30 @@ function badge(out: string, color: string, draw: string[], shape: Shape = 'tile'
 }
 
 const text = (label: string, size?: number, font = BOLD, fill = 'white', offset = '+0+0'): string[] => [
-  '-font', font, '-fill', fill, '-gravity', 'center',
-  '-pointsize', String(size ?? (label.length <= 1 ? 64 : label.length === 2 ? 46 : label.length === 3 ? 34 : 26)),
-  '-annotate', offset, label,
+  '-font',
+  font,
+  '-fill',
+  fill,
+  '-gravity',
+  'center',
+  '-pointsize',
+  String(size ?? (label.length <= 1 ? 64 : label.length === 2 ? 46 : label.length === 3 ? 34 : 26)),
+  '-annotate',
+  offset,
+  label,
 ];
 
 const shapes = (mvg: string, fill = 'white', stroke = 'none', width = 0): string[] => [
-  '-fill', fill, '-stroke', stroke, '-strokewidth', String(width), '-draw', mvg, '-stroke', 'none',
+  '-fill',
+  fill,
+  '-stroke',
+  stroke,
+  '-strokewidth',
+  String(width),
+  '-draw',
+  mvg,
+  '-stroke',
+  'none',
 ];
 
 // A person: head and shoulders.
@@ -60,22 +95,81 @@ const BOX = 'roundrectangle 28,40 92,94 6,6';
 const BOX_TAPE = 'rectangle 54,40 66,94';
 
 // Colours of the tiles, taken in turn so that neighbours differ.
-const PALETTE = ['#E53935', '#1E88E5', '#43A047', '#8E24AA', '#FB8C00', '#00897B', '#3949AB', '#D81B60', '#6D4C41', '#039BE5', '#7CB342', '#5E35B1', '#F4511E', '#546E7A', '#00ACC1'];
+const PALETTE = [
+  '#E53935',
+  '#1E88E5',
+  '#43A047',
+  '#8E24AA',
+  '#FB8C00',
+  '#00897B',
+  '#3949AB',
+  '#D81B60',
+  '#6D4C41',
+  '#039BE5',
+  '#7CB342',
+  '#5E35B1',
+  '#F4511E',
+  '#546E7A',
+  '#00ACC1',
+];
 
 // Initials shown on each menu and report tile.
 const TILE_LABELS: Record<string, string> = {
-  AGENT_MENU: 'AG', BONUS_MENU: 'BN', SALES_MENU: 'SO', CARD_MENU: 'CD', PURCHASE_MENU: 'PU', INVOICE_MENU: 'INV',
-  PURCHASE_TRANSACTION_MENU: 'PT', OPENING_BALANCE_MENU: 'OB', ACC_TRANSACTION_MENU: 'AT', GIFT_MENU: 'GF',
-  SALES_FOC_MENU: 'SF', CREATE_PACKAGE_MENU: 'CP', WAREHOUSE_STAFF_MENU: 'WS', ASSIGN_PICKER_MENU: 'AP', PICKER_MENU: 'PI',
-  PACKAGER_ASSIGN_MENU: 'APK', PACKAGER_MENU: 'PK', INSPECTOR_ASSIGN_MENU: 'AIN', INSPECTOR_MENU: 'IN', TARGET_MENU: 'TG',
-  DELI_MAN_MENU: 'DM', DELI_ASSIGN_MENU: 'DA', DELI_MENU: 'DL', DELI_PROCESS_MENU: 'DP', FOC_MENU: 'FOC',
-  MONTHLY_PROMO_MENU: 'MP', DISCOUNT_MENU: '%', BONUS_RULE_MENU: 'BR', PROMO_ITEM_MENU: 'PR', USER_MENU: 'US',
-  PRODUCT_MENU: 'PD', PRODUCT_GROUP_MENU: 'PG', GROUP_MENU: 'GR', PAYMENT_MENU: 'PM', BANK_ACC_MENU: 'BA',
-  BONUS_PRIZE_MENU: 'BP', BONUS_PRODUCT_GROUP_MENU: 'BPG', MULTI_BONUS_RULE_MENU: 'MBR', LOCATION_MENU: 'LC',
-  BACKUP_MENU: 'BK', WAREHOUSE_MENU: 'WH', SUPPLIER_MENU: 'SP', WAREHOUSE_RECORD_MENU: 'WR', LOGISTICS_MENU: 'LG',
-  SALES_REPORT: 'SR', DAILY_SALES_REPORT: 'DS', STOCK_REPORT: 'ST', ISSUE_NOTE_REPORT: 'IS', ACCOUNTING_REPORT: 'AC',
-  REMAINING_PACK_REPORT: 'RP', MONTHLY_REPORT: 'MR', INVENTORY_WH_REPORT: 'IW', INVOICE_PAYMENT_REPORT: 'IP',
-  INVOICE_INVENTORY_REPORT: 'II', WAREHOUSE_SUMMARY_REPORT: 'WSM',
+  AGENT_MENU: 'AG',
+  BONUS_MENU: 'BN',
+  SALES_MENU: 'SO',
+  CARD_MENU: 'CD',
+  PURCHASE_MENU: 'PU',
+  INVOICE_MENU: 'INV',
+  PURCHASE_TRANSACTION_MENU: 'PT',
+  OPENING_BALANCE_MENU: 'OB',
+  ACC_TRANSACTION_MENU: 'AT',
+  GIFT_MENU: 'GF',
+  SALES_FOC_MENU: 'SF',
+  CREATE_PACKAGE_MENU: 'CP',
+  WAREHOUSE_STAFF_MENU: 'WS',
+  ASSIGN_PICKER_MENU: 'AP',
+  PICKER_MENU: 'PI',
+  PACKAGER_ASSIGN_MENU: 'APK',
+  PACKAGER_MENU: 'PK',
+  INSPECTOR_ASSIGN_MENU: 'AIN',
+  INSPECTOR_MENU: 'IN',
+  TARGET_MENU: 'TG',
+  DELI_MAN_MENU: 'DM',
+  DELI_ASSIGN_MENU: 'DA',
+  DELI_MENU: 'DL',
+  DELI_PROCESS_MENU: 'DP',
+  FOC_MENU: 'FOC',
+  MONTHLY_PROMO_MENU: 'MP',
+  DISCOUNT_MENU: '%',
+  BONUS_RULE_MENU: 'BR',
+  PROMO_ITEM_MENU: 'PR',
+  USER_MENU: 'US',
+  PRODUCT_MENU: 'PD',
+  PRODUCT_GROUP_MENU: 'PG',
+  GROUP_MENU: 'GR',
+  PAYMENT_MENU: 'PM',
+  BANK_ACC_MENU: 'BA',
+  BONUS_PRIZE_MENU: 'BP',
+  BONUS_PRODUCT_GROUP_MENU: 'BPG',
+  MULTI_BONUS_RULE_MENU: 'MBR',
+  LOCATION_MENU: 'LC',
+  BACKUP_MENU: 'BK',
+  WAREHOUSE_MENU: 'WH',
+  SUPPLIER_MENU: 'SP',
+  WAREHOUSE_RECORD_MENU: 'WR',
+  LOGISTICS_MENU: 'LG',
+  SALES_REPORT: 'SR',
+  DAILY_SALES_REPORT: 'DS',
+  STOCK_REPORT: 'ST',
+  ISSUE_NOTE_REPORT: 'IS',
+  ACCOUNTING_REPORT: 'AC',
+  REMAINING_PACK_REPORT: 'RP',
+  MONTHLY_REPORT: 'MR',
+  INVENTORY_WH_REPORT: 'IW',
+  INVOICE_PAYMENT_REPORT: 'IP',
+  INVOICE_INVENTORY_REPORT: 'II',
+  WAREHOUSE_SUMMARY_REPORT: 'WSM',
   SHELL_EXCHANGE_MENU: 'EX',
 };
 
@@ -85,15 +179,29 @@ const GREY = '#9AA5B1';
 // The pictures that are not plain initials tiles.
 const PICTURES: Record<string, (out: string) => void> = {
   // Delivery steps: teal discs, one drawing each.
-  HOUR_GLASS: (o) => badge(o, TEAL, shapes("polygon 38,28 82,28 60,60 polygon 60,60 82,92 38,92", 'white'), 'round'),
+  HOUR_GLASS: (o) => badge(o, TEAL, shapes('polygon 38,28 82,28 60,60 polygon 60,60 82,92 38,92', 'white'), 'round'),
   APPROVED: (o) => badge(o, TEAL, text('✔', 60, REGULAR), 'round'),
   SHOPPING_CART: (o) =>
-    badge(o, TEAL, [...shapes("polyline 24,34 36,34 46,74 86,74 94,46 40,46", 'none', 'white', 7), ...shapes('circle 50,88 50,81 circle 82,88 82,81')], 'round'),
+    badge(
+      o,
+      TEAL,
+      [...shapes('polyline 24,34 36,34 46,74 86,74 94,46 40,46', 'none', 'white', 7), ...shapes('circle 50,88 50,81 circle 82,88 82,81')],
+      'round',
+    ),
   ADD_PACKAGE: (o) => badge(o, TEAL, [...shapes(BOX), ...shapes('rectangle 56,52 64,82 rectangle 45,63 75,71', TEAL)], 'round'),
   PACKAGEING: (o) => badge(o, TEAL, [...shapes(BOX), ...shapes(BOX_TAPE, lighter(TEAL, 0.5))], 'round'),
-  CHECKING: (o) => badge(o, TEAL, [...shapes('circle 52,52 52,30', 'none', 'white', 8), ...shapes('line 68,68 90,90', 'none', 'white', 12)], 'round'),
+  CHECKING: (o) =>
+    badge(o, TEAL, [...shapes('circle 52,52 52,30', 'none', 'white', 8), ...shapes('line 68,68 90,90', 'none', 'white', 12)], 'round'),
   TRUCK: (o) =>
-    badge(o, TEAL, [...shapes('rectangle 20,40 70,78 polygon 72,52 90,52 100,66 100,78 72,78'), ...shapes('circle 40,82 40,73 circle 84,82 84,73', '#1d7a78', 'white', 4)], 'round'),
+    badge(
+      o,
+      TEAL,
+      [
+        ...shapes('rectangle 20,40 70,78 polygon 72,52 90,52 100,66 100,78 72,78'),
+        ...shapes('circle 40,82 40,73 circle 84,82 84,73', '#1d7a78', 'white', 4),
+      ],
+      'round',
+    ),
   RECEIVED: (o) => badge(o, TEAL, [...shapes(BOX), ...shapes('polygon 60,84 44,64 54,64 54,48 66,48 66,64 76,64', TEAL)], 'round'),
   CONFIRM_PACKAGE: (o) => badge(o, TEAL, [...shapes(BOX), ...text('✔', 34, REGULAR, TEAL, '+0+7')], 'round'),
   PEOPLE: (o) => badge(o, '#B0BEC5', shapes(PERSON), 'round'),
@@ -101,18 +209,31 @@ const PICTURES: Record<string, (out: string) => void> = {
   // Defaults.
   USER_DEFAULT: (o) => badge(o, GREY, shapes(PERSON), 'round'),
   MALE_ICON: (o) => badge(o, '#42A5F5', shapes(PERSON), 'round'),
-  FEMALE_ICON: (o) => badge(o, '#EC407A', shapes(`${PERSON} path 'M 38,50 C 36,22 84,22 82,50 L 84,64 L 76,60 C 78,40 42,40 44,60 L 36,64 Z'`), 'round'),
+  FEMALE_ICON: (o) =>
+    badge(o, '#EC407A', shapes(`${PERSON} path 'M 38,50 C 36,22 84,22 82,50 L 84,64 L 76,60 C 78,40 42,40 44,60 L 36,64 Z'`), 'round'),
   STOCK_DEFAULT: (o) => badge(o, '#B0BEC5', [...shapes(BOX), ...shapes(BOX_TAPE, '#CFD8DC')]),
-  BANK_CARD: (o) => badge(o, '#5C6BC0', [...shapes('roundrectangle 20,36 100,86 8,8'), ...shapes('rectangle 20,48 100,58', '#3949AB'), ...shapes('rectangle 30,70 58,76', '#9FA8DA')]),
+  BANK_CARD: (o) =>
+    badge(o, '#5C6BC0', [
+      ...shapes('roundrectangle 20,36 100,86 8,8'),
+      ...shapes('rectangle 20,48 100,58', '#3949AB'),
+      ...shapes('rectangle 30,70 58,76', '#9FA8DA'),
+    ]),
   IMG_ATTACH: (o) =>
-    badge(o, GREY, [...shapes('roundrectangle 22,30 98,90 6,6', 'none', 'white', 6), ...shapes('polygon 30,84 52,56 66,72 74,64 90,84 circle 78,46 78,39')]),
+    badge(o, GREY, [
+      ...shapes('roundrectangle 22,30 98,90 6,6', 'none', 'white', 6),
+      ...shapes('polygon 30,84 52,56 66,72 74,64 90,84 circle 78,46 78,39'),
+    ]),
 
   // Bonus award screen.
   BONUS_ACTIVE: (o) => badge(o, '#FFB300', text('★', 70, REGULAR), 'round'),
   BONUS_INACTIVE: (o) => badge(o, '#BDBDBD', text('★', 70, REGULAR), 'round'),
   BONUS_ICON: (o) => badge(o, '#FB8C00', text('★', 70, REGULAR)),
   AWARD_ICON: (o) =>
-    badge(o, '#8E24AA', [...shapes('polygon 44,66 36,100 52,92 60,104 60,70 polygon 76,66 84,100 68,92 60,104 60,70', '#E1BEE7'), ...shapes('circle 60,50 60,22', '#FFD54F'), ...text('1', 30, BOLD, '#8E24AA', '+0-10')]),
+    badge(o, '#8E24AA', [
+      ...shapes('polygon 44,66 36,100 52,92 60,104 60,70 polygon 76,66 84,100 68,92 60,104 60,70', '#E1BEE7'),
+      ...shapes('circle 60,50 60,22', '#FFD54F'),
+      ...text('1', 30, BOLD, '#8E24AA', '+0-10'),
+    ]),
   QUOTE_START: (o) => convert(['-size', `${S}x${S}`, 'xc:none', ...text('❝', 96, REGULAR, '#9E9E9E')], o),
   QUOTE_END: (o) => convert(['-size', `${S}x${S}`, 'xc:none', ...text('❞', 96, REGULAR, '#9E9E9E')], o),
   SWAP_USER: (o) => badge(o, '#3E566B', text('⇄', 64, REGULAR), 'round'),
@@ -123,7 +244,16 @@ const PICTURES: Record<string, (out: string) => void> = {
 
   // Backgrounds and the logo (JPEG).
   LOGO: (o) =>
-    convert(['-size', '240x240', `gradient:${lighter('#3E566B', 0.2)}-#22313F`, ...shapes('circle 120,96 120,46', 'none', '#EE3C5E', 16), ...text('Orvella', 36, BOLD, 'white', '+0+70')], o),
+    convert(
+      [
+        '-size',
+        '240x240',
+        `gradient:${lighter('#3E566B', 0.2)}-#22313F`,
+        ...shapes('circle 120,96 120,46', 'none', '#EE3C5E', 16),
+        ...text('Orvella', 36, BOLD, 'white', '+0+70'),
+      ],
+      o,
+    ),
   BACKGROUND: (o) => convert(['-size', '360x640', 'gradient:#5D7A93-#22313F', '-blur', '0x4'], o),
   RECEIPT_SLIP: (o) => receipt(o, '#3E566B'),
   BONUS_RECEIPT: (o) => receipt(o, '#FB8C00'),
@@ -131,7 +261,10 @@ const PICTURES: Record<string, (out: string) => void> = {
 
 /** A plain paper slip with a coloured header band, behind a drawn receipt. */
 function receipt(out: string, band: string): void {
-  convert(['-size', '400x600', 'xc:#FFFDF7', ...shapes('rectangle 0,0 400,70', band), ...shapes('rectangle 10,80 390,590', 'none', '#E6E1D3', 2)], out);
+  convert(
+    ['-size', '400x600', 'xc:#FFFDF7', ...shapes('rectangle 0,0 400,70', band), ...shapes('rectangle 10,80 390,590', 'none', '#E6E1D3', 2)],
+    out,
+  );
 }
 
 /** Flags of the sales regions, served by the local API. */
@@ -143,11 +276,27 @@ function flags(): void {
     const a = -Math.PI / 2 + (i * Math.PI) / 5;
     return `${(48 + r * Math.cos(a)).toFixed(1)},${(36 + r * Math.sin(a)).toFixed(1)}`;
   }).join(' ');
-  convert(['-size', `${w}x${h}`, 'xc:#FECB00', ...shapes('rectangle 0,21 96,42', '#34B233'), ...shapes('rectangle 0,43 96,64', '#EA2839'), ...shapes(`polygon ${star}`)], join(FLAGS, 'mm.png'));
+  convert(
+    [
+      '-size',
+      `${w}x${h}`,
+      'xc:#FECB00',
+      ...shapes('rectangle 0,21 96,42', '#34B233'),
+      ...shapes('rectangle 0,43 96,64', '#EA2839'),
+      ...shapes(`polygon ${star}`),
+    ],
+    join(FLAGS, 'mm.png'),
+  );
   // Thailand: red, white, blue (double), white, red.
-  convert(['-size', `${w}x${h}`, 'xc:#A51931', ...shapes('rectangle 0,11 96,52', '#F4F5F8'), ...shapes('rectangle 0,21 96,42', '#2D2A4A')], join(FLAGS, 'th.png'));
+  convert(
+    ['-size', `${w}x${h}`, 'xc:#A51931', ...shapes('rectangle 0,11 96,52', '#F4F5F8'), ...shapes('rectangle 0,21 96,42', '#2D2A4A')],
+    join(FLAGS, 'th.png'),
+  );
   // Laos: red, blue (double), red, with a white disc.
-  convert(['-size', `${w}x${h}`, 'xc:#CE1126', ...shapes('rectangle 0,16 96,47', '#002868'), ...shapes('circle 48,32 48,19')], join(FLAGS, 'la.png'));
+  convert(
+    ['-size', `${w}x${h}`, 'xc:#CE1126', ...shapes('rectangle 0,16 96,47', '#002868'), ...shapes('circle 48,32 48,19')],
+    join(FLAGS, 'la.png'),
+  );
 }
 
 interface Catalogue {

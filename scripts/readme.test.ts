@@ -23,7 +23,7 @@ describe('the README', () => {
     expect(scripts.filter((name) => !named.has(name))).toEqual([]);
   });
 
-  it("gives the stop figures of `npm start` and `npm run api` as the code has them", () => {
+  it('gives the stop figures of `npm start` and `npm run api` as the code has them', () => {
     const text = prose('README.md');
     expect(text).toContain(`${seconds(STOP_GRACE_MS)} later gets SIGKILL`);
     expect(text).toContain(`at the latest ${seconds(CLOSE_WAIT_MS)} later`);
@@ -43,7 +43,9 @@ describe.each(READMES)('the paths %s names', (readme) => {
   const files = filesUnder('');
   const folder = path.posix.dirname(readme);
   // A path in backticks with a folder in it, from the README's folder or the root; "<area>" stands for any name.
-  const named = [...new Set([...read(readme).matchAll(/`([\w.<>-]+(?:\/[\w.<>-]+)+\.(?:ts|tsx|js|json|md|ttf))`/g)].map((match) => match[1]))];
+  const named = [
+    ...new Set([...read(readme).matchAll(/`([\w.<>-]+(?:\/[\w.<>-]+)+\.(?:ts|tsx|js|json|md|ttf))`/g)].map((match) => match[1])),
+  ];
 
   it.each(named)('%s is there', (name) => {
     const pattern = name.replace(/\./g, '\\.').replace(/<[^>]+>/g, '[^/]+');

@@ -53,7 +53,8 @@ function main() {
     const text = readFileSync(file, 'utf8');
     return text.includes(first) || text.includes(second);
   });
-  if (named.length) throw new Error(`The second export names a checkout's folder in ${named.map((file) => path.relative(WORK, file)).join(', ')}`);
+  if (named.length)
+    throw new Error(`The second export names a checkout's folder in ${named.map((file) => path.relative(WORK, file)).join(', ')}`);
   if (!existsSync(path.join(WORK, 'second-dist', 'index.html'))) throw new Error('The second export wrote no page');
   process.stdout.write('Both exports passed: the second build took nothing from the cache that names the first checkout.\n');
   rmSync(WORK, { recursive: true, force: true });

@@ -78,7 +78,15 @@ describe.each([
       const npm = spawn('npm', args, {
         cwd: ROOT,
         // As from a shell: not jest's test mode.
-        env: { ...process.env, NODE_ENV: 'development', JEST_WORKER_ID: undefined, PORT: String(api), WEB_PORT: String(web), TMPDIR: tmp, CI: '1' },
+        env: {
+          ...process.env,
+          NODE_ENV: 'development',
+          JEST_WORKER_ID: undefined,
+          PORT: String(api),
+          WEB_PORT: String(web),
+          TMPDIR: tmp,
+          CI: '1',
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       });
@@ -90,10 +98,25 @@ describe.each([
       let gone = false;
       void exited.then(() => (gone = true));
 
-      await until('The servers did not start', START_DEADLINE_MS, () => allListening(ports), () => output);
+      await until(
+        'The servers did not start',
+        START_DEADLINE_MS,
+        () => allListening(ports),
+        () => output,
+      );
       npm.kill(signal);
-      await until(`The ports were still taken after ${signal}`, STOP_DEADLINE_MS, () => noneListening(ports), () => output);
-      await until(`npm was still running after ${signal}`, STOP_DEADLINE_MS, () => gone, () => output);
+      await until(
+        `The ports were still taken after ${signal}`,
+        STOP_DEADLINE_MS,
+        () => noneListening(ports),
+        () => output,
+      );
+      await until(
+        `npm was still running after ${signal}`,
+        STOP_DEADLINE_MS,
+        () => gone,
+        () => output,
+      );
     },
     START_DEADLINE_MS + 2 * STOP_DEADLINE_MS,
   );
@@ -104,14 +127,26 @@ describe('stopping the servers', () => {
 
   it('kills a server that ignores SIGTERM once its grace period is over, and then ends', async () => {
     let stoppedWith: number | undefined;
-    const servers = supervise({ cwd: ROOT, graceMs: GRACE_MS, onAllStopped: (code) => (stoppedWith = code), stdio: ['ignore', 'pipe', 'inherit'] });
-    const child = servers.start('A stubborn server', ['-e', "process.on('SIGTERM', () => {}); console.log('ready'); setInterval(() => {}, 1000);"], {});
+    const servers = supervise({
+      cwd: ROOT,
+      graceMs: GRACE_MS,
+      onAllStopped: (code) => (stoppedWith = code),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const child = servers.start(
+      'A stubborn server',
+      ['-e', "process.on('SIGTERM', () => {}); console.log('ready'); setInterval(() => {}, 1000);"],
+      {},
+    );
     try {
       await new Promise<void>((resolve) => child.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('ready') && resolve()));
       const gone = new Promise<NodeJS.Signals | null>((resolve) => child.once('exit', (_code, signal) => resolve(signal)));
       const asked = Date.now();
       servers.stopAll(0);
-      const signal = await Promise.race([gone, new Promise<string>((resolve) => setTimeout(() => resolve('still running'), GRACE_MS + STOP_DEADLINE_MS).unref())]);
+      const signal = await Promise.race([
+        gone,
+        new Promise<string>((resolve) => setTimeout(() => resolve('still running'), GRACE_MS + STOP_DEADLINE_MS).unref()),
+      ]);
       expect(signal).toBe('SIGKILL');
       expect(Date.now() - asked).toBeGreaterThanOrEqual(GRACE_MS - 1);
       expect(stoppedWith).toBe(0);
@@ -127,7 +162,10 @@ describe('stopping the servers', () => {
       servers.start('A lasting server', ['-e', 'setInterval(() => {}, 1000);'], {});
       servers.start('A server that ends by itself', ['-e', 'process.exit(0);'], {});
     });
-    const code = await Promise.race([stopped, new Promise<string>((resolve) => setTimeout(() => resolve('still running'), GRACE_MS + STOP_DEADLINE_MS).unref())]);
+    const code = await Promise.race([
+      stopped,
+      new Promise<string>((resolve) => setTimeout(() => resolve('still running'), GRACE_MS + STOP_DEADLINE_MS).unref()),
+    ]);
     expect(code).toBe(1);
     expect(told).toHaveBeenCalledWith(expect.stringContaining('A server that ends by itself stopped (exit code 0); stopping the rest.'));
     told.mockRestore();

@@ -13,7 +13,11 @@ const own = (file: string) => path.relative(ROOT, file);
 const LATER = [
   { what: 'a screen', test: (file: string) => file.startsWith('src/screens/') },
   { what: 'the route table', test: (file: string) => file.startsWith('src/core/routes/') },
-  { what: 'a list of later routes', test: (file: string) => /^src\/app\/routes\/(index|registered|[a-zA-Z]+)\.ts$/.test(file) && !/\/(start|types|laterRoutes)\.ts$/.test(file) },
+  {
+    what: 'a list of later routes',
+    test: (file: string) =>
+      /^src\/app\/routes\/(index|registered|[a-zA-Z]+)\.ts$/.test(file) && !/\/(start|types|laterRoutes)\.ts$/.test(file),
+  },
   { what: 'the API client', test: (file: string) => file === 'src/core/api.ts' },
 ];
 
@@ -24,7 +28,14 @@ describe('the start-up bundle', () => {
   it('carries the entry, the app, the splash, the sign-in and the alert host', () => {
     // The alert host is drawn from the start, so a question asked past the sign-in shows at once.
     expect(files).toEqual(
-      expect.arrayContaining(['index.ts', 'src/app/App.tsx', 'src/app/GetStarted.tsx', 'src/app/Login.tsx', 'src/app/routes/start.ts', 'src/components/AlertHost.tsx']),
+      expect.arrayContaining([
+        'index.ts',
+        'src/app/App.tsx',
+        'src/app/GetStarted.tsx',
+        'src/app/Login.tsx',
+        'src/app/routes/start.ts',
+        'src/components/AlertHost.tsx',
+      ]),
     );
   });
 

@@ -53,9 +53,14 @@ async function main(): Promise<number> {
   // The other halves' exports, built one after another (each clears Metro's cache, whose transforms
   // carry the API's address).
   for (let shard = 2; shard <= shards; shard += 1) {
-    const built = await run(`build ${shard}`, process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', distOf(shard), '--clear'], {
-      EXPO_PUBLIC_DEV_API: `http://127.0.0.1:${portOf(shard)}/api/v1/`,
-    });
+    const built = await run(
+      `build ${shard}`,
+      process.execPath,
+      [expo, 'export', '--platform', 'web', '--output-dir', distOf(shard), '--clear'],
+      {
+        EXPO_PUBLIC_DEV_API: `http://127.0.0.1:${portOf(shard)}/api/v1/`,
+      },
+    );
     if (built !== 0) return built;
   }
   const codes = await Promise.all(

@@ -10,7 +10,12 @@ export const BONUS_AGENT = { id: '3', image: '', agent_code: 'AG-001', agent_nam
 export async function awardOf(session: TestSession, period: '1' | '3' | '12', month = '2026 Nov'): Promise<BonusAwardReportRecord> {
   const reply = await callApi<BonusAwardReportRecord[]>(
     'report/getagentmultiplebonusreport',
-    [['report_type', '1'], ['agent_id', '3'], ['bonus_month', month], ['sale_region', '1']],
+    [
+      ['report_type', '1'],
+      ['agent_id', '3'],
+      ['bonus_month', month],
+      ['sale_region', '1'],
+    ],
     session.login.token,
   );
   if (!reply.ok) throw new Error(`award of ${period} failed: ${reply.message}`);

@@ -14,7 +14,8 @@ let rules: Rule[] = [];
 let asked: string[] = [];
 let stalled: (() => void)[] = [];
 
-const matches = (file: string, name: string) => file.replace(/\.[cm]?[jt]sx?$/, '').endsWith(`/${name}`) || file.includes(`/node_modules/${name}/`);
+const matches = (file: string, name: string) =>
+  file.replace(/\.[cm]?[jt]sx?$/, '').endsWith(`/${name}`) || file.includes(`/node_modules/${name}/`);
 
 /** Called in place of import(): the module on a later turn, or the failure or stall a test set. */
 export function fetchCode<T>(specifier: string, load: () => T): Promise<T> {

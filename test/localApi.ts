@@ -7,9 +7,7 @@ import { setupServer } from 'msw/node';
 import { localApi } from '../local-api/app';
 
 export function useLocalApi() {
-  const server = setupServer(
-    http.all('*', ({ request }) => (/^https?:/.test(request.url) ? localApi.fetch(request) : passthrough())),
-  );
+  const server = setupServer(http.all('*', ({ request }) => (/^https?:/.test(request.url) ? localApi.fetch(request) : passthrough())));
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     localApi.reset();

@@ -24,7 +24,11 @@ export interface TestSession {
 }
 
 /** Signs in against the local API (the test file must call useLocalApi()). */
-export async function signInAs(userName: string, password = process.env.LOCAL_API_PASSWORD ?? 'orvella123', regionId?: string): Promise<TestSession> {
+export async function signInAs(
+  userName: string,
+  password = process.env.LOCAL_API_PASSWORD ?? 'orvella123',
+  regionId?: string,
+): Promise<TestSession> {
   const login = await callApi<LoginResult>('login', { user_name: userName, password }, undefined);
   if (!login.ok) throw new Error(`test sign-in as ${userName} failed: ${login.message}`);
   const regions = await callApi<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, login.data.token);
@@ -112,7 +116,10 @@ export async function renderScreen<N extends keyof RootStackParamList>(options: 
 }
 
 /** The params a recorder route received, parsed. */
-export function recordedParams(utils: { getByTestId: (id: string) => { props: { children?: unknown } } }, name: string): Record<string, unknown> {
+export function recordedParams(
+  utils: { getByTestId: (id: string) => { props: { children?: unknown } } },
+  name: string,
+): Record<string, unknown> {
   const node = utils.getByTestId(`recorder.${name}.params`);
   return JSON.parse(String(node.props.children)) as Record<string, unknown>;
 }

@@ -12,9 +12,7 @@ import { Animated } from 'react-native';
 configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-media-library', () => ({}));
 jest.mock('react-native-maps', () => {
   const React = require('react');
@@ -55,7 +53,8 @@ beforeEach(() => {
   type Config = { toValue?: unknown };
   const instant = (value: { setValue(v: unknown): void }, config: Config): Animated.CompositeAnimation => ({
     start: (done) => {
-      if (config.toValue !== undefined && typeof (config.toValue as { __getValue?: unknown }).__getValue !== 'function') value.setValue(config.toValue);
+      if (config.toValue !== undefined && typeof (config.toValue as { __getValue?: unknown }).__getValue !== 'function')
+        value.setValue(config.toValue);
       done?.({ finished: true });
     },
     stop: () => undefined,

@@ -39,7 +39,11 @@ export async function assignPackages(stage: string, ids: string[], person = STAF
 
 /** A stage step done by the staff member himself. */
 export async function staffStep(stage: string, path: string, id: string, extra: Record<string, string> = {}) {
-  const result = await callApi(`${stage}/${path}`, { sale_region: '1', delivery_id: id, warehouse_staff_id: STAFF_ID, ...extra }, await tokenOf('whstaff'));
+  const result = await callApi(
+    `${stage}/${path}`,
+    { sale_region: '1', delivery_id: id, warehouse_staff_id: STAFF_ID, ...extra },
+    await tokenOf('whstaff'),
+  );
   if (!result.ok) throw new Error(`${path} failed: ${result.message}`);
   return result.data;
 }

@@ -3,7 +3,14 @@
 import { type FieldDeclarations, type FieldsTable, lines, REGION_LIST } from '../fieldKinds';
 
 /** The regions an agent works in, as the agent forms list them. */
-const AGENT_REGIONS = lines({ sale_region_id: 'text', sale_region_name: 'text', sale_region_code: 'text', sale_region_image: 'picture', is_main: 'text', status: 'text' });
+const AGENT_REGIONS = lines({
+  sale_region_id: 'text',
+  sale_region_name: 'text',
+  sale_region_code: 'text',
+  sale_region_image: 'picture',
+  is_main: 'text',
+  status: 'text',
+});
 
 /**
  * An agent as the agent forms (the agent setup, the quick agent of a package, the sub-agent forms

@@ -52,7 +52,14 @@ export const PACKAGE_FIELDS: FieldsTable = {
 };
 
 /** A staff member: the sign-in name within its key's 255 characters, as the form's field holds them. */
-const STAFF: FieldDeclarations = { sale_region: 'text', user_name: 'code', full_name: 'text', phone_no: 'text', password: 'text', image: 'file' };
+const STAFF: FieldDeclarations = {
+  sale_region: 'text',
+  user_name: 'code',
+  full_name: 'text',
+  phone_no: 'text',
+  password: 'text',
+  image: 'file',
+};
 
 export const WAREHOUSE_TEAM_FIELDS: FieldsTable = {
   'warehouse/staff/getlist': { ...REGION_LIST, page_size: 'text' },
@@ -153,5 +160,10 @@ export const OLDER_FLOW_FIELDS: FieldsTable = {
   'delivery/assign/getpackagelist': { ...REGION_LIST, delivery_man_id: 'text', delivery_date: 'anyDay' },
   'delivery/route/getremarkandimages': { ...ONE_PACKAGE, delivery_status: 'text' },
   'delivery/route/uploadimages': PICTURES,
-  'delivery/route/saveremarkandimages': { ...ONE_PACKAGE, delivery_status: 'text', description: 'text', images: lines({ id: 'text', image: 'picture' }) },
+  'delivery/route/saveremarkandimages': {
+    ...ONE_PACKAGE,
+    delivery_status: 'text',
+    description: 'text',
+    images: lines({ id: 'text', image: 'picture' }),
+  },
 };

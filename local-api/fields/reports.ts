@@ -18,7 +18,13 @@ const PROCESS_FILTER: FieldDeclarations = {
   township_id: 'text',
 };
 
-const TARGET_REPORT: FieldDeclarations = { sale_region: 'text', keyword: 'text', actual_month: 'month', agent_id: 'text', product_id: 'text' };
+const TARGET_REPORT: FieldDeclarations = {
+  sale_region: 'text',
+  keyword: 'text',
+  actual_month: 'month',
+  agent_id: 'text',
+  product_id: 'text',
+};
 
 const RECORD_REPORT: FieldDeclarations = {
   ...REGION_LIST,

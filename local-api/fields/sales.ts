@@ -10,7 +10,14 @@ const ORDER: FieldDeclarations = {
   actual_month: 'month',
   actual_date: 'dateTime',
   ordered_date: 'day',
-  sale_products: lines({ promotion_id: 'text', product_id: 'text', quantity: 'pieces', price: 'money', promotion_item_type: 'text', expired_date: 'anyDay' }),
+  sale_products: lines({
+    promotion_id: 'text',
+    product_id: 'text',
+    quantity: 'pieces',
+    price: 'money',
+    promotion_item_type: 'text',
+    expired_date: 'anyDay',
+  }),
   description: 'text',
   is_foc_only: 'text',
 };

@@ -61,7 +61,13 @@ const RECORD_UPDATE: FieldDeclarations = {
 };
 
 /** A monthly purchase quantity or a damage: a product's pieces in a month. */
-const MONTH_QUANTITY: FieldDeclarations = { sale_region: 'text', product_id: 'text', actual_month: 'month', quantity: 'pieces', description: 'text' };
+const MONTH_QUANTITY: FieldDeclarations = {
+  sale_region: 'text',
+  product_id: 'text',
+  actual_month: 'month',
+  quantity: 'pieces',
+  description: 'text',
+};
 const RETURN: FieldDeclarations = { ...MONTH_QUANTITY, agent_id: 'text', actual_date: 'day' };
 const IN_OUT: FieldDeclarations = { ...MONTH_QUANTITY, actual_date: 'day', category: 'text', type: 'text' };
 

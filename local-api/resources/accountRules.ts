@@ -108,7 +108,8 @@ export function writeRegionLinks(request: ApiRequest, userId: string, lines: rea
   }
   for (const old of stored) if (editors.has(old.sale_region_id)) table.delete(old.id);
   for (const line of lines) {
-    if (editors.has(line.sale_region_id)) table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: '0', status: line.status });
+    if (editors.has(line.sale_region_id))
+      table.create({ user_id: userId, sale_region_id: line.sale_region_id, is_user_main_sale_region: '0', status: line.status });
   }
   if (activeLinks(store, userId).length === 0) throw new ApiFailure(422, NO_ACTIVE_REGION, { user_sale_region_list: [NO_ACTIVE_REGION] });
   keepOneMain(store, userId, lines.find((l) => l.is_main === '1')?.sale_region_id);

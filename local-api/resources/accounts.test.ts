@@ -43,18 +43,36 @@ describe('accounts paths', () => {
 
   it('offers agents only the accounts usable for them, whole and in order', async () => {
     const token = await tokenOf(api, 'agent');
-    const reply = await post<{ account_name: string; usable_for_agent: string }[]>(api, 'bankaccount/getallforagent', { sale_region: '1', page: '1', keyword: 'zzz' }, token);
+    const reply = await post<{ account_name: string; usable_for_agent: string }[]>(
+      api,
+      'bankaccount/getallforagent',
+      { sale_region: '1', page: '1', keyword: 'zzz' },
+      token,
+    );
     expect(reply.data.map((r) => r.account_name)).toEqual(['Cash', 'KBZ Bank', 'AYA Bank', 'KBZPay', 'WavePay', 'AGD Bank', 'UAB Bank']);
     expect(reply.data.every((r) => r.usable_for_agent === '1')).toBe(true);
   });
 
   it('refuses an amount with separators and creates a transaction with a number of its own', async () => {
     const token = await tokenOf(api, 'finance');
-    const fields = { sale_region: '1', account_id: '2', actual_month: '2026 Dec', actual_date: '2026-12-20', transaction_type: '1', amount: '1,000.00', description: '' };
+    const fields = {
+      sale_region: '1',
+      account_id: '2',
+      actual_month: '2026 Dec',
+      actual_date: '2026-12-20',
+      transaction_type: '1',
+      amount: '1,000.00',
+      description: '',
+    };
     const refused = await post(api, 'accounttransaction/create', fields, token);
     expect(refused.status_code).toBe(422);
     expect(refused.errors).toHaveProperty('amount');
-    const made = await post<{ account_transaction_no: string; account_name: string; amount: string }>(api, 'accounttransaction/create', { ...fields, amount: '1000' }, token);
+    const made = await post<{ account_transaction_no: string; account_name: string; amount: string }>(
+      api,
+      'accounttransaction/create',
+      { ...fields, amount: '1000' },
+      token,
+    );
     expect(made.status_code).toBe(200);
     expect(made.data).toMatchObject({ account_transaction_no: 'AT-2026-0015', account_name: 'KBZ Bank', amount: '1000' });
   });
@@ -62,7 +80,9 @@ describe('accounts paths', () => {
   it('filters transactions by payment type, amount and a date range', async () => {
     const token = await tokenOf(api, 'finance');
     const list = async (fields: Record<string, string>) =>
-      (await post<Rows<{ id: string }>>(api, 'accounttransaction/getlist', { sale_region: '1', page: '1', keyword: '', ...fields }, token)).data.data_list.map((r) => r.id);
+      (
+        await post<Rows<{ id: string }>>(api, 'accounttransaction/getlist', { sale_region: '1', page: '1', keyword: '', ...fields }, token)
+      ).data.data_list.map((r) => r.id);
     expect(await list({ payment_type_id: '2' })).toEqual(['12', '11', '6', '5']);
     expect(await list({ amount: '25000' })).toEqual(['2']);
     expect(await list({ start_date: '2026-12-01', end_date: '2026-12-10' })).toEqual(['10', '9', '8']);

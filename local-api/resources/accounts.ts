@@ -57,7 +57,6 @@ export interface OpeningBalanceRow extends Row {
 
 const AGENT_ROLE = '3';
 
-
 const tables = (store: Store) => ({
   paymentTypes: store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes),
   bankAccounts: store.table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts),
@@ -97,14 +96,11 @@ const BANK_ACCOUNTS: [name: string, no: string, type: string, usable: string][] 
 ];
 
 function seed(store: Store): void {
-  store.define<PaymentTypeRow>(
-    ACCOUNT_TABLES.paymentTypes,
-    [
-      ...PAYMENT_TYPES.map(([name, description], i) => ({ id: String(i + 1), sale_region: '1', name, description, image: '' })),
-      { id: '21', sale_region: '2', name: 'Thai Bank Transfer', description: '', image: '' },
-      { id: '22', sale_region: '2', name: 'Cash', description: '', image: '' },
-    ],
-  );
+  store.define<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes, [
+    ...PAYMENT_TYPES.map(([name, description], i) => ({ id: String(i + 1), sale_region: '1', name, description, image: '' })),
+    { id: '21', sale_region: '2', name: 'Thai Bank Transfer', description: '', image: '' },
+    { id: '22', sale_region: '2', name: 'Cash', description: '', image: '' },
+  ]);
   store.define<BankAccountRow>(ACCOUNT_TABLES.bankAccounts, [
     ...BANK_ACCOUNTS.map(([account_name, account_no, payment_type_id, usable_for_agent], i) => ({
       id: String(i + 1),
@@ -115,9 +111,33 @@ function seed(store: Store): void {
       payment_type_id,
       usable_for_agent,
     })),
-    { id: '21', sale_region: '2', account_name: 'Baht', account_no: 'THB-CASH', description: '', payment_type_id: '22', usable_for_agent: '1' },
-    { id: '22', sale_region: '2', account_name: 'Kasikorn Bank', account_no: '123-4-56789-0', description: '', payment_type_id: '21', usable_for_agent: '1' },
-    { id: '23', sale_region: '2', account_name: 'Cash', account_no: 'CASH-TH', description: '', payment_type_id: '22', usable_for_agent: '1' },
+    {
+      id: '21',
+      sale_region: '2',
+      account_name: 'Baht',
+      account_no: 'THB-CASH',
+      description: '',
+      payment_type_id: '22',
+      usable_for_agent: '1',
+    },
+    {
+      id: '22',
+      sale_region: '2',
+      account_name: 'Kasikorn Bank',
+      account_no: '123-4-56789-0',
+      description: '',
+      payment_type_id: '21',
+      usable_for_agent: '1',
+    },
+    {
+      id: '23',
+      sale_region: '2',
+      account_name: 'Cash',
+      account_no: 'CASH-TH',
+      description: '',
+      payment_type_id: '22',
+      usable_for_agent: '1',
+    },
   ]);
   const transactions: AccountTransactionRow[] = [];
   const today = businessNow();
@@ -178,7 +198,12 @@ async function paymentTypeFields(request: ApiRequest, region: string): Promise<O
   form.require('name');
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
-  return { sale_region: region, name: form.text('name').trim(), description: form.text('description'), ...(image ? { image } : {}) } as Omit<PaymentTypeRow, 'id'>;
+  return {
+    sale_region: region,
+    name: form.text('name').trim(),
+    description: form.text('description'),
+    ...(image ? { image } : {}),
+  } as Omit<PaymentTypeRow, 'id'>;
 }
 
 // ---- bank accounts
@@ -240,7 +265,15 @@ function transactionFields(request: ApiRequest, region: string): Omit<AccountTra
   rowOfRegion(tables(store).bankAccounts.get(form.text('account_id')), region, 'bank account');
   const type = form.text('transaction_type');
   if (type !== '1' && type !== '2') badField('transaction_type', 'The transaction type must be "1" or "2".');
-  return { sale_region: region, account_id: form.text('account_id'), actual_month: month(request), actual_date: form.text('actual_date'), transaction_type: type, amount: plainAmount(request, region), description: form.text('description') };
+  return {
+    sale_region: region,
+    account_id: form.text('account_id'),
+    actual_month: month(request),
+    actual_date: form.text('actual_date'),
+    transaction_type: type,
+    amount: plainAmount(request, region),
+    description: form.text('description'),
+  };
 }
 
 function transactionOf(request: ApiRequest, region: string): AccountTransactionRow {
@@ -291,7 +324,14 @@ function openingBalanceFields(request: ApiRequest, region: string): Omit<Opening
   if (!agent || agent.role_id !== AGENT_ROLE) badField('agent_id', 'There is no such agent.');
   const type = form.text('balance_type');
   if (type !== '1' && type !== '2') badField('balance_type', 'The balance type must be "1" or "2".');
-  return { sale_region: region, agent_id: agent.id, balance_type: type, actual_month: month(request), amount: plainAmount(request, region), description: form.text('description') };
+  return {
+    sale_region: region,
+    agent_id: agent.id,
+    balance_type: type,
+    actual_month: month(request),
+    amount: plainAmount(request, region),
+    description: form.text('description'),
+  };
 }
 
 const byNewest = (a: Row, b: Row) => Number(b.id) - Number(a.id);
@@ -330,11 +370,18 @@ const accounts: ResourceModule = {
     routes.post('bankaccount/getlist', (request) => {
       const { region } = request;
       const rows = tables(request.store).bankAccounts.read((r) => r.sale_region === region);
-      return listReply(request.form, rows, { view: (r) => bankAccountView(request, r), keywordFields: ['account_name', 'account_no', 'payment_type_name'] });
+      return listReply(request.form, rows, {
+        view: (r) => bankAccountView(request, r),
+        keywordFields: ['account_name', 'account_no', 'payment_type_name'],
+      });
     });
     routes.post('bankaccount/getall', (request): ApiResponse => {
       const { region } = request;
-      return ok(tables(request.store).bankAccounts.filter((r) => r.sale_region === region).map((r) => bankAccountView(request, r)));
+      return ok(
+        tables(request.store)
+          .bankAccounts.filter((r) => r.sale_region === region)
+          .map((r) => bankAccountView(request, r)),
+      );
     });
     // The accounts agents' payments may go to, whole and in order; the form fields page and keyword are ignored.
     routes.post('bankaccount/getallforagent', (request) => {
@@ -369,7 +416,11 @@ const accounts: ResourceModule = {
     routes.post('accounttransaction/getlist', (request) => {
       const { region } = request;
       const rows = tables(request.store).transactions.read(transactionFilter(request, region));
-      return listReply(request.form, rows, { sort: byNewest, view: (r) => transactionView(request, r), keywordFields: ['account_transaction_no', 'account_name'] });
+      return listReply(request.form, rows, {
+        sort: byNewest,
+        view: (r) => transactionView(request, r),
+        keywordFields: ['account_transaction_no', 'account_name'],
+      });
     });
     routes.post('accounttransaction/get', (request) => {
       const { region } = request;
@@ -380,7 +431,12 @@ const accounts: ResourceModule = {
       const { transactions } = tables(request.store);
       const fields = transactionFields(request, region);
       const id = transactions.nextId();
-      const row = transactions.create({ ...fields, id, account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${id.padStart(4, '0')}`, created_by: request.user.id });
+      const row = transactions.create({
+        ...fields,
+        id,
+        account_transaction_no: `AT-${String(fields.actual_date).slice(0, 4)}-${id.padStart(4, '0')}`,
+        created_by: request.user.id,
+      });
       return ok(transactionView(request, row), 'Account transaction created.');
     });
     routes.post('accounttransaction/update', (request) => {
@@ -400,7 +456,10 @@ const accounts: ResourceModule = {
     routes.post('openingbalance/getlist', (request) => {
       const { region } = request;
       const rows = tables(request.store).openingBalances.read((r) => r.sale_region === region);
-      return listReply(request.form, rows, { view: (r) => openingBalanceView(request, r), keywordFields: ['agent_name', 'agent_code', 'actual_month'] });
+      return listReply(request.form, rows, {
+        view: (r) => openingBalanceView(request, r),
+        keywordFields: ['agent_name', 'agent_code', 'actual_month'],
+      });
     });
     routes.post('openingbalance/create', (request) => {
       const { region } = request;

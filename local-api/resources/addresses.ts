@@ -23,10 +23,54 @@ export interface AddressRow extends Row {
 // Places of the seeded agents with their region, city and township; the other agents get their
 // main address as plain text from the agents' seed.
 const SEED_ADDRESSES: Omit<AddressRow, 'id'>[] = [
-  { agent_id: '3', name: 'Shop', address: 'No. 45, Insein Road', note: 'Call before arriving', is_default: '1', region_id: '1', city_id: '1', township_id: '1', latitude: '16.8531', longitude: '96.1219' },
-  { agent_id: '3', name: 'Home', address: 'No. 7, Bogyoke Street', note: '', is_default: '0', region_id: '1', city_id: '1', township_id: '2', latitude: '', longitude: '' },
-  { agent_id: '4', name: 'Home', address: 'No. 18, Baho Road', note: '', is_default: '1', region_id: '1', city_id: '1', township_id: '3', latitude: '', longitude: '' },
-  { agent_id: '5', name: 'Shop', address: '35th Street', note: '', is_default: '1', region_id: '2', city_id: '3', township_id: '', latitude: '', longitude: '' },
+  {
+    agent_id: '3',
+    name: 'Shop',
+    address: 'No. 45, Insein Road',
+    note: 'Call before arriving',
+    is_default: '1',
+    region_id: '1',
+    city_id: '1',
+    township_id: '1',
+    latitude: '16.8531',
+    longitude: '96.1219',
+  },
+  {
+    agent_id: '3',
+    name: 'Home',
+    address: 'No. 7, Bogyoke Street',
+    note: '',
+    is_default: '0',
+    region_id: '1',
+    city_id: '1',
+    township_id: '2',
+    latitude: '',
+    longitude: '',
+  },
+  {
+    agent_id: '4',
+    name: 'Home',
+    address: 'No. 18, Baho Road',
+    note: '',
+    is_default: '1',
+    region_id: '1',
+    city_id: '1',
+    township_id: '3',
+    latitude: '',
+    longitude: '',
+  },
+  {
+    agent_id: '5',
+    name: 'Shop',
+    address: '35th Street',
+    note: '',
+    is_default: '1',
+    region_id: '2',
+    city_id: '3',
+    township_id: '',
+    latitude: '',
+    longitude: '',
+  },
 ];
 
 interface AgentAddressField extends UserRow {
@@ -40,7 +84,18 @@ export function seedAddresses(store: Store): void {
   for (const agent of people.filter((u) => u.role_id === '3')) {
     const text = agent.main_address?.full_address;
     if (text && !table.find((r) => r.agent_id === agent.id)) {
-      table.create({ agent_id: agent.id, name: agent.main_address?.name || 'Shop', address: text, note: '', is_default: '1', region_id: '', city_id: '', township_id: '', latitude: '', longitude: '' });
+      table.create({
+        agent_id: agent.id,
+        name: agent.main_address?.name || 'Shop',
+        address: text,
+        note: '',
+        is_default: '1',
+        region_id: '',
+        city_id: '',
+        township_id: '',
+        latitude: '',
+        longitude: '',
+      });
     }
     syncMainAddress(store, agent.id);
   }
@@ -59,7 +114,12 @@ function nameOf(store: Store, level: keyof typeof LOCATION_TABLES, id: string): 
 
 /** The address for display: the street, then the township, city and region that are set. */
 export function fullAddressOf(store: Store, row: Pick<AddressRow, 'address' | 'region_id' | 'city_id' | 'township_id'>): string {
-  return [row.address, nameOf(store, 'townships', row.township_id), nameOf(store, 'cities', row.city_id), nameOf(store, 'regions', row.region_id)]
+  return [
+    row.address,
+    nameOf(store, 'townships', row.township_id),
+    nameOf(store, 'cities', row.city_id),
+    nameOf(store, 'regions', row.region_id),
+  ]
     .map((part) => part.trim())
     .filter(Boolean)
     .join(', ');
@@ -166,7 +226,8 @@ const addresses: ResourceModule = {
     routes.post('useraddress/changedefaultaddress', (request) => {
       const row = ownedAddress(request);
       const table = request.store.table<AddressRow>(ADDRESS_TABLE);
-      for (const other of table.filter((r) => r.agent_id === row.agent_id)) table.update(other.id, { is_default: other.id === row.id ? '1' : '0' });
+      for (const other of table.filter((r) => r.agent_id === row.agent_id))
+        table.update(other.id, { is_default: other.id === row.id ? '1' : '0' });
       syncMainAddress(request.store, row.agent_id);
       return ok(addressView(request.store, table.get(row.id) as AddressRow), 'Main address changed successfully');
     });

@@ -18,13 +18,23 @@ describe('agent bill backups', () => {
     expect(months.data.data_list[0].actual_month).toBe('2026 Dec');
   });
 
-  it('backs a month up, re-calculates it, and deletes it again (by the setup screen\'s trash, which Sales has too)', async () => {
+  it("backs a month up, re-calculates it, and deletes it again (by the setup screen's trash, which Sales has too)", async () => {
     const token = await tokenOf(api, 'sales');
-    expect(await post(api, 'backup/agentbill/recalculate', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({ status_code: 404 });
-    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({ status_code: 422 });
-    expect(await post(api, 'backup/agentbill/recalculate', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'backup/agentbill/delete', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'backup/agentbill/recalculate', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({
+      status_code: 404,
+    });
+    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({
+      status_code: 200,
+    });
+    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({
+      status_code: 422,
+    });
+    expect(await post(api, 'backup/agentbill/recalculate', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({
+      status_code: 200,
+    });
+    expect(await post(api, 'backup/agentbill/delete', { sale_region: '1', actual_month: '2026 Dec' }, token)).toMatchObject({
+      status_code: 200,
+    });
     const months = await post<Page>(api, 'backup/agentbill/getunbackupmonthlist', { sale_region: '1' }, token);
     expect(months.data.data_list[0].actual_month).toBe('2026 Dec');
   });
@@ -42,7 +52,11 @@ describe('agent bill backups', () => {
     const token = await tokenOf(api, 'finance');
     const reply = await post(api, 'backup/agentbill/backup', { sale_region: '1', agent_id: '3', actual_month: '2026 Mar' }, token);
     expect(reply).toMatchObject({ status_code: 200, message: expect.stringContaining('2026 Mar') });
-    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', agent_id: '3', actual_month: 'March' }, token)).toMatchObject({ status_code: 422 });
-    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', agent_id: '9', actual_month: '2026 Mar' }, token)).toMatchObject({ status_code: 404 });
+    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', agent_id: '3', actual_month: 'March' }, token)).toMatchObject({
+      status_code: 422,
+    });
+    expect(await post(api, 'backup/agentbill/backup', { sale_region: '1', agent_id: '9', actual_month: '2026 Mar' }, token)).toMatchObject({
+      status_code: 404,
+    });
   });
 });

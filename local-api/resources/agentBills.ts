@@ -79,7 +79,10 @@ function allowMonthBackup(request: ApiRequest): void {
 function monthOf(request: ApiRequest): string {
   request.form.require('actual_month');
   const month = request.form.text('actual_month');
-  if (!BILL_MONTHS.includes(month)) throw new ApiFailure(422, 'There are no agent bills of this month.', { actual_month: ['The month must read like "2026 Dec" and hold agent bills.'] });
+  if (!BILL_MONTHS.includes(month))
+    throw new ApiFailure(422, 'There are no agent bills of this month.', {
+      actual_month: ['The month must read like "2026 Dec" and hold agent bills.'],
+    });
   return month;
 }
 
@@ -141,7 +144,12 @@ const agentBills: ResourceModule = {
       if (request.form.text('agent_id')) return recalculateOneAgent(request, regionId, month);
       allowMonthBackup(request);
       if (backupOf(request.store, regionId, month)) throw new ApiFailure(422, `The agent bills of ${month} are already backed up.`);
-      const row = backups(request.store).create({ sale_region: regionId, actual_month: month, created_by: request.user.id, created_at: nowText() });
+      const row = backups(request.store).create({
+        sale_region: regionId,
+        actual_month: month,
+        created_by: request.user.id,
+        created_at: nowText(),
+      });
       return ok(record(request, row), `The agent bills of ${month} were backed up.`);
     });
 

@@ -72,7 +72,12 @@ function seedSalesHistory(store: Store): SalesHistoryRow[] {
       HISTORY_MONTHS.forEach((month, i) => {
         [0, 1, 2].forEach((k) => {
           const product = SEED_PRODUCTS[(n + i + k * 2) % SEED_PRODUCTS.length];
-          const line: HistoryLine = { product_id: product.id, product_group_id: '1', price: priceIn(product.id, link.sale_region_id), qty: 10 * (100 + ((n * 37 + i * 53 + k * 71) % 400)) };
+          const line: HistoryLine = {
+            product_id: product.id,
+            product_group_id: '1',
+            price: priceIn(product.id, link.sale_region_id),
+            qty: 10 * (100 + ((n * 37 + i * 53 + k * 71) % 400)),
+          };
           const day = String(2 + ((n * 7 + i * 5 + k * 9) % 24)).padStart(2, '0');
           rows.push({
             id: String(rows.length + 1),
@@ -96,7 +101,12 @@ function seedSalesHistory(store: Store): SalesHistoryRow[] {
  */
 function seedLedger(store: Store): LedgerRow[] {
   const rows: LedgerRow[] = [];
-  const pairs = new Set(store.table<SalesHistoryRow>(SALES_HISTORY).all().map((b) => `${b.sale_region}|${b.agent_id}`));
+  const pairs = new Set(
+    store
+      .table<SalesHistoryRow>(SALES_HISTORY)
+      .all()
+      .map((b) => `${b.sale_region}|${b.agent_id}`),
+  );
   for (const pair of pairs) {
     const [regionId, agentId] = pair.split('|');
     const accounts = regionId === '1' ? ['1', '2', '5'] : ['21', '22'];
@@ -110,7 +120,12 @@ function seedLedger(store: Store): LedgerRow[] {
       const parts = i % 2 === 1 ? [Math.round(paid * 0.6), paid - Math.round(paid * 0.6)] : [paid];
       const monthNo = String(i + 1).padStart(2, '0');
       parts.forEach((amount, k) => {
-        const bonus = k === 1 && i % 3 !== 1 ? (i % 3 === 0 ? { label: 'Monthly bonus', period: '1' } : { label: '3-Month bonus', period: '3' }) : undefined;
+        const bonus =
+          k === 1 && i % 3 !== 1
+            ? i % 3 === 0
+              ? { label: 'Monthly bonus', period: '1' }
+              : { label: '3-Month bonus', period: '3' }
+            : undefined;
         rows.push({
           id: `L${rows.length + 1}`,
           sales_transaction_no: `STL-${String(rows.length + 1).padStart(6, '0')}`,
@@ -145,7 +160,8 @@ function seed(store: Store): void {
 function agentOf(request: ApiRequest): AgentRow {
   const { user } = request;
   if (user.role_id === '3') {
-    if (request.form.text('agent_id') !== '' && request.form.text('agent_id') !== user.id) throw new ApiFailure(403, 'You may see only your own bills.');
+    if (request.form.text('agent_id') !== '' && request.form.text('agent_id') !== user.id)
+      throw new ApiFailure(403, 'You may see only your own bills.');
   } else if (!OFFICE_ROLES.includes(user.role_id)) {
     throw new ApiFailure(403, 'You are not allowed to see agent bills.');
   }
@@ -171,7 +187,9 @@ function responsibilityOf(user: UserRow, agentId: string): string {
 }
 
 function approvalOf(store: Store, regionId: string, agentId: string, month: string, type: string): ApprovalRow | undefined {
-  return store.table<ApprovalRow>(APPROVALS).find((a) => a.sale_region === regionId && a.agent_id === agentId && a.actual_month === month && a.responsibility_type === type);
+  return store
+    .table<ApprovalRow>(APPROVALS)
+    .find((a) => a.sale_region === regionId && a.agent_id === agentId && a.actual_month === month && a.responsibility_type === type);
 }
 
 /** 0 nothing to approve, 1 waiting for this user, 2 approved by him. Only a settled month waits. */
@@ -204,7 +222,13 @@ function byProduct(sales: readonly Sale[]): ProductLine[] {
   const lines = new Map<string, ProductLine>();
   for (const line of sales.flatMap((s) => s.lines)) {
     const key = `${line.product_id}|${line.product_group_id}`;
-    const held = lines.get(key) ?? { product_id: line.product_id, product_group_id: line.product_group_id, product_name: line.product_name, qty: 0, amount: 0 };
+    const held = lines.get(key) ?? {
+      product_id: line.product_id,
+      product_group_id: line.product_group_id,
+      product_name: line.product_name,
+      qty: 0,
+      amount: 0,
+    };
     held.qty += line.qty;
     held.amount += line.amount;
     lines.set(key, held);
@@ -236,7 +260,9 @@ function statement(request: ApiRequest, regionId: string, agent: AgentRow, f: Mo
   const { month } = f;
   const here = productLines(store, regionId, agent.id, month);
   const otherRegion = entryOf(OTHER_SIDE, regionId) ?? '';
-  const there = agentMonths(store, otherRegion, agent.id).some((m) => m.month === month) ? productLines(store, otherRegion, agent.id, month) : [];
+  const there = agentMonths(store, otherRegion, agent.id).some((m) => m.month === month)
+    ? productLines(store, otherRegion, agent.id, month)
+    : [];
   // The Myanmar side is region 1's bill, the Thailand side region 2's, whichever region asks.
   const [mm, th] = regionId === '2' ? [there, here] : [here, there];
   const signers = SIGNERS.map((s) => {
@@ -255,7 +281,12 @@ function statement(request: ApiRequest, regionId: string, agent: AgentRow, f: Mo
     opening_balance: money(f.opening_balance),
     payment_bonus: paymentsOf(store, regionId, agent.id, month)
       .reverse()
-      .map((p) => ({ actual_date: p.actual_date, account_name: paymentRecord(request, p).account_name, amount: money(Number(p.amount)), sales_transaction_type: p.sales_transaction_type })),
+      .map((p) => ({
+        actual_date: p.actual_date,
+        account_name: paymentRecord(request, p).account_name,
+        amount: money(Number(p.amount)),
+        sales_transaction_type: p.sales_transaction_type,
+      })),
     total_sales: money(f.total_sales),
     total_sales_include_tcas: money(f.total_sales),
     total_paid: money(f.total_paid),
@@ -329,15 +360,21 @@ const agentCredit: ResourceModule = {
       const type = responsibilityOf(request.user, agent.id);
       if (type === '' || request.form.text('responsibility_type') !== type) throw new ApiFailure(403, 'You do not sign this statement.');
       if (f.total_balance > 0) throw new ApiFailure(422, 'The month is not settled yet.');
-      if (approvalOf(request.store, regionId, agent.id, month, type)) throw new ApiFailure(422, 'You have already approved this statement.');
-      request.store.table<ApprovalRow>(APPROVALS).create({ sale_region: regionId, agent_id: agent.id, actual_month: month, responsibility_type: type, user_id: request.user.id });
+      if (approvalOf(request.store, regionId, agent.id, month, type))
+        throw new ApiFailure(422, 'You have already approved this statement.');
+      request.store
+        .table<ApprovalRow>(APPROVALS)
+        .create({ sale_region: regionId, agent_id: agent.id, actual_month: month, responsibility_type: type, user_id: request.user.id });
       return created(undefined, `The statement of ${agent.agent_name} for ${month} is approved.`);
     });
 
     routes.post('agent/getrelatedagentslistrorrecalculation', (request) => {
       request.form.require('agent_id');
       const chain: AgentRow[] = [];
-      for (let row = users(request.store).get(request.form.text('agent_id')); row && row.role_id === '3' && !chain.some((c) => c.id === row?.id); ) {
+      for (
+        let row = users(request.store).get(request.form.text('agent_id'));
+        row && row.role_id === '3' && !chain.some((c) => c.id === row?.id);
+      ) {
         chain.push(row);
         row = row.leader_id ? users(request.store).get(row.leader_id) : undefined;
       }

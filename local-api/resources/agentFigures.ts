@@ -82,7 +82,12 @@ const users = (store: Store) => store.table<AgentRow>(TABLES.users);
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 function productNames(store: Store): Map<string, string> {
-  return new Map(store.table<ProductRow>(TABLES.products).read().map((p) => [p.id, p.product_name]));
+  return new Map(
+    store
+      .table<ProductRow>(TABLES.products)
+      .read()
+      .map((p) => [p.id, p.product_name]),
+  );
 }
 
 /** Every sale of the region: the history and the approved orders. */
@@ -92,24 +97,40 @@ export function salesIn(store: Store, region: string): Sale[] {
     .table<SalesHistoryRow>(SALES_HISTORY)
     .read((row) => row.sale_region === region)
     .map((row): Sale => {
-      const lines = row.lines.map((l) => ({ product_id: l.product_id, product_group_id: l.product_group_id, product_name: names.get(l.product_id) ?? '', qty: l.qty, amount: cents(l.price * l.qty) }));
+      const lines = row.lines.map((l) => ({
+        product_id: l.product_id,
+        product_group_id: l.product_group_id,
+        product_name: names.get(l.product_id) ?? '',
+        qty: l.qty,
+        amount: cents(l.price * l.qty),
+      }));
       const price = lines.reduce((sum, l) => sum + l.amount, 0);
-      return { agent_id: row.agent_id, actual_month: row.actual_month, day: row.actual_date, lines, discount: Math.round(price * row.discount_percent) / 100 };
+      return {
+        agent_id: row.agent_id,
+        actual_month: row.actual_month,
+        day: row.actual_date,
+        lines,
+        discount: Math.round(price * row.discount_percent) / 100,
+      };
     });
   const orders = store
     .table<SalesOrderRow>(SALES_TABLES.orders)
     .read((o) => o.sale_region === region && o.status === '1' && o.is_foc_only !== '1')
-    .map(
-      (o): Sale => ({
-        agent_id: o.agent_id,
-        actual_month: o.actual_month,
-        day: o.actual_date.slice(0, 10),
-        lines: o.lines
-          .filter((l) => l.promotion_item_type === '0')
-          .map((l) => ({ product_id: l.product_id, product_group_id: '1', product_name: names.get(l.product_id) ?? '', qty: Number(l.quantity), amount: Number(l.price) })),
-        discount: 0,
-      }),
-    );
+    .map((o): Sale => ({
+      agent_id: o.agent_id,
+      actual_month: o.actual_month,
+      day: o.actual_date.slice(0, 10),
+      lines: o.lines
+        .filter((l) => l.promotion_item_type === '0')
+        .map((l) => ({
+          product_id: l.product_id,
+          product_group_id: '1',
+          product_name: names.get(l.product_id) ?? '',
+          qty: Number(l.quantity),
+          amount: Number(l.price),
+        })),
+      discount: 0,
+    }));
   return [...history, ...orders];
 }
 
@@ -201,7 +222,16 @@ export function agentMonths(store: Store, region: string, agentId: string, throu
     const opening_balance = carried;
     const total_balance = cents(total_sales - total_paid - opening_balance);
     carried = -total_balance;
-    months.push({ month, own: ofMonth.filter((s) => s.agent_id === agentId), total_sales, total_paid, cash: amount(paid.filter(isCash)), bonus, opening_balance, total_balance });
+    months.push({
+      month,
+      own: ofMonth.filter((s) => s.agent_id === agentId),
+      total_sales,
+      total_paid,
+      cash: amount(paid.filter(isCash)),
+      bonus,
+      opening_balance,
+      total_balance,
+    });
   }
   return months;
 }
@@ -211,7 +241,9 @@ export function agentMonths(store: Store, region: string, agentId: string, throu
  * are several; undefined when none is, and the month opens with what the month before left.
  */
 export function openingOf(store: Store, region: string, agentId: string, month: string): number | undefined {
-  const recorded = store.table<OpeningBalanceRow>(ACCOUNT_TABLES.openingBalances).read((o) => o.sale_region === region && o.agent_id === agentId && o.actual_month === month);
+  const recorded = store
+    .table<OpeningBalanceRow>(ACCOUNT_TABLES.openingBalances)
+    .read((o) => o.sale_region === region && o.agent_id === agentId && o.actual_month === month);
   const newest = recorded.toSorted((a, b) => Number(b.id) - Number(a.id))[0];
   return newest ? (newest.balance_type === '1' ? -1 : 1) * Number(newest.amount) : undefined;
 }

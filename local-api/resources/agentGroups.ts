@@ -9,7 +9,6 @@ interface GroupRow extends AgentGroupRow {
   description: string;
 }
 
-
 // Beside the two core groups, enough to fill more than one page.
 const MORE_GROUPS: [name: string, description: string][] = [
   ['Bago Group', 'Agents of the Bago region'],
@@ -48,11 +47,13 @@ function fieldsOf(request: ApiRequest, ownId = ''): { name: string; description:
   request.form.require('name');
   const name = request.form.text('name').trim();
   const taken = groups(request.store).find((g) => g.id !== ownId && g.name.trim().toLowerCase() === name.toLowerCase());
-  if (taken) throw new ApiFailure(422, 'An agent group of this name already exists.', { name: ['An agent group of this name already exists.'] });
+  if (taken)
+    throw new ApiFailure(422, 'An agent group of this name already exists.', { name: ['An agent group of this name already exists.'] });
   return { name, description: request.form.text('description') };
 }
 
-const agentsOf = (store: Store, groupId: string) => store.table<UserRow>(TABLES.users).filter((u) => u.role_id === '3' && u.agent_group === groupId);
+const agentsOf = (store: Store, groupId: string) =>
+  store.table<UserRow>(TABLES.users).filter((u) => u.role_id === '3' && u.agent_group === groupId);
 
 const agentGroups: ResourceModule = {
   seed,

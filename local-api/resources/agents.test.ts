@@ -81,7 +81,10 @@ describe('one agent', () => {
     // His row of Laos is switched off: Finance of Myanmar and Laos reaches him in Myanmar only.
     const finance = await tokenOf(api, 'lafinance');
     expect(await post(api, 'agent/get', { sale_region: '1', agent_id: '304' }, finance)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'agent/get', { sale_region: '3', agent_id: '304' }, finance)).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+    expect(await post(api, 'agent/get', { sale_region: '3', agent_id: '304' }, finance)).toMatchObject({
+      status_code: 403,
+      message: 'You have no access to this sales region.',
+    });
   });
 
   it('keeps the regions the editor does not work in, and their own status', async () => {
@@ -94,9 +97,24 @@ describe('one agent', () => {
 
   it('lets an agent edit his profile but not his code, leader, type or regions', async () => {
     const token = await tokenOf(api, 'agent');
-    const own = { user_id: '3', agent_code: 'AG-001', agent_name: 'Kyaw Zin', user_name: 'agent', phone_no: '0911', address: 'No. 45, Anawrahta Road' };
-    expect(await post(api, 'agent/update', { sale_region: '1', ...own, agent_name: 'Kyaw Zin Oo' }, token)).toMatchObject({ status_code: 200, data: { agent_name: 'Kyaw Zin Oo' } });
-    const changes: Record<string, string>[] = [{ agent_code: 'AG-999' }, { parent_agent_code: 'AG-002' }, { agent_type: '2' }, { user_sale_region_list: JSON.stringify([{ sale_region_id: '2', is_main: '1', status: '1' }]) }];
+    const own = {
+      user_id: '3',
+      agent_code: 'AG-001',
+      agent_name: 'Kyaw Zin',
+      user_name: 'agent',
+      phone_no: '0911',
+      address: 'No. 45, Anawrahta Road',
+    };
+    expect(await post(api, 'agent/update', { sale_region: '1', ...own, agent_name: 'Kyaw Zin Oo' }, token)).toMatchObject({
+      status_code: 200,
+      data: { agent_name: 'Kyaw Zin Oo' },
+    });
+    const changes: Record<string, string>[] = [
+      { agent_code: 'AG-999' },
+      { parent_agent_code: 'AG-002' },
+      { agent_type: '2' },
+      { user_sale_region_list: JSON.stringify([{ sale_region_id: '2', is_main: '1', status: '1' }]) },
+    ];
     for (const change of changes) {
       expect(await post(api, 'agent/update', { sale_region: '1', ...own, ...change }, token)).toMatchObject({ status_code: 403 });
     }
@@ -106,20 +124,29 @@ describe('one agent', () => {
 
   it('creates a main agent under a leader code without making him a sub-agent', async () => {
     const token = await tokenOf(api, 'master');
-    const fields = { ...writeForm({ agent_code: 'AG-100', parent_agent_code: 'AG-001', agent_name: 'New One', user_name: 'newone', password: 'secret' }), user_id: '' };
+    const fields = {
+      ...writeForm({ agent_code: 'AG-100', parent_agent_code: 'AG-001', agent_name: 'New One', user_name: 'newone', password: 'secret' }),
+      user_id: '',
+    };
     const created = await post<Agent & { leader?: unknown }>(api, 'agent/create', fields, token);
     expect(created).toMatchObject({ status_code: 200, data: { parent_agent_code: 'AG-001' } });
     expect(created.data.leader).toBeUndefined();
-    expect(await post(api, 'agent/create', { ...fields, agent_code: 'AG-101', user_name: 'x', parent_agent_code: 'NOPE' }, token)).toMatchObject({ status_code: 422 });
+    expect(
+      await post(api, 'agent/create', { ...fields, agent_code: 'AG-101', user_name: 'x', parent_agent_code: 'NOPE' }, token),
+    ).toMatchObject({ status_code: 422 });
     expect((await tokenOf(api, 'newone', 'secret')).length).toBeGreaterThan(0);
   });
 
   it('deletes agents for office users only, with the id and a message that says delete', async () => {
-    expect(await post(api, 'agent/delete', { sale_region: '1', user_id: '303' }, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'agent/delete', { sale_region: '1', user_id: '303' }, await tokenOf(api, 'agent'))).toMatchObject({
+      status_code: 403,
+    });
     const reply = await post(api, 'agent/delete', { sale_region: '1', user_id: '303' }, await tokenOf(api, 'finance'));
     expect(reply).toMatchObject({ status_code: 200, data: { id: '303' } });
     expect(String(reply.message).toLowerCase()).toContain('delete');
-    expect(await post(api, 'agent/get', { sale_region: '1', agent_id: '303' }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 404 });
+    expect(await post(api, 'agent/get', { sale_region: '1', agent_id: '303' }, await tokenOf(api, 'master'))).toMatchObject({
+      status_code: 404,
+    });
   });
 });
 
@@ -128,24 +155,68 @@ describe('certificate pictures', () => {
 
   it('lists the first row first, creates one and replaces it by its id', async () => {
     const token = await tokenOf(api, 'master');
-    const rows = await post<Page & { data_list: { id: string; image: string }[] }>(api, 'agentphoto/getlist', { sale_region: '1', page: '1', agent_id: '304' }, token);
+    const rows = await post<Page & { data_list: { id: string; image: string }[] }>(
+      api,
+      'agentphoto/getlist',
+      { sale_region: '1', page: '1', agent_id: '304' },
+      token,
+    );
     expect(rows.data.data_list).toHaveLength(2);
     expect(rows.data.data_list[0].image).toMatch(/\/images\/flags\/mm\.png$/);
 
-    const made = await post<{ id: string }>(api, 'agentphoto/create', [['sale_region', '1'], ['agent_id', '306'], ['product_id', '0'], ['product_group_id', '0'], ['file', jpeg()]], token);
+    const made = await post<{ id: string }>(
+      api,
+      'agentphoto/create',
+      [
+        ['sale_region', '1'],
+        ['agent_id', '306'],
+        ['product_id', '0'],
+        ['product_group_id', '0'],
+        ['file', jpeg()],
+      ],
+      token,
+    );
     expect(made).toMatchObject({ status_code: 201, data: { id: expect.any(String) } });
-    const again = await post(api, 'agentphoto/update', [['sale_region', '1'], ['agent_id', '306'], ['file', jpeg()], ['agent_photo_id', made.data.id], ['product_id', '0'], ['product_group_id', '0']], token);
+    const again = await post(
+      api,
+      'agentphoto/update',
+      [
+        ['sale_region', '1'],
+        ['agent_id', '306'],
+        ['file', jpeg()],
+        ['agent_photo_id', made.data.id],
+        ['product_id', '0'],
+        ['product_group_id', '0'],
+      ],
+      token,
+    );
     expect(again).toMatchObject({ status_code: 200, data: { id: made.data.id } });
     const after = await post<Page>(api, 'agentphoto/getlist', { sale_region: '1', page: '1', agent_id: '306' }, token);
     expect(after.data.total_count).toBe(1);
     // Another agent's row is not this agent's to replace.
-    expect(await post(api, 'agentphoto/update', [['sale_region', '1'], ['agent_id', '301'], ['file', jpeg()], ['agent_photo_id', made.data.id]], token)).toMatchObject({ status_code: 404 });
+    expect(
+      await post(
+        api,
+        'agentphoto/update',
+        [
+          ['sale_region', '1'],
+          ['agent_id', '301'],
+          ['file', jpeg()],
+          ['agent_photo_id', made.data.id],
+        ],
+        token,
+      ),
+    ).toMatchObject({ status_code: 404 });
   });
 
   it('keeps an agent to his own certificates and those of his agents', async () => {
     const token = await tokenOf(api, 'agent');
-    expect(await post(api, 'agentphoto/getlist', { sale_region: '1', page: '1', agent_id: '4' }, token)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'agentphoto/getlist', { sale_region: '1', page: '1', agent_id: '304' }, token)).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'agentphoto/getlist', { sale_region: '1', page: '1', agent_id: '4' }, token)).toMatchObject({
+      status_code: 200,
+    });
+    expect(await post(api, 'agentphoto/getlist', { sale_region: '1', page: '1', agent_id: '304' }, token)).toMatchObject({
+      status_code: 403,
+    });
   });
 });
 
@@ -163,7 +234,12 @@ describe('product lists', () => {
   });
 
   it('refuse a products field that is not JSON', async () => {
-    const reply = await post(api, 'product/getsalestargetproductlist', { sale_region: '1', page: '1', products: '[{' }, await tokenOf(api, 'admin'));
+    const reply = await post(
+      api,
+      'product/getsalestargetproductlist',
+      { sale_region: '1', page: '1', products: '[{' },
+      await tokenOf(api, 'admin'),
+    );
     expect(reply).toMatchObject({ status_code: 422 });
   });
 });

@@ -10,8 +10,19 @@ import type { Row, Store } from '../store';
 import { leaveCallersRegions, nameKey, type RegionLine, switchOff, writeRegionLinks } from './accountRules';
 import { ADDRESS_TABLE, type AddressRow, syncMainAddress } from './addresses';
 import { sessionUser } from './session';
-import { editedProfile, groupName, keepMainAddress, leaderByCode, leaderRequired, leaderUnknown, refuseTaken, regionLines, regionOfForm, ROOT_AGENT_CODE, sentRegions } from './subAgents';
-
+import {
+  editedProfile,
+  groupName,
+  keepMainAddress,
+  leaderByCode,
+  leaderRequired,
+  leaderUnknown,
+  refuseTaken,
+  regionLines,
+  regionOfForm,
+  ROOT_AGENT_CODE,
+  sentRegions,
+} from './subAgents';
 
 /** Extra fields that agent rows of the users table carry. */
 export interface AgentFields {
@@ -38,7 +49,17 @@ const AGENT_ROLE = '3';
 const MAIN_AGENT = '1';
 const OFFICE_ROLES = ['1', '2', '7', '8'];
 
-type NewAgent = [id: string, name: string, code: string, type: string, group: string, regions: string[], leader: string, parentCode: string, address: string];
+type NewAgent = [
+  id: string,
+  name: string,
+  code: string,
+  type: string,
+  group: string,
+  regions: string[],
+  leader: string,
+  parentCode: string,
+  address: string,
+];
 
 // id, name, code, agent_type, agent group, regions, leader (sub-agents), leader's code, main address
 const MORE_AGENTS: NewAgent[] = [
@@ -60,7 +81,11 @@ const MORE_AGENTS: NewAgent[] = [
 ];
 
 const SEEDED_AGENT_EXTRAS: Record<string, AgentFields> = {
-  '3': { leader_id: '', parent_agent_code: ROOT_AGENT_CODE, main_address: { id: 'A3', name: 'Shop', full_address: 'No. 45, Anawrahta Road, Lanmadaw, Yangon' } },
+  '3': {
+    leader_id: '',
+    parent_agent_code: ROOT_AGENT_CODE,
+    main_address: { id: 'A3', name: 'Shop', full_address: 'No. 45, Anawrahta Road, Lanmadaw, Yangon' },
+  },
   '4': { leader_id: '3', parent_agent_code: 'AG-001', main_address: null },
   '5': { leader_id: '3', parent_agent_code: 'AG-001', main_address: null },
 };
@@ -124,7 +149,9 @@ export function agentRecord(request: ApiRequest, row: AgentRow) {
   return {
     ...sessionUser(request, rest as UserRow),
     main_address: row.main_address ?? null,
-    ...(leader ? { leader: { id: leader.id, agent_name: leader.agent_name, agent_code: leader.agent_code, image: request.absolute(leader.image) } } : {}),
+    ...(leader
+      ? { leader: { id: leader.id, agent_name: leader.agent_name, agent_code: leader.agent_code, image: request.absolute(leader.image) } }
+      : {}),
   };
 }
 
@@ -178,10 +205,12 @@ function sameRegionsAs(store: Store, userId: string, lines: RegionLine[]): boole
   const active = linksOf(store).filter((l) => l.user_id === userId && l.status === '1');
   const key = (id: string, main: string) => `${id}:${main}`;
   const stored = active.map((l) => key(l.sale_region_id, l.is_user_main_sale_region)).sort();
-  const sent = lines.filter((l) => l.status === '1').map((l) => key(l.sale_region_id, l.is_main)).sort();
+  const sent = lines
+    .filter((l) => l.status === '1')
+    .map((l) => key(l.sale_region_id, l.is_main))
+    .sort();
   return JSON.stringify(stored) === JSON.stringify(sent);
 }
-
 
 /** The agent a Leader ID names: any active agent for a main agent, a main agent for a sub-agent. */
 function leaderFor(store: Store, code: string, agentType: string): AgentRow | undefined {
@@ -199,10 +228,13 @@ async function createAgent(request: ApiRequest): Promise<ApiResponse> {
   if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
   const leader = leaderCode && leaderCode !== ROOT_AGENT_CODE ? leaderFor(store, leaderCode, agentType) : undefined;
   if (leaderCode && leaderCode !== ROOT_AGENT_CODE && !leader) return leaderUnknown();
-  if (!isOffice(user) && !(user.role_id === AGENT_ROLE && agentType !== MAIN_AGENT && leader?.id === user.id)) return fail(403, 'You cannot create this agent.');
+  if (!isOffice(user) && !(user.role_id === AGENT_ROLE && agentType !== MAIN_AGENT && leader?.id === user.id))
+    return fail(403, 'You cannot create this agent.');
   refuseTaken(store, agentCode, userName);
   // The quick delivery-agent form sends `sales_region`.
-  const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request, form.text('sales_region') || request.region), is_main: '1', status: '1' }];
+  const regions = sentRegions(request) ?? [
+    { sale_region_id: regionOfForm(request, form.text('sales_region') || request.region), is_main: '1', status: '1' },
+  ];
   const groupId = form.text('agent_group') || leader?.agent_group || '';
   const file = form.file('file');
   const agent = usersOf(store).create({
@@ -255,7 +287,11 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
   const regions = sentRegions(request);
   // An agent editing his own profile can't move himself in the tree or into other regions.
   if (self && !isOffice(user)) {
-    const changed = agentCode !== row.agent_code || nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type || (regions && !sameRegionsAs(store, row.id, regions));
+    const changed =
+      agentCode !== row.agent_code ||
+      nameKey(leaderCode) !== nameKey(storedLeaderCode) ||
+      agentType !== row.agent_type ||
+      (regions && !sameRegionsAs(store, row.id, regions));
     if (changed) return fail(403, 'You cannot change your agent ID, leader, agent type or sales regions.');
   }
   if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
@@ -265,7 +301,8 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
     if (!leaderCode && agentCode !== ROOT_AGENT_CODE) return leaderRequired();
     const leader = leaderCode && leaderCode !== ROOT_AGENT_CODE ? leaderFor(store, leaderCode, agentType) : undefined;
     if (leaderCode && leaderCode !== ROOT_AGENT_CODE && !leader) return leaderUnknown();
-    if (leader?.id === row.id) return fail(422, 'An agent cannot be his own leader.', { errors: { parent_agent_code: ['An agent cannot be his own leader.'] } });
+    if (leader?.id === row.id)
+      return fail(422, 'An agent cannot be his own leader.', { errors: { parent_agent_code: ['An agent cannot be his own leader.'] } });
     leaderId = agentType === MAIN_AGENT ? '' : (leader?.id ?? '');
   }
   const fields: Partial<AgentRow> = { agent_type: agentType, ...editedProfile(request, row, agentCode, leaderCode, leaderId) };
@@ -281,7 +318,13 @@ async function updateAgent(request: ApiRequest): Promise<ApiResponse> {
 }
 
 function photoView(request: ApiRequest, row: AgentPhotoRow) {
-  return { id: row.id, agent_id: row.agent_id, image: request.absolute(row.image), product_id: row.product_id, product_group_id: row.product_group_id };
+  return {
+    id: row.id,
+    agent_id: row.agent_id,
+    image: request.absolute(row.image),
+    product_id: row.product_id,
+    product_group_id: row.product_group_id,
+  };
 }
 
 /** The agent a certificate path names: office users any, a main agent himself and those under him. */
@@ -326,7 +369,8 @@ const agents: ResourceModule = {
       if (leaveCallersRegions(request, row.id)) {
         switchOff(request.store, row.id);
         // His delivery and bonus agents work under nobody else: they end with him.
-        for (const under of usersOf(request.store).filter((u) => u.leader_id === row.id && u.status === '1')) switchOff(request.store, under.id);
+        for (const under of usersOf(request.store).filter((u) => u.leader_id === row.id && u.status === '1'))
+          switchOff(request.store, under.id);
       }
       return ok({ id: row.id }, 'Agent deleted successfully');
     });

@@ -3,7 +3,20 @@ import { nowText } from '../clock';
 import { ApiFailure, type ApiRequest, listReply, ok, type ResourceModule } from '../http';
 import type { UserRow } from '../seed';
 import type { Row, Store } from '../store';
-import { agentOf, firstDay, LENGTH, monthIndex, monthOf, monthText, p2, type Period, periodOf, PERIODS, periodStart, users } from './bonusAwardPeriods';
+import {
+  agentOf,
+  firstDay,
+  LENGTH,
+  monthIndex,
+  monthOf,
+  monthText,
+  p2,
+  type Period,
+  periodOf,
+  PERIODS,
+  periodStart,
+  users,
+} from './bonusAwardPeriods';
 
 export const BONUS_AWARD_BACKUPS = 'bonus_award_backups';
 export const BONUS_RECALCULATIONS = 'bonus_award_recalculations';
@@ -57,7 +70,14 @@ function seed(store: Store): void {
         });
       });
   }
-  rows.push({ id: String(rows.length + 1), sale_region: '2', bonus_period_id: '1', bonus_month_from: '2024-01-01', created_by: '2', created_at: '2024-02-03 10:00:00' });
+  rows.push({
+    id: String(rows.length + 1),
+    sale_region: '2',
+    bonus_period_id: '1',
+    bonus_month_from: '2024-01-01',
+    created_by: '2',
+    created_at: '2024-02-03 10:00:00',
+  });
   store.define<BonusAwardBackupRow>(BONUS_AWARD_BACKUPS, rows);
 }
 
@@ -113,7 +133,13 @@ const bonusAwardBackups: ResourceModule = {
       const start = periodStart(period, monthOf(request));
       if (request.form.text('agent_id')) {
         const agent = agentOf(request);
-        request.store.table<Row>(BONUS_RECALCULATIONS).create({ sale_region: regionId, agent_id: agent.id, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id });
+        request.store.table<Row>(BONUS_RECALCULATIONS).create({
+          sale_region: regionId,
+          agent_id: agent.id,
+          bonus_period_id: period,
+          bonus_month_from: firstDay(start),
+          created_by: request.user.id,
+        });
         return ok(undefined, `The ${displayName(period, start)} award of ${agent.agent_name} was re-calculated.`);
       }
       knownPeriod(period, start);
@@ -122,7 +148,13 @@ const bonusAwardBackups: ResourceModule = {
         backups(request.store).update(kept.id, { created_by: request.user.id, created_at: nowText() });
         return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up again.`);
       }
-      backups(request.store).create({ sale_region: regionId, bonus_period_id: period, bonus_month_from: firstDay(start), created_by: request.user.id, created_at: nowText() });
+      backups(request.store).create({
+        sale_region: regionId,
+        bonus_period_id: period,
+        bonus_month_from: firstDay(start),
+        created_by: request.user.id,
+        created_at: nowText(),
+      });
       return ok(undefined, `The bonus awards of ${displayName(period, start)} were backed up.`);
     });
 

@@ -5,11 +5,29 @@ const api = createLocalApi();
 beforeEach(() => api.reset());
 
 type Prize = { bonus_prize_id: string; net_bonus_prize_qty: string; claimed_bonus_prize_qty: string };
-type Line = { product_id: string; product_group_id: string; bonus_prize_id: string; claimed_bonus_prize_qty: string; bonus_details: Prize[] };
-type Award = { bonus_period_id: string; bonus_month_from: string; bonus_month_to: string; claim_bonus_prize: string; agent_id: string; lst: Line[] };
+type Line = {
+  product_id: string;
+  product_group_id: string;
+  bonus_prize_id: string;
+  claimed_bonus_prize_qty: string;
+  bonus_details: Prize[];
+};
+type Award = {
+  bonus_period_id: string;
+  bonus_month_from: string;
+  bonus_month_to: string;
+  claim_bonus_prize: string;
+  agent_id: string;
+  lst: Line[];
+};
 
 const month = (token: string, fields: Record<string, string>) =>
-  post<Award[]>(api, 'report/getagentmultiplebonusreport', { report_type: '1', agent_id: '3', bonus_month: '2026 Nov', sale_region: '1', ...fields }, token);
+  post<Award[]>(
+    api,
+    'report/getagentmultiplebonusreport',
+    { report_type: '1', agent_id: '3', bonus_month: '2026 Nov', sale_region: '1', ...fields },
+    token,
+  );
 
 describe('bonus awards', () => {
   it('gives the month, its 3-month and its year-end period, or one period by its first month', async () => {
@@ -37,11 +55,27 @@ describe('bonus awards', () => {
     const line = award.lst[0];
     const prize = line.bonus_details[0];
     const claim = (quantity: string, extra: Record<string, string> = {}) =>
-      post(api, 'bonusawardclaimedrecords/create', {
-        agent_id: '3', bonus_name: 'x', bonus_period_id: '3', bonus_month_from: award.bonus_month_from, bonus_month_to: award.bonus_month_to,
-        product_id: line.product_id, product_group_id: line.product_group_id, product_group_name: 'g', bonus_prize_id: prize.bonus_prize_id,
-        bonus_prize: 'Gold Coin', bonus_prize_amt: '50000', quantity, sale_region: '1', ...extra,
-      }, token);
+      post(
+        api,
+        'bonusawardclaimedrecords/create',
+        {
+          agent_id: '3',
+          bonus_name: 'x',
+          bonus_period_id: '3',
+          bonus_month_from: award.bonus_month_from,
+          bonus_month_to: award.bonus_month_to,
+          product_id: line.product_id,
+          product_group_id: line.product_group_id,
+          product_group_name: 'g',
+          bonus_prize_id: prize.bonus_prize_id,
+          bonus_prize: 'Gold Coin',
+          bonus_prize_amt: '50000',
+          quantity,
+          sale_region: '1',
+          ...extra,
+        },
+        token,
+      );
     expect(await claim('0')).toMatchObject({ status_code: 422 });
     expect(await claim('1.5')).toMatchObject({ status_code: 422 });
     expect(await claim('2')).toMatchObject({ status_code: 200 });
@@ -49,7 +83,10 @@ describe('bonus awards', () => {
     expect((await month(token, { bonus_period: '3' })).data[0].lst[0].bonus_details[0].claimed_bonus_prize_qty).toBe('2');
     expect(await claim('1', { bonus_month_from: '2025-10-01' })).toMatchObject({ status_code: 422 });
     // Kyaw Zin works in region 1 alone: the Admin, who works in region 2 too, claims nothing for him there.
-    expect(await claim('1', { sale_region: '2' })).toMatchObject({ status_code: 403, message: 'The agent does not work in this sales region.' });
+    expect(await claim('1', { sale_region: '2' })).toMatchObject({
+      status_code: 403,
+      message: 'The agent does not work in this sales region.',
+    });
   });
 
   it.each([
@@ -62,19 +99,41 @@ describe('bonus awards', () => {
     const [award] = (await month(token, { bonus_period: '3' })).data;
     const line = award.lst[0];
     const prize = line.bonus_details[0];
-    const claimed = await post(api, 'bonusawardclaimedrecords/create', {
-      agent_id: '3', bonus_name: 'x', bonus_period_id: '3', bonus_month_from: from, bonus_month_to: to,
-      product_id: line.product_id, product_group_id: line.product_group_id, product_group_name: 'g', bonus_prize_id: prize.bonus_prize_id,
-      bonus_prize: 'Gold Coin', bonus_prize_amt: '50000', quantity: '1', sale_region: '1',
-    }, token);
+    const claimed = await post(
+      api,
+      'bonusawardclaimedrecords/create',
+      {
+        agent_id: '3',
+        bonus_name: 'x',
+        bonus_period_id: '3',
+        bonus_month_from: from,
+        bonus_month_to: to,
+        product_id: line.product_id,
+        product_group_id: line.product_group_id,
+        product_group_name: 'g',
+        bonus_prize_id: prize.bonus_prize_id,
+        bonus_prize: 'Gold Coin',
+        bonus_prize_amt: '50000',
+        quantity: '1',
+        sale_region: '1',
+      },
+      token,
+    );
     expect(claimed).toMatchObject({ status_code: 200 });
     expect((await month(token, { bonus_period: '3' })).data[0].lst[0].bonus_details[0].claimed_bonus_prize_qty).toBe('1');
   });
 
   it("a month's award counts the pieces the agent and his agents sold, as his bill lists them", async () => {
     const token = await tokenOf(api, 'sales');
-    const [award] = (await month(token, { bonus_period: '1' })).data as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }[];
-    const bill = await post<{ data_list: { product_id: string; total_qty: string }[] }>(api, 'agent/getagentbilldetails', { sale_region: '1', agent_id: '3', actual_month: '2026 Nov' }, token);
+    const [award] = (await month(token, { bonus_period: '1' })).data as unknown as {
+      lst: { product_id: string; bonus_product_qty: string }[];
+    }[];
+    const bill = await post<{ data_list: { product_id: string; total_qty: string }[] }>(
+      api,
+      'agent/getagentbilldetails',
+      { sale_region: '1', agent_id: '3', actual_month: '2026 Nov' },
+      token,
+    );
     // The bill lists the products the agent sold himself, with what his agents sold of them too.
     const billed = award.lst.filter((line) => bill.data.data_list.some((l) => l.product_id === line.product_id));
     expect(billed.length).toBeGreaterThan(0);
@@ -86,12 +145,24 @@ describe('bonus awards', () => {
 
   it("an approved order of the month adds its pieces to the month's award", async () => {
     const sales = await tokenOf(api, 'sales');
-    const qty = async () => Number(((await month(sales, { bonus_period: '1' })).data[0] as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }).lst.find((l) => l.product_id === '2')?.bonus_product_qty);
+    const qty = async () =>
+      Number(
+        (
+          (await month(sales, { bonus_period: '1' })).data[0] as unknown as { lst: { product_id: string; bonus_product_qty: string }[] }
+        ).lst.find((l) => l.product_id === '2')?.bonus_product_qty,
+      );
     const before = await qty();
     const order = await post<{ id: string }>(
       api,
       'salesorder/create',
-      { sale_region: '1', agent_id: '3', actual_month: '2026 Nov', actual_date: '2026-11-28 10:00 AM', ordered_date: '2026-11-28', sale_products: JSON.stringify([{ product_id: '2', quantity: '7', price: '0', promotion_id: '0', promotion_item_type: '0' }]) },
+      {
+        sale_region: '1',
+        agent_id: '3',
+        actual_month: '2026 Nov',
+        actual_date: '2026-11-28 10:00 AM',
+        ordered_date: '2026-11-28',
+        sale_products: JSON.stringify([{ product_id: '2', quantity: '7', price: '0', promotion_id: '0', promotion_item_type: '0' }]),
+      },
       await tokenOf(api, 'agent'),
     );
     expect(await qty()).toBe(before);

@@ -9,7 +9,19 @@ import { type ProductRow, TABLES } from '../seed';
 import type { Row, Store } from '../store';
 import { familyOf, soldBy } from './agentFigures';
 import { type AgentRow } from './agents';
-import { agentOf, firstDay, lastDay, LENGTH, monthOf, monthText, type Period, periodOf, PERIODS, periodStart, users } from './bonusAwardPeriods';
+import {
+  agentOf,
+  firstDay,
+  lastDay,
+  LENGTH,
+  monthOf,
+  monthText,
+  type Period,
+  periodOf,
+  PERIODS,
+  periodStart,
+  users,
+} from './bonusAwardPeriods';
 
 export const BONUS_CLAIMS = 'bonus_award_claims';
 
@@ -91,14 +103,18 @@ interface Context {
 
 const productOf = (store: Store, id: string) => store.table<ProductRow>(TABLES.products).get(id);
 // An award names at most three child agents.
-const childrenOf = (store: Store, agentId: string) => users(store).filter((u) => u.role_id === '3' && u.leader_id === agentId).slice(0, 3);
+const childrenOf = (store: Store, agentId: string) =>
+  users(store)
+    .filter((u) => u.role_id === '3' && u.leader_id === agentId)
+    .slice(0, 3);
 const otherRegion = (region: string) => (region === '1' ? '2' : '1');
 
 /** The months of the context's period, as "YYYY MMM". */
 const periodMonths = (ctx: Context) => Array.from({ length: LENGTH[ctx.period] }, (_v, i) => monthText(ctx.start + i));
 
 /** What the agent sold of a product in the period's months, in a region, as the sales reports count it. */
-const soldIn = (ctx: Context, regionId: string, agents: ReadonlySet<string>, productId: string) => soldBy(ctx.request.store, regionId, agents, periodMonths(ctx), productId);
+const soldIn = (ctx: Context, regionId: string, agents: ReadonlySet<string>, productId: string) =>
+  soldBy(ctx.request.store, regionId, agents, periodMonths(ctx), productId);
 
 function groupedProducts(ctx: Context, group: Group) {
   const { request, region, agent } = ctx;
@@ -118,7 +134,13 @@ function groupedProducts(ctx: Context, group: Group) {
       sale_region_id: regionId,
     };
     const sold = soldIn(ctx, region, children, id);
-    const child = { ...own, product_qty: String(sold), grouped_products_qty: String(Math.round(sold * exchange)), is_direct_sales: '0', sale_region_id: region };
+    const child = {
+      ...own,
+      product_qty: String(sold),
+      grouped_products_qty: String(Math.round(sold * exchange)),
+      is_direct_sales: '0',
+      sale_region_id: region,
+    };
     return i === 0 ? [own, child] : [own];
   });
   return rows;
@@ -127,7 +149,16 @@ function groupedProducts(ctx: Context, group: Group) {
 function prizeLines(ctx: Context, kind: '3' | '12', group: Group, open: boolean) {
   return PRIZES[kind].map(([id, name, amount, total, child]) => {
     const net = total - child;
-    const done = open ? claimed(ctx.request.store, { sale_region: ctx.region, agent_id: ctx.agent.id, bonus_period_id: kind, bonus_month_from: firstDay(ctx.start), line_key: group.id, bonus_prize_id: id }) : 0;
+    const done = open
+      ? claimed(ctx.request.store, {
+          sale_region: ctx.region,
+          agent_id: ctx.agent.id,
+          bonus_period_id: kind,
+          bonus_month_from: firstDay(ctx.start),
+          line_key: group.id,
+          bonus_prize_id: id,
+        })
+      : 0;
     return {
       bonus_prize_id: id,
       bonus_prize: name,
@@ -177,7 +208,18 @@ function monthlyLine(ctx: Context, productId: string, position: number, open: bo
     osr_foc_product_qty: foc && position === 0 ? '1' : '0',
     child_foc_product_qty: foc && children.length ? '1' : '0',
     net_foc_product_qty: foc ? String(focQty - (children.length ? 1 : 0)) : '0',
-    claimed_bonus_prize_qty: String(open ? claimed(request.store, { sale_region: region, agent_id: agent.id, bonus_period_id: '1', bonus_month_from: firstDay(ctx.start), line_key: productId, bonus_prize_id: prizeId }) : 0),
+    claimed_bonus_prize_qty: String(
+      open
+        ? claimed(request.store, {
+            sale_region: region,
+            agent_id: agent.id,
+            bonus_period_id: '1',
+            bonus_month_from: firstDay(ctx.start),
+            line_key: productId,
+            bonus_prize_id: prizeId,
+          })
+        : 0,
+    ),
     nearest_bonus_product_qty: next.qty,
     nearest_bonus_award_amt: next.amt,
     osr_bonus_award_list:
@@ -244,7 +286,9 @@ function groupLine(ctx: Context, kind: '3' | '12', group: Group, position: numbe
       net_bonus_product_qty: String(grouped - 10),
     };
     // A 3-month figure carries its one prize flat; a year-end figure its list of prizes.
-    return kind === '3' ? { bonus_rule: `${group.name} Rule`, ...base, ...flatPrize(prizes[0]) } : { ...base, bonus_details: prizes.map(flatPrize) };
+    return kind === '3'
+      ? { bonus_rule: `${group.name} Rule`, ...base, ...flatPrize(prizes[0]) }
+      : { ...base, bonus_details: prizes.map(flatPrize) };
   };
   return {
     bonus_rule: `${group.name} Rule`,
@@ -262,7 +306,10 @@ function groupLine(ctx: Context, kind: '3' | '12', group: Group, position: numbe
     grouped_products_qty: String(grouped),
     product_details: products,
     bonus_details: prizes,
-    osr_bonus_award_list: position === 0 ? [{ ...side(region), relevant_bonus_details: [{ ...side(otherRegion(region)), sale_region_id: otherRegion(region) }] }] : [],
+    osr_bonus_award_list:
+      position === 0
+        ? [{ ...side(region), relevant_bonus_details: [{ ...side(otherRegion(region)), sale_region_id: otherRegion(region) }] }]
+        : [],
     child_agent_bonus_award_list: children.map((c) => {
       const childProducts = groupedProducts({ ...ctx, agent: c }, group);
       const childFigures = {
@@ -273,7 +320,12 @@ function groupLine(ctx: Context, kind: '3' | '12', group: Group, position: numbe
         grouped_products_qty: String(childProducts.reduce((sum, p) => sum + Number(p.grouped_products_qty), 0)),
         product_details: childProducts,
       };
-      const childPrizes = prizes.map((p) => ({ bonus_prize: p.bonus_prize, bonus_prize_amt: p.bonus_prize_amt, total_bonus_prize_qty: '1', total_bonus_prize_amt: p.bonus_prize_amt }));
+      const childPrizes = prizes.map((p) => ({
+        bonus_prize: p.bonus_prize,
+        bonus_prize_amt: p.bonus_prize_amt,
+        total_bonus_prize_qty: '1',
+        total_bonus_prize_amt: p.bonus_prize_amt,
+      }));
       return kind === '3' ? { ...childFigures, ...childPrizes[0] } : { ...childFigures, bonus_details: childPrizes };
     }),
     region_id: region,
@@ -302,7 +354,13 @@ function awardRecord(ctx: Context) {
     bonus_month_from: firstDay(start),
     bonus_month_to: lastDay(end),
     bonus_count: String(lst.length),
-    max_bonus_level: period === '1' ? lst.map((l) => String((l as { bonus_level: string }).bonus_level)).sort().at(-1) ?? '' : '',
+    max_bonus_level:
+      period === '1'
+        ? (lst
+            .map((l) => String((l as { bonus_level: string }).bonus_level))
+            .sort()
+            .at(-1) ?? '')
+        : '',
     total_award_amt: sum('bonus_award_amt'),
     total_osr_award_amt: sum('osr_bonus_award_amt'),
     total_child_award_amt: sum('child_bonus_award_amt'),
@@ -323,7 +381,10 @@ function claim(request: ApiRequest) {
   const period = periodOf(request, 'bonus_period_id');
   const start = periodStart(period, monthOf(request, 'bonus_month_from'));
   const quantityText = form.text('quantity').trim();
-  if (!WHOLE.test(quantityText) || Number(quantityText) < 1) throw new ApiFailure(422, 'The quantity must be a whole number above 0.', { quantity: ['The quantity must be a whole number above 0.'] });
+  if (!WHOLE.test(quantityText) || Number(quantityText) < 1)
+    throw new ApiFailure(422, 'The quantity must be a whole number above 0.', {
+      quantity: ['The quantity must be a whole number above 0.'],
+    });
   const quantity = Number(quantityText);
   const record = awardRecord({ request, region: regionId, agent, period, start });
   if (record.claim_bonus_prize !== '1') throw new ApiFailure(422, 'The prizes of this period can no longer be claimed.');
@@ -331,18 +392,21 @@ function claim(request: ApiRequest) {
   let left: number;
   let lineKey: string;
   if (period === '1') {
-    const line = record.lst.find((l) => (l as { product_id: string }).product_id === form.text('product_id')) as ReturnType<typeof monthlyLine> | undefined;
+    const line = record.lst.find((l) => (l as { product_id: string }).product_id === form.text('product_id')) as
+      ReturnType<typeof monthlyLine> | undefined;
     if (!line || line.bonus_prize_id !== prizeId) throw new ApiFailure(404, 'There is no such prize in this award.');
     left = 1 - Number(line.claimed_bonus_prize_qty);
     lineKey = line.product_id;
   } else {
-    const line = record.lst.find((l) => (l as { product_group_id: string }).product_group_id === form.text('product_group_id')) as ReturnType<typeof groupLine> | undefined;
+    const line = record.lst.find((l) => (l as { product_group_id: string }).product_group_id === form.text('product_group_id')) as
+      ReturnType<typeof groupLine> | undefined;
     const prize = line?.bonus_details.find((p) => p.bonus_prize_id === prizeId);
     if (!line || !prize) throw new ApiFailure(404, 'There is no such prize in this award.');
     left = Number(prize.net_bonus_prize_qty) - Number(prize.claimed_bonus_prize_qty);
     lineKey = line.product_group_id;
   }
-  if (quantity > left) throw new ApiFailure(422, left > 0 ? `Only ${left} of this prize can still be claimed.` : 'This prize is already claimed.');
+  if (quantity > left)
+    throw new ApiFailure(422, left > 0 ? `Only ${left} of this prize can still be claimed.` : 'This prize is already claimed.');
   claims(request.store).create({
     sale_region: regionId,
     agent_id: agent.id,
@@ -380,4 +444,3 @@ const bonusAwards: ResourceModule = {
 };
 
 export default bonusAwards;
-

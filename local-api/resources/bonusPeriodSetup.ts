@@ -2,11 +2,32 @@
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import { rowOfRegion } from '../rights';
 import type { Store } from '../store';
-import { activeProduct, BONUS_TABLES, type BonusPrizeRow, type BonusProductGroupRow, type GroupLine, listField, type MultipleBonusRuleRow, periodList, periodName, periodOf, PLAIN, type PrizeLine, SETUP_PERIODS, tables, wholeAboveZero } from './bonusSetupRecords';
+import {
+  activeProduct,
+  BONUS_TABLES,
+  type BonusPrizeRow,
+  type BonusProductGroupRow,
+  type GroupLine,
+  listField,
+  type MultipleBonusRuleRow,
+  periodList,
+  periodName,
+  periodOf,
+  PLAIN,
+  type PrizeLine,
+  SETUP_PERIODS,
+  tables,
+  wholeAboveZero,
+} from './bonusSetupRecords';
 
 // ---- seed
 
-const line = (id: string, product_id: string, is_base: string, exchange_quantity: string): GroupLine => ({ id, product_id, is_base, exchange_quantity });
+const line = (id: string, product_id: string, is_base: string, exchange_quantity: string): GroupLine => ({
+  id,
+  product_id,
+  is_base,
+  exchange_quantity,
+});
 
 function seedGroups(): BonusProductGroupRow[] {
   // 3 months: eleven groups over products 1-12, so its tab pages; year end: one group, so most
@@ -23,7 +44,15 @@ function seedGroups(): BonusProductGroupRow[] {
     },
   ];
   for (let p = 3; p <= 12; p += 1) {
-    rows.push({ id: String(p - 1), sale_region: '1', bonus_period_id: '3', name: `Quarter Group ${p - 1}`, description: p % 2 === 0 ? `Products of line ${p}` : '', image: '', products: [line(String(p), String(p), '1', '1.00000000')] });
+    rows.push({
+      id: String(p - 1),
+      sale_region: '1',
+      bonus_period_id: '3',
+      name: `Quarter Group ${p - 1}`,
+      description: p % 2 === 0 ? `Products of line ${p}` : '',
+      image: '',
+      products: [line(String(p), String(p), '1', '1.00000000')],
+    });
   }
   rows.push({
     id: '12',
@@ -34,14 +63,38 @@ function seedGroups(): BonusProductGroupRow[] {
     image: '',
     products: [line('13', '1', '1', '1.00000000'), line('14', '5', '0', '2.00000000')],
   });
-  rows.push({ id: '13', sale_region: '2', bonus_period_id: '3', name: 'Thai Soap Set', description: '', image: '', products: [line('15', '2', '1', '1.00000000')] });
+  rows.push({
+    id: '13',
+    sale_region: '2',
+    bonus_period_id: '3',
+    name: 'Thai Soap Set',
+    description: '',
+    image: '',
+    products: [line('15', '2', '1', '1.00000000')],
+  });
   return rows;
 }
 
 function seedPrizes(): BonusPrizeRow[] {
   const rows: BonusPrizeRow[] = [];
-  for (let i = 1; i <= 12; i += 1) rows.push({ id: String(i), sale_region: '1', bonus_period_id: '3', name: `Quarter Prize ${i}`, amount: `${i * 25000}.00`, description: i % 2 ? 'Paid at the end of the quarter' : '' });
-  for (let i = 13; i <= 23; i += 1) rows.push({ id: String(i), sale_region: '1', bonus_period_id: '12', name: `Year Prize ${i - 12}`, amount: `${(i - 12) * 100000}.00`, description: i % 2 ? 'Paid with the year-end award' : '' });
+  for (let i = 1; i <= 12; i += 1)
+    rows.push({
+      id: String(i),
+      sale_region: '1',
+      bonus_period_id: '3',
+      name: `Quarter Prize ${i}`,
+      amount: `${i * 25000}.00`,
+      description: i % 2 ? 'Paid at the end of the quarter' : '',
+    });
+  for (let i = 13; i <= 23; i += 1)
+    rows.push({
+      id: String(i),
+      sale_region: '1',
+      bonus_period_id: '12',
+      name: `Year Prize ${i - 12}`,
+      amount: `${(i - 12) * 100000}.00`,
+      description: i % 2 ? 'Paid with the year-end award' : '',
+    });
   rows.push({ id: '24', sale_region: '2', bonus_period_id: '3', name: 'Thai Prize', amount: '500.00', description: '' });
   return rows;
 }
@@ -49,15 +102,37 @@ function seedPrizes(): BonusPrizeRow[] {
 function seedMultiRules(): MultipleBonusRuleRow[] {
   const rows: MultipleBonusRuleRow[] = [];
   let detail = 1;
-  const details = (prize: string, amount: string, quantity: string): PrizeLine[] => [{ id: String(detail++), bonus_prize_id: prize, bonus_prize_amount: amount, quantity }];
+  const details = (prize: string, amount: string, quantity: string): PrizeLine[] => [
+    { id: String(detail++), bonus_prize_id: prize, bonus_prize_amount: amount, quantity },
+  ];
   for (let i = 1; i <= 12; i += 1) {
     // Prizes 7-12 are in no rule, so they may move period or go.
     const prize = String(((i - 1) % 6) + 1);
-    rows.push({ id: String(i), sale_region: '1', bonus_period_id: '3', name: `Quarter Rule ${i}`, description: `${i * 50} pieces a quarter`, bonus_product_group_id: String(((i - 1) % 11) + 1), base_prodcut_quantity: String(i * 50), details: details(prize, `${Number(prize) * 25000}.00`, String((i % 3) + 1)), status: '1' });
+    rows.push({
+      id: String(i),
+      sale_region: '1',
+      bonus_period_id: '3',
+      name: `Quarter Rule ${i}`,
+      description: `${i * 50} pieces a quarter`,
+      bonus_product_group_id: String(((i - 1) % 11) + 1),
+      base_prodcut_quantity: String(i * 50),
+      details: details(prize, `${Number(prize) * 25000}.00`, String((i % 3) + 1)),
+      status: '1',
+    });
   }
   for (let i = 13; i <= 23; i += 1) {
     const prize = String(i);
-    rows.push({ id: String(i), sale_region: '1', bonus_period_id: '12', name: `Year Rule ${i - 12}`, description: `${(i - 12) * 1000} pieces a year`, bonus_product_group_id: '12', base_prodcut_quantity: String((i - 12) * 1000), details: details(prize, `${(i - 12) * 100000}.00`, '1'), status: '1' });
+    rows.push({
+      id: String(i),
+      sale_region: '1',
+      bonus_period_id: '12',
+      name: `Year Rule ${i - 12}`,
+      description: `${(i - 12) * 1000} pieces a year`,
+      bonus_product_group_id: '12',
+      base_prodcut_quantity: String((i - 12) * 1000),
+      details: details(prize, `${(i - 12) * 100000}.00`, '1'),
+      status: '1',
+    });
   }
   return rows;
 }
@@ -71,7 +146,14 @@ function seed(store: Store): void {
 // ---- bonus product groups
 
 function groupView(request: ApiRequest, row: BonusProductGroupRow) {
-  return { id: row.id, name: row.name, description: row.description, image: request.absolute(row.image), bonus_period_id: row.bonus_period_id, bonus_period: periodName(row.bonus_period_id) };
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    image: request.absolute(row.image),
+    bonus_period_id: row.bonus_period_id,
+    bonus_period: periodName(row.bonus_period_id),
+  };
 }
 
 function groupLines(request: ApiRequest, row: BonusProductGroupRow) {
@@ -107,7 +189,12 @@ async function groupFields(request: ApiRequest, region: string, except = ''): Pr
   if (sent.length === 0) badField('bonus_products', 'A bonus product group needs at least one product.');
   const taken = groupedProducts(store, region, period, except);
   const seen = new Set<string>();
-  const highest = Math.max(0, ...tables(store).groups.all().flatMap((g) => g.products.map((l) => Number(l.id) || 0)));
+  const highest = Math.max(
+    0,
+    ...tables(store)
+      .groups.all()
+      .flatMap((g) => g.products.map((l) => Number(l.id) || 0)),
+  );
   const nextId = () => String(store.nextNumber('bonus group lines', highest));
   const products = sent.map((entry): GroupLine => {
     const productId = String(entry.product_id ?? '');
@@ -122,10 +209,18 @@ async function groupFields(request: ApiRequest, region: string, except = ''): Pr
     const id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : nextId();
     return { id, product_id: productId, is_base: base, exchange_quantity: exchange };
   });
-  if (products.filter((l) => l.is_base === '1').length !== 1) badField('bonus_products', 'A bonus product group needs exactly one base product.');
+  if (products.filter((l) => l.is_base === '1').length !== 1)
+    badField('bonus_products', 'A bonus product group needs exactly one base product.');
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
-  return { sale_region: region, bonus_period_id: period, name: form.text('name').trim(), description: form.text('description'), products, ...(image ? { image } : {}) } as Omit<BonusProductGroupRow, 'id'>;
+  return {
+    sale_region: region,
+    bonus_period_id: period,
+    name: form.text('name').trim(),
+    description: form.text('description'),
+    products,
+    ...(image ? { image } : {}),
+  } as Omit<BonusProductGroupRow, 'id'>;
 }
 
 function groupOf(request: ApiRequest, region: string): BonusProductGroupRow {
@@ -136,7 +231,14 @@ function groupOf(request: ApiRequest, region: string): BonusProductGroupRow {
 // ---- bonus prizes
 
 function prizeView(row: BonusPrizeRow) {
-  return { id: row.id, name: row.name, amount: row.amount, description: row.description, bonus_period_id: row.bonus_period_id, bonus_period: periodName(row.bonus_period_id) };
+  return {
+    id: row.id,
+    name: row.name,
+    amount: row.amount,
+    description: row.description,
+    bonus_period_id: row.bonus_period_id,
+    bonus_period: periodName(row.bonus_period_id),
+  };
 }
 
 function prizeFields(request: ApiRequest, region: string): Omit<BonusPrizeRow, 'id'> {
@@ -144,7 +246,13 @@ function prizeFields(request: ApiRequest, region: string): Omit<BonusPrizeRow, '
   form.require('name', 'amount');
   const amount = form.text('amount').trim();
   if (!PLAIN.test(amount)) badField('amount', 'The amount must be a plain number without separators.');
-  return { sale_region: region, bonus_period_id: periodOf(request, 'bonus_period'), name: form.text('name').trim(), amount, description: form.text('description') };
+  return {
+    sale_region: region,
+    bonus_period_id: periodOf(request, 'bonus_period'),
+    name: form.text('name').trim(),
+    amount,
+    description: form.text('description'),
+  };
 }
 
 function prizeOf(request: ApiRequest, region: string): BonusPrizeRow {
@@ -189,17 +297,24 @@ function multiRuleFields(request: ApiRequest, region: string): Omit<MultipleBonu
   form.require('name', 'description', 'bonus_product_group_id', 'base_prodcut_quantity');
   const period = periodOf(request, 'bonus_period');
   const group = tables(store).groups.get(form.text('bonus_product_group_id'));
-  if (!group || group.sale_region !== region || group.bonus_period_id !== period) badField('bonus_product_group_id', 'There is no such bonus product group in this period.');
+  if (!group || group.sale_region !== region || group.bonus_period_id !== period)
+    badField('bonus_product_group_id', 'There is no such bonus product group in this period.');
   const sent = listField<Record<string, unknown>>(request, 'bonus_rule_details');
   if (sent.length === 0) badField('bonus_rule_details', 'A multiple bonus rule needs at least one prize.');
   const prizes = tables(store).prizes;
-  const highest = Math.max(0, ...tables(store).multiRules.all().flatMap((r) => r.details.map((d) => Number(d.id) || 0)));
+  const highest = Math.max(
+    0,
+    ...tables(store)
+      .multiRules.all()
+      .flatMap((r) => r.details.map((d) => Number(d.id) || 0)),
+  );
   const nextId = () => String(store.nextNumber('multiple bonus rule details', highest));
   const seen = new Set<string>();
   const details = sent.map((entry): PrizeLine => {
     const prizeId = String(entry.bonus_prize_id ?? '');
     const prize = prizes.get(prizeId);
-    if (!prize || prize.sale_region !== region || prize.bonus_period_id !== period) badField('bonus_rule_details', 'There is no such bonus prize in this period.');
+    if (!prize || prize.sale_region !== region || prize.bonus_period_id !== period)
+      badField('bonus_rule_details', 'There is no such bonus prize in this period.');
     if (seen.has(prizeId)) badField('bonus_rule_details', 'A prize is listed twice.');
     seen.add(prizeId);
     const amount = String(entry.bonus_prize_amount ?? '');
@@ -226,16 +341,30 @@ const bonusPeriodSetup: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('bonusproductgroup/getallbonusperiod', (request) => {
-      return listReply(request.form, SETUP_PERIODS.map((p) => ({ ...p })), { keywordFields: ['name'] });
+      return listReply(
+        request.form,
+        SETUP_PERIODS.map((p) => ({ ...p })),
+        { keywordFields: ['name'] },
+      );
     });
 
     routes.post('product/getlistWithoutBPG', (request) => {
       const { region } = request;
       const period = periodOf(request, 'bonus_period');
       const taken = groupedProducts(request.store, region, period);
-      const rows = tables(request.store).products.read((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === region && l.status === '1') && !taken.has(p.id));
+      const rows = tables(request.store).products.read(
+        (p) =>
+          p.status === '1' &&
+          p.product_price_by_sale_region.some((l) => l.sale_region_id === region && l.status === '1') &&
+          !taken.has(p.id),
+      );
       return listReply(request.form, rows, {
-        view: (p) => ({ id: p.id, product_code: p.product_code, product_name: p.product_name, product_image: request.absolute(p.product_image) }),
+        view: (p) => ({
+          id: p.id,
+          product_code: p.product_code,
+          product_name: p.product_name,
+          product_image: request.absolute(p.product_image),
+        }),
         keywordFields: ['product_name', 'product_code'],
       });
     });
@@ -243,7 +372,10 @@ const bonusPeriodSetup: ResourceModule = {
     // ---- bonus product groups
     routes.post('bonusproductgroup/getlist', (request) => {
       const { region } = request;
-      return listReply(request.form, periodList(request, tables(request.store).groups.read(), region), { view: (r) => groupView(request, r), keywordFields: ['name', 'description'] });
+      return listReply(request.form, periodList(request, tables(request.store).groups.read(), region), {
+        view: (r) => groupView(request, r),
+        keywordFields: ['name', 'description'],
+      });
     });
     routes.post('bonusproductgroup/get', (request) => {
       const row = groupOf(request, request.region);
@@ -258,7 +390,10 @@ const bonusPeriodSetup: ResourceModule = {
       const { region } = request;
       const old = groupOf(request, region);
       const fields = await groupFields(request, region, old.id);
-      if (fields.bonus_period_id !== old.bonus_period_id && tables(request.store).multiRules.find((r) => r.bonus_product_group_id === old.id)) {
+      if (
+        fields.bonus_period_id !== old.bonus_period_id &&
+        tables(request.store).multiRules.find((r) => r.bonus_product_group_id === old.id)
+      ) {
         badField('bonus_period', 'A group that multiple bonus rules name keeps its period.');
       }
       const row = tables(request.store).groups.update(old.id, fields) as BonusProductGroupRow;
@@ -267,7 +402,8 @@ const bonusPeriodSetup: ResourceModule = {
     routes.post('bonusproductgroup/delete', (request) => {
       const { region } = request;
       const row = groupOf(request, region);
-      if (tables(request.store).multiRules.find((r) => r.bonus_product_group_id === row.id)) throw new ApiFailure(422, 'Multiple bonus rules still name this bonus product group.');
+      if (tables(request.store).multiRules.find((r) => r.bonus_product_group_id === row.id))
+        throw new ApiFailure(422, 'Multiple bonus rules still name this bonus product group.');
       tables(request.store).groups.delete(row.id);
       return ok({ id: row.id }, 'Deleted Bonus Product Group Successfully');
     });
@@ -275,7 +411,10 @@ const bonusPeriodSetup: ResourceModule = {
     // ---- bonus prizes
     routes.post('bonusprize/getlist', (request) => {
       const { region } = request;
-      return listReply(request.form, periodList(request, tables(request.store).prizes.read(), region), { view: prizeView, keywordFields: ['name', 'description'] });
+      return listReply(request.form, periodList(request, tables(request.store).prizes.read(), region), {
+        view: prizeView,
+        keywordFields: ['name', 'description'],
+      });
     });
     routes.post('bonusprize/get', (request) => ok([prizeView(prizeOf(request, request.region))]));
     routes.post('bonusprize/create', (request) => {
@@ -286,14 +425,18 @@ const bonusPeriodSetup: ResourceModule = {
       const { region } = request;
       const old = prizeOf(request, region);
       const fields = prizeFields(request, region);
-      if (fields.bonus_period_id !== old.bonus_period_id && tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === old.id))) {
+      if (
+        fields.bonus_period_id !== old.bonus_period_id &&
+        tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === old.id))
+      ) {
         badField('bonus_period', 'A prize that multiple bonus rules name keeps its period.');
       }
       return ok(prizeView(tables(request.store).prizes.update(old.id, fields) as BonusPrizeRow), 'Updated Bonus Prize Successfully');
     });
     routes.post('bonusprize/delete', (request) => {
       const row = prizeOf(request, request.region);
-      if (tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === row.id))) throw new ApiFailure(422, 'Multiple bonus rules still award this bonus prize.');
+      if (tables(request.store).multiRules.find((r) => r.details.some((d) => d.bonus_prize_id === row.id)))
+        throw new ApiFailure(422, 'Multiple bonus rules still award this bonus prize.');
       tables(request.store).prizes.delete(row.id);
       return ok({ id: row.id }, 'Deleted Bonus Prize Successfully');
     });
@@ -301,7 +444,10 @@ const bonusPeriodSetup: ResourceModule = {
     // ---- multiple bonus rules
     routes.post('multiplebonusrule/getlist', (request) => {
       const { region } = request;
-      return listReply(request.form, periodList(request, tables(request.store).multiRules.read(), region), { view: (r) => multiRuleView(request, r), keywordFields: ['name', 'description'] });
+      return listReply(request.form, periodList(request, tables(request.store).multiRules.read(), region), {
+        view: (r) => multiRuleView(request, r),
+        keywordFields: ['name', 'description'],
+      });
     });
     routes.post('multiplebonusrule/get', (request) => {
       const row = multiRuleOf(request, request.region);

@@ -27,9 +27,19 @@ describe('bonus setup paths', () => {
     const thai = await post<Page>(api, 'bonusrule/getlist', { sale_region: '2', page: '1', keyword: '' }, token);
     expect(thai.data.data_list.map((r) => r.id)).toEqual(['15', '12', '8', '4']);
     expect(thai.data.data_list[0]).toMatchObject({ award_amount: '900', level: 'Silver' });
-    const byLevel = await post<Page>(api, 'bonusrule/getlist', { sale_region: '1', page: '1', keyword: '', level_id: '3', award_amount: '', bonus_month: '' }, token);
+    const byLevel = await post<Page>(
+      api,
+      'bonusrule/getlist',
+      { sale_region: '1', page: '1', keyword: '', level_id: '3', award_amount: '', bonus_month: '' },
+      token,
+    );
     expect(byLevel.data.data_list.map((r) => r.id)).toEqual(['3']);
-    const byMonth = await post<Page>(api, 'bonusrule/getlist', { sale_region: '1', page: '', keyword: '', level_id: '', award_amount: '350000', bonus_month: '2026 Mar' }, token);
+    const byMonth = await post<Page>(
+      api,
+      'bonusrule/getlist',
+      { sale_region: '1', page: '', keyword: '', level_id: '', award_amount: '350000', bonus_month: '2026 Mar' },
+      token,
+    );
     expect(byMonth.data.data_list.map((r) => r.id)).toEqual(['7']);
   });
 
@@ -45,7 +55,12 @@ describe('bonus setup paths', () => {
       award_amount_by_sale_region: JSON.stringify([{ status: '1', currency_id: '1', sale_region_id: '1', award_amount: '1000' }]),
     };
     expect(await post(api, 'bonusrule/create', fields, token)).toMatchObject({ status_code: 422 });
-    const made = await post<{ id: string }>(api, 'bonusrule/create', { ...fields, to_date: '2027 Dec', foc_quantity: '0', foc_product_id: '4', foc_product_group_id: '' }, token);
+    const made = await post<{ id: string }>(
+      api,
+      'bonusrule/create',
+      { ...fields, to_date: '2027 Dec', foc_quantity: '0', foc_product_id: '4', foc_product_group_id: '' },
+      token,
+    );
     expect(made.status_code).toBe(422);
     const saved = await post<{ id: string }>(api, 'bonusrule/create', { ...fields, to_date: '2027 Dec' }, token);
     expect(saved.status_code).toBe(200);

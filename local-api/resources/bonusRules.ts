@@ -1,7 +1,19 @@
 // Bonus levels and bonus rules with an award per sales region and an optional gift.
 import { ApiFailure, type ApiRequest, badField, listReply, ok, type ResourceModule } from '../http';
 import type { Store } from '../store';
-import { activeProduct, type AwardLine, BONUS_TABLES, type BonusLevelRow, type BonusRuleRow, byNewest, listField, monthNumber, PLAIN, tables, wholeAboveZero } from './bonusSetupRecords';
+import {
+  activeProduct,
+  type AwardLine,
+  BONUS_TABLES,
+  type BonusLevelRow,
+  type BonusRuleRow,
+  byNewest,
+  listField,
+  monthNumber,
+  PLAIN,
+  tables,
+  wholeAboveZero,
+} from './bonusSetupRecords';
 
 // ---- seed
 
@@ -53,7 +65,10 @@ function seedRules(): BonusRuleRow[] {
 }
 
 function seed(store: Store): void {
-  store.define<BonusLevelRow>(BONUS_TABLES.levels, LEVELS.map((level, i) => ({ id: String(i + 1), level })));
+  store.define<BonusLevelRow>(
+    BONUS_TABLES.levels,
+    LEVELS.map((level, i) => ({ id: String(i + 1), level })),
+  );
   store.define<BonusRuleRow>(BONUS_TABLES.rules, seedRules());
 }
 
@@ -104,7 +119,19 @@ function awardRows(request: ApiRequest, row: BonusRuleRow) {
     });
 }
 
-type RuleFields = Pick<BonusRuleRow, 'level_id' | 'product_id' | 'product_group_id' | 'quantity' | 'from_date' | 'to_date' | 'awards' | 'foc_product_id' | 'foc_product_group_id' | 'foc_quantity'>;
+type RuleFields = Pick<
+  BonusRuleRow,
+  | 'level_id'
+  | 'product_id'
+  | 'product_group_id'
+  | 'quantity'
+  | 'from_date'
+  | 'to_date'
+  | 'awards'
+  | 'foc_product_id'
+  | 'foc_product_group_id'
+  | 'foc_quantity'
+>;
 
 function ruleFields(request: ApiRequest): RuleFields {
   const { form, store } = request;
@@ -125,12 +152,17 @@ function ruleFields(request: ApiRequest): RuleFields {
     if (String(entry.status ?? '') !== '1') badField('award_amount_by_sale_region', 'Only the regions that take part are sent.');
     return { sale_region_id: regionId, currency_id: String(entry.currency_id ?? regionId), award_amount: amount, status: '1' };
   });
-  if (new Set(awards.map((a) => a.sale_region_id)).size !== awards.length) badField('award_amount_by_sale_region', 'A sales region is listed twice.');
+  if (new Set(awards.map((a) => a.sale_region_id)).size !== awards.length)
+    badField('award_amount_by_sale_region', 'A sales region is listed twice.');
   let foc = { foc_product_id: '', foc_product_group_id: '', foc_quantity: '' };
   if (form.has('foc_quantity') || form.text('foc_product_id')) {
     form.require('foc_product_id', 'foc_quantity');
     activeProduct(request, form.text('foc_product_id'), 'foc_product_id');
-    foc = { foc_product_id: form.text('foc_product_id'), foc_product_group_id: form.text('foc_product_group_id'), foc_quantity: wholeAboveZero(form.text('foc_quantity'), 'foc_quantity') };
+    foc = {
+      foc_product_id: form.text('foc_product_id'),
+      foc_product_group_id: form.text('foc_product_group_id'),
+      foc_quantity: wholeAboveZero(form.text('foc_quantity'), 'foc_quantity'),
+    };
   }
   return {
     level_id: form.text('level_id'),
@@ -185,7 +217,9 @@ const bonusRules: ResourceModule = {
       const row = ruleOf(request);
       const fields = ruleFields(request);
       // Regions switched off keep their amount, marked "2".
-      const off = row.awards.filter((a) => !fields.awards.some((b) => b.sale_region_id === a.sale_region_id)).map((a) => ({ ...a, status: '2' }));
+      const off = row.awards
+        .filter((a) => !fields.awards.some((b) => b.sale_region_id === a.sale_region_id))
+        .map((a) => ({ ...a, status: '2' }));
       tables(request.store).rules.update(row.id, { ...fields, awards: [...fields.awards, ...off] });
       return ok({ id: row.id }, 'Bonus rule updated.');
     });

@@ -126,7 +126,8 @@ export function monthNumber(month: string, field: string): number {
 
 export function listField<T>(request: ApiRequest, field: string): T[] {
   const value = request.form.json<unknown>(field, []);
-  if (!Array.isArray(value) || value.some((entry) => typeof entry !== 'object' || entry === null)) badField(field, `The ${field.replace(/_/g, ' ')} field must be a list.`);
+  if (!Array.isArray(value) || value.some((entry) => typeof entry !== 'object' || entry === null))
+    badField(field, `The ${field.replace(/_/g, ' ')} field must be a list.`);
   return value as T[];
 }
 
@@ -140,7 +141,11 @@ export function activeProduct(request: ApiRequest, id: string, field: string, re
 export const byNewest = (a: Row, b: Row) => Number(b.id) - Number(a.id);
 
 /** A list of one period of the region, newest first. */
-export function periodList<T extends Row & { sale_region: string; bonus_period_id: string }>(request: ApiRequest, rows: readonly T[], region: string) {
+export function periodList<T extends Row & { sale_region: string; bonus_period_id: string }>(
+  request: ApiRequest,
+  rows: readonly T[],
+  region: string,
+) {
   const period = request.form.text('bonus_period_id');
   return rows.filter((r) => r.sale_region === region && (!period || r.bonus_period_id === period)).sort(byNewest);
 }

@@ -34,9 +34,9 @@ const productFields = (extra: Record<string, string> = {}) =>
   productForm(
     extra,
     prices([
-    ['1', '1500'],
-    ['2', '45.5', '2028-01-31'],
-  ]),
+      ['1', '1500'],
+      ['2', '45.5', '2028-01-31'],
+    ]),
   );
 
 describe('product paths', () => {
@@ -71,9 +71,17 @@ describe('product paths', () => {
 
   it.each([
     ['a taken code', { product_code: 'PR-001' }, 'The product code has already been taken.'],
-    ['a price with separators', { product_price_by_sale_region: prices([['1', '1,500']]) }, 'The product price of line 1 must be a plain number of 0 or more.'],
+    [
+      'a price with separators',
+      { product_price_by_sale_region: prices([['1', '1,500']]) },
+      'The product price of line 1 must be a plain number of 0 or more.',
+    ],
     ['an unknown region', { product_price_by_sale_region: prices([['9', '1']]) }, 'Unknown sales region in the price list.'],
-    ['a date of another form', { product_price_by_sale_region: prices([['1', '1', '31/01/2028']]) }, 'The expired date of line 1 must be a real date like "2026-12-31" from 2000 to 2100.'],
+    [
+      'a date of another form',
+      { product_price_by_sale_region: prices([['1', '1', '31/01/2028']]) },
+      'The expired date of line 1 must be a real date like "2026-12-31" from 2000 to 2100.',
+    ],
     ['a shell score missing while allowed', { access_shell: '1' }, 'The shell score field is required.'],
   ])('refuses %s with 422', async (_name, extra, message) => {
     const reply = await post(api, 'product/create', productFields(extra), await tokenOf(api, 'master'));
@@ -99,12 +107,26 @@ describe('product paths', () => {
 
   it('excluded quantity: figures per region, none where the region keeps no quantities, and an amount above the stock refused', async () => {
     const master = await tokenOf(api, 'master');
-    const figures = await post<{ available_qty: number; excluded_qty: number }[]>(api, 'product/getavailableqty', { product_id: '1', sale_region: '1' }, master);
+    const figures = await post<{ available_qty: number; excluded_qty: number }[]>(
+      api,
+      'product/getavailableqty',
+      { product_id: '1', sale_region: '1' },
+      master,
+    );
     expect(figures.data[0]).toMatchObject({ available_qty: 10550, excluded_qty: 0 });
     expect((await post<unknown[]>(api, 'product/getavailableqty', { product_id: '1', sale_region: '3' }, master)).data).toEqual([]);
-    expect((await post(api, 'product/updateavailableqty', { product_id: '1', sale_region: '1', excluded_qty: '10551' }, master)).status_code).toBe(422);
-    expect((await post(api, 'product/updateavailableqty', { product_id: '1', sale_region: '1', excluded_qty: '1.5' }, master)).status_code).toBe(422);
-    const saved = await post<{ available_qty: number }[]>(api, 'product/updateavailableqty', { product_id: '1', sale_region: '1', excluded_qty: '550' }, master);
+    expect(
+      (await post(api, 'product/updateavailableqty', { product_id: '1', sale_region: '1', excluded_qty: '10551' }, master)).status_code,
+    ).toBe(422);
+    expect(
+      (await post(api, 'product/updateavailableqty', { product_id: '1', sale_region: '1', excluded_qty: '1.5' }, master)).status_code,
+    ).toBe(422);
+    const saved = await post<{ available_qty: number }[]>(
+      api,
+      'product/updateavailableqty',
+      { product_id: '1', sale_region: '1', excluded_qty: '550' },
+      master,
+    );
     expect(saved.data[0].available_qty).toBe(10000);
     const form = await post<ProductForm>(api, 'product/get', { product_id: '1', sale_region: '1' }, master);
     expect(form.data.product_price_by_sale_region[0]).toMatchObject({ available_qty: 10000, check_avail_qty: 1 });
@@ -112,7 +134,12 @@ describe('product paths', () => {
   });
 
   it('the grouped list carries each product group', async () => {
-    const reply = await post<ListPage<{ product_group_id: string }>>(api, 'product/getlistWithGP', { sale_region: '1', page: '2', keyword: '' }, await tokenOf(api, 'master'));
+    const reply = await post<ListPage<{ product_group_id: string }>>(
+      api,
+      'product/getlistWithGP',
+      { sale_region: '1', page: '2', keyword: '' },
+      await tokenOf(api, 'master'),
+    );
     expect(reply.data.data_list.map((r) => r.product_group_id)).toEqual(['2', '2', '2']);
   });
 });

@@ -51,17 +51,86 @@ const STOCK_OF_CORE: Record<string, ProductStock> = {
   '2': { total_quantity: 800, foc_qty: 20, ordered_qty: 60, package_qty: 15, excluded_qty: 25 },
 };
 
-type NewProduct = [id: string, code: string, name: string, lab: string, expiry: string, status: string, prices: [region: string, price: string][], flags: ProductFlags];
+type NewProduct = [
+  id: string,
+  code: string,
+  name: string,
+  lab: string,
+  expiry: string,
+  status: string,
+  prices: [region: string, price: string][],
+  flags: ProductFlags,
+];
 
 // More products, so that the pickers page and search: prices per region, some only in one region.
 const MORE_PRODUCTS: NewProduct[] = [
-  ['6', 'PR-006', 'Rice Bran Oil 1L', 'RB-01', '2027-12-31', '1', [['1', '6500'], ['2', '95']], { is_sale: '1' }],
-  ['7', 'PR-007', 'Jasmine Rice 5kg', '', '', '1', [['1', '18000'], ['2', '210']], { is_sale: '1', additional_promotion: '1' }],
+  [
+    '6',
+    'PR-006',
+    'Rice Bran Oil 1L',
+    'RB-01',
+    '2027-12-31',
+    '1',
+    [
+      ['1', '6500'],
+      ['2', '95'],
+    ],
+    { is_sale: '1' },
+  ],
+  [
+    '7',
+    'PR-007',
+    'Jasmine Rice 5kg',
+    '',
+    '',
+    '1',
+    [
+      ['1', '18000'],
+      ['2', '210'],
+    ],
+    { is_sale: '1', additional_promotion: '1' },
+  ],
   ['8', 'PR-008', 'Turmeric Powder', 'TP-04', '2026-11-30', '1', [['1', '2500']], { is_sale: '1', allow_exchange_with_shell: '1' }],
-  ['9', 'PR-009', 'Coconut Shampoo', 'CS-09', '2027-05-31', '1', [['1', '4200'], ['2', '65']], { is_sale: '1', allow_exchange_with_shell: '1' }],
-  ['10', 'PR-010', 'Neem Toothpaste', 'NT-02', '2027-08-31', '1', [['1', '1800'], ['2', '35']], { is_sale: '1' }],
+  [
+    '9',
+    'PR-009',
+    'Coconut Shampoo',
+    'CS-09',
+    '2027-05-31',
+    '1',
+    [
+      ['1', '4200'],
+      ['2', '65'],
+    ],
+    { is_sale: '1', allow_exchange_with_shell: '1' },
+  ],
+  [
+    '10',
+    'PR-010',
+    'Neem Toothpaste',
+    'NT-02',
+    '2027-08-31',
+    '1',
+    [
+      ['1', '1800'],
+      ['2', '35'],
+    ],
+    { is_sale: '1' },
+  ],
   ['11', 'PR-011', 'Honey 500g', 'HN-05', '', '1', [['1', '12500.6']], { is_sale: '1', additional_promotion: '1' }],
-  ['12', 'PR-012', 'Green Tea Leaves', 'GT-11', '2026-10-31', '1', [['1', '3900'], ['2', '58']], { is_sale: '1' }],
+  [
+    '12',
+    'PR-012',
+    'Green Tea Leaves',
+    'GT-11',
+    '2026-10-31',
+    '1',
+    [
+      ['1', '3900'],
+      ['2', '58'],
+    ],
+    { is_sale: '1' },
+  ],
   ['13', 'PR-013', 'Sesame Oil 500ml', '', '2027-02-28', '1', [['1', '5400']], { is_sale: '0' }],
   // Inactive: listed by no picker that asks for active products.
   ['14', 'PR-014', 'Old Label Soap', 'OL-01', '', '2', [['1', '900']], {}],
@@ -79,7 +148,8 @@ const FLAGS_OF_CORE: Record<string, ProductFlags> = {
 
 function seed(store: Store): void {
   const products = store.table<CatalogueProductRow>(TABLES.products);
-  for (const [id, flags] of Object.entries(FLAGS_OF_CORE)) products.update(id, { ...flags, stock: structuredClone(STOCK_OF_CORE) } as Partial<CatalogueProductRow>);
+  for (const [id, flags] of Object.entries(FLAGS_OF_CORE))
+    products.update(id, { ...flags, stock: structuredClone(STOCK_OF_CORE) } as Partial<CatalogueProductRow>);
   for (const [id, product_code, product_name, formula_lab_no, expired_date, status, prices, flags] of MORE_PRODUCTS) {
     if (products.get(id)) continue;
     products.create({
@@ -92,14 +162,19 @@ function seed(store: Store): void {
       expired_date,
       status,
       product_type: '1',
-      product_price_by_sale_region: prices.map(([sale_region_id, product_price]): ProductPriceRow => ({ sale_region_id, product_price, status: '1' })),
+      product_price_by_sale_region: prices.map(([sale_region_id, product_price]): ProductPriceRow => ({
+        sale_region_id,
+        product_price,
+        status: '1',
+      })),
       ...flags,
     });
   }
   // Products taken for shells carry the score the form requires of them; Coconut Shampoo's is a
   // fraction whose multiples a float holds only nearly (3 × 1.1 is 3.3000000000000003).
   const scores: Record<string, string> = { '9': '1.1' };
-  for (const product of products.filter((p) => p.allow_exchange_with_shell === '1' && !p.item_score)) products.update(product.id, { item_score: scores[product.id] ?? '10' });
+  for (const product of products.filter((p) => p.allow_exchange_with_shell === '1' && !p.item_score))
+    products.update(product.id, { item_score: scores[product.id] ?? '10' });
 }
 
 function priceLine(product: ProductRow, region: string): ProductPriceRow | undefined {
@@ -135,8 +210,13 @@ type Pick = (product: CatalogueProductRow, request: ApiRequest) => boolean;
 function regionList(request: ApiRequest, pick: Pick = () => true): ApiResponse {
   const { region } = request;
   const status = request.form.text('status');
-  const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => priceLine(p, region) !== undefined && (status === '' || p.status === status) && pick(p, request));
-  return listReply(request.form, rows, { view: (p) => pickerRow(request, p, region), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+  const rows = request.store
+    .table<CatalogueProductRow>(TABLES.products)
+    .read((p) => priceLine(p, region) !== undefined && (status === '' || p.status === status) && pick(p, request));
+  return listReply(request.form, rows, {
+    view: (p) => pickerRow(request, p, region),
+    keywordFields: ['product_name', 'product_code', 'formula_lab_no'],
+  });
 }
 
 /**
@@ -151,7 +231,8 @@ function purchaseRows(request: ApiRequest, region: string): ApiResponse | Record
   const invoice = invoiceId ? invoiceTable(store).get(invoiceId) : undefined;
   if (invoiceId && (!invoice || invoice.sale_region_id !== region)) return fail(404, 'There is no such purchase invoice.');
   const warehouse = warehouseId ? store.table<WarehouseRow>(WAREHOUSE_TABLE).get(warehouseId) : undefined;
-  if (warehouseId && (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== region)) return fail(404, 'There is no such warehouse in this sales region.');
+  if (warehouseId && (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== region))
+    return fail(404, 'There is no such warehouse in this sales region.');
   const invoiced = invoice ? invoicedQuantities(invoice) : undefined;
   const received = invoice ? receivedByInvoice(store, invoice.id) : undefined;
   return store
@@ -175,7 +256,14 @@ function groupOf(id: string): string {
 }
 
 function regionReply(request: ApiRequest, region: SalesRegionRow) {
-  return { id: region.id, name: region.name, code: region.code, image: request.absolute(region.image), currency_id: region.id, currency_code: region.currency_code };
+  return {
+    id: region.id,
+    name: region.name,
+    code: region.code,
+    image: request.absolute(region.image),
+    currency_id: region.id,
+    currency_code: region.currency_code,
+  };
 }
 
 function availableOf(stock: ProductStock): number {
@@ -235,7 +323,10 @@ function formRecord(request: ApiRequest, product: CatalogueProductRow) {
 const flag = (value: string) => (value === '1' ? '1' : '0');
 
 /** The form's fields checked and turned into a row; a failure reply when they don't pass. */
-async function productFields(request: ApiRequest, id?: string): Promise<{ fields: Partial<CatalogueProductRow> } | { refused: ApiResponse }> {
+async function productFields(
+  request: ApiRequest,
+  id?: string,
+): Promise<{ fields: Partial<CatalogueProductRow> } | { refused: ApiResponse }> {
   const { form } = request;
   form.require('product_code', 'product_name');
   const code = form.text('product_code').trim();
@@ -262,7 +353,8 @@ async function productFields(request: ApiRequest, id?: string): Promise<{ fields
   if (allow === '1' && form.text('item_score').trim() === '') return { refused: fail(422, 'The item score field is required.') };
   for (const field of ['shell_score', 'item_score']) {
     const score = form.text(field).trim();
-    const problem = score === '' ? '' : numberProblem(score, { label: field.replace('_', ' '), least: 'above 0', decimals: SCORE_DECIMALS });
+    const problem =
+      score === '' ? '' : numberProblem(score, { label: field.replace('_', ' '), least: 'above 0', decimals: SCORE_DECIMALS });
     if (problem) badField(field, problem);
   }
   const file = form.file('file');
@@ -302,8 +394,13 @@ const catalogue: ResourceModule = {
 
     routes.post('product/getlistWithGP', (request) => {
       const { region } = request;
-      const rows = request.store.table<CatalogueProductRow>(TABLES.products).read((p) => p.status === '1' && priceLine(p, region) !== undefined);
-      return listReply(request.form, rows, { view: (p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = request.store
+        .table<CatalogueProductRow>(TABLES.products)
+        .read((p) => p.status === '1' && priceLine(p, region) !== undefined);
+      return listReply(request.form, rows, {
+        view: (p) => ({ ...pickerRow(request, p, region), product_group_id: groupOf(p.id) }),
+        keywordFields: ['product_name', 'product_code', 'formula_lab_no'],
+      });
     });
 
     routes.post('salesregion/getlist', (request) => {
@@ -321,7 +418,9 @@ const catalogue: ResourceModule = {
     routes.post('product/create', async (request) => {
       const checked = await productFields(request);
       if ('refused' in checked) return checked.refused;
-      const product = request.store.table<CatalogueProductRow>(TABLES.products).create({ product_type: '1', expired_date: '', product_image: '', ...checked.fields } as CatalogueProductRow);
+      const product = request.store
+        .table<CatalogueProductRow>(TABLES.products)
+        .create({ product_type: '1', expired_date: '', product_image: '', ...checked.fields } as CatalogueProductRow);
       return created(formRecord(request, product), 'Product created successfully');
     });
 
@@ -361,7 +460,8 @@ const catalogue: ResourceModule = {
       if (!stock) return fail(422, 'This sale region is not available in qty!');
       const excluded = Number(request.form.text('excluded_qty'));
       if (!Number.isInteger(excluded) || excluded < 0) return fail(422, 'The excluded qty must be a whole number of 0 or more.');
-      if (excluded > stock.total_quantity - stock.ordered_qty - stock.package_qty - stock.foc_qty) return fail(422, 'The excluded qty is more than the available qty.');
+      if (excluded > stock.total_quantity - stock.ordered_qty - stock.package_qty - stock.foc_qty)
+        return fail(422, 'The excluded qty is more than the available qty.');
       const next = { ...stock, excluded_qty: excluded };
       const updated = products.update(product.id, { stock: { ...product.stock, [region]: next } }) as CatalogueProductRow;
       return ok([stockRecord(request, updated, next)], 'Excluded qty updated successfully');

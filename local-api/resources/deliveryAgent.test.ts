@@ -12,7 +12,14 @@ type Rec = Record<string, unknown>;
 type Page = { data_list: Rec[]; total_count: number };
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-const listFields = (extra: Record<string, string> = {}) => ({ keyword: '', sale_region: '1', page: '1', start_date: day(-30), end_date: day(3), ...extra });
+const listFields = (extra: Record<string, string> = {}) => ({
+  keyword: '',
+  sale_region: '1',
+  page: '1',
+  start_date: day(-30),
+  end_date: day(3),
+  ...extra,
+});
 
 async function as(user: string) {
   const token = await tokenOf(api, user);
@@ -45,9 +52,22 @@ describe('the delivery process lists', () => {
     holdClock().moveOn(24 * 60 * 60 * 1000);
     const master = await as('master');
     const [order] = (await master<Page>('package/getsalesorderlist', { sale_region: '1', page: '1', keyword: '' })).data.data_list;
-    const [open] = (await master<{ agent_id: string; actual_month: string; products: { sale_line: number; total_quantity: number }[] }[]>('package/getorder', { sale_region: '1', sales_order_id: String(order.id) })).data;
+    const [open] = (
+      await master<{ agent_id: string; actual_month: string; products: { sale_line: number; total_quantity: number }[] }[]>(
+        'package/getorder',
+        { sale_region: '1', sales_order_id: String(order.id) },
+      )
+    ).data;
     const products = JSON.stringify(open.products.map((l) => ({ sale_line: l.sale_line, quantity: l.total_quantity })));
-    const made = await master<{ id: string }>('package/create', { sale_region: '1', agent_id: open.agent_id, sales_order_id: String(order.id), actual_month: open.actual_month, delivery_date: day(0), address: 'No. 45, Insein Road', products });
+    const made = await master<{ id: string }>('package/create', {
+      sale_region: '1',
+      agent_id: open.agent_id,
+      sales_order_id: String(order.id),
+      actual_month: open.actual_month,
+      delivery_date: day(0),
+      address: 'No. 45, Insein Road',
+      products,
+    });
     expect((await master('package/activepackage', { sale_region: '1', delivery_id: made.data.id })).status_code).toBe(200);
 
     const listed = (await master<Page>('deliveryagent/getcurrentlist', listFields({ page: '' }))).data.data_list;
@@ -84,7 +104,13 @@ describe('the delivery process lists', () => {
 
   it('the report holds the whole list of the asked group in one reply', async () => {
     const master = await as('master');
-    const report = await master<Page>('deliveryagent/getreport', { keyword: '', sale_region: '1', delivery_agent_status: '1', start_date: day(-30), end_date: day(3) });
+    const report = await master<Page>('deliveryagent/getreport', {
+      keyword: '',
+      sale_region: '1',
+      delivery_agent_status: '1',
+      start_date: day(-30),
+      end_date: day(3),
+    });
     const list = await master<Page>('deliveryagent/getdeliveredlist', listFields());
     expect(report.data.data_list).toHaveLength(list.data.total_count);
     expect(report.data.data_list[0]).toMatchObject({ delivery_status_name: 'Delivered' });
@@ -100,16 +126,33 @@ describe('one delivery', () => {
     const get = async (caller: typeof agent) => (await caller<Rec[]>('deliveryagent/get', { delivery_id: id, sale_region: '1' })).data[0];
 
     const before = await get(agent);
-    expect(before).toMatchObject({ delivery_status: '5', inspector: { status: '3', status_name: 'Completed' }, delivery_man: { status: '0' } });
+    expect(before).toMatchObject({
+      delivery_status: '5',
+      inspector: { status: '3', status_name: 'Completed' },
+      delivery_man: { status: '0' },
+    });
 
-    expect((await manager('deliveryguy/assignpackages', { sale_region: '1', delivery_man_id: '7', delivery_list: JSON.stringify([{ id }]), assign_date: day(0) })).status_code).toBe(200);
+    expect(
+      (
+        await manager('deliveryguy/assignpackages', {
+          sale_region: '1',
+          delivery_man_id: '7',
+          delivery_list: JSON.stringify([{ id }]),
+          assign_date: day(0),
+        })
+      ).status_code,
+    ).toBe(200);
     // The pickup is the delivery man's own list's step; here it is laid down directly.
     const row = stageRowOf(api.store, id, 'deliveryguy');
     stageRows(api.store).update(row!.id, { status: '1', pickup_date: `${day(0)} 08:00:00` });
-    expect((await man('deliveryguy/shippingpackage', { delivery_id: id, delivery_man_id: '7', description: 'on the way' })).status_code).toBe(200);
+    expect(
+      (await man('deliveryguy/shippingpackage', { delivery_id: id, delivery_man_id: '7', description: 'on the way' })).status_code,
+    ).toBe(200);
     expect((await get(agent)).delivery_status).toBe('6');
     expect((await agent('deliveryagent/confirmpackage', { delivery_id: id, description: '' })).status_code).toBe(422);
-    expect((await man('deliveryguy/deliveredpackage', { delivery_id: id, delivery_man_id: '7', description: 'at the shop' })).status_code).toBe(200);
+    expect(
+      (await man('deliveryguy/deliveredpackage', { delivery_id: id, delivery_man_id: '7', description: 'at the shop' })).status_code,
+    ).toBe(200);
     expect(await get(agent)).toMatchObject({ delivery_status: '7', delivery_man: { name: 'Ko Ko', status: '4' } });
 
     expect((await manager('deliveryagent/confirmpackage', { delivery_id: id, description: 'x' })).status_code).toBe(403);
@@ -138,8 +181,12 @@ describe('one delivery', () => {
 
   it('lists the assigned persons of every stage with their own dates', async () => {
     const shipping = packagesOf(api.store).find((p) => Number(p.id) >= 7001 && p.delivery_status === '6');
-    const record = (await (await as('master'))<Rec[]>('deliveryagent/get', { delivery_id: String(shipping?.id), sale_region: '1' })).data[0];
-    expect(record).toMatchObject({ picker: { status: '3', name: 'Thant Zin' }, delivery_man: { name: 'Ko Ko', status: '3', phone_no: '09450000007' } });
+    const record = (await (await as('master'))<Rec[]>('deliveryagent/get', { delivery_id: String(shipping?.id), sale_region: '1' }))
+      .data[0];
+    expect(record).toMatchObject({
+      picker: { status: '3', name: 'Thant Zin' },
+      delivery_man: { name: 'Ko Ko', status: '3', phone_no: '09450000007' },
+    });
     expect(String((record.delivery_man as Rec).shipping_date)).not.toBe('');
   });
 
@@ -159,9 +206,15 @@ describe('one delivery', () => {
       township_id: '',
     });
     expect(changed.status_code).toBe(200);
-    expect(changed.data[0].delivery_address).toMatchObject({ name: 'Warehouse', full_address: 'No. 9, Bo Aung Kyaw Street, Yangon Region', latitude: '' });
+    expect(changed.data[0].delivery_address).toMatchObject({
+      name: 'Warehouse',
+      full_address: 'No. 9, Bo Aung Kyaw Street, Yangon Region',
+      latitude: '',
+    });
     const delivered = packagesOf(api.store).find((p) => p.delivery_status === '7' && Number(p.id) >= 7001);
-    const refused = await (await as('master'))('deliveryagent/changedeliveryaddress', { delivery_id: String(delivered?.id), sale_region: '1', address_name: 'x', address: 'y' });
+    const refused = await (
+      await as('master')
+    )('deliveryagent/changedeliveryaddress', { delivery_id: String(delivered?.id), sale_region: '1', address_name: 'x', address: 'y' });
     expect(refused.status_code).toBe(422);
   });
 
@@ -175,6 +228,12 @@ describe('one delivery', () => {
       expect(reset.status_code).toBe(200);
     });
     const record = (await (await as('master'))<Rec[]>('deliveryagent/get', { delivery_id: id, sale_region: '1' })).data[0];
-    expect(record).toMatchObject({ delivery_status: '1', agent_confirm_date: '', checkers: [], picker: { status: '0' }, delivery_man: { status: '0' } });
+    expect(record).toMatchObject({
+      delivery_status: '1',
+      agent_confirm_date: '',
+      checkers: [],
+      picker: { status: '0' },
+      delivery_man: { status: '0' },
+    });
   });
 });

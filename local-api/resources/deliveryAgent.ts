@@ -61,7 +61,15 @@ interface DeliveryFields {
   agent_confirm_remark?: string;
   agent_name_mm?: string;
   /** A delivery man recorded with a seeded package that no delivery man's list holds. */
-  delivered_by?: { name: string; image?: string; phone_no?: string; status: string; pickup_date?: string; shipping_date?: string; delivered_date?: string };
+  delivered_by?: {
+    name: string;
+    image?: string;
+    phone_no?: string;
+    status: string;
+    pickup_date?: string;
+    shipping_date?: string;
+    delivered_date?: string;
+  };
 }
 
 type DeliveryPackage = PackageRow & DeliveryFields & { main_address?: (PackageAddress & { full_address_mm?: string }) | null };
@@ -72,7 +80,6 @@ const CHECKER_FIELDS: Record<string, { field: string; role_name: string }> = {
   '10': { field: 'package_checker_status', role_name: 'Package Checker' },
   '11': { field: 'delivery_checker_status', role_name: 'Delivery Checker' },
 };
-
 
 const approvals = (store: Store) => store.table<ApprovalRow>(CHECKER_APPROVALS);
 const step = (pkg: PackageRow) => Number(pkg.delivery_status ?? 0) || 0;
@@ -117,7 +124,9 @@ function deliveryRows(request: ApiRequest, inList: (pkg: PackageRow) => boolean)
       if (!withinRange(String(pkg.issue_date ?? '').slice(0, 10), start, end)) return false;
       return matchesKeyword(pkg, keyword) && matchesPlaceFilter(request, pkg);
     })
-    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
+    .toSorted((a, b) =>
+      a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1,
+    );
 }
 
 const LISTS: Record<string, (pkg: PackageRow) => boolean> = {
@@ -170,7 +179,16 @@ function deliveryMan(request: ApiRequest, pkg: DeliveryPackage) {
       delivered_date: seeded.delivered_date ?? '',
     };
   }
-  return { status: '0', status_name: '', name: '', image: '', phone_no: '', delivery_pickup_date: '', shipping_date: '', delivered_date: '' };
+  return {
+    status: '0',
+    status_name: '',
+    name: '',
+    image: '',
+    phone_no: '',
+    delivery_pickup_date: '',
+    shipping_date: '',
+    delivered_date: '',
+  };
 }
 
 /** One delivery as `deliveryagent/get` sends it. */
@@ -237,7 +255,11 @@ function seed(store: Store): void {
     const agent = agentOf(code === '7' ? ['302', '306'][n % 2] : SEED_AGENTS[n % SEED_AGENTS.length]) ?? agentOf('3');
     const leader = agent?.leader_id ? userOf(store, agent.leader_id) : undefined;
     // Issued and handled four days back or more, so the assignment lists of the last days stay as they were.
-    const issued = today.subtract(5 + (n % 20), 'day').hour(8 + (n % 9)).minute(15).second(0);
+    const issued = today
+      .subtract(5 + (n % 20), 'day')
+      .hour(8 + (n % 9))
+      .minute(15)
+      .second(0);
     const stepNumber = Number(code);
     const stages = stepNumber <= 1 ? 0 : Math.min(4, stepNumber - 1);
     const onRoad = stepNumber >= 6;
@@ -261,8 +283,18 @@ function seed(store: Store): void {
       // Picked from the main warehouse once the picker is done.
       ...(stepNumber >= 3 ? pickedFrom(store, '1') : {}),
       sale_order_note: n % 4 === 1 ? 'Deliver before noon' : '',
-      ...(n % 3 === 0 ? { estimated_arrival_date: issued.add(4, 'day').format('YYYY-MM-DD'), estimated_date_remark: n % 2 === 0 ? 'Road works on the way' : '' } : {}),
-      ...(stepNumber === 8 ? { agent_confirm_date: shipped.add(1, 'day').format('YYYY-MM-DD HH:mm:ss'), agent_confirm_remark: n % 2 === 0 ? 'All boxes received' : '' } : {}),
+      ...(n % 3 === 0
+        ? {
+            estimated_arrival_date: issued.add(4, 'day').format('YYYY-MM-DD'),
+            estimated_date_remark: n % 2 === 0 ? 'Road works on the way' : '',
+          }
+        : {}),
+      ...(stepNumber === 8
+        ? {
+            agent_confirm_date: shipped.add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+            agent_confirm_remark: n % 2 === 0 ? 'All boxes received' : '',
+          }
+        : {}),
       ...(onRoad
         ? {
             delivered_by: {
@@ -291,8 +323,27 @@ function seed(store: Store): void {
       } as StageRow);
     }
     // Some deliveries were approved by checkers already.
-    const seededApprovals: [string, string][] = stepNumber === 8 ? (n % 3 === 0 ? [['11', '9'], ['12', '10'], ['13', '11']] : n % 3 === 1 ? [['11', '9']] : []) : stepNumber === 7 && n % 2 === 0 ? [['12', '10']] : [];
-    for (const [userId, role] of seededApprovals) approvals(store).create({ delivery_id: pkgId, user_id: userId, role_id: role, checked_date: shipped.add(2, 'day').format('YYYY-MM-DD HH:mm:ss') });
+    const seededApprovals: [string, string][] =
+      stepNumber === 8
+        ? n % 3 === 0
+          ? [
+              ['11', '9'],
+              ['12', '10'],
+              ['13', '11'],
+            ]
+          : n % 3 === 1
+            ? [['11', '9']]
+            : []
+        : stepNumber === 7 && n % 2 === 0
+          ? [['12', '10']]
+          : [];
+    for (const [userId, role] of seededApprovals)
+      approvals(store).create({
+        delivery_id: pkgId,
+        user_id: userId,
+        role_id: role,
+        checked_date: shipped.add(2, 'day').format('YYYY-MM-DD HH:mm:ss'),
+      });
   }
   seedTodaysDeliveries(store, id);
 }
@@ -338,7 +389,14 @@ function seedTodaysDeliveries(store: Store, firstId: number): void {
       ...pickedFrom(store, warehouse),
       sale_order_note: '',
       products,
-      delivered_by: { name: 'Ko Ko', phone_no: '09450000007', status: '2', pickup_date: issued.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'), shipping_date: issued.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'), delivered_date: '' },
+      delivered_by: {
+        name: 'Ko Ko',
+        phone_no: '09450000007',
+        status: '2',
+        pickup_date: issued.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+        shipping_date: issued.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+        delivered_date: '',
+      },
     } as Partial<DeliveryPackage>);
   });
 }
@@ -348,7 +406,8 @@ function seedTodaysDeliveries(store: Store, firstId: number): void {
 function placeName(store: Store, level: keyof typeof LOCATION_TABLES, id: string): { id: string; name: string } | '' {
   if (!id) return '';
   const row = store.table<LocationRow>(LOCATION_TABLES[level]).get(id);
-  if (!row) throw new ApiFailure(422, `The selected ${level === 'regions' ? 'region' : level === 'cities' ? 'city' : 'township'} is invalid.`);
+  if (!row)
+    throw new ApiFailure(422, `The selected ${level === 'regions' ? 'region' : level === 'cities' ? 'city' : 'township'} is invalid.`);
   return { id: row.id, name: row.name };
 }
 
@@ -380,7 +439,9 @@ const deliveryAgent: ResourceModule = {
       ['1', 'deliveryagent/getdeliveredlist'],
       ['2', 'deliveryagent/getconfirmedlist'],
     ] as const) {
-      routes.post(path, (request) => ok(pageOf(deliveryRows(request, LISTS[code]), { page: request.form.text('page'), view: (pkg) => listRow(request, pkg) })));
+      routes.post(path, (request) =>
+        ok(pageOf(deliveryRows(request, LISTS[code]), { page: request.form.text('page'), view: (pkg) => listRow(request, pkg) })),
+      );
     }
 
     routes.post('deliveryagent/getreport', (request) => {
@@ -424,7 +485,12 @@ const deliveryAgent: ResourceModule = {
       const pkg = requireDelivery(request);
       if (step(pkg) === 8) return fail(422, 'This package is confirmed already.');
       if (step(pkg) !== 7) return fail(422, 'Only a delivered package can be confirmed.');
-      packagesOf(store).update(pkg.id, { delivery_status: '8', delivery_status_name: 'Confirmed', agent_confirm_date: nowText(), agent_confirm_remark: form.text('description') } as Partial<DeliveryPackage>);
+      packagesOf(store).update(pkg.id, {
+        delivery_status: '8',
+        delivery_status_name: 'Confirmed',
+        agent_confirm_date: nowText(),
+        agent_confirm_remark: form.text('description'),
+      } as Partial<DeliveryPackage>);
       return ok([deliveryRecord(request, packagesOf(store).get(pkg.id) as DeliveryPackage)], 'Package received successfully.');
     });
 
@@ -456,4 +522,3 @@ const deliveryAgent: ResourceModule = {
 };
 
 export default deliveryAgent;
-

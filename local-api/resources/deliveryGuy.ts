@@ -57,7 +57,8 @@ function requireManId(request: ApiRequest): string {
 
 /** One step's packages of a delivery man, searched and filtered, newest assignment first. */
 export function deliveryManRows(request: ApiRequest, status: string) {
-  const newestFirst = (a: StageRow, b: StageRow) => (a.assign_date === b.assign_date ? Number(b.delivery_id) - Number(a.delivery_id) : a.assign_date < b.assign_date ? 1 : -1);
+  const newestFirst = (a: StageRow, b: StageRow) =>
+    a.assign_date === b.assign_date ? Number(b.delivery_id) - Number(a.delivery_id) : a.assign_date < b.assign_date ? 1 : -1;
   return personStageRows(request, DELIVERY_GUY, requireManId(request), status, newestFirst);
 }
 
@@ -113,15 +114,43 @@ function recordedImages(request: ApiRequest, pkg: PackageRow) {
 
 const SEED_AGENTS = ['3', '301', '302', '304', '306', '309', '314'];
 const SEED_ADDRESSES = [
-  { name: 'Shop', address: 'No. 45, Anawrahta Road', full_address: 'No. 45, Anawrahta Road, Lanmadaw, Yangon', region: { id: '1', name: 'Yangon' }, city: { id: '1', name: 'Yangon' }, township: { id: '1', name: 'Kyauktada' }, latitude: '16.7780', longitude: '96.1530' },
-  { name: 'Store', address: '78th Street', full_address: '78th Street, Chanayethazan, Mandalay', region: { id: '2', name: 'Mandalay' }, city: { id: '2', name: 'Mandalay' }, township: { id: '2', name: 'Chanayethazan' }, latitude: '', longitude: '' },
+  {
+    name: 'Shop',
+    address: 'No. 45, Anawrahta Road',
+    full_address: 'No. 45, Anawrahta Road, Lanmadaw, Yangon',
+    region: { id: '1', name: 'Yangon' },
+    city: { id: '1', name: 'Yangon' },
+    township: { id: '1', name: 'Kyauktada' },
+    latitude: '16.7780',
+    longitude: '96.1530',
+  },
+  {
+    name: 'Store',
+    address: '78th Street',
+    full_address: '78th Street, Chanayethazan, Mandalay',
+    region: { id: '2', name: 'Mandalay' },
+    city: { id: '2', name: 'Mandalay' },
+    township: { id: '2', name: 'Chanayethazan' },
+    latitude: '',
+    longitude: '',
+  },
 ];
 const SEED_PRODUCTS = [
   [
     { product_id: '2', product_name: 'Aloe Soap', product_image: '', quantity: 12, promotion_item_type: '0' },
     { product_id: '1', product_name: 'Herbal Cream', product_image: '', quantity: 1200, promotion_item_type: '0' },
   ],
-  [{ product_id: '3', product_name: 'Ginger Tea', product_image: '', quantity: 6, promotion_item_type: '1', promotion_item_type_name: 'FOC', expired_date: '2027-06-30' }],
+  [
+    {
+      product_id: '3',
+      product_name: 'Ginger Tea',
+      product_image: '',
+      quantity: 6,
+      promotion_item_type: '1',
+      promotion_item_type_name: 'FOC',
+      expired_date: '2027-06-30',
+    },
+  ],
 ];
 const REMARKS = ['Left with the shop keeper', 'Two boxes, one crate', 'Call before arriving', ''];
 
@@ -147,7 +176,11 @@ function seed(store: Store): void {
       const agent = userOf(store, SEED_AGENTS[n % SEED_AGENTS.length]) as (UserRow & { leader_id?: string }) | undefined;
       const leader = agent?.leader_id ? userOf(store, agent.leader_id) : undefined;
       // Issued before the package lists' default month, so only the delivery man's lists show them.
-      const issued = today.subtract(40 + n, 'day').hour(9).minute(30).second(0);
+      const issued = today
+        .subtract(40 + n, 'day')
+        .hour(9)
+        .minute(30)
+        .second(0);
       // Given to him a while ago: outside the assignment list's few days, inside his own lists' month.
       const assignDay = today.subtract(4 + (n % 20), 'day');
       const assigned = assignDay.format('YYYY-MM-DD');
@@ -205,11 +238,13 @@ function seed(store: Store): void {
         } as StageRow);
       }
       if (n === 0 && (status === '2' || status === '3')) {
-        for (const step of status === '2' ? ['2'] : ['2', '3']) stepImages(store).create({ delivery_id: pkgId, step: `${DELIVERY_GUY}${step}`, image: SEED_PICTURE });
+        for (const step of status === '2' ? ['2'] : ['2', '3'])
+          stepImages(store).create({ delivery_id: pkgId, step: `${DELIVERY_GUY}${step}`, image: SEED_PICTURE });
       }
       refreshDeliveryStatus(store, pkgId);
       // Delivered ones were confirmed by their agents already, so none waits for a confirmation.
-      if (status === '3') packagesOf(store).update(pkgId, { delivery_status: '8', delivery_status_name: 'Confirmed' } as Partial<PackageRow>);
+      if (status === '3')
+        packagesOf(store).update(pkgId, { delivery_status: '8', delivery_status_name: 'Confirmed' } as Partial<PackageRow>);
     }
   }
 }
@@ -224,7 +259,9 @@ const deliveryGuy: ResourceModule = {
       ['deliveryguy/getdeliveredlist', '3'],
     ];
     for (const [path, status] of lists) {
-      routes.post(path, (request) => ok(pageOf(deliveryManRows(request, status), { page: request.form.text('page'), view: (pkg) => deliveryGuyRecord(request, pkg) })));
+      routes.post(path, (request) =>
+        ok(pageOf(deliveryManRows(request, status), { page: request.form.text('page'), view: (pkg) => deliveryGuyRecord(request, pkg) })),
+      );
     }
 
     routes.post('deliveryguy/get', (request) => {
@@ -238,7 +275,8 @@ const deliveryGuy: ResourceModule = {
 
     routes.post('deliveryguy/picketpackage', (request) => {
       const { pkg, row } = requireManRow(request);
-      if (row.status !== '0') return fail(422, row.status === '1' ? 'This package is picked up already.' : 'This package is on the way already.');
+      if (row.status !== '0')
+        return fail(422, row.status === '1' ? 'This package is picked up already.' : 'This package is on the way already.');
       stageRows(request.store).update(row.id, { status: '1', pickup_date: nowText() });
       refreshDeliveryStatus(request.store, pkg.id);
       return ok([deliveryGuyRecord(request, packagesOf(request.store).get(pkg.id) as PackageRow)], 'Package picked up successfully.');
@@ -261,10 +299,15 @@ const deliveryGuy: ResourceModule = {
       if (!MANAGING_ROLES.includes(user.role_id) && !CHECKING_ROLES.includes(user.role_id) && row.person_id !== user.id) {
         return fail(403, 'You are not allowed to do this.');
       }
-      if (row.status !== '1' && row.status !== '2') return fail(422, 'The estimated arrival date can only be changed while the package is picked up or shipping.');
-      if (form.text('remark').trim() === '') return fail(422, 'The remark field is required.', { remark: ['The remark field is required.'] });
+      if (row.status !== '1' && row.status !== '2')
+        return fail(422, 'The estimated arrival date can only be changed while the package is picked up or shipping.');
+      if (form.text('remark').trim() === '')
+        return fail(422, 'The remark field is required.', { remark: ['The remark field is required.'] });
       const date = dayField(form.text('estimated_arrival_date'), 'estimated_arrival_date');
-      if (!date) return fail(422, 'The estimated arrival date field is required.', { estimated_arrival_date: ['The estimated arrival date field is required.'] });
+      if (!date)
+        return fail(422, 'The estimated arrival date field is required.', {
+          estimated_arrival_date: ['The estimated arrival date field is required.'],
+        });
       packagesOf(store).update(pkg.id, { estimated_arrival_date: date, estimated_date_remark: form.text('remark') } as Partial<PackageRow>);
       return ok([deliveryGuyRecord(request, packagesOf(store).get(pkg.id) as PackageRow)], 'Estimated arrival date changed successfully.');
     });

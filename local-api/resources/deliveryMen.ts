@@ -39,7 +39,12 @@ function placeName(store: Store, level: keyof typeof LOCATION_TABLES, id: string
 
 /** The street address followed by the township, city and region it lies in, as one text. */
 function fullAddressOf(store: Store, man: DeliveryManRow): string {
-  return [man.address ?? '', placeName(store, 'townships', man.township_id), placeName(store, 'cities', man.city_id), placeName(store, 'regions', man.region_id)]
+  return [
+    man.address ?? '',
+    placeName(store, 'townships', man.township_id),
+    placeName(store, 'cities', man.city_id),
+    placeName(store, 'regions', man.region_id),
+  ]
     .map((part) => part.trim())
     .filter(Boolean)
     .join(', ');
@@ -81,7 +86,6 @@ function placesOf(request: ApiRequest, region: string): Pick<DeliveryManRow, 're
   const chosenTownship = townshipId ? level('townships', townshipId, chosenCity || '-', 'township_id') : '';
   return { region_id: chosenRegion, city_id: chosenCity, township_id: chosenTownship };
 }
-
 
 // id, user name, name, street address, township (in region 1's tree)
 const MORE_DELIVERY_MEN: [id: string, userName: string, name: string, address: string, township: string][] = [
@@ -139,7 +143,21 @@ function seed(store: Store): void {
     setPassword(store, id, SEED_PASSWORD);
   }
   if (!table.get('721')) {
-    table.create({ id: '721', user_name: 'delivery21', role_id: DELIVERY_MAN_ROLE, agent_type: '', agent_name: 'Somchai', agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: '0926000721', status: '1', address: '' });
+    table.create({
+      id: '721',
+      user_name: 'delivery21',
+      role_id: DELIVERY_MAN_ROLE,
+      agent_type: '',
+      agent_name: 'Somchai',
+      agent_code: '',
+      agent_group: '',
+      agent_group_name: '',
+      image: '',
+      gender: '1',
+      phone_no: '0926000721',
+      status: '1',
+      address: '',
+    });
     links.create({ user_id: '721', sale_region_id: '2', is_user_main_sale_region: '1', status: '1' });
     setPassword(store, '721', SEED_PASSWORD);
   }
@@ -153,8 +171,13 @@ const deliveryMen: ResourceModule = {
       const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
       const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
       const keyword = form.text('keyword').trim().toLowerCase();
-      const rows = deliveryMenIn(store, region).filter((man) => !keyword || [man.agent_name, man.user_name, man.phone_no].some((v) => (v ?? '').toLowerCase().includes(keyword)));
-      return ok({ data_list: rows.slice((page - 1) * size, page * size).map((man) => deliveryManView(request, man)), total_count: rows.length });
+      const rows = deliveryMenIn(store, region).filter(
+        (man) => !keyword || [man.agent_name, man.user_name, man.phone_no].some((v) => (v ?? '').toLowerCase().includes(keyword)),
+      );
+      return ok({
+        data_list: rows.slice((page - 1) * size, page * size).map((man) => deliveryManView(request, man)),
+        total_count: rows.length,
+      });
     });
 
     routes.post('deliveryman/create', async (request) => {
@@ -174,7 +197,11 @@ const deliveryMen: ResourceModule = {
       form.require('delivery_man_id', 'full_name', 'user_name', 'phone_no');
       const man = deliveryMenIn(store, region).find((u) => u.id === form.text('delivery_man_id'));
       if (!man) return fail(404, 'There is no such delivery man.');
-      const saved = await updateAccount<DeliveryManRow>(request, man.id, () => ({ address: form.text('address'), ...placesOf(request, region), updated_at: nowText() }));
+      const saved = await updateAccount<DeliveryManRow>(request, man.id, () => ({
+        address: form.text('address'),
+        ...placesOf(request, region),
+        updated_at: nowText(),
+      }));
       return ok(deliveryManView(request, saved), 'Delivery man updated successfully.');
     });
 

@@ -122,7 +122,14 @@ function commonFields(request: ApiRequest) {
   const agentId = isAgent(user) ? user.id : form.text('agent_id');
   const agent = users(store).get(agentId);
   if (!agent || agent.role_id !== '3') badField('agent_id', 'Please choose an agent.');
-  return { sale_region: regionId, agent_id: agentId, actual_month: month, actual_date: actualDate, ordered_date: orderedDate, description: form.text('description') };
+  return {
+    sale_region: regionId,
+    agent_id: agentId,
+    actual_month: month,
+    actual_date: actualDate,
+    ordered_date: orderedDate,
+    description: form.text('description'),
+  };
 }
 
 /** The pieces of the lines, or their score in cents: whole numbers, so equal totals compare equal. */
@@ -165,7 +172,8 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
     const view: Record<string, unknown> = { ...row, ...agentFields(request, row.agent_id) };
     for (const field of kind.lineFields) view[field] = (row[field] as ExchangeLineRow[]).map((l) => lineView(request, l));
     if (kind.table === EXCHANGE_TABLES.item) {
-      view.warehouse_name = request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get((row as unknown as ItemExchangeRow).warehouse_id)?.name ?? '';
+      view.warehouse_name =
+        request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get((row as unknown as ItemExchangeRow).warehouse_id)?.name ?? '';
     }
     return view;
   };
@@ -179,8 +187,14 @@ function recordPaths<T extends RecordRow>(routes: Parameters<ResourceModule['rou
   const list = (status: string) => (request: ApiRequest) => {
     const regionId = request.region;
     const agentId = isAgent(request.user) ? request.user.id : request.form.text('agent_id');
-    const rows = table(request.store).read((r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId));
-    return listReply(request.form, rows, { sort: (a, b) => Number(b.id) - Number(a.id), view: (r) => rowView(request, r), keywordFields: [kind.numberField, 'agent_name', 'agent_code'] as never });
+    const rows = table(request.store).read(
+      (r) => r.sale_region === regionId && r.status === status && (agentId === '' || r.agent_id === agentId),
+    );
+    return listReply(request.form, rows, {
+      sort: (a, b) => Number(b.id) - Number(a.id),
+      view: (r) => rowView(request, r),
+      keywordFields: [kind.numberField, 'agent_name', 'agent_code'] as never,
+    });
   };
 
   routes.post(`${path}/pendinglist`, list('2'));
@@ -231,7 +245,8 @@ function shellFields(request: ApiRequest): Partial<ShellExchangeRow> {
 function itemFields(request: ApiRequest): Partial<ItemExchangeRow> {
   const common = commonFields(request);
   const warehouse = request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get(request.form.text('warehouse_id'));
-  if (!warehouse || warehouse.sale_region_id !== common.sale_region) badField('warehouse_id', 'Please choose a warehouse of this sales region.');
+  if (!warehouse || warehouse.sale_region_id !== common.sale_region)
+    badField('warehouse_id', 'Please choose a warehouse of this sales region.');
   const itemIn = readLines(request, 'item_in', 'price');
   const itemOut = readLines(request, 'item_out', 'price');
   if (itemIn.length === 0) badField('item_in', 'Please add item in');
@@ -330,7 +345,14 @@ function seedFocOrders(store: Store): void {
     const id = orders.nextId();
     const { day, month } = seedDate(i + 1);
     const lines: SaleLineRow[] = [
-      { promotion_id: '0', product_id: i % 2 === 0 ? '7' : '11', quantity: String(1 + (i % 3)), price: '0', promotion_item_type: '3', expired_date: null },
+      {
+        promotion_id: '0',
+        product_id: i % 2 === 0 ? '7' : '11',
+        quantity: String(1 + (i % 3)),
+        price: '0',
+        promotion_item_type: '3',
+        expired_date: null,
+      },
     ];
     orders.create({
       id,
@@ -355,15 +377,25 @@ const exchanges: ResourceModule = {
     routes.post('product/getaccessshellproductlist', (request) => {
       const regionId = request.region;
       const status = request.form.text('status');
-      const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined);
-      return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), shell_score: shellScoreOf(request.store, p) }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = products(request.store).read(
+        (p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && shellScoreOf(request.store, p) !== undefined,
+      );
+      return listReply(request.form, rows, {
+        view: (p) => ({ ...productRow(request, p, regionId), shell_score: shellScoreOf(request.store, p) }),
+        keywordFields: ['product_name', 'product_code', 'formula_lab_no'],
+      });
     });
 
     routes.post('product/getallowedexchangeproductlist', (request) => {
       const regionId = request.region;
       const status = request.form.text('status');
-      const rows = products(request.store).read((p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1');
-      return listReply(request.form, rows, { view: (p) => ({ ...productRow(request, p, regionId), item_score: p.item_score ?? '0' }), keywordFields: ['product_name', 'product_code', 'formula_lab_no'] });
+      const rows = products(request.store).read(
+        (p) => priced(p, regionId) !== undefined && (status === '' || p.status === status) && p.allow_exchange_with_shell === '1',
+      );
+      return listReply(request.form, rows, {
+        view: (p) => ({ ...productRow(request, p, regionId), item_score: p.item_score ?? '0' }),
+        keywordFields: ['product_name', 'product_code', 'formula_lab_no'],
+      });
     });
 
     const shell = recordPaths<ShellExchangeRow>(routes, 'shellexchange', {

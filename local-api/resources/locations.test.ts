@@ -19,10 +19,15 @@ describe('location paths', () => {
     const reply = await post<Rows>(api, path, { sale_region: '1', page: '1', keyword: '' }, token);
     expect(reply.data.total_count).toBe(total);
     expect(reply.data.data_list).toHaveLength(10);
-    expect(reply.data.data_list[0]).toEqual(expect.objectContaining({ region: expect.objectContaining({ id: expect.any(String) }), shipping_days: expect.stringMatching(/^\d+$/) }));
+    expect(reply.data.data_list[0]).toEqual(
+      expect.objectContaining({
+        region: expect.objectContaining({ id: expect.any(String) }),
+        shipping_days: expect.stringMatching(/^\d+$/),
+      }),
+    );
   });
 
-  it('keeps the pickers\' lookups by parent, and an empty parent lists nothing', async () => {
+  it("keeps the pickers' lookups by parent, and an empty parent lists nothing", async () => {
     const token = await tokenOf(api, 'master');
     const byRegion = await post<Rows>(api, 'location/getcitylist', { sale_region: '1', page: '1', keyword: '', region_id: '1' }, token);
     expect(byRegion.data.data_list.map((c) => c.name)).toEqual(['Thanlyin', 'Yangon']);
@@ -35,25 +40,56 @@ describe('location paths', () => {
 
   it('creates a township under its city and a city under its region, then updates it', async () => {
     const token = await tokenOf(api, 'admin');
-    const township = await post<Place>(api, 'location/create', { sale_region: '1', name: 'Dala', description: '', region: YANGON_REGION, city: YANGON, shipping_days: '3' }, token);
-    expect(township).toMatchObject({ status_code: 200, message: 'Created Location Successfully.', data: { name: 'Dala', city: { id: '1', name: 'Yangon' }, shipping_days: '3' } });
-    const city = await post<Place>(api, 'location/create', { sale_region: '1', name: 'Twante', description: '', region: YANGON_REGION, city: '', shipping_days: '0' }, token);
+    const township = await post<Place>(
+      api,
+      'location/create',
+      { sale_region: '1', name: 'Dala', description: '', region: YANGON_REGION, city: YANGON, shipping_days: '3' },
+      token,
+    );
+    expect(township).toMatchObject({
+      status_code: 200,
+      message: 'Created Location Successfully.',
+      data: { name: 'Dala', city: { id: '1', name: 'Yangon' }, shipping_days: '3' },
+    });
+    const city = await post<Place>(
+      api,
+      'location/create',
+      { sale_region: '1', name: 'Twante', description: '', region: YANGON_REGION, city: '', shipping_days: '0' },
+      token,
+    );
     expect(city.data).toMatchObject({ name: 'Twante', city: '', region: { id: '1' } });
-    const updated = await post<Place>(api, 'location/update', { sale_region: '1', location_id: city.data.id, name: 'Twantay', region: YANGON_REGION, city: '', shipping_days: '5' }, token);
-    expect(updated).toMatchObject({ status_code: 200, message: 'Updated Location Successfully.', data: { id: city.data.id, name: 'Twantay', shipping_days: '5' } });
+    const updated = await post<Place>(
+      api,
+      'location/update',
+      { sale_region: '1', location_id: city.data.id, name: 'Twantay', region: YANGON_REGION, city: '', shipping_days: '5' },
+      token,
+    );
+    expect(updated).toMatchObject({
+      status_code: 200,
+      message: 'Updated Location Successfully.',
+      data: { id: city.data.id, name: 'Twantay', shipping_days: '5' },
+    });
     const cities = await post<Rows>(api, 'location/getcitylist', { sale_region: '1', page: '1', keyword: 'twant' }, token);
     expect(cities.data.data_list.map((c) => c.name)).toEqual(['Twantay']);
   });
 
-  it("moves no city of a sales region other than the one asked into it; in its own region it is changed", async () => {
+  it('moves no city of a sales region other than the one asked into it; in its own region it is changed', async () => {
     const cities = () => api.store.table<Place & { parent_id: string }>('location_cities');
     const vientiane = cities().find((c) => c.name === 'Vientiane');
     const move = { location_id: String(vientiane?.id), name: 'Vientiane', region: YANGON_REGION, city: '', shipping_days: '1' };
-    expect(await post(api, 'location/update', { sale_region: '1', ...move }, await tokenOf(api, 'admin'))).toMatchObject({ status_code: 404, message: 'There is no such location.' });
-    expect(await post(api, 'location/update', { sale_region: '1', ...move }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 404 });
+    expect(await post(api, 'location/update', { sale_region: '1', ...move }, await tokenOf(api, 'admin'))).toMatchObject({
+      status_code: 404,
+      message: 'There is no such location.',
+    });
+    expect(await post(api, 'location/update', { sale_region: '1', ...move }, await tokenOf(api, 'master'))).toMatchObject({
+      status_code: 404,
+    });
     expect(cities().get(String(vientiane?.id))?.parent_id).toBe(vientiane?.parent_id);
     const own = { ...move, region: JSON.stringify({ id: vientiane?.parent_id, name: 'Vientiane Prefecture' }), shipping_days: '6' };
-    expect(await post(api, 'location/update', { sale_region: '3', ...own }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200, data: { shipping_days: '6' } });
+    expect(await post(api, 'location/update', { sale_region: '3', ...own }, await tokenOf(api, 'master'))).toMatchObject({
+      status_code: 200,
+      data: { shipping_days: '6' },
+    });
   });
 
   it.each([

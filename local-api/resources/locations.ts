@@ -23,14 +23,36 @@ type Tree = [region: string, cities: [city: string, townships: string[]][]][];
 // sales region id -> its regions, cities and townships
 const TREES: Record<string, Tree> = {
   '1': [
-    ['Yangon Region', [
-      ['Yangon', ['Hlaing', 'Kamayut', 'Sanchaung', 'Bahan', 'Mayangon', 'Thingangyun', 'Tamwe', 'Yankin', 'Insein', 'Mingaladon', 'Dagon', 'Botahtaung']],
-      ['Thanlyin', ['Thanlyin', 'Kyauktan']],
-    ]],
-    ['Mandalay Region', [
-      ['Mandalay', ['Chanayethazan', 'Mahaaungmye', 'Aungmyethazan']],
-      ['Pyin Oo Lwin', ['Pyin Oo Lwin']],
-    ]],
+    [
+      'Yangon Region',
+      [
+        [
+          'Yangon',
+          [
+            'Hlaing',
+            'Kamayut',
+            'Sanchaung',
+            'Bahan',
+            'Mayangon',
+            'Thingangyun',
+            'Tamwe',
+            'Yankin',
+            'Insein',
+            'Mingaladon',
+            'Dagon',
+            'Botahtaung',
+          ],
+        ],
+        ['Thanlyin', ['Thanlyin', 'Kyauktan']],
+      ],
+    ],
+    [
+      'Mandalay Region',
+      [
+        ['Mandalay', ['Chanayethazan', 'Mahaaungmye', 'Aungmyethazan']],
+        ['Pyin Oo Lwin', ['Pyin Oo Lwin']],
+      ],
+    ],
     ['Shan State', [['Taunggyi', ['Taunggyi', 'Ayetharyar']]]],
     ['Bago Region', [['Bago', ['Bago']]]],
   ],
@@ -55,12 +77,25 @@ export function seedLocations(store: Store): void {
   const townships: LocationRow[] = [];
   for (const [saleRegion, tree] of Object.entries(TREES)) {
     for (const [regionName, cityList] of tree) {
-      const region: LocationRow = { id: String(regions.length + 1), name: regionName, description: regionName, status: '1', parent_id: saleRegion };
+      const region: LocationRow = {
+        id: String(regions.length + 1),
+        name: regionName,
+        description: regionName,
+        status: '1',
+        parent_id: saleRegion,
+      };
       regions.push(region);
       for (const [cityName, townshipNames] of cityList) {
-        const city: LocationRow = { id: String(cities.length + 1), name: cityName, description: cityName, status: '1', parent_id: region.id };
+        const city: LocationRow = {
+          id: String(cities.length + 1),
+          name: cityName,
+          description: cityName,
+          status: '1',
+          parent_id: region.id,
+        };
         cities.push(city);
-        for (const name of townshipNames) townships.push({ id: String(townships.length + 1), name, description: name, status: '1', parent_id: city.id });
+        for (const name of townshipNames)
+          townships.push({ id: String(townships.length + 1), name, description: name, status: '1', parent_id: city.id });
       }
     }
   }
@@ -70,9 +105,10 @@ export function seedLocations(store: Store): void {
     if (!bago) break;
     const city: LocationRow = { id: String(cities.length + 1), name: cityName, description: cityName, status: '1', parent_id: bago.id };
     cities.push(city);
-    for (const name of townshipNames) townships.push({ id: String(townships.length + 1), name, description: name, status: '1', parent_id: city.id });
+    for (const name of townshipNames)
+      townships.push({ id: String(townships.length + 1), name, description: name, status: '1', parent_id: city.id });
   }
-  for (const row of [...cities, ...townships]) row.shipping_days = String(Number(row.id) % 4 + 1);
+  for (const row of [...cities, ...townships]) row.shipping_days = String((Number(row.id) % 4) + 1);
   store.define(LOCATION_TABLES.regions, regions);
   store.define(LOCATION_TABLES.cities, cities);
   store.define(LOCATION_TABLES.townships, townships);
@@ -127,13 +163,23 @@ function saveLocation(request: ApiRequest, editing: { level: 'cities' | 'townshi
   const cityId = parentOf(form.json<unknown>('city', ''));
   const saleRegion = request.region;
   const region = store.table<LocationRow>(LOCATION_TABLES.regions).get(regionId);
-  if (!region || (saleRegion && region.parent_id !== saleRegion)) return fail(422, 'Please select region', { errors: { region: ['Please select region'] } });
+  if (!region || (saleRegion && region.parent_id !== saleRegion))
+    return fail(422, 'Please select region', { errors: { region: ['Please select region'] } });
   const city = cityId ? store.table<LocationRow>(LOCATION_TABLES.cities).get(cityId) : undefined;
-  if (cityId && (!city || city.parent_id !== region.id)) return fail(422, 'Please select city', { errors: { city: ['Please select city'] } });
+  if (cityId && (!city || city.parent_id !== region.id))
+    return fail(422, 'Please select city', { errors: { city: ['Please select city'] } });
   const days = form.text('shipping_days') || '0';
-  if (!/^\d+$/.test(days)) return fail(422, 'The shipping days must be a whole number.', { errors: { shipping_days: ['The shipping days must be a whole number.'] } });
+  if (!/^\d+$/.test(days))
+    return fail(422, 'The shipping days must be a whole number.', {
+      errors: { shipping_days: ['The shipping days must be a whole number.'] },
+    });
   const level = city ? 'townships' : 'cities';
-  const fields = { name: form.text('name'), description: form.text('description'), parent_id: city ? city.id : region.id, shipping_days: String(Number(days)) };
+  const fields = {
+    name: form.text('name'),
+    description: form.text('description'),
+    parent_id: city ? city.id : region.id,
+    shipping_days: String(Number(days)),
+  };
   const table = store.table<LocationRow>(LOCATION_TABLES[level]);
   const row = editing ? table.update(editing.row.id, fields) : table.create({ ...fields, status: '1' });
   if (!row) return fail(404, 'There is no such location.');
@@ -148,16 +194,25 @@ const locations: ResourceModule = {
       const keyword = form.text('keyword').trim().toLowerCase();
       const rows = store
         .table<LocationRow>(LOCATION_TABLES.regions)
-        .filter((row) => row.status === '1' && (!saleRegion || row.parent_id === saleRegion) && (!keyword || row.name.toLowerCase().includes(keyword)))
+        .filter(
+          (row) =>
+            row.status === '1' && (!saleRegion || row.parent_id === saleRegion) && (!keyword || row.name.toLowerCase().includes(keyword)),
+        )
         .sort(byName);
       return ok(rows.map(placeView));
     });
 
     // The whole list of a parent's cities or townships in one reply, for the delivery man form.
-    for (const [path, level] of [['location/getallcity', 'cities'], ['location/getalltownship', 'townships']] as const) {
+    for (const [path, level] of [
+      ['location/getallcity', 'cities'],
+      ['location/getalltownship', 'townships'],
+    ] as const) {
       routes.post(path, ({ form, store }) => {
         const parentId = form.text('parent_id');
-        const rows = store.table<LocationRow>(LOCATION_TABLES[level]).filter((row) => row.status === '1' && row.parent_id === parentId).sort(byName);
+        const rows = store
+          .table<LocationRow>(LOCATION_TABLES[level])
+          .filter((row) => row.status === '1' && row.parent_id === parentId)
+          .sort(byName);
         return ok(rows.map(placeView));
       });
     }
@@ -181,7 +236,12 @@ const locations: ResourceModule = {
       const all = !form.has('city_id');
       const cityId = form.text('city_id');
       const regions = regionsOf(store, region);
-      const cities = new Set(store.table<LocationRow>(LOCATION_TABLES.cities).filter((row) => regions.has(row.parent_id)).map((row) => row.id));
+      const cities = new Set(
+        store
+          .table<LocationRow>(LOCATION_TABLES.cities)
+          .filter((row) => regions.has(row.parent_id))
+          .map((row) => row.id),
+      );
       const page = store.table<LocationRow>(LOCATION_TABLES.townships).list({
         ...form.paging(),
         keywordFields: ['name'],

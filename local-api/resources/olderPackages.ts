@@ -82,7 +82,9 @@ function warehouseList(request: ApiRequest, history: boolean) {
   const region = request.region;
   const staffId = form.text('warehouse_staff_id');
   const rows = packagesOf(store)
-    .filter((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')))
+    .filter(
+      (pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')),
+    )
     .filter((pkg) => {
       const row = warehouseRowOf(store, pkg.id);
       const status = row?.warehouse_status ?? '1';
@@ -108,7 +110,9 @@ function assignList(request: ApiRequest, personField: string, dateField: string)
   const { form, store } = request;
   const region = request.region;
   if (form.text(personField)) dayField(form.text(dateField), dateField);
-  const rows = packagesOf(store).read((pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')));
+  const rows = packagesOf(store).read(
+    (pkg) => isApproved(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, form.text('keyword')),
+  );
   const view = (pkg: PackageRow) => ({
     id: pkg.id,
     agent_image: request.absolute(pkg.agent_image ?? ''),
@@ -149,7 +153,9 @@ const olderPackages: ResourceModule = {
       const pkg = requirePackage(request);
       const status = routeStatus(request.form);
       if (!status) return fail(422, 'The selected delivery status is invalid.');
-      const remark = request.store.table<RouteRemarkRow>(ROUTE_REMARKS).find((r) => r.delivery_id === pkg.id && r.delivery_status === status);
+      const remark = request.store
+        .table<RouteRemarkRow>(ROUTE_REMARKS)
+        .find((r) => r.delivery_id === pkg.id && r.delivery_status === status);
       return ok({ description: remark?.description ?? '', images: imagesOf(request, pkg.id, `route${status}`) });
     });
 

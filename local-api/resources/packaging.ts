@@ -9,9 +9,23 @@ import { pickedFrom } from '../stageFixtures';
 import { pageOf, type Store } from '../store';
 import { mainAddressOf } from './addresses';
 import { type AgentRow } from './agents';
-import { addressRecord, agentCopy, agentView, LINE_KIND_NAMES, openLines, orders, packages, type PackageStoredRow, packageView, packedByOrder, type PackedLine, productOf, remainingOf, users } from './packageRows';
+import {
+  addressRecord,
+  agentCopy,
+  agentView,
+  LINE_KIND_NAMES,
+  openLines,
+  orders,
+  packages,
+  type PackageStoredRow,
+  packageView,
+  packedByOrder,
+  type PackedLine,
+  productOf,
+  remainingOf,
+  users,
+} from './packageRows';
 import type { SaleLineRow, SalesOrderRow } from './sales';
-
 
 const isAgent = (user: UserRow) => user.role_id === '3';
 
@@ -24,7 +38,12 @@ function mainAgentOf(store: Store, agentId: string): AgentRow | undefined {
 
 /** The ids of a main agent and of the agents under him. */
 function familyOf(store: Store, mainId: string): Set<string> {
-  return new Set([mainId, ...users(store).filter((u) => u.leader_id === mainId).map((u) => u.id)]);
+  return new Set([
+    mainId,
+    ...users(store)
+      .filter((u) => u.leader_id === mainId)
+      .map((u) => u.id),
+  ]);
 }
 
 function requireOrder(request: ApiRequest, region: string): SalesOrderRow {
@@ -70,13 +89,25 @@ function listOf(status: string) {
         if (p.sale_region !== region || p.status !== status) return false;
         if (family && !family.has(p.agent_id)) return false;
         const address = p.main_address ?? {};
-        for (const [field, place] of [['region_id', address.region], ['city_id', address.city], ['township_id', address.township]] as const) {
+        for (const [field, place] of [
+          ['region_id', address.region],
+          ['city_id', address.city],
+          ['township_id', address.township],
+        ] as const) {
           if (form.text(field) && placeIdOf(place) !== form.text(field)) return false;
         }
         if (form.text('delivery_status') && String(p.delivery_status ?? '0') !== form.text('delivery_status')) return false;
         const day = String(p.issue_date ?? '').slice(0, 10);
         if (start && end && (day < start || day > end)) return false;
-        if (keyword && ![p.agent_name, p.agent_code, p.delivery_no, p.sales_order_no].some((v) => String(v ?? '').toLowerCase().includes(keyword))) return false;
+        if (
+          keyword &&
+          ![p.agent_name, p.agent_code, p.delivery_no, p.sales_order_no].some((v) =>
+            String(v ?? '')
+              .toLowerCase()
+              .includes(keyword),
+          )
+        )
+          return false;
         return true;
       })
       .toSorted((a, b) => Number(b.id) - Number(a.id));
@@ -155,16 +186,43 @@ function seed(store: Store): void {
   // Two more approved orders: one of an agent with nothing to confirm, and an older, fully packed one
   // whose packages were delivered and still wait for the agents' confirmation.
   const orderTable = orders(store);
-  const line = (product_id: string, quantity: string, price: string): SaleLineRow => ({ promotion_id: '0', product_id, quantity, price, promotion_item_type: '0', expired_date: null });
+  const line = (product_id: string, quantity: string, price: string): SaleLineRow => ({
+    promotion_id: '0',
+    product_id,
+    quantity,
+    price,
+    promotion_item_type: '0',
+    expired_date: null,
+  });
   const addOrder = (agentId: string, month: string, day: string, lines: SaleLineRow[], description = '') => {
     const id = orderTable.nextId();
-    return orderTable.create({ id, order_no: `SO-${id.padStart(6, '0')}`, agent_id: agentId, sale_region: '1', actual_month: month, actual_date: `${day} 09:15:00`, ordered_date: day, description, status: '1', is_foc_only: '0', lines });
+    return orderTable.create({
+      id,
+      order_no: `SO-${id.padStart(6, '0')}`,
+      agent_id: agentId,
+      sale_region: '1',
+      actual_month: month,
+      actual_date: `${day} 09:15:00`,
+      ordered_date: day,
+      description,
+      status: '1',
+      is_foc_only: '0',
+      lines,
+    });
   };
-  if (users(store).get('301')) addOrder('301', '2026 Dec', '2026-12-05', [line('2', '6', '48.00'), line('4', '3', '0')], 'Deliver before noon');
+  if (users(store).get('301'))
+    addOrder('301', '2026 Dec', '2026-12-05', [line('2', '6', '48.00'), line('4', '3', '0')], 'Deliver before noon');
   const older = addOrder('3', '2026 Oct', '2026-10-08', [line('2', '12', '96.00'), line('1', '2', '25.00')]);
 
   const table = packages(store);
-  const addPackage = (order: SalesOrderRow, agentId: string, status: string, deliveryStatus: string, lines: [index: number, qty: number][], issued: string) => {
+  const addPackage = (
+    order: SalesOrderRow,
+    agentId: string,
+    status: string,
+    deliveryStatus: string,
+    lines: [index: number, qty: number][],
+    issued: string,
+  ) => {
     const copy = agentCopy(store, agentId);
     const address = addressRecord(store, agentId);
     const id = table.nextId();
@@ -201,7 +259,17 @@ function seed(store: Store): void {
       created_at: issued,
     });
   };
-  addPackage(older, '3', '1', '7', [[0, 8], [1, 2]], '2026-10-09 10:00:00');
+  addPackage(
+    older,
+    '3',
+    '1',
+    '7',
+    [
+      [0, 8],
+      [1, 2],
+    ],
+    '2026-10-09 10:00:00',
+  );
   if (users(store).get('4')) addPackage(older, '4', '1', '7', [[0, 4]], '2026-10-10 11:30:00');
   // A pending package of part of the first approved order, and an approved one ready for the warehouse.
   const first = orderTable.find((o) => o.status === '1' && o.agent_id === '3' && o.id !== older.id);
@@ -214,7 +282,18 @@ function seed(store: Store): void {
     sales_order_id: '0',
     sales_order_no: '',
     sale_order_note: '',
-    products: [{ sale_line: 0, product_id: '3', product_name: productOf(store, '3')?.product_name ?? 'Ginger Tea', product_image: '', promotion_item_type: '0', promotion_item_type_name: '', expired_date: '', quantity: 3 }],
+    products: [
+      {
+        sale_line: 0,
+        product_id: '3',
+        product_name: productOf(store, '3')?.product_name ?? 'Ginger Tea',
+        product_image: '',
+        promotion_item_type: '0',
+        promotion_item_type_name: '',
+        expired_date: '',
+        quantity: 3,
+      },
+    ],
   });
 }
 
@@ -239,13 +318,13 @@ const packaging: ResourceModule = {
         .filter((o) => remainingOf(store, o, packed.get(o.id) ?? new Map()) > 0)
         .toSorted((a, b) => Number(b.id) - Number(a.id));
       const view = (o: SalesOrderRow) => ({
-          id: o.id,
-          order_no: o.order_no,
-          ...agentView(request, o.agent_id),
-          main_address: addressRecord(store, o.agent_id) ?? undefined,
-          actual_month: o.actual_month,
-          actual_date: o.actual_date,
-        });
+        id: o.id,
+        order_no: o.order_no,
+        ...agentView(request, o.agent_id),
+        main_address: addressRecord(store, o.agent_id) ?? undefined,
+        actual_month: o.actual_month,
+        actual_date: o.actual_date,
+      });
       return ok(pageOf(rows, { page: form.text('page') || '1', view }));
     });
 
@@ -269,7 +348,12 @@ const packaging: ResourceModule = {
             image: request.absolute(agent.image),
             phone_no: agent.phone_no,
             // Each part is written with its separator after it, as the address book prints it.
-            address: address ? [address.address, nameOfPlace(address.township), nameOfPlace(address.city)].filter(Boolean).map((p) => `${p}, `).join('') : '',
+            address: address
+              ? [address.address, nameOfPlace(address.township), nameOfPlace(address.city)]
+                  .filter(Boolean)
+                  .map((p) => `${p}, `)
+                  .join('')
+              : '',
             total_count: count,
           },
         ];
@@ -296,7 +380,14 @@ const packaging: ResourceModule = {
             delivery_status: '0',
             main_address: addressRecord(store, order.agent_id),
           };
-      return ok([{ ...base, sale_order_note: order.description, main_agent_id: main?.id ?? order.agent_id, products: openLines(request, order, pkg) }]);
+      return ok([
+        {
+          ...base,
+          sale_order_note: order.description,
+          main_agent_id: main?.id ?? order.agent_id,
+          products: openLines(request, order, pkg),
+        },
+      ]);
     });
 
     routes.post('package/create', (request) => {

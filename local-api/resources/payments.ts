@@ -45,7 +45,6 @@ interface PaymentTypeRow extends Row {
   image?: string;
 }
 
-
 const payments = (store: Store) => store.table<PaymentRow>(PAYMENTS_TABLE);
 const users = (store: Store) => store.table<UserRow>(TABLES.users);
 
@@ -115,7 +114,8 @@ function filtered(request: ApiRequest, status: string | undefined) {
 const KEYWORD_FIELDS = ['sales_transaction_no', 'agent_name', 'agent_code', 'account_name'] as const;
 
 function listOf(status: string) {
-  return (request: ApiRequest) => listReply(request.form, filtered(request, status), { view: (p) => paymentRecord(request, p), keywordFields: [...KEYWORD_FIELDS] });
+  return (request: ApiRequest) =>
+    listReply(request.form, filtered(request, status), { view: (p) => paymentRecord(request, p), keywordFields: [...KEYWORD_FIELDS] });
 }
 
 const MASTER_ROLE = '1';
@@ -193,7 +193,13 @@ function seedPayments(): PaymentRow[] {
   // More than a page in each tab, the agent "agent" (id 3) with more than a page of his own pending ones.
   for (let n = 0; n < 15; n += 1) add('1', n);
   for (let n = 0; n < 48; n += 1) add('2', n);
-  rows.push({ ...rows[0], id: String(rows.length + 1), sales_transaction_no: `ST-${String(rows.length + 1).padStart(6, '0')}`, sale_region: '2', account_id: '21' });
+  rows.push({
+    ...rows[0],
+    id: String(rows.length + 1),
+    sales_transaction_no: `ST-${String(rows.length + 1).padStart(6, '0')}`,
+    sale_region: '2',
+    account_id: '21',
+  });
   return rows;
 }
 
@@ -210,7 +216,16 @@ const paymentsModule: ResourceModule = {
       const status = request.form.text('status');
       const rows = filtered(request, status === '1' || status === '2' ? status : undefined).map((p) => paymentRecord(request, p));
       const needle = request.form.text('keyword').toLowerCase();
-      const kept = needle === '' ? rows : rows.filter((r) => KEYWORD_FIELDS.some((f) => String(r[f] ?? '').toLowerCase().includes(needle)));
+      const kept =
+        needle === ''
+          ? rows
+          : rows.filter((r) =>
+              KEYWORD_FIELDS.some((f) =>
+                String(r[f] ?? '')
+                  .toLowerCase()
+                  .includes(needle),
+              ),
+            );
       return ok({ data_list: kept, total_count: kept.length });
     });
 
@@ -287,7 +302,6 @@ const paymentsModule: ResourceModule = {
         payment_type_image: record.account_image,
       });
     });
-
   },
 };
 

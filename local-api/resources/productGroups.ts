@@ -16,7 +16,6 @@ export interface ProductGroupRow extends Row {
   product_ids: string[];
 }
 
-
 // name, member product ids: twelve groups in region 1, so the list has two pages; two in region 2.
 const SEED_GROUPS: [string, string, string[]][] = [
   ['1', 'Skin Care', ['1', '5']],
@@ -41,7 +40,13 @@ const products = (store: Store) => store.table<ProductRow>(TABLES.products);
 /** A product as the group screens show it: with its price in the region ("0" where it has none). */
 function productRow(request: ApiRequest, product: ProductRow, regionId: string) {
   const price = product.product_price_by_sale_region.find((p) => p.sale_region_id === regionId);
-  return { id: product.id, product_code: product.product_code, product_name: product.product_name, product_image: request.absolute(product.product_image), product_price: price?.product_price ?? '0' };
+  return {
+    id: product.id,
+    product_code: product.product_code,
+    product_name: product.product_name,
+    product_image: request.absolute(product.product_image),
+    product_price: price?.product_price ?? '0',
+  };
 }
 
 function groupOf(request: ApiRequest, regionId: string): ProductGroupRow {
@@ -51,7 +56,13 @@ function groupOf(request: ApiRequest, regionId: string): ProductGroupRow {
   return group;
 }
 
-const listRow = (request: ApiRequest, group: ProductGroupRow) => ({ id: group.id, name: group.name, description: group.description, image: request.absolute(group.image), sale_region: group.sale_region });
+const listRow = (request: ApiRequest, group: ProductGroupRow) => ({
+  id: group.id,
+  name: group.name,
+  description: group.description,
+  image: request.absolute(group.image),
+  sale_region: group.sale_region,
+});
 
 async function groupFields(request: ApiRequest, regionId: string): Promise<Omit<ProductGroupRow, 'id'>> {
   const { form } = request;
@@ -65,12 +76,19 @@ async function groupFields(request: ApiRequest, regionId: string): Promise<Omit<
     if (!ids.includes(id)) ids.push(id);
   }
   const file = form.file('file');
-  return { sale_region: regionId, name: form.text('name').trim(), description: form.text('description'), image: file ? await request.saveUpload(file) : '', product_ids: ids };
+  return {
+    sale_region: regionId,
+    name: form.text('name').trim(),
+    description: form.text('description'),
+    image: file ? await request.saveUpload(file) : '',
+    product_ids: ids,
+  };
 }
 
 const productGroups: ResourceModule = {
   seed(store) {
-    for (const [sale_region, name, product_ids] of SEED_GROUPS) groups(store).create({ sale_region, name, description: `${name} products`, image: '', product_ids });
+    for (const [sale_region, name, product_ids] of SEED_GROUPS)
+      groups(store).create({ sale_region, name, description: `${name} products`, image: '', product_ids });
   },
   routes(routes) {
     routes.post('productgroup/getlist', (request) => {
@@ -82,8 +100,13 @@ const productGroups: ResourceModule = {
     // The products a group may hold: every active product of the region, whatever the group.
     routes.post('productgroup/getproductlist', (request) => {
       const regionId = request.region;
-      const rows = products(request.store).read((p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === regionId));
-      return listReply(request.form, rows, { view: (p) => productRow(request, p, regionId), keywordFields: ['product_name', 'product_code'] });
+      const rows = products(request.store).read(
+        (p) => p.status === '1' && p.product_price_by_sale_region.some((l) => l.sale_region_id === regionId),
+      );
+      return listReply(request.form, rows, {
+        view: (p) => productRow(request, p, regionId),
+        keywordFields: ['product_name', 'product_code'],
+      });
     });
 
     routes.post('productgroup/get', (request) => {

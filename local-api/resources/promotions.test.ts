@@ -11,15 +11,23 @@ type Page = { data_list: Record<string, string>[]; total_count: number };
 const focRule = focRuleForm;
 
 const check = (token: string, month: string, product = '6') =>
-  post<Record<string, string> | null>(api, 'promotionrule/checkpromotion', { sale_region: '1', product_id: product, actual_month: month }, token);
+  post<Record<string, string> | null>(
+    api,
+    'promotionrule/checkpromotion',
+    { sale_region: '1', product_id: product, actual_month: month },
+    token,
+  );
 
 describe('promotion lists', () => {
-  it.each(['promotionrule/getlist', 'promotionitemrule/getlist', 'discountrule/getlist', 'promotionitem/getlist'])('%s holds more than a page in region 1', async (path) => {
-    const token = await tokenOf(api, 'sales');
-    const reply = await post<Page>(api, path, { sale_region: '1', page: '1', keyword: '' }, token);
-    expect(reply.data.data_list).toHaveLength(10);
-    expect(reply.data.total_count).toBeGreaterThan(10);
-  });
+  it.each(['promotionrule/getlist', 'promotionitemrule/getlist', 'discountrule/getlist', 'promotionitem/getlist'])(
+    '%s holds more than a page in region 1',
+    async (path) => {
+      const token = await tokenOf(api, 'sales');
+      const reply = await post<Page>(api, path, { sale_region: '1', page: '1', keyword: '' }, token);
+      expect(reply.data.data_list).toHaveLength(10);
+      expect(reply.data.total_count).toBeGreaterThan(10);
+    },
+  );
 
   it.each(['agent', 'whmanager', 'finance'])('%s may not see them', async (user) => {
     const token = await tokenOf(api, user);
@@ -37,12 +45,22 @@ describe('FOC rules drive the sales order check', () => {
     expect((await check(token, '2026 Dec')).data).toBeNull();
     const created = await post<Record<string, string>>(api, 'promotionrule/create', focRule(), token);
     expect(created.status_code).toBe(200);
-    expect(created.data).toMatchObject({ promotion_rule_code: 'Oil 10+1', product_name: 'Rice Bran Oil 1L', promotion_product_name: 'Jasmine Rice 5kg' });
-    for (const month of ['2026 Nov', '2026 Dec', '2027 Jan']) expect((await check(token, month)).data).toMatchObject({ promotion_product_id: '7', product_qty: '10', promotion_product_qty: '1' });
+    expect(created.data).toMatchObject({
+      promotion_rule_code: 'Oil 10+1',
+      product_name: 'Rice Bran Oil 1L',
+      promotion_product_name: 'Jasmine Rice 5kg',
+    });
+    for (const month of ['2026 Nov', '2026 Dec', '2027 Jan'])
+      expect((await check(token, month)).data).toMatchObject({ promotion_product_id: '7', product_qty: '10', promotion_product_qty: '1' });
     for (const month of ['2026 Oct', '2027 Feb']) expect((await check(token, month)).data).toBeNull();
 
     const id = created.data.id;
-    await post(api, 'promotionrule/update', { ...focRule({ promotion_rule_type: '1', percentage: '20', product_qty: '', promotion_product_qty: '' }), promotion_rule_id: id }, token);
+    await post(
+      api,
+      'promotionrule/update',
+      { ...focRule({ promotion_rule_type: '1', percentage: '20', product_qty: '', promotion_product_qty: '' }), promotion_rule_id: id },
+      token,
+    );
     expect((await check(token, '2026 Dec')).data).toMatchObject({ promotion_rule_type: '1', percentage: '20' });
     const deleted = await post<{ id: string }>(api, 'promotionrule/delete', { sale_region: '1', promotion_rule_id: id }, token);
     expect(deleted.data).toEqual({ id });
@@ -69,7 +87,7 @@ describe('FOC rules drive the sales order check', () => {
     expect(monthsBetween('2026 Nov', '2027 Jan')).toEqual(['2026 Nov', '2026 Dec', '2027 Jan']);
   });
 
-  it('another region\'s rule is not found there', async () => {
+  it("another region's rule is not found there", async () => {
     const token = await tokenOf(api, 'master');
     const reply = await post(api, 'promotionrule/get', { sale_region: '2', promotion_rule_id: '1' }, token);
     expect(reply.status_code).toBe(404);

@@ -111,8 +111,18 @@ interface RuleKind {
   what: string;
 }
 
-const FOC: RuleKind = { table: PROMOTION_TABLES.focRules, codeField: 'promotion_rule_code', keyField: 'promotion_rule_id', what: 'FOC rule' };
-const MONTHLY: RuleKind = { table: PROMOTION_TABLES.monthlyRules, codeField: 'promotion_item_rule_code', keyField: 'promotion_item_rule_id', what: 'Monthly promotion' };
+const FOC: RuleKind = {
+  table: PROMOTION_TABLES.focRules,
+  codeField: 'promotion_rule_code',
+  keyField: 'promotion_rule_id',
+  what: 'FOC rule',
+};
+const MONTHLY: RuleKind = {
+  table: PROMOTION_TABLES.monthlyRules,
+  codeField: 'promotion_item_rule_code',
+  keyField: 'promotion_item_rule_id',
+  what: 'Monthly promotion',
+};
 
 function ruleReply(request: ApiRequest, kind: RuleKind, rule: RuleRow) {
   const product = products(request.store).get(rule.product_id);
@@ -166,7 +176,11 @@ function ruleRoutes(routes: Parameters<ResourceModule['routes']>[0], prefix: str
   routes.post(`${prefix}/getlist`, (request) => {
     const { region } = request;
     const rows = table(request.store).read((r) => r.sale_region === region);
-    return listReply(request.form, rows, { sort: newestFirst, view: (r) => ruleReply(request, kind, r), keywordFields: [kind.codeField, 'product_name', 'promotion_product_name'] });
+    return listReply(request.form, rows, {
+      sort: newestFirst,
+      view: (r) => ruleReply(request, kind, r),
+      keywordFields: [kind.codeField, 'product_name', 'promotion_product_name'],
+    });
   });
   routes.post(`${prefix}/get`, (request) => {
     const { region } = request;
@@ -251,7 +265,18 @@ async function itemFromForm(request: ApiRequest, region: string, old?: Promotion
 
 // ---- Seed ----
 
-type RuleSeed = [region: string, code: string, type: string, product: string, qty: string, free: string, freeQty: string, percentage: string, start: string, end: string];
+type RuleSeed = [
+  region: string,
+  code: string,
+  type: string,
+  product: string,
+  qty: string,
+  free: string,
+  freeQty: string,
+  percentage: string,
+  start: string,
+  end: string,
+];
 
 // Rules of past months only, so that none of them gives free lines to today's orders; with the
 // check's own two rules region 1 lists more than a page of each.
@@ -277,7 +302,18 @@ function seedRules(store: Store, table: string, seeds: RuleSeed[], firstName: st
   // The check's own rule holds in every month.
   const first = rules.get('1');
   if (first) rules.update('1', { code: firstName, start_date: '2026 Jan', end_date: '2030 Dec' });
-  for (const [sale_region, code, type, product_id, product_qty, promotion_product_id, promotion_product_qty, percentage, start_date, end_date] of seeds) {
+  for (const [
+    sale_region,
+    code,
+    type,
+    product_id,
+    product_qty,
+    promotion_product_id,
+    promotion_product_qty,
+    percentage,
+    start_date,
+    end_date,
+  ] of seeds) {
     rules.create({
       sale_region,
       code,
@@ -334,21 +370,29 @@ const promotions: ResourceModule = {
     seedRules(store, PROMOTION_TABLES.monthlyRules, PAST_MONTHLY, 'Herbal Cream towel 10%');
     store.define<DiscountRuleRow>(
       PROMOTION_TABLES.discountRules,
-      SEED_DISCOUNTS.map(([sale_region, discount_rule_code, product_id, product_group_id, product_qty, discount_percentage, start_date, end_date], i) => ({
-        id: String(i + 1),
-        sale_region,
-        discount_rule_code,
-        product_id,
-        product_group_id,
-        product_qty,
-        discount_percentage,
-        start_date,
-        end_date,
-      })),
+      SEED_DISCOUNTS.map(
+        ([sale_region, discount_rule_code, product_id, product_group_id, product_qty, discount_percentage, start_date, end_date], i) => ({
+          id: String(i + 1),
+          sale_region,
+          discount_rule_code,
+          product_id,
+          product_group_id,
+          product_qty,
+          discount_percentage,
+          start_date,
+          end_date,
+        }),
+      ),
     );
     store.define<PromotionItemRow>(
       PROMOTION_TABLES.promotionItems,
-      SEED_ITEMS.map(([sale_region, product_name, product_description], i) => ({ id: String(i + 1), sale_region, product_name, product_description, product_image: '' })),
+      SEED_ITEMS.map(([sale_region, product_name, product_description], i) => ({
+        id: String(i + 1),
+        sale_region,
+        product_name,
+        product_description,
+        product_image: '',
+      })),
     );
   },
 
@@ -359,11 +403,18 @@ const promotions: ResourceModule = {
     routes.post('discountrule/getlist', (request) => {
       const { region } = request;
       const rows = discounts(request.store).read((r) => r.sale_region === region);
-      return listReply(request.form, rows, { sort: newestFirst, view: (r) => discountReply(request, r), keywordFields: ['discount_rule_code', 'product_name', 'product_group_name'] });
+      return listReply(request.form, rows, {
+        sort: newestFirst,
+        view: (r) => discountReply(request, r),
+        keywordFields: ['discount_rule_code', 'product_name', 'product_group_name'],
+      });
     });
     routes.post('discountrule/create', (request) => {
       const { region } = request;
-      return ok(discountReply(request, discounts(request.store).create(discountFromForm(request, region))), 'Discount rule created successfully.');
+      return ok(
+        discountReply(request, discounts(request.store).create(discountFromForm(request, region))),
+        'Discount rule created successfully.',
+      );
     });
     routes.post('discountrule/update', (request) => {
       const { region } = request;
@@ -381,7 +432,11 @@ const promotions: ResourceModule = {
     routes.post('promotionitem/getlist', (request) => {
       const { region } = request;
       const rows = items(request.store).read((r) => r.sale_region === region);
-      return listReply(request.form, rows, { sort: newestFirst, view: (r) => itemReply(request, r), keywordFields: ['product_name', 'product_description'] });
+      return listReply(request.form, rows, {
+        sort: newestFirst,
+        view: (r) => itemReply(request, r),
+        keywordFields: ['product_name', 'product_description'],
+      });
     });
     routes.post('promotionitem/create', async (request) => {
       const { region } = request;

@@ -118,7 +118,10 @@ function seedInvoices(orders: PurchaseOrderRow[]): PurchaseInvoiceRow[] {
 
 function seed(store: Store): void {
   const rows = seedInvoices(purchasingTables(store).orders.all());
-  store.define<PurchaseInvoiceRow>(INVOICE_TABLE, rows.map((row) => ({ ...row, base_grand_total: baseTotal(store, row.currency_id, Number(row.grand_total)) })));
+  store.define<PurchaseInvoiceRow>(
+    INVOICE_TABLE,
+    rows.map((row) => ({ ...row, base_grand_total: baseTotal(store, row.currency_id, Number(row.grand_total)) })),
+  );
 }
 
 // ---- checks
@@ -165,7 +168,8 @@ function leftOnOrder(store: Store, order: PurchaseOrderRow, exceptInvoice?: stri
 /** Billed lines have a price above 0; free lines go at "0". */
 function linesOf(request: ApiRequest, field: string, required: boolean): InvoiceLine[] {
   const sent = request.form.json<unknown>(field, []);
-  if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField(field, `The ${field.replace(/_/g, ' ')} field must be a list.`);
+  if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null))
+    badField(field, `The ${field.replace(/_/g, ' ')} field must be a list.`);
   if (required && sent.length === 0) badField(field, 'A purchase invoice needs at least one product.');
   const products = purchasingTables(request.store).products;
   return (sent as Record<string, unknown>[]).map((entry) => {
@@ -174,11 +178,21 @@ function linesOf(request: ApiRequest, field: string, required: boolean): Invoice
     const quantity = String(entry.quantity ?? '').trim();
     if (!WHOLE.test(quantity) || Number(quantity) < 1) badField(field, 'Every quantity must be a whole number above 0.');
     const price = entry.price === undefined || entry.price === null || entry.price === '' ? '0' : String(entry.price);
-    const rule: NumberRule = { label: `price of ${products.get(productId)?.product_name ?? 'a product'}`, least: required ? 'above 0' : '0 or more', decimals: BOUNDS.moneyDecimals };
+    const rule: NumberRule = {
+      label: `price of ${products.get(productId)?.product_name ?? 'a product'}`,
+      least: required ? 'above 0' : '0 or more',
+      decimals: BOUNDS.moneyDecimals,
+    };
     const problem = numberProblem(price, rule);
     if (problem) badField(field, problem);
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-    return { product_id: productId, quantity: String(Number(quantity)), price, note: text(entry.note), formula_lab_no: text(entry.formula_lab_no) };
+    return {
+      product_id: productId,
+      quantity: String(Number(quantity)),
+      price,
+      note: text(entry.note),
+      formula_lab_no: text(entry.formula_lab_no),
+    };
   });
 }
 
@@ -199,7 +213,16 @@ type InvoiceFields = Omit<PurchaseInvoiceRow, 'id' | 'purchase_invoice_no' | 'to
 /** The fields of a save. On an update, a field the form did not send keeps its stored value. */
 async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow): Promise<Partial<InvoiceFields>> {
   const { form, store } = request;
-  form.require('sale_region_id', 'purchase_order_id', 'actual_month', 'confirm_date', 'supplier_id', 'currency_id', 'base_currency_id', 'grand_total');
+  form.require(
+    'sale_region_id',
+    'purchase_order_id',
+    'actual_month',
+    'confirm_date',
+    'supplier_id',
+    'currency_id',
+    'base_currency_id',
+    'grand_total',
+  );
   const region = form.text('sale_region_id');
   requireAccessTo(request, region);
   const order = orderOf(request);
@@ -228,7 +251,8 @@ async function invoiceFields(request: ApiRequest, existing?: PurchaseInvoiceRow)
     const room = left.get(line.product_id);
     if (!room) badField('purchase_products', 'Every product must be one of the purchase order.');
     billed.set(line.product_id, (billed.get(line.product_id) ?? 0) + Number(line.quantity));
-    if ((billed.get(line.product_id) ?? 0) > room.left) badField('purchase_products', 'A quantity is more than the purchase order has left.');
+    if ((billed.get(line.product_id) ?? 0) > room.left)
+      badField('purchase_products', 'A quantity is more than the purchase order has left.');
   }
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
@@ -330,7 +354,12 @@ export function invoiceView(request: ApiRequest, row: PurchaseInvoiceRow, shape:
 function invoiceList(request: ApiRequest, which: 'all' | 'incomplete' | 'complete') {
   const { region } = request;
   const order = request.form.text('purchase_order_id');
-  const rows = invoiceTable(request.store).read((row) => row.sale_region_id === region && (which === 'all' || (row.transaction_status === '1') === (which === 'complete')) && (!order || row.purchase_order_id === order));
+  const rows = invoiceTable(request.store).read(
+    (row) =>
+      row.sale_region_id === region &&
+      (which === 'all' || (row.transaction_status === '1') === (which === 'complete')) &&
+      (!order || row.purchase_order_id === order),
+  );
   return listReply(request.form, rows, {
     sort: (a, b) => Number(b.id) - Number(a.id),
     view: (row) => invoiceView(request, row, 'row'),

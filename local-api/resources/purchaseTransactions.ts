@@ -171,15 +171,35 @@ export function transactionView(request: ApiRequest, row: PurchaseTransactionRow
     confirm_date: invoice?.confirm_date ?? order?.po_confirm_date ?? '',
     grand_total: invoice?.grand_total ?? '0',
     total_paid: invoice?.total_paid ?? '0',
-    products: (invoice?.products ?? order?.products ?? []).map((line) => ({ image: line.image, item_type_name: 'item_type_name' in line ? line.item_type_name : '', name: line.name, formula_lab_no: line.formula_lab_no, qty: line.qty })),
+    products: (invoice?.products ?? order?.products ?? []).map((line) => ({
+      image: line.image,
+      item_type_name: 'item_type_name' in line ? line.item_type_name : '',
+      name: line.name,
+      formula_lab_no: line.formula_lab_no,
+      qty: line.qty,
+    })),
   };
 }
 
 // ---- saves
 
-async function transactionFields(request: ApiRequest, saved?: PurchaseTransactionRow): Promise<Omit<TransactionFields, 'pt_image'> & { pt_image?: string }> {
+async function transactionFields(
+  request: ApiRequest,
+  saved?: PurchaseTransactionRow,
+): Promise<Omit<TransactionFields, 'pt_image'> & { pt_image?: string }> {
   const { form, store } = request;
-  form.require('sale_region_id', 'purchase_order_id', 'actual_month', 'actual_date', 'account_name', 'exchange_rate', 'transaction_amount', 'purchase_currency_id', 'base_currency_id', 'base_transaction_amount');
+  form.require(
+    'sale_region_id',
+    'purchase_order_id',
+    'actual_month',
+    'actual_date',
+    'account_name',
+    'exchange_rate',
+    'transaction_amount',
+    'purchase_currency_id',
+    'base_currency_id',
+    'base_transaction_amount',
+  );
   const region = form.text('sale_region_id');
   requireAccessTo(request, region);
   if (!MONTH.test(form.text('actual_month'))) badField('actual_month', 'The actual month must be like "2026 Jan".');
@@ -201,21 +221,27 @@ async function transactionFields(request: ApiRequest, saved?: PurchaseTransactio
   const invoiceId = form.text('purchase_invoice_id');
   if (invoiceId && invoiceId !== '0') {
     const invoice = invoiceTable(store).get(invoiceId);
-    if (!invoice || invoice.purchase_order_id !== order.id) badField('purchase_invoice_id', 'The invoice is not one of this purchase order.');
+    if (!invoice || invoice.purchase_order_id !== order.id)
+      badField('purchase_invoice_id', 'The invoice is not one of this purchase order.');
   }
   const refund = form.text('is_pi_refund') === '1';
-  if (saved && (saved.is_pi_refund === '1') !== refund) badField('is_pi_refund', 'A saved transaction can not become or stop being a refund.');
+  if (saved && (saved.is_pi_refund === '1') !== refund)
+    badField('is_pi_refund', 'A saved transaction can not become or stop being a refund.');
   let refundOf: PurchaseTransactionRow | undefined;
   if (refund) {
     form.require('refund_transaction_id');
     refundOf = transactionTable(store).get(form.text('refund_transaction_id'));
-    if (!refundOf || refundOf.is_pi_refund === '1' || refundOf.sale_region_id !== region) badField('refund_transaction_id', 'There is no such transaction to refund.');
+    if (!refundOf || refundOf.is_pi_refund === '1' || refundOf.sale_region_id !== region)
+      badField('refund_transaction_id', 'There is no such transaction to refund.');
     // A payment is refunded once, and by no more than was paid.
-    if (refundsOf(store, refundOf.id, saved?.id).length > 0) badField('refund_transaction_id', 'This transaction has been refunded already.');
-    if (cents(form.text('transaction_amount')) > cents(refundOf.transaction_amount)) badField('transaction_amount', `A refund can be at most the amount paid: ${refundOf.transaction_amount}.`);
+    if (refundsOf(store, refundOf.id, saved?.id).length > 0)
+      badField('refund_transaction_id', 'This transaction has been refunded already.');
+    if (cents(form.text('transaction_amount')) > cents(refundOf.transaction_amount))
+      badField('transaction_amount', `A refund can be at most the amount paid: ${refundOf.transaction_amount}.`);
   } else if (saved) {
     const [refunded] = refundsOf(store, saved.id);
-    if (refunded && cents(form.text('transaction_amount')) < cents(refunded.transaction_amount)) badField('transaction_amount', `This transaction has been refunded ${refunded.transaction_amount}: its amount can not be less.`);
+    if (refunded && cents(form.text('transaction_amount')) < cents(refunded.transaction_amount))
+      badField('transaction_amount', `This transaction has been refunded ${refunded.transaction_amount}: its amount can not be less.`);
   }
   const file = form.file('file');
   const image = file ? await request.saveUpload(file) : undefined;
@@ -278,7 +304,13 @@ const purchaseTransactions: ResourceModule = {
       const table = transactionTable(store);
       const refunded = new Set(table.filter((t) => t.is_pi_refund === '1').map((t) => t.refund_transaction_id));
       const rows = table
-        .filter((t) => t.is_pi_refund !== '1' && !refunded.has(t.id) && t.sale_region_id === region && t.purchase_currency_id === form.text('currency_id'))
+        .filter(
+          (t) =>
+            t.is_pi_refund !== '1' &&
+            !refunded.has(t.id) &&
+            t.sale_region_id === region &&
+            t.purchase_currency_id === form.text('currency_id'),
+        )
         .map((t) => transactionView(request, t))
         .filter((t) => t.supplier_id === form.text('supplier_id'))
         .map((t) => ({
@@ -311,7 +343,8 @@ const purchaseTransactions: ResourceModule = {
     routes.post('purchasetransaction/delete', (request) => {
       const row = transactionOf(request);
       const table = transactionTable(request.store);
-      if (table.find((t) => t.is_pi_refund === '1' && t.refund_transaction_id === row.id)) throw new ApiFailure(422, 'This transaction has been refunded and can not be deleted.');
+      if (table.find((t) => t.is_pi_refund === '1' && t.refund_transaction_id === row.id))
+        throw new ApiFailure(422, 'This transaction has been refunded and can not be deleted.');
       table.delete(row.id);
       if (row.purchase_invoice_id) addInvoicePayment(request.store, row.purchase_invoice_id, -signed(row));
       return ok({ id: row.id }, 'Purchase transaction deleted successfully.');

@@ -7,7 +7,6 @@ beforeEach(() => api.reset());
 
 type Page<T = Record<string, unknown>> = { data_list: T[]; total_count: number };
 
-
 describe('purchasing paths', () => {
   it.each([
     ['currency/getlist', {}],
@@ -35,11 +34,15 @@ describe('purchasing paths', () => {
     }
   });
 
-  it("lets the warehouse manager pick the invoices of his records, but not read or keep suppliers or see orders", async () => {
+  it('lets the warehouse manager pick the invoices of his records, but not read or keep suppliers or see orders', async () => {
     const token = await tokenOf(api, 'whmanager');
-    expect((await post(api, 'purchaseinvoice/getincompletelist', { sale_region: '1', page: '1', keyword: '' }, token)).status_code).toBe(200);
+    expect((await post(api, 'purchaseinvoice/getincompletelist', { sale_region: '1', page: '1', keyword: '' }, token)).status_code).toBe(
+      200,
+    );
     expect((await post(api, 'supplier/getlist', { page: '1' }, token)).status_code).toBe(403);
-    expect((await post(api, 'supplier/create', { company_name: 'X', email: 'x@x.example', phone_no: '1', country: 'Y' }, token)).status_code).toBe(403);
+    expect(
+      (await post(api, 'supplier/create', { company_name: 'X', email: 'x@x.example', phone_no: '1', country: 'Y' }, token)).status_code,
+    ).toBe(403);
     expect((await post(api, 'purchaseorder/get', { purchase_order_id: '1' }, token)).status_code).toBe(403);
   });
 
@@ -50,7 +53,15 @@ describe('purchasing paths', () => {
   it('creates an order numbered on from the last, in the region named, and lists it first of "Incomplete"', async () => {
     const token = await tokenOf(api, 'sales');
     const created = await post<Record<string, unknown>>(api, 'purchaseorder/create', purchaseOrderForm(), token);
-    expect(created).toMatchObject({ status_code: 200, data: { purchase_order_no: 'PO-000026', supplier_company_name: 'Siam Herbal Supply', currency_code: 'THB', products: [{ id: '1', name: 'Herbal Cream', qty: '4' }] } });
+    expect(created).toMatchObject({
+      status_code: 200,
+      data: {
+        purchase_order_no: 'PO-000026',
+        supplier_company_name: 'Siam Herbal Supply',
+        currency_code: 'THB',
+        products: [{ id: '1', name: 'Herbal Cream', qty: '4' }],
+      },
+    });
     const list = await post<Page>(api, 'purchaseorder/getincompletelist', { sale_region: '1', page: '1' }, token);
     expect(list.data.data_list[0].purchase_order_no).toBe('PO-000026');
   });

@@ -164,7 +164,14 @@ function seedOrders(suppliers: SupplierRow[]): PurchaseOrderRow[] {
 function seed(store: Store): void {
   store.define<CurrencyRow>(
     PURCHASING_TABLES.currencies,
-    CURRENCIES.map(([name, symbol, code, exchange_rate], i) => ({ id: String(i + 1), name, symbol, code, exchange_rate, is_default: String(i + 1) === BASE_CURRENCY_ID ? '1' : '0' })),
+    CURRENCIES.map(([name, symbol, code, exchange_rate], i) => ({
+      id: String(i + 1),
+      name,
+      symbol,
+      code,
+      exchange_rate,
+      is_default: String(i + 1) === BASE_CURRENCY_ID ? '1' : '0',
+    })),
   );
   const suppliers = seedSuppliers();
   store.define<SupplierRow>(PURCHASING_TABLES.suppliers, suppliers);
@@ -198,7 +205,14 @@ export function supplierView(request: ApiRequest, row: SupplierRow) {
   };
 }
 
-const currencyView = (row: CurrencyRow) => ({ id: row.id, name: row.name, symbol: row.symbol, code: row.code, exchange_rate: row.exchange_rate, is_default: row.is_default });
+const currencyView = (row: CurrencyRow) => ({
+  id: row.id,
+  name: row.name,
+  symbol: row.symbol,
+  code: row.code,
+  exchange_rate: row.exchange_rate,
+  is_default: row.is_default,
+});
 
 /** A supplier's contact fields as orders and invoices flatten them in. */
 export function supplierFacts(request: ApiRequest, supplier: SupplierRow | undefined) {
@@ -287,7 +301,8 @@ function supplierOf(request: ApiRequest): SupplierRow {
 /** The order's lines; a price is that of the product list, "0" for a product not priced in the region. */
 function orderLines(request: ApiRequest): OrderLine[] {
   const sent = request.form.json<unknown>('purchase_products', []);
-  if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField('purchase_products', 'The purchase products field must be a list.');
+  if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null))
+    badField('purchase_products', 'The purchase products field must be a list.');
   if (sent.length === 0) badField('purchase_products', 'A purchase order needs at least one product.');
   const products = purchasingTables(request.store).products;
   return (sent as Record<string, unknown>[]).map((entry) => {
@@ -299,11 +314,18 @@ function orderLines(request: ApiRequest): OrderLine[] {
     const price = entry.price === undefined || entry.price === null || entry.price === '' ? '0' : String(entry.price);
     const problem = numberProblem(price, { label: `price of ${product.product_name}`, least: '0 or more', decimals: BOUNDS.moneyDecimals });
     if (problem) badField('purchase_products', problem);
-    return { product_id: productId, quantity: String(Number(quantity)), price, note: entry.note === undefined || entry.note === null ? '' : String(entry.note) };
+    return {
+      product_id: productId,
+      quantity: String(Number(quantity)),
+      price,
+      note: entry.note === undefined || entry.note === null ? '' : String(entry.note),
+    };
   });
 }
 
-async function orderFields(request: ApiRequest): Promise<Omit<PurchaseOrderRow, 'id' | 'purchase_order_no' | 'po_image'> & { po_image?: string }> {
+async function orderFields(
+  request: ApiRequest,
+): Promise<Omit<PurchaseOrderRow, 'id' | 'purchase_order_no' | 'po_image'> & { po_image?: string }> {
   const { form, store } = request;
   form.require('sale_region_id');
   const region = form.text('sale_region_id');
@@ -342,7 +364,9 @@ function orderOf(request: ApiRequest): PurchaseOrderRow {
 
 function orderList(request: ApiRequest, complete: boolean) {
   const { region } = request;
-  const rows = purchasingTables(request.store).orders.read((o) => o.sale_region_id === region && (o.transaction_status === '1') === complete);
+  const rows = purchasingTables(request.store).orders.read(
+    (o) => o.sale_region_id === region && (o.transaction_status === '1') === complete,
+  );
   return listReply(request.form, rows, {
     sort: (a, b) => Number(b.id) - Number(a.id),
     view: (o) => orderView(request, o),
@@ -354,11 +378,17 @@ const purchasing: ResourceModule = {
   seed,
   routes(routes) {
     routes.post('currency/getlist', (request) => {
-      return listReply(request.form, purchasingTables(request.store).currencies.read(), { view: currencyView, keywordFields: ['name', 'symbol', 'code'] });
+      return listReply(request.form, purchasingTables(request.store).currencies.read(), {
+        view: currencyView,
+        keywordFields: ['name', 'symbol', 'code'],
+      });
     });
 
     routes.post('supplier/getlist', (request) => {
-      return listReply(request.form, purchasingTables(request.store).suppliers.read(), { view: (row) => supplierView(request, row), keywordFields: ['company_name', 'email', 'phone_no'] });
+      return listReply(request.form, purchasingTables(request.store).suppliers.read(), {
+        view: (row) => supplierView(request, row),
+        keywordFields: ['company_name', 'email', 'phone_no'],
+      });
     });
     routes.post('supplier/get', (request) => {
       return ok(supplierView(request, supplierOf(request)));
@@ -377,7 +407,8 @@ const purchasing: ResourceModule = {
     routes.post('supplier/delete', (request) => {
       const row = supplierOf(request);
       const tables = purchasingTables(request.store);
-      if (tables.orders.find((o) => o.supplier_id === row.id)) throw new ApiFailure(422, 'This supplier has purchase orders and can not be deleted.');
+      if (tables.orders.find((o) => o.supplier_id === row.id))
+        throw new ApiFailure(422, 'This supplier has purchase orders and can not be deleted.');
       tables.suppliers.delete(row.id);
       return ok({ id: row.id }, 'Supplier deleted successfully.');
     });

@@ -44,7 +44,9 @@ function regionAgents(request: ApiRequest, region: string): UserRow[] {
       .filter((row) => row.sale_region_id === region)
       .map((row) => row.user_id),
   );
-  return request.store.table<UserRow>(TABLES.users).filter((u) => u.role_id === '3' && u.agent_type === '1' && u.status !== '0' && inRegion.has(u.id));
+  return request.store
+    .table<UserRow>(TABLES.users)
+    .filter((u) => u.role_id === '3' && u.agent_type === '1' && u.status !== '0' && inRegion.has(u.id));
 }
 
 // --- accounting ---
@@ -61,7 +63,9 @@ function accountingReport(request: ApiRequest) {
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
   const { store } = request;
   const picked = request.form.text('account_id');
-  const accounts = store.table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts).filter((a) => a.sale_region === region && (!picked || a.id === picked));
+  const accounts = store
+    .table<BankAccountRow>(ACCOUNT_TABLES.bankAccounts)
+    .filter((a) => a.sale_region === region && (!picked || a.id === picked));
   const types = store.table<PaymentTypeRow>(ACCOUNT_TABLES.paymentTypes);
   const users = store.table<UserRow>(TABLES.users);
   const [first, last] = [days[0].format('YYYY-MM-DD'), days[days.length - 1].format('YYYY-MM-DD')];
@@ -71,7 +75,9 @@ function accountingReport(request: ApiRequest) {
     return { user_name: user ? user.agent_name || user.user_name : '', user_image: request.absolute(user?.image ?? '') };
   };
   const money = (amount: string) => Number(amount).toFixed(2);
-  const booked = store.table<AccountTransactionRow>(ACCOUNT_TABLES.transactions).filter((t) => t.sale_region === region && inPeriod(t.actual_date));
+  const booked = store
+    .table<AccountTransactionRow>(ACCOUNT_TABLES.transactions)
+    .filter((t) => t.sale_region === region && inPeriod(t.actual_date));
   const paid = paymentsWhere(store, (p) => p.sale_region === region && isCash(p) && inPeriod(p.actual_date));
   return ok(
     accounts.map((account) => {
@@ -81,11 +87,25 @@ function accountingReport(request: ApiRequest) {
           .filter((t) => t.account_id === account.id)
           .map((t) => {
             const income = t.transaction_type !== '1';
-            return { actual_date: t.actual_date, title: 'Account Transaction', income: income ? money(t.amount) : '0.00', expense: income ? '0.00' : money(t.amount), ...person(t.created_by), description: t.description };
+            return {
+              actual_date: t.actual_date,
+              title: 'Account Transaction',
+              income: income ? money(t.amount) : '0.00',
+              expense: income ? '0.00' : money(t.amount),
+              ...person(t.created_by),
+              description: t.description,
+            };
           }),
         ...paid
           .filter((p) => p.account_id === account.id)
-          .map((p) => ({ actual_date: p.actual_date, title: 'Sales Transaction', income: money(p.amount), expense: '0.00', ...person(p.agent_id), description: p.description })),
+          .map((p) => ({
+            actual_date: p.actual_date,
+            title: 'Sales Transaction',
+            income: money(p.amount),
+            expense: '0.00',
+            ...person(p.agent_id),
+            description: p.description,
+          })),
       ].sort((a, b) => a.actual_date.localeCompare(b.actual_date));
       return {
         account_name: account.account_name,
@@ -98,7 +118,6 @@ function accountingReport(request: ApiRequest) {
 }
 
 // --- sales target ---
-
 
 interface TargetView {
   months: number;
@@ -140,10 +159,14 @@ function targetRows(request: ApiRequest, region: string, view: TargetView) {
   const agentId = request.form.text('agent_id');
   const productId = request.form.text('product_id');
   const { store } = request;
-  const targets = store.table<SalesTargetRow>(TARGET_TABLES.targets).read((t) => t.sale_region === region && months.includes(t.actual_month));
+  const targets = store
+    .table<SalesTargetRow>(TARGET_TABLES.targets)
+    .read((t) => t.sale_region === region && months.includes(t.actual_month));
   const products = store.table<ProductRow>(TABLES.products);
   const agents = regionAgents(request, region).filter(
-    (a) => (!agentId || a.id === agentId) && (!keyword || a.agent_name.toLowerCase().includes(keyword) || a.agent_code.toLowerCase().includes(keyword)),
+    (a) =>
+      (!agentId || a.id === agentId) &&
+      (!keyword || a.agent_name.toLowerCase().includes(keyword) || a.agent_code.toLowerCase().includes(keyword)),
   );
   return {
     show_month: view.label(month),
@@ -173,7 +196,13 @@ function targetView(view: TargetView) {
       agent_code: agent.agent_code,
       agent_group_name: agent.agent_group_name,
       agent_image: request.absolute(agent.image),
-      products: lines.map((l) => ({ id: l.product.id, name: l.product.product_name, image: request.absolute(l.product.product_image), target_qty: l.target, actual_qty: l.actual })),
+      products: lines.map((l) => ({
+        id: l.product.id,
+        name: l.product.product_name,
+        image: request.absolute(l.product.product_image),
+        target_qty: l.target,
+        actual_qty: l.actual,
+      })),
     }));
     return { ...ok(data), show_month };
   };
@@ -186,12 +215,32 @@ function targetExport(request: ApiRequest) {
   const type = request.form.text('report_type');
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
   const { show_month, agents } = targetRows(request, region, view);
-  const agentOf = (agent: UserRow) => ({ agent_code: agent.agent_code, agent_name: agent.agent_name, agent_group: agent.agent_group, agent_group_name: agent.agent_group_name });
+  const agentOf = (agent: UserRow) => ({
+    agent_code: agent.agent_code,
+    agent_name: agent.agent_name,
+    agent_group: agent.agent_group,
+    agent_group_name: agent.agent_group_name,
+  });
   const data =
     type === '1'
-      ? agents.map(({ agent, lines }) => ({ ...agentOf(agent), products: lines.map((l) => ({ p_id: l.product.id, p_name: l.product.product_name, t_qty: String(l.target), a_qty: String(l.actual) })) }))
+      ? agents.map(({ agent, lines }) => ({
+          ...agentOf(agent),
+          products: lines.map((l) => ({
+            p_id: l.product.id,
+            p_name: l.product.product_name,
+            t_qty: String(l.target),
+            a_qty: String(l.actual),
+          })),
+        }))
       : agents.flatMap(({ agent, lines }) =>
-          lines.map((l) => ({ ...agentOf(agent), product_id: l.product.id, product_name: l.product.product_name, target_qty: String(l.target), actual_qty: String(l.actual), products: [] })),
+          lines.map((l) => ({
+            ...agentOf(agent),
+            product_id: l.product.id,
+            product_name: l.product.product_name,
+            target_qty: String(l.target),
+            actual_qty: String(l.actual),
+            products: [],
+          })),
         );
   return { ...ok(data), show_month };
 }
@@ -236,7 +285,11 @@ function remainingPack(request: ApiRequest) {
   const lines = orders.flatMap((order) =>
     order.lines.map((line, index) => {
       const packages = held.get(`${order.id}|${index}`);
-      return { order, productId: line.product_id, tally: { sales: Number(line.quantity) || 0, pending: packages?.pending ?? 0, packed: packages?.packed ?? 0 } };
+      return {
+        order,
+        productId: line.product_id,
+        tally: { sales: Number(line.quantity) || 0, pending: packages?.pending ?? 0, packed: packages?.packed ?? 0 },
+      };
     }),
   );
   const products = activeProducts(request);
@@ -246,8 +299,13 @@ function remainingPack(request: ApiRequest) {
       products.flatMap((product) => {
         const tally = lines
           .filter((l) => l.productId === product.id)
-          .reduce((sum, l) => ({ sales: sum.sales + l.tally.sales, pending: sum.pending + l.tally.pending, packed: sum.packed + l.tally.packed }), { sales: 0, pending: 0, packed: 0 });
-        return open(tally) ? [{ product_name: product.product_name, product_image: request.absolute(product.product_image), ...packFigures(tally) }] : [];
+          .reduce(
+            (sum, l) => ({ sales: sum.sales + l.tally.sales, pending: sum.pending + l.tally.pending, packed: sum.packed + l.tally.packed }),
+            { sales: 0, pending: 0, packed: 0 },
+          );
+        return open(tally)
+          ? [{ product_name: product.product_name, product_image: request.absolute(product.product_image), ...packFigures(tally) }]
+          : [];
       }),
     );
   }
@@ -256,7 +314,11 @@ function remainingPack(request: ApiRequest) {
   for (const line of lines) {
     const key = `${line.order.id}|${line.productId}`;
     const entry = byOrder.get(key) ?? { order: line.order, productId: line.productId, tally: { sales: 0, pending: 0, packed: 0 } };
-    entry.tally = { sales: entry.tally.sales + line.tally.sales, pending: entry.tally.pending + line.tally.pending, packed: entry.tally.packed + line.tally.packed };
+    entry.tally = {
+      sales: entry.tally.sales + line.tally.sales,
+      pending: entry.tally.pending + line.tally.pending,
+      packed: entry.tally.packed + line.tally.packed,
+    };
     byOrder.set(key, entry);
   }
   return ok(

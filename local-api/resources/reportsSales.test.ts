@@ -40,26 +40,52 @@ async function salesRow(token: string, agentId: string, from: string, to = from)
 }
 
 async function dailyRow(token: string, agentId: string, start: string, end: string) {
-  const reply = (await post(api, 'report/getdailysalesreport', { sale_region: '1', start_date: start, end_date: end }, token)) as unknown as Reply;
-  return { total: reply.data.find((row) => row.agent_id === agentId)?.total_sales, day: reply.daily_sales?.find((row) => row.agent_id === agentId)?.daily_sales };
+  const reply = (await post(
+    api,
+    'report/getdailysalesreport',
+    { sale_region: '1', start_date: start, end_date: end },
+    token,
+  )) as unknown as Reply;
+  return {
+    total: reply.data.find((row) => row.agent_id === agentId)?.total_sales,
+    day: reply.daily_sales?.find((row) => row.agent_id === agentId)?.daily_sales,
+  };
 }
 
 describe('sales report paths', () => {
   it('give every main agent of the region, the groups and a total row last', async () => {
     const token = await tokenOf(api, 'master');
-    const reply = (await post(api, 'report/getsalesreport', { sale_region: '1', from_month: '2026 Nov', to_month: '2026 Nov' }, token)) as unknown as Reply;
+    const reply = (await post(
+      api,
+      'report/getsalesreport',
+      { sale_region: '1', from_month: '2026 Nov', to_month: '2026 Nov' },
+      token,
+    )) as unknown as Reply;
     expect(reply.status_code).toBe(200);
     expect(reply.data.length).toBeGreaterThan(10);
     expect(reply.data.some((row) => row.agent_group_name === '')).toBe(true);
     expect(reply.group_sales_data.at(-1)?.agent_group_name).toBe('Total');
-    const longer = (await post(api, 'report/getsalesreport', { sale_region: '1', from_month: '2026 Jan', to_month: '2026 Dec' }, token)) as unknown as Reply;
+    const longer = (await post(
+      api,
+      'report/getsalesreport',
+      { sale_region: '1', from_month: '2026 Jan', to_month: '2026 Dec' },
+      token,
+    )) as unknown as Reply;
     const months = await Promise.all(YEAR.map((month) => bill(token, longer.data[0].agent_id, month)));
-    expect(longer.data[0].total_sales).toBeCloseTo(months.reduce((sum, m) => sum + Number(m.total_sales), 0), 2);
+    expect(longer.data[0].total_sales).toBeCloseTo(
+      months.reduce((sum, m) => sum + Number(m.total_sales), 0),
+      2,
+    );
   });
 
   it('give the daily report of days inside one month with three total rows', async () => {
     const token = await tokenOf(api, 'sales');
-    const reply = (await post(api, 'report/getdailysalesreport', { sale_region: '1', start_date: '01-12-2026', end_date: '26-12-2026' }, token)) as unknown as Reply;
+    const reply = (await post(
+      api,
+      'report/getdailysalesreport',
+      { sale_region: '1', start_date: '01-12-2026', end_date: '26-12-2026' },
+      token,
+    )) as unknown as Reply;
     expect(reply.status_code).toBe(200);
     expect(reply.daily_sales?.length).toBe(reply.data.length);
     expect(reply.group_sales_data.slice(-3).map((g) => g.agent_group_name)).toEqual(['Total', 'Average per Agent', 'Average per Day']);
@@ -67,7 +93,11 @@ describe('sales report paths', () => {
 
   it('agree with the bill on every figure of a month, and the daily report on its days', async () => {
     const token = await tokenOf(api, 'master');
-    for (const [agentId, month, days] of [['3', '2026 Dec', 31], ['301', '2026 Nov', 30], ['3', '2026 Jun', 30]] as const) {
+    for (const [agentId, month, days] of [
+      ['3', '2026 Dec', 31],
+      ['301', '2026 Nov', 30],
+      ['3', '2026 Jun', 30],
+    ] as const) {
       const month_bill = await bill(token, agentId, month);
       const row = await salesRow(token, agentId, month);
       expect(row.total_sales).toBeCloseTo(Number(month_bill.total_sales), 2);
@@ -92,26 +122,59 @@ describe('sales report paths', () => {
   it('count an order and a payment once they are approved: the sales, the day, the payment and the balance', async () => {
     const master = await tokenOf(api, 'master');
     const agent = await tokenOf(api, 'agent');
-    const before = { row: await salesRow(master, '3', '2026 Dec'), bill: await bill(master, '3', '2026 Dec'), daily: await dailyRow(master, '3', '01-12-2026', '20-12-2026') };
+    const before = {
+      row: await salesRow(master, '3', '2026 Dec'),
+      bill: await bill(master, '3', '2026 Dec'),
+      daily: await dailyRow(master, '3', '01-12-2026', '20-12-2026'),
+    };
     const order = await post<{ id: string }>(
       api,
       'salesorder/create',
-      { sale_region: '1', agent_id: '3', actual_month: '2026 Dec', actual_date: '2026-12-20 09:00 AM', ordered_date: '2026-12-20', sale_products: JSON.stringify([{ product_id: '1', quantity: '4', price: '50', promotion_id: '0', promotion_item_type: '0' }]) },
+      {
+        sale_region: '1',
+        agent_id: '3',
+        actual_month: '2026 Dec',
+        actual_date: '2026-12-20 09:00 AM',
+        ordered_date: '2026-12-20',
+        sale_products: JSON.stringify([{ product_id: '1', quantity: '4', price: '50', promotion_id: '0', promotion_item_type: '0' }]),
+      },
       agent,
     );
     const payment = await post<{ id: string }>(
       api,
       'salestransaction/create',
-      { sale_region: '1', agent_id: '3', account_id: '2', actual_month: '2026 Dec', actual_date: '2026-12-20', amount: '30', sales_transaction_type: '1', description: 'For the creams' },
+      {
+        sale_region: '1',
+        agent_id: '3',
+        account_id: '2',
+        actual_month: '2026 Dec',
+        actual_date: '2026-12-20',
+        amount: '30',
+        sales_transaction_type: '1',
+        description: 'For the creams',
+      },
       agent,
     );
     // Pending, they count nowhere.
     expect((await salesRow(master, '3', '2026 Dec')).total_sales).toBe(before.row.total_sales);
     expect((await bill(master, '3', '2026 Dec')).total_paid).toBe(before.bill.total_paid);
 
-    expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: order.data.id }, master)).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'salestransaction/activesalestransaction', { sale_region: '1', sales_transaction_id: payment.data.id }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 200 });
-    const after = { row: await salesRow(master, '3', '2026 Dec'), bill: await bill(master, '3', '2026 Dec'), daily: await dailyRow(master, '3', '01-12-2026', '20-12-2026') };
+    expect(await post(api, 'salesorder/activesalesorder', { sale_region: '1', sales_order_id: order.data.id }, master)).toMatchObject({
+      status_code: 200,
+    });
+    expect(
+      await post(
+        api,
+        'salestransaction/activesalestransaction',
+        { sale_region: '1', sales_transaction_id: payment.data.id },
+        await tokenOf(api, 'sales'),
+      ),
+    ).toMatchObject({ status_code: 200 });
+    const after = {
+      row: await salesRow(master, '3', '2026 Dec'),
+      bill: await bill(master, '3', '2026 Dec'),
+      daily: await dailyRow(master, '3', '01-12-2026', '20-12-2026'),
+    };
     expect(after.row.total_sales).toBeCloseTo(before.row.total_sales + 50, 2);
     expect(Number(after.row.payment)).toBeCloseTo(Number(before.row.payment) + 30, 2);
     expect(after.row.balance).toBeCloseTo(before.row.balance + 20, 2);
@@ -128,7 +191,12 @@ describe('sales report paths', () => {
     expect(Number((await bill(master, '3', '2026 Jan')).opening_balance)).toBe(100000);
     expect(Number((await salesRow(master, '3', '2026 Jan')).opening_balance)).toBe(-100000);
     const [nov, dec] = [await bill(master, '301', '2026 Nov'), await bill(master, '301', '2026 Dec')];
-    const recorded = await post(api, 'openingbalance/create', { sale_region: '1', agent_id: '301', balance_type: '1', actual_month: '2026 Dec', amount: '5000', description: '' }, await tokenOf(api, 'admin'));
+    const recorded = await post(
+      api,
+      'openingbalance/create',
+      { sale_region: '1', agent_id: '301', balance_type: '1', actual_month: '2026 Dec', amount: '5000', description: '' },
+      await tokenOf(api, 'admin'),
+    );
     expect(recorded.status_code).toBe(200);
     const after = await bill(master, '301', '2026 Dec');
     expect(Number(after.opening_balance)).toBe(-5000);

@@ -13,13 +13,20 @@ describe('report paths', () => {
   it('stock: a row per agent and product of what left for him today, the summary their totals; "0" is every region', async () => {
     const token = await tokenOf(api, 'master');
     type Line = { agent_code: string; product_id: string; product_name: string; total_qty: string };
-    const stock = async (sale_region: string) => (await post<Line[]>(api, 'report/getstockreport', { ...period(), sale_region }, token)) as unknown as { status_code: number; data: Line[]; data_summary: Line[] };
+    const stock = async (sale_region: string) =>
+      (await post<Line[]>(api, 'report/getstockreport', { ...period(), sale_region }, token)) as unknown as {
+        status_code: number;
+        data: Line[];
+        data_summary: Line[];
+      };
     const reply = await stock('1');
     expect(reply.status_code).toBe(200);
     // The agents are those of the packages that left a warehouse today.
     const left = api.store
       .table<{ id: string; sale_region: string; agent_code: string; issue_date: string; warehouse_id?: string; status: string }>('packages')
-      .filter((p) => p.sale_region === '1' && p.status === '1' && !!p.warehouse_id && p.issue_date.startsWith(businessNow().format('YYYY-MM-DD')));
+      .filter(
+        (p) => p.sale_region === '1' && p.status === '1' && !!p.warehouse_id && p.issue_date.startsWith(businessNow().format('YYYY-MM-DD')),
+      );
     expect(left.length).toBeGreaterThan(1);
     expect(new Set(reply.data.map((row) => row.agent_code))).toEqual(new Set(left.map((p) => p.agent_code)));
     for (const total of reply.data_summary) {
@@ -56,7 +63,12 @@ describe('report paths', () => {
   });
 
   it('the process lists page their packages; a delivery man gets only his own whatever the form names', async () => {
-    const range = { sale_region: '1', keyword: '', start_date: businessNow().subtract(30, 'day').format('YYYY-MM-DD'), end_date: businessNow().add(3, 'day').format('YYYY-MM-DD') };
+    const range = {
+      sale_region: '1',
+      keyword: '',
+      start_date: businessNow().subtract(30, 'day').format('YYYY-MM-DD'),
+      end_date: businessNow().add(3, 'day').format('YYYY-MM-DD'),
+    };
     const master = await tokenOf(api, 'master');
     type Page = { data_list: { id: string; delivery_man: { name: string } }[]; total_count: number };
     const current = await post<Page>(api, 'report/currentprocesslist', { ...range, page: '1' }, master);
@@ -66,7 +78,12 @@ describe('report paths', () => {
     expect(history.data.total_count).toBeGreaterThan(10);
     const man = await tokenOf(api, 'deliveryman');
     // His packages were issued some 40 days back.
-    const own = await post<Page>(api, 'report/historyprocesslist', { ...range, start_date: businessNow().subtract(60, 'day').format('YYYY-MM-DD'), page: '1', delivery_man_id: '99' }, man);
+    const own = await post<Page>(
+      api,
+      'report/historyprocesslist',
+      { ...range, start_date: businessNow().subtract(60, 'day').format('YYYY-MM-DD'), page: '1', delivery_man_id: '99' },
+      man,
+    );
     expect(own.data.total_count).toBeGreaterThan(0);
     expect(new Set(own.data.data_list.map((row) => row.delivery_man.name))).toEqual(new Set(['Ko Ko']));
     const report = await post<unknown[]>(api, 'report/getpackagesprocessreport', { ...range, report_type: '2', status: '2' }, master);
@@ -80,7 +97,8 @@ describe('the regions of a report', () => {
   it('"All Region" covers only the regions the caller works in', async () => {
     const both = await tokenOf(api, 'whmanager');
     const one = await tokenOf(api, 'pkgchecker');
-    const stock = async (token: string, sale_region: string) => agentsOf((await post<{ agent_code: string }[]>(api, 'report/getstockreport', { ...period(monthBack), sale_region }, token)).data);
+    const stock = async (token: string, sale_region: string) =>
+      agentsOf((await post<{ agent_code: string }[]>(api, 'report/getstockreport', { ...period(monthBack), sale_region }, token)).data);
     const myanmar = await stock(both, '1');
     const thailand = await stock(both, '2');
     expect(thailand.size).toBeGreaterThan(0);
@@ -88,11 +106,20 @@ describe('the regions of a report', () => {
     expect(await stock(one, '0')).toEqual(myanmar);
   });
 
-  it.each(['report/getstockreport', 'report/getissuenotereport', 'report/getissuenoteexportdata', 'report/currentprocesslist', 'report/historyprocesslist', 'report/getpackagesprocessreport'])(
-    '%s refuses a region the caller does not work in',
-    async (path) => {
-      const reply = await post(api, path, { ...period(monthBack), sale_region: '2', page: '1', status: '1', report_template: '1' }, await tokenOf(api, 'pkgchecker'));
-      expect(reply).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
-    },
-  );
+  it.each([
+    'report/getstockreport',
+    'report/getissuenotereport',
+    'report/getissuenoteexportdata',
+    'report/currentprocesslist',
+    'report/historyprocesslist',
+    'report/getpackagesprocessreport',
+  ])('%s refuses a region the caller does not work in', async (path) => {
+    const reply = await post(
+      api,
+      path,
+      { ...period(monthBack), sale_region: '2', page: '1', status: '1', report_template: '1' },
+      await tokenOf(api, 'pkgchecker'),
+    );
+    expect(reply).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
+  });
 });

@@ -22,7 +22,7 @@ import {
   WAREHOUSE_STAGES,
   withinRange,
 } from './stageData';
-import { issueDay, leftPackages, lineKind, STOCK_OUT, stockLines,type StockOutKind } from './stockFigures';
+import { issueDay, leftPackages, lineKind, STOCK_OUT, stockLines, type StockOutKind } from './stockFigures';
 import { RETURN_TABLE, type ReturnRow } from './stockMovements';
 
 dayjs.extend(customParseFormat);
@@ -54,7 +54,9 @@ function regionAgents(request: ApiRequest, regions: readonly string[]): UserRow[
       .filter((row) => regions.includes(row.sale_region_id))
       .map((row) => row.user_id),
   );
-  return store.table<UserRow>(TABLES.users).filter((user) => user.role_id === '3' && user.agent_type === '1' && user.status !== '0' && inRegion.has(user.id));
+  return store
+    .table<UserRow>(TABLES.users)
+    .filter((user) => user.role_id === '3' && user.agent_type === '1' && user.status !== '0' && inRegion.has(user.id));
 }
 
 const dayRange = (request: ApiRequest) => {
@@ -87,7 +89,10 @@ function agentStock(request: ApiRequest, regions: readonly string[]): Map<string
       const owner = mainOf(String(pkg.agent_id ?? ''));
       for (const { product_id, quantity } of stockLines(store, pkg)) add(owner, product_id, quantity);
     }
-    for (const entry of store.table<ReturnRow>(RETURN_TABLE).read((r) => r.sale_region_id === region && withinRange(r.actual_date, from, to))) add(entry.agent_id, entry.product_id, -Number(entry.quantity));
+    for (const entry of store
+      .table<ReturnRow>(RETURN_TABLE)
+      .read((r) => r.sale_region_id === region && withinRange(r.actual_date, from, to)))
+      add(entry.agent_id, entry.product_id, -Number(entry.quantity));
   }
   return held;
 }
@@ -136,8 +141,14 @@ function issuedPackages(request: ApiRequest): Readonly<PackageRow>[] {
   const region = request.region;
   const productId = request.form.text('product_id');
   return leftPackages(request.store, region)
-    .filter((pkg) => withinRange(issueDay(pkg), from, to) && (!productId || (pkg.products ?? []).some((line) => String(line.product_id ?? '') === productId)))
-    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(a.id) - Number(b.id) : String(a.issue_date) < String(b.issue_date) ? -1 : 1));
+    .filter(
+      (pkg) =>
+        withinRange(issueDay(pkg), from, to) &&
+        (!productId || (pkg.products ?? []).some((line) => String(line.product_id ?? '') === productId)),
+    )
+    .toSorted((a, b) =>
+      a.issue_date === b.issue_date ? Number(a.id) - Number(b.id) : String(a.issue_date) < String(b.issue_date) ? -1 : 1,
+    );
 }
 
 const place = (value: unknown) => (value && typeof value === 'object' ? String((value as { name?: unknown }).name ?? '') : '');
@@ -217,7 +228,9 @@ function issueNoteExport(request: ApiRequest) {
       quantity: String(line.quantity ?? ''),
     }));
     if (template === '1') rows.push({ ...base, products });
-    else for (const line of pkg.products ?? []) rows.push({ ...base, product_name: line.product_name ?? '', product_qty: String(line.quantity ?? ''), products });
+    else
+      for (const line of pkg.products ?? [])
+        rows.push({ ...base, product_name: line.product_name ?? '', product_qty: String(line.quantity ?? ''), products });
   }
   return ok(rows);
 }
@@ -247,13 +260,26 @@ function processPackages(request: ApiRequest, history: boolean): readonly Packag
       if (staffId && !WAREHOUSE_STAGES.some((stage) => stageRowOf(store, pkg.id, stage)?.person_id === staffId)) return false;
       return matchesKeyword(pkg, form.text('keyword')) && matchesPlaceFilter(request, pkg);
     })
-    .toSorted((a, b) => (a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1));
+    .toSorted((a, b) =>
+      a.issue_date === b.issue_date ? Number(b.id) - Number(a.id) : String(a.issue_date) < String(b.issue_date) ? 1 : -1,
+    );
 }
 
 /** A package as both process lists send it: the delivery record with its address laid flat. */
 function processRecord(request: ApiRequest, pkg: PackageRow) {
-  const { delivery_address: address, checker_status: _status, ...record } = deliveryRecord(request, pkg as Parameters<typeof deliveryRecord>[1]) as Record<string, unknown> & {
-    delivery_address: { name: string; full_address: string; full_address_mm: string; location_name_mm: string; latitude: unknown; longitude: unknown } | null;
+  const {
+    delivery_address: address,
+    checker_status: _status,
+    ...record
+  } = deliveryRecord(request, pkg as Parameters<typeof deliveryRecord>[1]) as Record<string, unknown> & {
+    delivery_address: {
+      name: string;
+      full_address: string;
+      full_address_mm: string;
+      location_name_mm: string;
+      latitude: unknown;
+      longitude: unknown;
+    } | null;
   };
   return {
     ...record,
@@ -275,7 +301,10 @@ function processExport(request: ApiRequest) {
   if (type !== '1' && type !== '2') throw new ApiFailure(422, 'The report type field is required.');
   const rows: Record<string, unknown>[] = [];
   for (const pkg of processPackages(request, status === '2')) {
-    const record = processRecord(request, pkg) as unknown as Record<string, unknown> & { products: { name: string; qty: number }[]; checkers: { name: string; role_name: string; checked_date: string }[] };
+    const record = processRecord(request, pkg) as unknown as Record<string, unknown> & {
+      products: { name: string; qty: number }[];
+      checkers: { name: string; role_name: string; checked_date: string }[];
+    };
     const person = (key: string) => (record[key] ?? {}) as Record<string, string>;
     const checker = (role: string) => record.checkers.find((c) => c.role_name === role);
     const leader = (record.leader && typeof record.leader === 'object' ? record.leader : {}) as { name?: string; agent_code?: string };
@@ -332,8 +361,12 @@ const reportsStock: ResourceModule = {
     routes.post('report/getstockreport', stockReport);
     routes.post('report/getissuenotereport', (request) => ok(issuedPackages(request).map((pkg) => issueNoteRow(request, pkg))));
     routes.post('report/getissuenoteexportdata', issueNoteExport);
-    routes.post('report/currentprocesslist', (request) => ok(pageOf(processPackages(request, false), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })));
-    routes.post('report/historyprocesslist', (request) => ok(pageOf(processPackages(request, true), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })));
+    routes.post('report/currentprocesslist', (request) =>
+      ok(pageOf(processPackages(request, false), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })),
+    );
+    routes.post('report/historyprocesslist', (request) =>
+      ok(pageOf(processPackages(request, true), { page: request.form.text('page'), view: (pkg) => processRecord(request, pkg) })),
+    );
     routes.post('report/getpackagesprocessreport', processExport);
   },
 };

@@ -12,8 +12,17 @@ import { WAREHOUSE_TABLE, type WarehouseRow } from './warehouses';
 import { stockRows } from './warehouseStock';
 
 const TITLE_NAMES: Record<string, string> = {
-  '1': 'Receive', '2': 'Pre Receive', '3': 'Return', '4': 'Damage', '5': 'Item Change', '6': 'Office Use',
-  '7': 'Bonus', '8': 'Promotion', '9': 'Transfer', '10': 'Adjustment', '15': 'Package',
+  '1': 'Receive',
+  '2': 'Pre Receive',
+  '3': 'Return',
+  '4': 'Damage',
+  '5': 'Item Change',
+  '6': 'Office Use',
+  '7': 'Bonus',
+  '8': 'Promotion',
+  '9': 'Transfer',
+  '10': 'Adjustment',
+  '15': 'Package',
 };
 const TYPE_NAMES: Record<string, string> = { '1': 'In', '2': 'Out' };
 
@@ -74,7 +83,12 @@ function inventoryByWarehouse(request: ApiRequest) {
   return ok(
     [...rows.values()].map((row) => {
       const p = product(row.product_id);
-      return { product_image: request.absolute(p?.product_image ?? ''), product_name: p?.product_name ?? '', expired_date: row.expired_date || null, qty: String(row.qty) };
+      return {
+        product_image: request.absolute(p?.product_image ?? ''),
+        product_name: p?.product_name ?? '',
+        expired_date: row.expired_date || null,
+        qty: String(row.qty),
+      };
     }),
   );
 }
@@ -201,7 +215,9 @@ function selectedRecords(request: ApiRequest): ReportRecord[] {
     ...recordTable(request.store)
       .read((row) => row.sale_region_id === region && (!form.text('record_type') || row.record_type === form.text('record_type')))
       .map((row) => fromRecord(look, row)),
-    ...(form.text('invoice_id') || form.text('record_type') === '1' ? [] : leftPackages(request.store, region).map((pkg) => fromPackage(request, look, pkg))),
+    ...(form.text('invoice_id') || form.text('record_type') === '1'
+      ? []
+      : leftPackages(request.store, region).map((pkg) => fromPackage(request, look, pkg))),
   ];
   return records
     .filter((record) => {
@@ -310,7 +326,8 @@ function invoiceInventoryReport(request: ApiRequest) {
   const totals = new Map<string, { invoiced: number; actual: number }>();
   for (const invoice of look.invoices) {
     const received = new Map<string, number>();
-    for (const record of receiveRecords(request, invoice)) for (const line of record.products) received.set(line.product_id, (received.get(line.product_id) ?? 0) + Number(line.quantity));
+    for (const record of receiveRecords(request, invoice))
+      for (const line of record.products) received.set(line.product_id, (received.get(line.product_id) ?? 0) + Number(line.quantity));
     for (const [id, qty] of invoicedQuantities(invoice)) {
       const total = totals.get(id) ?? { invoiced: 0, actual: 0 };
       total.invoiced += qty;
@@ -348,13 +365,26 @@ function logisticReport(request: ApiRequest) {
     if (invoiceId && invoice.id !== invoiceId) continue;
     const invoiced = invoicedQuantities(invoice);
     // One row per product and warehouse that received it, with that warehouse's receipts.
-    const groups = new Map<string, { warehouse_id: string; product_id: string; records: { record_date: string; qty: string; packing_note: string; unit: string }[]; total: number }>();
+    const groups = new Map<
+      string,
+      {
+        warehouse_id: string;
+        product_id: string;
+        records: { record_date: string; qty: string; packing_note: string; unit: string }[];
+        total: number;
+      }
+    >();
     for (const record of receiveRecords(request, invoice)) {
       if (warehouseId && record.warehouse_id !== warehouseId) continue;
       for (const line of record.products) {
         const key = `${record.warehouse_id}|${line.product_id}`;
         const group = groups.get(key) ?? { warehouse_id: record.warehouse_id, product_id: line.product_id, records: [], total: 0 };
-        group.records.push({ record_date: record.record_date, qty: line.quantity, packing_note: record.packing_note, unit: record.packing_note ? 'Carton' : '' });
+        group.records.push({
+          record_date: record.record_date,
+          qty: line.quantity,
+          packing_note: record.packing_note,
+          unit: record.packing_note ? 'Carton' : '',
+        });
         group.total += Number(line.quantity);
         groups.set(key, group);
       }
@@ -403,11 +433,17 @@ function warehouseReport(history: boolean) {
     const needle = keywordOf(request);
     const rows = packagesOf(request.store)
       .filter((pkg) => (pkg.sale_region ?? region) === region && isApproved(pkg))
-      .filter((pkg) => (Number(pkg.delivery_status ?? 0) >= 7) === history)
+      .filter((pkg) => Number(pkg.delivery_status ?? 0) >= 7 === history)
       .filter((pkg) => !form.text('agent_id') || pkg.agent_id === form.text('agent_id'))
       .filter((pkg) => !form.text('delivery_status') || String(pkg.delivery_status ?? '') === form.text('delivery_status'))
-      .filter((pkg) => !form.text('warehouse_staff_id') || stageRowOf(request.store, pkg.id, 'packager')?.person_id === form.text('warehouse_staff_id'))
-      .filter((pkg) => !form.text('delivery_man_id') || stageRowOf(request.store, pkg.id, DELIVERY_GUY)?.person_id === form.text('delivery_man_id'))
+      .filter(
+        (pkg) =>
+          !form.text('warehouse_staff_id') || stageRowOf(request.store, pkg.id, 'packager')?.person_id === form.text('warehouse_staff_id'),
+      )
+      .filter(
+        (pkg) =>
+          !form.text('delivery_man_id') || stageRowOf(request.store, pkg.id, DELIVERY_GUY)?.person_id === form.text('delivery_man_id'),
+      )
       .filter((pkg) => withinRange((pkg.issue_date ?? '').slice(0, 10), start, end))
       .filter((pkg) => holds(needle, pkg.delivery_no, pkg.sales_order_no));
     return listReply(form, rows, {

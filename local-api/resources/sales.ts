@@ -91,7 +91,9 @@ export function priceIn(product: ProductRow | undefined, region: string): string
  */
 function heldByOrders(store: Store, region: string, productId: string, exceptOrder?: string): number {
   let held = 0;
-  for (const order of tables(store).orders.read((o) => o.sale_region === region && o.id !== exceptOrder && o.lines.some((l) => l.product_id === productId))) {
+  for (const order of tables(store).orders.read(
+    (o) => o.sale_region === region && o.id !== exceptOrder && o.lines.some((l) => l.product_id === productId),
+  )) {
     const issued = issuedOfOrder(store, order.id);
     order.lines.forEach((line, at) => {
       if (line.product_id === productId) held += Math.max(0, Number(line.quantity) - (issued.get(at) ?? 0));
@@ -120,7 +122,8 @@ const ADDITIONAL_FOC = '3';
 /** The product quantities of a type's lines, by product. */
 function piecesOf(lines: readonly SaleLineRow[], kind: string): Map<string, number> {
   const pieces = new Map<string, number>();
-  for (const line of lines) if (line.promotion_item_type === kind) pieces.set(line.product_id, (pieces.get(line.product_id) ?? 0) + Number(line.quantity));
+  for (const line of lines)
+    if (line.promotion_item_type === kind) pieces.set(line.product_id, (pieces.get(line.product_id) ?? 0) + Number(line.quantity));
   return pieces;
 }
 
@@ -134,8 +137,11 @@ function checkLineSources(request: ApiRequest, region: string, lines: readonly S
     const table = RULE_TABLE_OF_LINE[line.promotion_item_type as keyof typeof RULE_TABLE_OF_LINE];
     if (!table) return;
     const rule = tables(request.store)[table].get(line.promotion_id);
-    const held = stored.some((s) => s.promotion_item_type === line.promotion_item_type && s.promotion_id === line.promotion_id && s.product_id === line.product_id);
-    if (!held && (!rule || rule.sale_region !== region || rule.promotion_product_id !== line.product_id)) badField('sale_products', `Line ${i + 1}: there is no such promotion for this product.`);
+    const held = stored.some(
+      (s) => s.promotion_item_type === line.promotion_item_type && s.promotion_id === line.promotion_id && s.product_id === line.product_id,
+    );
+    if (!held && (!rule || rule.sale_region !== region || rule.promotion_product_id !== line.product_id))
+      badField('sale_products', `Line ${i + 1}: there is no such promotion for this product.`);
   });
   if (!isAgent(request.user)) return;
   const had = piecesOf(stored, ADDITIONAL_FOC);
@@ -292,7 +298,6 @@ function promotionCheck(table: 'focRules' | 'promotionItemRules') {
     });
   };
 }
-
 
 const line = (productId: string, quantity: string, price: string, kind = '0', promotionId = '0'): SaleLineRow => ({
   promotion_id: promotionId,

@@ -25,7 +25,12 @@ export function requireUniqueUserName(store: Store, userName: string, exceptId?:
 }
 
 /** A new account of the role (`extra` is read after the user name passed) from the form's name, user name, phone and picture, linked to the region. */
-export async function createAccount<T extends UserRow>(request: ApiRequest, region: string, role: string, extra: () => Partial<T> = () => ({})): Promise<T> {
+export async function createAccount<T extends UserRow>(
+  request: ApiRequest,
+  region: string,
+  role: string,
+  extra: () => Partial<T> = () => ({}),
+): Promise<T> {
   const { form, store } = request;
   const userName = form.text('user_name').trim();
   requireUniqueUserName(store, userName);
@@ -45,7 +50,9 @@ export async function createAccount<T extends UserRow>(request: ApiRequest, regi
     status: '1',
     ...more,
   } as Omit<T, 'id'>);
-  store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: account.id, sale_region_id: region, is_user_main_sale_region: '1', status: '1' });
+  store
+    .table<UserSalesRegionRow>(TABLES.userSalesRegions)
+    .create({ user_id: account.id, sale_region_id: region, is_user_main_sale_region: '1', status: '1' });
   setPassword(store, account.id, form.text('password'));
   return account;
 }

@@ -125,11 +125,11 @@ export function stageTitle(stage: string): string {
   return stage.charAt(0).toUpperCase() + stage.slice(1);
 }
 
-
 /** A day sent by the app ("YYYY-MM-DD"); "" when empty; a 422 failure when it is no date. */
 export function dayField(value: string, field: string): string {
   if (value === '') return '';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || dayjs(value).format('YYYY-MM-DD') !== value) throw new ApiFailure(422, `The ${field.replace(/_/g, ' ')} is not a valid date.`);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || dayjs(value).format('YYYY-MM-DD') !== value)
+    throw new ApiFailure(422, `The ${field.replace(/_/g, ' ')} is not a valid date.`);
   return value;
 }
 
@@ -198,7 +198,8 @@ export function requireCorrector(request: ApiRequest, personId: string): void {
 
 /** The caller may look at the person's lists: the person himself, a manager or a checker. */
 export function requireViewer(request: ApiRequest, personId: string): void {
-  if (request.user.id === personId || MANAGING_ROLES.includes(request.user.role_id) || CHECKING_ROLES.includes(request.user.role_id)) return;
+  if (request.user.id === personId || MANAGING_ROLES.includes(request.user.role_id) || CHECKING_ROLES.includes(request.user.role_id))
+    return;
   throw new ApiFailure(403, 'You are not allowed to see these packages.');
 }
 
@@ -224,14 +225,17 @@ export function replaceImages(request: ApiRequest, deliveryId: string, step: str
   const table = stepImages(request.store);
   const current = table.filter((row) => row.delivery_id === deliveryId && row.step === step);
   const held = new Set(current.map((row) => row.image));
-  const wanted = listed.map((entry, i) => {
-    // A line that names no picture is refused, not read as none: that would take every picture away.
-    if (typeof entry?.image !== 'string') badField('images', `The image of line ${i + 1} must be a picture uploaded to this server.`);
-    const image = storedPath(request, entry.image);
-    const upload = uploadAt(request.store, image);
-    if (upload && upload.owner !== request.user.id && !held.has(image)) badField('images', `The image of line ${i + 1} is not a picture you uploaded.`);
-    return image;
-  }).filter((image) => image !== '');
+  const wanted = listed
+    .map((entry, i) => {
+      // A line that names no picture is refused, not read as none: that would take every picture away.
+      if (typeof entry?.image !== 'string') badField('images', `The image of line ${i + 1} must be a picture uploaded to this server.`);
+      const image = storedPath(request, entry.image);
+      const upload = uploadAt(request.store, image);
+      if (upload && upload.owner !== request.user.id && !held.has(image))
+        badField('images', `The image of line ${i + 1} is not a picture you uploaded.`);
+      return image;
+    })
+    .filter((image) => image !== '');
   for (const row of current) if (!wanted.includes(row.image)) table.delete(row.id);
   const kept = new Set(current.filter((row) => wanted.includes(row.image)).map((row) => row.image));
   for (const image of wanted) {
@@ -272,11 +276,15 @@ export function refreshDeliveryStatus(store: Store, deliveryId: string): void {
       step = Math.max(step, STAGE_STEP[row.stage]);
     }
   }
-  packagesOf(store).update(deliveryId, { delivery_status: String(step), delivery_status_name: DELI_STATUS_NAMES[step] } as Partial<PackageRow>);
+  packagesOf(store).update(deliveryId, {
+    delivery_status: String(step),
+    delivery_status_name: DELI_STATUS_NAMES[step],
+  } as Partial<PackageRow>);
 }
 
 const placeName = (place: PlaceRef | '' | undefined) => (place && typeof place === 'object' ? (place.name ?? '') : '');
-export const placeIdOf = (place: PlaceRef | '' | undefined) => (place && typeof place === 'object' && place.id !== undefined ? String(place.id) : '');
+export const placeIdOf = (place: PlaceRef | '' | undefined) =>
+  place && typeof place === 'object' && place.id !== undefined ? String(place.id) : '';
 
 /** The package fields every stage and step record carries. */
 export function packageFields(request: PublicRequest, pkg: PackageRow) {
@@ -389,7 +397,13 @@ export function matchesPlaceFilter(request: PublicRequest, pkg: PackageRow): boo
  * One person's packages of a stage in one status, by the form's dates, region, keyword and places,
  * in the order of the stage rows unless `order` sorts them.
  */
-export function personStageRows(request: ApiRequest, stage: StageKey, personId: string, status: string, order?: (a: StageRow, b: StageRow) => number): PackageRow[] {
+export function personStageRows(
+  request: ApiRequest,
+  stage: StageKey,
+  personId: string,
+  status: string,
+  order?: (a: StageRow, b: StageRow) => number,
+): PackageRow[] {
   const { form, store } = request;
   requireViewer(request, personId);
   const start = dayField(form.text('start_date'), 'start_date');
@@ -397,7 +411,9 @@ export function personStageRows(request: ApiRequest, stage: StageKey, personId: 
   const region = request.region;
   const keyword = form.text('keyword');
   const packages = packagesOf(store);
-  const rows = stageRows(store).filter((row) => row.stage === stage && row.person_id === personId && row.status === status && withinRange(row.assign_date, start, end));
+  const rows = stageRows(store).filter(
+    (row) => row.stage === stage && row.person_id === personId && row.status === status && withinRange(row.assign_date, start, end),
+  );
   return (order ? rows.sort(order) : rows).flatMap((row) => {
     const pkg = packages.get(row.delivery_id);
     if (!pkg || (region && pkg.sale_region && pkg.sale_region !== region)) return [];
@@ -412,5 +428,9 @@ export function matchesKeyword(pkg: PackageRow, keyword: string): boolean {
   const needle = keyword.trim().toLowerCase();
   if (!needle) return true;
   const record = pkg as Record<string, unknown>;
-  return PACKAGE_KEYWORD_FIELDS.some((field) => String(record[field] ?? '').toLowerCase().includes(needle));
+  return PACKAGE_KEYWORD_FIELDS.some((field) =>
+    String(record[field] ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }

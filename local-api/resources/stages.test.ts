@@ -27,7 +27,10 @@ async function as(user: string) {
 }
 
 // The server keeps a file by its content: each picture starts like a real JPEG or PNG.
-const MAGIC: Record<string, number[]> = { 'image/jpeg': [0xff, 0xd8, 0xff, 0xe0], 'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] };
+const MAGIC: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
 const picture = (name: string, type = 'image/jpeg') => new File([new Uint8Array(MAGIC[type] ?? []), `bytes of ${name}`], name, { type });
 
 async function assign(stage: string, deliveryIds: string[], drops: string[] = [], person = STAFF) {
@@ -41,11 +44,24 @@ async function assign(stage: string, deliveryIds: string[], drops: string[] = []
   });
 }
 
-const listFields = (extra: Fields = {}): Fields => ({ keyword: '', sale_region: '1', page: '1', start_date: '', end_date: '', warehouse_staff_id: STAFF, ...extra });
+const listFields = (extra: Fields = {}): Fields => ({
+  keyword: '',
+  sale_region: '1',
+  page: '1',
+  start_date: '',
+  end_date: '',
+  warehouse_staff_id: STAFF,
+  ...extra,
+});
 
 describe('warehouse stages', () => {
   it('walks a package from assignment through the picker stage, with pictures served back', async () => {
-    expect((await assign('picker', [PKG])).data).toMatchObject({ picker_id: STAFF, picker_name: 'Su Su', picker_pickup_date: today, failed_results: [] });
+    expect((await assign('picker', [PKG])).data).toMatchObject({
+      picker_id: STAFF,
+      picker_name: 'Su Su',
+      picker_pickup_date: today,
+      failed_results: [],
+    });
     const staff = await as('whstaff');
     const current = await staff<{ data_list: Rec[]; total_count: number }>('picker/getcurrentlist', listFields());
     expect(current.data.data_list.map((r) => r.id)).toEqual([PKG]);
@@ -72,7 +88,11 @@ describe('warehouse stages', () => {
       images: JSON.stringify(upload.data),
     });
     expect(done.message).toBe('Package completed successfully.');
-    expect(done.data[0]).toMatchObject({ picker_status: '2', picker_remark: 'all there', warehouse_name: api.store.table<{ id: string; name: string }>('warehouses').get('1')?.name });
+    expect(done.data[0]).toMatchObject({
+      picker_status: '2',
+      picker_remark: 'all there',
+      warehouse_name: api.store.table<{ id: string; name: string }>('warehouses').get('1')?.name,
+    });
     expect((done.data[0].delivery_images as Rec[]).map((i) => i.image)).toEqual(upload.data.map((i) => i.image));
 
     const edit = await staff<Rec[]>('picker/completedpackage', {
@@ -97,7 +117,11 @@ describe('warehouse stages', () => {
     const staff = await as('whstaff');
     if (pickedUp) await staff('picker/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
     await staff('packager/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
-    const refused = await staff<{ message: string; data_list: Rec[] }>('packager/completedpackage', { delivery_id: PKG, warehouse_staff_id: STAFF, description: '' });
+    const refused = await staff<{ message: string; data_list: Rec[] }>('packager/completedpackage', {
+      delivery_id: PKG,
+      warehouse_staff_id: STAFF,
+      description: '',
+    });
     expect(refused.status_code).toBe(422);
     expect(refused.data.data_list).toEqual([{ name: 'Su Su', process: 'Picker', status_name: statusName }]);
   });
@@ -106,7 +130,11 @@ describe('warehouse stages', () => {
     await assign('picker', [PKG]);
     const staff = await as('whstaff');
     await staff('picker/picketpackage', { sale_region: '1', delivery_id: PKG, warehouse_staff_id: STAFF });
-    const refused = await staff<{ message: string }>('picker/completedpackage', { delivery_id: PKG, warehouse_staff_id: STAFF, description: '' });
+    const refused = await staff<{ message: string }>('picker/completedpackage', {
+      delivery_id: PKG,
+      warehouse_staff_id: STAFF,
+      description: '',
+    });
     expect(refused.status_code).toBe(422);
     expect(refused.data.message).toMatch(/warehouse/);
   });
@@ -131,7 +159,10 @@ describe('warehouse stages', () => {
     await assign('picker', [PKG]);
     const staff = await as('whstaff');
     expect((await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields())).data.data_list).toHaveLength(1);
-    const past = await staff<{ data_list: Rec[] }>('picker/getcurrentlist', listFields({ start_date: '2000-01-01', end_date: '2000-01-01' }));
+    const past = await staff<{ data_list: Rec[] }>(
+      'picker/getcurrentlist',
+      listFields({ start_date: '2000-01-01', end_date: '2000-01-01' }),
+    );
     expect(past.data.data_list).toHaveLength(0);
     expect((await staff('picker/getcurrentlist', listFields({ start_date: '1970-01-01', end_date: '1970-01-01' }))).status_code).toBe(422);
     expect((await staff('picker/getcurrentlist', listFields({ start_date: 'soon' }))).status_code).toBe(422);
@@ -147,11 +178,34 @@ describe('same-day corrections of a closed step', () => {
   function closed(stage: StageKey, person: string, daysAgo = 0, deliveryId = PKG): void {
     const when = at(daysAgo);
     const step: Partial<StageRow> =
-      stage === 'deliveryguy' ? { status: '3', shipping_date: when, shipping_remark: 'on the way', delivered_date: when, delivered_remark: 'handed over' } : { status: '2', remark: 'boxed', completed_date: when };
-    stageRows(api.store).create({ delivery_id: deliveryId, stage, person_id: person, assign_date: when.slice(0, 10), pickup_date: when, completed_date: '', remark: '', ...step } as StageRow);
+      stage === 'deliveryguy'
+        ? { status: '3', shipping_date: when, shipping_remark: 'on the way', delivered_date: when, delivered_remark: 'handed over' }
+        : { status: '2', remark: 'boxed', completed_date: when };
+    stageRows(api.store).create({
+      delivery_id: deliveryId,
+      stage,
+      person_id: person,
+      assign_date: when.slice(0, 10),
+      pickup_date: when,
+      completed_date: '',
+      remark: '',
+      ...step,
+    } as StageRow);
   }
-  const stageCorrection = (person = STAFF, deliveryId = PKG) => ({ delivery_id: deliveryId, warehouse_staff_id: person, description: 'corrected', is_updated: '1', images: '[]' });
-  const deliveryCorrection = (deliveryId = PKG) => ({ delivery_id: deliveryId, delivery_man_id: DELIVERY_MAN, description: 'corrected', is_updated: '1', images: '[]' });
+  const stageCorrection = (person = STAFF, deliveryId = PKG) => ({
+    delivery_id: deliveryId,
+    warehouse_staff_id: person,
+    description: 'corrected',
+    is_updated: '1',
+    images: '[]',
+  });
+  const deliveryCorrection = (deliveryId = PKG) => ({
+    delivery_id: deliveryId,
+    delivery_man_id: DELIVERY_MAN,
+    description: 'corrected',
+    is_updated: '1',
+    images: '[]',
+  });
 
   // Today stays today for the whole case.
   beforeEach(() => void holdClock());
@@ -159,8 +213,22 @@ describe('same-day corrections of a closed step', () => {
 
   /** A closed step, its correction, and where the corrected remark is kept and served. */
   const STEPS = {
-    stage: { close: () => closed('packager', STAFF), path: 'packager/completedpackage', fields: () => stageCorrection(), field: 'remark', before: 'boxed', served: { packager_status: '2', packager_remark: 'corrected' } },
-    delivery: { close: () => closed('deliveryguy', DELIVERY_MAN), path: 'deliveryguy/deliveredpackage', fields: () => deliveryCorrection(), field: 'delivered_remark', before: 'handed over', served: { delivery_man_status: '3', delivered_remark: 'corrected' } },
+    stage: {
+      close: () => closed('packager', STAFF),
+      path: 'packager/completedpackage',
+      fields: () => stageCorrection(),
+      field: 'remark',
+      before: 'boxed',
+      served: { packager_status: '2', packager_remark: 'corrected' },
+    },
+    delivery: {
+      close: () => closed('deliveryguy', DELIVERY_MAN),
+      path: 'deliveryguy/deliveredpackage',
+      fields: () => deliveryCorrection(),
+      field: 'delivered_remark',
+      before: 'handed over',
+      served: { delivery_man_status: '3', delivered_remark: 'corrected' },
+    },
   } as const;
 
   // The stage screens are opened by Admin, the warehouse manager, the staff and the three checkers; the
@@ -169,7 +237,9 @@ describe('same-day corrections of a closed step', () => {
   it.each([
     ...(['whstaff', 'whmanager', 'admin', 'whchecker', 'pkgchecker', 'delichecker'] as const).map((user) => ['stage', user, 200] as const),
     ...(['master', 'sales', 'finance', 'deliveryman', 'agent'] as const).map((user) => ['stage', user, 403] as const),
-    ...(['deliveryman', 'master', 'admin', 'whmanager', 'whchecker', 'pkgchecker', 'delichecker'] as const).map((user) => ['delivery', user, 200] as const),
+    ...(['deliveryman', 'master', 'admin', 'whmanager', 'whchecker', 'pkgchecker', 'delichecker'] as const).map(
+      (user) => ['delivery', user, 200] as const,
+    ),
     ...(['whstaff', 'sales', 'finance', 'agent'] as const).map((user) => ['delivery', user, 403] as const),
   ])('a %s closed today: %s is answered %s', async (kind, user, code) => {
     const step = STEPS[kind];
@@ -182,12 +252,54 @@ describe('same-day corrections of a closed step', () => {
   });
 
   it.each([
-    ['a stage closed yesterday', 'pkgchecker', () => closed('packager', STAFF, 1), 'packager/completedpackage', () => stageCorrection(), 422],
-    ['a delivery closed yesterday', 'delichecker', () => closed('deliveryguy', DELIVERY_MAN, 1), 'deliveryguy/deliveredpackage', () => deliveryCorrection(), 422],
-    ["another staff member's stage, by a staff member", 'whstaff', () => closed('packager', OTHER_STAFF), 'packager/completedpackage', () => stageCorrection(OTHER_STAFF), 403],
-    ["a stage in a region the checker doesn't work in", 'pkgchecker', () => (addStagePackage(api.store, '903', { sale_region: '2' }), closed('packager', STAFF, 0, '903')), 'packager/completedpackage', () => stageCorrection(STAFF, '903'), 403],
-    ['a completion (no correction) by a checker', 'whchecker', () => closed('packager', STAFF), 'packager/completedpackage', () => ({ ...stageCorrection(), is_updated: '' }), 403],
-    ['a delivered step (no correction) by a checker', 'delichecker', () => closed('deliveryguy', DELIVERY_MAN), 'deliveryguy/deliveredpackage', () => ({ ...deliveryCorrection(), is_updated: '' }), 403],
+    [
+      'a stage closed yesterday',
+      'pkgchecker',
+      () => closed('packager', STAFF, 1),
+      'packager/completedpackage',
+      () => stageCorrection(),
+      422,
+    ],
+    [
+      'a delivery closed yesterday',
+      'delichecker',
+      () => closed('deliveryguy', DELIVERY_MAN, 1),
+      'deliveryguy/deliveredpackage',
+      () => deliveryCorrection(),
+      422,
+    ],
+    [
+      "another staff member's stage, by a staff member",
+      'whstaff',
+      () => closed('packager', OTHER_STAFF),
+      'packager/completedpackage',
+      () => stageCorrection(OTHER_STAFF),
+      403,
+    ],
+    [
+      "a stage in a region the checker doesn't work in",
+      'pkgchecker',
+      () => (addStagePackage(api.store, '903', { sale_region: '2' }), closed('packager', STAFF, 0, '903')),
+      'packager/completedpackage',
+      () => stageCorrection(STAFF, '903'),
+      403,
+    ],
+    [
+      'a completion (no correction) by a checker',
+      'whchecker',
+      () => closed('packager', STAFF),
+      'packager/completedpackage',
+      () => ({ ...stageCorrection(), is_updated: '' }),
+      403,
+    ],
+    [
+      'a delivered step (no correction) by a checker',
+      'delichecker',
+      () => closed('deliveryguy', DELIVERY_MAN),
+      'deliveryguy/deliveredpackage',
+      () => ({ ...deliveryCorrection(), is_updated: '' }),
+      403,
+    ],
   ])('refuses %s', async (_case, user, given, path, fields, code) => {
     given();
     const before = JSON.stringify(stageRows(api.store).all());
@@ -200,14 +312,28 @@ describe('assignments', () => {
   it('assigns, lists by person and day, and takes packages off again', async () => {
     await assign('packager', [PKG, '902']);
     const manager = await as('whmanager');
-    const list = await manager<{ data_list: Rec[] }>('packager/packagerlist', { keyword: '', sale_region: '1', page: '1', start_date: today, end_date: today });
+    const list = await manager<{ data_list: Rec[] }>('packager/packagerlist', {
+      keyword: '',
+      sale_region: '1',
+      page: '1',
+      start_date: today,
+      end_date: today,
+    });
     expect(list.data.data_list).toEqual([{ packager_id: STAFF, packager_name: 'Su Su', image: '', packager_pickup_date: today }]);
-    const mine = await manager<{ data_list: Rec[] }>('packager/getlistbypackagerid', { sale_region: '1', warehouse_staff_id: STAFF, date: today });
+    const mine = await manager<{ data_list: Rec[] }>('packager/getlistbypackagerid', {
+      sale_region: '1',
+      warehouse_staff_id: STAFF,
+      date: today,
+    });
     expect(mine.data.data_list.map((r) => r.id)).toEqual([PKG, '902']);
 
     const after = await assign('packager', [PKG], ['902']);
     expect(after.data).toMatchObject({ failed_results: [], failed_drop_results: [] });
-    const left = await manager<{ data_list: Rec[] }>('packager/getlistbypackagerid', { sale_region: '1', warehouse_staff_id: STAFF, date: today });
+    const left = await manager<{ data_list: Rec[] }>('packager/getlistbypackagerid', {
+      sale_region: '1',
+      warehouse_staff_id: STAFF,
+      date: today,
+    });
     expect(left.data.data_list.map((r) => r.id)).toEqual([PKG]);
   });
 
@@ -234,20 +360,37 @@ describe('assignments', () => {
   it('offers the packages not yet given to anybody else in the stage', async () => {
     await assign('picker', ['902']);
     const manager = await as('whmanager');
-    const offered = await manager<{ data_list: Rec[] }>('picker/getcurrentandpickuplist', { keyword: '', page: '1', sale_region: '1', picker_id: '99', picker_pickup_date: today });
+    const offered = await manager<{ data_list: Rec[] }>('picker/getcurrentandpickuplist', {
+      keyword: '',
+      page: '1',
+      sale_region: '1',
+      picker_id: '99',
+      picker_pickup_date: today,
+    });
     const ids = offered.data.data_list.map((r) => r.id);
     expect(ids).toContain(PKG);
     expect(ids).not.toContain('902');
     // Packages out of the warehouse already are not offered.
-    expect(ids).not.toContain(api.store.table<{ id: string; delivery_status: string }>('packages').find((p) => p.delivery_status === '7')?.id);
-    const own = await manager<{ data_list: Rec[] }>('picker/getcurrentandpickuplist', { keyword: '', page: '1', sale_region: '1', picker_id: STAFF, picker_pickup_date: today });
+    expect(ids).not.toContain(
+      api.store.table<{ id: string; delivery_status: string }>('packages').find((p) => p.delivery_status === '7')?.id,
+    );
+    const own = await manager<{ data_list: Rec[] }>('picker/getcurrentandpickuplist', {
+      keyword: '',
+      page: '1',
+      sale_region: '1',
+      picker_id: STAFF,
+      picker_pickup_date: today,
+    });
     expect(own.data.data_list.map((r) => r.id)).toEqual(expect.arrayContaining([PKG, '902']));
   });
 
   it('offers the newest packages first, as a new package is wanted on the first page', async () => {
     addStagePackage(api.store, '9901');
     const manager = await as('whmanager');
-    for (const [path, person] of [['deliveryguy/getcurrentandpickuplist', { delivery_man_id: '7', delivery_pickup_date: today }], ['picker/getcurrentandpickuplist', { picker_id: STAFF, picker_pickup_date: today }]] as const) {
+    for (const [path, person] of [
+      ['deliveryguy/getcurrentandpickuplist', { delivery_man_id: '7', delivery_pickup_date: today }],
+      ['picker/getcurrentandpickuplist', { picker_id: STAFF, picker_pickup_date: today }],
+    ] as const) {
       const offered = await manager<{ data_list: Rec[] }>(path, { keyword: '', page: '1', sale_region: '1', ...person });
       const ids = offered.data.data_list.map((r) => Number(r.id));
       expect(ids[0]).toBe(9901);
@@ -257,14 +400,23 @@ describe('assignments', () => {
 
   it('gives packages to a delivery man, who ships and delivers them', async () => {
     const manager = await as('whmanager');
-    const saved = await manager('deliveryguy/assignpackages', { sale_region: '1', delivery_man_id: '7', delivery_list: JSON.stringify([{ id: PKG }]), assign_date: today });
+    const saved = await manager('deliveryguy/assignpackages', {
+      sale_region: '1',
+      delivery_man_id: '7',
+      delivery_list: JSON.stringify([{ id: PKG }]),
+      assign_date: today,
+    });
     expect(saved.data).toMatchObject({ delivery_man_id: '7', delivery_man_name: 'Ko Ko', delivery_pickup_date: today });
     const row = api.store.table('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === PKG);
     api.store.table('package_stages').update(row?.id, { status: '1' });
     const man = await as('deliveryman');
     const shipped = await man<Rec[]>('deliveryguy/shippingpackage', { delivery_id: PKG, delivery_man_id: '7', description: 'on the way' });
     expect(shipped.data[0]).toMatchObject({ delivery_man_status: '2', shipping_remark: 'on the way', delivery_status: '6' });
-    const delivered = await man<Rec[]>('deliveryguy/deliveredpackage', { delivery_id: PKG, delivery_man_id: '7', description: 'handed over' });
+    const delivered = await man<Rec[]>('deliveryguy/deliveredpackage', {
+      delivery_id: PKG,
+      delivery_man_id: '7',
+      description: 'handed over',
+    });
     expect(delivered.data[0]).toMatchObject({ delivery_man_status: '3', delivered_remark: 'handed over', delivery_status: '7' });
   });
 });

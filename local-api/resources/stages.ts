@@ -104,7 +104,8 @@ function stageRoutes(routes: Routes, stage: WarehouseStage) {
 
   routes.post(`${stage}/picketpackage`, (request) => {
     const { pkg, row } = requireStageRow(request, stage, 'warehouse_staff_id');
-    if (row.status !== '0') return fail(422, row.status === '1' ? 'This package is picked up already.' : 'This package is completed already.');
+    if (row.status !== '0')
+      return fail(422, row.status === '1' ? 'This package is picked up already.' : 'This package is completed already.');
     stageRows(request.store).update(row.id, { status: '1', pickup_date: nowText() });
     refreshDeliveryStatus(request.store, pkg.id);
     return ok([stageRecord(request, packagesOf(request.store).get(pkg.id) as PackageRow, stage)], 'Package picked up successfully.');
@@ -135,7 +136,13 @@ function stageRoutes(routes: Routes, stage: WarehouseStage) {
     const blocking = WAREHOUSE_STAGES.slice(0, WAREHOUSE_STAGES.indexOf(stage)).flatMap((earlier) => {
       const before = stageRowOf(store, pkg.id, earlier);
       if (!before || before.status === '2') return [];
-      return [{ name: userOf(store, before.person_id)?.agent_name ?? '', process: stageTitle(earlier), status_name: entryOf(STAGE_STATUS_NAMES, before.status) ?? '' }];
+      return [
+        {
+          name: userOf(store, before.person_id)?.agent_name ?? '',
+          process: stageTitle(earlier),
+          status_name: entryOf(STAGE_STATUS_NAMES, before.status) ?? '',
+        },
+      ];
     });
     if (blocking.length > 0) return refuse('The earlier stages of this package are not completed yet.', blocking);
     const patch: Partial<PackageRow> = {};
@@ -266,7 +273,13 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const region = request.region;
     const keyword = form.text('keyword');
     const rows = packagesOf(store)
-      .read((pkg) => isApproved(pkg) && inWarehouse(pkg) && (!region || !pkg.sale_region || pkg.sale_region === region) && matchesKeyword(pkg, keyword))
+      .read(
+        (pkg) =>
+          isApproved(pkg) &&
+          inWarehouse(pkg) &&
+          (!region || !pkg.sale_region || pkg.sale_region === region) &&
+          matchesKeyword(pkg, keyword),
+      )
       .filter((pkg) => {
         const row = stageRowOf(store, pkg.id, stage);
         if (!row) return true;
@@ -282,7 +295,8 @@ function assignRoutes(routes: Routes, stage: StageKey) {
     const personId = form.text(side.personField);
     if (!personId) return fail(422, side.role === STAFF_ROLE ? 'Please choose a warehouse staff member.' : 'Please choose a delivery man.');
     const person = personOfRole(store, personId, side.role);
-    if (!person) return fail(422, side.role === STAFF_ROLE ? 'The selected warehouse staff is invalid.' : 'The selected delivery man is invalid.');
+    if (!person)
+      return fail(422, side.role === STAFF_ROLE ? 'The selected warehouse staff is invalid.' : 'The selected delivery man is invalid.');
     const date = dayField(form.text(side.dateField), side.dateField);
     if (!date) return fail(422, 'Please choose the date.');
     const wanted = form.json<{ id?: unknown }[]>('delivery_list', []);
@@ -322,7 +336,16 @@ function assignRoutes(routes: Routes, stage: StageKey) {
       }
       const row = stageRowOf(store, id, stage);
       if (!row) {
-        table.create({ delivery_id: id, stage, person_id: personId, assign_date: date, status: '0', remark: '', pickup_date: '', completed_date: '' } as StageRow);
+        table.create({
+          delivery_id: id,
+          stage,
+          person_id: personId,
+          assign_date: date,
+          status: '0',
+          remark: '',
+          pickup_date: '',
+          completed_date: '',
+        } as StageRow);
       } else if (row.person_id === personId) {
         if (row.assign_date !== date && row.status === '0') table.update(row.id, { assign_date: date });
       } else if (row.status === '0') {
@@ -376,7 +399,10 @@ function deliveryStepRoutes(routes: Routes) {
     stageRows(store).update(row.id, { status: next, [dateField]: nowText(), [remarkField]: form.text('description') });
     replaceImages(request, pkg.id, step, images);
     refreshDeliveryStatus(store, pkg.id);
-    return ok([deliveryManRecord(request, packagesOf(store).get(pkg.id) as PackageRow, next)], next === '2' ? 'Package is shipping now.' : 'Package delivered successfully.');
+    return ok(
+      [deliveryManRecord(request, packagesOf(store).get(pkg.id) as PackageRow, next)],
+      next === '2' ? 'Package is shipping now.' : 'Package delivered successfully.',
+    );
   };
   routes.post('deliveryguy/shippingpackage', close('2'));
   routes.post('deliveryguy/deliveredpackage', close('3'));

@@ -68,7 +68,8 @@ const TITLE_KINDS: Record<string, Partial<Record<string, StockKind>>> = {
 export function recordMoves(record: Readonly<WarehouseRecordRow>): StockMove[] {
   const moves: StockMove[] = [];
   const add = (warehouse_id: string, product_id: string, kind: StockKind, quantity: number) => {
-    if (quantity > 0 && warehouse_id) moves.push({ sale_region: record.sale_region_id, warehouse_id, product_id, day: record.record_date.slice(0, 10), kind, quantity });
+    if (quantity > 0 && warehouse_id)
+      moves.push({ sale_region: record.sale_region_id, warehouse_id, product_id, day: record.record_date.slice(0, 10), kind, quantity });
   };
   for (const line of record.products) {
     const quantity = Number(line.quantity) || 0;
@@ -76,7 +77,12 @@ export function recordMoves(record: Readonly<WarehouseRecordRow>): StockMove[] {
       add(record.warehouse_id, line.product_id, 'invoice_receive', quantity);
       add(record.warehouse_id, line.product_id, 'adjustment_in', Number(line.increase_qty) || 0);
       add(record.warehouse_id, line.product_id, 'damage', Number(line.damage_qty) || 0);
-      add(record.warehouse_id, line.product_id, 'adjustment_out', (Number(line.customs_deducted_qty) || 0) + (Number(line.decrease_qty) || 0));
+      add(
+        record.warehouse_id,
+        line.product_id,
+        'adjustment_out',
+        (Number(line.customs_deducted_qty) || 0) + (Number(line.decrease_qty) || 0),
+      );
     } else if (record.record_title === '9') {
       add(record.warehouse_id, line.product_id, 'transfer_in', quantity);
       add(record.from_warehouse_id, line.product_id, 'transfer_out', quantity);
@@ -95,7 +101,11 @@ export const hasLeft = (pkg: Readonly<PackageRow>) => isApproved(pkg) && !!pkg.w
 export const issueDay = (pkg: Readonly<PackageRow>) => String(pkg.issue_date ?? '').slice(0, 10);
 
 const KIND_OF_LINE: Record<string, StockOutKind> = { '0': 'sale', '1': 'foc', '2': 'monthly_promotion', '3': 'additional_foc' };
-const KIND_OF_NAME: Record<string, StockOutKind> = { FOC: 'foc', 'Promotion Item': 'monthly_promotion', 'Additional FOC': 'additional_foc' };
+const KIND_OF_NAME: Record<string, StockOutKind> = {
+  FOC: 'foc',
+  'Promotion Item': 'monthly_promotion',
+  'Additional FOC': 'additional_foc',
+};
 
 /** How a package line left the warehouse: sold, or given free by the kind of its promotion. */
 export function lineKind(line: Readonly<PackageLine>): StockOutKind {
@@ -104,7 +114,10 @@ export function lineKind(line: Readonly<PackageLine>): StockOutKind {
 }
 
 /** The package's lines that are stock: a product of the catalogue, in a quantity above 0. */
-export function stockLines(store: Store, pkg: Readonly<PackageRow>): { line: Readonly<PackageLine>; product_id: string; quantity: number }[] {
+export function stockLines(
+  store: Store,
+  pkg: Readonly<PackageRow>,
+): { line: Readonly<PackageLine>; product_id: string; quantity: number }[] {
   const products = store.table<ProductRow>(TABLES.products);
   return (pkg.products ?? []).flatMap((line) => {
     const product_id = String(line.product_id ?? '');
@@ -117,7 +130,14 @@ export function stockLines(store: Store, pkg: Readonly<PackageRow>): { line: Rea
 export function packageMoves(store: Store, pkg: Readonly<PackageRow>): StockMove[] {
   if (!hasLeft(pkg)) return [];
   const region = pkg.sale_region ?? warehouseRegion(store, String(pkg.warehouse_id));
-  return stockLines(store, pkg).map(({ line, product_id, quantity }) => ({ sale_region: region, warehouse_id: String(pkg.warehouse_id), product_id, day: issueDay(pkg), kind: lineKind(line), quantity }));
+  return stockLines(store, pkg).map(({ line, product_id, quantity }) => ({
+    sale_region: region,
+    warehouse_id: String(pkg.warehouse_id),
+    product_id,
+    day: issueDay(pkg),
+    kind: lineKind(line),
+    quantity,
+  }));
 }
 
 function warehouseRegion(store: Store, warehouseId: string): string {
@@ -131,7 +151,12 @@ export function leftPackages(store: Store, region: string): readonly Readonly<Pa
 
 /** Every move of stock in the region's warehouses: the records' and the packages'. */
 export function stockMoves(store: Store, region: string): StockMove[] {
-  return [...recordTable(store).read((r) => r.sale_region_id === region).flatMap(recordMoves), ...leftPackages(store, region).flatMap((pkg) => packageMoves(store, pkg))];
+  return [
+    ...recordTable(store)
+      .read((r) => r.sale_region_id === region)
+      .flatMap(recordMoves),
+    ...leftPackages(store, region).flatMap((pkg) => packageMoves(store, pkg)),
+  ];
 }
 
 function wantedOf(store: Store, pkg: Readonly<PackageRow>): Map<string, number> {
@@ -142,14 +167,18 @@ function wantedOf(store: Store, pkg: Readonly<PackageRow>): Map<string, number> 
 
 /** The name of a product of the package the warehouse holds too little of; undefined when it holds enough of all. */
 export function packageShortage(store: Store, pkg: Readonly<PackageRow>, warehouseId: string): string | undefined {
-  const held = (productId: string) => stockRows(store, warehouseId).reduce((sum, r) => sum + (r.product_id === productId ? Number(r.quantity) : 0), 0);
+  const held = (productId: string) =>
+    stockRows(store, warehouseId).reduce((sum, r) => sum + (r.product_id === productId ? Number(r.quantity) : 0), 0);
   const short = [...wantedOf(store, pkg)].find(([productId, quantity]) => quantity > held(productId));
   return short ? (store.table<ProductRow>(TABLES.products).get(short[0])?.product_name ?? '') : undefined;
 }
 
 /** Takes a package's stock lines out of a warehouse, earliest expiry first (check `packageShortage` first). */
 export function takePackageStock(store: Store, pkg: Readonly<PackageRow>, warehouseId: string): PackageStock[] {
-  return [...wantedOf(store, pkg)].map(([product_id, quantity]) => ({ product_id, taken: takeStock(store, warehouseId, product_id, quantity) }));
+  return [...wantedOf(store, pkg)].map(([product_id, quantity]) => ({
+    product_id,
+    taken: takeStock(store, warehouseId, product_id, quantity),
+  }));
 }
 
 /** Puts back what a package took out of its warehouse (what it was seeded with goes back by its lines). */
@@ -157,15 +186,25 @@ export function returnPackageStock(store: Store, pkg: Readonly<PackageRow>): voi
   if (!hasLeft(pkg)) return;
   const warehouseId = String(pkg.warehouse_id);
   const taken: PackageStock[] =
-    pkg.stock_taken ?? stockLines(store, pkg).map(({ line, product_id, quantity }) => ({ product_id, taken: [{ expired_date: String(line.expired_date ?? ''), quantity }] }));
+    pkg.stock_taken ??
+    stockLines(store, pkg).map(({ line, product_id, quantity }) => ({
+      product_id,
+      taken: [{ expired_date: String(line.expired_date ?? ''), quantity }],
+    }));
   for (const { product_id, taken: parts } of taken) {
-    for (const part of parts) changeStock(store, { warehouse_id: warehouseId, product_id, expired_date: part.expired_date, quantity: part.quantity });
+    for (const part of parts)
+      changeStock(store, { warehouse_id: warehouseId, product_id, expired_date: part.expired_date, quantity: part.quantity });
   }
 }
 
 /** Pieces of a product the region's warehouses hold now. */
 export function regionStock(store: Store, region: string, productId: string): number {
-  const warehouses = new Set(store.table<WarehouseRow>(WAREHOUSE_TABLE).read((w) => w.sale_region_id === region).map((w) => w.id));
+  const warehouses = new Set(
+    store
+      .table<WarehouseRow>(WAREHOUSE_TABLE)
+      .read((w) => w.sale_region_id === region)
+      .map((w) => w.id),
+  );
   return store
     .table<WarehouseItemRow>(WAREHOUSE_ITEM_TABLE)
     .read((r) => warehouses.has(r.warehouse_id) && r.product_id === productId)
@@ -226,7 +265,8 @@ export function stockMovement(store: Store, region: string, query: MovementQuery
     }
     return entry;
   };
-  for (const row of stockRows(store)) if (warehouses.has(row.warehouse_id) && wanted(row.product_id)) of(row.product_id).balance += Number(row.quantity) || 0;
+  for (const row of stockRows(store))
+    if (warehouses.has(row.warehouse_id) && wanted(row.product_id)) of(row.product_id).balance += Number(row.quantity) || 0;
   for (const move of stockMoves(store, region)) {
     if (!warehouses.has(move.warehouse_id) || !wanted(move.product_id)) continue;
     const entry = of(move.product_id);

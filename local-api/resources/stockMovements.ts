@@ -50,7 +50,14 @@ function seed(store: Store): void {
   for (let i = 0; i < 13; i++) {
     const month = MONTHS[Math.floor(i / 3) % MONTHS.length];
     const product_id = String((i % 5) + 1);
-    damages.push({ id: String(i + 1), sale_region_id: '1', product_id, actual_month: month, quantity: 5 * (i + 1), description: i === 0 ? 'Broken in transit' : '' });
+    damages.push({
+      id: String(i + 1),
+      sale_region_id: '1',
+      product_id,
+      actual_month: month,
+      quantity: 5 * (i + 1),
+      description: i === 0 ? 'Broken in transit' : '',
+    });
     returns.push({
       id: String(i + 1),
       sale_region_id: '1',
@@ -75,8 +82,27 @@ function seed(store: Store): void {
     });
   }
   damages.push({ id: '14', sale_region_id: '2', product_id: '1', actual_month: '2026 Dec', quantity: 3, description: '' });
-  returns.push({ id: '14', sale_region_id: '2', agent_id: '312', product_id: '1', actual_month: '2026 Dec', actual_date: '2026-12-02', quantity: 1, description: '' });
-  inOuts.push({ id: '14', sale_region_id: '2', product_id: '1', actual_month: '2026 Dec', actual_date: '2026-12-02', category: '5', type: '2', quantity: 4, description: '' });
+  returns.push({
+    id: '14',
+    sale_region_id: '2',
+    agent_id: '312',
+    product_id: '1',
+    actual_month: '2026 Dec',
+    actual_date: '2026-12-02',
+    quantity: 1,
+    description: '',
+  });
+  inOuts.push({
+    id: '14',
+    sale_region_id: '2',
+    product_id: '1',
+    actual_month: '2026 Dec',
+    actual_date: '2026-12-02',
+    category: '5',
+    type: '2',
+    quantity: 4,
+    description: '',
+  });
   store.define<DamageRow>(DAMAGE_TABLE, damages);
   store.define<ReturnRow>(RETURN_TABLE, returns);
   store.define<InOutRow>(IN_OUT_TABLE, inOuts);
@@ -92,7 +118,11 @@ function seed(store: Store): void {
 
 function productView(request: ApiRequest, productId: string) {
   const product = request.store.table<ProductRow>(TABLES.products).get(productId);
-  return { product_id: productId, product_name: product?.product_name ?? '', product_image: request.absolute(product?.product_image ?? '') };
+  return {
+    product_id: productId,
+    product_name: product?.product_name ?? '',
+    product_image: request.absolute(product?.product_image ?? ''),
+  };
 }
 
 /** The fields every movement shares, checked. */
@@ -106,7 +136,13 @@ function movementFields(request: ApiRequest): Omit<MovementRow, 'id'> {
   // A movement of nothing moves no stock: it counts at least one piece.
   const problem = piecesProblem(quantity, 'quantity', 1);
   if (problem) badField('quantity', problem);
-  return { sale_region_id: request.region, product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
+  return {
+    sale_region_id: request.region,
+    product_id: productId,
+    actual_month: month,
+    quantity: Number(quantity),
+    description: form.text('description'),
+  };
 }
 
 function dayField(request: ApiRequest): string {
@@ -134,7 +170,13 @@ const inRegion = <T extends MovementRow>(request: ApiRequest, table: string) =>
     .toReversed();
 
 function damageView(request: ApiRequest, row: DamageRow) {
-  return { id: row.id, ...productView(request, row.product_id), actual_month: row.actual_month, quantity: row.quantity, description: row.description };
+  return {
+    id: row.id,
+    ...productView(request, row.product_id),
+    actual_month: row.actual_month,
+    quantity: row.quantity,
+    description: row.description,
+  };
 }
 
 function returnView(request: ApiRequest, row: ReturnRow) {
@@ -181,7 +223,10 @@ interface MovementKind<T extends MovementRow, V extends object> {
 }
 
 /** The list, get, create, update and delete paths of one kind of movement. */
-function movementRoutes<T extends MovementRow, V extends object>(routes: Routes, { path, table, idField, noun, keywordFields, view, fields }: MovementKind<T, V>): void {
+function movementRoutes<T extends MovementRow, V extends object>(
+  routes: Routes,
+  { path, table, idField, noun, keywordFields, view, fields }: MovementKind<T, V>,
+): void {
   routes.post(`${path}/getlist`, (request) => {
     return listReply(request.form, inRegion<T>(request, table), { view: (r) => view(request, r), keywordFields: [...keywordFields] });
   });
@@ -226,7 +271,12 @@ const stockMovements: ResourceModule = {
       fields: returnFields,
     });
     routes.post('productinout/category/getlist', (request) => {
-      return ok(request.store.table<CategoryRow>(IN_OUT_CATEGORY_TABLE).all().map((r) => ({ id: r.id, type: r.type })));
+      return ok(
+        request.store
+          .table<CategoryRow>(IN_OUT_CATEGORY_TABLE)
+          .all()
+          .map((r) => ({ id: r.id, type: r.type })),
+      );
     });
     movementRoutes(routes, {
       path: 'productinout',

@@ -39,7 +39,7 @@ const NEW_AGENT = {
 
 // The bonus agents' own list, create and delete are served to nobody (below).
 describe.each([['agentfordelivery', '2', 12]])('%s', (prefix, type, count) => {
-  it('lists the main agent\'s own agents of the kind, more than a page, and refuses another leader\'s', async () => {
+  it("lists the main agent's own agents of the kind, more than a page, and refuses another leader's", async () => {
     const token = await tokenOf(api, 'agent');
     const page1 = await post<Page>(api, `${prefix}/getlist`, { sale_region: '1', page: '1', keyword: '', leader_id: '3' }, token);
     expect(page1.data.total_count).toBe(count);
@@ -50,10 +50,17 @@ describe.each([['agentfordelivery', '2', 12]])('%s', (prefix, type, count) => {
   });
 
   it("lets a main agent create agents under himself only; the office's agent form, not these paths, under the leader the Leader ID names", async () => {
-    const other = await post(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, await tokenOf(api, 'agent'));
+    const other = await post(
+      api,
+      `${prefix}/create`,
+      { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' },
+      await tokenOf(api, 'agent'),
+    );
     expect(other.status_code).toBe(403);
     const master = await tokenOf(api, 'master');
-    expect((await post(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, master)).status_code).toBe(403);
+    expect((await post(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, master)).status_code).toBe(
+      403,
+    );
     const made = await post<Agent>(api, 'agent/create', { ...NEW_AGENT, agent_type: type, parent_agent_code: 'AG-002' }, master);
     expect(made).toMatchObject({ status_code: 200, data: { agent_type: type, parent_agent_code: 'AG-002' } });
   });
@@ -63,7 +70,12 @@ describe.each([['agentfordelivery', '2', 12]])('%s', (prefix, type, count) => {
     const made = await post<Agent>(api, `${prefix}/create`, { ...NEW_AGENT, agent_type: type }, token);
     expect(made).toMatchObject({ status_code: 201, data: { agent_type: type, main_address: { address: 'No. 1, Main Road' } } });
     const id = made.data.id;
-    const updated = await post<Agent>(api, `${prefix}/update`, { ...NEW_AGENT, agent_type: type, agent_name: 'Ko Myint Oo', agent_id: id, password: '' }, token);
+    const updated = await post<Agent>(
+      api,
+      `${prefix}/update`,
+      { ...NEW_AGENT, agent_type: type, agent_name: 'Ko Myint Oo', agent_id: id, password: '' },
+      token,
+    );
     expect(updated).toMatchObject({ status_code: 200, data: { agent_name: 'Ko Myint Oo' } });
     await tokenOf(api, 'komyint', 'secret1');
     const gone = await post<{ id: string }>(api, `${prefix}/delete`, { sale_region: '1', agent_id: id }, token);
@@ -73,22 +85,34 @@ describe.each([['agentfordelivery', '2', 12]])('%s', (prefix, type, count) => {
   });
 });
 
-describe('the bonus agents\' list, create and delete, which no menu opens', () => {
+describe("the bonus agents' list, create and delete, which no menu opens", () => {
   it.each([
     ['agentforbonus/getlist', { sale_region: '1', page: '1', keyword: '', leader_id: '3' }],
     ['agentforbonus/create', { ...NEW_AGENT, agent_type: '3' }],
     ['agentforbonus/delete', { sale_region: '1', agent_id: '5' }],
   ])('%s is served to nobody, the main agent himself too', async (path, fields) => {
     for (const name of ['agent', 'master', 'admin', 'bonusagent']) {
-      expect([name, await post(api, path, fields, await tokenOf(api, name))]).toEqual([name, { status_code: 403, message: 'You are not allowed to keep bonus agents.' }]);
+      expect([name, await post(api, path, fields, await tokenOf(api, name))]).toEqual([
+        name,
+        { status_code: 403, message: 'You are not allowed to keep bonus agents.' },
+      ]);
     }
   });
 
-  it('leaves the office\'s agent form making bonus agents, the main agent his bonus agent\'s detail, the bonus agent his own profile', async () => {
-    const made = await post<Agent>(api, 'agent/create', { ...NEW_AGENT, agent_type: '3', parent_agent_code: 'AG-002' }, await tokenOf(api, 'master'));
+  it("leaves the office's agent form making bonus agents, the main agent his bonus agent's detail, the bonus agent his own profile", async () => {
+    const made = await post<Agent>(
+      api,
+      'agent/create',
+      { ...NEW_AGENT, agent_type: '3', parent_agent_code: 'AG-002' },
+      await tokenOf(api, 'master'),
+    );
     expect(made).toMatchObject({ status_code: 200, data: { agent_type: '3', parent_agent_code: 'AG-002' } });
-    expect(await post(api, 'agentforbonus/get', { sale_region: '1', agent_id: '5' }, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'agentforbonus/get', { sale_region: '1', agent_id: '5' }, await tokenOf(api, 'bonusagent'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'agentforbonus/get', { sale_region: '1', agent_id: '5' }, await tokenOf(api, 'agent'))).toMatchObject({
+      status_code: 200,
+    });
+    expect(await post(api, 'agentforbonus/get', { sale_region: '1', agent_id: '5' }, await tokenOf(api, 'bonusagent'))).toMatchObject({
+      status_code: 200,
+    });
   });
 });
 
@@ -109,7 +133,11 @@ describe('a sub-agent about himself', () => {
       agent_id: '4',
     };
     expect((await post(api, 'agentfordelivery/update', fields, token)).status_code).toBe(200);
-    for (const change of [{ agent_code: 'DA-777' }, { parent_agent_code: 'AG-002' }, { user_sale_region_list: JSON.stringify([{ sale_region_id: '2', is_main: '1', status: '1' }]) }]) {
+    for (const change of [
+      { agent_code: 'DA-777' },
+      { parent_agent_code: 'AG-002' },
+      { user_sale_region_list: JSON.stringify([{ sale_region_id: '2', is_main: '1', status: '1' }]) },
+    ]) {
       expect((await post(api, 'agentfordelivery/update', { ...fields, ...change }, token)).status_code).toBe(403);
     }
     expect((await post(api, 'agentfordelivery/delete', { sale_region: '1', agent_id: '4' }, token)).status_code).toBe(403);
@@ -117,13 +145,27 @@ describe('a sub-agent about himself', () => {
 
   it('keeps a region row as sent, inactive ones included', async () => {
     // A region the main agent works in himself (he gives none other).
-    api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions).create({ user_id: '3', sale_region_id: '3', is_user_main_sale_region: '0', status: '1' });
+    api.store
+      .table<UserSalesRegionRow>(TABLES.userSalesRegions)
+      .create({ user_id: '3', sale_region_id: '3', is_user_main_sale_region: '0', status: '1' });
     const token = await tokenOf(api, 'agent');
     const lines = [
       { sale_region_id: '1', is_main: '1', status: '1' },
       { sale_region_id: '3', is_main: '0', status: '2' },
     ];
-    await post(api, 'agentfordelivery/update', { ...NEW_AGENT, agent_code: 'DA-001', user_name: 'deliagent', agent_id: '4', user_sale_region_list: JSON.stringify(lines), password: '' }, token);
+    await post(
+      api,
+      'agentfordelivery/update',
+      {
+        ...NEW_AGENT,
+        agent_code: 'DA-001',
+        user_name: 'deliagent',
+        agent_id: '4',
+        user_sale_region_list: JSON.stringify(lines),
+        password: '',
+      },
+      token,
+    );
     const own = await post<Agent>(api, 'agentfordelivery/get', { sale_region: '1', agent_id: '4' }, token);
     expect(own.data.user_sale_region.map((l) => [l.sale_region_id, l.is_main, l.status])).toEqual([
       ['1', '1', '1'],
@@ -135,19 +177,51 @@ describe('a sub-agent about himself', () => {
 describe("a main agent's sub-agents", () => {
   it('get no region their main agent does not work in', async () => {
     const token = await tokenOf(api, 'agent');
-    const foreign = JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }, { sale_region_id: '2', is_main: '0', status: '1' }]);
+    const foreign = JSON.stringify([
+      { sale_region_id: '1', is_main: '1', status: '1' },
+      { sale_region_id: '2', is_main: '0', status: '1' },
+    ]);
     for (const path of ['agentfordelivery/create', 'agent/create']) {
-      const reply = await post(api, path, { ...NEW_AGENT, agent_type: path.startsWith('agentforbonus') ? '3' : '2', user_sale_region_list: foreign }, token);
-      expect({ path, reply: reply.status_code, message: reply.message }).toEqual({ path, reply: 403, message: 'You have no access to this sales region.' });
+      const reply = await post(
+        api,
+        path,
+        { ...NEW_AGENT, agent_type: path.startsWith('agentforbonus') ? '3' : '2', user_sale_region_list: foreign },
+        token,
+      );
+      expect({ path, reply: reply.status_code, message: reply.message }).toEqual({
+        path,
+        reply: 403,
+        message: 'You have no access to this sales region.',
+      });
     }
-    const update = await post(api, 'agentfordelivery/update', { ...NEW_AGENT, agent_code: 'DA-101', user_name: 'da-101', agent_id: String((await post<Page>(api, 'agentfordelivery/getlist', { sale_region: '1', leader_id: '3', page: '1', keyword: 'DA-101' }, token)).data.data_list[0].id), user_sale_region_list: foreign, password: '' }, token);
+    const update = await post(
+      api,
+      'agentfordelivery/update',
+      {
+        ...NEW_AGENT,
+        agent_code: 'DA-101',
+        user_name: 'da-101',
+        agent_id: String(
+          (await post<Page>(api, 'agentfordelivery/getlist', { sale_region: '1', leader_id: '3', page: '1', keyword: 'DA-101' }, token))
+            .data.data_list[0].id,
+        ),
+        user_sale_region_list: foreign,
+        password: '',
+      },
+      token,
+    );
     expect(update).toMatchObject({ status_code: 403, message: 'You have no access to this sales region.' });
   });
 
   it('keep a region the office gave them when their main agent saves them', async () => {
-    const laos = JSON.stringify([{ sale_region_id: '1', is_main: '1', status: '1' }, { sale_region_id: '3', is_main: '0', status: '1' }]);
+    const laos = JSON.stringify([
+      { sale_region_id: '1', is_main: '1', status: '1' },
+      { sale_region_id: '3', is_main: '0', status: '1' },
+    ]);
     const fields = { ...NEW_AGENT, agent_code: 'DA-001', user_name: 'deliagent', user_sale_region_list: laos, password: '' };
     expect(await post(api, 'agent/update', { ...fields, user_id: '4' }, await tokenOf(api, 'master'))).toMatchObject({ status_code: 200 });
-    expect(await post(api, 'agentfordelivery/update', { ...fields, agent_id: '4' }, await tokenOf(api, 'agent'))).toMatchObject({ status_code: 200 });
+    expect(await post(api, 'agentfordelivery/update', { ...fields, agent_id: '4' }, await tokenOf(api, 'agent'))).toMatchObject({
+      status_code: 200,
+    });
   });
 });

@@ -12,8 +12,10 @@ import { ADDRESS_TABLE, type AddressRow, mainAddressOf, syncMainAddress } from '
 import { sessionUser } from './session';
 
 export const ROOT_AGENT_CODE = 'OV-000000';
-export const leaderRequired = () => fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
-export const leaderUnknown = () => fail(422, 'The leader ID was not found.', { errors: { parent_agent_code: ['The leader ID was not found.'] } });
+export const leaderRequired = () =>
+  fail(422, 'The parent agent code field is required.', { errors: { parent_agent_code: ['The parent agent code field is required.'] } });
+export const leaderUnknown = () =>
+  fail(422, 'The leader ID was not found.', { errors: { parent_agent_code: ['The leader ID was not found.'] } });
 const AGENT_ROLE = '3';
 const MAIN_AGENT = '1';
 const OFFICE_ROLES = ['1', '2', '7', '8'];
@@ -88,7 +90,18 @@ function seed(store: Store): void {
     } as Omit<SubAgentRow, 'id'>);
     links.create({ user_id: agent.id, sale_region_id: '1', is_user_main_sale_region: '1', status: '1' });
     if (address) {
-      places.create({ agent_id: agent.id, name: 'Home', address, note: '', is_default: '1', region_id: '1', city_id: '1', township_id: '', latitude: '', longitude: '' });
+      places.create({
+        agent_id: agent.id,
+        name: 'Home',
+        address,
+        note: '',
+        is_default: '1',
+        region_id: '1',
+        city_id: '1',
+        township_id: '',
+        latitude: '',
+        longitude: '',
+      });
     }
     syncMainAddress(store, agent.id);
     setPassword(store, agent.id, SEED_PASSWORD);
@@ -141,7 +154,8 @@ function subAgentRecord(request: ApiRequest, row: SubAgentRow) {
 function ownedSubAgent(request: ApiRequest, kind: Kind, { self = true }: { self?: boolean } = {}): SubAgentRow {
   request.form.require('agent_id');
   const row = usersOf(request.store).get(request.form.text('agent_id'));
-  if (!row || row.role_id !== AGENT_ROLE || row.agent_type !== kind.type || row.status !== '1') throw new ApiFailure(404, `${kind.label} not found.`);
+  if (!row || row.role_id !== AGENT_ROLE || row.agent_type !== kind.type || row.status !== '1')
+    throw new ApiFailure(404, `${kind.label} not found.`);
   const { user } = request;
   const allowed = isOffice(user) || (isMainAgent(user) && row.leader_id === user.id) || (self && user.id === row.id);
   if (!allowed) throw new ApiFailure(403, `You cannot act on this ${kind.label.toLowerCase()}.`);
@@ -153,13 +167,22 @@ export function sentRegions(request: ApiRequest): RegionLine[] | undefined {
   if (!request.form.has('user_sale_region_list')) return undefined;
   const raw = request.form.json<unknown>('user_sale_region_list', []);
   if (!Array.isArray(raw) || raw.length === 0) throw new ApiFailure(422, 'The user sale region list field is required.');
-  const known = new Set(request.store.table<SalesRegionRow>(TABLES.salesRegions).all().map((r) => r.id));
+  const known = new Set(
+    request.store
+      .table<SalesRegionRow>(TABLES.salesRegions)
+      .all()
+      .map((r) => r.id),
+  );
   const lines: RegionLine[] = [];
   for (const item of raw as Record<string, unknown>[]) {
     const id = String(item?.sale_region_id ?? '');
     if (!known.has(id)) throw new ApiFailure(422, 'Unknown sales region in the user sale region list.');
     if (lines.some((l) => l.sale_region_id === id)) throw new ApiFailure(422, 'A sales region is listed twice.');
-    lines.push({ sale_region_id: id, is_main: String(item?.is_main ?? '') === '1' ? '1' : '0', status: String(item?.status ?? '1') === '2' ? '2' : '1' });
+    lines.push({
+      sale_region_id: id,
+      is_main: String(item?.is_main ?? '') === '1' ? '1' : '0',
+      status: String(item?.status ?? '1') === '2' ? '2' : '1',
+    });
   }
   const mains = lines.filter((l) => l.is_main === '1');
   if (mains.length > 1) throw new ApiFailure(422, 'Only one main sales region can be chosen.');
@@ -181,13 +204,17 @@ function codeTaken(store: Store, agentCode: string, exceptId?: string): boolean 
 }
 
 export function refuseTaken(store: Store, agentCode: string, userName: string, exceptId?: string): void {
-  if (codeTaken(store, agentCode, exceptId)) throw new ApiFailure(422, 'The agent code has already been taken.', { agent_code: ['The agent code has already been taken.'] });
-  if (holderOfUserName(store, userName, exceptId)) throw new ApiFailure(422, 'The user name has already been taken.', { user_name: ['The user name has already been taken.'] });
+  if (codeTaken(store, agentCode, exceptId))
+    throw new ApiFailure(422, 'The agent code has already been taken.', { agent_code: ['The agent code has already been taken.'] });
+  if (holderOfUserName(store, userName, exceptId))
+    throw new ApiFailure(422, 'The user name has already been taken.', { user_name: ['The user name has already been taken.'] });
 }
 
 /** The main agent named by the Leader ID, who must be the one the new or edited agent works under. */
 export function leaderByCode(store: Store, code: string): SubAgentRow | undefined {
-  return usersOf(store).find((u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && nameKey(u.agent_code) === nameKey(code));
+  return usersOf(store).find(
+    (u) => u.role_id === AGENT_ROLE && u.agent_type === MAIN_AGENT && u.status === '1' && nameKey(u.agent_code) === nameKey(code),
+  );
 }
 
 /**
@@ -227,7 +254,20 @@ export function keepMainAddress(request: ApiRequest, agentId: string): void {
   for (const name of ['region_id', 'city_id', 'township_id'] as const) if (form.has(name)) fields[name] = form.text(name);
   if (point) Object.assign(fields, { latitude: form.text('latitude'), longitude: form.text('longitude') });
   if (main) table.update(main.id, fields);
-  else table.create({ agent_id: agentId, name: 'Home', note: '', is_default: '1', region_id: '', city_id: '', township_id: '', latitude: '', longitude: '', ...fields, address });
+  else
+    table.create({
+      agent_id: agentId,
+      name: 'Home',
+      note: '',
+      is_default: '1',
+      region_id: '',
+      city_id: '',
+      township_id: '',
+      latitude: '',
+      longitude: '',
+      ...fields,
+      address,
+    });
   syncMainAddress(store, agentId);
 }
 
@@ -241,7 +281,9 @@ function listPath(routes: Routes, kind: Kind) {
         .filter((l) => l.sale_region_id === region && l.status === '1')
         .map((l) => l.user_id),
     );
-    const rows = usersOf(store).read((u) => u.role_id === AGENT_ROLE && u.agent_type === kind.type && u.status === '1' && u.leader_id === leaderId && inRegion.has(u.id));
+    const rows = usersOf(store).read(
+      (u) => u.role_id === AGENT_ROLE && u.agent_type === kind.type && u.status === '1' && u.leader_id === leaderId && inRegion.has(u.id),
+    );
     return listReply(form, rows, {
       // The newest first, so an agent just added shows at the top.
       sort: (a, b) => Number(b.id) - Number(a.id),
@@ -269,7 +311,8 @@ function createPath(routes: Routes, kind: Kind) {
     if (leaderCode && !leader) return leaderUnknown();
     // The Leader ID names the leader; a main agent creates agents under himself only.
     const leaderId = leader?.id ?? '';
-    if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id)) return fail(403, `You cannot create this ${kind.label.toLowerCase()}.`);
+    if (!isOffice(user) && !(isMainAgent(user) && leaderId === user.id))
+      return fail(403, `You cannot create this ${kind.label.toLowerCase()}.`);
     refuseTaken(store, agentCode, userName);
     const regions = sentRegions(request) ?? [{ sale_region_id: regionOfForm(request), is_main: '1', status: '1' }];
     const groupId = form.text('agent_group') || leader?.agent_group || '';
@@ -320,10 +363,15 @@ function updatePath(routes: Routes, kind: Kind) {
     const agentType = form.text('agent_type') || row.agent_type;
     const regions = sentRegions(request);
     if (self) {
-      const changed = agentCode !== row.agent_code || nameKey(leaderCode) !== nameKey(storedLeaderCode) || agentType !== row.agent_type || (regions && !sameRegions(store, row.id, regions));
+      const changed =
+        agentCode !== row.agent_code ||
+        nameKey(leaderCode) !== nameKey(storedLeaderCode) ||
+        agentType !== row.agent_type ||
+        (regions && !sameRegions(store, row.id, regions));
       if (changed) return fail(403, 'You cannot change your agent ID, leader, agent type or sales regions.');
     }
-    if (!agentCode) return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
+    if (!agentCode)
+      return fail(422, 'The agent code field is required.', { errors: { agent_code: ['The agent code field is required.'] } });
     if (agentType !== kind.type) return fail(422, 'The agent type cannot be changed here.');
     let leaderId = row.leader_id ?? '';
     if (nameKey(leaderCode) !== nameKey(storedLeaderCode)) {

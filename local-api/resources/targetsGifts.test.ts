@@ -8,16 +8,29 @@ type Page<T> = { data_list: T[]; total_count: number };
 type Target = { id: string; agent_id: string; actual_month: string; products: { id: string; target_qty: string }[] };
 type Gift = { id: string; full_address: string; products: { id: string; qty: string }[] };
 
-const line = (product_id: string, target_qty: string, actual_qty = '0') => JSON.stringify([{ product_id, target_qty, actual_qty, note: '' }]);
+const line = (product_id: string, target_qty: string, actual_qty = '0') =>
+  JSON.stringify([{ product_id, target_qty, actual_qty, note: '' }]);
 
 describe('sales targets', () => {
   it('pages the region targets for office users and only his own for an agent', async () => {
-    const admin = await post<Page<Target>>(api, 'salestarget/getlist', { keyword: '', sale_region: '1', page: '1' }, await tokenOf(api, 'admin'));
+    const admin = await post<Page<Target>>(
+      api,
+      'salestarget/getlist',
+      { keyword: '', sale_region: '1', page: '1' },
+      await tokenOf(api, 'admin'),
+    );
     expect(admin.data.total_count).toBe(18);
-    const agent = await post<Page<Target>>(api, 'salestarget/getlist', { keyword: '', sale_region: '1', page: '2', agent_id: '301' }, await tokenOf(api, 'agent'));
+    const agent = await post<Page<Target>>(
+      api,
+      'salestarget/getlist',
+      { keyword: '', sale_region: '1', page: '2', agent_id: '301' },
+      await tokenOf(api, 'agent'),
+    );
     expect(agent.data.total_count).toBe(11);
     expect(agent.data.data_list.every((t) => t.agent_id === '3')).toBe(true);
-    expect(await post(api, 'salestarget/getlist', { sale_region: '1', page: '1' }, await tokenOf(api, 'finance'))).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'salestarget/getlist', { sale_region: '1', page: '1' }, await tokenOf(api, 'finance'))).toMatchObject({
+      status_code: 403,
+    });
   });
 
   it('creates one target per agent and month, updates and deletes it', async () => {
@@ -26,19 +39,45 @@ describe('sales targets', () => {
     const made = await post<Target>(api, 'salestarget/create', fields, token);
     expect(made).toMatchObject({ status_code: 201, data: { actual_month: '2027 Jan', products: [{ id: '6', target_qty: '7' }] } });
     expect(await post(api, 'salestarget/create', fields, token)).toMatchObject({ status_code: 422 });
-    const found = await post<Target[]>(api, 'salestarget/getagentmonth', { sale_region: '1', agent_id: '301', actual_month: '2027 Jan' }, token);
+    const found = await post<Target[]>(
+      api,
+      'salestarget/getagentmonth',
+      { sale_region: '1', agent_id: '301', actual_month: '2027 Jan' },
+      token,
+    );
     expect(found.data.map((t) => t.id)).toEqual([made.data.id]);
-    expect(await post(api, 'salestarget/update', { ...fields, products: line('6', '0'), sales_target_id: made.data.id }, token)).toMatchObject({ status_code: 422 });
-    expect(await post(api, 'salestarget/update', { ...fields, products: '[]', sales_target_id: made.data.id }, token)).toMatchObject({ status_code: 422 });
-    expect(await post(api, 'salestarget/update', { ...fields, products: line('13', '5'), sales_target_id: made.data.id }, token)).toMatchObject({ status_code: 422 });
-    expect(await post(api, 'salestarget/delete', { sale_region: '1', sales_target_id: made.data.id }, token)).toMatchObject({ status_code: 200, data: { id: made.data.id } });
+    expect(
+      await post(api, 'salestarget/update', { ...fields, products: line('6', '0'), sales_target_id: made.data.id }, token),
+    ).toMatchObject({ status_code: 422 });
+    expect(await post(api, 'salestarget/update', { ...fields, products: '[]', sales_target_id: made.data.id }, token)).toMatchObject({
+      status_code: 422,
+    });
+    expect(
+      await post(api, 'salestarget/update', { ...fields, products: line('13', '5'), sales_target_id: made.data.id }, token),
+    ).toMatchObject({ status_code: 422 });
+    expect(await post(api, 'salestarget/delete', { sale_region: '1', sales_target_id: made.data.id }, token)).toMatchObject({
+      status_code: 200,
+      data: { id: made.data.id },
+    });
   });
 
   it('keeps an agent to his own targets', async () => {
     const token = await tokenOf(api, 'agent');
-    expect(await post(api, 'salestarget/create', { sale_region: '1', agent_id: '301', actual_month: '2027 Jan', products: line('6', '5') }, token)).toMatchObject({ status_code: 403 });
-    expect(await post(api, 'salestarget/get', { sale_region: '1', sales_target_id: '13' }, token)).toMatchObject({ status_code: 403, message: 'You cannot act on this sales target.' });
-    expect(await post(api, 'salestarget/create', { sale_region: '1', agent_id: '3', actual_month: '2027 Jan', products: line('6', '5') }, token)).toMatchObject({ status_code: 201 });
+    expect(
+      await post(
+        api,
+        'salestarget/create',
+        { sale_region: '1', agent_id: '301', actual_month: '2027 Jan', products: line('6', '5') },
+        token,
+      ),
+    ).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'salestarget/get', { sale_region: '1', sales_target_id: '13' }, token)).toMatchObject({
+      status_code: 403,
+      message: 'You cannot act on this sales target.',
+    });
+    expect(
+      await post(api, 'salestarget/create', { sale_region: '1', agent_id: '3', actual_month: '2027 Jan', products: line('6', '5') }, token),
+    ).toMatchObject({ status_code: 201 });
   });
 });
 
@@ -48,7 +87,9 @@ describe('gifts', () => {
     const page = await post<Page<Gift>>(api, 'gift/getlist', { keyword: '', sale_region: '1', page: '1' }, token);
     expect(page.data.total_count).toBe(11);
     expect(page.data.data_list).toHaveLength(10);
-    expect(await post(api, 'gift/getlist', { sale_region: '1', page: '1' }, await tokenOf(api, 'sales'))).toMatchObject({ status_code: 403 });
+    expect(await post(api, 'gift/getlist', { sale_region: '1', page: '1' }, await tokenOf(api, 'sales'))).toMatchObject({
+      status_code: 403,
+    });
   });
 
   const fields: Record<string, string> = {
@@ -69,10 +110,18 @@ describe('gifts', () => {
   it('creates a gift, refuses places that do not belong together, and deletes it', async () => {
     const token = await tokenOf(api, 'admin');
     const made = await post<Gift>(api, 'gift/create', fields, token);
-    expect(made).toMatchObject({ status_code: 201, data: { full_address: 'No. 1, Main Road, Yangon, Yangon Region', products: [{ id: '4', qty: '8' }] } });
+    expect(made).toMatchObject({
+      status_code: 201,
+      data: { full_address: 'No. 1, Main Road, Yangon, Yangon Region', products: [{ id: '4', qty: '8' }] },
+    });
     expect(await post(api, 'gift/create', { ...fields, city_id: '5' }, token)).toMatchObject({ status_code: 422 });
-    expect(await post(api, 'gift/create', { ...fields, products: JSON.stringify([{ product_id: '4', quantity: '0' }]) }, token)).toMatchObject({ status_code: 422 });
-    expect(await post(api, 'gift/delete', { sale_region: '1', gift_info_id: made.data.id }, token)).toMatchObject({ status_code: 200, data: { id: made.data.id } });
+    expect(
+      await post(api, 'gift/create', { ...fields, products: JSON.stringify([{ product_id: '4', quantity: '0' }]) }, token),
+    ).toMatchObject({ status_code: 422 });
+    expect(await post(api, 'gift/delete', { sale_region: '1', gift_info_id: made.data.id }, token)).toMatchObject({
+      status_code: 200,
+      data: { id: made.data.id },
+    });
   });
 
   // The date-time field's kind reads the shape; the path stores what it is handed.

@@ -76,20 +76,46 @@ function seedTargets(store: Store): void {
       products: lines.map(([product_id, target_qty, actual_qty, note]) => ({ product_id, target_qty, actual_qty, note })),
     });
   // The main agent "agent" has a target for each month of 2026 but December, so his own list has two pages.
-  MONTHS.slice(0, 11).forEach((m, i) => add('1', '3', `2026 ${m}`, [['6', String(100 + i * 10), String(80 + i * 5), ''], ['7', '50', String(i * 3), i % 2 ? 'Rainy season' : '']]));
+  MONTHS.slice(0, 11).forEach((m, i) =>
+    add('1', '3', `2026 ${m}`, [
+      ['6', String(100 + i * 10), String(80 + i * 5), ''],
+      ['7', '50', String(i * 3), i % 2 ? 'Rainy season' : ''],
+    ]),
+  );
   // Other main agents of region 1, one or two months each.
-  ['301', '302', '303', '304', '305', '306'].forEach((agent, i) => add('1', agent, `2026 ${MONTHS[(i + 9) % 12]}`, [['9', String(40 + i), '0', '']]));
+  ['301', '302', '303', '304', '305', '306'].forEach((agent, i) =>
+    add('1', agent, `2026 ${MONTHS[(i + 9) % 12]}`, [['9', String(40 + i), '0', '']]),
+  );
   add('2', '312', '2026 Nov', [['6', '30', '12', '']]);
   // This month's target of another main agent, so the month in progress has one whenever the server starts.
-  add('1', '307', businessNow().format('YYYY MMM'), [['6', '60', '0', ''], ['9', '40', '0', 'New shampoo']]);
+  add('1', '307', businessNow().format('YYYY MMM'), [
+    ['6', '60', '0', ''],
+    ['9', '40', '0', 'New shampoo'],
+  ]);
   store.define<SalesTargetRow>(TARGET_TABLES.targets, rows);
 }
 
 function seedGifts(store: Store): void {
-  const place = (table: keyof typeof LOCATION_TABLES, name: string) => store.table<LocationRow>(LOCATION_TABLES[table]).find((row) => row.name === name)?.id ?? '';
+  const place = (table: keyof typeof LOCATION_TABLES, name: string) =>
+    store.table<LocationRow>(LOCATION_TABLES[table]).find((row) => row.name === name)?.id ?? '';
   const yangon = { region: place('regions', 'Yangon Region'), city: place('cities', 'Yangon') };
-  const townships = ['Hlaing', 'Kamayut', 'Sanchaung', 'Bahan', 'Yankin'].map((name) => store.table<LocationRow>(LOCATION_TABLES.townships).find((row) => row.name === name && row.parent_id === yangon.city)?.id ?? '');
-  const names = ['Daw Hla Hla', 'U Kyaw Kyaw', 'Ma Thida', 'Ko Zaw Min', 'Daw Mya Mya', 'U Tun Lin', 'Ma Su Su', 'Ko Naing', 'Daw Aye', 'U Hla Win', 'Ma Phyu'];
+  const townships = ['Hlaing', 'Kamayut', 'Sanchaung', 'Bahan', 'Yankin'].map(
+    (name) =>
+      store.table<LocationRow>(LOCATION_TABLES.townships).find((row) => row.name === name && row.parent_id === yangon.city)?.id ?? '',
+  );
+  const names = [
+    'Daw Hla Hla',
+    'U Kyaw Kyaw',
+    'Ma Thida',
+    'Ko Zaw Min',
+    'Daw Mya Mya',
+    'U Tun Lin',
+    'Ma Su Su',
+    'Ko Naing',
+    'Daw Aye',
+    'U Hla Win',
+    'Ma Phyu',
+  ];
   const rows: GiftRow[] = names.map((name, i) => {
     const day = String((i % 27) + 1).padStart(2, '0');
     const located = i % 3 !== 2;
@@ -116,7 +142,16 @@ function seedGifts(store: Store): void {
       ],
     };
   });
-  rows.push({ ...rows[0], id: String(rows.length + 1), gift_no: 'GF-09001', sale_region: '2', name: 'Khun Somsak', region_id: '', city_id: '', township_id: '' });
+  rows.push({
+    ...rows[0],
+    id: String(rows.length + 1),
+    gift_no: 'GF-09001',
+    sale_region: '2',
+    name: 'Khun Somsak',
+    region_id: '',
+    city_id: '',
+    township_id: '',
+  });
   store.define<GiftRow>(TARGET_TABLES.gifts, rows);
 }
 
@@ -167,7 +202,8 @@ function targetView(request: ApiRequest, row: SalesTargetRow) {
 function targetOf(request: ApiRequest, region: string): SalesTargetRow {
   request.form.require('sales_target_id');
   const row = targets(request.store).get(request.form.text('sales_target_id'));
-  if (!row || row.sale_region !== region || (isAgent(request) && row.agent_id !== request.user.id)) throw new ApiFailure(404, 'There is no such sales target.');
+  if (!row || row.sale_region !== region || (isAgent(request) && row.agent_id !== request.user.id))
+    throw new ApiFailure(404, 'There is no such sales target.');
   return row;
 }
 
@@ -175,18 +211,21 @@ const WHOLE = /^\d+$/;
 
 function targetLines(request: ApiRequest): TargetLineRow[] {
   const raw = request.form.json<unknown>('products', []);
-  if (!Array.isArray(raw) || raw.length === 0) throw new ApiFailure(422, 'Please add product', { products: ['At least one product is required.'] });
+  if (!Array.isArray(raw) || raw.length === 0)
+    throw new ApiFailure(422, 'Please add product', { products: ['At least one product is required.'] });
   const seen = new Set<string>();
   return raw.map((line: unknown) => {
     const l = (line ?? {}) as Record<string, unknown>;
     const productId = String(l.product_id ?? '');
     const product = productOf(request.store, productId);
-    if (!product || (product as { is_sale?: string }).is_sale !== '1') throw new ApiFailure(422, 'A product of the target is not a sale product.');
+    if (!product || (product as { is_sale?: string }).is_sale !== '1')
+      throw new ApiFailure(422, 'A product of the target is not a sale product.');
     if (seen.has(productId)) throw new ApiFailure(422, `${product.product_name} is listed twice.`);
     seen.add(productId);
     const target = String(l.target_qty ?? '').trim();
     const actual = String(l.actual_qty ?? '0').trim() || '0';
-    if (!WHOLE.test(target) || Number(target) <= 0) throw new ApiFailure(422, `The target quantity of ${product.product_name} must be a whole number above 0.`);
+    if (!WHOLE.test(target) || Number(target) <= 0)
+      throw new ApiFailure(422, `The target quantity of ${product.product_name} must be a whole number above 0.`);
     if (!WHOLE.test(actual)) throw new ApiFailure(422, `The actual quantity of ${product.product_name} must be a whole number.`);
     return { product_id: productId, target_qty: String(Number(target)), actual_qty: String(Number(actual)), note: String(l.note ?? '') };
   });
@@ -201,14 +240,16 @@ function targetAgent(request: ApiRequest, region: string): string {
   const inRegion = request.store
     .table<Row & { user_id: string; sale_region_id: string; status: string }>(TABLES.userSalesRegions)
     .find((l) => l.user_id === agentId && l.sale_region_id === region && l.status === '1');
-  if (!agent || agent.role_id !== AGENT_ROLE || agent.agent_type !== '1' || !inRegion) throw new ApiFailure(422, 'There is no such main agent in this region.');
+  if (!agent || agent.role_id !== AGENT_ROLE || agent.agent_type !== '1' || !inRegion)
+    throw new ApiFailure(422, 'There is no such main agent in this region.');
   return agentId;
 }
 
 function targetMonth(request: ApiRequest): string {
   request.form.require('actual_month');
   const month = request.form.text('actual_month');
-  if (!MONTH.test(month)) throw new ApiFailure(422, 'The month must read like "2026 Dec".', { actual_month: ['The month must read like "2026 Dec".'] });
+  if (!MONTH.test(month))
+    throw new ApiFailure(422, 'The month must read like "2026 Dec".', { actual_month: ['The month must read like "2026 Dec".'] });
   return month;
 }
 
@@ -218,12 +259,20 @@ function saveTarget(request: ApiRequest, existing: SalesTargetRow | undefined) {
   const agentId = targetAgent(request, region);
   const month = targetMonth(request);
   const products = targetLines(request);
-  const clash = targets(request.store).find((t) => t.sale_region === region && t.agent_id === agentId && t.actual_month === month && t.id !== old?.id);
+  const clash = targets(request.store).find(
+    (t) => t.sale_region === region && t.agent_id === agentId && t.actual_month === month && t.id !== old?.id,
+  );
   if (clash) return fail(422, 'This agent already has a sales target for this month.');
   // An actual quantity that is what was sold is no entry of its own: the line keeps following the sales.
   const sold = (productId: string) => soldQuantity(request.store, region, agentId, [month], productId);
   const lines = products.map((line) => (Number(line.actual_qty) === sold(line.product_id) ? { ...line, actual_qty: '0' } : line));
-  const fields = { sale_region: region, agent_id: agentId, actual_month: month, description: request.form.text('description'), products: lines };
+  const fields = {
+    sale_region: region,
+    agent_id: agentId,
+    actual_month: month,
+    description: request.form.text('description'),
+    products: lines,
+  };
   if (old) {
     const saved = targets(request.store).update(old.id, fields) ?? old;
     return ok(targetView(request, saved), 'Sales target updated successfully.');
@@ -263,7 +312,13 @@ function giftView(request: ApiRequest, row: GiftRow) {
     actual_date: row.actual_date,
     products: row.products.map((line) => {
       const product = productOf(request.store, line.product_id);
-      return { id: line.product_id, name: product?.product_name ?? '', image: request.absolute(product?.product_image ?? ''), qty: line.quantity, expired_date: line.expired_date ?? '' };
+      return {
+        id: line.product_id,
+        name: product?.product_name ?? '',
+        image: request.absolute(product?.product_image ?? ''),
+        qty: line.quantity,
+        expired_date: line.expired_date ?? '',
+      };
     }),
   };
 }
@@ -273,16 +328,17 @@ function giftOf(request: ApiRequest, region: string): GiftRow {
   return rowOfRegion(gifts(request.store).get(request.form.text('gift_info_id')), region, 'gift');
 }
 
-
 function giftLines(request: ApiRequest): GiftLineRow[] {
   const raw = request.form.json<unknown>('products', []);
-  if (!Array.isArray(raw) || raw.length === 0) throw new ApiFailure(422, 'Please add product', { products: ['At least one product is required.'] });
+  if (!Array.isArray(raw) || raw.length === 0)
+    throw new ApiFailure(422, 'Please add product', { products: ['At least one product is required.'] });
   return raw.map((line: unknown) => {
     const l = (line ?? {}) as Record<string, unknown>;
     const product = productOf(request.store, String(l.product_id ?? ''));
     if (!product) throw new ApiFailure(422, 'A product of the gift does not exist.');
     const quantity = String(l.quantity ?? '').trim();
-    if (!WHOLE.test(quantity) || Number(quantity) <= 0) throw new ApiFailure(422, `The quantity of ${product.product_name} must be a whole number above 0.`);
+    if (!WHOLE.test(quantity) || Number(quantity) <= 0)
+      throw new ApiFailure(422, `The quantity of ${product.product_name} must be a whole number above 0.`);
     const expiry = typeof l.expired_date === 'string' && l.expired_date !== '' ? l.expired_date : null;
     return { product_id: product.id, quantity: String(Number(quantity)), expired_date: expiry };
   });
@@ -291,9 +347,11 @@ function giftLines(request: ApiRequest): GiftLineRow[] {
 /** A picked place must lie under the place above it. */
 function giftPlaces(request: ApiRequest, region: string) {
   const { form, store } = request;
-  const get = (table: keyof typeof LOCATION_TABLES, field: string) => (form.text(field) ? store.table<LocationRow>(LOCATION_TABLES[table]).get(form.text(field)) : undefined);
+  const get = (table: keyof typeof LOCATION_TABLES, field: string) =>
+    form.text(field) ? store.table<LocationRow>(LOCATION_TABLES[table]).get(form.text(field)) : undefined;
   const place = { region: get('regions', 'region_id'), city: get('cities', 'city_id'), township: get('townships', 'township_id') };
-  const wrong = (form.text('region_id') && (!place.region || place.region.parent_id !== region)) ||
+  const wrong =
+    (form.text('region_id') && (!place.region || place.region.parent_id !== region)) ||
     (form.text('city_id') && (!place.city || (place.region && place.city.parent_id !== place.region.id))) ||
     (form.text('township_id') && (!place.township || (place.city && place.township.parent_id !== place.city.id)));
   if (wrong) throw new ApiFailure(422, 'The region, city and township of the address do not belong together.');
@@ -342,7 +400,10 @@ const targetsGifts: ResourceModule = {
       const rows = targets(request.store)
         .read((t) => t.sale_region === region && (!isAgent(request) || t.agent_id === request.user.id))
         .toReversed();
-      return listReply(request.form, rows, { view: (t) => targetView(request, t), keywordFields: ['agent_name', 'agent_code', 'sales_target_no', 'actual_month'] });
+      return listReply(request.form, rows, {
+        view: (t) => targetView(request, t),
+        keywordFields: ['agent_name', 'agent_code', 'sales_target_no', 'actual_month'],
+      });
     });
 
     routes.post('salestarget/getagentmonth', (request) => {
@@ -350,7 +411,9 @@ const targetsGifts: ResourceModule = {
       request.form.require('agent_id', 'actual_month');
       const agentId = request.form.text('agent_id');
       if (isAgent(request) && agentId !== request.user.id) return fail(403, 'You may see only your own targets.');
-      const rows = targets(request.store).filter((t) => t.sale_region === region && t.agent_id === agentId && t.actual_month === request.form.text('actual_month'));
+      const rows = targets(request.store).filter(
+        (t) => t.sale_region === region && t.agent_id === agentId && t.actual_month === request.form.text('actual_month'),
+      );
       return ok(rows.map((t) => targetView(request, t)));
     });
 
@@ -377,7 +440,10 @@ const targetsGifts: ResourceModule = {
       const rows = gifts(request.store)
         .read((g) => g.sale_region === region)
         .toReversed();
-      return listReply(request.form, rows, { view: (g) => giftView(request, g), keywordFields: ['gift_no', 'name', 'phone_no', 'full_address'] });
+      return listReply(request.form, rows, {
+        view: (g) => giftView(request, g),
+        keywordFields: ['gift_no', 'name', 'phone_no', 'full_address'],
+      });
     });
 
     routes.post('gift/get', (request) => {

@@ -5,7 +5,21 @@ import { post, tokenOf } from '../testing';
 const api = createLocalApi();
 beforeEach(() => api.reset());
 
-const README_ACCOUNTS = ['master', 'admin', 'agent', 'deliagent', 'bonusagent', 'whmanager', 'deliveryman', 'whstaff', 'finance', 'sales', 'whchecker', 'pkgchecker', 'delichecker'];
+const README_ACCOUNTS = [
+  'master',
+  'admin',
+  'agent',
+  'deliagent',
+  'bonusagent',
+  'whmanager',
+  'deliveryman',
+  'whstaff',
+  'finance',
+  'sales',
+  'whchecker',
+  'pkgchecker',
+  'delichecker',
+];
 const account = userForm;
 
 describe('user accounts', () => {
@@ -23,10 +37,18 @@ describe('user accounts', () => {
     const token = await tokenOf(api, 'admin');
     expect(await post(api, 'user/create', account(), token)).toMatchObject({ status_code: 201 });
     await expect(tokenOf(api, 'myawin', 'pw1')).resolves.toBeTruthy();
-    expect(await post(api, 'user/create', account(), token)).toMatchObject({ status_code: 422, message: 'The user name has already been taken.' });
+    expect(await post(api, 'user/create', account(), token)).toMatchObject({
+      status_code: 422,
+      message: 'The user name has already been taken.',
+    });
     expect(await post(api, 'user/create', account({ user_name: 'other', role_id: '3' }), token)).toMatchObject({ status_code: 422 });
-    const twoMains = JSON.stringify([{ sale_region_id: '1', is_main: '1' }, { sale_region_id: '2', is_main: '1' }]);
-    expect(await post(api, 'user/create', account({ user_name: 'other', user_sale_region_list: twoMains }), token)).toMatchObject({ status_code: 422 });
+    const twoMains = JSON.stringify([
+      { sale_region_id: '1', is_main: '1' },
+      { sale_region_id: '2', is_main: '1' },
+    ]);
+    expect(await post(api, 'user/create', account({ user_name: 'other', user_sale_region_list: twoMains }), token)).toMatchObject({
+      status_code: 422,
+    });
   });
 
   it('an update without a password keeps it; nobody deletes his own account', async () => {
@@ -48,18 +70,46 @@ describe('user accounts', () => {
       ...extra,
     });
     const regionsOf = async (token: string, id: string) =>
-      (await post<{ user_sale_region: { sale_region_id: string }[] }>(api, 'user/get', { user_id: id, sale_region: '1' }, token)).data.user_sale_region.map((r) => r.sale_region_id).sort();
+      (
+        await post<{ user_sale_region: { sale_region_id: string }[] }>(api, 'user/get', { user_id: id, sale_region: '1' }, token)
+      ).data.user_sale_region
+        .map((r) => r.sale_region_id)
+        .sort();
 
     it('an Admin keeps staff accounts but changes nothing of a Master account, deletes none, and gives nobody the Master role', async () => {
       const admin = await tokenOf(api, 'admin');
-      const changes: Record<string, string>[] = [{}, { full_name: 'Someone Else', user_name: 'someone' }, { password: 'new' }, { role_id: '2' }];
+      const changes: Record<string, string>[] = [
+        {},
+        { full_name: 'Someone Else', user_name: 'someone' },
+        { password: 'new' },
+        { role_id: '2' },
+      ];
       for (const change of changes) {
-        expect(await post(api, 'user/update', masterUpdate(change), admin)).toMatchObject({ status_code: 403, message: 'You are not allowed to change a Master account.' });
+        expect(await post(api, 'user/update', masterUpdate(change), admin)).toMatchObject({
+          status_code: 403,
+          message: 'You are not allowed to change a Master account.',
+        });
       }
-      expect(api.store.table<{ id: string; user_name: string; role_id: string }>('users').get('101')).toMatchObject({ user_name: 'master2', role_id: '1' });
-      expect(await post(api, 'user/delete', { user_id: '101', sale_region: '1' }, admin)).toMatchObject({ status_code: 403, message: 'You are not allowed to delete a Master account.' });
-      expect(await post(api, 'user/create', account({ role_id: '1' }), admin)).toMatchObject({ status_code: 403, message: 'You are not allowed to give the Master role.' });
-      expect(await post(api, 'user/update', { ...account({ user_name: 'admin2', full_name: 'Wai Yan', role_id: '1', user_id: '102' }), password: '' }, admin)).toMatchObject({ status_code: 403, message: 'You are not allowed to give the Master role.' });
+      expect(api.store.table<{ id: string; user_name: string; role_id: string }>('users').get('101')).toMatchObject({
+        user_name: 'master2',
+        role_id: '1',
+      });
+      expect(await post(api, 'user/delete', { user_id: '101', sale_region: '1' }, admin)).toMatchObject({
+        status_code: 403,
+        message: 'You are not allowed to delete a Master account.',
+      });
+      expect(await post(api, 'user/create', account({ role_id: '1' }), admin)).toMatchObject({
+        status_code: 403,
+        message: 'You are not allowed to give the Master role.',
+      });
+      expect(
+        await post(
+          api,
+          'user/update',
+          { ...account({ user_name: 'admin2', full_name: 'Wai Yan', role_id: '1', user_id: '102' }), password: '' },
+          admin,
+        ),
+      ).toMatchObject({ status_code: 403, message: 'You are not allowed to give the Master role.' });
       expect(await regionsOf(admin, '1')).toEqual(['1', '2', '3']);
     });
 
@@ -78,4 +128,3 @@ describe('user accounts', () => {
     });
   });
 });
-

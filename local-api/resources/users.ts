@@ -53,7 +53,6 @@ function reachableStaff(request: ApiRequest, id: string): UserRow {
   return user;
 }
 
-
 function listRow(request: ApiRequest, user: UserRow) {
   return {
     id: user.id,
@@ -88,7 +87,12 @@ function record(request: ApiRequest, user: UserRow) {
 function regionLines(request: ApiRequest): { sale_region_id: string; is_main: string }[] {
   const raw = request.form.json<unknown>('user_sale_region_list', []);
   if (!Array.isArray(raw) || raw.length === 0) throw new ApiFailure(422, 'The user sale region list field is required.');
-  const known = new Set(request.store.table<SalesRegionRow>(TABLES.salesRegions).all().map((r) => r.id));
+  const known = new Set(
+    request.store
+      .table<SalesRegionRow>(TABLES.salesRegions)
+      .all()
+      .map((r) => r.id),
+  );
   const lines: { sale_region_id: string; is_main: string }[] = [];
   for (const item of raw as Record<string, unknown>[]) {
     const id = String(item?.sale_region_id ?? '');
@@ -109,7 +113,12 @@ async function accountFields(request: ApiRequest, id?: string): Promise<Partial<
   if (role === AGENT_ROLE || entryOf(ROLE_NAMES, role) === undefined) throw new ApiFailure(422, 'The selected role is invalid.');
   const userName = form.text('user_name').trim();
   if (holderOfUserName(request.store, userName, id)) throw new ApiFailure(422, 'The user name has already been taken.');
-  const fields: Partial<UserRow> = { agent_name: form.text('full_name').trim(), user_name: userName, phone_no: form.text('phone_no').trim(), role_id: role };
+  const fields: Partial<UserRow> = {
+    agent_name: form.text('full_name').trim(),
+    user_name: userName,
+    phone_no: form.text('phone_no').trim(),
+    role_id: role,
+  };
   const file = form.file('file');
   if (file) fields.image = await request.saveUpload(file);
   return fields;
@@ -119,7 +128,8 @@ const isMaster = (user: UserRow) => user.role_id === MASTER_ROLE;
 
 /** An Admin may not make anyone a Master. */
 function refuseGivingMaster(request: ApiRequest, role: string, target?: UserRow): void {
-  if (role === MASTER_ROLE && !isMaster(request.user) && !(target && isMaster(target))) throw new ApiFailure(403, 'You are not allowed to give the Master role.');
+  if (role === MASTER_ROLE && !isMaster(request.user) && !(target && isMaster(target)))
+    throw new ApiFailure(403, 'You are not allowed to give the Master role.');
 }
 
 const usersModule: ResourceModule = {
@@ -127,16 +137,35 @@ const usersModule: ResourceModule = {
     const table = store.table<UserRow>(TABLES.users);
     const regionLinks = store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
     for (const [id, user_name, role_id, agent_name] of MORE_STAFF) {
-      table.create({ id, user_name, role_id, agent_type: '', agent_name, agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: `0977000${id}`, status: '1' });
+      table.create({
+        id,
+        user_name,
+        role_id,
+        agent_type: '',
+        agent_name,
+        agent_code: '',
+        agent_group: '',
+        agent_group_name: '',
+        image: '',
+        gender: '1',
+        phone_no: `0977000${id}`,
+        status: '1',
+      });
       regionLinks.create({ user_id: id, sale_region_id: '1', is_user_main_sale_region: '1', status: '1' });
     }
   },
   routes(routes) {
     routes.post('user/getlist', (request) => {
       const { region } = request;
-      const inRegion = new Set(links(request).filter((l) => l.sale_region_id === region && l.status === '1').map((l) => l.user_id));
+      const inRegion = new Set(
+        links(request)
+          .filter((l) => l.sale_region_id === region && l.status === '1')
+          .map((l) => l.user_id),
+      );
       const role = request.form.text('role_id');
-      const rows = users(request).read((u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role));
+      const rows = users(request).read(
+        (u) => u.role_id !== AGENT_ROLE && u.status === '1' && inRegion.has(u.id) && (role === '' || u.role_id === role),
+      );
       return listReply(request.form, rows, { view: (u) => listRow(request, u), keywordFields: ['full_name', 'phone_no', 'user_name'] });
     });
 
@@ -150,9 +179,22 @@ const usersModule: ResourceModule = {
       refuseGivingMaster(request, request.form.text('role_id'));
       const fields = await accountFields(request);
       const lines = regionLines(request);
-      const user = users(request).create({ agent_type: '', agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', status: '1', ...fields } as UserRow);
+      const user = users(request).create({
+        agent_type: '',
+        agent_code: '',
+        agent_group: '',
+        agent_group_name: '',
+        image: '',
+        gender: '1',
+        status: '1',
+        ...fields,
+      } as UserRow);
       setPassword(request.store, user.id, request.form.text('password'));
-      writeRegionLinks(request, user.id, lines.map((l) => ({ ...l, status: '1' })));
+      writeRegionLinks(
+        request,
+        user.id,
+        lines.map((l) => ({ ...l, status: '1' })),
+      );
       return created(record(request, user), 'User created successfully.');
     });
 
@@ -167,7 +209,11 @@ const usersModule: ResourceModule = {
       refuseGivingMaster(request, role, target);
       const fields = await accountFields(request, id);
       const lines = regionLines(request);
-      writeRegionLinks(request, id, lines.map((l) => ({ ...l, status: '1' })));
+      writeRegionLinks(
+        request,
+        id,
+        lines.map((l) => ({ ...l, status: '1' })),
+      );
       const user = users(request).update(id, fields);
       if (password !== '') resetPassword(request.store, id, password);
       return ok(record(request, user ?? staffOf(request, id)), 'User updated successfully.');

@@ -11,7 +11,10 @@ const RECEIVE = '14';
 const PRE_RECEIVE = '11';
 type Fields = [string, string][];
 
-const stock = (warehouse: string, product: string) => stockRows(api.store, warehouse).filter((r) => r.product_id === product).reduce((sum, r) => sum + Number(r.quantity), 0);
+const stock = (warehouse: string, product: string) =>
+  stockRows(api.store, warehouse)
+    .filter((r) => r.product_id === product)
+    .reduce((sum, r) => sum + Number(r.quantity), 0);
 const line = (id: string) => recordTable(api.store).get(id)!.products[0];
 
 function updateOf(adjust: Record<string, string>): Fields {
@@ -21,7 +24,23 @@ function updateOf(adjust: Record<string, string>): Fields {
     ['warehouse_record_id', RECEIVE],
     ['note', ''],
     ['packing_note', ''],
-    ['products', JSON.stringify([{ product_id: held.product_id, quantity: held.quantity, received_note: '', remark: '', expired_date: held.expired_date, customs_deducted_qty: '0', damage_qty: '0', decrease_qty: '0', increase_qty: '0', ...adjust }])],
+    [
+      'products',
+      JSON.stringify([
+        {
+          product_id: held.product_id,
+          quantity: held.quantity,
+          received_note: '',
+          remark: '',
+          expired_date: held.expired_date,
+          customs_deducted_qty: '0',
+          damage_qty: '0',
+          decrease_qty: '0',
+          increase_qty: '0',
+          ...adjust,
+        },
+      ]),
+    ],
   ];
 }
 
@@ -73,9 +92,16 @@ describe('editing warehouse records', () => {
       .get(RECEIVE)!
       .products.map((l) => ({ ...l, damage_qty: damage[l.product_id as keyof typeof damage] ?? '0' }));
     const fields = updateOf({}).map(([k, v]): [string, string] => [k, k === 'products' ? JSON.stringify(adjusted) : v]);
-    expect(await post(api, 'warehouserecord/update', fields, await tokenOf(api, 'whmanager'))).toMatchObject({ status_code: 422, message: 'There is not enough stock in the warehouse.' });
+    expect(await post(api, 'warehouserecord/update', fields, await tokenOf(api, 'whmanager'))).toMatchObject({
+      status_code: 422,
+      message: 'There is not enough stock in the warehouse.',
+    });
     expect(stockRows(api.store)).toEqual(before);
-    expect(recordTable(api.store).get(RECEIVE)!.products.map((l) => l.damage_qty)).toEqual(['0', '0']);
+    expect(
+      recordTable(api.store)
+        .get(RECEIVE)!
+        .products.map((l) => l.damage_qty),
+    ).toEqual(['0', '0']);
   });
 
   it('refuses sales and a record that is no Receive', async () => {
@@ -86,24 +112,110 @@ describe('editing warehouse records', () => {
 
   it('a Pre Receive becomes a Receive against an invoice with the product: the stock rises; a second change is refused', async () => {
     const token = await tokenOf(api, 'whmanager');
-    const invoice = (api.store.table('purchase_invoices').all() as unknown as { id: string; sale_region_id: string; products: { product_id: string }[] }[]).find((i) => i.sale_region_id === '1' && i.products.some((l) => l.product_id === '1'))!;
-    expect((await post(api, 'warehouserecord/changerecordtitle', changeOf('1', [['invoice_id', ''], ['from_warehouse_id', '']]), token)).status_code).toBe(422);
+    const invoice = (
+      api.store.table('purchase_invoices').all() as unknown as { id: string; sale_region_id: string; products: { product_id: string }[] }[]
+    ).find((i) => i.sale_region_id === '1' && i.products.some((l) => l.product_id === '1'))!;
+    expect(
+      (
+        await post(
+          api,
+          'warehouserecord/changerecordtitle',
+          changeOf('1', [
+            ['invoice_id', ''],
+            ['from_warehouse_id', ''],
+          ]),
+          token,
+        )
+      ).status_code,
+    ).toBe(422);
     const before = stock('1', '1');
-    const reply = await post(api, 'warehouserecord/changerecordtitle', changeOf('1', [['invoice_id', invoice.id], ['from_warehouse_id', '']], '100'), token);
+    const reply = await post(
+      api,
+      'warehouserecord/changerecordtitle',
+      changeOf(
+        '1',
+        [
+          ['invoice_id', invoice.id],
+          ['from_warehouse_id', ''],
+        ],
+        '100',
+      ),
+      token,
+    );
     expect(reply.status_code).toBe(200);
     expect(stock('1', '1')).toBe(before + 100);
     expect(recordTable(api.store).get(PRE_RECEIVE)).toMatchObject({ record_title: '1', invoice_id: invoice.id, record_date: '2026-12-24' });
     // The ten not received stay pre-received on a new record.
-    expect(recordTable(api.store).all().at(-1)).toMatchObject({ record_title: '2', products: [expect.objectContaining({ quantity: '10' })] });
-    expect((await post(api, 'warehouserecord/changerecordtitle', changeOf('1', [['invoice_id', invoice.id], ['from_warehouse_id', '']]), token)).status_code).toBe(422);
+    expect(recordTable(api.store).all().at(-1)).toMatchObject({
+      record_title: '2',
+      products: [expect.objectContaining({ quantity: '10' })],
+    });
+    expect(
+      (
+        await post(
+          api,
+          'warehouserecord/changerecordtitle',
+          changeOf('1', [
+            ['invoice_id', invoice.id],
+            ['from_warehouse_id', ''],
+          ]),
+          token,
+        )
+      ).status_code,
+    ).toBe(422);
   });
 
   it('a Pre Receive becomes a Transfer only within the stock of another warehouse of the region', async () => {
     const token = await tokenOf(api, 'whmanager');
-    expect((await post(api, 'warehouserecord/changerecordtitle', changeOf('9', [['invoice_id', ''], ['from_warehouse_id', '1']]), token)).status_code).toBe(422);
-    expect((await post(api, 'warehouserecord/changerecordtitle', changeOf('9', [['invoice_id', ''], ['from_warehouse_id', '2']], '500'), token)).status_code).toBe(422);
+    expect(
+      (
+        await post(
+          api,
+          'warehouserecord/changerecordtitle',
+          changeOf('9', [
+            ['invoice_id', ''],
+            ['from_warehouse_id', '1'],
+          ]),
+          token,
+        )
+      ).status_code,
+    ).toBe(422);
+    expect(
+      (
+        await post(
+          api,
+          'warehouserecord/changerecordtitle',
+          changeOf(
+            '9',
+            [
+              ['invoice_id', ''],
+              ['from_warehouse_id', '2'],
+            ],
+            '500',
+          ),
+          token,
+        )
+      ).status_code,
+    ).toBe(422);
     const from = stock('2', '1');
-    expect((await post(api, 'warehouserecord/changerecordtitle', changeOf('9', [['invoice_id', ''], ['from_warehouse_id', '2']], '110', '1'), token)).status_code).toBe(200);
+    expect(
+      (
+        await post(
+          api,
+          'warehouserecord/changerecordtitle',
+          changeOf(
+            '9',
+            [
+              ['invoice_id', ''],
+              ['from_warehouse_id', '2'],
+            ],
+            '110',
+            '1',
+          ),
+          token,
+        )
+      ).status_code,
+    ).toBe(200);
     expect(stock('2', '1')).toBe(from - 110);
     expect(recordTable(api.store).get(PRE_RECEIVE)).toMatchObject({ record_title: '9', from_warehouse_id: '2', is_finish: 1 });
   });

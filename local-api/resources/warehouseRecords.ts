@@ -82,13 +82,15 @@ export function receivedByInvoice(store: Store, invoiceId: string): Map<string, 
 /** The quantity of each product on an invoice, billed and free lines together. */
 export function invoicedQuantities(invoice: PurchaseInvoiceRow): Map<string, number> {
   const invoiced = new Map<string, number>();
-  for (const line of [...invoice.products, ...invoice.foc_products]) invoiced.set(line.product_id, (invoiced.get(line.product_id) ?? 0) + Number(line.quantity));
+  for (const line of [...invoice.products, ...invoice.foc_products])
+    invoiced.set(line.product_id, (invoiced.get(line.product_id) ?? 0) + Number(line.quantity));
   return invoiced;
 }
 
 function linesOf(request: ApiRequest): RecordLine[] {
   const sent = request.form.json<unknown>('products', []);
-  if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null)) badField('products', 'The products field must be a list.');
+  if (!Array.isArray(sent) || sent.some((entry) => typeof entry !== 'object' || entry === null))
+    badField('products', 'The products field must be a list.');
   if (sent.length === 0) badField('products', 'Please add product.');
   const products = request.store.table<ProductRow>(TABLES.products);
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -116,7 +118,8 @@ function warehouseIn(request: ApiRequest, saleRegion: string, field: string, mes
   const id = request.form.text(field);
   if (!id) badField(field, message);
   const warehouse = request.store.table<WarehouseRow>(WAREHOUSE_TABLE).get(id);
-  if (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== saleRegion) badField(field, 'There is no such warehouse in this sales region.');
+  if (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== saleRegion)
+    badField(field, 'There is no such warehouse in this sales region.');
   return warehouse;
 }
 
@@ -138,7 +141,8 @@ function createRecord(request: ApiRequest) {
   const fixed = RECORD_TITLES.find(([id]) => id === title)?.[2] ?? 0;
   const type = form.text('record_type');
   if (type !== '1' && type !== '2') badField('record_type', 'Please select record type.');
-  if (fixed !== 0 && String(fixed) !== type) badField('record_type', `A ${TITLE_NAMES[title]} record goes ${TYPE_NAMES[String(fixed)]} only.`);
+  if (fixed !== 0 && String(fixed) !== type)
+    badField('record_type', `A ${TITLE_NAMES[title]} record goes ${TYPE_NAMES[String(fixed)]} only.`);
   form.require('record_date');
   const recordDate = form.text('record_date');
   const lines = linesOf(request);
@@ -162,7 +166,8 @@ function createRecord(request: ApiRequest) {
   if (title === '1') {
     const invoice = invoiceTable(store).get(form.text('invoice_id'));
     if (!form.text('invoice_id')) badField('invoice_id', 'Please select invoice.');
-    if (!invoice || invoice.sale_region_id !== saleRegion) badField('invoice_id', 'There is no such purchase invoice in this sales region.');
+    if (!invoice || invoice.sale_region_id !== saleRegion)
+      badField('invoice_id', 'There is no such purchase invoice in this sales region.');
     const invoiced = invoicedQuantities(invoice);
     if (lines.some((line) => !invoiced.has(line.product_id))) badField('products', 'Every product must be one of the purchase invoice.');
     const invoiceDate = form.text('invoice_date');
@@ -232,7 +237,12 @@ export function recordRow(request: ApiRequest, row: WarehouseRecordRow) {
     ...head,
     products: row.products.map((line) => {
       const p = product(line.product_id);
-      return { image: request.absolute(p?.product_image ?? ''), name: p?.product_name ?? '', expired_date: line.expired_date, qty: line.quantity };
+      return {
+        image: request.absolute(p?.product_image ?? ''),
+        name: p?.product_name ?? '',
+        expired_date: line.expired_date,
+        qty: line.quantity,
+      };
     }),
   };
 }
@@ -288,9 +298,21 @@ function seed(store: Store): void {
   // Listed newest first, so the varied titles come on the first page.
   const plan: [title: string, type: string][] = (
     [
-    ['1', '1'], ['9', '1'], ['4', '2'], ['2', '1'], ['1', '1'], ['5', '1'], ['6', '2'],
-    ['1', '1'], ['3', '1'], ['7', '2'], ['1', '1'], ['8', '2'], ['10', '2'], ['1', '1'],
-  ] as [string, string][]
+      ['1', '1'],
+      ['9', '1'],
+      ['4', '2'],
+      ['2', '1'],
+      ['1', '1'],
+      ['5', '1'],
+      ['6', '2'],
+      ['1', '1'],
+      ['3', '1'],
+      ['7', '2'],
+      ['1', '1'],
+      ['8', '2'],
+      ['10', '2'],
+      ['1', '1'],
+    ] as [string, string][]
   ).reverse();
   plan.forEach(([title, type], i) => {
     const n = i + 1;
@@ -302,7 +324,10 @@ function seed(store: Store): void {
         ? [line(first.product_id, Math.max(1, Math.floor(Number(first.quantity) / 2)), '2028-06-30', 'Cartons in good order')]
         : title === '9'
           ? [line('1', 20, '2027-06-30'), line('2', 10, '2027-03-31')]
-          : [line(String((i % 5) + 1), (type === '1' && title !== '2' ? 5 : 10) * n, '2027-12-31'), ...(title === '2' ? [] : [line('10', 5, '2027-08-31')])];
+          : [
+              line(String((i % 5) + 1), (type === '1' && title !== '2' ? 5 : 10) * n, '2027-12-31'),
+              ...(title === '2' ? [] : [line('10', 5, '2027-08-31')]),
+            ];
     rows.push({
       id: String(n),
       warehouse_record_no: recordNo(String(n)),
@@ -339,7 +364,10 @@ const warehouseRecords: ResourceModule = {
         ['record_title', (row) => row.record_title === form.text('record_title')],
         ['record_type', (row) => row.record_type === form.text('record_type')],
       ];
-      const rows = recordTable(store).read((row) => row.sale_region_id === saleRegion && filters.every(([field, test]) => !form.has(field) || form.text(field) === '' || test(row)));
+      const rows = recordTable(store).read(
+        (row) =>
+          row.sale_region_id === saleRegion && filters.every(([field, test]) => !form.has(field) || form.text(field) === '' || test(row)),
+      );
       return listReply(form, rows, {
         sort: (a, b) => Number(b.id) - Number(a.id),
         view: (row) => recordRow(request, row),
@@ -356,7 +384,12 @@ const warehouseRecords: ResourceModule = {
         .filter((row) => row.invoice_id !== '' && row.invoice_id === invoiceId && request.regions.includes(row.sale_region_id))
         .map((row) => {
           const view = recordRow(request, row);
-          return { warehouse_record_no: view.warehouse_record_no, invoice_date: row.invoice_date, warehouse_name: view.warehouse_name, products: view.products.map(({ image, name, qty }) => ({ image, name, qty })) };
+          return {
+            warehouse_record_no: view.warehouse_record_no,
+            invoice_date: row.invoice_date,
+            warehouse_name: view.warehouse_name,
+            products: view.products.map(({ image, name, qty }) => ({ image, name, qty })),
+          };
         });
       return ok(rows);
     });
@@ -385,7 +418,14 @@ const warehouseRecords: ResourceModule = {
             sp_logo: request.absolute(supplier?.logo ?? ''),
             products: [...invoicedQuantities(row)].map(([id, qty]) => {
               const product = tables.products.get(id);
-              return { id, image: request.absolute(product?.product_image ?? ''), name: product?.product_name ?? '', formula_lab_no: product?.formula_lab_no ?? '', qty, received_qty: received.get(id) ?? 0 };
+              return {
+                id,
+                image: request.absolute(product?.product_image ?? ''),
+                name: product?.product_name ?? '',
+                formula_lab_no: product?.formula_lab_no ?? '',
+                qty,
+                received_qty: received.get(id) ?? 0,
+              };
             }),
           };
         });

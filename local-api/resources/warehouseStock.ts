@@ -39,13 +39,22 @@ export interface StockChange {
 export function changeStock(store: Store, change: StockChange): StockRow {
   const table = store.table<StockRow>(WAREHOUSE_ITEM_TABLE);
   const expiry = change.expired_date ?? '';
-  const found = table.find((r) => r.warehouse_id === String(change.warehouse_id) && r.product_id === String(change.product_id) && (r.expired_date ?? '') === expiry);
+  const found = table.find(
+    (r) =>
+      r.warehouse_id === String(change.warehouse_id) && r.product_id === String(change.product_id) && (r.expired_date ?? '') === expiry,
+  );
   const quantity = Number(found?.quantity ?? 0) + Number(change.quantity ?? 0);
   const pre = Number(found?.pre_receive_qty ?? 0) + Number(change.pre_receive_qty ?? 0);
   if (!Number.isFinite(quantity) || !Number.isFinite(pre)) throw new ApiFailure(422, 'The quantity must be a number.');
   if (quantity < 0 || pre < 0) throw new ApiFailure(422, 'There is not enough stock in the warehouse.');
   if (found) return table.update(found.id, { quantity, pre_receive_qty: pre }) as StockRow;
-  return table.create({ warehouse_id: String(change.warehouse_id), product_id: String(change.product_id), expired_date: expiry, quantity, pre_receive_qty: pre });
+  return table.create({
+    warehouse_id: String(change.warehouse_id),
+    product_id: String(change.product_id),
+    expired_date: expiry,
+    quantity,
+    pre_receive_qty: pre,
+  });
 }
 
 /** The stock rows of one warehouse, or of every warehouse when none is named. */
@@ -71,7 +80,8 @@ export function takeStock(store: Store, warehouseId: string, productId: string, 
   const rows = stockRows(store, warehouseId)
     .filter((r) => r.product_id === productId && Number(r.quantity) > 0)
     .sort((a, b) => (a.expired_date || '9999').localeCompare(b.expired_date || '9999'));
-  if (rows.reduce((sum, r) => sum + Number(r.quantity), 0) < quantity) throw new ApiFailure(422, 'There is not enough stock in the warehouse.');
+  if (rows.reduce((sum, r) => sum + Number(r.quantity), 0) < quantity)
+    throw new ApiFailure(422, 'There is not enough stock in the warehouse.');
   const taken: TakenStock[] = [];
   let left = quantity;
   for (const row of rows) {
@@ -112,16 +122,37 @@ const MONTHS = ['2026 Jul', '2026 Aug', '2026 Sep', '2026 Oct', '2026 Nov', '202
 function seed(store: Store): void {
   store.define<StockRow>(
     WAREHOUSE_ITEM_TABLE,
-    STOCK.map(([warehouse_id, product_id, expired_date, quantity, pre_receive_qty], i) => ({ id: String(i + 1), warehouse_id, product_id, expired_date, quantity, pre_receive_qty })),
+    STOCK.map(([warehouse_id, product_id, expired_date, quantity, pre_receive_qty], i) => ({
+      id: String(i + 1),
+      warehouse_id,
+      product_id,
+      expired_date,
+      quantity,
+      pre_receive_qty,
+    })),
   );
   // Two purchase quantities a month for six months in region 1: past one page.
   const records: InventoryRow[] = [];
   MONTHS.forEach((actual_month, m) => {
     for (const product_id of ['1', '2']) {
-      records.push({ id: String(records.length + 1), sale_region_id: '1', product_id, actual_month, quantity: 100 * (m + 1) + Number(product_id), description: m === 0 ? 'Opening order' : '' });
+      records.push({
+        id: String(records.length + 1),
+        sale_region_id: '1',
+        product_id,
+        actual_month,
+        quantity: 100 * (m + 1) + Number(product_id),
+        description: m === 0 ? 'Opening order' : '',
+      });
     }
   });
-  records.push({ id: String(records.length + 1), sale_region_id: '2', product_id: '1', actual_month: '2026 Dec', quantity: 30, description: '' });
+  records.push({
+    id: String(records.length + 1),
+    sale_region_id: '2',
+    product_id: '1',
+    actual_month: '2026 Dec',
+    quantity: 30,
+    description: '',
+  });
   store.define<InventoryRow>(INVENTORY_TABLE, records);
 }
 
@@ -133,7 +164,8 @@ function productOf(store: Store, id: string): ProductRow | undefined {
 function inventoryLines(request: ApiRequest) {
   const { form, store } = request;
   const warehouse = store.table<WarehouseRow>(WAREHOUSE_TABLE).get(form.text('warehouse_id'));
-  if (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== request.region) throw new ApiFailure(404, 'There is no such warehouse in this sales region.');
+  if (!warehouse || warehouse.status !== '1' || warehouse.sale_region_id !== request.region)
+    throw new ApiFailure(404, 'There is no such warehouse in this sales region.');
   const rows = stockRows(store, warehouse.id).map((row) => {
     const product = productOf(store, row.product_id);
     return {
@@ -148,24 +180,44 @@ function inventoryLines(request: ApiRequest) {
       pre_receive_qty: row.pre_receive_qty ?? 0,
     };
   });
-  return pageOf(rows, { keyword: form.text('keyword'), keywordFields: ['product_name'], sort: (a, b) => a.product_name.localeCompare(b.product_name) || a.expired_date.localeCompare(b.expired_date) });
+  return pageOf(rows, {
+    keyword: form.text('keyword'),
+    keywordFields: ['product_name'],
+    sort: (a, b) => a.product_name.localeCompare(b.product_name) || a.expired_date.localeCompare(b.expired_date),
+  });
 }
 
 function inventoryView(request: ApiRequest, row: InventoryRow) {
   const product = productOf(request.store, row.product_id);
-  return { id: row.id, product_id: row.product_id, product_name: product?.product_name ?? '', product_image: request.absolute(product?.product_image ?? ''), actual_month: row.actual_month, quantity: row.quantity, description: row.description };
+  return {
+    id: row.id,
+    product_id: row.product_id,
+    product_name: product?.product_name ?? '',
+    product_image: request.absolute(product?.product_image ?? ''),
+    actual_month: row.actual_month,
+    quantity: row.quantity,
+    description: row.description,
+  };
 }
-
 
 function inventoryFields(request: ApiRequest): Omit<InventoryRow, 'id'> {
   const { form, store } = request;
   const productId = form.text('product_id');
-  if (!productId || !productOf(store, productId)) throw new ApiFailure(422, 'Please select product.', { product_id: ['Please select product.'] });
+  if (!productId || !productOf(store, productId))
+    throw new ApiFailure(422, 'Please select product.', { product_id: ['Please select product.'] });
   const month = form.text('actual_month');
-  if (!MONTH.test(month)) throw new ApiFailure(422, 'The month must read like "2026 Dec".', { actual_month: ['The month must read like "2026 Dec".'] });
+  if (!MONTH.test(month))
+    throw new ApiFailure(422, 'The month must read like "2026 Dec".', { actual_month: ['The month must read like "2026 Dec".'] });
   const quantity = form.text('quantity');
-  if (!/^\d+$/.test(quantity)) throw new ApiFailure(422, 'Please type purchase quantity.', { quantity: ['Please type purchase quantity.'] });
-  return { sale_region_id: request.region, product_id: productId, actual_month: month, quantity: Number(quantity), description: form.text('description') };
+  if (!/^\d+$/.test(quantity))
+    throw new ApiFailure(422, 'Please type purchase quantity.', { quantity: ['Please type purchase quantity.'] });
+  return {
+    sale_region_id: request.region,
+    product_id: productId,
+    actual_month: month,
+    quantity: Number(quantity),
+    description: form.text('description'),
+  };
 }
 
 function ownRecord(request: ApiRequest): InventoryRow {
@@ -188,12 +240,23 @@ const warehouseStock: ResourceModule = {
     routes.post('inventory/getstocklist', (request) => {
       const { form, store } = request;
       const region = request.region;
-      const inRegion = new Set(store.table<WarehouseRow>(WAREHOUSE_TABLE).filter((w) => w.sale_region_id === region && w.status === '1').map((w) => w.id));
+      const inRegion = new Set(
+        store
+          .table<WarehouseRow>(WAREHOUSE_TABLE)
+          .filter((w) => w.sale_region_id === region && w.status === '1')
+          .map((w) => w.id),
+      );
       const totals = new Map<string, number>();
-      for (const row of stockRows(store)) if (inRegion.has(row.warehouse_id)) totals.set(row.product_id, (totals.get(row.product_id) ?? 0) + Number(row.quantity));
+      for (const row of stockRows(store))
+        if (inRegion.has(row.warehouse_id)) totals.set(row.product_id, (totals.get(row.product_id) ?? 0) + Number(row.quantity));
       const rows = [...totals].map(([productId, total]) => {
         const product = productOf(store, productId);
-        return { product_id: productId, product_name: product?.product_name ?? '', product_image: request.absolute(product?.product_image ?? ''), total_quantity: Math.floor(total) };
+        return {
+          product_id: productId,
+          product_name: product?.product_name ?? '',
+          product_image: request.absolute(product?.product_image ?? ''),
+          total_quantity: Math.floor(total),
+        };
       });
       return listReply(form, rows, { keywordFields: ['product_name'], sort: (a, b) => a.product_name.localeCompare(b.product_name) });
     });
@@ -203,7 +266,10 @@ const warehouseStock: ResourceModule = {
         .table<InventoryRow>(INVENTORY_TABLE)
         .read((r) => r.sale_region_id === request.region)
         .toReversed();
-      return listReply(form, rows, { view: (r) => inventoryView(request, r), keywordFields: ['product_name', 'actual_month', 'description'] });
+      return listReply(form, rows, {
+        view: (r) => inventoryView(request, r),
+        keywordFields: ['product_name', 'actual_month', 'description'],
+      });
     });
     routes.post('inventory/create', (request) => {
       const row = request.store.table<InventoryRow>(INVENTORY_TABLE).create(inventoryFields(request));

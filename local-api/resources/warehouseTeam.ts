@@ -10,7 +10,13 @@ const STAFF_ROLE = '6';
 
 /** A staff member as the team paths send him. */
 function staffView(request: ApiRequest, user: UserRow) {
-  return { id: user.id, agent_name: user.agent_name, user_name: user.user_name, phone_no: user.phone_no, image: request.absolute(user.image) };
+  return {
+    id: user.id,
+    agent_name: user.agent_name,
+    user_name: user.user_name,
+    phone_no: user.phone_no,
+    image: request.absolute(user.image),
+  };
 }
 
 function staffIn(store: Store, region: string): UserRow[] {
@@ -27,7 +33,20 @@ function seed(store: Store): void {
   const links = store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
   for (const [id, user_name, agent_name] of MORE_STAFF) {
     if (people.get(id)) continue;
-    people.create({ id, user_name, role_id: STAFF_ROLE, agent_type: '', agent_name, agent_code: '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: `0925000${id}`, status: '1' });
+    people.create({
+      id,
+      user_name,
+      role_id: STAFF_ROLE,
+      agent_type: '',
+      agent_name,
+      agent_code: '',
+      agent_group: '',
+      agent_group_name: '',
+      image: '',
+      gender: '1',
+      phone_no: `0925000${id}`,
+      status: '1',
+    });
     links.create({ user_id: id, sale_region_id: '1', is_user_main_sale_region: '1', status: '1' });
     setPassword(store, id, SEED_PASSWORD);
   }
@@ -41,7 +60,9 @@ const warehouseTeam: ResourceModule = {
       const size = Math.max(1, Math.floor(Number(form.text('page_size'))) || 10);
       const page = Math.max(1, Math.floor(Number(form.text('page'))) || 1);
       const keyword = form.text('keyword').trim().toLowerCase();
-      const rows = staffIn(store, region).filter((u) => !keyword || [u.agent_name, u.user_name, u.phone_no].some((v) => v.toLowerCase().includes(keyword)));
+      const rows = staffIn(store, region).filter(
+        (u) => !keyword || [u.agent_name, u.user_name, u.phone_no].some((v) => v.toLowerCase().includes(keyword)),
+      );
       return ok({ data_list: rows.slice((page - 1) * size, page * size).map((u) => staffView(request, u)), total_count: rows.length });
     });
 

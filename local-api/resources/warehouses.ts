@@ -38,22 +38,122 @@ export interface WarehouseItemRow extends Row {
 }
 
 export const SEED_WAREHOUSES: WarehouseRow[] = [
-  { id: '1', name: 'Hlaing Main Warehouse', image: '', email: 'hlaing@orvella.example', phone_no: '09450001001', full_address: 'No. 12, Pyay Road, Hlaing, Yangon', latitude: '16.8531', longitude: '96.1219', sale_region_id: '1', status: '1' },
-  { id: '2', name: 'Thanlyin Warehouse', image: '', email: 'thanlyin@orvella.example', phone_no: '09450001002', full_address: 'No. 3, Industrial Zone, Thanlyin', latitude: '', longitude: '', sale_region_id: '1', status: '1' },
-  { id: '3', name: 'Mandalay Warehouse', image: '', email: 'mandalay@orvella.example', phone_no: '09450001003', full_address: '78th Street, Chanayethazan, Mandalay', latitude: '21.9588', longitude: '96.0891', sale_region_id: '1', status: '1' },
-  { id: '4', name: 'Bangkok Warehouse', image: '', email: 'bangkok@orvella.example', phone_no: '0812345678', full_address: 'Rama IV Road, Pathum Wan, Bangkok', latitude: '13.7308', longitude: '100.5418', sale_region_id: '2', status: '1' },
+  {
+    id: '1',
+    name: 'Hlaing Main Warehouse',
+    image: '',
+    email: 'hlaing@orvella.example',
+    phone_no: '09450001001',
+    full_address: 'No. 12, Pyay Road, Hlaing, Yangon',
+    latitude: '16.8531',
+    longitude: '96.1219',
+    sale_region_id: '1',
+    status: '1',
+  },
+  {
+    id: '2',
+    name: 'Thanlyin Warehouse',
+    image: '',
+    email: 'thanlyin@orvella.example',
+    phone_no: '09450001002',
+    full_address: 'No. 3, Industrial Zone, Thanlyin',
+    latitude: '',
+    longitude: '',
+    sale_region_id: '1',
+    status: '1',
+  },
+  {
+    id: '3',
+    name: 'Mandalay Warehouse',
+    image: '',
+    email: 'mandalay@orvella.example',
+    phone_no: '09450001003',
+    full_address: '78th Street, Chanayethazan, Mandalay',
+    latitude: '21.9588',
+    longitude: '96.0891',
+    sale_region_id: '1',
+    status: '1',
+  },
+  {
+    id: '4',
+    name: 'Bangkok Warehouse',
+    image: '',
+    email: 'bangkok@orvella.example',
+    phone_no: '0812345678',
+    full_address: 'Rama IV Road, Pathum Wan, Bangkok',
+    latitude: '13.7308',
+    longitude: '100.5418',
+    sale_region_id: '2',
+    status: '1',
+  },
 ];
 
 // The structured address and contact data of the seeded warehouses, by id.
 const DETAILS: Record<string, Partial<WarehouseRow>> = {
-  '1': { address: 'No. 12, Pyay Road', city: 'Yangon', country: 'Myanmar', contact_person: 'U Myint', cp_phone_no: '09450002001', note: 'Main stock', is_default: '1', region_id: '1', city_id: '1', township_id: '1' },
-  '2': { address: 'No. 3, Industrial Zone', city: 'Thanlyin', country: 'Myanmar', contact_person: '', cp_phone_no: '', note: '', is_default: '0', region_id: '1', city_id: '2', township_id: '13' },
-  '3': { address: '78th Street', city: 'Mandalay', country: 'Myanmar', contact_person: 'Daw Hla', cp_phone_no: '09450002003', note: '', is_default: '0', region_id: '2', city_id: '3', township_id: '15' },
-  '4': { address: 'Rama IV Road', city: 'Bangkok', country: 'Thailand', contact_person: '', cp_phone_no: '', note: '', is_default: '1', region_id: '', city_id: '', township_id: '' },
+  '1': {
+    address: 'No. 12, Pyay Road',
+    city: 'Yangon',
+    country: 'Myanmar',
+    contact_person: 'U Myint',
+    cp_phone_no: '09450002001',
+    note: 'Main stock',
+    is_default: '1',
+    region_id: '1',
+    city_id: '1',
+    township_id: '1',
+  },
+  '2': {
+    address: 'No. 3, Industrial Zone',
+    city: 'Thanlyin',
+    country: 'Myanmar',
+    contact_person: '',
+    cp_phone_no: '',
+    note: '',
+    is_default: '0',
+    region_id: '1',
+    city_id: '2',
+    township_id: '13',
+  },
+  '3': {
+    address: '78th Street',
+    city: 'Mandalay',
+    country: 'Myanmar',
+    contact_person: 'Daw Hla',
+    cp_phone_no: '09450002003',
+    note: '',
+    is_default: '0',
+    region_id: '2',
+    city_id: '3',
+    township_id: '15',
+  },
+  '4': {
+    address: 'Rama IV Road',
+    city: 'Bangkok',
+    country: 'Thailand',
+    contact_person: '',
+    cp_phone_no: '',
+    note: '',
+    is_default: '1',
+    region_id: '',
+    city_id: '',
+    township_id: '',
+  },
 };
 
 // Region 2 keeps more depots than one page holds; the first region's list stays short.
-const DEPOTS = ['Chiang Mai', 'Phuket', 'Khon Kaen', 'Udon Thani', 'Hat Yai', 'Pattaya', 'Nakhon Ratchasima', 'Ayutthaya', 'Chonburi', 'Rayong', 'Surat Thani'];
+const DEPOTS = [
+  'Chiang Mai',
+  'Phuket',
+  'Khon Kaen',
+  'Udon Thani',
+  'Hat Yai',
+  'Pattaya',
+  'Nakhon Ratchasima',
+  'Ayutthaya',
+  'Chonburi',
+  'Rayong',
+  'Surat Thani',
+];
 
 export function seedWarehouses(store: Store): void {
   const depots: WarehouseRow[] = DEPOTS.map((town, i) => ({
@@ -87,7 +187,11 @@ function place(store: Store, level: keyof typeof LOCATION_TABLES, id: string | u
 /** One warehouse with its structured address as {id, name} parts (a part not set is left out). */
 function warehouseRecord(request: PublicRequest, row: WarehouseRow) {
   const parts: Record<string, { id: string; name: string }> = {};
-  for (const [key, level, id] of [['region', 'regions', row.region_id], ['city', 'cities', row.city_id], ['township', 'townships', row.township_id]] as const) {
+  for (const [key, level, id] of [
+    ['region', 'regions', row.region_id],
+    ['city', 'cities', row.city_id],
+    ['township', 'townships', row.township_id],
+  ] as const) {
     const found = place(request.store, level, id);
     if (found) parts[key] = { id: found.id, name: found.name };
   }
@@ -142,7 +246,8 @@ async function saveWarehouse(request: ApiRequest, existing: WarehouseRow | undef
   const table = store.table<WarehouseRow>(WAREHOUSE_TABLE);
   // One default warehouse per sales region.
   if (fields.is_default === '1') {
-    for (const other of table.filter((w) => w.sale_region_id === saleRegion && w.is_default === '1' && w.id !== existing?.id)) table.update(other.id, { is_default: '0' });
+    for (const other of table.filter((w) => w.sale_region_id === saleRegion && w.is_default === '1' && w.id !== existing?.id))
+      table.update(other.id, { is_default: '0' });
   }
   if (existing) {
     const row = table.update(existing.id, fields);
@@ -183,7 +288,11 @@ const warehouses: ResourceModule = {
           const view = warehouseView(request, row);
           if (!productId) return view;
           const stock = stockOf(row.id);
-          return { ...view, quantity: stock.reduce((sum, i) => sum + Number(i.quantity || 0), 0), expired_date: stock[0]?.expired_date ?? '' };
+          return {
+            ...view,
+            quantity: stock.reduce((sum, i) => sum + Number(i.quantity || 0), 0),
+            expired_date: stock[0]?.expired_date ?? '',
+          };
         }),
       });
     });
@@ -199,7 +308,9 @@ const warehouses: ResourceModule = {
     routes.post('warehouse/delete', (request) => {
       const row = warehouseOf(request);
       if (!row) return fail(404, 'There is no such warehouse.');
-      const stocked = request.store.table<WarehouseItemRow>(WAREHOUSE_ITEM_TABLE).filter((i) => i.warehouse_id === row.id && Number(i.quantity) > 0);
+      const stocked = request.store
+        .table<WarehouseItemRow>(WAREHOUSE_ITEM_TABLE)
+        .filter((i) => i.warehouse_id === row.id && Number(i.quantity) > 0);
       if (stocked.length > 0) return fail(422, 'This warehouse still holds stock and cannot be deleted.');
       request.store.table<WarehouseRow>(WAREHOUSE_TABLE).update(row.id, { status: '0' });
       return ok({ id: row.id }, 'Warehouse deleted successfully.');

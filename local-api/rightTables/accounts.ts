@@ -28,13 +28,28 @@ export const ACCOUNT_RIGHTS: RightsTable = {
   'bankaccount/update': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep bank accounts', names: { ...AN_ACCOUNT, ...A_TYPE } },
   'bankaccount/delete': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep bank accounts', names: AN_ACCOUNT },
 
-  'accounttransaction/getlist': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'see account transactions', names: { ...AN_ACCOUNT, ...A_TYPE } },
+  'accounttransaction/getlist': {
+    roles: ACCOUNT_KEEPERS,
+    region: 'asked',
+    what: 'see account transactions',
+    names: { ...AN_ACCOUNT, ...A_TYPE },
+  },
   'accounttransaction/get': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'see account transactions', names: A_TRANSACTION },
   'accounttransaction/create': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep account transactions', names: AN_ACCOUNT },
-  'accounttransaction/update': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep account transactions', names: { ...A_TRANSACTION, ...AN_ACCOUNT } },
+  'accounttransaction/update': {
+    roles: ACCOUNT_KEEPERS,
+    region: 'asked',
+    what: 'keep account transactions',
+    names: { ...A_TRANSACTION, ...AN_ACCOUNT },
+  },
   'accounttransaction/delete': { roles: ACCOUNT_KEEPERS, region: 'asked', what: 'keep account transactions', names: A_TRANSACTION },
 
   'openingbalance/getlist': { roles: BALANCE_READERS, region: 'asked', what: 'see opening balances' },
   'openingbalance/create': { roles: BALANCE_CREATORS, region: 'asked', what: 'keep opening balances', names: { agent_id: AGENT } },
-  'openingbalance/update': { roles: BALANCE_READERS, region: 'asked', what: 'keep opening balances', names: { opening_balance_id: OPENING_BALANCE, agent_id: AGENT } },
+  'openingbalance/update': {
+    roles: BALANCE_READERS,
+    region: 'asked',
+    what: 'keep opening balances',
+    names: { opening_balance_id: OPENING_BALANCE, agent_id: AGENT },
+  },
 };

@@ -64,8 +64,18 @@ export const AGENT_RIGHTS: RightsTable = {
   'agent/delete': { roles: OFFICE, region: 'asked', what: 'delete agents', names: { user_id: AGENT } },
   'agentphoto/getlist': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: AN_AGENT },
   // A certificate is of a product or of a product group of the region.
-  'agentphoto/create': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: { ...AN_AGENT, product_group_id: PRODUCT_GROUP } },
-  'agentphoto/update': { roles: PORTFOLIO, region: 'asked', what: 'keep certificate pictures', names: { ...AN_AGENT, agent_photo_id: CERTIFICATE, product_group_id: PRODUCT_GROUP } },
+  'agentphoto/create': {
+    roles: PORTFOLIO,
+    region: 'asked',
+    what: 'keep certificate pictures',
+    names: { ...AN_AGENT, product_group_id: PRODUCT_GROUP },
+  },
+  'agentphoto/update': {
+    roles: PORTFOLIO,
+    region: 'asked',
+    what: 'keep certificate pictures',
+    names: { ...AN_AGENT, agent_photo_id: CERTIFICATE, product_group_id: PRODUCT_GROUP },
+  },
 
   ...subAgentRights('agentfordelivery', DELIVERY_AGENT_SELF, 'keep delivery agents'),
   ...subAgentRights('agentforbonus', BONUS_AGENT_SELF, 'keep bonus agents'),
@@ -75,11 +85,26 @@ export const AGENT_RIGHTS: RightsTable = {
   ...sameRight('agentgroup', ['create', 'update', 'delete'], { roles: GROUP_KEEPERS, region: 'asked', what: 'change agent groups' }),
 
   ...sameRight('useraddress', ['getlist', 'create'], { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: AN_AGENT }),
-  'useraddress/update': { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE, ...AN_AGENT } },
+  'useraddress/update': {
+    roles: PLACE_KEEPERS,
+    region: 'asked',
+    what: 'keep saved places',
+    names: { user_address_id: SAVED_PLACE, ...AN_AGENT },
+  },
   'useraddress/delete': { roles: PLACE_KEEPERS, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE } },
-  'useraddress/changedefaultaddress': { roles: PORTFOLIO, region: 'asked', what: 'keep saved places', names: { user_address_id: SAVED_PLACE } },
+  'useraddress/changedefaultaddress': {
+    roles: PORTFOLIO,
+    region: 'asked',
+    what: 'keep saved places',
+    names: { user_address_id: SAVED_PLACE },
+  },
 
-  ...sameRight('agent', ['getagentbill', 'getagentbilldetails', 'getagentfinancialstatements'], { roles: PORTFOLIO, region: 'asked', what: 'see agent bills', names: AN_AGENT }),
+  ...sameRight('agent', ['getagentbill', 'getagentbilldetails', 'getagentfinancialstatements'], {
+    roles: PORTFOLIO,
+    region: 'asked',
+    what: 'see agent bills',
+    names: AN_AGENT,
+  }),
   'agent/approveagentfinancialstatements': { roles: PORTFOLIO, region: 'asked', what: 'approve agent bills', names: AN_AGENT },
   // The re-calculate icon of the statement, for the office only; it names the agent, not the region.
   'agent/getrelatedagentslistrorrecalculation': { roles: OFFICE, region: 'record', what: 're-calculate bills', names: AN_AGENT },

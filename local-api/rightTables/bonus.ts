@@ -21,20 +21,34 @@ const RULE_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, SALES];
 /** The "BONUS PRIZE", "BONUS PRODUCT GROUP" and "MULTIPLE BONUS RULE" tiles: Admin and Sales. */
 const SETUP_KEEPERS: readonly RoleKey[] = [ADMIN, SALES];
 
-const keep = (prefix: string, roles: readonly RoleKey[], actions: readonly string[], names?: Right['names']) => sameRight(prefix, actions, { roles, region: 'asked', what: 'keep bonus rules', ...(names ? { names } : {}) });
+const keep = (prefix: string, roles: readonly RoleKey[], actions: readonly string[], names?: Right['names']) =>
+  sameRight(prefix, actions, { roles, region: 'asked', what: 'keep bonus rules', ...(names ? { names } : {}) });
 const AN_AGENT = { agent_id: AGENT };
 const RULE_GROUPS = { product_group_id: PRODUCT_GROUP, foc_product_group_id: PRODUCT_GROUP };
 
 export const BONUS_AWARD_RIGHTS: RightsTable = {
   'report/getagentmultiplebonusreport': { roles: AWARD_READERS, region: 'asked', what: 'see bonus awards', names: AN_AGENT },
-  'bonusawardclaimedrecords/create': { roles: AWARD_READERS, region: 'asked', what: 'claim bonus prizes', names: { ...AN_AGENT, bonus_prize_id: BONUS_PRIZE } },
-  ...sameRight('backup/agentbill', ['getlist', 'getunbackupmonthlist'], { roles: BILL_BACKUP_KEEPERS, region: 'asked', what: 'see agent bill backups' }),
+  'bonusawardclaimedrecords/create': {
+    roles: AWARD_READERS,
+    region: 'asked',
+    what: 'claim bonus prizes',
+    names: { ...AN_AGENT, bonus_prize_id: BONUS_PRIZE },
+  },
+  ...sameRight('backup/agentbill', ['getlist', 'getunbackupmonthlist'], {
+    roles: BILL_BACKUP_KEEPERS,
+    region: 'asked',
+    what: 'see agent bill backups',
+  }),
   // One agent's bill when the form names him.
   'backup/agentbill/backup': { roles: ONE_BILL_BACKUP, region: 'asked', what: 'back up agent bills', names: AN_AGENT },
   'backup/agentbill/recalculate': { roles: BILL_BACKUP_KEEPERS, region: 'asked', what: 'back up agent bills' },
   // The list doesn't swipe for Sales, but the setup screen's trash deletes for him too.
   'backup/agentbill/delete': { roles: BILL_BACKUP_KEEPERS, region: 'asked', what: 'delete agent bill backups' },
-  ...sameRight('bonusawardbackup', ['getlist', 'getunbackupmonthlist'], { roles: AWARD_BACKUP_KEEPERS, region: 'asked', what: 'see bonus award backups' }),
+  ...sameRight('bonusawardbackup', ['getlist', 'getunbackupmonthlist'], {
+    roles: AWARD_BACKUP_KEEPERS,
+    region: 'asked',
+    what: 'see bonus award backups',
+  }),
   // One agent's awards when the form names him.
   'bonusawardbackup/backup': { roles: AWARD_BACKUP_KEEPERS, region: 'asked', what: 'back up bonus awards', names: AN_AGENT },
   'bonusawardbackup/delete': { roles: AWARD_BACKUP_KEEPERS, region: 'asked', what: 'delete bonus award backups' },
@@ -56,5 +70,8 @@ export const BONUS_SETUP_RIGHTS: RightsTable = {
   // A multiple rule names its bonus product group.
   ...keep('multiplebonusrule', SETUP_KEEPERS, ['create'], { bonus_product_group_id: BONUS_PRODUCT_GROUP }),
   ...keep('multiplebonusrule', SETUP_KEEPERS, ['get', 'delete'], { multiple_bonus_rule_id: MULTIPLE_BONUS_RULE }),
-  ...keep('multiplebonusrule', SETUP_KEEPERS, ['update'], { multiple_bonus_rule_id: MULTIPLE_BONUS_RULE, bonus_product_group_id: BONUS_PRODUCT_GROUP }),
+  ...keep('multiplebonusrule', SETUP_KEEPERS, ['update'], {
+    multiple_bonus_rule_id: MULTIPLE_BONUS_RULE,
+    bonus_product_group_id: BONUS_PRODUCT_GROUP,
+  }),
 };

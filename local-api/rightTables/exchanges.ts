@@ -16,12 +16,18 @@ const TARGET_KEEPERS: readonly RoleKey[] = [ADMIN, MAIN_AGENT, SALES];
 /** Admin's "GIFT" tile. */
 const GIFT_KEEPERS: readonly RoleKey[] = [ADMIN];
 
-const all = (prefix: string, roles: readonly RoleKey[], what: string, actions: readonly string[], names?: Right['names']) => sameRight(prefix, actions, { roles, region: 'asked', what, ...(names ? { names } : {}) });
+const all = (prefix: string, roles: readonly RoleKey[], what: string, actions: readonly string[], names?: Right['names']) =>
+  sameRight(prefix, actions, { roles, region: 'asked', what, ...(names ? { names } : {}) });
 
 const AN_AGENT = { agent_id: AGENT };
 
 /** A record of the exchange kind and the agent and warehouse its form names. */
-function exchangeRights(prefix: string, roles: readonly RoleKey[], what: string, names: { record: Right['names']; sent: Right['names'] }): RightsTable {
+function exchangeRights(
+  prefix: string,
+  roles: readonly RoleKey[],
+  what: string,
+  names: { record: Right['names']; sent: Right['names'] },
+): RightsTable {
   return {
     ...all(prefix, roles, what, ['pendinglist', 'approvedlist'], AN_AGENT),
     ...all(prefix, roles, what, ['get', 'delete'], names.record),
@@ -31,10 +37,21 @@ function exchangeRights(prefix: string, roles: readonly RoleKey[], what: string,
 }
 
 export const EXCHANGE_RIGHTS: RightsTable = {
-  ...exchangeRights('shellexchange', EXCHANGE_KEEPERS, 'keep shell exchanges', { record: { shell_exchange_id: SHELL_EXCHANGE }, sent: AN_AGENT }),
-  'shellexchange/approvedshellexchange': { roles: EXCHANGE_APPROVERS, region: 'asked', what: 'approve shell exchanges', names: { shell_exchange_id: SHELL_EXCHANGE } },
+  ...exchangeRights('shellexchange', EXCHANGE_KEEPERS, 'keep shell exchanges', {
+    record: { shell_exchange_id: SHELL_EXCHANGE },
+    sent: AN_AGENT,
+  }),
+  'shellexchange/approvedshellexchange': {
+    roles: EXCHANGE_APPROVERS,
+    region: 'asked',
+    what: 'approve shell exchanges',
+    names: { shell_exchange_id: SHELL_EXCHANGE },
+  },
   'product/getaccessshellproductlist': { roles: EXCHANGE_KEEPERS, region: 'asked', what: 'keep shell exchanges' },
-  ...exchangeRights('itemexchange', PRODUCT_CHANGE_KEEPERS, 'keep product changes', { record: { item_exchange_id: PRODUCT_CHANGE }, sent: { ...AN_AGENT, warehouse_id: WAREHOUSE } }),
+  ...exchangeRights('itemexchange', PRODUCT_CHANGE_KEEPERS, 'keep product changes', {
+    record: { item_exchange_id: PRODUCT_CHANGE },
+    sent: { ...AN_AGENT, warehouse_id: WAREHOUSE },
+  }),
   'product/getallowedexchangeproductlist': { roles: PRODUCT_CHANGE_KEEPERS, region: 'asked', what: 'keep product changes' },
   // A main agent's list is his own whatever agent it names.
   ...all('salestarget', TARGET_KEEPERS, 'keep sales targets', ['getlist'], { agent_id: CHOSEN_AGENT }),

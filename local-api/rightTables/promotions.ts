@@ -8,7 +8,8 @@ const { ADMIN, MASTER, SALES } = ROLES;
 const PROMOTION_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN, SALES];
 
 const KEEP: Right = { roles: PROMOTION_KEEPERS, region: 'asked', what: 'keep promotions' };
-const keep = (prefix: string, actions: readonly string[], names?: Right['names']) => sameRight(prefix, actions, names ? { ...KEEP, names } : KEEP);
+const keep = (prefix: string, actions: readonly string[], names?: Right['names']) =>
+  sameRight(prefix, actions, names ? { ...KEEP, names } : KEEP);
 const A_DISCOUNT = { discount_rule_id: DISCOUNT_RULE };
 
 export const PROMOTION_RIGHTS: RightsTable = {

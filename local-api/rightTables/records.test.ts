@@ -21,9 +21,24 @@ async function account(role: RoleKey, regions: readonly string[]): Promise<{ id:
   const users = api.store.table<UserRow>(TABLES.users);
   const id = String(users.all().reduce((most, user) => Math.max(most, Number(user.id) || 0), 0) + 1);
   const userName = `probe${id}`;
-  users.create({ id, user_name: userName, role_id: roleId, agent_type: agentType, agent_name: `Probe ${id}`, agent_code: isAgentRole(role) ? `PR-${id}` : '', agent_group: '', agent_group_name: '', image: '', gender: '1', phone_no: '0900000000', status: '1' });
+  users.create({
+    id,
+    user_name: userName,
+    role_id: roleId,
+    agent_type: agentType,
+    agent_name: `Probe ${id}`,
+    agent_code: isAgentRole(role) ? `PR-${id}` : '',
+    agent_group: '',
+    agent_group_name: '',
+    image: '',
+    gender: '1',
+    phone_no: '0900000000',
+    status: '1',
+  });
   const links = api.store.table<UserSalesRegionRow>(TABLES.userSalesRegions);
-  regions.forEach((regionId, i) => links.create({ user_id: id, sale_region_id: regionId, is_user_main_sale_region: i === 0 ? '1' : '0', status: '1' }));
+  regions.forEach((regionId, i) =>
+    links.create({ user_id: id, sale_region_id: regionId, is_user_main_sale_region: i === 0 ? '1' : '0', status: '1' }),
+  );
   setPassword(api.store, id, SEED_PASSWORD);
   return { id, token: await tokenOf(api, userName) };
 }
@@ -33,7 +48,8 @@ async function account(role: RoleKey, regions: readonly string[]): Promise<{ id:
  * none is given): a copy of a stored row, made behind the API.
  */
 async function recordOf(kind: RecordKind, region: string, owner?: string): Promise<string> {
-  if ('person' in kind) return owner && kind.person === 'agent' ? owner : (await account(kind.person === 'agent' ? '3.1' : '6', [region])).id;
+  if ('person' in kind)
+    return owner && kind.person === 'agent' ? owner : (await account(kind.person === 'agent' ? '3.1' : '6', [region])).id;
   const table = api.store.table<Row>(kind.table);
   const { id: _id, ...stored } = table.all()[0] ?? { id: '' };
   if ('of' in kind) return table.create({ ...stored, [kind.of.field]: await recordOf(kind.of.kind, region, owner) } as Row).id;
@@ -49,9 +65,11 @@ function owned(kind: RecordKind): boolean {
 
 type Named = { path: string; right: Right; field: string; kind: RecordKind };
 // A path served to nobody (a screen no menu opens) is refused by role before any record it names.
-const NAMED: [string, Named][] = Object.entries(RIGHTS).filter(([, right]) => right.roles.length > 0).flatMap(([path, right]) =>
-  Object.entries(right.names ?? {}).map(([field, kind]): [string, Named] => [`${path} ${field}`, { path, right, field, kind }]),
-);
+const NAMED: [string, Named][] = Object.entries(RIGHTS)
+  .filter(([, right]) => right.roles.length > 0)
+  .flatMap(([path, right]) =>
+    Object.entries(right.names ?? {}).map(([field, kind]): [string, Named] => [`${path} ${field}`, { path, right, field, kind }]),
+  );
 
 /** Asks the path for the record as the caller: refused with the message, nothing stored. */
 async function refused(named: Named, token: string, id: string, message: string) {
@@ -127,14 +145,20 @@ describe('the fields a path declares', () => {
   const paths = Object.entries(RIGHTS);
 
   it('take in every field its row names', () => {
-    const undeclared = paths.flatMap(([path, right]) => Object.keys(right.names ?? {}).filter((field) => !Object.hasOwn(FIELDS[path] ?? {}, field)).map((field) => `${path} ${field}`));
+    const undeclared = paths.flatMap(([path, right]) =>
+      Object.keys(right.names ?? {})
+        .filter((field) => !Object.hasOwn(FIELDS[path] ?? {}, field))
+        .map((field) => `${path} ${field}`),
+    );
     expect(undeclared).toEqual([]);
   });
 
   it('name by id only records its row names, of no region, or none of a record', () => {
     const unnamed = paths.flatMap(([path, right]) =>
       Object.keys(FIELDS[path] ?? {})
-        .filter((field) => /(^|_)id$/.test(field) && !right.names?.[field] && !OF_NO_REGION.has(field) && !NOT_RECORDS[path]?.includes(field))
+        .filter(
+          (field) => /(^|_)id$/.test(field) && !right.names?.[field] && !OF_NO_REGION.has(field) && !NOT_RECORDS[path]?.includes(field),
+        )
         .map((field) => `${path} ${field}`),
     );
     expect(unnamed).toEqual([]);

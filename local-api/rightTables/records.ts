@@ -30,7 +30,12 @@ export const CHOSEN_AGENT: RecordKind = { what: 'agent', person: 'agent', agents
 export const STAFF: RecordKind = { what: 'user', person: 'staff' };
 
 /** A row of one region, `region` its field; `owner` the field that names its agent. */
-const row = (what: string, table: string, region: string, owner?: string): RecordKind => ({ what, table, region, ...(owner ? { owner } : {}) });
+const row = (what: string, table: string, region: string, owner?: string): RecordKind => ({
+  what,
+  table,
+  region,
+  ...(owner ? { owner } : {}),
+});
 /** A row of an agent, which lies where he works. */
 const agents = (what: string, table: string, field: string): RecordKind => ({ what, table, of: { field, kind: AGENT } });
 

@@ -31,7 +31,12 @@ const PAYMENT_FILTERS = { agent_id: CHOSEN_AGENT, account_id: BANK_ACCOUNT, paym
 
 export const SALES_RIGHTS: RightsTable = {
   // An agent's lists and orders are his own whatever agent the form names.
-  ...sameRight('salesorder', ['pendinglist', 'approvedlist'], { roles: ORDER_TAKERS, region: 'asked', what: 'see sales orders', names: { agent_id: CHOSEN_AGENT } }),
+  ...sameRight('salesorder', ['pendinglist', 'approvedlist'], {
+    roles: ORDER_TAKERS,
+    region: 'asked',
+    what: 'see sales orders',
+    names: { agent_id: CHOSEN_AGENT },
+  }),
   'salesorder/get': { roles: ORDER_TAKERS, region: 'asked', what: 'see sales orders', names: AN_ORDER },
   'salesorder/create': { roles: ORDER_TAKERS, region: 'asked', what: 'take sales orders', names: { agent_id: CHOSEN_AGENT } },
   'salesorder/update': { roles: ORDER_TAKERS, region: 'asked', what: 'take sales orders', names: { ...AN_ORDER, agent_id: CHOSEN_AGENT } },
@@ -45,16 +50,36 @@ export const SALES_RIGHTS: RightsTable = {
 };
 
 export const PAYMENT_RIGHTS: RightsTable = {
-  ...sameRight('salestransaction', ['pendinglist', 'approvedlist'], { roles: PAYMENT_READERS, region: 'asked', what: 'see payments', names: PAYMENT_FILTERS }),
+  ...sameRight('salestransaction', ['pendinglist', 'approvedlist'], {
+    roles: PAYMENT_READERS,
+    region: 'asked',
+    what: 'see payments',
+    names: PAYMENT_FILTERS,
+  }),
   'salestransaction/getexportdata': { roles: PAYMENT_READERS, region: 'asked', what: 'export payments', names: PAYMENT_FILTERS },
   'salestransaction/getreceiptdata': { roles: RECEIPT_READERS, region: 'asked', what: 'see payment receipts', names: A_PAYMENT },
   // An agent records only his own payments: his form naming another is refused by the path itself.
-  'salestransaction/create': { roles: PAYMENT_KEEPERS, region: 'asked', what: 'record payments', names: { agent_id: CHOSEN_AGENT, account_id: BANK_ACCOUNT } },
-  'salestransaction/update': { roles: PAYMENT_KEEPERS, region: 'asked', what: 'change payments', names: { ...A_PAYMENT, agent_id: CHOSEN_AGENT, account_id: BANK_ACCOUNT } },
+  'salestransaction/create': {
+    roles: PAYMENT_KEEPERS,
+    region: 'asked',
+    what: 'record payments',
+    names: { agent_id: CHOSEN_AGENT, account_id: BANK_ACCOUNT },
+  },
+  'salestransaction/update': {
+    roles: PAYMENT_KEEPERS,
+    region: 'asked',
+    what: 'change payments',
+    names: { ...A_PAYMENT, agent_id: CHOSEN_AGENT, account_id: BANK_ACCOUNT },
+  },
   // The list's swipe deletes for every role of the tile (Sales too).
   'salestransaction/delete': { roles: PAYMENT_READERS, region: 'asked', what: 'delete payments', names: A_PAYMENT },
   'salestransaction/activesalestransaction': { roles: PAYMENT_APPROVERS, region: 'asked', what: 'approve payments', names: A_PAYMENT },
   // The portfolio's payment tab (not the delivery and bonus agents', which shows none) and the statement.
   'salestransaction/getlist': { roles: PAYMENT_READERS, region: 'asked', what: "see agents' payments", names: { agent_id: AGENT } },
-  'salestransaction/getlistbymonth': { roles: STATEMENT_READERS, region: 'asked', what: "see agents' payments", names: { agent_id: AGENT } },
+  'salestransaction/getlistbymonth': {
+    roles: STATEMENT_READERS,
+    region: 'asked',
+    what: "see agents' payments",
+    names: { agent_id: AGENT },
+  },
 };

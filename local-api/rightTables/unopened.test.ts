@@ -21,7 +21,9 @@ describe('the screens that no menu opens', () => {
   it.each(Object.entries(UNOPENED_AREAS))('%s: each of its paths is served to no role beyond the area', (_area, area) => {
     const paths = signedInPaths.filter((path) => unopenedAreaOf(path) === area);
     for (const start of area.paths) expect([start, paths.some((path) => path.startsWith(start))]).toEqual([start, true]);
-    const beyond = paths.flatMap((path) => (RIGHTS[path]?.roles ?? []).filter((role) => !area.roles.includes(role)).map((role) => `${path}: ${role}`));
+    const beyond = paths.flatMap((path) =>
+      (RIGHTS[path]?.roles ?? []).filter((role) => !area.roles.includes(role)).map((role) => `${path}: ${role}`),
+    );
     expect(beyond).toEqual([]);
   });
 });

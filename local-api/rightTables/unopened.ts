@@ -51,7 +51,14 @@ const AREAS = {
   /** The warehouse report beside the other warehouse reports. */
   warehouseReports: {
     paths: ['report/warehouse/'],
-    lists: ['StockReport', 'IssueNoteReport', 'WarehouseSummaryReport', 'InventoryByWarehouseReport', 'WarehouseRecordReport', 'LogisticsReport'],
+    lists: [
+      'StockReport',
+      'IssueNoteReport',
+      'WarehouseSummaryReport',
+      'InventoryByWarehouseReport',
+      'WarehouseRecordReport',
+      'LogisticsReport',
+    ],
     roles: [MASTER, ADMIN, WAREHOUSE_MANAGER, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER],
   },
 } satisfies Record<string, UnopenedArea>;

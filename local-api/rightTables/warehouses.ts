@@ -12,7 +12,16 @@ const WAREHOUSE_KEEPERS: readonly RoleKey[] = [MASTER, ADMIN];
  * The warehouse picker: the "WAREHOUSE INVENTORY" tiles, the warehouse record form, the stage's
  * completion and the warehouse filters of the stock and warehouse reports.
  */
-const WAREHOUSE_PICKERS: readonly RoleKey[] = [MASTER, ADMIN, WAREHOUSE_MANAGER, WAREHOUSE_STAFF, SALES, WAREHOUSE_CHECKER, PACKAGE_CHECKER, DELIVERY_CHECKER];
+const WAREHOUSE_PICKERS: readonly RoleKey[] = [
+  MASTER,
+  ADMIN,
+  WAREHOUSE_MANAGER,
+  WAREHOUSE_STAFF,
+  SALES,
+  WAREHOUSE_CHECKER,
+  PACKAGE_CHECKER,
+  DELIVERY_CHECKER,
+];
 /**
  * The "WAREHOUSE RECORD" and "WAREHOUSE INVENTORY" tiles: Master, Admin, the warehouse manager, Sales
  * and the warehouse staff. The record form has no role rule: Sales makes records too.
@@ -53,16 +62,41 @@ export const WAREHOUSE_RIGHTS: RightsTable = {
   'warehouse/create': { roles: WAREHOUSE_KEEPERS, region: 'asked', what: 'change warehouses' },
   'warehouse/update': { roles: WAREHOUSE_KEEPERS, region: 'asked', what: 'change warehouses', names: A_WAREHOUSE },
   'warehouse/delete': { roles: WAREHOUSE_KEEPERS, region: 'record', what: 'delete warehouses', names: A_WAREHOUSE },
-  ...sameRight('warehouseitem', ['getlist', 'getreportlist'], { roles: RECORD_READERS, region: 'asked', what: 'see warehouse stock', names: A_WAREHOUSE }),
+  ...sameRight('warehouseitem', ['getlist', 'getreportlist'], {
+    roles: RECORD_READERS,
+    region: 'asked',
+    what: 'see warehouse stock',
+    names: A_WAREHOUSE,
+  }),
 
   // The record titles are the same in every region.
   'warehouserecord/getrecordtitlelist': { roles: RECORD_READERS, region: 'none', what: 'see warehouse records' },
-  'warehouserecord/getlist': { roles: RECORD_READERS, region: 'asked', what: 'see warehouse records', names: { purchase_invoice_id: PURCHASE_INVOICE } },
+  'warehouserecord/getlist': {
+    roles: RECORD_READERS,
+    region: 'asked',
+    what: 'see warehouse records',
+    names: { purchase_invoice_id: PURCHASE_INVOICE },
+  },
   'warehouserecord/get': { roles: RECORD_READERS, region: 'record', what: 'see warehouse records', names: A_RECORD },
   // A record names its warehouse, a Transfer the one it comes from, a Receive its invoice.
-  'warehouserecord/create': { roles: RECORD_READERS, region: 'asked', what: 'make warehouse records', names: { ...A_WAREHOUSE, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE } },
-  'warehouserecord/update': { roles: RECORD_EDITORS, region: 'asked', what: 'change warehouse records', names: { ...A_RECORD, ...A_WAREHOUSE, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE } },
-  'warehouserecord/changerecordtitle': { roles: RECORD_EDITORS, region: 'record', what: 'change warehouse records', names: { ...A_RECORD, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE } },
+  'warehouserecord/create': {
+    roles: RECORD_READERS,
+    region: 'asked',
+    what: 'make warehouse records',
+    names: { ...A_WAREHOUSE, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE },
+  },
+  'warehouserecord/update': {
+    roles: RECORD_EDITORS,
+    region: 'asked',
+    what: 'change warehouse records',
+    names: { ...A_RECORD, ...A_WAREHOUSE, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE },
+  },
+  'warehouserecord/changerecordtitle': {
+    roles: RECORD_EDITORS,
+    region: 'record',
+    what: 'change warehouse records',
+    names: { ...A_RECORD, from_warehouse_id: WAREHOUSE, invoice_id: PURCHASE_INVOICE },
+  },
 
   'inventory/getstocklist': { roles: QUANTITY_READERS, region: 'asked', what: 'see stock totals' },
   'inventory/getlist': { roles: QUANTITY_READERS, region: 'asked', what: 'see purchase quantities' },

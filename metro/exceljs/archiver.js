@@ -63,7 +63,8 @@ class ZipArchive extends Events {
 
   part(name) {
     // Names inside the archive never start with "/" (exceljs names some so).
-    const file = this.level === 0 ? new ZipPassThrough(name.replace(/^\/+/, '')) : new ZipDeflate(name.replace(/^\/+/, ''), { level: this.level });
+    const file =
+      this.level === 0 ? new ZipPassThrough(name.replace(/^\/+/, '')) : new ZipDeflate(name.replace(/^\/+/, ''), { level: this.level });
     this.zip.add(file);
     return file;
   }

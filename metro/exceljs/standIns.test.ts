@@ -8,7 +8,10 @@ import { unzipSync } from 'fflate';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { standIn } = require('./standIns') as { standIn(from: string, name: string): { file?: string; name?: string } | undefined };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const archiver = require('./archiver') as (format: string, options?: object) => {
+const archiver = require('./archiver') as (
+  format: string,
+  options?: object,
+) => {
   pipe(out: { write(chunk: Uint8Array): void; end(): void }): void;
   drain(more?: () => boolean): void;
   append(source: unknown, options: { name: string; base64?: boolean }): void;

@@ -23,7 +23,12 @@ export default function About({ navigation }: Props) {
     <DefaultLayout testID="about.screen">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <View style={styles.header}>
-          <Pressable onPress={() => navigation.goBack()} style={({ pressed }) => [styles.back, pressed && styles.pressed]} testID="about.back.button" accessibilityRole="button">
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            testID="about.back.button"
+            accessibilityRole="button"
+          >
             <Ionicons name="chevron-back" size={22} color={ACCENT} />
           </Pressable>
           <Image source={LOGO} style={styles.logo} />

@@ -91,7 +91,11 @@ describe('ChangePassword', () => {
   });
 
   it.each<[string, 'setItem' | 'removeItem', StorageKey[]]>([
-    ['the stored token, user and region cannot be removed', 'removeItem', [STORAGE_KEYS.AUTH_TOKEN, STORAGE_KEYS.USER, STORAGE_KEYS.REGION]],
+    [
+      'the stored token, user and region cannot be removed',
+      'removeItem',
+      [STORAGE_KEYS.AUTH_TOKEN, STORAGE_KEYS.USER, STORAGE_KEYS.REGION],
+    ],
     ['the stored token alone cannot be removed', 'removeItem', [STORAGE_KEYS.AUTH_TOKEN]],
     ['the saved accounts cannot be written back', 'setItem', [STORAGE_KEYS.USERS]],
   ])('still ends the session in memory, on the push service and on the stack when %s', async (_case, operation, keys) => {

@@ -26,7 +26,10 @@ export default function ChangePassword({ navigation }: Props) {
   const [newPassword, setNewPassword] = useState('');
   // Each press tests both fields; the old password's error stays until the next press, the new one's
   // goes as soon as it is typed in.
-  const check = useMemo(() => ({ oldPassword: oldPassword === '' ? OLD_EMPTY : '', newPassword: newPassword === '' ? NEW_EMPTY : '' }), [oldPassword, newPassword]);
+  const check = useMemo(
+    () => ({ oldPassword: oldPassword === '' ? OLD_EMPTY : '', newPassword: newPassword === '' ? NEW_EMPTY : '' }),
+    [oldPassword, newPassword],
+  );
   const { errors, show, setError } = useFieldErrors(check, { untilNextSave: true });
   const [message, setMessage] = useState('');
   const { busy, run } = useSubmit();

@@ -54,7 +54,12 @@ export default function ChangeRegion({ navigation }: Props) {
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.list}>
         {regions.map((region, index) => (
-          <Pressable key={`${index}.${String(region.id)}`} style={styles.row} onPress={() => void onPressRegion(store, region)} testID={`changeRegion.row.${index}`}>
+          <Pressable
+            key={`${index}.${String(region.id)}`}
+            style={styles.row}
+            onPress={() => void onPressRegion(store, region)}
+            testID={`changeRegion.row.${index}`}
+          >
             <Image source={{ uri: region.image }} style={styles.flag} />
             <Text style={styles.name}>{region.name}</Text>
             {current && sameCode(current.id, region.id) ? (
@@ -62,7 +67,9 @@ export default function ChangeRegion({ navigation }: Props) {
             ) : null}
           </Pressable>
         ))}
-        {failure && regions.length === 0 ? <LoadFailedText testID="changeRegion" detail={failure.message} onRetry={() => void load()} /> : null}
+        {failure && regions.length === 0 ? (
+          <LoadFailedText testID="changeRegion" detail={failure.message} onRetry={() => void load()} />
+        ) : null}
       </ScrollView>
     </DefaultLayout>
   );

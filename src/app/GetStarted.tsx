@@ -25,7 +25,14 @@ interface UpdateDialogState extends UpdateOffer {
   visible: boolean;
 }
 
-const closedDialog: UpdateDialogState = { visible: false, checking: false, laterAllowed: false, buttonText: 'Install', message: '', url: '' };
+const closedDialog: UpdateDialogState = {
+  visible: false,
+  checking: false,
+  laterAllowed: false,
+  buttonText: 'Install',
+  message: '',
+  url: '',
+};
 
 const updateDialog = fetchOnce(() => import('./UpdateDialog'));
 

@@ -38,12 +38,61 @@ describe('Home menus', () => {
   const labels = (role: string) => homeMenuFor(role).map((t) => t.name);
 
   it.each([
-    ['1', ['AGENTS', 'SALES', 'PAYMENTS', 'PURCHASE ORDER', 'PURCHASE INVOICE', 'PURCHASE TRANSACTION', 'ACCOUNT TRANSACTION', 'WAREHOUSE RECORD', 'WAREHOUSE INVENTORY']],
+    [
+      '1',
+      [
+        'AGENTS',
+        'SALES',
+        'PAYMENTS',
+        'PURCHASE ORDER',
+        'PURCHASE INVOICE',
+        'PURCHASE TRANSACTION',
+        'ACCOUNT TRANSACTION',
+        'WAREHOUSE RECORD',
+        'WAREHOUSE INVENTORY',
+      ],
+    ],
     ['3', ['MONTHLY REPORT', 'BONUS', 'SALES ORDER', 'PAYMENTS', 'SALES TARGET', 'MANAGE AGENTS FOR DELIVERY']],
     ['4', ['WAREHOUSE RECORD', 'WAREHOUSE INVENTORY']],
     ['7', ['AGENTS', 'BONUS', 'PAYMENTS', 'ACCOUNT TRANSACTION', 'PURCHASE ORDER', 'PURCHASE INVOICE', 'PURCHASE TRANSACTION']],
-    ['8', ['AGENTS', 'BONUS', 'SALES', 'PAYMENTS', 'SALES OPENING BALANCE', 'SALES ORDER (FOC)', 'SALES TARGET', 'PURCHASE ORDER', 'PURCHASE INVOICE', 'PURCHASE TRANSACTION', 'SHELL EXCHANGE', 'WAREHOUSE RECORD', 'WAREHOUSE INVENTORY']],
-    ['2', ['AGENTS', 'BONUS', 'SALES', 'PAYMENTS', 'SALES OPENING BALANCE', 'ACCOUNT TRANSACTION', 'SHELL EXCHANGE', 'GIFT', 'SALES ORDER (FOC)', 'SALES TARGET', 'PURCHASE ORDER', 'PURCHASE INVOICE', 'PURCHASE TRANSACTION', 'WAREHOUSE RECORD', 'WAREHOUSE INVENTORY']],
+    [
+      '8',
+      [
+        'AGENTS',
+        'BONUS',
+        'SALES',
+        'PAYMENTS',
+        'SALES OPENING BALANCE',
+        'SALES ORDER (FOC)',
+        'SALES TARGET',
+        'PURCHASE ORDER',
+        'PURCHASE INVOICE',
+        'PURCHASE TRANSACTION',
+        'SHELL EXCHANGE',
+        'WAREHOUSE RECORD',
+        'WAREHOUSE INVENTORY',
+      ],
+    ],
+    [
+      '2',
+      [
+        'AGENTS',
+        'BONUS',
+        'SALES',
+        'PAYMENTS',
+        'SALES OPENING BALANCE',
+        'ACCOUNT TRANSACTION',
+        'SHELL EXCHANGE',
+        'GIFT',
+        'SALES ORDER (FOC)',
+        'SALES TARGET',
+        'PURCHASE ORDER',
+        'PURCHASE INVOICE',
+        'PURCHASE TRANSACTION',
+        'WAREHOUSE RECORD',
+        'WAREHOUSE INVENTORY',
+      ],
+    ],
   ])('role %s shows its tiles in order', (role, expected) => {
     expect(labels(role)).toEqual(expected);
   });
@@ -68,7 +117,12 @@ describe('HomeTabs', () => {
   });
 
   it.each([['2'], ['3']])('greys the bonus tile out of region "1": in region %p', async (regionId) => {
-    await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf('8', undefined, regionId), recorders: ['AgentListForBonus'] });
+    await renderScreen({
+      name: 'HomeTabs',
+      component: HomeTabs,
+      session: sessionOf('8', undefined, regionId),
+      recorders: ['AgentListForBonus'],
+    });
     const bonus = screen.getByTestId('homeTab.tile.AgentListForBonus');
     expect(bonus.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(bonus);

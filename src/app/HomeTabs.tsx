@@ -93,7 +93,9 @@ export default function HomeTabs({ route }: Props) {
         tabBarActiveTintColor: '#395379',
         tabBarInactiveTintColor: '#767D83',
         tabBarItemStyle: { width: initialWidth / tabs.length },
-        tabBarStyle: padded ? { paddingTop: 20, paddingBottom: insets.bottom, height: 20 + 24 + insets.bottom + 8 } : { paddingTop: 0, paddingBottom: 0 },
+        tabBarStyle: padded
+          ? { paddingTop: 20, paddingBottom: insets.bottom, height: 20 + 24 + insets.bottom + 8 }
+          : { paddingTop: 0, paddingBottom: 0 },
         tabBarIcon: ({ color }) => <Feather name={TAB_ICONS[tab.name as TabName]} size={24} color={color} />,
         tabBarButtonTestID: `homeTabs.${tab.name}.tab`,
       })}

@@ -183,47 +183,51 @@ describe('Login against bad replies', () => {
 
 describe('Login when what follows it does not arrive', () => {
   const coverShown = () => screen.queryByTestId('loading.cover')?.props.visible ?? false;
-  const fieldsTakeKeys = () => ['login.userName.input', 'login.password.input'].map((id) => screen.getByTestId(id).props.editable !== false);
+  const fieldsTakeKeys = () =>
+    ['login.userName.input', 'login.password.input'].map((id) => screen.getByTestId(id).props.editable !== false);
 
   it.each<[string, string, 'fail' | 'stall']>([
     ['the code of its requests', 'session/signInRequests', 'fail'],
     ['the code of its requests', 'session/signInRequests', 'stall'],
     ['the routes past it', 'routes/registered', 'fail'],
     ['the routes past it', 'routes/registered', 'stall'],
-  ])('%s (%s, %s): told in the message line, what was typed kept, nobody signed in; the next LogIn asks afresh and goes on', async (_what, file, outcome) => {
-    await onFakeClock(async (pass) => {
-      codeFetches[outcome](file);
-      const { store } = await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
-      await typeAndLogin('master', PASSWORD);
-      if (outcome === 'stall') {
-        // The cover shows at the tap, and the fields take no keys under it.
-        expect(coverShown()).toBe(true);
-        expect(fieldsTakeKeys()).toEqual([false, false]);
-        await pass(CODE_FETCH_LIMIT_MS - 1);
-        expect(screen.getByTestId('login.message.text')).toHaveTextContent('');
-        await pass(1);
-      }
-      await waitFor(() => expect(screen.getByTestId('login.message.text')).toHaveTextContent(SCREEN_NOT_LOADED));
-      expect(coverShown()).toBe(false);
-      expect(fieldsTakeKeys()).toEqual([true, true]);
-      expect(screen.getByTestId('login.userName.input').props.value).toBe('master');
-      // A stalled file that comes after all changes nothing.
-      codeFetches.answerStalled();
-      await pass(0);
-      expect(store.get(tokenAtom)).toBeFalsy();
-      expect(screen.queryByTestId('recorder.HomeTabs')).toBeNull();
+  ])(
+    '%s (%s, %s): told in the message line, what was typed kept, nobody signed in; the next LogIn asks afresh and goes on',
+    async (_what, file, outcome) => {
+      await onFakeClock(async (pass) => {
+        codeFetches[outcome](file);
+        const { store } = await renderScreen({ name: 'Login', component: Login, recorders: ['HomeTabs'] });
+        await typeAndLogin('master', PASSWORD);
+        if (outcome === 'stall') {
+          // The cover shows at the tap, and the fields take no keys under it.
+          expect(coverShown()).toBe(true);
+          expect(fieldsTakeKeys()).toEqual([false, false]);
+          await pass(CODE_FETCH_LIMIT_MS - 1);
+          expect(screen.getByTestId('login.message.text')).toHaveTextContent('');
+          await pass(1);
+        }
+        await waitFor(() => expect(screen.getByTestId('login.message.text')).toHaveTextContent(SCREEN_NOT_LOADED));
+        expect(coverShown()).toBe(false);
+        expect(fieldsTakeKeys()).toEqual([true, true]);
+        expect(screen.getByTestId('login.userName.input').props.value).toBe('master');
+        // A stalled file that comes after all changes nothing.
+        codeFetches.answerStalled();
+        await pass(0);
+        expect(store.get(tokenAtom)).toBeFalsy();
+        expect(screen.queryByTestId('recorder.HomeTabs')).toBeNull();
 
-      const asked = codeFetches.asked(file);
-      codeFetches.allow(file);
-      await fireEvent.press(screen.getByTestId('login.submit.button'));
-      expect(await screen.findByTestId('recorder.HomeTabs')).toBeOnTheScreen();
-      expect(codeFetches.asked(file)).toBe(asked + 1);
-    });
-  });
+        const asked = codeFetches.asked(file);
+        codeFetches.allow(file);
+        await fireEvent.press(screen.getByTestId('login.submit.button'));
+        expect(await screen.findByTestId('recorder.HomeTabs')).toBeOnTheScreen();
+        expect(codeFetches.asked(file)).toBe(asked + 1);
+      });
+    },
+  );
 });
 
 describe('Login fetching ahead', () => {
-  it('fetches what LogIn runs, then the routes past it, then the home\'s own file, in idle time once shown, before any field is touched', async () => {
+  it("fetches what LogIn runs, then the routes past it, then the home's own file, in idle time once shown, before any field is touched", async () => {
     codeFetches.stall('routes/registered', 1);
     await renderScreen({ name: 'Login', component: Login });
     await waitFor(() => expect(codeFetches.asked('routes/registered')).toBe(1));

@@ -50,7 +50,10 @@ export default function Login({ navigation, route }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   // Each press tests both fields; what it finds stays until the next press.
-  const check = useMemo(() => ({ userName: userName === '' ? 'Please type user name.' : '', password: password === '' ? 'Please type password.' : '' }), [userName, password]);
+  const check = useMemo(
+    () => ({ userName: userName === '' ? 'Please type user name.' : '', password: password === '' ? 'Please type password.' : '' }),
+    [userName, password],
+  );
   const { errors, show } = useFieldErrors(check, { untilNextSave: true });
   const [remember, setRemember] = useState(false);
   const [message, setMessage] = useState('');
@@ -146,7 +149,13 @@ export default function Login({ navigation, route }: Props) {
             onSubmitEditing={() => void onLogin()}
             testID="login.password.input"
           />
-          <Pressable style={styles.remember} onPress={() => setRemember((r) => !r)} testID="login.remember.checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: remember }}>
+          <Pressable
+            style={styles.remember}
+            onPress={() => setRemember((r) => !r)}
+            testID="login.remember.checkbox"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: remember }}
+          >
             <Ionicons name={remember ? 'checkbox' : 'square-outline'} size={22} color={remember ? '#EE3C5E' : ACCENT} />
             <Text style={styles.rememberText}> Remember me</Text>
           </Pressable>

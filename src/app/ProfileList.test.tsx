@@ -21,7 +21,10 @@ beforeEach(() => clearAlerts());
 
 const saved = (...accounts: LoginResult[]) => secureStoreFake.entries.set(STORAGE_KEYS.USERS, JSON.stringify(accounts));
 const storedUsers = (): SavedAccounts => JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS) ?? 'null');
-const offline = (id: number, gender: string, image = ''): LoginResult => ({ token: `t${id}`, data: { id, role_id: '1', agent_name: `User ${id}`, gender, image } });
+const offline = (id: number, gender: string, image = ''): LoginResult => ({
+  token: `t${id}`,
+  data: { id, role_id: '1', agent_name: `User ${id}`, gender, image },
+});
 
 type Options = { previousScreen?: 'GetStarted' | 'HomeTabs'; session?: TestSession };
 

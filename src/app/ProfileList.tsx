@@ -97,7 +97,8 @@ export default function ProfileList({ navigation, route }: Props) {
     setAccounts(remaining);
     if (signedIn) {
       // This screen stays (as the start of a fresh stack) while accounts remain to choose from.
-      const next: SessionEndRoute = remaining.length > 0 ? { name: 'ProfileList', key: route.key, params: { previousScreen: 'GetStarted' } } : LOGIN_AFRESH;
+      const next: SessionEndRoute =
+        remaining.length > 0 ? { name: 'ProfileList', key: route.key, params: { previousScreen: 'GetStarted' } } : LOGIN_AFRESH;
       if (!(await endSession(store, navigation, next))) return;
       setRemovedSignedIn(true);
     } else if (remaining.length === 0) {
@@ -116,7 +117,9 @@ export default function ProfileList({ navigation, route }: Props) {
     <View style={styles.screen}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
         <View style={styles.header}>
-          <View style={styles.side}>{showBack ? <IconButton onPress={() => navigation.goBack()} testID="profileList.back.button" /> : null}</View>
+          <View style={styles.side}>
+            {showBack ? <IconButton onPress={() => navigation.goBack()} testID="profileList.back.button" /> : null}
+          </View>
           <Animated.Text style={[styles.title, title]}>Orvella</Animated.Text>
           <View style={styles.side} />
         </View>
@@ -136,7 +139,12 @@ export default function ProfileList({ navigation, route }: Props) {
                   </Text>
                   {account.data.sale_region?.image ? <Image source={{ uri: account.data.sale_region.image }} style={styles.flag} /> : null}
                 </Pressable>
-                <Pressable onPress={() => onPressRemove(index)} style={styles.trash} testID={`profileList.remove.${index}.button`} accessibilityRole="button">
+                <Pressable
+                  onPress={() => onPressRemove(index)}
+                  style={styles.trash}
+                  testID={`profileList.remove.${index}.button`}
+                  accessibilityRole="button"
+                >
                   <Ionicons name="trash-outline" size={22} color={GeneralColor.red} />
                 </Pressable>
               </View>

@@ -17,13 +17,29 @@ export function Field({ label, children }: { label: string; children: ReactNode 
 }
 
 /** `<screen>.message.text` above `<screen>.save.button`, named "Create" for a new account. */
-export function SaveArea({ screen, message, creating, onPress }: { screen: string; message: string; creating: boolean; onPress: () => void }) {
+export function SaveArea({
+  screen,
+  message,
+  creating,
+  onPress,
+}: {
+  screen: string;
+  message: string;
+  creating: boolean;
+  onPress: () => void;
+}) {
   return (
     <>
       <Text testID={`${screen}.message.text`} style={styles.message}>
         {message}
       </Text>
-      <Button testID={`${screen}.save.button`} name={creating ? 'Create' : 'Update'} width="90%" onPress={onPress} containerStyle={styles.save} />
+      <Button
+        testID={`${screen}.save.button`}
+        name={creating ? 'Create' : 'Update'}
+        width="90%"
+        onPress={onPress}
+        containerStyle={styles.save}
+      />
     </>
   );
 }

@@ -19,7 +19,10 @@ function Tabs(props: Partial<AnimatedTabProps>) {
 }
 
 const highlight = () => StyleSheet.flatten(screen.getByTestId('animatedTab.highlight').props.style);
-const settle = () => act(async () => { jest.advanceTimersByTime(500); });
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(500);
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -24,14 +24,7 @@ export interface AnimatedTabProps {
 
 const TAB_HEIGHT = 40;
 
-export function AnimatedTab({
-  tabs,
-  children,
-  tabWidth = 100,
-  initialPage = 0,
-  onChangeTab,
-  testID = 'animatedTab',
-}: AnimatedTabProps) {
+export function AnimatedTab({ tabs, children, tabWidth = 100, initialPage = 0, onChangeTab, testID = 'animatedTab' }: AnimatedTabProps) {
   const [width] = useState(tabWidth);
   const [page, setPage] = useState(initialPage);
   // The pages shown so far: a page's content is drawn on its first showing and then stays.
@@ -54,10 +47,7 @@ export function AnimatedTab({
     <PlainView style={styles.container}>
       <PlainView style={styles.barRow}>
         <PlainView style={styles.bar}>
-          <Animated.View
-            testID={`${testID}.highlight`}
-            style={[styles.highlight, { width, transform: [{ translateX: offset }] }]}
-          />
+          <Animated.View testID={`${testID}.highlight`} style={[styles.highlight, { width, transform: [{ translateX: offset }] }]} />
           {tabs.map((tab) => (
             <Pressable
               key={tab.key}
@@ -79,11 +69,7 @@ export function AnimatedTab({
       */}
       <PlainView style={styles.pager}>
         {pages.map((content, index) => (
-          <PlainView
-            key={index}
-            testID={`${testID}.page.${index}`}
-            style={[styles.page, index !== page && styles.hidden]}
-          >
+          <PlainView key={index} testID={`${testID}.page.${index}`} style={[styles.page, index !== page && styles.hidden]}>
             {opened.includes(index) ? content : null}
           </PlainView>
         ))}

@@ -51,21 +51,22 @@ export function BottomSheet({ visible, onDismiss, onSelect, containerStyle, chil
   const drag = useSheetDrag(() => onDismissRef.current(), offset);
 
   return (
-    <Modal
-      testID={`${testID}.sheet`}
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onDismiss}
-    >
+    <Modal testID={`${testID}.sheet`} visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       {/* A sheet with a text box rises with the keyboard (Android resizes the window itself). */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss} />
-        <Animated.View style={[styles.sheet, { maxHeight: travel - (insets?.top ?? 0), transform: [{ translateY: offset }] }, containerStyle]}>
+        <Animated.View
+          style={[styles.sheet, { maxHeight: travel - (insets?.top ?? 0), transform: [{ translateY: offset }] }, containerStyle]}
+        >
           {/* The drag is taken on the handle strip only, so it never fights the wheels' own scrolling. */}
           <SheetHandle drag={drag} testID={`${testID}.handle`} />
-          <ScrollView testID={`${testID}.content`} style={styles.body} bounces={false} alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            testID={`${testID}.content`}
+            style={styles.body}
+            bounces={false}
+            alwaysBounceVertical={false}
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
           </ScrollView>
           <Pressable

@@ -29,16 +29,16 @@ function withDate(value: Date, year: number, month: number, day: number): Date {
   return next;
 }
 
-export function DatePicker({
-  showDate,
-  selected,
-  onChangeDate,
-  onClose,
-  containerStyle,
-  testID = 'datePicker',
-}: DatePickerProps) {
+export function DatePicker({ showDate, selected, onChangeDate, onClose, containerStyle, testID = 'datePicker' }: DatePickerProps) {
   return (
-    <WheelSheet visible={showDate} selected={selected} onReport={onChangeDate} onClose={onClose} containerStyle={containerStyle} testID={testID}>
+    <WheelSheet
+      visible={showDate}
+      selected={selected}
+      onReport={onChangeDate}
+      onClose={onClose}
+      containerStyle={containerStyle}
+      testID={testID}
+    >
       {(value, onChange) => <DateWheels value={value} onChange={onChange} testID={testID} />}
     </WheelSheet>
   );

@@ -5,7 +5,15 @@ import { Pressable } from 'react-native';
 
 import { DatePickerWithRemark } from './DatePickerWithRemark';
 
-function Owner({ selected, onChangeDate, onClose = () => undefined }: { selected: string; onChangeDate: (d: Date) => void; onClose?: () => void }) {
+function Owner({
+  selected,
+  onChangeDate,
+  onClose = () => undefined,
+}: {
+  selected: string;
+  onChangeDate: (d: Date) => void;
+  onClose?: () => void;
+}) {
   const [shown, setShown] = useState(true);
   const [remark, setRemark] = useState('');
   const [date, setDate] = useState(selected);

@@ -56,7 +56,13 @@ export function DatePickerWithRemark({
   };
 
   return (
-    <BottomSheet visible={showDate} onDismiss={dismiss} onSelect={() => onChangeDate(new Date(value.getTime()))} containerStyle={containerStyle} testID={testID}>
+    <BottomSheet
+      visible={showDate}
+      onDismiss={dismiss}
+      onSelect={() => onChangeDate(new Date(value.getTime()))}
+      containerStyle={containerStyle}
+      testID={testID}
+    >
       <DismissKeyboardView testID={`${testID}.body`}>
         <DateWheels value={value} onChange={setValue} testID={testID} />
         <Text testID={`${testID}.error`} numberOfLines={1} style={styles.error}>

@@ -36,7 +36,10 @@ function Owner({ startDate = START, endDate = END, onChangeDate = () => undefine
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const day = (date: string) => press(`dateRangePicker.day.${date}`);
-const advance = (ms: number) => act(async () => { jest.advanceTimersByTime(ms); });
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 const days = (calls: unknown[][]) => calls.map(([s, e]) => [(s as Dayjs).format('YYYY-MM-DD'), (e as Dayjs).format('YYYY-MM-DD')]);
 
 beforeEach(() => jest.useFakeTimers());

@@ -110,14 +110,7 @@ export function DateRangePicker({
         </Text>
       </View>
       <View style={styles.calendar}>
-        <RangeCalendar
-          startDate={range.start}
-          endDate={range.end}
-          onDateChange={onDateChange}
-          width={side}
-          height={side}
-          testID={testID}
-        />
+        <RangeCalendar startDate={range.start} endDate={range.end} onDateChange={onDateChange} width={side} height={side} testID={testID} />
       </View>
     </BottomSheet>
   );

@@ -19,7 +19,17 @@ const record = {
 describe('delivery slip', () => {
   it('shows the agent, the afternoon issue time in twelve-hour form, the address and each product', async () => {
     const view = await render(<DeliverySlip data={slipDataOf(record)} />);
-    for (const line of ['Kyaw Zin', 'AG-001', '09450000003', 'No. 12, Strand Road, Yangon', 'Green Tea', '1,234', 'Coffee Mix - FOC', 'EXP: 2027 Mar 01', '2']) {
+    for (const line of [
+      'Kyaw Zin',
+      'AG-001',
+      '09450000003',
+      'No. 12, Strand Road, Yangon',
+      'Green Tea',
+      '1,234',
+      'Coffee Mix - FOC',
+      'EXP: 2027 Mar 01',
+      '2',
+    ]) {
       expect(view.getByText(line)).toBeTruthy();
     }
     expect(view.getByTestId('deliverySlip.issueDate').props.children).toBe('2026 Dec 03  02:05 PM');

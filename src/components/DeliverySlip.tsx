@@ -60,8 +60,14 @@ const DeliverySlipView = forwardRef<View, DeliverySlipProps>(function DeliverySl
       {products.map((product, index) => (
         <View key={index} testID={`${testID}.product.${index}`} style={styles.product}>
           <View style={styles.productText}>
-            <Text style={styles.line}>{hasText(product?.promotion_item_type) ? `${textOf(product.name)} - ${textOf(product.promotion_item_type)}` : textOf(product?.name)}</Text>
-            {hasText(product?.expired_date) ? <Text style={[styles.line, styles.expiry]}>{`EXP: ${cardDate(product.expired_date, 'YYYY MMM DD')}`}</Text> : null}
+            <Text style={styles.line}>
+              {hasText(product?.promotion_item_type)
+                ? `${textOf(product.name)} - ${textOf(product.promotion_item_type)}`
+                : textOf(product?.name)}
+            </Text>
+            {hasText(product?.expired_date) ? (
+              <Text style={[styles.line, styles.expiry]}>{`EXP: ${cardDate(product.expired_date, 'YYYY MMM DD')}`}</Text>
+            ) : null}
           </View>
           <Text style={styles.qty}>{FormatManager.thousandSeparator(product?.qty)}</Text>
         </View>

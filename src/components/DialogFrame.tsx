@@ -33,14 +33,7 @@ export function DialogFrame({ visible, onBackdropPress, onRequestClose, children
   }, [visible, scale]);
 
   return (
-    <Modal
-      testID={testID}
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onRequestClose}
-    >
+    <Modal testID={testID} visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       <View style={styles.center}>
         <Pressable
           testID={`${testID}.backdrop`}
@@ -50,7 +43,13 @@ export function DialogFrame({ visible, onBackdropPress, onRequestClose, children
           disabled={!onBackdropPress}
         />
         <Animated.View style={[styles.box, { maxHeight, transform: [{ scale }] }]}>
-          <ScrollView testID={`${testID}.content`} style={styles.content} bounces={false} alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            testID={`${testID}.content`}
+            style={styles.content}
+            bounces={false}
+            alwaysBounceVertical={false}
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
           </ScrollView>
         </Animated.View>

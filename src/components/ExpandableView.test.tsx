@@ -35,7 +35,11 @@ describe('ExpandableView heights', () => {
     expect(toggleTarget(mainView - 5, mainView, expandView)).toBe(mainView);
   });
 
-  it.each([[3, 'chevron-down'], [-3, 'chevron-up'], [0, 'minus']] as const)('speed %i shows %s', (speed, icon) => {
+  it.each([
+    [3, 'chevron-down'],
+    [-3, 'chevron-up'],
+    [0, 'minus'],
+  ] as const)('speed %i shows %s', (speed, icon) => {
     expect(dragIcon(speed)).toBe(icon);
   });
 });

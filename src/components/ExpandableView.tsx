@@ -151,7 +151,12 @@ export function ExpandableView({
             onPress={onPressIcon}
             style={({ pressed }) => [styles.toggle, { opacity: pressed || !selected ? 0.4 : 1 }]}
           >
-            <Ionicons testID={`${testID}.toggle.${icon}`} name={icon === 'minus' ? 'remove' : icon} size={30} color={selected ? 'red' : ACCENT} />
+            <Ionicons
+              testID={`${testID}.toggle.${icon}`}
+              name={icon === 'minus' ? 'remove' : icon}
+              size={30}
+              color={selected ? 'red' : ACCENT}
+            />
           </Pressable>
         </View>
       </Animated.View>

@@ -15,7 +15,13 @@ export function ExportProgressBar() {
   if (!progress) return null;
   const share = progress.total > 0 ? Math.min(1, progress.written / progress.total) : 0;
   return (
-    <View testID="exportProgress" style={styles.frame} pointerEvents="none" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: progress.total, now: progress.written }}>
+    <View
+      testID="exportProgress"
+      style={styles.frame}
+      pointerEvents="none"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: progress.total, now: progress.written }}
+    >
       <Text testID="exportProgress.text" style={styles.text}>
         {`Exporting… ${count(progress.written)} of ${count(progress.total)} rows`}
       </Text>

@@ -93,8 +93,14 @@ describe('Filter: leaving and searching', () => {
 
   it('Clear All then SEARCH hands back the twenty emptied fields and the kept report month', async () => {
     const data: FilterCriteria = {
-      keyword: 'x', actual_month: '2024 May', transactionStatus: '1', product: { id: 2, name: 'Rice' },
-      warehouse: { id: 3, name: 'Main' }, agent: { id: 4, name: 'Ko Ko' }, amount: '1,000', startDate: 1714521600000,
+      keyword: 'x',
+      actual_month: '2024 May',
+      transactionStatus: '1',
+      product: { id: 2, name: 'Rice' },
+      warehouse: { id: 3, name: 'Main' },
+      agent: { id: 4, name: 'Ko Ko' },
+      amount: '1,000',
+      startDate: 1714521600000,
     };
     const { caller } = await openFilter({ caller: 'InvoicePaymentReport', switches: ['isTransactionStatus', 'isPurchaseProduct'], data });
     await press('filter.clearAll.button');
@@ -103,9 +109,27 @@ describe('Filter: leaving and searching', () => {
     expect(marked('filter.transactionStatusChip.1')).toBe(false);
     expect(screen.getByTestId('filter.product.button')).toHaveTextContent('Select Product', { exact: false });
     expect(await filterHandedBack(caller)).toEqual({
-      keyword: '', bonusLevel: '', amount: '', month: '', role: '', agent: '', warehouseStaff: '', deliveryMan: '',
-      bankAccount: '', region: '', city: '', township: '', paymentType: '', transactionType: '', agentType: '',
-      deliveryStatus: '', recordTitle: '', recordType: '', startDate: '', endDate: '', actual_month: '2024 May',
+      keyword: '',
+      bonusLevel: '',
+      amount: '',
+      month: '',
+      role: '',
+      agent: '',
+      warehouseStaff: '',
+      deliveryMan: '',
+      bankAccount: '',
+      region: '',
+      city: '',
+      township: '',
+      paymentType: '',
+      transactionType: '',
+      agentType: '',
+      deliveryStatus: '',
+      recordTitle: '',
+      recordType: '',
+      startDate: '',
+      endDate: '',
+      actual_month: '2024 May',
     });
   });
 });
@@ -306,7 +330,11 @@ describe('Filter: months and dates', () => {
   });
 
   it('empty days show "from" and "to"; the cross empties both days', async () => {
-    const { caller } = await openFilter({ caller: 'AssignList', switches: ['isDateRange'], data: { startDate: 1714521600000, endDate: '' } });
+    const { caller } = await openFilter({
+      caller: 'AssignList',
+      switches: ['isDateRange'],
+      data: { startDate: 1714521600000, endDate: '' },
+    });
     expect(screen.getByTestId('filter.endDate.button')).toHaveTextContent('to');
     await press('filter.dateClear.button');
     expect(screen.getByTestId('filter.startDate.button')).toHaveTextContent('from');

@@ -62,7 +62,6 @@ const AGENT_MAIN_ONLY = ['SalesTransactionList', 'SalesTargetReportList'];
 const ALL_INVOICES = ['InvoicePaymentReport', 'WarehouseRecordReport', 'LogisticsReport'];
 const DATE_PATTERN = 'YYYY MMM DD';
 
-
 /** A pair changes only when another record was picked: picking the same one keeps what depends on it. */
 const samePair = (a: unknown, b: Pair) => hasPair(a as Pair | '') && pairId(a as Pair) === pairId(b);
 
@@ -107,7 +106,13 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 function ClearButton({ shown, onPress, testID }: { shown: boolean; onPress: () => void; testID: string }) {
   return (
     <Presence shown={shown} motion="zoom">
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Clear" onPress={onPress} style={({ pressed }) => [styles.clear, pressed && styles.pressed]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Clear"
+        onPress={onPress}
+        style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+      >
         <Ionicons name="close" size={22} color={GeneralColor.red} />
       </Pressable>
     </Presence>
@@ -126,9 +131,7 @@ function ChipSection({ set, value, onPick }: { set: ChipSet; value: unknown; onP
         onPress={() => onPick(code)}
         style={[styles.chip, marked && styles.chipMarked]}
       >
-        <Text style={[styles.chipText, set.fontSize ? { fontSize: set.fontSize } : null, marked && styles.chipTextMarked]}>
-          {text}
-        </Text>
+        <Text style={[styles.chipText, set.fontSize ? { fontSize: set.fontSize } : null, marked && styles.chipTextMarked]}>{text}</Text>
       </Pressable>
     );
   };
@@ -153,7 +156,9 @@ function ChipSection({ set, value, onPick }: { set: ChipSet; value: unknown; onP
       </ScrollView>
     );
   } else {
-    body = <View style={[styles.chipRow, layout.kind === 'wrap' && styles.chipWrap]}>{set.chips.map((c) => chipView(c.code, c.label))}</View>;
+    body = (
+      <View style={[styles.chipRow, layout.kind === 'wrap' && styles.chipWrap]}>{set.chips.map((c) => chipView(c.code, c.label))}</View>
+    );
   }
 
   return <Section label={set.label}>{body}</Section>;
@@ -190,8 +195,7 @@ export function Filter({ navigation, route }: Props) {
   // can no longer see must not stay in force.
   const pickRegion = (region: Pair | '') =>
     setCriteria((c) => (region !== '' && samePair(c.region, region) ? c : { ...c, region, city: '', township: '' }));
-  const pickCity = (city: Pair | '') =>
-    setCriteria((c) => (city !== '' && samePair(c.city, city) ? c : { ...c, city, township: '' }));
+  const pickCity = (city: Pair | '') => setCriteria((c) => (city !== '' && samePair(c.city, city) ? c : { ...c, city, township: '' }));
 
   const handBacks = params as FilterHandBacks & Record<string, unknown>;
   const takePick = ({ field, label, idKey = 'id' }: HandBack, record: Record<string, unknown>) => {
@@ -292,7 +296,9 @@ export function Filter({ navigation, route }: Props) {
           </Section>
         ) : null}
         {params.isPurchaseProduct ? pickerRow('product', 'Product', 'Select Product', () => open('SelectProductForPurchase')) : null}
-        {params.isWarehouseStaff ? pickerRow('warehouseStaff', 'Warehouse Staff', 'Select Warehouse Staff', () => open('SelectWarehouseStaff')) : null}
+        {params.isWarehouseStaff
+          ? pickerRow('warehouseStaff', 'Warehouse Staff', 'Select Warehouse Staff', () => open('SelectWarehouseStaff'))
+          : null}
         {params.isWarehouse ? pickerRow('warehouse', 'Warehouse', 'Select Warehouse', () => open('SelectWarehouse')) : null}
         {params.isInvoice
           ? pickerRow('invoice', 'Invoice', 'Select Invoice', () =>
@@ -309,7 +315,13 @@ export function Filter({ navigation, route }: Props) {
           : null}
         {params.isLocation ? (
           <>
-            {pickerRow('region', 'Region / State', 'Select Region', () => open('SelectLocation', { type: 'region' }), () => pickRegion(''))}
+            {pickerRow(
+              'region',
+              'Region / State',
+              'Select Region',
+              () => open('SelectLocation', { type: 'region' }),
+              () => pickRegion(''),
+            )}
             {hasPair(criteria.region)
               ? pickerRow(
                   'city',
@@ -335,7 +347,14 @@ export function Filter({ navigation, route }: Props) {
         {params.isRecordType ? chips(RECORD_TYPE_CHIPS) : null}
         {params.isAmount ? (
           <Section label="Amount">
-            <NumberField kind="amount" joinsSave={false} testID="filter.amount.input" style={styles.input} value={criteria.amount} onChangeText={(amount) => set({ amount })} />
+            <NumberField
+              kind="amount"
+              joinsSave={false}
+              testID="filter.amount.input"
+              style={styles.input}
+              value={criteria.amount}
+              onChangeText={(amount) => set({ amount })}
+            />
           </Section>
         ) : null}
         {params.isMonth ? (
@@ -372,7 +391,11 @@ export function Filter({ navigation, route }: Props) {
                   <Text style={[styles.valueText, !text && styles.hint]}>{text || hint}</Text>
                 </Pressable>
               ))}
-              <ClearButton shown={!!(startText || endText)} testID="filter.dateClear.button" onPress={() => set({ startDate: '', endDate: '' })} />
+              <ClearButton
+                shown={!!(startText || endText)}
+                testID="filter.dateClear.button"
+                onPress={() => set({ startDate: '', endDate: '' })}
+              />
             </View>
           </Section>
         ) : null}

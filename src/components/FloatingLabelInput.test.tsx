@@ -108,7 +108,9 @@ describe('FloatingLabelInput', () => {
   });
 
   it('takes no more than its limit and says so once the text reaches it, an error going first', async () => {
-    const field = (value: string, error = '') => <FloatingLabelInput label="User Name" value={value} error={error} maxLength={5} testID="form.user.input" />;
+    const field = (value: string, error = '') => (
+      <FloatingLabelInput label="User Name" value={value} error={error} maxLength={5} testID="form.user.input" />
+    );
     const { rerender } = await render(field('abcd'));
     expect(screen.getByTestId('form.user.input')).toHaveProp('maxLength', 5);
     expect(screen.getByTestId('form.user.input.error.text')).toHaveTextContent('', { exact: true });
@@ -119,7 +121,9 @@ describe('FloatingLabelInput', () => {
   });
 
   it('draws a field that takes no keys as read-only, focused or not: grey on grey, its line never the focus line', async () => {
-    const field = (editable?: boolean) => <FloatingLabelInput label="Amount" value="250,000" editable={editable} testID="form.amount.input" />;
+    const field = (editable?: boolean) => (
+      <FloatingLabelInput label="Amount" value="250,000" editable={editable} testID="form.amount.input" />
+    );
     const { rerender } = await render(field(true));
     await fireEvent(screen.getByTestId('form.amount.input'), 'focus');
     await rerender(field(false));

@@ -105,10 +105,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   return (
     <View style={[styles.container, containerStyle]}>
       <View style={styles.row}>
-        <Animated.Text
-          testID={`${prefix}.label.text`}
-          style={[styles.label, { color: stateColor, transform: [{ translateY: offset }] }]}
-        >
+        <Animated.Text testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor, transform: [{ translateY: offset }] }]}>
           {label}
         </Animated.Text>
         <TextInput
@@ -139,26 +136,19 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
             onPress={() => setShowPassword((shown) => !shown)}
             style={styles.iconButton}
           >
-            <Ionicons
-              testID={`${prefix}.eye.icon`}
-              name={showPassword ? 'eye' : 'eye-off'}
-              size={22}
-              color={IDLE_COLOR}
-            />
+            <Ionicons testID={`${prefix}.eye.icon`} name={showPassword ? 'eye' : 'eye-off'} size={22} color={IDLE_COLOR} />
           </Pressable>
         )}
         {isAction && actionIcon !== undefined && (
-          <Pressable
-            testID={`${prefix}.action.button`}
-            accessibilityRole="button"
-            onPress={onPressAction}
-            style={styles.iconButton}
-          >
+          <Pressable testID={`${prefix}.action.button`} accessibilityRole="button" onPress={onPressAction} style={styles.iconButton}>
             <Ionicons name={actionIcon} size={22} color={IDLE_COLOR} />
           </Pressable>
         )}
       </View>
-      <View testID={`${prefix}.line`} style={[styles.line, active && styles.focusedLine, { backgroundColor: stateColor }, readOnly && READ_ONLY_LOOK.line]} />
+      <View
+        testID={`${prefix}.line`}
+        style={[styles.line, active && styles.focusedLine, { backgroundColor: stateColor }, readOnly && READ_ONLY_LOOK.line]}
+      />
       <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
         {error || (atLimit ? limitLine : '')}
       </Text>

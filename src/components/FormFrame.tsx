@@ -26,13 +26,30 @@ export interface FormFrameProps {
   children: ReactNode;
 }
 
-export function FormFrame({ busy, contentStyle, keyboardOffset, dismissOnDrag = false, overlays, pinned, loadFailure, children }: FormFrameProps) {
+export function FormFrame({
+  busy,
+  contentStyle,
+  keyboardOffset,
+  dismissOnDrag = false,
+  overlays,
+  pinned,
+  loadFailure,
+  children,
+}: FormFrameProps) {
   return (
     <DefaultLayout>
       {pinned}
       {loadFailure ? <LoadFailedLine failure={loadFailure.failure} testID={loadFailure.testID} containerStyle={styles.failure} /> : null}
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={keyboardOffset ?? 0}>
-        <ScrollView contentContainerStyle={contentStyle} keyboardDismissMode={dismissOnDrag ? 'on-drag' : undefined} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={keyboardOffset ?? 0}
+      >
+        <ScrollView
+          contentContainerStyle={contentStyle}
+          keyboardDismissMode={dismissOnDrag ? 'on-drag' : undefined}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       </KeyboardAvoidingView>

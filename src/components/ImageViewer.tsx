@@ -59,12 +59,7 @@ export function ImageViewer({ image, isVisible = false, onClose, testID = 'image
       onRequestClose={() => undefined}
     >
       <View style={styles.screen} {...pan.panHandlers}>
-        <Image
-          testID={`${testID}.image`}
-          source={image ? { uri: image } : undefined}
-          style={styles.image}
-          resizeMode="contain"
-        />
+        <Image testID={`${testID}.image`} source={image ? { uri: image } : undefined} style={styles.image} resizeMode="contain" />
         {closeShown && (
           <Animated.View style={[styles.closeBox, { top, opacity: fade }]}>
             <Pressable

@@ -9,6 +9,8 @@ import { leanIconSet } from './leanIconSet';
 export type FeatherName = ComponentProps<typeof FullFeather>['name'];
 
 // Metro hands a font file over as an asset only through require().
-const Feather = leanIconSet<FeatherName>([{ glyphs: FEATHER, family: 'feather-lean', font: require('../../assets/fonts/FeatherLean.ttf') }]);
+const Feather = leanIconSet<FeatherName>([
+  { glyphs: FEATHER, family: 'feather-lean', font: require('../../assets/fonts/FeatherLean.ttf') },
+]);
 
 export default Feather;

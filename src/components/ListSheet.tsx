@@ -25,7 +25,18 @@ export interface ListSheetProps<T> {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handleExtra, foot, emptyText, failure, contentStyle }: ListSheetProps<T>) {
+export function ListSheet<T>({
+  visible,
+  onClose,
+  rows,
+  renderRow,
+  testID,
+  handleExtra,
+  foot,
+  emptyText,
+  failure,
+  contentStyle,
+}: ListSheetProps<T>) {
   const { height } = useWindowDimensions();
   const drag = useSheetDrag(onClose);
   // Opened again after a drag closed it, it stands in its place.
@@ -36,7 +47,10 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
     <Modal testID={testID} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <Animated.View testID={`${testID}.frame`} style={[styles.sheet, { height: height * 0.8, transform: [{ translateY: drag.offset }] }]}>
+        <Animated.View
+          testID={`${testID}.frame`}
+          style={[styles.sheet, { height: height * 0.8, transform: [{ translateY: drag.offset }] }]}
+        >
           <SheetHandle drag={drag} testID={`${testID}.handle`}>
             {handleExtra}
           </SheetHandle>
@@ -46,7 +60,11 @@ export function ListSheet<T>({ visible, onClose, rows, renderRow, testID, handle
             keyExtractor={(_row, index) => String(index)}
             renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
             ListEmptyComponent={
-              failure ? <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} /> : emptyText ? <NoDataText message={emptyText} /> : null
+              failure ? (
+                <LoadFailedText testID={testID} detail={failure.message} onRetry={failure.retry} />
+              ) : emptyText ? (
+                <NoDataText message={emptyText} />
+              ) : null
             }
             contentContainerStyle={[styles.content, contentStyle]}
           />

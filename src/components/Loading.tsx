@@ -17,17 +17,17 @@ export function Loading({ isLoading = false }: LoadingProps) {
     <>
       <ExportProgressBar />
       <Modal
-      testID="loading.cover"
-      visible={isLoading}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      // The back key must not slip past the cover while a request runs.
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.cover}>
-        <ActivityIndicator testID="loading.spinner" size="large" color={LIGHT_TEXT} />
-      </View>
+        testID="loading.cover"
+        visible={isLoading}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        // The back key must not slip past the cover while a request runs.
+        onRequestClose={() => undefined}
+      >
+        <View style={styles.cover}>
+          <ActivityIndicator testID="loading.spinner" size="large" color={LIGHT_TEXT} />
+        </View>
       </Modal>
     </>
   );

@@ -42,19 +42,17 @@ export function knownPoint(coordinate: MapCoordinate | undefined): MapPoint | un
 
 /** The round light-on-accent back control drawn over both map screens. */
 export function MapBackButton({ top, onPress, testID }: { top: number; onPress: () => void; testID: string }) {
-  return (
-    <IconButton
-      testID={testID}
-      color={LIGHT_TEXT}
-      onPress={onPress}
-      style={[styles.round, styles.back, { top }]}
-    />
-  );
+  return <IconButton testID={testID} color={LIGHT_TEXT} onPress={onPress} style={[styles.round, styles.back, { top }]} />;
 }
 
 export function MapLocateButton({ onPress, testID, style }: { onPress: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.locate, style, pressed && styles.pressed]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.locate, style, pressed && styles.pressed]}
+    >
       <Ionicons name="locate" size={26} color={ACCENT} />
     </Pressable>
   );
@@ -132,7 +130,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   round: { position: 'absolute', width: 40, height: 40, borderRadius: 20, paddingHorizontal: 0, backgroundColor: ACCENT },
   back: { left: 20 },
-  footer: { position: 'absolute', pointerEvents: 'box-none', left: 0, right: 0, height: 50, alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    position: 'absolute',
+    pointerEvents: 'box-none',
+    left: 0,
+    right: 0,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   select: { width: 180, height: 50, borderRadius: 25, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   selectText: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 16 },
   locate: {

@@ -40,10 +40,7 @@ function MenuButtonView({ name, image, onPress, fullWidth = false, disable = fal
     >
       <View
         testID={testID ? `${testID}.tile` : undefined}
-        style={[
-          styles.tile,
-          { width: boxWidth - 12, backgroundColor: disable ? MENU_TILE_DISABLED : MENU_TILE_COLOR },
-        ]}
+        style={[styles.tile, { width: boxWidth - 12, backgroundColor: disable ? MENU_TILE_DISABLED : MENU_TILE_COLOR }]}
       >
         {image !== undefined && <Image source={image} style={styles.image} resizeMode="contain" />}
         <Text allowFontScaling={false} style={styles.label}>

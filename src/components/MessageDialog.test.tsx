@@ -9,7 +9,13 @@ function Screen({ passShow = true, passMessage = true }: { passShow?: boolean; p
   const [message, setMessage] = useState('');
   return (
     <>
-      <Pressable testID="show" onPress={() => { setMessage('Saved'); setShowMessage(true); }} />
+      <Pressable
+        testID="show"
+        onPress={() => {
+          setMessage('Saved');
+          setShowMessage(true);
+        }}
+      />
       <Pressable testID="second" onPress={() => setMessage('Deleted')} />
       <Pressable testID="hide" onPress={() => setShowMessage(false)} />
       <Text testID="state">{`${String(showMessage)}|${message}`}</Text>
@@ -23,7 +29,10 @@ function Screen({ passShow = true, passMessage = true }: { passShow?: boolean; p
   );
 }
 
-const advance = (ms: number) => act(async () => { jest.advanceTimersByTime(ms); });
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 const state = () => screen.getByTestId('state');
 
 beforeEach(() => jest.useFakeTimers());

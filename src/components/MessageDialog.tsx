@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Dimensions, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
@@ -75,10 +67,7 @@ export function MessageDialog({
 
   if (!drawn) return null;
   return (
-    <Animated.View
-      testID={testID}
-      style={[styles.box, { width, transform: [{ translateY: offset }] }, containerStyle]}
-    >
+    <Animated.View testID={testID} style={[styles.box, { width, transform: [{ translateY: offset }] }, containerStyle]}>
       <Text testID={`${testID}.text`} style={[styles.text, textStyle]}>
         {message}
       </Text>

@@ -18,14 +18,7 @@ export interface ModalDialogProps {
   testID?: string;
 }
 
-export function ModalDialog({
-  isVisible = false,
-  title,
-  message,
-  onClose,
-  children,
-  testID = 'modalDialog',
-}: ModalDialogProps) {
+export function ModalDialog({ isVisible = false, title, message, onClose, children, testID = 'modalDialog' }: ModalDialogProps) {
   const close = () => onClose?.();
   return (
     <DialogFrame visible={isVisible} onBackdropPress={close} onRequestClose={close} testID={testID}>

@@ -45,7 +45,12 @@ export function LoadFailedText({ detail, onRetry, testID, inline = false, contai
         {LOAD_FAILED_TEXT}
         {detail ? `\n${detail}` : ''}
       </Text>
-      <Pressable onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]} accessibilityRole="button" testID={`${testID}.retry.button`}>
+      <Pressable
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={`${testID}.retry.button`}
+      >
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
@@ -53,8 +58,18 @@ export function LoadFailedText({ detail, onRetry, testID, inline = false, contai
 }
 
 /** A load's failure told with its retry, as tall as its text; nothing while the load has not failed. */
-export function LoadFailedLine({ failure, testID, containerStyle }: { failure: LoadFailure | undefined; testID: string; containerStyle?: StyleProp<ViewStyle> }) {
-  return failure ? <LoadFailedText inline testID={testID} detail={failure.message} onRetry={failure.retry} containerStyle={containerStyle} /> : null;
+export function LoadFailedLine({
+  failure,
+  testID,
+  containerStyle,
+}: {
+  failure: LoadFailure | undefined;
+  testID: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}) {
+  return failure ? (
+    <LoadFailedText inline testID={testID} detail={failure.message} onRetry={failure.retry} containerStyle={containerStyle} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({

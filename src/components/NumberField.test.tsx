@@ -15,7 +15,19 @@ import { NumberField } from './NumberField';
 type Via = 'itself' | 'field errors';
 
 /** A form of one number field whose Save sends the figure plain (or, with `required`, first checks it is there). */
-function Form({ kind, initial = '', negative = false, required = false, via = 'itself' }: { kind: NumberKind; initial?: string; negative?: boolean; required?: boolean; via?: Via }) {
+function Form({
+  kind,
+  initial = '',
+  negative = false,
+  required = false,
+  via = 'itself',
+}: {
+  kind: NumberKind;
+  initial?: string;
+  negative?: boolean;
+  required?: boolean;
+  via?: Via;
+}) {
   const [value, setValue] = useState(initial);
   const [sent, setSent] = useState('(nothing)');
   const { run } = useSubmit();
@@ -31,7 +43,16 @@ function Form({ kind, initial = '', negative = false, required = false, via = 'i
   };
   return (
     <>
-      <NumberField kind={kind} negative={negative} look="bare" label="Amount" testID="field" value={value} error={errors.amount} onChangeText={setValue} />
+      <NumberField
+        kind={kind}
+        negative={negative}
+        look="bare"
+        label="Amount"
+        testID="field"
+        value={value}
+        error={errors.amount}
+        onChangeText={setValue}
+      />
       <Pressable testID="save" onPress={onSave} />
       <Text testID="sent">{sent}</Text>
     </>
@@ -86,17 +107,22 @@ describe('the number field', () => {
     ['pieces', '3.5', 'Whole pieces only'],
     ['amount', '1234567890123456', 'At most 15 whole digits.'],
   ];
-  test.each((['itself', 'field errors'] as Via[]).flatMap((via) => unheld.map(([kind, keys, message]) => [via, kind, keys, message] as const)))('a Save by %s: a %s field given %s keeps it in view with its message, and Save tells it instead of sending', async (via, kind, keys, message) => {
-    await render(<Form kind={kind} via={via} />);
-    for (const key of keys) await fireEvent.changeText(field(), `${String(field().props.value)}${key}`);
-    expect(String(field().props.value).replace(/,/g, '')).toBe(keys);
-    expect(screen.getByTestId('field.message')).toHaveTextContent(message);
-    await fireEvent(field(), 'blur');
-    expect(String(field().props.value).replace(/,/g, '')).toBe(keys);
-    await fireEvent.press(screen.getByTestId('save'));
-    expect(frontAlert()).toMatchObject({ title: 'Amount', message });
-    expect(screen.getByTestId('sent')).toHaveTextContent('(nothing)');
-  });
+  test.each(
+    (['itself', 'field errors'] as Via[]).flatMap((via) => unheld.map(([kind, keys, message]) => [via, kind, keys, message] as const)),
+  )(
+    'a Save by %s: a %s field given %s keeps it in view with its message, and Save tells it instead of sending',
+    async (via, kind, keys, message) => {
+      await render(<Form kind={kind} via={via} />);
+      for (const key of keys) await fireEvent.changeText(field(), `${String(field().props.value)}${key}`);
+      expect(String(field().props.value).replace(/,/g, '')).toBe(keys);
+      expect(screen.getByTestId('field.message')).toHaveTextContent(message);
+      await fireEvent(field(), 'blur');
+      expect(String(field().props.value).replace(/,/g, '')).toBe(keys);
+      await fireEvent.press(screen.getByTestId('save'));
+      expect(frontAlert()).toMatchObject({ title: 'Amount', message });
+      expect(screen.getByTestId('sent')).toHaveTextContent('(nothing)');
+    },
+  );
 
   test("the form's own Save message comes first, then the field's; a mended figure is sent", async () => {
     await render(<Form kind="money" negative required />);
@@ -105,7 +131,10 @@ describe('the number field', () => {
     expect(frontAlert()).toBeUndefined();
     await fireEvent.changeText(field(), '-');
     await fireEvent.press(screen.getByTestId('save'));
-    expect([frontAlert()?.message, screen.getByTestId('field.message').props.children]).toEqual(['Digits and one point only', 'Digits and one point only']);
+    expect([frontAlert()?.message, screen.getByTestId('field.message').props.children]).toEqual([
+      'Digits and one point only',
+      'Digits and one point only',
+    ]);
     await act(async () => clearAlerts());
     await fireEvent.changeText(field(), '-25');
     await fireEvent.press(screen.getByTestId('save'));

@@ -17,7 +17,10 @@ import { showAlert } from './alert';
 import { FloatingLabelInput, READ_ONLY_LOOK } from './FloatingLabelInput';
 import { EntryField } from './productEntryParts';
 
-export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'inputMode' | 'maxLength' | 'selectTextOnFocus' | 'selection' | 'testID'> {
+export interface NumberFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'keyboardType' | 'inputMode' | 'maxLength' | 'selectTextOnFocus' | 'selection' | 'testID'
+> {
   kind: NumberKind;
   /** The figure as the form holds it (a number, plain or grouped text); shown grouped. */
   value: unknown;
@@ -48,13 +51,40 @@ export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChan
 }
 
 /** A figure from outside the field without the zero decimals past the field's own ("1500.0000" is "1500.00"). */
-const withoutPaddedZeros = (figure: string, decimals: number) => (decimals === 0 ? figure.replace(/\.0*$/, '') : figure.replace(new RegExp(`(\\.\\d{${decimals}})0+$`), '$1'));
+const withoutPaddedZeros = (figure: string, decimals: number) =>
+  decimals === 0 ? figure.replace(/\.0*$/, '') : figure.replace(new RegExp(`(\\.\\d{${decimals}})0+$`), '$1');
 
 /** The keyboard of each kind: a point for decimals, digits alone for the whole kinds. */
-export const NUMBER_KEYBOARDS = { money: 'decimal-pad', rate: 'decimal-pad', amount: 'number-pad', pieces: 'number-pad', count: 'number-pad' } as const;
+export const NUMBER_KEYBOARDS = {
+  money: 'decimal-pad',
+  rate: 'decimal-pad',
+  amount: 'number-pad',
+  pieces: 'number-pad',
+  count: 'number-pad',
+} as const;
 
 export const NumberField = forwardRef<TextInput, NumberFieldProps>(function NumberField(
-  { kind, value, onChangeText, decimals, negative, testID, error = '', look, label = '', containerStyle, messageTestID, messageStyle, below, joinsSave = true, onFocus, onBlur, onChange, onSelectionChange, ...inputProps },
+  {
+    kind,
+    value,
+    onChangeText,
+    decimals,
+    negative,
+    testID,
+    error = '',
+    look,
+    label = '',
+    containerStyle,
+    messageTestID,
+    messageStyle,
+    below,
+    joinsSave = true,
+    onFocus,
+    onBlur,
+    onChange,
+    onSelectionChange,
+    ...inputProps
+  },
   ref,
 ) {
   const rule = numberRule(kind, { decimals, negative });
@@ -143,7 +173,8 @@ export const NumberField = forwardRef<TextInput, NumberFieldProps>(function Numb
   const told = error || message;
   const drawn = look ?? (label ? 'floating' : 'bare');
 
-  if (drawn === 'floating') return <FloatingLabelInput ref={ref} testID={testID} label={label} error={told} containerStyle={containerStyle} {...props} />;
+  if (drawn === 'floating')
+    return <FloatingLabelInput ref={ref} testID={testID} label={label} error={told} containerStyle={containerStyle} {...props} />;
   if (drawn === 'entry') return <EntryField ref={ref} testID={testID} label={label} error={told} below={below} {...props} />;
   return (
     <View style={containerStyle}>

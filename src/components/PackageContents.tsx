@@ -27,7 +27,15 @@ export function SalesNoteBox({ note, testID, centred = false }: { note: unknown;
   );
 }
 
-export function PackageProductLines({ products, testID, captionStyle }: { products: readonly PackageProcessProduct[] | undefined; testID: string; captionStyle: CaptionStyle }) {
+export function PackageProductLines({
+  products,
+  testID,
+  captionStyle,
+}: {
+  products: readonly PackageProcessProduct[] | undefined;
+  testID: string;
+  captionStyle: CaptionStyle;
+}) {
   return (
     <>
       {(products ?? []).map((product, index) => (
@@ -83,7 +91,17 @@ export function EvidenceBox({ screen, remark, sayEmpty, onEdit, editStyle, capti
 }
 
 /** A step's button at the foot of the detail; a drop is red. */
-export function StepButton({ label, onPress, testID, drop = false }: { label: string; onPress: () => void; testID: string; drop?: boolean }) {
+export function StepButton({
+  label,
+  onPress,
+  testID,
+  drop = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  drop?: boolean;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.action, drop ? styles.drop : styles.go]}>
       <Text style={drop ? styles.lightText : styles.darkText}>{label}</Text>

@@ -75,7 +75,12 @@ describe('PagedFlatList', () => {
     ['loading without placeholder rows', { loading: true }, {}, { skeleton: false }],
     ['loaded and empty', {}, { skeleton: { bars: 3 } }, { skeleton: false, text: 'There is no data' }],
     ['loaded and empty, the screen’s own text', {}, { emptyText: 'There is no data.' }, { skeleton: false, text: 'There is no data.' }],
-    ['loaded, but the screen narrowed the rows to none', { rows: [{ id: 1, name: 'Alpha' }] }, { rows: [] }, { skeleton: false, text: 'There is no data' }],
+    [
+      'loaded, but the screen narrowed the rows to none',
+      { rows: [{ id: 1, name: 'Alpha' }] },
+      { rows: [] },
+      { skeleton: false, text: 'There is no data' },
+    ],
     ['loaded with rows', { rows: [{ id: 1, name: 'Alpha' }] }, {}, { skeleton: false }],
   ])('foot: %s', async (_case, state, options, expected) => {
     await show(pagedList(state), options);
@@ -173,7 +178,10 @@ describe('PagedFlatList', () => {
       const loader = jest.fn(
         (p: number) =>
           new Promise<ApiResult<ListPage<Row>>>((resolve) => {
-            const rows = Array.from({ length: Math.max(0, Math.min(10, TOTAL - (p - 1) * 10)) }, (_v, i) => ({ id: (p - 1) * 10 + i, name: `Row ${(p - 1) * 10 + i}` }));
+            const rows = Array.from({ length: Math.max(0, Math.min(10, TOTAL - (p - 1) * 10)) }, (_v, i) => ({
+              id: (p - 1) * 10 + i,
+              name: `Row ${(p - 1) * 10 + i}`,
+            }));
             const data = { data_list: rows, total_count: TOTAL };
             waiting.push(() => resolve({ ok: true, data, message: '', reply: { status_code: 200, data } }));
           }),
@@ -190,7 +198,14 @@ describe('PagedFlatList', () => {
 
     function Screen({ loader, drawnAtOnce }: ScreenProps) {
       const list = usePagedList<Row>(loader, []);
-      return <PagedFlatList testID="things.list" list={list} initialNumToRender={drawnAtOnce} renderItem={({ item, index }) => <Text testID={`things.row.${index}`}>{item.name}</Text>} />;
+      return (
+        <PagedFlatList
+          testID="things.list"
+          list={list}
+          initialNumToRender={drawnAtOnce}
+          renderItem={({ item, index }) => <Text testID={`things.row.${index}`}>{item.name}</Text>}
+        />
+      );
     }
 
     async function showServer(drawnAtOnce = TOTAL) {
@@ -219,7 +234,11 @@ describe('PagedFlatList', () => {
       await drawn(10);
       expect(asked()).toEqual([1, 2]);
       // Scrolled to the foot of the first rows while page 2 is on its way: the list refuses the end.
-      const atFoot = { contentOffset: { x: 0, y: 10 * ROW - VISIBLE + 300 }, contentSize: { width: 400, height: 10 * ROW + 300 }, layoutMeasurement: { width: 400, height: VISIBLE } };
+      const atFoot = {
+        contentOffset: { x: 0, y: 10 * ROW - VISIBLE + 300 },
+        contentSize: { width: 400, height: 10 * ROW + 300 },
+        layoutMeasurement: { width: 400, height: VISIBLE },
+      };
       await act(() => fireEvent.scroll(view, { nativeEvent: atFoot }));
       await act(() => fireEvent(view, 'onEndReached', { distanceFromEnd: 0 }));
       expect(asked()).toEqual([1, 2]);
@@ -242,7 +261,8 @@ describe('PagedFlatList', () => {
   it('draws no rows while laid out without height, as behind another tab, and keeps them once shown', async () => {
     const rows = Array.from({ length: 5 }, (_v, i) => ({ id: i, name: `Row ${i}` }));
     const view = await show(pagedList({ rows }));
-    const laidOut = (height: number) => act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
+    const laidOut = (height: number) =>
+      act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }));
     await laidOut(0);
     expect(screen.queryByTestId('things.row.0')).toBeNull();
     await laidOut(800);

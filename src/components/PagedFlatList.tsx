@@ -2,7 +2,16 @@
 // rows don't fill the list), pull-to-refresh, and at the foot the loading placeholder, the failed
 // load with its retry, or the no-data text; above the rows what else of the screen failed to load.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+} from 'react-native';
 
 import { PAGE_SIZE } from '@/core/api';
 import { failureOf, failureOfAll, type LoadFailure } from '@/core/useLoad';
@@ -12,8 +21,10 @@ import { LoadFailedLine, LoadFailedText, NoDataText } from './NoDataText';
 import { SkeletonFooter, type SkeletonFooterProps } from './SkeletonFooter';
 import { ThemedRefreshControl } from './ThemedRefreshControl';
 
-export interface PagedFlatListProps<T>
-  extends Omit<FlatListProps<T>, 'data' | 'keyExtractor' | 'getItemLayout' | 'onEndReached' | 'refreshControl' | 'ListHeaderComponent' | 'ListFooterComponent'> {
+export interface PagedFlatListProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'keyExtractor' | 'getItemLayout' | 'onEndReached' | 'refreshControl' | 'ListHeaderComponent' | 'ListFooterComponent'
+> {
   list: PagedList<T>;
   /** The rows shown when the screen narrows the loaded ones on the device; the loaded rows otherwise. */
   rows?: readonly T[];

@@ -65,7 +65,12 @@ export function PhotoBox({ photo, stored, testID }: PhotoBoxProps) {
           <Image source={{ uri: shown }} style={styles.picture} />
         </Pressable>
       ) : (
-        <Pressable testID={`${testID}.button`} accessibilityRole="button" onPress={() => void photo.pick()} style={[styles.picture, styles.empty]}>
+        <Pressable
+          testID={`${testID}.button`}
+          accessibilityRole="button"
+          onPress={() => void photo.pick()}
+          style={[styles.picture, styles.empty]}
+        >
           <Ionicons name="image-outline" size={28} color={ACCENT} />
         </Pressable>
       )}
@@ -74,7 +79,13 @@ export function PhotoBox({ photo, stored, testID }: PhotoBoxProps) {
           <Ionicons name="close-circle" size={18} color="#EE3C5E" />
         </Pressable>
       ) : shown ? (
-        <Pressable testID={`${testID}.replace`} accessibilityRole="button" onPress={() => void photo.pick()} style={[styles.badge, styles.camera]} hitSlop={6}>
+        <Pressable
+          testID={`${testID}.replace`}
+          accessibilityRole="button"
+          onPress={() => void photo.pick()}
+          style={[styles.badge, styles.camera]}
+          hitSlop={6}
+        >
           <Ionicons name="camera" size={11} color={LIGHT_TEXT} />
         </Pressable>
       ) : null}

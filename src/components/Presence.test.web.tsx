@@ -17,7 +17,12 @@ const { act, createRoot, Text, Presence, PRESENCE_MS } = ((): Loaded => {
     let loaded: Loaded | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- loaded in the registry of its own */
-      loaded = { ...require('./Presence'), act: require('react').act, createRoot: require('react-dom/client').createRoot, Text: require('react-native').Text };
+      loaded = {
+        ...require('./Presence'),
+        act: require('react').act,
+        createRoot: require('react-dom/client').createRoot,
+        Text: require('react-native').Text,
+      };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     if (!loaded) throw new Error('Presence did not load');

@@ -67,26 +67,15 @@ export function RangeCalendar({ startDate, endDate, onDateChange, width, height,
   return (
     <View style={{ width, height }}>
       <View style={styles.header}>
-        <IconButton
-          iconName="chevron-back"
-          onPress={() => setShown((m) => m.subtract(1, 'month'))}
-          testID={`${testID}.prev.button`}
-        />
+        <IconButton iconName="chevron-back" onPress={() => setShown((m) => m.subtract(1, 'month'))} testID={`${testID}.prev.button`} />
         <Text testID={`${testID}.month.text`} style={styles.monthTitle}>
           {shown.format('MMMM YYYY')}
         </Text>
-        <IconButton
-          iconName="chevron-forward"
-          onPress={() => setShown((m) => m.add(1, 'month'))}
-          testID={`${testID}.next.button`}
-        />
+        <IconButton iconName="chevron-forward" onPress={() => setShown((m) => m.add(1, 'month'))} testID={`${testID}.next.button`} />
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((name, index) => (
-          <Text
-            key={name}
-            style={[styles.weekday, { width: cellWidth }, (index === 0 || index === 6) && styles.weekend]}
-          >
+          <Text key={name} style={[styles.weekday, { width: cellWidth }, (index === 0 || index === 6) && styles.weekend]}>
             {name}
           </Text>
         ))}
@@ -94,8 +83,7 @@ export function RangeCalendar({ startDate, endDate, onDateChange, width, height,
       <View style={styles.grid}>
         {cells.map((day, index) => {
           if (!day) return <View key={`blank.${index}`} style={{ width: cellWidth, height: cellHeight }} />;
-          const inRange =
-            first !== null && last !== null && !day.isBefore(first, 'day') && !day.isAfter(last, 'day');
+          const inRange = first !== null && last !== null && !day.isBefore(first, 'day') && !day.isAfter(last, 'day');
           const isFirst = first !== null && day.isSame(first, 'day');
           const isLast = last !== null && day.isSame(last, 'day');
           const isToday = day.isSame(today, 'day');
@@ -110,28 +98,10 @@ export function RangeCalendar({ startDate, endDate, onDateChange, width, height,
               onPress={() => press(day)}
               style={[styles.cell, { width: cellWidth, height: cellHeight }]}
             >
-              <View
-                style={[
-                  styles.band,
-                  inRange && styles.inRange,
-                  isFirst && styles.rangeFirst,
-                  isLast && styles.rangeLast,
-                ]}
-              >
-                <View
-                  style={[
-                    styles.dot,
-                    { width: dot, height: dot, borderRadius: dot / 2 },
-                    isToday && styles.today,
-                  ]}
-                >
+              <View style={[styles.band, inRange && styles.inRange, isFirst && styles.rangeFirst, isLast && styles.rangeLast]}>
+                <View style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }, isToday && styles.today]}>
                   <Text
-                    style={[
-                      styles.dayText,
-                      weekend && styles.weekend,
-                      isToday && styles.todayText,
-                      (isFirst || isLast) && styles.endText,
-                    ]}
+                    style={[styles.dayText, weekend && styles.weekend, isToday && styles.todayText, (isFirst || isLast) && styles.endText]}
                   >
                     {day.date()}
                   </Text>

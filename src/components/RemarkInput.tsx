@@ -11,5 +11,16 @@ export interface RemarkInputProps {
 }
 
 export function RemarkInput({ testID, value, onChangeText, style, editable }: RemarkInputProps) {
-  return <TextInput testID={testID} style={style} multiline placeholder="Remark" placeholderTextColor="rgba(62, 86, 107, 0.5)" value={value} onChangeText={onChangeText} editable={editable} />;
+  return (
+    <TextInput
+      testID={testID}
+      style={style}
+      multiline
+      placeholder="Remark"
+      placeholderTextColor="rgba(62, 86, 107, 0.5)"
+      value={value}
+      onChangeText={onChangeText}
+      editable={editable}
+    />
+  );
 }

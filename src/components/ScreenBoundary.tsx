@@ -31,7 +31,14 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <ScreenProblem message="Something went wrong on this screen." action={this.props.canGoBack() ? 'Go Back' : 'Go to Home'} testID="screenBoundary" onPress={this.props.onLeave} />;
+    return (
+      <ScreenProblem
+        message="Something went wrong on this screen."
+        action={this.props.canGoBack() ? 'Go Back' : 'Go to Home'}
+        testID="screenBoundary"
+        onPress={this.props.onLeave}
+      />
+    );
   }
 }
 

@@ -14,9 +14,7 @@ describe('SearchBox', () => {
   it('reports every change while typing and submits only on the search key', async () => {
     const onChangeText = jest.fn();
     const onSearchSubmit = jest.fn();
-    await render(
-      <SearchBox keyword="SO-1" onChangeText={onChangeText} onSearchSubmit={onSearchSubmit} testID="salesOrderList" />,
-    );
+    await render(<SearchBox keyword="SO-1" onChangeText={onChangeText} onSearchSubmit={onSearchSubmit} testID="salesOrderList" />);
     const input = screen.getByTestId('salesOrderList.search.input');
     await fireEvent.changeText(input, 'S');
     await fireEvent.changeText(input, 'SO');

@@ -10,7 +10,9 @@ const PLACES: SelectItemEntry[] = [
 
 async function show(props: Partial<Parameters<typeof SelectItemDialog>[0]> = {}) {
   const handlers = { onPressItem: jest.fn(), onPressClose: jest.fn(), onRequestClose: jest.fn() };
-  await render(<SelectItemDialog visible transparent animationType="slide" title="Select Region / State" data={PLACES} {...handlers} {...props} />);
+  await render(
+    <SelectItemDialog visible transparent animationType="slide" title="Select Region / State" data={PLACES} {...handlers} {...props} />,
+  );
   return handlers;
 }
 
@@ -47,7 +49,7 @@ describe('SelectItemDialog', () => {
     expect(handlers.onPressClose).not.toHaveBeenCalled();
   });
 
-  it('the close icon calls onPressClose, the back key only the caller\'s back handler', async () => {
+  it("the close icon calls onPressClose, the back key only the caller's back handler", async () => {
     const handlers = await show();
     await fireEvent.press(screen.getByTestId('selectItemDialog.close.button'));
     expect(handlers.onPressClose).toHaveBeenCalledTimes(1);

@@ -31,17 +31,41 @@ export type SelectItemDialogProps<T extends SelectItemEntry> = Omit<ModalProps, 
 
 export const SELECT_ITEM_TITLE = 'Select Item';
 
-export function SelectItemDialog<T extends SelectItemEntry>({ title, data, onPressItem, onPressClose, failure, testID = 'selectItemDialog', ...modalProps }: SelectItemDialogProps<T>) {
+export function SelectItemDialog<T extends SelectItemEntry>({
+  title,
+  data,
+  onPressItem,
+  onPressClose,
+  failure,
+  testID = 'selectItemDialog',
+  ...modalProps
+}: SelectItemDialogProps<T>) {
   const insets = useSafeAreaInsets();
   return (
     <Modal testID={testID} {...modalProps}>
-      <View style={[styles.backdrop, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20, paddingLeft: insets.left + 16, paddingRight: insets.right + 16 }]}>
+      <View
+        style={[
+          styles.backdrop,
+          {
+            paddingTop: insets.top + 20,
+            paddingBottom: insets.bottom + 20,
+            paddingLeft: insets.left + 16,
+            paddingRight: insets.right + 16,
+          },
+        ]}
+      >
         <View style={styles.panel}>
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={1}>
               {title || SELECT_ITEM_TITLE}
             </Text>
-            <Pressable testID={`${testID}.close.button`} accessibilityRole="button" accessibilityLabel="Close" onPress={onPressClose} hitSlop={8}>
+            <Pressable
+              testID={`${testID}.close.button`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onPressClose}
+              hitSlop={8}
+            >
               <Ionicons name="close-circle-outline" size={26} color={ACCENT} />
             </Pressable>
           </View>
@@ -54,7 +78,12 @@ export function SelectItemDialog<T extends SelectItemEntry>({ title, data, onPre
               contentContainerStyle={data.length === 0 ? styles.emptyContent : styles.content}
               ListEmptyComponent={<Text style={styles.empty}>There is no data.</Text>}
               renderItem={({ item, index }) => (
-                <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" onPress={() => onPressItem(item)} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+                <Pressable
+                  testID={`${testID}.item.${index}`}
+                  accessibilityRole="button"
+                  onPress={() => onPressItem(item)}
+                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                >
                   <Text style={styles.name}>{item.name ?? ''}</Text>
                   {item.extra ? <Text style={styles.extra}>{item.extra}</Text> : null}
                 </Pressable>

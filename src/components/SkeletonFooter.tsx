@@ -13,7 +13,6 @@ export interface SkeletonFooterProps {
   testID?: string;
 }
 
-
 function Row({ bars, rowHeight, imageSize, testID }: Required<Omit<SkeletonFooterProps, 'rows'>>) {
   if (bars === 0) return <View testID={testID} style={[styles.row, styles.gap, styles.block, { height: rowHeight }]} />;
   if (bars === 1) {

@@ -10,16 +10,7 @@ describe('SmallButton', () => {
   ])('reports a long press only while longPress is %s', async (_label, longPress, calls) => {
     const user = userEvent.setup();
     const onLongPress = jest.fn();
-    await render(
-      <SmallButton
-        width={40}
-        height={40}
-        name="+"
-        longPress={longPress}
-        onLongPress={onLongPress}
-        testID="pkg.plus.button"
-      />,
-    );
+    await render(<SmallButton width={40} height={40} name="+" longPress={longPress} onLongPress={onLongPress} testID="pkg.plus.button" />);
     await user.longPress(screen.getByTestId('pkg.plus.button'));
     expect(onLongPress).toHaveBeenCalledTimes(calls);
   });

@@ -55,7 +55,12 @@ async function drag(target: EventTarget, points: Point[], end: 'touchend' | 'tou
 }
 
 const spinner = (host: HTMLElement) => host.querySelector('[data-testid="refreshControl.spinner"]');
-const down = (to: number, x = 100): Point[] => [{ x: 100, y: 50 }, { x, y: 65 }, { x, y: 50 + to / 2 }, { x, y: 50 + to }];
+const down = (to: number, x = 100): Point[] => [
+  { x: 100, y: 50 },
+  { x, y: 65 },
+  { x, y: 50 + to / 2 },
+  { x, y: 50 + to },
+];
 
 describe("a finger's pull at a list's top in a browser", () => {
   it('past the pull that refreshes shows the spinner as it pulls and refreshes once as it lifts', async () => {
@@ -75,9 +80,33 @@ describe("a finger's pull at a list's top in a browser", () => {
   it.each<[string, Point[], 'touchend' | 'touchcancel']>([
     ['short of the pull that refreshes', down(60), 'touchend'],
     ['that the browser cancels', down(200), 'touchcancel'],
-    ['that goes up first (a scroll)', [{ x: 100, y: 300 }, { x: 100, y: 280 }, { x: 100, y: 500 }], 'touchend'],
-    ['that goes sideways first (a swipe)', [{ x: 300, y: 50 }, { x: 280, y: 52 }, { x: 280, y: 300 }], 'touchend'],
-    ['that goes down aslant', [{ x: 100, y: 50 }, { x: 160, y: 90 }, { x: 260, y: 250 }], 'touchend'],
+    [
+      'that goes up first (a scroll)',
+      [
+        { x: 100, y: 300 },
+        { x: 100, y: 280 },
+        { x: 100, y: 500 },
+      ],
+      'touchend',
+    ],
+    [
+      'that goes sideways first (a swipe)',
+      [
+        { x: 300, y: 50 },
+        { x: 280, y: 52 },
+        { x: 280, y: 300 },
+      ],
+      'touchend',
+    ],
+    [
+      'that goes down aslant',
+      [
+        { x: 100, y: 50 },
+        { x: 160, y: 90 },
+        { x: 260, y: 250 },
+      ],
+      'touchend',
+    ],
   ])('a drag %s does not refresh', async (_drag, points, end) => {
     const onRefresh = jest.fn();
     const { host, row } = await drawList(onRefresh);
@@ -99,7 +128,10 @@ describe("a finger's pull at a list's top in a browser", () => {
     const { row } = await drawList(onRefresh);
     await pointerDown(row);
     await touch(row, 'touchstart', [{ x: 100, y: 50 }]);
-    await touch(row, 'touchmove', [{ x: 100, y: 200 }, { x: 200, y: 200 }]);
+    await touch(row, 'touchmove', [
+      { x: 100, y: 200 },
+      { x: 200, y: 200 },
+    ]);
     await touch(row, 'touchend', []);
     expect(onRefresh).not.toHaveBeenCalled();
   });

@@ -20,7 +20,13 @@ const SPINNER = 40;
 /** Where the spinner stands below the list's top while the list refreshes. */
 const SPINNER_REST = 16;
 
-export function ThemedRefreshControl({ refreshing = false, onRefresh, tintColor = DefaultColor.accent, style, children }: ThemedRefreshControlProps) {
+export function ThemedRefreshControl({
+  refreshing = false,
+  onRefresh,
+  tintColor = DefaultColor.accent,
+  style,
+  children,
+}: ThemedRefreshControlProps) {
   const frame = useRef<View>(null);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;

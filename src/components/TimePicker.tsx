@@ -30,16 +30,16 @@ function withTime(value: Date, hours: number, minutes: number): Date {
   return next;
 }
 
-export function TimePicker({
-  show,
-  selected,
-  onChangeTime,
-  onClose,
-  containerStyle,
-  testID = 'timePicker',
-}: TimePickerProps) {
+export function TimePicker({ show, selected, onChangeTime, onClose, containerStyle, testID = 'timePicker' }: TimePickerProps) {
   return (
-    <WheelSheet visible={show} selected={selected} onReport={onChangeTime} onClose={onClose} containerStyle={containerStyle} testID={testID}>
+    <WheelSheet
+      visible={show}
+      selected={selected}
+      onReport={onChangeTime}
+      onClose={onClose}
+      containerStyle={containerStyle}
+      testID={testID}
+    >
       {(value, onChange) => <TimeWheels value={value} onChange={onChange} testID={testID} />}
     </WheelSheet>
   );

@@ -9,8 +9,18 @@ import { IconButton } from './IconButton';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 export interface YearMonthPickerProps {
@@ -68,13 +78,7 @@ export function YearMonthPicker({
   };
 
   return (
-    <BottomSheet
-      visible={showMonth}
-      onDismiss={dismiss}
-      onSelect={select}
-      containerStyle={containerStyle}
-      testID={testID}
-    >
+    <BottomSheet visible={showMonth} onDismiss={dismiss} onSelect={select} containerStyle={containerStyle} testID={testID}>
       <View style={styles.yearRow}>
         <IconButton iconName="chevron-back" onPress={() => stepYear(-1)} testID={`${testID}.prev.button`} />
         <Text testID={`${testID}.year.text`} style={styles.year}>

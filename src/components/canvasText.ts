@@ -2,7 +2,11 @@
 
 // Myanmar words run without blanks, so a line may also break between two letters (never inside one).
 function pieces(value: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: new (locale: string, options: { granularity: 'grapheme' }) => { segment(s: string): Iterable<{ segment: string }> } }).Segmenter;
+  const Segmenter = (
+    Intl as {
+      Segmenter?: new (locale: string, options: { granularity: 'grapheme' }) => { segment(s: string): Iterable<{ segment: string }> };
+    }
+  ).Segmenter;
   if (!Segmenter) return Array.from(value);
   return Array.from(new Segmenter('my', { granularity: 'grapheme' }).segment(value), (s) => s.segment);
 }
@@ -38,7 +42,13 @@ export function wrapText(context: CanvasRenderingContext2D, value: string, maxWi
 }
 
 /** The largest whole type size up to `size` at which `value` is at most `maxWidth` wide in `font(size)`. */
-export function fittedSize(context: CanvasRenderingContext2D, value: string, size: number, maxWidth: number, font: (size: number) => string): number {
+export function fittedSize(
+  context: CanvasRenderingContext2D,
+  value: string,
+  size: number,
+  maxWidth: number,
+  font: (size: number) => string,
+): number {
   let fitted = size;
   for (;;) {
     context.font = font(fitted);

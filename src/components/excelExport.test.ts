@@ -15,8 +15,22 @@ jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 const alerted = showAlert as jest.Mock;
 
 const AGENTS = [
-  { agent_name: 'Kyaw Zin', agent_code: 'AG-001', agent_group: 'Yangon Group', total_count: 2, phone_no: '09450000003', address: ' No. 45, Insein Road, ' },
-  { agent_name: 'Thida Oo', agent_code: 'DA-001', agent_group: 'Yangon Group', total_count: '1', phone_no: '09450000004', address: 'No. 18, Baho Road, ' },
+  {
+    agent_name: 'Kyaw Zin',
+    agent_code: 'AG-001',
+    agent_group: 'Yangon Group',
+    total_count: 2,
+    phone_no: '09450000003',
+    address: ' No. 45, Insein Road, ',
+  },
+  {
+    agent_name: 'Thida Oo',
+    agent_code: 'DA-001',
+    agent_group: 'Yangon Group',
+    total_count: '1',
+    phone_no: '09450000004',
+    address: 'No. 18, Baho Road, ',
+  },
 ];
 
 /** The one written workbook, read by SheetJS rather than the library that wrote it. */
@@ -37,7 +51,11 @@ beforeEach(() => {
 describe('an Excel export', () => {
   it('writes the need-to-confirm workbook with every column width and tells of its success', async () => {
     const busy: boolean[] = [];
-    const outcome = await ExcelExport({ fileName: 'need_to_confirm_agents.xlsx', build: async () => [confirmationSheet(AGENTS)], setBusy: (on) => busy.push(on) });
+    const outcome = await ExcelExport({
+      fileName: 'need_to_confirm_agents.xlsx',
+      build: async () => [confirmationSheet(AGENTS)],
+      setBusy: (on) => busy.push(on),
+    });
     expect(outcome).toBe('exported');
     expect(busy).toEqual([true, false]);
     expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.success);
@@ -61,10 +79,31 @@ describe('an Excel export', () => {
   });
 
   it.each([
-    ['a refused storage permission stops quietly', () => void (fakePermissions.storageGranted = false), async () => [confirmationSheet(AGENTS)], 'stopped', undefined, []],
+    [
+      'a refused storage permission stops quietly',
+      () => void (fakePermissions.storageGranted = false),
+      async () => [confirmationSheet(AGENTS)],
+      'stopped',
+      undefined,
+      [],
+    ],
     ['a build that finds nothing to export stops quietly', () => undefined, async () => null, 'stopped', undefined, [true, false]],
-    ['a failed write tells of the failure', () => void (fakeFiles.writeError = new Error('disk full')), async () => [confirmationSheet(AGENTS)], 'failed', EXPORT_MESSAGES.failure, [true, false]],
-    ['a failed build tells of the failure', () => undefined, async () => Promise.reject(new Error('bad reply')), 'failed', EXPORT_MESSAGES.failure, [true, false]],
+    [
+      'a failed write tells of the failure',
+      () => void (fakeFiles.writeError = new Error('disk full')),
+      async () => [confirmationSheet(AGENTS)],
+      'failed',
+      EXPORT_MESSAGES.failure,
+      [true, false],
+    ],
+    [
+      'a failed build tells of the failure',
+      () => undefined,
+      async () => Promise.reject(new Error('bad reply')),
+      'failed',
+      EXPORT_MESSAGES.failure,
+      [true, false],
+    ],
   ])('%s', async (_name, arrange, build, outcome, message, busy) => {
     arrange();
     const seen: boolean[] = [];

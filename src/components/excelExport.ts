@@ -36,7 +36,10 @@ export function alertNoDataSoon(): void {
  */
 export function safeNamePart(value: unknown): string {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return text.replace(/[^\p{L}\p{M}\p{N} ._()-]/gu, '').replace(/\.{2,}/g, '.').trim();
+  return text
+    .replace(/[^\p{L}\p{M}\p{N} ._()-]/gu, '')
+    .replace(/\.{2,}/g, '.')
+    .trim();
 }
 
 export type ExportOutcome = 'exported' | 'failed' | 'stopped';

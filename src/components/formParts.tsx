@@ -28,7 +28,9 @@ export function useFormHeader(
 ): () => void {
   const leave = () => handBack(navigation, previousScreen, leaving());
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons(screen, leave, onDelete ? { icon: 'trash-outline', onPress: onDelete, testID: `${screen}.delete.button` } : null));
+    navigation.setOptions(
+      headerButtons(screen, leave, onDelete ? { icon: 'trash-outline', onPress: onDelete, testID: `${screen}.delete.button` } : null),
+    );
   });
   useBackKey(leave);
   return leave;
@@ -99,7 +101,14 @@ export function PickerRow({ picture, title, subtitle, placeholder, error = '', o
           )}
         </View>
         {title && onClear ? (
-          <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={onClear} style={styles.clear}>
+          <Pressable
+            testID={`${testID}.clear`}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            onPress={onClear}
+            style={styles.clear}
+          >
             <Ionicons name="close-circle" size={22} color={ERROR_RED} />
           </Pressable>
         ) : null}

@@ -32,7 +32,9 @@ describe('the icon glyphs follow the code', () => {
   it('every place that draws an icon names it so that the scan can read it', () => {
     expect(drawn.unread).toEqual([]);
     // The scan finds what the code draws (a few names seen in it, by a screen, a card, a table and a menu).
-    expect(drawn.names.Ionicons).toEqual(expect.arrayContaining(['search', 'options', 'checkbox', 'trash', 'cloud-outline', 'log-out-outline']));
+    expect(drawn.names.Ionicons).toEqual(
+      expect.arrayContaining(['search', 'options', 'checkbox', 'trash', 'cloud-outline', 'log-out-outline']),
+    );
     expect(drawn.names.Feather).toEqual(expect.arrayContaining(['home', 'truck']));
   });
 
@@ -44,10 +46,13 @@ describe('the icon glyphs follow the code', () => {
     expect(codePoints(file)).toEqual(Object.values(LISTS[list]).sort((a, b) => a - b));
   });
 
-  it.each(Object.keys(SETS) as IconSetName[])('every %s glyph the code draws is in a lean font, at its code point in the full set', (set) => {
-    const inFonts = new Set(LEAN_FONTS.filter((font) => font.set === set).flatMap((font) => codePoints(font.file)));
-    const full = fullGlyphMap(set);
-    expect(drawn.names[set].filter((name) => !inFonts.has(full[name]))).toEqual([]);
-    expect(drawn.names[set].filter((name) => SETS[set].glyphMap[name] !== full[name])).toEqual([]);
-  });
+  it.each(Object.keys(SETS) as IconSetName[])(
+    'every %s glyph the code draws is in a lean font, at its code point in the full set',
+    (set) => {
+      const inFonts = new Set(LEAN_FONTS.filter((font) => font.set === set).flatMap((font) => codePoints(font.file)));
+      const full = fullGlyphMap(set);
+      expect(drawn.names[set].filter((name) => !inFonts.has(full[name]))).toEqual([]);
+      expect(drawn.names[set].filter((name) => SETS[set].glyphMap[name] !== full[name])).toEqual([]);
+    },
+  );
 });

@@ -45,7 +45,12 @@ export function leanIconSet<Name extends string>(fonts: readonly LeanFont[]) {
     if (!part) return <Text testID={props.testID} style={[{ fontSize: size }, style]} />;
     if (!ready) return <Text />;
     return (
-      <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, { fontFamily: part.family, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, { fontFamily: part.family, fontWeight: 'normal', fontStyle: 'normal' }]}
+      >
         {String.fromCodePoint(part.glyphs[name])}
       </Text>
     );

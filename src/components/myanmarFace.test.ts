@@ -5,7 +5,15 @@ const SRC = path.resolve(__dirname, '..');
 
 // The pieces that build the stacks (and declare the faces) name the fonts themselves, and so does the
 // icon set, whose glyphs are drawn in their own fonts only.
-const STACK_PIECES = ['platform/typeface.ts', 'platform/typeface.native.ts', 'platform/fontFace.ts', 'platform/__fakes__/typeface.ts', 'core/typeface.ts', 'components/myanmarFace.ts', 'components/leanIconSet.tsx'];
+const STACK_PIECES = [
+  'platform/typeface.ts',
+  'platform/typeface.native.ts',
+  'platform/fontFace.ts',
+  'platform/__fakes__/typeface.ts',
+  'core/typeface.ts',
+  'components/myanmarFace.ts',
+  'components/leanIconSet.tsx',
+];
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,13 +34,19 @@ interface Rule {
 const RULES: Rule[] = [
   { what: 'a style', at: /fontFamily\s*:\s*([^,}\n]+)/g, stack: /^(MYANMAR_TEXT_FONT\b|fontStack\(|typefaces\.stack\()/ },
   { what: 'a page', at: /font-family\s*:\s*([^;}\n]+)/g, stack: /^\$\{printFontStack\(/ },
-  { what: 'a canvas or page font', at: /px\s+(["']?(?:sans-serif|serif|monospace|cursive|system-ui|Arial|Helvetica|Roboto|NotoSansMyanmar)\b)/g, stack: /^$/ },
+  {
+    what: 'a canvas or page font',
+    at: /px\s+(["']?(?:sans-serif|serif|monospace|cursive|system-ui|Arial|Helvetica|Roboto|NotoSansMyanmar)\b)/g,
+    stack: /^$/,
+  },
 ];
 
 /** Each place outside the stack pieces where a font is named on its own, as "file: what names it". */
 function fontsNamedAlone(files: { name: string; text: string }[]): string[] {
   return files.flatMap(({ name, text }) =>
-    RULES.flatMap(({ what, at, stack }) => [...text.matchAll(at)].filter((found) => !stack.test(found[1].trim())).map((found) => `${name}: ${what} names ${found[1].trim()}`)),
+    RULES.flatMap(({ what, at, stack }) =>
+      [...text.matchAll(at)].filter((found) => !stack.test(found[1].trim())).map((found) => `${name}: ${what} names ${found[1].trim()}`),
+    ),
   );
 }
 
@@ -47,7 +61,7 @@ describe('fonts', () => {
   });
 
   it.each([
-    ['a style naming the face', "notice: { fontFamily: MYANMAR_FONT, fontSize: 12 }", 'a style names MYANMAR_FONT'],
+    ['a style naming the face', 'notice: { fontFamily: MYANMAR_FONT, fontSize: 12 }', 'a style names MYANMAR_FONT'],
     ['a style naming a generic face', "code: { fontFamily: 'serif' }", "a style names 'serif'"],
     ['a page naming its fonts', 'body { font-family: Arial, sans-serif; }', 'a page names Arial, sans-serif'],
     ['a canvas font', 'context.font = `bold ${size}px sans-serif`;', 'a canvas or page font names sans-serif'],

@@ -5,7 +5,7 @@ import { draw } from '@test/webDraw';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardStyles,CardTitle } from './cards/CardFrame';
+import { cardStyles, CardTitle } from './cards/CardFrame';
 import { PlainText, PlainView } from './plainView';
 
 /** Every property the browser computes for the element, by name. */
@@ -17,7 +17,8 @@ function computed(element: Element): Record<string, string> {
 }
 
 /** The elements drawn (the host's own children and theirs), each with what the browser computes for it. */
-const drawn = (host: HTMLElement) => Array.from(host.querySelectorAll('*')).map((element) => ({ tag: element.tagName, style: computed(element) }));
+const drawn = (host: HTMLElement) =>
+  Array.from(host.querySelectorAll('*')).map((element) => ({ tag: element.tagName, style: computed(element) }));
 
 const LONG = 'A name far too long for one line of a card, which the card cuts with an ellipsis';
 const styles = StyleSheet.create({
@@ -28,8 +29,16 @@ const styles = StyleSheet.create({
 describe('a plain element draws what its View or Text draws', () => {
   it.each<[string, () => ReactElement, () => ReactElement]>([
     ['a bare view', () => <PlainView testID="it" />, () => <View testID="it" />],
-    ['a view with styles of its own', () => <PlainView testID="it" style={[styles.own, { marginTop: 3 }]} />, () => <View testID="it" style={[styles.own, { marginTop: 3 }]} />],
-    ['a view with a role, a label and focus', () => <PlainView testID="it" role="button" aria-label="Delete" focusable />, () => <View testID="it" role="button" aria-label="Delete" focusable />],
+    [
+      'a view with styles of its own',
+      () => <PlainView testID="it" style={[styles.own, { marginTop: 3 }]} />,
+      () => <View testID="it" style={[styles.own, { marginTop: 3 }]} />,
+    ],
+    [
+      'a view with a role, a label and focus',
+      () => <PlainView testID="it" role="button" aria-label="Delete" focusable />,
+      () => <View testID="it" role="button" aria-label="Delete" focusable />,
+    ],
     [
       'views holding a view and a text',
       () => (
@@ -46,10 +55,58 @@ describe('a plain element draws what its View or Text draws', () => {
       ),
     ],
     ['a text', () => <PlainText testID="it">Hello</PlainText>, () => <Text testID="it">Hello</Text>],
-    ['a text of its own font, size and colour', () => <PlainText testID="it" style={styles.font}>Hello</PlainText>, () => <Text testID="it" style={styles.font}>Hello</Text>],
-    ['a one-line text', () => <PlainText testID="it" numberOfLines={1}>{LONG}</PlainText>, () => <Text testID="it" numberOfLines={1}>{LONG}</Text>],
-    ['a one-line text of its own style', () => <PlainText testID="it" numberOfLines={1} style={styles.font}>{LONG}</PlainText>, () => <Text testID="it" numberOfLines={1} style={styles.font}>{LONG}</Text>],
-    ['a text of two lines', () => <PlainText testID="it" numberOfLines={2}>{LONG}</PlainText>, () => <Text testID="it" numberOfLines={2}>{LONG}</Text>],
+    [
+      'a text of its own font, size and colour',
+      () => (
+        <PlainText testID="it" style={styles.font}>
+          Hello
+        </PlainText>
+      ),
+      () => (
+        <Text testID="it" style={styles.font}>
+          Hello
+        </Text>
+      ),
+    ],
+    [
+      'a one-line text',
+      () => (
+        <PlainText testID="it" numberOfLines={1}>
+          {LONG}
+        </PlainText>
+      ),
+      () => (
+        <Text testID="it" numberOfLines={1}>
+          {LONG}
+        </Text>
+      ),
+    ],
+    [
+      'a one-line text of its own style',
+      () => (
+        <PlainText testID="it" numberOfLines={1} style={styles.font}>
+          {LONG}
+        </PlainText>
+      ),
+      () => (
+        <Text testID="it" numberOfLines={1} style={styles.font}>
+          {LONG}
+        </Text>
+      ),
+    ],
+    [
+      'a text of two lines',
+      () => (
+        <PlainText testID="it" numberOfLines={2}>
+          {LONG}
+        </PlainText>
+      ),
+      () => (
+        <Text testID="it" numberOfLines={2}>
+          {LONG}
+        </Text>
+      ),
+    ],
     [
       'a nested text',
       () => (
@@ -76,7 +133,19 @@ describe('a plain element draws what its View or Text draws', () => {
         </Text>
       ),
     ],
-    ['a text that takes a press (a Text)', () => <PlainText testID="it" onPress={() => undefined}>Open</PlainText>, () => <Text testID="it" onPress={() => undefined}>Open</Text>],
+    [
+      'a text that takes a press (a Text)',
+      () => (
+        <PlainText testID="it" onPress={() => undefined}>
+          Open
+        </PlainText>
+      ),
+      () => (
+        <Text testID="it" onPress={() => undefined}>
+          Open
+        </Text>
+      ),
+    ],
   ])('%s', async (_case, plain, own) => {
     const [mine, theirs] = [await draw(plain()), await draw(own())];
     expect(mine.innerHTML).toBe(theirs.innerHTML);
@@ -84,15 +153,34 @@ describe('a plain element draws what its View or Text draws', () => {
   });
 
   it.each<[string, () => ReactElement]>([
-    ['a plain text', () => <PlainText testID="it" numberOfLines={1}>{LONG}</PlainText>],
+    [
+      'a plain text',
+      () => (
+        <PlainText testID="it" numberOfLines={1}>
+          {LONG}
+        </PlainText>
+      ),
+    ],
     ['a card title', () => <CardTitle testID="it">{LONG}</CardTitle>],
-    ['a card title of a style of its own', () => <CardTitle testID="it" style={styles.font}>{LONG}</CardTitle>],
+    [
+      'a card title of a style of its own',
+      () => (
+        <CardTitle testID="it" style={styles.font}>
+          {LONG}
+        </CardTitle>
+      ),
+    ],
   ])('draws %s on one line, cut with an ellipsis', async (_case, title) => {
     const host = await draw(title());
     const element = host.querySelector('[data-testid="it"]');
     expect(element).not.toBeNull();
     expect(element?.textContent).toBe(LONG);
-    expect(computed(element as Element)).toMatchObject({ 'white-space': 'nowrap', 'overflow-x': 'hidden', 'text-overflow': 'ellipsis', 'max-width': '100%' });
+    expect(computed(element as Element)).toMatchObject({
+      'white-space': 'nowrap',
+      'overflow-x': 'hidden',
+      'text-overflow': 'ellipsis',
+      'max-width': '100%',
+    });
   });
 
   it('draws a card title as a one-line Text of the title style draws it', async () => {

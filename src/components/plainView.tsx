@@ -5,7 +5,15 @@
 // ref; what needs them stays a View or a Text. The base styles below are copies of those of View and
 // Text of the react-native-web version package.json pins; plainView.test.web.tsx holds them to it.
 // Twin: plainView.native.tsx.
-import { createElement as reactElement, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode, useContext } from 'react';
+import {
+  createElement as reactElement,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+} from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
@@ -100,5 +108,11 @@ const styles = StyleSheet.create({
     wordWrap: 'break-word',
   } as unknown as TextStyle,
   oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as TextStyle,
-  lines: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' } as unknown as TextStyle,
+  lines: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as unknown as TextStyle,
 });

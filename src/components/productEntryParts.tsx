@@ -35,7 +35,10 @@ export interface EntryFieldProps extends TextInputProps {
   below?: ReactNode;
 }
 
-export const EntryField = forwardRef<TextInput, EntryFieldProps>(function EntryField({ label, error = '', testID, below, style, ...input }, ref) {
+export const EntryField = forwardRef<TextInput, EntryFieldProps>(function EntryField(
+  { label, error = '', testID, below, style, ...input },
+  ref,
+) {
   return (
     <View>
       <View style={styles.labelRow}>
@@ -44,7 +47,13 @@ export const EntryField = forwardRef<TextInput, EntryFieldProps>(function EntryF
           {error}
         </Text>
       </View>
-      <TextInput ref={ref} testID={`${testID}.input`} placeholderTextColor="rgba(62, 86, 107, 0.4)" style={[styles.input, input.multiline && styles.multiline, style, input.editable === false && READ_ONLY_LOOK.text]} {...input} />
+      <TextInput
+        ref={ref}
+        testID={`${testID}.input`}
+        placeholderTextColor="rgba(62, 86, 107, 0.4)"
+        style={[styles.input, input.multiline && styles.multiline, style, input.editable === false && READ_ONLY_LOOK.text]}
+        {...input}
+      />
       {below}
     </View>
   );
@@ -60,7 +69,15 @@ export function NextButton({ onPress, testID }: { onPress: () => void; testID: s
 
 export const entryStyles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 40 },
-  readOnly: { borderWidth: 1, borderColor: '#c4ccd6', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 10, color: '#7b828a', backgroundColor: '#eeeeee' },
+  readOnly: {
+    borderWidth: 1,
+    borderColor: '#c4ccd6',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    color: '#7b828a',
+    backgroundColor: '#eeeeee',
+  },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   figure: { fontSize: 12, color: ACCENT },
   bold: { fontWeight: 'bold' },
@@ -76,7 +93,15 @@ const styles = StyleSheet.create({
   // In a narrow field (half a row) the label and its message share the line, each wrapping in its part.
   label: { color: ACCENT, flexShrink: 1 },
   error: { color: GeneralColor.red, fontSize: 12, flexShrink: 1, marginLeft: 8, textAlign: 'right' },
-  input: { borderWidth: 1, borderColor: '#c4ccd6', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, color: ACCENT, backgroundColor: '#fff' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#c4ccd6',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    color: ACCENT,
+    backgroundColor: '#fff',
+  },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   next: { backgroundColor: ACCENT, paddingVertical: 16, alignItems: 'center' },
   nextText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },

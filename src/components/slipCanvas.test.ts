@@ -77,7 +77,10 @@ describe('the browser capture', () => {
     // The page's faces: one still to load, whose letters the canvas could not draw before.
     let drawnBeforeLoad: number | undefined;
     const face = { load: () => new Promise((resolve) => setImmediate(() => resolve(face))).then(() => (drawnBeforeLoad ??= drawn.length)) };
-    globalThis.document = { createElement: () => canvas, fonts: { forEach: (each: (f: typeof face) => void) => each(face) } } as unknown as Document;
+    globalThis.document = {
+      createElement: () => canvas,
+      fonts: { forEach: (each: (f: typeof face) => void) => each(face) },
+    } as unknown as Document;
     const picture = await viewCapture.capture({ view: { current: null }, width: 412, paint: slipPainter(SLIP) });
     expect(drawnBeforeLoad).toBe(0);
     expect(picture).toBe('iVBORw0KGgo=');

@@ -28,7 +28,9 @@ export interface SlipTexts {
 
 export function slipRowTexts(product: SlipProduct | undefined): SlipRowTexts {
   return {
-    name: hasText(product?.promotion_item_type) ? `${textOf(product?.name)} - ${textOf(product?.promotion_item_type)}` : textOf(product?.name),
+    name: hasText(product?.promotion_item_type)
+      ? `${textOf(product?.name)} - ${textOf(product?.promotion_item_type)}`
+      : textOf(product?.name),
     expiry: hasText(product?.expired_date) ? `EXP: ${cardDate(product?.expired_date, 'YYYY MMM DD')}` : '',
     qty: FormatManager.thousandSeparator(product?.qty as number | string | undefined),
   };

@@ -64,7 +64,13 @@ export function useSlipPrint(data: SlipData) {
 /** The slip drawn 5000 points left of the screen, where a capture finds it and nobody sees it. */
 export function OffscreenSlip({ data, view }: { data: SlipData; view: React.RefObject<View | null> }) {
   return (
-    <View testID="offscreenSlip" style={styles.offscreen} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      testID="offscreenSlip"
+      style={styles.offscreen}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <DeliverySlip ref={view} data={data} />
     </View>
   );

@@ -92,7 +92,10 @@ describe('RestClient against the local API', () => {
 
     await RestClient.fetch('POST', 'userguidebook/get', [
       ['sale_region', '1'],
-      ['images[]', { uri: `data:image/png;base64,${Buffer.from('first').toString('base64')}`, name: '1700000000001.png', type: 'image/png' }],
+      [
+        'images[]',
+        { uri: `data:image/png;base64,${Buffer.from('first').toString('base64')}`, name: '1700000000001.png', type: 'image/png' },
+      ],
       ['images[]', { uri: `file://${second}`, name: '1700000000002.jpg', type: 'image/jpeg' }],
     ]);
 
@@ -144,7 +147,12 @@ describe('callApi', () => {
   });
 
   it('tells a Wi-Fi sign-in page as a reply that could not be read, never as a refusal saying nothing', async () => {
-    server.use(http.post('*/userguidebook/get', () => new HttpResponse('<html><form>Sign in to the Wi-Fi</form></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })));
+    server.use(
+      http.post(
+        '*/userguidebook/get',
+        () => new HttpResponse('<html><form>Sign in to the Wi-Fi</form></html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      ),
+    );
     const result = await callApi('userguidebook/get', undefined, 'token', { failTag: 'guide fail' });
     expect(result).toMatchObject({ ok: false, reason: 'unreadable', message: UNREADABLE_REPLY });
     expect(log.mock.calls[0][0]).toBe('guide fail');
@@ -180,7 +188,12 @@ describe('reply shapes', () => {
     ['a record', ok({ id: 1 }), 'record', { id: 1 }],
     ['a list page', ok({ data_list: [{ id: 1 }], total_count: 1 }), 'list', { data_list: [{ id: 1 }], total_count: 1 }],
     ['a plain list', ok([{ id: 1 }]), 'list', [{ id: 1 }]],
-    ['a list page with null and text rows, which are left out', ok({ data_list: [null, { id: 2 }, 'x', [3]], total_count: 4 }), 'list', { data_list: [{ id: 2 }], total_count: 4 }],
+    [
+      'a list page with null and text rows, which are left out',
+      ok({ data_list: [null, { id: 2 }, 'x', [3]], total_count: 4 }),
+      'list',
+      { data_list: [{ id: 2 }], total_count: 4 },
+    ],
     ['a login result', ok({ token: 't', data: { id: 1, role_id: '1' } }), isLoginResult, { token: 't', data: { id: 1, role_id: '1' } }],
     ['any data when no shape is asked', ok(null), undefined, null],
   ])('hands back %s', async (_case, body, shape, data) => {
@@ -207,11 +220,27 @@ describe('reply shapes', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['a null line inside a record', ok({ id: 1, product_price_by_sale_region: [null, { sale_region_id: '1', product_price: '5' }] }), { id: 1, product_price_by_sale_region: [{ sale_region_id: '1', product_price: '5' }] }],
-    ['null lines inside the rows of a page', ok({ data_list: [{ id: 1, products: [{ qty: '1' }, null] }], total_count: 1 }), { data_list: [{ id: 1, products: [{ qty: '1' }] }], total_count: 1 }],
+    [
+      'a null line inside a record',
+      ok({ id: 1, product_price_by_sale_region: [null, { sale_region_id: '1', product_price: '5' }] }),
+      { id: 1, product_price_by_sale_region: [{ sale_region_id: '1', product_price: '5' }] },
+    ],
+    [
+      'null lines inside the rows of a page',
+      ok({ data_list: [{ id: 1, products: [{ qty: '1' }, null] }], total_count: 1 }),
+      { data_list: [{ id: 1, products: [{ qty: '1' }] }], total_count: 1 },
+    ],
     ['a list of nothing but nulls', ok({ id: 1, products: [null, null] }), { id: 1, products: [] }],
-    ['lists of texts and numbers as they are', ok({ id: 1, images: ['a.jpg', 'b.jpg'], sizes: [1, 2] }), { id: 1, images: ['a.jpg', 'b.jpg'], sizes: [1, 2] }],
-    ['names and notes that spell no number', ok({ product_name: 'Infinity', remark: 'NaN', price: '1,250.50' }), { product_name: 'Infinity', remark: 'NaN', price: '1,250.50' }],
+    [
+      'lists of texts and numbers as they are',
+      ok({ id: 1, images: ['a.jpg', 'b.jpg'], sizes: [1, 2] }),
+      { id: 1, images: ['a.jpg', 'b.jpg'], sizes: [1, 2] },
+    ],
+    [
+      'names and notes that spell no number',
+      ok({ product_name: 'Infinity', remark: 'NaN', price: '1,250.50' }),
+      { product_name: 'Infinity', remark: 'NaN', price: '1,250.50' },
+    ],
   ])('reads %s', async (_case, body, data) => {
     answer(body as Record<string, unknown>);
     const result = await callApi('userguidebook/get', undefined, 'token');
@@ -232,7 +261,9 @@ describe('reply shapes', () => {
     ['a number too large for JSON to hold', '{"status_code":200,"message":"Success","data":{"id":1,"total":1e999}}'],
     ['a figure beside the data', JSON.stringify({ ...ok([{ id: 1 }]), total_amount: '-Infinity' })],
   ])('takes a reply with %s as unreadable, never as a figure', async (_case, text) => {
-    server.use(http.post('*/userguidebook/get', () => new HttpResponse(text, { status: 200, headers: { 'Content-Type': 'application/json' } })));
+    server.use(
+      http.post('*/userguidebook/get', () => new HttpResponse(text, { status: 200, headers: { 'Content-Type': 'application/json' } })),
+    );
     const result = await callApi('userguidebook/get', undefined, 'token', { failTag: 'guide fail' });
     expect(result).toMatchObject({ ok: false, reason: 'unreadable', message: UNREADABLE_REPLY });
     expect(log.mock.calls[0][0]).toBe('guide fail');
@@ -255,12 +286,32 @@ describe('reply shapes', () => {
   });
 
   it.each<[string, Record<string, unknown>, CallOptions['success'], Partial<ApiResult<unknown>>]>([
-    ['a 201 "Success" where only 200 succeeds', { status_code: 201, message: 'Success', data: [] }, 'only200', { reason: 'unreadable', message: UNCLEAR_REPLY }],
+    [
+      'a 201 "Success" where only 200 succeeds',
+      { status_code: 201, message: 'Success', data: [] },
+      'only200',
+      { reason: 'unreadable', message: UNCLEAR_REPLY },
+    ],
     ['a 202', { status_code: 202, message: 'Accepted' }, undefined, { reason: 'unreadable', message: UNCLEAR_REPLY }],
-    ['"Success" with a failing status', { status_code: 500, message: 'Success' }, undefined, { reason: 'unreadable', message: UNCLEAR_REPLY }],
-    ['a message telling of success without a status', { message: 'Saved successfully.' }, undefined, { reason: 'unreadable', message: UNCLEAR_REPLY }],
+    [
+      '"Success" with a failing status',
+      { status_code: 500, message: 'Success' },
+      undefined,
+      { reason: 'unreadable', message: UNCLEAR_REPLY },
+    ],
+    [
+      'a message telling of success without a status',
+      { message: 'Saved successfully.' },
+      undefined,
+      { reason: 'unreadable', message: UNCLEAR_REPLY },
+    ],
     ['a refusal', { status_code: 422, message: 'The name is taken.' }, undefined, { reason: 'refused', message: 'The name is taken.' }],
-    ['a refusal that tells of no success', { status_code: 400, message: 'Login unsuccessful.' }, undefined, { reason: 'refused', message: 'Login unsuccessful.' }],
+    [
+      'a refusal that tells of no success',
+      { status_code: 400, message: 'Login unsuccessful.' },
+      undefined,
+      { reason: 'refused', message: 'Login unsuccessful.' },
+    ],
   ])('takes %s as no success, telling a refusal only as one', async (_case, body, success, failure) => {
     answer(body);
     const result = await callApi('userguidebook/get', undefined, 'token', { success });
@@ -293,7 +344,11 @@ describe('reply shapes', () => {
 
   it.each<[string, () => Response, string]>([
     ['a refusal', () => HttpResponse.json({ status_code: 422, message: 'No.' }), 'refused'],
-    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), 'unreadable'],
+    [
+      'a reply that is not JSON',
+      () => new HttpResponse('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      'unreadable',
+    ],
     ['JSON that is not an object', () => HttpResponse.json(null), 'unreadable'],
     ['a list where a reply object belongs', () => HttpResponse.json([{ status_code: 200 }]), 'unreadable'],
     ['an empty body', () => new HttpResponse('', { status: 200 }), 'unreadable'],

@@ -214,7 +214,12 @@ function shapedData(data: unknown, shape: ReplyShape | undefined): { ok: true; d
 }
 
 /** A request with the app's failure handling: refused replies and transport errors are logged and returned. */
-export async function callApi<T = unknown>(path: string, body: RequestBody, token: string | undefined, options: CallOptions = {}): Promise<ApiResult<T>> {
+export async function callApi<T = unknown>(
+  path: string,
+  body: RequestBody,
+  token: string | undefined,
+  options: CallOptions = {},
+): Promise<ApiResult<T>> {
   let reply: ApiResponse<T>;
   try {
     reply = await RestClient.fetch<T>('POST', path, body, token);

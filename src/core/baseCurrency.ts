@@ -16,9 +16,17 @@ export type BaseCurrencySearch = CurrencySearch;
  * The first currency that `matches`, page by page, or none when no page holds one; a refused or
  * failed page fails the search. `fields` go with every page, after `page`.
  */
-export async function findCurrency(post: Post, matches: (row: CurrencyRecord) => boolean, fields: [string, string][] = []): Promise<CurrencySearch> {
+export async function findCurrency(
+  post: Post,
+  matches: (row: CurrencyRecord) => boolean,
+  fields: [string, string][] = [],
+): Promise<CurrencySearch> {
   for (let page = 1; ; page += 1) {
-    const result = await post<ListPage<CurrencyRecord>>('currency/getlist', [['page', String(page)], ...fields], { failTag: 'fail', errorTag: 'error', shape: 'list' });
+    const result = await post<ListPage<CurrencyRecord>>('currency/getlist', [['page', String(page)], ...fields], {
+      failTag: 'fail',
+      errorTag: 'error',
+      shape: 'list',
+    });
     if (!result.ok) return { ok: false, message: result.message };
     const rows = rowsOf(result.data);
     const found = rows.find(matches);

@@ -1,6 +1,6 @@
 import { readDate } from './dateText';
 
-describe('readDate: the server\'s date, or now', () => {
+describe("readDate: the server's date, or now", () => {
   const NOW = new Date(2027, 1, 14, 10, 30);
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());

@@ -20,16 +20,31 @@ const labels = (set: { chips: { code: string; label: string }[] }) => set.chips.
 describe('chip sets', () => {
   it('lists the roles in screen order, without agents, delivery men and warehouse staff', () => {
     expect(labels(ROLE_CHIPS)).toEqual([
-      '1:Master', '2:Admin', '7:Finance', '8:Sales', '4:Warehouse Manager', '9:Warehouse Checker',
-      '10:Package Checker', '11:Delivery Checker', ':All',
+      '1:Master',
+      '2:Admin',
+      '7:Finance',
+      '8:Sales',
+      '4:Warehouse Manager',
+      '9:Warehouse Checker',
+      '10:Package Checker',
+      '11:Delivery Checker',
+      ':All',
     ]);
     expect(ROLE_CHIPS.layout).toEqual({ kind: 'rows', rows: [3, 2, 2, 2] });
   });
 
   it('labels the delivery steps with the delivery status names', () => {
     expect(labels(DELIVERY_STATUS_CHIPS)).toEqual([
-      ':All', '0:Pending', '1:Approved', '2:Collecting', '3:Adding', '4:Packaging', '5:Checking', '6:Shipping',
-      '7:Delivered', '8:Confirmed',
+      ':All',
+      '0:Pending',
+      '1:Approved',
+      '2:Collecting',
+      '3:Adding',
+      '4:Packaging',
+      '5:Checking',
+      '6:Shipping',
+      '7:Delivered',
+      '8:Confirmed',
     ]);
   });
 
@@ -96,9 +111,27 @@ describe('onClearFilter', () => {
 
   it('empties exactly the twenty fields, keeps the report month and drops the rest', () => {
     expect(onClearFilter(full)).toEqual({
-      keyword: '', bonusLevel: '', amount: '', month: '', role: '', agent: '', warehouseStaff: '', deliveryMan: '',
-      bankAccount: '', region: '', city: '', township: '', paymentType: '', transactionType: '', agentType: '',
-      deliveryStatus: '', recordTitle: '', recordType: '', startDate: '', endDate: '', actual_month: '2024 Apr',
+      keyword: '',
+      bonusLevel: '',
+      amount: '',
+      month: '',
+      role: '',
+      agent: '',
+      warehouseStaff: '',
+      deliveryMan: '',
+      bankAccount: '',
+      region: '',
+      city: '',
+      township: '',
+      paymentType: '',
+      transactionType: '',
+      agentType: '',
+      deliveryStatus: '',
+      recordTitle: '',
+      recordType: '',
+      startDate: '',
+      endDate: '',
+      actual_month: '2024 Apr',
     });
   });
 

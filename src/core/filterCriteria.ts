@@ -54,10 +54,7 @@ export const AGENT_TYPE_CHIPS: ChipSet = {
 export const DELIVERY_STATUS_CHIPS: ChipSet = {
   label: 'Delivery Status',
   field: 'deliveryStatus',
-  chips: [
-    chip('', 'All'),
-    ...['0', '1', '2', '3', '4', '5', '6', '7', '8'].map((code) => chip(code, DELI_STATUS[code].name)),
-  ],
+  chips: [chip('', 'All'), ...['0', '1', '2', '3', '4', '5', '6', '7', '8'].map((code) => chip(code, DELI_STATUS[code].name))],
   layout: { kind: 'wrap' },
 };
 

@@ -15,7 +15,10 @@ export function wrongParamsDoNotCompile(navigation: AppNavigation) {
   openRoute(navigation, 'SelectWarehouse', { nextScreen: 'Login' });
   // @ts-expect-error no such route
   pushRoute(navigation, 'NoSuchScreen');
-  openRoute(navigation, 'SelectWarehouse', { nextScreen: 'CompletePackage', extra: { id: '1', agentId: '2', type: 'picker', status: '2' } });
+  openRoute(navigation, 'SelectWarehouse', {
+    nextScreen: 'CompletePackage',
+    extra: { id: '1', agentId: '2', type: 'picker', status: '2' },
+  });
 }
 
 describe('opening a route', () => {

@@ -1,4 +1,14 @@
-import { figureOf, fixedNumber, groupedNumber, isFigureText, numberValue, plainNumber, productText, shownAmount, wholeText } from './numberText';
+import {
+  figureOf,
+  fixedNumber,
+  groupedNumber,
+  isFigureText,
+  numberValue,
+  plainNumber,
+  productText,
+  shownAmount,
+  wholeText,
+} from './numberText';
 
 const SEVENTEEN = '12345678901234567';
 

@@ -59,7 +59,8 @@ describe('an edit lands where the caret is, and the caret stays after it as the 
     ['money', '|', '၉๙໙.၉', '999.9|', '999.9'],
   ];
   test.each(table)('%s field %s, keys %s', (kind, start, keys, after, figure) => {
-    for (const input of INPUTS) expect({ input, ...editField(kind, start, keys, input) }).toEqual({ input, shown: after, figure, message: '' });
+    for (const input of INPUTS)
+      expect({ input, ...editField(kind, start, keys, input) }).toEqual({ input, shown: after, figure, message: '' });
   });
 });
 
@@ -88,30 +89,30 @@ describe('a figure the field cannot hold stays in view with its message until it
   test('a "-" leads only a figure that may be below 0, and a lone sign or point is told once typing ends', () => {
     const adjustment = numberRule('money', { negative: true });
     expect(editField('money', '|', '-250.75', 'phone', { negative: true })).toEqual({ shown: '-250.75|', figure: '-250.75', message: '' });
-    expect([figureMessage(adjustment, '-'), figureMessage(adjustment, '-', { ended: true }), figureMessage(numberRule('rate'), '.', { ended: true }), figureMessage(adjustment, '2-5')]).toEqual([
-      '',
-      DIGITS_MESSAGE,
-      DIGITS_MESSAGE,
-      DIGITS_MESSAGE,
-    ]);
+    expect([
+      figureMessage(adjustment, '-'),
+      figureMessage(adjustment, '-', { ended: true }),
+      figureMessage(numberRule('rate'), '.', { ended: true }),
+      figureMessage(adjustment, '2-5'),
+    ]).toEqual(['', DIGITS_MESSAGE, DIGITS_MESSAGE, DIGITS_MESSAGE]);
     expect(figureMessage(numberRule('pieces'), '-1')).toBe('Whole pieces only');
   });
 });
 
 describe('the region digits and the grouping', () => {
-  test('each region\'s ten digits are the digits they are', () => {
+  test("each region's ten digits are the digits they are", () => {
     expect(['၀၁၂၃၄၅၆၇၈၉', '๐๑๒๓๔๕๖๗๘๙', '໐໑໒໓໔໕໖໗໘໙'].map(asciiDigits)).toEqual(['0123456789', '0123456789', '0123456789']);
   });
 
   test('a figure is shown with its leading whole digits grouped and the rest as typed', () => {
-    expect([shownFigure('1234567.80'), shownFigure('1234567.'), shownFigure('-1000.25'), shownFigure('700,000'), shownFigure(1500), shownFigure(''), shownFigure('1234.5.6')]).toEqual([
-      '1,234,567.80',
-      '1,234,567.',
-      '-1,000.25',
-      '700,000',
-      '1,500',
-      '',
-      '1,234.5.6',
-    ]);
+    expect([
+      shownFigure('1234567.80'),
+      shownFigure('1234567.'),
+      shownFigure('-1000.25'),
+      shownFigure('700,000'),
+      shownFigure(1500),
+      shownFigure(''),
+      shownFigure('1234.5.6'),
+    ]).toEqual(['1,234,567.80', '1,234,567.', '-1,000.25', '700,000', '1,500', '', '1,234.5.6']);
   });
 });

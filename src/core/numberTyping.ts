@@ -136,11 +136,23 @@ function caretAfterChange(before: string, selection: TextSelection, typed: strin
   if (start === end && start > 0 && typed === before.slice(0, start - 1) + before.slice(start)) return start - 1;
   if (start === end && typed === before.slice(0, start) + before.slice(start + 1)) return start;
   const rest = before.length - end;
-  if (start <= end && end <= before.length && typed.length >= start + rest && typed.startsWith(before.slice(0, start)) && typed.endsWith(before.slice(end))) return typed.length - rest;
+  if (
+    start <= end &&
+    end <= before.length &&
+    typed.length >= start + rest &&
+    typed.startsWith(before.slice(0, start)) &&
+    typed.endsWith(before.slice(end))
+  )
+    return typed.length - rest;
   let same = 0;
   while (same < before.length && same < typed.length && before[same] === typed[same]) same++;
   let after = 0;
-  while (after < before.length - same && after < typed.length - same && before[before.length - 1 - after] === typed[typed.length - 1 - after]) after++;
+  while (
+    after < before.length - same &&
+    after < typed.length - same &&
+    before[before.length - 1 - after] === typed[typed.length - 1 - after]
+  )
+    after++;
   return typed.length - after;
 }
 

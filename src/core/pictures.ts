@@ -10,7 +10,10 @@ export function pictureOr(uri: unknown, fallback: ImageSourcePropType): ImageSou
  * The row's picture and how it fills a box that isn't square: its own photo is cropped to fill the
  * box, a default picture (a round person, a framed product) is drawn whole, as cropping cuts it.
  */
-export function pictureFilling(uri: unknown, fallback: ImageSourcePropType): { source: ImageSourcePropType; resizeMode: 'cover' | 'contain' } {
+export function pictureFilling(
+  uri: unknown,
+  fallback: ImageSourcePropType,
+): { source: ImageSourcePropType; resizeMode: 'cover' | 'contain' } {
   const source = pictureOr(uri, fallback);
   return { source, resizeMode: source === fallback ? 'contain' : 'cover' };
 }

@@ -11,7 +11,9 @@ export const wholeFigure = (value: unknown): number | null => (figureOf(value) =
 
 /** A quantity to take: a positive whole number ("007" is 7), or null. */
 export function positiveQuantity(text: string | null | undefined): number | null {
-  const t = String(text ?? '').replace(/,/g, '').trim();
+  const t = String(text ?? '')
+    .replace(/,/g, '')
+    .trim();
   if (!/^0*[1-9]\d*$/.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;

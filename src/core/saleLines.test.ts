@@ -51,7 +51,9 @@ describe('line amounts', () => {
     const product = { id: 1, product_price: '123456789012345.67' };
     const { lines } = addProductPick(addProductPick([], product, 1).lines, product, 1);
     expect(lines[0].price).toBe('246913578024691.34');
-    expect(JSON.parse(saleProductsJson({ products: lines, focs: [], promotionItems: [], additional: [] }))[0].price).toBe('246913578024691.34');
+    expect(JSON.parse(saleProductsJson({ products: lines, focs: [], promotionItems: [], additional: [] }))[0].price).toBe(
+      '246913578024691.34',
+    );
     expect(amountLabel(lines[0].price)).toBe('246,913,578,024,691.34');
   });
 
@@ -74,16 +76,29 @@ describe('promotion rules', () => {
     expect(freeQuantity(r, qty)).toBe(free);
   });
 
-  it('replaces the rule\'s line with the new free quantity and moves it to the end', () => {
+  it("replaces the rule's line with the new free quantity and moves it to the end", () => {
     const other: SaleProductLine = { promotion_id: 3, product_id: 4, quantity: '1', price: '0' };
     const once = applyRule([other], rule(), 30, '1');
-    expect(once.map((l) => [l.promotion_id, l.quantity])).toEqual([[3, '1'], [7, '2']]);
+    expect(once.map((l) => [l.promotion_id, l.quantity])).toEqual([
+      [3, '1'],
+      [7, '2'],
+    ]);
     const twice = applyRule([once[1], other], rule(), 36, '1');
-    expect(twice.map((l) => [l.promotion_id, l.quantity])).toEqual([[3, '1'], [7, '3']]);
+    expect(twice.map((l) => [l.promotion_id, l.quantity])).toEqual([
+      [3, '1'],
+      [7, '3'],
+    ]);
   });
 
-  it('tells an FOC rule\'s line from a promotion item\'s line of the same id', () => {
-    const towel: SaleProductLine = { promotion_id: '7', product_id: 4, product_name: 'Gift Towel', quantity: '1', price: '0', promotion_item_type: '2' };
+  it("tells an FOC rule's line from a promotion item's line of the same id", () => {
+    const towel: SaleProductLine = {
+      promotion_id: '7',
+      product_id: 4,
+      product_name: 'Gift Towel',
+      quantity: '1',
+      price: '0',
+      promotion_item_type: '2',
+    };
     for (const inPlace of [false, true]) {
       const lines = applyRule([towel], rule({ id: '7' }), 24, '1', { inPlace });
       expect(lines.map((l) => [l.product_id, l.quantity, l.promotion_item_type])).toEqual([
@@ -99,7 +114,10 @@ describe('promotion rules', () => {
     expect(applyRule(lines, rule(), 5, '1')).toEqual(lines);
     const other: SaleProductLine = { promotion_id: 3, product_id: 4, quantity: '1', price: '0' };
     const inPlace = applyRule([...lines, other], rule(), 48, '1', { inPlace: true });
-    expect(inPlace.map((l) => [l.promotion_id, l.quantity])).toEqual([[7, '4'], [3, '1']]);
+    expect(inPlace.map((l) => [l.promotion_id, l.quantity])).toEqual([
+      [7, '4'],
+      [3, '1'],
+    ]);
   });
 });
 

@@ -210,7 +210,11 @@ export function heldProducts(onForm: readonly SaleProductLine[], loaded: readonl
  * the product. Without the form's holdings, the stored quantities of the product's removed old
  * lines are added back instead.
  */
-export function stockLimit(record: InStockRecord, oldProducts?: readonly OldProductLine[] | null, held?: readonly HeldProduct[] | null): number {
+export function stockLimit(
+  record: InStockRecord,
+  oldProducts?: readonly OldProductLine[] | null,
+  held?: readonly HeldProduct[] | null,
+): number {
   const balance = wholePart(record.balance);
   if (held) {
     const mine = held.filter((h) => sameId(h.product_id, record.product_id)).reduce((sum, h) => sum + h.quantity, 0);

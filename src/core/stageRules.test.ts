@@ -27,12 +27,30 @@ describe('stage list rules', () => {
   });
 
   it.each([
-    [{ message: 'Package completed successfully.', data: [{ id: 5, picker_status: '2' }] }, { kind: 'move', from: 1, to: 2, id: 5 }],
-    [{ message: 'Package picked up successfully.', data: [{ id: 5, picker_status: '1' }] }, { kind: 'move', from: 0, to: 1 }],
-    [{ message: 'Package dropped successfully.', data: [{ id: 5, picker_status: 0 }] }, { kind: 'move', from: 1, to: 0 }],
-    [{ message: 'Package updated successfully.', data: [{ id: 5, picker_status: '2', picker_remark: 'r' }] }, { kind: 'remark', tab: 2, remark: 'r' }],
-    [{ message: 'Package Updated', data: [{ id: 5, picker_status: '2' }] }, { kind: 'move', to: 2 }],
-    [{ message: 'odd', data: [{ id: 5, picker_status: '7' }] }, { kind: 'none', message: 'odd' }],
+    [
+      { message: 'Package completed successfully.', data: [{ id: 5, picker_status: '2' }] },
+      { kind: 'move', from: 1, to: 2, id: 5 },
+    ],
+    [
+      { message: 'Package picked up successfully.', data: [{ id: 5, picker_status: '1' }] },
+      { kind: 'move', from: 0, to: 1 },
+    ],
+    [
+      { message: 'Package dropped successfully.', data: [{ id: 5, picker_status: 0 }] },
+      { kind: 'move', from: 1, to: 0 },
+    ],
+    [
+      { message: 'Package updated successfully.', data: [{ id: 5, picker_status: '2', picker_remark: 'r' }] },
+      { kind: 'remark', tab: 2, remark: 'r' },
+    ],
+    [
+      { message: 'Package Updated', data: [{ id: 5, picker_status: '2' }] },
+      { kind: 'move', to: 2 },
+    ],
+    [
+      { message: 'odd', data: [{ id: 5, picker_status: '7' }] },
+      { kind: 'none', message: 'odd' },
+    ],
     [{ data: [{ id: 5, picker_status: '2' }] }, { kind: 'reloadAll' }],
     [{ message: 'x', data: [] }, { kind: 'reloadAll' }],
     [undefined, { kind: 'reloadAll' }],
@@ -42,16 +60,45 @@ describe('stage list rules', () => {
 });
 
 describe('stage report', () => {
-  const base: PackageProcessRecord = { id: 1, issue_date: '2024-05-03 09:00:00', delivery_status_name: 'Collecting', picker: { name: 'Su Su' }, picker_status_name: 'Picked Up' };
+  const base: PackageProcessRecord = {
+    id: 1,
+    issue_date: '2024-05-03 09:00:00',
+    delivery_status_name: 'Collecting',
+    picker: { name: 'Su Su' },
+    picker_status_name: 'Picked Up',
+  };
 
   it('runs the header to the largest product count and leaves missing cells empty', () => {
-    const two = { ...base, products: [{ name: 'A', qty: 1 }, { name: 'B', qty: 2 }], leader: { name: 'L', agent_code: 'LC' } };
-    const three = { ...base, id: 2, products: [{ name: 'A', qty: 1 }, { name: 'B', qty: 2 }, { name: 'C', qty: 3 }], picker_pickup_date: '2024-05-04 10:00:00' };
+    const two = {
+      ...base,
+      products: [
+        { name: 'A', qty: 1 },
+        { name: 'B', qty: 2 },
+      ],
+      leader: { name: 'L', agent_code: 'LC' },
+    };
+    const three = {
+      ...base,
+      id: 2,
+      products: [
+        { name: 'A', qty: 1 },
+        { name: 'B', qty: 2 },
+        { name: 'C', qty: 3 },
+      ],
+      picker_pickup_date: '2024-05-04 10:00:00',
+    };
     const sheet = stageReportSheet([two, three], 'picker', 'Picker');
     const [header, first, second] = sheet.rows;
     expect(header).toHaveLength(25);
     expect(header.slice(7, 11)).toEqual(['Picker', 'Picker Status', 'Picker Date', 'Completed Date']);
-    expect(header.slice(19)).toEqual(['First Procut Name', 'First Product Qty', 'Second Procut Name', 'Second Product Qty', 'Third Procut Name', 'Third Product Qty']);
+    expect(header.slice(19)).toEqual([
+      'First Procut Name',
+      'First Product Qty',
+      'Second Procut Name',
+      'Second Product Qty',
+      'Third Procut Name',
+      'Third Product Qty',
+    ]);
     expect(first.slice(0, 2)).toEqual([1, '03-05-2024']);
     expect(first.slice(7, 11)).toEqual(['Su Su', 'Picked Up', '', '']);
     expect(first.slice(13, 15)).toEqual(['LC', 'L']);
@@ -66,7 +113,9 @@ describe('stage report', () => {
   it('names the file by stage, status, range and staff member, keeping only plain characters of server text', () => {
     const range = { startDate: new Date(2024, 4, 1).getTime(), endDate: new Date(2024, 5, 4).getTime() };
     expect(stageReportFileName('Picker', '1', range, 12)).toBe('Picker Report (Pickup)(01.05.2024 - 04.06.2024)(12).xlsx');
-    expect(stageReportFileName('Inspector', '7', range, '../../x/12')).toBe('Inspector Report (Current)(01.05.2024 - 04.06.2024)(x12).xlsx');
+    expect(stageReportFileName('Inspector', '7', range, '../../x/12')).toBe(
+      'Inspector Report (Current)(01.05.2024 - 04.06.2024)(x12).xlsx',
+    );
     expect(stageReportFileName('Packager', '2', { startDate: '', endDate: '' }, 3)).toBe('Packager Report (Complete)( - )(3).xlsx');
   });
 });

@@ -56,7 +56,13 @@ export function filterPlaceFields(filter: FilterCriteria): [string, string][] {
   return fields;
 }
 
-export function stageListFields(keyword: string, regionId: string, page: number, filter: FilterCriteria, staffId: unknown): [string, string][] {
+export function stageListFields(
+  keyword: string,
+  regionId: string,
+  page: number,
+  filter: FilterCriteria,
+  staffId: unknown,
+): [string, string][] {
   return [
     ['keyword', keyword],
     ['sale_region', regionId],
@@ -67,7 +73,14 @@ export function stageListFields(keyword: string, regionId: string, page: number,
   ];
 }
 
-export function stageReportFields(keyword: string, regionId: string, type: string, status: string, filter: FilterCriteria, staffId: unknown): [string, string][] {
+export function stageReportFields(
+  keyword: string,
+  regionId: string,
+  type: string,
+  status: string,
+  filter: FilterCriteria,
+  staffId: unknown,
+): [string, string][] {
   return [
     ['keyword', keyword],
     ['sale_region', regionId],
@@ -83,7 +96,11 @@ const has = (value: unknown) => value !== undefined && value !== null && value !
 /** The filter is marked when it holds an agent, a place, or both dates. */
 export function isStageFilterActive(filter: FilterCriteria): boolean {
   return (
-    hasPair(filter.agent) || hasPair(filter.region) || hasPair(filter.city) || hasPair(filter.township) || (has(filter.startDate) && has(filter.endDate))
+    hasPair(filter.agent) ||
+    hasPair(filter.region) ||
+    hasPair(filter.city) ||
+    hasPair(filter.township) ||
+    (has(filter.startDate) && has(filter.endDate))
   );
 }
 
@@ -158,7 +175,8 @@ export function exportDate(value: unknown): string {
   return day;
 }
 
-export const cellText = (value: unknown): SheetCell => (value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell));
+export const cellText = (value: unknown): SheetCell =>
+  value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell);
 
 /** The ordinal word of a product column, first letter in upper case ("Twenty-first"). */
 export function ordinalWord(n: number): string {
@@ -167,7 +185,16 @@ export function ordinalWord(n: number): string {
 }
 
 /** The headers of `agentCells`. */
-export const AGENT_HEADERS: readonly string[] = ['Agent Code', 'Name', 'Leader Code', 'Leader Name', 'Delivery Address', 'Township', 'City', 'State/Region'];
+export const AGENT_HEADERS: readonly string[] = [
+  'Agent Code',
+  'Name',
+  'Leader Code',
+  'Leader Name',
+  'Delivery Address',
+  'Township',
+  'City',
+  'State/Region',
+];
 
 /** The agent's cells that close a package's report row: code, name, leader, address and its places. */
 export function agentCells(record: PackageOnItsWay): SheetCell[] {

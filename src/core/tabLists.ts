@@ -14,8 +14,7 @@ export function restartList<T>(list: PagedList<T>): void {
 
 /** A handed-back change that names its tabs: a remark written on a row, or a row moved on. */
 export type TabChange<Tab extends number> =
-  | { kind: 'remark'; tab: Tab; id: unknown; field: string; remark: unknown }
-  | { kind: 'move'; from: Tab; to: Tab; id: unknown };
+  { kind: 'remark'; tab: Tab; id: unknown; field: string; remark: unknown } | { kind: 'move'; from: Tab; to: Tab; id: unknown };
 
 /** The remark shows on the row where it is; a moved row leaves its tab (when it is there) and the tab it went to reloads. */
 export function applyTabChange<T extends { id: Id }, Tab extends number>(lists: Record<Tab, PagedList<T>>, change: TabChange<Tab>): void {
@@ -34,7 +33,11 @@ export function applyTabChange<T extends { id: Id }, Tab extends number>(lists: 
  * A step request of a list (pickup, drop, opening a package) under the list's loading cover. A
  * reply the server refused is told with its message; one that never came was logged by the client.
  */
-export async function coveredStep<T>(setBusy: (busy: boolean) => void, tell: (message: string) => void, request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+export async function coveredStep<T>(
+  setBusy: (busy: boolean) => void,
+  tell: (message: string) => void,
+  request: () => Promise<ApiResult<T>>,
+): Promise<ApiResult<T>> {
   setBusy(true);
   const result = await request();
   setBusy(false);
@@ -43,6 +46,9 @@ export async function coveredStep<T>(setBusy: (busy: boolean) => void, tell: (me
 }
 
 /** The map route's parameters for a package row, its point as the server sent it. */
-export function mapOfRow(previousScreen: string, row: { latitude?: MapCoordinate['latitude'] | null; longitude?: MapCoordinate['longitude'] | null }): MapDetailParams {
+export function mapOfRow(
+  previousScreen: string,
+  row: { latitude?: MapCoordinate['latitude'] | null; longitude?: MapCoordinate['longitude'] | null },
+): MapDetailParams {
   return { previousScreen, selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } };
 }

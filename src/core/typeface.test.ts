@@ -5,8 +5,16 @@ const RULE = `<style>@font-face{font-family:"${MYANMAR_FONT}";src:url("${FACE}")
 
 describe('a printed page with the shipped face', () => {
   it.each([
-    ['inside the head', '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>က</body></html>', `<!DOCTYPE html><html><head>${RULE}<meta charset="utf-8"></head><body>က</body></html>`],
-    ['inside a head with attributes', '<html><HEAD lang="my"><title>t</title></HEAD></html>', `<html><HEAD lang="my">${RULE}<title>t</title></HEAD></html>`],
+    [
+      'inside the head',
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>က</body></html>',
+      `<!DOCTYPE html><html><head>${RULE}<meta charset="utf-8"></head><body>က</body></html>`,
+    ],
+    [
+      'inside a head with attributes',
+      '<html><HEAD lang="my"><title>t</title></HEAD></html>',
+      `<html><HEAD lang="my">${RULE}<title>t</title></HEAD></html>`,
+    ],
     ['after the doctype without a head', '<!DOCTYPE html><p>က</p>', `<!DOCTYPE html>${RULE}<p>က</p>`],
     ['first in a bare fragment', '<p>က</p>', `${RULE}<p>က</p>`],
   ])('puts the face %s', (_where, html, expected) => {

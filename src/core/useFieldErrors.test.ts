@@ -6,7 +6,14 @@ const MESSAGES = { name: 'Please type name', phone: 'Please type phone number' }
 type Form = Record<keyof typeof MESSAGES, string>;
 
 async function formWith(start: Form, options?: FieldErrorOptions) {
-  const hook = await renderHook(({ form }: { form: Form }) => useFieldErrors(blankErrors(MESSAGES, (key) => form[key]), options), { initialProps: { form: start } });
+  const hook = await renderHook(
+    ({ form }: { form: Form }) =>
+      useFieldErrors(
+        blankErrors(MESSAGES, (key) => form[key]),
+        options,
+      ),
+    { initialProps: { form: start } },
+  );
   const save = () => act(async () => void hook.result.current.show());
   return { ...hook, save };
 }

@@ -8,7 +8,11 @@ export type FieldErrors<K extends string = string> = Record<K, string>;
 export const hasFieldErrors = (errors: object): boolean => Object.values(errors).some((message) => message !== '');
 
 /** The message of each field whose value is blank (nothing, or blanks only when `trim`), else "". */
-export function blankErrors<K extends string>(messages: Readonly<Record<K, string>>, value: (key: K) => unknown, { trim = false } = {}): FieldErrors<K> {
+export function blankErrors<K extends string>(
+  messages: Readonly<Record<K, string>>,
+  value: (key: K) => unknown,
+  { trim = false } = {},
+): FieldErrors<K> {
   const found = {} as FieldErrors<K>;
   for (const key of Object.keys(messages) as K[]) {
     const raw = value(key);
@@ -34,7 +38,10 @@ export interface FieldErrorOptions {
  * found stay as they were found until the next save. A save the form's own check passes is then
  * asked of the screen's number fields: one showing a figure it can't hold tells its message.
  */
-export function useFieldErrors<E extends { [K in keyof E]: string | undefined }>(current: E, { untilNextSave = false }: FieldErrorOptions = {}) {
+export function useFieldErrors<E extends { [K in keyof E]: string | undefined }>(
+  current: E,
+  { untilNextSave = false }: FieldErrorOptions = {},
+) {
   // The messages the last save found, by field; only those fields show an error.
   const [found, setFound] = useState<Readonly<Record<string, string>>>({});
   const figuresHeld = useFiguresHeld();

@@ -5,7 +5,12 @@ import { failureOfAll, useLoad } from './useLoad';
 
 type Record = { id: number; lines: { qty: string }[] };
 
-const success = (data: unknown): ApiResult<Record> => ({ ok: true, data: data as Record, message: '', reply: { status_code: 200, data: data as Record } });
+const success = (data: unknown): ApiResult<Record> => ({
+  ok: true,
+  data: data as Record,
+  message: '',
+  reply: { status_code: 200, data: data as Record },
+});
 const refused = (message: string): ApiResult<Record> => ({ ok: false, message, reason: 'refused', reply: { status_code: 422, message } });
 
 function deferred<T>() {
@@ -36,7 +41,12 @@ describe('useLoad', () => {
     ['a success without data', async () => success(undefined), () => undefined, UNREADABLE_REPLY],
     ['a success with data null', async () => success(null), () => undefined, UNREADABLE_REPLY],
     ['a request that throws', async () => Promise.reject(new Error('no region')), () => undefined, ''],
-    ['a reply that throws while it is taken in', async () => success({ id: 1, lines: null }), (data) => void data.lines.map((l) => l.qty), UNREADABLE_REPLY],
+    [
+      'a reply that throws while it is taken in',
+      async () => success({ id: 1, lines: null }),
+      (data) => void data.lines.map((l) => l.qty),
+      UNREADABLE_REPLY,
+    ],
   ])('%s ends in the failed state, never loading for ever, and a retry loads again', async (_case, first, take, message) => {
     const request = jest.fn(first);
     const { result } = await renderHook(() => useLoad(request, take, []));
@@ -74,7 +84,10 @@ describe('useLoad', () => {
 
   it('loads again when its deps change, and not when it is off', async () => {
     const request = jest.fn(async () => success({ id: 1, lines: [] }));
-    const { rerender } = await renderHook(({ dep, auto }: { dep: number; auto: boolean }) => useLoad(request, () => undefined, [dep], { auto }), { initialProps: { dep: 1, auto: false } });
+    const { rerender } = await renderHook(
+      ({ dep, auto }: { dep: number; auto: boolean }) => useLoad(request, () => undefined, [dep], { auto }),
+      { initialProps: { dep: 1, auto: false } },
+    );
     await act(async () => {});
     expect(request).not.toHaveBeenCalled();
     await rerender({ dep: 1, auto: true });
@@ -87,7 +100,14 @@ describe('useLoad', () => {
   it('a pull keeps its spinner up until the load that owns the screen ends', async () => {
     const replies = [deferred<ApiResult<Record>>(), deferred<ApiResult<Record>>()];
     let asked = 0;
-    const { result } = await renderHook(() => useLoad(() => replies[asked++ % 2].promise, () => undefined, [], { auto: false }));
+    const { result } = await renderHook(() =>
+      useLoad(
+        () => replies[asked++ % 2].promise,
+        () => undefined,
+        [],
+        { auto: false },
+      ),
+    );
     await act(async () => result.current.refresh());
     expect(result.current.refreshing).toBe(true);
     await act(async () => void result.current.load());
@@ -133,7 +153,13 @@ describe('failureOfAll', () => {
   });
 
   it("tells each failed load's message once, in order, leaving out those the server said nothing in", () => {
-    const failure = failureOfAll({ message: 'Busy.', retry: jest.fn() }, undefined, { message: '', retry: jest.fn() }, { message: 'No access.', retry: jest.fn() }, { message: 'Busy.', retry: jest.fn() });
+    const failure = failureOfAll(
+      { message: 'Busy.', retry: jest.fn() },
+      undefined,
+      { message: '', retry: jest.fn() },
+      { message: 'No access.', retry: jest.fn() },
+      { message: 'Busy.', retry: jest.fn() },
+    );
     expect(failure?.message).toBe('Busy.\nNo access.');
   });
 

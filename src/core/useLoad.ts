@@ -113,8 +113,7 @@ export function useLoad<T>(
     if (!result.ok) {
       failure = result.message;
       steps.current.onFailed?.(result);
-    }
-    else if (result.data === undefined || result.data === null) {
+    } else if (result.data === undefined || result.data === null) {
       logError('load fail', result.reply);
       failure = UNREADABLE_REPLY;
     } else {

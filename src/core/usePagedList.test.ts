@@ -112,7 +112,9 @@ describe('usePagedList', () => {
 
   it('asks for no further page between a page landing and its rows being drawn', async () => {
     const second = deferred<ApiResult<ListPage<Row>>>();
-    const loader = jest.fn((p: number) => (p === 1 ? Promise.resolve(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 30)) : p === 2 ? second.promise : Promise.resolve(page([21], 30))));
+    const loader = jest.fn((p: number) =>
+      p === 1 ? Promise.resolve(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 30)) : p === 2 ? second.promise : Promise.resolve(page([21], 30)),
+    );
     const { result } = await renderHook(() => usePagedList<Row>(loader, []));
     await act(async () => {});
     await act(async () => {
@@ -163,9 +165,12 @@ describe('usePagedList', () => {
   it.each<[string, ApiResult<ListPage<Row>> | (() => never)]>([
     ['a refusal', { ok: false, message: 'Server busy' }],
     ['a success without a list', { ok: true, data: null as unknown as ListPage<Row>, message: '', reply: { status_code: 200 } }],
-    ['a loader that throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'a loader that throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('keeps the rows and reports the failure after %s', async (_case, second) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const loader = jest
@@ -223,7 +228,12 @@ describe('usePagedList', () => {
 
   it('leaves out rows that are not records and keeps the rest', async () => {
     const data = { data_list: [{ id: 1 }, null, 7, { id: 2 }] as unknown as Row[], total_count: 4 };
-    const loader = jest.fn(async (): Promise<ApiResult<ListPage<Row>>> => ({ ok: true, data, message: '', reply: { status_code: 200, data } }));
+    const loader = jest.fn(async (): Promise<ApiResult<ListPage<Row>>> => ({
+      ok: true,
+      data,
+      message: '',
+      reply: { status_code: 200, data },
+    }));
     const { result } = await renderHook(() => usePagedList<Row>(loader, []));
     await act(async () => {});
     expect(result.current.rows).toEqual([{ id: 1 }, { id: 2 }]);

@@ -128,21 +128,24 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     await reload();
   }, [reload]);
 
-  const loadMore = useCallback(async (retry = false) => {
-    if (pending.current !== null || undrawn.current) return;
-    if (page.current === 0) {
-      if (retry) await reload();
-      return;
-    }
-    if ((failedRef.current && !retry) || whole.current) return;
-    const { pageSize = PAGE_SIZE, whileRowsShort } = optionsRef.current;
-    // A page without rows ends a count-based list even when the total says more are left.
-    const more = whileRowsShort
-      ? loadedCount.current < totalRef.current && !lastPageEmpty.current
-      : page.current <= Math.ceil(totalRef.current / pageSize);
-    if (!more) return;
-    await fetchPage(page.current + 1, generation.current);
-  }, [fetchPage, reload]);
+  const loadMore = useCallback(
+    async (retry = false) => {
+      if (pending.current !== null || undrawn.current) return;
+      if (page.current === 0) {
+        if (retry) await reload();
+        return;
+      }
+      if ((failedRef.current && !retry) || whole.current) return;
+      const { pageSize = PAGE_SIZE, whileRowsShort } = optionsRef.current;
+      // A page without rows ends a count-based list even when the total says more are left.
+      const more = whileRowsShort
+        ? loadedCount.current < totalRef.current && !lastPageEmpty.current
+        : page.current <= Math.ceil(totalRef.current / pageSize);
+      if (!more) return;
+      await fetchPage(page.current + 1, generation.current);
+    },
+    [fetchPage, reload],
+  );
 
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
   const rowsRef = useRef(rows);

@@ -22,7 +22,13 @@ export interface RecordLoad {
  * is `loaded` (true from the start when nothing is asked). A failed request, or data `onLoaded` can't
  * take, leaves the form as it started and is told by `failure`.
  */
-export function useLoadOnOpen<T>(path: string, body: RequestBody, when: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): Omit<RecordLoad, 'editing'> {
+export function useLoadOnOpen<T>(
+  path: string,
+  body: RequestBody,
+  when: boolean,
+  shape: ReplyShape,
+  onLoaded: (data: T) => boolean,
+): Omit<RecordLoad, 'editing'> {
   const { post } = useApi();
   const first = useRef({ path, body, shape });
   const load = useLoad<T>(
@@ -40,6 +46,12 @@ export function useLoadOnOpen<T>(path: string, body: RequestBody, when: boolean,
  * Loads the record once when the form opens for an existing one and hands the reply's data to
  * `onLoaded`; a failed load leaves the form as it started, and without a loaded record.
  */
-export function useRecordLoad<T>(path: string, body: RequestBody, editing: boolean, shape: ReplyShape, onLoaded: (data: T) => boolean): RecordLoad {
+export function useRecordLoad<T>(
+  path: string,
+  body: RequestBody,
+  editing: boolean,
+  shape: ReplyShape,
+  onLoaded: (data: T) => boolean,
+): RecordLoad {
   return { editing, ...useLoadOnOpen(path, body, editing, shape, onLoaded) };
 }

@@ -19,13 +19,31 @@ export function useStepQuery() {
   const [generation, setGeneration] = useState(0);
   const [loading, setLoading] = useState(false);
   const [box, setBox] = useState({ message: '', show: false });
-  return { search, keyword: search.submitted, filter, setFilter, filterActive, setFilterActive, generation, setGeneration, loading, setLoading, box, setBox };
+  return {
+    search,
+    keyword: search.submitted,
+    filter,
+    setFilter,
+    filterActive,
+    setFilterActive,
+    generation,
+    setGeneration,
+    loading,
+    setLoading,
+    box,
+    setBox,
+  };
 }
 
 export type StepQuery = ReturnType<typeof useStepQuery>;
 
 /** The restarts of the tabs' lists, and the message box a step's failure opens (after the cover goes). */
-export function useStepRestarts<T>(query: StepQuery, lists: readonly PagedList<T>[], navigation: AppNavigation, params: Record<string, unknown> | undefined) {
+export function useStepRestarts<T>(
+  query: StepQuery,
+  lists: readonly PagedList<T>[],
+  navigation: AppNavigation,
+  params: Record<string, unknown> | undefined,
+) {
   const restartAll = () => {
     for (const list of lists) list.setRows(() => []);
     query.setGeneration((g) => g + 1);

@@ -10,7 +10,7 @@ const WHITE: Rgba = [255, 255, 255, 255];
 /** The raster commands (GS v 0) in printer bytes, read back: each one's size and its rows of dots (1 black). */
 function rasters(bytes: Uint8Array): { width: number; rows: number[][] }[] {
   const found: { width: number; rows: number[][] }[] = [];
-  for (let i = 0; i + 8 <= bytes.length; ) {
+  for (let i = 0; i + 8 <= bytes.length;) {
     if (bytes[i] !== 0x1d || bytes[i + 1] !== 0x76 || bytes[i + 2] !== 0x30) {
       i += 1;
       continue;
@@ -55,7 +55,12 @@ describe('slip bytes for an ESC/POS printer', () => {
   });
 
   it('a wider picture is scaled to the print width, its height in proportion', () => {
-    const [raster] = rasters(pictureBytes(pngBase64(1200, 32, (x) => (x < 600 ? BLACK : WHITE)), 600));
+    const [raster] = rasters(
+      pictureBytes(
+        pngBase64(1200, 32, (x) => (x < 600 ? BLACK : WHITE)),
+        600,
+      ),
+    );
     expect(raster.width).toBe(600);
     expect(raster.rows).toHaveLength(16);
     const row = raster.rows[8];
@@ -65,7 +70,10 @@ describe('slip bytes for an ESC/POS printer', () => {
 
   it('a picture taller than one raster command is sent in bands of 255 rows, every row kept, then one line feed', () => {
     // 300 rows, padded to 304: a black dot at the row's own place across marks each row.
-    const bytes = pictureBytes(pngBase64(600, 300, (x, y) => (x === y ? BLACK : WHITE)), 600);
+    const bytes = pictureBytes(
+      pngBase64(600, 300, (x, y) => (x === y ? BLACK : WHITE)),
+      600,
+    );
     const bands = rasters(bytes);
     expect(bands.map((band) => band.rows.length)).toEqual([255, 49]);
     const rows = bands.flatMap((band) => band.rows);

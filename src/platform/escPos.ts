@@ -114,7 +114,11 @@ function rasterDots(picture: PngPicture, width: number, height: number, rowBytes
         }
       }
       const dark =
-        channels === 1 ? DARK_GREYS[pixel[0]] === 1 : channels === 2 ? isDark(pixel[0], pixel[0], pixel[0], pixel[1]) : isDark(pixel[0], pixel[1], pixel[2], words ? pixel[3] : 255);
+        channels === 1
+          ? DARK_GREYS[pixel[0]] === 1
+          : channels === 2
+            ? isDark(pixel[0], pixel[0], pixel[0], pixel[1])
+            : isDark(pixel[0], pixel[1], pixel[2], words ? pixel[3] : 255);
       if (dark) dots[rowStart + (x >> 3)] |= 0x80 >> (x & 7);
     }
   }

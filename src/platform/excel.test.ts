@@ -80,8 +80,13 @@ describe('a long workbook', () => {
 
   it('reads back whole: every row, the total row and its merge, the widths, both sheets', async () => {
     const progress: number[] = [];
-    const sheets = salesSheets(getExcelData(records, [{ agent_group_name: 'Yangon Group', total_sales: 12 } as unknown as GroupSalesRecord]));
-    const book = XLSX.read(await workbookBytes(sheets, { onProgress: ({ written, total }) => progress.push(written / total) }), { type: 'buffer', cellStyles: true });
+    const sheets = salesSheets(
+      getExcelData(records, [{ agent_group_name: 'Yangon Group', total_sales: 12 } as unknown as GroupSalesRecord]),
+    );
+    const book = XLSX.read(await workbookBytes(sheets, { onProgress: ({ written, total }) => progress.push(written / total) }), {
+      type: 'buffer',
+      cellStyles: true,
+    });
     expect(book.SheetNames).toEqual(['Agents', 'Group']);
     const agents = XLSX.utils.sheet_to_json<SheetCell[]>(book.Sheets.Agents, { header: 1, defval: null });
     expect(agents).toHaveLength(AGENTS + 2);
@@ -95,7 +100,10 @@ describe('a long workbook', () => {
     }
     expect((book.Sheets.Agents['!merges'] ?? []).map((range) => XLSX.utils.encode_range(range))).toEqual([`B${AGENTS + 2}:D${AGENTS + 2}`]);
     expect((book.Sheets.Agents['!cols'] ?? []).map((col) => col?.width)).toEqual([3, 20, 10, 6, 15, 15, 20, 20, 15, 15, 15, 15, 10, 10]);
-    expect(XLSX.utils.sheet_to_json(book.Sheets.Group, { header: 1 })).toEqual([['NO', 'GROUP NAME', 'SALES AMOUNT'], ['', 'Yangon Group', 12]]);
+    expect(XLSX.utils.sheet_to_json(book.Sheets.Group, { header: 1 })).toEqual([
+      ['NO', 'GROUP NAME', 'SALES AMOUNT'],
+      ['', 'Yangon Group', 12],
+    ]);
     // Told as it went, never going back, and ending at every row.
     expect(progress.length).toBeGreaterThan(10);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
@@ -104,7 +112,9 @@ describe('a long workbook', () => {
 
   it('lets other work run between its steps', async () => {
     const seen: string[] = [];
-    const writing = workbookBytes([{ name: 'Long', rows: Array.from({ length: 2000 }, (_, i) => [i + 1, `row ${i + 1}`]) }]).then(() => seen.push('written'));
+    const writing = workbookBytes([{ name: 'Long', rows: Array.from({ length: 2000 }, (_, i) => [i + 1, `row ${i + 1}`]) }]).then(() =>
+      seen.push('written'),
+    );
     setImmediate(() => seen.push('a tap'));
     await writing;
     expect(seen).toEqual(['a tap', 'written']);

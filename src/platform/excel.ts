@@ -66,7 +66,10 @@ function setWidth(column: Column, width: number): void {
 
 // Sheet names may not hold these characters and are at most 31 long.
 function sheetName(name: string, index: number): string {
-  const cleaned = name.replace(/[\\/?*[\]:]/g, ' ').trim().slice(0, 31);
+  const cleaned = name
+    .replace(/[\\/?*[\]:]/g, ' ')
+    .trim()
+    .slice(0, 31);
   return cleaned || `Sheet${index + 1}`;
 }
 

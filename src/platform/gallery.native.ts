@@ -32,7 +32,10 @@ export const gallery = {
     const folder = `${FileSystem.cacheDirectory ?? ''}${FOLDER}`;
     await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
     const inAlbum = await albumNames(album);
-    const name = await freeName(fileName, async (candidate) => inAlbum.has(candidate) || (await FileSystem.getInfoAsync(folder + candidate)).exists);
+    const name = await freeName(
+      fileName,
+      async (candidate) => inAlbum.has(candidate) || (await FileSystem.getInfoAsync(folder + candidate)).exists,
+    );
     const uri = folder + name;
     await FileSystem.writeAsStringAsync(uri, base64, { encoding: FileSystem.EncodingType.Base64 });
     const asset = await MediaLibrary.createAssetAsync(uri);

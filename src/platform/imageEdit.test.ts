@@ -61,10 +61,26 @@ beforeEach(() => {
 
 describe('centre crop', () => {
   it.each([
-    [{ width: 1200, height: 400 }, { width: 300, height: 300 }, { originX: 400, originY: 0, width: 400, height: 400 }],
-    [{ width: 400, height: 1201 }, { width: 500, height: 500 }, { originX: 0, originY: 400, width: 400, height: 400 }],
-    [{ width: 1000, height: 1000 }, { width: 3, height: 2 }, { originX: 0, originY: 166, width: 1000, height: 667 }],
-    [{ width: 300, height: 300 }, { width: 300, height: 300 }, { originX: 0, originY: 0, width: 300, height: 300 }],
+    [
+      { width: 1200, height: 400 },
+      { width: 300, height: 300 },
+      { originX: 400, originY: 0, width: 400, height: 400 },
+    ],
+    [
+      { width: 400, height: 1201 },
+      { width: 500, height: 500 },
+      { originX: 0, originY: 400, width: 400, height: 400 },
+    ],
+    [
+      { width: 1000, height: 1000 },
+      { width: 3, height: 2 },
+      { originX: 0, originY: 166, width: 1000, height: 667 },
+    ],
+    [
+      { width: 300, height: 300 },
+      { width: 300, height: 300 },
+      { originX: 0, originY: 0, width: 300, height: 300 },
+    ],
   ])('of %j to the proportions of %j is %j', (source, frame, rect) => {
     expect(centreCrop(source, frame)).toEqual(rect);
   });
@@ -72,12 +88,66 @@ describe('centre crop', () => {
 
 describe('editing a picked picture', () => {
   it.each([
-    ['a wide picture cropped to a square', 1200, 400, 'image/jpeg', { cropWidth: 300, cropHeight: 300 }, [{ crop: { originX: 400, originY: 0, width: 400, height: 400 } }, { resize: { width: 300, height: 300 } }], { width: 300, height: 300 }, { format: 'jpeg', compress: 1 }],
-    ['a small tall picture cropped and enlarged', 200, 600, 'image/jpeg', { cropWidth: 500, cropHeight: 500 }, [{ crop: { originX: 0, originY: 200, width: 200, height: 200 } }, { resize: { width: 500, height: 500 } }], { width: 500, height: 500 }, { format: 'jpeg', compress: 1 }],
-    ['a picture already of the frame', 300, 300, 'image/png', { cropWidth: 300, cropHeight: 300 }, [], { width: 300, height: 300 }, { format: 'png', compress: 1 }],
-    ['a large photo brought within 800 x 800', 1600, 1200, 'image/jpeg', { maxWidth: 800, maxHeight: 800, quality: 0.8 }, [{ resize: { width: 800, height: 600 } }], { width: 800, height: 600 }, { format: 'jpeg', compress: 0.8 }],
-    ['a small photo, never enlarged', 400, 300, 'image/jpeg', { maxWidth: 800, maxHeight: 800, quality: 0.8 }, [], { width: 400, height: 300 }, { format: 'jpeg', compress: 0.8 }],
-    ['any other type, saved as JPEG', 1000, 3000, 'image/webp', { maxWidth: 800, maxHeight: 800, quality: 0.5 }, [{ resize: { width: 267, height: 800 } }], { width: 267, height: 800 }, { format: 'jpeg', compress: 0.5 }],
+    [
+      'a wide picture cropped to a square',
+      1200,
+      400,
+      'image/jpeg',
+      { cropWidth: 300, cropHeight: 300 },
+      [{ crop: { originX: 400, originY: 0, width: 400, height: 400 } }, { resize: { width: 300, height: 300 } }],
+      { width: 300, height: 300 },
+      { format: 'jpeg', compress: 1 },
+    ],
+    [
+      'a small tall picture cropped and enlarged',
+      200,
+      600,
+      'image/jpeg',
+      { cropWidth: 500, cropHeight: 500 },
+      [{ crop: { originX: 0, originY: 200, width: 200, height: 200 } }, { resize: { width: 500, height: 500 } }],
+      { width: 500, height: 500 },
+      { format: 'jpeg', compress: 1 },
+    ],
+    [
+      'a picture already of the frame',
+      300,
+      300,
+      'image/png',
+      { cropWidth: 300, cropHeight: 300 },
+      [],
+      { width: 300, height: 300 },
+      { format: 'png', compress: 1 },
+    ],
+    [
+      'a large photo brought within 800 x 800',
+      1600,
+      1200,
+      'image/jpeg',
+      { maxWidth: 800, maxHeight: 800, quality: 0.8 },
+      [{ resize: { width: 800, height: 600 } }],
+      { width: 800, height: 600 },
+      { format: 'jpeg', compress: 0.8 },
+    ],
+    [
+      'a small photo, never enlarged',
+      400,
+      300,
+      'image/jpeg',
+      { maxWidth: 800, maxHeight: 800, quality: 0.8 },
+      [],
+      { width: 400, height: 300 },
+      { format: 'jpeg', compress: 0.8 },
+    ],
+    [
+      'any other type, saved as JPEG',
+      1000,
+      3000,
+      'image/webp',
+      { maxWidth: 800, maxHeight: 800, quality: 0.5 },
+      [{ resize: { width: 267, height: 800 } }],
+      { width: 267, height: 800 },
+      { format: 'jpeg', compress: 0.5 },
+    ],
   ])('%s', async (_name, width, height, mime, options, steps, size, saved) => {
     mockSizes.set('file:///p', { width, height });
     const result = await editPicture({ path: 'file:///p', mime, width, height }, options);

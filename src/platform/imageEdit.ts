@@ -28,7 +28,12 @@ const cropFrame = (options: PickOptions): Size | undefined =>
 
 /** Whether the picture has to be drawn again: a crop, a largest size, or (when asked) a quality. */
 export function needsEdit(options: PickOptions, withQuality: boolean): boolean {
-  return !!cropFrame(options) || !!options.maxWidth || !!options.maxHeight || (withQuality && options.quality !== undefined && options.quality < 1);
+  return (
+    !!cropFrame(options) ||
+    !!options.maxWidth ||
+    !!options.maxHeight ||
+    (withQuality && options.quality !== undefined && options.quality < 1)
+  );
 }
 
 async function sizeOf(picture: PickedImage): Promise<Size> {

@@ -15,7 +15,12 @@ export interface PickerPlatform {
 export function createImagePicker(platform: PickerPlatform): ImagePicker {
   function finish(asset: ExpoImagePicker.ImagePickerAsset, options: PickOptions): Promise<PickedImage> {
     // The browser reports 0 x 0 for a picture it could not measure.
-    const picked: PickedImage = { path: asset.uri, mime: mimeOf(asset), width: asset.width || undefined, height: asset.height || undefined };
+    const picked: PickedImage = {
+      path: asset.uri,
+      mime: mimeOf(asset),
+      width: asset.width || undefined,
+      height: asset.height || undefined,
+    };
     return needsEdit(options, platform.editsQuality) ? editPicture(picked, options) : Promise.resolve(picked);
   }
 

@@ -3,9 +3,17 @@ import { fittedSize, mimeOf, pickerOptions } from './imagePickerOptions';
 describe('image picker options', () => {
   it('picks several pictures without cropping, or one cropped to the frame', () => {
     // Pictures scaled afterwards are compressed once, when they are scaled.
-    expect(pickerOptions({ multiple: true, maxWidth: 800, maxHeight: 800, quality: 0.8 })).toMatchObject({ allowsMultipleSelection: true, allowsEditing: false, quality: 1 });
+    expect(pickerOptions({ multiple: true, maxWidth: 800, maxHeight: 800, quality: 0.8 })).toMatchObject({
+      allowsMultipleSelection: true,
+      allowsEditing: false,
+      quality: 1,
+    });
     expect(pickerOptions({ quality: 0.5 })).toMatchObject({ allowsMultipleSelection: false, allowsEditing: false, quality: 0.5 });
-    expect(pickerOptions({ multiple: true, cropWidth: 300, cropHeight: 300 })).toMatchObject({ allowsMultipleSelection: false, allowsEditing: true, aspect: [300, 300] });
+    expect(pickerOptions({ multiple: true, cropWidth: 300, cropHeight: 300 })).toMatchObject({
+      allowsMultipleSelection: false,
+      allowsEditing: true,
+      aspect: [300, 300],
+    });
   });
 
   it.each([

@@ -33,9 +33,30 @@ describe.each(STORES)('$name in a browser', ({ store, key, stored }) => {
   });
 
   it.each([
-    ['full', 'setItem', () => jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError'); })],
-    ['turned off', 'getItem', () => jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => { throw new DOMException('denied', 'SecurityError'); })],
-    ['turned off', 'removeItem', () => jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => { throw new DOMException('denied', 'SecurityError'); })],
+    [
+      'full',
+      'setItem',
+      () =>
+        jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        }),
+    ],
+    [
+      'turned off',
+      'getItem',
+      () =>
+        jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        }),
+    ],
+    [
+      'turned off',
+      'removeItem',
+      () =>
+        jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        }),
+    ],
   ] as const)('rejects, never throws, when the storage is %s (%s)', async (_why, operation, refuse) => {
     refuse();
     let call: Promise<unknown> | undefined;

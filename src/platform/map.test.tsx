@@ -14,7 +14,9 @@ describe('browser stand-in', () => {
     const ref = createRef<MapModule.MapViewHandle>();
     const onPress = jest.fn();
     const onMapReady = jest.fn();
-    await render(<StandIn ref={ref} testID="t" initialRegion={region} marker={region} onPress={onPress} onMapReady={onMapReady} {...props} />);
+    await render(
+      <StandIn ref={ref} testID="t" initialRegion={region} marker={region} onPress={onPress} onMapReady={onMapReady} {...props} />,
+    );
     await fireEvent(screen.getByTestId('t.map.view'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
     return { ref, onPress, onMapReady };
   };
@@ -45,7 +47,9 @@ describe('phone map', () => {
   it('shows a Google map with the marker and reports taps on the map and on places', async () => {
     const onPress = jest.fn();
     const onPoiClick = jest.fn();
-    await render(<NativeMap testID="t" initialRegion={region} marker={{ latitude: 17, longitude: 97 }} onPress={onPress} onPoiClick={onPoiClick} />);
+    await render(
+      <NativeMap testID="t" initialRegion={region} marker={{ latitude: 17, longitude: 97 }} onPress={onPress} onPoiClick={onPoiClick} />,
+    );
     const map = screen.getByTestId('map.view');
     expect(map).toHaveProp('provider', 'google');
     expect(map).toHaveProp('initialRegion', region);

@@ -70,15 +70,7 @@ function pressPosition(event: GestureResponderEvent, size: Size): { x: number; y
 
 const fixed = (n: number) => n.toFixed(6);
 
-export const MapView = function MapView({
-  initialRegion,
-  marker,
-  onPress,
-  onMapReady,
-  style,
-  testID = 'map',
-  ref,
-}: MapViewProps) {
+export const MapView = function MapView({ initialRegion, marker, onPress, onMapReady, style, testID = 'map', ref }: MapViewProps) {
   const [region, setRegion] = useState(initialRegion);
   const [size, setSize] = useState(NOMINAL_SIZE);
   const ready = useRef(onMapReady);

@@ -51,22 +51,22 @@ function pngOf(parts: { type: string; body: Buffer }[]): Uint8Array {
 
 describe('reading a PNG for the slip printer', () => {
   // Ten rows: each filter twice (the writer gives row y filter y % 5), the first row with nothing above.
-  it.each<[ColourType, number]>((Object.keys(COLOUR_TYPES) as ColourType[]).flatMap((kind) => [[kind, 16] as [ColourType, number], [kind, 7] as [ColourType, number]]))(
-    '%s, %i pixels across: the samples as written, every filter undone',
-    (kind, across) => {
-      const picture = readPng(bytesOf(pngBase64(across, 10, pixel, kind)));
-      expect({ ...picture, samples: [...picture.samples] }).toEqual({
-        width: across,
-        height: 10,
-        channels: COLOUR_TYPES[kind].samples(pixel(0, 0)).length,
-        samples: expected(across, 10, kind),
-      });
-    },
-  );
+  it.each<[ColourType, number]>(
+    (Object.keys(COLOUR_TYPES) as ColourType[]).flatMap((kind) => [[kind, 16] as [ColourType, number], [kind, 7] as [ColourType, number]]),
+  )('%s, %i pixels across: the samples as written, every filter undone', (kind, across) => {
+    const picture = readPng(bytesOf(pngBase64(across, 10, pixel, kind)));
+    expect({ ...picture, samples: [...picture.samples] }).toEqual({
+      width: across,
+      height: 10,
+      channels: COLOUR_TYPES[kind].samples(pixel(0, 0)).length,
+      samples: expected(across, 10, kind),
+    });
+  });
 
   const png = bytesOf(pngBase64(16, 10, pixel));
   const parts = chunks(png);
-  const withChunk = (type: string, body: (old: Buffer) => Buffer) => pngOf(parts.map((part) => (part.type === type ? { type, body: body(part.body) } : part)));
+  const withChunk = (type: string, body: (old: Buffer) => Buffer) =>
+    pngOf(parts.map((part) => (part.type === type ? { type, body: body(part.body) } : part)));
   const header = (at: number, value: number) => withChunk('IHDR', (old) => Buffer.from(old.map((byte, i) => (i === at ? value : byte))));
   const rows = (change: (plain: Buffer) => Buffer) => {
     const idat = parts.find((part) => part.type === 'IDAT');
@@ -79,10 +79,18 @@ describe('reading a PNG for the slip printer', () => {
     ['a palette', header(9, 3), 'a kind of PNG the printer code does not read'],
     ['interlaced', header(12, 1), 'a kind of PNG the printer code does not read'],
     ['cut short within a chunk', png.subarray(0, png.length - 40), 'cut short'],
-    ['a flipped bit in its pixels (the chunk fails its check)', Uint8Array.from(png, (byte, i) => (i === 60 ? byte ^ 4 : byte)), 'a chunk fails its check'],
+    [
+      'a flipped bit in its pixels (the chunk fails its check)',
+      Uint8Array.from(png, (byte, i) => (i === 60 ? byte ^ 4 : byte)),
+      'a chunk fails its check',
+    ],
     ['a packed stream that does not unpack', withChunk('IDAT', (old) => old.subarray(0, old.length >> 1)), 'The picture is damaged'],
     ['fewer rows than its header says', rows((plain) => plain.subarray(0, plain.length - 65)), 'cut short'],
-    ['a row of an unknown filter', rows((plain) => Buffer.from(plain.map((byte, i) => (i === 65 ? 5 : byte)))), 'a row of an unknown filter'],
+    [
+      'a row of an unknown filter',
+      rows((plain) => Buffer.from(plain.map((byte, i) => (i === 65 ? 5 : byte)))),
+      'a row of an unknown filter',
+    ],
   ])('refuses a picture with %s instead of printing wrong dots', (_name, bytes, message) => {
     expect(() => readPng(bytes)).toThrow(message);
   });

@@ -51,7 +51,14 @@ function paeth(a: number, b: number, c: number): number {
  * a pixel's left or up neighbour equals the one up-left of it, which settles the predictor of all
  * four bytes (in a slip's plain runs, nearly everywhere).
  */
-function unfilterRow(filter: number, line: Uint8Array, up: Uint8Array, out: Uint8Array, channels: number, words: Uint32Array[] | undefined) {
+function unfilterRow(
+  filter: number,
+  line: Uint8Array,
+  up: Uint8Array,
+  out: Uint8Array,
+  channels: number,
+  words: Uint32Array[] | undefined,
+) {
   const length = line.length;
   if (filter === 0) {
     out.set(line);
@@ -88,7 +95,8 @@ function unfilterRow(filter: number, line: Uint8Array, up: Uint8Array, out: Uint
     for (let i = 0; i < length; i += 1) out[i] = (line[i] + (((i >= channels ? out[i - channels] : 0) + up[i]) >> 1)) & 0xff;
   } else if (filter === 4) {
     // The first pixel has nothing to its left, so its predictor is the byte above.
-    for (let i = 0; i < length; i += 1) out[i] = (line[i] + (i >= channels ? paeth(out[i - channels], up[i], up[i - channels]) : up[i])) & 0xff;
+    for (let i = 0; i < length; i += 1)
+      out[i] = (line[i] + (i >= channels ? paeth(out[i - channels], up[i], up[i - channels]) : up[i])) & 0xff;
   } else {
     throw new Error('The picture is damaged: a row of an unknown filter');
   }
@@ -102,13 +110,14 @@ export function readPng(bytes: Uint8Array): PngPicture {
   let height = 0;
   let channels = 0;
   const parts: Uint8Array[] = [];
-  for (let at = 8; at + 8 <= bytes.length; ) {
+  for (let at = 8; at + 8 <= bytes.length;) {
     const length = view.getUint32(at);
     if (at + 12 + length > bytes.length) throw new Error('The picture is cut short');
     const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
     const body = bytes.subarray(at + 8, at + 8 + length);
     if (type === 'IHDR' || type === 'IDAT') {
-      if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== view.getUint32(at + 8 + length)) throw new Error('The picture is damaged: a chunk fails its check');
+      if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== view.getUint32(at + 8 + length))
+        throw new Error('The picture is damaged: a chunk fails its check');
     }
     if (type === 'IHDR') {
       width = view.getUint32(at + 8);

@@ -64,13 +64,14 @@ describe('the phone printer', () => {
     stop();
   });
 
-  it('the app\'s printer runs over the Bluetooth library', () => {
+  it("the app's printer runs over the Bluetooth library", () => {
     expect(jest.requireMock<{ default: unknown }>('react-native-bluetooth-classic').default).toBeInstanceOf(FakeBluetoothClassic);
   });
 
   describe('asking for the Bluetooth permission', () => {
     afterEach(() => jest.restoreAllMocks());
-    const answers = (values: Record<string, string>) => jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue(values as never);
+    const answers = (values: Record<string, string>) =>
+      jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue(values as never);
 
     it('asks nothing on iOS', async () => {
       jest.replaceProperty(Platform, 'OS', 'ios');

@@ -11,7 +11,10 @@ export type { BluetoothPermission, PairedPrinter, PrintedEntry, SlipPrinterLink,
 export { readPairedPrinters, reportConnectionLost } from './printerTypes';
 
 /** What the driver uses of the Bluetooth library. */
-export type BluetoothClassic = Pick<typeof RNBluetoothClassic, 'isBluetoothEnabled' | 'requestBluetoothEnabled' | 'getBondedDevices' | 'connectToDevice' | 'onDeviceDisconnected'>;
+export type BluetoothClassic = Pick<
+  typeof RNBluetoothClassic,
+  'isBluetoothEnabled' | 'requestBluetoothEnabled' | 'getBondedDevices' | 'connectToDevice' | 'onDeviceDisconnected'
+>;
 
 /** Only the browser records printed jobs; the phone's list stays empty. */
 export const printedJobs = new PrintedJobs(false);

@@ -25,14 +25,20 @@ describe('the browser printer', () => {
 
   it.each([
     ['never connected', async () => undefined],
-    ['switched off', async () => {
-      await web.SlipPrinter.connect(web.BROWSER_PRINTER.address);
-      await web.SlipPrinter.disableBluetooth();
-    }],
-    ['after its link was lost', async () => {
-      await web.SlipPrinter.connect(web.BROWSER_PRINTER.address);
-      reportConnectionLost();
-    }],
+    [
+      'switched off',
+      async () => {
+        await web.SlipPrinter.connect(web.BROWSER_PRINTER.address);
+        await web.SlipPrinter.disableBluetooth();
+      },
+    ],
+    [
+      'after its link was lost',
+      async () => {
+        await web.SlipPrinter.connect(web.BROWSER_PRINTER.address);
+        reportConnectionLost();
+      },
+    ],
   ])('prints nothing when %s', async (_case, before) => {
     await before();
     await expect(web.SlipPrinter.printPicture('x')).rejects.toThrow('No printer is connected');
@@ -57,7 +63,14 @@ describe('the browser printer', () => {
 
 describe('the paired printers as the driver lists them', () => {
   it.each([
-    ['JSON texts, in order', ['{"name":"Slip A","address":"AA"}', '{"name":"Slip B","address":"BB"}'], [{ name: 'Slip A', address: 'AA' }, { name: 'Slip B', address: 'BB' }]],
+    [
+      'JSON texts, in order',
+      ['{"name":"Slip A","address":"AA"}', '{"name":"Slip B","address":"BB"}'],
+      [
+        { name: 'Slip A', address: 'AA' },
+        { name: 'Slip B', address: 'BB' },
+      ],
+    ],
     ['no result', null, []],
     ['an empty list', [], []],
     ['broken or addressless entries left out', ['not json', '{"name":"No address"}', '{"address":"CC"}'], [{ name: 'CC', address: 'CC' }]],

@@ -100,11 +100,21 @@ export const typefaces = {
       style.id = STYLE_ID;
       document.head.appendChild(style);
     }
-    style.appendChild(document.createTextNode(fontFaceRule({ family: face.family, url: uriOf(face.source), unicodeRange: face.unicodeRange })));
+    style.appendChild(
+      document.createTextNode(fontFaceRule({ family: face.family, url: uriOf(face.source), unicodeRange: face.unicodeRange })),
+    );
     extendDefaultStack();
   },
-  stack: (fonts, faces) => withFaces(fonts, faces.map((face) => face.family)),
-  textFont: (faces) => withFaces(SYSTEM_FONT, faces.map((face) => face.family)),
+  stack: (fonts, faces) =>
+    withFaces(
+      fonts,
+      faces.map((face) => face.family),
+    ),
+  textFont: (faces) =>
+    withFaces(
+      SYSTEM_FONT,
+      faces.map((face) => face.family),
+    ),
   dataUrl(face) {
     let file = files.get(face.family);
     if (!file) {

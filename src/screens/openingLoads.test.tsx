@@ -91,7 +91,9 @@ const CASES: OpeningCase[] = [
       {
         path: 'warehouse/getlist',
         shown: async () => {
-          await waitFor(() => expect(screen.getByTestId('warehouseRecordSetup.warehouse')).toHaveTextContent('Hlaing Main Warehouse', { exact: false }));
+          await waitFor(() =>
+            expect(screen.getByTestId('warehouseRecordSetup.warehouse')).toHaveTextContent('Hlaing Main Warehouse', { exact: false }),
+          );
         },
       },
     ],
@@ -103,13 +105,27 @@ const CASES: OpeningCase[] = [
       renderScreen({
         name: 'SalesTargetSetup',
         component: SalesTargetSetup,
-        params: { data: { agent_id: '3', agent_code: 'AG-001', agent_name: 'Kyaw Zin', agent_image: '', agent_group: '1', agent_group_name: 'Yangon Group' }, selectedMonth: '2026 Feb', previousScreen: 'SelectAgent' },
+        params: {
+          data: {
+            agent_id: '3',
+            agent_code: 'AG-001',
+            agent_name: 'Kyaw Zin',
+            agent_image: '',
+            agent_group: '1',
+            agent_group_name: 'Yangon Group',
+          },
+          selectedMonth: '2026 Feb',
+          previousScreen: 'SelectAgent',
+        },
         session,
         below: [{ name: 'SalesTargetList' }],
       }),
     failure: 'salesTargetSetup.load',
     // The agent's target of the month is opened for editing.
-    loads: [{ path: 'salestarget/getagentmonth', shown: async () => void (await screen.findByText('Update')) }, { path: 'appsettings/get' }],
+    loads: [
+      { path: 'salestarget/getagentmonth', shown: async () => void (await screen.findByText('Update')) },
+      { path: 'appsettings/get' },
+    ],
   },
   {
     screen: 'an approved payment',
@@ -117,7 +133,13 @@ const CASES: OpeningCase[] = [
     open: async (session) => {
       const rows = await listRows<PaymentRecord>(session, 'salestransaction/approvedlist', { sale_region: '1', keyword: '' });
       const row = rows.find((one) => String(one.is_closing) !== '1');
-      return renderScreen({ name: 'CreatePaymentScreen', component: CreatePaymentScreen, session, params: { title: 'Edit Payment', data: row }, below: [{ name: 'SalesTransactionList' }] });
+      return renderScreen({
+        name: 'CreatePaymentScreen',
+        component: CreatePaymentScreen,
+        session,
+        params: { title: 'Edit Payment', data: row },
+        below: [{ name: 'SalesTransactionList' }],
+      });
     },
     failure: 'createPayment.load',
     loads: [
@@ -142,7 +164,10 @@ const CASES: OpeningCase[] = [
         below: [{ name: 'AgentPortfolio' }],
       }),
     failure: 'agentCreditDetail.load',
-    loads: [{ path: 'agent/getagentbilldetails', shown: visible('agentCreditDetail.balance') }, { path: 'salestransaction/getlistbymonth' }],
+    loads: [
+      { path: 'agent/getagentbilldetails', shown: visible('agentCreditDetail.balance') },
+      { path: 'salestransaction/getlistbymonth' },
+    ],
   },
   {
     screen: 'a saved purchase invoice',
@@ -153,20 +178,33 @@ const CASES: OpeningCase[] = [
       return renderScreen({
         name: 'PurchaseInvoiceSetup',
         component: PurchaseInvoiceSetup,
-        params: { title: 'Edit Purchase Invoice', data: { ...row, purchase_products: [], foc_products: [] }, previousScreen: 'PurchaseInvoiceList' },
+        params: {
+          title: 'Edit Purchase Invoice',
+          data: { ...row, purchase_products: [], foc_products: [] },
+          previousScreen: 'PurchaseInvoiceList',
+        },
         session,
         below: [{ name: 'PurchaseInvoiceList' }],
       });
     },
     failure: 'purchaseInvoiceSetup.load',
-    loads: [{ path: 'purchaseinvoice/get', shown: visible('purchaseInvoiceSetup.save.button') }, { path: 'purchasetransaction/getallbyinvoice' }, { path: 'warehouserecord/getallbyinvoice' }],
+    loads: [
+      { path: 'purchaseinvoice/get', shown: visible('purchaseInvoiceSetup.save.button') },
+      { path: 'purchasetransaction/getallbyinvoice' },
+      { path: 'warehouserecord/getallbyinvoice' },
+    ],
   },
   {
     screen: 'the accounting report',
     user: 'master',
     open: async (session) => {
       await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
-      return renderScreen({ name: 'AccountReportScreen', component: AccountReportScreen, session, params: { token: session.login.token, user: session.login.data } });
+      return renderScreen({
+        name: 'AccountReportScreen',
+        component: AccountReportScreen,
+        session,
+        params: { token: session.login.token, user: session.login.data },
+      });
     },
     failure: 'accountReport',
     loads: [
@@ -258,7 +296,9 @@ const CASES: OpeningCase[] = [
       {
         path: 'agentphoto/getlist',
         shown: async () => {
-          await waitFor(() => expect(screen.getByTestId('agentSetup.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/mm\.png$/) }));
+          await waitFor(() =>
+            expect(screen.getByTestId('agentSetup.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/mm\.png$/) }),
+          );
         },
       },
     ],
@@ -267,7 +307,12 @@ const CASES: OpeningCase[] = [
     screen: 'a delivery agent to edit',
     user: 'agent',
     open: async (session) => {
-      const [agent] = await listRows<{ id: string }>(session, 'agentfordelivery/getlist', { sale_region: '1', page: '1', keyword: 'Zaw Htet', leader_id: '3' });
+      const [agent] = await listRows<{ id: string }>(session, 'agentfordelivery/getlist', {
+        sale_region: '1',
+        page: '1',
+        keyword: 'Zaw Htet',
+        leader_id: '3',
+      });
       return renderScreen({
         name: 'DeliveryAgentSetup',
         component: DeliveryAgentSetup,
@@ -304,27 +349,33 @@ function failingSets(count: number): number[][] {
   return [...all.map((i) => [i]), all];
 }
 
-const table = CASES.flatMap((one) => failingSets(one.loads.length).map((failing) => [one.screen, failing.map((i) => one.loads[i].path).join(' and '), one, failing] as const));
+const table = CASES.flatMap((one) =>
+  failingSets(one.loads.length).map((failing) => [one.screen, failing.map((i) => one.loads[i].path).join(' and '), one, failing] as const),
+);
 
 describe('a screen that makes several loads as it opens', () => {
-  it.each(table)('%s, with %s refused, tells each failure in one place, and one Retry asks again for exactly those', async (_screen, _names, one, failing) => {
-    const session = await signInAs(one.user);
-    const failed = one.loads.filter((_load, i) => failing.includes(i));
-    for (const load of failed) server.use(http.post(`*/api/v1/${load.path}`, () => HttpResponse.json({ status_code: 422, message: refusal(load.path) })));
-    await one.open(session);
-    const told = new RegExp(`^Loading failed\\.\\n${failed.map((load) => escaped(refusal(load.path))).join('\\n')}$`);
-    await waitFor(() => expect(shownText(`${one.failure}.failed.text`)).toMatch(told));
-    // Every load has been asked once by now (a load that follows another waits for it).
-    await waitFor(() => {
-      for (const load of one.loads) expect(sent.to(load.path).length).toBeGreaterThan(0);
-    });
-    const before = new Map(one.loads.map((load) => [load.path, sent.to(load.path).length]));
-    server.resetHandlers();
-    await fireEvent.press(screen.getByTestId(`${one.failure}.retry.button`));
-    await waitFor(() => expect(screen.queryByTestId(`${one.failure}.failed.text`)).toBeNull());
-    for (const load of one.loads) {
-      expect([load.path, sent.to(load.path).length]).toEqual([load.path, (before.get(load.path) ?? 0) + (failed.includes(load) ? 1 : 0)]);
-    }
-    for (const load of one.loads) await load.shown?.();
-  });
+  it.each(table)(
+    '%s, with %s refused, tells each failure in one place, and one Retry asks again for exactly those',
+    async (_screen, _names, one, failing) => {
+      const session = await signInAs(one.user);
+      const failed = one.loads.filter((_load, i) => failing.includes(i));
+      for (const load of failed)
+        server.use(http.post(`*/api/v1/${load.path}`, () => HttpResponse.json({ status_code: 422, message: refusal(load.path) })));
+      await one.open(session);
+      const told = new RegExp(`^Loading failed\\.\\n${failed.map((load) => escaped(refusal(load.path))).join('\\n')}$`);
+      await waitFor(() => expect(shownText(`${one.failure}.failed.text`)).toMatch(told));
+      // Every load has been asked once by now (a load that follows another waits for it).
+      await waitFor(() => {
+        for (const load of one.loads) expect(sent.to(load.path).length).toBeGreaterThan(0);
+      });
+      const before = new Map(one.loads.map((load) => [load.path, sent.to(load.path).length]));
+      server.resetHandlers();
+      await fireEvent.press(screen.getByTestId(`${one.failure}.retry.button`));
+      await waitFor(() => expect(screen.queryByTestId(`${one.failure}.failed.text`)).toBeNull());
+      for (const load of one.loads) {
+        expect([load.path, sent.to(load.path).length]).toEqual([load.path, (before.get(load.path) ?? 0) + (failed.includes(load) ? 1 : 0)]);
+      }
+      for (const load of one.loads) await load.shown?.();
+    },
+  );
 });

@@ -17,10 +17,28 @@ const sent = recordRequests(server);
 const settle = () => waitFor(() => expect(sent.unanswered()).toBe(0));
 
 it.each([
-  { name: 'Sales → Approved', route: 'SalesOrderList', component: SalesOrderList, user: 'admin', screenId: 'salesOrderList', path: 'salesorder/approvedlist' },
-  { name: 'Locations → City', route: 'LocationList', component: LocationList, user: 'master', screenId: 'locationList', path: 'location/getcitylist' },
+  {
+    name: 'Sales → Approved',
+    route: 'SalesOrderList',
+    component: SalesOrderList,
+    user: 'admin',
+    screenId: 'salesOrderList',
+    path: 'salesorder/approvedlist',
+  },
+  {
+    name: 'Locations → City',
+    route: 'LocationList',
+    component: LocationList,
+    user: 'master',
+    screenId: 'locationList',
+    path: 'location/getcitylist',
+  },
 ] as const)('$name: one tap of Retry asks for the failed first page once', async ({ route, component, user, screenId, path }) => {
-  server.use(http.post(new RegExp(`${path}$`), () => HttpResponse.json({ status_code: 500, message: 'Down for a while.' }, { status: 500 }), { once: true }));
+  server.use(
+    http.post(new RegExp(`${path}$`), () => HttpResponse.json({ status_code: 500, message: 'Down for a while.' }, { status: 500 }), {
+      once: true,
+    }),
+  );
   await renderScreen({ name: route, component, session: await signInAs(user) });
   await showTab(`${screenId}.tab`, 1);
   const retry = await screen.findByTestId(`${screenId}.list.1.retry.button`);

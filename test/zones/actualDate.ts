@@ -4,4 +4,10 @@ import { actualDateOf, transactionSaveFields } from '../../src/core/records/purc
 
 const day = actualDateOf('2026-12-20');
 const fields = transactionSaveFields({ actual_date: '2026-12-20', exchange_rate: '1', transaction_amount: '5' }, '1', undefined, undefined);
-console.log(JSON.stringify({ zoneOffset: new Date(2026, 11, 20).getTimezoneOffset(), day: day === undefined ? null : new Date(day).getDate(), sent: fields?.find(([name]) => name === 'actual_date')?.[1] ?? null }));
+console.log(
+  JSON.stringify({
+    zoneOffset: new Date(2026, 11, 20).getTimezoneOffset(),
+    day: day === undefined ? null : new Date(day).getDate(),
+    sent: fields?.find(([name]) => name === 'actual_date')?.[1] ?? null,
+  }),
+);

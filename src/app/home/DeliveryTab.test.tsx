@@ -15,7 +15,15 @@ function sessionOf(role_id: string, agent_type = '') {
   return { login, region: region('2'), regions: [region('1'), region('2')] };
 }
 
-const ROUTES = ['AssignList', 'SelectWarehouseStaff', 'SelectDeliveryMan', 'DeliAgentDeliList', 'CreatePackageList', 'WarehouseTeamListingScreen', 'GetStarted'] as const;
+const ROUTES = [
+  'AssignList',
+  'SelectWarehouseStaff',
+  'SelectDeliveryMan',
+  'DeliAgentDeliList',
+  'CreatePackageList',
+  'WarehouseTeamListingScreen',
+  'GetStarted',
+] as const;
 
 // The start-up screen lies below the home, which opens after the navigator (as in the app, so the
 // navigator's own back handler is the older one).
@@ -40,7 +48,12 @@ describe('Delivery tab', () => {
     ['the staff picker for a stage', 'inspector', 'SelectWarehouseStaff', { nextScreen: 'PackagingProcessList', type: 'inspector' }],
     ['the delivery man picker', 'DeliveryList', 'SelectDeliveryMan', { nextScreen: 'DeliveryList' }],
     ['the delivery agents process list', 'DeliAgentDeliList', 'DeliAgentDeliList', {}],
-    ['a class-style listing with the session user and token', 'WarehouseTeamListingScreen', 'WarehouseTeamListingScreen', { token: 'tok-d', user: { id: 21 } }],
+    [
+      'a class-style listing with the session user and token',
+      'WarehouseTeamListingScreen',
+      'WarehouseTeamListingScreen',
+      { token: 'tok-d', user: { id: 21 } },
+    ],
   ])('opens %s', async (_name, key, route, params) => {
     await openDelivery('4');
     await fireEvent.press(screen.getByTestId(`deliveryTab.tile.${key.replace('AssignPacker', 'AssignPackager')}`));
@@ -57,7 +70,7 @@ describe('Delivery tab', () => {
     expect(screen.queryByTestId('region.popup')).toBeNull();
   });
 
-  it.each(['9', '10', '11'])("starts role %s on this tab; the back key asks to leave the app instead of going back", async (role) => {
+  it.each(['9', '10', '11'])('starts role %s on this tab; the back key asks to leave the app instead of going back', async (role) => {
     const back = trackBackKey();
     const { navigation } = await openDelivery(role);
     expect(screen.getByText('PICKER')).toBeTruthy();

@@ -20,7 +20,12 @@ export default function DeliveryTab() {
   const roleId = login ? login.data.role_id : '';
   return (
     <TabFrame popup={popup}>
-      <MenuGrid tiles={deliveryMenuFor(roleId)} onBeforeOpen={popup.onPressBackground} scroll={deliveryMenuScrolls(roleId)} testID="deliveryTab" />
+      <MenuGrid
+        tiles={deliveryMenuFor(roleId)}
+        onBeforeOpen={popup.onPressBackground}
+        scroll={deliveryMenuScrolls(roleId)}
+        testID="deliveryTab"
+      />
     </TabFrame>
   );
 }

@@ -20,7 +20,13 @@ function sessionOf(data: Partial<SessionUser>, regionId = '2') {
 }
 
 const open = (data: Partial<SessionUser>, recorders: Parameters<typeof renderScreen>[0]['recorders'] = []) =>
-  renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf(data), screens: [{ name: 'Profile', component: ProfileTab }], recorders });
+  renderScreen({
+    name: 'HomeTabs',
+    component: HomeTabs,
+    session: sessionOf(data),
+    screens: [{ name: 'Profile', component: ProfileTab }],
+    recorders,
+  });
 
 describe('home of roles without tabs', () => {
   it("opens a warehouse staff member's own picker list, titled Picker, with no staff picker in between", async () => {
@@ -28,7 +34,11 @@ describe('home of roles without tabs', () => {
     expect(screen.queryByTestId('homeTabs.Home.tab')).toBeNull();
     await fireEvent.press(screen.getByTestId('homeStack.tile.picker'));
     expect(await screen.findByTestId('recorder.PackagingProcessList')).toBeTruthy();
-    expect(recordedParams(screen, 'PackagingProcessList')).toMatchObject({ type: 'picker', title: 'Picker', selectedWarehouseStaff: { id: 8 } });
+    expect(recordedParams(screen, 'PackagingProcessList')).toMatchObject({
+      type: 'picker',
+      title: 'Picker',
+      selectedWarehouseStaff: { id: 8 },
+    });
   });
 
   it('lets a bonus agent open "BONUS" outside region "1"', async () => {

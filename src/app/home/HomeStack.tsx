@@ -28,10 +28,16 @@ function HomeAppBar({ onPressFlag, onPressProfile }: { onPressFlag: () => void; 
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
       <View style={styles.bar}>
         <Pressable onPress={onPressFlag} style={({ pressed }) => [styles.side, pressed && styles.pressed]} testID="homeStack.flag.button">
-          <View style={styles.round}>{region && region.image ? <Image source={{ uri: region.image }} style={styles.picture} /> : null}</View>
+          <View style={styles.round}>
+            {region && region.image ? <Image source={{ uri: region.image }} style={styles.picture} /> : null}
+          </View>
         </Pressable>
         <Text style={styles.logo}>Orvella</Text>
-        <Pressable onPress={onPressProfile} style={({ pressed }) => [styles.side, pressed && styles.pressed]} testID="homeStack.profile.button">
+        <Pressable
+          onPress={onPressProfile}
+          style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+          testID="homeStack.profile.button"
+        >
           <Image source={picture} style={styles.picture} testID="homeStack.picture.image" />
         </Pressable>
       </View>

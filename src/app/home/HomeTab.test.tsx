@@ -71,33 +71,36 @@ describe('Home tab', () => {
     fetchSpy.mockRestore();
   });
 
-  it.each([STORAGE_KEYS.USER, STORAGE_KEYS.REGION])('keeps the popup open and the session as it was when the switch cannot write %s', async (key) => {
-    const session = await signInAs('sales');
-    const stored = JSON.stringify(session.login);
-    secureStoreFake.entries.set(STORAGE_KEYS.USER, stored);
-    await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
-    const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session });
-    await fireEvent.press(screen.getByTestId('appBar.flag.button'));
-    await waitFor(() => expect(store.get(regionsAtom).length).toBeGreaterThan(1));
-    const faults = refuseStore('setItem', [key], 1);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const switched = jest.spyOn(sessionActions, 'onPressRegion');
-    await fireEvent.press(screen.getByTestId('region.row.1'));
-    await waitFor(() => expect(switched).toHaveBeenCalledTimes(1));
-    const done = switched.mock.results[0]!.value as Promise<boolean>;
-    await act(() => done);
-    expect(await done).toBe(false);
-    expect(faults.refused).toEqual([key]);
-    switched.mockRestore();
-    faults.restore();
-    log.mockRestore();
-    expect(screen.getByTestId('region.popup')).toBeTruthy();
-    expect(store.get(regionAtom)).toEqual(session.region);
-    const login = store.get(userAtom);
-    expect(login && login.data.sale_region).toEqual(session.region);
-    expect(secureStoreFake.entries.get(STORAGE_KEYS.USER)).toBe(stored);
-    expect(JSON.parse((await keyValueStore.getItem(STORAGE_KEYS.REGION))!)).toEqual(session.region);
-  });
+  it.each([STORAGE_KEYS.USER, STORAGE_KEYS.REGION])(
+    'keeps the popup open and the session as it was when the switch cannot write %s',
+    async (key) => {
+      const session = await signInAs('sales');
+      const stored = JSON.stringify(session.login);
+      secureStoreFake.entries.set(STORAGE_KEYS.USER, stored);
+      await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
+      const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session });
+      await fireEvent.press(screen.getByTestId('appBar.flag.button'));
+      await waitFor(() => expect(store.get(regionsAtom).length).toBeGreaterThan(1));
+      const faults = refuseStore('setItem', [key], 1);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const switched = jest.spyOn(sessionActions, 'onPressRegion');
+      await fireEvent.press(screen.getByTestId('region.row.1'));
+      await waitFor(() => expect(switched).toHaveBeenCalledTimes(1));
+      const done = switched.mock.results[0]!.value as Promise<boolean>;
+      await act(() => done);
+      expect(await done).toBe(false);
+      expect(faults.refused).toEqual([key]);
+      switched.mockRestore();
+      faults.restore();
+      log.mockRestore();
+      expect(screen.getByTestId('region.popup')).toBeTruthy();
+      expect(store.get(regionAtom)).toEqual(session.region);
+      const login = store.get(userAtom);
+      expect(login && login.data.sale_region).toEqual(session.region);
+      expect(secureStoreFake.entries.get(STORAGE_KEYS.USER)).toBe(stored);
+      expect(JSON.parse((await keyValueStore.getItem(STORAGE_KEYS.REGION))!)).toEqual(session.region);
+    },
+  );
 
   it('closes the popup when a tile is tapped and opens the tile', async () => {
     await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: await signInAs('master'), recorders: ['SelectWarehouse'] });
@@ -108,8 +111,8 @@ describe('Home tab', () => {
   });
 });
 
-describe('the home fetching its tiles\' screens ahead', () => {
-  it('asks them in idle time once the home is drawn, the first tile\'s first, each once; not the other tabs\' tiles', async () => {
+describe("the home fetching its tiles' screens ahead", () => {
+  it("asks them in idle time once the home is drawn, the first tile's first, each once; not the other tabs' tiles", async () => {
     await onFakeClock(async (pass) => {
       // The first tile's screen stalls: the others wait for it, never asked before it.
       codeFetches.stall('agents/AgentList', 1);

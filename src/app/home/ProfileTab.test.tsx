@@ -12,7 +12,7 @@ import { fakeFiles } from '@/platform/__fakes__/files';
 import { fakePermissions } from '@/platform/__fakes__/permissions';
 import { secureStoreFake } from '@/platform/__fakes__/secureStore';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { permissions,type PermissionService } from '@/platform/permissions';
+import { permissions, type PermissionService } from '@/platform/permissions';
 import { deliverNotificationTap, push, pushStatus } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 
@@ -33,7 +33,10 @@ beforeEach(() => {
 
 const saved = (...accounts: LoginResult[]) => secureStoreFake.entries.set(STORAGE_KEYS.USERS, JSON.stringify(accounts));
 const storedUsers = (): SavedAccounts => JSON.parse(secureStoreFake.entries.get(STORAGE_KEYS.USERS) ?? 'null');
-const account = (id: number | string, name = `User ${id}`): LoginResult => ({ token: `t${id}`, data: { id, role_id: '1', agent_name: name } });
+const account = (id: number | string, name = `User ${id}`): LoginResult => ({
+  token: `t${id}`,
+  data: { id, role_id: '1', agent_name: name },
+});
 
 async function openProfile(session: TestSession, recorders: Parameters<typeof renderScreen>[0]['recorders'] = []) {
   return renderScreen({ name: 'Profile', component: ProfileTab, session, recorders });
@@ -70,7 +73,8 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile.phone.text').props.children).toBe('09450000001');
     expect(screen.queryByTestId('profile.editProfile.row')).toBeNull();
     expect(screen.queryByTestId('profile.back.button')).toBeNull();
-    for (const row of ['changeRegion', 'changePassword', 'userManual', 'about', 'logout']) expect(screen.getByTestId(`profile.${row}.row`)).toBeTruthy();
+    for (const row of ['changeRegion', 'changePassword', 'userManual', 'about', 'logout'])
+      expect(screen.getByTestId(`profile.${row}.row`)).toBeTruthy();
   });
 
   it.each<[string, string, Record<string, unknown>]>([
@@ -114,7 +118,11 @@ describe('taking back an edited profile', () => {
     return { ...utils, session };
   }
 
-  const reply = { status_code: 200, message: 'Updated', data: { id: '4', agent_name: 'Thida Aye', agent_code: 'DA-009', phone_no: '0911', role_id: 3 } };
+  const reply = {
+    status_code: 200,
+    message: 'Updated',
+    data: { id: '4', agent_name: 'Thida Aye', agent_code: 'DA-009', phone_no: '0911', role_id: 3 },
+  };
 
   it('merges the saved record into the session, the saved account and the stored user, and shows it at once', async () => {
     const { navigation, store, session } = await editAsDeliveryAgent(true);
@@ -175,7 +183,11 @@ describe('downloading the user manual', () => {
   const overlayShown = () => screen.queryByTestId('loading.cover')?.props.visible === true;
   const alertText = 'You can find user guide book under download folder of your phone storage.';
   const manualReply = (data: unknown, status_code = 200) =>
-    server.use(http.post(/userguidebook\/get$/, () => HttpResponse.json({ status_code, message: status_code === 200 ? 'Success' : 'Refused', data })));
+    server.use(
+      http.post(/userguidebook\/get$/, () =>
+        HttpResponse.json({ status_code, message: status_code === 200 ? 'Success' : 'Refused', data }),
+      ),
+    );
 
   it('downloads the named manual into the documents folder and says where to find it', async () => {
     await openProfile(await signInAs('master'));
@@ -207,7 +219,10 @@ describe('downloading the user manual', () => {
     ['the server refuses', () => manualReply('', 500)],
     ['the server names no usable file', () => manualReply('..')],
     ['the download ends with an error status', () => (fakeFiles.downloadAnswer = 404)],
-    ...[201, 204, 206, 304, 500].map((status): [string, () => void] => [`the download ends with status ${status}`, () => (fakeFiles.downloadAnswer = status)]),
+    ...[201, 204, 206, 304, 500].map((status): [string, () => void] => [
+      `the download ends with status ${status}`,
+      () => (fakeFiles.downloadAnswer = status),
+    ]),
     ['the download fails', () => (fakeFiles.downloadAnswer = new Error('offline'))],
   ])('shows nothing and leaves no overlay when %s', async (_name, arrange) => {
     arrange();
@@ -237,33 +252,36 @@ describe('the loading overlay of the session actions', () => {
     return { promise, resolve };
   }
 
-  it.each([true, false])('is not set while the storage permission is asked (answer %s), only from the manual request on', async (granted) => {
-    const answer = pending<boolean>();
-    const ask = jest.spyOn(permissions as PermissionService, 'storageWrite').mockReturnValue(answer.promise);
-    const download = jest.spyOn(userManual, 'downloadUserManual');
-    const asked = pending<void>();
-    const reply = pending<void>();
-    server.use(
-      http.post(/userguidebook\/get$/, async () => {
-        asked.resolve();
-        await reply.promise;
-        return HttpResponse.json({ status_code: 200, data: 'manual.pdf' });
-      }),
-    );
-    await openProfile({ login, region, regions: [region] });
-    await fireEvent.press(screen.getByTestId('profile.userManual.row'));
-    await waitFor(() => expect(ask).toHaveBeenCalled());
-    expect(overlayShown()).toBe(false);
-    await act(async () => answer.resolve(granted));
-    // Granted, the manual is asked for and its reply held; refused, the download ends there.
-    await act(() => (granted ? asked.promise : (download.mock.results[0]!.value as Promise<void>)));
-    expect(overlayShown()).toBe(granted);
-    await act(async () => reply.resolve());
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    if (granted) expect(await screen.findByText('Download Success')).toBeTruthy();
-    download.mockRestore();
-    ask.mockRestore();
-  });
+  it.each([true, false])(
+    'is not set while the storage permission is asked (answer %s), only from the manual request on',
+    async (granted) => {
+      const answer = pending<boolean>();
+      const ask = jest.spyOn(permissions as PermissionService, 'storageWrite').mockReturnValue(answer.promise);
+      const download = jest.spyOn(userManual, 'downloadUserManual');
+      const asked = pending<void>();
+      const reply = pending<void>();
+      server.use(
+        http.post(/userguidebook\/get$/, async () => {
+          asked.resolve();
+          await reply.promise;
+          return HttpResponse.json({ status_code: 200, data: 'manual.pdf' });
+        }),
+      );
+      await openProfile({ login, region, regions: [region] });
+      await fireEvent.press(screen.getByTestId('profile.userManual.row'));
+      await waitFor(() => expect(ask).toHaveBeenCalled());
+      expect(overlayShown()).toBe(false);
+      await act(async () => answer.resolve(granted));
+      // Granted, the manual is asked for and its reply held; refused, the download ends there.
+      await act(() => (granted ? asked.promise : (download.mock.results[0]!.value as Promise<void>)));
+      expect(overlayShown()).toBe(granted);
+      await act(async () => reply.resolve());
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      if (granted) expect(await screen.findByText('Download Success')).toBeTruthy();
+      download.mockRestore();
+      ask.mockRestore();
+    },
+  );
 
   it('is not set for Log Out', async () => {
     const removal = pending<void>();
@@ -285,7 +303,12 @@ describe('Log Out', () => {
     await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
     await keyValueStore.setItem(STORAGE_KEYS.REGIONS, JSON.stringify(session.regions));
     push.login(`u_${session.login.data.id}`);
-    const utils = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session, recorders: ['ProfileList', 'Login', 'DeliAgentDeliSetup'] });
+    const utils = await renderScreen({
+      name: 'HomeTabs',
+      component: HomeTabs,
+      session,
+      recorders: ['ProfileList', 'Login', 'DeliAgentDeliSetup'],
+    });
     await fireEvent.press(screen.getByTestId('homeTabs.Profile.tab'));
     await fireEvent.press(screen.getByTestId('profile.logout.row'));
     return utils;

@@ -38,7 +38,12 @@ export function hasOtherAccounts(list: SavedAccounts | undefined, user: SessionU
 
 function Row({ icon, title, onPress, testID }: { icon: ReactNode; title: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <View style={styles.rowIcon}>{icon}</View>
       <Text style={styles.rowTitle}>{title}</Text>
     </Pressable>
@@ -92,8 +97,10 @@ export default function ProfileTab({ navigation, route, params }: Props) {
   const onEditProfile = () => {
     if (!user) return;
     const common = { title: 'Edit Profile', id: user.id };
-    if (isAgentType(user.agent_type, AGENT_TYPE.DELIVERY)) openRoute(navigation, 'DeliveryAgentSetup', { ...common, previousScreen: 'Profile' });
-    else if (isAgentType(user.agent_type, AGENT_TYPE.BONUS)) openRoute(navigation, 'BonusAgentSetup', { ...common, previousScreen: 'Profile' });
+    if (isAgentType(user.agent_type, AGENT_TYPE.DELIVERY))
+      openRoute(navigation, 'DeliveryAgentSetup', { ...common, previousScreen: 'Profile' });
+    else if (isAgentType(user.agent_type, AGENT_TYPE.BONUS))
+      openRoute(navigation, 'BonusAgentSetup', { ...common, previousScreen: 'Profile' });
     else if (openRoute(navigation, 'AgentSetup', { ...common, previousScreen: 'HomeTabs' })) awaitingMainAgentProfile.current = true;
   };
 
@@ -118,7 +125,11 @@ export default function ProfileTab({ navigation, route, params }: Props) {
           ) : null}
           <View>
             <Image source={picture} style={styles.picture} testID="profile.picture.image" />
-            {flag ? <Image source={flag} style={styles.badge} testID="profile.flag.image" /> : <View style={[styles.badge, styles.noFlag]} />}
+            {flag ? (
+              <Image source={flag} style={styles.badge} testID="profile.flag.image" />
+            ) : (
+              <View style={[styles.badge, styles.noFlag]} />
+            )}
           </View>
           <Text style={styles.name} testID="profile.name.text">
             {user?.agent_name ?? ''}
@@ -158,8 +169,18 @@ export default function ProfileTab({ navigation, route, params }: Props) {
             onPress={() => openRoute(navigation, 'ChangePassword')}
             testID="profile.changePassword.row"
           />
-          <Row icon={glyph('download-outline')} title="Download User Manual" onPress={() => void onDownloadUserManual()} testID="profile.userManual.row" />
-          <Row icon={glyph('alert-circle-outline')} title="About Orvella" onPress={() => openRoute(navigation, 'About')} testID="profile.about.row" />
+          <Row
+            icon={glyph('download-outline')}
+            title="Download User Manual"
+            onPress={() => void onDownloadUserManual()}
+            testID="profile.userManual.row"
+          />
+          <Row
+            icon={glyph('alert-circle-outline')}
+            title="About Orvella"
+            onPress={() => openRoute(navigation, 'About')}
+            testID="profile.about.row"
+          />
           <Row icon={glyph('log-out-outline')} title="Log Out" onPress={() => void onLogout()} testID="profile.logout.row" />
         </ScrollView>
       </SafeAreaView>
@@ -174,7 +195,15 @@ const styles = StyleSheet.create({
   backdrop: { overflow: 'hidden', backgroundColor: '#33485C' },
   // Past the screen's edges by twice the blur, so that the edges a browser's blur fades stay out of
   // sight; 'auto' so that no picture size of its own (a browser takes the file's) overrides the insets.
-  backdropPicture: { position: 'absolute', top: -2 * BLUR, left: -2 * BLUR, right: -2 * BLUR, bottom: -2 * BLUR, width: 'auto', height: 'auto' },
+  backdropPicture: {
+    position: 'absolute',
+    top: -2 * BLUR,
+    left: -2 * BLUR,
+    right: -2 * BLUR,
+    bottom: -2 * BLUR,
+    width: 'auto',
+    height: 'auto',
+  },
   header: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
   back: { position: 'absolute', left: 0, top: 0, height: 50 },
   picture: { width: 90, height: 90, borderRadius: 45, borderWidth: 2, borderColor: LIGHT },

@@ -12,7 +12,12 @@ export default function ReportTab() {
   const roleId = login ? login.data.role_id : '';
   return (
     <TabFrame popup={popup}>
-      <MenuGrid tiles={reportMenuFor(roleId)} onBeforeOpen={popup.onPressBackground} scroll={reportMenuScrolls(roleId)} testID="reportTab" />
+      <MenuGrid
+        tiles={reportMenuFor(roleId)}
+        onBeforeOpen={popup.onPressBackground}
+        scroll={reportMenuScrolls(roleId)}
+        testID="reportTab"
+      />
     </TabFrame>
   );
 }

@@ -9,7 +9,12 @@ const region = (id: string): SalesRegionRecord => ({ id, name: `Region ${id}`, i
 
 async function openSetup(role_id: string) {
   const login: LoginResult = { token: 'tok', data: { id: 2, role_id } };
-  await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: { login, region: region('2'), regions: [region('1'), region('2')] }, recorders: ['PaymentTypeList', 'UserList'] });
+  await renderScreen({
+    name: 'HomeTabs',
+    component: HomeTabs,
+    session: { login, region: region('2'), regions: [region('1'), region('2')] },
+    recorders: ['PaymentTypeList', 'UserList'],
+  });
   await fireEvent.press(screen.getByTestId('homeTabs.Setup.tab'));
 }
 

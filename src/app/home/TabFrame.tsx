@@ -20,7 +20,9 @@ export function AppBar({ onPress }: { onPress: () => void }) {
         <View style={styles.flagArea} />
         <Text style={styles.logo}>Orvella</Text>
         <Pressable onPress={onPress} style={({ pressed }) => [styles.flagArea, { opacity: pressed ? 0.6 : 1 }]} testID="appBar.flag.button">
-          <View style={styles.flag}>{region && region.image ? <Image source={{ uri: region.image }} style={styles.flagImage} /> : null}</View>
+          <View style={styles.flag}>
+            {region && region.image ? <Image source={{ uri: region.image }} style={styles.flagImage} /> : null}
+          </View>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -39,13 +41,18 @@ export function MainBackground({ children, onPress }: { children: ReactNode; onP
 
 export type RegionPopupVariant = 'tabs' | 'home';
 
-export function Region({ visible, onPress, variant = 'tabs' }: { visible: boolean; onPress: (region: SalesRegionRecord) => void; variant?: RegionPopupVariant }) {
+export function Region({
+  visible,
+  onPress,
+  variant = 'tabs',
+}: {
+  visible: boolean;
+  onPress: (region: SalesRegionRecord) => void;
+  variant?: RegionPopupVariant;
+}) {
   const regions = useAtomValue(regionsAtom);
   if (!visible) return null;
-  const place =
-    variant === 'tabs'
-      ? { top: Platform.OS === 'ios' ? 90 : 80, right: 20, maxHeight: 160 }
-      : { top: 70, left: 20 };
+  const place = variant === 'tabs' ? { top: Platform.OS === 'ios' ? 90 : 80, right: 20, maxHeight: 160 } : { top: 70, left: 20 };
   return (
     <View style={[styles.popup, place]} testID="region.popup">
       <ScrollView>

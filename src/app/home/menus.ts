@@ -25,9 +25,16 @@ export interface MenuTile {
   key?: string;
 }
 
-const t = (name: string, image: ImageSourcePropType, route: RouteName, extra: Partial<MenuTile> = {}): MenuTile => ({ name, image, route, ...extra });
+const t = (name: string, image: ImageSourcePropType, route: RouteName, extra: Partial<MenuTile> = {}): MenuTile => ({
+  name,
+  image,
+  route,
+  ...extra,
+});
 
-const WAREHOUSE_INVENTORY = t('WAREHOUSE INVENTORY', img.WAREHOUSE_MENU, 'SelectWarehouse', { params: { nextScreen: 'WarehouseInventoryList' } });
+const WAREHOUSE_INVENTORY = t('WAREHOUSE INVENTORY', img.WAREHOUSE_MENU, 'SelectWarehouse', {
+  params: { nextScreen: 'WarehouseInventoryList' },
+});
 const WAREHOUSE_RECORD = t('WAREHOUSE RECORD', img.WAREHOUSE_RECORD_MENU, 'WarehouseRecordList');
 const PURCHASE_ORDER = t('PURCHASE ORDER', img.PURCHASE_MENU, 'PurchaseOrderList');
 const PURCHASE_INVOICE = t('PURCHASE INVOICE', img.INVOICE_MENU, 'PurchaseInvoiceList');
@@ -405,10 +412,7 @@ const OWN_DELIVERY_PROCESS_REPORT = t('DELIVERY PROCESS REPORT', img.DELI_PROCES
 
 const HOME_STACK_BY_USER = {
   deliveryAgent: [DELIVERY_PROCESS, OWN_PORTFOLIO],
-  deliveryMan: [
-    t('DELIVERY', img.DELI_PROCESS_MENU, 'DeliveryList', { withUser: 'selectedDeliveryMan' }),
-    OWN_DELIVERY_PROCESS_REPORT,
-  ],
+  deliveryMan: [t('DELIVERY', img.DELI_PROCESS_MENU, 'DeliveryList', { withUser: 'selectedDeliveryMan' }), OWN_DELIVERY_PROCESS_REPORT],
   warehouseStaff: [
     stageListTile('PICKER', img.PICKER_MENU, 'picker', { fullWidth: true }),
     stageListTile('PACKAGER', img.PACKAGER_MENU, 'packager'),

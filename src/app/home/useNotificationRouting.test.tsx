@@ -60,7 +60,10 @@ describe('the screen a notification opens', () => {
     [
       'a sales order',
       { type: 1, id: 41 },
-      { name: 'CreateSaleScreen', params: { title: 'Sales Order', token: 'tok', user: agent, saleData: { id: 41, status: '1', isNoti: true } } },
+      {
+        name: 'CreateSaleScreen',
+        params: { title: 'Sales Order', token: 'tok', user: agent, saleData: { id: 41, status: '1', isNoti: true } },
+      },
     ],
     ['a delivery by a delivery agent', { type: 3, id: 9 }, { name: 'DeliAgentDeliSetup', params: { id: 9, isNoti: true } }],
     [
@@ -69,7 +72,14 @@ describe('the screen a notification opens', () => {
       {
         name: 'AgentDetailForBonus',
         params: {
-          data: { id: 3, image: 'http://pic/3.png', agent_code: 'AG-001', agent_name: 'Kyaw Zin', agent_group_name: 'Yangon Group', actual_month: '2026 Nov' },
+          data: {
+            id: 3,
+            image: 'http://pic/3.png',
+            agent_code: 'AG-001',
+            agent_name: 'Kyaw Zin',
+            agent_group_name: 'Yangon Group',
+            actual_month: '2026 Nov',
+          },
           previousScreen: 'AgentList',
         },
       },
@@ -82,19 +92,33 @@ describe('the screen a notification opens', () => {
     [
       "the user's FOC-only order",
       { type: 6, id: 12 },
-      { name: 'SalesOrderFocSetup', params: { title: 'Sales Order(FOC)', data: { status: '1', id: 12, ...agentFields }, previousScreen: 'SalesOrderFocList' } },
+      {
+        name: 'SalesOrderFocSetup',
+        params: { title: 'Sales Order(FOC)', data: { status: '1', id: 12, ...agentFields }, previousScreen: 'SalesOrderFocList' },
+      },
     ],
     [
       'a package of a sales order',
       { type: 7, id: 5, sales_order_id: '88' },
       { name: 'CreatePackageSetup', params: { data: { id: 5, sales_order_id: '88' }, previousScreen: 'HomeTabs' } },
     ],
-    ['a package without a sales order', { type: 7, id: 5, sales_order_id: '0' }, { name: 'CreatePackageDetail', params: { data: { id: 5 }, previousScreen: 'HomeTabs' } }],
-    ['a package whose sales order id is the number 0', { type: 7, id: 5, sales_order_id: 0 }, { name: 'CreatePackageDetail', params: { data: { id: 5 }, previousScreen: 'HomeTabs' } }],
+    [
+      'a package without a sales order',
+      { type: 7, id: 5, sales_order_id: '0' },
+      { name: 'CreatePackageDetail', params: { data: { id: 5 }, previousScreen: 'HomeTabs' } },
+    ],
+    [
+      'a package whose sales order id is the number 0',
+      { type: 7, id: 5, sales_order_id: 0 },
+      { name: 'CreatePackageDetail', params: { data: { id: 5 }, previousScreen: 'HomeTabs' } },
+    ],
     [
       "the user's sales target",
       { type: 8, id: 2 },
-      { name: 'SalesTargetSetup', params: { title: 'Sales Target', data: { status: '1', id: 2, ...agentFields }, previousScreen: 'SalesTargetList' } },
+      {
+        name: 'SalesTargetSetup',
+        params: { title: 'Sales Target', data: { status: '1', id: 2, ...agentFields }, previousScreen: 'SalesTargetList' },
+      },
     ],
     ['a sales order without an id', { type: 1 }, undefined],
     ['type 2', { type: 2, id: 1 }, undefined],
@@ -167,7 +191,12 @@ describe('notification taps on the homes', () => {
 
   it('the home without tabs opens no sales order or target, but still switches the region', async () => {
     const deliveryAgent: SessionUser = { ...agent, id: 4, agent_type: '2' };
-    const { store } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf(deliveryAgent), recorders: [...ROUTES] });
+    const { store } = await renderScreen({
+      name: 'HomeTabs',
+      component: HomeTabs,
+      session: sessionOf(deliveryAgent),
+      recorders: [...ROUTES],
+    });
     await tap({ type: 1, id: 41, sale_region: '2' });
     await tap({ type: 8, id: 2, sale_region: '2' });
     await waitFor(() => {
@@ -188,7 +217,12 @@ describe('notification taps on the homes', () => {
   });
 
   it('holds one listener while mounted, however often the home redraws, and none after', async () => {
-    const { store, unmount } = await renderScreen({ name: 'HomeTabs', component: HomeTabs, session: sessionOf(agent), recorders: [...ROUTES] });
+    const { store, unmount } = await renderScreen({
+      name: 'HomeTabs',
+      component: HomeTabs,
+      session: sessionOf(agent),
+      recorders: [...ROUTES],
+    });
     expect(pushStatus().listenerCount).toBe(1);
     await act(async () => store.set(regionAtom, region('2')));
     expect(pushStatus().listenerCount).toBe(1);

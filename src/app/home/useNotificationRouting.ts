@@ -87,12 +87,19 @@ export function notificationRoute(payload: PushPayload, user: SessionUser, token
     case 6:
       return {
         name: 'SalesOrderFocSetup',
-        params: { title: 'Sales Order(FOC)', data: { status: '1', id: payload.id, ...agentFields(user) }, previousScreen: 'SalesOrderFocList' },
+        params: {
+          title: 'Sales Order(FOC)',
+          data: { status: '1', id: payload.id, ...agentFields(user) },
+          previousScreen: 'SalesOrderFocList',
+        },
       };
     case 7:
       return sameCode(payload.sales_order_id, '0')
         ? { name: 'CreatePackageDetail', params: { data: { id: payload.id }, previousScreen: 'HomeTabs' } }
-        : { name: 'CreatePackageSetup', params: { data: { id: payload.id, sales_order_id: payload.sales_order_id }, previousScreen: 'HomeTabs' } };
+        : {
+            name: 'CreatePackageSetup',
+            params: { data: { id: payload.id, sales_order_id: payload.sales_order_id }, previousScreen: 'HomeTabs' },
+          };
     case 8:
       return {
         name: 'SalesTargetSetup',

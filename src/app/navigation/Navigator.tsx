@@ -24,7 +24,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const THEME: Theme = {
   ...DefaultTheme,
   fonts: Object.fromEntries(
-    Object.entries(DefaultTheme.fonts).map(([weight, font]) => [weight, { ...font, fontFamily: typefaces.stack(font.fontFamily, [MYANMAR_FACE]) }]),
+    Object.entries(DefaultTheme.fonts).map(([weight, font]) => [
+      weight,
+      { ...font, fontFamily: typefaces.stack(font.fontFamily, [MYANMAR_FACE]) },
+    ]),
   ) as Theme['fonts'],
 };
 
@@ -70,7 +73,12 @@ export function Navigator() {
         }}
       >
         {registered.map(({ name, component, info }) => (
-          <Stack.Screen key={name} name={name} component={component} options={({ route }) => HeaderOptions({ route, title: info.title, headerShown: info.headerShown })} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={({ route }) => HeaderOptions({ route, title: info.title, headerShown: info.headerShown })}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -38,11 +38,18 @@ describe('a screen that throws while drawing', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows a short message, logs the error and goes back; the rest of the app keeps working', async () => {
-    const { navigation } = await renderScreen({ name: 'HomeTabs', component: home.component, screens: [{ name: 'About', component: broken }, working] });
+    const { navigation } = await renderScreen({
+      name: 'HomeTabs',
+      component: home.component,
+      screens: [{ name: 'About', component: broken }, working],
+    });
     await fireEvent.press(screen.getByTestId('home.about.button'));
     expect(screen.getByTestId('screenBoundary.message.text').props.children).toBe('Something went wrong on this screen.');
     expect(screen.getByText('Go Back')).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith('screen failed', expect.objectContaining({ route: 'About', error: 'Error: cannot draw the order' }));
+    expect(logged).toHaveBeenCalledWith(
+      'screen failed',
+      expect.objectContaining({ route: 'About', error: 'Error: cannot draw the order' }),
+    );
 
     await fireEvent.press(screen.getByTestId('screenBoundary.action.button'));
     expect(stackOf(navigation).map(([name]) => name)).toEqual(['HomeTabs']);

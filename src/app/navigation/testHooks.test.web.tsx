@@ -15,7 +15,11 @@ const STATE = {
 
 function fakeRef(ready = true) {
   const navigate = jest.fn();
-  const ref = { navigate, isReady: () => ready, getRootState: () => STATE } as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
+  const ref = {
+    navigate,
+    isReady: () => ready,
+    getRootState: () => STATE,
+  } as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
   return { ref, navigate };
 }
 

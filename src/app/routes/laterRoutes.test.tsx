@@ -28,13 +28,21 @@ describe('the root stack’s routes', () => {
   });
 
   it('with nothing stored, start registers the splash and the sign-in only, and opens the sign-in after 500 ms', async () => {
-    expect(await startToSplashEnd('login.title.text')).toEqual({ underSplash: { current: 'GetStarted', registered: ['GetStarted', 'Login'] }, next: 'Login', drawn: true });
+    expect(await startToSplashEnd('login.title.text')).toEqual({
+      underSplash: { current: 'GetStarted', registered: ['GetStarted', 'Login'] },
+      next: 'Login',
+      drawn: true,
+    });
   });
 
   it('with a stored session, start registers every route under the splash, and opens the home as the splash goes', async () => {
     storeSession();
     const registered = ['GetStarted', 'Login', ...allScreens.map((entry) => entry.name)];
-    expect(await startToSplashEnd('homeTabs.Home.tab')).toEqual({ underSplash: { current: 'GetStarted', registered }, next: 'Home', drawn: true });
+    expect(await startToSplashEnd('homeTabs.Home.tab')).toEqual({
+      underSplash: { current: 'GetStarted', registered },
+      next: 'Home',
+      drawn: true,
+    });
   });
 });
 

@@ -45,7 +45,9 @@ describe('a screen loaded on first use', () => {
     const Lazy = lazyScreen('SalesOrderList', load);
     await render(<Lazy label="Orders" />);
     await act(async () => attempts[0].reject(new Error('Loading module failed')));
-    expect(screen.getByTestId('lazyScreen.message.text').props.children).toBe("This screen couldn't be loaded. Check the connection and try again.");
+    expect(screen.getByTestId('lazyScreen.message.text').props.children).toBe(
+      "This screen couldn't be loaded. Check the connection and try again.",
+    );
     expect(console.log).toHaveBeenCalledWith('screen could not be loaded', expect.objectContaining({ route: 'SalesOrderList' }));
 
     await fireEvent.press(screen.getByText('Retry'));
@@ -95,7 +97,10 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByText('Ahead')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
 
-    const failing = jest.fn<Promise<ScreenModule>, []>().mockRejectedValueOnce(new Error('Loading module failed.')).mockResolvedValue({ default: Orders });
+    const failing = jest
+      .fn<Promise<ScreenModule>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed.'))
+      .mockResolvedValue({ default: Orders });
     const Later = lazyScreen('SalesTransactionList', failing);
     await expect(Later.fetchAhead()).rejects.toThrow('Loading module failed.');
     await render(<Later label="Asked again" />);

@@ -5,4 +5,8 @@ import { shellScreen } from '../navigation/screenShell';
 import { allScreens } from './index';
 import type { Registration } from './types';
 
-export const laterRoutes: Registration[] = allScreens.map((entry) => ({ name: entry.name, ...shellScreen(entry), info: ROUTE_TABLE[entry.name] }));
+export const laterRoutes: Registration[] = allScreens.map((entry) => ({
+  name: entry.name,
+  ...shellScreen(entry),
+  info: ROUTE_TABLE[entry.name],
+}));

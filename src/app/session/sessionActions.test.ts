@@ -49,7 +49,10 @@ describe('start-up choice', () => {
 
 describe('sign-in', () => {
   it('a repeat remembered login replaces the saved token and data', () => {
-    const list = upsertSavedAccount([account(1, 'old'), account(2)], { ...account('1', 'new'), data: { id: '1', role_id: '1', agent_name: 'Renamed' } });
+    const list = upsertSavedAccount([account(1, 'old'), account(2)], {
+      ...account('1', 'new'),
+      data: { id: '1', role_id: '1', agent_name: 'Renamed' },
+    });
     expect(list).toHaveLength(2);
     expect(list[0].token).toBe('new');
     expect(list[0].data.agent_name).toBe('Renamed');
@@ -162,7 +165,10 @@ describe('profile merge', () => {
   ])('keeps the signed-in token in the session and the stored user, with %s', async (_case, savedToken) => {
     const store = createStore();
     await signIn(store, account(1), region1, [region1], true);
-    secureStoreFake.entries.set(STORAGE_KEYS.USERS, JSON.stringify([{ ...account(1, savedToken), data: { id: 1, role_id: '1', only_saved: 'kept' } }]));
+    secureStoreFake.entries.set(
+      STORAGE_KEYS.USERS,
+      JSON.stringify([{ ...account(1, savedToken), data: { id: 1, role_id: '1', only_saved: 'kept' } }]),
+    );
     expect(await mergeProfile(store, { data: { id: '1', agent_name: 'Renamed', role_id: 3 as unknown as string } })).toBe(true);
     const login = store.get(userAtom) as LoginResult;
     expect(login).toEqual({ token: 't-1', data: { id: '1', role_id: '3', agent_name: 'Renamed', sale_region: region1 } });

@@ -1,20 +1,12 @@
 // Writers of the session: sign-in, account switch, region switch, profile merge and the end of a
 // session (logout, password change, removal of the signed-in account); start-up's restore is in
 // storedSession.ts. Only the app shell writes the token, user and region; every other screen reads them.
-import { callApi, type ListPage,rowsOf } from '@/core/api';
+import { callApi, type ListPage, rowsOf } from '@/core/api';
 import { sameCode, STORAGE_KEYS } from '@/core/config';
 import { logError } from '@/core/log';
 import { type AppNavigation, rootOf } from '@/core/navigation';
 import { regionAtom, regionsAtom, tokenAtom, userAtom } from '@/core/session';
-import {
-  clearStoredSession,
-  getItem,
-  multiRemove,
-  multiSet,
-  readSavedAccounts,
-  setItem,
-  writeSavedAccounts,
-} from '@/core/sessionStore';
+import { clearStoredSession, getItem, multiRemove, multiSet, readSavedAccounts, setItem, writeSavedAccounts } from '@/core/sessionStore';
 import type { LoginResult, SalesRegionRecord, SavedAccounts, SessionUser } from '@/core/types';
 import { push } from '@/platform/push';
 
@@ -40,7 +32,9 @@ export type RegionLoad = { ok: true; regions: SalesRegionRecord[] } | { ok: fals
 
 export async function loadRegions(token: string, tags: { failTag: string; errorTag: string }): Promise<RegionLoad> {
   const result = await callApi<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, token, { ...tags, shape: 'list' });
-  return result.ok ? { ok: true, regions: rowsOf(result.data) } : { ok: false, message: result.message, refused: result.reply !== undefined };
+  return result.ok
+    ? { ok: true, regions: rowsOf(result.data) }
+    : { ok: false, message: result.message, refused: result.reply !== undefined };
 }
 
 /**
@@ -49,7 +43,13 @@ export async function loadRegions(token: string, tags: { failTag: string; errorT
  * refreshed; without it any earlier stored token and user are removed, so the next start can't
  * restore another account in this account's region.
  */
-export function signIn(store: SessionStore, account: LoginResult, region: SalesRegionRecord | undefined, regions: SalesRegionRecord[], remember: boolean): Promise<void> {
+export function signIn(
+  store: SessionStore,
+  account: LoginResult,
+  region: SalesRegionRecord | undefined,
+  regions: SalesRegionRecord[],
+  remember: boolean,
+): Promise<void> {
   const signedIn: LoginResult = { ...account, data: { ...account.data, sale_region: region } };
   store.set(userAtom, signedIn);
   store.set(tokenAtom, signedIn.token);
@@ -131,7 +131,9 @@ async function updateSavedRegion(account: LoginResult): Promise<void> {
     const list = await readSavedAccounts();
     if (!list?.some((entry) => sameAccount(entry, account))) return;
     await writeSavedAccounts(
-      list.map((entry) => (sameAccount(entry, account) ? { ...entry, data: { ...entry.data, sale_region: account.data.sale_region } } : entry)),
+      list.map((entry) =>
+        sameAccount(entry, account) ? { ...entry, data: { ...entry.data, sale_region: account.data.sale_region } } : entry,
+      ),
     );
   } catch {
     // The saved account keeps its former region.
@@ -191,7 +193,12 @@ export async function endSession(
  * Ends a session whose token the server has already ended (a password change): as endSession, but
  * a removal that fails is only logged, since staying signed in with a dead token helps nobody.
  */
-export async function endRevokedSession(store: SessionStore, navigation: AppNavigation, next: SessionEndRoute, failTag = 'Storage Error'): Promise<void> {
+export async function endRevokedSession(
+  store: SessionStore,
+  navigation: AppNavigation,
+  next: SessionEndRoute,
+  failTag = 'Storage Error',
+): Promise<void> {
   try {
     await clearStoredSession();
   } catch (error) {
@@ -200,7 +207,11 @@ export async function endRevokedSession(store: SessionStore, navigation: AppNavi
   await leaveSession(store, navigation, next);
 }
 
-async function leaveSession(store: SessionStore, navigation: AppNavigation, next: SessionEndRoute | (() => Promise<SessionEndRoute>)): Promise<void> {
+async function leaveSession(
+  store: SessionStore,
+  navigation: AppNavigation,
+  next: SessionEndRoute | (() => Promise<SessionEndRoute>),
+): Promise<void> {
   push.logout();
   const route = typeof next === 'function' ? await next() : next;
   rootOf(navigation).reset({ index: 0, routes: [route] });
@@ -279,7 +290,9 @@ export async function mergeProfile(store: SessionStore, reply: ProfileReply): Pr
   try {
     const list = await readSavedAccounts();
     if (list?.some((entry) => sameCode(entry.data.id, merged.id))) {
-      await writeSavedAccounts(list.map((entry) => (sameCode(entry.data.id, merged.id) ? { ...entry, data: { ...entry.data, ...merged } } : entry)));
+      await writeSavedAccounts(
+        list.map((entry) => (sameCode(entry.data.id, merged.id) ? { ...entry, data: { ...entry.data, ...merged } } : entry)),
+      );
     }
     store.set(userAtom, next);
     if (await getItem(STORAGE_KEYS.USER)) await setItem(STORAGE_KEYS.USER, JSON.stringify(next));

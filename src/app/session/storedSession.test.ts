@@ -23,7 +23,12 @@ describe('a restart with a stored session', () => {
     expect(chooseStartRoute(stored).name).toBe('HomeTabs');
     const store = createStore();
     applyStoredSession(store, stored);
-    expect({ token: store.get(tokenAtom), user: store.get(userAtom), region: store.get(regionAtom), regions: store.get(regionsAtom) }).toEqual({
+    expect({
+      token: store.get(tokenAtom),
+      user: store.get(userAtom),
+      region: store.get(regionAtom),
+      regions: store.get(regionsAtom),
+    }).toEqual({
       token: 'tok',
       user,
       region: second,

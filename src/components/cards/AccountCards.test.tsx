@@ -17,9 +17,25 @@ const transaction = {
   actual_month: '2026 Dec',
   actual_date: '2026-12-12',
 };
-const balance = { id: 1, image: '', agent_name: 'Kyaw Zin', agent_code: 'AG-001', agent_group_name: '', actual_month: '2026 Jan', balance_type: '2', amount: '1500' };
+const balance = {
+  id: 1,
+  image: '',
+  agent_name: 'Kyaw Zin',
+  agent_code: 'AG-001',
+  agent_group_name: '',
+  actual_month: '2026 Jan',
+  balance_type: '2',
+  amount: '1500',
+};
 const paymentType = { id: 3, name: 'Cash', description: '', image: '' };
-const bankAccount = { id: 2, account_name: 'KBZ Bank', account_no: '0999 1234', payment_type_name: 'Bank Transfer', image: '', usable_for_agent: '1' };
+const bankAccount = {
+  id: 2,
+  account_name: 'KBZ Bank',
+  account_no: '0999 1234',
+  payment_type_name: 'Bank Transfer',
+  image: '',
+  usable_for_agent: '1',
+};
 
 const draw = (props: CardProps) => render(<MasterItem testID="c" index={4} {...props} />);
 const images = () => [screen.getByTestId('c.picture').props.source];
@@ -41,7 +57,8 @@ describe('account cards', () => {
 
   it('the transaction texts keep their size whatever the font setting; the chip and the amount follow it', async () => {
     await draw({ type: 'account_transaction', item: transaction });
-    for (const text of ['WavePay', 'AT-2026-0012', 'Income from shop sales', '2026 Dec']) expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+    for (const text of ['WavePay', 'AT-2026-0012', 'Income from shop sales', '2026 Dec'])
+      expect(screen.getByText(text).props.allowFontScaling).toBe(false);
     expect(screen.getByText('1,000.00').props.allowFontScaling).not.toBe(false);
   });
 
@@ -67,7 +84,7 @@ describe('account cards', () => {
   });
 
   it.each([
-    ['1', "agent can use", '#27A09E'],
+    ['1', 'agent can use', '#27A09E'],
     ['0', "agent can't use", '#EE3C5E'],
     ['', "agent can't use", '#EE3C5E'],
   ])('a bank account marked %j reads %s', async (usable, text, colour) => {

@@ -30,7 +30,13 @@ export function AddressCard(props: CardProps) {
               {text(item.full_address)}
             </CardLine>
           </CardBody>
-          <Pressable testID={`${id}.edit`} accessibilityRole="button" accessibilityLabel="Edit" onPress={() => onPressEdit?.(index, item)} style={styles.edit}>
+          <Pressable
+            testID={`${id}.edit`}
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            onPress={() => onPressEdit?.(index, item)}
+            style={styles.edit}
+          >
             <Ionicons name="pencil" size={18} color={ACCENT} />
           </Pressable>
         </View>

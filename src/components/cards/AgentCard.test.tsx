@@ -5,14 +5,28 @@ import { MasterItem } from './MasterItem';
 const bare = { id: 8, agent_name: 'Ko Min', agent_code: 'AG-008', agent_group_name: '', phone_no: '', image: '' };
 
 describe('agent cards', () => {
-  it.each(['agent', 'agent_for_bonus', 'select_agent', 'delivery_agent'])('"%s" shows "GROUP -" for an agent without a group', async (type) => {
-    await render(<MasterItem type={type} item={bare} index={0} onPressItem={() => () => undefined} onPressDelete={jest.fn()} testID="a.row.0" />);
-    expect(screen.getByText('GROUP -')).toBeOnTheScreen();
-    expect(screen.getByText('Ko Min')).toBeOnTheScreen();
-  });
+  it.each(['agent', 'agent_for_bonus', 'select_agent', 'delivery_agent'])(
+    '"%s" shows "GROUP -" for an agent without a group',
+    async (type) => {
+      await render(
+        <MasterItem type={type} item={bare} index={0} onPressItem={() => () => undefined} onPressDelete={jest.fn()} testID="a.row.0" />,
+      );
+      expect(screen.getByText('GROUP -')).toBeOnTheScreen();
+      expect(screen.getByText('Ko Min')).toBeOnTheScreen();
+    },
+  );
 
   it.each(['agent', 'delivery_agent'])('"%s" without a main address leaves the address line empty', async (type) => {
-    await render(<MasterItem type={type} item={{ ...bare, main_address: null }} index={0} onPressItem={jest.fn()} onPressDelete={jest.fn()} testID="a.row.0" />);
+    await render(
+      <MasterItem
+        type={type}
+        item={{ ...bare, main_address: null }}
+        index={0}
+        onPressItem={jest.fn()}
+        onPressDelete={jest.fn()}
+        testID="a.row.0"
+      />,
+    );
     expect(screen.queryByText('undefined')).toBeNull();
     expect(screen.queryByText('null')).toBeNull();
   });
@@ -26,7 +40,9 @@ describe('agent cards', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
 
     const direct = jest.fn();
-    await screen.rerender(<MasterItem type="agent" item={bare} index={3} onPressItem={direct} onPressDelete={jest.fn()} testID="c.row.3" />);
+    await screen.rerender(
+      <MasterItem type="agent" item={bare} index={3} onPressItem={direct} onPressDelete={jest.fn()} testID="c.row.3" />,
+    );
     expect(direct).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('c.row.3'));
     expect(direct).toHaveBeenCalledWith(bare);

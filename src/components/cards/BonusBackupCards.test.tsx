@@ -5,8 +5,22 @@ import { USER_DEFAULT } from '@/core/images';
 import { MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
-const bill = { id: '3', actual_month: '2026 Feb', agent_name: 'Admin User', agent_image: '', created_at: '2026-03-04 09:05:00', created_by: '2' };
-const award = { id: '8', display_name: '2025 Jan to 2025 Mar', agent_name: 'Sales User', agent_image: 'http://x/u.png', created_at: '2025-04-02 16:30:00', created_by: '10' };
+const bill = {
+  id: '3',
+  actual_month: '2026 Feb',
+  agent_name: 'Admin User',
+  agent_image: '',
+  created_at: '2026-03-04 09:05:00',
+  created_by: '2',
+};
+const award = {
+  id: '8',
+  display_name: '2025 Jan to 2025 Mar',
+  agent_name: 'Sales User',
+  agent_image: 'http://x/u.png',
+  created_at: '2025-04-02 16:30:00',
+  created_by: '10',
+};
 
 const draw = (props: CardProps) => render(<MasterItem testID="c" index={2} {...props} />);
 
@@ -18,7 +32,13 @@ describe('backup cards', () => {
   ])('an agent-bill row for role %s: month, maker without picture, time with three blanks; swipe delete %s', async (role, swipes) => {
     const onPressDelete = jest.fn();
     const tapped = jest.fn();
-    await draw({ type: 'agent_bill', item: bill, user: { id: '1', role_id: role }, onPressItem: (row) => () => tapped(row), onPressDelete });
+    await draw({
+      type: 'agent_bill',
+      item: bill,
+      user: { id: '1', role_id: role },
+      onPressItem: (row) => () => tapped(row),
+      onPressDelete,
+    });
     expect(screen.getByText('2026 Feb')).toBeOnTheScreen();
     expect(screen.getByText('Admin User')).toBeOnTheScreen();
     expect(screen.getByText('2026 Mar 04   09:05 AM')).toBeOnTheScreen();

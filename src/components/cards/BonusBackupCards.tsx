@@ -48,7 +48,13 @@ export function AgentBillCard(props: CardProps) {
   const item = (props.item ?? {}) as AgentBillBackupRecord;
   return (
     <BoundCard props={props} swipes={!hasRole(props.user, ROLE.SALES)} noGap style={styles.backup}>
-      <BackupBody title={item.actual_month} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={cardTestID(props)} />
+      <BackupBody
+        title={item.actual_month}
+        image={item.agent_image}
+        name={item.agent_name}
+        createdAt={item.created_at}
+        testID={cardTestID(props)}
+      />
     </BoundCard>
   );
 }
@@ -58,7 +64,13 @@ export function BonusAwardBackupCard(props: CardProps) {
   const item = (props.item ?? {}) as BonusAwardBackupRecord;
   return (
     <BoundCard props={props} swipes={false} noGap style={styles.backup}>
-      <BackupBody title={item.display_name} image={item.agent_image} name={item.agent_name} createdAt={item.created_at} testID={cardTestID(props)} />
+      <BackupBody
+        title={item.display_name}
+        image={item.agent_image}
+        name={item.agent_name}
+        createdAt={item.created_at}
+        testID={cardTestID(props)}
+      />
     </BoundCard>
   );
 }

@@ -69,10 +69,24 @@ export function BonusRuleCard(props: CardProps) {
   );
 }
 
-function GroupBody({ item, size, lines, testID }: { item: BonusProductGroupRecord | MultipleBonusRuleRecord; size: number; lines?: number; testID: string }) {
+function GroupBody({
+  item,
+  size,
+  lines,
+  testID,
+}: {
+  item: BonusProductGroupRecord | MultipleBonusRuleRecord;
+  size: number;
+  lines?: number;
+  testID: string;
+}) {
   return (
     <>
-      <Image testID={`${testID}.picture`} source={pictureOr(item.image, STOCK_DEFAULT)} style={{ width: size, height: size, borderRadius: 10 }} />
+      <Image
+        testID={`${testID}.picture`}
+        source={pictureOr(item.image, STOCK_DEFAULT)}
+        style={{ width: size, height: size, borderRadius: 10 }}
+      />
       <View style={styles.column}>
         <CardTitle>{text(item.name)}</CardTitle>
         <Text numberOfLines={lines} style={cardStyles.line}>

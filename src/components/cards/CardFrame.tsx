@@ -1,12 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import {
-  Platform,
-  type StyleProp,
-  StyleSheet,
-  type TextProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PlainText, PlainView } from '../plainView';
 import { Tap, type TapEvent } from './Tap';
@@ -54,7 +47,9 @@ function useTapWithoutDrag(onPress: (() => void) | undefined) {
       const from = start.current;
       start.current = null;
       const travel = (a: number | undefined, b: number | undefined) => (typeof a === 'number' && typeof b === 'number' ? b - a : 0);
-      const moved = from !== null && Math.hypot(travel(from.pageX, event?.nativeEvent?.pageX), travel(from.pageY, event?.nativeEvent?.pageY)) > TAP_SLOP;
+      const moved =
+        from !== null &&
+        Math.hypot(travel(from.pageX, event?.nativeEvent?.pageX), travel(from.pageY, event?.nativeEvent?.pageY)) > TAP_SLOP;
       if (!moved) onPress?.();
     },
   };
@@ -95,7 +90,9 @@ export function CardTitle(props: TextProps) {
 
 /** One line unless told; a line of several wraps at its blanks within the card. */
 export function CardLine({ numberOfLines = 1, ...props }: TextProps) {
-  return <PlainText numberOfLines={numberOfLines} {...props} style={[cardStyles.line, numberOfLines === 1 ? keepBlanks : null, props.style]} />;
+  return (
+    <PlainText numberOfLines={numberOfLines} {...props} style={[cardStyles.line, numberOfLines === 1 ? keepBlanks : null, props.style]} />
+  );
 }
 
 export const cardStyles = StyleSheet.create({

@@ -26,7 +26,12 @@ export function ConfirmationCard(props: CardProps) {
           <View style={styles.flex}>
             <CardTitle>{text(item.agent_name)}</CardTitle>
             <CodeGroupLine code={item.agent_code} groupName={item.agent_group} noGroup="" />
-            <Pressable testID={`${id}.phone`} accessibilityRole="link" onPress={() => void dial(text(item.phone_no))} style={styles.iconLine}>
+            <Pressable
+              testID={`${id}.phone`}
+              accessibilityRole="link"
+              onPress={() => void dial(text(item.phone_no))}
+              style={styles.iconLine}
+            >
               <Ionicons name="call-outline" size={14} color={ACCENT} style={styles.icon} />
               <CardLine>{text(item.phone_no)}</CardLine>
             </Pressable>

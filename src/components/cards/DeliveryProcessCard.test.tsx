@@ -40,24 +40,28 @@ function draw(type: string, props: Partial<CardProps> = {}, item: object = row) 
 }
 
 type View = Awaited<ReturnType<typeof draw>>;
-const barColour = (screen: View, type: string, field: string) => StyleSheet.flatten(screen.getByTestId(`${type}.row.2.${field}`).props.style).backgroundColor;
+const barColour = (screen: View, type: string, field: string) =>
+  StyleSheet.flatten(screen.getByTestId(`${type}.row.2.${field}`).props.style).backgroundColor;
 
 describe('delivery process cards', () => {
-  it.each(['delivery_man_process', 'delivery_agent_process', 'delivery_agent_process_report'])('%s shows the package, its agent, step, arrival, leader, address and products', async (type) => {
-    let screen = await draw(type);
-    expect(screen.getByText('2026 Dec')).toBeTruthy();
-    expect(screen.getByText('2026 Dec 03   02:05 PM')).toBeTruthy();
-    expect(screen.getByText('Kyaw Zin')).toBeTruthy();
-    expect(screen.getByText('Shipping')).toBeTruthy();
-    expect(screen.getByText('Warehouse - North')).toBeTruthy();
-    expect(screen.getByText('ခန့်မှန်းရောက်ရှိမည့်နေ့')).toBeTruthy();
-    expect(screen.getByTestId(`${type}.row.2.arrival`).props.children).toBe('2026 Dec 09');
-    expect(screen.getByText('U Ba')).toBeTruthy();
-    expect(screen.getByTestId(`${type}.row.2.address`).props.children).toBe('12 Strand Road');
-    expect(screen.getByText('1,234')).toBeTruthy();
-  });
+  it.each(['delivery_man_process', 'delivery_agent_process', 'delivery_agent_process_report'])(
+    '%s shows the package, its agent, step, arrival, leader, address and products',
+    async (type) => {
+      let screen = await draw(type);
+      expect(screen.getByText('2026 Dec')).toBeTruthy();
+      expect(screen.getByText('2026 Dec 03   02:05 PM')).toBeTruthy();
+      expect(screen.getByText('Kyaw Zin')).toBeTruthy();
+      expect(screen.getByText('Shipping')).toBeTruthy();
+      expect(screen.getByText('Warehouse - North')).toBeTruthy();
+      expect(screen.getByText('ခန့်မှန်းရောက်ရှိမည့်နေ့')).toBeTruthy();
+      expect(screen.getByTestId(`${type}.row.2.arrival`).props.children).toBe('2026 Dec 09');
+      expect(screen.getByText('U Ba')).toBeTruthy();
+      expect(screen.getByTestId(`${type}.row.2.address`).props.children).toBe('12 Strand Road');
+      expect(screen.getByText('1,234')).toBeTruthy();
+    },
+  );
 
-  it('a master sees the checker bars, the warehouse checker\'s alone coloured; an agent sees none', async () => {
+  it("a master sees the checker bars, the warehouse checker's alone coloured; an agent sees none", async () => {
     let screen = await draw('delivery_agent_process');
     expect(barColour(screen, 'delivery_agent_process', 'package_checker_status')).toBe('#dfdfdf');
     expect(barColour(screen, 'delivery_agent_process', 'warehouse_checker_status')).toBe('#b1ebf5');
@@ -76,7 +80,10 @@ describe('delivery process cards', () => {
     const onPressItem = jest.fn();
     const tapped = jest.fn();
     const onPressMap = jest.fn(() => tapped);
-    let screen = await draw('delivery_agent_process', { onPressItem: (index: unknown, id: unknown) => () => onPressItem(index, id), onPressMap });
+    let screen = await draw('delivery_agent_process', {
+      onPressItem: (index: unknown, id: unknown) => () => onPressItem(index, id),
+      onPressMap,
+    });
     await fireEvent.press(screen.getByTestId('delivery_agent_process.row.2'));
     expect(onPressItem).toHaveBeenCalledWith(2, 41);
     await fireEvent.press(screen.getByTestId('delivery_agent_process.row.2.map.button'));
@@ -105,7 +112,7 @@ describe('delivery process cards', () => {
     ['1', [], ['drop', 'shipping']],
     ['2', ['on the way'], ['delivered']],
     ['3', ['left at the shop'], []],
-  ])('a delivery man\'s row at step %s shows remarks %j and buttons %j', async (status, remarks, buttons) => {
+  ])("a delivery man's row at step %s shows remarks %j and buttons %j", async (status, remarks, buttons) => {
     let screen = await draw('delivery_man_process', {}, { ...row, delivery_man_status: status });
     for (const remark of remarks) expect(screen.getByText(remark)).toBeTruthy();
     if (remarks.length === 0) expect(screen.queryByTestId('delivery_man_process.row.2.remark')).toBeNull();
@@ -114,13 +121,16 @@ describe('delivery process cards', () => {
     }
   });
 
-  it('the step buttons call the list\'s actions with the index and the row or its id', async () => {
+  it("the step buttons call the list's actions with the index and the row or its id", async () => {
     const onPressNext = jest.fn();
     const onPressPrevious = jest.fn();
     const picked = { ...row, delivery_man_status: '1' };
     let screen = await draw(
       'delivery_man_process',
-      { onPressNext: (i: number, item: object) => () => onPressNext(i, item), onPressPrevious: (i: number, id: unknown) => () => onPressPrevious(i, id) },
+      {
+        onPressNext: (i: number, item: object) => () => onPressNext(i, item),
+        onPressPrevious: (i: number, id: unknown) => () => onPressPrevious(i, id),
+      },
       picked,
     );
     await fireEvent.press(screen.getByTestId('delivery_man_process.row.2.drop.button'));
@@ -129,7 +139,7 @@ describe('delivery process cards', () => {
     expect(onPressNext).toHaveBeenCalledWith(2, picked);
   });
 
-  it('a delivery checker sees the delivery man\'s rows without step buttons', async () => {
+  it("a delivery checker sees the delivery man's rows without step buttons", async () => {
     let screen = await draw('delivery_man_process', { user: { id: 13, role_id: '11' } }, { ...row, delivery_man_status: '0' });
     expect(screen.queryByTestId('delivery_man_process.row.2.pickup.button')).toBeNull();
   });

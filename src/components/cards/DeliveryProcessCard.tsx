@@ -38,7 +38,11 @@ export const CheckerBars = memo(function CheckerBars({ item, testID }: { item: C
   return (
     <View style={styles.bars} testID={`${testID}.checkerBars`}>
       {CHECKER_BARS.map(({ field, colour }) => (
-        <View key={field} testID={`${testID}.${field}`} style={[styles.bar, { backgroundColor: sameCode(item[field], '1') ? colour : BAR_GREY }]} />
+        <View
+          key={field}
+          testID={`${testID}.${field}`}
+          style={[styles.bar, { backgroundColor: sameCode(item[field], '1') ? colour : BAR_GREY }]}
+        />
       ))}
     </View>
   );
@@ -68,14 +72,24 @@ function SmallPerson({ person, caption, testID }: { person: PersonRef; caption: 
 }
 
 /** The layout the three cards share, with the blocks of each card switched in. */
-function DeliveryCardBody({ props, onPress, kind }: { props: CardProps; onPress: (() => void) | undefined; kind: 'man' | 'agent' | 'report' }) {
+function DeliveryCardBody({
+  props,
+  onPress,
+  kind,
+}: {
+  props: CardProps;
+  onPress: (() => void) | undefined;
+  kind: 'man' | 'agent' | 'report';
+}) {
   const item = (props.item ?? {}) as DeliveryManProcessRow & ReportRow;
   const id = cardTestID(props);
   const leader = item.leader && typeof item.leader === 'object' && hasText(item.leader.name) ? item.leader : undefined;
   const products = Array.isArray(item.products) ? item.products : [];
   const manStatus = String(item.delivery_man_status ?? '');
-  const remark = kind === 'man' ? (manStatus === '2' ? text(item.shipping_remark) : manStatus === '3' ? text(item.delivered_remark) : '') : '';
-  const packager = kind === 'report' && item.packager && typeof item.packager === 'object' && hasText(item.packager.name) ? item.packager : undefined;
+  const remark =
+    kind === 'man' ? (manStatus === '2' ? text(item.shipping_remark) : manStatus === '3' ? text(item.delivered_remark) : '') : '';
+  const packager =
+    kind === 'report' && item.packager && typeof item.packager === 'object' && hasText(item.packager.name) ? item.packager : undefined;
   return (
     <CardBody testID={id} onPress={onPress}>
       <View style={styles.header}>
@@ -142,7 +156,11 @@ function DeliveryCardBody({ props, onPress, kind }: { props: CardProps; onPress:
       {packager ? <SmallPerson person={packager} caption="Packager" testID={`${id}.packager`} /> : null}
       {products.map((product, row) => (
         <View key={row} style={styles.product} testID={`${id}.product.${row}`}>
-          {hasText(product?.image) ? <Image source={{ uri: String(product.image) }} style={styles.productPicture} /> : <View style={[styles.productPicture, styles.blank]} />}
+          {hasText(product?.image) ? (
+            <Image source={{ uri: String(product.image) }} style={styles.productPicture} />
+          ) : (
+            <View style={[styles.productPicture, styles.blank]} />
+          )}
           <Text numberOfLines={1} style={[cardStyles.line, styles.flex]}>
             {text(product?.name)}
           </Text>
@@ -153,7 +171,17 @@ function DeliveryCardBody({ props, onPress, kind }: { props: CardProps; onPress:
   );
 }
 
-function StepButton({ label, onPress, testID, drop = false }: { label: string; onPress: (() => void) | undefined; testID: string; drop?: boolean }) {
+function StepButton({
+  label,
+  onPress,
+  testID,
+  drop = false,
+}: {
+  label: string;
+  onPress: (() => void) | undefined;
+  testID: string;
+  drop?: boolean;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.action, drop ? styles.drop : styles.go]}>
       <Text style={drop ? styles.lightText : styles.darkText}>{label}</Text>
@@ -167,7 +195,9 @@ export function DeliProcessAction(props: CardProps & { testID: string }) {
   const item = (props.item ?? {}) as DeliveryManProcessRow;
   if (isChecker(roleOf(props.user))) return null;
   const status = String(item.delivery_man_status ?? '');
-  const next = (label: string) => <StepButton label={label} testID={`${testID}.${label.toLowerCase()}.button`} onPress={bound(onPressNext?.(index, item))} />;
+  const next = (label: string) => (
+    <StepButton label={label} testID={`${testID}.${label.toLowerCase()}.button`} onPress={bound(onPressNext?.(index, item))} />
+  );
   if (status === '0') return <View style={styles.actions}>{next('Pickup')}</View>;
   if (status === '1') {
     return (

@@ -12,7 +12,13 @@ import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { PEOPLE, STOCK_DEFAULT, USER_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
-import { type AssignedPerson, assignedPersons, type DeliveryAgentProcessRecord, type DeliveryProcessProduct, emptyDeliveryRecord } from '@/core/records/deliveryProcess';
+import {
+  type AssignedPerson,
+  assignedPersons,
+  type DeliveryAgentProcessRecord,
+  type DeliveryProcessProduct,
+  emptyDeliveryRecord,
+} from '@/core/records/deliveryProcess';
 import { hasMapPoint } from '@/core/records/stages';
 import { isRole, ROLE } from '@/core/roles';
 import { hasText } from '@/core/text';
@@ -23,7 +29,7 @@ import { useApi, useSession } from '@/core/useSession';
 import { dial } from '@/platform/links';
 
 import { text } from './cardUtils';
-import { ARRIVAL_CAPTION,CheckerBars  } from './DeliveryProcessCard';
+import { ARRIVAL_CAPTION, CheckerBars } from './DeliveryProcessCard';
 import {
   AssignedPersonCard,
   CheckerCard,
@@ -43,7 +49,14 @@ export function useDeliveryRecord(id: Id | undefined) {
   const [persons, setPersons] = useState<AssignedPerson[]>([]);
 
   const delivery = useLoad(
-    async () => firstOf(await post<DeliveryAgentProcessRecord[]>('deliveryagent/get', { delivery_id: String(id ?? ''), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    async () =>
+      firstOf(
+        await post<DeliveryAgentProcessRecord[]>(
+          'deliveryagent/get',
+          { delivery_id: String(id ?? ''), sale_region: regionId },
+          { failTag: 'fail', errorTag: 'error', shape: 'list' },
+        ),
+      ),
     (loaded) => {
       const listed = assignedPersons(loaded);
       if (listed) setPersons(listed);
@@ -107,8 +120,12 @@ export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
       ) : null}
       {!isAgent && (persons.length > 0 || checkers.length > 0) ? (
         <View style={styles.people}>
-          {persons.length > 0 ? <PeopleButton label="Assigned Persons" testID={`${testID}.persons.button`} onPress={() => setSheet('persons')} /> : null}
-          {checkers.length > 0 ? <PeopleButton label="Checkers" testID={`${testID}.checkers.button`} onPress={() => setSheet('checkers')} /> : null}
+          {persons.length > 0 ? (
+            <PeopleButton label="Assigned Persons" testID={`${testID}.persons.button`} onPress={() => setSheet('persons')} />
+          ) : null}
+          {checkers.length > 0 ? (
+            <PeopleButton label="Checkers" testID={`${testID}.checkers.button`} onPress={() => setSheet('checkers')} />
+          ) : null}
         </View>
       ) : null}
       {isAgent && hasText(record.delivery_man?.name) ? <DeliveryManCard record={record} testID={`${testID}.deliveryMan`} /> : null}
@@ -129,7 +146,13 @@ export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
       />
       <DeliverySheet testID={`${testID}.timeline`} visible={sheet === 'timeline'} onClose={() => setSheet(undefined)}>
         {DELIVERY_STATUS_STEPS.map((step, index) => (
-          <DeliveryStatusStep key={step.code} index={index} item={step} currentStatus={record.delivery_status} testID={`${testID}.timeline.step.${index}`} />
+          <DeliveryStatusStep
+            key={step.code}
+            index={index}
+            item={step}
+            currentStatus={record.delivery_status}
+            testID={`${testID}.timeline.step.${index}`}
+          />
         ))}
       </DeliverySheet>
       <DeliverySheet testID={`${testID}.personsSheet`} visible={sheet === 'persons'} onClose={() => setSheet(undefined)}>
@@ -146,7 +169,18 @@ export function DeliveryRecordPage(props: DeliveryRecordPageProps) {
   );
 }
 
-function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, showWarehouseNote, onPressAddress, onPressMap, onPressRecordedImages, setSheet, testID }: DeliveryRecordPageProps & { isAgent: boolean }) {
+function RecordHeader({
+  record,
+  isAgent,
+  showWarehouse,
+  showSalesNote,
+  showWarehouseNote,
+  onPressAddress,
+  onPressMap,
+  onPressRecordedImages,
+  setSheet,
+  testID,
+}: DeliveryRecordPageProps & { isAgent: boolean }) {
   const address = record.delivery_address ?? undefined;
   const leader = record.leader && typeof record.leader === 'object' ? record.leader : undefined;
   const hasArrival = hasText(record.estimated_arrival_date);
@@ -172,7 +206,12 @@ function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, showWareh
         </View>
       </View>
       {hasText(record.phone_no) ? (
-        <Pressable testID={`${testID}.phone.button`} accessibilityRole="link" onPress={onPressPhone(String(record.phone_no))} style={[styles.row, styles.padded]}>
+        <Pressable
+          testID={`${testID}.phone.button`}
+          accessibilityRole="link"
+          onPress={onPressPhone(String(record.phone_no))}
+          style={[styles.row, styles.padded]}
+        >
           <Ionicons name="call" size={14} color={ACCENT} />
           <Text style={[styles.line, styles.underline]}>{` ${text(record.phone_no)}`}</Text>
         </Pressable>
@@ -212,7 +251,12 @@ function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, showWareh
         </View>
       ) : null}
       <View style={styles.addressBand}>
-        <Pressable testID={`${testID}.address.button`} disabled={!onPressAddress} onPress={onPressAddress} style={[styles.row, styles.addressRow]}>
+        <Pressable
+          testID={`${testID}.address.button`}
+          disabled={!onPressAddress}
+          onPress={onPressAddress}
+          style={[styles.row, styles.addressRow]}
+        >
           <Ionicons name="location" size={18} color={ACCENT} />
           <View style={[styles.flex, styles.addressText]}>
             <Text style={styles.bold}>{text(address?.name)}</Text>
@@ -241,7 +285,12 @@ function RecordHeader({ record, isAgent, showWarehouse, showSalesNote, showWareh
           <Text style={[styles.line, styles.centred]}>{text(record.warehouse_note)}</Text>
         </View>
       ) : null}
-      <DeliveryStatusBar status={record.delivery_status} testID={`${testID}.statusBar`} onPressStatus={() => setSheet('timeline')} onPressRecordedImages={onPressRecordedImages} />
+      <DeliveryStatusBar
+        status={record.delivery_status}
+        testID={`${testID}.statusBar`}
+        onPressStatus={() => setSheet('timeline')}
+        onPressRecordedImages={onPressRecordedImages}
+      />
     </View>
   );
 }
@@ -280,7 +329,13 @@ function DeliveryManCard({ record, testID }: { record: DeliveryAgentProcessRecor
       <Image source={pictureOr(man.image, USER_DEFAULT)} style={styles.peoplePicture} />
       <View style={styles.flex}>
         <Text style={styles.bold}>{text(man.name)}</Text>
-        <Pressable testID={`${testID}.phone.button`} accessibilityRole="link" disabled={!phone} onPress={phone ? onPressPhone(phone) : undefined} style={styles.row}>
+        <Pressable
+          testID={`${testID}.phone.button`}
+          accessibilityRole="link"
+          disabled={!phone}
+          onPress={phone ? onPressPhone(phone) : undefined}
+          style={styles.row}
+        >
           <Ionicons name="call" size={14} color={ACCENT} />
           <Text style={[styles.line, phone ? styles.underline : null]}>{` ${phone || '...'}`}</Text>
         </Pressable>
@@ -309,13 +364,42 @@ const styles = StyleSheet.create({
   addressBand: { marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: '#f4f4f4' },
   addressRow: { padding: 12, gap: 8 },
   addressText: { paddingRight: 70 },
-  showMap: { position: 'absolute', top: 6, right: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: '#ffffff' },
+  showMap: {
+    position: 'absolute',
+    top: 6,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
   salesNote: { marginHorizontal: 16, marginVertical: 4, padding: 8, borderRadius: 10, backgroundColor: '#fff4c3' },
   centred: { textAlign: 'center' },
-  product: { minHeight: ROW_HEIGHT - 8, marginVertical: 4, marginHorizontal: 16, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#f4f4f4', flexDirection: 'row', alignItems: 'center', gap: 10 },
+  product: {
+    minHeight: ROW_HEIGHT - 8,
+    marginVertical: 4,
+    marginHorizontal: 16,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: '#f4f4f4',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   productPicture: { width: 44, height: 44, borderRadius: 6 },
   qty: { fontWeight: 'bold', color: ACCENT, fontSize: 14 },
   people: { gap: 8, marginTop: 10 },
-  peopleButton: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  peopleButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#f4f4f4',
+  },
   peoplePicture: { width: 36, height: 36, borderRadius: 18 },
 });

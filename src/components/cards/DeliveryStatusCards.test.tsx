@@ -3,7 +3,20 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { AssignedPersonCard, CheckerCard, DELIVERY_STATUS_STEPS, DeliveryStatusBar, DeliveryStatusStep } from './DeliveryStatusCards';
 
 jest.mock('@/core/images', () => {
-  const names = ['HOUR_GLASS', 'APPROVED', 'SHOPPING_CART', 'ADD_PACKAGE', 'PACKAGEING', 'CHECKING', 'TRUCK', 'RECEIVED', 'CONFIRM_PACKAGE', 'PEOPLE', 'USER_DEFAULT', 'STOCK_DEFAULT'];
+  const names = [
+    'HOUR_GLASS',
+    'APPROVED',
+    'SHOPPING_CART',
+    'ADD_PACKAGE',
+    'PACKAGEING',
+    'CHECKING',
+    'TRUCK',
+    'RECEIVED',
+    'CONFIRM_PACKAGE',
+    'PEOPLE',
+    'USER_DEFAULT',
+    'STOCK_DEFAULT',
+  ];
   return Object.fromEntries(names.map((name) => [name, { testUri: name }]));
 });
 
@@ -18,7 +31,17 @@ const timeline = (current: string) =>
 
 describe('the delivery status pieces', () => {
   it('has the nine steps in code order with their names and messages', () => {
-    expect(DELIVERY_STATUS_STEPS.map((s) => s.name)).toEqual(['Pending', 'Approved', 'Collecting', 'Adding', 'Packaging', 'Checking', 'Shipping', 'Delivered', 'Confirmed']);
+    expect(DELIVERY_STATUS_STEPS.map((s) => s.name)).toEqual([
+      'Pending',
+      'Approved',
+      'Collecting',
+      'Adding',
+      'Packaging',
+      'Checking',
+      'Shipping',
+      'Delivered',
+      'Confirmed',
+    ]);
     expect(DELIVERY_STATUS_STEPS[7].message).toBe('Enjoy your order.');
   });
 
@@ -51,7 +74,11 @@ describe('the delivery status pieces', () => {
   it('a person card shows the date, the phone that dials, the status and the title', async () => {
     const dial = jest.fn();
     const view = await render(
-      <AssignedPersonCard index={0} item={{ title: 'Delivery Man', name: 'Ko Ko', date: '2026-12-04 09:00:00', phone: '0977', status: 'Delivered' }} onPressPhone={(phone) => () => dial(phone)} />,
+      <AssignedPersonCard
+        index={0}
+        item={{ title: 'Delivery Man', name: 'Ko Ko', date: '2026-12-04 09:00:00', phone: '0977', status: 'Delivered' }}
+        onPressPhone={(phone) => () => dial(phone)}
+      />,
     );
     expect(view.getByText('Delivery Man')).toBeTruthy();
     expect(view.getByTestId('assignedPerson.0.date').props.children).toBe('2026 Dec 04');
@@ -61,7 +88,12 @@ describe('the delivery status pieces', () => {
   });
 
   it('a checker card reads "Approved" whatever the checker, with the role as its title and no phone line without one', async () => {
-    const view = await render(<CheckerCard index={1} item={{ name: 'Ei Mon', role_name: 'Warehouse Checker', checked_date: '2026-12-05 10:00:00', phone: '', image: '' }} />);
+    const view = await render(
+      <CheckerCard
+        index={1}
+        item={{ name: 'Ei Mon', role_name: 'Warehouse Checker', checked_date: '2026-12-05 10:00:00', phone: '', image: '' }}
+      />,
+    );
     expect(view.getByText('Approved')).toBeTruthy();
     expect(view.getByText('Warehouse Checker')).toBeTruthy();
     expect(view.queryByTestId('checker.1.phone.button')).toBeNull();

@@ -9,7 +9,18 @@ import Ionicons from '@/components/LeanIonicons';
 import { SkeletonFooter } from '@/components/SkeletonFooter';
 import { DELI_STATUS, sameCode } from '@/core/config';
 import { cardDate, DATE } from '@/core/dateText';
-import { ADD_PACKAGE, APPROVED, CHECKING, CONFIRM_PACKAGE, HOUR_GLASS, PACKAGEING, PEOPLE, RECEIVED, SHOPPING_CART, TRUCK } from '@/core/images';
+import {
+  ADD_PACKAGE,
+  APPROVED,
+  CHECKING,
+  CONFIRM_PACKAGE,
+  HOUR_GLASS,
+  PACKAGEING,
+  PEOPLE,
+  RECEIVED,
+  SHOPPING_CART,
+  TRUCK,
+} from '@/core/images';
 import { pictureOr } from '@/core/pictures';
 import type { AssignedPerson, DeliveryChecker } from '@/core/records/deliveryProcess';
 import { hasText } from '@/core/text';
@@ -26,7 +37,12 @@ export interface DeliveryStatusStepEntry {
   message: string;
 }
 
-const entry = (code: string, picture: ImageSourcePropType, message: string): DeliveryStatusStepEntry => ({ code, name: DELI_STATUS[code].name, picture, message });
+const entry = (code: string, picture: ImageSourcePropType, message: string): DeliveryStatusStepEntry => ({
+  code,
+  name: DELI_STATUS[code].name,
+  picture,
+  message,
+});
 
 /** `DeliveryStatusSteps`: one per delivery step, in code order. */
 export const DELIVERY_STATUS_STEPS: readonly DeliveryStatusStepEntry[] = [
@@ -139,7 +155,11 @@ function PersonCard({ index, title, name, image, date, phone, chip, onPressPhone
         <Image source={pictureOr(image, PEOPLE)} style={styles.personPicture} />
         <View style={styles.flex}>
           <Text style={styles.personName}>{text(name)}</Text>
-          {day !== '' ? <Text testID={`${testID}.date`} style={styles.personLine}>{day}</Text> : null}
+          {day !== '' ? (
+            <Text testID={`${testID}.date`} style={styles.personLine}>
+              {day}
+            </Text>
+          ) : null}
           {hasText(phone) ? (
             <Pressable testID={`${testID}.phone.button`} accessibilityRole="link" onPress={onPressPhone?.(String(phone))}>
               <Text style={[styles.personLine, styles.underline]}>{String(phone)}</Text>
@@ -165,7 +185,19 @@ export interface AssignedPersonCardProps {
 }
 
 export function AssignedPersonCard({ index, item, onPressPhone, testID = `assignedPerson.${index}` }: AssignedPersonCardProps) {
-  return <PersonCard index={index} title={item.title} name={item.name} image={item.image} date={item.date} phone={item.phone} chip={text(item.status)} onPressPhone={onPressPhone} testID={testID} />;
+  return (
+    <PersonCard
+      index={index}
+      title={item.title}
+      name={item.name}
+      image={item.image}
+      date={item.date}
+      phone={item.phone}
+      chip={text(item.status)}
+      onPressPhone={onPressPhone}
+      testID={testID}
+    />
+  );
 }
 
 export interface CheckerCardProps {
@@ -176,7 +208,19 @@ export interface CheckerCardProps {
 }
 
 export function CheckerCard({ index, item, onPressPhone, testID = `checker.${index}` }: CheckerCardProps) {
-  return <PersonCard index={index} title={text(item.role_name)} name={item.name} image={item.image} date={item.checked_date} phone={item.phone} chip="Approved" onPressPhone={onPressPhone} testID={testID} />;
+  return (
+    <PersonCard
+      index={index}
+      title={text(item.role_name)}
+      name={item.name}
+      image={item.image}
+      date={item.checked_date}
+      phone={item.phone}
+      chip="Approved"
+      onPressPhone={onPressPhone}
+      testID={testID}
+    />
+  );
 }
 
 export interface DeliverySheetProps {
@@ -200,11 +244,22 @@ export function DeliverySheet({ visible, onClose, children, testID }: DeliverySh
       <Pressable testID={`${testID}.backdrop`} accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
       <Animated.View pointerEvents="box-none" style={[styles.sheet, { transform: [{ scale }] }]}>
         <ScrollView contentContainerStyle={styles.grow}>
-          <Pressable testID={`${testID}.beside`} accessibilityLabel="Close" onPress={onClose} style={[styles.sheetContent, { paddingTop: (insets.top || 30) + 40 }]}>
+          <Pressable
+            testID={`${testID}.beside`}
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={[styles.sheetContent, { paddingTop: (insets.top || 30) + 40 }]}
+          >
             {visible ? children : null}
           </Pressable>
         </ScrollView>
-        <Pressable testID={`${testID}.close.button`} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={[styles.close, { top: insets.top || 30 }]}>
+        <Pressable
+          testID={`${testID}.close.button`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={[styles.close, { top: insets.top || 30 }]}
+        >
           <Ionicons name="close-circle" size={30} color="#EE3C5E" />
         </Pressable>
       </Animated.View>
@@ -220,7 +275,15 @@ export function RecordPlaceholder({ testID = 'recordPlaceholder' }: { testID?: s
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { flexDirection: 'row', alignSelf: 'center', width: '90%', height: 60, gap: 6, marginVertical: 8 },
-  barPanel: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#f4f4f4' },
+  barPanel: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: '#f4f4f4',
+  },
   barPicture: { width: 28, height: 28 },
   barName: { fontWeight: 'bold', color: ACCENT, fontSize: 14 },
   barMessage: { color: ACCENT, fontSize: 11 },
@@ -238,14 +301,33 @@ const styles = StyleSheet.create({
   badgeCurrent: { top: -10, width: 30, height: 30, backgroundColor: '#f4f4f4', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
   badgeOther: { top: -8, width: 24, height: 24, backgroundColor: '#c9c9c9' },
   personWrap: { width: '80%', alignSelf: 'center', marginBottom: 30, marginTop: 15 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, paddingTop: 20, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  person: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    paddingTop: 20,
+    borderRadius: 12,
+    backgroundColor: '#f4f4f4',
+  },
   personPicture: { width: 40, height: 40, borderRadius: 20 },
   personName: { fontWeight: 'bold', color: ACCENT, fontSize: 14 },
   personLine: { color: ACCENT, fontSize: 12 },
   underline: { textDecorationLine: 'underline' },
   chip: { backgroundColor: GREEN, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)' },
   chipText: { color: '#f4f4f4', fontSize: 11 },
-  tab: { position: 'absolute', top: -15, left: 10, height: 30, minWidth: 80, paddingHorizontal: 10, borderRadius: 8, backgroundColor: '#1f3a5f', alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    position: 'absolute',
+    top: -15,
+    left: 10,
+    height: 30,
+    minWidth: 80,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: '#1f3a5f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabText: { color: '#f4f4f4', fontSize: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: { flex: 1 },

@@ -19,7 +19,14 @@ const exchange = {
   ordered_date: '2024-03-04',
 };
 const shell = { id: 6, product_name: 'Rice Bran Oil', product_image: '', shell_score: '1234.5' };
-const item = { id: 8, product_name: 'Turmeric', product_image: 'https://example.test/t.png', item_score: 10, product_price: '2500', expired_date: '2026-11-30' };
+const item = {
+  id: 8,
+  product_name: 'Turmeric',
+  product_image: 'https://example.test/t.png',
+  item_score: 10,
+  product_price: '2500',
+  expired_date: '2026-11-30',
+};
 
 const sales = { id: 10, role_id: '8' };
 const agent = { id: 3, role_id: '3' };
@@ -30,7 +37,23 @@ async function draw(props: CardProps) {
 
 describe('exchange cards', () => {
   it.each([
-    ['shell_exchange', exchange, ['SE-000005', 'Ko Aung', 'AG-007', 'GROUP -', 'Actual Month', '2024 Mar', 'Order Date', '2024 Mar 04', 'Actual Date', '2024 Mar 05   02:07 PM', 'PENDING']],
+    [
+      'shell_exchange',
+      exchange,
+      [
+        'SE-000005',
+        'Ko Aung',
+        'AG-007',
+        'GROUP -',
+        'Actual Month',
+        '2024 Mar',
+        'Order Date',
+        '2024 Mar 04',
+        'Actual Date',
+        '2024 Mar 05   02:07 PM',
+        'PENDING',
+      ],
+    ],
     ['product_change', exchange, ['IE-000005', 'Ko Aung', 'GROUP -', '2024 Mar 04', '2024 Mar 05   02:07 PM']],
     ['select_shell', shell, ['Rice Bran Oil', '1,234.50']],
     ['select_exchange_item', item, ['Turmeric', 'Score', '10.00', 'Price', '2,500.00', 'Expired', '2026 Nov 30']],
@@ -56,7 +79,14 @@ describe('exchange cards', () => {
   ] as const)('for %s the badge tap goes to %s', async (_label, expected, user) => {
     const approve = jest.fn();
     const open = jest.fn();
-    await draw({ type: 'shell_exchange', item: exchange, user, index: 4, onPressApprove: (i, row) => () => approve(i, row), onPressItem: (row) => () => open(row) });
+    await draw({
+      type: 'shell_exchange',
+      item: exchange,
+      user,
+      index: 4,
+      onPressApprove: (i, row) => () => approve(i, row),
+      onPressItem: (row) => () => open(row),
+    });
     await fireEvent.press(screen.getByTestId('card.pending'));
     expect(approve).toHaveBeenCalledTimes(expected === 'approve' ? 1 : 0);
     expect(open).toHaveBeenCalledTimes(expected === 'open' ? 1 : 0);

@@ -19,7 +19,14 @@ import type { CardProps } from './types';
 export function ShellExchangeCard(props: CardProps) {
   const item = (props.item ?? {}) as ShellExchangeRecord;
   const badge = isPending(item) ? (
-    <PendingBadge user={props.user} index={props.index} item={item} onPressApprove={props.onPressApprove} style={styles.corner} testID={`${cardTestID(props)}.pending`} />
+    <PendingBadge
+      user={props.user}
+      index={props.index}
+      item={item}
+      onPressApprove={props.onPressApprove}
+      style={styles.corner}
+      testID={`${cardTestID(props)}.pending`}
+    />
   ) : null;
   return <ExchangeCard props={props} number={item.shell_exchange_no} badge={badge} />;
 }
@@ -75,7 +82,19 @@ export function SelectExchangeItemCard(props: CardProps) {
   );
 }
 
-function LabelValue({ label, value, bold = false, green = false, testID }: { label: string; value: string; bold?: boolean; green?: boolean; testID: string }) {
+function LabelValue({
+  label,
+  value,
+  bold = false,
+  green = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  green?: boolean;
+  testID: string;
+}) {
   return (
     <View style={cardStyles.row}>
       <Text style={[cardStyles.line, styles.label]}>{label}</Text>

@@ -18,7 +18,17 @@ const gift = {
 describe('gift card', () => {
   it('shows the number, recipient, the three dates and the address band', async () => {
     await render(<MasterItem type="gift" testID="c" item={gift} />);
-    for (const text of ['GF-00007', 'Daw Hla Hla', '0925100', 'Actual Month', '2026 Nov', 'Order Date', '2026 Nov 04', 'Actual Date', '2026 Nov 05   02:07 PM']) {
+    for (const text of [
+      'GF-00007',
+      'Daw Hla Hla',
+      '0925100',
+      'Actual Month',
+      '2026 Nov',
+      'Order Date',
+      '2026 Nov 04',
+      'Actual Date',
+      '2026 Nov 05   02:07 PM',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('c.address').props.children).toBe(gift.full_address);
@@ -36,7 +46,17 @@ describe('gift card', () => {
     const onMap = jest.fn();
     const onItem = jest.fn();
     const onDelete = jest.fn();
-    await render(<MasterItem type="gift" testID="c" index={2} item={gift} onPressItem={() => onItem} onPressMap={() => onMap} onPressDelete={onDelete} />);
+    await render(
+      <MasterItem
+        type="gift"
+        testID="c"
+        index={2}
+        item={gift}
+        onPressItem={() => onItem}
+        onPressMap={() => onMap}
+        onPressDelete={onDelete}
+      />,
+    );
     await fireEvent.press(screen.getByText('Show Map'));
     expect(onMap).toHaveBeenCalledTimes(1);
     expect(onItem).not.toHaveBeenCalled();

@@ -82,7 +82,17 @@ describe('MasterItem dispatch', () => {
     {
       type: 'sales_order_foc',
       item: order,
-      texts: ['SO-0041', 'Ko Aung', 'Actual Month', '2024 Mar', 'Order Date', '2024 Mar 04', 'Actual Date', '2024 Mar 05   02:07 PM', 'PENDING'],
+      texts: [
+        'SO-0041',
+        'Ko Aung',
+        'Actual Month',
+        '2024 Mar',
+        'Order Date',
+        '2024 Mar 04',
+        'Actual Date',
+        '2024 Mar 05   02:07 PM',
+        'PENDING',
+      ],
     },
     {
       type: 'sales_target',
@@ -91,7 +101,11 @@ describe('MasterItem dispatch', () => {
     },
     {
       type: 'sales_target_report',
-      item: { agent_name: 'Ko Aung', agent_code: 'AG-007', products: [{ name: 'Shampoo', image: '', target_qty: 1200, actual_qty: '1500.4' }] },
+      item: {
+        agent_name: 'Ko Aung',
+        agent_code: 'AG-007',
+        products: [{ name: 'Shampoo', image: '', target_qty: 1200, actual_qty: '1500.4' }],
+      },
       texts: ['Ko Aung', 'Shampoo', '1,200', '1,500'],
     },
     {
@@ -102,7 +116,18 @@ describe('MasterItem dispatch', () => {
     {
       type: 'create_package',
       item: pkg,
-      texts: ['Ma Hla', 'Shipping', 'PENDING', 'DL-0003', 'SO-0040', '2024 Mar', '2024 Mar 05   02:07 PM', 'Leader', 'U Ba', '12 Strand Road'],
+      texts: [
+        'Ma Hla',
+        'Shipping',
+        'PENDING',
+        'DL-0003',
+        'SO-0040',
+        '2024 Mar',
+        '2024 Mar 05   02:07 PM',
+        'Leader',
+        'U Ba',
+        '12 Strand Road',
+      ],
     },
     {
       type: 'prepare_package',
@@ -138,10 +163,13 @@ describe('MasterItem dispatch', () => {
     expect(screen.getByTestId('a.row.0.delete')).toBeOnTheScreen();
   });
 
-  it.each([undefined, '', 'no_such_card', 'toString', 'constructor', 'Sales_Order'])('key %p draws nothing and does not throw', async (type) => {
-    await draw({ type, item: order, index: 0 });
-    expect(screen.toJSON()).toBeNull();
-  });
+  it.each([undefined, '', 'no_such_card', 'toString', 'constructor', 'Sales_Order'])(
+    'key %p draws nothing and does not throw',
+    async (type) => {
+      await draw({ type, item: order, index: 0 });
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
 
   it('hands every property to the card unchanged', async () => {
     const props: CardProps = { type: 'gift', item: order, index: 2, user: master, activePage: 1, currency: 'MMK', onPressItem: jest.fn() };
@@ -233,7 +261,15 @@ describe('approval from the PENDING badge', () => {
     const approve = jest.fn();
     const onPressApprove = jest.fn(() => approve);
     const onPressItem = jest.fn(() => jest.fn());
-    await draw({ type: 'sales_order', item: order, index: 4, user: { id: 1, role_id: role }, onPressApprove, onPressItem, testID: 'l.row.4' });
+    await draw({
+      type: 'sales_order',
+      item: order,
+      index: 4,
+      user: { id: 1, role_id: role },
+      onPressApprove,
+      onPressItem,
+      testID: 'l.row.4',
+    });
     await fireEvent.press(screen.getByTestId('l.row.4.pending'));
     expect(screen.getByTestId('alert.title.text')).toHaveTextContent('Approvement!');
     expect(screen.getByTestId('alert.message.text')).toHaveTextContent('Are you sure want to approve this order.');
@@ -244,7 +280,14 @@ describe('approval from the PENDING badge', () => {
 
   it('"Cancel" approves nothing and a tap beside the question leaves it open', async () => {
     const approve = jest.fn();
-    await draw({ type: 'create_package', item: pkg, index: 0, user: { id: 1, role_id: '8' }, onPressApprove: () => approve, testID: 'c.row.0' });
+    await draw({
+      type: 'create_package',
+      item: pkg,
+      index: 0,
+      user: { id: 1, role_id: '8' },
+      onPressApprove: () => approve,
+      testID: 'c.row.0',
+    });
     await fireEvent.press(screen.getByTestId('c.row.0.pending'));
     expect(screen.getByTestId('alert.message.text')).toHaveTextContent('Are you sure want to approve this package.');
     await fireEvent.press(screen.getByTestId('alert.backdrop'));
@@ -268,7 +311,15 @@ describe('approval from the PENDING badge', () => {
   it('a pending FOC-only order shown to Finance carries a plain label; a tap on it opens the row', async () => {
     const open = jest.fn();
     const onPressApprove = jest.fn(() => jest.fn());
-    await draw({ type: 'sales_order_foc', item: order, index: 0, user: finance, onPressApprove, onPressItem: () => open, testID: 'f.row.0' });
+    await draw({
+      type: 'sales_order_foc',
+      item: order,
+      index: 0,
+      user: finance,
+      onPressApprove,
+      onPressItem: () => open,
+      testID: 'f.row.0',
+    });
     await fireEvent.press(screen.getByText('PENDING'));
     expect(open).toHaveBeenCalledTimes(1);
     expect(onPressApprove).not.toHaveBeenCalled();

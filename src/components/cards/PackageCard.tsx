@@ -29,7 +29,6 @@ export function warehouseStatusChip(code: unknown) {
   return WAREHOUSE_STATUS[text(code)] ?? NO_WAREHOUSE_STATUS;
 }
 
-
 interface PackageLines {
   delivery_no?: string;
   sales_order_no?: string;
@@ -155,10 +154,7 @@ export function SelectPackagesCard(props: CardProps) {
     <CardFrame>
       <CardBody testID={id} onPress={isSelected ? undefined : () => onPressItem?.(item)}>
         <View style={styles.upper}>
-          <Image
-            source={pictureOr(item.agent_image, USER_DEFAULT)}
-            style={isSelected ? styles.selectedPicture : styles.openPicture}
-          />
+          <Image source={pictureOr(item.agent_image, USER_DEFAULT)} style={isSelected ? styles.selectedPicture : styles.openPicture} />
           <View style={styles.column}>
             <CardTitle>{text(item.agent_name)}</CardTitle>
             <Numbers item={item} />

@@ -26,7 +26,17 @@ export function statusOf(code: unknown) {
   return deliStatus(code === undefined || code === null || code === '' ? '0' : code) ?? deliStatus('0')!;
 }
 
-export function PackageBar({ screen, deliveryStatus, onBack, right }: { screen: string; deliveryStatus: unknown; onBack: () => void; right?: ReactNode }) {
+export function PackageBar({
+  screen,
+  deliveryStatus,
+  onBack,
+  right,
+}: {
+  screen: string;
+  deliveryStatus: unknown;
+  onBack: () => void;
+  right?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   const step = statusOf(deliveryStatus);
   return (
@@ -104,7 +114,18 @@ export interface PackageAgentProps {
   children?: ReactNode;
 }
 
-export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = false, noGroup = '', packageFirst = false, dates = 'both', contact = true, children }: PackageAgentProps) {
+export function PackageAgent({
+  screen,
+  pkg,
+  onPressPicture,
+  below,
+  showCode = false,
+  noGroup = '',
+  packageFirst = false,
+  dates = 'both',
+  contact = true,
+  children,
+}: PackageAgentProps) {
   const picture = <Image source={pictureOr(pkg.agent_image, USER_DEFAULT)} style={styles.picture} />;
   return (
     <View testID={`${screen}.agent`} style={styles.agent}>
@@ -126,9 +147,7 @@ export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = fa
           {text(pkg.agent_name)}
         </Text>
         <NumberLine pkg={pkg} packageFirst={packageFirst} />
-        {showCode && (
-          <CodeGroupLine code={pkg.agent_code} groupName={pkg.agent_group_name} noGroup={noGroup} style={styles.row} />
-        )}
+        {showCode && <CodeGroupLine code={pkg.agent_code} groupName={pkg.agent_group_name} noGroup={noGroup} style={styles.row} />}
         {dates === 'both' && (
           <View style={styles.row}>
             <Text style={styles.line}>{text(pkg.actual_month)}</Text>
@@ -138,7 +157,12 @@ export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = fa
         )}
         {dates === 'time' && <Text style={styles.line}>{cardDate(pkg.issue_date, DATE_TIME)}</Text>}
         {contact && hasText(pkg.phone_no) && (
-          <Pressable testID={`${screen}.phone.link`} accessibilityRole="link" onPress={() => void dial(text(pkg.phone_no))} style={styles.row}>
+          <Pressable
+            testID={`${screen}.phone.link`}
+            accessibilityRole="link"
+            onPress={() => void dial(text(pkg.phone_no))}
+            style={styles.row}
+          >
             <Ionicons name="call-outline" size={13} color={ACCENT} style={styles.icon} />
             <Text style={styles.line}>{text(pkg.phone_no)}</Text>
           </Pressable>
@@ -150,7 +174,17 @@ export function PackageAgent({ screen, pkg, onPressPicture, below, showCode = fa
   );
 }
 
-export function AddressStrip({ screen, address, onPress, placeholder }: { screen: string; address?: AddressRecord | null; onPress?: () => void; placeholder?: string }) {
+export function AddressStrip({
+  screen,
+  address,
+  onPress,
+  placeholder,
+}: {
+  screen: string;
+  address?: AddressRecord | null;
+  onPress?: () => void;
+  placeholder?: string;
+}) {
   const body = (
     <>
       <Ionicons name="location" size={18} color="#EE3C5E" style={styles.icon} />
@@ -198,7 +232,17 @@ const styles = StyleSheet.create({
   agent: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
   pictureColumn: { alignItems: 'center', marginRight: 12 },
   picture: { width: 60, height: 60, borderRadius: 30 },
-  swap: { position: 'absolute', right: 0, bottom: 0, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  swap: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   details: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
@@ -206,6 +250,14 @@ const styles = StyleSheet.create({
   bold: { fontSize: 13, fontWeight: 'bold', color: ACCENT },
   rule: { width: 1, height: 12, backgroundColor: '#c4ccd6', marginHorizontal: 6 },
   icon: { marginRight: 6 },
-  strip: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 6, padding: 10, borderRadius: 12, backgroundColor: '#FFF' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 6,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: '#FFF',
+  },
   flex: { flex: 1 },
 });

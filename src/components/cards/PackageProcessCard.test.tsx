@@ -76,8 +76,18 @@ describe('package process card', () => {
     const onPressMap = jest.fn();
     const onPressNext = jest.fn();
     const onPressPrevious = jest.fn();
-    const bind = (fn: jest.Mock) => (...args: unknown[]) => () => fn(...args);
-    await draw({ itemType: 'packager', onPressItem: bind(onPressItem), onPressMap: bind(onPressMap), onPressNext: bind(onPressNext), onPressPrevious: bind(onPressPrevious) });
+    const bind =
+      (fn: jest.Mock) =>
+      (...args: unknown[]) =>
+      () =>
+        fn(...args);
+    await draw({
+      itemType: 'packager',
+      onPressItem: bind(onPressItem),
+      onPressMap: bind(onPressMap),
+      onPressNext: bind(onPressNext),
+      onPressPrevious: bind(onPressPrevious),
+    });
     await fireEvent.press(screen.getByTestId('package_process.row.4'));
     await fireEvent.press(screen.getByTestId('package_process.row.4.map.button'));
     await fireEvent.press(screen.getByTestId('package_process.row.4.drop.button'));
@@ -88,14 +98,13 @@ describe('package process card', () => {
     expect(onPressNext).toHaveBeenCalledWith(4, row);
   });
 
-  it.each([
-    [{ latitude: '16.8', longitude: '' }],
-    [{ latitude: 0, longitude: 96.1 }],
-    [{ latitude: undefined, longitude: undefined }],
-  ])('has no map button without both coordinates (%j)', async (point) => {
-    await draw({ item: { ...row, ...point } });
-    expect(screen.queryByTestId('package_process.row.4.map.button')).toBeNull();
-  });
+  it.each([[{ latitude: '16.8', longitude: '' }], [{ latitude: 0, longitude: 96.1 }], [{ latitude: undefined, longitude: undefined }]])(
+    'has no map button without both coordinates (%j)',
+    async (point) => {
+      await draw({ item: { ...row, ...point } });
+      expect(screen.queryByTestId('package_process.row.4.map.button')).toBeNull();
+    },
+  );
 
   it('ends with the address when there are no products, remark or buttons', async () => {
     await draw({ item: { ...row, products: undefined, picker_remark: '', picker_status: '2' } });

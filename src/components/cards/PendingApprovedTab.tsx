@@ -41,7 +41,21 @@ export interface PendingApprovedTabProps<T extends object> {
   skeletonBars?: 2 | 3;
 }
 
-export function PendingApprovedTab<T extends object>({ screen, tab, list, type, user, currency, onPressItem, onPressApprove, onPressDelete, rowEstimate, rowStyle, contentStyle, skeletonBars = 3 }: PendingApprovedTabProps<T>) {
+export function PendingApprovedTab<T extends object>({
+  screen,
+  tab,
+  list,
+  type,
+  user,
+  currency,
+  onPressItem,
+  onPressApprove,
+  onPressDelete,
+  rowEstimate,
+  rowStyle,
+  contentStyle,
+  skeletonBars = 3,
+}: PendingApprovedTabProps<T>) {
   useCardAhead(type);
   return (
     <PagedFlatList

@@ -40,7 +40,11 @@ export function PickerBody<T extends object>(props: PickerBodyProps<T>) {
   useCardAhead(props.cardType);
   useLayoutEffect(() => {
     const buttons = headerButtons(screen, () => navigation.goBack());
-    navigation.setOptions({ ...(title ? { title } : {}), headerLeft: buttons.headerLeft, headerRight: showFlag ? buttons.headerRight : () => <View /> });
+    navigation.setOptions({
+      ...(title ? { title } : {}),
+      headerLeft: buttons.headerLeft,
+      headerRight: showFlag ? buttons.headerRight : () => <View />,
+    });
   }, [navigation, screen, showFlag, title]);
 
   const onPressItem = (row: T) => () => {
@@ -58,7 +62,14 @@ export function PickerBody<T extends object>(props: PickerBodyProps<T>) {
         extraData={selection?.picked}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type={props.cardType} index={index} item={item} isSelected={selection?.isPicked(item)} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />
+          <MasterItem
+            type={props.cardType}
+            index={index}
+            item={item}
+            isSelected={selection?.isPicked(item)}
+            onPressItem={onPressItem}
+            testID={`${screen}.row.${index}`}
+          />
         )}
         rowEstimate={props.rowEstimate}
         skeleton={props.skeleton}

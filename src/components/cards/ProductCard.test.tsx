@@ -37,7 +37,9 @@ describe('product cards', () => {
     await fireEvent.press(screen.getByTestId('c'));
     expect(direct).toHaveBeenCalledWith(item);
     const bound = jest.fn();
-    await screen.rerender(<MasterItem testID="c" type="select_product_with_group" item={item} onPressItem={(row: object) => () => bound(row)} />);
+    await screen.rerender(
+      <MasterItem testID="c" type="select_product_with_group" item={item} onPressItem={(row: object) => () => bound(row)} />,
+    );
     await fireEvent.press(screen.getByTestId('c'));
     expect(bound).toHaveBeenCalledWith(item);
   });
@@ -48,7 +50,11 @@ describe('product cards', () => {
     ['an invoice', { invoice: '7' }, ['Invoice Qty', 'Received Qty']],
     ['both', { warehouse: '2', invoice: '7' }, ['Total Qty', 'Invoice Qty', 'Received Qty']],
   ])('the purchase card with %s shows its quantity lines', async (_name, extra, labels) => {
-    await draw({ type: 'select_product_for_purchase', item: { id: 1, product_name: 'Soap', formula_lab_no: '', qty: 1200, received_qty: '300' }, ...extra });
+    await draw({
+      type: 'select_product_for_purchase',
+      item: { id: 1, product_name: 'Soap', formula_lab_no: '', qty: 1200, received_qty: '300' },
+      ...extra,
+    });
     for (const label of ['Total Qty', 'Invoice Qty', 'Received Qty']) {
       if (labels.includes(label)) expect(screen.getByText(label)).toBeOnTheScreen();
       else expect(screen.queryByText(label)).toBeNull();

@@ -11,7 +11,15 @@ import { CARD_TEXT } from './CardFrame';
 const linesOf = (products: unknown): PurchaseProductLine[] => (Array.isArray(products) ? (products as PurchaseProductLine[]) : []);
 
 /** One white strip per product line: the picture (a grey square without one), the texts, and the quantity unless left out. */
-export function ProductStrips({ products, testID, children }: { products: unknown; testID: string; children: (line: PurchaseProductLine) => { texts: ReactNode; qty?: boolean } }) {
+export function ProductStrips({
+  products,
+  testID,
+  children,
+}: {
+  products: unknown;
+  testID: string;
+  children: (line: PurchaseProductLine) => { texts: ReactNode; qty?: boolean };
+}) {
   return (
     <>
       {linesOf(products).map((line, index) => {
@@ -19,7 +27,11 @@ export function ProductStrips({ products, testID, children }: { products: unknow
         const id = `${testID}.product.${index}`;
         return (
           <View key={index} testID={id} style={styles.strip}>
-            {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.stripPicture} /> : <View testID={`${id}.blank`} style={[styles.stripPicture, styles.blank]} />}
+            {hasText(line.image) ? (
+              <Image source={{ uri: String(line.image) }} style={styles.stripPicture} />
+            ) : (
+              <View testID={`${id}.blank`} style={[styles.stripPicture, styles.blank]} />
+            )}
             <View style={styles.flex}>{texts}</View>
             {qty ? (
               <Text testID={`${id}.qty`} style={styles.bold}>

@@ -52,7 +52,12 @@ describe('promotion cards', () => {
 
   it.each([
     ['a product rule', {}, 'Herbal Cream', { uri: 'https://img.test/cream.png' }],
-    ['a group rule that also carries a product', { product_group_name: 'Soaps', product_group_image: 'https://img.test/g.png' }, 'Soaps', { uri: 'https://img.test/g.png' }],
+    [
+      'a group rule that also carries a product',
+      { product_group_name: 'Soaps', product_group_image: 'https://img.test/g.png' },
+      'Soaps',
+      { uri: 'https://img.test/g.png' },
+    ],
     ['a rule with neither picture', { product_image: '', product_group_name: 'Soaps' }, 'Soaps', STOCK_DEFAULT],
   ])('"discount": %s shows its name and picture', async (_case, patch, name, source) => {
     await draw({ type: 'discount', item: { ...discount, ...patch } });
@@ -68,16 +73,19 @@ describe('promotion cards', () => {
     expect(picture()).toEqual(STOCK_DEFAULT);
   });
 
-  it.each(['foc', 'monthly_promotion', 'discount', 'promotion_item'])('"%s": the tap handler is the one bound for the row, and the swipe hands the index, row and handle', async (type) => {
-    const tap = jest.fn();
-    const onPressItem = jest.fn(() => tap);
-    const onPressDelete = jest.fn();
-    await draw({ type, item: foc, onPressItem, onPressDelete });
-    expect(onPressItem).toHaveBeenCalledWith(foc);
-    await fireEvent.press(screen.getByTestId('c'));
-    expect(tap).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByTestId('c.delete'));
-    expect(onPressDelete).toHaveBeenCalledTimes(1);
-    expect(onPressDelete.mock.calls[0]).toEqual([5, foc, expect.objectContaining({ close: expect.any(Function) })]);
-  });
+  it.each(['foc', 'monthly_promotion', 'discount', 'promotion_item'])(
+    '"%s": the tap handler is the one bound for the row, and the swipe hands the index, row and handle',
+    async (type) => {
+      const tap = jest.fn();
+      const onPressItem = jest.fn(() => tap);
+      const onPressDelete = jest.fn();
+      await draw({ type, item: foc, onPressItem, onPressDelete });
+      expect(onPressItem).toHaveBeenCalledWith(foc);
+      await fireEvent.press(screen.getByTestId('c'));
+      expect(tap).toHaveBeenCalledTimes(1);
+      await fireEvent.press(screen.getByTestId('c.delete'));
+      expect(onPressDelete).toHaveBeenCalledTimes(1);
+      expect(onPressDelete.mock.calls[0]).toEqual([5, foc, expect.objectContaining({ close: expect.any(Function) })]);
+    },
+  );
 });

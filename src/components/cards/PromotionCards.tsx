@@ -19,7 +19,17 @@ import type { CardProps } from './types';
 export const RULE_PICTURE = 110;
 export const ITEM_PICTURE = 80;
 
-function SwipeCard({ props, picture, size, children }: { props: CardProps; picture: ImageSourcePropType; size: number; children: ReactNode }) {
+function SwipeCard({
+  props,
+  picture,
+  size,
+  children,
+}: {
+  props: CardProps;
+  picture: ImageSourcePropType;
+  size: number;
+  children: ReactNode;
+}) {
   return (
     <BoundCard props={props} style={[styles.body, { height: size }]}>
       <Image testID={`${cardTestID(props)}.picture`} source={picture} style={{ width: size, height: size }} />

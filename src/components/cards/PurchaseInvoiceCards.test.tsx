@@ -22,7 +22,15 @@ const invoice = {
   total_paid: '25.5',
   products: [
     { id: '1', name: 'Herbal Cream', image: '', qty: '12000', formula_lab_no: 'HC-1', item_type_name: '', received_qty: '4000' },
-    { id: '3', name: 'Ginger Tea', image: 'http://127.0.0.1/images/tea.png', qty: '5', formula_lab_no: '', item_type_name: 'FOC', received_qty: 0 },
+    {
+      id: '3',
+      name: 'Ginger Tea',
+      image: 'http://127.0.0.1/images/tea.png',
+      qty: '5',
+      formula_lab_no: '',
+      item_type_name: 'FOC',
+      received_qty: 0,
+    },
   ],
 };
 
@@ -51,7 +59,7 @@ describe('purchase-invoice and purchase-payment cards', () => {
     expect(screen.getByTestId('c.balance')).toHaveTextContent(`MMK ${balance}`);
   });
 
-  it('the invoice picker marks a free line after the name and shows the supplier\'s own number after a bar only when set', async () => {
+  it("the invoice picker marks a free line after the name and shows the supplier's own number after a bar only when set", async () => {
     await draw({ type: 'select_purchase_invoice', item: invoice });
     expect(screen.getByTestId('c.numbers')).toHaveTextContent('PI-000004');
     expect(screen.queryByTestId('c.numbers.rule')).toBeNull();
@@ -83,14 +91,26 @@ describe('purchase-invoice and purchase-payment cards', () => {
     await draw({ type: 'purchase_transaction', item: payment });
     expect(screen.getByTestId('c.numbers')).toHaveTextContent('PT-000009PO-000002');
     expect(screen.getByTestId('c.amount')).toHaveTextContent('THB 151');
-    await screen.rerender(<MasterItem testID="c" type="select_refund_purchase_transaction" item={{ ...payment, purchase_invoice_no: 'PI-000002' }} />);
+    await screen.rerender(
+      <MasterItem testID="c" type="select_refund_purchase_transaction" item={{ ...payment, purchase_invoice_no: 'PI-000002' }} />,
+    );
     expect(screen.getByTestId('c.amount')).toHaveTextContent('150.50');
     await screen.rerender(<MasterItem testID="c" type="select_refund_purchase_transaction" item={{ ...payment, refund_amount: 12000 }} />);
     expect(screen.getByTestId('c.amount')).toHaveTextContent('12,000.00');
   });
 
   it('the order-product card shows what is left and the total, and the default person picture without a picture', async () => {
-    await draw({ type: 'select_product_for_invoice', item: { product_id: '1', product_name: 'Herbal Cream', product_image: '', formula_lab_no: '', available_qty: '1500', total_qty: '2000' } });
+    await draw({
+      type: 'select_product_for_invoice',
+      item: {
+        product_id: '1',
+        product_name: 'Herbal Cream',
+        product_image: '',
+        formula_lab_no: '',
+        available_qty: '1500',
+        total_qty: '2000',
+      },
+    });
     expect(screen.getByTestId('c.available')).toHaveTextContent('1,500');
     expect(screen.getByTestId('c.totalQty')).toHaveTextContent('2,000');
     expect(screen.getByTestId('c.picture').props.source).toBe(USER_DEFAULT);

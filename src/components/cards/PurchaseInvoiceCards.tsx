@@ -38,7 +38,13 @@ const quantity = (value: unknown) => FormatManager.thousandSeparator(value as Am
 const money = (value: unknown) => FormatManager.thousandSeparator(value as Amount, true);
 
 function Logo({ uri, size, testID }: { uri: unknown; size: number; testID: string }) {
-  return <Image testID={testID} source={pictureOr(uri, USER_DEFAULT)} style={{ width: size, height: size, borderRadius: size / 2, marginRight: 10 }} />;
+  return (
+    <Image
+      testID={testID}
+      source={pictureOr(uri, USER_DEFAULT)}
+      style={{ width: size, height: size, borderRadius: size / 2, marginRight: 10 }}
+    />
+  );
 }
 
 function HeaderRow({ month, date, testID }: { month: unknown; date: unknown; testID: string }) {
@@ -136,7 +142,17 @@ function Column({ label, code, value, testID }: { label: string; code: unknown; 
 }
 
 /** The logo beside the company and the invoice number, the supplier's own number after a bar when it has one. */
-function InvoiceIdentity({ item, id, size, smallNumbers }: { item: PurchaseInvoiceRecord; id: string; size: number; smallNumbers: boolean }) {
+function InvoiceIdentity({
+  item,
+  id,
+  size,
+  smallNumbers,
+}: {
+  item: PurchaseInvoiceRecord;
+  id: string;
+  size: number;
+  smallNumbers: boolean;
+}) {
   const numberStyle = smallNumbers ? styles.small : cardStyles.line;
   return (
     <View style={cardStyles.row}>

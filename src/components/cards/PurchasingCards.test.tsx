@@ -42,7 +42,10 @@ describe('supplier and purchase-order cards', () => {
   });
 
   it('an order without products shows no strips; a date in milliseconds reads the same', async () => {
-    await draw({ type: 'select_purchase_order', item: { ...order, products: undefined, po_confirm_date: new Date(2026, 9, 22, 8).getTime() } });
+    await draw({
+      type: 'select_purchase_order',
+      item: { ...order, products: undefined, po_confirm_date: new Date(2026, 9, 22, 8).getTime() },
+    });
     expect(screen.getByTestId('c.date')).toHaveTextContent('2026 Oct 22');
     expect(screen.queryByTestId('c.product.0')).toBeNull();
     expect(screen.getByText('PO-000007')).toBeOnTheScreen();

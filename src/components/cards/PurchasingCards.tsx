@@ -22,7 +22,12 @@ const orDashes = (value: unknown) => (hasText(value) ? String(value) : '---');
 /** `height` the card's least height, where the list gives one. */
 function SizedCard({ props, swipes, height, children }: { props: CardProps; swipes: boolean; height?: number; children: ReactNode }) {
   return (
-    <BoundCard props={props} swipes={swipes} frameStyle={height ? { minHeight: height } : undefined} style={[styles.body, height ? styles.fill : null]}>
+    <BoundCard
+      props={props}
+      swipes={swipes}
+      frameStyle={height ? { minHeight: height } : undefined}
+      style={[styles.body, height ? styles.fill : null]}
+    >
       {children}
     </BoundCard>
   );
@@ -32,7 +37,15 @@ function Logo({ uri, size, testID }: { uri: unknown; size: number; testID: strin
   return <Image testID={testID} source={pictureOr(uri, USER_DEFAULT)} style={{ width: size, height: size, borderRadius: size / 2 }} />;
 }
 
-function IconLine({ icon, value, testID }: { icon: 'call-outline' | 'print-outline' | 'location-outline'; value: unknown; testID: string }) {
+function IconLine({
+  icon,
+  value,
+  testID,
+}: {
+  icon: 'call-outline' | 'print-outline' | 'location-outline';
+  value: unknown;
+  testID: string;
+}) {
   return (
     <View style={[cardStyles.row, styles.flex]}>
       <Ionicons name={icon} size={14} color={CARD_TEXT} style={styles.icon} />
@@ -156,7 +169,15 @@ const styles = StyleSheet.create({
   icon: { marginRight: 6 },
   lines: { marginTop: 10 },
   currency: { minHeight: 60, paddingHorizontal: 12 },
-  symbolBox: { width: 40, height: 40, borderRadius: 8, backgroundColor: '#D5DCE6', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  symbolBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#D5DCE6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   symbol: { fontSize: 20, fontWeight: 'bold', color: CARD_TEXT },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
 });

@@ -14,7 +14,13 @@ async function draw(props: CardProps) {
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('warehouse_report card', () => {
-  const pkg = { agent_name: 'Daw Mya', delivery_no: 'DN-1', sales_order_no: 'SO-1', issue_date: '2026-03-04 14:05:00', delivery_address: { full_address: 'No. 1, Yangon' } };
+  const pkg = {
+    agent_name: 'Daw Mya',
+    delivery_no: 'DN-1',
+    sales_order_no: 'SO-1',
+    issue_date: '2026-03-04 14:05:00',
+    delivery_address: { full_address: 'No. 1, Yangon' },
+  };
 
   it.each([
     ['1', 'Received', '#E0E6E9'],
@@ -37,7 +43,16 @@ describe('warehouse_report card', () => {
   });
 
   it('shows who prepared and delivered it with their dates', async () => {
-    await draw({ type: 'warehouse_report', item: { ...pkg, prepared_by: { name: 'Ko Aung', image: '' }, prepared_date: '2026-03-05', delivery_man: { name: 'U Ba' }, delivery_date: '2026-03-06' } });
+    await draw({
+      type: 'warehouse_report',
+      item: {
+        ...pkg,
+        prepared_by: { name: 'Ko Aung', image: '' },
+        prepared_date: '2026-03-05',
+        delivery_man: { name: 'U Ba' },
+        delivery_date: '2026-03-06',
+      },
+    });
     expect(screen.getByTestId('card.prepared')).toHaveTextContent(/Ko Aung.*2026 Mar 05/);
     expect(screen.getByTestId('card.deliveryMan')).toHaveTextContent(/U Ba.*2026 Mar 06/);
   });
@@ -70,7 +85,13 @@ describe('invoice_payment_report card', () => {
 });
 
 describe('warehouse_record_report card', () => {
-  const record = { record_date: '2026-12-20', record_title_name: 'Damage', record_type_name: 'Out', record_no: 'WR-7', products: [{ name: 'Soap', promotion_item_type: 'FOC', expired_date: '2027-03-31', qty: 1500 }] };
+  const record = {
+    record_date: '2026-12-20',
+    record_title_name: 'Damage',
+    record_type_name: 'Out',
+    record_no: 'WR-7',
+    products: [{ name: 'Soap', promotion_item_type: 'FOC', expired_date: '2027-03-31', qty: 1500 }],
+  };
 
   it.each([
     ['2', '#EE3C5E'],
@@ -90,7 +111,17 @@ describe('warehouse_record_report card', () => {
   });
 
   it('with every field shows warehouse, invoice, note, source and status', async () => {
-    await draw({ type: 'warehouse_record_report', item: { ...record, warehouse_name: 'Main', invoice_no: 'PI-1', packing_note: 'Pallet', from_warehouse_name: 'Second', delivery_status_name: 'Delivered' } });
+    await draw({
+      type: 'warehouse_record_report',
+      item: {
+        ...record,
+        warehouse_name: 'Main',
+        invoice_no: 'PI-1',
+        packing_note: 'Pallet',
+        from_warehouse_name: 'Second',
+        delivery_status_name: 'Delivered',
+      },
+    });
     expect(screen.getByTestId('card')).toHaveTextContent(/Main - WR-7.*PI-1.*Packing Note : Pallet.*From : Second.*Status : Delivered/);
   });
 });

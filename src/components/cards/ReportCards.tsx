@@ -124,7 +124,11 @@ function Detail({ label, value }: { label: string; value: string }) {
 function InvoiceLine({ line }: { line: InvoicePaymentLine }) {
   return (
     <View style={styles.strip}>
-      {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.linePicture} /> : <View style={[styles.linePicture, styles.grey]} />}
+      {hasText(line.image) ? (
+        <Image source={{ uri: String(line.image) }} style={styles.linePicture} />
+      ) : (
+        <View style={[styles.linePicture, styles.grey]} />
+      )}
       <View style={styles.flex}>
         <Text style={styles.bold}>
           {text(line.name)}
@@ -193,7 +197,11 @@ export function InvoicePaymentReportCard(props: CardProps) {
 function RecordLine({ line }: { line: WarehouseRecordReportLine }) {
   return (
     <View style={styles.strip}>
-      {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.linePicture} /> : <View style={[styles.linePicture, styles.grey]} />}
+      {hasText(line.image) ? (
+        <Image source={{ uri: String(line.image) }} style={styles.linePicture} />
+      ) : (
+        <View style={[styles.linePicture, styles.grey]} />
+      )}
       <View style={styles.flex}>
         <Text style={styles.small}>
           {text(line.name)}
@@ -302,7 +310,15 @@ const styles = StyleSheet.create({
   upper: { flexDirection: 'row' },
   left: { alignItems: 'center', marginRight: 10 },
   agentPicture: { width: 80, height: 80, borderRadius: 40 },
-  statusChip: { marginTop: 4, minWidth: 70, minHeight: 18, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, alignItems: 'center' },
+  statusChip: {
+    marginTop: 4,
+    minWidth: 70,
+    minHeight: 18,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
   chipText: { fontSize: 10 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   personPicture: { width: 32, height: 32, borderRadius: 16, marginRight: 6 },

@@ -7,7 +7,17 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 const MAIN_GREEN = '#27A09E';
 
-export function SaleRegionRow({ row, onPressMain, onSwitch, testID }: { row: UserSaleRegionLine; onPressMain: () => void; onSwitch: (on: boolean) => void; testID: string }) {
+export function SaleRegionRow({
+  row,
+  onPressMain,
+  onSwitch,
+  testID,
+}: {
+  row: UserSaleRegionLine;
+  onPressMain: () => void;
+  onSwitch: (on: boolean) => void;
+  testID: string;
+}) {
   const main = String(row.is_main) === '1';
   return (
     <View testID={testID} style={styles.regionRow}>
@@ -16,7 +26,13 @@ export function SaleRegionRow({ row, onPressMain, onSwitch, testID }: { row: Use
         <Text style={styles.code}>{row.sale_region_code ?? ''}</Text>
         <Text style={styles.regionName}>{row.sale_region_name ?? ''}</Text>
       </View>
-      <Pressable testID={`${testID}.main`} accessibilityRole="button" accessibilityState={{ selected: main }} onPress={onPressMain} style={[styles.pill, main && styles.pillMain]}>
+      <Pressable
+        testID={`${testID}.main`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: main }}
+        onPress={onPressMain}
+        style={[styles.pill, main && styles.pillMain]}
+      >
         <Text style={[styles.pillText, main && styles.lightText]}>Main</Text>
       </Pressable>
       <Switch testID={`${testID}.switch`} value={String(row.status) === '1'} onValueChange={onSwitch} />

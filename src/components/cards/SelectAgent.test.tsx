@@ -37,7 +37,14 @@ describe('SelectAgent: listing', () => {
     await openPicker({ agentType: '1', previousScreen: 'SalesOrderList', nextScreen: 'CreateSaleScreen' });
     const first = listRequests()[0];
     expect(first.path).toBe('agent/getlist');
-    await waitFor(() => expect(first.fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', ''], ['agent_type', '1']]));
+    await waitFor(() =>
+      expect(first.fields).toEqual([
+        ['sale_region', '1'],
+        ['page', '1'],
+        ['keyword', ''],
+        ['agent_type', '1'],
+      ]),
+    );
     expect(names()).toBe(10);
     expect(screen.getByText('Kyaw Zin')).toBeOnTheScreen();
     expect(screen.queryByText('Thida Oo')).toBeNull();
@@ -79,7 +86,13 @@ describe('SelectAgent: listing', () => {
 
   it('an empty region shows "There is no data" and asks for nothing more', async () => {
     const session = await signInAs('master', undefined, '3');
-    await renderScreen({ name: 'SelectAgent', component: SelectAgent, params: { agentType: '1', previousScreen: 'Filter' }, session, below: [{ name: 'Filter', params: {} }] });
+    await renderScreen({
+      name: 'SelectAgent',
+      component: SelectAgent,
+      params: { agentType: '1', previousScreen: 'Filter' },
+      session,
+      below: [{ name: 'Filter', params: {} }],
+    });
     expect(await screen.findByText('There is no data')).toBeOnTheScreen();
     await endReached();
     expect(listRequests()).toHaveLength(1);
@@ -141,7 +154,14 @@ describe('SelectAgent: hand-backs', () => {
     await openPicker({ agent: { agent_id: '301' }, previousScreen: 'CreatePackageSetup' });
     const first = listRequests()[0];
     expect(first.path).toBe('package/getagentlist');
-    await waitFor(() => expect(first.fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', ''], ['agent_id', '301']]));
+    await waitFor(() =>
+      expect(first.fields).toEqual([
+        ['sale_region', '1'],
+        ['page', '1'],
+        ['keyword', ''],
+        ['agent_id', '301'],
+      ]),
+    );
     expect(names()).toBe(3);
     await fireEvent.press(screen.getByTestId('selectAgent.row.0'));
     expect(recordedParams(screen, 'CreatePackageSetup').selectedAgent).toMatchObject({
@@ -164,22 +184,45 @@ describe('agentPick', () => {
     phone_no: '09',
     leader: { id: '3' },
   };
-  const six = { agent_id: '9', agent_code: 'AG-9', agent_name: 'Nine', agent_image: 'https://pics/9.png', agent_group: '2', agent_group_name: 'Mandalay Group' };
+  const six = {
+    agent_id: '9',
+    agent_code: 'AG-9',
+    agent_name: 'Nine',
+    agent_image: 'https://pics/9.png',
+    agent_group: '2',
+    agent_group_name: 'Mandalay Group',
+  };
   const session = { token: 't', user: { id: '1', role_id: '1' } };
 
   it.each([
     ['ShellExchangeList', 'ShellExchangeSetup', { title: 'Create Shell Exchange', data: six, previousScreen: 'ShellExchangeList' }],
     ['ProductChangeList', 'ProductChangeSetup', { title: 'Create Product Change', data: six, previousScreen: 'ProductChangeList' }],
     ['SalesOrderFocList', 'SalesOrderFocSetup', { title: 'Create Sales Order(FOC)', data: six, previousScreen: 'SalesOrderFocList' }],
-    ['SalesTargetList', 'SalesTargetSelectMonth', { title: 'Select Month', data: six, previousScreen: 'SelectAgent', nextScreen: 'SalesTargetSetup' }],
+    [
+      'SalesTargetList',
+      'SalesTargetSelectMonth',
+      { title: 'Select Month', data: six, previousScreen: 'SelectAgent', nextScreen: 'SalesTargetSetup' },
+    ],
     ['SalesOrderList', 'CreateSaleScreen', { title: 'Create Sales Order', token: 't', user: session.user, data: row }],
     ['SalesTransactionList', 'CreatePaymentScreen', { title: 'Create Payment', token: 't', user: session.user, selectedAgent: row }],
     [
       'OpeningBalanceList',
       'OpeningBalanceSetup',
-      { title: 'Create Opening Balance', data: { agent_id: '9', agent_name: 'Nine', agent_code: 'AG-9', agent_group_name: 'Mandalay Group', image: 'https://pics/9.png' }, previousScreen: 'SelectAgent' },
+      {
+        title: 'Create Opening Balance',
+        data: { agent_id: '9', agent_name: 'Nine', agent_code: 'AG-9', agent_group_name: 'Mandalay Group', image: 'https://pics/9.png' },
+        previousScreen: 'SelectAgent',
+      },
     ],
-    ['ProductReturnList', 'ProductReturnSetup', { title: 'Create Product Return', data: { agent_id: '9', agent_name: 'Nine', agent_image: 'https://pics/9.png' }, previousScreen: 'SelectAgent' }],
+    [
+      'ProductReturnList',
+      'ProductReturnSetup',
+      {
+        title: 'Create Product Return',
+        data: { agent_id: '9', agent_name: 'Nine', agent_image: 'https://pics/9.png' },
+        previousScreen: 'SelectAgent',
+      },
+    ],
   ] as const)('from %s opens %s', (previousScreen, nextScreen, params) => {
     expect(agentPick({ previousScreen, nextScreen }, row, session)).toEqual({ open: nextScreen, params });
   });
@@ -189,7 +232,16 @@ describe('agentPick', () => {
     [
       'Filter',
       {
-        selectedAgent: { agent_id: '9', agent_name: 'Nine', agent_code: 'AG-9', agent_group: '2', agent_group_name: 'Mandalay Group', agent_image: 'https://pics/9.png', parent_id: '3', phone_no: '09' },
+        selectedAgent: {
+          agent_id: '9',
+          agent_name: 'Nine',
+          agent_code: 'AG-9',
+          agent_group: '2',
+          agent_group_name: 'Mandalay Group',
+          agent_image: 'https://pics/9.png',
+          parent_id: '3',
+          phone_no: '09',
+        },
       },
     ],
   ])('from %s hands back', (previousScreen, back) => {

@@ -63,7 +63,13 @@ export function agentPick(params: SelectAgentParams, row: AgentRecord, session: 
     case 'OpeningBalanceList':
       return next({
         title: 'Create Opening Balance',
-        data: { agent_id: row.id, agent_name: row.agent_name, agent_code: row.agent_code, agent_group_name: row.agent_group_name, image: row.image },
+        data: {
+          agent_id: row.id,
+          agent_name: row.agent_name,
+          agent_code: row.agent_code,
+          agent_group_name: row.agent_group_name,
+          image: row.image,
+        },
         previousScreen: 'SelectAgent',
       });
     case 'ProductReturnList':
@@ -103,7 +109,11 @@ export default function SelectAgent({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <IconButton testID="selectAgent.back.button" style={styles.back} onPress={() => handBack(navigation, previousScreen, { response: '' })} />
+        <IconButton
+          testID="selectAgent.back.button"
+          style={styles.back}
+          onPress={() => handBack(navigation, previousScreen, { response: '' })}
+        />
       ),
       headerRight: () => <FlagIcon setMargin />,
     });
@@ -119,7 +129,10 @@ export default function SelectAgent({ navigation, route }: Props) {
       ];
       if (forPackage) fields.push(['agent_id', String(agent?.agent_id ?? '')]);
       if (agentType !== undefined && agentType !== null) fields.push(['agent_type', String(agentType)]);
-      return post<ListPage<AgentRecord>>(forPackage ? 'package/getagentlist' : 'agent/getlist', fields, { failTag: 'fail', errorTag: 'error' });
+      return post<ListPage<AgentRecord>>(forPackage ? 'package/getagentlist' : 'agent/getlist', fields, {
+        failTag: 'fail',
+        errorTag: 'error',
+      });
     },
     [agent?.agent_id, agentType, forPackage, post, regionId, typedKeyword],
   );

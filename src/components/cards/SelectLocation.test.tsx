@@ -25,7 +25,13 @@ const rows = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\
 
 describe('SelectLocation', () => {
   it('searches the regions on the device and hands the pick back under its level', async () => {
-    await renderScreen({ name: 'SelectLocation', component: SelectLocation, params: { type: 'region', previousScreen: 'Filter' }, session: await signInAs('master'), below: [{ name: 'Filter' }] });
+    await renderScreen({
+      name: 'SelectLocation',
+      component: SelectLocation,
+      params: { type: 'region', previousScreen: 'Filter' },
+      session: await signInAs('master'),
+      below: [{ name: 'Filter' }],
+    });
     await waitFor(() => expect(rows('selectLocation')).toHaveLength(4));
     await fireEvent.changeText(screen.getByTestId('selectLocation.search.input'), 'AN');
     sent.length = 0;
@@ -38,13 +44,24 @@ describe('SelectLocation', () => {
   });
 
   it('sends nothing for a city list without its region', async () => {
-    await renderScreen({ name: 'SelectLocation', component: SelectLocation, params: { type: 'city', locationId: '', previousScreen: 'CreateAgent' }, session: await signInAs('master') });
+    await renderScreen({
+      name: 'SelectLocation',
+      component: SelectLocation,
+      params: { type: 'city', locationId: '', previousScreen: 'CreateAgent' },
+      session: await signInAs('master'),
+    });
     await waitFor(() => expect(screen.getByText('There is no data')).toBeTruthy());
     expect(sentTo(sent, 'location/getcitylist')).toHaveLength(0);
   });
 
   it('pages the townships of a city and asks once past the last page, then no more', async () => {
-    await renderScreen({ name: 'SelectLocation', component: SelectLocation, params: { type: 'township', locationId: '1', previousScreen: 'CreateAgent' }, session: await signInAs('master'), below: [{ name: 'CreateAgent' }] });
+    await renderScreen({
+      name: 'SelectLocation',
+      component: SelectLocation,
+      params: { type: 'township', locationId: '1', previousScreen: 'CreateAgent' },
+      session: await signInAs('master'),
+      below: [{ name: 'CreateAgent' }],
+    });
     await waitFor(() => expect(rows('selectLocation')).toHaveLength(10));
     expect(fieldsOf(sentTo(sent, 'location/gettownshiplist')[0])).toEqual({ sale_region: '1', page: '1', keyword: '', city_id: '1' });
     const list = () => screen.getByTestId('selectLocation.list');
@@ -61,7 +78,13 @@ describe('SelectLocation', () => {
 
 describe('SelectWarehouse', () => {
   it('hands the pick back under its key, leaving out the warehouse already chosen', async () => {
-    await renderScreen({ name: 'SelectWarehouse', component: SelectWarehouse, params: { id: '1', key: 'selectedFromWarehouse', previousScreen: 'WarehouseRecordSetup' }, session: await signInAs('whmanager'), below: [{ name: 'WarehouseRecordSetup' }] });
+    await renderScreen({
+      name: 'SelectWarehouse',
+      component: SelectWarehouse,
+      params: { id: '1', key: 'selectedFromWarehouse', previousScreen: 'WarehouseRecordSetup' },
+      session: await signInAs('whmanager'),
+      below: [{ name: 'WarehouseRecordSetup' }],
+    });
     await waitFor(() => expect(rows('selectWarehouse')).toHaveLength(2));
     expect(sentTo(sent, 'warehouse/getlist')[0].fields).toEqual([
       ['keyword', ''],
@@ -76,14 +99,24 @@ describe('SelectWarehouse', () => {
   });
 
   it('opens the next screen with the prepared parameters and the picked warehouse', async () => {
-    await renderScreen({ name: 'SelectWarehouse', component: SelectWarehouse, params: { nextScreen: 'CompletePackage', extra: { id: '5', status: '2', type: 'picker', warehouseId: 'old' } }, session: await signInAs('whstaff'), recorders: ['CompletePackage'] });
+    await renderScreen({
+      name: 'SelectWarehouse',
+      component: SelectWarehouse,
+      params: { nextScreen: 'CompletePackage', extra: { id: '5', status: '2', type: 'picker', warehouseId: 'old' } },
+      session: await signInAs('whstaff'),
+      recorders: ['CompletePackage'],
+    });
     await waitFor(() => expect(rows('selectWarehouse')).toHaveLength(3));
     await fireEvent.press(rows('selectWarehouse')[2]);
     expect(recordedParams(screen, 'CompletePackage')).toEqual({ id: '5', status: '2', type: 'picker', warehouseId: '3' });
   });
 
   it('tells a 400 reply, and "OK" goes back to the Filter it was opened from as the user left it', async () => {
-    server.use(http.post('*/warehouse/getlist', () => HttpResponse.json({ status_code: 400, message: 'No warehouse in this region.' }), { once: true }));
+    server.use(
+      http.post('*/warehouse/getlist', () => HttpResponse.json({ status_code: 400, message: 'No warehouse in this region.' }), {
+        once: true,
+      }),
+    );
     await renderScreen({
       name: 'Filter',
       component: Filter,
@@ -115,7 +148,13 @@ describe('warehouse, stock, staff and confirmation cards', () => {
   });
 
   it('colours the direction of a stock document and leaves out missing parts', async () => {
-    await render(<MasterItem type="warehouse_record" item={{ record_type: 1, record_type_name: 'In', warehouse_name: 'Main', record_title_name: 'Receive' }} testID="r" />);
+    await render(
+      <MasterItem
+        type="warehouse_record"
+        item={{ record_type: 1, record_type_name: 'In', warehouse_name: 'Main', record_title_name: 'Receive' }}
+        testID="r"
+      />,
+    );
     expect(screen.getByText('Main')).toBeTruthy();
     expect(screen.queryByText(/From :/)).toBeNull();
   });
@@ -144,12 +183,27 @@ describe('warehouse, stock, staff and confirmation cards', () => {
     ['2', true],
     ['8', false],
   ])('a staff row drawn for role %p can be swiped: %p', async (role, swipes) => {
-    await render(<MasterItem type="warehouse_staff" index={0} item={{ id: 1, agent_name: 'Su Su', phone_no: '09' }} user={{ id: 1, role_id: role }} testID="s" />);
+    await render(
+      <MasterItem
+        type="warehouse_staff"
+        index={0}
+        item={{ id: 1, agent_name: 'Su Su', phone_no: '09' }}
+        user={{ id: 1, role_id: role }}
+        testID="s"
+      />,
+    );
     expect(screen.queryByTestId('s.delete') !== null).toBe(swipes);
   });
 
   it('an inventory row for a warehouse manager is plain, for others it reads "Qty : "', async () => {
-    await render(<MasterItem type="inventory" index={0} item={{ product_name: 'Tea', quantity: 1200, description: '' }} user={{ id: 1, role_id: '4' }} />);
+    await render(
+      <MasterItem
+        type="inventory"
+        index={0}
+        item={{ product_name: 'Tea', quantity: 1200, description: '' }}
+        user={{ id: 1, role_id: '4' }}
+      />,
+    );
     expect(screen.getByText('1,200')).toBeTruthy();
     await render(<MasterItem type="inventory" index={0} item={{ product_name: 'Tea', quantity: 1200 }} user={{ id: 1, role_id: '2' }} />);
     expect(screen.getByText('Qty : 1,200')).toBeTruthy();
@@ -164,7 +218,16 @@ describe('warehouse, stock, staff and confirmation cards', () => {
   it('an address row marks the main address and edits without picking', async () => {
     const onPressItem = jest.fn();
     const onPressEdit = jest.fn();
-    await render(<MasterItem type="address" index={3} item={{ id: 1, name: 'Shop', is_default: '1' }} onPressItem={onPressItem} onPressEdit={onPressEdit} testID="a" />);
+    await render(
+      <MasterItem
+        type="address"
+        index={3}
+        item={{ id: 1, name: 'Shop', is_default: '1' }}
+        onPressItem={onPressItem}
+        onPressEdit={onPressEdit}
+        testID="a"
+      />,
+    );
     expect(screen.getByTestId('a.default')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('a.edit'));
     expect(onPressEdit).toHaveBeenCalledWith(3, expect.objectContaining({ name: 'Shop' }));

@@ -78,7 +78,9 @@ export default function SelectLocation({ navigation, route }: Props) {
         list={list}
         rows={rows}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
-        renderItem={({ item, index }) => <MasterItem type="select_location" item={item} index={index} onPressItem={pick} testID={`selectLocation.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type="select_location" item={item} index={index} onPressItem={pick} testID={`selectLocation.row.${index}`} />
+        )}
         ItemSeparatorComponent={Separator}
         onRefresh={onRefresh}
         skeleton={{ bars: 1, rowHeight: 50, imageSize: 30 }}

@@ -79,12 +79,20 @@ export default function SelectWarehouse({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectWarehouse" keyword={keyword} placeholder="Name, Email, Phone" onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <SearchBox
+        testID="selectWarehouse"
+        keyword={keyword}
+        placeholder="Name, Email, Phone"
+        onChangeText={onChangeText}
+        onSearchSubmit={() => void list.refresh()}
+      />
       <PagedFlatList
         testID="selectWarehouse.list"
         list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
-        renderItem={({ item, index }) => <MasterItem type="select_warehouse" item={item} index={index} onPressItem={pick} testID={`selectWarehouse.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type="select_warehouse" item={item} index={index} onPressItem={pick} testID={`selectWarehouse.row.${index}`} />
+        )}
         rowEstimate={80}
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}

@@ -69,7 +69,11 @@ export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
   useHandBack(navigation, params, 'response', (response: unknown) => applyFormResponse(list, response, toast));
 
   const onPressItem = (item: T) => () =>
-    openRoute(navigation, setupRoute, { title: props.editTitle, ...(props.editParams ? props.editParams(item) : { data: item }), previousScreen: route });
+    openRoute(navigation, setupRoute, {
+      title: props.editTitle,
+      ...(props.editParams ? props.editParams(item) : { data: item }),
+      previousScreen: route,
+    });
 
   const onPressDelete = useRowDelete<T>({
     setRows: list.setRows,
@@ -93,7 +97,14 @@ export function SetupList<T extends { id?: Id }>(props: SetupListProps<T>) {
         testID={`${screen}.list`}
         list={list}
         renderItem={({ item, index }) => (
-          <MasterItem type={props.cardType} index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`${screen}.row.${index}`} />
+          <MasterItem
+            type={props.cardType}
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`${screen}.row.${index}`}
+          />
         )}
         rowEstimate={props.rowEstimate}
         skeleton={props.skeleton}

@@ -8,20 +8,34 @@ import type { CardProps } from './types';
 
 const damage = { id: 3, product_name: 'Herbal Cream', product_image: '', actual_month: '2026 Nov', quantity: 1000 };
 const returned = { ...damage, actual_date: '2026-11-13', agent_name: 'Kyaw Zin' };
-const inOut = { ...damage, actual_month: '2026 Oct', actual_date: '2026-11-13', category: '1', type: '1', description: 'Trade fair samples' };
+const inOut = {
+  ...damage,
+  actual_month: '2026 Oct',
+  actual_date: '2026-11-13',
+  category: '1',
+  type: '1',
+  description: 'Trade fair samples',
+};
 const staff = (role_id: string) => ({ id: 8, role_id, agent_name: 'W' }) as unknown as CardProps['user'];
 
 const draw = (props: CardProps) => render(<MasterItem testID="c" index={0} onPressDelete={() => undefined} {...props} />);
 const fill = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
 
 describe('stock movement cards', () => {
-  it.each(['product_damage', 'product_return', 'product_in_out'])('%s: a quantity of 1000 reads 1,000; a tap runs the bound action', async (type) => {
-    const open = jest.fn();
-    await draw({ type, item: type === 'product_damage' ? damage : type === 'product_return' ? returned : inOut, onPressItem: (item) => () => open(item) });
-    expect(screen.getByTestId('c')).toHaveTextContent(/1,000/);
-    await fireEvent.press(screen.getByTestId('c'));
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
-  });
+  it.each(['product_damage', 'product_return', 'product_in_out'])(
+    '%s: a quantity of 1000 reads 1,000; a tap runs the bound action',
+    async (type) => {
+      const open = jest.fn();
+      await draw({
+        type,
+        item: type === 'product_damage' ? damage : type === 'product_return' ? returned : inOut,
+        onPressItem: (item) => () => open(item),
+      });
+      expect(screen.getByTestId('c')).toHaveTextContent(/1,000/);
+      await fireEvent.press(screen.getByTestId('c'));
+      expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
+    },
+  );
 
   it.each([
     ['product_in_out', inOut, 'contain'],

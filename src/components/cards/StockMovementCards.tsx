@@ -6,7 +6,14 @@ import { cardDate, DATE } from '@/core/dateText';
 import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { pictureOr } from '@/core/pictures';
-import { categoryChip, directionChip, type MovementChip, type ProductDamageRecord, type ProductInOutRecord, type ProductReturnRecord } from '@/core/records/stockMovements';
+import {
+  categoryChip,
+  directionChip,
+  type MovementChip,
+  type ProductDamageRecord,
+  type ProductInOutRecord,
+  type ProductReturnRecord,
+} from '@/core/records/stockMovements';
 import { ROLE } from '@/core/roles';
 
 import { BoundCard } from './BoundCard';

@@ -12,7 +12,13 @@ const { CardBody } = jest.requireActual<typeof CardFrameModule>('./CardFrame');
 
 /** A browser event as the view's handlers receive it. */
 function browserEvent(fields: { pageX?: number; key?: string; button?: number } = {}) {
-  return { nativeEvent: { pageX: fields.pageX }, key: fields.key, button: fields.button, stopPropagation: jest.fn(), preventDefault: jest.fn() };
+  return {
+    nativeEvent: { pageX: fields.pageX },
+    key: fields.key,
+    button: fields.button,
+    stopPropagation: jest.fn(),
+    preventDefault: jest.fn(),
+  };
 }
 
 describe('the light tap of a card in a browser', () => {

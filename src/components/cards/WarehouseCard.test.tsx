@@ -7,7 +7,16 @@ import { pictureSources } from '../../../test/pictureSources';
 import { MasterItem } from './MasterItem';
 import type { CardProps } from './types';
 
-const warehouse = { id: '1', name: 'Hlaing Main Warehouse', image: '', email: 'hlaing@orvella.example', phone_no: '09450001001', full_address: 'No. 12, Pyay Road, Hlaing', latitude: '16.85', longitude: '96.12' };
+const warehouse = {
+  id: '1',
+  name: 'Hlaing Main Warehouse',
+  image: '',
+  email: 'hlaing@orvella.example',
+  phone_no: '09450001001',
+  full_address: 'No. 12, Pyay Road, Hlaing',
+  latitude: '16.85',
+  longitude: '96.12',
+};
 const record = {
   id: '7',
   record_date: '2026-12-20',
@@ -44,7 +53,8 @@ describe('warehouse card', () => {
     const onPressItem = jest.fn(() => open);
     const onPressMap = jest.fn(() => map);
     await draw({ type: 'warehouse', item: warehouse, onPressItem, onPressMap });
-    for (const t of ['Hlaing Main Warehouse', 'hlaing@orvella.example', '09450001001', 'No. 12, Pyay Road, Hlaing']) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of ['Hlaing Main Warehouse', 'hlaing@orvella.example', '09450001001', 'No. 12, Pyay Road, Hlaing'])
+      expect(screen.getByText(t)).toBeTruthy();
     expect(onPressItem).toHaveBeenCalledWith(warehouse);
     expect(pictureSources()).toContain(USER_DEFAULT);
     await fireEvent.press(screen.getByTestId('card.map'));
@@ -85,7 +95,17 @@ describe('warehouse picker card', () => {
 describe('warehouse record card', () => {
   it('shows date, chips, warehouse with its number, the source and the product lines', async () => {
     await draw({ type: 'warehouse_record', item: record });
-    for (const t of ['2026 Dec 20', 'Transfer', 'In', 'Thanlyin Warehouse', '\u00a0-\u00a0WR-0007', 'Aloe Soap', 'Exp : 2027 Mar 31', '1,500']) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of [
+      '2026 Dec 20',
+      'Transfer',
+      'In',
+      'Thanlyin Warehouse',
+      '\u00a0-\u00a0WR-0007',
+      'Aloe Soap',
+      'Exp : 2027 Mar 31',
+      '1,500',
+    ])
+      expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByText('From : ')).toBeTruthy();
     expect(screen.getByText(/Hlaing Main Warehouse/)).toBeTruthy();
   });
@@ -101,7 +121,17 @@ describe('warehouse record card', () => {
   });
 
   it('without a number, an invoice or a source: the warehouse name alone, no "From : " line', async () => {
-    await draw({ type: 'warehouse_record', item: { ...record, warehouse_record_no: '', from_warehouse_name: '', products: undefined, record_title_name: '', record_type_name: '' } });
+    await draw({
+      type: 'warehouse_record',
+      item: {
+        ...record,
+        warehouse_record_no: '',
+        from_warehouse_name: '',
+        products: undefined,
+        record_title_name: '',
+        record_type_name: '',
+      },
+    });
     expect(screen.getByText('Thanlyin Warehouse')).toBeTruthy();
     expect(screen.queryByText(/ - /)).toBeNull();
     expect(screen.queryByText('From : ')).toBeNull();

@@ -76,7 +76,11 @@ export function SelectWarehouseCard(props: CardProps) {
 function ProductLine({ line }: { line: ProductLineSummary }) {
   return (
     <View style={styles.line}>
-      {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.lineImage} /> : <View style={[styles.lineImage, styles.blank]} />}
+      {hasText(line.image) ? (
+        <Image source={{ uri: String(line.image) }} style={styles.lineImage} />
+      ) : (
+        <View style={[styles.lineImage, styles.blank]} />
+      )}
       <View style={styles.flex}>
         <Text numberOfLines={2} style={styles.lineName}>
           {text(line.name)}

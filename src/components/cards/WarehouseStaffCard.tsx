@@ -36,7 +36,13 @@ export function WarehouseStaffCard(props: CardProps) {
   const id = cardTestID(props);
   return (
     <CardFrame>
-      <SwipeRow enabled={hasRole(props.user, ...STAFF_EDITORS)} index={index} item={item} onPressDelete={onPressDelete} deleteTestID={`${id}.delete`}>
+      <SwipeRow
+        enabled={hasRole(props.user, ...STAFF_EDITORS)}
+        index={index}
+        item={item}
+        onPressDelete={onPressDelete}
+        deleteTestID={`${id}.delete`}
+      >
         <CardBody testID={id} onPress={() => onPressItem?.(item)} style={styles.teamRow}>
           <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.large} />
           <View style={styles.flex}>

@@ -4,7 +4,21 @@ const { flushSync } = require('react-dom') as { flushSync(change: () => void): v
 
 /** What a row reads of the pointer event it is pressed with. */
 export interface PressEvent {
-  nativeEvent: Pick<PointerEvent, 'pointerId' | 'pointerType' | 'isPrimary' | 'clientX' | 'clientY' | 'screenX' | 'screenY' | 'width' | 'height' | 'pressure' | 'button' | 'buttons'>;
+  nativeEvent: Pick<
+    PointerEvent,
+    | 'pointerId'
+    | 'pointerType'
+    | 'isPrimary'
+    | 'clientX'
+    | 'clientY'
+    | 'screenX'
+    | 'screenY'
+    | 'width'
+    | 'height'
+    | 'pressure'
+    | 'button'
+    | 'buttons'
+  >;
 }
 
 /** A press that went down on a row at rest, to be handed to the row's swipeable once it is there. */

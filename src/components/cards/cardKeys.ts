@@ -9,7 +9,9 @@ import type { CardProps } from './types';
 export type CardFile = keyof CardFiles;
 
 /** The names of a file's card components. */
-type CardsOf<F extends CardFile> = { [N in keyof CardFiles[F]]: CardFiles[F][N] extends ComponentType<CardProps> ? N : never }[keyof CardFiles[F]];
+type CardsOf<F extends CardFile> = {
+  [N in keyof CardFiles[F]]: CardFiles[F][N] extends ComponentType<CardProps> ? N : never;
+}[keyof CardFiles[F]];
 
 export type CardEntry = { [F in CardFile]: readonly [F, CardsOf<F>] }[CardFile];
 

@@ -32,7 +32,35 @@ import * as UserCard from './UserCard';
 import * as WarehouseCard from './WarehouseCard';
 import * as WarehouseStaffCard from './WarehouseStaffCard';
 
-const FILES = { AccountCards, AddressCard, AgentCard, BonusBackupCards, BonusSetupCards, ConfirmationCard, DeliveryManCard, DeliveryProcessCard, ExchangeCards, GiftCard, LocationCard, PackageCard, PackageProcessCard, PaymentCard, ProductCard, ProductGroupCard, PromotionCards, PurchaseInvoiceCards, PurchasingCards, ReportCards, SalesOrderCard, SalesTargetCard, StockCard, StockMovementCards, UserCard, WarehouseCard, WarehouseStaffCard };
+const FILES = {
+  AccountCards,
+  AddressCard,
+  AgentCard,
+  BonusBackupCards,
+  BonusSetupCards,
+  ConfirmationCard,
+  DeliveryManCard,
+  DeliveryProcessCard,
+  ExchangeCards,
+  GiftCard,
+  LocationCard,
+  PackageCard,
+  PackageProcessCard,
+  PaymentCard,
+  ProductCard,
+  ProductGroupCard,
+  PromotionCards,
+  PurchaseInvoiceCards,
+  PurchasingCards,
+  ReportCards,
+  SalesOrderCard,
+  SalesTargetCard,
+  StockCard,
+  StockMovementCards,
+  UserCard,
+  WarehouseCard,
+  WarehouseStaffCard,
+};
 
 export type CardFiles = typeof FILES;
 

@@ -14,7 +14,10 @@ const phone = jest.requireActual<Pick<CardTable, 'cardOf'>>('./cardTable.native.
 const FILES = [...new Set(Object.values(CARD_KEYS).map(([file]) => file))];
 
 function loaders(): Record<CardFile, jest.Mock> {
-  return Object.fromEntries(FILES.map((file) => [file, jest.fn(async () => jest.requireActual(`./${file}`))])) as Record<CardFile, jest.Mock>;
+  return Object.fromEntries(FILES.map((file) => [file, jest.fn(async () => jest.requireActual(`./${file}`))])) as Record<
+    CardFile,
+    jest.Mock
+  >;
 }
 
 // MasterItem draws from a browser's table here, whose files come when the test lets them.
@@ -30,7 +33,15 @@ jest.mock('./cardTable', () => {
   return cardTable(Object.fromEntries(files.map((file) => [file, () => come(file)])) as CardFileLoaders);
 });
 
-const order = { id: 41, order_no: 'SO-0041', agent_name: 'Ko Aung', agent_code: 'AG-007', status: '2', actual_month: '2024 Mar', actual_date: '2024-03-05 14:07:00' };
+const order = {
+  id: 41,
+  order_no: 'SO-0041',
+  agent_name: 'Ko Aung',
+  agent_code: 'AG-007',
+  status: '2',
+  actual_month: '2024 Mar',
+  actual_date: '2024-03-05 14:07:00',
+};
 
 describe('the cards in a browser', () => {
   it('a row shows a placeholder until its card’s file is here, then the card; a key the table lacks draws nothing', async () => {

@@ -69,7 +69,13 @@ const ROWS: Row[] = [
   { id: '3', agent_name: 'Three' },
 ];
 
-function Harness({ request, onDone }: { request: (row: Row) => Promise<ApiResult<unknown> | undefined>; onDone?: (r: ApiResult<unknown>) => void }) {
+function Harness({
+  request,
+  onDone,
+}: {
+  request: (row: Row) => Promise<ApiResult<unknown> | undefined>;
+  onDone?: (r: ApiResult<unknown>) => void;
+}) {
   const [rows, setRows] = useState(ROWS);
   const onPressDelete = useRowDelete<Row>({ setRows, request, onDone });
   return (
@@ -156,7 +162,9 @@ describe('approval from the Pending tab', () => {
     const pending = tab(ROWS);
     const approved = tab([]);
     const onApproved = jest.fn();
-    const hook = await renderHook(() => usePendingApprovedActions<Row>({ pending, approved, approve, onApproved, remove: jest.fn(), onRemoved: jest.fn() }));
+    const hook = await renderHook(() =>
+      usePendingApprovedActions<Row>({ pending, approved, approve, onApproved, remove: jest.fn(), onRemoved: jest.fn() }),
+    );
     return { hook, pending, approved, onApproved };
   }
 

@@ -12,7 +12,13 @@ describe('shared card pieces', () => {
       ['Herbal Cream', 'Aloe Soap => 5%'],
     ],
     [
-      { promotion_rule_type: '0', product_name: 'Herbal Cream', product_qty: 1200, promotion_product_name: 'Aloe Soap', promotion_product_qty: '12' },
+      {
+        promotion_rule_type: '0',
+        product_name: 'Herbal Cream',
+        product_qty: 1200,
+        promotion_product_name: 'Aloe Soap',
+        promotion_product_qty: '12',
+      },
       ['Herbal Cream => 1,200', 'Aloe Soap => 12'],
     ],
     [{ promotion_rule_type: 1, product_name: 'A', promotion_product_name: 'B', percentage: 10 }, ['A', 'B => 10%']],

@@ -156,7 +156,15 @@ function Swipeable(props: SwipeableProps & { ref?: Ref<SwipeableClass> }) {
   return createElement(swipeableClass(), props);
 }
 
-function ArmedRow({ index, item, onPressDelete, page, children, deleteTestID, press }: RowProps & { press?: RefObject<PendingPress | null> }) {
+function ArmedRow({
+  index,
+  item,
+  onPressDelete,
+  page,
+  children,
+  deleteTestID,
+  press,
+}: RowProps & { press?: RefObject<PendingPress | null> }) {
   const handle = useRef<SwipeableClass | null>(null);
   const swipeable = (
     <Swipeable

@@ -1,6 +1,6 @@
 // An agent's saved place and the five-part street address of the region "1".
 import type { Code, Id, MapCoordinate } from '../types';
-import { placeName,type PlacePick } from './locations';
+import { placeName, type PlacePick } from './locations';
 
 export interface AddressRecord {
   id?: Id;

@@ -78,7 +78,6 @@ export function approvalStatusOf(value: unknown): BillApprovalStatus {
   return 0;
 }
 
-
 /**
  * A month is settled when its balance is there, readable and 0 or less to the cent (as it shows),
  * whether sent as text or as a number.

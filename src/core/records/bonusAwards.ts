@@ -230,7 +230,10 @@ export function periodReportFields(record: BonusAwardReportRecord, regionId: str
 /** The record of that period in a report reply; undefined when the reply holds none. */
 export function recordOfPeriod(data: unknown, code: BonusPeriodType): BonusAwardReportRecord | undefined {
   if (!Array.isArray(data)) return undefined;
-  return data.find((r): r is BonusAwardReportRecord => typeof r === 'object' && r !== null && sameCode((r as BonusAwardReportRecord).bonus_period_id, code));
+  return data.find(
+    (r): r is BonusAwardReportRecord =>
+      typeof r === 'object' && r !== null && sameCode((r as BonusAwardReportRecord).bonus_period_id, code),
+  );
 }
 
 export interface ClaimedPrize {

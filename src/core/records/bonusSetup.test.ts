@@ -10,12 +10,22 @@ import {
   switchAward,
 } from './bonusSetup';
 
-const line = (product_id: string, is_base: string, exchange_quantity = '1.00000000') => ({ product_id, product_name: product_id, product_image: '', is_base, exchange_quantity });
+const line = (product_id: string, is_base: string, exchange_quantity = '1.00000000') => ({
+  product_id,
+  product_name: product_id,
+  product_image: '',
+  is_base,
+  exchange_quantity,
+});
 const product = (id: string) => ({ id, product_name: id, product_image: '' });
 
 describe('bonus rule rules', () => {
   it('a new rule runs from this month to the same month a year on', () => {
-    expect(newBonusRule(new Date(2026, 1, 15))).toMatchObject({ from_date: '2026 Feb', to_date: '2027 Feb', award_amount_by_sale_region: [] });
+    expect(newBonusRule(new Date(2026, 1, 15))).toMatchObject({
+      from_date: '2026 Feb',
+      to_date: '2027 Feb',
+      award_amount_by_sale_region: [],
+    });
   });
 
   it('sends only the rows that are on, without separators, "0" for an empty amount', () => {
@@ -38,8 +48,24 @@ describe('bonus rule rules', () => {
   });
 
   it('sends the gift only with a quantity, the id last; the award handed back is the current region’s or "0"', () => {
-    const rule = { ...newBonusRule(new Date(2026, 0, 1)), level_id: '1', product_id: '2', quantity: '1,000', foc_product_id: '4', foc_quantity: '' };
-    expect(bonusRuleFields(rule, '9').map(([k]) => k)).toEqual(['level_id', 'product_id', 'product_group_id', 'quantity', 'from_date', 'to_date', 'award_amount_by_sale_region', 'bonus_rule_id']);
+    const rule = {
+      ...newBonusRule(new Date(2026, 0, 1)),
+      level_id: '1',
+      product_id: '2',
+      quantity: '1,000',
+      foc_product_id: '4',
+      foc_quantity: '',
+    };
+    expect(bonusRuleFields(rule, '9').map(([k]) => k)).toEqual([
+      'level_id',
+      'product_id',
+      'product_group_id',
+      'quantity',
+      'from_date',
+      'to_date',
+      'award_amount_by_sale_region',
+      'bonus_rule_id',
+    ]);
     expect(bonusRuleFields({ ...rule, foc_quantity: '1,000' }).slice(7)).toEqual([
       ['foc_quantity', '1000'],
       ['foc_product_id', '4'],

@@ -216,7 +216,11 @@ export function bonusRuleFields(rule: BonusRuleRecord, id?: Id): [string, string
   ];
   const gift = text(rule.foc_quantity);
   if (gift !== '' && gift !== '0') {
-    fields.push(['foc_quantity', plainNumber(gift)], ['foc_product_id', text(rule.foc_product_id)], ['foc_product_group_id', text(rule.foc_product_group_id)]);
+    fields.push(
+      ['foc_quantity', plainNumber(gift)],
+      ['foc_product_id', text(rule.foc_product_id)],
+      ['foc_product_group_id', text(rule.foc_product_group_id)],
+    );
   }
   if (id !== undefined) fields.push(['bonus_rule_id', text(id)]);
   return fields;
@@ -302,14 +306,24 @@ const ONE_UOM = exchangeText('1');
  * The rows after a pick: the loaded rows as they stand, then one fresh row per picked product. The
  * base stays with a loaded base; else with the picked product that was the base, else the first pick.
  */
-export function rowsAfterPick(origin: readonly BonusProductLine[], rows: readonly BonusProductLine[], picked: readonly PickedProduct[]): BonusProductLine[] {
+export function rowsAfterPick(
+  origin: readonly BonusProductLine[],
+  rows: readonly BonusProductLine[],
+  picked: readonly PickedProduct[],
+): BonusProductLine[] {
   const loadedBase = origin.find(isBase);
   const currentBase = rows.find(isBase);
   const keepsBase = currentBase !== undefined && picked.some((p) => sameCode(p.id, currentBase.product_id));
   const fresh = picked.map((product, i): BonusProductLine => {
     let base = false;
     if (!loadedBase) base = keepsBase ? sameCode(product.id, currentBase?.product_id) : i === 0;
-    return { product_id: product.id, product_name: product.product_name, product_image: product.product_image, is_base: base ? '1' : '0', exchange_quantity: ONE_UOM };
+    return {
+      product_id: product.id,
+      product_name: product.product_name,
+      product_image: product.product_image,
+      is_base: base ? '1' : '0',
+      exchange_quantity: ONE_UOM,
+    };
   });
   return [...origin, ...fresh];
 }
@@ -405,7 +419,9 @@ export function addPrize(rows: readonly PrizeRow[], prize: BonusPrizeRecord): Pr
   const unit = wholePart(prize.amount);
   const at = rows.findIndex((row) => sameCode(row.bonus_prize_id, prize.id));
   if (at < 0) return [...rows, { bonus_prize_id: prize.id, bonus_prize: prize.name, origin_prize: unit, quantity: '1' }];
-  return rows.map((row, i) => (i === at ? { ...row, bonus_prize: prize.name, origin_prize: unit, quantity: String(BigInt(row.quantity) + BigInt(1)) } : row));
+  return rows.map((row, i) =>
+    i === at ? { ...row, bonus_prize: prize.name, origin_prize: unit, quantity: String(BigInt(row.quantity) + BigInt(1)) } : row,
+  );
 }
 
 /** A typed prize quantity: the digits of a whole number of at least 1 (no number, 0 or less gives "1"). */
@@ -419,10 +435,15 @@ export function totalAmount(rows: readonly PrizeRow[]): number {
 }
 
 export function detailsField(rows: readonly PrizeRow[]): string {
-  return JSON.stringify(rows.map((row) => ({ bonus_prize_id: row.bonus_prize_id, bonus_prize_amount: String(row.origin_prize), quantity: row.quantity })));
+  return JSON.stringify(
+    rows.map((row) => ({ bonus_prize_id: row.bonus_prize_id, bonus_prize_amount: String(row.origin_prize), quantity: row.quantity })),
+  );
 }
 
-export function multiRuleErrors(rule: MultipleBonusRuleRecord, rows: readonly PrizeRow[]): Record<'name' | 'description' | 'baseQuantity' | 'group' | 'prize', string> {
+export function multiRuleErrors(
+  rule: MultipleBonusRuleRecord,
+  rows: readonly PrizeRow[],
+): Record<'name' | 'description' | 'baseQuantity' | 'group' | 'prize', string> {
   let baseQuantity = '';
   if (!present(rule.base_prodcut_quantity)) baseQuantity = MULTI_RULE_ERRORS.baseQuantity;
   else if (!isWholeAboveZero(rule.base_prodcut_quantity)) baseQuantity = MULTI_RULE_ERRORS.baseWhole;

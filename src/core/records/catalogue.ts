@@ -69,7 +69,6 @@ export interface PriceRegion {
   currency_code?: string;
 }
 
-
 export function newProduct(): ProductRecord {
   return {
     id: '',

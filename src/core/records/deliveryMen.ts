@@ -3,7 +3,7 @@ import type { FormValue } from '@/platform/formData';
 
 import type { Id } from '../types';
 import type { DeliveryManRecord as DeliveryManRow } from './delivery';
-import { type LocationRecord, placeId,type PlacePick } from './locations';
+import { type LocationRecord, placeId, type PlacePick } from './locations';
 
 /** A delivery man (a user of role "5") with the fields the list and the form read. */
 export interface DeliveryManRecord extends DeliveryManRow {

@@ -8,8 +8,24 @@ describe('the assigned persons of a delivery', () => {
       picker: none,
       adder: none,
       packager: { status: '2', status_name: 'Picked Up', name: 'Su Su', image: '', pickup_date: '2026-12-01 10:00:00', completed_date: '' },
-      inspector: { status: '3', status_name: 'Completed', name: 'Mya Mya', image: 'i.png', pickup_date: '2026-12-01 10:00:00', completed_date: '2026-12-02 11:00:00', phone_no: '0911' },
-      delivery_man: { status: '4', status_name: 'Delivered', name: 'Ko Ko', phone_no: '0977', delivery_pickup_date: 'a', shipping_date: 'b', delivered_date: '2026-12-04 09:00:00' },
+      inspector: {
+        status: '3',
+        status_name: 'Completed',
+        name: 'Mya Mya',
+        image: 'i.png',
+        pickup_date: '2026-12-01 10:00:00',
+        completed_date: '2026-12-02 11:00:00',
+        phone_no: '0911',
+      },
+      delivery_man: {
+        status: '4',
+        status_name: 'Delivered',
+        name: 'Ko Ko',
+        phone_no: '0977',
+        delivery_pickup_date: 'a',
+        shipping_date: 'b',
+        delivered_date: '2026-12-04 09:00:00',
+      },
     });
     expect(persons).toEqual([
       { title: 'Packager', name: 'Su Su', status: 'Picked Up', date: '2026-12-01 10:00:00' },
@@ -19,15 +35,26 @@ describe('the assigned persons of a delivery', () => {
   });
 
   it('gives no date to a stage without any, and nothing at all when every stage is "0"', () => {
-    expect(assignedPersons({ picker: { status: '1', name: 'A', pickup_date: '', completed_date: '' }, adder: none, packager: none, inspector: none, delivery_man: none })).toEqual([
-      { title: 'Picker', name: 'A', status: undefined },
-    ]);
+    expect(
+      assignedPersons({
+        picker: { status: '1', name: 'A', pickup_date: '', completed_date: '' },
+        adder: none,
+        packager: none,
+        inspector: none,
+        delivery_man: none,
+      }),
+    ).toEqual([{ title: 'Picker', name: 'A', status: undefined }]);
     expect(assignedPersons({ picker: none, adder: none, packager: none, inspector: none, delivery_man: none })).toBeUndefined();
   });
 });
 
 describe('the list and report fields', () => {
-  const criteria = { startDate: new Date(2026, 11, 1).getTime(), endDate: new Date(2026, 11, 29).getTime(), deliveryStatus: '', city: { id: 4, name: 'Yangon' } };
+  const criteria = {
+    startDate: new Date(2026, 11, 1).getTime(),
+    endDate: new Date(2026, 11, 29).getTime(),
+    deliveryStatus: '',
+    city: { id: 4, name: 'Yangon' },
+  };
 
   it.each([
     ['an office user with an agent picked', { id: 1, role_id: '1' }, { agent: { id: 301, name: 'Aye' } }, ['agent_id', '301']],

@@ -350,7 +350,8 @@ function reportDate(value: unknown): string {
   return dateField(value, 'DD-MM-YYYY');
 }
 
-const cell = (value: unknown): SheetCell => (value === undefined || value === null || typeof value === 'object' ? undefined : (value as SheetCell));
+const cell = (value: unknown): SheetCell =>
+  value === undefined || value === null || typeof value === 'object' ? undefined : (value as SheetCell);
 
 function ordinalWord(n: number): string {
   const word = n <= 99 ? FormatManager.toOrdinal(n) : `${n}th`;

@@ -51,7 +51,15 @@ export function wholeDays(text: unknown): string | undefined {
   return trimmed.replace(/^0+(?=\d)/, '');
 }
 
-export const LOCATION_LEVELS: Record<LocationType, { path: string; parentField?: 'region_id' | 'city_id'; handBackKey: 'selectedRegion' | 'selectedCity' | 'selectedTownship'; paged: boolean }> = {
+export const LOCATION_LEVELS: Record<
+  LocationType,
+  {
+    path: string;
+    parentField?: 'region_id' | 'city_id';
+    handBackKey: 'selectedRegion' | 'selectedCity' | 'selectedTownship';
+    paged: boolean;
+  }
+> = {
   region: { path: 'location/getallregion', handBackKey: 'selectedRegion', paged: false },
   city: { path: 'location/getcitylist', parentField: 'region_id', handBackKey: 'selectedCity', paged: true },
   township: { path: 'location/gettownshiplist', parentField: 'city_id', handBackKey: 'selectedTownship', paged: true },
@@ -72,5 +80,9 @@ export function placeName(place: PlacePick | null | undefined): string {
 export function filterPlacesByName<T extends { name?: unknown }>(rows: readonly T[], keyword: string): T[] {
   const needle = keyword.toLowerCase();
   if (needle === '') return [...rows];
-  return rows.filter((row) => String(row.name ?? '').toLowerCase().includes(needle));
+  return rows.filter((row) =>
+    String(row.name ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }

@@ -65,14 +65,30 @@ describe('package quantities', () => {
 describe('a new package from a sales order', () => {
   it('has no id, an empty status and the order date as its issue date', () => {
     const pkg = packageFromOrder({ id: 9, agent_id: 4, agent_name: 'Aye', actual_date: '2024-03-05 14:07:00', actual_month: '2024 Mar' });
-    expect(pkg).toEqual({ agent_id: 4, agent_name: 'Aye', sales_order_id: 9, issue_date: '2024-03-05 14:07:00', actual_month: '2024 Mar', status: '' });
+    expect(pkg).toEqual({
+      agent_id: 4,
+      agent_name: 'Aye',
+      sales_order_id: 9,
+      issue_date: '2024-03-05 14:07:00',
+      actual_month: '2024 Mar',
+      status: '',
+    });
     expect('id' in pkg).toBe(false);
     expect('main_address' in pkg).toBe(false);
   });
 });
 
 describe('saving a package', () => {
-  const address = { name: 'Shop', address: '12 Main St', note: 'back door', region: { id: 1, name: 'Yangon' }, city: '' as const, township: { id: 7, name: 'Hlaing' }, latitude: '16.8', longitude: '' };
+  const address = {
+    name: 'Shop',
+    address: '12 Main St',
+    note: 'back door',
+    region: { id: 1, name: 'Yangon' },
+    city: '' as const,
+    township: { id: 7, name: 'Hlaing' },
+    latitude: '16.8',
+    longitude: '',
+  };
   const lines = [{ product_name: 'Tea', quantity: '2', total_quantity: 5, extra: 'kept' }];
 
   it('sends the fields in order, ids only when set, the point only when whole, delivery_id last', () => {
@@ -81,14 +97,36 @@ describe('saving a package', () => {
       lines,
       '1',
     );
-    expect(fields.map(([k]) => k)).toEqual(['sale_region', 'agent_id', 'sales_order_id', 'actual_month', 'delivery_date', 'address', 'address_name', 'note', 'products', 'region_id', 'township_id', 'delivery_id']);
-    expect(Object.fromEntries(fields)).toMatchObject({ delivery_date: '2024-03-05', region_id: '1', township_id: '7', delivery_id: '33', products: JSON.stringify(lines) });
+    expect(fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'agent_id',
+      'sales_order_id',
+      'actual_month',
+      'delivery_date',
+      'address',
+      'address_name',
+      'note',
+      'products',
+      'region_id',
+      'township_id',
+      'delivery_id',
+    ]);
+    expect(Object.fromEntries(fields)).toMatchObject({
+      delivery_date: '2024-03-05',
+      region_id: '1',
+      township_id: '7',
+      delivery_id: '33',
+      products: JSON.stringify(lines),
+    });
   });
 
   it('a new package has no delivery_id', () => {
     const fields = packageSaveFields({ agent_id: 4, main_address: { ...address, longitude: 96.1 } }, lines, '1');
     expect(fields.map(([k]) => k)).not.toContain('delivery_id');
-    expect(fields.slice(-2)).toEqual([['latitude', '16.8'], ['longitude', '96.1']]);
+    expect(fields.slice(-2)).toEqual([
+      ['latitude', '16.8'],
+      ['longitude', '96.1'],
+    ]);
   });
 
   it.each([
@@ -106,13 +144,27 @@ describe('another receiving agent', () => {
   it('takes the agent and its address, keeping the type and leader', () => {
     const pkg = { agent_id: 1, agent_type: '1', leader: { id: 2, name: 'L' }, main_address: { name: 'Old' } };
     const next = withAgent(pkg, { id: 8, image: 'a.png', agent_name: 'New', main_address: { name: 'Home' } });
-    expect(next).toMatchObject({ agent_id: 8, agent_image: 'a.png', agent_name: 'New', agent_type: '1', leader: { id: 2, name: 'L' }, main_address: { name: 'Home' } });
+    expect(next).toMatchObject({
+      agent_id: 8,
+      agent_image: 'a.png',
+      agent_name: 'New',
+      agent_type: '1',
+      leader: { id: 2, name: 'L' },
+      main_address: { name: 'Home' },
+    });
     expect(withAgent(pkg, { agent_id: '15', agent_image: '' }).agent_id).toBe('15');
   });
 
   it('a new agent lands under the main agent of the group', () => {
-    expect(newAgentData({ agent_type: '1', agent_code: 'A1', agent_id: 5, agent_group: 3, agent_group_name: 'G' })).toEqual({ parent_agent_code: 'A1', agent_group: '3', agent_group_name: 'G', created_by: '5' });
-    expect(newAgentData({ agent_type: '2', agent_code: 'D1', agent_group: 3, agent_group_name: 'G', leader: { id: 5, agent_code: 'A1' } })).toEqual({ parent_agent_code: 'A1', agent_group: '3', agent_group_name: 'G', created_by: '5' });
+    expect(newAgentData({ agent_type: '1', agent_code: 'A1', agent_id: 5, agent_group: 3, agent_group_name: 'G' })).toEqual({
+      parent_agent_code: 'A1',
+      agent_group: '3',
+      agent_group_name: 'G',
+      created_by: '5',
+    });
+    expect(
+      newAgentData({ agent_type: '2', agent_code: 'D1', agent_group: 3, agent_group_name: 'G', leader: { id: 5, agent_code: 'A1' } }),
+    ).toEqual({ parent_agent_code: 'A1', agent_group: '3', agent_group_name: 'G', created_by: '5' });
     expect(newAgentData({ agent_type: '2' })).toEqual({ parent_agent_code: '', agent_group: '', agent_group_name: '', created_by: '' });
   });
 });

@@ -152,7 +152,6 @@ export function hasPackedLine(lines: readonly PackageProductLine[]): boolean {
   return lines.some((line) => valueOf(line) > 0);
 }
 
-
 export interface NewAgentData {
   parent_agent_code: string;
   agent_group: string;
@@ -228,7 +227,11 @@ export function packageSaveFields(pkg: PackageRecord, lines: readonly PackagePro
     ['note', textOf(address.note)],
     ['products', JSON.stringify(lines)],
   ];
-  for (const [field, place] of [['region_id', address.region], ['city_id', address.city], ['township_id', address.township]] as const) {
+  for (const [field, place] of [
+    ['region_id', address.region],
+    ['city_id', address.city],
+    ['township_id', address.township],
+  ] as const) {
     const id = placeId(place);
     if (id !== '') fields.push([field, id]);
   }

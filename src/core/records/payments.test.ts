@@ -23,7 +23,17 @@ describe('payment codes and fields', () => {
     expect(attachmentFileName(mime, 1700000000000)).toBe(name);
   });
 
-  const input = { regionId: '1', agentId: '3', accountId: '2', actualMonth: '2026 Dec', actualDate: '2026-12-26', amount: '1,250,000.00', type: '1' as const, description: 'x', id: 0 };
+  const input = {
+    regionId: '1',
+    agentId: '3',
+    accountId: '2',
+    actualMonth: '2026 Dec',
+    actualDate: '2026-12-26',
+    amount: '1,250,000.00',
+    type: '1' as const,
+    description: 'x',
+    id: 0,
+  };
 
   it.each([
     ['1,250,000.00', '1250000'],
@@ -35,7 +45,18 @@ describe('payment codes and fields', () => {
 
   it('an update sends the id last, after the picture', () => {
     const fields = paymentFormFields({ ...input, id: 12 }, { uri: 'file:///p.jpg', mimeType: 'image/jpeg' }, 5);
-    expect(fields.map(([name]) => name)).toEqual(['sale_region', 'agent_id', 'account_id', 'actual_month', 'actual_date', 'amount', 'sales_transaction_type', 'description', 'file', 'sales_transaction_id']);
+    expect(fields.map(([name]) => name)).toEqual([
+      'sale_region',
+      'agent_id',
+      'account_id',
+      'actual_month',
+      'actual_date',
+      'amount',
+      'sales_transaction_type',
+      'description',
+      'file',
+      'sales_transaction_id',
+    ]);
     expect(fields[8][1]).toEqual({ uri: 'file:///p.jpg', name: '5.jpg', type: 'image/jpeg' });
     expect(paymentFormFields(input).map(([name]) => name)).not.toContain('sales_transaction_id');
   });

@@ -82,7 +82,11 @@ export interface PaymentFormInput {
 export type PaymentFileField = { uri: string; name: string; type: string };
 
 /** The create or update form in the server's order: `file` only with a new picture, the id last. */
-export function paymentFormFields(input: PaymentFormInput, attachment?: PaymentAttachment | null, now = Date.now()): [string, string | PaymentFileField][] {
+export function paymentFormFields(
+  input: PaymentFormInput,
+  attachment?: PaymentAttachment | null,
+  now = Date.now(),
+): [string, string | PaymentFileField][] {
   const fields: [string, string | PaymentFileField][] = [
     ['sale_region', input.regionId],
     ['agent_id', String(input.agentId)],
@@ -93,7 +97,8 @@ export function paymentFormFields(input: PaymentFormInput, attachment?: PaymentA
     ['sales_transaction_type', input.type],
     ['description', input.description],
   ];
-  if (attachment) fields.push(['file', { uri: attachment.uri, name: attachmentFileName(attachment.mimeType, now), type: attachment.mimeType }]);
+  if (attachment)
+    fields.push(['file', { uri: attachment.uri, name: attachmentFileName(attachment.mimeType, now), type: attachment.mimeType }]);
   if (String(input.id) !== '0') fields.push(['sales_transaction_id', String(input.id)]);
   return fields;
 }
@@ -105,6 +110,9 @@ export function paymentFormFields(input: PaymentFormInput, attachment?: PaymentA
  */
 export function receiptFileName(salesTransactionNo: unknown, now = Date.now()): string {
   const raw = typeof salesTransactionNo === 'string' || typeof salesTransactionNo === 'number' ? String(salesTransactionNo) : '';
-  const number = raw.replace(/[^\p{L}\p{M}\p{N}._()-]/gu, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '');
+  const number = raw
+    .replace(/[^\p{L}\p{M}\p{N}._()-]/gu, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^\.+/, '');
   return `${number || timeStamp(now)}.png`;
 }

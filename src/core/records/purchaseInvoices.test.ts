@@ -20,9 +20,30 @@ describe('the figures of purchase lines and invoices', () => {
   });
 
   it.each([
-    ['lines of cents a float adds inexactly', [['1', '0.10'], ['1', '0.20']], '0.3'],
-    ['a price with cents', [['3', '19.99'], ['1', '0.01']], '59.98'],
-    ['fifteen whole digits and cents', [['1', '123456789012345.67'], ['1', '0.01']], '123456789012345.68'],
+    [
+      'lines of cents a float adds inexactly',
+      [
+        ['1', '0.10'],
+        ['1', '0.20'],
+      ],
+      '0.3',
+    ],
+    [
+      'a price with cents',
+      [
+        ['3', '19.99'],
+        ['1', '0.01'],
+      ],
+      '59.98',
+    ],
+    [
+      'fifteen whole digits and cents',
+      [
+        ['1', '123456789012345.67'],
+        ['1', '0.01'],
+      ],
+      '123456789012345.68',
+    ],
   ])('the sum of %s is exact to the cent', (_label, lines, sum) => {
     expect(linesSumText(lines.map(([qty, price]) => ({ qty, price })))).toBe(sum);
   });
@@ -32,7 +53,9 @@ describe('the figures of purchase lines and invoices', () => {
     ['2,000', '1,000', '3000'],
     ['5.5', '1', '6'],
   ])('a line of %p and a pick of %p of the same product make %p', (held, picked, merged) => {
-    expect(mergePickedLine([{ id: '1', qty: held, price: '2' }], { id: 1, qty: picked, price: '9' })).toEqual([{ id: '1', qty: merged, price: '2' }]);
+    expect(mergePickedLine([{ id: '1', qty: held, price: '2' }], { id: 1, qty: picked, price: '9' })).toEqual([
+      { id: '1', qty: merged, price: '2' },
+    ]);
   });
 
   it.each([

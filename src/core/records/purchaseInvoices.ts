@@ -117,9 +117,9 @@ export function linesSumText(lines: readonly PurchaseProductLine[]): string {
   return plainNumber(exactCentsText(lines.reduce((sum, line) => sum + lineCents(line), BigInt(0))));
 }
 
-
 /** What is left to pay, as exact text with its cents ("124.50"), whatever the length of the total. */
-export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): string => differenceText(record.grand_total, record.total_paid);
+export const invoiceBalance = (record: Pick<PurchaseInvoiceRecord, 'grand_total' | 'total_paid'>): string =>
+  differenceText(record.grand_total, record.total_paid);
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
@@ -160,7 +160,11 @@ export function focProductsField(lines: readonly PurchaseProductLine[]): string 
 }
 
 /** The invoice as handed back after a save: every line among `products`, the free ones marked. */
-export function savedInvoiceRow(record: PurchaseInvoiceRecord, products: readonly PurchaseProductLine[], foc: readonly PurchaseProductLine[]): PurchaseInvoiceRecord {
+export function savedInvoiceRow(
+  record: PurchaseInvoiceRecord,
+  products: readonly PurchaseProductLine[],
+  foc: readonly PurchaseProductLine[],
+): PurchaseInvoiceRecord {
   return { ...record, products: [...products, ...foc.map((line) => ({ ...line, item_type_name: FOC_ITEM_TYPE }))], foc_products: [...foc] };
 }
 
@@ -221,7 +225,12 @@ export type InvoicePaymentPrefill = {
 };
 
 /** A payment of an invoice; `balance` chooses how the balance is written (a number from the picker, text from the form). */
-export function paymentFromInvoice(invoice: PurchaseInvoiceRecord, now: number, month: string, balance: (value: string) => number | string = Number): InvoicePaymentPrefill {
+export function paymentFromInvoice(
+  invoice: PurchaseInvoiceRecord,
+  now: number,
+  month: string,
+  balance: (value: string) => number | string = Number,
+): InvoicePaymentPrefill {
   return {
     purchase_invoice_id: invoice.id,
     purchase_invoice_no: invoice.purchase_invoice_no,

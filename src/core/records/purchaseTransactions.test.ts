@@ -1,6 +1,6 @@
 import { runInZone } from '@test/inZone';
 
-import { baseAmount, isLinkedRefund, isZeroId, transactionSaveFields,typedNumber } from './purchaseTransactions';
+import { baseAmount, isLinkedRefund, isZeroId, transactionSaveFields, typedNumber } from './purchaseTransactions';
 
 describe('base amount', () => {
   it.each([

@@ -142,7 +142,8 @@ export function transactionSaveFields(
     ['sale_region_id', regionId],
     ['is_pi_refund', refund ? '1' : textOf(record.is_pi_refund) || '0'],
   ];
-  if (refund) fields.push(['refund_invoice_id', textOf(record.refund_invoice_id)], ['refund_transaction_id', textOf(record.refund_transaction_id)]);
+  if (refund)
+    fields.push(['refund_invoice_id', textOf(record.refund_invoice_id)], ['refund_transaction_id', textOf(record.refund_transaction_id)]);
   if (file) fields.push(['file', file]);
   if (editingId !== undefined) fields.push(['purchase_transaction_id', editingId]);
   return fields;

@@ -99,7 +99,9 @@ export function mergePickedLine<L extends PurchaseProductLine>(lines: readonly L
   const at = current.findIndex((line) => sameCode(line.id, picked.id));
   if (at < 0) return [...current, picked];
   return current.map((line, index) =>
-    index === at ? { ...line, qty: String(wholePart(line.qty) + wholePart(picked.qty)), ...(hasNote(picked.note) ? { note: picked.note } : {}) } : line,
+    index === at
+      ? { ...line, qty: String(wholePart(line.qty) + wholePart(picked.qty)), ...(hasNote(picked.note) ? { note: picked.note } : {}) }
+      : line,
   );
 }
 
@@ -111,7 +113,9 @@ export const wireFigure = (value: unknown): unknown => (typeof value === 'number
 
 /** The order's lines as `purchase_products` carries them, in the order of the list. */
 export function orderProductsField(lines: readonly PurchaseProductLine[] | undefined): string {
-  return JSON.stringify((lines ?? []).map((line) => ({ product_id: line.id, quantity: wireFigure(line.qty), price: wireFigure(line.price), note: line.note })));
+  return JSON.stringify(
+    (lines ?? []).map((line) => ({ product_id: line.id, quantity: wireFigure(line.qty), price: wireFigure(line.price), note: line.note })),
+  );
 }
 
 /** The new order that a picked supplier starts. */

@@ -33,4 +33,3 @@ export interface DailySalesRecord {
   daily_sales?: Amount;
   [key: string]: unknown;
 }
-

@@ -22,7 +22,11 @@ export function validateStaff(form: StaffForm, creating: boolean): string {
  * The save fields in order. The password goes, as typed, to the roles that set passwords: on an edit
  * an empty one leaves the member's password as it is.
  */
-export function staffFields(regionId: string, form: StaffForm, options: { image?: FormValue; mayChangePassword: boolean; id?: string }): [string, FormValue][] {
+export function staffFields(
+  regionId: string,
+  form: StaffForm,
+  options: { image?: FormValue; mayChangePassword: boolean; id?: string },
+): [string, FormValue][] {
   const fields: [string, FormValue][] = [
     ['sale_region', regionId],
     ['user_name', form.userName],

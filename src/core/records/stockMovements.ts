@@ -63,7 +63,6 @@ export const PRODUCT_IN_OUT_TYPES: Readonly<Record<string, MovementChip>> = {
   [MOVEMENT_OUT]: { label: 'Out', color: '#EE3C5E', text: LIGHT },
 };
 
-
 /** An id without a label gives an empty chip in the first category's colours. */
 export function categoryChip(category: unknown): MovementChip {
   return PRODUCT_IN_OUT_CATEGORIES[textOf(category)] ?? { label: '', color: TEAL, text: LIGHT };

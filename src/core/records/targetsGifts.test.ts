@@ -46,7 +46,9 @@ describe('sales target months', () => {
 
 describe('gift address line', () => {
   it('puts the township first and the region last, skipping what is not set', () => {
-    expect(giftAddressLine({ address: '12 Main Road', township: { id: 1, name: 'Hill' }, city: '', region: { id: 2, name: 'North' } })).toBe('12 Main Road, Hill, North');
+    expect(
+      giftAddressLine({ address: '12 Main Road', township: { id: 1, name: 'Hill' }, city: '', region: { id: 2, name: 'North' } }),
+    ).toBe('12 Main Road, Hill, North');
     expect(giftAddressLine({ address: '12 Main Road', township: '', city: '', region: '' })).toBe('12 Main Road');
   });
 });

@@ -38,7 +38,14 @@ export interface UserSaleRegionLine {
 }
 
 /** The roles the user form offers, in chip order. */
-export const USER_ROLE_CHIPS: readonly { code: string; label: string }[] = [ROLE.MASTER, ROLE.ADMIN, ROLE.SALES, ROLE.FINANCE, ROLE.WAREHOUSE_MANAGER, ...CHECKER_ROLES].map((id) => ({
+export const USER_ROLE_CHIPS: readonly { code: string; label: string }[] = [
+  ROLE.MASTER,
+  ROLE.ADMIN,
+  ROLE.SALES,
+  ROLE.FINANCE,
+  ROLE.WAREHOUSE_MANAGER,
+  ...CHECKER_ROLES,
+].map((id) => ({
   code: id,
   label: roleName(id),
 }));
@@ -99,7 +106,11 @@ export function switchRow(rows: UserSaleRegionLine[], index: number, on: boolean
 }
 
 /** What is sent as `user_sale_region_list`: the active rows and the kept hidden ones, else the current region as main. */
-export function regionsToSend(rows: readonly UserSaleRegionLine[], hidden: readonly UserSaleRegionLine[], currentRegionId: Id): UserSaleRegionLine[] {
+export function regionsToSend(
+  rows: readonly UserSaleRegionLine[],
+  hidden: readonly UserSaleRegionLine[],
+  currentRegionId: Id,
+): UserSaleRegionLine[] {
   const active = [...rows.filter((r) => same(r.status, '1')), ...hidden];
   return active.length > 0 ? active : [{ sale_region_id: currentRegionId, is_main: '1' }];
 }

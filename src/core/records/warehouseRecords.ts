@@ -152,7 +152,9 @@ export function applyTitle(record: WarehouseRecordData, title: WarehouseRecordTi
     products: [],
     ...(code === TITLE_RECEIVE ? { from_warehouse_id: '', from_warehouse_name: '' } : {}),
     ...(code === TITLE_PRE_RECEIVE ? { invoice_id: '', invoice_no: '', invoice_date: '' } : {}),
-    ...(code !== TITLE_RECEIVE && code !== TITLE_PRE_RECEIVE ? { from_warehouse_id: '', from_warehouse_name: '', invoice_id: '', invoice_no: '', invoice_date: '' } : {}),
+    ...(code !== TITLE_RECEIVE && code !== TITLE_PRE_RECEIVE
+      ? { from_warehouse_id: '', from_warehouse_name: '', invoice_id: '', invoice_no: '', invoice_date: '' }
+      : {}),
   };
 }
 
@@ -191,7 +193,11 @@ export function createLinesField(lines: WarehouseRecordProductLine[]): string {
 }
 
 /** The sum of the four adjustments with one of them changed; above the line's quantity it is refused. */
-export function adjustmentsExceed(line: Partial<Record<AdjustmentField, string>> & { quantity?: unknown }, field: AdjustmentField, next: string): boolean {
+export function adjustmentsExceed(
+  line: Partial<Record<AdjustmentField, string>> & { quantity?: unknown },
+  field: AdjustmentField,
+  next: string,
+): boolean {
   if (next === '') return false;
   const sum = ADJUSTMENT_FIELDS.reduce((total, name) => total + wholePart(name === field ? next : line[name]), 0);
   return sum > wholePart(line.quantity);

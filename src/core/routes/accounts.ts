@@ -16,7 +16,10 @@ export type SelectBankAccountParams = CommonParams;
 
 /** What the transaction form hands back: `actual_date` is the date it holds, `amount` plain number text. */
 export type AccountTransactionResult = Omit<AccountTransactionRecord, 'actual_date'> & { actual_date?: Date | string };
-export type AccountTransactionListParams = CommonParams & { response?: AccountsResponse<AccountTransactionResult>; filter?: FilterCriteria };
+export type AccountTransactionListParams = CommonParams & {
+  response?: AccountsResponse<AccountTransactionResult>;
+  filter?: FilterCriteria;
+};
 export type AccountTransactionSetupParams = CommonParams & { id?: Id; selectedBankAcc?: BankAccountRecord };
 
 export type OpeningBalanceListParams = CommonParams & { response?: AccountsResponse<OpeningBalanceRecord> };

@@ -1,6 +1,12 @@
 import type { AddressListParams, AddressSetupParams, CreateAgentParams } from './addresses';
 import type { AgentDetailParams, AgentListParams, AgentSetupParams, ResetPasswordParams } from './agentAccounts';
-import type { AgentCreditDetailParams, AgentGroupListParams, AgentGroupSetupParams, AgentPortfolioParams, SelectAgentGroupParams } from './agentCredit';
+import type {
+  AgentCreditDetailParams,
+  AgentGroupListParams,
+  AgentGroupSetupParams,
+  AgentPortfolioParams,
+  SelectAgentGroupParams,
+} from './agentCredit';
 import type { SelectDeliveryAgentParams, SubAgentDetailParams, SubAgentListParams, SubAgentSetupParams } from './subAgents';
 
 export type AgentsParams = {

@@ -1,4 +1,10 @@
-import type { ExchangePickerParams, ProductChangeSetupParams, RecordListParams, SalesOrderFocSetupParams, ShellExchangeSetupParams } from './shellExchanges';
+import type {
+  ExchangePickerParams,
+  ProductChangeSetupParams,
+  RecordListParams,
+  SalesOrderFocSetupParams,
+  ShellExchangeSetupParams,
+} from './shellExchanges';
 import type {
   GiftListParams,
   GiftRecipientParams,

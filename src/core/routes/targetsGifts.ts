@@ -25,7 +25,13 @@ export type SalesTargetSetupParams = CommonParams & {
 };
 
 export type ProductTargetAndNoteParams = CommonParams & {
-  selectedProduct: (ProductRecord | SalesTargetLine) & { product_name?: string; product_image?: string; name?: string; image?: string; formula_lab_no?: string };
+  selectedProduct: (ProductRecord | SalesTargetLine) & {
+    product_name?: string;
+    product_image?: string;
+    name?: string;
+    image?: string;
+    formula_lab_no?: string;
+  };
   type: 'comeProduct' | 'comeSetup';
   editData?: SalesTargetLine;
   currentMonth?: string;

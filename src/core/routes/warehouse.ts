@@ -7,8 +7,20 @@ import type {
   ProductReturnListParams,
   ProductReturnSetupParams,
 } from './stockMovements';
-import type { AdjustQtyParams, ProductSetupForWarehouseParams, SelectInvoiceForWarehouseParams, WarehouseRecordListParams, WarehouseRecordSetupParams } from './warehouseRecords';
-import type { InventoryListParams, InventorySetupParams, WarehouseInventoryListParams, WarehouseListParams, WarehouseSetupParams } from './warehouseStock';
+import type {
+  AdjustQtyParams,
+  ProductSetupForWarehouseParams,
+  SelectInvoiceForWarehouseParams,
+  WarehouseRecordListParams,
+  WarehouseRecordSetupParams,
+} from './warehouseRecords';
+import type {
+  InventoryListParams,
+  InventorySetupParams,
+  WarehouseInventoryListParams,
+  WarehouseListParams,
+  WarehouseSetupParams,
+} from './warehouseStock';
 
 export type WarehouseParams = {
   InventoryList: InventoryListParams | undefined;

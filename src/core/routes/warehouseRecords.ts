@@ -1,5 +1,10 @@
 import type { WarehouseData } from '../records/warehouse';
-import type { EnteredProductLine, PickedWarehouseInvoice, PurchasePickedProduct, WarehouseRecordProductLine } from '../records/warehouseRecords';
+import type {
+  EnteredProductLine,
+  PickedWarehouseInvoice,
+  PurchasePickedProduct,
+  WarehouseRecordProductLine,
+} from '../records/warehouseRecords';
 import type { FilterCriteria, Id } from '../types';
 import type { CommonParams } from './common';
 

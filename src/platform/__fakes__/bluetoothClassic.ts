@@ -73,6 +73,11 @@ export class FakeBluetoothClassic implements BluetoothClassic {
   /** The printer went away (switched off, out of reach). */
   dropLink(address: string): void {
     if (this.connected === address) this.connected = undefined;
-    for (const listener of [...this.listeners]) listener({ device: { address, name: address }, eventType: 'DEVICE_DISCONNECTED', timestamp: new Date() } as unknown as BluetoothDeviceEvent);
+    for (const listener of [...this.listeners])
+      listener({
+        device: { address, name: address },
+        eventType: 'DEVICE_DISCONNECTED',
+        timestamp: new Date(),
+      } as unknown as BluetoothDeviceEvent);
   }
 }

@@ -27,7 +27,10 @@ export const fakeImagePicker: FakePickerState & { reset(): void } = {
 };
 
 // The local API keeps uploads by their content, so a fake picture starts like a real one.
-const MAGIC: Record<string, number[]> = { 'image/jpeg': [0xff, 0xd8, 0xff, 0xe0], 'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] };
+const MAGIC: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
 
 /** A tiny picture as a data: URL, which the browser form layer reads like a picked file. */
 export function fakePicture(name: string, mime = 'image/jpeg'): PickedImage {

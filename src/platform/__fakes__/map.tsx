@@ -14,12 +14,16 @@ export function resetMapMoves(): void {
 
 const MapView = function RecordingMapView({ ref, ...props }: MapModule.MapViewProps) {
   const inner = useRef<MapModule.MapViewHandle>(null);
-  useImperativeHandle(ref, () => ({
-    animateToRegion(region, duration) {
-      mapMoves.push(region);
-      inner.current?.animateToRegion(region, duration);
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, duration) {
+        mapMoves.push(region);
+        inner.current?.animateToRegion(region, duration);
+      },
+    }),
+    [],
+  );
   return <standIn.MapView {...props} ref={inner} />;
 } satisfies MapModule.MapViewComponent;
 

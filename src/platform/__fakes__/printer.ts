@@ -2,7 +2,14 @@
 // failing operation), keeps the connected address, and records every call in order.
 // Use: jest.mock('@/platform/printer', () => jest.requireActual('@/platform/__fakes__/printer').fakePrinterModule);
 import type * as PrinterModule from '../printer';
-import { type BluetoothPermission, onConnectionLost, PrintedJobs, readPairedPrinters, reportConnectionLost, type SlipPrinterLink } from '../printerTypes';
+import {
+  type BluetoothPermission,
+  onConnectionLost,
+  PrintedJobs,
+  readPairedPrinters,
+  reportConnectionLost,
+  type SlipPrinterLink,
+} from '../printerTypes';
 
 type Operation = Exclude<keyof SlipPrinterLink, 'onConnectionLost'>;
 
@@ -37,7 +44,17 @@ export const fakePrinter: FakePrinterState & { reset(): void; devices(...printer
   width: undefined,
   calls: [],
   reset() {
-    Object.assign(fakePrinter, { permission: 'granted', bluetoothOn: true, paired: [], failures: {}, hold: [], pending: [], connected: undefined, width: undefined, calls: [] });
+    Object.assign(fakePrinter, {
+      permission: 'granted',
+      bluetoothOn: true,
+      paired: [],
+      failures: {},
+      hold: [],
+      pending: [],
+      connected: undefined,
+      width: undefined,
+      calls: [],
+    });
     fakePrintedJobs.clear();
   },
   devices(...printers) {

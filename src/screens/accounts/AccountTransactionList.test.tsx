@@ -45,7 +45,11 @@ async function openList(user = 'finance', params?: object, loaded = true) {
 describe('AccountTransactionList', () => {
   it('pages the newest transactions first with the fields of no criterion, and draws the card', async () => {
     await openList();
-    expect(listCalls()[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(listCalls()[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(rows()).toHaveLength(10);
     expect(rows()[0].id).toBe('14');
     // Transaction 12 is an income of 150000 on the sixth account.
@@ -77,7 +81,13 @@ describe('AccountTransactionList', () => {
       isDateRange: true,
       previousScreen: 'AccountTransactionList',
     });
-    const filter = { keyword: 'AT-', transactionType: '2', bankAccount: { id: '6', name: 'WavePay' }, startDate: '2026-11-01', endDate: '2026-12-31' };
+    const filter = {
+      keyword: 'AT-',
+      transactionType: '2',
+      bankAccount: { id: '6', name: 'WavePay' },
+      startDate: '2026-11-01',
+      endDate: '2026-12-31',
+    };
     await act(async () => handFilter(navigation, filter));
     await waitFor(() => expect(rows().map((r) => r.id)).toEqual(['12', '6']));
     expect(listCalls().at(-1)?.fields).toEqual([
@@ -94,7 +104,11 @@ describe('AccountTransactionList', () => {
 
     await act(async () => handFilter(navigation, { keyword: '', transactionType: '', bankAccount: '', startDate: '', endDate: '' }));
     await waitFor(() => expect(rows()).toHaveLength(10));
-    expect(listCalls().at(-1)?.fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(listCalls().at(-1)?.fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(iconColour()).toBe(FILTER_OFF);
   });
 
@@ -111,7 +125,9 @@ describe('AccountTransactionList', () => {
   });
 
   it('one date alone sends neither date; an amount goes without separators', () => {
-    expect(transactionListFields('1', 2, 'k', { startDate: '2026-01-01', amount: '12,500.00', paymentType: { id: '3', name: 'Cash' } })).toEqual([
+    expect(
+      transactionListFields('1', 2, 'k', { startDate: '2026-01-01', amount: '12,500.00', paymentType: { id: '3', name: 'Cash' } }),
+    ).toEqual([
       ['sale_region', '1'],
       ['page', '2'],
       ['keyword', 'k'],
@@ -130,7 +146,10 @@ describe('AccountTransactionList', () => {
     await fireEvent.press(screen.getByTestId('accountTransactionList.row.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(byId('14')).toBeUndefined());
-    expect(requests.to('accounttransaction/delete')[1].fields).toEqual([['sale_region', '1'], ['account_transaction_id', '14']]);
+    expect(requests.to('accounttransaction/delete')[1].fields).toEqual([
+      ['sale_region', '1'],
+      ['account_transaction_id', '14'],
+    ]);
     expect(screen.getByText('Delete Account Transaction Successfully')).toBeOnTheScreen();
   });
 });
@@ -176,7 +195,15 @@ describe('AccountTransactionSetup', () => {
     await fireEvent.press(screen.getByText('Create'));
     await waitFor(() => expect(screen.getByText('Create Account Transaction Successfully')).toBeOnTheScreen());
     const create = requests.to('accounttransaction/create')[0];
-    expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'account_id', 'actual_month', 'actual_date', 'transaction_type', 'amount', 'description']);
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'account_id',
+      'actual_month',
+      'actual_date',
+      'transaction_type',
+      'amount',
+      'description',
+    ]);
     expect(fieldsOf(create)).toMatchObject({
       account_id: '5',
       actual_month: `${new Date().getFullYear()} Mar`,
@@ -193,7 +220,10 @@ describe('AccountTransactionSetup', () => {
     await openList();
     await fireEvent.press(screen.getByTestId('accountTransactionList.row.2'));
     await waitFor(() => expect(screen.getByTestId('accountTransactionSetup.amount').props.value).toBe('150,000.00'));
-    expect(requests.to('accounttransaction/get')[0].fields).toEqual([['sale_region', '1'], ['account_transaction_id', '12']]);
+    expect(requests.to('accounttransaction/get')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['account_transaction_id', '12'],
+    ]);
     expect(screen.getByTestId('accountTransactionSetup.type.2')).toBeSelected();
     expect(screen.getByTestId('accountTransactionSetup.date.text')).toHaveTextContent('2026 Dec 12');
     await fireEvent.changeText(screen.getByTestId('accountTransactionSetup.amount'), '2,500,000.00');

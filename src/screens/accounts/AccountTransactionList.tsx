@@ -83,7 +83,8 @@ export default function AccountTransactionList({ navigation, route }: Props) {
   const mayAdd = !hasRole(user, ROLE.WAREHOUSE_MANAGER, ROLE.WAREHOUSE_STAFF);
 
   const loader = useCallback(
-    (page: number) => post<ListPage<AccountTransactionRecord>>('accounttransaction/getlist', transactionListFields(regionId, page, typed(), criteria)),
+    (page: number) =>
+      post<ListPage<AccountTransactionRecord>>('accounttransaction/getlist', transactionListFields(regionId, page, typed(), criteria)),
     [criteria, post, regionId, typed],
   );
   const list = usePagedList<AccountTransactionRecord>(loader, [loader]);
@@ -93,8 +94,15 @@ export default function AccountTransactionList({ navigation, route }: Props) {
   };
 
   useLayoutEffect(() => {
-    const add = () => openRoute(navigation, 'AccountTransactionSetup', { title: 'Create Account Transaction', previousScreen: 'AccountTransactionList' });
-    navigation.setOptions(headerButtons('accountTransactionList', () => navigation.goBack(), mayAdd ? { icon: 'add-outline', onPress: add, testID: 'accountTransactionList.add.button' } : null));
+    const add = () =>
+      openRoute(navigation, 'AccountTransactionSetup', { title: 'Create Account Transaction', previousScreen: 'AccountTransactionList' });
+    navigation.setOptions(
+      headerButtons(
+        'accountTransactionList',
+        () => navigation.goBack(),
+        mayAdd ? { icon: 'add-outline', onPress: add, testID: 'accountTransactionList.add.button' } : null,
+      ),
+    );
   }, [mayAdd, navigation]);
 
   const toast = (message: string) => {
@@ -106,7 +114,10 @@ export default function AccountTransactionList({ navigation, route }: Props) {
     setCriteria(filter);
   });
   useHandBack(navigation, route.params, 'response', (response: unknown) =>
-    applyFormResponse<AccountTransactionRecord>(list, response, toast, { clearOnReload: true, toRow: (data) => toRow(data as AccountTransactionResult) }),
+    applyFormResponse<AccountTransactionRecord>(list, response, toast, {
+      clearOnReload: true,
+      toRow: (data) => toRow(data as AccountTransactionResult),
+    }),
   );
 
   const onFilter = () =>
@@ -122,13 +133,22 @@ export default function AccountTransactionList({ navigation, route }: Props) {
     });
 
   const onPressItem = (item: AccountTransactionRecord) => () =>
-    openRoute(navigation, 'AccountTransactionSetup', { title: 'Edit Account Transaction', id: item.id, previousScreen: 'AccountTransactionList' });
+    openRoute(navigation, 'AccountTransactionSetup', {
+      title: 'Edit Account Transaction',
+      id: item.id,
+      previousScreen: 'AccountTransactionList',
+    });
 
   const onPressDelete = useRowDelete<AccountTransactionRecord>({
     setRows: list.setRows,
     removeRow: list.removeRow,
     request: (item) =>
-      run(() => post('accounttransaction/delete', [['sale_region', regionId], ['account_transaction_id', String(item.id ?? '')]])),
+      run(() =>
+        post('accounttransaction/delete', [
+          ['sale_region', regionId],
+          ['account_transaction_id', String(item.id ?? '')],
+        ]),
+      ),
     onDone: (result) => {
       if (result.ok) toast(TRANSACTION_MESSAGES.delete);
     },
@@ -150,7 +170,14 @@ export default function AccountTransactionList({ navigation, route }: Props) {
         testID="accountTransactionList.list"
         list={list}
         renderItem={({ item, index }) => (
-          <MasterItem type="account_transaction" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`accountTransactionList.row.${index}`} />
+          <MasterItem
+            type="account_transaction"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`accountTransactionList.row.${index}`}
+          />
         )}
         rowEstimate={ROW_STEP}
         skeleton={{ bars: 3, rowHeight: 150, imageSize: 50 }}

@@ -137,7 +137,15 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
 
   // The record loads once, when the form opens; it is saved or deleted only once it is on the form.
   const opening = useLoad(
-    () => post<AccountTransactionRecord>('accounttransaction/get', [['sale_region', regionId], ['account_transaction_id', String(id)]], { shape: 'record' }),
+    () =>
+      post<AccountTransactionRecord>(
+        'accounttransaction/get',
+        [
+          ['sale_region', regionId],
+          ['account_transaction_id', String(id)],
+        ],
+        { shape: 'record' },
+      ),
     (data) => setRecord(fromServer(data)),
     [],
     { auto: editing },
@@ -146,11 +154,22 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
   const failure = failureOf(opening);
 
   useHandBack<BankAccountRecord>(navigation, route.params, 'selectedBankAcc', (account) =>
-    change({ account_id: account.id, account_name: account.account_name, payment_type_name: account.payment_type_name, image: account.image ?? '' }),
+    change({
+      account_id: account.id,
+      account_name: account.account_name,
+      payment_type_name: account.payment_type_name,
+      image: account.image ?? '',
+    }),
   );
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('accounttransaction/delete', [['sale_region', regionId], ['account_transaction_id', String(id)]])),
+    request: () =>
+      run(() =>
+        post('accounttransaction/delete', [
+          ['sale_region', regionId],
+          ['account_transaction_id', String(id)],
+        ]),
+      ),
     response: (result) => ({ data: transactionResult(record, id), message: TRANSACTION_MESSAGES.delete }),
   });
   useFormHeader('accountTransactionSetup', navigation, previousScreen, editing && ready ? onDelete : undefined);
@@ -158,9 +177,13 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
   const onSave = async () => {
     if (busy) return;
     if (!showErrors()) return;
-    const result = await run(() => post(editing ? 'accounttransaction/update' : 'accounttransaction/create', transactionFields(regionId, record, id)));
+    const result = await run(() =>
+      post(editing ? 'accounttransaction/update' : 'accounttransaction/create', transactionFields(regionId, record, id)),
+    );
     if (result?.ok) {
-      handBack(navigation, previousScreen, { response: { data: transactionResult(record, id), message: editing ? TRANSACTION_MESSAGES.update : TRANSACTION_MESSAGES.create } });
+      handBack(navigation, previousScreen, {
+        response: { data: transactionResult(record, id), message: editing ? TRANSACTION_MESSAGES.update : TRANSACTION_MESSAGES.create },
+      });
     } else alertFailedSave(result);
   };
 
@@ -182,11 +205,24 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
           />
           <FieldLabel>Actual Month & Date</FieldLabel>
           <View style={formStyles.dates}>
-            <DateButton testID="accountTransactionSetup.month" value={String(record.actual_month ?? '')} onPress={() => setPicker('month')} />
-            <DateButton testID="accountTransactionSetup.date" value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
+            <DateButton
+              testID="accountTransactionSetup.month"
+              value={String(record.actual_month ?? '')}
+              onPress={() => setPicker('month')}
+            />
+            <DateButton
+              testID="accountTransactionSetup.date"
+              value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)}
+              onPress={() => setPicker('date')}
+            />
           </View>
           <FieldLabel>Type</FieldLabel>
-          <ChoiceChips testID="accountTransactionSetup.type" options={ACCOUNT_TRANSACTION_TYPES} value={String(record.transaction_type ?? '1')} onChange={(transaction_type) => change({ transaction_type })} />
+          <ChoiceChips
+            testID="accountTransactionSetup.type"
+            options={ACCOUNT_TRANSACTION_TYPES}
+            value={String(record.transaction_type ?? '1')}
+            onChange={(transaction_type) => change({ transaction_type })}
+          />
           <NumberField
             kind="money"
             testID="accountTransactionSetup.amount"
@@ -206,7 +242,15 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
             onChangeText={(description) => change({ description })}
             onSubmitEditing={Keyboard.dismiss}
           />
-          {ready ? <Button testID="accountTransactionSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
+          {ready ? (
+            <Button
+              testID="accountTransactionSetup.save.button"
+              name={editing ? 'Update' : 'Create'}
+              width="90%"
+              onPress={() => void onSave()}
+              containerStyle={formStyles.save}
+            />
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <YearMonthPicker
@@ -216,7 +260,13 @@ export default function AccountTransactionSetup({ navigation, route }: Props) {
         onClose={() => setPicker('')}
         testID="accountTransactionSetup.monthPicker"
       />
-      <DatePicker showDate={picker === 'date'} selected={record.actual_date} onChangeDate={(actual_date) => change({ actual_date })} onClose={() => setPicker('')} testID="accountTransactionSetup.datePicker" />
+      <DatePicker
+        showDate={picker === 'date'}
+        selected={record.actual_date}
+        onChangeDate={(actual_date) => change({ actual_date })}
+        onClose={() => setPicker('')}
+        testID="accountTransactionSetup.datePicker"
+      />
       <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );

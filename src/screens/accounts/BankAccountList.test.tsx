@@ -30,7 +30,11 @@ async function openList() {
 describe('BankAccountList', () => {
   it('pages the region accounts and marks whether agents may use them', async () => {
     await openList();
-    expect(requests.to('bankaccount/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('bankaccount/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(rows()).toHaveLength(10);
     expect(screen.getByTestId('bankAccountList.row.1.mark').props.children).toBe('agent can use');
     expect(screen.getByTestId('bankAccountList.row.3.mark').props.children).toBe("agent can't use");
@@ -48,7 +52,10 @@ describe('BankAccountList', () => {
     await fireEvent.press(screen.getByTestId('bankAccountList.row.9.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(rows().map((r) => r.account_name)).not.toContain('UAB Bank'));
-    expect(requests.to('bankaccount/delete')[1].fields).toEqual([['sale_region', '1'], ['account_id', '10']]);
+    expect(requests.to('bankaccount/delete')[1].fields).toEqual([
+      ['sale_region', '1'],
+      ['account_id', '10'],
+    ]);
     expect(screen.getByText('Delete Bank Account Successfully')).toBeOnTheScreen();
   });
 });
@@ -93,9 +100,19 @@ describe('BankAccountSetup', () => {
     await fireEvent.press(screen.getByTestId('bankAccountSetup.paymentType'));
     await fireEvent.press(await screen.findByTestId('selectPaymentType.row.5'));
     await fireEvent.press(await screen.findByText('Update'));
-    await waitFor(() => expect(rows()[1]).toMatchObject({ account_name: 'KBZ Bank', payment_type_name: 'Online Banking', usable_for_agent: '0' }));
+    await waitFor(() =>
+      expect(rows()[1]).toMatchObject({ account_name: 'KBZ Bank', payment_type_name: 'Online Banking', usable_for_agent: '0' }),
+    );
     const update = requests.to('bankaccount/update')[0];
-    expect(update.fields.map(([k]) => k)).toEqual(['sale_region', 'account_name', 'account_no', 'payment_type_id', 'usable_for_agent', 'description', 'account_id']);
+    expect(update.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'account_name',
+      'account_no',
+      'payment_type_id',
+      'usable_for_agent',
+      'description',
+      'account_id',
+    ]);
     expect(fieldsOf(update)).toMatchObject({ payment_type_id: '6', usable_for_agent: '0', account_id: '2' });
     expect(requests.to('bankaccount/getlist')).toHaveLength(1);
     expect(screen.getByText('Update Bank Account Successfully')).toBeOnTheScreen();

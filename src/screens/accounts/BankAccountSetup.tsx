@@ -29,14 +29,23 @@ export const BANK_ACCOUNT_ERRORS = {
 type ErrorField = keyof typeof BANK_ACCOUNT_ERRORS;
 type Errors = Record<ErrorField, string>;
 
-const EMPTY: BankAccountRecord = { payment_type_id: '', payment_type_name: '', image: '', account_name: '', account_no: '', description: '', usable_for_agent: '0' };
+const EMPTY: BankAccountRecord = {
+  payment_type_id: '',
+  payment_type_name: '',
+  image: '',
+  account_name: '',
+  account_no: '',
+  description: '',
+  usable_for_agent: '0',
+};
 
 const blank = (value: unknown) => value === undefined || value === null || String(value) === '';
 
 /** Every missing field's message at once; "" for the filled ones. */
 export function bankAccountErrors(record: BankAccountRecord): Errors {
   const errors = {} as Errors;
-  for (const field of Object.keys(BANK_ACCOUNT_ERRORS) as ErrorField[]) errors[field] = blank(record[field]) ? BANK_ACCOUNT_ERRORS[field] : '';
+  for (const field of Object.keys(BANK_ACCOUNT_ERRORS) as ErrorField[])
+    errors[field] = blank(record[field]) ? BANK_ACCOUNT_ERRORS[field] : '';
   return errors;
 }
 
@@ -66,7 +75,13 @@ export default function BankAccountSetup({ navigation, route }: Props) {
   const descriptionRef = useRef<TextInput>(null);
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post<BankAccountRecord>('bankaccount/delete', [['sale_region', regionId], ['account_id', String(given?.id ?? '')]])),
+    request: () =>
+      run(() =>
+        post<BankAccountRecord>('bankaccount/delete', [
+          ['sale_region', regionId],
+          ['account_id', String(given?.id ?? '')],
+        ]),
+      ),
     response: (result) => ({ data: result.data, message: BANK_ACCOUNT_DELETED }),
   });
   useFormHeader('bankAccountSetup', navigation, previousScreen, given ? onDelete : undefined);
@@ -80,9 +95,14 @@ export default function BankAccountSetup({ navigation, route }: Props) {
   const onSave = async () => {
     if (busy) return;
     if (!showErrors()) return;
-    const result = await run(() => post(given ? 'bankaccount/update' : 'bankaccount/create', bankAccountFields(regionId, record, given?.id)));
+    const result = await run(() =>
+      post(given ? 'bankaccount/update' : 'bankaccount/create', bankAccountFields(regionId, record, given?.id)),
+    );
     // A refused or failed save is only logged; the form keeps what was typed.
-    if (result?.ok) handBack(navigation, previousScreen, { response: { data: record, message: `${given ? 'Update' : 'Create'} Bank Account Successfully` } });
+    if (result?.ok)
+      handBack(navigation, previousScreen, {
+        response: { data: record, message: `${given ? 'Update' : 'Create'} Bank Account Successfully` },
+      });
   };
 
   const usable = String(record.usable_for_agent) === '1';
@@ -135,7 +155,13 @@ export default function BankAccountSetup({ navigation, route }: Props) {
             onValueChange={(on) => change({ usable_for_agent: on ? '1' : '0' })}
           />
         </View>
-        <Button testID="bankAccountSetup.save.button" name={given ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+        <Button
+          testID="bankAccountSetup.save.button"
+          name={given ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={formStyles.save}
+        />
       </ScrollView>
       <Loading isLoading={busy} />
     </DefaultLayout>

@@ -44,7 +44,13 @@ async function payments(userName: string, path: 'pendinglist' | 'approvedlist'):
 
 async function open(userName: string, params: CreatePaymentScreenParams) {
   const session = await signInAs(userName);
-  const utils = await renderScreen({ name: 'CreatePaymentScreen', component: CreatePaymentScreen, session, params, below: [{ name: 'SalesTransactionList' }] });
+  const utils = await renderScreen({
+    name: 'CreatePaymentScreen',
+    component: CreatePaymentScreen,
+    session,
+    params,
+    below: [{ name: 'SalesTransactionList' }],
+  });
   await waitFor(() => expect(sentTo(sent, 'bankaccount/getallforagent')).toHaveLength(1));
   return { ...utils, session };
 }
@@ -54,7 +60,10 @@ const handedBack = () => recordedParams(screen, 'SalesTransactionList').response
 
 describe('a new payment', () => {
   it('an agent is told what is missing one item at a time, then saves with the fields in order and his picture', async () => {
-    await open('agent', { title: 'Create Payment', data: { agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001', agent_image: '' } });
+    await open('agent', {
+      title: 'Create Payment',
+      data: { agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001', agent_image: '' },
+    });
     expect(screen.getByText('GROUP -')).toBeOnTheScreen();
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(screen.queryByTestId('createPayment.delete.button')).toBeNull();
@@ -82,15 +91,34 @@ describe('a new payment', () => {
     await press('createPayment.save.button');
     await waitFor(() => expect(screen.getByTestId('recorder.SalesTransactionList')).toBeOnTheScreen());
     const [create] = sentTo(sent, 'salestransaction/create');
-    expect(create.fields.map(([name]) => name)).toEqual(['sale_region', 'agent_id', 'account_id', 'actual_month', 'actual_date', 'amount', 'sales_transaction_type', 'description', 'file']);
-    expect(Object.fromEntries(create.fields)).toMatchObject({ agent_id: '3', account_id: '2', amount: '150000', sales_transaction_type: '1', description: 'December order' });
+    expect(create.fields.map(([name]) => name)).toEqual([
+      'sale_region',
+      'agent_id',
+      'account_id',
+      'actual_month',
+      'actual_date',
+      'amount',
+      'sales_transaction_type',
+      'description',
+      'file',
+    ]);
+    expect(Object.fromEntries(create.fields)).toMatchObject({
+      agent_id: '3',
+      account_id: '2',
+      amount: '150000',
+      sales_transaction_type: '1',
+      description: 'December order',
+    });
     expect((create.fields[8][1] as { name: string }).name).toMatch(/^\d+\.png$/);
     expect(handedBack().data).toMatchObject({ status: '2', agent_id: '3', amount: '150000' });
   });
 
   it('an amount of "0" passes and is sent as "0"', async () => {
     const [agent] = (await payments('admin', 'pendinglist')).filter((p) => p.agent_id === '301');
-    await open('admin', { title: 'Create Payment', selectedAgent: { id: '301', agent_name: String(agent.agent_name), agent_code: 'AG-002', image: '' } as never });
+    await open('admin', {
+      title: 'Create Payment',
+      selectedAgent: { id: '301', agent_name: String(agent.agent_name), agent_code: 'AG-002', image: '' } as never,
+    });
     await press('createPayment.bank.button');
     await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
     await press('createPayment.bankSheet.row.0');
@@ -102,7 +130,10 @@ describe('a new payment', () => {
   });
 
   it('the amount holds the 15 whole digits the ledger keeps, tells a 16th until it is taken out, and sends them digit for digit', async () => {
-    await open('admin', { title: 'Create Payment', selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never });
+    await open('admin', {
+      title: 'Create Payment',
+      selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never,
+    });
     await press('createPayment.bank.button');
     await waitFor(() => expect(screen.getByTestId('createPayment.bankSheet.row.0')).toBeOnTheScreen());
     await press('createPayment.bankSheet.row.0');
@@ -126,7 +157,10 @@ describe('a new payment', () => {
 });
 
 describe('the bank sheet and the bonus switch', () => {
-  const newFor = { title: 'Create Payment', selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never };
+  const newFor = {
+    title: 'Create Payment',
+    selectedAgent: { id: '301', agent_name: 'Aye Aye Khine', agent_code: 'AG-002', image: '' } as never,
+  };
 
   it('a search narrows the rows on the device; an empty search asks the server again; the clear mark only empties the field', async () => {
     await open('master', newFor);
@@ -148,7 +182,9 @@ describe('the bank sheet and the bonus switch', () => {
   it('a failed load of the accounts is told on the form with its Retry, not only inside the closed bank sheet', async () => {
     refuseNext(server, 'bankaccount/getallforagent', 'No accounts now.', 422);
     await open('master', newFor);
-    await waitFor(() => expect(screen.getByTestId('createPayment.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts now\.$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('createPayment.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts now\.$/),
+    );
     await press('createPayment.load.retry.button');
     await waitFor(() => expect(sentTo(sent, 'bankaccount/getallforagent')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('createPayment.load.failed.text')).toBeNull());
@@ -196,7 +232,7 @@ describe('an existing payment', () => {
     expect(screen.getByTestId('createPayment.attachment.button')).toBeOnTheScreen();
   });
 
-  it('a refused save shows the server\'s message in red and keeps what was typed', async () => {
+  it("a refused save shows the server's message in red and keeps what was typed", async () => {
     server.use(http.post(/salestransaction\/update$/, () => HttpResponse.json({ status_code: 422, message: 'This month is closed.' })));
     const [row] = await payments('finance', 'pendinglist');
     await open('finance', { title: 'Edit Payment', data: row });
@@ -216,7 +252,10 @@ describe('an existing payment', () => {
     await waitFor(() => expect(screen.getByTestId('recorder.SalesTransactionList')).toBeOnTheScreen());
     const [update] = sentTo(sent, 'salestransaction/update');
     expect(update.fields.at(-1)).toEqual(['sales_transaction_id', String(row.id)]);
-    expect(handedBack()).toMatchObject({ message: 'Sales transaction updated successfully.', data: { id: row.id, description: 'Corrected', status: '2' } });
+    expect(handedBack()).toMatchObject({
+      message: 'Sales transaction updated successfully.',
+      data: { id: row.id, description: 'Corrected', status: '2' },
+    });
   });
 
   it.each([
@@ -225,14 +264,17 @@ describe('an existing payment', () => {
     { user: 'sales', status: 'pendinglist' as const, trash: false, save: false, pending: false, exportButton: false },
     { user: 'finance', status: 'pendinglist' as const, trash: true, save: true, pending: true, exportButton: false },
     { user: 'finance', status: 'approvedlist' as const, trash: true, save: true, pending: false, exportButton: true },
-  ])('$user on a payment of $status: trash $trash, save $save, PENDING $pending, export $exportButton', async ({ user, status, trash, save, pending, exportButton }) => {
-    const rows = (await payments(user, status)).filter((p) => String(p.is_closing) !== '1');
-    await open(user, { title: 'Edit Payment', data: rows[0] });
-    expect(screen.queryByTestId('createPayment.delete.button') !== null).toBe(trash);
-    expect(screen.queryByTestId('createPayment.save.button') !== null).toBe(save);
-    expect(screen.queryByTestId('createPayment.pending.button') !== null).toBe(pending);
-    expect(screen.queryByTestId('createPayment.export.button') !== null).toBe(exportButton);
-  });
+  ])(
+    '$user on a payment of $status: trash $trash, save $save, PENDING $pending, export $exportButton',
+    async ({ user, status, trash, save, pending, exportButton }) => {
+      const rows = (await payments(user, status)).filter((p) => String(p.is_closing) !== '1');
+      await open(user, { title: 'Edit Payment', data: rows[0] });
+      expect(screen.queryByTestId('createPayment.delete.button') !== null).toBe(trash);
+      expect(screen.queryByTestId('createPayment.save.button') !== null).toBe(save);
+      expect(screen.queryByTestId('createPayment.pending.button') !== null).toBe(pending);
+      expect(screen.queryByTestId('createPayment.export.button') !== null).toBe(exportButton);
+    },
+  );
 
   it('a closed payment has no Update button but keeps the trash', async () => {
     const closed = (await payments('finance', 'approvedlist')).find((p) => String(p.is_closing) === '1');
@@ -259,7 +301,13 @@ describe('an existing payment', () => {
     const [row] = await payments('finance', 'pendinglist');
     await open('finance', { title: 'Edit Payment', data: row });
     await press('createPayment.pending.button');
-    server.use(http.post(/salestransaction\/activesalestransaction$/, () => HttpResponse.json({ status_code: 422, message: 'This payment is approved already.' }), { once: true }));
+    server.use(
+      http.post(
+        /salestransaction\/activesalestransaction$/,
+        () => HttpResponse.json({ status_code: 422, message: 'This payment is approved already.' }),
+        { once: true },
+      ),
+    );
     await fireEvent.press(screen.getByText('Approve'));
     await waitFor(() => expect(screen.getByTestId('createPayment.message.text')).toHaveTextContent('This payment is approved already.'));
     expect(screen.getByTestId('createPayment.pending.button')).toBeOnTheScreen();
@@ -373,8 +421,7 @@ describe('receipt names and sizes', () => {
     [5, 'MMK', 80],
     [12345, 'MMK', 80],
     [123456, 'MMK', 60],
-  ])('a bonus amount of %d %s is drawn at %d (the text\'s length decides)', (amount, currency, size) => {
+  ])("a bonus amount of %d %s is drawn at %d (the text's length decides)", (amount, currency, size) => {
     expect(bonusAmountSize(receiptAmount(amount, currency))).toBe(size);
   });
 });
-

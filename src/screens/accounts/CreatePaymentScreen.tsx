@@ -5,7 +5,19 @@ import dayjs from 'dayjs';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FlagIcon, IconButton, ImageViewer, LoadFailedLine, Loading, NumberField, useBackKey, YearMonthPicker } from '@/components';
+import {
+  Button,
+  DatePicker,
+  DefaultLayout,
+  FlagIcon,
+  IconButton,
+  ImageViewer,
+  LoadFailedLine,
+  Loading,
+  NumberField,
+  useBackKey,
+  YearMonthPicker,
+} from '@/components';
 import { confirm, confirmApprove } from '@/components/alert';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import Ionicons from '@/components/LeanIonicons';
@@ -101,7 +113,12 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   // The accounts to pay into, loaded once the region is known.
   const bankLoad = useLoad(
-    () => post<PaymentBankAccount[]>('bankaccount/getallforagent', { sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    () =>
+      post<PaymentBankAccount[]>(
+        'bankaccount/getallforagent',
+        { sale_region: regionId },
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      ),
     (data) => {
       const rows = rowsOf(data);
       setBanks(rows);
@@ -113,7 +130,12 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   // The receipt's own data: loaded as the form opens on an approved payment, and once one is approved here.
   const receiptLoad = useLoad(
-    () => post<PaymentReceiptRecord>('salestransaction/getreceiptdata', { sale_region: regionId, sales_transaction_id: String(id) }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    () =>
+      post<PaymentReceiptRecord>(
+        'salestransaction/getreceiptdata',
+        { sale_region: regionId, sales_transaction_id: String(id) },
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     (record) => setReceipt(record),
     [regionId],
     { auto: regionId !== '' && !isNew && sameCode(data.status, '1') },
@@ -131,7 +153,11 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
 
   const onDelete = () =>
     run(async () => {
-      const result = await post<{ id?: unknown }>('salestransaction/delete', { sale_region: regionId, sales_transaction_id: String(id) }, { failTag: 'fail', errorTag: 'error' });
+      const result = await post<{ id?: unknown }>(
+        'salestransaction/delete',
+        { sale_region: regionId, sales_transaction_id: String(id) },
+        { failTag: 'fail', errorTag: 'error' },
+      );
       if (result.ok) handBack(navigation, LIST, { response: result.reply });
     });
 
@@ -144,7 +170,13 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           <FlagIcon setMargin={!canDelete} />
-          {canDelete ? <IconButton testID="createPayment.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(() => deleteAction.current())} /> : null}
+          {canDelete ? (
+            <IconButton
+              testID="createPayment.delete.button"
+              iconName="trash-outline"
+              onPress={() => confirmRecordDelete(() => deleteAction.current())}
+            />
+          ) : null}
         </View>
       ),
     });
@@ -166,7 +198,16 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
     setType(next);
     if (next === '2') {
       const cash = banks.find((row) => row.account_name === (sameCode(region?.id, '1') ? 'Cash' : 'Baht'));
-      if (cash) setBank(chosenBank({ account_id: cash.id, account_name: cash.account_name, account_image: cash.image, account_no: cash.account_no, payment_type_name: cash.payment_type_name }));
+      if (cash)
+        setBank(
+          chosenBank({
+            account_id: cash.id,
+            account_name: cash.account_name,
+            account_image: cash.image,
+            account_no: cash.account_no,
+            payment_type_name: cash.payment_type_name,
+          }),
+        );
     }
   };
 
@@ -195,10 +236,23 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
     if (!onValidate() || !agent || !bank || !figuresHeld()) return;
     void run(async () => {
       const fields = paymentFormFields(
-        { regionId, agentId: agent.id, accountId: bank.id, actualMonth: month, actualDate: dayjs(date).format('YYYY-MM-DD'), amount, type, description, id },
+        {
+          regionId,
+          agentId: agent.id,
+          accountId: bank.id,
+          actualMonth: month,
+          actualDate: dayjs(date).format('YYYY-MM-DD'),
+          amount,
+          type,
+          description,
+          id,
+        },
         attachment,
       );
-      const result = await post<Partial<PaymentRecord>>(isNew ? 'salestransaction/create' : 'salestransaction/update', fields, { failTag: 'fail', errorTag: 'error' });
+      const result = await post<Partial<PaymentRecord>>(isNew ? 'salestransaction/create' : 'salestransaction/update', fields, {
+        failTag: 'fail',
+        errorTag: 'error',
+      });
       if (!result.ok) {
         setMessage(result.message);
         return;
@@ -235,7 +289,11 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
     void confirmApprove(APPROVE_PAYMENT).then((ok) => {
       if (!ok) return;
       void run(async () => {
-        const result = await post('salestransaction/activesalestransaction', { sale_region: regionId, sales_transaction_id: String(id) }, { failTag: 'fail', errorTag: 'error' });
+        const result = await post(
+          'salestransaction/activesalestransaction',
+          { sale_region: regionId, sales_transaction_id: String(id) },
+          { failTag: 'fail', errorTag: 'error' },
+        );
         if (!result.ok) {
           setMessage(result.message);
           return;
@@ -283,8 +341,17 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
                 </Pressable>
               ) : null}
               <View style={styles.toggles}>
-                <Pressable testID="createPayment.bonus.button" accessibilityRole="button" accessibilityState={{ selected: type === '2' }} onPress={onPressBonus}>
-                  <Image testID={`createPayment.bonus.${type === '2' ? 'active' : 'inactive'}`} source={type === '2' ? BONUS_ACTIVE : BONUS_INACTIVE} style={styles.toggleImage} />
+                <Pressable
+                  testID="createPayment.bonus.button"
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: type === '2' }}
+                  onPress={onPressBonus}
+                >
+                  <Image
+                    testID={`createPayment.bonus.${type === '2' ? 'active' : 'inactive'}`}
+                    source={type === '2' ? BONUS_ACTIVE : BONUS_INACTIVE}
+                    style={styles.toggleImage}
+                  />
                 </Pressable>
                 {filePath ? (
                   <View>
@@ -292,7 +359,13 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
                       <Image source={{ uri: filePath }} style={styles.toggleImage} />
                     </Pressable>
                     {attachment ? (
-                      <Pressable testID="createPayment.attachment.remove" accessibilityRole="button" onPress={onPressAttachRemove} style={styles.remove} hitSlop={6}>
+                      <Pressable
+                        testID="createPayment.attachment.remove"
+                        accessibilityRole="button"
+                        onPress={onPressAttachRemove}
+                        style={styles.remove}
+                        hitSlop={6}
+                      >
                         <Ionicons name="close-circle" size={18} color="#EE3C5E" />
                       </Pressable>
                     ) : null}
@@ -327,7 +400,11 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
           <Text style={styles.label}>Actual Month & Date</Text>
           <View style={styles.chips}>
             <DateChip testID="createPayment.month.button" value={month} onPress={() => setShowMonth(true)} />
-            <DateChip testID="createPayment.date.button" value={FormatManager.formatDate(date, 'YYYY MMM DD')} onPress={() => setShowDate(true)} />
+            <DateChip
+              testID="createPayment.date.button"
+              value={FormatManager.formatDate(date, 'YYYY MMM DD')}
+              onPress={() => setShowDate(true)}
+            />
           </View>
 
           <Text style={styles.label}>Amount</Text>
@@ -366,7 +443,12 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
                   {message}
                 </Text>
               ) : null}
-              <Button testID="createPayment.save.button" name={isNew ? 'Save' : 'Update'} width="90%" onPress={busy ? undefined : onPressSave} />
+              <Button
+                testID="createPayment.save.button"
+                name={isNew ? 'Save' : 'Update'}
+                width="90%"
+                onPress={busy ? undefined : onPressSave}
+              />
             </View>
           ) : null}
         </ScrollView>
@@ -384,14 +466,34 @@ export default function CreatePaymentScreen({ navigation, route }: Props) {
         banks={banks}
         onSearch={onSearchBank}
         onPick={(row) => {
-          setBank(chosenBank({ account_id: row.id, account_name: row.account_name, account_image: row.image, account_no: row.account_no, payment_type_name: row.payment_type_name }));
+          setBank(
+            chosenBank({
+              account_id: row.id,
+              account_name: row.account_name,
+              account_image: row.image,
+              account_no: row.account_no,
+              payment_type_name: row.payment_type_name,
+            }),
+          );
           setShowBank(false);
         }}
         onClose={() => setShowBank(false)}
         failure={failureOf(bankLoad)}
       />
-      <YearMonthPicker testID="createPayment.monthPicker" showMonth={showMonth} selected={month} onChangeDate={setMonth} onClose={() => setShowMonth(false)} />
-      <DatePicker testID="createPayment.datePicker" showDate={showDate} selected={date} onChangeDate={setDate} onClose={() => setShowDate(false)} />
+      <YearMonthPicker
+        testID="createPayment.monthPicker"
+        showMonth={showMonth}
+        selected={month}
+        onChangeDate={setMonth}
+        onClose={() => setShowMonth(false)}
+      />
+      <DatePicker
+        testID="createPayment.datePicker"
+        showDate={showDate}
+        selected={date}
+        onChangeDate={setDate}
+        onClose={() => setShowDate(false)}
+      />
       <ImageViewer testID="createPayment.viewer" image={filePath} isVisible={showImage} onClose={() => setShowImage(false)} />
       <Loading isLoading={busy || exporting || receiptLoad.loading || bankLoad.loading} />
     </DefaultLayout>

@@ -34,9 +34,15 @@ describe('OpeningBalanceList', () => {
 
   it('pages the region balances; the card shows Credit or Debit and the currency before the amount', async () => {
     await openList();
-    expect(requests.to('openingbalance/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('openingbalance/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(rows()).toHaveLength(10);
-    expect(screen.getByTestId('openingBalanceList.row.0')).toHaveTextContent(/Kyaw Zin.*GROUP Yangon Group.*2026 Jan.*Credit.* MMK .*100,000\.00/);
+    expect(screen.getByTestId('openingBalanceList.row.0')).toHaveTextContent(
+      /Kyaw Zin.*GROUP Yangon Group.*2026 Jan.*Credit.* MMK .*100,000\.00/,
+    );
     expect(screen.getByTestId('openingBalanceList.row.1')).toHaveTextContent(/Debit/);
     expect(screen.getByTestId('openingBalanceList.row.3')).toHaveTextContent(/GROUP -/);
     await act(() => fireEvent(screen.getByTestId('openingBalanceList.list'), 'onEndReached'));
@@ -87,7 +93,11 @@ describe('OpeningBalanceList', () => {
     await fireEvent.changeText(screen.getByTestId('openingBalanceSetup.amount'), '1,300,000.00');
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('Update Opening Balance Successfully')).toBeOnTheScreen());
-    expect(fieldsOf(requests.to('openingbalance/update')[0])).toMatchObject({ amount: '1300000', opening_balance_id: '3', agent_id: '302' });
+    expect(fieldsOf(requests.to('openingbalance/update')[0])).toMatchObject({
+      amount: '1300000',
+      opening_balance_id: '3',
+      agent_id: '302',
+    });
     expect(rows()[2]).toMatchObject({ id: '3', amount: '1300000' });
     expect(requests.to('openingbalance/getlist')).toHaveLength(1);
   });
@@ -127,6 +137,11 @@ describe('OpeningBalanceList', () => {
   });
 
   it('a balance without type or month starts as Credit in the current month', () => {
-    expect(balanceFrom({ id: '1', agent_id: '3' }, new Date(2026, 4, 3))).toMatchObject({ balance_type: '2', actual_month: '2026 May', amount: '', description: '' });
+    expect(balanceFrom({ id: '1', agent_id: '3' }, new Date(2026, 4, 3))).toMatchObject({
+      balance_type: '2',
+      actual_month: '2026 May',
+      amount: '',
+      description: '',
+    });
   });
 });

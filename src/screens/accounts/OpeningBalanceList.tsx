@@ -27,8 +27,15 @@ export default function OpeningBalanceList({ navigation, route }: Props) {
   const mayAdd = !hasRole(user, ROLE.SALES);
 
   useLayoutEffect(() => {
-    const add = () => openRoute(navigation, 'SelectAgent', { agentType: '1', previousScreen: 'OpeningBalanceList', nextScreen: 'OpeningBalanceSetup' });
-    navigation.setOptions(headerButtons('openingBalanceList', () => navigation.goBack(), mayAdd ? { icon: 'add-outline', onPress: add, testID: 'openingBalanceList.add.button' } : null));
+    const add = () =>
+      openRoute(navigation, 'SelectAgent', { agentType: '1', previousScreen: 'OpeningBalanceList', nextScreen: 'OpeningBalanceSetup' });
+    navigation.setOptions(
+      headerButtons(
+        'openingBalanceList',
+        () => navigation.goBack(),
+        mayAdd ? { icon: 'add-outline', onPress: add, testID: 'openingBalanceList.add.button' } : null,
+      ),
+    );
   }, [mayAdd, navigation]);
 
   useHandBack(navigation, route.params, 'response', (response: unknown) =>
@@ -45,7 +52,14 @@ export default function OpeningBalanceList({ navigation, route }: Props) {
         testID="openingBalanceList.list"
         list={list}
         renderItem={({ item, index }) => (
-          <MasterItem type="opening_balance" index={index} item={item} currency={region?.currency_code} onPressItem={onPressItem} testID={`openingBalanceList.row.${index}`} />
+          <MasterItem
+            type="opening_balance"
+            index={index}
+            item={item}
+            currency={region?.currency_code}
+            onPressItem={onPressItem}
+            testID={`openingBalanceList.row.${index}`}
+          />
         )}
         rowEstimate={ROW_HEIGHT}
         skeleton={{ bars: 3, rowHeight: 132, imageSize: 64 }}

@@ -117,7 +117,12 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
           </View>
         </View>
         <FieldLabel>Type</FieldLabel>
-        <ChoiceChips testID="openingBalanceSetup.type" options={OPENING_BALANCE_TYPES} value={textOf(record.balance_type)} onChange={(balance_type) => change({ balance_type })} />
+        <ChoiceChips
+          testID="openingBalanceSetup.type"
+          options={OPENING_BALANCE_TYPES}
+          value={textOf(record.balance_type)}
+          onChange={(balance_type) => change({ balance_type })}
+        />
         <FieldLabel>Month</FieldLabel>
         <DateButton testID="openingBalanceSetup.month" value={textOf(record.actual_month)} onPress={() => setShowMonth(true)} />
         <NumberField
@@ -140,7 +145,13 @@ export default function OpeningBalanceSetup({ navigation, route }: Props) {
           onChangeText={(description) => change({ description })}
           onSubmitEditing={Keyboard.dismiss}
         />
-        <Button testID="openingBalanceSetup.save.button" name={updating ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+        <Button
+          testID="openingBalanceSetup.save.button"
+          name={updating ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={formStyles.save}
+        />
       </ScrollView>
       <YearMonthPicker
         showMonth={showMonth}

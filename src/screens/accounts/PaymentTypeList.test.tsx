@@ -33,7 +33,11 @@ async function openList(params?: object) {
 describe('PaymentTypeList', () => {
   it('pages the region payment types, asks once past the last page, and shows descriptions only when there are some', async () => {
     await openList();
-    expect(requests.to('paymenttype/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('paymenttype/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(names()).toHaveLength(10);
     expect(screen.getByText('Transfers between bank accounts')).toBeOnTheScreen();
     await act(() => fireEvent(screen.getByTestId('paymentTypeList.list'), 'onEndReached'));
@@ -60,7 +64,10 @@ describe('PaymentTypeList', () => {
     await fireEvent.press(screen.getByTestId('paymentTypeList.row.6.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(names()).not.toContain('Money Order'));
-    expect(requests.to('paymenttype/delete')[0].fields).toEqual([['sale_region', '1'], ['payment_type_id', '7']]);
+    expect(requests.to('paymenttype/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['payment_type_id', '7'],
+    ]);
     expect(screen.getByText('Delete Payment Type Successfully')).toBeOnTheScreen();
   });
 
@@ -95,7 +102,11 @@ describe('PaymentTypeSetup', () => {
     expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'name', 'description', 'file']);
     expect(create.fields[3][1]).toMatchObject({ name: expect.stringMatching(/^\d+\.png$/), type: 'image/png' });
     expect(fieldOf(create, 'description')).toBe('');
-    expect(requests.to('paymenttype/getlist').at(-1)?.fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('paymenttype/getlist').at(-1)?.fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(total()).toBe(12);
   });
 

@@ -28,7 +28,12 @@ export const NAME_REQUIRED = 'Please type name';
 const PICTURE = 120;
 
 /** The save fields in order; `file` only when a picture was picked on this visit, the id last for an update. */
-export function paymentTypeFields(regionId: string, record: PaymentTypeRecord, picked: PickedImage | undefined, now: number): [string, FormValue][] {
+export function paymentTypeFields(
+  regionId: string,
+  record: PaymentTypeRecord,
+  picked: PickedImage | undefined,
+  now: number,
+): [string, FormValue][] {
   const fields: [string, FormValue][] = [
     ['sale_region', regionId],
     ['name', String(record.name ?? '')],
@@ -51,7 +56,13 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
   const descriptionRef = useRef<TextInput>(null);
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post<PaymentTypeRecord>('paymenttype/delete', [['sale_region', regionId], ['payment_type_id', String(given?.id ?? '')]])),
+    request: () =>
+      run(() =>
+        post<PaymentTypeRecord>('paymenttype/delete', [
+          ['sale_region', regionId],
+          ['payment_type_id', String(given?.id ?? '')],
+        ]),
+      ),
   });
   useFormHeader('paymentTypeSetup', navigation, previousScreen, given ? onDelete : undefined);
 
@@ -78,7 +89,12 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-        <Pressable testID="paymentTypeSetup.picture.button" accessibilityRole="button" onPress={() => void onPickPicture()} style={styles.pictureBox}>
+        <Pressable
+          testID="paymentTypeSetup.picture.button"
+          accessibilityRole="button"
+          onPress={() => void onPickPicture()}
+          style={styles.pictureBox}
+        >
           <RoundPicture testID="paymentTypeSetup.picture" uri={record.image} fallback={STOCK_DEFAULT} size={PICTURE} />
           <View style={styles.camera}>
             <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
@@ -104,7 +120,13 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
           onChangeText={(description) => setRecord((r) => ({ ...r, description }))}
           onSubmitEditing={Keyboard.dismiss}
         />
-        <Button testID="paymentTypeSetup.save.button" name={given ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+        <Button
+          testID="paymentTypeSetup.save.button"
+          name={given ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={formStyles.save}
+        />
       </ScrollView>
       <Loading isLoading={busy} />
     </DefaultLayout>
@@ -113,5 +135,15 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
 });

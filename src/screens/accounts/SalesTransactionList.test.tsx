@@ -61,7 +61,15 @@ describe('payment list requests', () => {
     ]);
     sent.length = 0;
     await act(() =>
-      navigation.setParams({ filter: { keyword: 'ST', agent: { id: '301', name: 'Aye Aye Khine' }, month: '2026 Dec', startDate: '2026-12-01', endDate: '2026-12-31' } } as never),
+      navigation.setParams({
+        filter: {
+          keyword: 'ST',
+          agent: { id: '301', name: 'Aye Aye Khine' },
+          month: '2026 Dec',
+          startDate: '2026-12-01',
+          endDate: '2026-12-31',
+        },
+      } as never),
     );
     await waitFor(() => expect(sentTo(sent, 'salestransaction/approvedlist').length).toBeGreaterThan(0));
     expect(sentTo(sent, 'salestransaction/pendinglist')[0].fields).toEqual([
@@ -78,13 +86,20 @@ describe('payment list requests', () => {
   it('"+" opens the form for the agent himself, and the agent picker for an office user', async () => {
     await open('agent');
     await fireEvent.press(screen.getByTestId('salesTransactionList.add.button'));
-    expect(recordedParams(screen, 'CreatePaymentScreen')).toMatchObject({ title: 'Create Payment', data: { agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001' } });
+    expect(recordedParams(screen, 'CreatePaymentScreen')).toMatchObject({
+      title: 'Create Payment',
+      data: { agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001' },
+    });
   });
 
   it('an office user\'s "+" opens SelectAgent for main agents, a row tap opens "Edit Payment"', async () => {
     await open('finance');
     await fireEvent.press(screen.getByTestId('salesTransactionList.add.button'));
-    expect(recordedParams(screen, 'SelectAgent')).toEqual({ agentType: '1', previousScreen: 'SalesTransactionList', nextScreen: 'CreatePaymentScreen' });
+    expect(recordedParams(screen, 'SelectAgent')).toEqual({
+      agentType: '1',
+      previousScreen: 'SalesTransactionList',
+      nextScreen: 'CreatePaymentScreen',
+    });
   });
 });
 
@@ -101,14 +116,17 @@ describe('approval and hand-backs', () => {
     await waitFor(() => expect(sentTo(sent, 'salestransaction/approvedlist').length).toBe(1));
   });
 
-  it.each(['finance', 'sales'])('a row %s swipes is deleted after "Confirm" (Sales too, whose form has no save): it leaves its tab and the server\'s message shows', async (user) => {
-    await open(user);
-    const [number] = shownNumbers(0);
-    await fireEvent.press(screen.getByTestId('salesTransactionList.row.0.0.delete'));
-    await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(screen.getByText('Sales transaction deleted successfully.')).toBeOnTheScreen());
-    expect(shownNumbers(0)).not.toContain(number);
-  });
+  it.each(['finance', 'sales'])(
+    'a row %s swipes is deleted after "Confirm" (Sales too, whose form has no save): it leaves its tab and the server\'s message shows',
+    async (user) => {
+      await open(user);
+      const [number] = shownNumbers(0);
+      await fireEvent.press(screen.getByTestId('salesTransactionList.row.0.0.delete'));
+      await fireEvent.press(screen.getByText('Confirm'));
+      await waitFor(() => expect(screen.getByText('Sales transaction deleted successfully.')).toBeOnTheScreen());
+      expect(shownNumbers(0)).not.toContain(number);
+    },
+  );
 
   it.each([
     { user: 'master', message: 'Sales transaction updated successfully.', status: '2', stays: true },
@@ -119,14 +137,21 @@ describe('approval and hand-backs', () => {
   ])('$user on Pending, "$message" with status $status: the row stays: $stays', async ({ user, message, status, stays }) => {
     const { navigation, session } = await open(user);
     const number = shownNumbers(0)[0];
-    const page = await callApi<ListPage<PaymentRecord>>('salestransaction/pendinglist', { sale_region: '1', page: '1', keyword: '' }, session.login.token);
+    const page = await callApi<ListPage<PaymentRecord>>(
+      'salestransaction/pendinglist',
+      { sale_region: '1', page: '1', keyword: '' },
+      session.login.token,
+    );
     const shown = page.ok ? page.data.data_list.find((r) => r.sales_transaction_no === number) : undefined;
     const row = { ...shown, description: 'Changed on the form', amount: '1,234.50', status };
     await act(() => navigation.setParams({ response: { data: row, message } } as never));
     await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
     expect(shownNumbers(0).includes(number)).toBe(stays);
     if (stays) expect(shownNumbers(0)[0]).toBe(number);
-    if (stays) expect(within(screen.getByTestId('salesTransactionList.row.0.0')).getByTestId('salesTransactionList.row.0.0.amount')).toHaveTextContent('1,234.50');
+    if (stays)
+      expect(
+        within(screen.getByTestId('salesTransactionList.row.0.0')).getByTestId('salesTransactionList.row.0.0.amount'),
+      ).toHaveTextContent('1,234.50');
   });
 });
 
@@ -150,7 +175,18 @@ describe('Payment Report', () => {
     expect(book.SheetNames).toEqual(['Payment Report']);
     const sheet = book.Sheets['Payment Report'];
     const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
-    expect(rows[0]).toEqual(['No', 'Sales Transaction No', 'Agent Name', 'Actual Month', 'Actual Date', 'Account Name', 'Payment Type', 'Descripion', 'Amount', 'Status']);
+    expect(rows[0]).toEqual([
+      'No',
+      'Sales Transaction No',
+      'Agent Name',
+      'Actual Month',
+      'Actual Date',
+      'Account Name',
+      'Payment Type',
+      'Descripion',
+      'Amount',
+      'Status',
+    ]);
     expect(rows.length).toBe(16);
     expect(rows[1][0]).toBe(1);
     expect(rows[1][9]).toBe('Approved');

@@ -53,7 +53,10 @@ export default function SalesTransactionList({ navigation, route }: Props) {
 
   const listLoader = useCallback(
     (path: string) => (page: number) =>
-      post<ListPage<PaymentRecord>>(path, paymentListFields(regionId, page, keyword, filter, ownAgentId), { failTag: `${path} fail`, errorTag: `${path} error` }),
+      post<ListPage<PaymentRecord>>(path, paymentListFields(regionId, page, keyword, filter, ownAgentId), {
+        failTag: `${path} fail`,
+        errorTag: `${path} error`,
+      }),
     [filter, keyword, ownAgentId, post, regionId],
   );
   const pending = usePagedList<PaymentRecord>(listLoader('salestransaction/pendinglist'), [listLoader]);
@@ -73,13 +76,22 @@ export default function SalesTransactionList({ navigation, route }: Props) {
   }, [isAgent, navigation, user]);
 
   useLayoutEffect(() => {
-    const base = headerButtons('salesTransactionList', () => navigation.goBack(), { icon: 'add-outline', onPress: onPressAdd, testID: 'salesTransactionList.add.button' });
+    const base = headerButtons('salesTransactionList', () => navigation.goBack(), {
+      icon: 'add-outline',
+      onPress: onPressAdd,
+      testID: 'salesTransactionList.add.button',
+    });
     navigation.setOptions({
       headerTitleAlign: 'left',
       headerLeft: base.headerLeft,
       headerRight: () => (
         <View style={styles.headerRight}>
-          <Pressable testID="salesTransactionList.export.button" accessibilityRole="button" onPress={() => setExportShown(true)} style={styles.export}>
+          <Pressable
+            testID="salesTransactionList.export.button"
+            accessibilityRole="button"
+            onPress={() => setExportShown(true)}
+            style={styles.export}
+          >
             <Ionicons name="document-text-outline" size={16} color={ACCENT} />
             <Text style={styles.exportText}>export</Text>
           </Pressable>
@@ -89,14 +101,25 @@ export default function SalesTransactionList({ navigation, route }: Props) {
     });
   }, [navigation, onPressAdd]);
 
-  const onPressItem = (item: object) => openRoute(navigation, 'CreatePaymentScreen', { title: 'Edit Payment', user, data: item as PaymentRecord });
+  const onPressItem = (item: object) =>
+    openRoute(navigation, 'CreatePaymentScreen', { title: 'Edit Payment', user, data: item as PaymentRecord });
 
   const actions = usePendingApprovedActions<PaymentRecord>({
     pending,
     approved,
-    approve: (item) => post('salestransaction/activesalestransaction', { sale_region: regionId, sales_transaction_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' }),
+    approve: (item) =>
+      post(
+        'salestransaction/activesalestransaction',
+        { sale_region: regionId, sales_transaction_id: String(item.id) },
+        { failTag: 'fail', errorTag: 'error' },
+      ),
     onApproved: () => toast(APPROVED_MESSAGE),
-    remove: (item) => post('salestransaction/delete', { sale_region: regionId, sales_transaction_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' }),
+    remove: (item) =>
+      post(
+        'salestransaction/delete',
+        { sale_region: regionId, sales_transaction_id: String(item.id) },
+        { failTag: 'fail', errorTag: 'error' },
+      ),
     onRemoved: (result) => {
       if (result.ok) toast(result.message);
     },
@@ -111,7 +134,8 @@ export default function SalesTransactionList({ navigation, route }: Props) {
     const message = typeof response.message === 'string' ? response.message : '';
     const deleted = message.toLowerCase().includes('delete');
     const found = (list: PagedList<PaymentRecord>) => id !== undefined && list.rows.some((row) => sameCode(row.id, id));
-    const replace = (list: PagedList<PaymentRecord>) => list.setRows((rows) => replaceById(rows, { ...rows.find((r) => sameCode(r.id, id)), ...saved } as PaymentRecord));
+    const replace = (list: PagedList<PaymentRecord>) =>
+      list.setRows((rows) => replaceById(rows, { ...rows.find((r) => sameCode(r.id, id)), ...saved } as PaymentRecord));
     if (tab === 1) {
       if (isAgent) void pending.reload();
       else if (!found(approved)) void approved.reload();
@@ -202,6 +226,15 @@ export default function SalesTransactionList({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start', minHeight: PAYMENT_CARD_HEIGHT },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  export: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: '#f4f4f4' },
+  export: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: '#f4f4f4',
+  },
   exportText: { fontSize: 12, color: ACCENT },
 });

@@ -10,7 +10,8 @@ import SelectBankAccountForAgent, { matchAccounts } from './SelectBankAccountFor
 const { server } = useLocalApi();
 const requests = recordRequests(server);
 
-const shownRows = (screenId: string) => (screen.getByTestId(`${screenId}.list`).props.data as { account_name: string }[]).map((r) => r.account_name);
+const shownRows = (screenId: string) =>
+  (screen.getByTestId(`${screenId}.list`).props.data as { account_name: string }[]).map((r) => r.account_name);
 const endReached = (screenId: string) => act(() => fireEvent(screen.getByTestId(`${screenId}.list`), 'onEndReached'));
 const refresh = (screenId: string) => act(() => screen.getByTestId(`${screenId}.list`).props.refreshControl.props.onRefresh());
 async function searchFor(screenId: string, text: string) {
@@ -18,7 +19,12 @@ async function searchFor(screenId: string, text: string) {
   await fireEvent(screen.getByTestId(`${screenId}.search.input`), 'submitEditing');
 }
 
-async function open(component: typeof SelectBankAccount | typeof SelectBankAccountForAgent, name: 'SelectBankAccount' | 'SelectBankAccountForAgent', user = 'finance', region?: string) {
+async function open(
+  component: typeof SelectBankAccount | typeof SelectBankAccountForAgent,
+  name: 'SelectBankAccount' | 'SelectBankAccountForAgent',
+  user = 'finance',
+  region?: string,
+) {
   const session = await signInAs(user, undefined, region);
   await renderScreen({ name, component, params: { previousScreen: 'Filter' }, session, below: [{ name: 'Filter', params: {} }] });
 }
@@ -27,7 +33,11 @@ describe('SelectBankAccount', () => {
   it('pages the region accounts with the fields in order, once past the last page and no more', async () => {
     await open(SelectBankAccount, 'SelectBankAccount');
     await screen.findByTestId('selectBankAccount.row.0');
-    expect(requests.to('bankaccount/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('bankaccount/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(shownRows('selectBankAccount')).toHaveLength(10);
     expect(screen.getByText('KBZ Bank')).toBeOnTheScreen();
     await endReached('selectBankAccount');
@@ -82,7 +92,11 @@ describe('SelectBankAccountForAgent', () => {
   it('loads the accounts for agents once with page "1" and keyword "", and searches on the device', async () => {
     await open(SelectBankAccountForAgent, 'SelectBankAccountForAgent', 'agent');
     await screen.findByTestId('selectBankAccountForAgent.row.0');
-    expect(requests.to('bankaccount/getallforagent')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('bankaccount/getallforagent')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(shownRows('selectBankAccountForAgent')).toEqual(['Cash', 'KBZ Bank', 'AYA Bank', 'KBZPay', 'WavePay', 'AGD Bank', 'UAB Bank']);
     await fireEvent.changeText(screen.getByTestId('selectBankAccountForAgent.search.input'), 'CA');
     expect(shownRows('selectBankAccountForAgent')).toHaveLength(7);
@@ -109,7 +123,12 @@ describe('SelectBankAccountForAgent', () => {
     await screen.findByTestId('selectBankAccountForAgent.row.0');
     expect(shownRows('selectBankAccountForAgent')).toEqual(['Baht', 'Kasikorn Bank', 'Cash']);
     await fireEvent.press(screen.getByTestId('selectBankAccountForAgent.row.0'));
-    expect(recordedParams(screen, 'Filter').selectedBankAcc).toMatchObject({ id: '21', account_name: 'Baht', account_no: 'THB-CASH', payment_type_name: 'Cash' });
+    expect(recordedParams(screen, 'Filter').selectedBankAcc).toMatchObject({
+      id: '21',
+      account_name: 'Baht',
+      account_no: 'THB-CASH',
+      payment_type_name: 'Cash',
+    });
   });
 
   it.each([

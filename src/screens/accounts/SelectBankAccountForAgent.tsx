@@ -18,7 +18,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SelectBankAccountForAge
 export function matchAccounts(rows: readonly BankAccountRecord[], keyword: string): readonly BankAccountRecord[] {
   const wanted = keyword.toLowerCase();
   if (wanted === '') return rows;
-  return rows.filter((row) => String(row.account_name ?? '').toLowerCase().includes(wanted));
+  return rows.filter((row) =>
+    String(row.account_name ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 export default function SelectBankAccountForAgent({ navigation, route }: Props) {

@@ -9,7 +9,13 @@ const { server } = useLocalApi();
 const requests = recordRequests(server);
 
 async function openPicker() {
-  const { navigation } = await renderScreen({ name: 'SelectPaymentType', component: SelectPaymentType, params: { previousScreen: 'Filter' }, session: await signInAs('master'), below: [{ name: 'Filter', params: {} }] });
+  const { navigation } = await renderScreen({
+    name: 'SelectPaymentType',
+    component: SelectPaymentType,
+    params: { previousScreen: 'Filter' },
+    session: await signInAs('master'),
+    below: [{ name: 'Filter', params: {} }],
+  });
   await screen.findByTestId('selectPaymentType.row.0');
   return navigation;
 }
@@ -17,7 +23,11 @@ async function openPicker() {
 describe('SelectPaymentType', () => {
   it('pages the region payment types and, opened without a title, names itself', async () => {
     const navigation = await openPicker();
-    expect(requests.to('paymenttype/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('paymenttype/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect((navigation.getCurrentOptions() as { title?: string }).title).toBe('Select Payment Type');
   });
 

@@ -16,7 +16,18 @@ export const PAYMENT_EXPORT_OPTIONS = [
 ] as const;
 
 export const PAYMENT_SHEET = 'Payment Report';
-const HEADERS = ['No', 'Sales Transaction No', 'Agent Name', 'Actual Month', 'Actual Date', 'Account Name', 'Payment Type', 'Descripion', 'Amount', 'Status'];
+const HEADERS = [
+  'No',
+  'Sales Transaction No',
+  'Agent Name',
+  'Actual Month',
+  'Actual Date',
+  'Account Name',
+  'Payment Type',
+  'Descripion',
+  'Amount',
+  'Status',
+];
 const WIDTHS = [3, 20, 20, 13, 11, 20, 20, 30, 20, 8];
 const DAY = 'YYYY-MM-DD';
 
@@ -54,11 +65,23 @@ export function paymentFilterFields(filter: FilterCriteria, ownAgentId: string |
   return fields;
 }
 
-export function paymentListFields(regionId: string, page: number, keyword: string, filter: FilterCriteria, ownAgentId?: string): [string, string][] {
+export function paymentListFields(
+  regionId: string,
+  page: number,
+  keyword: string,
+  filter: FilterCriteria,
+  ownAgentId?: string,
+): [string, string][] {
   return [['sale_region', regionId], ['page', String(page)], ['keyword', keyword], ...paymentFilterFields(filter, ownAgentId)];
 }
 
-export function paymentExportFields(regionId: string, keyword: string, status: string, filter: FilterCriteria, ownAgentId?: string): [string, string][] {
+export function paymentExportFields(
+  regionId: string,
+  keyword: string,
+  status: string,
+  filter: FilterCriteria,
+  ownAgentId?: string,
+): [string, string][] {
   return [['sale_region', regionId], ['keyword', keyword], ['status', status], ...paymentFilterFields(filter, ownAgentId)];
 }
 
@@ -74,7 +97,6 @@ export function paymentReportFileName(status: string, filter: FilterCriteria): s
   }
   return `/Payment Report (${word})${range}.xlsx`;
 }
-
 
 export function paymentReportSheet(records: readonly PaymentRecord[]): SheetSpec {
   const rows: SheetCell[][] = records.map((record, index) => [
@@ -105,16 +127,28 @@ export interface PaymentExportRequest {
 }
 
 /** Loads the payments of the chosen status and writes them; an empty result says so 400 ms later. */
-export async function exportPayments({ post, status, regionId, keyword, filter, ownAgentId, setBusy }: PaymentExportRequest): Promise<ExportOutcome | 'empty'> {
+export async function exportPayments({
+  post,
+  status,
+  regionId,
+  keyword,
+  filter,
+  ownAgentId,
+  setBusy,
+}: PaymentExportRequest): Promise<ExportOutcome | 'empty'> {
   let empty = false;
   const outcome = await ExcelExport({
     fileName: paymentReportFileName(status, filter),
     setBusy,
     build: async () => {
-      const result = await post<ListPage<PaymentRecord>>('salestransaction/getexportdata', paymentExportFields(regionId, keyword, status, filter, ownAgentId), {
-        failTag: 'fail',
-        errorTag: 'error',
-      });
+      const result = await post<ListPage<PaymentRecord>>(
+        'salestransaction/getexportdata',
+        paymentExportFields(regionId, keyword, status, filter, ownAgentId),
+        {
+          failTag: 'fail',
+          errorTag: 'error',
+        },
+      );
       if (!result.ok) return null;
       const rows = rowsOf(result.data);
       if (rows.length === 0) {

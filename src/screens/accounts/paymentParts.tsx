@@ -22,7 +22,6 @@ export interface PaymentAgent {
   group_name: string;
 }
 
-
 /** The picked agent of a new payment, else the agent of the payment (or of the paying agent). */
 export function paymentAgentOf(selected: AgentRecord | undefined, data: Partial<PaymentRecord>): PaymentAgent | undefined {
   if (selected) {
@@ -154,7 +153,12 @@ export function BankSheet({ visible, banks, onSearch, onPick, onClose, failure }
             )
           }
           renderItem={({ item, index }) => (
-            <Pressable testID={`createPayment.bankSheet.row.${index}`} accessibilityRole="button" onPress={() => onPick(item)} style={styles.bankRow}>
+            <Pressable
+              testID={`createPayment.bankSheet.row.${index}`}
+              accessibilityRole="button"
+              onPress={() => onPick(item)}
+              style={styles.bankRow}
+            >
               <Image source={item.image ? { uri: item.image } : USER_DEFAULT} style={styles.bankImage} />
               <View>
                 <Text style={styles.bankName}>{textOf(item.account_name)}</Text>
@@ -173,13 +177,37 @@ const styles = StyleSheet.create({
   agentPicture: { width: 90, height: 90, borderRadius: 45 },
   agentName: { fontWeight: 'bold', color: ACCENT, fontSize: 15 },
   agentLine: { color: ACCENT, fontSize: 12 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, backgroundColor: '#f4f4f4' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: '#f4f4f4',
+  },
   chipText: { color: ACCENT },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+  },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: ACCENT },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f4f4', borderRadius: 10, paddingHorizontal: 10, marginBottom: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f4f4f4',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginBottom: 10,
+  },
   searchInput: { flex: 1, paddingVertical: 8, color: ACCENT },
   empty: { textAlign: 'center', color: ACCENT, marginTop: 20 },
   bankRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },

@@ -27,7 +27,6 @@ export interface ReceiptValues {
   regionId: string;
 }
 
-
 function dateText(value: unknown, pattern: string): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
   const ms = FormatManager.toTimestamp(value);
@@ -123,7 +122,12 @@ export function BonusReceipt({ values, viewRef }: { values: ReceiptValues; viewR
           {dateText(receipt.actual_date, 'MMMM D , YYYY')}
         </Text>
       </View>
-      <Image testID="paymentReceipt.bonus.money" source={String(regionId) === '1' ? MONEY_MMK : MONEY_THB} style={styles.money} resizeMode="contain" />
+      <Image
+        testID="paymentReceipt.bonus.money"
+        source={String(regionId) === '1' ? MONEY_MMK : MONEY_THB}
+        style={styles.money}
+        resizeMode="contain"
+      />
     </View>
   );
 }
@@ -149,7 +153,9 @@ function line(context: CanvasRenderingContext2D, value: string, size: number, co
 /** Lines broken at blanks within the room, one under the other from `y`, as the phone's view wraps them. */
 function lines(context: CanvasRenderingContext2D, value: string, size: number, color: string, y: number, span: Span): void {
   context.font = boldFace(size);
-  wrapText(context, value, span.width, { breakWords: false }).forEach((part, i) => line(context, part, size, color, y + i * size * 1.2, span));
+  wrapText(context, value, span.width, { breakWords: false }).forEach((part, i) =>
+    line(context, part, size, color, y + i * size * 1.2, span),
+  );
 }
 
 // Texts keep this far from the receipt's edges.
@@ -211,7 +217,14 @@ const display = { fontWeight: 'bold' } as const;
 const styles = StyleSheet.create({
   offScreen: { position: 'absolute', left: -20000, top: 0 },
   normal: { width: NORMAL_SIZE.width, height: NORMAL_SIZE.height, overflow: 'hidden' },
-  normalPicture: { position: 'absolute', top: 420, left: (NORMAL_SIZE.width - 590) / 2, width: 590, height: 765, backgroundColor: '#DDDDDD' },
+  normalPicture: {
+    position: 'absolute',
+    top: 420,
+    left: (NORMAL_SIZE.width - 590) / 2,
+    width: 590,
+    height: 765,
+    backgroundColor: '#DDDDDD',
+  },
   accountColumn: { position: 'absolute', top: 280, left: 100, width: 510, alignItems: 'center' },
   accountPanel: { backgroundColor: '#FFFFFF', padding: 20, alignItems: 'center', alignSelf: 'stretch' },
   accountImage: { width: 100, height: 100 },
@@ -235,9 +248,25 @@ const styles = StyleSheet.create({
   bonusAgent: { position: 'absolute', bottom: 690, height: 330, left: 0, right: 0, alignItems: 'center', justifyContent: 'space-evenly' },
   bonusName: { fontSize: 120, color: GOLD, fontStyle: 'italic' },
   bonusCode: { fontSize: 80, color: GOLD, fontFamily: fontStack('serif') },
-  bonusAmount: { position: 'absolute', bottom: 450, left: (BONUS_SIZE.width - 540) / 2, width: 540, height: 230, alignItems: 'center', justifyContent: 'center' },
+  bonusAmount: {
+    position: 'absolute',
+    bottom: 450,
+    left: (BONUS_SIZE.width - 540) / 2,
+    width: 540,
+    height: 230,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bonusAmountText: { color: PALE_GOLD, fontFamily: fontStack('monospace') },
-  bonusDate: { position: 'absolute', bottom: 290, left: (BONUS_SIZE.width - 580) / 2, width: 580, height: 140, alignItems: 'center', justifyContent: 'center' },
+  bonusDate: {
+    position: 'absolute',
+    bottom: 290,
+    left: (BONUS_SIZE.width - 580) / 2,
+    width: 580,
+    height: 140,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bonusDateText: { fontSize: 68, color: GOLD, fontFamily: fontStack('monospace') },
   money: { position: 'absolute', bottom: 320, right: 110, width: 400, height: 320 },
 });

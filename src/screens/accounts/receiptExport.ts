@@ -31,7 +31,14 @@ export type ReceiptOutcome = 'saved' | 'stopped' | 'failed';
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-export async function exportReceipt({ kind, values, normalRef, bonusRef, setBusy, now = Date.now }: ReceiptExport): Promise<ReceiptOutcome> {
+export async function exportReceipt({
+  kind,
+  values,
+  normalRef,
+  bonusRef,
+  setBusy,
+  now = Date.now,
+}: ReceiptExport): Promise<ReceiptOutcome> {
   if (!(await permissions.hasAndroidPermission())) return 'stopped';
   setBusy(true);
   try {
@@ -39,7 +46,11 @@ export async function exportReceipt({ kind, values, normalRef, bonusRef, setBusy
     let picture: string;
     try {
       const size = kind === '2' ? BONUS_SIZE : NORMAL_SIZE;
-      picture = await viewCapture.capture({ view: kind === '2' ? bonusRef : normalRef, width: size.width, paint: receiptPainter(kind, values) });
+      picture = await viewCapture.capture({
+        view: kind === '2' ? bonusRef : normalRef,
+        width: size.width,
+        paint: receiptPainter(kind, values),
+      });
     } catch (error) {
       logError('Capture Error', error);
       return 'failed';

@@ -95,7 +95,17 @@ describe('saved places', () => {
     await fireEvent.press(screen.getByTestId('addressSetup.save.button'));
     await waitFor(() => expect(screen.getAllByTestId(/^addressList\.row\.\d+$/)).toHaveLength(3));
     const create = sentTo(sent, 'useraddress/create')[0];
-    expect(create.fields.map(([k]) => k)).toEqual(['name', 'note', 'agent_id', 'is_default', 'sale_region', 'address', 'region_id', 'city_id', 'township_id']);
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'name',
+      'note',
+      'agent_id',
+      'is_default',
+      'sale_region',
+      'address',
+      'region_id',
+      'city_id',
+      'township_id',
+    ]);
     expect(fieldsOf(create)).toMatchObject({ address: '12, Pyay Road', agent_id: '3' });
     const kyauktan = api.store.table<{ id: string; name: string }>('location_townships').find((t) => t.name === 'Kyauktan');
     expect(places().find((p) => p.name === 'Depot')?.township_id).toBe(kyauktan?.id);
@@ -127,10 +137,23 @@ describe('saved places', () => {
   });
 
   it('validates name and address together, the address message winning, and sends a point only when whole', () => {
-    const form = { name: '', note: '', address: '', parts: { number: '', floor: '', street: '', ward: '', place: '' }, region: '' as const, city: '' as const, township: '' as const, latitude: '16.8', longitude: '' };
+    const form = {
+      name: '',
+      note: '',
+      address: '',
+      parts: { number: '', floor: '', street: '', ward: '', place: '' },
+      region: '' as const,
+      city: '' as const,
+      township: '' as const,
+      latitude: '16.8',
+      longitude: '',
+    };
     expect(validatePlace(form, false)).toBe('Please type Address!');
     expect(validatePlace({ ...form, address: 'x' }, false)).toBe('Please type Name');
-    const fields = placeFields({ ...form, name: 'A', address: 'x' }, { structured: false, agentId: '3', isDefault: '1', regionId: '2', userAddressId: '9' });
+    const fields = placeFields(
+      { ...form, name: 'A', address: 'x' },
+      { structured: false, agentId: '3', isDefault: '1', regionId: '2', userAddressId: '9' },
+    );
     expect(fields.map(([k]) => k)).toEqual(['name', 'note', 'agent_id', 'is_default', 'sale_region', 'address', 'user_address_id']);
   });
 });
@@ -140,7 +163,10 @@ describe('CreateAgent', () => {
     return renderScreen({
       name: 'CreateAgent',
       component: CreateAgent,
-      params: { data: { parent_agent_code: 'AG-001', agent_group: '1', agent_group_name: 'Yangon Group', created_by: '3' }, previousScreen: 'CreatePackageSetup' },
+      params: {
+        data: { parent_agent_code: 'AG-001', agent_group: '1', agent_group_name: 'Yangon Group', created_by: '3' },
+        previousScreen: 'CreatePackageSetup',
+      },
       session,
       screens: [{ name: 'SelectLocation', component: SelectLocation }],
       below: [{ name: 'CreatePackageSetup' }],
@@ -152,7 +178,13 @@ describe('CreateAgent', () => {
     expect(screen.getByText('GROUP Yangon Group')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('createAgent.create.button'));
     expect(screen.getByText('Please type Agent ID')).toBeTruthy();
-    for (const [key, value] of [['agent_code', 'DA-777'], ['agent_name', 'Win Win Maw'], ['password', 'pw1'], ['phone_no', '09777'], ['address', 'No. 5, Lane 2']]) {
+    for (const [key, value] of [
+      ['agent_code', 'DA-777'],
+      ['agent_name', 'Win Win Maw'],
+      ['password', 'pw1'],
+      ['phone_no', '09777'],
+      ['address', 'No. 5, Lane 2'],
+    ]) {
       await fireEvent.changeText(screen.getByTestId(`createAgent.${key}.input`), value);
     }
     expect(screen.getByTestId('createAgent.user_name.input').props.value).toBe('winwinmaw');
@@ -177,16 +209,34 @@ describe('CreateAgent', () => {
     await fireEvent.press(screen.getByTestId('createAgent.create.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.CreatePackageSetup')).toBeTruthy());
     const create = fieldsOf(sentTo(sent, 'agent/create')[0]);
-    expect(create).toMatchObject({ sales_region: '1', agent_type: '2', agent_group: '1', gender: '2', parent_agent_code: 'AG-001', city_id: '', township_id: '' });
+    expect(create).toMatchObject({
+      sales_region: '1',
+      agent_type: '2',
+      agent_group: '1',
+      gender: '2',
+      parent_agent_code: 'AG-001',
+      city_id: '',
+      township_id: '',
+    });
     expect(create.agent_name_mm).toBeUndefined();
     const agent = recordedParams(screen, 'CreatePackageSetup').selectedAgent as Record<string, unknown>;
-    expect(agent).toMatchObject({ agent_name: 'Win Win Maw', image: '', main_address: { name: 'Home', full_address: 'No. 5, Lane 2, Mandalay Region' } });
+    expect(agent).toMatchObject({
+      agent_name: 'Win Win Maw',
+      image: '',
+      main_address: { name: 'Home', full_address: 'No. 5, Lane 2, Mandalay Region' },
+    });
     expect(agent.id).toEqual(expect.any(String));
   });
 
   it('shows the server’s refusal and keeps what was typed', async () => {
     await openForm(await signInAs('sales'));
-    for (const [key, value] of [['agent_code', 'AG-001'], ['agent_name', 'Copy'], ['password', 'pw'], ['phone_no', '1'], ['address', 'A']]) {
+    for (const [key, value] of [
+      ['agent_code', 'AG-001'],
+      ['agent_name', 'Copy'],
+      ['password', 'pw'],
+      ['phone_no', '1'],
+      ['address', 'A'],
+    ]) {
       await fireEvent.changeText(screen.getByTestId(`createAgent.${key}.input`), value);
     }
     await fireEvent.press(screen.getByTestId('createAgent.create.button'));
@@ -195,7 +245,16 @@ describe('CreateAgent', () => {
   });
 
   it('needs no leader for the root agent code', () => {
-    const empty = { agent_code: 'OV-000000', parent_agent_code: '', agent_name: 'a', agent_name_mm: '', user_name: 'a', password: 'p', phone_no: '1', address: 'x' };
+    const empty = {
+      agent_code: 'OV-000000',
+      parent_agent_code: '',
+      agent_name: 'a',
+      agent_name_mm: '',
+      user_name: 'a',
+      password: 'p',
+      phone_no: '1',
+      address: 'x',
+    };
     expect(validateAgent(empty).parent_agent_code).toBe('');
     expect(validateAgent({ ...empty, agent_code: 'X' }).parent_agent_code).toBe('Please type Leader ID');
   });
@@ -205,7 +264,9 @@ describe('hand-back of a place merged twice', () => {
   it('adds a place reported by the form for a row it lacks by reloading', async () => {
     const { navigation } = await openList(await signInAs('master'));
     sent.length = 0;
-    await mergeInto(navigation, 'AddressListScreen', { response: { status_code: 201, message: 'Saved place created successfully', data: { id: '999' } } });
+    await mergeInto(navigation, 'AddressListScreen', {
+      response: { status_code: 201, message: 'Saved place created successfully', data: { id: '999' } },
+    });
     await waitFor(() => expect(sentTo(sent, 'useraddress/getlist')).toHaveLength(1));
   });
 });

@@ -36,7 +36,8 @@ export default function AddressListScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     // Leaving without a pick hands back no place; an edited one goes under a key of its own, so no
     // opener takes it for a pick.
-    const onBack = () => handBack(navigation, previousScreen, edited.current ? { address: '', editedAddress: edited.current } : { address: '' });
+    const onBack = () =>
+      handBack(navigation, previousScreen, edited.current ? { address: '', editedAddress: edited.current } : { address: '' });
     const onAdd = () => openRoute(navigation, 'AddressSetupScreen', { title: 'Add Saved Place', agent: agentId });
     navigation.setOptions(headerButtons('addressList', onBack, { icon: 'add-outline', onPress: onAdd, testID: 'addressList.add.button' }));
   }, [agentId, navigation, previousScreen]);
@@ -62,7 +63,11 @@ export default function AddressListScreen({ navigation, route }: Props) {
     removeRow: list.removeRow,
     request: (item) => {
       setDeleting(true);
-      return post('useraddress/delete', { sale_region: regionId, user_address_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+      return post(
+        'useraddress/delete',
+        { sale_region: regionId, user_address_id: String(item.id) },
+        { failTag: 'delete fail', errorTag: 'delete error' },
+      );
     },
     onDone: (result: ApiResult<unknown>, item) => {
       setDeleting(false);
@@ -90,7 +95,8 @@ export default function AddressListScreen({ navigation, route }: Props) {
   });
 
   const onPressItem = (item: object) => handBack(navigation, previousScreen, { address: item as AddressRecord });
-  const onPressEdit = (_index: number, item: object) => openRoute(navigation, 'AddressSetupScreen', { title: 'Edit Saved Place', agent: agentId, data: item as AddressRecord });
+  const onPressEdit = (_index: number, item: object) =>
+    openRoute(navigation, 'AddressSetupScreen', { title: 'Edit Saved Place', agent: agentId, data: item as AddressRecord });
 
   return (
     <DefaultLayout>
@@ -101,7 +107,15 @@ export default function AddressListScreen({ navigation, route }: Props) {
         keyExtractor={(_item, index) => String(index)}
         rowEstimate={ROW_STEP}
         renderItem={({ item, index }) => (
-          <MasterItem type="address" index={index} item={item} onPressItem={onPressItem} onPressEdit={onPressEdit} onPressDelete={onDelete} testID={`addressList.row.${index}`} />
+          <MasterItem
+            type="address"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressEdit={onPressEdit}
+            onPressDelete={onDelete}
+            testID={`addressList.row.${index}`}
+          />
         )}
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}

@@ -113,7 +113,13 @@ describe('AddressSetupScreen: editing', () => {
     expect(screen.queryByTestId('addressSetup.region.button')).toBeNull();
     await save();
     await waitFor(() => expect(requests.to('useraddress/update')).toHaveLength(1));
-    expect(sent('useraddress/update')).toEqual(expect.arrayContaining([['region_id', '1'], ['city_id', '1'], ['township_id', '2']]));
+    expect(sent('useraddress/update')).toEqual(
+      expect.arrayContaining([
+        ['region_id', '1'],
+        ['city_id', '1'],
+        ['township_id', '2'],
+      ]),
+    );
   });
 
   it('the trash button asks first and hands the delete reply back to the list', async () => {
@@ -126,6 +132,8 @@ describe('AddressSetupScreen: editing', () => {
       ['sale_region', '1'],
       ['user_address_id', '2'],
     ]);
-    expect(recordedParams(screen, 'AddressListScreen')).toMatchObject({ response: { message: 'Saved place deleted successfully', data: { id: '2' } } });
+    expect(recordedParams(screen, 'AddressListScreen')).toMatchObject({
+      response: { message: 'Saved place deleted successfully', data: { id: '2' } },
+    });
   });
 });

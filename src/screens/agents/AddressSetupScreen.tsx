@@ -3,14 +3,24 @@
 // save or a delete it always returns to the saved-place list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { Button, DefaultLayout, FlagIcon, IconButton, Loading, SelectItemButton } from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import Ionicons from '@/components/LeanIonicons';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, type StreetAddressParts } from '@/core/records/addresses';
-import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
+import { type LocationRecord, placeId, placeName, type PlacePick } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
@@ -45,7 +55,10 @@ export function validatePlace(form: PlaceForm, structured: boolean): string {
   return message;
 }
 
-export function placeFields(form: PlaceForm, options: { structured: boolean; agentId: string; isDefault: string; regionId: string; userAddressId: string }): [string, string][] {
+export function placeFields(
+  form: PlaceForm,
+  options: { structured: boolean; agentId: string; isDefault: string; regionId: string; userAddressId: string },
+): [string, string][] {
   const fields: [string, string][] = [
     ['name', form.name],
     ['note', form.note],
@@ -54,7 +67,11 @@ export function placeFields(form: PlaceForm, options: { structured: boolean; age
     ['sale_region', options.regionId],
     ['address', options.structured ? composeStreetAddress(form.parts) : form.address],
   ];
-  for (const [field, place] of [['region_id', form.region], ['city_id', form.city], ['township_id', form.township]] as const) {
+  for (const [field, place] of [
+    ['region_id', form.region],
+    ['city_id', form.city],
+    ['township_id', form.township],
+  ] as const) {
     const id = placeId(place);
     if (id !== '') fields.push([field, id]);
   }
@@ -100,7 +117,13 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
   };
 
   const onDelete = async () => {
-    const result = await run(() => post<AddressRecord>('useraddress/delete', { sale_region: regionId, user_address_id: userAddressId }, { failTag: 'delete fail', errorTag: 'delete error' }));
+    const result = await run(() =>
+      post<AddressRecord>(
+        'useraddress/delete',
+        { sale_region: regionId, user_address_id: userAddressId },
+        { failTag: 'delete fail', errorTag: 'delete error' },
+      ),
+    );
     if (result?.ok) handBack(navigation, LIST, { response: result.reply });
   };
 
@@ -110,14 +133,17 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           <FlagIcon setMargin={!editing} />
-          {editing ? <IconButton testID="addressSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} /> : null}
+          {editing ? (
+            <IconButton testID="addressSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} />
+          ) : null}
         </View>
       ),
     });
   });
 
   useHandBack<MapCoordinate>(navigation, route.params, 'coordinate', (point) => {
-    if (point && typeof point === 'object') setForm((f) => ({ ...f, latitude: textOf(point.latitude), longitude: textOf(point.longitude) }));
+    if (point && typeof point === 'object')
+      setForm((f) => ({ ...f, latitude: textOf(point.latitude), longitude: textOf(point.longitude) }));
   });
 
   const set = <K extends keyof PlaceForm>(key: K, value: PlaceForm[K]) => setForm((f) => ({ ...f, [key]: value }));
@@ -138,7 +164,10 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
   };
 
   const openMap = () =>
-    openRoute(navigation, 'MapSetup', { previousScreen: 'AddressSetupScreen', selectedCoordinate: { latitude: form.latitude, longitude: form.longitude } });
+    openRoute(navigation, 'MapSetup', {
+      previousScreen: 'AddressSetupScreen',
+      selectedCoordinate: { latitude: form.latitude, longitude: form.longitude },
+    });
 
   const onSave = async () => {
     if (busy) return;
@@ -146,7 +175,9 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
     setMessage(problem);
     if (problem) return;
     const fields = placeFields(form, { structured, agentId, isDefault: textOf(data?.is_default), regionId, userAddressId });
-    const result = await run(() => post<AddressRecord>(editing ? 'useraddress/update' : 'useraddress/create', fields, { failTag: 'save fail', errorTag: 'save error' }));
+    const result = await run(() =>
+      post<AddressRecord>(editing ? 'useraddress/update' : 'useraddress/create', fields, { failTag: 'save fail', errorTag: 'save error' }),
+    );
     if (result?.ok) handBack(navigation, LIST, { response: result.reply });
   };
 
@@ -158,8 +189,20 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
     </Pressable>
   );
 
-  const input = (testID: string, value: string, onChange: (v: string) => void, extra: TextInputProps & { ref?: RefObject<TextInput | null> } = {}) => (
-    <TextInput testID={`addressSetup.${testID}.input`} style={styles.input} value={value} editable={!busy} onChangeText={onChange} {...extra} />
+  const input = (
+    testID: string,
+    value: string,
+    onChange: (v: string) => void,
+    extra: TextInputProps & { ref?: RefObject<TextInput | null> } = {},
+  ) => (
+    <TextInput
+      testID={`addressSetup.${testID}.input`}
+      style={styles.input}
+      value={value}
+      editable={!busy}
+      onChangeText={onChange}
+      {...extra}
+    />
   );
 
   return (
@@ -167,27 +210,46 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Name</Text>
-          {input('name', form.name, (v) => set('name', v), { returnKeyType: 'next', onSubmitEditing: () => (structured ? refs.number : refs.address).current?.focus() })}
+          {input('name', form.name, (v) => set('name', v), {
+            returnKeyType: 'next',
+            onSubmitEditing: () => (structured ? refs.number : refs.address).current?.focus(),
+          })}
           {structured ? (
             <>
               <View style={styles.pair}>
                 <View style={styles.half}>
                   <Text style={styles.label}>Building/Room No</Text>
-                  {input('number', form.parts.number, (v) => setPart('number', v), { ref: refs.number, returnKeyType: 'next', onSubmitEditing: () => refs.floor.current?.focus() })}
+                  {input('number', form.parts.number, (v) => setPart('number', v), {
+                    ref: refs.number,
+                    returnKeyType: 'next',
+                    onSubmitEditing: () => refs.floor.current?.focus(),
+                  })}
                 </View>
                 <View style={styles.half}>
                   <Text style={styles.label}>Floor</Text>
-                  {input('floor', form.parts.floor, (v) => setPart('floor', v), { ref: refs.floor, returnKeyType: 'next', onSubmitEditing: () => refs.street.current?.focus() })}
+                  {input('floor', form.parts.floor, (v) => setPart('floor', v), {
+                    ref: refs.floor,
+                    returnKeyType: 'next',
+                    onSubmitEditing: () => refs.street.current?.focus(),
+                  })}
                 </View>
               </View>
               <View style={styles.pair}>
                 <View style={styles.half}>
                   <Text style={styles.label}>Street</Text>
-                  {input('street', form.parts.street, (v) => setPart('street', v), { ref: refs.street, returnKeyType: 'next', onSubmitEditing: () => refs.ward.current?.focus() })}
+                  {input('street', form.parts.street, (v) => setPart('street', v), {
+                    ref: refs.street,
+                    returnKeyType: 'next',
+                    onSubmitEditing: () => refs.ward.current?.focus(),
+                  })}
                 </View>
                 <View style={styles.half}>
                   <Text style={styles.label}>Ward</Text>
-                  {input('ward', form.parts.ward, (v) => setPart('ward', v), { ref: refs.ward, returnKeyType: 'next', onSubmitEditing: () => refs.place.current?.focus() })}
+                  {input('ward', form.parts.ward, (v) => setPart('ward', v), {
+                    ref: refs.ward,
+                    returnKeyType: 'next',
+                    onSubmitEditing: () => refs.place.current?.focus(),
+                  })}
                 </View>
               </View>
               <Text style={styles.label}>Place Reference</Text>
@@ -206,17 +268,36 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
                 <Text style={styles.label}>Address</Text>
                 {mapButton}
               </View>
-              {input('address', form.address, (v) => set('address', v), { ref: refs.address, returnKeyType: 'next', onSubmitEditing: () => refs.note.current?.focus() })}
+              {input('address', form.address, (v) => set('address', v), {
+                ref: refs.address,
+                returnKeyType: 'next',
+                onSubmitEditing: () => refs.note.current?.focus(),
+              })}
             </>
           )}
           {showPickers && (
             <>
               <Text style={styles.label}>Region / State</Text>
-              <SelectItemButton testID="addressSetup.region.button" value={placeName(form.region)} placeholder="Select Region" onPress={() => setSheet('region')} />
+              <SelectItemButton
+                testID="addressSetup.region.button"
+                value={placeName(form.region)}
+                placeholder="Select Region"
+                onPress={() => setSheet('region')}
+              />
               <Text style={styles.label}>City</Text>
-              <SelectItemButton testID="addressSetup.city.button" value={placeName(form.city)} placeholder="Select City" onPress={() => setSheet('city')} />
+              <SelectItemButton
+                testID="addressSetup.city.button"
+                value={placeName(form.city)}
+                placeholder="Select City"
+                onPress={() => setSheet('city')}
+              />
               <Text style={styles.label}>Township</Text>
-              <SelectItemButton testID="addressSetup.township.button" value={placeName(form.township)} placeholder="Select Township" onPress={() => setSheet('township')} />
+              <SelectItemButton
+                testID="addressSetup.township.button"
+                value={placeName(form.township)}
+                placeholder="Select Township"
+                onPress={() => setSheet('township')}
+              />
             </>
           )}
           <Text style={styles.label}>Note to Delivery Man</Text>
@@ -231,9 +312,38 @@ export default function AddressSetupScreen({ navigation, route }: Props) {
       <Button testID="addressSetup.save.button" name="Save" width="90%" onPress={() => void onSave()} containerStyle={styles.save} />
       {showPickers && (
         <>
-          <LocationSheet testID="addressSetup.regionSheet" level="region" title="Select Region / State" regionId={regionId} parentId="" visible={sheet === 'region'} onClose={() => setSheet(undefined)} onPick={onPick('region')} />
-          <LocationSheet testID="addressSetup.citySheet" level="city" title="Select City" regionId={regionId} parentId={placeId(form.region)} reloadKey={reloads.city} visible={sheet === 'city'} onClose={() => setSheet(undefined)} onPick={onPick('city')} />
-          <LocationSheet testID="addressSetup.townshipSheet" level="township" title="Select Township" regionId={regionId} parentId={placeId(form.city)} reloadKey={reloads.township} visible={sheet === 'township'} onClose={() => setSheet(undefined)} onPick={onPick('township')} />
+          <LocationSheet
+            testID="addressSetup.regionSheet"
+            level="region"
+            title="Select Region / State"
+            regionId={regionId}
+            parentId=""
+            visible={sheet === 'region'}
+            onClose={() => setSheet(undefined)}
+            onPick={onPick('region')}
+          />
+          <LocationSheet
+            testID="addressSetup.citySheet"
+            level="city"
+            title="Select City"
+            regionId={regionId}
+            parentId={placeId(form.region)}
+            reloadKey={reloads.city}
+            visible={sheet === 'city'}
+            onClose={() => setSheet(undefined)}
+            onPick={onPick('city')}
+          />
+          <LocationSheet
+            testID="addressSetup.townshipSheet"
+            level="township"
+            title="Select Township"
+            regionId={regionId}
+            parentId={placeId(form.city)}
+            reloadKey={reloads.township}
+            visible={sheet === 'township'}
+            onClose={() => setSheet(undefined)}
+            onPick={onPick('township')}
+          />
         </>
       )}
       <Loading isLoading={busy} />

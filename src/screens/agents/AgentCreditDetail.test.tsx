@@ -33,7 +33,13 @@ const shown = (id: string) => screen.queryByTestId(id)?.props.visible === true;
 const OCT = { agent_id: '3', agent_name: 'Kyaw Zin', effective_month: '2026 Oct' };
 
 async function openDetail(user = 'admin', creditData: { agent_id: string; agent_name: string; effective_month: string } = OCT) {
-  const utils = await renderScreen({ name: 'AgentCreditDetail', component: AgentCreditDetail, params: { creditData }, session: await signInAs(user), below: [{ name: 'AgentPortfolio' }] });
+  const utils = await renderScreen({
+    name: 'AgentCreditDetail',
+    component: AgentCreditDetail,
+    params: { creditData },
+    session: await signInAs(user),
+    below: [{ name: 'AgentPortfolio' }],
+  });
   await waitFor(() => expect(requests.to('agent/getagentbilldetails', 'salestransaction/getlistbymonth')).toHaveLength(2));
   await waitFor(() => expect(shown('loading.cover')).toBe(false));
   return utils;
@@ -41,7 +47,18 @@ async function openDetail(user = 'admin', creditData: { agent_id: string; agent_
 
 /** The bill reply the server would send, with the fields a case needs. */
 function billReply(data: Record<string, unknown>, status: number | string = 200) {
-  server.use(http.post('*/agent/getagentbilldetails', () => HttpResponse.json({ status_code: status, message: 'ok', data: { total_sales: '100', opening_balance: '0', total_paid: '100', ...data } }), { once: true }));
+  server.use(
+    http.post(
+      '*/agent/getagentbilldetails',
+      () =>
+        HttpResponse.json({
+          status_code: status,
+          message: 'ok',
+          data: { total_sales: '100', opening_balance: '0', total_paid: '100', ...data },
+        }),
+      { once: true },
+    ),
+  );
 }
 
 describe('AgentCreditDetail', () => {
@@ -76,7 +93,11 @@ describe('AgentCreditDetail', () => {
 
   it.each([
     ['refused', () => refuseNext(server, 'agent/getagentbilldetails', 'No.'), /^Loading failed\.\s*No\.$/],
-    ['with a balance that is not a finite number', () => billReply({ total_balance: '-Infinity', can_approve: 0 }), /^Loading failed\.\s*The server sent a reply that could not be read\.$/],
+    [
+      'with a balance that is not a finite number',
+      () => billReply({ total_balance: '-Infinity', can_approve: 0 }),
+      /^Loading failed\.\s*The server sent a reply that could not be read\.$/,
+    ],
   ])('a bill load %s is told, never as zero figures, shows no "Download", and Retry loads the bill', async (_case, fail, told) => {
     fail();
     await openDetail();
@@ -113,7 +134,12 @@ describe('AgentCreditDetail', () => {
     await fireEvent.press(screen.getByTestId('agentCreditDetail.approve.button'));
     await waitFor(() => expect(shown('agentCreditDetail.payments')).toBe(false));
     expect(requests.to('agent/approveagentfinancialstatements')).toHaveLength(1);
-    expect(fieldsOf(requests.to('agent/approveagentfinancialstatements')[0])).toEqual({ sale_region: '1', agent_id: '3', actual_month: '2026 Oct', responsibility_type: '3' });
+    expect(fieldsOf(requests.to('agent/approveagentfinancialstatements')[0])).toEqual({
+      sale_region: '1',
+      agent_id: '3',
+      actual_month: '2026 Oct',
+      responsibility_type: '3',
+    });
     await fireEvent.press(screen.getByTestId('agentCreditDetail.totalPaid.button'));
     expect(screen.queryByTestId('agentCreditDetail.approve.button')).toBeNull();
     expect(screen.getByTestId('agentCreditDetail.approved')).toBeOnTheScreen();
@@ -129,7 +155,11 @@ describe('AgentCreditDetail', () => {
     await waitFor(() => expect(requests.to('agent/approveagentfinancialstatements')).toHaveLength(1));
     expect(shown('agentCreditDetail.payments')).toBe(true);
     expect(screen.getByTestId('agentCreditDetail.approve.button')).toBeOnTheScreen();
-    server.use(http.post('*/agent/approveagentfinancialstatements', () => HttpResponse.json({ status_code: '201', message: 'Approved.' }), { once: true }));
+    server.use(
+      http.post('*/agent/approveagentfinancialstatements', () => HttpResponse.json({ status_code: '201', message: 'Approved.' }), {
+        once: true,
+      }),
+    );
     await fireEvent.press(screen.getByTestId('agentCreditDetail.approve.button'));
     await waitFor(() => expect(shown('agentCreditDetail.payments')).toBe(false));
     await fireEvent.press(screen.getByTestId('agentCreditDetail.totalPaid.button'));
@@ -201,7 +231,9 @@ describe('Download', () => {
   const STATEMENT = {
     agent_name: 'Kyaw Zin',
     agent_code: 'AG-001',
-    product_list_mm: [{ product_id: '1', product_group_id: '1', product_name: 'Herbal Cream', total_qty: '10', price: '12.50', balance: '125.00' }],
+    product_list_mm: [
+      { product_id: '1', product_group_id: '1', product_name: 'Herbal Cream', total_qty: '10', price: '12.50', balance: '125.00' },
+    ],
     product_list_th: [],
     child_agent_list: [],
     opening_balance: '0',
@@ -213,14 +245,22 @@ describe('Download', () => {
     responsibility: [],
     digital_sign: '',
   };
-  beforeEach(() => server.use(http.post('*/agent/getagentfinancialstatements', () => HttpResponse.json({ status_code: 200, message: 'ok', data: [STATEMENT] }))));
+  beforeEach(() =>
+    server.use(
+      http.post('*/agent/getagentfinancialstatements', () => HttpResponse.json({ status_code: 200, message: 'ok', data: [STATEMENT] })),
+    ),
+  );
   const written = () => fakeFiles.calls.filter((c) => c.op === 'writeBase64').map((c) => (c.op === 'writeBase64' ? c.path : ''));
 
-  it('writes the settled month\'s statement as one PDF at the statement size and tells of success', async () => {
+  it("writes the settled month's statement as one PDF at the statement size and tells of success", async () => {
     await openDetail();
     await fireEvent.press(screen.getByTestId('agentCreditDetail.download.button'));
     await waitFor(() => expect(screen.getByText('Download Success')).toBeOnTheScreen());
-    expect(fieldsOf(requests.to('agent/getagentfinancialstatements')[0])).toEqual({ sale_region: '1', agent_id: '3', actual_month: '2026 Oct' });
+    expect(fieldsOf(requests.to('agent/getagentfinancialstatements')[0])).toEqual({
+      sale_region: '1',
+      agent_id: '3',
+      actual_month: '2026 Oct',
+    });
     expect(fakePdf.requests).toHaveLength(1);
     expect(fakePdf.requests[0].size).toEqual({ width: 1753, height: 2480 });
     expect(fakePdf.requests[0].html).toContain('Kyaw Zin (AG-001) October 2026 Sales &amp; Payment For Myanmar');

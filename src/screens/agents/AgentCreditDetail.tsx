@@ -70,7 +70,16 @@ interface Bill {
   responsibilityType: AgentBillRecord['responsibility_type'];
 }
 
-const EMPTY_BILL: Bill = { totalBalance: undefined, totalSales: 0, opening: 0, totalPaid: 0, footer: 0, products: [], children: [], responsibilityType: undefined };
+const EMPTY_BILL: Bill = {
+  totalBalance: undefined,
+  totalSales: 0,
+  opening: 0,
+  totalPaid: 0,
+  footer: 0,
+  products: [],
+  children: [],
+  responsibilityType: undefined,
+};
 
 export default function AgentCreditDetail({ navigation, route }: Props) {
   const { creditData } = route.params;
@@ -112,7 +121,10 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
 
   const onPressRecalculate = useCallback(async () => {
     setWorking(true);
-    const result = await post<unknown>('agent/getrelatedagentslistrorrecalculation', [['agent_id', agentId]], { failTag: 'fail', errorTag: 'error' });
+    const result = await post<unknown>('agent/getrelatedagentslistrorrecalculation', [['agent_id', agentId]], {
+      failTag: 'fail',
+      errorTag: 'error',
+    });
     setWorking(false);
     if (!result.ok) return;
     setRelated(rowsOf(result.data));
@@ -124,7 +136,9 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
       headerLeft: () => <IconButton testID="agentCreditDetail.back.button" onPress={goBack} style={styles.headerLeft} />,
       headerRight: () => (
         <View style={styles.headerRight}>
-          {canRecalculate ? <IconButton testID="agentCreditDetail.recalculate.button" iconName="sync-circle" onPress={() => void onPressRecalculate()} /> : null}
+          {canRecalculate ? (
+            <IconButton testID="agentCreditDetail.recalculate.button" iconName="sync-circle" onPress={() => void onPressRecalculate()} />
+          ) : null}
           <FlagIcon setMargin={!canRecalculate} />
         </View>
       ),
@@ -156,7 +170,12 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     [],
   );
   const paymentsLoad = useLoad(
-    () => post<SalesTransactionRecord[]>('salestransaction/getlistbymonth', monthFields(), { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    () =>
+      post<SalesTransactionRecord[]>('salestransaction/getlistbymonth', monthFields(), {
+        failTag: 'fail',
+        errorTag: 'error',
+        shape: 'list',
+      }),
     (data) => setPayments(rowsOf(data)),
     [],
   );
@@ -166,10 +185,14 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
 
   const onApprove = () =>
     approving.run(async () => {
-      const result = await post<unknown>('agent/approveagentfinancialstatements', [...monthFields(), ['responsibility_type', text(bill.responsibilityType)]], {
-        failTag: 'approve fail',
-        errorTag: 'approve error',
-      });
+      const result = await post<unknown>(
+        'agent/approveagentfinancialstatements',
+        [...monthFields(), ['responsibility_type', text(bill.responsibilityType)]],
+        {
+          failTag: 'approve fail',
+          errorTag: 'approve error',
+        },
+      );
       if (!result.ok) return;
       // Approved once: the sheet shows the badge from now on and offers no second approval.
       setCanApprove(2);
@@ -189,7 +212,8 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
     if (result.ok) showToast(result.message, TOAST_MS);
   };
 
-  const onPressDownload = () => void downloadStatement({ post, regionId, regionName: text(region?.name), creditData, setBusy: setDownloading });
+  const onPressDownload = () =>
+    void downloadStatement({ post, regionId, regionName: text(region?.name), creditData, setBusy: setDownloading });
 
   const busy = billLoad.loading || paymentsLoad.loading || working || approving.busy || downloading;
   const hasChildren = bill.children.length > 0;
@@ -205,7 +229,12 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
             <Text style={styles.month}>{month}</Text>
           </View>
           {isSettled(bill.totalBalance) ? (
-            <Pressable testID="agentCreditDetail.download.button" accessibilityRole="button" onPress={onPressDownload} style={styles.download}>
+            <Pressable
+              testID="agentCreditDetail.download.button"
+              accessibilityRole="button"
+              onPress={onPressDownload}
+              style={styles.download}
+            >
               <Text style={styles.downloadText}>Download</Text>
             </Pressable>
           ) : null}
@@ -216,7 +245,12 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
             <View style={styles.figures}>
               <Figure label="Total Sales" value={money(bill.totalSales)} testID="agentCreditDetail.totalSales" />
               <Figure label="Debit / Credit" value={money(bill.opening)} testID="agentCreditDetail.opening" />
-              <Figure label="Total Paid" value={money(bill.totalPaid)} testID="agentCreditDetail.totalPaid" onPress={() => setSheetOpen(true)} />
+              <Figure
+                label="Total Paid"
+                value={money(bill.totalPaid)}
+                testID="agentCreditDetail.totalPaid"
+                onPress={() => setSheetOpen(true)}
+              />
             </View>
           </>
         )}
@@ -231,7 +265,9 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
           style={styles.flex}
           data={bill.products}
           keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item, index }) => <ProductLine item={item} currency={currency} withTotal={hasChildren} testID={`agentCreditDetail.product.${index}`} />}
+          renderItem={({ item, index }) => (
+            <ProductLine item={item} currency={currency} withTotal={hasChildren} testID={`agentCreditDetail.product.${index}`} />
+          )}
         />
       )}
       {hasChildren ? (
@@ -254,7 +290,12 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
         </View>
       )}
 
-      <DialogFrame visible={notice !== null} onBackdropPress={() => setNotice(null)} onRequestClose={() => setNotice(null)} testID="agentCreditDetail.notice">
+      <DialogFrame
+        visible={notice !== null}
+        onBackdropPress={() => setNotice(null)}
+        onRequestClose={() => setNotice(null)}
+        testID="agentCreditDetail.notice"
+      >
         <View style={styles.panel}>
           <Text style={[styles.noticeTitle, { color: notice?.status === 2 ? GREEN : RED }]}>{NOTICE_TITLE}</Text>
           <View style={styles.rule} />
@@ -274,7 +315,12 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
         onApprove={() => void onApprove()}
       />
 
-      <DialogFrame visible={recalcOpen} onBackdropPress={() => setRecalcOpen(false)} onRequestClose={() => setRecalcOpen(false)} testID="agentCreditDetail.recalculate">
+      <DialogFrame
+        visible={recalcOpen}
+        onBackdropPress={() => setRecalcOpen(false)}
+        onRequestClose={() => setRecalcOpen(false)}
+        testID="agentCreditDetail.recalculate"
+      >
         <View style={styles.panel}>
           <Text style={styles.dialogTitle}>Re-Calculate!</Text>
           <Text style={styles.dialogText}>{recalculateQuestion(related)}</Text>
@@ -284,10 +330,20 @@ export default function AgentCreditDetail({ navigation, route }: Props) {
                 <Text key={index} style={[styles.dialogText, styles.bold]}>{`${index + 1}. ${text(agent.agent_name)}`}</Text>
               ))}
           <View style={styles.dialogButtons}>
-            <Pressable testID="agentCreditDetail.recalculate.cancel" accessibilityRole="button" onPress={() => setRecalcOpen(false)} style={[styles.dialogButton, { backgroundColor: RED }]}>
+            <Pressable
+              testID="agentCreditDetail.recalculate.cancel"
+              accessibilityRole="button"
+              onPress={() => setRecalcOpen(false)}
+              style={[styles.dialogButton, { backgroundColor: RED }]}
+            >
               <Text style={styles.dialogButtonText}>Cancel</Text>
             </Pressable>
-            <Pressable testID="agentCreditDetail.recalculate.confirm" accessibilityRole="button" onPress={() => void onConfirmRecalculate()} style={[styles.dialogButton, { backgroundColor: ACCENT }]}>
+            <Pressable
+              testID="agentCreditDetail.recalculate.confirm"
+              accessibilityRole="button"
+              onPress={() => void onConfirmRecalculate()}
+              style={[styles.dialogButton, { backgroundColor: ACCENT }]}
+            >
               <Text style={styles.dialogButtonText}>Re-Calculate</Text>
             </Pressable>
           </View>
@@ -318,7 +374,17 @@ function Figure({ label, value, onPress, testID }: { label: string; value: strin
   );
 }
 
-function ProductLine({ item, currency, withTotal, testID }: { item: BillProductLine; currency: string; withTotal: boolean; testID: string }) {
+function ProductLine({
+  item,
+  currency,
+  withTotal,
+  testID,
+}: {
+  item: BillProductLine;
+  currency: string;
+  withTotal: boolean;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={styles.product}>
       <View style={styles.flex}>
@@ -428,7 +494,15 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   section: { marginHorizontal: 12, marginVertical: 6, fontWeight: 'bold', color: ACCENT },
   none: { flex: 1, textAlign: 'center', color: '#8B8782', marginTop: 20 },
-  product: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 4, padding: 10, borderRadius: 10, backgroundColor: '#ffffff' },
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 4,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+  },
   line: { color: '#555555', fontSize: 13 },
   agentsBox: { marginHorizontal: 10, marginBottom: 6, padding: 6, borderRadius: 12, backgroundColor: '#ffffff' },
   agentsFixed: { height: 200 },
@@ -445,7 +519,18 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   dialogButton: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
   dialogButtonText: { color: LIGHT_TEXT, fontWeight: 'bold' },
-  approved: { position: 'absolute', right: 12, top: 8, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: GREEN },
+  approved: {
+    position: 'absolute',
+    right: 12,
+    top: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: GREEN,
+  },
   approvedText: { color: LIGHT_TEXT, fontSize: 12, fontWeight: 'bold' },
   sheetContent: { paddingBottom: 20 },
   payment: { minHeight: 92, marginVertical: 4, padding: 10, borderRadius: 12 },

@@ -25,7 +25,15 @@ const AYE_AYE: AgentProfile = {
   image: '',
   main_address: { id: '5', name: 'Shop', full_address: 'No. 12, Pyay Road, Kamayut, Yangon' },
 };
-const HTET_AUNG: AgentProfile = { id: '306', agent_name: 'Htet Aung', agent_code: 'AG-007', agent_group_name: '', phone_no: '', image: '', main_address: null };
+const HTET_AUNG: AgentProfile = {
+  id: '306',
+  agent_name: 'Htet Aung',
+  agent_code: 'AG-007',
+  agent_group_name: '',
+  phone_no: '',
+  image: '',
+  main_address: null,
+};
 
 async function openDetail(agent: AgentProfile) {
   const utils = await renderScreen({
@@ -33,14 +41,18 @@ async function openDetail(agent: AgentProfile) {
     component: AgentDetail,
     params: { agent, previousScreen: 'AgentPortfolio' },
     session: await signInAs('admin'),
-    below: [{ name: 'AgentList', params: {} }, { name: 'AgentPortfolio', params: { data: agent } }],
+    below: [
+      { name: 'AgentList', params: {} },
+      { name: 'AgentPortfolio', params: { data: agent } },
+    ],
     recorders: ['AgentSetup', 'ResetPassword', 'AddressListScreen'],
   });
   await waitFor(() => expect(requests.to('agentphoto/getlist')).toHaveLength(1));
   return utils;
 }
 type Navigation = Awaited<ReturnType<typeof openDetail>>['navigation'];
-const merge = (navigation: Navigation, params: object) => act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params } } as never));
+const merge = (navigation: Navigation, params: object) =>
+  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params } } as never));
 const uploadShape = (request: SentRequest) => request.fields.map(([name, value]) => (name === 'file' ? name : [name, value]));
 const back = () => fireEvent.press(screen.getByTestId('agentDetail.back.button'));
 
@@ -52,7 +64,9 @@ describe('AgentDetail: the card and the menu', () => {
     expect(screen.getByTestId('agentDetail.group')).toHaveTextContent('GROUP Yangon Group');
     expect(screen.getByTestId('agentDetail.phone')).toHaveTextContent('09790000301');
     expect(screen.getByTestId('agentDetail.address')).toHaveTextContent('No. 12, Pyay Road, Kamayut, Yangon');
-    await waitFor(() => expect(screen.getByTestId('agentDetail.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/la\.png$/) }));
+    await waitFor(() =>
+      expect(screen.getByTestId('agentDetail.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/la\.png$/) }),
+    );
     expect(requests.to('agentphoto/getlist')[0].fields).toEqual([
       ['sale_region', '1'],
       ['page', '1'],
@@ -71,12 +85,20 @@ describe('AgentDetail: the card and the menu', () => {
   });
 
   it('a certificate that failed to load is told above the menu, and its Retry shows the one in use', async () => {
-    server.use(http.post('*/api/v1/agentphoto/getlist', () => HttpResponse.json({ status_code: 500, message: 'Pictures are down.' }), { once: true }));
+    server.use(
+      http.post('*/api/v1/agentphoto/getlist', () => HttpResponse.json({ status_code: 500, message: 'Pictures are down.' }), {
+        once: true,
+      }),
+    );
     await openDetail(AYE_AYE);
-    await waitFor(() => expect(screen.getByTestId('agentDetail.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Pictures are down\.$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('agentDetail.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Pictures are down\.$/),
+    );
     expect(screen.queryByTestId('agentDetail.certificate.picture')).toBeNull();
     await fireEvent.press(screen.getByTestId('agentDetail.load.retry.button'));
-    await waitFor(() => expect(screen.getByTestId('agentDetail.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/la\.png$/) }));
+    await waitFor(() =>
+      expect(screen.getByTestId('agentDetail.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/la\.png$/) }),
+    );
     expect(screen.queryByTestId('agentDetail.load.failed.text')).toBeNull();
     expect(requests.to('agentphoto/getlist')).toHaveLength(2);
   });
@@ -100,17 +122,30 @@ describe('AgentDetail: the certificate', () => {
     await waitFor(() => expect(screen.getByText('Certificate image uploaded successfully')).toBeOnTheScreen());
     expect(fakeImagePicker.calls[0].options).toMatchObject({ cropWidth: 2000, cropHeight: 2000 });
     expect(screen.getByTestId('agentDetail.certificate.picture').props.source).toEqual({ uri: fakeImagePicker.gallery[0].path });
-    expect(uploadShape(requests.to('agentphoto/create')[0])).toEqual([['sale_region', '1'], ['agent_id', '306'], ['product_id', '0'], ['product_group_id', '0'], 'file']);
+    expect(uploadShape(requests.to('agentphoto/create')[0])).toEqual([
+      ['sale_region', '1'],
+      ['agent_id', '306'],
+      ['product_id', '0'],
+      ['product_group_id', '0'],
+      'file',
+    ]);
 
     fakeImagePicker.gallery = [fakePicture('second')];
     await fireEvent.press(screen.getByTestId('agentDetail.menu.certificate'));
     await waitFor(() => expect(requests.to('agentphoto/update')).toHaveLength(1));
     expect(requests.to('agentphoto/create')).toHaveLength(1);
     const createdId = requests.to('agentphoto/update')[0].fields.find(([name]) => name === 'agent_photo_id')?.[1];
-    expect(uploadShape(requests.to('agentphoto/update')[0])).toEqual([['sale_region', '1'], ['agent_id', '306'], ['product_id', '0'], ['product_group_id', '0'], 'file', ['agent_photo_id', createdId]]);
+    expect(uploadShape(requests.to('agentphoto/update')[0])).toEqual([
+      ['sale_region', '1'],
+      ['agent_id', '306'],
+      ['product_id', '0'],
+      ['product_group_id', '0'],
+      'file',
+      ['agent_photo_id', createdId],
+    ]);
   });
 
-  it('a known certificate is replaced with the agent\'s own product ids; a cancelled pick sends nothing', async () => {
+  it("a known certificate is replaced with the agent's own product ids; a cancelled pick sends nothing", async () => {
     await openDetail({ ...AYE_AYE, product_id: '4', product_group_id: '' });
     await waitFor(() => expect(screen.getByTestId('agentDetail.certificate.picture')).toBeOnTheScreen());
     await fireEvent.press(screen.getByTestId('agentDetail.menu.certificate'));
@@ -118,7 +153,14 @@ describe('AgentDetail: the certificate', () => {
     fakeImagePicker.gallery = [fakePicture('new')];
     await fireEvent.press(screen.getByTestId('agentDetail.menu.certificate'));
     await waitFor(() => expect(requests.to('agentphoto/update')).toHaveLength(1));
-    expect(uploadShape(requests.to('agentphoto/update')[0])).toEqual([['sale_region', '1'], ['agent_id', '301'], ['product_id', '4'], ['product_group_id', '0'], 'file', ['agent_photo_id', '3']]);
+    expect(uploadShape(requests.to('agentphoto/update')[0])).toEqual([
+      ['sale_region', '1'],
+      ['agent_id', '301'],
+      ['product_id', '4'],
+      ['product_group_id', '0'],
+      'file',
+      ['agent_photo_id', '3'],
+    ]);
   });
 });
 
@@ -147,7 +189,10 @@ describe('AgentDetail: what comes back and what goes back', () => {
       ['user_address_id', '2'],
     ]);
     await back();
-    expect(recordedParams(screen, 'AgentPortfolio').response).toEqual({ data: { ...AYE_AYE, main_address: place }, message: 'Main address changed successfully.' });
+    expect(recordedParams(screen, 'AgentPortfolio').response).toEqual({
+      data: { ...AYE_AYE, main_address: place },
+      message: 'Main address changed successfully.',
+    });
   });
 
   it('"Cancel" keeps everything; a delete goes back to the agent list, not to the deleted agent\'s portfolio', async () => {
@@ -157,7 +202,9 @@ describe('AgentDetail: what comes back and what goes back', () => {
     expect(requests.to('agent/delete')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('agentDetail.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(recordedParams(screen, 'AgentList').response).toMatchObject({ data: { id: '306' }, message: 'Agent deleted successfully' }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'AgentList').response).toMatchObject({ data: { id: '306' }, message: 'Agent deleted successfully' }),
+    );
     expect(requests.to('agent/delete')[0].fields).toEqual([
       ['sale_region', '1'],
       ['user_id', '306'],

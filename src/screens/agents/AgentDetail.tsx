@@ -21,19 +21,28 @@ export default function AgentDetail({ navigation, route }: Props) {
   const previousScreen = params.previousScreen ?? 'AgentPortfolio';
   const { regionId } = useSession();
   const { post } = useApi();
-  const { agent, busy, run, toastProps, leave, certificatePicture, certificateFailure, onCertificate } = useAgentDetail<AgentProfile>(navigation, params, params.agent, {
-    previousScreen,
-    openingId: params.agent.id,
-    editToastMs: TOAST_MS,
-    showsEmptyMessage: false,
-    addressToastMs: TOAST_MS,
-    uploadToastMs: TOAST_MS,
-  });
+  const { agent, busy, run, toastProps, leave, certificatePicture, certificateFailure, onCertificate } = useAgentDetail<AgentProfile>(
+    navigation,
+    params,
+    params.agent,
+    {
+      previousScreen,
+      openingId: params.agent.id,
+      editToastMs: TOAST_MS,
+      showsEmptyMessage: false,
+      addressToastMs: TOAST_MS,
+      uploadToastMs: TOAST_MS,
+    },
+  );
 
   const onDelete = () =>
     confirmRecordDelete(() =>
       run(async () => {
-        const result = await post('agent/delete', { sale_region: regionId, user_id: String(agent.id) }, { failTag: 'fail', errorTag: 'error' });
+        const result = await post(
+          'agent/delete',
+          { sale_region: regionId, user_id: String(agent.id) },
+          { failTag: 'fail', errorTag: 'error' },
+        );
         // The portfolio of a deleted agent has nothing left to show: back to the list, which drops him.
         if (result.ok) handBack(navigation, 'AgentList', { response: result.reply });
       }),
@@ -51,7 +60,8 @@ export default function AgentDetail({ navigation, route }: Props) {
       screen="agentDetail"
       agent={agent}
       menu={menu}
-      certificatePicture={certificatePicture} loadFailure={certificateFailure}
+      certificatePicture={certificatePicture}
+      loadFailure={certificateFailure}
       onBack={leave}
       onDelete={onDelete}
       busy={busy}

@@ -44,7 +44,17 @@ export interface AgentDetailPageProps {
   toastProps: { message: string; showMessage: boolean };
 }
 
-export function AgentDetailPage({ screen, agent, menu, certificatePicture, loadFailure, onBack, onDelete, busy, toastProps }: AgentDetailPageProps) {
+export function AgentDetailPage({
+  screen,
+  agent,
+  menu,
+  certificatePicture,
+  loadFailure,
+  onBack,
+  onDelete,
+  busy,
+  toastProps,
+}: AgentDetailPageProps) {
   const insets = useSafeAreaInsets();
   const phone = text(agent.phone_no);
   const fullAddress = text(agent.main_address?.full_address);
@@ -82,7 +92,13 @@ export function AgentDetailPage({ screen, agent, menu, certificatePicture, loadF
       <LoadFailedLine failure={loadFailure} testID={`${screen}.load`} />
       <View style={styles.menu}>
         {menu.map((entry) => (
-          <Pressable key={entry.key} testID={`${screen}.menu.${entry.key}`} accessibilityRole="button" onPress={entry.onPress} style={styles.entry}>
+          <Pressable
+            key={entry.key}
+            testID={`${screen}.menu.${entry.key}`}
+            accessibilityRole="button"
+            onPress={entry.onPress}
+            style={styles.entry}
+          >
             {entry.key === 'certificate' && certificatePicture !== '' ? (
               <Image testID={`${screen}.certificate.picture`} source={{ uri: certificatePicture }} style={styles.thumb} />
             ) : (
@@ -109,7 +125,13 @@ const styles = StyleSheet.create({
   codeGroup: { flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 14, marginHorizontal: 8, backgroundColor: ACCENT },
   menu: { marginTop: 20, paddingHorizontal: 20 },
-  entry: { flexDirection: 'row', alignItems: 'center', height: 56, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C4C4C4' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C4C4C4',
+  },
   icon: { width: 36 },
   thumb: { width: 28, height: 28, borderRadius: 4, marginRight: 8 },
   entryText: { flex: 1, fontSize: 15, color: ACCENT },

@@ -13,7 +13,12 @@ const requests = recordRequests(server);
 const rows = () => screen.getByTestId('agentGroupList.list').props.data as AgentGroupRecord[];
 
 async function openList() {
-  const utils = await renderScreen({ name: 'AgentGroupList', component: AgentGroupList, session: await signInAs('admin'), recorders: ['AgentGroupSetup'] });
+  const utils = await renderScreen({
+    name: 'AgentGroupList',
+    component: AgentGroupList,
+    session: await signInAs('admin'),
+    recorders: ['AgentGroupSetup'],
+  });
   await screen.findByTestId('agentGroupList.row.0');
   return utils;
 }
@@ -71,8 +76,20 @@ describe('AgentGroupList', () => {
   });
 
   it.each([
-    ['an update patches the row without a request', { data: { id: '1', name: 'Yangon North', description: 'new' }, message: 'Update Agent Group Successfully' }, 0, 'Yangon North', true],
-    ['a delete from the form removes the row by the reply id', { data: { id: '1', name: 'Yangon Group' }, message: 'Delete Agent Group Successfully' }, 0, 'Mandalay Group', true],
+    [
+      'an update patches the row without a request',
+      { data: { id: '1', name: 'Yangon North', description: 'new' }, message: 'Update Agent Group Successfully' },
+      0,
+      'Yangon North',
+      true,
+    ],
+    [
+      'a delete from the form removes the row by the reply id',
+      { data: { id: '1', name: 'Yangon Group' }, message: 'Delete Agent Group Successfully' },
+      0,
+      'Mandalay Group',
+      true,
+    ],
     ['a new group reloads page 1', { data: { name: 'New' }, message: 'Create Agent Group Successfully' }, 1, 'Yangon Group', true],
     ['a delete without data reloads without a toast', { message: 'Delete Agent Group Successfully' }, 1, 'Yangon Group', false],
   ])('%s', async (_name, response, reloads, first, toast) => {

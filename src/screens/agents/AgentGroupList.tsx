@@ -29,9 +29,18 @@ export default function AgentGroupList({ navigation, route }: Props) {
   const { showToast, toastProps } = useToast();
   const [deleting, setDeleting] = useState(false);
 
-  const onAdd = useCallback(() => openRoute(navigation, 'AgentGroupSetup', { title: 'Create Agent Group', previousScreen: 'AgentGroupList' }), [navigation]);
+  const onAdd = useCallback(
+    () => openRoute(navigation, 'AgentGroupSetup', { title: 'Create Agent Group', previousScreen: 'AgentGroupList' }),
+    [navigation],
+  );
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('agentGroupList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'agentGroupList.add.button' }));
+    navigation.setOptions(
+      headerButtons('agentGroupList', () => navigation.goBack(), {
+        icon: 'add-outline',
+        onPress: onAdd,
+        testID: 'agentGroupList.add.button',
+      }),
+    );
   }, [navigation, onAdd]);
 
   const loader = useAgentGroupPages(regionId, typedKeyword);
@@ -50,9 +59,12 @@ export default function AgentGroupList({ navigation, route }: Props) {
     },
   });
 
-  useHandBack<unknown>(navigation, route.params, 'response', (response) => applyFormResponse<AgentGroupRecord>(list, response, (message) => showToast(message, TOAST_MS)));
+  useHandBack<unknown>(navigation, route.params, 'response', (response) =>
+    applyFormResponse<AgentGroupRecord>(list, response, (message) => showToast(message, TOAST_MS)),
+  );
 
-  const onPressItem = (row: AgentGroupRecord) => () => openRoute(navigation, 'AgentGroupSetup', { title: 'Edit Agent Group', data: row, previousScreen: 'AgentGroupList' });
+  const onPressItem = (row: AgentGroupRecord) => () =>
+    openRoute(navigation, 'AgentGroupSetup', { title: 'Edit Agent Group', data: row, previousScreen: 'AgentGroupList' });
 
   return (
     <DefaultLayout>
@@ -62,7 +74,14 @@ export default function AgentGroupList({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="agent_group" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`agentGroupList.row.${index}`} />
+          <MasterItem
+            type="agent_group"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`agentGroupList.row.${index}`}
+          />
         )}
         ItemSeparatorComponent={Gap}
         skeleton={{ bars: 1 }}

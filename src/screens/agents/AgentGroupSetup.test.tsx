@@ -11,11 +11,21 @@ import AgentGroupSetup from './AgentGroupSetup';
 const { server } = useLocalApi();
 const requests = recordRequests(server);
 
-const EDIT: AgentGroupSetupParams = { title: 'Edit Agent Group', data: { id: '3', name: 'Bago Group', description: 'Agents of the Bago region' }, previousScreen: 'AgentGroupList' };
+const EDIT: AgentGroupSetupParams = {
+  title: 'Edit Agent Group',
+  data: { id: '3', name: 'Bago Group', description: 'Agents of the Bago region' },
+  previousScreen: 'AgentGroupList',
+};
 const CREATE: AgentGroupSetupParams = { title: 'Create Agent Group', previousScreen: 'AgentGroupList' };
 
 async function openForm(params: AgentGroupSetupParams) {
-  return renderScreen({ name: 'AgentGroupSetup', component: AgentGroupSetup, params, session: await signInAs('admin'), below: [{ name: 'AgentGroupList' }] });
+  return renderScreen({
+    name: 'AgentGroupSetup',
+    component: AgentGroupSetup,
+    params,
+    session: await signInAs('admin'),
+    below: [{ name: 'AgentGroupList' }],
+  });
 }
 
 const handedBack = () => recordedParams(screen, 'AgentGroupList').response as { data: Record<string, unknown>; message: string } | '';
@@ -55,7 +65,10 @@ describe('AgentGroupSetup', () => {
       ['description', 'Bago and Pyay'],
       ['agent_group_id', '3'],
     ]);
-    expect(handedBack()).toEqual({ data: { id: '3', name: 'Bago Group', description: 'Bago and Pyay' }, message: 'Update Agent Group Successfully' });
+    expect(handedBack()).toEqual({
+      data: { id: '3', name: 'Bago Group', description: 'Bago and Pyay' },
+      message: 'Update Agent Group Successfully',
+    });
   });
 
   it('a refused save keeps the form as typed and says nothing', async () => {
@@ -79,7 +92,10 @@ describe('AgentGroupSetup', () => {
       ['sale_region', '1'],
       ['agent_group_id', '3'],
     ]);
-    expect(handedBack()).toEqual({ data: { id: '3', name: 'Bago Group', description: 'Agents of the Bago region' }, message: 'Delete Agent Group Successfully' });
+    expect(handedBack()).toEqual({
+      data: { id: '3', name: 'Bago Group', description: 'Agents of the Bago region' },
+      message: 'Delete Agent Group Successfully',
+    });
   });
 
   it('the back button hands back ""', async () => {

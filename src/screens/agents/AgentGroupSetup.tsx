@@ -33,7 +33,14 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
   const giveBack = (response: unknown) => handBack(navigation, previousScreen, { response });
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('agentgroup/delete', { sale_region: regionId, agent_group_id: String(data?.id ?? '') }, { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post(
+          'agentgroup/delete',
+          { sale_region: regionId, agent_group_id: String(data?.id ?? '') },
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     response: (result) => ({ data: result.data, message: 'Delete Agent Group Successfully' }),
   });
   useFormHeader('agentGroupSetup', navigation, previousScreen, editing ? onDelete : undefined);
@@ -47,7 +54,9 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
       ['description', String(record.description ?? '')],
     ];
     if (editing) fields.push(['agent_group_id', String(data.id)]);
-    const result = await run(() => post(editing ? 'agentgroup/update' : 'agentgroup/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post(editing ? 'agentgroup/update' : 'agentgroup/create', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     if (result?.ok) giveBack({ data: record, message: `${editing ? 'Update' : 'Create'} Agent Group Successfully` });
   };
 
@@ -77,7 +86,13 @@ export default function AgentGroupSetup({ navigation, route }: Props) {
             onSubmitEditing={Keyboard.dismiss}
             onChangeText={(description) => setRecord((current) => ({ ...current, description }))}
           />
-          <Button testID="agentGroupSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} />
+          <Button
+            testID="agentGroupSetup.save.button"
+            name={editing ? 'Update' : 'Create'}
+            width="90%"
+            onPress={() => void onSave()}
+            containerStyle={styles.save}
+          />
         </DismissKeyboardView>
       </ScrollView>
       <Loading isLoading={busy} />

@@ -17,13 +17,20 @@ const filterColour = () => StyleSheet.flatten(screen.getByTestId('agentList.filt
 const endReached = () => act(() => fireEvent(screen.getByTestId('agentList.list'), 'onEndReached'));
 
 async function openList(user = 'admin') {
-  const utils = await renderScreen({ name: 'AgentList', component: AgentList, params: {}, session: await signInAs(user), recorders: ['AgentSetup', 'Filter', 'AgentPortfolio'] });
+  const utils = await renderScreen({
+    name: 'AgentList',
+    component: AgentList,
+    params: {},
+    session: await signInAs(user),
+    recorders: ['AgentSetup', 'Filter', 'AgentPortfolio'],
+  });
   await screen.findByTestId('agentList.row.0');
   return utils;
 }
 
 type Navigation = Awaited<ReturnType<typeof openList>>['navigation'];
-const setParams = (navigation: Navigation, params: object) => act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params } } as never));
+const setParams = (navigation: Navigation, params: object) =>
+  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params } } as never));
 
 describe('AgentList: pages and filter', () => {
   it('lists the main agents of the region a page at a time and asks once past the last page', async () => {
@@ -63,7 +70,12 @@ describe('AgentList: pages and filter', () => {
     const { navigation } = await openList();
     await fireEvent.changeText(screen.getByTestId('agentList.search.input'), 'typed');
     await fireEvent.press(screen.getByTestId('agentList.filter.button'));
-    expect(recordedParams(screen, 'Filter')).toEqual({ data: { agentType: '1', keyword: 'typed' }, placeholder: 'Name, Code', isAgentType: true, previousScreen: 'AgentList' });
+    expect(recordedParams(screen, 'Filter')).toEqual({
+      data: { agentType: '1', keyword: 'typed' },
+      placeholder: 'Name, Code',
+      isAgentType: true,
+      previousScreen: 'AgentList',
+    });
     await act(() => navigation.goBack());
     requests.length = 0;
     await setParams(navigation, { filter: { agentType, keyword: '' } });
@@ -139,7 +151,9 @@ describe('AgentList: what comes back', () => {
     await setParams(navigation, { response: '' });
     expect(screen.queryByTestId('agentList.toast')?.props.children ?? null).toBeFalsy();
 
-    await setParams(navigation, { response: { status_code: 200, message: 'Main address changed successfully.', data: { ...first, agent_name: 'Renamed Agent' } } });
+    await setParams(navigation, {
+      response: { status_code: 200, message: 'Main address changed successfully.', data: { ...first, agent_name: 'Renamed Agent' } },
+    });
     await waitFor(() => expect(rows()[0].agent_name).toBe('Renamed Agent'));
     expect(screen.getByText('Main address changed successfully.')).toBeOnTheScreen();
 

@@ -61,7 +61,13 @@ export default function AgentList({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     const onAdd = () => openRoute(navigation, 'AgentSetup', { title: 'Create Agent', previousScreen: 'AgentList' });
-    navigation.setOptions(headerButtons('agentList', () => navigation.goBack(), mayCreate ? { icon: 'add-outline', onPress: onAdd, testID: 'agentList.add.button' } : null));
+    navigation.setOptions(
+      headerButtons(
+        'agentList',
+        () => navigation.goBack(),
+        mayCreate ? { icon: 'add-outline', onPress: onAdd, testID: 'agentList.add.button' } : null,
+      ),
+    );
   }, [mayCreate, navigation]);
 
   const loader = useCallback(
@@ -94,7 +100,9 @@ export default function AgentList({ navigation, route }: Props) {
     },
   });
 
-  useHandBack<unknown>(navigation, route.params, 'response', (response) => applyAgentResponse(list, response, (message) => showToast(message, RESPONSE_TOAST_MS)));
+  useHandBack<unknown>(navigation, route.params, 'response', (response) =>
+    applyAgentResponse(list, response, (message) => showToast(message, RESPONSE_TOAST_MS)),
+  );
 
   useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
     if (!isRecordValue(filter)) return;
@@ -104,7 +112,13 @@ export default function AgentList({ navigation, route }: Props) {
     restartList(list);
   });
 
-  const onFilter = () => openRoute(navigation, 'Filter', { data: { ...criteria, keyword }, placeholder: PLACEHOLDER, isAgentType: true, previousScreen: 'AgentList' });
+  const onFilter = () =>
+    openRoute(navigation, 'Filter', {
+      data: { ...criteria, keyword },
+      placeholder: PLACEHOLDER,
+      isAgentType: true,
+      previousScreen: 'AgentList',
+    });
 
   const onPressItem = (row: AgentProfile) => openRoute(navigation, 'AgentPortfolio', { data: row, previousScreen: 'AgentList' });
 
@@ -125,7 +139,14 @@ export default function AgentList({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="agent" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`agentList.row.${index}`} />
+          <MasterItem
+            type="agent"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`agentList.row.${index}`}
+          />
         )}
         rowEstimate={ROW_STEP}
         skeleton={{ bars: 3 }}

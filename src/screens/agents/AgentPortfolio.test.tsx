@@ -14,7 +14,10 @@ import AgentPortfolio, { figureColor, OWING_RED, ZERO_GREY } from './AgentPortfo
 const { api, server } = useLocalApi();
 const requests = recordRequests(server);
 
-const CHIT: AgentPortfolioParams = { data: { id: '303', agent_name: 'Chit Su Wai', agent_code: 'AG-004', agent_group_name: '', image: '' }, previousScreen: 'AgentList' };
+const CHIT: AgentPortfolioParams = {
+  data: { id: '303', agent_name: 'Chit Su Wai', agent_code: 'AG-004', agent_group_name: '', image: '' },
+  previousScreen: 'AgentList',
+};
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 const creditRows = () => screen.getByTestId('agentPortfolio.credit').props.data as { effective_month: string }[];
 
@@ -71,7 +74,13 @@ describe('AgentPortfolio', () => {
       { effective_month: '2026 Dec', total_balance: 0 },
       { effective_month: '2026 Nov', total_balance: '250.00' },
     ];
-    server.use(http.post('*/agent/getagentbill', () => HttpResponse.json({ status_code: 200, message: 'ok', data: { bill_amount: '250.00', data_list: months } }), { once: true }));
+    server.use(
+      http.post(
+        '*/agent/getagentbill',
+        () => HttpResponse.json({ status_code: 200, message: 'ok', data: { bill_amount: '250.00', data_list: months } }),
+        { once: true },
+      ),
+    );
     await openPortfolio();
     await waitFor(() => expect(creditRows()).toHaveLength(2));
     expect(styleOf('agentPortfolio.credit.row.0').backgroundColor).toBe('#ffffff');
@@ -82,7 +91,9 @@ describe('AgentPortfolio', () => {
   it('a tap on a month opens its credit detail', async () => {
     await openPortfolio();
     await fireEvent.press(await screen.findByTestId('agentPortfolio.credit.row.2'));
-    expect(recordedParams(screen, 'AgentCreditDetail')).toEqual({ creditData: { agent_id: '303', agent_name: 'Chit Su Wai', effective_month: '2026 Oct' } });
+    expect(recordedParams(screen, 'AgentCreditDetail')).toEqual({
+      creditData: { agent_id: '303', agent_name: 'Chit Su Wai', effective_month: '2026 Oct' },
+    });
   });
 
   it('the payments are paged, and a payment of a closed month is greyed', async () => {

@@ -38,7 +38,8 @@ export function figureColor(amount: unknown): string {
   return FormatManager.thousandSeparator(numberValue(amount)) === '0' ? ZERO_GREY : OWING_RED;
 }
 
-const isDeleteResponse = (response: unknown) => isRecordValue(response) && typeof response.message === 'string' && response.message.toLowerCase().includes('delete');
+const isDeleteResponse = (response: unknown) =>
+  isRecordValue(response) && typeof response.message === 'string' && response.message.toLowerCase().includes('delete');
 
 export default function AgentPortfolio({ navigation, route }: Props) {
   const { data: agent, previousScreen } = route.params;
@@ -53,7 +54,10 @@ export default function AgentPortfolio({ navigation, route }: Props) {
   const bill = useRef<AgentBillReply | undefined>(undefined);
   const handedOn = useRef<unknown>(route.params.response ?? '');
 
-  const goBack = useCallback(() => handBack(navigation, previousScreen, { response: handedOn.current === undefined ? '' : handedOn.current }), [navigation, previousScreen]);
+  const goBack = useCallback(
+    () => handBack(navigation, previousScreen, { response: handedOn.current === undefined ? '' : handedOn.current }),
+    [navigation, previousScreen],
+  );
   useBackKey(goBack);
   // The agent detail's result waits here until going back; a deleted agent has no portfolio to come back to.
   useHandBack<unknown>(navigation, route.params, 'response', (response) => {
@@ -63,7 +67,13 @@ export default function AgentPortfolio({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     const onEdit = () => openRoute(navigation, 'AgentDetail', { agent, previousScreen: 'AgentPortfolio' });
-    navigation.setOptions(headerButtons('agentPortfolio', goBack, isAgent ? null : { icon: 'create-outline', onPress: onEdit, testID: 'agentPortfolio.edit.button' }));
+    navigation.setOptions(
+      headerButtons(
+        'agentPortfolio',
+        goBack,
+        isAgent ? null : { icon: 'create-outline', onPress: onEdit, testID: 'agentPortfolio.edit.button' },
+      ),
+    );
   }, [navigation, goBack, isAgent, agent]);
 
   const billLoader = useCallback(async () => {
@@ -115,7 +125,9 @@ export default function AgentPortfolio({ navigation, route }: Props) {
   };
 
   const openMonth = (row: AgentBillMonthLine) =>
-    openRoute(navigation, 'AgentCreditDetail', { creditData: { agent_id: agent.id, agent_name: agent.agent_name, effective_month: text(row.effective_month) } });
+    openRoute(navigation, 'AgentCreditDetail', {
+      creditData: { agent_id: agent.id, agent_name: agent.agent_name, effective_month: text(row.effective_month) },
+    });
 
   const creditList = (
     <PagedFlatList
@@ -205,7 +217,17 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
   amount: { marginTop: 14, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
   caption: { textAlign: 'center', color: '#8B8782' },
-  row: { minHeight: ROW_SLOT - 8, marginVertical: 4, marginHorizontal: 10, paddingHorizontal: 12, borderRadius: 10, backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: {
+    minHeight: ROW_SLOT - 8,
+    marginVertical: 4,
+    marginHorizontal: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   owing: { backgroundColor: '#f1cfd7' },
   closed: { backgroundColor: '#d1d1d1', opacity: 0.7 },
   month: { flex: 1, fontSize: 15, fontWeight: 'bold', color: ACCENT },

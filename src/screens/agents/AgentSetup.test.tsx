@@ -26,7 +26,10 @@ async function openForm(params: AgentSetupParams, user = 'master') {
     component: AgentSetup,
     params,
     session: await signInAs(user),
-    below: [{ name: params.previousScreen, params: {} }, ...(params.previousScreen === 'AgentList' ? [] : [{ name: 'AgentList' as const, params: {} }])],
+    below: [
+      { name: params.previousScreen, params: {} },
+      ...(params.previousScreen === 'AgentList' ? [] : [{ name: 'AgentList' as const, params: {} }]),
+    ],
     recorders: ['SelectLocation', 'AddressListScreen', 'MapSetup', 'SelectAgentGroup'],
   });
   await waitFor(() => expect(screen.getByTestId('agentSetup.save.button')).toBeOnTheScreen());
@@ -41,7 +44,8 @@ const type = async (values: Record<string, string>) => {
 const error = (key: string) => screen.getByTestId(`agentSetup.${key}.input.error.text`).props.children as string;
 const save = () => fireEvent.press(screen.getByTestId('agentSetup.save.button'));
 type Navigation = Awaited<ReturnType<typeof openForm>>['navigation'];
-const merge = (navigation: Navigation, params: object) => act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params } } as never));
+const merge = (navigation: Navigation, params: object) =>
+  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params } } as never));
 
 const NEW_AGENT = { agent_code: 'AG-200', parent_agent_code: 'AG-001', agent_name: 'Ko  Aung Myo', password: 'secret', phone_no: '0977' };
 
@@ -114,12 +118,41 @@ describe('AgentSetup: a new agent', () => {
     await waitFor(() => expect(recordedParams(screen, 'AgentList').response).toMatchObject({ message: 'Agent created successfully' }));
     const create = requests.to('agent/create')[0];
     expect(namesOf(create)).toEqual([
-      'agent_type', 'agent_group', 'gender', 'agent_code', 'parent_agent_code', 'agent_name', 'user_name', 'phone_no', 'address',
-      'region_id', 'city_id', 'township_id', 'latitude', 'longitude', 'user_sale_region_list', 'password',
+      'agent_type',
+      'agent_group',
+      'gender',
+      'agent_code',
+      'parent_agent_code',
+      'agent_name',
+      'user_name',
+      'phone_no',
+      'address',
+      'region_id',
+      'city_id',
+      'township_id',
+      'latitude',
+      'longitude',
+      'user_sale_region_list',
+      'password',
     ]);
-    expect(fieldsOf(create)).toMatchObject({ agent_type: '1', agent_group: '2', gender: '2', user_name: 'koaungmyo', address: 'Pyay Road', region_id: '', latitude: '' });
+    expect(fieldsOf(create)).toMatchObject({
+      agent_type: '1',
+      agent_group: '2',
+      gender: '2',
+      user_name: 'koaungmyo',
+      address: 'Pyay Road',
+      region_id: '',
+      latitude: '',
+    });
     expect(JSON.parse(fieldsOf(create).user_sale_region_list as string)).toEqual([
-      expect.objectContaining({ sale_region_id: '1', is_main: '1', status: '1', sale_region_name: expect.any(String), sale_region_code: expect.any(String), sale_region_image: expect.any(String) }),
+      expect.objectContaining({
+        sale_region_id: '1',
+        is_main: '1',
+        status: '1',
+        sale_region_name: expect.any(String),
+        sale_region_code: expect.any(String),
+        sale_region_image: expect.any(String),
+      }),
     ]);
     const newId = String((recordedParams(screen, 'AgentList').response as { data: { id: string } }).data.id);
     const upload = requests.to('agentphoto/create')[0];
@@ -148,7 +181,9 @@ describe('AgentSetup: a new agent', () => {
     expect(screen.queryByTestId('recorder.AgentList')).toBeNull();
     await fireEvent.press(screen.getByText('OK'));
     const newId = String(fieldsOf(requests.to('agentphoto/create')[0]).agent_id);
-    await waitFor(() => expect(recordedParams(screen, 'AgentList').response).toMatchObject({ message: 'Agent created successfully', data: { id: newId } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'AgentList').response).toMatchObject({ message: 'Agent created successfully', data: { id: newId } }),
+    );
     expect(requests.to('agent/create')).toHaveLength(1);
   });
 
@@ -166,7 +201,7 @@ describe('AgentSetup: a new agent', () => {
     expect(requests.to('agentphoto/update')).toHaveLength(2);
   });
 
-  it('a refused save shows the server\'s message and keeps the form', async () => {
+  it("a refused save shows the server's message and keeps the form", async () => {
     await openForm(CREATE);
     await type({ ...NEW_AGENT, agent_code: 'AG-002', street: 'Pyay Road' });
     await save();
@@ -183,7 +218,12 @@ describe('AgentSetup: a new agent', () => {
     await merge(navigation, { selectedTownship: { id: '2', name: 'Kamayut' } });
     expect(screen.getByTestId('agentSetup.township.button')).toHaveTextContent('Kamayut', { exact: false });
     await fireEvent.press(screen.getByTestId('agentSetup.township.button'));
-    expect(recordedParams(screen, 'SelectLocation')).toEqual({ title: 'Select Township', type: 'township', locationId: '1', previousScreen: 'AgentSetup' });
+    expect(recordedParams(screen, 'SelectLocation')).toEqual({
+      title: 'Select Township',
+      type: 'township',
+      locationId: '1',
+      previousScreen: 'AgentSetup',
+    });
     await act(() => navigation.goBack());
     await merge(navigation, { selectedRegion: { id: '2', name: 'Mandalay Region' } });
     expect(screen.getByTestId('agentSetup.city.button')).toHaveTextContent('Select City', { exact: false });
@@ -192,7 +232,10 @@ describe('AgentSetup: a new agent', () => {
     await merge(navigation, { coordinate: { latitude: 16.8, longitude: 96.1 } });
     expect(screen.getByText('Change Address In Map')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('agentSetup.map.button'));
-    expect(recordedParams(screen, 'MapSetup')).toEqual({ previousScreen: 'AgentSetup', selectedCoordinate: { latitude: 16.8, longitude: 96.1 } });
+    expect(recordedParams(screen, 'MapSetup')).toEqual({
+      previousScreen: 'AgentSetup',
+      selectedCoordinate: { latitude: 16.8, longitude: 96.1 },
+    });
   });
 });
 
@@ -217,22 +260,34 @@ describe('AgentSetup: editing', () => {
   it('loads the agent after the regions, clears the password, shows his certificate and saves without a certificate request', async () => {
     await openForm(EDIT_304, 'admin');
     // The sign-in asks for the regions too; the form asks again, then for the agent.
-    expect(requests.to('salesregion/getlistforlogin', 'agent/get').map((r) => r.path).slice(-2)).toEqual(['salesregion/getlistforlogin', 'agent/get']);
+    expect(
+      requests
+        .to('salesregion/getlistforlogin', 'agent/get')
+        .map((r) => r.path)
+        .slice(-2),
+    ).toEqual(['salesregion/getlistforlogin', 'agent/get']);
     expect(screen.getByTestId('agentSetup.agent_name.input').props.value).toBe('Daw Khin Myo');
     expect(screen.getByTestId('agentSetup.password.input').props.value).toBe('');
     expect(screen.getByTestId('agentSetup.mainAddress.full')).toHaveTextContent('No. 3, Strand Road, Botahtaung, Yangon');
-    await waitFor(() => expect(screen.getByTestId('agentSetup.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/mm\.png$/) }));
+    await waitFor(() =>
+      expect(screen.getByTestId('agentSetup.certificate.picture').props.source).toEqual({ uri: expect.stringMatching(/mm\.png$/) }),
+    );
     await type({ agent_name: 'Daw Khin Myo Myo' });
     expect(screen.getByTestId('agentSetup.user_name.input').props.value).toBe('ag-005');
     await save();
-    await waitFor(() => expect(recordedParams(screen, 'AgentDetail').response).toMatchObject({ message: 'Agent updated successfully', data: { agent_name: 'Daw Khin Myo Myo', role_id: '3' } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'AgentDetail').response).toMatchObject({
+        message: 'Agent updated successfully',
+        data: { agent_name: 'Daw Khin Myo Myo', role_id: '3' },
+      }),
+    );
     const update = fieldsOf(requests.to('agent/update')[0]);
     expect(update).toMatchObject({ user_id: '304', address: 'No. 3, Strand Road, Botahtaung, Yangon' });
     expect(update.password).toBeUndefined();
     expect(requests.to('agentphoto/create', 'agentphoto/update')).toHaveLength(0);
   });
 
-  it('keeps a region the editor does not see, and a stored row\'s own status, when saving', async () => {
+  it("keeps a region the editor does not see, and a stored row's own status, when saving", async () => {
     await openForm(EDIT_304, 'admin');
     // Admin sees Myanmar and Thailand; Laos, stored off, is not his to show or drop.
     expect(screen.getByTestId('agentSetup.region.1.switch').props.value).toBe(true);
@@ -240,11 +295,14 @@ describe('AgentSetup: editing', () => {
     await fireEvent(screen.getByTestId('agentSetup.region.1.switch'), 'valueChange', false);
     await save();
     await waitFor(() => expect(requests.to('agent/update')).toHaveLength(1));
-    const sent = JSON.parse(fieldsOf(requests.to('agent/update')[0]).user_sale_region_list as string) as { sale_region_id: string; status: string }[];
+    const sent = JSON.parse(fieldsOf(requests.to('agent/update')[0]).user_sale_region_list as string) as {
+      sale_region_id: string;
+      status: string;
+    }[];
     expect(sent.map((l) => `${l.sale_region_id}:${l.status}`)).toEqual(['1:1', '2:2', '3:2']);
   });
 
-  it('a replaced certificate goes to agentphoto/update with the loaded row\'s id and product ids', async () => {
+  it("a replaced certificate goes to agentphoto/update with the loaded row's id and product ids", async () => {
     await openForm(EDIT_304, 'admin');
     await waitFor(() => expect(requests.to('agentphoto/getlist')).toHaveLength(1));
     fakeImagePicker.gallery = [fakePicture('again', 'image/png')];
@@ -263,7 +321,13 @@ describe('AgentSetup: editing', () => {
 
   it('tells a failed load and offers neither Update nor delete until Retry has loaded the agent', async () => {
     refuseNext(server, 'agent/get', 'Not found.', 404);
-    await renderScreen({ name: 'AgentSetup', component: AgentSetup, params: EDIT_304, session: await signInAs('admin'), below: [{ name: 'AgentDetail', params: {} }] });
+    await renderScreen({
+      name: 'AgentSetup',
+      component: AgentSetup,
+      params: EDIT_304,
+      session: await signInAs('admin'),
+      below: [{ name: 'AgentDetail', params: {} }],
+    });
     await waitFor(() => expect(requests.to('agent/get')).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('agentSetup.agent_name.input')).toBeOnTheScreen());
     expect(screen.getByTestId('agentSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Not found\.$/);
@@ -275,7 +339,7 @@ describe('AgentSetup: editing', () => {
     expect(screen.queryByTestId('agentSetup.load.failed.text')).toBeNull();
   });
 
-  it('deletes from the detail\'s form and returns to the agent list', async () => {
+  it("deletes from the detail's form and returns to the agent list", async () => {
     await openForm(EDIT_304, 'admin');
     await fireEvent.press(screen.getByTestId('agentSetup.delete.button'));
     expect(screen.getByText('Are you sure want to delete?')).toBeOnTheScreen();
@@ -302,7 +366,7 @@ describe('AgentSetup: editing', () => {
   });
 });
 
-describe('AgentSetup: the signed-in agent\'s own profile', () => {
+describe("AgentSetup: the signed-in agent's own profile", () => {
   it('hides the password and the delete, keeps the type, and sends nothing he may not change about himself', async () => {
     await openForm({ title: 'Edit Profile', id: '3', previousScreen: 'HomeTabs' }, 'agent');
     expect(screen.queryByTestId('agentSetup.password.input')).toBeNull();
@@ -312,9 +376,12 @@ describe('AgentSetup: the signed-in agent\'s own profile', () => {
     expect(screen.getByTestId('agentSetup.agent_code.input').props.editable).toBe(false);
     await type({ phone_no: '0999111' });
     await save();
-    await waitFor(() => expect(recordedParams(screen, 'HomeTabs').response).toMatchObject({ status_code: 200, data: { phone_no: '0999111', role_id: '3' } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'HomeTabs').response).toMatchObject({ status_code: 200, data: { phone_no: '0999111', role_id: '3' } }),
+    );
     const names = namesOf(requests.to('agent/update')[0]);
-    for (const kept of ['agent_type', 'agent_code', 'parent_agent_code', 'user_sale_region_list', 'password']) expect(names).not.toContain(kept);
+    for (const kept of ['agent_type', 'agent_code', 'parent_agent_code', 'user_sale_region_list', 'password'])
+      expect(names).not.toContain(kept);
     expect(names.at(-1)).toBe('user_id');
   });
 });

@@ -73,7 +73,6 @@ export interface AgentFormState {
   main_address: AddressRecord;
 }
 
-
 export const NEW_AGENT: AgentFormState = {
   agent_type: '1',
   agent_group: '',
@@ -121,7 +120,10 @@ export interface WriteOptions {
 }
 
 /** The agent write form, its fields in the server's order. */
-export function agentWriteFields(form: AgentFormState, { agentId, ownProfile, address, regions, file }: WriteOptions): [string, FormValue][] {
+export function agentWriteFields(
+  form: AgentFormState,
+  { agentId, ownProfile, address, regions, file }: WriteOptions,
+): [string, FormValue][] {
   const main = form.main_address;
   const fields: [string, FormValue][] = [];
   if (!ownProfile) fields.push(['agent_type', form.agent_type]);
@@ -167,7 +169,9 @@ export default function AgentSetup({ navigation, route }: Props) {
   const [regions, setRegions] = useState<AgentRegionRows>(NO_ROWS);
   const [streetParts, setStreetParts] = useState<StreetAddressParts>(EMPTY_STREET_PARTS);
   // Blanks alone make no address: the server would keep none.
-  const { errors, show: showErrors } = useFieldErrors<Partial<AgentFormErrors>>(validateAgentFields(form, { creating, address: typedAddress(form.main_address, streetParts, streetAddress).trim() }));
+  const { errors, show: showErrors } = useFieldErrors<Partial<AgentFormErrors>>(
+    validateAgentFields(form, { creating, address: typedAddress(form.main_address, streetParts, streetAddress).trim() }),
+  );
   // Once a create went through, the agent exists: a second try updates him instead of making another.
   const [savedId, setSavedId] = useState('');
   const agentId = paramId || savedId;
@@ -183,9 +187,17 @@ export default function AgentSetup({ navigation, route }: Props) {
   // form; a new one may be made without the list.
   const opening = useLoad<{ choices: SaleRegionChoice[]; agent?: AgentProfile }>(
     async () => {
-      const regionsReply = await post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'fail', errorTag: 'error' });
+      const regionsReply = await post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, {
+        shape: 'list',
+        failTag: 'fail',
+        errorTag: 'error',
+      });
       if (!regionsReply.ok || creating) return mapResult(regionsReply, (page) => ({ choices: rowsOf(page) }));
-      const agentReply = await post<AgentProfile>('agent/get', { sale_region: regionId, agent_id: paramId }, { shape: 'record', failTag: 'fail', errorTag: 'error' });
+      const agentReply = await post<AgentProfile>(
+        'agent/get',
+        { sale_region: regionId, agent_id: paramId },
+        { shape: 'record', failTag: 'fail', errorTag: 'error' },
+      );
       return mapResult(agentReply, (agent) => ({ choices: rowsOf(regionsReply.data), agent }));
     },
     ({ choices, agent }) => {
@@ -211,7 +223,9 @@ export default function AgentSetup({ navigation, route }: Props) {
     request: () => run(() => post('agent/delete', { sale_region: regionId, user_id: agentId }, { failTag: 'fail', errorTag: 'error' })),
   });
   const mayDelete = !creating && !ownProfile && loaded;
-  useFormHeader('agentSetup', navigation, previousScreen, mayDelete ? onDelete : undefined, () => (lastAddress.current ? { response: '', address: lastAddress.current } : { response: '' }));
+  useFormHeader('agentSetup', navigation, previousScreen, mayDelete ? onDelete : undefined, () =>
+    lastAddress.current ? { response: '', address: lastAddress.current } : { response: '' },
+  );
 
   const setAddress = (patch: Partial<AddressRecord>) => setForm((f) => ({ ...f, main_address: { ...f.main_address, ...patch } }));
   const pointOfLast = () => ({ latitude: lastCoordinate.current?.latitude ?? '', longitude: lastCoordinate.current?.longitude ?? '' });
@@ -262,7 +276,11 @@ export default function AgentSetup({ navigation, route }: Props) {
         regions: agentRegionsToSend(regions, regionId),
         file: picture.file(Date.now()),
       });
-      const saved = await post<AgentProfile>(agentId ? 'agent/update' : 'agent/create', fields, { shape: 'record', failTag: 'save fail', errorTag: 'save error' });
+      const saved = await post<AgentProfile>(agentId ? 'agent/update' : 'agent/create', fields, {
+        shape: 'record',
+        failTag: 'save fail',
+        errorTag: 'save error',
+      });
       if (!saved.ok) {
         tellFailure(saved);
         return;
@@ -285,19 +303,30 @@ export default function AgentSetup({ navigation, route }: Props) {
   };
 
   const openLocation = (type: 'region' | 'city' | 'township') => openPlacePicker(navigation, type, form.main_address, 'AgentSetup');
-  const openMap = () => openRoute(navigation, 'MapSetup', lastCoordinate.current ? { previousScreen: 'AgentSetup', selectedCoordinate: lastCoordinate.current } : { previousScreen: 'AgentSetup' });
+  const openMap = () =>
+    openRoute(
+      navigation,
+      'MapSetup',
+      lastCoordinate.current
+        ? { previousScreen: 'AgentSetup', selectedCoordinate: lastCoordinate.current }
+        : { previousScreen: 'AgentSetup' },
+    );
 
-  const textFields: { key: AgentTextField; label: string; password?: boolean; phone?: boolean; readOnly?: boolean; maxLength?: number }[] = [
-    // An agent can't move himself in the leader tree: his own IDs are shown, not sent.
-    { key: 'agent_code', label: 'Agent ID', readOnly: ownProfile, maxLength: CODE_CHARS },
-    { key: 'parent_agent_code', label: 'Leader ID', readOnly: ownProfile },
-    { key: 'agent_name', label: 'Full Name' },
-    { key: 'agent_name_mm', label: 'Full Myanmar Name' },
-    { key: 'user_name', label: 'User Name', maxLength: CODE_CHARS },
-    ...(ownProfile ? [] : [{ key: 'password' as const, label: 'Password', password: true }]),
-    { key: 'phone_no', label: 'Phone', phone: true },
+  const textFields: { key: AgentTextField; label: string; password?: boolean; phone?: boolean; readOnly?: boolean; maxLength?: number }[] =
+    [
+      // An agent can't move himself in the leader tree: his own IDs are shown, not sent.
+      { key: 'agent_code', label: 'Agent ID', readOnly: ownProfile, maxLength: CODE_CHARS },
+      { key: 'parent_agent_code', label: 'Leader ID', readOnly: ownProfile },
+      { key: 'agent_name', label: 'Full Name' },
+      { key: 'agent_name_mm', label: 'Full Myanmar Name' },
+      { key: 'user_name', label: 'User Name', maxLength: CODE_CHARS },
+      ...(ownProfile ? [] : [{ key: 'password' as const, label: 'Password', password: true }]),
+      { key: 'phone_no', label: 'Phone', phone: true },
+    ];
+  const focusOrder = [
+    ...textFields.filter((f) => !f.readOnly).map((f) => f.key as string),
+    ...(streetAddress ? STREET_FIELDS.map((f) => f.key) : creating ? ['address'] : []),
   ];
-  const focusOrder = [...textFields.filter((f) => !f.readOnly).map((f) => f.key as string), ...(streetAddress ? STREET_FIELDS.map((f) => f.key) : creating ? ['address'] : [])];
   const nextOf = (key: string) => {
     const next = focusOrder[focusOrder.indexOf(key) + 1];
     return next ? () => inputs.current[next]?.focus() : undefined;
@@ -320,9 +349,23 @@ export default function AgentSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame loadFailure={{ failure, testID: 'agentSetup.load' }} busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}>
-      <Pressable testID="agentSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-        <Image testID="agentSetup.picture" source={picture.picked ? picture.source : pictureOr(form.image, USER_DEFAULT)} style={styles.picture} />
+    <FormFrame
+      loadFailure={{ failure, testID: 'agentSetup.load' }}
+      busy={busy || opening.loading}
+      contentStyle={styles.content}
+      overlays={<MessageDialog {...toastProps} testID="agentSetup.toast" />}
+    >
+      <Pressable
+        testID="agentSetup.picture.button"
+        accessibilityRole="button"
+        onPress={() => void picture.choose()}
+        style={styles.pictureBox}
+      >
+        <Image
+          testID="agentSetup.picture"
+          source={picture.picked ? picture.source : pictureOr(form.image, USER_DEFAULT)}
+          style={styles.picture}
+        />
         <View style={styles.camera}>
           <Ionicons name="camera" size={14} color={LIGHT_TEXT} />
         </View>
@@ -330,7 +373,12 @@ export default function AgentSetup({ navigation, route }: Props) {
 
       <FieldLabel>Agent Type</FieldLabel>
       <ScrollView ref={typeRow} horizontal scrollEnabled={!ownProfile} showsHorizontalScrollIndicator={false} testID="agentSetup.type.row">
-        <ChoiceChips testID="agentSetup.type" options={AGENT_TYPES} value={form.agent_type} onChange={(code) => !ownProfile && setForm((f) => ({ ...f, agent_type: code }))} />
+        <ChoiceChips
+          testID="agentSetup.type"
+          options={AGENT_TYPES}
+          value={form.agent_type}
+          onChange={(code) => !ownProfile && setForm((f) => ({ ...f, agent_type: code }))}
+        />
       </ScrollView>
 
       <FieldLabel>Agent Group</FieldLabel>
@@ -415,11 +463,26 @@ export default function AgentSetup({ navigation, route }: Props) {
             {errors.address ?? ''}
           </Text>
           <FieldLabel>Region / State</FieldLabel>
-          <SelectItemButton testID="agentSetup.region.button" value={placeName(main.region)} placeholder="Select Region" onPress={() => openLocation('region')} />
+          <SelectItemButton
+            testID="agentSetup.region.button"
+            value={placeName(main.region)}
+            placeholder="Select Region"
+            onPress={() => openLocation('region')}
+          />
           <FieldLabel>City</FieldLabel>
-          <SelectItemButton testID="agentSetup.city.button" value={placeName(main.city)} placeholder="Select City" onPress={() => openLocation('city')} />
+          <SelectItemButton
+            testID="agentSetup.city.button"
+            value={placeName(main.city)}
+            placeholder="Select City"
+            onPress={() => openLocation('city')}
+          />
           <FieldLabel>Township</FieldLabel>
-          <SelectItemButton testID="agentSetup.township.button" value={placeName(main.township)} placeholder="Select Township" onPress={() => openLocation('township')} />
+          <SelectItemButton
+            testID="agentSetup.township.button"
+            value={placeName(main.township)}
+            placeholder="Select Township"
+            onPress={() => openLocation('township')}
+          />
         </>
       ) : (
         <>
@@ -436,7 +499,12 @@ export default function AgentSetup({ navigation, route }: Props) {
       )}
 
       <FieldLabel>Image for Bonus Award Certificate</FieldLabel>
-      <Pressable testID="agentSetup.certificate.button" accessibilityRole="button" onPress={() => void certificate.choose()} style={styles.addressRow}>
+      <Pressable
+        testID="agentSetup.certificate.button"
+        accessibilityRole="button"
+        onPress={() => void certificate.choose()}
+        style={styles.addressRow}
+      >
         <Image testID="agentSetup.certificate.picture" source={pictureOr(certificate.picture, USER_DEFAULT)} style={styles.thumb} />
         <View style={styles.flex} />
         <Ionicons name="chevron-forward" size={18} color={ACCENT} />
@@ -453,7 +521,15 @@ export default function AgentSetup({ navigation, route }: Props) {
         />
       ))}
 
-      {loaded ? <Button testID="agentSetup.save.button" name={agentId ? 'Update' : 'Create'} width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} /> : null}
+      {loaded ? (
+        <Button
+          testID="agentSetup.save.button"
+          name={agentId ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onPressSave()}
+          containerStyle={styles.save}
+        />
+      ) : null}
     </FormFrame>
   );
 }
@@ -463,7 +539,17 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   pictureBox: { alignSelf: 'center' },
   picture: { width: 100, height: 100, borderRadius: 50 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, backgroundColor: '#f4f4f4' },
   bold: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },

@@ -41,7 +41,11 @@ const shown = () => ['region', 'city', 'township'].map((place) => screen.getByTe
 describe('CreateAgent: region, city and township', () => {
   it.each([
     ['another region clears the city and the township', { selectedRegion: MANDALAY }, ['Mandalay', 'Select City', 'Select Township']],
-    ['the same region again keeps both', { selectedRegion: { ...YANGON, name: 'Yangon Region' } }, ['Yangon Region', 'Yangon City', 'Kamayut']],
+    [
+      'the same region again keeps both',
+      { selectedRegion: { ...YANGON, name: 'Yangon Region' } },
+      ['Yangon Region', 'Yangon City', 'Kamayut'],
+    ],
     ['another city clears the township only', { selectedCity: THANLYIN }, ['Yangon', 'Thanlyin', 'Select Township']],
     ['the same city again keeps the township', { selectedCity: YANGON_CITY }, ['Yangon', 'Yangon City', 'Kamayut']],
   ])('%s', async (_case, pick, texts) => {
@@ -53,7 +57,9 @@ describe('CreateAgent: region, city and township', () => {
 });
 
 describe('CreateAgent: checks, the create and the agent handed back', () => {
-  async function openSigned(data: Record<string, string> = { parent_agent_code: 'AG-001', agent_group: '1', agent_group_name: 'Yangon Group' }) {
+  async function openSigned(
+    data: Record<string, string> = { parent_agent_code: 'AG-001', agent_group: '1', agent_group_name: 'Yangon Group' },
+  ) {
     await renderScreen({
       name: 'CreateAgent',
       component: CreateAgent,
@@ -76,7 +82,15 @@ describe('CreateAgent: checks, the create and the agent handed back', () => {
   it('shows every failed check at once; the root agent code needs no leader', async () => {
     await openSigned({ parent_agent_code: '', agent_group: '1', agent_group_name: 'Yangon Group' });
     await create();
-    const lines = { agent_code: 'Please type Agent ID', parent_agent_code: 'Please type Leader ID', agent_name: 'Please type Full Name', user_name: 'Please type User Name', password: 'Please type Password', phone_no: 'Please type Phone No', address: 'Please type Address' };
+    const lines = {
+      agent_code: 'Please type Agent ID',
+      parent_agent_code: 'Please type Leader ID',
+      agent_name: 'Please type Full Name',
+      user_name: 'Please type User Name',
+      password: 'Please type Password',
+      phone_no: 'Please type Phone No',
+      address: 'Please type Address',
+    };
     for (const [field, text] of Object.entries(lines)) expect(error(field)).toHaveTextContent(text);
     await type('agent_code', 'OV-000000');
     await create();
@@ -100,11 +114,26 @@ describe('CreateAgent: checks, the create and the agent handed back', () => {
     await screen.findByTestId('recorder.CreatePackageSetup');
     const sent = Object.fromEntries(requests.to('agent/create')[0].fields);
     expect(requests.to('agent/create')[0].fields[0]).toEqual(['sales_region', '1']);
-    expect(sent).toMatchObject({ agent_type: '2', agent_group: '1', parent_agent_code: 'AG-001', region_id: '', city_id: '', township_id: '', file: { name: expect.stringMatching(/^\d+\.png$/) } });
+    expect(sent).toMatchObject({
+      agent_type: '2',
+      agent_group: '1',
+      parent_agent_code: 'AG-001',
+      region_id: '',
+      city_id: '',
+      township_id: '',
+      file: { name: expect.stringMatching(/^\d+\.png$/) },
+    });
     expect(sent).not.toHaveProperty('agent_name_mm');
     const { selectedAgent } = recordedParams(screen, 'CreatePackageSetup') as { selectedAgent: Record<string, unknown> };
     expect(selectedAgent).toMatchObject({ image: '', agent_name: 'Hnin  Si', agent_code: 'DA-700', agent_group_name: 'Yangon Group' });
-    expect(selectedAgent.main_address).toEqual({ address: 'No. 5, Lake Road', name: 'Home', full_address: 'No. 5, Lake Road', region: '', city: '', township: '' });
+    expect(selectedAgent.main_address).toEqual({
+      address: 'No. 5, Lake Road',
+      name: 'Home',
+      full_address: 'No. 5, Lake Road',
+      region: '',
+      city: '',
+      township: '',
+    });
   });
 
   it('a refused create says why under "Oops!" and keeps the form', async () => {

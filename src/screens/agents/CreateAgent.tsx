@@ -11,7 +11,7 @@ import { usePickedPicture } from '@/components/usePickedPicture';
 import { CODE_CHARS } from '@/core/fieldLimits';
 import { handBack, useHandBack } from '@/core/navigation';
 import { composeFullAddress } from '@/core/records/addresses';
-import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
+import { type LocationRecord, placeId, placeName, type PlacePick } from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
@@ -62,7 +62,16 @@ export default function CreateAgent({ navigation, route }: Props) {
   const previousScreen = route.params?.previousScreen;
   const { regionId } = useSession();
   const { post } = useApi();
-  const [form, setForm] = useState<AgentForm>({ agent_code: '', parent_agent_code: data.parent_agent_code ?? '', agent_name: '', agent_name_mm: '', user_name: '', password: '', phone_no: '', address: '' });
+  const [form, setForm] = useState<AgentForm>({
+    agent_code: '',
+    parent_agent_code: data.parent_agent_code ?? '',
+    agent_name: '',
+    agent_name_mm: '',
+    user_name: '',
+    password: '',
+    phone_no: '',
+    address: '',
+  });
   const [gender, setGender] = useState('2');
   const { errors, show: showErrors } = useFieldErrors(validateAgent(form));
   const [region, setRegion] = useState<PlacePick>('');
@@ -139,7 +148,14 @@ export default function CreateAgent({ navigation, route }: Props) {
           agent_code: form.agent_code,
           agent_group: data.agent_group ?? '',
           agent_group_name: data.agent_group_name ?? '',
-          main_address: { address: form.address, name: 'Home', full_address: composeFullAddress(form.address, region, city, township), region, city, township },
+          main_address: {
+            address: form.address,
+            name: 'Home',
+            full_address: composeFullAddress(form.address, region, city, township),
+            region,
+            city,
+            township,
+          },
         },
       });
       return;
@@ -187,11 +203,26 @@ export default function CreateAgent({ navigation, route }: Props) {
         );
       })}
       <Text style={styles.label}>Region / State</Text>
-      <SelectItemButton testID="createAgent.region.button" value={placeName(region)} placeholder="Select Region" onPress={() => pickPlace('region')} />
+      <SelectItemButton
+        testID="createAgent.region.button"
+        value={placeName(region)}
+        placeholder="Select Region"
+        onPress={() => pickPlace('region')}
+      />
       <Text style={styles.label}>City</Text>
-      <SelectItemButton testID="createAgent.city.button" value={placeName(city)} placeholder="Select City" onPress={() => pickPlace('city')} />
+      <SelectItemButton
+        testID="createAgent.city.button"
+        value={placeName(city)}
+        placeholder="Select City"
+        onPress={() => pickPlace('city')}
+      />
       <Text style={styles.label}>Township</Text>
-      <SelectItemButton testID="createAgent.township.button" value={placeName(township)} placeholder="Select Township" onPress={() => pickPlace('township')} />
+      <SelectItemButton
+        testID="createAgent.township.button"
+        value={placeName(township)}
+        placeholder="Select Township"
+        onPress={() => pickPlace('township')}
+      />
       <Button testID="createAgent.create.button" name="Create" width="90%" onPress={() => void onCreate()} containerStyle={styles.create} />
     </FormFrame>
   );
@@ -203,7 +234,17 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   top: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 80, height: 80, borderRadius: 40, marginRight: 12 },
-  camera: { position: 'absolute', right: 10, bottom: 0, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 10,
+    bottom: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   bold: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   small: { fontSize: 12, color: ACCENT },
   label: { marginTop: 14, marginBottom: 4, fontSize: 12, color: '#8B8782' },

@@ -20,8 +20,28 @@ const requests = recordRequests(server);
 beforeEach(() => fakeImagePicker.reset());
 
 const KINDS = [
-  { name: 'DeliveryAgentDetail', component: DeliveryAgentDetail, id: 'deliveryAgentDetail', prefix: 'agentfordelivery', list: 'DeliveryAgentList', setup: 'DeliveryAgentSetup', updateTitle: 'Update Delivery Agent', toastMs: 3000, agentName: 'Zaw Htet' },
-  { name: 'BonusAgentDetail', component: BonusAgentDetail, id: 'bonusAgentDetail', prefix: 'agentforbonus', list: 'BonusAgentList', setup: 'BonusAgentSetup', updateTitle: 'Update Bonus Agent', toastMs: 5000, agentName: 'Zin Zin Aung' },
+  {
+    name: 'DeliveryAgentDetail',
+    component: DeliveryAgentDetail,
+    id: 'deliveryAgentDetail',
+    prefix: 'agentfordelivery',
+    list: 'DeliveryAgentList',
+    setup: 'DeliveryAgentSetup',
+    updateTitle: 'Update Delivery Agent',
+    toastMs: 3000,
+    agentName: 'Zaw Htet',
+  },
+  {
+    name: 'BonusAgentDetail',
+    component: BonusAgentDetail,
+    id: 'bonusAgentDetail',
+    prefix: 'agentforbonus',
+    list: 'BonusAgentList',
+    setup: 'BonusAgentSetup',
+    updateTitle: 'Update Bonus Agent',
+    toastMs: 5000,
+    agentName: 'Zin Zin Aung',
+  },
 ] as const;
 type Kind = (typeof KINDS)[number];
 
@@ -122,7 +142,12 @@ describe.each(KINDS)('$name', (kind) => {
       const session = await signInAs('agent');
       const agent = await agentNamed(session, kind, kind.agentName);
       // The list is shown first, as in the app, so the detail's back key is the newest one taken.
-      const { navigation } = await renderScreen({ name: kind.list, component: EmptyScreen, session, screens: [{ name: kind.name, component: kind.component }] });
+      const { navigation } = await renderScreen({
+        name: kind.list,
+        component: EmptyScreen,
+        session,
+        screens: [{ name: kind.name, component: kind.component }],
+      });
       await act(() => navigation.dispatch(CommonActions.navigate(kind.name, { agent, previousScreen: kind.list })));
       await waitFor(() => expect(requests.to('agentphoto/getlist')).toHaveLength(1));
       await setParams(navigation, { response: { data: { ...agent, agent_name: 'Other' }, message: 'New password saved' } });
@@ -156,7 +181,10 @@ describe.each(KINDS)('$name', (kind) => {
     ]);
     expect(screen.getByTestId(`${kind.id}.address`)).toHaveTextContent('No. 7, Bogyoke Street, Kamayut');
     await back(kind);
-    expect(handedBack(kind)).toEqual({ message: 'Main address changed successfully.', data: JSON.parse(JSON.stringify({ ...agent, main_address: ownPlace })) });
+    expect(handedBack(kind)).toEqual({
+      message: 'Main address changed successfully.',
+      data: JSON.parse(JSON.stringify({ ...agent, main_address: ownPlace })),
+    });
   });
 
   it('the first certificate creates the row and shows the picture; the second in the same visit replaces that row', async () => {
@@ -185,7 +213,7 @@ describe.each(KINDS)('$name', (kind) => {
     expect(requests.to('agentphoto/update')[0].fields.at(-1)?.[0]).toBe('agent_photo_id');
   });
 
-  it('delete asks first, then hands the delete reply to the list; a refused one stays (the bonus agents\' delete is always refused)', async () => {
+  it("delete asks first, then hands the delete reply to the list; a refused one stays (the bonus agents' delete is always refused)", async () => {
     const { agent } = await openDetail(kind);
     if (kind.prefix === 'agentforbonus') {
       await fireEvent.press(screen.getByTestId(`${kind.id}.delete.button`));

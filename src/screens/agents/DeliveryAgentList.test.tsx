@@ -13,14 +13,41 @@ const { server } = useLocalApi();
 const requests = recordRequests(server);
 
 const KINDS = [
-  { name: 'DeliveryAgentList', component: DeliveryAgentList, id: 'deliveryAgentList', prefix: 'agentfordelivery', total: 12, first: 'Zaw Htet', second: 'Yamin Oo', setup: 'DeliveryAgentSetup', detail: 'DeliveryAgentDetail', createTitle: 'Create Delivery Agent' },
-  { name: 'BonusAgentList', component: BonusAgentList, id: 'bonusAgentList', prefix: 'agentforbonus', total: 11, first: 'Zin Zin Aung', second: 'Yadanar Soe', setup: 'BonusAgentSetup', detail: 'BonusAgentDetail', createTitle: 'Create Bonus Agent' },
+  {
+    name: 'DeliveryAgentList',
+    component: DeliveryAgentList,
+    id: 'deliveryAgentList',
+    prefix: 'agentfordelivery',
+    total: 12,
+    first: 'Zaw Htet',
+    second: 'Yamin Oo',
+    setup: 'DeliveryAgentSetup',
+    detail: 'DeliveryAgentDetail',
+    createTitle: 'Create Delivery Agent',
+  },
+  {
+    name: 'BonusAgentList',
+    component: BonusAgentList,
+    id: 'bonusAgentList',
+    prefix: 'agentforbonus',
+    total: 11,
+    first: 'Zin Zin Aung',
+    second: 'Yadanar Soe',
+    setup: 'BonusAgentSetup',
+    detail: 'BonusAgentDetail',
+    createTitle: 'Create Bonus Agent',
+  },
 ] as const;
 
 type Kind = (typeof KINDS)[number];
 
 async function openList(kind: Kind) {
-  const utils = await renderScreen({ name: kind.name, component: kind.component, session: await signInAs('agent'), recorders: [kind.setup, kind.detail] });
+  const utils = await renderScreen({
+    name: kind.name,
+    component: kind.component,
+    session: await signInAs('agent'),
+    recorders: [kind.setup, kind.detail],
+  });
   await screen.findByTestId(`${kind.id}.row.0`);
   return utils;
 }
@@ -36,7 +63,7 @@ const swipeDelete = async (kind: Kind, index: number) => {
 
 // The bonus agents' list is opened by no menu, and the server serves it to nobody (below).
 describe.each([KINDS[0]])('$name', (kind) => {
-  it('pages the signed-in agent\'s own agents, and the end of the last page still asks once more', async () => {
+  it("pages the signed-in agent's own agents, and the end of the last page still asks once more", async () => {
     await openList(kind);
     expect(requests.to(`${kind.prefix}/getlist`)[0].fields).toEqual([
       ['sale_region', '1'],
@@ -91,9 +118,24 @@ describe.each([KINDS[0]])('$name', (kind) => {
 
   describe('hand-back', () => {
     it.each([
-      ['a "delete" message in any letter case removes the row', (row: SubAgentRecord) => ({ status_code: 200, data: { id: row.id }, message: 'Agent DELETED' }), 0, (second: string, third: string) => third],
-      ['any other message puts the data in the row\'s place', (row: SubAgentRecord) => ({ data: { ...row, agent_name: 'Renamed' }, message: 'Agent saved' }), 0, () => 'Renamed'],
-      ['an agent not among the rows reloads page 1', () => ({ data: { id: '999' }, message: 'Agent updated' }), 1, (second: string) => second],
+      [
+        'a "delete" message in any letter case removes the row',
+        (row: SubAgentRecord) => ({ status_code: 200, data: { id: row.id }, message: 'Agent DELETED' }),
+        0,
+        (second: string, third: string) => third,
+      ],
+      [
+        "any other message puts the data in the row's place",
+        (row: SubAgentRecord) => ({ data: { ...row, agent_name: 'Renamed' }, message: 'Agent saved' }),
+        0,
+        () => 'Renamed',
+      ],
+      [
+        'an agent not among the rows reloads page 1',
+        () => ({ data: { id: '999' }, message: 'Agent updated' }),
+        1,
+        (second: string) => second,
+      ],
     ])('%s, and the message shows for 5000 ms', async (_name, make, reloads, expected) => {
       jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
       try {
@@ -139,9 +181,14 @@ describe('swipe delete messages', () => {
     expect(screen.getByText('Delete Delivery Agent Successfully')).toBeOnTheScreen();
   });
 
-  it('the bonus list, which no menu opens, tells the server\'s refusal and offers nothing to delete', async () => {
+  it("the bonus list, which no menu opens, tells the server's refusal and offers nothing to delete", async () => {
     const kind = KINDS[1];
-    await renderScreen({ name: kind.name, component: kind.component, session: await signInAs('agent'), recorders: [kind.setup, kind.detail] });
+    await renderScreen({
+      name: kind.name,
+      component: kind.component,
+      session: await signInAs('agent'),
+      recorders: [kind.setup, kind.detail],
+    });
     expect(await screen.findByText(/You are not allowed to keep bonus agents./)).toBeOnTheScreen();
     expect(screen.queryByTestId(`${kind.id}.row.0`)).toBeNull();
     expect(requests.to('agentforbonus/delete')).toHaveLength(0);

@@ -20,8 +20,24 @@ const requests = recordRequests(server);
 beforeEach(() => fakeImagePicker.reset());
 
 const KINDS = {
-  delivery: { name: 'DeliveryAgentSetup', component: DeliveryAgentSetup, id: 'deliveryAgentSetup', prefix: 'agentfordelivery', list: 'DeliveryAgentList', detail: 'DeliveryAgentDetail', agentName: 'Zaw Htet' },
-  bonus: { name: 'BonusAgentSetup', component: BonusAgentSetup, id: 'bonusAgentSetup', prefix: 'agentforbonus', list: 'BonusAgentList', detail: 'BonusAgentDetail', agentName: 'Zin Zin Aung' },
+  delivery: {
+    name: 'DeliveryAgentSetup',
+    component: DeliveryAgentSetup,
+    id: 'deliveryAgentSetup',
+    prefix: 'agentfordelivery',
+    list: 'DeliveryAgentList',
+    detail: 'DeliveryAgentDetail',
+    agentName: 'Zaw Htet',
+  },
+  bonus: {
+    name: 'BonusAgentSetup',
+    component: BonusAgentSetup,
+    id: 'bonusAgentSetup',
+    prefix: 'agentforbonus',
+    list: 'BonusAgentList',
+    detail: 'BonusAgentDetail',
+    agentName: 'Zin Zin Aung',
+  },
 } as const;
 type Kind = (typeof KINDS)[keyof typeof KINDS];
 
@@ -72,7 +88,8 @@ const error = (field: string) => screen.getByTestId(tid(`${field}.input.error.te
 const addressError = () => screen.getByTestId(tid(kind === KINDS.delivery ? 'fullAddress.error.text' : 'address.input.error.text'));
 const save = () => fireEvent.press(screen.getByTestId(tid('save.button')));
 const fieldsOf = (request: SentRequest | undefined) => Object.fromEntries(request?.fields ?? []) as Record<string, unknown>;
-const sentRegions = (request: SentRequest | undefined) => JSON.parse(String(fieldsOf(request).user_sale_region_list)) as Record<string, string>[];
+const sentRegions = (request: SentRequest | undefined) =>
+  JSON.parse(String(fieldsOf(request).user_sale_region_list)) as Record<string, string>[];
 const handBack = (navigation: Awaited<ReturnType<typeof openForm>>['navigation'], params: object) =>
   act(() => navigation.dispatch(CommonActions.navigate(kind.name, params, { merge: true, pop: true })));
 
@@ -88,7 +105,7 @@ describe.each(Object.values(KINDS))('$name: a new agent', (k) => {
     kind = k;
   });
 
-  it('starts from the signed-in agent\'s group and code, the current region main and on, and offers no delete', async () => {
+  it("starts from the signed-in agent's group and code, the current region main and on, and offers no delete", async () => {
     await openForm();
     expect(requests.to('salesregion/getlistforlogin')[0].fields).toEqual([]);
     expect(screen.getByTestId(tid('group.text'))).toHaveTextContent('GROUP Yangon Group');
@@ -111,7 +128,14 @@ describe.each(Object.values(KINDS))('$name: a new agent', (k) => {
     await openForm();
     await type('parent_agent_code', '');
     await save();
-    const lines = { agent_code: 'Please type Agent ID', parent_agent_code: 'Please type Leader ID', agent_name: 'Please type Full Name', user_name: 'Please type User Name', password: 'Please type Password', phone_no: 'Please type Phone No' };
+    const lines = {
+      agent_code: 'Please type Agent ID',
+      parent_agent_code: 'Please type Leader ID',
+      agent_name: 'Please type Full Name',
+      user_name: 'Please type User Name',
+      password: 'Please type Password',
+      phone_no: 'Please type Phone No',
+    };
     for (const [field, text] of Object.entries(lines)) expect(error(field)).toHaveTextContent(text);
     expect(addressError()).toHaveTextContent('Please type Address');
     await type('agent_code', 'OV-000000');
@@ -147,11 +171,40 @@ describe('DeliveryAgentSetup: creating', () => {
     await screen.findByTestId('recorder.DeliveryAgentList');
     const sent = requests.to('agentfordelivery/create')[0];
     expect(sent.fields.map(([name]) => name)).toEqual([
-      'agent_type', 'agent_group', 'gender', 'agent_code', 'parent_agent_code', 'agent_name', 'user_name', 'phone_no', 'address', 'region_id', 'city_id', 'township_id', 'user_sale_region_list', 'password', 'leader_id',
+      'agent_type',
+      'agent_group',
+      'gender',
+      'agent_code',
+      'parent_agent_code',
+      'agent_name',
+      'user_name',
+      'phone_no',
+      'address',
+      'region_id',
+      'city_id',
+      'township_id',
+      'user_sale_region_list',
+      'password',
+      'leader_id',
     ]);
-    expect(fieldsOf(sent)).toMatchObject({ agent_type: '2', agent_group: '1', gender: '2', agent_code: 'DA-900', parent_agent_code: 'AG-001', user_name: 'komyintoo', address: '12, Main Road', region_id: '', city_id: '', township_id: '', password: 'secret1', leader_id: '3' });
+    expect(fieldsOf(sent)).toMatchObject({
+      agent_type: '2',
+      agent_group: '1',
+      gender: '2',
+      agent_code: 'DA-900',
+      parent_agent_code: 'AG-001',
+      user_name: 'komyintoo',
+      address: '12, Main Road',
+      region_id: '',
+      city_id: '',
+      township_id: '',
+      password: 'secret1',
+      leader_id: '3',
+    });
     expect(sentRegions(sent)).toEqual([expect.objectContaining({ sale_region_id: '1', is_main: '1', status: '1' })]);
-    expect(recordedParams(screen, 'DeliveryAgentList')).toMatchObject({ response: { status_code: 201, message: 'Delivery agent created successfully', data: { agent_code: 'DA-900' } } });
+    expect(recordedParams(screen, 'DeliveryAgentList')).toMatchObject({
+      response: { status_code: 201, message: 'Delivery agent created successfully', data: { agent_code: 'DA-900' } },
+    });
   });
 
   it('a Myanmar name and a picture are sent only when given; a new region clears city and township', async () => {
@@ -169,12 +222,23 @@ describe('DeliveryAgentSetup: creating', () => {
     expect(screen.getByTestId(tid('city.button'))).toHaveTextContent('Select City', { exact: false });
     expect(screen.getByTestId(tid('township.button'))).toHaveTextContent('Select Township', { exact: false });
     await fireEvent.press(screen.getByTestId(tid('city.button')));
-    expect(recordedParams(screen, 'SelectLocation')).toEqual({ title: 'Select City', type: 'city', locationId: '2', previousScreen: 'DeliveryAgentSetup' });
+    expect(recordedParams(screen, 'SelectLocation')).toEqual({
+      title: 'Select City',
+      type: 'city',
+      locationId: '2',
+      previousScreen: 'DeliveryAgentSetup',
+    });
     await act(() => navigation.goBack());
     await save();
     await screen.findByTestId('recorder.DeliveryAgentList');
     const sent = fieldsOf(requests.to('agentfordelivery/create')[0]);
-    expect(sent).toMatchObject({ agent_name_mm: 'ကိုမြင့်', region_id: '2', city_id: '', township_id: '', file: { type: 'image/jpeg', name: expect.stringMatching(/^\d+\.jpg$/) } });
+    expect(sent).toMatchObject({
+      agent_name_mm: 'ကိုမြင့်',
+      region_id: '2',
+      city_id: '',
+      township_id: '',
+      file: { type: 'image/jpeg', name: expect.stringMatching(/^\d+\.jpg$/) },
+    });
   });
 
   it('in another region: the map button and "Address"; a map point picked before typing is sent', async () => {
@@ -191,10 +255,15 @@ describe('DeliveryAgentSetup: creating', () => {
     await type('address', 'Sukhumvit 11');
     await save();
     await screen.findByTestId('recorder.DeliveryAgentList');
-    expect(fieldsOf(requests.to('agentfordelivery/create')[0])).toMatchObject({ address: 'Sukhumvit 11', region_id: '', latitude: '13.75', longitude: '100.5' });
+    expect(fieldsOf(requests.to('agentfordelivery/create')[0])).toMatchObject({
+      address: 'Sukhumvit 11',
+      region_id: '',
+      latitude: '13.75',
+      longitude: '100.5',
+    });
   });
 
-  it('a certificate picked here goes up for the new agent after the create, and then the create\'s reply goes back', async () => {
+  it("a certificate picked here goes up for the new agent after the create, and then the create's reply goes back", async () => {
     await openForm();
     await fillNew();
     await type('number', '5');
@@ -207,7 +276,12 @@ describe('DeliveryAgentSetup: creating', () => {
     const created = recordedParams(screen, 'DeliveryAgentList') as { response: { data: { id: string }; message: string } };
     const upload = requests.to('agentphoto/create')[0];
     expect(upload.fields.map(([name]) => name)).toEqual(['sale_region', 'agent_id', 'file', 'product_id', 'product_group_id']);
-    expect(fieldsOf(upload)).toMatchObject({ sale_region: '1', agent_id: created.response.data.id, product_id: '0', product_group_id: '0' });
+    expect(fieldsOf(upload)).toMatchObject({
+      sale_region: '1',
+      agent_id: created.response.data.id,
+      product_id: '0',
+      product_group_id: '0',
+    });
     expect(created.response.message).toBe('Delivery agent created successfully');
   });
 
@@ -229,7 +303,9 @@ describe('DeliveryAgentSetup: creating', () => {
     expect(requests.to('agentfordelivery/create')).toHaveLength(1);
     expect(fieldsOf(requests.to('agentfordelivery/update')[0])).toMatchObject({ agent_id: newId, agent_code: 'DA-900' });
     expect(requests.to('agentphoto/create')).toHaveLength(2);
-    expect(recordedParams(screen, 'DeliveryAgentList')).toMatchObject({ response: { message: 'Delivery agent updated successfully', data: { id: newId } } });
+    expect(recordedParams(screen, 'DeliveryAgentList')).toMatchObject({
+      response: { message: 'Delivery agent updated successfully', data: { id: newId } },
+    });
   });
 
   it('without the region list: no group or Leader ID from the signed-in agent, and the current region goes as the only, main one', async () => {
@@ -278,7 +354,21 @@ describe('BonusAgentSetup: creating', () => {
     expect(screen.queryByTestId('recorder.BonusAgentList')).toBeNull();
     const sent = requests.to('agentforbonus/create')[0];
     expect(sent.fields.map(([name]) => name)).toEqual([
-      'agent_type', 'agent_group', 'gender', 'agent_code', 'parent_agent_code', 'agent_name', 'user_name', 'phone_no', 'address', 'region_id', 'city_id', 'township_id', 'user_sale_region_list', 'password', 'leader_id',
+      'agent_type',
+      'agent_group',
+      'gender',
+      'agent_code',
+      'parent_agent_code',
+      'agent_name',
+      'user_name',
+      'phone_no',
+      'address',
+      'region_id',
+      'city_id',
+      'township_id',
+      'user_sale_region_list',
+      'password',
+      'leader_id',
     ]);
     expect(fieldsOf(sent)).toMatchObject({ agent_type: '3', address: 'No. 3, Pagoda Road' });
     expect(screen.getByTestId(tid('address.input')).props.value).toBe('No. 3, Pagoda Road');
@@ -326,14 +416,18 @@ describe.each(Object.values(KINDS))('$name: an existing agent', (k) => {
     await save();
     await screen.findByTestId(`recorder.${kind.detail}`);
     const first = fieldsOf(requests.to(`${kind.prefix}/update`)[0]);
-    expect(first).toMatchObject({ agent_type: kind === KINDS.delivery ? '2' : '3', agent_name: 'Renamed Agent', agent_id: String(agent.id) });
+    expect(first).toMatchObject({
+      agent_type: kind === KINDS.delivery ? '2' : '3',
+      agent_name: 'Renamed Agent',
+      agent_id: String(agent.id),
+    });
     expect(first).not.toHaveProperty('password');
     expect(first).not.toHaveProperty('leader_id');
     expect(requests.to('agentphoto/create', 'agentphoto/update')).toHaveLength(0);
     expect(recordedParams(screen, kind.detail)).toMatchObject({ response: { data: { agent_name: 'Renamed Agent' } } });
   });
 
-  it('a delete goes back to the list, past the detail (the bonus agents\' delete is refused: the form stays)', async () => {
+  it("a delete goes back to the list, past the detail (the bonus agents' delete is refused: the form stays)", async () => {
     const session = await signInAs('agent');
     const agent = await subAgent(session, kind.agentName);
     await openForm({ agentId: String(agent.id) });
@@ -378,12 +472,21 @@ describe('DeliveryAgentSetup: sale regions of an existing agent', () => {
   // The office (Master works in every region) gives the agent his regions through the agent form's path.
   const setRegions = async (lines: object[]) => {
     const master = await signInAs('master');
-    const fields = { agent_type: '2', agent_code: 'DA-001', parent_agent_code: 'AG-001', agent_name: 'Thida Oo', user_name: 'deliagent', phone_no: '0922', user_id: '4', user_sale_region_list: JSON.stringify(lines) };
+    const fields = {
+      agent_type: '2',
+      agent_code: 'DA-001',
+      parent_agent_code: 'AG-001',
+      agent_name: 'Thida Oo',
+      user_name: 'deliagent',
+      phone_no: '0922',
+      user_id: '4',
+      user_sale_region_list: JSON.stringify(lines),
+    };
     const reply = await callApi('agent/update', fields, master.login.token);
     if (!reply.ok) throw new Error(reply.message);
   };
 
-  it('a region the editor can\'t see is not shown but is sent back as stored, never dropped', async () => {
+  it("a region the editor can't see is not shown but is sent back as stored, never dropped", async () => {
     await setRegions([
       { sale_region_id: '1', is_main: '1', status: '1' },
       { sale_region_id: '3', is_main: '0', status: '1' },
@@ -404,7 +507,11 @@ describe('DeliveryAgentSetup: sale regions of an existing agent', () => {
       { sale_region_id: '2', is_main: '0', status: '2' },
     ]);
     // His main agent works in Thailand too, so his form shows its row.
-    api.store.table<{ id: string; user_id: string; sale_region_id: string; is_user_main_sale_region: string; status: string }>('user_sales_regions').create({ user_id: '3', sale_region_id: '2', is_user_main_sale_region: '0', status: '1' });
+    api.store
+      .table<{ id: string; user_id: string; sale_region_id: string; is_user_main_sale_region: string; status: string }>(
+        'user_sales_regions',
+      )
+      .create({ user_id: '3', sale_region_id: '2', is_user_main_sale_region: '0', status: '1' });
     await openForm({ agentId: '4' });
     expect(screen.getByTestId(tid('region.1.switch')).props.value).toBe(false);
     await save();

@@ -70,7 +70,14 @@ export function LocationSheet({ level, title, regionId, parentId, reloadKey = 0,
         </View>
         <View style={styles.search}>
           <Ionicons name="search" size={18} color={ACCENT} />
-          <TextInput testID={`${testID}.search.input`} style={styles.input} value={keyword} returnKeyType="search" onChangeText={onChangeText} onSubmitEditing={onSubmit} />
+          <TextInput
+            testID={`${testID}.search.input`}
+            style={styles.input}
+            value={keyword}
+            returnKeyType="search"
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+          />
           {keyword !== '' && (
             <Pressable testID={`${testID}.clear.button`} accessibilityRole="button" onPress={() => onChangeText('')}>
               <Ionicons name="close-circle" size={18} color={ACCENT} />
@@ -100,7 +107,15 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: ACCENT },
   close: { padding: 4 },
-  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#f4f4f4' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: '#f4f4f4',
+  },
   input: { flex: 1, height: 40, marginHorizontal: 8, color: ACCENT },
   row: { marginHorizontal: 16, marginBottom: 8, padding: 14, borderRadius: 10, backgroundColor: '#f4f4f4' },
   rowText: { color: ACCENT, fontWeight: 'bold' },

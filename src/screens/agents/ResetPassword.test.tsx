@@ -25,11 +25,24 @@ const KYAW_ZIN: AgentProfile = {
   phone_no: '09450000003',
   gender: '1',
   image: '',
-  main_address: { id: '1', name: 'Shop', address: 'No. 45, Insein Road', region: place('1', 'Yangon Region'), city: place('1', 'Yangon'), township: '' },
+  main_address: {
+    id: '1',
+    name: 'Shop',
+    address: 'No. 45, Insein Road',
+    region: place('1', 'Yangon Region'),
+    city: place('1', 'Yangon'),
+    township: '',
+  },
 };
 
 async function open(agent: AgentProfile, previousScreen: ResetPasswordParams['previousScreen'] = 'AgentDetail', user = 'admin') {
-  return renderScreen({ name: 'ResetPassword', component: ResetPassword, params: { agent, previousScreen }, session: await signInAs(user), below: [{ name: previousScreen, params: {} }] });
+  return renderScreen({
+    name: 'ResetPassword',
+    component: ResetPassword,
+    params: { agent, previousScreen },
+    session: await signInAs(user),
+    below: [{ name: previousScreen, params: {} }],
+  });
 }
 
 const type = async (password: string, confirm: string) => {
@@ -67,7 +80,9 @@ describe('ResetPassword: the request', () => {
     expect(screen.getByTestId('resetPassword.userName')).toHaveTextContent('agent');
     await type('new-secret', 'new-secret');
     await press();
-    await waitFor(() => expect(recordedParams(screen, 'AgentDetail')).toEqual({ response: { data: '', message: 'Reset password successfully.' } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'AgentDetail')).toEqual({ response: { data: '', message: 'Reset password successfully.' } }),
+    );
     expect(requests.to('agent/update')[0].fields).toEqual([
       ['sale_region', '1'],
       ['agent_type', '1'],
@@ -89,13 +104,38 @@ describe('ResetPassword: the request', () => {
   });
 
   it('an agent without a main address sends none of its fields; a delivery agent goes to his own path', async () => {
-    const thida: AgentProfile = { id: '4', agent_type: '2', agent_name: 'Thida Oo', user_name: 'deliagent', agent_group: '1', agent_code: 'DA-001', parent_agent_code: 'AG-001', phone_no: '0911', gender: '2', main_address: null };
+    const thida: AgentProfile = {
+      id: '4',
+      agent_type: '2',
+      agent_name: 'Thida Oo',
+      user_name: 'deliagent',
+      agent_group: '1',
+      agent_code: 'DA-001',
+      parent_agent_code: 'AG-001',
+      phone_no: '0911',
+      gender: '2',
+      main_address: null,
+    };
     await open(thida, 'DeliveryAgentDetail', 'agent');
     await type('pw2', 'pw2');
     await press();
-    await waitFor(() => expect(recordedParams(screen, 'DeliveryAgentDetail')).toEqual({ response: { data: '', message: 'Reset password successfully.' } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'DeliveryAgentDetail')).toEqual({ response: { data: '', message: 'Reset password successfully.' } }),
+    );
     const fields = requests.to('agentfordelivery/update')[0].fields;
-    expect(fields.map(([name]) => name)).toEqual(['sale_region', 'agent_type', 'agent_name', 'user_name', 'agent_group', 'agent_code', 'parent_agent_code', 'phone_no', 'gender', 'password', 'agent_id']);
+    expect(fields.map(([name]) => name)).toEqual([
+      'sale_region',
+      'agent_type',
+      'agent_name',
+      'user_name',
+      'agent_group',
+      'agent_code',
+      'parent_agent_code',
+      'phone_no',
+      'gender',
+      'password',
+      'agent_id',
+    ]);
     // A record without a leader code or phone sends them empty.
     const bare = resetFields({ id: '9', main_address: { address: 'Lane 1', region: place('1', 'Yangon Region') } }, '1', 'p', 'user_id');
     expect(bare).toContainEqual(['parent_agent_code', '']);

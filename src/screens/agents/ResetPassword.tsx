@@ -71,7 +71,10 @@ export default function ResetPassword({ navigation, route }: Props) {
   // A press tells two different entries under the second field only, else each empty field; as the
   // person types, the new password's error goes and the confirmation is told at each keystroke.
   const check = useMemo(
-    () => (password !== '' && confirm !== '' && password !== confirm ? { password: '', confirm: MISMATCH } : { password: password === '' ? EMPTY : '', confirm: confirm === '' ? EMPTY : '' }),
+    () =>
+      password !== '' && confirm !== '' && password !== confirm
+        ? { password: '', confirm: MISMATCH }
+        : { password: password === '' ? EMPTY : '', confirm: confirm === '' ? EMPTY : '' },
     [password, confirm],
   );
   const { errors, show, setError } = useFieldErrors(check, { untilNextSave: true });
@@ -97,7 +100,9 @@ export default function ResetPassword({ navigation, route }: Props) {
     if (!show()) return;
     const { path, key } = pathOf(previousScreen);
     // A refusal or a lost request is only logged: the passwords stay typed for another try.
-    const result = await run(() => post(path, resetFields(agent, regionId, password, key), { failTag: 'reset fail', errorTag: 'reset error' }));
+    const result = await run(() =>
+      post(path, resetFields(agent, regionId, password, key), { failTag: 'reset fail', errorTag: 'reset error' }),
+    );
     if (result?.ok) handBack(navigation, previousScreen, { response: { data: '', message: RESET_DONE } });
   };
 
@@ -135,7 +140,13 @@ export default function ResetPassword({ navigation, route }: Props) {
           onChangeText={onChangeConfirm}
           onSubmitEditing={Keyboard.dismiss}
         />
-        <Button testID="resetPassword.submit.button" name="Reset Password" width="90%" onPress={() => void onPressReset()} containerStyle={styles.submit} />
+        <Button
+          testID="resetPassword.submit.button"
+          name="Reset Password"
+          width="90%"
+          onPress={() => void onPressReset()}
+          containerStyle={styles.submit}
+        />
       </DismissKeyboardView>
       <Loading isLoading={busy} />
     </DefaultLayout>
@@ -145,7 +156,17 @@ export default function ResetPassword({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   back: { paddingHorizontal: 8 },
   page: { flex: 1, padding: 20 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', padding: 8, paddingRight: 16, marginBottom: 20, borderRadius: 30, borderWidth: 1, borderColor: ACCENT },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    padding: 8,
+    paddingRight: 16,
+    marginBottom: 20,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: ACCENT,
+  },
   picture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   userName: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
   submit: { alignSelf: 'center', marginTop: 24 },

@@ -12,7 +12,13 @@ const requests = recordRequests(server);
 const rows = () => screen.getByTestId('selectAgentGroup.list').props.data as AgentGroupRecord[];
 
 async function openPicker() {
-  await renderScreen({ name: 'SelectAgentGroup', component: SelectAgentGroup, params: { previousScreen: 'AgentSetup' }, session: await signInAs('master'), below: [{ name: 'AgentSetup' }] });
+  await renderScreen({
+    name: 'SelectAgentGroup',
+    component: SelectAgentGroup,
+    params: { previousScreen: 'AgentSetup' },
+    session: await signInAs('master'),
+    below: [{ name: 'AgentSetup' }],
+  });
   await screen.findByTestId('selectAgentGroup.row.0');
 }
 
@@ -35,7 +41,9 @@ describe('SelectAgentGroup', () => {
   it('a tap hands the group back as selectedAgentGroup', async () => {
     await openPicker();
     await fireEvent.press(screen.getByTestId('selectAgentGroup.row.1'));
-    expect(recordedParams(screen, 'AgentSetup')).toEqual({ selectedAgentGroup: { id: '2', name: 'Mandalay Group', description: 'Agents of Mandalay city' } });
+    expect(recordedParams(screen, 'AgentSetup')).toEqual({
+      selectedAgentGroup: { id: '2', name: 'Mandalay Group', description: 'Agents of Mandalay city' },
+    });
   });
 
   it('the back arrow hands back nothing', async () => {

@@ -46,7 +46,15 @@ export default function SelectAgentGroup({ navigation, route }: Props) {
         testID="selectAgentGroup.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <MasterItem type="select_agent_group" index={index} item={item} onPressItem={onPressItem} testID={`selectAgentGroup.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem
+            type="select_agent_group"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            testID={`selectAgentGroup.row.${index}`}
+          />
+        )}
         rowEstimate={ROW_HEIGHT}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 1 }}

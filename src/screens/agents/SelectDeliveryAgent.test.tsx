@@ -33,7 +33,12 @@ describe('SelectDeliveryAgent', () => {
     await waitFor(() => expect(requests.to('agentfordelivery/getlist').map((r) => r.fields[1][1])).toEqual(['1', '2']));
     await fireEvent.press(screen.getByTestId('selectDeliveryAgent.row.1'));
     const { selectedDeliveryAgent } = recordedParams(screen, 'DeliAgentDeliSetup') as { selectedDeliveryAgent: Record<string, unknown> };
-    expect(selectedDeliveryAgent).toMatchObject({ agent_name: 'Yamin Oo', agent_code: 'DA-110', agent_type: '2', agent_group_name: 'Yangon Group' });
+    expect(selectedDeliveryAgent).toMatchObject({
+      agent_name: 'Yamin Oo',
+      agent_code: 'DA-110',
+      agent_type: '2',
+      agent_group_name: 'Yangon Group',
+    });
     expect(selectedDeliveryAgent).toHaveProperty('main_address');
   });
 

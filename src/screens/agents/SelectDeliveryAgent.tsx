@@ -55,12 +55,20 @@ export default function SelectDeliveryAgent({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectDeliveryAgent" keyword={keyword} placeholder={SUB_AGENT_PLACEHOLDER} onChangeText={onChangeText} onSearchSubmit={onSearch} />
+      <SearchBox
+        testID="selectDeliveryAgent"
+        keyword={keyword}
+        placeholder={SUB_AGENT_PLACEHOLDER}
+        onChangeText={onChangeText}
+        onSearchSubmit={onSearch}
+      />
       <PagedFlatList
         testID="selectDeliveryAgent.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <MasterItem type="select_agent" index={index} item={item} onPressItem={onPressItem} testID={`selectDeliveryAgent.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type="select_agent" index={index} item={item} onPressItem={onPressItem} testID={`selectDeliveryAgent.row.${index}`} />
+        )}
         rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 3, rowHeight: 80, imageSize: 70 }}

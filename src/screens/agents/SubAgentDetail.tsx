@@ -39,7 +39,11 @@ export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubA
   const onDelete = () =>
     confirmRecordDelete(() =>
       run(async () => {
-        const result = await post(`${info.prefix}/delete`, { sale_region: regionId, agent_id: String(agent.id) }, { failTag: 'fail', errorTag: 'error' });
+        const result = await post(
+          `${info.prefix}/delete`,
+          { sale_region: regionId, agent_id: String(agent.id) },
+          { failTag: 'fail', errorTag: 'error' },
+        );
         if (result.ok) handBack(navigation, previousScreen, { response: result.reply });
       }),
     );
@@ -51,5 +55,17 @@ export function SubAgentDetail({ kind, navigation, route }: Props & { kind: SubA
     certificate: () => void onCertificate(),
   });
 
-  return <AgentDetailPage screen={id} agent={agent} menu={menu} certificatePicture={certificatePicture} loadFailure={certificateFailure} onBack={leave} onDelete={onDelete} busy={busy} toastProps={toastProps} />;
+  return (
+    <AgentDetailPage
+      screen={id}
+      agent={agent}
+      menu={menu}
+      certificatePicture={certificatePicture}
+      loadFailure={certificateFailure}
+      onBack={leave}
+      onDelete={onDelete}
+      busy={busy}
+      toastProps={toastProps}
+    />
+  );
 }

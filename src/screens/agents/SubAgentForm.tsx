@@ -17,9 +17,24 @@ import { CODE_CHARS } from '@/core/fieldLimits';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
-import { type AddressRecord, composeStreetAddress, EMPTY_STREET_PARTS, hasPoint, STREET_PART_ORDER, type StreetAddressParts } from '@/core/records/addresses';
+import {
+  type AddressRecord,
+  composeStreetAddress,
+  EMPTY_STREET_PARTS,
+  hasPoint,
+  STREET_PART_ORDER,
+  type StreetAddressParts,
+} from '@/core/records/addresses';
 import { placeId, placeName } from '@/core/records/locations';
-import { type AgentRegionRows, agentRegionRows, agentRegionsToSend, coordinateText, SUB_AGENT_KINDS, type SubAgentKind, type SubAgentRecord } from '@/core/records/subAgents';
+import {
+  type AgentRegionRows,
+  agentRegionRows,
+  agentRegionsToSend,
+  coordinateText,
+  SUB_AGENT_KINDS,
+  type SubAgentKind,
+  type SubAgentRecord,
+} from '@/core/records/subAgents';
 import { makeMain, newPersonRows, type SaleRegionChoice, switchRow, type UserSaleRegionLine } from '@/core/records/users';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
@@ -53,7 +68,6 @@ const UPLOAD_FAILED = 'The agent was saved, but the certificate picture could no
 
 type Field = AgentTextField;
 
-
 const startRecord = (agentType: string): SubAgentRecord => ({
   id: '',
   agent_name: '',
@@ -74,7 +88,11 @@ const startRecord = (agentType: string): SubAgentRecord => ({
 const str = (value: unknown) => text(value);
 
 /** A loaded or saved agent as the form shows him: the password cleared, always a main address. */
-const shownRecord = (agent: SubAgentRecord): SubAgentRecord => ({ ...agent, password: '', main_address: isRecordValue(agent.main_address) ? agent.main_address : EMPTY_ADDRESS });
+const shownRecord = (agent: SubAgentRecord): SubAgentRecord => ({
+  ...agent,
+  password: '',
+  main_address: isRecordValue(agent.main_address) ? agent.main_address : EMPTY_ADDRESS,
+});
 
 export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAgentKind }) {
   const info = SUB_AGENT_KINDS[kind];
@@ -105,11 +123,14 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const structured = delivery && creating && regionId === '1';
   // Blanks alone are no address.
-  const { errors, show: showErrors } = useFieldErrors(validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured).trim() }));
+  const { errors, show: showErrors } = useFieldErrors(
+    validateAgentFields(record, { creating, address: typedAddress(record.main_address, parts, structured).trim() }),
+  );
   const canDelete = !creating && !editProfile && loaded;
 
   const onDelete = confirmedDelete(navigation, info.list, {
-    request: () => run(() => post(`${info.prefix}/delete`, { sale_region: regionId, agent_id: agentId }, { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() => post(`${info.prefix}/delete`, { sale_region: regionId, agent_id: agentId }, { failTag: 'fail', errorTag: 'error' })),
   });
   useFormHeader(id, navigation, previousScreen, canDelete ? onDelete : undefined, () => {
     const back: Record<string, unknown> = { response: savedCreate.current ?? '' };
@@ -127,16 +148,29 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   // The regions to choose from, then the agent; once, when the form opens.
   const opening = useLoad<{ list: SaleRegionChoice[]; agent?: SubAgentRecord }>(
     async () => {
-      const listed = await post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+      const listed = await post<ListPage<SaleRegionChoice>>('salesregion/getlistforlogin', undefined, {
+        failTag: 'fail',
+        errorTag: 'error',
+        shape: 'list',
+      });
       if (!listed.ok || startId === '') return mapResult(listed, (page) => ({ list: rowsOf(page) }));
-      const got = await post<SubAgentRecord>(`${info.prefix}/get`, { sale_region: regionId, agent_id: startId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
+      const got = await post<SubAgentRecord>(
+        `${info.prefix}/get`,
+        { sale_region: regionId, agent_id: startId },
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      );
       return mapResult(got, (agent) => ({ list: rowsOf(listed.data), agent }));
     },
     ({ list, agent }) => {
       regionList.current = list;
       if (!agent) {
         setRegions({ rows: newPersonRows(list, regionId), hidden: [], stored: [] });
-        setRecord((r) => ({ ...r, agent_group: user?.agent_group ?? '', agent_group_name: user?.agent_group_name ?? '', parent_agent_code: str(user?.agent_code) }));
+        setRecord((r) => ({
+          ...r,
+          agent_group: user?.agent_group ?? '',
+          agent_group_name: user?.agent_group_name ?? '',
+          parent_agent_code: str(user?.agent_code),
+        }));
         return;
       }
       setRecord(shownRecord(agent));
@@ -148,7 +182,8 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   // The certificate loads beside the agent: either failure is told at the form's top, one Retry for both.
   const failure = failureOfAll(failureOf(opening), certificate.failure);
 
-  const setAddress = (change: (address: AddressRecord) => AddressRecord) => setRecord((r) => ({ ...r, main_address: change(r.main_address ?? EMPTY_ADDRESS) }));
+  const setAddress = (change: (address: AddressRecord) => AddressRecord) =>
+    setRecord((r) => ({ ...r, main_address: change(r.main_address ?? EMPTY_ADDRESS) }));
 
   usePlaceHandBacks(navigation, params, (change) => setAddress((a) => ({ ...a, ...change })));
   useHandBack<MapCoordinate>(navigation, params, 'coordinate', (point) => {
@@ -162,12 +197,16 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const change = (field: Field, value: string) => setRecord((r) => withTypedField(r, field, value, creating));
   const onTypeAddress = (value: string) => setAddress((a) => ({ ...a, name: '', full_address: '', address: value }));
 
-  const applyRegions = (change: { rows: UserSaleRegionLine[]; warning?: string }) => takeRegionRows(change, (rows) => setRegions((state) => ({ ...state, rows })));
+  const applyRegions = (change: { rows: UserSaleRegionLine[]; warning?: string }) =>
+    takeRegionRows(change, (rows) => setRegions((state) => ({ ...state, rows })));
 
-  const pickPlace = (type: 'region' | 'city' | 'township') => openPlacePicker(navigation, type, record.main_address ?? EMPTY_ADDRESS, info.setup);
+  const pickPlace = (type: 'region' | 'city' | 'township') =>
+    openPlacePicker(navigation, type, record.main_address ?? EMPTY_ADDRESS, info.setup);
   const openMap = () => {
     const address = record.main_address ?? EMPTY_ADDRESS;
-    const point = hasPoint(address.latitude, address.longitude) ? { latitude: address.latitude as MapCoordinate['latitude'], longitude: address.longitude as MapCoordinate['longitude'] } : undefined;
+    const point = hasPoint(address.latitude, address.longitude)
+      ? { latitude: address.latitude as MapCoordinate['latitude'], longitude: address.longitude as MapCoordinate['longitude'] }
+      : undefined;
     openRoute(navigation, 'MapSetup', { previousScreen: info.setup, ...(point ? { selectedCoordinate: point } : {}) });
   };
 
@@ -187,7 +226,8 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
       ['city_id', placeId(address.city)],
       ['township_id', placeId(address.township)],
     ];
-    if (delivery && hasPoint(address.latitude, address.longitude)) fields.push(['latitude', coordinateText(address.latitude)], ['longitude', coordinateText(address.longitude)]);
+    if (delivery && hasPoint(address.latitude, address.longitude))
+      fields.push(['latitude', coordinateText(address.latitude)], ['longitude', coordinateText(address.longitude)]);
     fields.push(['user_sale_region_list', jsonField(agentRegionsToSend(regions, regionId))]);
     if (str(record.password) !== '') fields.push(['password', str(record.password)]);
     if (delivery && str(record.agent_name_mm) !== '') fields.push(['agent_name_mm', str(record.agent_name_mm)]);
@@ -201,7 +241,10 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const onSave = () =>
     run(async () => {
       if (!showErrors()) return;
-      const result = await post<SubAgentRecord>(`${info.prefix}/${creating ? 'create' : 'update'}`, saveFields(), { failTag: 'fail', errorTag: 'error' });
+      const result = await post<SubAgentRecord>(`${info.prefix}/${creating ? 'create' : 'update'}`, saveFields(), {
+        failTag: 'fail',
+        errorTag: 'error',
+      });
       if (!result.ok) {
         alertFailedSave(result);
         return;
@@ -230,7 +273,11 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
 
   const address = record.main_address ?? EMPTY_ADDRESS;
   const fieldList: { field: Field; label: string; extra?: Partial<React.ComponentProps<typeof FloatingLabelInput>> }[] = [
-    { field: 'agent_code', label: 'Agent ID', extra: { autoCapitalize: 'characters', editable: !busy && !editProfile, maxLength: CODE_CHARS } },
+    {
+      field: 'agent_code',
+      label: 'Agent ID',
+      extra: { autoCapitalize: 'characters', editable: !busy && !editProfile, maxLength: CODE_CHARS },
+    },
     { field: 'parent_agent_code', label: 'Leader ID', extra: { autoCapitalize: 'characters', editable: !busy && !editProfile } },
     { field: 'agent_name', label: 'Full Name', extra: { autoCapitalize: 'words' } },
     ...(delivery ? [{ field: 'agent_name_mm' as const, label: 'Full Myanmar Name' }] : []),
@@ -263,11 +310,26 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   const pickers = (
     <>
       <FieldLabel>Region / State</FieldLabel>
-      <SelectItemButton testID={`${id}.region.button`} value={placeName(address.region)} placeholder="Select Region" onPress={() => pickPlace('region')} />
+      <SelectItemButton
+        testID={`${id}.region.button`}
+        value={placeName(address.region)}
+        placeholder="Select Region"
+        onPress={() => pickPlace('region')}
+      />
       <FieldLabel>City</FieldLabel>
-      <SelectItemButton testID={`${id}.city.button`} value={placeName(address.city)} placeholder="Select City" onPress={() => pickPlace('city')} />
+      <SelectItemButton
+        testID={`${id}.city.button`}
+        value={placeName(address.city)}
+        placeholder="Select City"
+        onPress={() => pickPlace('city')}
+      />
       <FieldLabel>Township</FieldLabel>
-      <SelectItemButton testID={`${id}.township.button`} value={placeName(address.township)} placeholder="Select Township" onPress={() => pickPlace('township')} />
+      <SelectItemButton
+        testID={`${id}.township.button`}
+        value={placeName(address.township)}
+        placeholder="Select Township"
+        onPress={() => pickPlace('township')}
+      />
     </>
   );
 
@@ -276,7 +338,12 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
     addressBlock = (
       <>
         <FieldLabel>Main Address</FieldLabel>
-        <Pressable testID={`${id}.mainAddress.button`} accessibilityRole="button" onPress={() => openRoute(navigation, 'AddressListScreen', { agent: agentId, previousScreen: info.setup })} style={styles.card}>
+        <Pressable
+          testID={`${id}.mainAddress.button`}
+          accessibilityRole="button"
+          onPress={() => openRoute(navigation, 'AddressListScreen', { agent: agentId, previousScreen: info.setup })}
+          style={styles.card}
+        >
           <Text testID={`${id}.mainAddress.name`} style={styles.cardName}>
             {str(address.name)}
           </Text>
@@ -337,17 +404,34 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
   }
 
   return (
-    <FormFrame loadFailure={{ failure, testID: `${id}.load` }} busy={busy || opening.loading} contentStyle={styles.content} overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}>
+    <FormFrame
+      loadFailure={{ failure, testID: `${id}.load` }}
+      busy={busy || opening.loading}
+      contentStyle={styles.content}
+      overlays={<MessageDialog {...toastProps} testID={`${id}.toast`} />}
+    >
       <Pressable testID={`${id}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-        <Image testID={`${id}.picture`} source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
+        <Image
+          testID={`${id}.picture`}
+          source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)}
+          style={styles.picture}
+        />
         <View style={styles.camera}>
           <Ionicons name="camera" size={16} color="#FFF" />
         </View>
       </Pressable>
       <FieldLabel>Agent Group</FieldLabel>
-      <Text testID={`${id}.group.text`} style={styles.group}>{`GROUP ${str(record.agent_group) !== '' ? str(record.agent_group_name) : '-'}`}</Text>
+      <Text
+        testID={`${id}.group.text`}
+        style={styles.group}
+      >{`GROUP ${str(record.agent_group) !== '' ? str(record.agent_group_name) : '-'}`}</Text>
       <FieldLabel>Gender</FieldLabel>
-      <GenderTiles testID={id} value={str(record.gender)} onChange={(value) => setRecord((r) => ({ ...r, gender: value }))} disabled={busy} />
+      <GenderTiles
+        testID={id}
+        value={str(record.gender)}
+        onChange={(value) => setRecord((r) => ({ ...r, gender: value }))}
+        disabled={busy}
+      />
       {fieldList.map(({ field, label, extra }, i) => {
         const last = i === fieldList.length - 1;
         return (
@@ -386,7 +470,15 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
           onSwitch={(on) => applyRegions(switchRow(regions.rows, index, on))}
         />
       ))}
-      {loaded ? <Button testID={`${id}.save.button`} name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
+      {loaded ? (
+        <Button
+          testID={`${id}.save.button`}
+          name={creating ? 'Create' : 'Update'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={styles.save}
+        />
+      ) : null}
     </FormFrame>
   );
 }
@@ -395,7 +487,17 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 8 },
   picture: { width: 110, height: 110, borderRadius: 55 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   group: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   pairs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   half: { width: '48%' },

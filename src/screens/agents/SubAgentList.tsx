@@ -35,7 +35,9 @@ export function SubAgentList({ kind, navigation, route }: Props & { kind: SubAge
 
   useLayoutEffect(() => {
     const onAdd = () => openRoute(navigation, info.setup, { title: info.createTitle, previousScreen: info.list });
-    navigation.setOptions(headerButtons(id, () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: `${id}.add.button` }));
+    navigation.setOptions(
+      headerButtons(id, () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: `${id}.add.button` }),
+    );
   }, [id, info, navigation]);
 
   const loader = useCallback(
@@ -91,13 +93,26 @@ export function SubAgentList({ kind, navigation, route }: Props & { kind: SubAge
 
   return (
     <DefaultLayout>
-      <SearchBox testID={id} keyword={keyword} placeholder={SUB_AGENT_PLACEHOLDER} onChangeText={onChangeText} onSearchSubmit={() => restartList(list)} />
+      <SearchBox
+        testID={id}
+        keyword={keyword}
+        placeholder={SUB_AGENT_PLACEHOLDER}
+        onChangeText={onChangeText}
+        onSearchSubmit={() => restartList(list)}
+      />
       <PagedFlatList
         testID={`${id}.list`}
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="delivery_agent" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`${id}.row.${index}`} />
+          <MasterItem
+            type="delivery_agent"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`${id}.row.${index}`}
+          />
         )}
         rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}

@@ -24,7 +24,17 @@ const TILES = [
 ] as const;
 
 /** "1" male, "2" female; the tile of the chosen one is highlighted. */
-export function GenderTiles({ value, onChange, testID, disabled = false }: { value: string; onChange: (value: string) => void; testID: string; disabled?: boolean }) {
+export function GenderTiles({
+  value,
+  onChange,
+  testID,
+  disabled = false,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+  disabled?: boolean;
+}) {
   return (
     <View style={styles.genders}>
       {TILES.map((tile) => (
@@ -44,9 +54,24 @@ export function GenderTiles({ value, onChange, testID, disabled = false }: { val
   );
 }
 
-export const EMPTY_ADDRESS: AddressRecord = { name: '', address: '', full_address: '', region: '', city: '', township: '', latitude: '', longitude: '' };
+export const EMPTY_ADDRESS: AddressRecord = {
+  name: '',
+  address: '',
+  full_address: '',
+  region: '',
+  city: '',
+  township: '',
+  latitude: '',
+  longitude: '',
+};
 
-export const STREET_PART_LABELS: Record<keyof StreetAddressParts, string> = { number: 'Building/Room No', floor: 'Floor', street: 'Street', ward: 'Ward', place: 'Place Reference' };
+export const STREET_PART_LABELS: Record<keyof StreetAddressParts, string> = {
+  number: 'Building/Room No',
+  floor: 'Floor',
+  street: 'Street',
+  ward: 'Ward',
+  place: 'Place Reference',
+};
 
 /** The agent's fields typed as text. */
 export type AgentTextField = 'agent_code' | 'parent_agent_code' | 'agent_name' | 'agent_name_mm' | 'user_name' | 'password' | 'phone_no';
@@ -59,7 +84,10 @@ export function typedAddress(main: AddressRecord | null | undefined, parts: Stre
 }
 
 /** Every check runs; each field gets its own message, "" when it passes. `address` is the one to be sent. */
-export function validateAgentFields(agent: Partial<Record<AgentTextField, unknown>>, { creating, address }: { creating: boolean; address: string }): AgentFormErrors {
+export function validateAgentFields(
+  agent: Partial<Record<AgentTextField, unknown>>,
+  { creating, address }: { creating: boolean; address: string },
+): AgentFormErrors {
   const empty = (field: AgentTextField) => text(agent[field]) === '';
   return {
     agent_code: empty('agent_code') ? 'Please type Agent ID' : '',
@@ -80,7 +108,10 @@ export function withTypedField<T extends { user_name?: unknown }>(agent: T, fiel
 }
 
 /** A change to the sale-region rows: one that would break the rules is told, not taken. */
-export function takeRegionRows({ rows, warning }: { rows: UserSaleRegionLine[]; warning?: string }, take: (rows: UserSaleRegionLine[]) => void): void {
+export function takeRegionRows(
+  { rows, warning }: { rows: UserSaleRegionLine[]; warning?: string },
+  take: (rows: UserSaleRegionLine[]) => void,
+): void {
   if (warning) showAlert('Warning!', warning, [{ text: 'OK' }]);
   else take(rows);
 }
@@ -89,13 +120,22 @@ export type PlaceLevel = 'region' | 'city' | 'township';
 const PLACE_TITLES: Record<PlaceLevel, string> = { region: 'Select Region', city: 'Select City', township: 'Select Township' };
 
 /** Opens the place picker of one level, narrowed to the places under the one above. */
-export function openPlacePicker(navigation: AppNavigation, type: PlaceLevel, picked: Pick<AddressRecord, 'region' | 'city'>, previousScreen: RouteName): void {
+export function openPlacePicker(
+  navigation: AppNavigation,
+  type: PlaceLevel,
+  picked: Pick<AddressRecord, 'region' | 'city'>,
+  previousScreen: RouteName,
+): void {
   const locationId = type === 'region' ? '' : placeId(type === 'city' ? picked.region : picked.city);
   openRoute(navigation, 'SelectLocation', { title: PLACE_TITLES[type], type, locationId, previousScreen });
 }
 
 /** Takes the picked places; a new region clears the city and township, a new city the township. */
-export function usePlaceHandBacks(navigation: AppNavigation, params: Record<string, unknown> | undefined, apply: (change: Partial<AddressRecord>) => void): void {
+export function usePlaceHandBacks(
+  navigation: AppNavigation,
+  params: Record<string, unknown> | undefined,
+  apply: (change: Partial<AddressRecord>) => void,
+): void {
   const pair = (place: LocationRecord): PlacePick => ({ id: place.id, name: place.name });
   useHandBack<LocationRecord>(navigation, params, 'selectedRegion', (place) => {
     if (isRecordValue(place)) apply({ region: pair(place), city: '', township: '' });
@@ -126,7 +166,11 @@ export function useMainAddressHandBack(
     const address = picked as AddressRecord;
     handed.current = address;
     void during(async () => {
-      const result = await post('useraddress/changedefaultaddress', { sale_region: regionId, user_address_id: String(address.id ?? '') }, { failTag: 'fail', errorTag: 'error' });
+      const result = await post(
+        'useraddress/changedefaultaddress',
+        { sale_region: regionId, user_address_id: String(address.id ?? '') },
+        { failTag: 'fail', errorTag: 'error' },
+      );
       if (result.ok) onChanged(address);
     });
   });
@@ -135,7 +179,15 @@ export function useMainAddressHandBack(
 
 const styles = StyleSheet.create({
   genders: { flexDirection: 'row' },
-  gender: { width: 70, height: 70, marginRight: 12, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
+  gender: {
+    width: 70,
+    height: 70,
+    marginRight: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f4f4f4',
+  },
   genderOn: { borderWidth: 2, borderColor: ACCENT },
   genderImage: { width: 44, height: 44 },
 });

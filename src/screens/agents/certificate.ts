@@ -34,14 +34,22 @@ export interface CertificateUpload {
 const idOr0 = (value: unknown) => (value === undefined || value === null || String(value) === '' ? '0' : String(value));
 
 /** The path and fields of a certificate upload. */
-export function certificateRequest({ layout, regionId, agentId, file, record, agent }: CertificateUpload): { path: string; fields: [string, FormValue][] } {
+export function certificateRequest({ layout, regionId, agentId, file, record, agent }: CertificateUpload): {
+  path: string;
+  fields: [string, FormValue][];
+} {
   const path = record ? 'agentphoto/update' : 'agentphoto/create';
   const head: [string, FormValue][] = [
     ['sale_region', regionId],
     ['agent_id', String(agentId)],
   ];
   if (layout === 'detail') {
-    const fields: [string, FormValue][] = [...head, ['product_id', idOr0(agent?.product_id)], ['product_group_id', idOr0(agent?.product_group_id)], ['file', file]];
+    const fields: [string, FormValue][] = [
+      ...head,
+      ['product_id', idOr0(agent?.product_id)],
+      ['product_group_id', idOr0(agent?.product_group_id)],
+      ['file', file],
+    ];
     if (record) fields.push(['agent_photo_id', String(record.id)]);
     return { path, fields };
   }

@@ -5,9 +5,22 @@ import { mergeProductLines, statementFileName, statementFiles, statementRows } f
 
 const CONTEXT = { regionId: '1', regionName: 'Yangon', effectiveMonth: '2024 Mar' };
 
-const products = (n: number) => Array.from({ length: n }, (_, i) => ({ product_id: String(i + 1), product_group_id: '1', product_name: `Product ${i + 1}`, total_qty: '10', price: '1500', balance: '15000' }));
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    product_id: String(i + 1),
+    product_group_id: '1',
+    product_name: `Product ${i + 1}`,
+    total_qty: '10',
+    price: '1500',
+    balance: '15000',
+  }));
 const entries = (n: number): StatementPayment[] =>
-  Array.from({ length: n }, (_, i) => ({ actual_date: `2024-03-${String((i % 28) + 1).padStart(2, '0')}`, account_name: `Entry ${i + 1}`, amount: '1000', sales_transaction_type: i % 5 === 4 ? '2' : '1' }));
+  Array.from({ length: n }, (_, i) => ({
+    actual_date: `2024-03-${String((i % 28) + 1).padStart(2, '0')}`,
+    account_name: `Entry ${i + 1}`,
+    amount: '1000',
+    sales_transaction_type: i % 5 === 4 ? '2' : '1',
+  }));
 
 function statement(over: Partial<AgentFinancialStatementRecord> = {}): AgentFinancialStatementRecord {
   return {
@@ -95,7 +108,11 @@ describe('the statement files', () => {
   });
 
   it('prints every value as text and names the file with safe characters only', () => {
-    const record = statement({ agent_name: '<img src=x onerror=alert(1)>/../Shop', agent_code: 'A&B"1', payment_bonus: [{ actual_date: '2024-03-02', account_name: '<script>x</script>', amount: '5', sales_transaction_type: '1' }] });
+    const record = statement({
+      agent_name: '<img src=x onerror=alert(1)>/../Shop',
+      agent_code: 'A&B"1',
+      payment_bonus: [{ actual_date: '2024-03-02', account_name: '<script>x</script>', amount: '5', sales_transaction_type: '1' }],
+    });
     const [file] = statementFiles(record, { ...CONTEXT, regionName: 'Yan/gon\\..' });
     expect(file.html).not.toContain('<img src=x');
     expect(file.html).not.toContain('<script>');
@@ -107,7 +124,12 @@ describe('the statement files', () => {
   it.each([
     ['a product name', { product_list_mm: [{ ...products(1)[0], product_name: '<b id=p>Oil</b>' }] }, '<b id=p>', '&lt;b id=p&gt;Oil'],
     ["a child agent's name", { child_agent_list: [{ agent_name: '<i id=c>Ko</i>', total_amount: '1' }] }, '<i id=c>', '&lt;i id=c&gt;Ko'],
-    ["a signer's name", { responsibility: [{ responsibility: 'Approved by', display_name: '<u id=s>Hnin</u>', designation: 'M', digital_sign: '' }] }, '<u id=s>', '&lt;u id=s&gt;Hnin'],
+    [
+      "a signer's name",
+      { responsibility: [{ responsibility: 'Approved by', display_name: '<u id=s>Hnin</u>', designation: 'M', digital_sign: '' }] },
+      '<u id=s>',
+      '&lt;u id=s&gt;Hnin',
+    ],
   ])('prints %s as text', (_field, over, markup, text) => {
     const [file] = statementFiles(statement(over), CONTEXT);
     expect(file.html).not.toContain(markup);
@@ -131,7 +153,10 @@ describe('the statement files', () => {
   });
 
   it('an entry whose type reads like a summary code stays a payment row', () => {
-    const rows = statementRows(statement({ payment_bonus: [{ actual_date: '2024-03-02', account_name: 'Odd', amount: '7', sales_transaction_type: '9' }] }), '1');
+    const rows = statementRows(
+      statement({ payment_bonus: [{ actual_date: '2024-03-02', account_name: 'Odd', amount: '7', sales_transaction_type: '9' }] }),
+      '1',
+    );
     expect(rows.map((r) => r.kind)).toEqual(['entry', 'bonus', 'cash', 'closing', 'update']);
   });
 });
@@ -146,8 +171,14 @@ describe('the statement rows', () => {
   });
 
   it('sums bonuses and cash apart, empties a zero sum and a closing balance of 0 or more, and dates the latest entry', () => {
-    const only = (list: StatementPayment[], balance = '0') => statementRows(statement({ payment_bonus: list, total_balance: balance }), '2').slice(-4, -1);
-    expect(only([{ actual_date: '2024-03-09', amount: '10.5', sales_transaction_type: '1' }, { actual_date: '2024-03-20', amount: '2', sales_transaction_type: '1' }])).toEqual([
+    const only = (list: StatementPayment[], balance = '0') =>
+      statementRows(statement({ payment_bonus: list, total_balance: balance }), '2').slice(-4, -1);
+    expect(
+      only([
+        { actual_date: '2024-03-09', amount: '10.5', sales_transaction_type: '1' },
+        { actual_date: '2024-03-20', amount: '2', sales_transaction_type: '1' },
+      ]),
+    ).toEqual([
       { kind: 'bonus', amount: '' },
       { kind: 'cash', amount: '12.50' },
       { kind: 'closing', amount: '', date: '20.03.2024' },
@@ -191,12 +222,24 @@ describe('the product lines', () => {
     ]);
   });
 
-  const row = (product_id: Id | undefined, product_group_id: Id | undefined, product_name: string, total_qty: string) => ({ product_id, product_group_id, product_name, total_qty, price: '1', balance: total_qty });
+  const row = (product_id: Id | undefined, product_group_id: Id | undefined, product_name: string, total_qty: string) => ({
+    product_id,
+    product_group_id,
+    product_name,
+    total_qty,
+    price: '1',
+    balance: total_qty,
+  });
 
   it('repeated products: a Thailand row joins the first line of its product and group, compared as text', () => {
     const lines = mergeProductLines(
       statement({
-        product_list_mm: [row('1', '1', 'A', '10'), row('1', '1', 'A again', '11'), row(3, undefined, 'C', '30'), row('1|2', '3', 'Piped', '40')],
+        product_list_mm: [
+          row('1', '1', 'A', '10'),
+          row('1', '1', 'A again', '11'),
+          row(3, undefined, 'C', '30'),
+          row('1|2', '3', 'Piped', '40'),
+        ],
         product_list_th: [
           row('1', '1', 'A', '5'),
           row('7', '1', 'Thai only', '1'),
@@ -234,9 +277,15 @@ describe('the product lines', () => {
     const mm = statementFiles(record, CONTEXT)[0].html;
     expect(mm).toContain('<td class="r">1,500</td><td class="r">15,000</td>');
     // The Thailand-only product prints zero in region 1 and nothing under Myanmar Pcs.
-    expect(mm).toContain('<td class="product">Thai only</td><td class="r"></td><td class="r">2</td><td class="r">2</td><td class="r">0</td><td class="r">0</td>');
+    expect(mm).toContain(
+      '<td class="product">Thai only</td><td class="r"></td><td class="r">2</td><td class="r">2</td><td class="r">0</td><td class="r">0</td>',
+    );
     const thai = statementFiles(record, { ...CONTEXT, regionId: '2', regionName: 'Bangkok' })[0].html;
-    expect(thai).toContain('<td class="product">Thai only</td><td class="r"></td><td class="r">2</td><td class="r">2</td><td class="r">12.00</td><td class="r">24.00</td>');
-    expect(thai).toContain('<td class="product">Product 1</td><td class="r">10</td><td class="r"></td><td class="r">10</td><td class="r">0.00</td><td class="r">0.00</td>');
+    expect(thai).toContain(
+      '<td class="product">Thai only</td><td class="r"></td><td class="r">2</td><td class="r">2</td><td class="r">12.00</td><td class="r">24.00</td>',
+    );
+    expect(thai).toContain(
+      '<td class="product">Product 1</td><td class="r">10</td><td class="r"></td><td class="r">10</td><td class="r">0.00</td><td class="r">0.00</td>',
+    );
   });
 });

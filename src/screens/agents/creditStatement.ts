@@ -60,7 +60,8 @@ export interface StatementFile {
 }
 
 const loose = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object') : []);
+const listOf = <T>(value: T[] | null | undefined): T[] =>
+  Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object') : [];
 const isMissing = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 
 /** A product and group as `loose` compares them: as text, a missing value as empty. */
@@ -122,7 +123,20 @@ function dateParts(value: unknown): { y: string; m: number; d: string } | undefi
 }
 
 const MONTH_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH_LONG = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTH_LONG = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** "2024-03-05" as "05-Mar-24"; an unreadable date stays as sent. */
 function shortDate(value: unknown): string {
@@ -158,7 +172,11 @@ export function statementRows(record: AgentFinancialStatementRecord, regionId: s
     ...entries.map((entry): StatementRow => ({ kind: 'entry', entry })),
     { kind: 'bonus', amount: bonus === 0 ? '' : amountText(bonus, regionId) },
     { kind: 'cash', amount: cash === 0 ? '' : amountText(cash, regionId) },
-    { kind: 'closing', amount: balance < 0 ? amountText(balance, regionId) : '', date: latestParts ? `${latestParts.d}.${String(latestParts.m).padStart(2, '0')}.${latestParts.y}` : '' },
+    {
+      kind: 'closing',
+      amount: balance < 0 ? amountText(balance, regionId) : '',
+      date: latestParts ? `${latestParts.d}.${String(latestParts.m).padStart(2, '0')}.${latestParts.y}` : '',
+    },
     { kind: 'update', amount: amountText(sales, regionId), secondAmount: amountText(Math.min(sales, covered), regionId) },
   ];
 }
@@ -180,7 +198,10 @@ function namePart(value: unknown): string {
 /** The title as a file name: only safe characters, whatever the agent, code or region are called. */
 export function statementFileName(record: AgentFinancialStatementRecord, context: StatementContext): string {
   const name = `${namePart(record.agent_name)} (${namePart(record.agent_code)}) ${longMonth(namePart(context.effectiveMonth))} Sales & Payment For ${namePart(context.regionName)}`;
-  return name.replace(/^[.\s]+/, '').replace(/\s+/g, ' ').trim();
+  return name
+    .replace(/^[.\s]+/, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 // ---- the page ----
@@ -313,14 +334,22 @@ function headingRows(title: string, first: boolean): string {
 function firstPageBlock(record: AgentFinancialStatementRecord, lines: StatementProductLine[], regionId: string): Cell[][] {
   const money = (value: unknown) => amountText(value, regionId);
   const products = lines.map((line, i) => productRow(line, i, regionId));
-  const total = [cell('Total Amount', 'colspan="6" class="c yellow"'), figure(6, money(record.total_sales_include_tcas), 'class="r yellow"'), cell(''), figure(8, money(record.total_sales), 'class="r red"')];
+  const total = [
+    cell('Total Amount', 'colspan="6" class="c yellow"'),
+    figure(6, money(record.total_sales_include_tcas), 'class="r yellow"'),
+    cell(''),
+    figure(8, money(record.total_sales), 'class="r red"'),
+  ];
   const children = listOf(record.child_agent_list).map((child) => [
     cell('', 'class="yellow"'),
     cell(`${e(child.agent_name)} Sale Amount`, 'colspan="6" class="c yellow"'),
     figure(7, money(child.total_amount), 'class="r yellow"'),
     cell(''),
   ]);
-  const opening = numberValue(record.opening_balance) > 0 ? [[cell(''), cell('Opening', 'colspan="6"'), figure(7, money(record.opening_balance), 'class="r"'), cell('')]] : [];
+  const opening =
+    numberValue(record.opening_balance) > 0
+      ? [[cell(''), cell('Opening', 'colspan="6"'), figure(7, money(record.opening_balance), 'class="r"'), cell('')]]
+      : [];
   return [...products, total, ...children, ...opening];
 }
 
@@ -328,7 +357,14 @@ function firstPageBlock(record: AgentFinancialStatementRecord, lines: StatementP
 function doneCell(date: string, share: number): Cell {
   const dated = `(${date})`;
   const room = roomOf(share);
-  const size = halfPoint(Math.min(BODY_PT, fitLine(dated, BODY_PT, room), (fitLine('All Done Date', DONE_LABEL_PT, room) * BODY_PT) / DONE_LABEL_PT, CELL_HEIGHT_PT / ((1 + DONE_LABEL_PT / BODY_PT) * LINE)));
+  const size = halfPoint(
+    Math.min(
+      BODY_PT,
+      fitLine(dated, BODY_PT, room),
+      (fitLine('All Done Date', DONE_LABEL_PT, room) * BODY_PT) / DONE_LABEL_PT,
+      CELL_HEIGHT_PT / ((1 + DONE_LABEL_PT / BODY_PT) * LINE),
+    ),
+  );
   const label = halfPoint((size * DONE_LABEL_PT) / BODY_PT);
   return cell(`<small style="font-size:${label}pt">All Done Date</small><br>${e(dated)}`, `class="done" style="font-size:${size}pt"`);
 }
@@ -338,15 +374,29 @@ const halfPoint = (size: number) => Math.floor(size * 2) / 2;
 function statementRow(row: StatementRow, regionId: string, widths: number[]): Cell[] {
   switch (row.kind) {
     case 'entry':
-      return [cell(e(shortDate(row.entry.actual_date)), 'class="c"'), cell(e(row.entry.account_name), 'colspan="6"'), figure(7, amountText(row.entry.amount, regionId), 'class="r"'), cell('')];
+      return [
+        cell(e(shortDate(row.entry.actual_date)), 'class="c"'),
+        cell(e(row.entry.account_name), 'colspan="6"'),
+        figure(7, amountText(row.entry.amount, regionId), 'class="r"'),
+        cell(''),
+      ];
     case 'bonus':
       return [cell('Total Bonus', 'colspan="7" class="head blue"'), cell('', 'class="blue"'), figure(8, row.amount, 'class="r blue"')];
     case 'cash':
-      return [cell('Total Cash in', 'colspan="7" class="head yellow"'), cell('', 'class="yellow"'), figure(8, row.amount, 'class="r yellow"')];
+      return [
+        cell('Total Cash in', 'colspan="7" class="head yellow"'),
+        cell('', 'class="yellow"'),
+        figure(8, row.amount, 'class="r yellow"'),
+      ];
     case 'closing':
       return [cell('Closing Balance', 'colspan="7" class="head"'), figure(7, row.amount, 'class="r"'), doneCell(row.date, widths[8])];
     case 'update':
-      return [cell('Balance Amount Update', 'colspan="6" class="head"'), figure(6, row.amount, 'class="r yellow"'), figure(7, row.secondAmount, 'class="r green"'), cell('')];
+      return [
+        cell('Balance Amount Update', 'colspan="6" class="head"'),
+        figure(6, row.amount, 'class="r yellow"'),
+        figure(7, row.secondAmount, 'class="r green"'),
+        cell(''),
+      ];
   }
 }
 
@@ -359,7 +409,8 @@ function signPicture(address: unknown): string {
 
 function signatureBlock(record: AgentFinancialStatementRecord): string {
   const signers = listOf<StatementSigner>(record.responsibility).map(
-    (s) => `<div class="sign">${signPicture(s.digital_sign)}<div class="role">${e(s.responsibility)}</div><div class="name">${e(s.display_name)}</div><div class="title">${e(s.designation)}</div></div>`,
+    (s) =>
+      `<div class="sign">${signPicture(s.digital_sign)}<div class="role">${e(s.responsibility)}</div><div class="name">${e(s.display_name)}</div><div class="title">${e(s.designation)}</div></div>`,
   );
   const agent = `<div class="sign">${signPicture(record.digital_sign)}<div class="role">Received by</div><div class="name">${e(record.agent_name)}</div></div>`;
   return `<div class="signs">${[...signers, agent].join('')}</div>`;
@@ -387,7 +438,8 @@ export function statementFiles(record: AgentFinancialStatementRecord, context: S
   const rows = statementRows(record, regionId);
   const title = statementTitle(record, context);
   const fileName = statementFileName(record, context);
-  const r1 = FIRST_PAGE_FIXED_ROWS + lines.length + listOf(record.child_agent_list).length + (numberValue(record.opening_balance) > 0 ? 1 : 0);
+  const r1 =
+    FIRST_PAGE_FIXED_ROWS + lines.length + listOf(record.child_agent_list).length + (numberValue(record.opening_balance) > 0 ? 1 : 0);
   const p1 = Math.max(0, ROWS_PER_PAGE - r1);
 
   const pages: StatementRow[][] = [rows.slice(0, p1)];
@@ -406,7 +458,11 @@ export function statementFiles(record: AgentFinancialStatementRecord, context: S
   const pageHtml = (index: number, withSignatures: boolean) => {
     const widths = index === 0 ? FIRST_COLUMNS : LATER_COLUMNS;
     const block = index === 0 ? firstPageBlock(record, lines, regionId) : [];
-    return pageDocument(title, table(index, [...block, ...pages[index].map((row) => statementRow(row, regionId, widths))]), withSignatures ? signatureBlock(record) : '');
+    return pageDocument(
+      title,
+      table(index, [...block, ...pages[index].map((row) => statementRow(row, regionId, widths))]),
+      withSignatures ? signatureBlock(record) : '',
+    );
   };
 
   if (n === 1 && fits) return [{ fileName, html: pageHtml(0, true), delayMs: 0, last: true }];
@@ -417,7 +473,12 @@ export function statementFiles(record: AgentFinancialStatementRecord, context: S
     last: fits && index === n - 1,
   }));
   if (!fits) {
-    files.push({ fileName: `${fileName} (${n + 1})`, html: pageDocument(title, table(1, []), signatureBlock(record)), delayMs: n * FILE_GAP_MS, last: true });
+    files.push({
+      fileName: `${fileName} (${n + 1})`,
+      html: pageDocument(title, table(1, []), signatureBlock(record)),
+      delayMs: n * FILE_GAP_MS,
+      last: true,
+    });
   }
   return files;
 }

@@ -54,7 +54,12 @@ export async function downloadStatement({ post, regionId, regionName, creditData
   }
   let files;
   try {
-    files = statementFiles(record as AgentFinancialStatementRecord, { regionId, regionName, effectiveMonth: month, ios: Platform.OS === 'ios' });
+    files = statementFiles(record as AgentFinancialStatementRecord, {
+      regionId,
+      regionName,
+      effectiveMonth: month,
+      ios: Platform.OS === 'ios',
+    });
   } catch (error) {
     logError('download data error', error);
     setBusy(false);
@@ -63,7 +68,13 @@ export async function downloadStatement({ post, regionId, regionName, creditData
   const outcomes: PdfWriteOutcome[] = await Promise.all(
     files.map(async (file) => {
       await wait(file.delayMs);
-      return createPdf({ html: file.html, fileName: file.fileName, notify: false, setBusy: file.last ? setBusy : noBusy, size: STATEMENT_PAGE });
+      return createPdf({
+        html: file.html,
+        fileName: file.fileName,
+        notify: false,
+        setBusy: file.last ? setBusy : noBusy,
+        size: STATEMENT_PAGE,
+      });
     }),
   );
   setBusy(false);

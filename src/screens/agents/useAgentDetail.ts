@@ -22,7 +22,12 @@ export interface AgentDetailOptions {
   uploadToastMs: number;
 }
 
-export function useAgentDetail<A extends { id: Id; product_id?: unknown; product_group_id?: unknown }>(navigation: AppNavigation, params: Record<string, unknown> | undefined, first: A | (() => A), options: AgentDetailOptions) {
+export function useAgentDetail<A extends { id: Id; product_id?: unknown; product_group_id?: unknown }>(
+  navigation: AppNavigation,
+  params: Record<string, unknown> | undefined,
+  first: A | (() => A),
+  options: AgentDetailOptions,
+) {
   const [agent, setAgent] = useState<A>(first);
   // Only the last change goes back: a later address change replaces an edit's reply.
   const handBackValue = useRef<ApiResponse<A> | ''>('');
@@ -72,5 +77,14 @@ export function useAgentDetail<A extends { id: Id; product_id?: unknown; product
     });
   };
 
-  return { agent, busy, run, toastProps, leave, certificatePicture: certificate.picture, certificateFailure: certificate.failure, onCertificate };
+  return {
+    agent,
+    busy,
+    run,
+    toastProps,
+    leave,
+    certificatePicture: certificate.picture,
+    certificateFailure: certificate.failure,
+    onCertificate,
+  };
 }

@@ -30,7 +30,11 @@ async function openList(user = 'admin') {
 describe('agent bill backups', () => {
   it('pages the backups newest first and sends the keyword as typed', async () => {
     await openList();
-    expect(lists()[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(lists()[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(months()[0]).toBe('2026 Feb');
     await act(() => fireEvent(screen.getByTestId('agentBillList.list'), 'onEndReached'));
     await waitFor(() => expect(months()).toHaveLength(14));
@@ -45,7 +49,10 @@ describe('agent bill backups', () => {
     await fireEvent.press(screen.getByTestId('agentBillList.row.1.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(months()).not.toContain('2026 Jan'));
-    expect(requests.to('backup/agentbill/delete')[0].fields).toEqual([['sale_region', '1'], ['actual_month', '2026 Jan']]);
+    expect(requests.to('backup/agentbill/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['actual_month', '2026 Jan'],
+    ]);
     expect(screen.getByTestId('agentBillList.toast.text')).toHaveTextContent('The backup of 2026 Jan was deleted.');
   });
 
@@ -58,8 +65,13 @@ describe('agent bill backups', () => {
     expect(screen.queryByTestId('agentBillSetup.step.1')).toBeNull();
     expect(screen.queryByTestId('agentBillSetup.delete.button')).toBeNull();
     await fireEvent.press(screen.getByTestId('agentBillSetup.process.button'));
-    await waitFor(() => expect(screen.getByTestId('agentBillList.toast.text')).toHaveTextContent('The agent bills of 2026 Dec were backed up.'));
-    expect(requests.to('backup/agentbill/backup')[0].fields).toEqual([['sale_region', '1'], ['actual_month', '2026 Dec']]);
+    await waitFor(() =>
+      expect(screen.getByTestId('agentBillList.toast.text')).toHaveTextContent('The agent bills of 2026 Dec were backed up.'),
+    );
+    expect(requests.to('backup/agentbill/backup')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['actual_month', '2026 Dec'],
+    ]);
     await waitFor(() => expect(months()[0]).toBe('2026 Dec'));
     expect(screen.queryByTestId('selectAgentBillMonth.list')).toBeNull();
   });
@@ -80,7 +92,10 @@ describe('agent bill backups', () => {
     expect(await screen.findByTestId('agentBillSetup.step.3')).toHaveTextContent('3Back-up');
     await fireEvent.press(screen.getByTestId('agentBillSetup.process.button'));
     await waitFor(() => expect(screen.getByTestId('agentBillList.toast.text')).toHaveTextContent(/re-calculated/));
-    expect(requests.to('backup/agentbill/recalculate')[0].fields).toEqual([['sale_region', '1'], ['actual_month', '2026 Feb']]);
+    expect(requests.to('backup/agentbill/recalculate')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['actual_month', '2026 Feb'],
+    ]);
   });
 
   it('deletes from the setup screen for Admin', async () => {
@@ -101,7 +116,18 @@ describe('agent bill backups', () => {
   });
 
   it('a region with no months left shows "There is no data" in the picker', async () => {
-    api.store.define('agent_bill_backups', [2025, 2026].flatMap((y, yi) => ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map((m, i) => ({ id: String(yi * 12 + i + 1), sale_region: '1', actual_month: `${y} ${m}`, created_by: '2', created_at: '2026-01-01 10:00:00' }))));
+    api.store.define(
+      'agent_bill_backups',
+      [2025, 2026].flatMap((y, yi) =>
+        ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map((m, i) => ({
+          id: String(yi * 12 + i + 1),
+          sale_region: '1',
+          actual_month: `${y} ${m}`,
+          created_by: '2',
+          created_at: '2026-01-01 10:00:00',
+        })),
+      ),
+    );
     await openList();
     await fireEvent.press(screen.getByTestId('agentBillList.add.button'));
     expect(await screen.findByText('There is no data')).toBeOnTheScreen();

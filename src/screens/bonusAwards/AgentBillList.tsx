@@ -48,17 +48,22 @@ export default function AgentBillList({ navigation, route }: Props) {
     showToast(messageOf(response), TOAST_MS);
   });
 
-  const onPressItem = (item: AgentBillBackupRecord) => () => openRoute(navigation, 'AgentBillSetup', { title: 'Rebackup Agent Bill', data: item });
+  const onPressItem = (item: AgentBillBackupRecord) => () =>
+    openRoute(navigation, 'AgentBillSetup', { title: 'Rebackup Agent Bill', data: item });
 
   const onPressDelete = useRowDelete<AgentBillBackupRecord>({
     setRows: list.setRows,
     removeRow: list.removeRow,
     request: (item) =>
       run(() =>
-        post('backup/agentbill/delete', [
-          ['sale_region', regionId],
-          ['actual_month', String(item.actual_month ?? '')],
-        ], { failTag: 'fail', errorTag: 'error' }),
+        post(
+          'backup/agentbill/delete',
+          [
+            ['sale_region', regionId],
+            ['actual_month', String(item.actual_month ?? '')],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
       ),
     onDone: (result) => {
       if (result.ok) showToast(result.message, TOAST_MS);
@@ -67,12 +72,26 @@ export default function AgentBillList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="agentBillList" placeholder="Operation User" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={() => void list.reload()} />
+      <SearchBox
+        testID="agentBillList"
+        placeholder="Operation User"
+        keyword={search.keyword}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={() => void list.reload()}
+      />
       <PagedFlatList
         testID="agentBillList.list"
         list={list}
         renderItem={({ item, index }) => (
-          <MasterItem type="agent_bill" index={index} item={item} user={user} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`agentBillList.row.${index}`} />
+          <MasterItem
+            type="agent_bill"
+            index={index}
+            item={item}
+            user={user}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`agentBillList.row.${index}`}
+          />
         )}
         ItemSeparatorComponent={Gap}
         rowEstimate={BACKUP_ROW_STEP}

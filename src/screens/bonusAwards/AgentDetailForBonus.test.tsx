@@ -14,7 +14,13 @@ const agent = { id: '3', image: '', agent_code: 'AG-001', agent_name: 'Kyaw Zin'
 const reports = () => requests.to('report/getagentmultiplebonusreport');
 
 async function open(params: object = { data: { ...agent, actual_month: '2026 Nov' } }, user = 'sales') {
-  const utils = await renderScreen({ name: 'AgentDetailForBonus', component: AgentDetailForBonus, params: params as never, session: await signInAs(user), recorders: ['Monthly', 'Quarterly', 'Annually'] });
+  const utils = await renderScreen({
+    name: 'AgentDetailForBonus',
+    component: AgentDetailForBonus,
+    params: params as never,
+    session: await signInAs(user),
+    recorders: ['Monthly', 'Quarterly', 'Annually'],
+  });
   await screen.findByTestId('agentDetailForBonus.card.1');
   return utils;
 }
@@ -23,11 +29,18 @@ describe('AgentDetailForBonus', () => {
   it('sends the month form for the notified month and shows the three periods with the banner', async () => {
     await open();
     expect(screen.getByTestId('agentDetailForBonus.month.text')).toHaveTextContent('2026 Nov');
-    expect(reports()[0].fields).toEqual([['report_type', '1'], ['agent_id', '3'], ['bonus_month', '2026 Nov'], ['sale_region', '1']]);
+    expect(reports()[0].fields).toEqual([
+      ['report_type', '1'],
+      ['agent_id', '3'],
+      ['bonus_month', '2026 Nov'],
+      ['sale_region', '1'],
+    ]);
     expect(screen.getByTestId('agentDetailForBonus.card.1')).toHaveTextContent(/^Monthly2026 NovTotal Amount[\d,]+Net Amount[\d,]+$/);
     expect(screen.getByTestId('agentDetailForBonus.card.3')).toHaveTextContent(/3-Month2026 Oct to 2026 Dec/);
     expect(screen.getByTestId('agentDetailForBonus.card.12')).toHaveTextContent(/Year-End2026 Jan to 2026 Dec/);
-    expect(screen.getByTestId('agentDetailForBonus.banner')).toHaveTextContent('Congratulations! Your monthly, 3-month, year-end bonus prizes are now available to claim.');
+    expect(screen.getByTestId('agentDetailForBonus.banner')).toHaveTextContent(
+      'Congratulations! Your monthly, 3-month, year-end bonus prizes are now available to claim.',
+    );
     expect(screen.getByTestId('agentDetailForBonus.card.3.award')).toBeOnTheScreen();
   });
 
@@ -51,14 +64,23 @@ describe('AgentDetailForBonus', () => {
     const { navigation } = await open();
     await fireEvent.press(screen.getByTestId('agentDetailForBonus.card.3'));
     expect(recordedParams(screen, 'Quarterly')).toMatchObject({ data: { bonus_period_id: '3', bonus_month_from: '2026-10-01' } });
-    await act(() => navigation.dispatch(CommonActions.navigate({ name: 'AgentDetailForBonus', params: { needReload: true }, merge: true, pop: true })));
+    await act(() =>
+      navigation.dispatch(CommonActions.navigate({ name: 'AgentDetailForBonus', params: { needReload: true }, merge: true, pop: true })),
+    );
     await waitFor(() => expect(reports()).toHaveLength(2));
     await screen.findByTestId('agentDetailForBonus.card.1');
   });
 
   it('a refused reply is told with its message, never as "There is no data", shows no banner, and Retry loads the periods', async () => {
-    server.use(http.post(/report\/getagentmultiplebonusreport$/, () => HttpResponse.json({ status_code: 500, message: 'no' }), { once: true }));
-    await renderScreen({ name: 'AgentDetailForBonus', component: AgentDetailForBonus, params: { data: agent }, session: await signInAs('agent') });
+    server.use(
+      http.post(/report\/getagentmultiplebonusreport$/, () => HttpResponse.json({ status_code: 500, message: 'no' }), { once: true }),
+    );
+    await renderScreen({
+      name: 'AgentDetailForBonus',
+      component: AgentDetailForBonus,
+      params: { data: agent },
+      session: await signInAs('agent'),
+    });
     expect(await screen.findByTestId('agentDetailForBonus.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*no$/);
     expect(screen.queryByText('There is no data')).toBeNull();
     expect(screen.queryByTestId('agentDetailForBonus.banner')).toBeNull();

@@ -12,15 +12,7 @@ import { rowsOf } from '@/core/api';
 import { MONTH_PATTERN } from '@/core/FormatManager';
 import { AWARD_ICON, BONUS_ICON, QUOTE_END, QUOTE_START, USER_DEFAULT } from '@/core/images';
 import { openRoute, useHandBack } from '@/core/navigation';
-import {
-  type BonusAwardReportRecord,
-  canClaim,
-  type PeriodInfo,
-  periodInfo,
-  PERIODS,
-  periodText,
-  qty,
-} from '@/core/records/bonusAwards';
+import { type BonusAwardReportRecord, canClaim, type PeriodInfo, periodInfo, PERIODS, periodText, qty } from '@/core/records/bonusAwards';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -99,7 +91,10 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
   const [picking, setPicking] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ ...headerButtons('agentDetailForBonus', () => navigation.goBack()), headerStyle: { backgroundColor: HEADER_GREY } });
+    navigation.setOptions({
+      ...headerButtons('agentDetailForBonus', () => navigation.goBack()),
+      headerStyle: { backgroundColor: HEADER_GREY },
+    });
   }, [navigation]);
 
   // A reply for a month no longer chosen (or overtaken by a newer load) is dropped.
@@ -134,7 +129,11 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
     <DefaultLayout>
       <View testID="agentDetailForBonus.agent" style={awardStyles.block}>
         <View style={awardStyles.row}>
-          <Image testID="agentDetailForBonus.picture" source={agent?.image ? { uri: agent.image } : USER_DEFAULT} style={awardStyles.round} />
+          <Image
+            testID="agentDetailForBonus.picture"
+            source={agent?.image ? { uri: agent.image } : USER_DEFAULT}
+            style={awardStyles.round}
+          />
           <View style={awardStyles.flex}>
             <Text numberOfLines={1} style={awardStyles.title}>
               {agent?.agent_name ?? ''}
@@ -142,7 +141,12 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
             <CodeGroupLine code={agent?.agent_code} groupName={agent?.agent_group_name} noGroup="" textStyle={awardStyles.text} />
           </View>
           {/* Beside the name, which gives way to it. */}
-          <Pressable testID="agentDetailForBonus.month.button" accessibilityRole="button" onPress={() => setPicking(true)} style={styles.monthButton}>
+          <Pressable
+            testID="agentDetailForBonus.month.button"
+            accessibilityRole="button"
+            onPress={() => setPicking(true)}
+            style={styles.monthButton}
+          >
             <Ionicons name="calendar-outline" size={16} color={ACCENT} />
             <Text testID="agentDetailForBonus.month.text" numberOfLines={1} style={styles.monthText}>
               {month}
@@ -153,9 +157,7 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
       <ScrollView
         testID="agentDetailForBonus.body"
         contentContainerStyle={styles.body}
-        refreshControl={
-          <ThemedRefreshControl refreshing={report.refreshing} onRefresh={report.refresh} />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={report.refreshing} onRefresh={report.refresh} />}
       >
         {report.loading ? (
           [0, 1, 2].map((i) => <PlaceholderCard key={i} />)
@@ -163,7 +165,12 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
           <LoadFailedText testID="agentDetailForBonus.load" detail={failure.message} onRetry={failure.retry} />
         ) : shown.length > 0 ? (
           shown.map((info) => (
-            <PeriodCard key={info.code} info={info} record={held[info.code] as BonusAwardReportRecord} onPress={() => openRoute(navigation, info.route, { data: held[info.code] as BonusAwardReportRecord })} />
+            <PeriodCard
+              key={info.code}
+              info={info}
+              record={held[info.code] as BonusAwardReportRecord}
+              onPress={() => openRoute(navigation, info.route, { data: held[info.code] as BonusAwardReportRecord })}
+            />
           ))
         ) : (
           <NoDataText message="There is no data" />
@@ -191,19 +198,49 @@ export default function AgentDetailForBonus({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   body: { paddingVertical: 16, flexGrow: 1 },
-  card: { width: '90%', alignSelf: 'center', minHeight: 120, backgroundColor: '#f4f4f4', borderRadius: 16, padding: 16, paddingTop: 24, marginBottom: 16, overflow: 'hidden' },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    minHeight: 120,
+    backgroundColor: '#f4f4f4',
+    borderRadius: 16,
+    padding: 16,
+    paddingTop: 24,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
   placeholder: { justifyContent: 'center' },
   bar: { height: 12, borderRadius: 6, backgroundColor: '#DFDFDF', marginVertical: 4 },
   placeholderPair: { alignItems: 'center' },
   // The band shows only the plain top of the picture, above its star.
-  ribbon: { position: 'absolute', top: 16, left: -38, width: 140, height: 24, overflow: 'hidden', transform: [{ rotate: '-45deg' }], alignItems: 'center', justifyContent: 'center' },
+  ribbon: {
+    position: 'absolute',
+    top: 16,
+    left: -38,
+    width: 140,
+    height: 24,
+    overflow: 'hidden',
+    transform: [{ rotate: '-45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ribbonImage: { position: 'absolute', top: -4, left: 0, width: 140, height: 140 },
   ribbonText: { fontSize: 11, fontWeight: 'bold', color: '#FFF' },
   award: { position: 'absolute', top: 6, right: 6, width: 32, height: 32 },
   period: { fontSize: 15, fontWeight: 'bold', color: ACCENT, textAlign: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   pair: { alignItems: 'center' },
-  monthButton: { alignSelf: 'flex-start', flexShrink: 0, marginLeft: 8, flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f4f4', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  monthButton: {
+    alignSelf: 'flex-start',
+    flexShrink: 0,
+    marginLeft: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f4f4f4',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   monthText: { marginLeft: 4, fontSize: 13, color: ACCENT, fontWeight: 'bold' },
   banner: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: '#f4f4f4' },
   bannerText: { fontSize: 13, color: ACCENT, textAlign: 'center', marginHorizontal: 16 },

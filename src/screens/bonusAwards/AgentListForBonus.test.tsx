@@ -12,21 +12,35 @@ import AgentListForBonus from './AgentListForBonus';
 const { server } = useLocalApi();
 const requests = recordRequests(server);
 const lists = () => requests.to('agent/getlist');
-const iconColour = () => StyleSheet.flatten(screen.getByTestId('agentListForBonus.filter.icon').props.style)?.color ?? screen.getByTestId('agentListForBonus.filter.icon').props.color;
+const iconColour = () =>
+  StyleSheet.flatten(screen.getByTestId('agentListForBonus.filter.icon').props.style)?.color ??
+  screen.getByTestId('agentListForBonus.filter.icon').props.color;
 
 async function open() {
-  const utils = await renderScreen({ name: 'AgentListForBonus', component: AgentListForBonus, session: await signInAs('sales'), recorders: ['Filter', 'AgentDetailForBonus'] });
+  const utils = await renderScreen({
+    name: 'AgentListForBonus',
+    component: AgentListForBonus,
+    session: await signInAs('sales'),
+    recorders: ['Filter', 'AgentDetailForBonus'],
+  });
   await screen.findByTestId('agentListForBonus.row.0');
   return utils;
 }
 
 const handFilter = (navigation: { dispatch: (a: never) => void }, filter: object) =>
-  act(() => navigation.dispatch(CommonActions.navigate({ name: 'AgentListForBonus', params: { filter }, merge: true, pop: true }) as never));
+  act(() =>
+    navigation.dispatch(CommonActions.navigate({ name: 'AgentListForBonus', params: { filter }, merge: true, pop: true }) as never),
+  );
 
 describe('AgentListForBonus', () => {
   it('lists main agents at first, and a tap opens the agent summary', async () => {
     await open();
-    expect(lists()[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', ''], ['agent_type', '1']]);
+    expect(lists()[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+      ['agent_type', '1'],
+    ]);
     expect(iconColour()).toBe(FILTER_OFF);
     await fireEvent.press(screen.getByTestId('agentListForBonus.row.0'));
     expect(recordedParams(screen, 'AgentDetailForBonus')).toMatchObject({ data: { id: expect.anything(), agent_type: '1' } });
@@ -41,7 +55,12 @@ describe('AgentListForBonus', () => {
     await waitFor(() => expect(fieldOf(lists().at(-1), 'page')).toBe('2'));
     expect(fieldOf(lists().at(-1), 'keyword')).toBe('AG');
     await fireEvent.press(screen.getByTestId('agentListForBonus.filter.button'));
-    expect(recordedParams(screen, 'Filter')).toEqual({ data: { agentType: '1', keyword: 'AG' }, placeholder: 'Name, Code', isAgentType: true, previousScreen: 'AgentListForBonus' });
+    expect(recordedParams(screen, 'Filter')).toEqual({
+      data: { agentType: '1', keyword: 'AG' },
+      placeholder: 'Name, Code',
+      isAgentType: true,
+      previousScreen: 'AgentListForBonus',
+    });
   });
 
   it.each([
@@ -53,7 +72,12 @@ describe('AgentListForBonus', () => {
     const { navigation } = await open();
     await handFilter(navigation, { agentType: type, keyword: '' });
     await waitFor(() => expect(lists()).toHaveLength(2));
-    expect(lists()[1].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', ''], ['agent_type', type]]);
+    expect(lists()[1].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+      ['agent_type', type],
+    ]);
     expect(iconColour()).toBe(colour);
   });
 });

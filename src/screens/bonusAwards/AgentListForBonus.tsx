@@ -82,7 +82,15 @@ export default function AgentListForBonus({ navigation, route }: Props) {
       <PagedFlatList
         testID="agentListForBonus.list"
         list={list}
-        renderItem={({ item, index }) => <MasterItem type="agent_for_bonus" index={index} item={item} onPressItem={onPressItem} testID={`agentListForBonus.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem
+            type="agent_for_bonus"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            testID={`agentListForBonus.row.${index}`}
+          />
+        )}
         rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         skeleton={{ bars: 3 }}

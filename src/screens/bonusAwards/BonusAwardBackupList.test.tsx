@@ -11,7 +11,10 @@ import SelectBonusAwardMonth from './SelectBonusAwardMonth';
 const { server } = useLocalApi();
 const requests = recordRequests(server);
 
-const names = (tab: number) => (screen.getByTestId(`bonusAwardBackupList.list.${tab}`, { includeHiddenElements: true }).props.data as { display_name: string }[]).map((r) => r.display_name);
+const names = (tab: number) =>
+  (screen.getByTestId(`bonusAwardBackupList.list.${tab}`, { includeHiddenElements: true }).props.data as { display_name: string }[]).map(
+    (r) => r.display_name,
+  );
 const lists = () => requests.to('bonusawardbackup/getlist');
 
 async function openList(user = 'sales') {
@@ -32,7 +35,14 @@ async function openList(user = 'sales') {
 describe('bonus award backups', () => {
   it('loads the three tabs in order, each paging by itself', async () => {
     await openList();
-    expect(lists().map((r) => r.fields)).toEqual(['1', '3', '12'].map((p) => [['keyword', ''], ['bonus_period', p], ['page', '1'], ['sale_region', '1']]));
+    expect(lists().map((r) => r.fields)).toEqual(
+      ['1', '3', '12'].map((p) => [
+        ['keyword', ''],
+        ['bonus_period', p],
+        ['page', '1'],
+        ['sale_region', '1'],
+      ]),
+    );
     expect(names(0)[0]).toBe('2025 Mar');
     expect(names(1)[0]).toBe('2024 Oct to 2024 Dec');
     await act(() => fireEvent(screen.getByTestId('bonusAwardBackupList.list.2', { includeHiddenElements: true }), 'onEndReached'));
@@ -45,8 +55,14 @@ describe('bonus award backups', () => {
     await fireEvent.changeText(screen.getByTestId('bonusAwardBackupList.search.input'), '2024');
     await fireEvent(screen.getByTestId('bonusAwardBackupList.search.input'), 'submitEditing');
     await waitFor(() => expect(lists()).toHaveLength(6));
-    expect(lists().slice(3).map((r) => fieldOf(r, 'keyword'))).toEqual(['2024', '2024', '2024']);
-    await act(() => screen.getByTestId('bonusAwardBackupList.list.1', { includeHiddenElements: true }).props.refreshControl.props.onRefresh());
+    expect(
+      lists()
+        .slice(3)
+        .map((r) => fieldOf(r, 'keyword')),
+    ).toEqual(['2024', '2024', '2024']);
+    await act(() =>
+      screen.getByTestId('bonusAwardBackupList.list.1', { includeHiddenElements: true }).props.refreshControl.props.onRefresh(),
+    );
     await waitFor(() => expect(lists()).toHaveLength(7));
     expect(fieldOf(lists()[6], 'bonus_period')).toBe('3');
   });
@@ -56,12 +72,23 @@ describe('bonus award backups', () => {
     await fireEvent.press(screen.getByTestId('bonusAwardBackupList.tabs.tab.2'));
     await fireEvent.press(screen.getByTestId('bonusAwardBackupList.add.button'));
     await fireEvent.press(await screen.findByTestId('selectBonusAwardMonth.row.0'));
-    expect(requests.to('bonusawardbackup/getunbackupmonthlist')[0].fields).toEqual([['bonus_period', '12'], ['sale_region', '1']]);
+    expect(requests.to('bonusawardbackup/getunbackupmonthlist')[0].fields).toEqual([
+      ['bonus_period', '12'],
+      ['sale_region', '1'],
+    ]);
     expect(await screen.findByTestId('bonusAwardBackupSetup.caption')).toHaveTextContent('2026 Jan to 2026 Dec');
     expect(screen.queryByTestId('bonusAwardBackupSetup.delete.button')).toBeNull();
     await fireEvent.press(screen.getByTestId('bonusAwardBackupSetup.process.button'));
-    await waitFor(() => expect(screen.getByTestId('bonusAwardBackupList.toast.text')).toHaveTextContent('The bonus awards of 2026 Jan to 2026 Dec were backed up.'));
-    expect(requests.to('bonusawardbackup/backup')[0].fields).toEqual([['sale_region', '1'], ['bonus_period', '12'], ['bonus_month', '2026 Jan']]);
+    await waitFor(() =>
+      expect(screen.getByTestId('bonusAwardBackupList.toast.text')).toHaveTextContent(
+        'The bonus awards of 2026 Jan to 2026 Dec were backed up.',
+      ),
+    );
+    expect(requests.to('bonusawardbackup/backup')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['bonus_period', '12'],
+      ['bonus_month', '2026 Jan'],
+    ]);
     await waitFor(() => expect(lists()).toHaveLength(6));
     await waitFor(() => expect(names(2)[0]).toBe('2026 Jan to 2026 Dec'));
   });
@@ -82,8 +109,14 @@ describe('bonus award backups', () => {
     expect(await screen.findByTestId('bonusAwardBackupSetup.step.2')).toHaveTextContent('2Re-calculate data');
     await fireEvent.press(screen.getByTestId('bonusAwardBackupSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(screen.getByTestId('bonusAwardBackupList.toast.text')).toHaveTextContent('The backup of 2025 Mar was deleted.'));
-    expect(requests.to('bonusawardbackup/delete')[0].fields).toEqual([['sale_region', '1'], ['bonus_period', '1'], ['bonus_month', '2025 Mar']]);
+    await waitFor(() =>
+      expect(screen.getByTestId('bonusAwardBackupList.toast.text')).toHaveTextContent('The backup of 2025 Mar was deleted.'),
+    );
+    expect(requests.to('bonusawardbackup/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['bonus_period', '1'],
+      ['bonus_month', '2025 Mar'],
+    ]);
     await waitFor(() => expect(names(0)[0]).toBe('2025 Feb'));
   });
 });

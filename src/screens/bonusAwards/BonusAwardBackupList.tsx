@@ -68,7 +68,8 @@ export default function BonusAwardBackupList({ navigation, route }: Props) {
     showToast(messageOf(response), TOAST_MS);
   });
 
-  const onPressItem = (item: BonusAwardBackupRecord) => () => openRoute(navigation, 'BonusAwardBackupSetup', { title: 'Rebackup Bonus Award', data: item });
+  const onPressItem = (item: BonusAwardBackupRecord) => () =>
+    openRoute(navigation, 'BonusAwardBackupSetup', { title: 'Rebackup Bonus Award', data: item });
 
   return (
     <DefaultLayout>
@@ -80,7 +81,13 @@ export default function BonusAwardBackupList({ navigation, route }: Props) {
             testID={`bonusAwardBackupList.list.${tab}`}
             list={list}
             renderItem={({ item, index }) => (
-              <MasterItem type="bonus_award_backup" index={index} item={item} onPressItem={onPressItem} testID={`bonusAwardBackupList.row.${tab}.${index}`} />
+              <MasterItem
+                type="bonus_award_backup"
+                index={index}
+                item={item}
+                onPressItem={onPressItem}
+                testID={`bonusAwardBackupList.row.${tab}.${index}`}
+              />
             )}
             ItemSeparatorComponent={Gap}
             rowEstimate={BACKUP_ROW_STEP}

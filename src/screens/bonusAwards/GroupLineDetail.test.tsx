@@ -24,14 +24,46 @@ async function open(kind: Kind, data?: BonusAwardReportRecord, user = 'sales') {
   const record = data ?? (await awardOf(session, periodOf(kind)));
   const name = kind === 'quarterlyDetail' ? 'QuarterlyDetail' : 'AnnuallyDetail';
   const below = kind === 'quarterlyDetail' ? 'Quarterly' : 'Annually';
-  await renderScreen({ name, component: kind === 'quarterlyDetail' ? QuarterlyDetail : AnnuallyDetail, params: { title: 't', index: 0, data: record }, session, below: [{ name: below, params: { data: record } }] });
+  await renderScreen({
+    name,
+    component: kind === 'quarterlyDetail' ? QuarterlyDetail : AnnuallyDetail,
+    params: { title: 't', index: 0, data: record },
+    session,
+    below: [{ name: below, params: { data: record } }],
+  });
   return record;
 }
 
-const prize = (id: string, net: string, claimed: string) => ({ bonus_prize_id: id, bonus_prize: `Prize ${id}`, bonus_prize_amt: '1000', total_bonus_prize_qty: net, net_bonus_prize_qty: net, claimed_bonus_prize_qty: claimed });
+const prize = (id: string, net: string, claimed: string) => ({
+  bonus_prize_id: id,
+  bonus_prize: `Prize ${id}`,
+  bonus_prize_amt: '1000',
+  total_bonus_prize_qty: net,
+  net_bonus_prize_qty: net,
+  claimed_bonus_prize_qty: claimed,
+});
 const handmade = (period: '3' | '12', over: object = {}, lineOver: object = {}): BonusAwardReportRecord => ({
-  agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001', bonus_period_id: period, bonus_month_from: '2026-10-01', bonus_month_to: '2026-12-31', claim_bonus_prize: '1',
-  lst: [{ product_group_id: '31', product_group_name: 'G', bonus_product_qty: '10', nearest_bonus_product_qty: '150', nearest_bonus_award_amt: '5', grouped_products_qty: '120', grouped_product_qty: undefined, bonus_details: [prize('a', '3', '1'), prize('b', '5', '0'), prize('c', '2', '2')], product_details: [], ...lineOver }],
+  agent_id: '3',
+  agent_name: 'Kyaw Zin',
+  agent_code: 'AG-001',
+  bonus_period_id: period,
+  bonus_month_from: '2026-10-01',
+  bonus_month_to: '2026-12-31',
+  claim_bonus_prize: '1',
+  lst: [
+    {
+      product_group_id: '31',
+      product_group_name: 'G',
+      bonus_product_qty: '10',
+      nearest_bonus_product_qty: '150',
+      nearest_bonus_award_amt: '5',
+      grouped_products_qty: '120',
+      grouped_product_qty: undefined,
+      bonus_details: [prize('a', '3', '1'), prize('b', '5', '0'), prize('c', '2', '2')],
+      product_details: [],
+      ...lineOver,
+    },
+  ],
   ...over,
 });
 
@@ -60,7 +92,7 @@ describe.each<Kind>(['quarterlyDetail', 'annuallyDetail'])('%s', (kind) => {
     expect(screen.queryByTestId(`${kind}.prize.1.qty.plus.button`)).toBeNull();
   });
 
-  it('reads the line\'s grouped_products_qty for Current and Require Qty, never NaN', async () => {
+  it("reads the line's grouped_products_qty for Current and Require Qty, never NaN", async () => {
     await open(kind, handmade(periodOf(kind)));
     expect(screen.getByTestId(`${kind}.currentQty`)).toHaveTextContent(/^Current Qty120$/);
     expect(screen.getByTestId(`${kind}.requireQty`)).toHaveTextContent('30');
@@ -78,7 +110,21 @@ describe.each<Kind>(['quarterlyDetail', 'annuallyDetail'])('%s', (kind) => {
     await fireEvent.press(screen.getByTestId(`${kind}.prize.${twice}.claim`));
     await waitFor(() => expect(screen.getByTestId(`${kind}.toast.text`)).toHaveTextContent(/claimed for Kyaw Zin/));
     const sent = requests.to('bonusawardclaimedrecords/create')[0];
-    expect(sent.fields.map(([k]) => k)).toEqual(['agent_id', 'bonus_name', 'bonus_period_id', 'bonus_month_from', 'bonus_month_to', 'product_id', 'product_group_id', 'product_group_name', 'bonus_prize_id', 'bonus_prize', 'bonus_prize_amt', 'quantity', 'sale_region']);
+    expect(sent.fields.map(([k]) => k)).toEqual([
+      'agent_id',
+      'bonus_name',
+      'bonus_period_id',
+      'bonus_month_from',
+      'bonus_month_to',
+      'product_id',
+      'product_group_id',
+      'product_group_name',
+      'bonus_prize_id',
+      'bonus_prize',
+      'bonus_prize_amt',
+      'quantity',
+      'sale_region',
+    ]);
     expect(fieldOf(sent, 'bonus_prize_id')).toBe(String(prizes[twice].bonus_prize_id));
     expect(fieldOf(sent, 'quantity')).toBe('2');
     expect(value(kind, twice)).toHaveTextContent('0');
@@ -110,7 +156,20 @@ describe.each<Kind>(['quarterlyDetail', 'annuallyDetail'])('%s', (kind) => {
     const first = data.lst?.[0]?.bonus_details?.[0];
     await fireEvent(screen.getByTestId(`${kind}.prize.0.qty.plus.button`), 'longPress');
     const session = await signInAs('admin');
-    await callApi('bonusawardclaimedrecords/create', claimFields(data, { product_id: data.lst?.[0]?.product_id, product_group_id: data.lst?.[0]?.product_group_id, bonus_prize_id: first?.bonus_prize_id, quantity: ticketsLeft(first ?? {}) }, '1'), session.login.token);
+    await callApi(
+      'bonusawardclaimedrecords/create',
+      claimFields(
+        data,
+        {
+          product_id: data.lst?.[0]?.product_id,
+          product_group_id: data.lst?.[0]?.product_group_id,
+          bonus_prize_id: first?.bonus_prize_id,
+          quantity: ticketsLeft(first ?? {}),
+        },
+        '1',
+      ),
+      session.login.token,
+    );
     await fireEvent.press(screen.getByTestId(`${kind}.prize.0.claim`));
     await waitFor(() => expect(screen.getByTestId(`${kind}.toast.text`)).toHaveTextContent('This prize is already claimed.'));
     expect(coverShown(screen)).toBe(false);
@@ -134,10 +193,17 @@ describe.each<Kind>(['quarterlyDetail', 'annuallyDetail'])('%s', (kind) => {
 });
 
 it('an empty product list opens an empty sheet, not the rows shown before', async () => {
-  await open('quarterlyDetail', handmade('3', {}, {
-    product_details: [{ product_name: 'X', grouped_products_qty: '4', is_direct_sales: '1', sale_region_id: '1' }],
-    child_agent_bonus_award_list: [{ agent_name: 'Child', agent_code: 'C-1', product_details: [] }],
-  }));
+  await open(
+    'quarterlyDetail',
+    handmade(
+      '3',
+      {},
+      {
+        product_details: [{ product_name: 'X', grouped_products_qty: '4', is_direct_sales: '1', sale_region_id: '1' }],
+        child_agent_bonus_award_list: [{ agent_name: 'Child', agent_code: 'C-1', product_details: [] }],
+      },
+    ),
+  );
   await fireEvent.press(screen.getByTestId('quarterlyDetail.currentQty'));
   expect(screen.getByTestId('quarterlyDetail.sheet.list').props.data).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('quarterlyDetail.sheet.backdrop'));

@@ -29,7 +29,20 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { AgentNameCode, AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import {
+  AgentNameCode,
+  AwardAmounts,
+  awardStyles,
+  detailBack,
+  Figure,
+  flagOf,
+  lineAt,
+  regionById,
+  ReloadFailed,
+  useAwardClaim,
+  useAwardHeader,
+  useAwardRecord,
+} from './awardParts';
 
 export interface GroupLineKind {
   code: '3' | '12';
@@ -40,8 +53,20 @@ export interface GroupLineKind {
   sheetQtyHead: 'Qty' | 'Grouped Qty';
 }
 
-export const QUARTERLY: GroupLineKind = { code: '3', screen: 'quarterlyDetail', periodRoute: 'Quarterly', unit: 'ticket', sheetQtyHead: 'Qty' };
-export const ANNUALLY: GroupLineKind = { code: '12', screen: 'annuallyDetail', periodRoute: 'Annually', unit: 'qty', sheetQtyHead: 'Grouped Qty' };
+export const QUARTERLY: GroupLineKind = {
+  code: '3',
+  screen: 'quarterlyDetail',
+  periodRoute: 'Quarterly',
+  unit: 'ticket',
+  sheetQtyHead: 'Qty',
+};
+export const ANNUALLY: GroupLineKind = {
+  code: '12',
+  screen: 'annuallyDetail',
+  periodRoute: 'Annually',
+  unit: 'qty',
+  sheetQtyHead: 'Grouped Qty',
+};
 
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value.filter((v) => v && typeof v === 'object') : []);
 
@@ -62,7 +87,21 @@ export function sheetTotals(rows: GroupedProductLine[]): { child: number; total:
   return { child, total };
 }
 
-function ProductSheet({ rows, open, onClose, regions, qtyHead, screen }: { rows: GroupedProductLine[]; open: boolean; onClose: () => void; regions: SalesRegionRecord[]; qtyHead: string; screen: string }) {
+function ProductSheet({
+  rows,
+  open,
+  onClose,
+  regions,
+  qtyHead,
+  screen,
+}: {
+  rows: GroupedProductLine[];
+  open: boolean;
+  onClose: () => void;
+  regions: SalesRegionRecord[];
+  qtyHead: string;
+  screen: string;
+}) {
   const totals = sheetTotals(rows);
   return (
     <ListSheet
@@ -199,7 +238,19 @@ const prizeRows = (p: BonusPrizeAwardLine): [string, unknown, unknown][] => [
   ['net : ', p.net_bonus_prize_qty, p.net_bonus_prize_amt],
 ];
 
-function SideColumn({ side, currency, kind, onQty, testID }: { side: OtherRegionPrizeLine | undefined; currency: string; kind: GroupLineKind; onQty: (rows: GroupedProductLine[] | undefined) => void; testID: string }) {
+function SideColumn({
+  side,
+  currency,
+  kind,
+  onQty,
+  testID,
+}: {
+  side: OtherRegionPrizeLine | undefined;
+  currency: string;
+  kind: GroupLineKind;
+  onQty: (rows: GroupedProductLine[] | undefined) => void;
+  testID: string;
+}) {
   if (!side) return <View style={awardStyles.flex} />;
   const prizes = kind.code === '3' ? [side] : list(side.bonus_details);
   return (
@@ -226,7 +277,17 @@ function SideColumn({ side, currency, kind, onQty, testID }: { side: OtherRegion
   );
 }
 
-function ChildCard({ row, kind, index, onQty }: { row: ChildAgentPrizeLine; kind: GroupLineKind; index: number; onQty: (rows: GroupedProductLine[] | undefined) => void }) {
+function ChildCard({
+  row,
+  kind,
+  index,
+  onQty,
+}: {
+  row: ChildAgentPrizeLine;
+  kind: GroupLineKind;
+  index: number;
+  onQty: (rows: GroupedProductLine[] | undefined) => void;
+}) {
   const prizes = kind.code === '3' ? [row] : list(row.bonus_details);
   const id = `${kind.screen}.agent.${index}`;
   return (
@@ -338,7 +399,13 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
               <Pressable testID={`${kind.screen}.currentQty`} accessibilityRole="button" onPress={() => onQty(line.product_details)}>
                 <Figure label="Current Qty" value={qty(currentQty)} valueStyle={awardStyles.link} />
               </Pressable>
-              <Figure label="Require Qty" value={qty(whole(line.nearest_bonus_product_qty) - whole(currentQty))} bold valueStyle={styles.require} testID={`${kind.screen}.requireQty`} />
+              <Figure
+                label="Require Qty"
+                value={qty(whole(line.nearest_bonus_product_qty) - whole(currentQty))}
+                bold
+                valueStyle={styles.require}
+                testID={`${kind.screen}.requireQty`}
+              />
             </View>
           </View>
         ) : null}
@@ -376,7 +443,13 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
                     {ownFlag ? <Image source={ownFlag} style={awardStyles.flag} /> : <View style={awardStyles.flag} />}
                   </View>
                   <View style={[awardStyles.row, styles.top]}>
-                    <SideColumn side={other} currency={otherRegion?.currency_code ?? ''} kind={kind} onQty={onQty} testID={`${kind.screen}.region.${i}.other`} />
+                    <SideColumn
+                      side={other}
+                      currency={otherRegion?.currency_code ?? ''}
+                      kind={kind}
+                      onQty={onQty}
+                      testID={`${kind.screen}.region.${i}.other`}
+                    />
                     <View style={styles.columnRule} />
                     <SideColumn side={entry} currency={currency} kind={kind} onQty={onQty} testID={`${kind.screen}.region.${i}.own`} />
                   </View>
@@ -394,7 +467,14 @@ export function GroupLineDetail({ kind, navigation, params }: GroupLineDetailPro
           </>
         ) : null}
       </ScrollView>
-      <ProductSheet rows={sheet.rows} open={sheet.open} onClose={() => setSheet((s) => ({ ...s, open: false }))} regions={regions} qtyHead={kind.sheetQtyHead} screen={kind.screen} />
+      <ProductSheet
+        rows={sheet.rows}
+        open={sheet.open}
+        onClose={() => setSheet((s) => ({ ...s, open: false }))}
+        regions={regions}
+        qtyHead={kind.sheetQtyHead}
+        screen={kind.screen}
+      />
       <Loading isLoading={busy} />
       <MessageDialog {...toastProps} testID={`${kind.screen}.toast`} />
     </DefaultLayout>

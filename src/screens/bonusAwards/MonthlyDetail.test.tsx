@@ -17,19 +17,56 @@ const requests = recordRequests(server);
 async function open(data?: BonusAwardReportRecord, index = 0, user = 'sales') {
   const session = await signInAs(user);
   const record = data ?? (await awardOf(session, '1'));
-  await renderScreen({ name: 'MonthlyDetail', component: MonthlyDetail, params: { title: 'Monthly (2026 Nov)', index, data: record }, session, below: [{ name: 'Monthly', params: { data: record } }] });
+  await renderScreen({
+    name: 'MonthlyDetail',
+    component: MonthlyDetail,
+    params: { title: 'Monthly (2026 Nov)', index, data: record },
+    session,
+    below: [{ name: 'Monthly', params: { data: record } }],
+  });
   return record;
 }
 
 const line = {
-  bonus_level: 'Level 2', product_id: '1', product_name: 'Herbal Cream', product_group_id: 'PG1', bonus_prize_id: 'M2', product_image: '',
-  org_product_qty: '120', bonus_product_qty: '120', bonus_award_amt: '1234567.8', osr_bonus_award_amt: '0', child_bonus_award_amt: '0', net_award_amt: '1234567.8',
-  foc_product_name: '', claimed_bonus_prize_qty: '0', nearest_bonus_product_qty: '150', nearest_bonus_award_amt: '300000',
-  osr_bonus_award_list: [], child_agent_bonus_award_list: [{ agent_name: 'Yoon', agent_code: 'DA-1', bonus_level: 'Level 1', bonus_product_qty: '5', bonus_award_amt: '1000', foc_product_qty: '1' }],
+  bonus_level: 'Level 2',
+  product_id: '1',
+  product_name: 'Herbal Cream',
+  product_group_id: 'PG1',
+  bonus_prize_id: 'M2',
+  product_image: '',
+  org_product_qty: '120',
+  bonus_product_qty: '120',
+  bonus_award_amt: '1234567.8',
+  osr_bonus_award_amt: '0',
+  child_bonus_award_amt: '0',
+  net_award_amt: '1234567.8',
+  foc_product_name: '',
+  claimed_bonus_prize_qty: '0',
+  nearest_bonus_product_qty: '150',
+  nearest_bonus_award_amt: '300000',
+  osr_bonus_award_list: [],
+  child_agent_bonus_award_list: [
+    {
+      agent_name: 'Yoon',
+      agent_code: 'DA-1',
+      bonus_level: 'Level 1',
+      bonus_product_qty: '5',
+      bonus_award_amt: '1000',
+      foc_product_qty: '1',
+    },
+  ],
 };
 const record = (over: object = {}, lineOver: object = {}): BonusAwardReportRecord => ({
-  agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001', bonus_name: 'Monthly Bonus 2026 Nov', bonus_period_id: '1',
-  bonus_month_from: '2026-11-01', bonus_month_to: '2026-11-30', claim_bonus_prize: '1', lst: [{ ...line, ...lineOver }], ...over,
+  agent_id: '3',
+  agent_name: 'Kyaw Zin',
+  agent_code: 'AG-001',
+  bonus_name: 'Monthly Bonus 2026 Nov',
+  bonus_period_id: '1',
+  bonus_month_from: '2026-11-01',
+  bonus_month_to: '2026-11-30',
+  claim_bonus_prize: '1',
+  lst: [{ ...line, ...lineOver }],
+  ...over,
 });
 
 describe('MonthlyDetail', () => {
@@ -65,9 +102,19 @@ describe('MonthlyDetail', () => {
     await fireEvent.press(screen.getByTestId('monthlyDetail.claim.button'));
     await waitFor(() => expect(screen.getByTestId('monthlyDetail.claim.button').props.accessibilityState.disabled).toBe(true));
     expect(requests.to('bonusawardclaimedrecords/create')[0].fields).toEqual([
-      ['agent_id', '3'], ['bonus_name', String(data.bonus_name)], ['bonus_period_id', '1'], ['bonus_month_from', '2026-11-01'], ['bonus_month_to', '2026-11-30'],
-      ['product_id', String(shown.product_id)], ['product_group_name', String(shown.product_name)], ['product_group_id', String(shown.product_group_id)],
-      ['bonus_prize_id', String(shown.bonus_prize_id)], ['bonus_prize', String(shown.bonus_level)], ['bonus_prize_amt', String(shown.net_award_amt)], ['quantity', '1'], ['sale_region', '1'],
+      ['agent_id', '3'],
+      ['bonus_name', String(data.bonus_name)],
+      ['bonus_period_id', '1'],
+      ['bonus_month_from', '2026-11-01'],
+      ['bonus_month_to', '2026-11-30'],
+      ['product_id', String(shown.product_id)],
+      ['product_group_name', String(shown.product_name)],
+      ['product_group_id', String(shown.product_group_id)],
+      ['bonus_prize_id', String(shown.bonus_prize_id)],
+      ['bonus_prize', String(shown.bonus_level)],
+      ['bonus_prize_amt', String(shown.net_award_amt)],
+      ['quantity', '1'],
+      ['sale_region', '1'],
     ]);
     expect(screen.getByTestId('monthlyDetail.toast.text')).toHaveTextContent(/claimed for Kyaw Zin/);
     expect(coverShown(screen)).toBe(false);
@@ -77,7 +124,11 @@ describe('MonthlyDetail', () => {
 
   it('a claim whose reload lacks the line keeps the line shown, shows no toast, and still hands isClaimed back', async () => {
     await open();
-    server.use(http.post(/report\/getagentmultiplebonusreport$/, () => HttpResponse.json({ status_code: 200, message: '', data: [{ bonus_period_id: '1', lst: [] }] })));
+    server.use(
+      http.post(/report\/getagentmultiplebonusreport$/, () =>
+        HttpResponse.json({ status_code: 200, message: '', data: [{ bonus_period_id: '1', lst: [] }] }),
+      ),
+    );
     await fireEvent.press(screen.getByTestId('monthlyDetail.claim.button'));
     await waitFor(() => expect(requests.to('report/getagentmultiplebonusreport').length).toBeGreaterThan(1));
     await waitFor(() => expect(coverShown(screen)).toBe(false));

@@ -23,10 +23,22 @@ import { ACCENT } from '@/core/theme';
 import type { SalesRegionRecord } from '@/core/types';
 import { useSession } from '@/core/useSession';
 
-import { AgentNameCode, AwardAmounts, awardStyles, detailBack, Figure, flagOf, lineAt, regionById, ReloadFailed, useAwardClaim, useAwardHeader, useAwardRecord } from './awardParts';
+import {
+  AgentNameCode,
+  AwardAmounts,
+  awardStyles,
+  detailBack,
+  Figure,
+  flagOf,
+  lineAt,
+  regionById,
+  ReloadFailed,
+  useAwardClaim,
+  useAwardHeader,
+  useAwardRecord,
+} from './awardParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MonthlyDetail'>;
-
 
 function NextLevel({ line }: { line: BonusAwardLine }) {
   if (whole(line.nearest_bonus_award_amt) === 0) return null;
@@ -39,7 +51,13 @@ function NextLevel({ line }: { line: BonusAwardLine }) {
       </View>
       <View style={styles.columnsRight}>
         <Figure label="Current Qty" value={qty(line.org_product_qty)} testID="monthlyDetail.currentQty" />
-        <Figure label="Require Qty" value={qty(whole(line.nearest_bonus_product_qty) - whole(line.org_product_qty))} bold valueStyle={styles.require} testID="monthlyDetail.requireQty" />
+        <Figure
+          label="Require Qty"
+          value={qty(whole(line.nearest_bonus_product_qty) - whole(line.org_product_qty))}
+          bold
+          valueStyle={styles.require}
+          testID="monthlyDetail.requireQty"
+        />
       </View>
     </View>
   );
@@ -83,7 +101,15 @@ function RegionSide({ region, level, amounts, products, focs }: SideProps) {
   );
 }
 
-function OtherRegionCard({ row, current, regions }: { row: MonthlyOtherRegionLine; current: SalesRegionRecord | undefined; regions: SalesRegionRecord[] }) {
+function OtherRegionCard({
+  row,
+  current,
+  regions,
+}: {
+  row: MonthlyOtherRegionLine;
+  current: SalesRegionRecord | undefined;
+  regions: SalesRegionRecord[];
+}) {
   return (
     <View style={[awardStyles.card, awardStyles.row, styles.top]}>
       <RegionSide
@@ -174,7 +200,10 @@ export default function MonthlyDetail({ navigation, route }: Props) {
             <Text style={awardStyles.title}>{line.bonus_level ?? ''}</Text>
             <Text style={awardStyles.text}>{line.product_name ?? ''}</Text>
             <Text style={awardStyles.text}>{`qty ${qty(line.bonus_product_qty)}`}</Text>
-            <Text testID="monthlyDetail.amount" style={awardStyles.big}>{`${region?.currency_code ?? ''} ${qty(line.bonus_award_amt)}`}</Text>
+            <Text
+              testID="monthlyDetail.amount"
+              style={awardStyles.big}
+            >{`${region?.currency_code ?? ''} ${qty(line.bonus_award_amt)}`}</Text>
           </View>
         </View>
         <AwardAmounts osr={line.osr_bonus_award_amt} child={line.child_bonus_award_amt} net={line.net_award_amt} />
@@ -218,7 +247,16 @@ export default function MonthlyDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   award: { paddingTop: 16 },
   top: { alignItems: 'flex-start', marginTop: 8 },
-  claim: { position: 'absolute', top: 10, right: 10, backgroundColor: ACCENT, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6, zIndex: 1 },
+  claim: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: ACCENT,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    zIndex: 1,
+  },
   claimOff: { backgroundColor: '#b8c0c8' },
   claimText: { color: '#FFF', fontWeight: 'bold', fontSize: 13 },
   focRow: { marginTop: 12, gap: 8, justifyContent: 'space-between' },
@@ -227,6 +265,15 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   columnsRight: { flexDirection: 'row', gap: 14 },
   require: { fontSize: 20, color: ACCENT },
-  divider: { width: 24, alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth, borderColor: '#c4ccd6', marginHorizontal: 8 },
+  divider: {
+    width: 24,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c4ccd6',
+    marginHorizontal: 8,
+  },
   tableHead: { marginTop: 8 },
 });

@@ -56,7 +56,11 @@ describe('Monthly and Quarterly', () => {
     expect(screen.getByTestId('monthly.maxLevel')).toHaveTextContent(String(data.max_bonus_level));
     expect(screen.getAllByTestId('periodAward.focStrip')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('monthly.line.2'));
-    expect(recordedParams(screen, 'MonthlyDetail')).toMatchObject({ title: 'Monthly (2026 Nov)', index: 2, data: { bonus_period_id: '1' } });
+    expect(recordedParams(screen, 'MonthlyDetail')).toMatchObject({
+      title: 'Monthly (2026 Nov)',
+      index: 2,
+      data: { bonus_period_id: '1' },
+    });
   });
 
   it('a quarter reads "Bonus Award : " and opens its line with both months in the title', async () => {
@@ -78,8 +82,21 @@ describe('Monthly and Quarterly', () => {
   it('re-calculates for one agent, reloads the period, and going back makes the summary load once', async () => {
     await openPeriod('sales');
     await fireEvent.press(screen.getByTestId('monthly.recalculate.button'));
-    await waitFor(() => expect(reports().at(-1)?.fields).toEqual([['report_type', '1'], ['sale_region', '1'], ['agent_id', '3'], ['bonus_period', '1'], ['bonus_month', '2026 Nov']]));
-    expect(requests.to('bonusawardbackup/backup')[0].fields).toEqual([['sale_region', '1'], ['agent_id', '3'], ['bonus_period', '1'], ['bonus_month', '2026 Nov']]);
+    await waitFor(() =>
+      expect(reports().at(-1)?.fields).toEqual([
+        ['report_type', '1'],
+        ['sale_region', '1'],
+        ['agent_id', '3'],
+        ['bonus_period', '1'],
+        ['bonus_month', '2026 Nov'],
+      ]),
+    );
+    expect(requests.to('bonusawardbackup/backup')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['agent_id', '3'],
+      ['bonus_period', '1'],
+      ['bonus_month', '2026 Nov'],
+    ]);
     const before = summaryLoads();
     await fireEvent.press(screen.getByTestId('monthly.back.button'));
     await waitFor(() => expect(summaryLoads()).toBe(before + 1));

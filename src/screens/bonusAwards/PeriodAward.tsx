@@ -133,7 +133,9 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
   const right = useCallback(
     () => (
       <View style={awardStyles.row}>
-        {mayRecalculate ? <IconButton testID={`${screen}.recalculate.button`} iconName="sync-circle" onPress={() => void recalculate()} /> : null}
+        {mayRecalculate ? (
+          <IconButton testID={`${screen}.recalculate.button`} iconName="sync-circle" onPress={() => void recalculate()} />
+        ) : null}
         <FlagIcon setMargin />
       </View>
     ),
@@ -148,8 +150,7 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
     void award.reload();
   });
 
-  const openLine = (index: number) =>
-    openRoute(navigation, info.detailRoute, { title: detailTitle(info, record), index, data: record });
+  const openLine = (index: number) => openRoute(navigation, info.detailRoute, { title: detailTitle(info, record), index, data: record });
 
   const lines = Array.isArray(record.lst) ? record.lst : [];
   const countLabel = info.code === '3' ? 'Bonus Award : ' : 'Bonus Award - ';
@@ -185,7 +186,13 @@ export function PeriodAward({ info, navigation, params }: PeriodAwardProps) {
           <NoDataText message="There is no data" />
         ) : (
           lines.map((line, index) => (
-            <Pressable key={index} testID={`${screen}.line.${index}`} accessibilityRole="button" onPress={() => openLine(index)} style={awardStyles.card}>
+            <Pressable
+              key={index}
+              testID={`${screen}.line.${index}`}
+              accessibilityRole="button"
+              onPress={() => openLine(index)}
+              style={awardStyles.card}
+            >
               {info.code === '1' ? <MonthlyRow line={line} /> : <GroupRow line={line} withPrize={info.code === '3'} />}
             </Pressable>
           ))
@@ -202,7 +209,15 @@ const styles = StyleSheet.create({
   awardFigure: { fontSize: 30, fontWeight: 'bold', color: ACCENT },
   totals: { alignItems: 'flex-end', gap: 6 },
   total: { fontSize: 16 },
-  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c4ccd6', gap: 8 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c4ccd6',
+    gap: 8,
+  },
   focPicture: { width: 28, height: 28, borderRadius: 4 },
   stripEnd: { marginLeft: 8 },
 });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { GroupLineDetail,QUARTERLY } from './GroupLineDetail';
+import { GroupLineDetail, QUARTERLY } from './GroupLineDetail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QuarterlyDetail'>;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AgentNameCode } from './awardParts';
 
-describe('an award\'s agent line', () => {
+describe("an award's agent line", () => {
   it('keeps the agent code whole on the one line: a long name gives way, never the code', async () => {
     const long = 'Daw Khin Myat Noe Thandar Win of Hlaing Thar Yar';
     await render(<AgentNameCode record={{ agent_name: long, agent_code: 'OV-004217' }} />);

@@ -4,7 +4,7 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { type HeaderButtons,headerButtons } from '@/components/headerButtons';
+import { type HeaderButtons, headerButtons } from '@/components/headerButtons';
 import { LoadFailedText } from '@/components/NoDataText';
 import { useBackKey } from '@/components/useBackKey';
 import { useToast } from '@/components/useToast';
@@ -41,7 +41,11 @@ export interface AwardRecord {
  * without the line at its index: `accept`) keeps the record shown instead of leaving nothing to draw,
  * and is told as a failed reload like a refused one: the figures shown are no longer the server's.
  */
-export function useAwardRecord(initial: BonusAwardReportRecord, code: BonusPeriodType, accept?: (record: BonusAwardReportRecord) => boolean): AwardRecord {
+export function useAwardRecord(
+  initial: BonusAwardReportRecord,
+  code: BonusPeriodType,
+  accept?: (record: BonusAwardReportRecord) => boolean,
+): AwardRecord {
   const { regionId } = useSession();
   const { post } = useApi();
   const [record, setRecord] = useState(initial);
@@ -96,7 +100,10 @@ export function useAwardClaim({ award, showRefusal = false, onReloaded }: ClaimO
   const claim = (prize: ClaimedPrize) =>
     run(async () => {
       if (award.failure) return;
-      const result = await post('bonusawardclaimedrecords/create', claimFields(award.record, prize, regionId), { failTag: 'fail', errorTag: 'error' });
+      const result = await post('bonusawardclaimedrecords/create', claimFields(award.record, prize, regionId), {
+        failTag: 'fail',
+        errorTag: 'error',
+      });
       if (!result.ok) {
         if (showRefusal && result.reason === 'refused' && result.message) showToast(result.message, TOAST_MS);
         return;
@@ -142,7 +149,21 @@ export function detailBack(navigation: AppNavigation, periodRoute: 'Monthly' | '
   else navigation.goBack();
 }
 
-export function Figure({ label, value, bold, style, valueStyle, testID }: { label: string; value: ReactNode; bold?: boolean; style?: ViewStyle; valueStyle?: TextStyle; testID?: string }) {
+export function Figure({
+  label,
+  value,
+  bold,
+  style,
+  valueStyle,
+  testID,
+}: {
+  label: string;
+  value: ReactNode;
+  bold?: boolean;
+  style?: ViewStyle;
+  valueStyle?: TextStyle;
+  testID?: string;
+}) {
   return (
     <View style={[styles.figure, style]}>
       <Text style={styles.label}>{label}</Text>

@@ -33,7 +33,16 @@ export interface BackupMonthPickerProps {
 }
 
 /** The months (or periods) without a backup, all in one reply; a tap opens the setup screen. */
-export function BackupMonthPicker({ screen, navigation, listRoute, setupRoute, setupTitle, path, fields, cardType }: BackupMonthPickerProps) {
+export function BackupMonthPicker({
+  screen,
+  navigation,
+  listRoute,
+  setupRoute,
+  setupTitle,
+  path,
+  fields,
+  cardType,
+}: BackupMonthPickerProps) {
   const { post } = useApi();
   const key = JSON.stringify(fields);
   const loader = useCallback(
@@ -58,7 +67,9 @@ export function BackupMonthPicker({ screen, navigation, listRoute, setupRoute, s
       <PagedFlatList
         testID={`${screen}.list`}
         list={list}
-        renderItem={({ item, index }) => <MasterItem type={cardType} index={index} item={item} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type={cardType} index={index} item={item} onPressItem={onPressItem} testID={`${screen}.row.${index}`} />
+        )}
         ItemSeparatorComponent={cardType === 'select_backup_month' ? Gap : undefined}
         rowEstimate={60}
         skeleton={{ bars: 0, rowHeight: 50 }}
@@ -100,14 +111,19 @@ export function BackupSetup(props: BackupSetupProps) {
   const done = (result: ApiResult<unknown> | undefined) => {
     if (result?.ok) handBack(navigation, listRoute, { response: result.reply });
   };
-  const onProcess = () => void run(() => post(props.processPath(backedUp), fields, { failTag: props.processFailTag, errorTag: props.processErrorTag })).then(done);
+  const onProcess = () =>
+    void run(() => post(props.processPath(backedUp), fields, { failTag: props.processFailTag, errorTag: props.processErrorTag })).then(
+      done,
+    );
   const onDelete = () =>
     confirmRecordDelete(() => run(() => post(props.deletePath, fields, { failTag: 'delete fail', errorTag: 'delete error' })).then(done));
 
   const deletable = backedUp && props.canDelete;
   useLayoutEffect(() => {
     const back = () => (backedUp ? handBack(navigation, listRoute, { response: '' }) : navigation.goBack());
-    navigation.setOptions(headerButtons(screen, back, deletable ? { icon: 'trash-outline', testID: `${screen}.delete.button`, onPress: onDelete } : null));
+    navigation.setOptions(
+      headerButtons(screen, back, deletable ? { icon: 'trash-outline', testID: `${screen}.delete.button`, onPress: onDelete } : null),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [backedUp, deletable, listRoute, navigation, screen]);
 
@@ -155,7 +171,16 @@ const styles = StyleSheet.create({
   caption: { fontSize: 15, color: ACCENT, marginTop: 4 },
   steps: { flex: 1, paddingHorizontal: 40, paddingTop: 10 },
   stepRow: { flexDirection: 'row', alignItems: 'center' },
-  circle: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   circleText: { fontWeight: 'bold', color: ACCENT },
   stepText: { fontSize: 15, color: ACCENT },
   joint: { width: 2, height: 24, backgroundColor: ACCENT, marginLeft: 15 },

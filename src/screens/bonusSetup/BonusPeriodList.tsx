@@ -81,7 +81,9 @@ export function BonusPeriodList(props: BonusPeriodListProps) {
 
   useLayoutEffect(() => {
     const add = () => openRoute(navigation, setupRoute, { title: props.createTitle, previousScreen: route, data: newPeriodRecord(tab) });
-    navigation.setOptions(headerButtons(screen, () => navigation.goBack(), { icon: 'add-outline', onPress: add, testID: `${screen}.add.button` }));
+    navigation.setOptions(
+      headerButtons(screen, () => navigation.goBack(), { icon: 'add-outline', onPress: add, testID: `${screen}.add.button` }),
+    );
   }, [navigation, props.createTitle, route, screen, setupRoute, tab]);
 
   const toast = (message: string) => {
@@ -120,13 +122,23 @@ export function BonusPeriodList(props: BonusPeriodListProps) {
     toast(message);
   });
 
-  const onPressItem = (item: PeriodRow) => () => openRoute(navigation, setupRoute, { title: props.editTitle, previousScreen: route, data: item });
+  const onPressItem = (item: PeriodRow) => () =>
+    openRoute(navigation, setupRoute, { title: props.editTitle, previousScreen: route, data: item });
 
   const deleteIn = (list: PagedList<PeriodRow>) => ({
     setRows: list.setRows,
     removeRow: list.removeRow,
     request: (item: PeriodRow) =>
-      run(() => post(remove?.path ?? '', [['sale_region', regionId], [remove?.idField ?? '', String(item.id ?? '')]], { failTag: 'delete fail', errorTag: 'error' })),
+      run(() =>
+        post(
+          remove?.path ?? '',
+          [
+            ['sale_region', regionId],
+            [remove?.idField ?? '', String(item.id ?? '')],
+          ],
+          { failTag: 'delete fail', errorTag: 'error' },
+        ),
+      ),
     onDone: (result: { ok: boolean; message: string }) => {
       if (result.ok) toast(result.message);
     },

@@ -18,7 +18,8 @@ const { server } = useLocalApi();
 const requests = recordRequests(server);
 
 type Row = { id: string; name: string; amount?: string; bonus_period_id?: string };
-const rows = (tab: 0 | 1, screenName = 'bonusPrizeList') => screen.getByTestId(`${screenName}.list.${tab}`, { includeHiddenElements: true }).props.data as Row[];
+const rows = (tab: 0 | 1, screenName = 'bonusPrizeList') =>
+  screen.getByTestId(`${screenName}.list.${tab}`, { includeHiddenElements: true }).props.data as Row[];
 const listCalls = () => requests.to('bonusprize/getlist');
 
 async function openPrizes() {
@@ -41,14 +42,28 @@ describe('the period lists (bonus prizes)', () => {
   it('both tabs ask for page 1 of their own period, and each pages by itself once past its last page', async () => {
     await openPrizes();
     expect(listCalls().map((r) => r.fields)).toEqual([
-      [['sale_region', '1'], ['page', '1'], ['keyword', ''], ['bonus_period_id', '3']],
-      [['sale_region', '1'], ['page', '1'], ['keyword', ''], ['bonus_period_id', '12']],
+      [
+        ['sale_region', '1'],
+        ['page', '1'],
+        ['keyword', ''],
+        ['bonus_period_id', '3'],
+      ],
+      [
+        ['sale_region', '1'],
+        ['page', '1'],
+        ['keyword', ''],
+        ['bonus_period_id', '12'],
+      ],
     ]);
     await act(() => fireEvent(screen.getByTestId('bonusPrizeList.list.1', { includeHiddenElements: true }), 'onEndReached'));
     await waitFor(() => expect(rows(1)).toHaveLength(11));
     await act(() => fireEvent(screen.getByTestId('bonusPrizeList.list.1', { includeHiddenElements: true }), 'onEndReached'));
     await act(() => fireEvent(screen.getByTestId('bonusPrizeList.list.1', { includeHiddenElements: true }), 'onEndReached'));
-    expect(listCalls().filter((r) => fieldOf(r, 'bonus_period_id') === '12').map((r) => fieldOf(r, 'page'))).toEqual(['1', '2', '3']);
+    expect(
+      listCalls()
+        .filter((r) => fieldOf(r, 'bonus_period_id') === '12')
+        .map((r) => fieldOf(r, 'page')),
+    ).toEqual(['1', '2', '3']);
     expect(rows(0)).toHaveLength(10);
   });
 
@@ -57,7 +72,11 @@ describe('the period lists (bonus prizes)', () => {
     await fireEvent.changeText(screen.getByTestId('bonusPrizeList.search.input'), 'Prize 1');
     await fireEvent(screen.getByTestId('bonusPrizeList.search.input'), 'submitEditing');
     await waitFor(() => expect(listCalls()).toHaveLength(4));
-    expect(listCalls().slice(2).map((r) => [fieldOf(r, 'page'), fieldOf(r, 'keyword')])).toEqual([
+    expect(
+      listCalls()
+        .slice(2)
+        .map((r) => [fieldOf(r, 'page'), fieldOf(r, 'keyword')]),
+    ).toEqual([
       ['1', 'Prize 1'],
       ['1', 'Prize 1'],
     ]);
@@ -119,7 +138,13 @@ describe('the period lists (bonus prizes)', () => {
     await fireEvent.press(screen.getByTestId('bonusPrizeSetup.save.button'));
     await waitFor(() => expect(rows(0).map((r) => r.id)).not.toContain(first.id));
     expect(requests.to('bonusprize/update')[0].fields.at(-1)).toEqual(['bonus_prize_id', first.id]);
-    await waitFor(() => expect(listCalls().filter((r) => fieldOf(r, 'bonus_period_id') === '12').map((r) => fieldOf(r, 'page'))).toEqual(['1', '1']));
+    await waitFor(() =>
+      expect(
+        listCalls()
+          .filter((r) => fieldOf(r, 'bonus_period_id') === '12')
+          .map((r) => fieldOf(r, 'page')),
+      ).toEqual(['1', '1']),
+    );
     expect(listCalls().filter((r) => fieldOf(r, 'bonus_period_id') === '3')).toHaveLength(1);
     expect(screen.getByText('Updated Bonus Prize Successfully')).toBeOnTheScreen();
   });
@@ -152,7 +177,10 @@ describe('the period lists (bonus prizes)', () => {
     await fireEvent.press(screen.getByTestId('bonusPrizeList.row.0.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(rows(0)[0].id).toBe('11'));
-    expect(requests.to('bonusprize/delete')[0].fields).toEqual([['sale_region', '1'], ['bonus_prize_id', '12']]);
+    expect(requests.to('bonusprize/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['bonus_prize_id', '12'],
+    ]);
     expect(screen.getByText('Deleted Bonus Prize Successfully')).toBeOnTheScreen();
     expect(rows(1)).toHaveLength(10);
     // Prize 6 is still awarded by a multiple bonus rule.

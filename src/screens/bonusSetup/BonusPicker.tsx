@@ -65,7 +65,12 @@ export function BonusPicker(props: BonusPickerProps) {
               picked: selection,
               footer: (
                 <View style={styles.footer}>
-                  <Button testID={`${screen}.confirm.button`} name="CONFIRM" width="90%" onPress={() => handBack(navigation, previousScreen, { [handKey]: selection })} />
+                  <Button
+                    testID={`${screen}.confirm.button`}
+                    name="CONFIRM"
+                    width="90%"
+                    onPress={() => handBack(navigation, previousScreen, { [handKey]: selection })}
+                  />
                 </View>
               ),
             }

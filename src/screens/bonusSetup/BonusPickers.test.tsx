@@ -30,13 +30,23 @@ describe('bonus pickers', () => {
     });
     await screen.findByTestId('selectBonusLevel.row.0');
     expect(screen.queryByTestId('flagIcon')).toBeNull();
-    expect(requests.to('bonuslevel/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('bonuslevel/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     await fireEvent.press(screen.getByTestId('selectBonusLevel.row.1'));
     expect(recordedParams(screen, 'BonusRuleSetup')).toEqual({ ...ruleForm.params, selectedBonusLevel: { id: '2', level: 'Silver' } });
   });
 
   it('SelectBonusLevel empties its rows while a search runs, then tells when it found nothing', async () => {
-    await renderScreen({ name: 'SelectBonusLevel', component: SelectBonusLevel, params: { previousScreen: 'Filter' }, session: await signInAs('admin'), below: [{ name: 'Filter' }] });
+    await renderScreen({
+      name: 'SelectBonusLevel',
+      component: SelectBonusLevel,
+      params: { previousScreen: 'Filter' },
+      session: await signInAs('admin'),
+      below: [{ name: 'Filter' }],
+    });
     await screen.findByTestId('selectBonusLevel.row.0');
     const held = holdReplies(api, 'bonuslevel/getlist');
     await searchFor('selectBonusLevel', 'nothing like it');
@@ -78,6 +88,8 @@ describe('bonus pickers', () => {
     await screen.findByTestId('selectBonusPrize.row.0');
     expect(fieldOf(requests.to('bonusprize/getlist')[0], 'bonus_period_id')).toBe('3');
     await fireEvent.press(screen.getByTestId('selectBonusPrize.row.0'));
-    expect(recordedParams(screen, 'MultiBonusRuleSetup')).toMatchObject({ selectedBonusPrize: { id: '12', name: 'Quarter Prize 12', amount: '300000.00' } });
+    expect(recordedParams(screen, 'MultiBonusRuleSetup')).toMatchObject({
+      selectedBonusPrize: { id: '12', name: 'Quarter Prize 12', amount: '300000.00' },
+    });
   });
 });

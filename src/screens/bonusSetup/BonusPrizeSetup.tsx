@@ -35,24 +35,61 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
-  const [prize, setPrize] = useState<BonusPrizeRecord>(() => ({ name: '', amount: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
-  const { errors, show: showErrors } = useFieldErrors({ name: present(prize.name) ? '' : PRIZE_ERRORS.name, amount: present(prize.amount) ? '' : PRIZE_ERRORS.amount });
+  const [prize, setPrize] = useState<BonusPrizeRecord>(() => ({
+    name: '',
+    amount: '',
+    description: '',
+    bonus_period_id: data.bonus_period_id,
+    bonus_period: data.bonus_period,
+  }));
+  const { errors, show: showErrors } = useFieldErrors({
+    name: present(prize.name) ? '' : PRIZE_ERRORS.name,
+    amount: present(prize.amount) ? '' : PRIZE_ERRORS.amount,
+  });
   const amountRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusPrizeRecord>) => setPrize((p) => ({ ...p, ...patch }));
 
-  const load = useRecordLoad<BonusPrizeRecord[]>('bonusprize/get', [['sale_region', regionId], ['bonus_prize_id', id]], id !== '', isPrizeList, (rows) => {
-    setPrize(rows[0]);
-    return true;
-  });
+  const load = useRecordLoad<BonusPrizeRecord[]>(
+    'bonusprize/get',
+    [
+      ['sale_region', regionId],
+      ['bonus_prize_id', id],
+    ],
+    id !== '',
+    isPrizeList,
+    (rows) => {
+      setPrize(rows[0]);
+      return true;
+    },
+  );
 
-  useHandBack<BonusPeriodRecord>(navigation, params, 'selectedBonusPeriod', (period) => change({ bonus_period_id: period.id, bonus_period: text(period.name) }));
+  useHandBack<BonusPeriodRecord>(navigation, params, 'selectedBonusPeriod', (period) =>
+    change({ bonus_period_id: period.id, bonus_period: text(period.name) }),
+  );
 
   /** The prize as the list shows it: the id it was opened with, the rest as the form holds it. */
-  const handed = () => ({ id, name: prize.name, amount: prize.amount, description: prize.description, bonus_period: prize.bonus_period, bonus_period_id: prize.bonus_period_id });
+  const handed = () => ({
+    id,
+    name: prize.name,
+    amount: prize.amount,
+    description: prize.description,
+    bonus_period: prize.bonus_period,
+    bonus_period_id: prize.bonus_period_id,
+  });
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('bonusprize/delete', [['sale_region', regionId], ['bonus_prize_id', id]], { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post(
+          'bonusprize/delete',
+          [
+            ['sale_region', regionId],
+            ['bonus_prize_id', id],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     response: (result) => ({ data: handed(), message: result.message }),
   });
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
@@ -67,13 +104,19 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
       ['bonus_period', text(prize.bonus_period_id)],
     ];
     if (id !== '') fields.push(['bonus_prize_id', id]);
-    const result = await run(() => post(id !== '' ? 'bonusprize/update' : 'bonusprize/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post(id !== '' ? 'bonusprize/update' : 'bonusprize/create', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     // A refused or failed save is only logged; the form keeps what was typed.
     if (result?.ok) handBack(navigation, previousScreen, { response: { data: handed(), message: result.message } });
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
+    <FormFrame
+      busy={busy || load.loading}
+      contentStyle={formStyles.content}
+      loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
+    >
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"
@@ -105,7 +148,12 @@ export default function BonusPrizeSetup({ navigation, route }: Props) {
         onChangeText={(description) => change({ description })}
         onSubmitEditing={Keyboard.dismiss}
       />
-      <PeriodSelector screen={SCREEN} id={prize.bonus_period_id} name={prize.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'BonusPrizeSetup' })} />
+      <PeriodSelector
+        screen={SCREEN}
+        id={prize.bonus_period_id}
+        name={prize.bonus_period}
+        onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'BonusPrizeSetup' })}
+      />
       <SaveButton screen={SCREEN} load={load} onSave={() => void onSave()} />
     </FormFrame>
   );

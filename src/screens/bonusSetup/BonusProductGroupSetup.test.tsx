@@ -77,7 +77,7 @@ describe('BonusProductGroupSetup', () => {
     expect(fieldOf(requests.to('product/getlistWithoutBPG')[0], 'bonus_period')).toBe('12');
   });
 
-  it('the base row\'s UoM is read-only, a tap telling why with no other message; its removal is refused while others stand; other rows take eight decimals when left', async () => {
+  it("the base row's UoM is read-only, a tap telling why with no other message; its removal is refused while others stand; other rows take eight decimals when left", async () => {
     await openForm(NEW_YEAR_END);
     await pickProducts(0, 1);
     const field = (i: number) => screen.getByTestId(`${S}.line.${i}.uom`);
@@ -156,7 +156,14 @@ describe('BonusProductGroupSetup', () => {
     await fireEvent.press(screen.getByTestId(`${S}.save.button`));
     await waitFor(() => expect(requests.to('bonusproductgroup/update')).toHaveLength(1));
     const update = requests.to('bonusproductgroup/update')[0];
-    expect(update.fields.map(([k]) => k)).toEqual(['sale_region', 'name', 'description', 'bonus_period', 'bonus_products', 'bonus_product_group_id']);
+    expect(update.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'name',
+      'description',
+      'bonus_period',
+      'bonus_products',
+      'bonus_product_group_id',
+    ]);
     expect((JSON.parse(String(fieldOf(update, 'bonus_products'))) as Line[]).map((l) => [l.product_id, l.is_base])).toEqual([
       ['1', '1'],
       ['2', '0'],

@@ -58,7 +58,13 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
-  const [group, setGroup] = useState<BonusProductGroupRecord>(() => ({ name: '', image: '', description: '', bonus_period_id: data.bonus_period_id, bonus_period: data.bonus_period }));
+  const [group, setGroup] = useState<BonusProductGroupRecord>(() => ({
+    name: '',
+    image: '',
+    description: '',
+    bonus_period_id: data.bonus_period_id,
+    bonus_period: data.bonus_period,
+  }));
   const [entries, setEntries] = useState<Entry[]>([]);
   const picture = usePickedPicture('', 500, STOCK_DEFAULT);
   const descriptionRef = useRef<TextInput>(null);
@@ -66,14 +72,25 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   const lines = entries.map((entry) => entry.line);
   const { errors, show: showErrors } = useFieldErrors(groupErrors(group, lines));
 
-  const load = useRecordLoad<BonusProductGroupRecord>('bonusproductgroup/get', [['sale_region', regionId], ['bonus_product_group_id', id]], id !== '', 'record', (record) => {
-    const junction = Array.isArray(record.bonus_product_group_junction) ? record.bonus_product_group_junction.filter(isRecordValue) : [];
-    setGroup(record);
-    setEntries(junction.map((line) => ({ line, loaded: true })));
-    return true;
-  });
+  const load = useRecordLoad<BonusProductGroupRecord>(
+    'bonusproductgroup/get',
+    [
+      ['sale_region', regionId],
+      ['bonus_product_group_id', id],
+    ],
+    id !== '',
+    'record',
+    (record) => {
+      const junction = Array.isArray(record.bonus_product_group_junction) ? record.bonus_product_group_junction.filter(isRecordValue) : [];
+      setGroup(record);
+      setEntries(junction.map((line) => ({ line, loaded: true })));
+      return true;
+    },
+  );
 
-  useHandBack<BonusPeriodRecord>(navigation, params, 'selectedBonusPeriod', (period) => change({ bonus_period_id: period.id, bonus_period: text(period.name) }));
+  useHandBack<BonusPeriodRecord>(navigation, params, 'selectedBonusPeriod', (period) =>
+    change({ bonus_period_id: period.id, bonus_period: text(period.name) }),
+  );
   useHandBack<PickedProduct[]>(navigation, params, 'selectedProduct', (picked) => {
     if (!Array.isArray(picked)) return;
     setEntries((current) => {
@@ -90,12 +107,21 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   const openProducts = () =>
     openRoute(navigation, 'SelectProductWithoutBPG', {
       period: group.bonus_period_id,
-      selected: entries.filter((entry) => !entry.loaded).map(({ line }) => ({ id: line.product_id, product_name: line.product_name, product_image: line.product_image })),
+      selected: entries
+        .filter((entry) => !entry.loaded)
+        .map(({ line }) => ({ id: line.product_id, product_name: line.product_name, product_image: line.product_image })),
       previousScreen: 'BonusProductGroupSetup',
     });
 
-  const setLine = (index: number, patch: Partial<BonusProductLine>) => setEntries((current) => current.map((entry, i) => (i === index ? { ...entry, line: { ...entry.line, ...patch } } : entry)));
-  const onPressBase = (index: number) => setEntries((current) => makeBase(current.map((entry) => entry.line), index).map((line, i) => ({ line, loaded: current[i].loaded })));
+  const setLine = (index: number, patch: Partial<BonusProductLine>) =>
+    setEntries((current) => current.map((entry, i) => (i === index ? { ...entry, line: { ...entry.line, ...patch } } : entry)));
+  const onPressBase = (index: number) =>
+    setEntries((current) =>
+      makeBase(
+        current.map((entry) => entry.line),
+        index,
+      ).map((line, i) => ({ line, loaded: current[i].loaded })),
+    );
   const onChangeUoM = (index: number, typed: string) => {
     if (entries[index]?.line.is_base !== '1') setLine(index, { exchange_quantity: typed });
   };
@@ -108,9 +134,26 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
   };
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('bonusproductgroup/delete', [['sale_region', regionId], ['bonus_product_group_id', id]], { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post(
+          'bonusproductgroup/delete',
+          [
+            ['sale_region', regionId],
+            ['bonus_product_group_id', id],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     response: (result) => ({
-      data: { id, name: group.name, image: group.image, description: group.description, bonus_period: group.bonus_period, bonus_period_id: group.bonus_period_id },
+      data: {
+        id,
+        name: group.name,
+        image: group.image,
+        description: group.description,
+        bonus_period: group.bonus_period,
+        bonus_period_id: group.bonus_period_id,
+      },
       message: result.message,
     }),
   });
@@ -128,22 +171,47 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
     const file = picture.file(Date.now());
     if (file) fields.push(['file', file]);
     if (id !== '') fields.push(['bonus_product_group_id', id]);
-    const result = await run(() => post<BonusProductGroupRecord>(id !== '' ? 'bonusproductgroup/update' : 'bonusproductgroup/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post<BonusProductGroupRecord>(id !== '' ? 'bonusproductgroup/update' : 'bonusproductgroup/create', fields, {
+        failTag: 'fail',
+        errorTag: 'error',
+      }),
+    );
     // A refused or failed save is only logged; the form keeps what was entered.
     if (!result?.ok) return;
     const saved = isRecordValue(result.data) ? result.data : {};
     handBack(navigation, previousScreen, {
       response: {
-        data: { id: saved.id, name: saved.name, image: saved.image, description: saved.description, bonus_period: group.bonus_period, bonus_period_id: saved.bonus_period },
+        data: {
+          id: saved.id,
+          name: saved.name,
+          image: saved.image,
+          description: saved.description,
+          bonus_period: group.bonus_period,
+          bonus_period_id: saved.bonus_period,
+        },
         message: result.message,
       },
     });
   };
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
-      <Pressable testID={`${SCREEN}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-        <Image testID={`${SCREEN}.picture`} source={picture.picked ? picture.source : pictureOr(group.image, STOCK_DEFAULT)} style={styles.picture} />
+    <FormFrame
+      busy={busy || load.loading}
+      contentStyle={formStyles.content}
+      loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
+    >
+      <Pressable
+        testID={`${SCREEN}.picture.button`}
+        accessibilityRole="button"
+        onPress={() => void picture.choose()}
+        style={styles.pictureBox}
+      >
+        <Image
+          testID={`${SCREEN}.picture`}
+          source={picture.picked ? picture.source : pictureOr(group.image, STOCK_DEFAULT)}
+          style={styles.picture}
+        />
         <View style={styles.camera}>
           <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
         </View>
@@ -166,7 +234,12 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
         onChangeText={(description) => change({ description })}
         onSubmitEditing={Keyboard.dismiss}
       />
-      <PeriodSelector screen={SCREEN} id={group.bonus_period_id} name={group.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'BonusProductGroupSetup' })} />
+      <PeriodSelector
+        screen={SCREEN}
+        id={group.bonus_period_id}
+        name={group.bonus_period}
+        onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'BonusProductGroupSetup' })}
+      />
       <BoxTitle screen={SCREEN} title="Product" error={errors.product} onAdd={openProducts} />
       <RowBox
         screen={SCREEN}
@@ -223,7 +296,12 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
                   />
                 ) : null}
               </View>
-              <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => onPressRemove(index)}>
+              <Pressable
+                testID={`${SCREEN}.line.${index}.remove`}
+                accessibilityRole="button"
+                accessibilityLabel="Remove"
+                onPress={() => onPressRemove(index)}
+              >
                 <Ionicons name="remove-circle" size={REMOVE_ICON} color="#EE3C5E" />
               </Pressable>
             </View>
@@ -238,7 +316,17 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 16 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   chip: { borderWidth: 1, borderColor: ACCENT, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipOn: { backgroundColor: ACCENT },
   chipText: { fontSize: 11, color: ACCENT },

@@ -53,14 +53,20 @@ export default function BonusRuleList({ navigation, route }: Props) {
   const { busy, run } = useSubmit();
 
   const loader = useCallback(
-    (page: number) => post<ListPage<BonusRuleRecord>>('bonusrule/getlist', ruleListFields(regionId, page, typed(), criteria), { failTag: 'fail', errorTag: 'error' }),
+    (page: number) =>
+      post<ListPage<BonusRuleRecord>>('bonusrule/getlist', ruleListFields(regionId, page, typed(), criteria), {
+        failTag: 'fail',
+        errorTag: 'error',
+      }),
     [criteria, post, regionId, typed],
   );
   const list = usePagedList<BonusRuleRecord>(loader, [loader], { keepRowsOnRefresh: true });
 
   useLayoutEffect(() => {
     const add = () => openRoute(navigation, 'BonusRuleSetup', { title: 'Create Bonus Rule', previousScreen: 'BonusRuleList' });
-    navigation.setOptions(headerButtons('bonusRuleList', () => navigation.goBack(), { icon: 'add-outline', onPress: add, testID: 'bonusRuleList.add.button' }));
+    navigation.setOptions(
+      headerButtons('bonusRuleList', () => navigation.goBack(), { icon: 'add-outline', onPress: add, testID: 'bonusRuleList.add.button' }),
+    );
   }, [navigation]);
 
   const toast = (message: string) => {
@@ -82,13 +88,23 @@ export default function BonusRuleList({ navigation, route }: Props) {
       previousScreen: 'BonusRuleList',
     });
 
-  const onPressItem = (item: BonusRuleRecord) => () => openRoute(navigation, 'BonusRuleSetup', { title: 'Update Bonus Rule', id: item.id, previousScreen: 'BonusRuleList' });
+  const onPressItem = (item: BonusRuleRecord) => () =>
+    openRoute(navigation, 'BonusRuleSetup', { title: 'Update Bonus Rule', id: item.id, previousScreen: 'BonusRuleList' });
 
   const onPressDelete = useRowDelete<BonusRuleRecord>({
     setRows: list.setRows,
     removeRow: list.removeRow,
     request: (item) =>
-      run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', String(item.id ?? '')]], { failTag: 'fail', errorTag: 'error' })),
+      run(() =>
+        post(
+          'bonusrule/delete',
+          [
+            ['sale_region', regionId],
+            ['bonus_rule_id', String(item.id ?? '')],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     onDone: (result) => {
       if (result.ok) toast(BONUS_RULE_MESSAGES.delete);
     },
@@ -111,7 +127,14 @@ export default function BonusRuleList({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="bonus_rule" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`bonusRuleList.row.${index}`} />
+          <MasterItem
+            type="bonus_rule"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`bonusRuleList.row.${index}`}
+          />
         )}
         skeleton={{ bars: 3, rowHeight: 90, imageSize: 80 }}
         contentContainerStyle={styles.content}

@@ -54,10 +54,22 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   const giftRef = useRef<TextInput>(null);
   const change = (patch: Partial<BonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
 
-  const load = useRecordLoad<BonusRuleRecord[]>('bonusrule/get', [['sale_region', regionId], ['bonus_rule_id', text(id)]], id !== undefined, isRuleList, (data) => {
-    setRule({ ...data[0], award_amount_by_sale_region: Array.isArray(data[0].award_amount_by_sale_region) ? data[0].award_amount_by_sale_region : [] });
-    return true;
-  });
+  const load = useRecordLoad<BonusRuleRecord[]>(
+    'bonusrule/get',
+    [
+      ['sale_region', regionId],
+      ['bonus_rule_id', text(id)],
+    ],
+    id !== undefined,
+    isRuleList,
+    (data) => {
+      setRule({
+        ...data[0],
+        award_amount_by_sale_region: Array.isArray(data[0].award_amount_by_sale_region) ? data[0].award_amount_by_sale_region : [],
+      });
+      return true;
+    },
+  );
 
   // A new rule starts with every sales region's row.
   const regions = useLoadOnOpen<ListPage<SalesRegionRow>>('salesregion/getlist', [['page', '1']], id === undefined, 'list', (data) => {
@@ -66,9 +78,16 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
     return true;
   });
 
-  useHandBack<Record<string, unknown>>(navigation, params, 'selectedBonusLevel', (level) => change({ level_id: level.id as string, level: text(level.level) }));
+  useHandBack<Record<string, unknown>>(navigation, params, 'selectedBonusLevel', (level) =>
+    change({ level_id: level.id as string, level: text(level.level) }),
+  );
   useHandBack<ProductRecord>(navigation, params, 'selectedProduct', (product) =>
-    change({ product_id: product.id, product_name: product.product_name, product_image: product.product_image, product_group_id: (product as { product_group_id?: string }).product_group_id }),
+    change({
+      product_id: product.id,
+      product_name: product.product_name,
+      product_image: product.product_image,
+      product_group_id: (product as { product_group_id?: string }).product_group_id,
+    }),
   );
   useHandBack<ProductRecord>(navigation, params, 'selectedGift', (product) =>
     change({
@@ -80,7 +99,17 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   );
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('bonusrule/delete', [['sale_region', regionId], ['bonus_rule_id', text(id)]], { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post(
+          'bonusrule/delete',
+          [
+            ['sale_region', regionId],
+            ['bonus_rule_id', text(id)],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     response: (result) => ({ data: result.data, message: BONUS_RULE_MESSAGES.delete }),
   });
   useFormHeader(SCREEN, navigation, previousScreen, id !== undefined && load.loaded ? onDelete : undefined);
@@ -88,17 +117,27 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
   const onSave = async () => {
     if (!showErrors() || busy) return;
     const updating = id !== undefined;
-    const result = await run(() => post<{ id?: string }>(updating ? 'bonusrule/update' : 'bonusrule/create', bonusRuleFields(rule, updating ? (rule.id ?? id) : undefined), { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post<{ id?: string }>(
+        updating ? 'bonusrule/update' : 'bonusrule/create',
+        bonusRuleFields(rule, updating ? (rule.id ?? id) : undefined),
+        { failTag: 'fail', errorTag: 'error' },
+      ),
+    );
     // A refused or failed save is only logged; the form keeps what was typed.
     if (!result?.ok) return;
     const savedId = updating ? id : text(isRecordValue(result.data) ? result.data.id : '');
     handBack(navigation, previousScreen, {
-      response: { data: savedBonusRule(rule, savedId, regionId), message: updating ? BONUS_RULE_MESSAGES.update : BONUS_RULE_MESSAGES.create },
+      response: {
+        data: savedBonusRule(rule, savedId, regionId),
+        message: updating ? BONUS_RULE_MESSAGES.update : BONUS_RULE_MESSAGES.create,
+      },
     });
   };
 
   const rows = rule.award_amount_by_sale_region ?? [];
-  const setRow = (index: number, award_amount: string) => change({ award_amount_by_sale_region: rows.map((row, i) => (i === index ? { ...row, award_amount } : row)) });
+  const setRow = (index: number, award_amount: string) =>
+    change({ award_amount_by_sale_region: rows.map((row, i) => (i === index ? { ...row, award_amount } : row)) });
   const onSwitch = (index: number, on: boolean) => {
     const next = switchAward(rows, index, on);
     if (next) change({ award_amount_by_sale_region: next });
@@ -144,7 +183,13 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         title={present(rule.product_name) ? text(rule.product_name) : undefined}
         placeholder="Select Product"
         error={errors.product}
-        onPress={() => openRoute(navigation, 'SelectProductWithGroup', { title: 'Select Product', type: 'selectedProduct', previousScreen: 'BonusRuleSetup' })}
+        onPress={() =>
+          openRoute(navigation, 'SelectProductWithGroup', {
+            title: 'Select Product',
+            type: 'selectedProduct',
+            previousScreen: 'BonusRuleSetup',
+          })
+        }
       />
       <NumberField
         kind="pieces"
@@ -163,7 +208,9 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
         picture={pictureOr(rule.foc_product_image, STOCK_DEFAULT)}
         title={hasGift ? text(rule.foc_product_name) : undefined}
         placeholder="Select Gift"
-        onPress={() => openRoute(navigation, 'SelectProductWithGroup', { title: 'Select Gift', type: 'selectedGift', previousScreen: 'BonusRuleSetup' })}
+        onPress={() =>
+          openRoute(navigation, 'SelectProductWithGroup', { title: 'Select Gift', type: 'selectedGift', previousScreen: 'BonusRuleSetup' })
+        }
         onClear={onClearGift}
       />
       {hasGift ? (
@@ -201,9 +248,23 @@ export default function BonusRuleSetup({ navigation, route }: Props) {
                 </View>
                 {/* A row that is off is not sent: its amount takes no keys until the row is switched on,
                     and starts afresh then, so no message of a key typed before stays under it. */}
-                <NumberField key={on ? 'on' : 'off'} kind="amount" testID={`${SCREEN}.award.${index}`} style={styles.amount} containerStyle={styles.amountBox} value={row.award_amount} editable={on} onChangeText={(amount) => setRow(index, amount)} />
+                <NumberField
+                  key={on ? 'on' : 'off'}
+                  kind="amount"
+                  testID={`${SCREEN}.award.${index}`}
+                  style={styles.amount}
+                  containerStyle={styles.amountBox}
+                  value={row.award_amount}
+                  editable={on}
+                  onChangeText={(amount) => setRow(index, amount)}
+                />
                 <Text style={styles.currency}>{text(row.currency_code)}</Text>
-                <Switch testID={`${SCREEN}.award.${index}.switch`} value={on} thumbColor={on ? GREEN : '#9e9e9e'} onValueChange={(value) => onSwitch(index, value)} />
+                <Switch
+                  testID={`${SCREEN}.award.${index}.switch`}
+                  value={on}
+                  thumbColor={on ? GREEN : '#9e9e9e'}
+                  onValueChange={(value) => onSwitch(index, value)}
+                />
               </View>
             );
           })}

@@ -78,7 +78,12 @@ describe('BonusRuleList', () => {
 
   it.each([
     ['a keyword alone leaves the mark off', { keyword: 'gold' }, ['gold', '', '', ''], false],
-    ['a level, an amount with separators and a month turn it on', { keyword: '', bonusLevel: { id: '3', name: 'Gold' }, amount: '150,000', month: '2026 Mar' }, ['', '3', '150000', '2026 Mar'], true],
+    [
+      'a level, an amount with separators and a month turn it on',
+      { keyword: '', bonusLevel: { id: '3', name: 'Gold' }, amount: '150,000', month: '2026 Mar' },
+      ['', '3', '150000', '2026 Mar'],
+      true,
+    ],
     ['Clear All turns it off again', { keyword: '', bonusLevel: '', amount: '', month: '' }, ['', '', '', ''], false],
   ])('a handed-back filter: %s', async (_name, filter, sent, marked) => {
     const utils = await openList();
@@ -93,7 +98,9 @@ describe('BonusRuleList', () => {
 
   it('opens the Filter with the held filter and the text typed since', async () => {
     const utils = await openList();
-    await act(async () => utils.navigation.setParams({ filter: { keyword: 'a', bonusLevel: { id: '3', name: 'Gold' }, amount: '', month: '' } } as never));
+    await act(async () =>
+      utils.navigation.setParams({ filter: { keyword: 'a', bonusLevel: { id: '3', name: 'Gold' }, amount: '', month: '' } } as never),
+    );
     await fireEvent.changeText(screen.getByTestId('bonusRuleList.search.input'), 'cream');
     await fireEvent.press(screen.getByTestId('bonusRuleList.filter.button'));
     const params = JSON.parse(String((await screen.findByTestId('recorder.Filter.params')).props.children));
@@ -118,7 +125,10 @@ describe('BonusRuleList', () => {
     await fireEvent.press(screen.getByTestId('bonusRuleList.row.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(rows()[0].id).toBe('13'));
-    expect(requests.to('bonusrule/delete')[1].fields).toEqual([['sale_region', '1'], ['bonus_rule_id', '14']]);
+    expect(requests.to('bonusrule/delete')[1].fields).toEqual([
+      ['sale_region', '1'],
+      ['bonus_rule_id', '14'],
+    ]);
     expect(screen.getByText('Delete Bonus Rule Successfully')).toBeOnTheScreen();
   });
 });
@@ -141,7 +151,15 @@ describe('BonusRuleSetup', () => {
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Create Bonus Rule Successfully')).toBeOnTheScreen());
     const create = requests.to('bonusrule/create')[0];
-    expect(create.fields.map(([k]) => k)).toEqual(['level_id', 'product_id', 'product_group_id', 'quantity', 'from_date', 'to_date', 'award_amount_by_sale_region']);
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'level_id',
+      'product_id',
+      'product_group_id',
+      'quantity',
+      'from_date',
+      'to_date',
+      'award_amount_by_sale_region',
+    ]);
     expect(fieldsOf(create)).toMatchObject({ level_id: '3', quantity: '1000' });
     expect(JSON.parse(String(fieldOf(create, 'award_amount_by_sale_region')))).toEqual([
       { status: '1', currency_id: '1', sale_region_id: '1', award_amount: '0' },
@@ -174,7 +192,9 @@ describe('BonusRuleSetup', () => {
     expect(screen.queryByTestId('bonusRuleSetup.award.1.message')).toBeNull();
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
     await waitFor(() => expect(requests.to('bonusrule/create')).toHaveLength(1));
-    expect(JSON.parse(String(fieldOf(requests.to('bonusrule/create')[0], 'award_amount_by_sale_region')))).toEqual([{ status: '1', currency_id: '1', sale_region_id: '1', award_amount: '0' }]);
+    expect(JSON.parse(String(fieldOf(requests.to('bonusrule/create')[0], 'award_amount_by_sale_region')))).toEqual([
+      { status: '1', currency_id: '1', sale_region_id: '1', award_amount: '0' },
+    ]);
   });
 
   it('switching off the only region that is on is refused with "You can not inactive all regions."', async () => {
@@ -278,7 +298,12 @@ describe('BonusRuleSetup', () => {
     expect(screen.queryByText(BONUS_RULE_ERRORS.giftQuantity)).toBeNull();
     await fireEvent.press(screen.getByTestId('bonusRuleSetup.save.button'));
     await waitFor(() => expect(requests.to('bonusrule/update')).toHaveLength(1));
-    expect(requests.to('bonusrule/update')[0].fields.map(([name]) => name).filter((name) => name.startsWith('foc_'))).toEqual([]);
+    expect(
+      requests
+        .to('bonusrule/update')[0]
+        .fields.map(([name]) => name)
+        .filter((name) => name.startsWith('foc_')),
+    ).toEqual([]);
     await screen.findByText('Update Bonus Rule Successfully');
     expect(screen.queryByTestId('bonusRuleList.row.2.foc')).toBeNull();
     const id = requests.to('bonusrule/update')[0].fields.at(-1)?.[1];

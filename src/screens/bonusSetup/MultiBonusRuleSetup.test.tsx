@@ -75,7 +75,13 @@ describe('MultiBonusRuleSetup', () => {
   it('every field empty shows all five messages and sends nothing; a base quantity of 0 is refused', async () => {
     await openForm();
     await fireEvent.press(screen.getByTestId(`${S}.save.button`));
-    for (const message of [MULTI_RULE_ERRORS.name, MULTI_RULE_ERRORS.description, MULTI_RULE_ERRORS.baseQuantity, MULTI_RULE_ERRORS.group, MULTI_RULE_ERRORS.prize]) {
+    for (const message of [
+      MULTI_RULE_ERRORS.name,
+      MULTI_RULE_ERRORS.description,
+      MULTI_RULE_ERRORS.baseQuantity,
+      MULTI_RULE_ERRORS.group,
+      MULTI_RULE_ERRORS.prize,
+    ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
     await fireEvent.changeText(screen.getByTestId(`${S}.baseQuantity`), '0');
@@ -96,11 +102,27 @@ describe('MultiBonusRuleSetup', () => {
     await fireEvent.press(screen.getByTestId(`${S}.save.button`));
     await waitFor(() => expect(screen.getByTestId('recorder.MultiBonusRuleList')).toBeOnTheScreen());
     const create = requests.to('multiplebonusrule/create')[0];
-    expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'name', 'description', 'bonus_period', 'bonus_product_group_id', 'base_prodcut_quantity', 'bonus_rule_details']);
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'name',
+      'description',
+      'bonus_period',
+      'bonus_product_group_id',
+      'base_prodcut_quantity',
+      'bonus_rule_details',
+    ]);
     expect(fieldOf(create, 'base_prodcut_quantity')).toBe('1200');
-    expect(JSON.parse(String(fieldOf(create, 'bonus_rule_details')))).toEqual([{ bonus_prize_id: '23', bonus_prize_amount: '1100000', quantity: '2' }]);
+    expect(JSON.parse(String(fieldOf(create, 'bonus_rule_details')))).toEqual([
+      { bonus_prize_id: '23', bonus_prize_amount: '1100000', quantity: '2' },
+    ]);
     const { response } = recordedParams(screen, 'MultiBonusRuleList') as { response: { data: Record<string, unknown>; message: string } };
-    expect(response.data).toMatchObject({ id: '', base_prodcut_quantity: '1200', status: '1', sale_region_id: '1', bonus_product_group: 'Year Care' });
+    expect(response.data).toMatchObject({
+      id: '',
+      base_prodcut_quantity: '1200',
+      status: '1',
+      sale_region_id: '1',
+      bonus_product_group: 'Year Care',
+    });
   });
 
   it('picking the other period empties the group and the prizes; the same period again changes nothing', async () => {

@@ -69,11 +69,20 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   const quantityRef = useRef<TextInput>(null);
   const change = (patch: Partial<MultipleBonusRuleRecord>) => setRule((r) => ({ ...r, ...patch }));
 
-  const load = useRecordLoad<MultipleBonusRuleRecord>('multiplebonusrule/get', [['sale_region', regionId], ['multiple_bonus_rule_id', id]], id !== '', 'record', (record) => {
-    setRule(record);
-    setRows(prizeRowsOf(Array.isArray(record.details) ? record.details : []));
-    return true;
-  });
+  const load = useRecordLoad<MultipleBonusRuleRecord>(
+    'multiplebonusrule/get',
+    [
+      ['sale_region', regionId],
+      ['multiple_bonus_rule_id', id],
+    ],
+    id !== '',
+    'record',
+    (record) => {
+      setRule(record);
+      setRows(prizeRowsOf(Array.isArray(record.details) ? record.details : []));
+      return true;
+    },
+  );
 
   useHandBack<BonusPeriodRecord>(navigation, params, 'selectedBonusPeriod', (period) => {
     const same = sameCode(period.id, rule.bonus_period_id);
@@ -90,7 +99,8 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   );
   useHandBack<BonusPrizeRecord>(navigation, params, 'selectedBonusPrize', (prize) => setRows((current) => addPrize(current, prize)));
 
-  const openPrizes = () => openRoute(navigation, 'SelectBonusPrize', { period: rule.bonus_period_id, previousScreen: 'MultiBonusRuleSetup' });
+  const openPrizes = () =>
+    openRoute(navigation, 'SelectBonusPrize', { period: rule.bonus_period_id, previousScreen: 'MultiBonusRuleSetup' });
 
   /** The rule as the list shows it; the group's picture as the card's `image`. */
   const handed = () => ({
@@ -106,7 +116,17 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
   });
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('multiplebonusrule/delete', [['sale_region', regionId], ['multiple_bonus_rule_id', id]], { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post(
+          'multiplebonusrule/delete',
+          [
+            ['sale_region', regionId],
+            ['multiple_bonus_rule_id', id],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     response: (result) => ({ data: handed(), message: result.message }),
   });
   useFormHeader(SCREEN, navigation, previousScreen, id !== '' && load.loaded ? onDelete : undefined);
@@ -123,7 +143,12 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
       ['bonus_rule_details', detailsField(rows)],
     ];
     if (id !== '') fields.push(['multiple_bonus_rule_id', id]);
-    const result = await run(() => post<MultipleBonusRuleRecord>(id !== '' ? 'multiplebonusrule/update' : 'multiplebonusrule/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post<MultipleBonusRuleRecord>(id !== '' ? 'multiplebonusrule/update' : 'multiplebonusrule/create', fields, {
+        failTag: 'fail',
+        errorTag: 'error',
+      }),
+    );
     if (!result) return;
     if (!result.ok) {
       // The server's refusal is told; a save that never arrived was logged by the client.
@@ -137,10 +162,15 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
     });
   };
 
-  const setQuantity = (index: number, typed: string) => setRows((current) => current.map((row, i) => (i === index ? { ...row, quantity: prizeQuantity(typed) } : row)));
+  const setQuantity = (index: number, typed: string) =>
+    setRows((current) => current.map((row, i) => (i === index ? { ...row, quantity: prizeQuantity(typed) } : row)));
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
+    <FormFrame
+      busy={busy || load.loading}
+      contentStyle={formStyles.content}
+      loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
+    >
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
         label="Name"
@@ -171,7 +201,12 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
         onChangeText={(base_prodcut_quantity) => change({ base_prodcut_quantity })}
         onSubmitEditing={Keyboard.dismiss}
       />
-      <PeriodSelector screen={SCREEN} id={rule.bonus_period_id} name={rule.bonus_period} onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'MultiBonusRuleSetup' })} />
+      <PeriodSelector
+        screen={SCREEN}
+        id={rule.bonus_period_id}
+        name={rule.bonus_period}
+        onPress={() => openRoute(navigation, 'SelectBonusPeriod', { previousScreen: 'MultiBonusRuleSetup' })}
+      />
       <FieldLabel>Bonus Product Group</FieldLabel>
       <PickerRow
         testID={`${SCREEN}.group`}
@@ -179,7 +214,9 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
         title={present(rule.bonus_product_group_id) && present(rule.bonus_product_group) ? text(rule.bonus_product_group) : undefined}
         placeholder="Select Bonus Product Group"
         error={errors.group}
-        onPress={() => openRoute(navigation, 'SelectBonusProductGroup', { period: rule.bonus_period_id, previousScreen: 'MultiBonusRuleSetup' })}
+        onPress={() =>
+          openRoute(navigation, 'SelectBonusProductGroup', { period: rule.bonus_period_id, previousScreen: 'MultiBonusRuleSetup' })
+        }
       />
       <BoxTitle screen={SCREEN} title="Bonus Rule" error={errors.prize} onAdd={openPrizes} />
       <RowBox
@@ -199,8 +236,20 @@ export default function MultiBonusRuleSetup({ navigation, route }: Props) {
               {text(row.bonus_prize)}
             </Text>
             <Text style={rowStyles.cell}>{FormatManager.thousandSeparator(row.origin_prize)}</Text>
-            <NumberField kind="pieces" testID={`${SCREEN}.line.${index}.quantity`} style={rowStyles.input} containerStyle={rowStyles.inputCell} value={row.quantity} onChangeText={(typed) => setQuantity(index, typed)} />
-            <Pressable testID={`${SCREEN}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => setRows((current) => current.filter((_r, i) => i !== index))}>
+            <NumberField
+              kind="pieces"
+              testID={`${SCREEN}.line.${index}.quantity`}
+              style={rowStyles.input}
+              containerStyle={rowStyles.inputCell}
+              value={row.quantity}
+              onChangeText={(typed) => setQuantity(index, typed)}
+            />
+            <Pressable
+              testID={`${SCREEN}.line.${index}.remove`}
+              accessibilityRole="button"
+              accessibilityLabel="Remove"
+              onPress={() => setRows((current) => current.filter((_r, i) => i !== index))}
+            >
               <Ionicons name="remove-circle" size={REMOVE_ICON} color="#EE3C5E" />
             </Pressable>
           </View>

@@ -118,7 +118,14 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#f4f4f4',
+  },
   value: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
   placeholder: { fontSize: 14, color: '#8B8782' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },

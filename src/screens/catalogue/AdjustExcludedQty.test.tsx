@@ -69,7 +69,11 @@ describe('AdjustExcludedQty', () => {
     await waitFor(() => expect(screen.getByTestId('recorder.ProductSetup')).toBeOnTheScreen());
     expect(fieldsOf(requests.to('product/updateavailableqty')[0])).toEqual({ product_id: '1', excluded_qty: '0', sale_region: '2' });
     const back = recordedParams(utils, 'ProductSetup');
-    expect(back).toMatchObject({ id: '1', previousScreen: 'ProductList', response: { message: 'Excluded qty updated successfully', data: { excluded_qty: 0, available_qty: 705 } } });
+    expect(back).toMatchObject({
+      id: '1',
+      previousScreen: 'ProductList',
+      response: { message: 'Excluded qty updated successfully', data: { excluded_qty: 0, available_qty: 705 } },
+    });
   });
 
   it('back returns to the form without handing anything back', async () => {

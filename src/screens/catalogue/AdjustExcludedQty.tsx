@@ -14,7 +14,7 @@ import { handBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
 import type { ProductAvailableQtyRecord } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
-import { hasText , textOf } from '@/core/text';
+import { hasText, textOf } from '@/core/text';
 import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -57,7 +57,13 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
   const stored = hasText(data?.id);
   const opening = useLoad(
     async () =>
-      firstOf(await post<ProductAvailableQtyRecord[]>('product/getavailableqty', { product_id: textOf(data?.id), sale_region: textOf(data?.sale_region) }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+      firstOf(
+        await post<ProductAvailableQtyRecord[]>(
+          'product/getavailableqty',
+          { product_id: textOf(data?.id), sale_region: textOf(data?.sale_region) },
+          { failTag: 'fail', errorTag: 'error', shape: 'list' },
+        ),
+      ),
     (first) => {
       // A stored 0 leaves the field empty, so its placeholder shows.
       const held = Number(first.excluded_qty) === 0 && textOf(first.excluded_qty) !== '' ? '' : textOf(first.excluded_qty);
@@ -79,7 +85,11 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
       );
       if (result.ok) {
         const first = Array.isArray(result.data) ? result.data[0] : undefined;
-        handBack(navigation, previousScreen, { id: data?.id, previousScreen: 'ProductList', response: { data: first, message: result.message } });
+        handBack(navigation, previousScreen, {
+          id: data?.id,
+          previousScreen: 'ProductList',
+          response: { data: first, message: result.message },
+        });
       } else if (result.reason === 'refused') setRefusal(result.message);
     });
 
@@ -114,11 +124,35 @@ export default function AdjustExcludedQty({ navigation, route }: Props) {
           </View>
         </CardFrame>
         <Text style={styles.label}>Excluded Qty</Text>
-        <NumberField kind="pieces" testID="adjustExcludedQty.input" style={styles.input} placeholder="0" value={excluded} onChangeText={setExcluded} error={errors.excluded} messageTestID="adjustExcludedQty.error" messageStyle={styles.error} />
+        <NumberField
+          kind="pieces"
+          testID="adjustExcludedQty.input"
+          style={styles.input}
+          placeholder="0"
+          value={excluded}
+          onChangeText={setExcluded}
+          error={errors.excluded}
+          messageTestID="adjustExcludedQty.error"
+          messageStyle={styles.error}
+        />
       </View>
       {failure ? <LoadFailedText testID="adjustExcludedQty.load" detail={failure.message} onRetry={failure.retry} inline /> : null}
-      {!stored || opening.status === 'loaded' ? <Button testID="adjustExcludedQty.update.button" name="Update" width="100%" onPress={() => void onUpdate()} containerStyle={styles.update} /> : null}
-      <ModalDialog testID="adjustExcludedQty.refused" isVisible={refusal !== undefined} title="Oops!" message={refusal ?? ''} onClose={() => setRefusal(undefined)} />
+      {!stored || opening.status === 'loaded' ? (
+        <Button
+          testID="adjustExcludedQty.update.button"
+          name="Update"
+          width="100%"
+          onPress={() => void onUpdate()}
+          containerStyle={styles.update}
+        />
+      ) : null}
+      <ModalDialog
+        testID="adjustExcludedQty.refused"
+        isVisible={refusal !== undefined}
+        title="Oops!"
+        message={refusal ?? ''}
+        onClose={() => setRefusal(undefined)}
+      />
       <Loading isLoading={opening.loading || busy} />
     </DefaultLayout>
   );

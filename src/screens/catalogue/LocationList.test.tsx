@@ -24,7 +24,13 @@ const list = (tab: number) => screen.getByTestId(`locationList.list.${tab}`, HID
 const names = (tab: number) => (list(tab).props.data as { name: string }[]).map((row) => row.name);
 
 async function openList(params?: LocationListParams) {
-  const utils = await renderScreen({ name: 'LocationList', component: LocationList, params, session: await signInAs('master'), recorders: ['LocationSetup'] });
+  const utils = await renderScreen({
+    name: 'LocationList',
+    component: LocationList,
+    params,
+    session: await signInAs('master'),
+    recorders: ['LocationSetup'],
+  });
   await waitFor(() => expect(rows(0)).toHaveLength(4));
   await showEveryTab('locationList.tab');
   await waitFor(() => {
@@ -43,7 +49,11 @@ async function search(keyword: string) {
 describe('LocationList', () => {
   it('loads all regions, and page 1 of every city and township of the region, without a parent field', async () => {
     await openList();
-    expect(sent.map((r) => r.path).filter((path) => path.startsWith('location/'))).toEqual(['location/getallregion', 'location/getcitylist', 'location/gettownshiplist']);
+    expect(sent.map((r) => r.path).filter((path) => path.startsWith('location/'))).toEqual([
+      'location/getallregion',
+      'location/getcitylist',
+      'location/gettownshiplist',
+    ]);
     expect(fieldsOf(sentTo(sent, 'location/getallregion')[0])).toEqual({ sale_region: '1', keyword: '' });
     expect(fieldsOf(sentTo(sent, 'location/getcitylist')[0])).toEqual({ sale_region: '1', page: '1', keyword: '' });
     expect(fieldsOf(sentTo(sent, 'location/gettownshiplist')[0])).toEqual({ sale_region: '1', page: '1', keyword: '' });
@@ -142,7 +152,12 @@ describe('LocationList', () => {
   it('the back key on the form hands back nothing: no reload and no toast', async () => {
     const keys = trackBackKey();
     try {
-      await renderScreen({ name: 'LocationList', component: LocationList, session: await signInAs('master'), screens: [{ name: 'LocationSetup', component: LocationSetup }] });
+      await renderScreen({
+        name: 'LocationList',
+        component: LocationList,
+        session: await signInAs('master'),
+        screens: [{ name: 'LocationSetup', component: LocationSetup }],
+      });
       await fireEvent.press(screen.getByTestId('locationList.tab.tab.1'));
       await waitFor(() => expect(rows(1)).toHaveLength(10));
       await fireEvent.press(rows(1)[0]);
@@ -157,7 +172,7 @@ describe('LocationList', () => {
     }
   });
 
-  it('creates a city through the form and shows it after the reload, with the server\'s message', async () => {
+  it("creates a city through the form and shows it after the reload, with the server's message", async () => {
     await renderScreen({
       name: 'LocationList',
       component: LocationList,

@@ -49,7 +49,12 @@ export default function LocationList({ navigation, route }: Props) {
     [post, regionId],
   );
   const pagedLoader = useCallback(
-    (path: string) => (page: number) => post<ListPage<LocationRecord>>(path, { sale_region: regionId, page: String(page), keyword: typedKeyword() }, { failTag: 'fail', errorTag: 'error' }),
+    (path: string) => (page: number) =>
+      post<ListPage<LocationRecord>>(
+        path,
+        { sale_region: regionId, page: String(page), keyword: typedKeyword() },
+        { failTag: 'fail', errorTag: 'error' },
+      ),
     [post, regionId, typedKeyword],
   );
   const regions = usePagedList<LocationRecord>(loadRegions, [loadRegions]);
@@ -58,10 +63,19 @@ export default function LocationList({ navigation, route }: Props) {
   const lists: Record<Tab, PagedList<LocationRecord>> = { 0: regions, 1: cities, 2: townships };
 
   // Taken as plain text: a bracket, dot, star or backslash in the keyword matches itself.
-  const shownRegions = useMemo(() => (regionFilter === null ? regions.rows : filterPlacesByName(regions.rows, regionFilter)), [regions.rows, regionFilter]);
+  const shownRegions = useMemo(
+    () => (regionFilter === null ? regions.rows : filterPlacesByName(regions.rows, regionFilter)),
+    [regions.rows, regionFilter],
+  );
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('locationList', () => navigation.goBack(), { icon: 'add-outline', onPress: () => setChoosing(true), testID: 'locationList.add.button' }));
+    navigation.setOptions(
+      headerButtons('locationList', () => navigation.goBack(), {
+        icon: 'add-outline',
+        onPress: () => setChoosing(true),
+        testID: 'locationList.add.button',
+      }),
+    );
   }, [navigation]);
 
   const onSearchSubmit = () => {
@@ -81,7 +95,12 @@ export default function LocationList({ navigation, route }: Props) {
 
   const onPressItem = (item: object) => () => {
     const type: EditableLevel = tab === 1 ? 'city' : 'township';
-    openRoute(navigation, 'LocationSetup', { title: `Edit ${LEVEL_NAMES[type]}`, type, data: item as LocationRecord, previousScreen: 'LocationList' });
+    openRoute(navigation, 'LocationSetup', {
+      title: `Edit ${LEVEL_NAMES[type]}`,
+      type,
+      data: item as LocationRecord,
+      previousScreen: 'LocationList',
+    });
   };
 
   useHandBack<LocationResponse>(navigation, route.params, 'response', (response) => {
@@ -99,7 +118,16 @@ export default function LocationList({ navigation, route }: Props) {
       rows={key === 0 ? shownRegions : undefined}
       keyExtractor={(_item, index) => String(index)}
       rowEstimate={ROW_HEIGHT + GAP}
-      renderItem={({ item, index }) => <MasterItem type="location" tab={key} index={index} item={item} onPressItem={onPressItem} testID={`locationList.row.${key}.${index}`} />}
+      renderItem={({ item, index }) => (
+        <MasterItem
+          type="location"
+          tab={key}
+          index={index}
+          item={item}
+          onPressItem={onPressItem}
+          testID={`locationList.row.${key}.${index}`}
+        />
+      )}
       ItemSeparatorComponent={Separator}
       onRefresh={onRefresh(key)}
       skeleton={{ rows: 2, bars: 1, rowHeight: ROW_HEIGHT }}
@@ -110,7 +138,12 @@ export default function LocationList({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <SearchBox testID="locationList" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={onSearchSubmit} />
-      <AnimatedTab tabs={TABS} tabWidth={90} onChangeTab={(index) => setTab(index === 1 || index === 2 ? index : 0)} testID="locationList.tab">
+      <AnimatedTab
+        tabs={TABS}
+        tabWidth={90}
+        onChangeTab={(index) => setTab(index === 1 || index === 2 ? index : 0)}
+        testID="locationList.tab"
+      >
         {renderTab(0)}
         {renderTab(1)}
         {renderTab(2)}
@@ -119,12 +152,24 @@ export default function LocationList({ navigation, route }: Props) {
         <View style={styles.dialog}>
           <View style={styles.dialogHead}>
             <Text style={styles.dialogTitle}>Create Location</Text>
-            <Pressable testID="locationList.create.close.button" accessibilityRole="button" accessibilityLabel="Close" onPress={() => setChoosing(false)} hitSlop={8}>
+            <Pressable
+              testID="locationList.create.close.button"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setChoosing(false)}
+              hitSlop={8}
+            >
               <Ionicons name="close" size={22} color={ACCENT} />
             </Pressable>
           </View>
           {(['city', 'township'] as const).map((type) => (
-            <Pressable key={type} testID={`locationList.create.${type}.button`} accessibilityRole="button" onPress={() => openCreate(type)} style={styles.choice}>
+            <Pressable
+              key={type}
+              testID={`locationList.create.${type}.button`}
+              accessibilityRole="button"
+              onPress={() => openCreate(type)}
+              style={styles.choice}
+            >
               <Text style={styles.choiceText}>{LEVEL_NAMES[type]}</Text>
             </Pressable>
           ))}

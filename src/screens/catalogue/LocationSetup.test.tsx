@@ -61,7 +61,9 @@ describe('wholeDays', () => {
     ['30', '30'],
   ])('%j goes out as %j', (typed, sentValue) => expect(wholeDays(typed)).toBe(sentValue));
 
-  it.each(['abc', '-1', '1.5', '2,5', '12abc', '+3', '1e3'])('%j is not a whole number', (typed) => expect(wholeDays(typed)).toBeUndefined());
+  it.each(['abc', '-1', '1.5', '2,5', '12abc', '+3', '1e3'])('%j is not a whole number', (typed) =>
+    expect(wholeDays(typed)).toBeUndefined(),
+  );
 });
 
 describe('LocationSetup', () => {
@@ -84,7 +86,13 @@ describe('LocationSetup', () => {
       sale_region: '1',
     });
     expect(recordedParams(screen, 'LocationList').response).toEqual({
-      data: { name: 'Dala ', description: '', region: { id: '1', name: 'Yangon Region' }, city: { id: '1', name: 'Yangon' }, shipping_days: '7' },
+      data: {
+        name: 'Dala ',
+        description: '',
+        region: { id: '1', name: 'Yangon Region' },
+        city: { id: '1', name: 'Yangon' },
+        shipping_days: '7',
+      },
       message: 'Created Location Successfully.',
     });
   });
@@ -98,7 +106,11 @@ describe('LocationSetup', () => {
     await typeIn('shippingDays', '');
     await save();
     await waitFor(() => expect(sentTo(sent, 'location/create')).toHaveLength(1));
-    expect(fieldsOf(sentTo(sent, 'location/create')[0])).toMatchObject({ city: '', shipping_days: '0', region: JSON.stringify({ id: '4', name: 'Bago Region' }) });
+    expect(fieldsOf(sentTo(sent, 'location/create')[0])).toMatchObject({
+      city: '',
+      shipping_days: '0',
+      region: JSON.stringify({ id: '4', name: 'Bago Region' }),
+    });
   });
 
   it('shows every missing field at once and sends nothing', async () => {
@@ -136,20 +148,23 @@ describe('LocationSetup', () => {
     expect(screen.getByTestId('locationSetup.city.button')).toHaveTextContent(/^Mandalay/);
   });
 
-  it.each(['2.5', 'two', '-3'])('a shipping day of %j stays in view with its message; Save tells the form\'s own, and sends once it is mended', async (days) => {
-    await open({ title: 'Edit Township', type: 'township', data: TOWNSHIP });
-    await typeIn('shippingDays', '4');
-    await typeIn('shippingDays', days);
-    expect(errorOf('locationSetup.shippingDays.error.text')).toBe(WHOLE_MESSAGES.count);
-    expect(screen.getByTestId('locationSetup.shippingDays').props.value).toBe(days);
-    await save();
-    expect(errorOf('locationSetup.shippingDays.error.text')).toBe(DAYS_NOT_WHOLE);
-    expect(sent.to('location/update')).toHaveLength(0);
-    await typeIn('shippingDays', '4');
-    await save();
-    await waitFor(() => expect(sent.to('location/update')).toHaveLength(1));
-    expect(fieldsOf(sentTo(sent, 'location/update')[0])).toMatchObject({ shipping_days: '4' });
-  });
+  it.each(['2.5', 'two', '-3'])(
+    "a shipping day of %j stays in view with its message; Save tells the form's own, and sends once it is mended",
+    async (days) => {
+      await open({ title: 'Edit Township', type: 'township', data: TOWNSHIP });
+      await typeIn('shippingDays', '4');
+      await typeIn('shippingDays', days);
+      expect(errorOf('locationSetup.shippingDays.error.text')).toBe(WHOLE_MESSAGES.count);
+      expect(screen.getByTestId('locationSetup.shippingDays').props.value).toBe(days);
+      await save();
+      expect(errorOf('locationSetup.shippingDays.error.text')).toBe(DAYS_NOT_WHOLE);
+      expect(sent.to('location/update')).toHaveLength(0);
+      await typeIn('shippingDays', '4');
+      await save();
+      await waitFor(() => expect(sent.to('location/update')).toHaveLength(1));
+      expect(fieldsOf(sentTo(sent, 'location/update')[0])).toMatchObject({ shipping_days: '4' });
+    },
+  );
 
   it('edits a township from the start with its places shown and sends every field of the row back', async () => {
     await open({ title: 'Edit Township', type: 'township', data: { ...TOWNSHIP, extra: 'kept' } });
@@ -173,7 +188,9 @@ describe('LocationSetup', () => {
     });
     // A field the server's row doesn't have goes back too, and the server takes no notice of it.
     expect(api.takeUndeclared()).toEqual(['location/update: extra']);
-    await waitFor(() => expect(recordedParams(screen, 'LocationList').response).toMatchObject({ message: 'Updated Location Successfully.' }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'LocationList').response).toMatchObject({ message: 'Updated Location Successfully.' }),
+    );
   });
 
   it('keeps a refused save open, as typed, with no message', async () => {

@@ -7,7 +7,15 @@ import { Keyboard, ScrollView, StyleSheet, Text, type TextInput } from 'react-na
 import { Button, DefaultLayout, FloatingLabelInput, Loading, NumberField, SelectItemButton } from '@/components';
 import { ERROR_RED, FieldLabel, formStyles, useFormHeader } from '@/components/formParts';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
-import { BLANK_LOCATION, type LocationDraft, type LocationRecord, nestedPlace, placeId, placeName, wholeDays } from '@/core/records/locations';
+import {
+  BLANK_LOCATION,
+  type LocationDraft,
+  type LocationRecord,
+  nestedPlace,
+  placeId,
+  placeName,
+  wholeDays,
+} from '@/core/records/locations';
 import type { RootStackParamList } from '@/core/routes/params';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
@@ -46,7 +54,12 @@ const asField = (value: unknown): string => {
  * Every field of the record as typed (nested places as JSON text of {id, name}), the sales region,
  * the shipping days as a whole number, and the place's id when it is updated.
  */
-export function locationFields(record: LocationDraft, regionId: string, days: string, editingId: string | undefined): [string, FormValue][] {
+export function locationFields(
+  record: LocationDraft,
+  regionId: string,
+  days: string,
+  editingId: string | undefined,
+): [string, FormValue][] {
   const fields: [string, FormValue][] = Object.entries(record)
     .filter(([key]) => key !== 'shipping_days' && key !== 'sale_region' && key !== 'location_id')
     .map(([key, value]) => [key, asField(value)]);
@@ -86,13 +99,19 @@ export default function LocationSetup({ navigation, route }: Props) {
     const fields = locationFields(record, regionId, days, editingId);
     const result = await run(() => post(data ? 'location/update' : 'location/create', fields, { failTag: 'fail', errorTag: 'error' }));
     // A refused or failed save is only logged; the form keeps what was typed.
-    if (result?.ok) handBack(navigation, previousScreen, { response: { data: { ...record, shipping_days: days }, message: result.message } });
+    if (result?.ok)
+      handBack(navigation, previousScreen, { response: { data: { ...record, shipping_days: days }, message: result.message } });
   };
 
   const regionSet = placeId(record.region) !== '';
   return (
     <DefaultLayout>
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss} automaticallyAdjustKeyboardInsets>
+      <ScrollView
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        automaticallyAdjustKeyboardInsets
+      >
         <FloatingLabelInput
           testID="locationSetup.name"
           label="Name"
@@ -116,7 +135,14 @@ export default function LocationSetup({ navigation, route }: Props) {
           testID="locationSetup.region.button"
           value={placeName(record.region)}
           placeholder="Select Region / State"
-          onPress={() => openRoute(navigation, 'SelectLocation', { title: 'Select Region', type: 'region', locationId: '', previousScreen: 'LocationSetup' })}
+          onPress={() =>
+            openRoute(navigation, 'SelectLocation', {
+              title: 'Select Region',
+              type: 'region',
+              locationId: '',
+              previousScreen: 'LocationSetup',
+            })
+          }
         />
         <Text testID="locationSetup.region.error" style={styles.error}>
           {errors.region}
@@ -128,7 +154,14 @@ export default function LocationSetup({ navigation, route }: Props) {
               testID="locationSetup.city.button"
               value={placeName(record.city)}
               placeholder="Select City"
-              onPress={() => openRoute(navigation, 'SelectLocation', { title: 'Select City', type: 'city', locationId: placeId(record.region), previousScreen: 'LocationSetup' })}
+              onPress={() =>
+                openRoute(navigation, 'SelectLocation', {
+                  title: 'Select City',
+                  type: 'city',
+                  locationId: placeId(record.region),
+                  previousScreen: 'LocationSetup',
+                })
+              }
             />
             <Text testID="locationSetup.city.error" style={styles.error}>
               {errors.city}
@@ -145,7 +178,13 @@ export default function LocationSetup({ navigation, route }: Props) {
           onChangeText={change('shipping_days')}
           onSubmitEditing={Keyboard.dismiss}
         />
-        <Button testID="locationSetup.save.button" name={data ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+        <Button
+          testID="locationSetup.save.button"
+          name={data ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={formStyles.save}
+        />
       </ScrollView>
       <Loading isLoading={busy} />
     </DefaultLayout>

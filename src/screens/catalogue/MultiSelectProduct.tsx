@@ -68,7 +68,12 @@ export default function MultiSelectProduct({ navigation, route }: Props) {
         contentContainerStyle={styles.content}
       />
       <View style={styles.footer}>
-        <Button testID="multiSelectProduct.confirm.button" name="CONFIRM" width="90%" onPress={() => handBack(navigation, params.previousScreen, { selectedProduct: selection })} />
+        <Button
+          testID="multiSelectProduct.confirm.button"
+          name="CONFIRM"
+          width="90%"
+          onPress={() => handBack(navigation, params.previousScreen, { selectedProduct: selection })}
+        />
       </View>
     </DefaultLayout>
   );

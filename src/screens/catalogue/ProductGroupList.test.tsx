@@ -13,7 +13,12 @@ const requests = recordRequests(server);
 const rows = () => screen.getByTestId('productGroupList.list').props.data as ProductGroupRecord[];
 
 async function openList(user = 'admin') {
-  const utils = await renderScreen({ name: 'ProductGroupList', component: ProductGroupList, session: await signInAs(user), recorders: ['ProductGroupSetup'] });
+  const utils = await renderScreen({
+    name: 'ProductGroupList',
+    component: ProductGroupList,
+    session: await signInAs(user),
+    recorders: ['ProductGroupSetup'],
+  });
   await screen.findByTestId('productGroupList.row.0');
   return utils;
 }
@@ -64,12 +69,26 @@ describe('ProductGroupList', () => {
   it('a tap opens the form for that group', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('productGroupList.row.2'));
-    expect(recordedParams(screen, 'ProductGroupSetup')).toEqual({ title: 'Edit Product Group', id: '3', previousScreen: 'ProductGroupList' });
+    expect(recordedParams(screen, 'ProductGroupSetup')).toEqual({
+      title: 'Edit Product Group',
+      id: '3',
+      previousScreen: 'ProductGroupList',
+    });
   });
 
   it.each([
-    ['an "update" message patches the row from the form record', { data: { id: '1', name: 'Skin Care Plus', image: 'file:///new.jpg' }, message: 'Product group updated successfully.' }, 0, 'Skin Care Plus'],
-    ['a "delete" message removes the row', { status_code: 200, data: { id: '1' }, message: 'Product group deleted successfully.' }, 0, 'Bath'],
+    [
+      'an "update" message patches the row from the form record',
+      { data: { id: '1', name: 'Skin Care Plus', image: 'file:///new.jpg' }, message: 'Product group updated successfully.' },
+      0,
+      'Skin Care Plus',
+    ],
+    [
+      'a "delete" message removes the row',
+      { status_code: 200, data: { id: '1' }, message: 'Product group deleted successfully.' },
+      0,
+      'Bath',
+    ],
     ['a created group reloads page 1', { data: { name: 'New' }, message: 'Product group created successfully.' }, 1, 'Skin Care'],
   ])('%s', async (_name, response, reloads, first) => {
     const { navigation } = await openList();

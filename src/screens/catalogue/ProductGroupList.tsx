@@ -25,9 +25,18 @@ export default function ProductGroupList({ navigation, route }: Props) {
   const { showToast, toastProps } = useToast();
   const [deleting, setDeleting] = useState(false);
 
-  const onAdd = useCallback(() => openRoute(navigation, FORM, { title: 'Create Product Group', previousScreen: 'ProductGroupList' }), [navigation]);
+  const onAdd = useCallback(
+    () => openRoute(navigation, FORM, { title: 'Create Product Group', previousScreen: 'ProductGroupList' }),
+    [navigation],
+  );
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('productGroupList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'productGroupList.add.button' }));
+    navigation.setOptions(
+      headerButtons('productGroupList', () => navigation.goBack(), {
+        icon: 'add-outline',
+        onPress: onAdd,
+        testID: 'productGroupList.add.button',
+      }),
+    );
   }, [navigation, onAdd]);
 
   const { list, search } = useRegionList<ProductGroupRecord>('productgroup/getlist');
@@ -46,9 +55,12 @@ export default function ProductGroupList({ navigation, route }: Props) {
     },
   });
 
-  useHandBack<unknown>(navigation, route.params, 'response', (response) => applyFormResponse<ProductGroupRecord>(list, response, (message) => showToast(message, TOAST_MS)));
+  useHandBack<unknown>(navigation, route.params, 'response', (response) =>
+    applyFormResponse<ProductGroupRecord>(list, response, (message) => showToast(message, TOAST_MS)),
+  );
 
-  const onPressItem = (row: ProductGroupRecord) => () => openRoute(navigation, FORM, { title: 'Edit Product Group', id: row.id, previousScreen: 'ProductGroupList' });
+  const onPressItem = (row: ProductGroupRecord) => () =>
+    openRoute(navigation, FORM, { title: 'Edit Product Group', id: row.id, previousScreen: 'ProductGroupList' });
 
   return (
     <DefaultLayout>
@@ -58,7 +70,15 @@ export default function ProductGroupList({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="product_group" index={index} item={item} user={user} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`productGroupList.row.${index}`} />
+          <MasterItem
+            type="product_group"
+            index={index}
+            item={item}
+            user={user}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`productGroupList.row.${index}`}
+          />
         )}
         rowEstimate={80}
         skeleton={{ bars: 2 }}

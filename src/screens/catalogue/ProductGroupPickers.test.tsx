@@ -40,7 +40,11 @@ describe('SelectProductGroup', () => {
   });
 
   it('with no groups shows "There is no data"; its back button hands nothing back', async () => {
-    server.use(http.post('*/productgroup/getlist', () => HttpResponse.json({ status_code: 200, message: 'Success', data: { data_list: [], total_count: 0 } })));
+    server.use(
+      http.post('*/productgroup/getlist', () =>
+        HttpResponse.json({ status_code: 200, message: 'Success', data: { data_list: [], total_count: 0 } }),
+      ),
+    );
     await openPicker();
     expect(await screen.findByText('There is no data')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('selectProductGroup.back.button'));

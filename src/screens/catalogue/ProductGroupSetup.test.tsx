@@ -21,7 +21,9 @@ async function openForm(id?: string, user = 'admin') {
   const utils = await renderScreen({
     name: 'ProductGroupSetup',
     component: ProductGroupSetup,
-    params: id ? { title: 'Edit Product Group', id, previousScreen: 'ProductGroupList' } : { title: 'Create Product Group', previousScreen: 'ProductGroupList' },
+    params: id
+      ? { title: 'Edit Product Group', id, previousScreen: 'ProductGroupList' }
+      : { title: 'Create Product Group', previousScreen: 'ProductGroupList' },
     session: await signInAs(user),
     below: [{ name: 'ProductGroupList', params: {} }],
     recorders: ['MultiSelectProduct'],
@@ -32,7 +34,8 @@ async function openForm(id?: string, user = 'admin') {
 }
 
 type Nav = Awaited<ReturnType<typeof openForm>>['navigation'];
-const pick = (navigation: Nav, selectedProduct: unknown[]) => act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { selectedProduct } } } as never));
+const pick = (navigation: Nav, selectedProduct: unknown[]) =>
+  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { selectedProduct } } } as never));
 const save = () => fireEvent.press(screen.getByTestId('productGroupSetup.save.button'));
 const membersError = () => screen.queryByTestId('productGroupSetup.members.error');
 const sent = (path: string) => Object.fromEntries(requests.to(path)[0].fields) as Record<string, string>;
@@ -55,7 +58,11 @@ describe('ProductGroupSetup: a new group', () => {
   it('opens the multi-select with the members, takes its list back, and saves with an empty description', async () => {
     const { navigation } = await openForm();
     await fireEvent.press(screen.getByTestId('productGroupSetup.add.button'));
-    expect(recordedParams(screen, 'MultiSelectProduct')).toEqual({ title: 'Select Product', selected: [], previousScreen: 'ProductGroupSetup' });
+    expect(recordedParams(screen, 'MultiSelectProduct')).toEqual({
+      title: 'Select Product',
+      selected: [],
+      previousScreen: 'ProductGroupSetup',
+    });
     await act(() => navigation.goBack());
     await pick(navigation, [HONEY, SOAP]);
     await fireEvent.press(screen.getByTestId('productGroupSetup.member.0.remove'));
@@ -69,7 +76,10 @@ describe('ProductGroupSetup: a new group', () => {
     expect(fields).toEqual(['sale_region', 'name', 'description', 'products']);
     expect(sent('productgroup/create').description).toBe('');
     expect(JSON.parse(sent('productgroup/create').products)).toEqual([HONEY, SOAP]);
-    expect(recordedParams(screen, 'ProductGroupList').response).toMatchObject({ data: { name: 'Breakfast' }, message: 'Product group created successfully.' });
+    expect(recordedParams(screen, 'ProductGroupList').response).toMatchObject({
+      data: { name: 'Breakfast' },
+      message: 'Product group created successfully.',
+    });
   });
 });
 
@@ -85,8 +95,17 @@ describe('ProductGroupSetup: editing', () => {
     expect(screen.getByText('Sun Lotion')).toBeOnTheScreen();
     await save();
     await screen.findByTestId('recorder.ProductGroupList');
-    expect(requests.to('productgroup/update')[0].fields.map(([name]) => name)).toEqual(['sale_region', 'name', 'description', 'products', 'id']);
-    expect(recordedParams(screen, 'ProductGroupList').response).toMatchObject({ data: { id: '1', name: 'Skin Care' }, message: 'Product group updated successfully.' });
+    expect(requests.to('productgroup/update')[0].fields.map(([name]) => name)).toEqual([
+      'sale_region',
+      'name',
+      'description',
+      'products',
+      'id',
+    ]);
+    expect(recordedParams(screen, 'ProductGroupList').response).toMatchObject({
+      data: { id: '1', name: 'Skin Care' },
+      message: 'Product group updated successfully.',
+    });
   });
 
   it('offers neither Update nor delete while the group has not loaded', async () => {

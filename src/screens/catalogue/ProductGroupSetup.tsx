@@ -45,7 +45,12 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
 
   // A group is saved or deleted only once it is known: a failed load offers neither.
   const opening = useLoad(
-    () => post<ProductGroupRecord>('productgroup/get', { sale_region: regionId, id: groupId }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    () =>
+      post<ProductGroupRecord>(
+        'productgroup/get',
+        { sale_region: regionId, id: groupId },
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     (data, result) => {
       setRecord(data);
       const members = result.reply.products_data;
@@ -67,7 +72,13 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
 
   useHandBack<GroupMember[]>(navigation, params, 'selectedProduct', (picked) => setMembers(Array.isArray(picked) ? picked : []));
 
-  const onAddProducts = () => openRoute(navigation, 'MultiSelectProduct', { title: 'Select Product', ...(creating ? {} : { id: groupId }), selected: members, previousScreen: 'ProductGroupSetup' });
+  const onAddProducts = () =>
+    openRoute(navigation, 'MultiSelectProduct', {
+      title: 'Select Product',
+      ...(creating ? {} : { id: groupId }),
+      selected: members,
+      previousScreen: 'ProductGroupSetup',
+    });
 
   const onSave = async () => {
     if (!showErrors()) return;
@@ -80,7 +91,9 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
     const file = picture.file(Date.now());
     if (file) fields.push(['file', file]);
     if (!creating) fields.push(['id', groupId]);
-    const result = await run(() => post(creating ? 'productgroup/create' : 'productgroup/update', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post(creating ? 'productgroup/create' : 'productgroup/update', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     if (!result) return;
     const image = picture.picked ? picture.picked.path : record.image;
     if (result.ok) giveBack({ data: { ...record, ...(creating ? {} : { id: groupId }), image }, message: result.message });
@@ -92,8 +105,17 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
       <LoadFailedLine failure={failure} testID="productGroupSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <DismissKeyboardView>
-          <Pressable testID="productGroupSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-            <Image testID="productGroupSetup.picture" source={picture.picked ? picture.source : pictureOr(record.image, STOCK_DEFAULT)} style={styles.picture} />
+          <Pressable
+            testID="productGroupSetup.picture.button"
+            accessibilityRole="button"
+            onPress={() => void picture.choose()}
+            style={styles.pictureBox}
+          >
+            <Image
+              testID="productGroupSetup.picture"
+              source={picture.picked ? picture.source : pictureOr(record.image, STOCK_DEFAULT)}
+              style={styles.picture}
+            />
             <View style={styles.camera}>
               <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
             </View>
@@ -122,7 +144,12 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
               <Ionicons name="add-circle-outline" size={20} color={ACCENT} />
               <Text style={styles.actionText}>add products</Text>
             </Pressable>
-            <Pressable testID="productGroupSetup.removeAll.button" accessibilityRole="button" onPress={() => setMembers([])} style={styles.action}>
+            <Pressable
+              testID="productGroupSetup.removeAll.button"
+              accessibilityRole="button"
+              onPress={() => setMembers([])}
+              style={styles.action}
+            >
               <Ionicons name="remove-circle-outline" size={20} color={ERROR_RED} />
               <Text style={styles.actionText}>remove all</Text>
             </Pressable>
@@ -148,7 +175,15 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
               </View>
             ))
           )}
-          {loaded ? <Button testID="productGroupSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
+          {loaded ? (
+            <Button
+              testID="productGroupSetup.save.button"
+              name={creating ? 'Create' : 'Update'}
+              width="90%"
+              onPress={() => void onSave()}
+              containerStyle={styles.save}
+            />
+          ) : null}
         </DismissKeyboardView>
       </ScrollView>
       <Loading isLoading={busy || opening.loading} />
@@ -160,7 +195,17 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 12 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   actionText: { color: ACCENT, fontSize: 14 },

@@ -89,12 +89,21 @@ describe('ProductList', () => {
   it('a tap opens the form for that product', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('productList.row.2'));
-    expect(JSON.parse(String(screen.getByTestId('recorder.ProductSetup.params').props.children))).toEqual({ title: 'Edit Product', id: '3', previousScreen: 'ProductList' });
+    expect(JSON.parse(String(screen.getByTestId('recorder.ProductSetup.params').props.children))).toEqual({
+      title: 'Edit Product',
+      id: '3',
+      previousScreen: 'ProductList',
+    });
   });
 
   describe('hand-back from the form', () => {
     it.each([
-      ['an "UPDATE" message patches the row in place', { data: { id: '1', product_name: 'Herbal Cream Plus', product_price: '99', status: '2' }, message: 'Product UPDATED' }, 0, 'Herbal Cream Plus'],
+      [
+        'an "UPDATE" message patches the row in place',
+        { data: { id: '1', product_name: 'Herbal Cream Plus', product_price: '99', status: '2' }, message: 'Product UPDATED' },
+        0,
+        'Herbal Cream Plus',
+      ],
       ['a "delete" message removes the row', { data: { id: '1' }, message: 'Product deleted successfully' }, 0, 'Aloe Soap'],
       ['any other message reloads page 1', { data: { id: '99' }, message: 'Product created successfully' }, 1, 'Herbal Cream'],
     ])('%s', async (_name, response, reloads, firstName) => {

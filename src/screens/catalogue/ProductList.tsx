@@ -27,9 +27,14 @@ export default function ProductList({ navigation, route }: Props) {
   const { showToast, toastProps } = useToast();
   const [deleting, setDeleting] = useState(false);
 
-  const onAdd = useCallback(() => openRoute(navigation, 'ProductSetup', { title: 'Create Product', previousScreen: 'ProductList' }), [navigation]);
+  const onAdd = useCallback(
+    () => openRoute(navigation, 'ProductSetup', { title: 'Create Product', previousScreen: 'ProductList' }),
+    [navigation],
+  );
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('productList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'productList.add.button' }));
+    navigation.setOptions(
+      headerButtons('productList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'productList.add.button' }),
+    );
   }, [navigation, onAdd]);
 
   const loader = useCallback(
@@ -78,7 +83,8 @@ export default function ProductList({ navigation, route }: Props) {
     showToast(message, TOAST_MS);
   });
 
-  const onPressItem = (row: ProductRecord) => () => openRoute(navigation, 'ProductSetup', { title: 'Edit Product', id: row.id, previousScreen: 'ProductList' });
+  const onPressItem = (row: ProductRecord) => () =>
+    openRoute(navigation, 'ProductSetup', { title: 'Edit Product', id: row.id, previousScreen: 'ProductList' });
 
   return (
     <DefaultLayout>

@@ -32,7 +32,11 @@ async function openForm(params: ProductSetupParams = { title: 'Create Product', 
 }
 
 const editForm = () => openForm({ title: 'Edit Product', id: '1', previousScreen: 'ProductList' });
-const priceList = () => JSON.parse(String(fieldOf(requests.to('product/create', 'product/update')[0], 'product_price_by_sale_region'))) as Record<string, unknown>[];
+const priceList = () =>
+  JSON.parse(String(fieldOf(requests.to('product/create', 'product/update')[0], 'product_price_by_sale_region'))) as Record<
+    string,
+    unknown
+  >[];
 
 describe('ProductSetup, a new product', () => {
   it('starts with one row per region priced 0.00, active, without expiry or quantities, and both scores not allowed', async () => {
@@ -125,7 +129,14 @@ describe('ProductSetup, a new product', () => {
       'allow_exchange_with_shell',
       'is_sale',
     ]);
-    expect(fieldsOf(requests.to('product/create')[0])).toMatchObject({ status: '1', is_sale: '1', access_shell: '0', allow_exchange_with_shell: '0', shell_score: '', item_score: '' });
+    expect(fieldsOf(requests.to('product/create')[0])).toMatchObject({
+      status: '1',
+      is_sale: '1',
+      access_shell: '0',
+      allow_exchange_with_shell: '0',
+      shell_score: '',
+      item_score: '',
+    });
     const expiry = dayjs().add(2, 'year').format('YYYY-MM-DD');
     expect(priceList()).toEqual([
       { product_price: '12500.5', sale_region_id: '1', currency_id: '1', status: '1', expired_date: null },
@@ -135,7 +146,13 @@ describe('ProductSetup, a new product', () => {
     await waitFor(() => expect(screen.getByTestId('recorder.ProductList')).toBeOnTheScreen());
     const back = recordedParams(utils, 'ProductList').response as { data: Record<string, unknown>; message: string };
     expect(back.message).toBe('Product created successfully');
-    expect(back.data).toMatchObject({ product_name: 'Lemon Balm', product_code: 'PR-100', product_price: '12500.5', product_price_status: '1', status: '1' });
+    expect(back.data).toMatchObject({
+      product_name: 'Lemon Balm',
+      product_code: 'PR-100',
+      product_price: '12500.5',
+      product_price_status: '1',
+      status: '1',
+    });
   });
 
   it('a refused save shows the server message above the button and keeps every edit', async () => {
@@ -143,7 +160,9 @@ describe('ProductSetup, a new product', () => {
     await fireEvent.changeText(screen.getByTestId('productSetup.code'), 'PR-001');
     await fireEvent.changeText(screen.getByTestId('productSetup.name'), 'Copy');
     await fireEvent.press(screen.getByText('Create'));
-    await waitFor(() => expect(screen.getByTestId('productSetup.saveError').props.children).toBe('The product code has already been taken.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('productSetup.saveError').props.children).toBe('The product code has already been taken.'),
+    );
     expect(screen.getByTestId('productSetup.name').props.value).toBe('Copy');
   });
 
@@ -158,7 +177,12 @@ describe('ProductSetup, the back key', () => {
   it('hands "" to the list, which neither reloads nor shows a message', async () => {
     const backKey = trackBackKey();
     try {
-      await renderScreen({ name: 'ProductList', component: ProductList, session: await signInAs('master'), screens: [{ name: 'ProductSetup', component: ProductSetup }] });
+      await renderScreen({
+        name: 'ProductList',
+        component: ProductList,
+        session: await signInAs('master'),
+        screens: [{ name: 'ProductSetup', component: ProductSetup }],
+      });
       await fireEvent.press(await screen.findByTestId('productList.row.0'));
       await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
       await act(async () => void backKey.press());
@@ -179,7 +203,9 @@ describe('ProductSetup, an existing product', () => {
     expect(fieldsOf(requests.to('product/get')[0])).toEqual({ product_id: '1', sale_region: '1' });
     expect(screen.getByTestId('productSetup.price.0').props.value).toBe('12.50');
     // A score reopens with its decimals, as a price does; an empty one stays empty.
-    expect([screen.getByTestId('productSetup.shell.input').props.value, screen.getByTestId('productSetup.item.input').props.value]).toEqual(['7.00', '']);
+    expect([screen.getByTestId('productSetup.shell.input').props.value, screen.getByTestId('productSetup.item.input').props.value]).toEqual(
+      ['7.00', ''],
+    );
     expect(screen.getByText('Available Qty')).toBeOnTheScreen();
     expect(screen.getByText('Update')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('productSetup.qty.2'));
@@ -192,11 +218,15 @@ describe('ProductSetup, an existing product', () => {
 
   it('a null line among the region prices is left out, and the other lines show', async () => {
     server.use(
-      http.post('*/product/get', async ({ request }) => {
-        const reply = (await (await api.fetch(request)).json()) as { data: { product_price_by_sale_region: unknown[] } };
-        reply.data.product_price_by_sale_region.splice(1, 0, null);
-        return HttpResponse.json(reply);
-      }, { once: true }),
+      http.post(
+        '*/product/get',
+        async ({ request }) => {
+          const reply = (await (await api.fetch(request)).json()) as { data: { product_price_by_sale_region: unknown[] } };
+          reply.data.product_price_by_sale_region.splice(1, 0, null);
+          return HttpResponse.json(reply);
+        },
+        { once: true },
+      ),
     );
     await editForm();
     await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
@@ -209,7 +239,13 @@ describe('ProductSetup, an existing product', () => {
 
   it('a failed load is told with its message and offers no Update or Delete until Retry has loaded the product', async () => {
     refuseNext(server, 'product/get', 'No such product.');
-    await renderScreen({ name: 'ProductSetup', component: ProductSetup, params: { title: 'Edit Product', id: '1', previousScreen: 'ProductList' }, session: await signInAs('master'), below: [{ name: 'ProductList', params: {} }] });
+    await renderScreen({
+      name: 'ProductSetup',
+      component: ProductSetup,
+      params: { title: 'Edit Product', id: '1', previousScreen: 'ProductList' },
+      session: await signInAs('master'),
+      below: [{ name: 'ProductList', params: {} }],
+    });
     expect(await screen.findByTestId('productSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*No such product\.$/);
     expect(screen.queryByTestId('productSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('productSetup.delete.button')).toBeNull();
@@ -246,7 +282,11 @@ describe('ProductSetup, an existing product', () => {
     await fireEvent.press(screen.getByTestId('productSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(screen.getByTestId('recorder.ProductList')).toBeOnTheScreen());
-    expect(recordedParams(utils, 'ProductList').response).toMatchObject({ status_code: 200, message: 'Product deleted successfully', data: { id: '1' } });
+    expect(recordedParams(utils, 'ProductList').response).toMatchObject({
+      status_code: 200,
+      message: 'Product deleted successfully',
+      data: { id: '1' },
+    });
   });
 
   it('after the excluded quantity is saved the form loads again, drops unsaved edits and shows the message', async () => {
@@ -254,7 +294,12 @@ describe('ProductSetup, an existing product', () => {
     await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
     await fireEvent.changeText(screen.getByTestId('productSetup.name'), 'Not saved');
     refuseNext(server, 'nothing', '');
-    await act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { response: { data: {}, message: 'Excluded qty updated successfully' } } } } as never));
+    await act(() =>
+      navigation.dispatch({
+        type: 'SET_PARAMS',
+        payload: { params: { response: { data: {}, message: 'Excluded qty updated successfully' } } },
+      } as never),
+    );
     await waitFor(() => expect(screen.getByTestId('productSetup.name').props.value).toBe('Herbal Cream'));
     expect(requests.to('product/get')).toHaveLength(2);
     expect(screen.getByText('Excluded qty updated successfully')).toBeOnTheScreen();

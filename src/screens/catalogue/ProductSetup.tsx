@@ -5,7 +5,18 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, MessageDialog, ModalDialog, NumberField, useToast } from '@/components';
+import {
+  Button,
+  DatePicker,
+  DefaultLayout,
+  FloatingLabelInput,
+  LoadFailedLine,
+  Loading,
+  MessageDialog,
+  ModalDialog,
+  NumberField,
+  useToast,
+} from '@/components';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -41,13 +52,18 @@ export const NO_QTY_REGION = 'This sale region is not available in qty!';
 const TOAST_MS = 3000;
 const PICTURE = 120;
 
-
 /** The price as the field holds it once editing ends: two decimals, 0 when nothing is typed. */
 export const shownPrice = (value: unknown) => fixedNumber(textOf(value).trim() === '' ? '0' : textOf(value), 2);
 
 /** The loaded record with each price as the field shows it. */
 function withShownPrices(product: ProductRecord): ProductRecord {
-  return { ...product, product_price_by_sale_region: (product.product_price_by_sale_region ?? []).map((l) => ({ ...l, product_price: shownPrice(l.product_price) })) };
+  return {
+    ...product,
+    product_price_by_sale_region: (product.product_price_by_sale_region ?? []).map((l) => ({
+      ...l,
+      product_price: shownPrice(l.product_price),
+    })),
+  };
 }
 
 export interface ProductErrors {
@@ -56,7 +72,6 @@ export interface ProductErrors {
   shell_score: string;
   item_score: string;
 }
-
 
 export function productErrors(product: ProductRecord): ProductErrors {
   return {
@@ -81,23 +96,43 @@ export default function ProductSetup({ navigation, route }: Props) {
   const [saveError, setSaveError] = useState('');
   const [dateRow, setDateRow] = useState(-1);
   const [noQty, setNoQty] = useState(false);
-  const refs = { name: useRef<TextInput>(null), lab: useRef<TextInput>(null), description: useRef<TextInput>(null), shell: useRef<TextInput>(null), item: useRef<TextInput>(null) };
+  const refs = {
+    name: useRef<TextInput>(null),
+    lab: useRef<TextInput>(null),
+    description: useRef<TextInput>(null),
+    shell: useRef<TextInput>(null),
+    item: useRef<TextInput>(null),
+  };
 
   const change = (patch: Partial<ProductRecord>) => setProduct((p) => ({ ...p, ...patch }));
   const changeLine = (index: number, patch: Partial<ProductPriceLine>) =>
-    setProduct((p) => ({ ...p, product_price_by_sale_region: (p.product_price_by_sale_region ?? []).map((l, i) => (i === index ? { ...l, ...patch } : l)) }));
+    setProduct((p) => ({
+      ...p,
+      product_price_by_sale_region: (p.product_price_by_sale_region ?? []).map((l, i) => (i === index ? { ...l, ...patch } : l)),
+    }));
 
   // A stored product is edited, and a new one made, only once the form holds its price lines.
   const productLoad = useLoad(
-    () => post<ProductRecord>('product/get', { product_id: textOf(id), sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    () =>
+      post<ProductRecord>(
+        'product/get',
+        { product_id: textOf(id), sale_region: regionId },
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     // The scores reopen as their money fields show them once left; an empty one stays empty.
-    (record) => setProduct(withShownPrices({ ...record, shell_score: shownAmount(record.shell_score), item_score: shownAmount(record.item_score) })),
+    (record) =>
+      setProduct(withShownPrices({ ...record, shell_score: shownAmount(record.shell_score), item_score: shownAmount(record.item_score) })),
     [],
     { auto: editing },
   );
   const regionsLoad = useLoad(
     () => post<ListPage<PriceRegion>>('salesregion/getlist', { page: '1' }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
-    (page) => setProduct((p) => ({ ...p, product_price_by_sale_region: withShownPrices({ id: '', product_price_by_sale_region: priceLinesFor(rowsOf(page)) }).product_price_by_sale_region })),
+    (page) =>
+      setProduct((p) => ({
+        ...p,
+        product_price_by_sale_region: withShownPrices({ id: '', product_price_by_sale_region: priceLinesFor(rowsOf(page)) })
+          .product_price_by_sale_region,
+      })),
     [],
     { auto: !editing },
   );
@@ -113,7 +148,8 @@ export default function ProductSetup({ navigation, route }: Props) {
   });
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('product/delete', { sale_region: regionId, product_id: textOf(id) }, { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() => post('product/delete', { sale_region: regionId, product_id: textOf(id) }, { failTag: 'fail', errorTag: 'error' })),
   });
   useFormHeader('productSetup', navigation, previousScreen, editing && ready ? onDelete : undefined);
 
@@ -124,14 +160,19 @@ export default function ProductSetup({ navigation, route }: Props) {
       const file = picture.file(Date.now());
       if (file) fields.push(['file', file]);
       if (editing) fields.push(['product_id', textOf(id)]);
-      const result = await post<ProductRecord>(editing ? 'product/update' : 'product/create', fields, { failTag: 'fail', errorTag: 'error' });
+      const result = await post<ProductRecord>(editing ? 'product/update' : 'product/create', fields, {
+        failTag: 'fail',
+        errorTag: 'error',
+      });
       if (!result.ok) {
         setSaveError(result.message);
         return;
       }
       setSaveError('');
       const savedId = editing ? id : isRecordValue(result.data) ? result.data.id : undefined;
-      handBack(navigation, previousScreen, { response: { data: savedProductRow({ ...product, id: savedId ?? '' }, regionId), message: result.message } });
+      handBack(navigation, previousScreen, {
+        response: { data: savedProductRow({ ...product, id: savedId ?? '' }, regionId), message: result.message },
+      });
     });
 
   const onPressAvailQty = (line: ProductPriceLine) => {
@@ -139,7 +180,10 @@ export default function ProductSetup({ navigation, route }: Props) {
       setNoQty(true);
       return;
     }
-    openRoute(navigation, 'AdjustExcludedQty', { data: { id: textOf(id), sale_region: line.sale_region_id }, previousScreen: 'ProductSetup' });
+    openRoute(navigation, 'AdjustExcludedQty', {
+      data: { id: textOf(id), sale_region: line.sale_region_id },
+      previousScreen: 'ProductSetup',
+    });
   };
 
   const lines = product.product_price_by_sale_region ?? [];
@@ -154,14 +198,26 @@ export default function ProductSetup({ navigation, route }: Props) {
     </View>
   );
 
-  const scoreField = (label: string, allowed: boolean, field: 'shell_score' | 'item_score', flag: 'access_shell' | 'allow_exchange_with_shell', testID: string, last: boolean) => (
+  const scoreField = (
+    label: string,
+    allowed: boolean,
+    field: 'shell_score' | 'item_score',
+    flag: 'access_shell' | 'allow_exchange_with_shell',
+    testID: string,
+    last: boolean,
+  ) => (
     <View style={styles.score}>
       <View style={styles.switchLine}>
         <FieldLabel>{label}</FieldLabel>
         <Text testID={`${testID}.allow`} style={[styles.allow, { color: allowed ? GREEN : PENDING_RED }]}>
           {allowed ? 'Allow' : 'Not Allow'}
         </Text>
-        <Switch testID={`${testID}.switch`} value={allowed} thumbColor={allowed ? GREEN : PENDING_RED} onValueChange={(on) => change({ [flag]: on ? '1' : '0' })} />
+        <Switch
+          testID={`${testID}.switch`}
+          value={allowed}
+          thumbColor={allowed ? GREEN : PENDING_RED}
+          onValueChange={(on) => change({ [flag]: on ? '1' : '0' })}
+        />
       </View>
       <NumberField
         kind="money"
@@ -183,13 +239,23 @@ export default function ProductSetup({ navigation, route }: Props) {
     <DefaultLayout>
       <LoadFailedLine failure={failure} testID="productSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable testID="productSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+        <Pressable
+          testID="productSetup.picture.button"
+          accessibilityRole="button"
+          onPress={() => void picture.choose()}
+          style={styles.pictureBox}
+        >
           <Image testID="productSetup.picture" source={source} style={styles.picture} />
           <View style={styles.camera}>
             <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
           </View>
         </Pressable>
-        {switchLine(product.status === '1' ? 'Active' : 'Inactive', product.status === '1', (on) => change({ status: on ? '1' : '2' }), 'productSetup.status.switch')}
+        {switchLine(
+          product.status === '1' ? 'Active' : 'Inactive',
+          product.status === '1',
+          (on) => change({ status: on ? '1' : '2' }),
+          'productSetup.status.switch',
+        )}
         {switchLine('Sale Product', product.is_sale === '1', (on) => change({ is_sale: on ? '1' : '0' }), 'productSetup.sale.switch')}
         <FloatingLabelInput
           testID="productSetup.code"
@@ -230,7 +296,14 @@ export default function ProductSetup({ navigation, route }: Props) {
           onSubmitEditing={() => refs.shell.current?.focus()}
         />
         {scoreField('Shell Score', product.access_shell === '1', 'shell_score', 'access_shell', 'productSetup.shell', false)}
-        {scoreField('Item Score', product.allow_exchange_with_shell === '1', 'item_score', 'allow_exchange_with_shell', 'productSetup.item', true)}
+        {scoreField(
+          'Item Score',
+          product.allow_exchange_with_shell === '1',
+          'item_score',
+          'allow_exchange_with_shell',
+          'productSetup.item',
+          true,
+        )}
         {lines.length > 0 ? (
           <View testID="productSetup.prices" style={styles.prices}>
             <Text style={styles.heading}>Price List</Text>
@@ -259,11 +332,20 @@ export default function ProductSetup({ navigation, route }: Props) {
                     onValueChange={(on) => changeLine(index, { status: on ? '1' : '2' })}
                   />
                   <Pressable testID={`productSetup.expiry.${index}`} accessibilityRole="button" onPress={() => setDateRow(index)}>
-                    <Text style={styles.link}>{textOf(line.expired_date) === '' ? 'Expired Date' : FormatManager.formatDate(textOf(line.expired_date), 'YYYY MMM DD')}</Text>
+                    <Text style={styles.link}>
+                      {textOf(line.expired_date) === ''
+                        ? 'Expired Date'
+                        : FormatManager.formatDate(textOf(line.expired_date), 'YYYY MMM DD')}
+                    </Text>
                   </Pressable>
                 </View>
                 {showQty ? (
-                  <Pressable testID={`productSetup.qty.${index}`} accessibilityRole="button" onPress={() => onPressAvailQty(line)} style={styles.qtyBox}>
+                  <Pressable
+                    testID={`productSetup.qty.${index}`}
+                    accessibilityRole="button"
+                    onPress={() => onPressAvailQty(line)}
+                    style={styles.qtyBox}
+                  >
                     <Text testID={`productSetup.qty.${index}.text`} style={styles.link}>
                       {FormatManager.thousandSeparator(line.available_qty as number | string | undefined)}
                     </Text>
@@ -276,7 +358,15 @@ export default function ProductSetup({ navigation, route }: Props) {
         <Text testID="productSetup.saveError" style={styles.saveError}>
           {saveError}
         </Text>
-        {ready ? <Button testID="productSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
+        {ready ? (
+          <Button
+            testID="productSetup.save.button"
+            name={editing ? 'Update' : 'Create'}
+            width="90%"
+            onPress={() => void onSave()}
+            containerStyle={styles.save}
+          />
+        ) : null}
       </ScrollView>
       <DatePicker
         testID="productSetup.date"
@@ -300,7 +390,17 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   pictureBox: { marginVertical: 16 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingVertical: 4, gap: 8 },
   score: { width: '100%', paddingTop: 8 },
   allow: { marginLeft: 'auto', fontSize: 13 },

@@ -70,7 +70,14 @@ describe('SelectProduct: listing', () => {
   it('pages the active products of the region with their price there', async () => {
     await openPicker({ previousScreen: 'Filter' });
     const first = listRequests()[0];
-    await waitFor(() => expect(first.fields).toEqual([['status', '1'], ['keyword', ''], ['page', '1'], ['sale_region', '1']]));
+    await waitFor(() =>
+      expect(first.fields).toEqual([
+        ['status', '1'],
+        ['keyword', ''],
+        ['page', '1'],
+        ['sale_region', '1'],
+      ]),
+    );
     expect(first.path).toBe('product/getlist');
     expect(screen.getByText('Herbal Cream')).toBeOnTheScreen();
     expect(screen.getByText('EXP: 2027 Jun 30')).toBeOnTheScreen();
@@ -116,7 +123,12 @@ describe('SelectProduct: listing', () => {
   });
 
   it('sends the lines already on a target form as products', async () => {
-    await openPicker({ previousScreen: 'SalesTargetSetup', type: 'selectedProductTarget', title: 'Select Product', targetArr: [{ id: '6' }] });
+    await openPicker({
+      previousScreen: 'SalesTargetSetup',
+      type: 'selectedProductTarget',
+      title: 'Select Product',
+      targetArr: [{ id: '6' }],
+    });
     const first = listRequests()[0];
     expect(first.path).toBe('product/getsalestargetproductlist');
     await waitFor(() => expect(fieldOf(first, 'products')).toBe('[{"product_id":"6"}]'));

@@ -25,7 +25,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SelectProduct'>;
 const ROW_STEP = 110;
 
 /** Callers whose tap goes on to the quantity step. */
-const QUANTITY_CALLERS = ['CreateSaleScreen', 'SalesOrderSetup', 'SalesOrderFocSetup', 'GiftSetup', 'ShellExchangeSetup', 'ProductChangeSetup'];
+const QUANTITY_CALLERS = [
+  'CreateSaleScreen',
+  'SalesOrderSetup',
+  'SalesOrderFocSetup',
+  'GiftSetup',
+  'ShellExchangeSetup',
+  'ProductChangeSetup',
+];
 
 export interface ProductListRequest {
   path: string;
@@ -49,7 +56,10 @@ export function productListRequest(params: SelectProductParams): ProductListRequ
   }
   if (type === 'selectedProductTarget') {
     const lines = targetArr ?? [];
-    request = { path: 'product/getsalestargetproductlist', products: lines.length > 0 ? lines.map((l) => ({ product_id: l.id })) : undefined };
+    request = {
+      path: 'product/getsalestargetproductlist',
+      products: lines.length > 0 ? lines.map((l) => ({ product_id: l.id })) : undefined,
+    };
   }
   return request;
 }

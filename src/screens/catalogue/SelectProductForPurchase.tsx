@@ -53,12 +53,22 @@ export default function SelectProductForPurchase({ navigation, route }: Props) {
     }
     // The next step asks the quantity and hands its result to the caller itself, past this picker.
     const next = opened.nextScreen as RouteName | undefined;
-    if (next) (openRoute as (n: AppNavigation, name: RouteName, params: object) => boolean)(navigation, next, { key: opened.key, previousScreen: opened.previousScreen, selectedProduct: row });
+    if (next)
+      (openRoute as (n: AppNavigation, name: RouteName, params: object) => boolean)(navigation, next, {
+        key: opened.key,
+        previousScreen: opened.previousScreen,
+        selectedProduct: row,
+      });
   };
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectProductForPurchase" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.reload()} />
+      <SearchBox
+        testID="selectProductForPurchase"
+        keyword={keyword}
+        onChangeText={onChangeText}
+        onSearchSubmit={() => void list.reload()}
+      />
       <PagedFlatList
         testID="selectProductForPurchase.list"
         list={list}

@@ -31,7 +31,15 @@ export default function SelectProductGroup({ navigation, route }: Props) {
         testID="selectProductGroup.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <MasterItem type="select_product_group" index={index} item={item} onPressItem={onPressItem} testID={`selectProductGroup.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem
+            type="select_product_group"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            testID={`selectProductGroup.row.${index}`}
+          />
+        )}
         rowEstimate={90}
         skeleton={{ bars: 1 }}
         emptyText="There is no data"

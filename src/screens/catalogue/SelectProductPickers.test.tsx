@@ -44,7 +44,11 @@ describe('SelectProductWithGroup', () => {
     await act(() => fireEvent(screen.getByTestId('selectProductWithGroup.list'), 'onEndReached'));
     await waitFor(() => expect(rows('selectProductWithGroup')).toHaveLength(13));
     await fireEvent.press(screen.getByTestId('selectProductWithGroup.row.1'));
-    expect(recordedParams(utils, 'BonusRuleSetup').selectedGift).toMatchObject({ id: '2', product_name: 'Aloe Soap', product_group_id: '1' });
+    expect(recordedParams(utils, 'BonusRuleSetup').selectedGift).toMatchObject({
+      id: '2',
+      product_name: 'Aloe Soap',
+      product_group_id: '1',
+    });
   });
 
   it('an empty search result shows "There is no data"; an empty box searches "" from page 1', async () => {
@@ -91,7 +95,11 @@ describe('SelectProductForPurchase', () => {
   let session: Awaited<ReturnType<typeof signInAs>>;
   /** The rows the server gives for these fields, as the picker asks for them. */
   async function serverRows(fields: Record<string, string>): Promise<PurchaseRow[]> {
-    const reply = await callApi<ListPage<PurchaseRow>>('product/getproductlistforpurchase', { sale_region: '1', keyword: '', page: '1', ...fields }, session.login.token);
+    const reply = await callApi<ListPage<PurchaseRow>>(
+      'product/getproductlistforpurchase',
+      { sale_region: '1', keyword: '', page: '1', ...fields },
+      session.login.token,
+    );
     if (!reply.ok) throw new Error(reply.message);
     return rowsOf(reply.data);
   }
@@ -140,7 +148,11 @@ describe('SelectProductForPurchase', () => {
     await fireEvent.press(screen.getByTestId('selectProductForPurchase.row.1'));
     const next = recordedParams(utils, 'ProductSetupForWarehouse');
     const second = (await serverRows({ purchase_invoice_id: '7' }))[1];
-    expect(next).toMatchObject({ key: 'ReceivedQty', previousScreen: 'WarehouseRecordSetup', selectedProduct: { id: second.id, qty: second.qty, received_qty: second.received_qty } });
+    expect(next).toMatchObject({
+      key: 'ReceivedQty',
+      previousScreen: 'WarehouseRecordSetup',
+      selectedProduct: { id: second.id, qty: second.qty, received_qty: second.received_qty },
+    });
   });
 
   it('opened by the Filter a tap goes straight back, whatever the next step', async () => {

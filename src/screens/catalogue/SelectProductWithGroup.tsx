@@ -51,18 +51,30 @@ export default function SelectProductWithGroup({ navigation, route }: Props) {
     navigation.setOptions(headerButtons('selectProductWithGroup', () => navigation.goBack()));
   }, [navigation]);
 
-  const onPressItem = (row: ProductRecord) => () => handBack(navigation, opened.previousScreen, { [opened.type || 'selectedProduct']: row });
+  const onPressItem = (row: ProductRecord) => () =>
+    handBack(navigation, opened.previousScreen, { [opened.type || 'selectedProduct']: row });
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectProductWithGroup" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={onSearchSubmit} />
+      <SearchBox
+        testID="selectProductWithGroup"
+        keyword={search.keyword}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={onSearchSubmit}
+      />
       <PagedFlatList
         testID="selectProductWithGroup.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
         ItemSeparatorComponent={Gap}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_product_with_group" index={index} item={item} onPressItem={onPressItem} testID={`selectProductWithGroup.row.${index}`} />
+          <MasterItem
+            type="select_product_with_group"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            testID={`selectProductWithGroup.row.${index}`}
+          />
         )}
         skeleton={{ bars: 1 }}
         emptyText="There is no data"

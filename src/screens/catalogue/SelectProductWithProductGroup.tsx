@@ -22,14 +22,21 @@ export default function SelectProductWithProductGroup({ navigation, route }: Pro
   const { list, search, onSearchSubmit } = useProductsWithGroup();
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('selectProductWithProductGroup', () => handBack(navigation, opened.previousScreen, { selectedProduct: '' })));
+    navigation.setOptions(
+      headerButtons('selectProductWithProductGroup', () => handBack(navigation, opened.previousScreen, { selectedProduct: '' })),
+    );
   }, [navigation, opened.previousScreen]);
 
   const onPressItem = (row: ProductRecord) => handBack(navigation, opened.previousScreen, { type: opened.type, selectedProduct: row });
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectProductWithProductGroup" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={onSearchSubmit} />
+      <SearchBox
+        testID="selectProductWithProductGroup"
+        keyword={search.keyword}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={onSearchSubmit}
+      />
       <PagedFlatList
         testID="selectProductWithProductGroup.list"
         list={list}
@@ -37,7 +44,13 @@ export default function SelectProductWithProductGroup({ navigation, route }: Pro
         rowEstimate={ROW_STEP}
         maxToRenderPerBatch={5}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_product_with_pg" index={index} item={item} onPressItem={onPressItem} testID={`selectProductWithProductGroup.row.${index}`} />
+          <MasterItem
+            type="select_product_with_pg"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            testID={`selectProductWithProductGroup.row.${index}`}
+          />
         )}
         skeleton={{ bars: 2 }}
         emptyText="There is no data"

@@ -16,7 +16,12 @@ const rows = () => screen.getByTestId('userList.list').props.data as UserRecord[
 const filterColour = () => StyleSheet.flatten(screen.getByTestId('userList.filter.icon').props.style).color as string;
 
 async function openList(user = 'admin') {
-  const utils = await renderScreen({ name: 'UserList', component: UserList, session: await signInAs(user), recorders: ['UserSetup', 'Filter'] });
+  const utils = await renderScreen({
+    name: 'UserList',
+    component: UserList,
+    session: await signInAs(user),
+    recorders: ['UserSetup', 'Filter'],
+  });
   await screen.findByTestId('userList.row.0');
   return utils;
 }
@@ -47,7 +52,12 @@ describe('UserList', () => {
     const { navigation } = await openList();
     await fireEvent.changeText(screen.getByTestId('userList.search.input'), 'typed');
     await fireEvent.press(screen.getByTestId('userList.filter.button'));
-    expect(recordedParams(screen, 'Filter')).toEqual({ data: { role: '', keyword: 'typed' }, placeholder: 'Name, Phone Number', isRole: true, previousScreen: 'UserList' });
+    expect(recordedParams(screen, 'Filter')).toEqual({
+      data: { role: '', keyword: 'typed' },
+      placeholder: 'Name, Phone Number',
+      isRole: true,
+      previousScreen: 'UserList',
+    });
     await act(() => navigation.goBack());
     requests.length = 0;
     await setParams(navigation, { filter: { role: '2', keyword: 'a' } });
@@ -92,8 +102,18 @@ describe('UserList', () => {
 
   describe('hand-back from the form', () => {
     it.each([
-      ['an "update" message patches the row without a request', { data: { id: '2', full_name: 'Hnin Wai Renamed', role_name: 'Admin' }, message: 'User updated successfully.' }, 0, 'Hnin Wai Renamed'],
-      ['a "delete" message removes the row without a request', { status_code: 200, data: { id: '2' }, message: 'User deleted successfully.' }, 0, 'Zaw Lin'],
+      [
+        'an "update" message patches the row without a request',
+        { data: { id: '2', full_name: 'Hnin Wai Renamed', role_name: 'Admin' }, message: 'User updated successfully.' },
+        0,
+        'Hnin Wai Renamed',
+      ],
+      [
+        'a "delete" message removes the row without a request',
+        { status_code: 200, data: { id: '2' }, message: 'User deleted successfully.' },
+        0,
+        'Zaw Lin',
+      ],
       ['any other message reloads page 1', { data: { id: '99' }, message: 'User created successfully.' }, 1, 'Hnin Wai'],
     ])('%s', async (_name, response, reloads, second) => {
       const { navigation } = await openList();

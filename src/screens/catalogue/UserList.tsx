@@ -36,7 +36,9 @@ export default function UserList({ navigation, route }: Props) {
 
   const onAdd = useCallback(() => openRoute(navigation, 'UserSetup', { title: 'Create User', previousScreen: 'UserList' }), [navigation]);
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('userList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'userList.add.button' }));
+    navigation.setOptions(
+      headerButtons('userList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'userList.add.button' }),
+    );
   }, [navigation, onAdd]);
 
   const loader = useCallback(
@@ -68,7 +70,9 @@ export default function UserList({ navigation, route }: Props) {
     },
   });
 
-  useHandBack<unknown>(navigation, route.params, 'response', (response) => applyFormResponse<UserRecord>(list, response, (message) => showToast(message, TOAST_MS)));
+  useHandBack<unknown>(navigation, route.params, 'response', (response) =>
+    applyFormResponse<UserRecord>(list, response, (message) => showToast(message, TOAST_MS)),
+  );
 
   useHandBack<FilterCriteria>(navigation, route.params, 'filter', (filter) => {
     if (!filter || typeof filter !== 'object') return;
@@ -78,9 +82,11 @@ export default function UserList({ navigation, route }: Props) {
     void list.reload();
   });
 
-  const onFilter = () => openRoute(navigation, 'Filter', { data: { ...criteria, keyword }, placeholder: PLACEHOLDER, isRole: true, previousScreen: 'UserList' });
+  const onFilter = () =>
+    openRoute(navigation, 'Filter', { data: { ...criteria, keyword }, placeholder: PLACEHOLDER, isRole: true, previousScreen: 'UserList' });
 
-  const onPressItem = (row: UserRecord) => () => openRoute(navigation, 'UserSetup', { title: 'Edit User', id: row.id, previousScreen: 'UserList' });
+  const onPressItem = (row: UserRecord) => () =>
+    openRoute(navigation, 'UserSetup', { title: 'Edit User', id: row.id, previousScreen: 'UserList' });
 
   return (
     <DefaultLayout>
@@ -99,7 +105,14 @@ export default function UserList({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="user" index={index} item={item} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`userList.row.${index}`} />
+          <MasterItem
+            type="user"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressDelete={onPressDelete}
+            testID={`userList.row.${index}`}
+          />
         )}
         rowEstimate={110}
         skeleton={{ bars: 3 }}

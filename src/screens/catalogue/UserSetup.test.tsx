@@ -36,7 +36,11 @@ const row = (index: number) => `userSetup.region.${index}`;
 const isMain = (index: number) => screen.getByTestId(`${row(index)}.main`).props.accessibilityState.selected as boolean;
 const isOn = (index: number) => screen.getByTestId(`${row(index)}.switch`).props.value as boolean;
 const chosen = (code: string) => screen.getByTestId(`userSetup.role.${code}`).props.accessibilityState.selected as boolean;
-const sentRegions = (path: string) => JSON.parse(String(Object.fromEntries(requests.to(path)[0].fields.map(([k, v]) => [k, v])).user_sale_region_list)) as Record<string, string>[];
+const sentRegions = (path: string) =>
+  JSON.parse(String(Object.fromEntries(requests.to(path)[0].fields.map(([k, v]) => [k, v])).user_sale_region_list)) as Record<
+    string,
+    string
+  >[];
 
 describe('UserSetup: a new account', () => {
   it('starts with the current region main and on, the others off, the default photo and no role chosen', async () => {
@@ -186,7 +190,11 @@ describe('UserSetup: editing', () => {
       ['user_id', '12'],
       ['sale_region', '1'],
     ]);
-    expect(recordedParams(screen, 'UserList').response).toMatchObject({ status_code: 200, message: 'User deleted successfully.', data: { id: '12' } });
+    expect(recordedParams(screen, 'UserList').response).toMatchObject({
+      status_code: 200,
+      message: 'User deleted successfully.',
+      data: { id: '12' },
+    });
   });
 
   it('keeps the regions past the first page of the list and those the list does not show', async () => {
@@ -215,7 +223,13 @@ describe('UserSetup: editing', () => {
       ['3', '0'],
     ]);
     // Laos, which the Admin doesn't work in, stays his.
-    expect(api.store.table<{ id: string; user_id: string; sale_region_id: string; status: string }>('user_sales_regions').filter((l) => l.user_id === '14' && l.status === '1').map((l) => l.sale_region_id).sort()).toEqual(['1', '2', '3']);
+    expect(
+      api.store
+        .table<{ id: string; user_id: string; sale_region_id: string; status: string }>('user_sales_regions')
+        .filter((l) => l.user_id === '14' && l.status === '1')
+        .map((l) => l.sale_region_id)
+        .sort(),
+    ).toEqual(['1', '2', '3']);
   });
 
   it('with no active region sends the current region as main', async () => {

@@ -94,7 +94,11 @@ export default function UserSetup({ navigation, route }: Props) {
     async () => {
       const regions = await loadAllRegions();
       if (!regions.ok || creating) return mapResult(regions, (all) => ({ regions: all }));
-      const result = await post<UserRecord>('user/get', { user_id: userId, sale_region: regionId }, { failTag: 'fail', errorTag: 'error', shape: 'record' });
+      const result = await post<UserRecord>(
+        'user/get',
+        { user_id: userId, sale_region: regionId },
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      );
       return mapResult(result, (person) => ({ regions: regions.data, person }));
     },
     ({ regions, person }) => {
@@ -153,30 +157,66 @@ export default function UserSetup({ navigation, route }: Props) {
     const { password: _password, ...kept } = record;
     const roleName = USER_ROLE_CHIPS.find((chip) => chip.code === String(record.role_id))?.label ?? record.role_name;
     const image = picture.picked ? picture.picked.path : record.image;
-    handBack(navigation, previousScreen, { response: { data: { ...kept, role_name: roleName, image, user_sale_region: rows }, message: result.message } });
+    handBack(navigation, previousScreen, {
+      response: { data: { ...kept, role_name: roleName, image, user_sale_region: rows }, message: result.message },
+    });
   };
 
   const input = (field: Field, label: string, extra: Partial<React.ComponentProps<typeof FloatingLabelInput>> = {}) => (
-    <FloatingLabelInput testID={`userSetup.${field}`} label={label} value={String(record[field] ?? '')} error={errors[field]} onChangeText={(v) => change(field, v)} editable={!busy} {...extra} />
+    <FloatingLabelInput
+      testID={`userSetup.${field}`}
+      label={label}
+      value={String(record[field] ?? '')}
+      error={errors[field]}
+      onChangeText={(v) => change(field, v)}
+      editable={!busy}
+      {...extra}
+    />
   );
 
   return (
     <DefaultLayout>
       <LoadFailedLine failure={failure} testID="userSetup.load" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-        <Pressable testID="userSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-          <Image testID="userSetup.picture" source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)} style={styles.picture} />
+        <Pressable
+          testID="userSetup.picture.button"
+          accessibilityRole="button"
+          onPress={() => void picture.choose()}
+          style={styles.pictureBox}
+        >
+          <Image
+            testID="userSetup.picture"
+            source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)}
+            style={styles.picture}
+          />
           <View style={styles.camera}>
             <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
           </View>
         </Pressable>
         {input('full_name', 'Full Name', { returnKeyType: 'next', onSubmitEditing: () => refs.user_name.current?.focus() })}
-        {input('user_name', 'User Name', { ref: refs.user_name, autoCapitalize: 'none', maxLength: CODE_CHARS, returnKeyType: 'next', onSubmitEditing: () => refs.password.current?.focus() })}
-        {input('password', 'Password', { ref: refs.password, type: 'password', autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => refs.phone_no.current?.focus() })}
+        {input('user_name', 'User Name', {
+          ref: refs.user_name,
+          autoCapitalize: 'none',
+          maxLength: CODE_CHARS,
+          returnKeyType: 'next',
+          onSubmitEditing: () => refs.password.current?.focus(),
+        })}
+        {input('password', 'Password', {
+          ref: refs.password,
+          type: 'password',
+          autoCapitalize: 'none',
+          returnKeyType: 'next',
+          onSubmitEditing: () => refs.phone_no.current?.focus(),
+        })}
         {input('phone_no', 'Phone No', { ref: refs.phone_no, keyboardType: 'phone-pad', returnKeyType: 'done' })}
         <FieldLabel>Roles</FieldLabel>
         <View style={styles.chipLine}>
-          <ScrollView ref={chipRow} horizontal showsHorizontalScrollIndicator={false} onLayout={(e) => (chipRowWidth.current = e.nativeEvent.layout.width)}>
+          <ScrollView
+            ref={chipRow}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            onLayout={(e) => (chipRowWidth.current = e.nativeEvent.layout.width)}
+          >
             {USER_ROLE_CHIPS.map((chip) => {
               const chosen = chip.code === String(record.role_id ?? '');
               return (
@@ -194,7 +234,12 @@ export default function UserSetup({ navigation, route }: Props) {
               );
             })}
           </ScrollView>
-          <Pressable testID="userSetup.roles.end" accessibilityRole="button" onPress={() => chipRow.current?.scrollToEnd({ animated: true })} style={styles.chevron}>
+          <Pressable
+            testID="userSetup.roles.end"
+            accessibilityRole="button"
+            onPress={() => chipRow.current?.scrollToEnd({ animated: true })}
+            style={styles.chevron}
+          >
             <Ionicons name="chevron-forward" size={18} color={ACCENT} />
           </Pressable>
         </View>
@@ -211,7 +256,15 @@ export default function UserSetup({ navigation, route }: Props) {
             onSwitch={(on) => apply(switchRow(rows, index, on))}
           />
         ))}
-        {loaded ? <Button testID="userSetup.save.button" name={creating ? 'Create' : 'Update'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
+        {loaded ? (
+          <Button
+            testID="userSetup.save.button"
+            name={creating ? 'Create' : 'Update'}
+            width="90%"
+            onPress={() => void onSave()}
+            containerStyle={styles.save}
+          />
+        ) : null}
       </ScrollView>
       <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
@@ -222,7 +275,17 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   chipLine: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, marginRight: 8, backgroundColor: '#E2E7EE' },
   chipChosen: { backgroundColor: '#3E566B' },

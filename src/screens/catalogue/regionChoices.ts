@@ -15,7 +15,11 @@ export function useRegionChoices(): () => Promise<ApiResult<SaleRegionChoice[]>>
     const regions: SaleRegionChoice[] = [];
     let first: ApiResult<ListPage<SaleRegionChoice>> | undefined;
     for (let page = 1; page <= MAX_PAGES; page += 1) {
-      const result = await post<ListPage<SaleRegionChoice>>('salesregion/getlist', { page: String(page) }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+      const result = await post<ListPage<SaleRegionChoice>>(
+        'salesregion/getlist',
+        { page: String(page) },
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      );
       first ??= result;
       // The first page failing is the load failing; a later one keeps what came.
       if (!result.ok) {

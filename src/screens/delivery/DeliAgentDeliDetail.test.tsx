@@ -67,7 +67,9 @@ describe("the checker's delivery view", () => {
 
   it('a checker who approved earlier finds "Approved", disabled', async () => {
     const id = seeded('5');
-    api.store.table('delivery_checker_approvals').create({ delivery_id: id, user_id: '12', role_id: '10', checked_date: '2026-12-01 10:00:00' });
+    api.store
+      .table('delivery_checker_approvals')
+      .create({ delivery_id: id, user_id: '12', role_id: '10', checked_date: '2026-12-01 10:00:00' });
     await open('pkgchecker', id);
     expect(approveText()).toBe('Approved');
     expect(screen.getByTestId('deliAgentDeliDetail.approve.button').props.accessibilityState.disabled).toBe(true);
@@ -78,7 +80,9 @@ describe("the checker's delivery view", () => {
   it('a refusal shows the server\'s message in "Oops!", a transport failure "Something went wrong."; leaving then hands nothing back', async () => {
     const id = seeded('5');
     const utils = await open('delichecker', id);
-    api.store.table('delivery_checker_approvals').create({ delivery_id: id, user_id: '13', role_id: '11', checked_date: '2026-12-01 10:00:00' });
+    api.store
+      .table('delivery_checker_approvals')
+      .create({ delivery_id: id, user_id: '13', role_id: '11', checked_date: '2026-12-01 10:00:00' });
     await fireEvent.press(screen.getByTestId('deliAgentDeliDetail.approve.button'));
     await waitFor(() => expect(screen.getByText('This delivery is approved already.')).toBeTruthy());
     expect(screen.getByText('Oops!')).toBeTruthy();

@@ -44,7 +44,11 @@ export default function DeliAgentDeliDetail({ navigation, route }: Props) {
   const onPressApprove = async () => {
     setBusy(true);
     // The server takes the checker from the session and decides which approval this is.
-    const result = await post('deliveryagent/checkerapproval', { delivery_id: String(id) }, { failTag: 'change status fail', errorTag: 'error' });
+    const result = await post(
+      'deliveryagent/checkerapproval',
+      { delivery_id: String(id) },
+      { failTag: 'change status fail', errorTag: 'error' },
+    );
     setBusy(false);
     if (result.ok) {
       setApproved(true);
@@ -86,13 +90,20 @@ export default function DeliAgentDeliDetail({ navigation, route }: Props) {
         failure={failure}
         showWarehouse
         onPressMap={() =>
-          openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: record.delivery_address?.latitude ?? '', longitude: record.delivery_address?.longitude ?? '' } })
+          openRoute(navigation, 'MapDetail', {
+            selectedCoordinate: { latitude: record.delivery_address?.latitude ?? '', longitude: record.delivery_address?.longitude ?? '' },
+          })
         }
         onPressRecordedImages={() => openRoute(navigation, 'RecordedImages', { id, products: record.products })}
         sheet={sheet}
         setSheet={setSheet}
       />
-      <ModalDialog testID="deliAgentDeliDetail.messageBox" isVisible={box.show} message={box.message} onClose={() => setBox({ show: false, message: '' })} />
+      <ModalDialog
+        testID="deliAgentDeliDetail.messageBox"
+        isVisible={box.show}
+        message={box.message}
+        onClose={() => setBox({ show: false, message: '' })}
+      />
       <MessageDialog testID="deliAgentDeliDetail.toast" {...toastProps} />
       <Loading isLoading={busy || loading} />
     </DefaultLayout>
@@ -102,6 +113,14 @@ export default function DeliAgentDeliDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 12, boxSizing: 'content-box' },
   flex: { flex: 1 },
-  approve: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, marginLeft: 12 },
+  approve: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    marginLeft: 12,
+  },
   approveText: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 13 },
 });

@@ -30,7 +30,8 @@ const PATHS = ['deliveryagent/getcurrentlist', 'deliveryagent/getdeliveredlist',
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const lists = (path: string) => sentTo(sent, path);
 /** The rows a tab holds (a hidden tab draws few of them, and none before it first shows). */
-const rows = (tab: number): unknown[] => screen.queryByTestId(`deliAgentDeliList.list.${tab}`, { includeHiddenElements: true })?.props.data ?? [];
+const rows = (tab: number): unknown[] =>
+  screen.queryByTestId(`deliAgentDeliList.list.${tab}`, { includeHiddenElements: true })?.props.data ?? [];
 
 async function open(user = 'master') {
   const utils = await renderScreen({
@@ -69,13 +70,21 @@ describe('the delivery process list', () => {
     const utils = await open('agent');
     for (const path of PATHS) expect(fieldOf(lists(path)[0], 'agent_id')).toBe('3');
     await fireEvent.press(screen.getByTestId('deliAgentDeliList.search.filter.button'));
-    expect(recordedParams(utils, 'Filter')).toMatchObject({ isAgent: false, isDeliveryStatus: true, isLocation: true, isDateRange: true, previousScreen: 'DeliAgentDeliList' });
+    expect(recordedParams(utils, 'Filter')).toMatchObject({
+      isAgent: false,
+      isDeliveryStatus: true,
+      isLocation: true,
+      isDateRange: true,
+      previousScreen: 'DeliAgentDeliList',
+    });
   });
 
   it('a filter with a region but no city sends region_id alone; cleared dates go empty, never as 1970; the mark follows the filter', async () => {
     const utils = await open();
     sent.length = 0;
-    await mergeInto(utils.navigation, 'DeliAgentDeliList', { filter: { keyword: 'Kyaw', deliveryStatus: '6', region: { id: '1', name: 'Yangon Region' }, startDate: '', endDate: '' } });
+    await mergeInto(utils.navigation, 'DeliAgentDeliList', {
+      filter: { keyword: 'Kyaw', deliveryStatus: '6', region: { id: '1', name: 'Yangon Region' }, startDate: '', endDate: '' },
+    });
     await waitFor(() => expect(lists(PATHS[0])).toHaveLength(1));
     for (const path of PATHS) {
       expect(lists(path)[0].fields).toEqual([
@@ -89,7 +98,9 @@ describe('the delivery process list', () => {
       ]);
     }
     expect(screen.getByDisplayValue('Kyaw')).toBeTruthy();
-    await mergeInto(utils.navigation, 'DeliAgentDeliList', { filter: { keyword: '', deliveryStatus: '', startDate: Date.now(), endDate: Date.now() } });
+    await mergeInto(utils.navigation, 'DeliAgentDeliList', {
+      filter: { keyword: '', deliveryStatus: '', startDate: Date.now(), endDate: Date.now() },
+    });
     await waitFor(() => expect(lists(PATHS[0])).toHaveLength(2));
     expect(fieldOf(lists(PATHS[0])[1], 'start_date')).toBe(day(0));
   });
@@ -136,7 +147,10 @@ describe('the delivery process list', () => {
   it('a card with a map point opens the map on it', async () => {
     const utils = await open();
     await fireEvent.press(screen.getAllByTestId(/^deliAgentDeliList\.row\.0\.\d+\.map\.button$/)[0]);
-    expect(recordedParams(utils, 'MapDetail')).toMatchObject({ previousScreen: 'DeliAgentDeliList', selectedCoordinate: { latitude: '16.7743', longitude: '96.1590' } });
+    expect(recordedParams(utils, 'MapDetail')).toMatchObject({
+      previousScreen: 'DeliAgentDeliList',
+      selectedCoordinate: { latitude: '16.7743', longitude: '96.1590' },
+    });
   });
 });
 
@@ -179,23 +193,53 @@ describe('the delivery process export', () => {
     const sheet = workbook.Sheets['Delivery Agent Report'];
     const [header, ...body] = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
     expect(header.slice(0, 16)).toEqual([
-      'No', 'Issue Date', 'Actual Month', 'Warehouse', 'Delivery Status', 'Sales Order No', 'Delivery No', 'Sales Note',
-      'Agent Code', 'Name', 'Leader Code', 'Leader Name', 'Delivery Address', 'Township', 'City', 'State/Region',
+      'No',
+      'Issue Date',
+      'Actual Month',
+      'Warehouse',
+      'Delivery Status',
+      'Sales Order No',
+      'Delivery No',
+      'Sales Note',
+      'Agent Code',
+      'Name',
+      'Leader Code',
+      'Leader Name',
+      'Delivery Address',
+      'Township',
+      'City',
+      'State/Region',
     ]);
-    expect(header.slice(16, 22)).toEqual(['First Procut Name', 'First Product Qty', 'Second Procut Name', 'Second Product Qty', 'Third Procut Name', 'Third Product Qty']);
+    expect(header.slice(16, 22)).toEqual([
+      'First Procut Name',
+      'First Product Qty',
+      'Second Procut Name',
+      'Second Product Qty',
+      'Third Procut Name',
+      'Third Product Qty',
+    ]);
     expect(body.length).toBe(fakeRowsConfirmed());
     expect(body[0][0]).toBe(1);
     expect(String(body[0][1])).toMatch(/^\d{2}-\d{2}-\d{4}$/);
     expect(body[0][4]).toBe('Confirmed');
     const withTeas = body.find((row) => row[16] === 'Tea 1');
     expect(withTeas?.slice(16, 22)).toEqual(['Tea 1', 1000, 'Tea 2', 2000, 'Tea 3', 3000]);
-    expect((sheet["!cols"] ?? []).slice(0, 17).map((col) => col?.width)).toEqual([3, 10, 10, 15, 20, 17, 17, 20, 20, 12, 20, 30, 15, 15, 15, 20, 15]);
+    expect((sheet['!cols'] ?? []).slice(0, 17).map((col) => col?.width)).toEqual([
+      3, 10, 10, 15, 20, 17, 17, 20, 20, 12, 20, 30, 15, 15, 15, 20, 15,
+    ]);
   });
 
   function fakeRowsConfirmed() {
     return api.store
       .table<{ id: string; delivery_status?: string; status?: string; sale_region?: string; issue_date?: string }>('packages')
-      .filter((p) => p.status === '1' && p.sale_region === '1' && p.delivery_status === '8' && String(p.issue_date).slice(0, 10) >= day(-30) && String(p.issue_date).slice(0, 10) <= day(3)).length;
+      .filter(
+        (p) =>
+          p.status === '1' &&
+          p.sale_region === '1' &&
+          p.delivery_status === '8' &&
+          String(p.issue_date).slice(0, 10) >= day(-30) &&
+          String(p.issue_date).slice(0, 10) <= day(3),
+      ).length;
   }
 
   it('a cleared date range leaves the dates out of the file name and the request sends them empty', async () => {

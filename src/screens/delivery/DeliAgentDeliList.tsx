@@ -5,7 +5,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, ExportOptionsDialog, FlagIcon, IconButton, Loading, MessageDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import {
+  AnimatedTab,
+  DefaultLayout,
+  ExportOptionsDialog,
+  FlagIcon,
+  IconButton,
+  Loading,
+  MessageDialog,
+  PagedFlatList,
+  SearchBox,
+  useToast,
+} from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { alertNoDataSoon, ExcelExport } from '@/components/excelExport';
 import Ionicons from '@/components/LeanIonicons';
@@ -58,10 +69,14 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
   const activeTab = useRef<DeliveryAgentTab>(0);
 
   const loader = (tab: DeliveryAgentTab) => (page: number) =>
-    post<ListPage<DeliveryAgentProcessRow>>(DELIVERY_AGENT_STATUS[tab].path, deliveryRequestFields({ keyword, regionId, criteria, user, page }), {
-      failTag: FAIL_TAGS[tab],
-      errorTag: 'error',
-    });
+    post<ListPage<DeliveryAgentProcessRow>>(
+      DELIVERY_AGENT_STATUS[tab].path,
+      deliveryRequestFields({ keyword, regionId, criteria, user, page }),
+      {
+        failTag: FAIL_TAGS[tab],
+        errorTag: 'error',
+      },
+    );
   // A search or a filter changes what the loaders send: a new generation reloads the three tabs once
   // the screen has drawn them with it.
   const [generation, setGeneration] = useState(0);
@@ -89,7 +104,12 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
       headerRight: () => (
         <View style={styles.right}>
           <FlagIcon />
-          <Pressable testID="deliAgentDeliList.export.button" accessibilityRole="button" onPress={() => setExportOpen(true)} style={styles.exportButton}>
+          <Pressable
+            testID="deliAgentDeliList.export.button"
+            accessibilityRole="button"
+            onPress={() => setExportOpen(true)}
+            style={styles.exportButton}
+          >
             <Ionicons name="document-text-outline" size={14} color={ACCENT} />
             <Text style={styles.exportText}>export</Text>
           </Pressable>
@@ -142,7 +162,10 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
   };
   const onMap = (item: object) => () => {
     const row = item as DeliveryAgentProcessRow;
-    openRoute(navigation, 'MapDetail', { previousScreen: 'DeliAgentDeliList', selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } });
+    openRoute(navigation, 'MapDetail', {
+      previousScreen: 'DeliAgentDeliList',
+      selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' },
+    });
   };
 
   const onExport = (code: string) => {
@@ -154,10 +177,14 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
       fileName: deliveryReportFileName(code, criteria),
       setBusy,
       build: async () => {
-        const result = await post<ListPage<DeliveryAgentReportRow>>('deliveryagent/getreport', deliveryRequestFields({ keyword, regionId, criteria, user, status: code }), {
-          failTag: 'fail',
-          errorTag: 'error',
-        });
+        const result = await post<ListPage<DeliveryAgentReportRow>>(
+          'deliveryagent/getreport',
+          deliveryRequestFields({ keyword, regionId, criteria, user, status: code }),
+          {
+            failTag: 'fail',
+            errorTag: 'error',
+          },
+        );
         if (!result.ok) return null;
         const rows = rowsOf(result.data);
         if (rows.length === 0) {
@@ -215,7 +242,13 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
         {renderTab(1)}
         {renderTab(2)}
       </AnimatedTab>
-      <ExportOptionsDialog testID="deliAgentDeliList.exportOptions" isVisible={exportOpen} types={EXPORT_OPTIONS} onClose={() => setExportOpen(false)} onPressItem={onExport} />
+      <ExportOptionsDialog
+        testID="deliAgentDeliList.exportOptions"
+        isVisible={exportOpen}
+        types={EXPORT_OPTIONS}
+        onClose={() => setExportOpen(false)}
+        onPressItem={onExport}
+      />
       <MessageDialog testID="deliAgentDeliList.toast" {...toastProps} />
       <Loading isLoading={busy} />
     </DefaultLayout>

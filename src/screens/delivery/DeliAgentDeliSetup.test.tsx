@@ -129,7 +129,7 @@ describe('the delivery record', () => {
     expect(screen.queryByTestId('deliAgentDeliSetup.address.chevron')).toBeNull();
   });
 
-  it('confirms receipt with the remark, reloads, tells the server\'s message and hands isConfirm back on leaving', async () => {
+  it("confirms receipt with the remark, reloads, tells the server's message and hands isConfirm back on leaving", async () => {
     const id = deliveryAt('7');
     const utils = await open('agent', id);
     await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.confirm.button'));
@@ -158,7 +158,7 @@ describe('the delivery record', () => {
     expect(recordedParams(utils, 'DeliAgentDeliList')).toEqual({});
   });
 
-  it('a refused confirmation shows the server\'s message and keeps the record', async () => {
+  it("a refused confirmation shows the server's message and keeps the record", async () => {
     const id = deliveryAt('7');
     await open('agent', id);
     packagesOf(api.store).update(id, { delivery_status: '8' });
@@ -217,7 +217,7 @@ describe('the delivery record', () => {
     await waitFor(() => expect(sentTo(sent, 'deliveryagent/changedeliveryaddress')).toHaveLength(1));
   });
 
-  it('a refused change of address shows the server\'s message 300 ms later', async () => {
+  it("a refused change of address shows the server's message 300 ms later", async () => {
     const id = deliveryAt('5');
     const utils = await open('agent', id);
     packagesOf(api.store).update(id, { delivery_status: '7' });
@@ -237,7 +237,7 @@ describe('the delivery record', () => {
       expect(fieldsOf(sentTo(sent, 'package/resetpackage')[0])).toEqual({ delivery_id: id });
     }));
 
-  it('shows the server\'s refusal of a reset to a user the build lists but the server does not', async () => {
+  it("shows the server's refusal of a reset to a user the build lists but the server does not", async () => {
     await open('admin', deliveryAt('8'));
     await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.reset.button'));
     await fireEvent.press(screen.getByText('Reset'));
@@ -263,11 +263,16 @@ describe('the delivery record', () => {
       const utils = await open('master', id);
       await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.print.button'));
       await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.printOptions.label.button'));
-      expect(recordedParams(utils, 'DeliAgentPrint')).toMatchObject({ previousScreen: 'DeliAgentDeliSetup', data: { id, agent_name: 'ကျော်ဇင်', agent_code: 'AG-001' } });
+      expect(recordedParams(utils, 'DeliAgentPrint')).toMatchObject({
+        previousScreen: 'DeliAgentDeliSetup',
+        data: { id, agent_name: 'ကျော်ဇင်', agent_code: 'AG-001' },
+      });
       await act(async () => utils.navigation.goBack());
       await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.print.button'));
       await fireEvent.press(screen.getByTestId('deliAgentDeliSetup.printOptions.slip.button'));
-      expect(recordedParams(utils, 'SlipPrint')).toMatchObject({ data: { agent_name: 'Kyaw Zin', address: 'No. 12, Strand Road, Yangon' } });
+      expect(recordedParams(utils, 'SlipPrint')).toMatchObject({
+        data: { agent_name: 'Kyaw Zin', address: 'No. 12, Strand Road, Yangon' },
+      });
       await act(async () => utils.navigation.goBack());
       await act(async () => utils.store.set(bleConnectedAtom, { name: 'Slip printer', address: '00:11' }));
       fakePrinter.connected = '00:11';

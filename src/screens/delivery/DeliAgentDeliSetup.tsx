@@ -64,7 +64,10 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
     if (sameAddress(address, handed.current)) return;
     handed.current = address;
     setBusy(true);
-    const result = await post(`deliveryagent/changedeliveryaddress`, changeAddressFields(id ?? '', regionId, address), { failTag: 'change address fail', errorTag: 'error' });
+    const result = await post(`deliveryagent/changedeliveryaddress`, changeAddressFields(id ?? '', regionId, address), {
+      failTag: 'change address fail',
+      errorTag: 'error',
+    });
     setBusy(false);
     if (result.ok) {
       setRecord((held) => ({ ...held, delivery_address: address }));
@@ -100,7 +103,11 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
   const onConfirm = async () => {
     setSheet(undefined);
     setBusy(true);
-    const result = await post('deliveryagent/confirmpackage', { delivery_id: String(id ?? ''), description: remark }, { failTag: 'change status fail', errorTag: 'error' });
+    const result = await post(
+      'deliveryagent/confirmpackage',
+      { delivery_id: String(id ?? ''), description: remark },
+      { failTag: 'change status fail', errorTag: 'error' },
+    );
     setBusy(false);
     if (result.ok) {
       if (!isNoti) setConfirmed(true);
@@ -118,7 +125,11 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
         text: 'Reset',
         onPress: async () => {
           setBusy(true);
-          const result = await post('package/resetpackage', { delivery_id: String(id ?? '') }, { failTag: 'change status fail', errorTag: 'error' });
+          const result = await post(
+            'package/resetpackage',
+            { delivery_id: String(id ?? '') },
+            { failTag: 'change status fail', errorTag: 'error' },
+          );
           setBusy(false);
           if (result.ok) handBack(navigation, 'DeliAgentDeliList', { isReset: true });
           else showBox(result.reply ? result.message : TRANSPORT_FAILURE);
@@ -136,9 +147,13 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
     else openRoute(navigation, 'SlipPrint', { data: slipData });
   };
 
-  const onPressAddress = delivered ? undefined : () => openRoute(navigation, 'AddressListScreen', { agent: record.agent_id, previousScreen: 'DeliAgentDeliSetup' });
+  const onPressAddress = delivered
+    ? undefined
+    : () => openRoute(navigation, 'AddressListScreen', { agent: record.agent_id, previousScreen: 'DeliAgentDeliSetup' });
   const onPressMap = () =>
-    openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: record.delivery_address?.latitude ?? '', longitude: record.delivery_address?.longitude ?? '' } });
+    openRoute(navigation, 'MapDetail', {
+      selectedCoordinate: { latitude: record.delivery_address?.latitude ?? '', longitude: record.delivery_address?.longitude ?? '' },
+    });
   const onPressRecordedImages = () => openRoute(navigation, 'RecordedImages', { id: id ?? '', products: record.products });
 
   const confirmDisabled = status === '8' || isRole(role, ROLE.WAREHOUSE_MANAGER);
@@ -148,7 +163,9 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
         <IconButton testID="deliAgentDeliSetup.back.button" onPress={onBack} />
         <DeliveryStatusChip status={status} />
         <View style={styles.flex} />
-        {Platform.OS === 'android' && !isAgent ? <IconButton testID="deliAgentDeliSetup.print.button" iconName="print-outline" onPress={() => setSheet('print')} /> : null}
+        {Platform.OS === 'android' && !isAgent ? (
+          <IconButton testID="deliAgentDeliSetup.print.button" iconName="print-outline" onPress={() => setSheet('print')} />
+        ) : null}
         {mayReset ? <IconButton testID="deliAgentDeliSetup.reset.button" iconName="sync-outline" onPress={onReset} /> : null}
         <FlagIcon setMargin={!delivered} />
         {delivered ? (
@@ -158,7 +175,10 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
             accessibilityState={{ disabled: confirmDisabled }}
             disabled={confirmDisabled}
             onPress={() => setSheet('confirm')}
-            style={[styles.confirm, { backgroundColor: status === '8' ? '#2a6e6a' : isRole(role, ROLE.WAREHOUSE_MANAGER) ? '#A6A6A6' : '#1f3a5f' }]}
+            style={[
+              styles.confirm,
+              { backgroundColor: status === '8' ? '#2a6e6a' : isRole(role, ROLE.WAREHOUSE_MANAGER) ? '#A6A6A6' : '#1f3a5f' },
+            ]}
           >
             <Ionicons name="checkmark-circle" size={16} color={LIGHT_TEXT} />
             <Text testID="deliAgentDeliSetup.confirm.text" style={styles.confirmText}>
@@ -185,8 +205,20 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
       <ModalDialog testID="deliAgentDeliSetup.confirmSheet" isVisible={sheet === 'confirm'} onClose={() => setSheet(undefined)}>
         <View style={styles.panel}>
           <Text style={styles.title}>Delivery Confirmation!</Text>
-          <TextInput testID="deliAgentDeliSetup.remark.input" multiline placeholder="Remark" value={remark} onChangeText={setRemark} style={styles.remark} />
-          <Pressable testID="deliAgentDeliSetup.confirmSheet.confirm.button" accessibilityRole="button" onPress={() => void onConfirm()} style={styles.sheetButton}>
+          <TextInput
+            testID="deliAgentDeliSetup.remark.input"
+            multiline
+            placeholder="Remark"
+            value={remark}
+            onChangeText={setRemark}
+            style={styles.remark}
+          />
+          <Pressable
+            testID="deliAgentDeliSetup.confirmSheet.confirm.button"
+            accessibilityRole="button"
+            onPress={() => void onConfirm()}
+            style={styles.sheetButton}
+          >
             <Text style={styles.confirmText}>CONFIRM</Text>
           </Pressable>
         </View>
@@ -194,15 +226,30 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
       <ModalDialog testID="deliAgentDeliSetup.printOptions" isVisible={sheet === 'print'} onClose={() => setSheet(undefined)}>
         <View style={styles.panel}>
           <Text style={styles.title}>Print Options</Text>
-          <Pressable testID="deliAgentDeliSetup.printOptions.label.button" accessibilityRole="button" onPress={onLabel} style={styles.sheetButton}>
+          <Pressable
+            testID="deliAgentDeliSetup.printOptions.label.button"
+            accessibilityRole="button"
+            onPress={onLabel}
+            style={styles.sheetButton}
+          >
             <Text style={styles.confirmText}>Label Print</Text>
           </Pressable>
-          <Pressable testID="deliAgentDeliSetup.printOptions.slip.button" accessibilityRole="button" onPress={onSlip} style={styles.sheetButton}>
+          <Pressable
+            testID="deliAgentDeliSetup.printOptions.slip.button"
+            accessibilityRole="button"
+            onPress={onSlip}
+            style={styles.sheetButton}
+          >
             <Text style={styles.confirmText}>Slip Print</Text>
           </Pressable>
         </View>
       </ModalDialog>
-      <ModalDialog testID="deliAgentDeliSetup.messageBox" isVisible={box.show} message={box.message} onClose={() => setBox({ show: false, message: '' })} />
+      <ModalDialog
+        testID="deliAgentDeliSetup.messageBox"
+        isVisible={box.show}
+        message={box.message}
+        onClose={() => setBox({ show: false, message: '' })}
+      />
       <MessageDialog testID="deliAgentDeliSetup.toast" {...toastProps} />
       <Loading isLoading={busy || loading || slip.printing} />
     </DefaultLayout>
@@ -212,11 +259,18 @@ export default function DeliAgentDeliSetup({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 12, boxSizing: 'content-box' },
   flex: { flex: 1 },
-  confirm: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, marginLeft: 12 },
+  confirm: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    marginLeft: 12,
+  },
   confirmText: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 13 },
   panel: { backgroundColor: LIGHT_TEXT, borderRadius: 12, padding: 16, gap: 12 },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: ACCENT },
   remark: { minHeight: 80, borderWidth: 1, borderColor: '#c4ccd6', borderRadius: 8, padding: 8, textAlignVertical: 'top', color: ACCENT },
   sheetButton: { backgroundColor: '#1f3a5f', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
 });
-

@@ -36,7 +36,8 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const open = (data: Partial<LabelData> = LABEL) => renderScreen({ name: 'DeliAgentPrint', component: DeliAgentPrint, params: { previousScreen: 'DeliAgentDeliSetup', data } });
+const open = (data: Partial<LabelData> = LABEL) =>
+  renderScreen({ name: 'DeliAgentPrint', component: DeliAgentPrint, params: { previousScreen: 'DeliAgentDeliSetup', data } });
 const field = (key: string) => screen.getByTestId(`deliAgentPrint.${key}.input`);
 const written = () => fakeFiles.calls.filter((c) => c.op === 'writeBase64').map((c) => (c.op === 'writeBase64' ? c.path : ''));
 
@@ -84,7 +85,9 @@ describe('writing the label', () => {
     expect(request.html).toContain(HANDLING_REMARK);
     expect(request.html.match(/class="label"/g)).toHaveLength(1);
     // The page carries the shipped face's file and draws its Myanmar letters in it.
-    expect(request.html).toMatch(new RegExp(`<head><style>@font-face\\{font-family:"NotoSansMyanmar";src:url\\("${FAKE_FACE_URL}"\\);unicode-range:U\\+1000-109F`));
+    expect(request.html).toMatch(
+      new RegExp(`<head><style>@font-face\\{font-family:"NotoSansMyanmar";src:url\\("${FAKE_FACE_URL}"\\);unicode-range:U\\+1000-109F`),
+    );
     expect(request.html).toContain('font-family: NotoSansMyanmar, Arial, sans-serif;');
     expect(written()).toEqual(['/app/Documents/ဒေါ်မြမြ - DL-0001 - single.pdf']);
     expect(fakeFiles.written.get(written()[0])).toBe(FAKE_PDF_BASE64);
@@ -146,17 +149,20 @@ describe('writing the label', () => {
     expect(written()).toEqual([]);
   });
 
-  it.each(['ios', 'android'] as const)('on %s renders nothing when the shipped face cannot be read: logged, the overlay down, no success', async (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    fakeTypefaces.failure = new Error('font gone');
-    await open();
-    await fireEvent.press(screen.getByTestId('deliAgentPrint.single.button'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('pdf error', 'Error: font gone'));
-    expect(fakePdf.requests).toEqual([]);
-    expect(screen.queryByTestId('loading.cover')?.props.visible ?? false).toBe(false);
-    expect(screen.queryByText('Download Success')).toBeNull();
-    expect(written()).toEqual([]);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s renders nothing when the shipped face cannot be read: logged, the overlay down, no success',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      fakeTypefaces.failure = new Error('font gone');
+      await open();
+      await fireEvent.press(screen.getByTestId('deliAgentPrint.single.button'));
+      await waitFor(() => expect(log).toHaveBeenCalledWith('pdf error', 'Error: font gone'));
+      expect(fakePdf.requests).toEqual([]);
+      expect(screen.queryByTestId('loading.cover')?.props.visible ?? false).toBe(false);
+      expect(screen.queryByText('Download Success')).toBeNull();
+      expect(written()).toEqual([]);
+    },
+  );
 
   it('leaves the page to the print dialog where the platform prints instead of writing a file', async () => {
     fakePdf.printDialog = true;

@@ -22,7 +22,6 @@ type LabelForm = Omit<LabelData, 'id'>;
 type Required = 'agent_name' | 'phone_no' | 'address';
 type Errors = Record<Required, string>;
 
-
 /** Only emptiness is tested, so a value of blanks passes. */
 export function validateLabel(form: LabelForm): Errors {
   return {

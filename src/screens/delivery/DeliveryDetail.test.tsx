@@ -37,9 +37,15 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 /** The first seeded package of Ko Ko's step, as the list reads it before opening the detail. */
 async function seeded(status: string): Promise<DeliveryManProcessRecord> {
-  const row = api.store.table<{ id: string; stage: string; person_id: string; status: string; delivery_id: string }>('package_stages').find((r) => r.stage === 'deliveryguy' && r.person_id === '7' && r.status === status);
+  const row = api.store
+    .table<{ id: string; stage: string; person_id: string; status: string; delivery_id: string }>('package_stages')
+    .find((r) => r.stage === 'deliveryguy' && r.person_id === '7' && r.status === status);
   const token = (await signInAs('deliveryman')).login.token;
-  const result = await callApi<DeliveryManProcessRecord[]>('deliveryguy/get', { delivery_id: row?.delivery_id ?? '', delivery_man_id: '7' }, token);
+  const result = await callApi<DeliveryManProcessRecord[]>(
+    'deliveryguy/get',
+    { delivery_id: row?.delivery_id ?? '', delivery_man_id: '7' },
+    token,
+  );
   if (!result.ok) throw new Error(result.message);
   return result.data[0];
 }
@@ -67,18 +73,47 @@ const backOnList = async () => {
 describe('DeliveryDetail', () => {
   it('draws the package: agent, numbers, warehouse, phone, leader, address with its map, note, products', async () => {
     const detail = await seeded('0');
-    await open({ ...detail, leader: { name: 'U Ba', image: '' }, products: [{ name: 'Green Tea', qty: 1200, image: '', expired_date: '2027-06-30', promotion_item_type: 'FOC' }] });
-    for (const shown of [detail.agent_name, `GROUP ${detail.agent_group_name}`, `Warehouse - ${detail.warehouse_name}`, String(detail.phone_no), 'U Ba', 'Show Map', 'Green Tea', 'FOC', 'EXP: 2027 Jun 30', '1,200']) {
+    await open({
+      ...detail,
+      leader: { name: 'U Ba', image: '' },
+      products: [{ name: 'Green Tea', qty: 1200, image: '', expired_date: '2027-06-30', promotion_item_type: 'FOC' }],
+    });
+    for (const shown of [
+      detail.agent_name,
+      `GROUP ${detail.agent_group_name}`,
+      `Warehouse - ${detail.warehouse_name}`,
+      String(detail.phone_no),
+      'U Ba',
+      'Show Map',
+      'Green Tea',
+      'FOC',
+      'EXP: 2027 Jun 30',
+      '1,200',
+    ]) {
       expect(screen.getByText(String(shown))).toBeTruthy();
     }
-    expect(screen.getByTestId('deliveryDetail.estimate.text')).toHaveTextContent(dayjs(detail.estimated_arrival_date).format('YYYY MMM DD'));
+    expect(screen.getByTestId('deliveryDetail.estimate.text')).toHaveTextContent(
+      dayjs(detail.estimated_arrival_date).format('YYYY MMM DD'),
+    );
     await press('deliveryDetail.map.button');
-    expect(recordedParams(screen, 'MapDetail')).toEqual({ previousScreen: 'DeliveryDetail', selectedCoordinate: { latitude: detail.latitude, longitude: detail.longitude } });
+    expect(recordedParams(screen, 'MapDetail')).toEqual({
+      previousScreen: 'DeliveryDetail',
+      selectedCoordinate: { latitude: detail.latitude, longitude: detail.longitude },
+    });
   });
 
   it('leaves out what the package lacks', async () => {
     const detail = await seeded('0');
-    await open({ ...detail, phone_no: '', latitude: '', leader: null, estimated_arrival_date: '', estimated_date_remark: '', sale_order_note: '', warehouse_name: '' });
+    await open({
+      ...detail,
+      phone_no: '',
+      latitude: '',
+      leader: null,
+      estimated_arrival_date: '',
+      estimated_date_remark: '',
+      sale_order_note: '',
+      warehouse_name: '',
+    });
     expect(screen.queryByTestId('deliveryDetail.phone.link')).toBeNull();
     expect(screen.queryByTestId('deliveryDetail.map.button')).toBeNull();
     expect(screen.queryByTestId('deliveryDetail.salesNote')).toBeNull();
@@ -95,8 +130,15 @@ describe('DeliveryDetail', () => {
       expect(screen.queryByText('There is no remark and image')).toBeNull();
       await press('deliveryDetail.pickup.button');
       const params = await backOnList();
-      expect(sentTo(sent, 'deliveryguy/picketpackage')[0].fields.map(([k]) => k)).toEqual(['sale_region', 'delivery_id', 'delivery_man_id']);
-      expect(params).toMatchObject({ page: 'list', response: { status_code: 200, message: 'Package picked up successfully.', data: [{ delivery_man_status: '1' }] } });
+      expect(sentTo(sent, 'deliveryguy/picketpackage')[0].fields.map(([k]) => k)).toEqual([
+        'sale_region',
+        'delivery_id',
+        'delivery_man_id',
+      ]);
+      expect(params).toMatchObject({
+        page: 'list',
+        response: { status_code: 200, message: 'Package picked up successfully.', data: [{ delivery_man_status: '1' }] },
+      });
     });
 
     it('a refused pickup shows the server message and stays', async () => {
@@ -111,7 +153,13 @@ describe('DeliveryDetail', () => {
       const detail = await seeded('1');
       await open(detail);
       await press('deliveryDetail.shipping.button');
-      expect(recordedParams(screen, 'CompletePackage')).toEqual({ status: '2', type: 'deliveryguy', agentId: '7', id: detail.id, previousScreen: 'DeliveryList' });
+      expect(recordedParams(screen, 'CompletePackage')).toEqual({
+        status: '2',
+        type: 'deliveryguy',
+        agentId: '7',
+        id: detail.id,
+        previousScreen: 'DeliveryList',
+      });
       await act(async () => screen.unmount());
       await open(detail);
       await press('deliveryDetail.drop.button');
@@ -141,9 +189,15 @@ describe('DeliveryDetail', () => {
 
     it('Delivered the day before: no buttons and no pencil; without remark and pictures it says so', async () => {
       const detail = await seeded('3');
-      await open({ ...detail, delivered_date: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'), delivered_remark: '', delivery_images: [] });
+      await open({
+        ...detail,
+        delivered_date: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+        delivered_remark: '',
+        delivery_images: [],
+      });
       expect(screen.queryByTestId('deliveryDetail.edit.button')).toBeNull();
-      for (const name of ['pickup', 'drop', 'shipping', 'delivered']) expect(screen.queryByTestId(`deliveryDetail.${name}.button`)).toBeNull();
+      for (const name of ['pickup', 'drop', 'shipping', 'delivered'])
+        expect(screen.queryByTestId(`deliveryDetail.${name}.button`)).toBeNull();
       expect(screen.getByText('There is no remark and image')).toBeTruthy();
     });
 
@@ -159,10 +213,13 @@ describe('DeliveryDetail', () => {
 
   describe('the correction of a step closed today', () => {
     // Every role whose "DELIVERY" tile opens a delivery man's packages, and the delivery man himself.
-    it.each(['deliveryman', 'master', 'admin', 'whmanager', 'whchecker', 'pkgchecker', 'delichecker'])('%s sees the pencil', async (user) => {
-      await open(await seeded('3'), user);
-      expect(screen.getByTestId('deliveryDetail.edit.button')).toBeTruthy();
-    });
+    it.each(['deliveryman', 'master', 'admin', 'whmanager', 'whchecker', 'pkgchecker', 'delichecker'])(
+      '%s sees the pencil',
+      async (user) => {
+        await open(await seeded('3'), user);
+        expect(screen.getByTestId('deliveryDetail.edit.button')).toBeTruthy();
+      },
+    );
 
     it.each(['pkgchecker', 'whchecker', 'delichecker'])('%s corrects the delivered remark and it is saved', async (user) => {
       const detail = await seeded('3');
@@ -172,7 +229,9 @@ describe('DeliveryDetail', () => {
       await press('completePackage.upload.button');
       await waitFor(() => expect(screen.getByText('Delivery updated successfully.')).toBeTruthy());
       expect(screen.getByTestId('deliveryDetail.remark')).toHaveTextContent(`checked by ${user}`);
-      const row = api.store.table<{ id: string; stage: string; delivery_id: string; delivered_remark: string; status: string }>('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === String(detail.id));
+      const row = api.store
+        .table<{ id: string; stage: string; delivery_id: string; delivered_remark: string; status: string }>('package_stages')
+        .find((r) => r.stage === 'deliveryguy' && r.delivery_id === String(detail.id));
       expect(row).toMatchObject({ delivered_remark: `checked by ${user}`, status: '3' });
     });
   });
@@ -222,12 +281,27 @@ describe('DeliveryDetail', () => {
 
     it('a refusal shows the server message in the sheet; a failed request "Something went wrong!"; nothing changes', async () => {
       const detail = await seeded('1');
-      await open({ ...detail, delivery_man_status: '1', id: detail.id, estimated_arrival_date: '2027-01-10', estimated_date_remark: 'old' });
-      api.store.table('package_stages').update(api.store.table<{ id: string; stage: string; delivery_id: string }>('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === String(detail.id))?.id, { status: '3' });
+      await open({
+        ...detail,
+        delivery_man_status: '1',
+        id: detail.id,
+        estimated_arrival_date: '2027-01-10',
+        estimated_date_remark: 'old',
+      });
+      api.store
+        .table('package_stages')
+        .update(
+          api.store
+            .table<{ id: string; stage: string; delivery_id: string }>('package_stages')
+            .find((r) => r.stage === 'deliveryguy' && r.delivery_id === String(detail.id))?.id,
+          { status: '3' },
+        );
       await openSheet();
       await typeRemark('late');
       await select();
-      await waitFor(() => expect(errorLine()).toHaveTextContent('The estimated arrival date can only be changed while the package is picked up or shipping.'));
+      await waitFor(() =>
+        expect(errorLine()).toHaveTextContent('The estimated arrival date can only be changed while the package is picked up or shipping.'),
+      );
       server.use(http.post(/changeestimatedarrivaldate$/, () => HttpResponse.error()));
       await select();
       await waitFor(() => expect(errorLine()).toHaveTextContent('Something went wrong!'));
@@ -253,7 +327,15 @@ describe('DeliveryDetail', () => {
     const correction = (detail: DeliveryManProcessRecord) => ({
       status_code: 200,
       message: 'Delivery updated successfully.',
-      data: [{ ...detail, shipping_remark: 'fixed words', delivery_images: [{ id: '1', image: 'http://127.0.0.1/uploads/a.jpg' }], estimated_arrival_date: '2030-01-01', agent_name: 'Changed' }],
+      data: [
+        {
+          ...detail,
+          shipping_remark: 'fixed words',
+          delivery_images: [{ id: '1', image: 'http://127.0.0.1/uploads/a.jpg' }],
+          estimated_arrival_date: '2030-01-01',
+          agent_name: 'Changed',
+        },
+      ],
     });
 
     it('takes the step fields only, and tells', async () => {

@@ -116,7 +116,10 @@ export default function DeliveryDetail({ navigation, route }: Props) {
     });
 
   const onMap = () =>
-    openRoute(navigation, 'MapDetail', { previousScreen: 'DeliveryDetail', selectedCoordinate: { latitude: record.latitude ?? '', longitude: record.longitude ?? '' } });
+    openRoute(navigation, 'MapDetail', {
+      previousScreen: 'DeliveryDetail',
+      selectedCoordinate: { latitude: record.latitude ?? '', longitude: record.longitude ?? '' },
+    });
 
   const onChangeRemark = (typed: string) => {
     setEditedRemark(typed);
@@ -191,7 +194,12 @@ export default function DeliveryDetail({ navigation, route }: Props) {
         <PackageAgent screen="deliveryDetail" pkg={record} showCode packageFirst dates="none" contact={false}>
           {hasText(record.warehouse_name) ? <Text style={styles.line}>{`Warehouse - ${text(record.warehouse_name)}`}</Text> : null}
           {hasText(record.phone_no) ? (
-            <Pressable testID="deliveryDetail.phone.link" accessibilityRole="link" onPress={() => void dial(text(record.phone_no))} style={styles.row}>
+            <Pressable
+              testID="deliveryDetail.phone.link"
+              accessibilityRole="link"
+              onPress={() => void dial(text(record.phone_no))}
+              style={styles.row}
+            >
               <Ionicons name="call-outline" size={13} color={ACCENT} />
               <Text style={[styles.line, styles.gapLeft]}>{text(record.phone_no)}</Text>
             </Pressable>
@@ -199,7 +207,12 @@ export default function DeliveryDetail({ navigation, route }: Props) {
         </PackageAgent>
         <View style={styles.halves}>
           {estimateEditable ? (
-            <Pressable testID="deliveryDetail.estimate.button" accessibilityRole="button" onPress={() => setSheetOpen(true)} style={styles.flex}>
+            <Pressable
+              testID="deliveryDetail.estimate.button"
+              accessibilityRole="button"
+              onPress={() => setSheetOpen(true)}
+              style={styles.flex}
+            >
               {arrival}
             </Pressable>
           ) : (
@@ -240,7 +253,9 @@ export default function DeliveryDetail({ navigation, route }: Props) {
       </ScrollView>
       {isChecker(user?.role_id) ? null : (
         <StepButtons bottomInset={insets.bottom}>
-          {status === '0' ? <StepButton label="Pickup" testID="deliveryDetail.pickup.button" onPress={() => void step('picketpackage')} /> : null}
+          {status === '0' ? (
+            <StepButton label="Pickup" testID="deliveryDetail.pickup.button" onPress={() => void step('picketpackage')} />
+          ) : null}
           {status === '1' ? (
             <>
               <StepButton label="Drop" drop testID="deliveryDetail.drop.button" onPress={() => void step('droppackage')} />
@@ -261,7 +276,12 @@ export default function DeliveryDetail({ navigation, route }: Props) {
         onClose={onCloseSheet}
       />
       <ImageViewer testID="deliveryDetail.viewer" image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} />
-      <ModalDialog testID="deliveryDetail.messageBox" isVisible={box.show} message={box.message || undefined} onClose={() => setBox({ message: '', show: false })} />
+      <ModalDialog
+        testID="deliveryDetail.messageBox"
+        isVisible={box.show}
+        message={box.message || undefined}
+        onClose={() => setBox({ message: '', show: false })}
+      />
       <MessageDialog testID="deliveryDetail.toast" {...toastProps} />
       <Loading isLoading={loading} />
     </DefaultLayout>
@@ -284,7 +304,16 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6, gap: 12 },
   leaderPicture: { width: 32, height: 32, borderRadius: 16 },
   address: { marginHorizontal: 16, marginTop: 14, padding: 10, borderRadius: 10, backgroundColor: '#FFF' },
-  mapButton: { position: 'absolute', right: 10, top: -12, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8, backgroundColor: ACCENT, zIndex: 1 },
+  mapButton: {
+    position: 'absolute',
+    right: 10,
+    top: -12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    zIndex: 1,
+  },
   mapText: { color: LIGHT_TEXT, fontSize: 11 },
   body: { padding: 16, paddingBottom: 24, gap: 10 },
 });

@@ -76,7 +76,14 @@ describe('DeliveryList', () => {
     for (const path of LISTS) {
       const [request] = sentTo(sent, path);
       expect(request.fields.map(([k]) => k)).toEqual(['keyword', 'sale_region', 'page', 'delivery_man_id', 'start_date', 'end_date']);
-      expect(fieldsOf(request)).toMatchObject({ keyword: '', sale_region: '1', page: '1', delivery_man_id: '7', start_date: day(-30), end_date: day(3) });
+      expect(fieldsOf(request)).toMatchObject({
+        keyword: '',
+        sale_region: '1',
+        page: '1',
+        delivery_man_id: '7',
+        start_date: day(-30),
+        end_date: day(3),
+      });
     }
     expect(shown(0).every((row) => row.delivery_man_status === '0')).toBe(true);
     await act(async () => listOf(0).props.onEndReached());
@@ -105,7 +112,11 @@ describe('DeliveryList', () => {
     const counts = LISTS.map(asked);
     await fireEvent.press(screen.getByTestId('deliveryList.row.0.2.pickup.button'));
     await waitFor(() => expect(screen.getByText('Package picked up successfully.')).toBeTruthy());
-    expect(fieldsOf(sentTo(sent, 'deliveryguy/picketpackage')[0])).toEqual({ delivery_id: before[2], sale_region: '1', delivery_man_id: '7' });
+    expect(fieldsOf(sentTo(sent, 'deliveryguy/picketpackage')[0])).toEqual({
+      delivery_id: before[2],
+      sale_region: '1',
+      delivery_man_id: '7',
+    });
     expect(sentTo(sent, 'deliveryguy/picketpackage')[0].fields.map(([k]) => k)).toEqual(['delivery_id', 'sale_region', 'delivery_man_id']);
     expect(idsOf(0)).toEqual(before.filter((id) => id !== before[2]));
     await waitFor(() => expect(asked(LISTS[1])).toBe(counts[1] + 1));
@@ -121,7 +132,9 @@ describe('DeliveryList', () => {
     // Meanwhile the first row is picked up on another device, and that hand-back arrives first.
     const row = api.store.table('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === before[0]);
     api.store.table('package_stages').update(row?.id, { status: '1' });
-    await handBack(navigation, { response: { status_code: 200, message: 'Package picked up successfully.', data: [{ id: before[0], delivery_man_status: '1' }] } });
+    await handBack(navigation, {
+      response: { status_code: 200, message: 'Package picked up successfully.', data: [{ id: before[0], delivery_man_status: '1' }] },
+    });
     await waitFor(() => expect(idsOf(0)).not.toContain(before[0]));
     await held.release();
     await waitFor(() => expect(idsOf(0)).not.toContain(before[2]));
@@ -157,12 +170,22 @@ describe('DeliveryList', () => {
     await tab(tabKey);
     const id = idsOf(tabKey)[0];
     await fireEvent.press(screen.getByTestId(`deliveryList.row.${tabKey}.0.${button}.button`));
-    expect(recordedParams(screen, 'CompletePackage')).toEqual({ id, status, type: 'deliveryguy', agentId: '7', previousScreen: 'DeliveryList' });
+    expect(recordedParams(screen, 'CompletePackage')).toEqual({
+      id,
+      status,
+      type: 'deliveryguy',
+      agentId: '7',
+      previousScreen: 'DeliveryList',
+    });
   });
 
   it("a row out of its tab's step acts by its own step: a picked-up package under Current offers Drop and Shipping", async () => {
     const detail = { id: '5001', delivery_man_status: '1', agent_name: 'Kyaw Zin', products: [] };
-    server.use(http.post(/deliveryguy\/getcurrentlist$/, () => HttpResponse.json({ status_code: 200, data: { data_list: [detail], total_count: 1 } })));
+    server.use(
+      http.post(/deliveryguy\/getcurrentlist$/, () =>
+        HttpResponse.json({ status_code: 200, data: { data_list: [detail], total_count: 1 } }),
+      ),
+    );
     await open(await signInAs('deliveryman'));
     await waitFor(() => expect(screen.getByTestId('deliveryList.row.0.0.shipping.button')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('deliveryList.row.0.0.shipping.button'));
@@ -184,7 +207,10 @@ describe('DeliveryList', () => {
 
   it('a refused detail shows the server message', async () => {
     await openLoaded(await signInAs('whmanager'));
-    api.store.table('package_stages').filter((r) => r.delivery_id === idsOf(0)[0] && r.stage === 'deliveryguy').forEach((r) => api.store.table('package_stages').update(r.id, { person_id: '99' }));
+    api.store
+      .table('package_stages')
+      .filter((r) => r.delivery_id === idsOf(0)[0] && r.stage === 'deliveryguy')
+      .forEach((r) => api.store.table('package_stages').update(r.id, { person_id: '99' }));
     await fireEvent.press(screen.getByTestId('deliveryList.row.0.0'));
     await waitFor(() => expect(screen.getByText('This package is not assigned to this delivery man.')).toBeTruthy());
   });
@@ -284,7 +310,10 @@ describe('DeliveryList', () => {
       const { navigation } = await openLoaded();
       const id = idsOf(2)[0];
       const counts = LISTS.map(asked);
-      await handBack(navigation, { response: reply(id, '2', 'Delivery updated successfully.', { shipping_remark: 'fixed' }), estimateDate: Date.now() });
+      await handBack(navigation, {
+        response: reply(id, '2', 'Delivery updated successfully.', { shipping_remark: 'fixed' }),
+        estimateDate: Date.now(),
+      });
       await waitFor(() => expect(screen.getByText('Delivery updated successfully.')).toBeTruthy());
       await waitFor(() => expect([asked(LISTS[1]), asked(LISTS[2])]).toEqual([counts[1] + 1, counts[2] + 1]));
     });

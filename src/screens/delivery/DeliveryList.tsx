@@ -5,7 +5,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AnimatedTab, DefaultLayout, ExportOptionsDialog, Loading, MessageDialog, ModalDialog, PagedFlatList, SearchBox, useToast } from '@/components';
+import {
+  AnimatedTab,
+  DefaultLayout,
+  ExportOptionsDialog,
+  Loading,
+  MessageDialog,
+  ModalDialog,
+  PagedFlatList,
+  SearchBox,
+  useToast,
+} from '@/components';
 import { MasterItem } from '@/components/cards/MasterItem';
 import { ExportLink } from '@/components/ExportLink';
 import { headerButtons } from '@/components/headerButtons';
@@ -50,13 +60,22 @@ export default function DeliveryList({ navigation, route }: Props) {
   const { showToast, toastProps } = useToast({ keepTimer: true });
 
   const loader = (tab: DeliveryManTab) => (page: number) =>
-    post<ListPage<DeliveryManProcessRecord>>(DELIVERY_MAN_TABS[tab].path, deliveryListFields(keyword, regionId, page, manId, filter), OPTIONS);
+    post<ListPage<DeliveryManProcessRecord>>(
+      DELIVERY_MAN_TABS[tab].path,
+      deliveryListFields(keyword, regionId, page, manId, filter),
+      OPTIONS,
+    );
   const current = usePagedList<DeliveryManProcessRecord>(loader(0), [generation, regionId]);
   const pickup = usePagedList<DeliveryManProcessRecord>(loader(1), [generation, regionId]);
   const shipping = usePagedList<DeliveryManProcessRecord>(loader(2), [generation, regionId]);
   const delivered = usePagedList<DeliveryManProcessRecord>(loader(3), [generation, regionId]);
   const lists: Record<DeliveryManTab, PagedList<DeliveryManProcessRecord>> = { 0: current, 1: pickup, 2: shipping, 3: delivered };
-  const { restartAll, showBox, onSearch, closeBox } = useStepRestarts(query, [current, pickup, shipping, delivered], navigation, route.params);
+  const { restartAll, showBox, onSearch, closeBox } = useStepRestarts(
+    query,
+    [current, pickup, shipping, delivered],
+    navigation,
+    route.params,
+  );
 
   const toast = (message: string) => {
     if (message !== '') showToast(message);
@@ -69,13 +88,17 @@ export default function DeliveryList({ navigation, route }: Props) {
         ? {}
         : {
             headerTitleAlign: 'left' as const,
-            headerTitle: () => <PersonHeaderTitle person={{ agent_name: man?.agent_name, image: man?.image }} title="Delivery" testID="deliveryList.title" />,
+            headerTitle: () => (
+              <PersonHeaderTitle person={{ agent_name: man?.agent_name, image: man?.image }} title="Delivery" testID="deliveryList.title" />
+            ),
           }),
     });
   }, [navigation, isDeliveryMan, man?.agent_name, man?.image]);
 
   const step = async (path: 'picketpackage' | 'droppackage', from: DeliveryManTab, to: DeliveryManTab, id: Id) => {
-    const result = await coveredStep(setLoading, showBox, () => post(`${DELIVERY_GUY}/${path}`, stepFields('list', id, regionId, manId), OPTIONS));
+    const result = await coveredStep(setLoading, showBox, () =>
+      post(`${DELIVERY_GUY}/${path}`, stepFields('list', id, regionId, manId), OPTIONS),
+    );
     if (result.ok) {
       lists[from].removeRow(id);
       toast(result.message);
@@ -83,14 +106,28 @@ export default function DeliveryList({ navigation, route }: Props) {
     }
   };
 
-  const onPickup = (tab: DeliveryManTab) => (_index: number, item: object) => () => void step('picketpackage', tab, 1, (item as DeliveryManProcessRecord).id);
+  const onPickup = (tab: DeliveryManTab) => (_index: number, item: object) => () =>
+    void step('picketpackage', tab, 1, (item as DeliveryManProcessRecord).id);
   const onDrop = (tab: DeliveryManTab) => (_index: number, id: unknown) => () => void step('droppackage', tab, 0, id as Id);
   const complete = (status: '2' | '3') => (_index: number, item: object) => () =>
-    openRoute(navigation, 'CompletePackage', { id: (item as DeliveryManProcessRecord).id, status, type: DELIVERY_GUY, agentId: manId, previousScreen: 'DeliveryList' });
+    openRoute(navigation, 'CompletePackage', {
+      id: (item as DeliveryManProcessRecord).id,
+      status,
+      type: DELIVERY_GUY,
+      agentId: manId,
+      previousScreen: 'DeliveryList',
+    });
 
   const onOpen = (id: unknown) => async () => {
     const result = await coveredStep(setLoading, showBox, () =>
-      post<DeliveryManProcessRecord[]>(`${DELIVERY_GUY}/get`, [['delivery_id', String(id ?? '')], ['delivery_man_id', String(manId)]], OPTIONS),
+      post<DeliveryManProcessRecord[]>(
+        `${DELIVERY_GUY}/get`,
+        [
+          ['delivery_id', String(id ?? '')],
+          ['delivery_man_id', String(manId)],
+        ],
+        OPTIONS,
+      ),
     );
     const detail = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
     if (detail) openRoute(navigation, 'DeliveryDetail', { detail, agentId: manId, response: undefined });
@@ -149,7 +186,9 @@ export default function DeliveryList({ navigation, route }: Props) {
           onPressItem={onOpen as (id: unknown) => () => void}
           onPressMap={onMap}
           // The card shows the buttons of the row's own step, so its actions follow that step too.
-          onPressNext={stepOf(item) === '0' ? onPickup(tab) : stepOf(item) === '1' ? complete('2') : stepOf(item) === '2' ? complete('3') : undefined}
+          onPressNext={
+            stepOf(item) === '0' ? onPickup(tab) : stepOf(item) === '1' ? complete('2') : stepOf(item) === '2' ? complete('3') : undefined
+          }
           onPressPrevious={stepOf(item) === '1' ? onDrop(tab) : undefined}
           testID={`deliveryList.row.${tab}.${index}`}
         />

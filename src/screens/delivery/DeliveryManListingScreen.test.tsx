@@ -43,8 +43,14 @@ async function search(text: string) {
 describe('DeliveryManListingScreen', () => {
   it('loads page 1 with the fields in order and no page size, pages on while fewer rows than the total, then stops', async () => {
     await openList();
-    expect(listRequests()[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
-    expect(screen.getByTestId('deliveryManList.row.0')).toHaveTextContent(/Ko Ko.*09450000007.*No\. 1, Hlaing River Road, Hlaing, Yangon, Yangon Region/);
+    expect(listRequests()[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
+    expect(screen.getByTestId('deliveryManList.row.0')).toHaveTextContent(
+      /Ko Ko.*09450000007.*No\. 1, Hlaing River Road, Hlaing, Yangon, Yangon Region/,
+    );
     await endReached();
     await waitFor(() => expect(rowCount()).toBe(13));
     await endReached();

@@ -33,7 +33,13 @@ export default function DeliveryManListingScreen({ navigation, route }: Props) {
   const onAdd = useCallback(() => openRoute(navigation, FORM, { title: 'Create Delivery Man', token, user }), [navigation, token, user]);
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('deliveryManList', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'deliveryManList.add.button' }));
+    navigation.setOptions(
+      headerButtons('deliveryManList', () => navigation.goBack(), {
+        icon: 'add-outline',
+        onPress: onAdd,
+        testID: 'deliveryManList.add.button',
+      }),
+    );
   }, [navigation, onAdd]);
 
   const loader = useCallback(
@@ -56,7 +62,8 @@ export default function DeliveryManListingScreen({ navigation, route }: Props) {
   // list (the form's back button) neither shows the message again nor puts the record back.
   useHandBack<DeliveryManRecord | ''>(navigation, route.params, 'response', (response) => {
     if (response && typeof response === 'object') {
-      if (list.rows.some((row) => String(row.id) === String(response.id))) list.setRows((rows) => replaceById(rows, withoutTimestamps(response)));
+      if (list.rows.some((row) => String(row.id) === String(response.id)))
+        list.setRows((rows) => replaceById(rows, withoutTimestamps(response)));
       else void list.reload();
     }
     const message = route.params?.message;

@@ -22,7 +22,12 @@ async function openForm(user: string, data?: DeliveryManRecord) {
   const utils = await renderScreen({
     name: 'DeliveryManSetupScreen',
     component: DeliveryManSetupScreen,
-    params: { title: data ? 'Edit Delivery Man' : 'Create Delivery Man', user: session.login.data, token: session.login.token, ...(data ? { data } : {}) },
+    params: {
+      title: data ? 'Edit Delivery Man' : 'Create Delivery Man',
+      user: session.login.data,
+      token: session.login.token,
+      ...(data ? { data } : {}),
+    },
     session,
     below: [{ name: 'DeliveryManListingScreen', params: {} }],
   });
@@ -36,7 +41,13 @@ async function listed(id: string): Promise<DeliveryManRecord> {
   const form = new FormData();
   form.append('sale_region', '1');
   form.append('page_size', '30');
-  const reply = await api.fetch(new Request('http://127.0.0.1:4000/api/v1/deliveryman/getlist', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form }));
+  const reply = await api.fetch(
+    new Request('http://127.0.0.1:4000/api/v1/deliveryman/getlist', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    }),
+  );
   const rows = ((await reply.json()) as { data: { data_list: DeliveryManRecord[] } }).data.data_list;
   return rows.find((row) => String(row.id) === id)!;
 }
@@ -108,7 +119,12 @@ describe('DeliveryManSetupScreen: creating', () => {
     expect(fieldOf(create, 'address')).toBe('No. 8, Lake Road');
     const back = recordedParams(screen, 'DeliveryManListingScreen');
     expect(back.message).toBe('Delivery man created successfully.');
-    expect(back.response).toMatchObject({ agent_name: 'Zaw Min', user_name: 'zawmin', full_address: 'No. 8, Lake Road, Bahan, Yangon, Yangon Region', image: expect.stringContaining('/uploads/') });
+    expect(back.response).toMatchObject({
+      agent_name: 'Zaw Min',
+      user_name: 'zawmin',
+      full_address: 'No. 8, Lake Road, Bahan, Yangon, Yangon Region',
+      image: expect.stringContaining('/uploads/'),
+    });
   });
 
   it('without a new photo sends no image part', async () => {
@@ -131,7 +147,10 @@ describe('DeliveryManSetupScreen: creating', () => {
     await fireEvent.press(screen.getByTestId('deliveryManSetup.picture.button'));
     await save();
     await waitFor(() => expect(sentTo(sent, 'deliveryman/create')).toHaveLength(1));
-    expect(sentTo(sent, 'deliveryman/create')[0].fields[8][1]).toMatchObject({ name: expect.stringMatching(/^\d+\.jpg$/), type: 'image/jpeg' });
+    expect(sentTo(sent, 'deliveryman/create')[0].fields[8][1]).toMatchObject({
+      name: expect.stringMatching(/^\d+\.jpg$/),
+      type: 'image/jpeg',
+    });
   });
 
   it('a cancelled photo pick leaves the picture as it was', async () => {
@@ -151,7 +170,12 @@ describe('DeliveryManSetupScreen: creating', () => {
     await waitFor(() => expect(sentTo(sent, 'deliveryman/create')).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('deliveryManSetup.save.button')).toBeEnabled());
     expect(message()).toHaveTextContent(/^$/);
-    expect([value('fullName'), value('userName'), value('phoneNo'), value('password')]).toEqual(['Ko Ko', 'deliveryman', '0911', 'secret1']);
+    expect([value('fullName'), value('userName'), value('phoneNo'), value('password')]).toEqual([
+      'Ko Ko',
+      'deliveryman',
+      '0911',
+      'secret1',
+    ]);
     expect(screen.queryByTestId('recorder.DeliveryManListingScreen')).toBeNull();
     await save();
     await waitFor(() => expect(sentTo(sent, 'deliveryman/create')).toHaveLength(2));
@@ -171,7 +195,10 @@ describe('DeliveryManSetupScreen: places', () => {
     expect(within(button('city')).getByText('Select City')).toBeOnTheScreen();
     expect(within(button('township')).getByText('Select Township')).toBeOnTheScreen();
     const cityAsks = sentTo(sent, 'location/getallcity');
-    expect(cityAsks.at(-1)!.fields).toEqual([['sale_region', '1'], ['parent_id', expect.any(String)]]);
+    expect(cityAsks.at(-1)!.fields).toEqual([
+      ['sale_region', '1'],
+      ['parent_id', expect.any(String)],
+    ]);
     await fireEvent.press(button('city'));
     expect(await dialog('city').findByText('Mandalay')).toBeOnTheScreen();
     expect(dialog('city').queryByText('Yangon')).toBeNull();
@@ -207,18 +234,23 @@ describe('DeliveryManSetupScreen: a failed load of the places', () => {
         await choose('city', 'Yangon');
       },
     ],
-  ])('the %s dialog tells it with the server message instead of "There is no data.", and Retry loads the entries', async (level, path, entry, pickAbove) => {
-    refuseNext(server, path, 'Places are down.');
-    await openForm('admin');
-    await pickAbove();
-    await fireEvent.press(button(level));
-    expect(await dialog(level).findByTestId(`deliveryManSetup.${level}Dialog.failed.text`)).toHaveTextContent(/^Loading failed\.\s*Places are down\.$/);
-    expect(dialog(level).queryByText('There is no data.')).toBeNull();
-    await fireEvent.press(dialog(level).getByTestId(`deliveryManSetup.${level}Dialog.retry.button`));
-    await fireEvent.press(await dialog(level).findByText(entry));
-    expect(within(button(level)).getByText(entry)).toBeOnTheScreen();
-    expect(sentTo(sent, path)).toHaveLength(2);
-  });
+  ])(
+    'the %s dialog tells it with the server message instead of "There is no data.", and Retry loads the entries',
+    async (level, path, entry, pickAbove) => {
+      refuseNext(server, path, 'Places are down.');
+      await openForm('admin');
+      await pickAbove();
+      await fireEvent.press(button(level));
+      expect(await dialog(level).findByTestId(`deliveryManSetup.${level}Dialog.failed.text`)).toHaveTextContent(
+        /^Loading failed\.\s*Places are down\.$/,
+      );
+      expect(dialog(level).queryByText('There is no data.')).toBeNull();
+      await fireEvent.press(dialog(level).getByTestId(`deliveryManSetup.${level}Dialog.retry.button`));
+      await fireEvent.press(await dialog(level).findByText(entry));
+      expect(within(button(level)).getByText(entry)).toBeOnTheScreen();
+      expect(sentTo(sent, path)).toHaveLength(2);
+    },
+  );
 
   it('a new region leaves no failure of the townships of the city no longer chosen', async () => {
     await openForm('admin');
@@ -240,7 +272,13 @@ describe('DeliveryManSetupScreen: editing', () => {
     const koko = await listed('7');
     await openForm('admin', koko);
     expect(screen.getByTestId('deliveryManSetup.save.button')).toHaveTextContent('Update');
-    expect([value('fullName'), value('userName'), value('password'), value('phoneNo'), value('address')]).toEqual(['Ko Ko', 'deliveryman', '', '09450000007', 'No. 1, Hlaing River Road']);
+    expect([value('fullName'), value('userName'), value('password'), value('phoneNo'), value('address')]).toEqual([
+      'Ko Ko',
+      'deliveryman',
+      '',
+      '09450000007',
+      'No. 1, Hlaing River Road',
+    ]);
     expect(within(button('region')).getByText('Yangon Region')).toBeOnTheScreen();
     expect(within(button('city')).getByText('Yangon')).toBeOnTheScreen();
     expect(within(button('township')).getByText('Hlaing')).toBeOnTheScreen();
@@ -260,7 +298,10 @@ describe('DeliveryManSetupScreen: editing', () => {
     const update = sentTo(sent, 'deliveryman/update')[0];
     expect(update.fields.map(([k]) => k)).toEqual([...SAVE_FIELDS, 'password', 'delivery_man_id']);
     expect([fieldOf(update, 'password'), fieldOf(update, 'delivery_man_id')]).toEqual(['', '701']);
-    expect(recordedParams(screen, 'DeliveryManListingScreen')).toMatchObject({ message: 'Delivery man updated successfully.', response: { id: '701', agent_name: 'Aung Ko Ko' } });
+    expect(recordedParams(screen, 'DeliveryManListingScreen')).toMatchObject({
+      message: 'Delivery man updated successfully.',
+      response: { id: '701', agent_name: 'Aung Ko Ko' },
+    });
   });
 
   it('a typed password goes with the update', async () => {

@@ -17,7 +17,7 @@ import { rowsOf } from '@/core/api';
 import { CODE_CHARS } from '@/core/fieldLimits';
 import { handBack } from '@/core/navigation';
 import { deliveryManFields, type DeliveryManForm, type DeliveryManRecord, placeOfRecord } from '@/core/records/deliveryMen';
-import { type LocationRecord, placeId, placeName,type PlacePick } from '@/core/records/locations';
+import { type LocationRecord, placeId, placeName, type PlacePick } from '@/core/records/locations';
 import { validateStaff } from '@/core/records/staffForm';
 import { userNameOf } from '@/core/records/users';
 import { isRole, ROLE, type RoleId } from '@/core/roles';
@@ -36,7 +36,11 @@ const LIST = 'DeliveryManListingScreen';
 const PHOTO_SIZE = 120;
 
 type Level = 'region' | 'city' | 'township';
-const LOCATION_PATHS: Record<Level, string> = { region: 'location/getallregion', city: 'location/getallcity', township: 'location/getalltownship' };
+const LOCATION_PATHS: Record<Level, string> = {
+  region: 'location/getallregion',
+  city: 'location/getallcity',
+  township: 'location/getalltownship',
+};
 const DIALOG_TITLES: Record<Level, string> = { region: 'Select Region / State', city: 'Select City', township: 'Select Township' };
 
 type TextField = 'fullName' | 'userName' | 'password' | 'phoneNo' | 'address';
@@ -103,7 +107,11 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
   const [message, setMessage] = useState('');
   const { busy, run } = useSubmit();
   const { post } = useApi();
-  const levels = { region: useLocationLevel('region', regionId), city: useLocationLevel('city', regionId), township: useLocationLevel('township', regionId) };
+  const levels = {
+    region: useLocationLevel('region', regionId),
+    city: useLocationLevel('city', regionId),
+    township: useLocationLevel('township', regionId),
+  };
   const { region: regionLevel, city: cityLevel, township: townshipLevel } = levels;
   const userNameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -155,15 +163,28 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
     setMessage(problem);
     if (problem) return;
     const image = picture.file(Date.now());
-    const fields = deliveryManFields(regionId, form, { image, mayChangePassword: creating || setsPasswords, id: creating ? undefined : userId });
-    const result = await run(() => post<DeliveryManRecord>(creating ? 'deliveryman/create' : 'deliveryman/update', fields, { failTag: 'fail', errorTag: 'error' }));
+    const fields = deliveryManFields(regionId, form, {
+      image,
+      mayChangePassword: creating || setsPasswords,
+      id: creating ? undefined : userId,
+    });
+    const result = await run(() =>
+      post<DeliveryManRecord>(creating ? 'deliveryman/create' : 'deliveryman/update', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     if (!result) return;
     // A refused or failed save is only logged: the form keeps everything as typed, to save again.
     if (result.ok) handBack(navigation, LIST, { message: result.message, response: result.data ?? '' });
   };
 
   const input = (field: TextField, testID: string, extra: Partial<ComponentPropsWithRef<typeof TextInput>> = {}) => (
-    <TextInput testID={`deliveryManSetup.${testID}.input`} style={accountFormStyles.input} value={form[field]} editable={!busy} onChangeText={(v) => onChangeText(field, v)} {...extra} />
+    <TextInput
+      testID={`deliveryManSetup.${testID}.input`}
+      style={accountFormStyles.input}
+      value={form[field]}
+      editable={!busy}
+      onChangeText={(v) => onChangeText(field, v)}
+      {...extra}
+    />
   );
 
   const closeDialog = () => setDialog(null);
@@ -173,7 +194,10 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
       busy={busy}
       contentStyle={styles.content}
       // The places are read in their dialogs, which tell a failed load too; the form tells every one at its top.
-      loadFailure={{ failure: failureOfAll(regionLevel.failure, cityLevel.failure, townshipLevel.failure), testID: 'deliveryManSetup.load' }}
+      loadFailure={{
+        failure: failureOfAll(regionLevel.failure, cityLevel.failure, townshipLevel.failure),
+        testID: 'deliveryManSetup.load',
+      }}
       overlays={(['region', 'city', 'township'] as const).map((level) => (
         <SelectItemDialog
           key={level}
@@ -190,28 +214,73 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
         />
       ))}
     >
-      <Pressable testID="deliveryManSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+      <Pressable
+        testID="deliveryManSetup.picture.button"
+        accessibilityRole="button"
+        onPress={() => void picture.choose()}
+        style={styles.pictureBox}
+      >
         <Image testID="deliveryManSetup.picture" source={picture.source} style={styles.picture} />
         <View style={styles.camera}>
           <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
         </View>
       </Pressable>
-      <Field label="Full Name">{input('fullName', 'fullName', { returnKeyType: 'next', onSubmitEditing: () => userNameRef.current?.focus() })}</Field>
+      <Field label="Full Name">
+        {input('fullName', 'fullName', { returnKeyType: 'next', onSubmitEditing: () => userNameRef.current?.focus() })}
+      </Field>
       <Field label="User Name">
-        {input('userName', 'userName', { ref: userNameRef, autoCapitalize: 'none', maxLength: CODE_CHARS, returnKeyType: 'next', onSubmitEditing: () => (showPassword ? passwordRef.current : phoneRef.current)?.focus() })}
+        {input('userName', 'userName', {
+          ref: userNameRef,
+          autoCapitalize: 'none',
+          maxLength: CODE_CHARS,
+          returnKeyType: 'next',
+          onSubmitEditing: () => (showPassword ? passwordRef.current : phoneRef.current)?.focus(),
+        })}
         <LimitNote text={form.userName} most={CODE_CHARS} testID="deliveryManSetup.userName.limit.text" />
       </Field>
-      {showPassword && <Field label="Password">{input('password', 'password', { ref: passwordRef, secureTextEntry: true, autoCapitalize: 'none', returnKeyType: 'next', onSubmitEditing: () => phoneRef.current?.focus() })}</Field>}
-      <Field label="Phone No">{input('phoneNo', 'phoneNo', { ref: phoneRef, keyboardType: 'phone-pad', returnKeyType: 'next', onSubmitEditing: () => addressRef.current?.focus() })}</Field>
+      {showPassword && (
+        <Field label="Password">
+          {input('password', 'password', {
+            ref: passwordRef,
+            secureTextEntry: true,
+            autoCapitalize: 'none',
+            returnKeyType: 'next',
+            onSubmitEditing: () => phoneRef.current?.focus(),
+          })}
+        </Field>
+      )}
+      <Field label="Phone No">
+        {input('phoneNo', 'phoneNo', {
+          ref: phoneRef,
+          keyboardType: 'phone-pad',
+          returnKeyType: 'next',
+          onSubmitEditing: () => addressRef.current?.focus(),
+        })}
+      </Field>
       <Field label="Address">{input('address', 'address', { ref: addressRef, returnKeyType: 'done' })}</Field>
       <Field label="Region / State">
-        <SelectItemButton testID="deliveryManSetup.region.button" value={placeName(form.region)} placeholder="Select Region / State" onPress={() => setDialog('region')} />
+        <SelectItemButton
+          testID="deliveryManSetup.region.button"
+          value={placeName(form.region)}
+          placeholder="Select Region / State"
+          onPress={() => setDialog('region')}
+        />
       </Field>
       <Field label="City">
-        <SelectItemButton testID="deliveryManSetup.city.button" value={placeName(form.city)} placeholder="Select City" onPress={() => setDialog('city')} />
+        <SelectItemButton
+          testID="deliveryManSetup.city.button"
+          value={placeName(form.city)}
+          placeholder="Select City"
+          onPress={() => setDialog('city')}
+        />
       </Field>
       <Field label="Township">
-        <SelectItemButton testID="deliveryManSetup.township.button" value={placeName(form.township)} placeholder="Select Township" onPress={() => setDialog('township')} />
+        <SelectItemButton
+          testID="deliveryManSetup.township.button"
+          value={placeName(form.township)}
+          placeholder="Select Township"
+          onPress={() => setDialog('township')}
+        />
       </Field>
       <SaveArea screen="deliveryManSetup" message={message} creating={creating} onPress={() => void onCreatePress()} />
     </FormFrame>
@@ -222,5 +291,15 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, alignItems: 'center' },
   pictureBox: { marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
 });

@@ -9,7 +9,8 @@ import { type PrintedEntry, printedJobs } from '@/platform/printer';
 export function pngRatio(base64: string): number {
   try {
     const head = atob(base64.slice(0, 32));
-    const int = (at: number) => ((head.charCodeAt(at) << 24) | (head.charCodeAt(at + 1) << 16) | (head.charCodeAt(at + 2) << 8) | head.charCodeAt(at + 3)) >>> 0;
+    const int = (at: number) =>
+      ((head.charCodeAt(at) << 24) | (head.charCodeAt(at + 1) << 16) | (head.charCodeAt(at + 2) << 8) | head.charCodeAt(at + 3)) >>> 0;
     const width = int(16);
     const height = int(20);
     return head.startsWith('\x89PNG') && width > 0 && height > 0 ? width / height : 1;
@@ -38,7 +39,11 @@ function Entry({ entry, index }: { entry: PrintedEntry; index: number }) {
   return (
     <View testID={`printedJobs.entry.${index}`} style={styles.entry}>
       <Text style={styles.caption}>{`${entry.kind === 'picture' ? 'Picture' : 'Text'} · print width ${entry.width}`}</Text>
-      {entry.kind === 'picture' ? <PrintedPicture base64={entry.base64} width={entry.width} /> : <Text style={styles.text}>{describeText(entry.text)}</Text>}
+      {entry.kind === 'picture' ? (
+        <PrintedPicture base64={entry.base64} width={entry.width} />
+      ) : (
+        <Text style={styles.text}>{describeText(entry.text)}</Text>
+      )}
     </View>
   );
 }

@@ -29,15 +29,24 @@ function deliveredId(): string {
 }
 
 async function open(user: string, params: Partial<RecordedImagesParams> = {}) {
-  return renderScreen({ name: 'RecordedImages', component: RecordedImages, session: await signInAs(user), params: { id: deliveredId(), products: PRODUCTS, ...params }, below: [{ name: 'DeliAgentDeliSetup' }] });
+  return renderScreen({
+    name: 'RecordedImages',
+    component: RecordedImages,
+    session: await signInAs(user),
+    params: { id: deliveredId(), products: PRODUCTS, ...params },
+    below: [{ name: 'DeliAgentDeliSetup' }],
+  });
 }
 
 /** Answers getimages with this record. */
 function reply(record: object | null, status = 200) {
-  server.use(http.post(/deliveryagent\/getimages$/, () => HttpResponse.json({ status_code: status, message: 'x', data: record ? [record] : [] })));
+  server.use(
+    http.post(/deliveryagent\/getimages$/, () => HttpResponse.json({ status_code: status, message: 'x', data: record ? [record] : [] })),
+  );
 }
 
-const sections = () => screen.queryAllByTestId(/^recordedImages\.section\./).map((node) => String(node.props.testID).replace('recordedImages.section.', ''));
+const sections = () =>
+  screen.queryAllByTestId(/^recordedImages\.section\./).map((node) => String(node.props.testID).replace('recordedImages.section.', ''));
 
 describe('RecordedImages', () => {
   it("shows each step's remark and pictures in order, then the products, from the delivery and region", async () => {
@@ -104,7 +113,7 @@ describe('RecordedImages', () => {
     await waitFor(() => expect(screen.queryByText('No recorded images !')).toBeNull());
   });
 
-  it('a photo opens in the page\'s own viewer; its back button and the back key close it', async () => {
+  it("a photo opens in the page's own viewer; its back button and the back key close it", async () => {
     await open('pkgchecker');
     await waitFor(() => expect(screen.getByTestId('recordedImages.Delivered.image.0')).toBeTruthy());
     const photo = () => screen.queryByTestId('recordedImages.viewer.photo');

@@ -132,7 +132,15 @@ function PhotoViewer({ image, onClose }: { image: string | undefined; onClose: (
   ).current;
 
   return (
-    <Modal testID="recordedImages.viewer" visible={image !== undefined} transparent animationType="fade" statusBarTranslucent onShow={hideLater} onRequestClose={close}>
+    <Modal
+      testID="recordedImages.viewer"
+      visible={image !== undefined}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onShow={hideLater}
+      onRequestClose={close}
+    >
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <View style={styles.viewer} {...pan.panHandlers}>
         <Pressable testID="recordedImages.viewer.backdrop" style={StyleSheet.absoluteFill} onPress={close} />
@@ -162,7 +170,15 @@ export default function RecordedImages({ navigation, route }: Props) {
   useBackKey(() => (viewed !== undefined ? setViewed(undefined) : navigation.goBack()));
 
   const images = useLoad(
-    () => post<DeliveryImagesRecord[]>('deliveryagent/getimages', [['delivery_id', String(id ?? '')], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    () =>
+      post<DeliveryImagesRecord[]>(
+        'deliveryagent/getimages',
+        [
+          ['delivery_id', String(id ?? '')],
+          ['sale_region', regionId],
+        ],
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      ),
     (data, result) => {
       const first = rowsOf(data)[0];
       if (first) setRecord(first);
@@ -174,12 +190,22 @@ export default function RecordedImages({ navigation, route }: Props) {
   const failure = failureOf(images);
 
   const lists = record?.delivery_images && typeof record.delivery_images === 'object' ? record.delivery_images : undefined;
-  const remarkOf = (field: (typeof RECORDED_SECTIONS)[number]['remark']) => text(record?.[field]).trim() === '' ? '' : text(record?.[field]);
-  const sections = RECORDED_SECTIONS.map((section) => ({ ...section, remarkText: remarkOf(section.remark), list: Array.isArray(lists?.[section.images]) ? (lists?.[section.images] ?? []) : [] }));
+  const remarkOf = (field: (typeof RECORDED_SECTIONS)[number]['remark']) =>
+    text(record?.[field]).trim() === '' ? '' : text(record?.[field]);
+  const sections = RECORDED_SECTIONS.map((section) => ({
+    ...section,
+    remarkText: remarkOf(section.remark),
+    list: Array.isArray(lists?.[section.images]) ? (lists?.[section.images] ?? []) : [],
+  }));
   const hasContent = lists !== undefined || sections.some((section) => section.remarkText !== '');
 
   const back = (
-    <Pressable testID="recordedImages.back.button" accessibilityRole="button" onPress={() => navigation.goBack()} style={[styles.roundBack, styles.pageBack, { top: insets.top + 8 }]}>
+    <Pressable
+      testID="recordedImages.back.button"
+      accessibilityRole="button"
+      onPress={() => navigation.goBack()}
+      style={[styles.roundBack, styles.pageBack, { top: insets.top + 8 }]}
+    >
       <Ionicons name="chevron-back" size={24} color={LIGHT} />
     </Pressable>
   );
@@ -191,18 +217,36 @@ export default function RecordedImages({ navigation, route }: Props) {
         {sections
           .filter((section) => section.list.length > 0 || section.remarkText !== '')
           .map((section) => (
-            <RecordedImageSection key={section.title} title={section.title} remark={section.remarkText} images={section.list} onPressImage={setViewed} />
+            <RecordedImageSection
+              key={section.title}
+              title={section.title}
+              remark={section.remarkText}
+              images={section.list}
+              onPressImage={setViewed}
+            />
           ))}
         {isRole(user?.role_id, ROLE.AGENT) ? null : <RecordedProductList products={products} />}
       </ScrollView>
     );
   } else if (failure) {
-    body = <LoadFailedText testID="recordedImages.load" detail={failure.message} onRetry={failure.retry} containerStyle={{ paddingTop: insets.top + 60 }} />;
+    body = (
+      <LoadFailedText
+        testID="recordedImages.load"
+        detail={failure.message}
+        onRetry={failure.retry}
+        containerStyle={{ paddingTop: insets.top + 60 }}
+      />
+    );
   } else if (!loading) {
     body = (
       <View style={styles.empty} testID="recordedImages.empty">
         <Text style={styles.emptyText}>No recorded images !</Text>
-        <Pressable testID="recordedImages.goBack.button" accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.goBack}>
+        <Pressable
+          testID="recordedImages.goBack.button"
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={styles.goBack}
+        >
           <Ionicons name="chevron-back" size={18} color={LIGHT} />
           <Text style={styles.goBackText}>Go Back</Text>
         </Pressable>
@@ -226,7 +270,13 @@ const styles = StyleSheet.create({
   section: { marginBottom: 16 },
   sectionTitle: { color: LIGHT, fontSize: 18, paddingHorizontal: 4, marginBottom: 6 },
   sectionRemark: { fontSize: 12 },
-  noImages: { paddingVertical: 18, marginHorizontal: 2, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.08)', alignItems: 'center' },
+  noImages: {
+    paddingVertical: 18,
+    marginHorizontal: 2,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    alignItems: 'center',
+  },
   noImagesText: { color: LIGHT, fontSize: 11, opacity: 0.8 },
   productRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 6, paddingVertical: 6 },
   productText: { color: LIGHT, fontSize: 14 },
@@ -234,7 +284,15 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   emptyText: { color: LIGHT, fontSize: 16 },
-  goBack: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, borderWidth: 1, borderColor: LIGHT },
+  goBack: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: LIGHT,
+  },
   goBackText: { color: LIGHT, marginLeft: 4 },
   roundBack: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: GeneralColor.red },
   pageBack: { position: 'absolute', left: 12 },

@@ -14,7 +14,14 @@ const listRequests = () => requests.to('deliveryman/getlist');
 async function openPicker(params: SelectDeliveryManParams, user = 'admin') {
   const session = await signInAs(user);
   const below = params.previousScreen ? [{ name: 'Filter' as const, params: {} }] : [];
-  const utils = await renderScreen({ name: 'SelectDeliveryMan', component: SelectDeliveryMan, params, session, below, recorders: ['DeliveryList', 'Filter'] });
+  const utils = await renderScreen({
+    name: 'SelectDeliveryMan',
+    component: SelectDeliveryMan,
+    params,
+    session,
+    below,
+    recorders: ['DeliveryList', 'Filter'],
+  });
   await screen.findByTestId('selectDeliveryMan.row.0');
   return utils;
 }
@@ -27,9 +34,16 @@ const search = async (text: string) => {
 };
 
 describe('SelectDeliveryMan', () => {
-  it('asks for 30 rows a page with the fields in order, shows the region\'s delivery men, and ends by tens of the total', async () => {
+  it("asks for 30 rows a page with the fields in order, shows the region's delivery men, and ends by tens of the total", async () => {
     await openPicker({ nextScreen: 'DeliveryList' });
-    await waitFor(() => expect(listRequests()[0].fields).toEqual([['page_size', '30'], ['keyword', ''], ['page', '1'], ['sale_region', '1']]));
+    await waitFor(() =>
+      expect(listRequests()[0].fields).toEqual([
+        ['page_size', '30'],
+        ['keyword', ''],
+        ['page', '1'],
+        ['sale_region', '1'],
+      ]),
+    );
     // All 13 came on page 1; by tens the end test still asks for page 2 once, which comes back empty.
     expect(rowCount()).toBe(13);
     expect(screen.getByText('Ko Ko')).toBeOnTheScreen();
@@ -70,7 +84,12 @@ describe('SelectDeliveryMan', () => {
   it('from Filter goes back to it with the whole record and leaves the stack', async () => {
     const { navigation } = await openPicker({ previousScreen: 'Filter' });
     await fireEvent.press(screen.getByTestId('selectDeliveryMan.row.0'));
-    expect(recordedParams(screen, 'Filter').selectedDeliveryMan).toMatchObject({ id: '7', agent_name: 'Ko Ko', user_name: 'deliveryman', full_address: expect.stringContaining('Hlaing') });
+    expect(recordedParams(screen, 'Filter').selectedDeliveryMan).toMatchObject({
+      id: '7',
+      agent_name: 'Ko Ko',
+      user_name: 'deliveryman',
+      full_address: expect.stringContaining('Hlaing'),
+    });
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Filter']);
   });
 

@@ -36,7 +36,9 @@ export default function SelectDeliveryMan({ navigation, route }: Props) {
         testID="selectDeliveryMan.list"
         list={list}
         rowEstimate={ROW_STEP}
-        renderItem={({ item, index }) => <MasterItem type="select_delivery_man" index={index} item={item} onPressItem={pick} testID={`selectDeliveryMan.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type="select_delivery_man" index={index} item={item} onPressItem={pick} testID={`selectDeliveryMan.row.${index}`} />
+        )}
         skeleton={{ bars: 2, rowHeight: 60, imageSize: 50 }}
         emptyText="There is no data"
         contentContainerStyle={styles.content}

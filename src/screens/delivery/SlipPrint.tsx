@@ -122,14 +122,22 @@ export default function SlipPrint({ navigation, route }: Props) {
         renderItem={({ item, index }) => {
           const isConnected = connected?.address === item.address;
           return (
-            <Pressable testID={`slipPrint.row.${index}`} accessibilityRole="button" onPress={() => void onPressPrinter(item)} style={styles.row}>
+            <Pressable
+              testID={`slipPrint.row.${index}`}
+              accessibilityRole="button"
+              onPress={() => void onPressPrinter(item)}
+              style={styles.row}
+            >
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>
               {reading ? (
                 <ActivityIndicator testID={`slipPrint.row.${index}.spinner`} size="small" />
               ) : (
-                <View testID={`slipPrint.row.${index}.status`} style={[styles.chip, { backgroundColor: isConnected ? CONNECTED : DISCONNECTED }]}>
+                <View
+                  testID={`slipPrint.row.${index}.status`}
+                  style={[styles.chip, { backgroundColor: isConnected ? CONNECTED : DISCONNECTED }]}
+                >
                   <Text style={styles.chipText}>{isConnected ? 'Connected' : 'Disconnected'}</Text>
                 </View>
               )}
@@ -138,7 +146,9 @@ export default function SlipPrint({ navigation, route }: Props) {
         }}
         ListFooterComponent={<PrintedJobs />}
       />
-      {connected ? <Button testID="slipPrint.print.button" name="Print" onPress={() => void slip.print()} containerStyle={styles.print} /> : null}
+      {connected ? (
+        <Button testID="slipPrint.print.button" name="Print" onPress={() => void slip.print()} containerStyle={styles.print} />
+      ) : null}
       <Loading isLoading={busy || slip.printing} />
       <ModalDialog
         testID="slipPrint.bluetooth"
@@ -156,7 +166,16 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
   headingText: { fontSize: 14, fontWeight: 'bold' },
   list: { paddingHorizontal: 20, paddingBottom: 20 },
-  row: { height: ROW_HEIGHT, marginBottom: ROW_SPACING, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  row: {
+    height: ROW_HEIGHT,
+    marginBottom: ROW_SPACING,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
   name: { flex: 1, fontSize: 14, marginRight: 8 },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   chipText: { fontSize: 12, color: '#FFFFFF' },

@@ -3,11 +3,25 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryImageLine } from '@/core/records/stages';
 
-export function ThumbnailGrid({ images, onOpen, testID }: { images: readonly DeliveryImageLine[]; onOpen: (image: string) => void; testID: string }) {
+export function ThumbnailGrid({
+  images,
+  onOpen,
+  testID,
+}: {
+  images: readonly DeliveryImageLine[];
+  onOpen: (image: string) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.grid}>
       {images.map((line, index) => (
-        <Pressable key={index} testID={`${testID}.${index}`} accessibilityRole="button" onPress={() => onOpen(line.image)} style={styles.cell}>
+        <Pressable
+          key={index}
+          testID={`${testID}.${index}`}
+          accessibilityRole="button"
+          onPress={() => onOpen(line.image)}
+          style={styles.cell}
+        >
           <View style={styles.placeholder}>
             <Image source={{ uri: line.image }} style={styles.picture} resizeMode="cover" />
           </View>

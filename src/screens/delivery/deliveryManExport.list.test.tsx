@@ -39,12 +39,19 @@ function writtenWorkbook() {
   return { path: write.path, workbook: XLSX.read(write.bytes, { type: 'buffer' }) };
 }
 
-describe('the export of the delivery man\'s package list', () => {
+describe("the export of the delivery man's package list", () => {
   const KO_KO = { id: '7', agent_name: 'Ko Ko', image: '' };
-  const shown = (tab: number) => (screen.getByTestId(`deliveryList.list.${tab}`, { includeHiddenElements: true }).props.data as unknown[]).length;
+  const shown = (tab: number) =>
+    (screen.getByTestId(`deliveryList.list.${tab}`, { includeHiddenElements: true }).props.data as unknown[]).length;
 
   async function openList() {
-    const utils = await renderScreen({ name: 'DeliveryList', component: DeliveryList, session: await signInAs('whmanager'), params: { selectedDeliveryMan: KO_KO }, recorders: ['Filter'] });
+    const utils = await renderScreen({
+      name: 'DeliveryList',
+      component: DeliveryList,
+      session: await signInAs('whmanager'),
+      params: { selectedDeliveryMan: KO_KO },
+      recorders: ['Filter'],
+    });
     await waitFor(() => expect(shown(0)).toBeGreaterThan(0));
     await showEveryTab('deliveryList.tab');
     await waitFor(() => {
@@ -56,10 +63,12 @@ describe('the export of the delivery man\'s package list', () => {
 
   async function exportStep(name: string) {
     await fireEvent.press(screen.getByTestId('deliveryList.export.button'));
-    await fireEvent.press(screen.getByTestId(`deliveryList.exportOptions.option.${['Current', 'Pickup', 'Shipping', 'Delivered'].indexOf(name)}`));
+    await fireEvent.press(
+      screen.getByTestId(`deliveryList.exportOptions.option.${['Current', 'Pickup', 'Shipping', 'Delivered'].indexOf(name)}`),
+    );
   }
 
-  it('writes the chosen step of the shown delivery man by the list\'s dates', async () => {
+  it("writes the chosen step of the shown delivery man by the list's dates", async () => {
     await openList();
     await exportStep('Delivered');
     await waitFor(() => expect(alerted).toHaveBeenCalledWith(...EXPORT_MESSAGES.success));
@@ -73,7 +82,7 @@ describe('the export of the delivery man\'s package list', () => {
     expect(rows.slice(1).every((row) => row[9] === 'Delivered')).toBe(true);
   });
 
-  it('after the filter\'s dates are cleared sends empty dates and writes no date into the file name', async () => {
+  it("after the filter's dates are cleared sends empty dates and writes no date into the file name", async () => {
     const { navigation } = await openList();
     await mergeInto(navigation, 'DeliveryList', { filter: { keyword: '', startDate: '', endDate: '' } });
     await waitFor(() => expect(shown(0)).toBeGreaterThan(0));

@@ -51,7 +51,17 @@ beforeEach(async () => {
 
 const run = (overrides: Partial<Parameters<typeof exportDeliveryMan>[0]> = {}) => {
   const busy: boolean[] = [];
-  const outcome = exportDeliveryMan({ post, status: '0', tabHasRows: true, keyword: '', regionId: '1', manId: '7', filter: FILTER, setBusy: (on) => busy.push(on), ...overrides });
+  const outcome = exportDeliveryMan({
+    post,
+    status: '0',
+    tabHasRows: true,
+    keyword: '',
+    regionId: '1',
+    manId: '7',
+    filter: FILTER,
+    setBusy: (on) => busy.push(on),
+    ...overrides,
+  });
   return { outcome, busy };
 };
 
@@ -86,19 +96,59 @@ describe('the delivery man export', () => {
     const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
     const header = rows[0];
     expect(header.slice(0, 21)).toEqual([
-      'No', 'Issue Date', 'Actual Month', 'Warehouse', 'Delivery Status', 'Sales Order No', 'Delivery No', 'Sales Note', 'Delivery Man', 'Delivery Man Status',
-      'Pickup Date', 'Shipping Date', 'Delivered Date', 'Agent Code', 'Name', 'Leader Code', 'Leader Name', 'Delivery Address', 'Township', 'City', 'State/Region',
+      'No',
+      'Issue Date',
+      'Actual Month',
+      'Warehouse',
+      'Delivery Status',
+      'Sales Order No',
+      'Delivery No',
+      'Sales Note',
+      'Delivery Man',
+      'Delivery Man Status',
+      'Pickup Date',
+      'Shipping Date',
+      'Delivered Date',
+      'Agent Code',
+      'Name',
+      'Leader Code',
+      'Leader Name',
+      'Delivery Address',
+      'Township',
+      'City',
+      'State/Region',
     ]);
     expect(header).toHaveLength(21 + 44);
     expect(header.slice(21, 23)).toEqual(['First Product Name', 'First Product Qty']);
     expect(header.slice(-2)).toEqual(['Twenty-second Product Name', 'Twenty-second Product Qty']);
-    expect((sheet['!cols'] ?? []).slice(0, 21).map((col) => col?.width)).toEqual([3, 10, 10, 15, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30, 15, 15, 15, 20, 15]);
+    expect((sheet['!cols'] ?? []).slice(0, 21).map((col) => col?.width)).toEqual([
+      3, 10, 10, 15, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30, 15, 15, 15, 20, 15,
+    ]);
 
     const byNo = Object.fromEntries(rows.slice(1).map((row) => [row[6], row]));
     const many = byNo['DL-0961'];
     expect(many.slice(0, 21)).toEqual([
-      expect.any(Number), today.format('DD-MM-YYYY'), expect.any(String), '', expect.any(String), 'SO-0961', 'DL-0961', 'Handle with care', 'Ko Ko', 'Assigned',
-      '', '', '', 'AG-001', 'Kyaw Zin', 'AG-001', 'Kyaw Zin', 'No. 12, Strand Road, Yangon', 'Kyauktada', 'Yangon', 'Yangon',
+      expect.any(Number),
+      today.format('DD-MM-YYYY'),
+      expect.any(String),
+      '',
+      expect.any(String),
+      'SO-0961',
+      'DL-0961',
+      'Handle with care',
+      'Ko Ko',
+      'Assigned',
+      '',
+      '',
+      '',
+      'AG-001',
+      'Kyaw Zin',
+      'AG-001',
+      'Kyaw Zin',
+      'No. 12, Strand Road, Yangon',
+      'Kyauktada',
+      'Yangon',
+      'Yangon',
     ]);
     expect(many.slice(-2)).toEqual(['Product 22', 22]);
     const none = byNo['DL-0962'];
@@ -118,8 +168,16 @@ describe('the delivery man export', () => {
   });
 
   it.each([
-    ['only the start cleared', { startDate: '', endDate: new Date(2026, 11, 31).getTime() }, 'Delivery Man Report (Shipping)( - 31.12.2026)(7).xlsx'],
-    ['both days set', { startDate: new Date(2026, 11, 1).getTime(), endDate: new Date(2026, 11, 31).getTime() }, 'Delivery Man Report (Shipping)(01.12.2026 - 31.12.2026)(7).xlsx'],
+    [
+      'only the start cleared',
+      { startDate: '', endDate: new Date(2026, 11, 31).getTime() },
+      'Delivery Man Report (Shipping)( - 31.12.2026)(7).xlsx',
+    ],
+    [
+      'both days set',
+      { startDate: new Date(2026, 11, 1).getTime(), endDate: new Date(2026, 11, 31).getTime() },
+      'Delivery Man Report (Shipping)(01.12.2026 - 31.12.2026)(7).xlsx',
+    ],
     ['a zero day', { startDate: 0, endDate: 0 }, 'Delivery Man Report (Shipping)(7).xlsx'],
   ])('the file name with %s', (_case, filter, name) => {
     expect(deliveryManReportFileName('2', filter as FilterCriteria, '7')).toBe(name);
@@ -189,7 +247,14 @@ describe('the delivery man export', () => {
 describe('the export button and its choices', () => {
   function ExportHarness({ emptyTabs }: { emptyTabs: string[] }) {
     const [busy, setBusy] = useState(false);
-    const { openExport, dialogProps } = useDeliveryManExport({ hasRows: (status) => !emptyTabs.includes(status), keyword: 'DL-0962', regionId: '1', manId: '7', filter: FILTER, setBusy });
+    const { openExport, dialogProps } = useDeliveryManExport({
+      hasRows: (status) => !emptyTabs.includes(status),
+      keyword: 'DL-0962',
+      regionId: '1',
+      manId: '7',
+      filter: FILTER,
+      setBusy,
+    });
     return (
       <>
         <Pressable testID="export.button" onPress={openExport}>
@@ -213,7 +278,7 @@ describe('the export button and its choices', () => {
     expect(['Current', 'Pickup', 'Shipping', 'Delivered'].map((name) => screen.getByText(name))).toHaveLength(4);
   }
 
-  it('a choice closes the dialog and exports that step with the list\'s keyword', async () => {
+  it("a choice closes the dialog and exports that step with the list's keyword", async () => {
     await show();
     await fireEvent.press(screen.getByText('Current'));
     expect(screen.queryByText('Excel Export Options')).toBeNull();

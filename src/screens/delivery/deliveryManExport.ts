@@ -7,7 +7,16 @@ import type { ApiResult, CallOptions, ListPage, RequestBody } from '@/core/api';
 import { rowsOf } from '@/core/api';
 import { dateField } from '@/core/filterCriteria';
 import type { DeliveryManProcessRecord } from '@/core/records/deliveryGuy';
-import { AGENT_HEADERS, agentCells, cellText, exportDate, filterPlaceFields, productCells, productHeaders, rangeFields } from '@/core/stageRules';
+import {
+  AGENT_HEADERS,
+  agentCells,
+  cellText,
+  exportDate,
+  filterPlaceFields,
+  productCells,
+  productHeaders,
+  rangeFields,
+} from '@/core/stageRules';
 import type { FilterCriteria, Id } from '@/core/types';
 import { useApi } from '@/core/useSession';
 
@@ -40,8 +49,21 @@ const HEADERS = [
 const WIDTHS = [3, 10, 10, 15, 20, 17, 17, 20, 10, 12, 12, 12, 20, 12, 20, 30, 15, 15, 15, 20, 15];
 
 /** The report request: the list's search and step, the man, the filter's dates, then its picks. */
-export function deliveryManReportFields(keyword: string, regionId: string, status: string, manId: unknown, filter: FilterCriteria): [string, string][] {
-  return [['keyword', keyword], ['sale_region', regionId], ['delivery_man_status', status], ['delivery_man_id', String(manId ?? '')], ...rangeFields(filter), ...filterPlaceFields(filter)];
+export function deliveryManReportFields(
+  keyword: string,
+  regionId: string,
+  status: string,
+  manId: unknown,
+  filter: FilterCriteria,
+): [string, string][] {
+  return [
+    ['keyword', keyword],
+    ['sale_region', regionId],
+    ['delivery_man_status', status],
+    ['delivery_man_id', String(manId ?? '')],
+    ...rangeFields(filter),
+    ...filterPlaceFields(filter),
+  ];
 }
 
 function stepWord(status: string): string {
@@ -102,7 +124,16 @@ export interface DeliveryManExportRequest {
 }
 
 /** The export of one step, with its "Oops!" alerts 400 ms later for an empty tab or an empty report. */
-export async function exportDeliveryMan({ post, status, tabHasRows, keyword, regionId, manId, filter, setBusy }: DeliveryManExportRequest): Promise<ExportOutcome | 'empty'> {
+export async function exportDeliveryMan({
+  post,
+  status,
+  tabHasRows,
+  keyword,
+  regionId,
+  manId,
+  filter,
+  setBusy,
+}: DeliveryManExportRequest): Promise<ExportOutcome | 'empty'> {
   if (!tabHasRows) {
     alertNoDataSoon();
     return 'empty';
@@ -112,7 +143,11 @@ export async function exportDeliveryMan({ post, status, tabHasRows, keyword, reg
     fileName: deliveryManReportFileName(status, filter, manId),
     setBusy,
     build: async () => {
-      const result = await post<ListPage<DeliveryManProcessRecord>>('deliveryguy/getreport', deliveryManReportFields(keyword, regionId, status, manId, filter), { failTag: 'fail', errorTag: 'error' });
+      const result = await post<ListPage<DeliveryManProcessRecord>>(
+        'deliveryguy/getreport',
+        deliveryManReportFields(keyword, regionId, status, manId, filter),
+        { failTag: 'fail', errorTag: 'error' },
+      );
       if (!result.ok) return null;
       const rows = rowsOf(result.data);
       if (rows.length === 0) {

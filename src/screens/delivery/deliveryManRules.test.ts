@@ -3,7 +3,11 @@ import type { ApiResponse } from '@/core/api';
 import { readDeliveryReply } from './deliveryManRules';
 
 describe("the delivery man's step reply", () => {
-  const shipped = (message: string): ApiResponse => ({ status_code: 200, message, data: [{ id: '7', delivery_man_status: '2', shipping_remark: 'new words' }] });
+  const shipped = (message: string): ApiResponse => ({
+    status_code: 200,
+    message,
+    data: [{ id: '7', delivery_man_status: '2', shipping_remark: 'new words' }],
+  });
 
   // The word is looked for as the server writes it: in lower case, anywhere in the message.
   it.each([

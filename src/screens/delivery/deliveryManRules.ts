@@ -10,8 +10,21 @@ import type { FilterCriteria, Id } from '@/core/types';
 export const SEARCH_PLACEHOLDER = 'Agent, Sales Order No, Delivery No';
 
 /** The fields of one page of a tab: the search, the man, the filter's dates, then its picks. */
-export function deliveryListFields(keyword: string, regionId: string, page: number, manId: unknown, filter: FilterCriteria): [string, string][] {
-  return [['keyword', keyword], ['sale_region', regionId], ['page', String(page)], ['delivery_man_id', String(manId ?? '')], ...rangeFields(filter), ...filterPlaceFields(filter)];
+export function deliveryListFields(
+  keyword: string,
+  regionId: string,
+  page: number,
+  manId: unknown,
+  filter: FilterCriteria,
+): [string, string][] {
+  return [
+    ['keyword', keyword],
+    ['sale_region', regionId],
+    ['page', String(page)],
+    ['delivery_man_id', String(manId ?? '')],
+    ...rangeFields(filter),
+    ...filterPlaceFields(filter),
+  ];
 }
 
 /** Pickup and drop; the list sends the package first, the detail the region first. */
@@ -82,7 +95,10 @@ export function estimateField(date: Date): string {
  * each go, both together when both happened (the list patches the remark and reloads the tabs
  * the date shows in); nothing when neither did.
  */
-export function detailBackParams(completion: ApiResponse | undefined, estimateDate: number | undefined): Record<string, unknown> | undefined {
+export function detailBackParams(
+  completion: ApiResponse | undefined,
+  estimateDate: number | undefined,
+): Record<string, unknown> | undefined {
   const params: Record<string, unknown> = {};
   if (completion) params.response = completion;
   if (estimateDate !== undefined) params.estimateDate = estimateDate;

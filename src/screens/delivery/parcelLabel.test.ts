@@ -1,7 +1,7 @@
 import { escapeHtml } from '@/core/html';
 
 import { labelFileName } from './labelPdf';
-import { HANDLING_REMARK, parcelLabelHtml,type ParcelLabelLines } from './parcelLabel';
+import { HANDLING_REMARK, parcelLabelHtml, type ParcelLabelLines } from './parcelLabel';
 
 const LINES: ParcelLabelLines = {
   agent_name: 'ဒေါ်မြမြ',
@@ -13,7 +13,13 @@ const LINES: ParcelLabelLines = {
 
 /** The texts of the label blocks' lines, in page order, with entities read back. */
 function lineTexts(html: string): string[] {
-  const decode = (s: string) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&');
+  const decode = (s: string) =>
+    s
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
   return [...html.matchAll(/<p class="(\w+)">([^<]*)<\/p>/g)].map((m) => `${m[1]}: ${decode(m[2])}`);
 }
 
@@ -30,7 +36,13 @@ describe('the parcel label page', () => {
   });
 
   it('leaves the township line out when there is none, so the address follows the phone', () => {
-    expect(lineTexts(parcelLabelHtml({ ...LINES, township: '' }, 'single')).map((l) => l.split(':')[0])).toEqual(['agentName', 'agentCode', 'phone', 'address', 'remark']);
+    expect(lineTexts(parcelLabelHtml({ ...LINES, township: '' }, 'single')).map((l) => l.split(':')[0])).toEqual([
+      'agentName',
+      'agentCode',
+      'phone',
+      'address',
+      'remark',
+    ]);
   });
 
   it('repeats the identical block for a double label', () => {

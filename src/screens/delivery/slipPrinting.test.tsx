@@ -32,7 +32,9 @@ describe('the slip print sequence', () => {
   it('sends the captured slip at print width 600, then two line feeds', async () => {
     await SlipPrinter.connect(BROWSER_PRINTER.address);
     expect(await printSlip({ view, width: 412 })).toBe(true);
-    expect(printedJobs.list().map(({ kind, width, ...rest }) => ({ kind, width, content: 'base64' in rest ? rest.base64 : rest.text }))).toEqual([
+    expect(
+      printedJobs.list().map(({ kind, width, ...rest }) => ({ kind, width, content: 'base64' in rest ? rest.base64 : rest.text })),
+    ).toEqual([
       { kind: 'picture', width: 600, content: FAKE_PICTURE },
       { kind: 'text', width: 600, content: '\n\n' },
     ]);

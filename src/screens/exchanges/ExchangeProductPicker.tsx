@@ -26,7 +26,15 @@ export interface ExchangePickerKind {
   rowHeight: number;
 }
 
-export function ExchangeProductPicker({ kind, navigation, params }: { kind: ExchangePickerKind; navigation: NavigationProp<ParamListBase>; params: ExchangePickerParams }) {
+export function ExchangeProductPicker({
+  kind,
+  navigation,
+  params,
+}: {
+  kind: ExchangePickerKind;
+  navigation: NavigationProp<ParamListBase>;
+  params: ExchangePickerParams;
+}) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { keyword, onChangeText, current } = useSearchKeyword();
@@ -64,7 +72,9 @@ export function ExchangeProductPicker({ kind, navigation, params }: { kind: Exch
         testID={`${kind.screen}.list`}
         list={list}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <MasterItem type={kind.card} index={index} item={item} onPressItem={pick} testID={`${kind.screen}.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type={kind.card} index={index} item={item} onPressItem={pick} testID={`${kind.screen}.row.${index}`} />
+        )}
         rowEstimate={kind.rowHeight}
         skeleton={{ bars: 2, rowHeight: kind.rowHeight - 10, imageSize: kind.rowHeight - 30 }}
         contentContainerStyle={styles.content}

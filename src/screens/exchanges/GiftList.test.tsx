@@ -24,7 +24,6 @@ async function openList() {
   return utils;
 }
 
-
 describe('GiftList', () => {
   it('pages the region gifts, keyword first, and says when a search finds none', async () => {
     await openList();
@@ -50,7 +49,10 @@ describe('GiftList', () => {
     expect(screen.queryByTestId(`giftList.row.${without}.map`)).toBeNull();
     const row = rows()[withPoint];
     await fireEvent.press(screen.getByTestId(`giftList.row.${withPoint}.map`));
-    expect(recordedParams(screen, 'MapSetup')).toEqual({ previousScreen: 'GiftList', selectedCoordinate: { latitude: row.latitude, longitude: row.longitude } });
+    expect(recordedParams(screen, 'MapSetup')).toEqual({
+      previousScreen: 'GiftList',
+      selectedCoordinate: { latitude: row.latitude, longitude: row.longitude },
+    });
     expect(screen.queryByTestId('recorder.GiftSetup')).toBeNull();
   });
 
@@ -91,7 +93,10 @@ describe('GiftList', () => {
     const { navigation } = await openList();
     const row = rows()[0];
     requests.length = 0;
-    await handBackResponse(navigation, { message: 'Gift updated successfully.', data: { ...row, name: 'Daw Changed', full_address: 'No. 9, New Road, Hlaing' } });
+    await handBackResponse(navigation, {
+      message: 'Gift updated successfully.',
+      data: { ...row, name: 'Daw Changed', full_address: 'No. 9, New Road, Hlaing' },
+    });
     await waitFor(() => expect(rows()[0]).toMatchObject({ name: 'Daw Changed', full_address: 'No. 9, New Road, Hlaing' }));
     expect(listRequests()).toHaveLength(0);
     expect(screen.getByText('Gift updated successfully.')).toBeOnTheScreen();

@@ -29,7 +29,10 @@ export default function GiftList({ navigation, route }: Props) {
       onAdd={onAdd}
       onPressItem={(row) => openRoute(navigation, 'GiftSetup', { title: 'Edit Gift', data: row, previousScreen: 'GiftList' })}
       onPressMap={(row) =>
-        openRoute(navigation, 'MapSetup', { previousScreen: 'GiftList', selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } })
+        openRoute(navigation, 'MapSetup', {
+          previousScreen: 'GiftList',
+          selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' },
+        })
       }
     />
   );

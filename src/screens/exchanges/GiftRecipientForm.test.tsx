@@ -52,7 +52,8 @@ describe('AddUserInfo', () => {
   it('"Next" with every field empty shows the three messages; filling the name clears only its own', async () => {
     await open('AddUserInfo');
     await fireEvent.press(screen.getByText('Next'));
-    for (const text of ['Please type name', 'Please type phone number', 'Please type address']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Please type name', 'Please type phone number', 'Please type address'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByTestId('addUserInfo.name.input'), 'Daw Su');
     await fireEvent.press(screen.getByText('Next'));
     expect(screen.queryByText('Please type name')).toBeNull();
@@ -67,7 +68,11 @@ describe('AddUserInfo', () => {
     await fireEvent.changeText(screen.getByTestId('addUserInfo.address.input'), 'No. 1, Main Road');
     await fireEvent.press(screen.getByText('Next'));
     const params = recordedParams(screen, 'GiftSetup') as { title: string; previousScreen: string; data: GiftFormData };
-    expect(params).toMatchObject({ title: 'Create Gift', previousScreen: 'AddUserInfo', data: { name: 'Daw Su', phone_no: 'call me', address: 'No. 1, Main Road', address_note: '', region: '', city: '', township: '' } });
+    expect(params).toMatchObject({
+      title: 'Create Gift',
+      previousScreen: 'AddUserInfo',
+      data: { name: 'Daw Su', phone_no: 'call me', address: 'No. 1, Main Road', address_note: '', region: '', city: '', township: '' },
+    });
     expect(params.data.id).toBeUndefined();
     expect(params.data.products).toBeUndefined();
   });
@@ -92,7 +97,12 @@ describe('AddUserInfo', () => {
     await open('AddUserInfo', GIFT);
     expect(screen.getByText('Change Address In Map')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('addUserInfo.city.button'));
-    expect(recordedParams(screen, 'SelectLocation')).toEqual({ title: 'Select City', type: 'city', locationId: '1', previousScreen: 'AddUserInfo' });
+    expect(recordedParams(screen, 'SelectLocation')).toEqual({
+      title: 'Select City',
+      type: 'city',
+      locationId: '1',
+      previousScreen: 'AddUserInfo',
+    });
   });
 
   it('with nothing picked the city list has no parent, and the map button asks to add a point until both coordinates are set', async () => {
@@ -112,7 +122,12 @@ describe('EditUserInfo', () => {
     await open('EditUserInfo', GIFT);
     expect(screen.getByTestId('editUserInfo.name.input').props.value).toBe('Ko Zaw Min');
     await fireEvent.press(screen.getByTestId('editUserInfo.township.button'));
-    expect(recordedParams(screen, 'SelectLocation')).toEqual({ title: 'Select Township', type: 'township', locationId: '1', previousScreen: 'EditUserInfo' });
+    expect(recordedParams(screen, 'SelectLocation')).toEqual({
+      title: 'Select Township',
+      type: 'township',
+      locationId: '1',
+      previousScreen: 'EditUserInfo',
+    });
   });
 
   it('"Next" merges the edited recipient into the gift form', async () => {
@@ -133,6 +148,9 @@ describe('EditUserInfo', () => {
   it('the map opens on the recipient point', async () => {
     await open('EditUserInfo', GIFT);
     await fireEvent.press(screen.getByTestId('editUserInfo.map.button'));
-    expect(recordedParams(screen, 'MapSetup')).toEqual({ previousScreen: 'EditUserInfo', selectedCoordinate: { latitude: 16.85, longitude: 96.2 } });
+    expect(recordedParams(screen, 'MapSetup')).toEqual({
+      previousScreen: 'EditUserInfo',
+      selectedCoordinate: { latitude: 16.85, longitude: 96.2 },
+    });
   });
 });

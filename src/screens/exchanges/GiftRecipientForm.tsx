@@ -18,7 +18,11 @@ import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 
 export type RecipientMode = 'add' | 'edit';
 
-export const RECIPIENT_MESSAGES = { name: 'Please type name', phone_no: 'Please type phone number', address: 'Please type address' } as const;
+export const RECIPIENT_MESSAGES = {
+  name: 'Please type name',
+  phone_no: 'Please type phone number',
+  address: 'Please type address',
+} as const;
 
 /** A gift started now: empty recipient, no lines, today's dates and this month. */
 export function newGiftFormData(now = Date.now()): GiftFormData {
@@ -100,7 +104,9 @@ export function GiftRecipientForm({ mode, navigation, params }: GiftRecipientFor
   // Another region clears the city and the township under the old one; another city the township.
   useHandBack<LocationRecord>(navigation, handed, 'selectedRegion', (row) => {
     if (!row) return;
-    setForm((now) => (placeId(now.region) === String(row.id) ? { ...now, region: place(row) } : { ...now, region: place(row), city: '', township: '' }));
+    setForm((now) =>
+      placeId(now.region) === String(row.id) ? { ...now, region: place(row) } : { ...now, region: place(row), city: '', township: '' },
+    );
   });
   useHandBack<LocationRecord>(navigation, handed, 'selectedCity', (row) => {
     if (!row) return;
@@ -120,7 +126,11 @@ export function GiftRecipientForm({ mode, navigation, params }: GiftRecipientFor
   };
 
   const located = hasPoint(form.latitude) && hasPoint(form.longitude);
-  const openMap = () => openRoute(navigation, 'MapSetup', { previousScreen: route, selectedCoordinate: located ? { latitude: form.latitude, longitude: form.longitude } : undefined });
+  const openMap = () =>
+    openRoute(navigation, 'MapSetup', {
+      previousScreen: route,
+      selectedCoordinate: located ? { latitude: form.latitude, longitude: form.longitude } : undefined,
+    });
 
   const onNext = () => {
     if (!showErrors()) return;
@@ -181,11 +191,26 @@ export function GiftRecipientForm({ mode, navigation, params }: GiftRecipientFor
       />
       <View style={styles.places}>
         <Text style={styles.caption}>Region / State</Text>
-        <SelectItemButton testID={`${screen}.region.button`} value={placeName(form.region)} placeholder="Select Region" onPress={() => pickPlace('region')} />
+        <SelectItemButton
+          testID={`${screen}.region.button`}
+          value={placeName(form.region)}
+          placeholder="Select Region"
+          onPress={() => pickPlace('region')}
+        />
         <Text style={styles.caption}>City</Text>
-        <SelectItemButton testID={`${screen}.city.button`} value={placeName(form.city)} placeholder="Select City" onPress={() => pickPlace('city')} />
+        <SelectItemButton
+          testID={`${screen}.city.button`}
+          value={placeName(form.city)}
+          placeholder="Select City"
+          onPress={() => pickPlace('city')}
+        />
         <Text style={styles.caption}>Township</Text>
-        <SelectItemButton testID={`${screen}.township.button`} value={placeName(form.township)} placeholder="Select Township" onPress={() => pickPlace('township')} />
+        <SelectItemButton
+          testID={`${screen}.township.button`}
+          value={placeName(form.township)}
+          placeholder="Select Township"
+          onPress={() => pickPlace('township')}
+        />
       </View>
       <Button name="Next" width="90%" onPress={onNext} containerStyle={styles.next} testID={`${screen}.next.button`} />
     </FormFrame>

@@ -42,7 +42,9 @@ async function openForm(params: GiftSetupParams) {
 }
 
 const pick = (navigation: Awaited<ReturnType<typeof openForm>>['navigation'], product: object, qty: string) =>
-  act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { type: 'selectedProduct', selectedProduct: product, qty } } } as never));
+  act(() =>
+    navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { type: 'selectedProduct', selectedProduct: product, qty } } } as never),
+  );
 
 describe('GiftSetup: a new gift', () => {
   it('refuses to save without lines, then sums a product picked twice and keeps its first expiry', async () => {
@@ -83,16 +85,41 @@ describe('GiftSetup: a new gift', () => {
     const { navigation } = await openForm({
       title: 'Create Gift',
       previousScreen: 'AddUserInfo',
-      data: { ...RECIPIENT, region: { id: '1', name: 'Yangon Region' }, city: { id: '1', name: 'Yangon' }, township: { id: '1', name: 'Hlaing' }, latitude: 16.8, longitude: 96.1 },
+      data: {
+        ...RECIPIENT,
+        region: { id: '1', name: 'Yangon Region' },
+        city: { id: '1', name: 'Yangon' },
+        township: { id: '1', name: 'Hlaing' },
+        latitude: 16.8,
+        longitude: 96.1,
+      },
     });
     expect(screen.getByText('No. 1, Main Road, Hlaing, Yangon, Yangon Region')).toBeOnTheScreen();
     await pick(navigation, TOWEL, '1');
     await fireEvent.press(screen.getByText('Create'));
     await waitFor(() => expect(requests.to('gift/create')).toHaveLength(1));
     const names = requests.to('gift/create')[0].fields.map(([name]) => name);
-    expect(names).toEqual(['sale_region', 'name', 'phone_no', 'description', 'actual_month', 'ordered_date', 'actual_date', 'address', 'region_id', 'city_id', 'township_id', 'address_note', 'latitude', 'longitude', 'products']);
+    expect(names).toEqual([
+      'sale_region',
+      'name',
+      'phone_no',
+      'description',
+      'actual_month',
+      'ordered_date',
+      'actual_date',
+      'address',
+      'region_id',
+      'city_id',
+      'township_id',
+      'address_note',
+      'latitude',
+      'longitude',
+      'products',
+    ]);
     await screen.findByTestId('recorder.GiftList');
-    expect(recordedParams(screen, 'GiftList')).toMatchObject({ response: { data: { full_address: 'No. 1, Main Road, Hlaing, Yangon, Yangon Region' } } });
+    expect(recordedParams(screen, 'GiftList')).toMatchObject({
+      response: { data: { full_address: 'No. 1, Main Road, Hlaing, Yangon, Yangon Region' } },
+    });
   });
 
   it('a refused save keeps the form and shows the server message', async () => {
@@ -119,7 +146,9 @@ describe('GiftSetup: a new gift', () => {
     await fireEvent.press(screen.getByTestId('giftSetup.editUser.button'));
     const handed = (recordedParams(screen, 'EditUserInfo') as { data: GiftFormData }).data;
     expect(handed).toMatchObject({ name: 'Daw Su', products: [{ id: '4', qty: '2' }] });
-    await act(() => (navigation.navigate as (name: string, params: object) => void)('GiftSetup', { data: { ...handed, name: 'Daw Su Su' } }));
+    await act(() =>
+      (navigation.navigate as (name: string, params: object) => void)('GiftSetup', { data: { ...handed, name: 'Daw Su Su' } }),
+    );
     expect(await screen.findByText('Daw Su Su')).toBeOnTheScreen();
     expect(screen.getByText('Gift Towel')).toBeOnTheScreen();
     expect(screen.getByTestId('giftSetup.time.button.text').props.children).toBe('02:30 PM');
@@ -129,7 +158,11 @@ describe('GiftSetup: a new gift', () => {
 describe('GiftSetup: an existing gift', () => {
   async function listedGift(): Promise<GiftRecord> {
     const session = await signInAs('admin');
-    const reply = await callApi<{ data_list: GiftRecord[] }>('gift/getlist', { keyword: '', sale_region: '1', page: '1' }, session.login.token);
+    const reply = await callApi<{ data_list: GiftRecord[] }>(
+      'gift/getlist',
+      { keyword: '', sale_region: '1', page: '1' },
+      session.login.token,
+    );
     if (!reply.ok) throw new Error('no gifts');
     return reply.data.data_list.find((g) => g.id === '12') ?? reply.data.data_list[0];
   }
@@ -159,13 +192,21 @@ describe('GiftSetup: an existing gift', () => {
     await fireEvent.press(screen.getByTestId('giftSetup.editUser.button'));
     const handed = (recordedParams(screen, 'EditUserInfo') as { data: GiftFormData }).data;
     // As the recipient form returns: merged into this form, not a new one.
-    await act(() => (navigation.navigate as (name: string, params: object, options: object) => void)('GiftSetup', { data: { ...handed, name: 'Daw Hla Hla' } }, { merge: true, pop: true }));
+    await act(() =>
+      (navigation.navigate as (name: string, params: object, options: object) => void)(
+        'GiftSetup',
+        { data: { ...handed, name: 'Daw Hla Hla' } },
+        { merge: true, pop: true },
+      ),
+    );
     expect(await screen.findByText('Daw Hla Hla')).toBeOnTheScreen();
     expect(screen.getByText(String(row.gift_no))).toBeOnTheScreen();
     expect(requests.to('gift/get')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Update'));
     await screen.findByTestId('recorder.GiftList');
-    expect(recordedParams(screen, 'GiftList')).toMatchObject({ response: { data: { id: row.id, gift_no: row.gift_no, name: 'Daw Hla Hla' } } });
+    expect(recordedParams(screen, 'GiftList')).toMatchObject({
+      response: { data: { id: row.id, gift_no: row.gift_no, name: 'Daw Hla Hla' } },
+    });
   });
 
   it('the trash button deletes it; a refusal is told', async () => {
@@ -180,7 +221,9 @@ describe('GiftSetup: an existing gift', () => {
     await fireEvent.press(screen.getByTestId('giftSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     await screen.findByTestId('recorder.GiftList');
-    expect(recordedParams(screen, 'GiftList')).toMatchObject({ response: { status_code: 200, message: 'Gift deleted successfully.', data: { id: String(row.id) } } });
+    expect(recordedParams(screen, 'GiftList')).toMatchObject({
+      response: { status_code: 200, message: 'Gift deleted successfully.', data: { id: String(row.id) } },
+    });
   });
 });
 
@@ -190,7 +233,10 @@ describe('a picked gift product', () => {
     ['12', '1,000', '1012'],
     ['2.5', '1', '3'],
   ])('joins the line of the same product: %p and %p make %p', (held, picked, merged) => {
-    const lines = [{ id: '1', name: 'Towel', qty: held }, { id: '2', name: 'Soap', qty: '4' }];
+    const lines = [
+      { id: '1', name: 'Towel', qty: held },
+      { id: '2', name: 'Soap', qty: '4' },
+    ];
     expect(addGiftPick(lines, { id: 1, product_name: 'Towel' }, picked).map((line) => line.qty)).toEqual([merged, '4']);
   });
 });

@@ -60,9 +60,17 @@ export function giftFormFrom(data: GiftFormData | GiftRecord): GiftFormData {
 }
 
 /** A picked product joins the line of the same product (the quantities summed as whole numbers) or is added. */
-export function addGiftPick(lines: GiftLine[], product: { id: GiftLine['id']; product_name?: string; product_image?: string; expired_date?: string | null }, qty: string): GiftLine[] {
+export function addGiftPick(
+  lines: GiftLine[],
+  product: { id: GiftLine['id']; product_name?: string; product_image?: string; expired_date?: string | null },
+  qty: string,
+): GiftLine[] {
   const at = lines.findIndex((line) => sameCode(line.id, product.id));
-  if (at < 0) return [...lines, { id: product.id, name: product.product_name, image: product.product_image, qty, expired_date: product.expired_date }];
+  if (at < 0)
+    return [
+      ...lines,
+      { id: product.id, name: product.product_name, image: product.product_image, qty, expired_date: product.expired_date },
+    ];
   return lines.map((line, i) => (i === at ? { ...line, qty: String(wholePart(line.qty) + wholePart(qty)) } : line));
 }
 
@@ -99,10 +107,21 @@ export default function GiftSetup({ navigation, route }: Props) {
 
   // The saved gift loads once, when the form opens; it is saved or deleted only once it is on the form.
   const opening = useLoad(
-    async () => firstOf(await post<GiftRecord[]>('gift/get', { sale_region: regionId, gift_info_id: String(data?.id ?? '') }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    async () =>
+      firstOf(
+        await post<GiftRecord[]>(
+          'gift/get',
+          { sale_region: regionId, gift_info_id: String(data?.id ?? '') },
+          { failTag: 'fail', errorTag: 'error', shape: 'list' },
+        ),
+      ),
     (gift) => {
       setGiftNo(String(gift.gift_no ?? ''));
-      setForm((now) => ({ ...now, description: gift.description ?? '', products: Array.isArray(gift.products) ? gift.products : now.products }));
+      setForm((now) => ({
+        ...now,
+        description: gift.description ?? '',
+        products: Array.isArray(gift.products) ? gift.products : now.products,
+      }));
     },
     [],
     { auto: editing && !!data },
@@ -113,7 +132,15 @@ export default function GiftSetup({ navigation, route }: Props) {
   const onDelete = useCallback(
     () =>
       run(async () => {
-        await deleteRecord(post, 'gift/delete', { sale_region: regionId, gift_info_id: String(data?.id ?? '') }, mounted, navigation, 'GiftList', setDialog);
+        await deleteRecord(
+          post,
+          'gift/delete',
+          { sale_region: regionId, gift_info_id: String(data?.id ?? '') },
+          mounted,
+          navigation,
+          'GiftList',
+          setDialog,
+        );
       }),
     [data?.id, mounted, navigation, post, regionId, run],
   );
@@ -129,7 +156,13 @@ export default function GiftSetup({ navigation, route }: Props) {
     };
     navigation.setOptions({
       headerStyle: { backgroundColor: HEADER_GREY },
-      ...headerButtons('giftSetup', back, editing && ready ? { icon: 'trash-outline', onPress: () => confirmRecordDelete(onDelete), testID: 'giftSetup.delete.button' } : null),
+      ...headerButtons(
+        'giftSetup',
+        back,
+        editing && ready
+          ? { icon: 'trash-outline', onPress: () => confirmRecordDelete(onDelete), testID: 'giftSetup.delete.button' }
+          : null,
+      ),
     });
   }, [editing, navigation, onDelete, params.previousScreen, ready]);
 
@@ -142,9 +175,11 @@ export default function GiftSetup({ navigation, route }: Props) {
   });
 
   const lines = form.products ?? [];
-  const openPicker = () => openRoute(navigation, 'SelectProduct', { title: 'Select Product', type: 'selectedProduct', previousScreen: 'GiftSetup' });
+  const openPicker = () =>
+    openRoute(navigation, 'SelectProduct', { title: 'Select Product', type: 'selectedProduct', previousScreen: 'GiftSetup' });
   const removeLine = (index: number) => setForm((now) => ({ ...now, products: (now.products ?? []).filter((_line, i) => i !== index) }));
-  const setDate = (key: 'ordered_date' | 'actual_date' | 'actual_time') => (date: Date) => setForm((now) => ({ ...now, [key]: date.getTime() }));
+  const setDate = (key: 'ordered_date' | 'actual_date' | 'actual_time') => (date: Date) =>
+    setForm((now) => ({ ...now, [key]: date.getTime() }));
 
   const onSave = () =>
     run(async () => {
@@ -160,7 +195,10 @@ export default function GiftSetup({ navigation, route }: Props) {
         ['description', form.description ?? ''],
         ['actual_month', form.actual_month],
         ['ordered_date', FormatManager.formatDate(millis(form.ordered_date), 'YYYY-MM-DD')],
-        ['actual_date', `${FormatManager.formatDate(millis(form.actual_date), 'YYYY-MM-DD')} ${FormatManager.formatDate(millis(form.actual_time), 'hh:mm A')}`],
+        [
+          'actual_date',
+          `${FormatManager.formatDate(millis(form.actual_date), 'YYYY-MM-DD')} ${FormatManager.formatDate(millis(form.actual_time), 'hh:mm A')}`,
+        ],
         ['address', form.address],
       ];
       for (const [field, place] of [
@@ -173,7 +211,10 @@ export default function GiftSetup({ navigation, route }: Props) {
       body.push(['address_note', form.address_note ?? '']);
       if (hasPoint(form.latitude)) body.push(['latitude', String(form.latitude)]);
       if (hasPoint(form.longitude)) body.push(['longitude', String(form.longitude)]);
-      body.push(['products', jsonField(lines.map((line) => ({ product_id: line.id, quantity: line.qty, expired_date: expiryField(line.expired_date) })))]);
+      body.push([
+        'products',
+        jsonField(lines.map((line) => ({ product_id: line.id, quantity: line.qty, expired_date: expiryField(line.expired_date) }))),
+      ]);
       if (editing) body.push(['gift_info_id', String(data?.id)]);
       const reply = await post<GiftRecord>(editing ? 'gift/update' : 'gift/create', body, { failTag: 'save fail', errorTag: 'error' });
       if (!mounted.current) return;
@@ -194,11 +235,41 @@ export default function GiftSetup({ navigation, route }: Props) {
       keyboardOffset={30}
       overlays={
         <>
-          <DatePicker showDate={picker === 'order'} selected={new Date(millis(form.ordered_date))} onChangeDate={setDate('ordered_date')} onClose={() => setPicker('')} testID="giftSetup.orderDatePicker" />
-          <YearMonthPicker showMonth={picker === 'month'} selected={form.actual_month} onChangeDate={(month) => setForm((now) => ({ ...now, actual_month: month }))} onClose={() => setPicker('')} testID="giftSetup.monthPicker" />
-          <DatePicker showDate={picker === 'date'} selected={new Date(millis(form.actual_date))} onChangeDate={setDate('actual_date')} onClose={() => setPicker('')} testID="giftSetup.datePicker" />
-          <TimePicker show={picker === 'time'} selected={new Date(millis(form.actual_date))} onChangeTime={setDate('actual_time')} onClose={() => setPicker('')} testID="giftSetup.timePicker" />
-          <ModalDialog isVisible={dialog !== undefined} title="Oops!" message={dialog ?? ''} onClose={() => setDialog(undefined)} testID="giftSetup.dialog" />
+          <DatePicker
+            showDate={picker === 'order'}
+            selected={new Date(millis(form.ordered_date))}
+            onChangeDate={setDate('ordered_date')}
+            onClose={() => setPicker('')}
+            testID="giftSetup.orderDatePicker"
+          />
+          <YearMonthPicker
+            showMonth={picker === 'month'}
+            selected={form.actual_month}
+            onChangeDate={(month) => setForm((now) => ({ ...now, actual_month: month }))}
+            onClose={() => setPicker('')}
+            testID="giftSetup.monthPicker"
+          />
+          <DatePicker
+            showDate={picker === 'date'}
+            selected={new Date(millis(form.actual_date))}
+            onChangeDate={setDate('actual_date')}
+            onClose={() => setPicker('')}
+            testID="giftSetup.datePicker"
+          />
+          <TimePicker
+            show={picker === 'time'}
+            selected={new Date(millis(form.actual_date))}
+            onChangeTime={setDate('actual_time')}
+            onClose={() => setPicker('')}
+            testID="giftSetup.timePicker"
+          />
+          <ModalDialog
+            isVisible={dialog !== undefined}
+            title="Oops!"
+            message={dialog ?? ''}
+            onClose={() => setDialog(undefined)}
+            testID="giftSetup.dialog"
+          />
         </>
       }
     >
@@ -215,17 +286,39 @@ export default function GiftSetup({ navigation, route }: Props) {
           </Text>
           {form.address_note ? <Text style={styles.small}>{`Note: ${form.address_note}`}</Text> : null}
         </View>
-        <Pressable testID="giftSetup.editUser.button" accessibilityRole="button" accessibilityLabel="Edit" onPress={() => openRoute(navigation, 'EditUserInfo', { data: form })} style={styles.editUser}>
+        <Pressable
+          testID="giftSetup.editUser.button"
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          onPress={() => openRoute(navigation, 'EditUserInfo', { data: form })}
+          style={styles.editUser}
+        >
           <Ionicons name="create-outline" size={22} color={ACCENT} />
         </Pressable>
       </View>
       <View style={styles.dateRow}>
-        <DateButton label="Order Date" value={FormatManager.formatDate(millis(form.ordered_date), 'YYYY MMM DD')} onPress={() => setPicker('order')} testID="giftSetup.orderDate.button" />
+        <DateButton
+          label="Order Date"
+          value={FormatManager.formatDate(millis(form.ordered_date), 'YYYY MMM DD')}
+          onPress={() => setPicker('order')}
+          testID="giftSetup.orderDate.button"
+        />
         <DateButton label="Actual Month" value={form.actual_month} onPress={() => setPicker('month')} testID="giftSetup.month.button" />
       </View>
       <View style={styles.dateRow}>
-        <DateButton label="Actual Date" value={FormatManager.formatDate(millis(form.actual_date), 'YYYY MMM DD')} onPress={() => setPicker('date')} testID="giftSetup.date.button" />
-        <DateButton label="Actual Time" icon="time-outline" value={FormatManager.formatDate(millis(form.actual_time), 'hh:mm A')} onPress={() => setPicker('time')} testID="giftSetup.time.button" />
+        <DateButton
+          label="Actual Date"
+          value={FormatManager.formatDate(millis(form.actual_date), 'YYYY MMM DD')}
+          onPress={() => setPicker('date')}
+          testID="giftSetup.date.button"
+        />
+        <DateButton
+          label="Actual Time"
+          icon="time-outline"
+          value={FormatManager.formatDate(millis(form.actual_time), 'hh:mm A')}
+          onPress={() => setPicker('time')}
+          testID="giftSetup.time.button"
+        />
       </View>
       <FloatingLabelInput
         label="Note"
@@ -240,7 +333,15 @@ export default function GiftSetup({ navigation, route }: Props) {
         {error}
       </Text>
       <View style={styles.box}>
-        <SmallButton width={32} height={32} borderRadius={16} name="+" onPress={openPicker} containerStyle={styles.add} testID="giftSetup.add.button" />
+        <SmallButton
+          width={32}
+          height={32}
+          borderRadius={16}
+          name="+"
+          onPress={openPicker}
+          containerStyle={styles.add}
+          testID="giftSetup.add.button"
+        />
         <View style={styles.head}>
           <Text style={[styles.bold, styles.flex]}>Product</Text>
           <Text style={[styles.bold, styles.qty]}>Qty</Text>
@@ -266,7 +367,12 @@ export default function GiftSetup({ navigation, route }: Props) {
                 <Text style={styles.qty} testID={`giftSetup.line.${index}.qty`}>
                   {FormatManager.thousandSeparator(line.qty)}
                 </Text>
-                <Pressable onPress={() => removeLine(index)} style={styles.minus} accessibilityRole="button" testID={`giftSetup.line.${index}.remove`}>
+                <Pressable
+                  onPress={() => removeLine(index)}
+                  style={styles.minus}
+                  accessibilityRole="button"
+                  testID={`giftSetup.line.${index}.remove`}
+                >
                   <Text style={styles.minusText}>-</Text>
                 </Pressable>
               </View>
@@ -274,7 +380,15 @@ export default function GiftSetup({ navigation, route }: Props) {
           })
         )}
       </View>
-      {ready ? <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="giftSetup.save.button" /> : null}
+      {ready ? (
+        <Button
+          name={editing ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={styles.save}
+          testID="giftSetup.save.button"
+        />
+      ) : null}
     </FormFrame>
   );
 }
@@ -301,7 +415,15 @@ const styles = StyleSheet.create({
   lineImage: { width: 36, height: 36, borderRadius: 6, marginRight: 8 },
   name: { color: ACCENT },
   exp: { color: '#7b828a', fontSize: 11 },
-  minus: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
+  minus: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginLeft: 8,
+    backgroundColor: GeneralColor.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   minusText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
   save: { alignSelf: 'center', marginTop: 24 },
 });

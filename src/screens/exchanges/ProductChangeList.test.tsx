@@ -24,7 +24,12 @@ function numbers(tab: 0 | 1): string[] {
 const no = (id: number) => `IE-${String(id).padStart(6, '0')}`;
 
 async function open() {
-  const utils = await renderScreen({ name: 'ProductChangeList', component: ProductChangeList, session: await signInAs('sales'), recorders: ['ProductChangeSetup', 'SelectAgent'] });
+  const utils = await renderScreen({
+    name: 'ProductChangeList',
+    component: ProductChangeList,
+    session: await signInAs('sales'),
+    recorders: ['ProductChangeSetup', 'SelectAgent'],
+  });
   await waitFor(() => expect(numbers(0).length).toBeGreaterThan(0));
   await showEveryTab('productChangeList.tab');
   await waitFor(() => expect(numbers(1).length).toBeGreaterThan(0));

@@ -14,14 +14,28 @@ const { api, server } = useLocalApi();
 afterEach(() => clearAlerts());
 
 type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
-const AGENT = { agent_id: '3', agent_code: 'AG-001', agent_name: 'Kyaw Zin', agent_image: '', agent_group: '1', agent_group_name: 'Yangon Group' };
+const AGENT = {
+  agent_id: '3',
+  agent_code: 'AG-001',
+  agent_name: 'Kyaw Zin',
+  agent_image: '',
+  agent_group: '1',
+  agent_group_name: 'Yangon Group',
+};
 const COCONUT = { id: '9', product_name: 'Coconut Shampoo', product_image: '', product_price: 4200, expired_date: '2027-05-31' };
 const CREAM = { id: '1', product_name: 'Herbal Cream', product_image: '', product_price: 12.5, expired_date: '2027-06-30' };
 const JAN = new Date(2027, 0, 15).getTime();
 const MAR = new Date(2027, 2, 1).getTime();
 
 async function open(session: TestSession, params: ProductChangeSetupParams) {
-  return renderScreen({ name: 'ProductChangeSetup', component: ProductChangeSetup, session, params, below: [{ name: 'ProductChangeList' }], recorders: ['SelectProduct', 'SelectWarehouse'] });
+  return renderScreen({
+    name: 'ProductChangeSetup',
+    component: ProductChangeSetup,
+    session,
+    params,
+    below: [{ name: 'ProductChangeList' }],
+    recorders: ['SelectProduct', 'SelectWarehouse'],
+  });
 }
 
 async function pick(nav: Nav, params: Record<string, unknown>) {
@@ -38,7 +52,12 @@ describe('ProductChangeSetup', () => {
     const nav = navigation as unknown as Nav;
     await pick(nav, { type: 'selectedProductChangeIn', selectedProductChangeIn: COCONUT, productChangeInQty: '3', newExpiredDate: JAN });
     await pick(nav, { type: 'selectedProductChangeIn', selectedProductChangeIn: COCONUT, productChangeInQty: '4', newExpiredDate: MAR });
-    await pick(nav, { type: 'selectedProductChangeIn', selectedProductChangeIn: COCONUT, productChangeInQty: '2', newExpiredDate: JAN + 3600_000 });
+    await pick(nav, {
+      type: 'selectedProductChangeIn',
+      selectedProductChangeIn: COCONUT,
+      productChangeInQty: '2',
+      newExpiredDate: JAN + 3600_000,
+    });
     expect(text('productChangeSetup.itemIn.0.qty')).toBe('5');
     expect(text('productChangeSetup.itemIn.0.exp')).toBe('Exp : 2027 Jan 15');
     expect(text('productChangeSetup.itemIn.1.qty')).toBe('4');
@@ -46,7 +65,11 @@ describe('ProductChangeSetup', () => {
     expect(text('productChangeSetup.itemIn.total')).toBe('9');
     // Item Out keeps one line per product.
     await pick(nav, { type: 'selectedProductChangeOut', selectedProductChangeOut: CREAM, productChangeOutQty: '600' });
-    await pick(nav, { type: 'selectedProductChangeOut', selectedProductChangeOut: { ...CREAM, expired_date: '2028-01-01' }, productChangeOutQty: '500' });
+    await pick(nav, {
+      type: 'selectedProductChangeOut',
+      selectedProductChangeOut: { ...CREAM, expired_date: '2028-01-01' },
+      productChangeOutQty: '500',
+    });
     expect(text('productChangeSetup.itemOut.0.qty')).toBe('1,100');
     expect(text('productChangeSetup.itemOut.total')).toBe('1100');
     await fireEvent.press(screen.getByTestId('productChangeSetup.itemOut.add'));
@@ -61,7 +84,7 @@ describe('ProductChangeSetup', () => {
     });
   });
 
-  it('refuses missing sections and more out than in; saves with the region\'s own default warehouse', async () => {
+  it("refuses missing sections and more out than in; saves with the region's own default warehouse", async () => {
     const sent = recordRequests(server);
     const { navigation } = await open(await signInAs('sales'), NEW);
     const nav = navigation as unknown as Nav;
@@ -81,7 +104,17 @@ describe('ProductChangeSetup', () => {
     await fireEvent.press(screen.getByTestId('productChangeSetup.save.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.ProductChangeList')).toBeTruthy());
     const [create] = sent.to('itemexchange/create');
-    expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'agent_id', 'warehouse_id', 'description', 'actual_month', 'actual_date', 'ordered_date', 'item_in', 'item_out']);
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'agent_id',
+      'warehouse_id',
+      'description',
+      'actual_month',
+      'actual_date',
+      'ordered_date',
+      'item_in',
+      'item_out',
+    ]);
     const body = fields(create);
     expect(body.warehouse_id).toBe('1');
     expect(JSON.parse(String(body.item_in))).toEqual([{ product_id: '9', quantity: '10', price: 4200, expired_date: '2027.01.15' }]);
@@ -97,9 +130,15 @@ describe('ProductChangeSetup', () => {
 
   it("a region's warehouses that failed to load are told at the top, and Retry starts in the region's warehouse", async () => {
     const session = await signInAs('admin', undefined, '2');
-    server.use(http.post('*/api/v1/warehouse/getlist', () => HttpResponse.json({ status_code: 500, message: 'Warehouses are down.' }), { once: true }));
+    server.use(
+      http.post('*/api/v1/warehouse/getlist', () => HttpResponse.json({ status_code: 500, message: 'Warehouses are down.' }), {
+        once: true,
+      }),
+    );
     await open(session, NEW);
-    await waitFor(() => expect(screen.getByTestId('productChangeSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Warehouses are down\.$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('productChangeSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*Warehouses are down\.$/),
+    );
     await fireEvent.press(screen.getByTestId('productChangeSetup.load.retry.button'));
     await waitFor(() => expect(text('productChangeSetup.warehouse.text')).toBe('Bangkok Warehouse'));
     expect(screen.queryByTestId('productChangeSetup.load.failed.text')).toBeNull();
@@ -108,7 +147,11 @@ describe('ProductChangeSetup', () => {
   it('offers Update and delete only once the product change has loaded', async () => {
     const sent = recordRequests(server);
     const held = holdReplies(api, 'itemexchange/get');
-    await open(await signInAs('sales'), { title: 'Edit Product Change', data: { id: '5', status: '2', ...AGENT }, previousScreen: 'ProductChangeList' });
+    await open(await signInAs('sales'), {
+      title: 'Edit Product Change',
+      data: { id: '5', status: '2', ...AGENT },
+      previousScreen: 'ProductChangeList',
+    });
     expect(screen.queryByTestId('productChangeSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('productChangeSetup.delete.button')).toBeNull();
     expect(sent.to('itemexchange/update')).toHaveLength(0);
@@ -118,6 +161,9 @@ describe('ProductChangeSetup', () => {
     await fireEvent.press(screen.getByTestId('productChangeSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(screen.getByTestId('recorder.ProductChangeList')).toBeTruthy());
-    expect(recordedParams(screen, 'ProductChangeList').response).toMatchObject({ message: 'Product change deleted successfully.', data: { id: '5' } });
+    expect(recordedParams(screen, 'ProductChangeList').response).toMatchObject({
+      message: 'Product change deleted successfully.',
+      data: { id: '5' },
+    });
   });
 });

@@ -38,7 +38,9 @@ export function quantitySum(lines: readonly ItemExchangeLine[]): number {
 }
 
 function wireLines(lines: readonly ItemExchangeLine[]) {
-  return jsonField(lines.map((line) => ({ product_id: line.id, quantity: line.qty, price: line.price, expired_date: dottedExpiry(line.expired_date) })));
+  return jsonField(
+    lines.map((line) => ({ product_id: line.id, quantity: line.qty, price: line.price, expired_date: dottedExpiry(line.expired_date) })),
+  );
 }
 
 const linesOf = (value: unknown): ItemExchangeLine[] => (Array.isArray(value) ? (value as ItemExchangeLine[]) : []);
@@ -74,7 +76,17 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     base: 'itemexchange',
     idKey: 'item_exchange_id',
     target: params.previousScreen,
-    load: async () => firstOf(await post<ItemExchangeRecord[]>('itemexchange/get', [['item_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    load: async () =>
+      firstOf(
+        await post<ItemExchangeRecord[]>(
+          'itemexchange/get',
+          [
+            ['item_exchange_id', String(data.id)],
+            ['sale_region', regionId],
+          ],
+          { failTag: 'fail', errorTag: 'error', shape: 'list' },
+        ),
+      ),
     take: (loaded) => {
       setRecord(loaded);
       setLines({ item_in: linesOf(loaded.item_in), item_out: linesOf(loaded.item_out) });
@@ -86,7 +98,16 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
   // Outside region "1" a new product change starts in a warehouse of the current region, never
   // in region 1's; one the user picked before the reply came stays.
   const warehouseLoad = useLoad(
-    () => post<ListPage<{ id: Id; name?: string }>>('warehouse/getlist', [['keyword', ''], ['page', '1'], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    () =>
+      post<ListPage<{ id: Id; name?: string }>>(
+        'warehouse/getlist',
+        [
+          ['keyword', ''],
+          ['page', '1'],
+          ['sale_region', regionId],
+        ],
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      ),
     (page) => {
       const first = rowsOf(page)[0];
       if (first) setRecord((now) => (now.warehouse_id ? now : { ...now, warehouse_id: first.id, warehouse_name: first.name ?? '' }));
@@ -133,9 +154,11 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
     take('item_out', product, qty, product?.expired_date);
   });
 
-  const remove = (section: Section, index: number) => setLines((now) => ({ ...now, [section]: now[section].filter((_l, i) => i !== index) }));
+  const remove = (section: Section, index: number) =>
+    setLines((now) => ({ ...now, [section]: now[section].filter((_l, i) => i !== index) }));
 
-  const changeArr = () => [...lines.item_in, ...lines.item_out].map((line) => ({ id: line.id, qty: line.qty as string, price: line.price as string }));
+  const changeArr = () =>
+    [...lines.item_in, ...lines.item_out].map((line) => ({ id: line.id, qty: line.qty as string, price: line.price as string }));
   const openPicker = (type: 'selectedProductChangeIn' | 'selectedProductChangeOut') =>
     openRoute(navigation, 'SelectProduct', {
       type,
@@ -162,10 +185,17 @@ export default function ProductChangeSetup({ navigation, route }: Props) {
       ];
     });
 
-  const rows = (section: Section) => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));
+  const rows = (section: Section) =>
+    lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }));
 
   return (
-    <RecordFrame {...form.frame} failure={failureOfAll(form.frame.failure, failureOf(warehouseLoad))} dates={dates} agent={{ ...record, order_no: record.item_exchange_no }} onSave={onSave}>
+    <RecordFrame
+      {...form.frame}
+      failure={failureOfAll(form.frame.failure, failureOf(warehouseLoad))}
+      dates={dates}
+      agent={{ ...record, order_no: record.item_exchange_no }}
+      onSave={onSave}
+    >
       <FieldLabel>Warehouse</FieldLabel>
       <Pressable
         testID={`${SCREEN}.warehouse.button`}

@@ -30,16 +30,19 @@ describe('ProductTargetAndNote', () => {
     expect(screen.queryByTestId('recorder.SalesTargetSetup')).toBeNull();
   });
 
-  it.each(['target', 'actual'])('a %s quantity takes whole numbers only: 2.5 stays in view, told, and Next hands nothing back', async (field) => {
-    await open({});
-    await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2');
-    await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2.5');
-    expect(screen.getByTestId(`productTargetAndNote.${field}.input`).props.value).toBe('2.5');
-    expect(screen.getByTestId(`productTargetAndNote.${field}.error`)).toHaveTextContent(WHOLE_MESSAGES.pieces);
-    await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field === 'target' ? 'actual' : 'target'}.input`), '3');
-    await fireEvent.press(screen.getByTestId('productTargetAndNote.next.button'));
-    expect(screen.queryByTestId('recorder.SalesTargetSetup')).toBeNull();
-  });
+  it.each(['target', 'actual'])(
+    'a %s quantity takes whole numbers only: 2.5 stays in view, told, and Next hands nothing back',
+    async (field) => {
+      await open({});
+      await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2');
+      await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field}.input`), '2.5');
+      expect(screen.getByTestId(`productTargetAndNote.${field}.input`).props.value).toBe('2.5');
+      expect(screen.getByTestId(`productTargetAndNote.${field}.error`)).toHaveTextContent(WHOLE_MESSAGES.pieces);
+      await fireEvent.changeText(screen.getByTestId(`productTargetAndNote.${field === 'target' ? 'actual' : 'target'}.input`), '3');
+      await fireEvent.press(screen.getByTestId('productTargetAndNote.next.button'));
+      expect(screen.queryByTestId('recorder.SalesTargetSetup')).toBeNull();
+    },
+  );
 
   it('hands the line back, an empty actual quantity as the number 0', async () => {
     await open({});
@@ -48,13 +51,28 @@ describe('ProductTargetAndNote', () => {
     await fireEvent.changeText(screen.getByTestId('productTargetAndNote.note.input'), 'Push');
     await fireEvent.press(screen.getByText('NEXT'));
     expect(recordedParams(screen, 'SalesTargetSetup')).toEqual({
-      selectedProduct: { target_qty: '007', actual_qty: 0, note: 'Push', id: '6', name: 'Rice Bran Oil 1L', image: '', formula_lab_no: 'RB-01' },
+      selectedProduct: {
+        target_qty: '007',
+        actual_qty: 0,
+        note: 'Push',
+        id: '6',
+        name: 'Rice Bran Oil 1L',
+        image: '',
+        formula_lab_no: 'RB-01',
+      },
     });
   });
 
   it('an edited line starts from its values (an actual quantity of 0 shows empty) and locks what its month closes', async () => {
     const line = { id: '6', name: 'Rice Bran Oil 1L', image: '', target_qty: '40', actual_qty: '0', note: 'old' };
-    await open({ type: 'comeSetup', selectedProduct: line, editData: line, currentMonth: '202612', actualMonth: '202611', allowMonth: 202610 });
+    await open({
+      type: 'comeSetup',
+      selectedProduct: line,
+      editData: line,
+      currentMonth: '202612',
+      actualMonth: '202611',
+      allowMonth: 202610,
+    });
     expect(screen.getByTestId('productTargetAndNote.target.input').props).toMatchObject({ value: '40', editable: false });
     expect(screen.getByTestId('productTargetAndNote.actual.input').props).toMatchObject({ value: '', editable: true });
     expect(screen.getByTestId('productTargetAndNote.note.input').props.value).toBe('old');

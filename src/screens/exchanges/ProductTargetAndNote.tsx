@@ -17,9 +17,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProductTargetAndNote'>;
 
 export const TARGET_QTY_MESSAGE = 'Please Type Target Qty!';
 
-
 /** Which quantities an edited line may change, by its month and the actual-quantity bound. */
-export function editableQuantities(type: string, currentMonth = '', actualMonth = '', allowMonth?: number): { target: boolean; actual: boolean } {
+export function editableQuantities(
+  type: string,
+  currentMonth = '',
+  actualMonth = '',
+  allowMonth?: number,
+): { target: boolean; actual: boolean } {
   if (type !== 'comeSetup') return { target: true, actual: true };
   const bound = typeof allowMonth === 'number' ? allowMonth : NaN;
   return {
@@ -103,7 +107,15 @@ export default function ProductTargetAndNote({ navigation, route }: Props) {
           onSubmitEditing={() => noteRef.current?.focus()}
         />
         <Text style={styles.label}>Note</Text>
-        <TextInput ref={noteRef} testID="productTargetAndNote.note.input" style={[styles.input, styles.note]} value={note} multiline returnKeyType="done" onChangeText={setNote} />
+        <TextInput
+          ref={noteRef}
+          testID="productTargetAndNote.note.input"
+          style={[styles.input, styles.note]}
+          value={note}
+          multiline
+          returnKeyType="done"
+          onChangeText={setNote}
+        />
       </ScrollView>
       <Pressable testID="productTargetAndNote.next.button" accessibilityRole="button" onPress={onNext} style={styles.next}>
         <Text style={styles.nextText}>NEXT</Text>
@@ -120,7 +132,15 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: ACCENT, fontSize: 16 },
   small: { fontSize: 12, color: ACCENT },
   label: { color: ACCENT, marginTop: 12, marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: '#c4ccd6', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, color: ACCENT, backgroundColor: '#fff' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#c4ccd6',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    color: ACCENT,
+    backgroundColor: '#fff',
+  },
   readOnly: { backgroundColor: '#eeeeee', color: '#7b828a' },
   note: { minHeight: 80, textAlignVertical: 'top' },
   next: { backgroundColor: ACCENT, paddingVertical: 16, alignItems: 'center' },

@@ -49,7 +49,9 @@ export function RecordList<T extends { id?: Id }>(props: RecordListProps<T>) {
   const extra = JSON.stringify(extraFields ?? []);
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons(screen, () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: `${screen}.add.button` }));
+    navigation.setOptions(
+      headerButtons(screen, () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: `${screen}.add.button` }),
+    );
   }, [navigation, onAdd, screen]);
 
   const loader = useCallback(
@@ -86,7 +88,13 @@ export function RecordList<T extends { id?: Id }>(props: RecordListProps<T>) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID={screen} keyword={keyword} placeholder={props.placeholder} onChangeText={onChangeText} onSearchSubmit={() => void list.reload()} />
+      <SearchBox
+        testID={screen}
+        keyword={keyword}
+        placeholder={props.placeholder}
+        onChangeText={onChangeText}
+        onSearchSubmit={() => void list.reload()}
+      />
       <PagedFlatList
         testID={`${screen}.list`}
         list={list}
@@ -105,7 +113,13 @@ export function RecordList<T extends { id?: Id }>(props: RecordListProps<T>) {
         skeleton={{ bars: 2 }}
         contentContainerStyle={styles.content}
       />
-      <ModalDialog isVisible={refusal !== undefined} title="Oops!" message={refusal ?? ''} onClose={() => setRefusal(undefined)} testID={`${screen}.dialog`} />
+      <ModalDialog
+        isVisible={refusal !== undefined}
+        title="Oops!"
+        message={refusal ?? ''}
+        onClose={() => setRefusal(undefined)}
+        testID={`${screen}.dialog`}
+      />
       <MessageDialog {...toastProps} testID={`${screen}.toast`} />
       <Loading isLoading={deleting} />
     </DefaultLayout>

@@ -161,19 +161,27 @@ export function RecordTabsList({ kind, navigation, params }: Props) {
   }, [isAgent, kind, navigation, user]);
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons(kind.screen, () => navigation.goBack(), { icon: 'add', onPress: onAdd, testID: `${kind.screen}.add.button` }));
+    navigation.setOptions(
+      headerButtons(kind.screen, () => navigation.goBack(), { icon: 'add', onPress: onAdd, testID: `${kind.screen}.add.button` }),
+    );
   }, [kind.screen, navigation, onAdd]);
 
   const onPressItem = (item: object) => () =>
-    openRoute(navigation, kind.formRoute, { title: kind.editTitle, data: item as RootStackParamList[FormRoute]['data'], previousScreen: kind.route });
+    openRoute(navigation, kind.formRoute, {
+      title: kind.editTitle,
+      data: item as RootStackParamList[FormRoute]['data'],
+      previousScreen: kind.route,
+    });
 
   const { approve } = kind;
   const actions = usePendingApprovedActions<ListRow>({
     pending,
     approved,
-    approve: (item) => post(approve?.path ?? '', approve?.fields(regionId, String(item.id)) ?? [], { failTag: 'approve fail', errorTag: 'approve error' }),
+    approve: (item) =>
+      post(approve?.path ?? '', approve?.fields(regionId, String(item.id)) ?? [], { failTag: 'approve fail', errorTag: 'approve error' }),
     onApproved: (result) => showToast(result.message, TOAST_MS),
-    remove: (item) => post(kind.remove.path, kind.remove.fields(regionId, String(item.id)), { failTag: 'delete fail', errorTag: 'delete error' }),
+    remove: (item) =>
+      post(kind.remove.path, kind.remove.fields(regionId, String(item.id)), { failTag: 'delete fail', errorTag: 'delete error' }),
     onRemoved: (result) => {
       if (result.ok) showToast(result.message, TOAST_MS);
       else if (result.reply) setFailure(result.message);
@@ -234,7 +242,13 @@ export function RecordTabsList({ kind, navigation, params }: Props) {
         {renderTab(1)}
       </AnimatedTab>
       <MessageDialog {...toastProps} testID={`${kind.screen}.toast`} />
-      <ModalDialog isVisible={failure !== null} title="Oops!" message={failure ?? ''} onClose={() => setFailure(null)} testID={`${kind.screen}.failure`} />
+      <ModalDialog
+        isVisible={failure !== null}
+        title="Oops!"
+        message={failure ?? ''}
+        onClose={() => setFailure(null)}
+        testID={`${kind.screen}.failure`}
+      />
       <Loading isLoading={actions.busy} />
     </DefaultLayout>
   );

@@ -25,7 +25,12 @@ function numbers(tab: 0 | 1): string[] {
 }
 
 async function open(session: TestSession) {
-  const utils = await renderScreen({ name: 'SalesOrderFocList', component: SalesOrderFocList, session, recorders: ['SalesOrderFocSetup', 'SelectAgent'] });
+  const utils = await renderScreen({
+    name: 'SalesOrderFocList',
+    component: SalesOrderFocList,
+    session,
+    recorders: ['SalesOrderFocSetup', 'SelectAgent'],
+  });
   await waitFor(() => expect(numbers(0).length).toBeGreaterThan(0));
   await showEveryTab('salesOrderFocList.tab');
   return utils;
@@ -37,7 +42,11 @@ describe('SalesOrderFocList', () => {
     await open(await signInAs('master'));
     await waitFor(() => expect(numbers(1).length).toBeGreaterThan(0));
     expect(focOrders('2').length).toBeGreaterThan(10);
-    expect(numbers(0).slice(0, 3)).toEqual(focOrders('2').slice(0, 3).map((o) => o.order_no));
+    expect(numbers(0).slice(0, 3)).toEqual(
+      focOrders('2')
+        .slice(0, 3)
+        .map((o) => o.order_no),
+    );
     expect(sent.to('salesorder/pendinglist')[0].fields).toEqual([
       ['keyword', ''],
       ['is_foc_only', '1'],

@@ -59,7 +59,15 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
     base: 'salesorder',
     idKey: 'sales_order_id',
     target: LIST_ROUTE,
-    load: () => post<SalesOrderRecord>('salesorder/get', [['sale_region', regionId], ['sales_order_id', String(data.id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    load: () =>
+      post<SalesOrderRecord>(
+        'salesorder/get',
+        [
+          ['sale_region', regionId],
+          ['sales_order_id', String(data.id)],
+        ],
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     take: (order) => {
       setRecord(order);
       setLines(Array.isArray(order.sales_items) ? order.sales_items : []);
@@ -119,7 +127,13 @@ export default function SalesOrderFocSetup({ navigation, route }: Props) {
         rows={lines.map((line) => ({ name: line.product_name, image: line.product_image, qty: line.quantity, expiry: line.expired_date }))}
         error={error}
         expiryLabel="exp: "
-        onAdd={() => openRoute(navigation, 'SelectProduct', { title: 'Select Additional FOC', type: 'selectedFocProduct', previousScreen: 'SalesOrderFocSetup' })}
+        onAdd={() =>
+          openRoute(navigation, 'SelectProduct', {
+            title: 'Select Additional FOC',
+            type: 'selectedFocProduct',
+            previousScreen: 'SalesOrderFocSetup',
+          })
+        }
         onRemove={(index) => setLines((now) => now.filter((_l, i) => i !== index))}
         testID={`${SCREEN}.lines`}
       />

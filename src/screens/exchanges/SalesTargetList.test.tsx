@@ -24,7 +24,6 @@ async function openList(user = 'admin') {
   return utils;
 }
 
-
 describe('SalesTargetList', () => {
   it('pages the region targets with an empty keyword first, then searches by agent', async () => {
     await openList();
@@ -54,7 +53,15 @@ describe('SalesTargetList', () => {
   });
 
   it.each([
-    ['agent', 'SalesTargetSelectMonth', { previousScreen: 'SalesTargetList', nextScreen: 'SalesTargetSetup', data: { agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001' } }],
+    [
+      'agent',
+      'SalesTargetSelectMonth',
+      {
+        previousScreen: 'SalesTargetList',
+        nextScreen: 'SalesTargetSetup',
+        data: { agent_id: '3', agent_name: 'Kyaw Zin', agent_code: 'AG-001' },
+      },
+    ],
     ['admin', 'SelectAgent', { agentType: '1', previousScreen: 'SalesTargetList', nextScreen: 'SalesTargetSelectMonth' }],
     ['sales', 'SelectAgent', { agentType: '1', previousScreen: 'SalesTargetList', nextScreen: 'SalesTargetSelectMonth' }],
   ])('the add button of %s opens %s', async (user, route, params) => {
@@ -91,8 +98,18 @@ describe('SalesTargetList', () => {
   });
 
   it.each([
-    ['a "Deleted" message in any case removes that row without a reload', { status_code: 200, message: 'Target DELETED.', data: { id: 'first' } }, 0, true],
-    ['an update message reloads page 1', { status_code: 200, message: 'Sales target updated successfully.', data: { id: 'first' } }, 1, true],
+    [
+      'a "Deleted" message in any case removes that row without a reload',
+      { status_code: 200, message: 'Target DELETED.', data: { id: 'first' } },
+      0,
+      true,
+    ],
+    [
+      'an update message reloads page 1',
+      { status_code: 200, message: 'Sales target updated successfully.', data: { id: 'first' } },
+      1,
+      true,
+    ],
     ['a created target reloads page 1', { status_code: 201, message: 'Sales target created successfully.', data: { id: '99' } }, 1, true],
     ['a reply without a message reloads page 1 without a toast', { status_code: 200 }, 1, false],
     ['a delete without data reloads page 1 without a toast', { status_code: 200, message: 'Deleted' }, 1, false],

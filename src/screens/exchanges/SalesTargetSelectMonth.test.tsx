@@ -8,7 +8,14 @@ import SalesTargetSelectMonth from './SalesTargetSelectMonth';
 
 useLocalApi();
 
-const AGENT = { agent_id: '301', agent_code: 'AG-002', agent_name: 'Aye Aye Khine', agent_image: '', agent_group: '1', agent_group_name: 'Yangon Group' };
+const AGENT = {
+  agent_id: '301',
+  agent_code: 'AG-002',
+  agent_name: 'Aye Aye Khine',
+  agent_image: '',
+  agent_group: '1',
+  agent_group_name: 'Yangon Group',
+};
 
 async function open(previousScreen: 'SelectAgent' | 'SalesTargetList') {
   await renderScreen({

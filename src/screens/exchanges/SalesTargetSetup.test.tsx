@@ -12,8 +12,22 @@ import SalesTargetSetup from './SalesTargetSetup';
 const { server } = useLocalApi();
 const requests = recordRequests(server);
 
-const AYE = { agent_id: '301', agent_code: 'AG-002', agent_name: 'Aye Aye Khine', agent_image: '', agent_group: '1', agent_group_name: 'Yangon Group' };
-const KYAW = { agent_id: '3', agent_code: 'AG-001', agent_name: 'Kyaw Zin', agent_image: '', agent_group: '1', agent_group_name: 'Yangon Group' };
+const AYE = {
+  agent_id: '301',
+  agent_code: 'AG-002',
+  agent_name: 'Aye Aye Khine',
+  agent_image: '',
+  agent_group: '1',
+  agent_group_name: 'Yangon Group',
+};
+const KYAW = {
+  agent_id: '3',
+  agent_code: 'AG-001',
+  agent_name: 'Kyaw Zin',
+  agent_image: '',
+  agent_group: '1',
+  agent_group_name: 'Yangon Group',
+};
 
 let month: jest.SpyInstance;
 beforeEach(() => {
@@ -37,7 +51,8 @@ async function openForm(params: SalesTargetSetupParams, user = 'sales') {
 const handLine = (navigation: Awaited<ReturnType<typeof openForm>>['navigation'], line: Record<string, unknown>) =>
   act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { selectedProduct: line } } } as never));
 
-const title = (navigation: Awaited<ReturnType<typeof openForm>>['navigation']) => (navigation.getCurrentOptions() as { title?: string }).title;
+const title = (navigation: Awaited<ReturnType<typeof openForm>>['navigation']) =>
+  (navigation.getCurrentOptions() as { title?: string }).title;
 
 describe('SalesTargetSetup: a new target', () => {
   it('asks for the agent and month, refuses to save without lines, then creates with the lines as typed', async () => {
@@ -58,7 +73,15 @@ describe('SalesTargetSetup: a new target', () => {
     expect(screen.getByText('Please add product')).toBeOnTheScreen();
     expect(requests.to('salestarget/create')).toHaveLength(0);
 
-    await handLine(navigation, { target_qty: '007', actual_qty: 0, note: 'first', id: '6', name: 'Rice Bran Oil 1L', image: '', formula_lab_no: 'RB-01' });
+    await handLine(navigation, {
+      target_qty: '007',
+      actual_qty: 0,
+      note: 'first',
+      id: '6',
+      name: 'Rice Bran Oil 1L',
+      image: '',
+      formula_lab_no: 'RB-01',
+    });
     expect(screen.queryByText('Please add product')).toBeNull();
     expect(screen.getByTestId('salesTargetSetup.line.0.target').props.children).toBe('7');
     await fireEvent.changeText(screen.getByTestId('salesTargetSetup.note.input'), 'New year');
@@ -69,7 +92,9 @@ describe('SalesTargetSetup: a new target', () => {
     expect(fieldsOf(sent)).toMatchObject({ agent_id: '301', actual_month: '2027 Jan', description: 'New year' });
     expect(fieldOf(sent, 'products')).toBe('[{"product_id":"6","target_qty":"007","actual_qty":0,"note":"first"}]');
     await screen.findByTestId('recorder.SalesTargetList');
-    expect(recordedParams(screen, 'SalesTargetList')).toMatchObject({ response: { status_code: 201, message: 'Sales target created successfully.' } });
+    expect(recordedParams(screen, 'SalesTargetList')).toMatchObject({
+      response: { status_code: 201, message: 'Sales target created successfully.' },
+    });
   });
 
   it('a month in which the agent has a target already opens that target and saves it as an update', async () => {
@@ -80,7 +105,14 @@ describe('SalesTargetSetup: a new target', () => {
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(requests.to('salestarget/update')).toHaveLength(1));
     const sent = requests.to('salestarget/update')[0];
-    expect(sent.fields.map(([name]) => name)).toEqual(['sale_region', 'agent_id', 'actual_month', 'description', 'products', 'sales_target_id']);
+    expect(sent.fields.map(([name]) => name)).toEqual([
+      'sale_region',
+      'agent_id',
+      'actual_month',
+      'description',
+      'products',
+      'sales_target_id',
+    ]);
     expect(fieldOf(sent, 'sales_target_id')).toBe('2');
   });
 
@@ -137,7 +169,11 @@ describe('SalesTargetSetup: an existing target', () => {
     expect(screen.getByTestId('salesTargetSetup.line.1.note').props.children).toBe('note : ---');
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(requests.to('salestarget/update')).toHaveLength(1));
-    const products = JSON.parse(fieldOf(requests.to('salestarget/update')[0], 'products') ?? '[]') as { note: string; target_qty: string; actual_qty: string }[];
+    const products = JSON.parse(fieldOf(requests.to('salestarget/update')[0], 'products') ?? '[]') as {
+      note: string;
+      target_qty: string;
+      actual_qty: string;
+    }[];
     expect(products[1]).toEqual({ product_id: '7', target_qty: '7', actual_qty: '0', note: '' });
   });
 
@@ -151,14 +187,25 @@ describe('SalesTargetSetup: an existing target', () => {
     expect(screen.queryByTestId('salesTargetSetup.add.button')).toBeNull();
     expect(screen.queryByTestId('salesTargetSetup.line.0.remove')).toBeNull();
     await fireEvent.press(screen.getByTestId('salesTargetSetup.line.0.edit'));
-    expect(recordedParams(screen, 'ProductTargetAndNote')).toMatchObject({ type: 'comeSetup', currentMonth: current, actualMonth: '202602', allowMonth: bound, previousScreen: 'SalesTargetSetup' });
+    expect(recordedParams(screen, 'ProductTargetAndNote')).toMatchObject({
+      type: 'comeSetup',
+      currentMonth: current,
+      actualMonth: '202602',
+      allowMonth: bound,
+      previousScreen: 'SalesTargetSetup',
+    });
   });
 
   it('an open month shows the add and minus buttons; the add button opens the product picker with the lines', async () => {
     await openForm({ data: AYE, selectedMonth: '2027 Jan' });
     await screen.findByText('Click here to add product');
     await fireEvent.press(screen.getByTestId('salesTargetSetup.add.button'));
-    expect(recordedParams(screen, 'SelectProduct')).toEqual({ type: 'selectedProductTarget', title: 'Select Product', previousScreen: 'SalesTargetSetup', targetArr: [] });
+    expect(recordedParams(screen, 'SelectProduct')).toEqual({
+      type: 'selectedProductTarget',
+      title: 'Select Product',
+      previousScreen: 'SalesTargetSetup',
+      targetArr: [],
+    });
   });
 
   it('the trash button deletes the target and hands the reply to the list; a refusal is told', async () => {

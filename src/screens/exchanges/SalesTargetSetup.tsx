@@ -56,7 +56,9 @@ export function applyTargetLine(lines: SalesTargetLine[], handed: SalesTargetLin
 }
 
 export function targetProductsJson(lines: SalesTargetLine[]): string {
-  return jsonField(lines.map((line) => ({ product_id: line.id, target_qty: line.target_qty, actual_qty: line.actual_qty, note: line.note })));
+  return jsonField(
+    lines.map((line) => ({ product_id: line.id, target_qty: line.target_qty, actual_qty: line.actual_qty, note: line.note })),
+  );
 }
 
 export default function SalesTargetSetup({ navigation, route }: Props) {
@@ -87,7 +89,14 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   const editing = hasId(data.id) || hasId(record.id);
   const targetId = (hasId(data.id) ? data.id : record.id) as Id;
   const opening = useLoad(
-    async () => firstOf(await post<SalesTargetDetail[]>('salestarget/get', { sale_region: regionId, sales_target_id: String(data.id) }, { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    async () =>
+      firstOf(
+        await post<SalesTargetDetail[]>(
+          'salestarget/get',
+          { sale_region: regionId, sales_target_id: String(data.id) },
+          { failTag: 'fail', errorTag: 'error', shape: 'list' },
+        ),
+      ),
     (first) => setRecord({ ...first, products: Array.isArray(first.products) ? first.products : [] }),
     [],
     { auto: hasId(data.id) },
@@ -117,7 +126,12 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
 
   // The setting loads once, when the form opens.
   const settingLoad = useLoad(
-    () => post<{ setting_value?: unknown }>('appsettings/get', { sale_region: regionId, setting_key: APP_SETTING_KEY.ALLOW_TO_CHANGE_ACTUAL_QTY }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    () =>
+      post<{ setting_value?: unknown }>(
+        'appsettings/get',
+        { sale_region: regionId, setting_key: APP_SETTING_KEY.ALLOW_TO_CHANGE_ACTUAL_QTY },
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     (reply) => setSetting(reply.setting_value ?? ''),
     [],
   );
@@ -126,7 +140,15 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   const onDelete = useCallback(
     () =>
       run(async () => {
-        await deleteRecord(post, 'salestarget/delete', { sale_region: regionId, sales_target_id: String(targetId) }, mounted, navigation, LIST, setDialog);
+        await deleteRecord(
+          post,
+          'salestarget/delete',
+          { sale_region: regionId, sales_target_id: String(targetId) },
+          mounted,
+          navigation,
+          LIST,
+          setDialog,
+        );
       }),
     [mounted, navigation, post, regionId, run, targetId],
   );
@@ -137,7 +159,9 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
       ...headerButtons(
         'salesTargetSetup',
         () => navigation.goBack(),
-        editing && ready ? { icon: 'trash-outline', onPress: () => confirmRecordDelete(onDelete), testID: 'salesTargetSetup.delete.button' } : null,
+        editing && ready
+          ? { icon: 'trash-outline', onPress: () => confirmRecordDelete(onDelete), testID: 'salesTargetSetup.delete.button' }
+          : null,
       ),
     });
   }, [editing, navigation, onDelete, ready]);
@@ -149,7 +173,12 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
   });
 
   const openPicker = () =>
-    openRoute(navigation, 'SelectProduct', { type: 'selectedProductTarget', title: 'Select Product', previousScreen: 'SalesTargetSetup', targetArr: lines });
+    openRoute(navigation, 'SelectProduct', {
+      type: 'selectedProductTarget',
+      title: 'Select Product',
+      previousScreen: 'SalesTargetSetup',
+      targetArr: lines,
+    });
 
   const openLine = (line: SalesTargetLine) =>
     openRoute(navigation, 'ProductTargetAndNote', {
@@ -222,7 +251,15 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
         </Text>
         <View style={styles.box}>
           {open ? (
-            <SmallButton width={32} height={32} borderRadius={16} name="+" onPress={openPicker} containerStyle={styles.add} testID="salesTargetSetup.add.button" />
+            <SmallButton
+              width={32}
+              height={32}
+              borderRadius={16}
+              name="+"
+              onPress={openPicker}
+              containerStyle={styles.add}
+              testID="salesTargetSetup.add.button"
+            />
           ) : null}
           <View style={styles.head}>
             <Text style={[styles.bold, styles.flex]}>Product</Text>
@@ -249,14 +286,27 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
                     {FormatManager.thousandSeparator(line.actual_qty)}
                   </Text>
                   {open ? (
-                    <Pressable onPress={() => removeLine(index)} style={styles.minus} accessibilityRole="button" testID={`salesTargetSetup.line.${index}.remove`}>
+                    <Pressable
+                      onPress={() => removeLine(index)}
+                      style={styles.minus}
+                      accessibilityRole="button"
+                      testID={`salesTargetSetup.line.${index}.remove`}
+                    >
                       <Text style={styles.minusText}>-</Text>
                     </Pressable>
                   ) : null}
                 </View>
                 <View style={styles.lineBottom}>
-                  <Text style={[styles.small, styles.flex]} testID={`salesTargetSetup.line.${index}.note`}>{`note : ${line.note ? line.note : '---'}`}</Text>
-                  <Pressable onPress={() => openLine(line)} accessibilityRole="button" testID={`salesTargetSetup.line.${index}.edit`} style={styles.edit}>
+                  <Text
+                    style={[styles.small, styles.flex]}
+                    testID={`salesTargetSetup.line.${index}.note`}
+                  >{`note : ${line.note ? line.note : '---'}`}</Text>
+                  <Pressable
+                    onPress={() => openLine(line)}
+                    accessibilityRole="button"
+                    testID={`salesTargetSetup.line.${index}.edit`}
+                    style={styles.edit}
+                  >
                     <Text style={styles.editText}>Edit</Text>
                   </Pressable>
                 </View>
@@ -266,10 +316,22 @@ export default function SalesTargetSetup({ navigation, route }: Props) {
         </View>
 
         {ready ? (
-          <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="salesTargetSetup.save.button" />
+          <Button
+            name={editing ? 'Update' : 'Create'}
+            width="90%"
+            onPress={() => void onSave()}
+            containerStyle={styles.save}
+            testID="salesTargetSetup.save.button"
+          />
         ) : null}
       </ScrollView>
-      <ModalDialog isVisible={dialog !== undefined} title="Oops!" message={dialog ?? ''} onClose={() => setDialog(undefined)} testID="salesTargetSetup.dialog" />
+      <ModalDialog
+        isVisible={dialog !== undefined}
+        title="Oops!"
+        message={dialog ?? ''}
+        onClose={() => setDialog(undefined)}
+        testID="salesTargetSetup.dialog"
+      />
       <Loading isLoading={opening.loading || monthCheck.loading || busy} />
     </DefaultLayout>
   );
@@ -295,7 +357,15 @@ const styles = StyleSheet.create({
   lineTop: { flexDirection: 'row', alignItems: 'center' },
   lineBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   name: { color: ACCENT },
-  minus: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
+  minus: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginLeft: 8,
+    backgroundColor: GeneralColor.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   minusText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
   edit: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: ACCENT },
   editText: { color: ACCENT, fontSize: 12 },

@@ -7,7 +7,12 @@ import { type ExchangePickerKind, ExchangeProductPicker } from './ExchangeProduc
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectShell'>;
 
-export const SHELL_PICKER: ExchangePickerKind = { screen: 'selectShell', path: 'product/getaccessshellproductlist', card: 'select_shell', rowHeight: 80 };
+export const SHELL_PICKER: ExchangePickerKind = {
+  screen: 'selectShell',
+  path: 'product/getaccessshellproductlist',
+  card: 'select_shell',
+  rowHeight: 80,
+};
 
 export default function SelectShell({ navigation, route }: Props) {
   return <ExchangeProductPicker kind={SHELL_PICKER} navigation={navigation} params={route.params} />;

@@ -17,7 +17,12 @@ type Nav = { navigate: (name: string, params: object, options: { merge: boolean 
 const shells = () => api.store.table<{ id: string; status: string; agent_id: string; actual_month: string }>('shell_exchanges');
 
 async function open(session: TestSession, loaded = true) {
-  const utils = await renderScreen({ name: 'ShellExchangeList', component: ShellExchangeList, session, recorders: ['ShellExchangeSetup', 'SelectAgent'] });
+  const utils = await renderScreen({
+    name: 'ShellExchangeList',
+    component: ShellExchangeList,
+    session,
+    recorders: ['ShellExchangeSetup', 'SelectAgent'],
+  });
   if (!loaded) return utils;
   await waitFor(() => expect(numbers(0).length).toBeGreaterThan(0));
   await showEveryTab('shellExchangeList.tab');
@@ -60,13 +65,21 @@ describe('ShellExchangeList', () => {
     const sent = recordRequests(server);
     await open(await signInAs('agent'), false);
     await waitFor(() => expect(screen.getAllByText(/Loading failed\./).length).toBeGreaterThan(0));
-    for (const request of sent.to('shellexchange/pendinglist', 'shellexchange/approvedlist')) expect(request.fields).toContainEqual(['agent_id', '3']);
+    for (const request of sent.to('shellexchange/pendinglist', 'shellexchange/approvedlist'))
+      expect(request.fields).toContainEqual(['agent_id', '3']);
     expect(numbers(0)).toEqual([]);
     await fireEvent.press(screen.getByTestId('shellExchangeList.add.button'));
     const params = recordedParams(screen, 'ShellExchangeSetup');
     expect(params).toEqual({
       title: 'Create Shell Exchange',
-      data: { agent_id: '3', agent_code: 'AG-001', agent_name: 'Kyaw Zin', agent_image: expect.any(String), agent_group: '1', agent_group_name: 'Yangon Group' },
+      data: {
+        agent_id: '3',
+        agent_code: 'AG-001',
+        agent_name: 'Kyaw Zin',
+        agent_image: expect.any(String),
+        agent_group: '1',
+        agent_group_name: 'Yangon Group',
+      },
       previousScreen: 'ShellExchangeList',
     });
   });
@@ -74,7 +87,11 @@ describe('ShellExchangeList', () => {
   it('sends an office user through the agent picker, and a tapped row to its form', async () => {
     await open(await signInAs('admin'));
     await fireEvent.press(screen.getByTestId('shellExchangeList.row.0.0'));
-    expect(recordedParams(screen, 'ShellExchangeSetup')).toMatchObject({ title: 'Edit Shell Exchange', data: { id: '13', shell_exchange_no: no(13) }, previousScreen: 'ShellExchangeList' });
+    expect(recordedParams(screen, 'ShellExchangeSetup')).toMatchObject({
+      title: 'Edit Shell Exchange',
+      data: { id: '13', shell_exchange_no: no(13) },
+      previousScreen: 'ShellExchangeList',
+    });
   });
 
   it('asks before approving, drops the row from Pending, reloads Approved and shows the message', async () => {
@@ -96,7 +113,7 @@ describe('ShellExchangeList', () => {
     expect(shells().get('13')?.status).toBe('1');
   });
 
-  it('every role the list serves approves from the badge (a role that does not is the card\'s own test)', async () => {
+  it("every role the list serves approves from the badge (a role that does not is the card's own test)", async () => {
     await open(await signInAs('admin'));
     await fireEvent.press(screen.getByTestId('shellExchangeList.row.0.0.pending'));
     expect(screen.getByText('Approvement!')).toBeTruthy();
@@ -154,9 +171,24 @@ describe('what a handed-back reply changes', () => {
     ['"" changes nothing', '', 0, { kind: 'none' }],
     ['a reply without a message restarts both tabs', { status_code: 200, data }, 0, { kind: 'reloadBoth' }],
     ['an update on Approved patches Approved', { message: 'Updated', data }, 1, { kind: 'patch', tab: 1, record: data }],
-    ['an update of a pending record on Pending patches Pending', { message: 'UPDATE done', data }, 0, { kind: 'patch', tab: 0, record: data }],
-    ['an update of an approved record on Pending moves it', { message: 'updated', data: { id: '4', status: '1' } }, 0, { kind: 'moveToApproved', id: '4' }],
-    ['update and delete together count as an update', { message: 'updated, not deleted', data }, 1, { kind: 'patch', tab: 1, record: data }],
+    [
+      'an update of a pending record on Pending patches Pending',
+      { message: 'UPDATE done', data },
+      0,
+      { kind: 'patch', tab: 0, record: data },
+    ],
+    [
+      'an update of an approved record on Pending moves it',
+      { message: 'updated', data: { id: '4', status: '1' } },
+      0,
+      { kind: 'moveToApproved', id: '4' },
+    ],
+    [
+      'update and delete together count as an update',
+      { message: 'updated, not deleted', data },
+      1,
+      { kind: 'patch', tab: 1, record: data },
+    ],
     ['a create restarts both tabs', { message: 'Created', data }, 0, { kind: 'reloadBoth' }],
     ['a delete drops the row of the active tab', { message: 'Deleted', data }, 1, { kind: 'drop', tab: 1, id: '4' }],
     ['a delete without data restarts both tabs', { message: 'Deleted' }, 0, { kind: 'reloadBoth' }],

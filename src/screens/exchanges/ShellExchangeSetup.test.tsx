@@ -14,12 +14,25 @@ const { api, server } = useLocalApi();
 afterEach(() => clearAlerts());
 
 type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
-const AGENT = { agent_id: '301', agent_code: 'AG-002', agent_name: 'Aye Aye Khine', agent_image: '', agent_group: '1', agent_group_name: 'Yangon Group' };
+const AGENT = {
+  agent_id: '301',
+  agent_code: 'AG-002',
+  agent_name: 'Aye Aye Khine',
+  agent_image: '',
+  agent_group: '1',
+  agent_group_name: 'Yangon Group',
+};
 const SHELL = { id: '6', product_name: 'Rice Bran Oil 1L', product_image: '', shell_score: '1.5', expired_date: '2027-12-31' };
 const ITEM = { id: '8', product_name: 'Turmeric Powder', product_image: '', item_score: '10', expired_date: '2026-11-30' };
 
 async function open(session: TestSession, params: ShellExchangeSetupParams) {
-  return renderScreen({ name: 'ShellExchangeSetup', component: ShellExchangeSetup, session, params, below: [{ name: 'ShellExchangeList' }] });
+  return renderScreen({
+    name: 'ShellExchangeSetup',
+    component: ShellExchangeSetup,
+    session,
+    params,
+    below: [{ name: 'ShellExchangeList' }],
+  });
 }
 
 async function pick(nav: Nav, params: Record<string, unknown>) {
@@ -32,7 +45,11 @@ const fields = (request: { fields: [string, unknown][] }) => Object.fromEntries(
 describe('ShellExchangeSetup', () => {
   it('refuses a save without shells and items, and one whose items score more, sending nothing', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('sales'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const { navigation } = await open(await signInAs('sales'), {
+      title: 'Create Shell Exchange',
+      data: AGENT,
+      previousScreen: 'ShellExchangeList',
+    });
     expect(screen.queryByTestId('shellExchangeSetup.delete.button')).toBeNull();
     expect(screen.getByText('Click here to add shell')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('shellExchangeSetup.save.button'));
@@ -51,7 +68,11 @@ describe('ShellExchangeSetup', () => {
 
   it('holds the totals as they show: items of 1.1 and 2.2 against a shell of 3.3 are saved', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('sales'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const { navigation } = await open(await signInAs('sales'), {
+      title: 'Create Shell Exchange',
+      data: AGENT,
+      previousScreen: 'ShellExchangeList',
+    });
     const nav = navigation as unknown as Nav;
     await pick(nav, { type: 'selectedShell', selectedShell: { ...SHELL, shell_score: '3.3' }, shellQty: '1' });
     await pick(nav, { type: 'selectedExchangeItem', selectedExchangeItem: { ...ITEM, item_score: '1.1' }, itemQty: '1' });
@@ -66,7 +87,11 @@ describe('ShellExchangeSetup', () => {
 
   it('adds a second pick of a product to its line and saves the fields in their order', async () => {
     const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs('sales'), { title: 'Create Shell Exchange', data: AGENT, previousScreen: 'ShellExchangeList' });
+    const { navigation } = await open(await signInAs('sales'), {
+      title: 'Create Shell Exchange',
+      data: AGENT,
+      previousScreen: 'ShellExchangeList',
+    });
     const nav = navigation as unknown as Nav;
     await pick(nav, { type: 'selectedShell', selectedShell: SHELL, shellQty: '3' });
     await pick(nav, { type: 'selectedShell', selectedShell: { ...SHELL, expired_date: '2028-01-31' }, shellQty: '4' });
@@ -76,25 +101,49 @@ describe('ShellExchangeSetup', () => {
     expect(screen.queryByTestId('shellExchangeSetup.shells.0.exp')).toBeNull();
     await pick(nav, { type: 'selectedExchangeItem', selectedExchangeItem: ITEM, itemQty: '1' });
     expect(text('shellExchangeSetup.items.0.exp')).toBe('Exp : 2026 Nov 30');
-    await pick(nav, { type: 'selectedFocProduct', selectedFocProduct: { id: '7', product_name: 'Jasmine Rice 5kg', product_image: '', expired_date: '' }, focQty: '2' });
+    await pick(nav, {
+      type: 'selectedFocProduct',
+      selectedFocProduct: { id: '7', product_name: 'Jasmine Rice 5kg', product_image: '', expired_date: '' },
+      focQty: '2',
+    });
     // 7 × 1.50 = 10.50 against 10.00; FOC lines never count.
     expect(text('shellExchangeSetup.shells.total')).toBe('10.50');
     await fireEvent.press(screen.getByTestId('shellExchangeSetup.save.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.ShellExchangeList')).toBeTruthy());
     const [create] = sent.to('shellexchange/create');
-    expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'agent_id', 'description', 'actual_month', 'actual_date', 'ordered_date', 'product_shells', 'product_items', 'foc']);
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'agent_id',
+      'description',
+      'actual_month',
+      'actual_date',
+      'ordered_date',
+      'product_shells',
+      'product_items',
+      'foc',
+    ]);
     const body = fields(create);
     expect(body.agent_id).toBe('301');
     expect(String(body.actual_date)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} [AP]M$/);
     expect(JSON.parse(String(body.product_shells))).toEqual([{ product_id: '6', quantity: '7', score: '1.5', expired_date: '2027.12.31' }]);
     expect(JSON.parse(String(body.foc))).toEqual([{ product_id: '7', quantity: '2', score: '0', expired_date: null }]);
-    expect(recordedParams(screen, 'ShellExchangeList').response).toMatchObject({ status_code: 200, message: 'Shell exchange created successfully.' });
+    expect(recordedParams(screen, 'ShellExchangeList').response).toMatchObject({
+      status_code: 200,
+      message: 'Shell exchange created successfully.',
+    });
   });
 
   it('offers Update and the trash button only once the exchange has loaded', async () => {
     const sent = recordRequests(server);
     const held = holdReplies(api, 'shellexchange/get');
-    const row = { id: '13', status: '2', ...AGENT, actual_month: '2026 Oct', actual_date: '2026-10-01 10:12:00', ordered_date: '2026-10-01' };
+    const row = {
+      id: '13',
+      status: '2',
+      ...AGENT,
+      actual_month: '2026 Oct',
+      actual_date: '2026-10-01 10:12:00',
+      ordered_date: '2026-10-01',
+    };
     await open(await signInAs('admin'), { title: 'Edit Shell Exchange', data: row, previousScreen: 'ShellExchangeList' });
     expect(screen.queryByTestId('shellExchangeSetup.delete.button')).toBeNull();
     expect(screen.queryByTestId('shellExchangeSetup.save.button')).toBeNull();
@@ -112,7 +161,11 @@ describe('ShellExchangeSetup', () => {
   it('tells a failed load with its message and keeps Update and delete away until Retry has loaded the exchange', async () => {
     server.use(http.post(/shellexchange\/get$/, () => HttpResponse.json({ status_code: 500, message: 'No record.' }), { once: true }));
     const sent = recordRequests(server);
-    await open(await signInAs('admin'), { title: 'Edit Shell Exchange', data: { id: '13', status: '2', ...AGENT }, previousScreen: 'ShellExchangeList' });
+    await open(await signInAs('admin'), {
+      title: 'Edit Shell Exchange',
+      data: { id: '13', status: '2', ...AGENT },
+      previousScreen: 'ShellExchangeList',
+    });
     expect(await screen.findByTestId('shellExchangeSetup.load.failed.text')).toHaveTextContent(/^Loading failed\.\s*No record\.$/);
     expect(screen.queryByTestId('shellExchangeSetup.save.button')).toBeNull();
     expect(screen.queryByTestId('shellExchangeSetup.delete.button')).toBeNull();
@@ -139,9 +192,13 @@ describe('ShellExchangeSetup', () => {
     expect(!!screen.queryByTestId('shellExchangeSetup.delete.button')).toBe(shown);
   });
 
-  it('tells a refused delete without a message with the dialog\'s own text', async () => {
+  it("tells a refused delete without a message with the dialog's own text", async () => {
     server.use(http.post(/shellexchange\/delete$/, () => HttpResponse.json({ status_code: 422 })));
-    await open(await signInAs('sales'), { title: 'Edit Shell Exchange', data: { id: '13', status: '2' }, previousScreen: 'ShellExchangeList' });
+    await open(await signInAs('sales'), {
+      title: 'Edit Shell Exchange',
+      data: { id: '13', status: '2' },
+      previousScreen: 'ShellExchangeList',
+    });
     await waitFor(() => expect(screen.getByTestId('shellExchangeSetup.delete.button')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('shellExchangeSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
@@ -149,7 +206,7 @@ describe('ShellExchangeSetup', () => {
   });
 });
 
-describe('a line\'s score', () => {
+describe("a line's score", () => {
   it.each([
     ['3', '1.5', 4.5],
     ['1,200', '2.5', 3000],

@@ -39,7 +39,9 @@ export function scoreSum(lines: readonly ShellExchangeLine[]): number {
 const scoreTotal = (lines: readonly ShellExchangeLine[]) => FormatManager.thousandSeparator(scoreSum(lines), true);
 
 function wireLines(lines: readonly ShellExchangeLine[]) {
-  return jsonField(lines.map((line) => ({ product_id: line.id, quantity: line.qty, score: line.score, expired_date: dottedExpiry(line.expired_date) })));
+  return jsonField(
+    lines.map((line) => ({ product_id: line.id, quantity: line.qty, score: line.score, expired_date: dottedExpiry(line.expired_date) })),
+  );
 }
 
 const linesOf = (value: unknown): ShellExchangeLine[] => (Array.isArray(value) ? (value as ShellExchangeLine[]) : []);
@@ -72,15 +74,34 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
     base: 'shellexchange',
     idKey: 'shell_exchange_id',
     target: params.previousScreen,
-    load: async () => firstOf(await post<ShellExchangeRecord[]>('shellexchange/get', [['shell_exchange_id', String(data.id)], ['sale_region', regionId]], { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    load: async () =>
+      firstOf(
+        await post<ShellExchangeRecord[]>(
+          'shellexchange/get',
+          [
+            ['shell_exchange_id', String(data.id)],
+            ['sale_region', regionId],
+          ],
+          { failTag: 'fail', errorTag: 'error', shape: 'list' },
+        ),
+      ),
     take: (loaded) => {
       setRecord(loaded);
-      setLines({ product_shells: linesOf(loaded.product_shells), product_items: linesOf(loaded.product_items), additional_foc: linesOf(loaded.additional_foc) });
+      setLines({
+        product_shells: linesOf(loaded.product_shells),
+        product_items: linesOf(loaded.product_items),
+        additional_foc: linesOf(loaded.additional_foc),
+      });
       if (loaded.ordered_date) dates.setOrderDate(readDate(loaded.ordered_date));
     },
   });
 
-  const take = (section: Section, product: ExchangeProductRecord | PickedProduct | null | undefined, qtyText: string | null | undefined, score: () => unknown) => {
+  const take = (
+    section: Section,
+    product: ExchangeProductRecord | PickedProduct | null | undefined,
+    qtyText: string | null | undefined,
+    score: () => unknown,
+  ) => {
     const n = positiveQuantity(qtyText);
     if (!product || n === null) return;
     setLines((now) => ({
@@ -112,7 +133,8 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
     take('additional_foc', product, qty, () => '0');
   });
 
-  const remove = (section: Section, index: number) => setLines((now) => ({ ...now, [section]: now[section].filter((_l, i) => i !== index) }));
+  const remove = (section: Section, index: number) =>
+    setLines((now) => ({ ...now, [section]: now[section].filter((_l, i) => i !== index) }));
 
   const onSave = () =>
     form.save(() => {
@@ -133,7 +155,14 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
       ];
     });
 
-  const scored = (section: 'product_shells' | 'product_items') => lines[section].map((line) => ({ name: line.name, image: line.image, qty: line.qty, score: lineScore(line), expiry: section === 'product_items' ? line.expired_date : undefined }));
+  const scored = (section: 'product_shells' | 'product_items') =>
+    lines[section].map((line) => ({
+      name: line.name,
+      image: line.image,
+      qty: line.qty,
+      score: lineScore(line),
+      expiry: section === 'product_items' ? line.expired_date : undefined,
+    }));
 
   return (
     <RecordFrame {...form.frame} dates={dates} agent={{ ...record, order_no: record.shell_exchange_no }} onSave={onSave}>
@@ -160,7 +189,13 @@ export default function ShellExchangeSetup({ navigation, route }: Props) {
       <LineSection
         label="Additional FOC"
         rows={lines.additional_foc.map((line) => ({ name: line.name, image: line.image, qty: line.qty, expiry: line.expired_date }))}
-        onAdd={() => openRoute(navigation, 'SelectProduct', { title: 'Select Additional FOC', type: 'selectedFocProduct', previousScreen: 'ShellExchangeSetup' })}
+        onAdd={() =>
+          openRoute(navigation, 'SelectProduct', {
+            title: 'Select Additional FOC',
+            type: 'selectedFocProduct',
+            previousScreen: 'ShellExchangeSetup',
+          })
+        }
         onRemove={(i) => remove('additional_foc', i)}
         testID={`${SCREEN}.foc`}
       />

@@ -77,7 +77,19 @@ export function useRecordDates(data: { ordered_date?: unknown; actual_month?: un
     ['actual_date', `${dayjs(actualDate).format('YYYY-MM-DD')} ${dayjs(actualTime).format('hh:mm A')}`],
     ['ordered_date', dayjs(orderDate).format('YYYY-MM-DD')],
   ];
-  return { orderDate, setOrderDate, actualMonth, setActualMonth, actualDate, setActualDate, actualTime, setActualTime, picker, setPicker, fields };
+  return {
+    orderDate,
+    setOrderDate,
+    actualMonth,
+    setActualMonth,
+    actualDate,
+    setActualDate,
+    actualTime,
+    setActualTime,
+    picker,
+    setPicker,
+    fields,
+  };
 }
 
 export type RecordDates = ReturnType<typeof useRecordDates>;
@@ -86,12 +98,33 @@ export function DateButtons({ dates, screen }: { dates: RecordDates; screen: str
   return (
     <>
       <View style={styles.dateRow}>
-        <DateButton label="Order Date" value={FormatManager.formatDate(dates.orderDate.getTime(), 'YYYY MMM DD')} onPress={() => dates.setPicker('order')} testID={`${screen}.orderDate.button`} />
-        <DateButton label="Actual Month" value={dates.actualMonth} onPress={() => dates.setPicker('month')} testID={`${screen}.month.button`} />
+        <DateButton
+          label="Order Date"
+          value={FormatManager.formatDate(dates.orderDate.getTime(), 'YYYY MMM DD')}
+          onPress={() => dates.setPicker('order')}
+          testID={`${screen}.orderDate.button`}
+        />
+        <DateButton
+          label="Actual Month"
+          value={dates.actualMonth}
+          onPress={() => dates.setPicker('month')}
+          testID={`${screen}.month.button`}
+        />
       </View>
       <View style={styles.dateRow}>
-        <DateButton label="Actual Date" value={FormatManager.formatDate(dates.actualDate.getTime(), 'YYYY MMM DD')} onPress={() => dates.setPicker('date')} testID={`${screen}.date.button`} />
-        <DateButton label="Actual Time" value={FormatManager.formatDate(dates.actualTime.getTime(), 'hh:mm A')} icon="time-outline" onPress={() => dates.setPicker('time')} testID={`${screen}.time.button`} />
+        <DateButton
+          label="Actual Date"
+          value={FormatManager.formatDate(dates.actualDate.getTime(), 'YYYY MMM DD')}
+          onPress={() => dates.setPicker('date')}
+          testID={`${screen}.date.button`}
+        />
+        <DateButton
+          label="Actual Time"
+          value={FormatManager.formatDate(dates.actualTime.getTime(), 'hh:mm A')}
+          icon="time-outline"
+          onPress={() => dates.setPicker('time')}
+          testID={`${screen}.time.button`}
+        />
       </View>
     </>
   );
@@ -102,10 +135,34 @@ export function DateSheets({ dates, screen }: { dates: RecordDates; screen: stri
   const close = () => dates.setPicker('');
   return (
     <>
-      <DatePicker showDate={dates.picker === 'order'} selected={dates.orderDate} onChangeDate={dates.setOrderDate} onClose={close} testID={`${screen}.orderDatePicker`} />
-      <YearMonthPicker showMonth={dates.picker === 'month'} selected={dates.actualMonth} onChangeDate={dates.setActualMonth} onClose={close} testID={`${screen}.monthPicker`} />
-      <DatePicker showDate={dates.picker === 'date'} selected={dates.actualDate} onChangeDate={dates.setActualDate} onClose={close} testID={`${screen}.datePicker`} />
-      <TimePicker show={dates.picker === 'time'} selected={dates.actualTime} onChangeTime={dates.setActualTime} onClose={close} testID={`${screen}.timePicker`} />
+      <DatePicker
+        showDate={dates.picker === 'order'}
+        selected={dates.orderDate}
+        onChangeDate={dates.setOrderDate}
+        onClose={close}
+        testID={`${screen}.orderDatePicker`}
+      />
+      <YearMonthPicker
+        showMonth={dates.picker === 'month'}
+        selected={dates.actualMonth}
+        onChangeDate={dates.setActualMonth}
+        onClose={close}
+        testID={`${screen}.monthPicker`}
+      />
+      <DatePicker
+        showDate={dates.picker === 'date'}
+        selected={dates.actualDate}
+        onChangeDate={dates.setActualDate}
+        onClose={close}
+        testID={`${screen}.datePicker`}
+      />
+      <TimePicker
+        show={dates.picker === 'time'}
+        selected={dates.actualTime}
+        onChangeTime={dates.setActualTime}
+        onClose={close}
+        testID={`${screen}.timePicker`}
+      />
     </>
   );
 }
@@ -152,7 +209,9 @@ async function sendRecord(
 /** The header's back button, and its trash button while the record may be deleted. */
 function useDeleteHeader(navigation: AppNavigation, screen: string, canDelete: boolean, onDelete: () => void) {
   useLayoutEffect(() => {
-    const trash = canDelete ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${screen}.delete.button` } : null;
+    const trash = canDelete
+      ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: `${screen}.delete.button` }
+      : null;
     navigation.setOptions(headerButtons(screen, () => navigation.goBack(), trash));
   }, [canDelete, navigation, onDelete, screen]);
 }
@@ -177,7 +236,16 @@ export interface RecordFormOptions<T> {
  * dialog, delete from the header, and a save that waits for the opening load, adds the record's id
  * when it has one and sends to create or update. The page props go straight to `RecordFrame`.
  */
-export function useRecordForm<T extends { description?: unknown }>({ navigation, screen, data, base, idKey, target, load, take }: RecordFormOptions<T>) {
+export function useRecordForm<T extends { description?: unknown }>({
+  navigation,
+  screen,
+  data,
+  base,
+  idKey,
+  target,
+  load,
+  take,
+}: RecordFormOptions<T>) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   const hasId = hasRecordId(data);
@@ -209,7 +277,14 @@ export function useRecordForm<T extends { description?: unknown }>({ navigation,
   const onDelete = useCallback(
     () =>
       run(async () => {
-        await send(`${base}/delete`, [['sale_region', regionId], [idKey, id]], 'delete');
+        await send(
+          `${base}/delete`,
+          [
+            ['sale_region', regionId],
+            [idKey, id],
+          ],
+          'delete',
+        );
       }),
     [base, id, idKey, regionId, run, send],
   );
@@ -258,7 +333,20 @@ export interface RecordFrameProps {
 }
 
 /** The page of a record form: the agent, the dates, the note, the form's own part and the save button. */
-export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, failure, agent, description, onDescription, saveName, onSave, children }: RecordFrameProps) {
+export function RecordFrame({
+  screen,
+  busy,
+  dates,
+  dialog,
+  onCloseDialog,
+  failure,
+  agent,
+  description,
+  onDescription,
+  saveName,
+  onSave,
+  children,
+}: RecordFrameProps) {
   return (
     <FormFrame
       loadFailure={{ failure, testID: `${screen}.load` }}
@@ -267,7 +355,13 @@ export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, failur
       overlays={
         <>
           <DateSheets dates={dates} screen={screen} />
-          <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={onCloseDialog} testID={`${screen}.message`} />
+          <ModalDialog
+            isVisible={dialog.open}
+            title="Oops!"
+            message={dialog.message}
+            onClose={onCloseDialog}
+            testID={`${screen}.message`}
+          />
         </>
       }
     >
@@ -283,7 +377,16 @@ export function RecordFrame({ screen, busy, dates, dialog, onCloseDialog, failur
         testID={`${screen}.note.input`}
       />
       {children}
-      {saveName ? <Button name={saveName} width="90%" height={56} onPress={() => void onSave()} containerStyle={formStyles.save} testID={`${screen}.save.button`} /> : null}
+      {saveName ? (
+        <Button
+          name={saveName}
+          width="90%"
+          height={56}
+          onPress={() => void onSave()}
+          containerStyle={formStyles.save}
+          testID={`${screen}.save.button`}
+        />
+      ) : null}
     </FormFrame>
   );
 }
@@ -313,7 +416,17 @@ export interface LineSectionProps {
 }
 
 /** A rounded box of lines: its heading, one row per line with a minus button, the total, or the prompt. */
-export function LineSection({ label, scoreHead = false, rows, total, error, onAdd, onRemove, expiryLabel = 'Exp : ', testID }: LineSectionProps) {
+export function LineSection({
+  label,
+  scoreHead = false,
+  rows,
+  total,
+  error,
+  onAdd,
+  onRemove,
+  expiryLabel = 'Exp : ',
+  testID,
+}: LineSectionProps) {
   return (
     <View style={styles.block}>
       {error !== undefined ? (
@@ -330,7 +443,15 @@ export function LineSection({ label, scoreHead = false, rows, total, error, onAd
           {scoreHead ? <Text style={[styles.bold, styles.score]}>Score</Text> : null}
           <View style={styles.minusSpace} />
         </View>
-        <SmallButton width={32} height={32} borderRadius={16} name="+" onPress={onAdd} containerStyle={styles.plus} testID={`${testID}.add`} />
+        <SmallButton
+          width={32}
+          height={32}
+          borderRadius={16}
+          name="+"
+          onPress={onAdd}
+          containerStyle={styles.plus}
+          testID={`${testID}.add`}
+        />
         <View style={styles.rule} />
         {rows.length === 0 ? (
           <Pressable onPress={onAdd} testID={`${testID}.empty`}>
@@ -361,7 +482,13 @@ export function LineSection({ label, scoreHead = false, rows, total, error, onAd
                       {FormatManager.thousandSeparator(row.score, true)}
                     </Text>
                   ) : null}
-                  <Pressable testID={`${testID}.${index}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => onRemove(index)} style={styles.remove}>
+                  <Pressable
+                    testID={`${testID}.${index}.remove`}
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove"
+                    onPress={() => onRemove(index)}
+                    style={styles.remove}
+                  >
                     <Text style={styles.removeText}>-</Text>
                   </Pressable>
                 </View>
@@ -407,6 +534,14 @@ const styles = StyleSheet.create({
   name: { color: ACCENT },
   exp: { color: '#7b828a', fontSize: 11 },
   total: { textAlign: 'right', marginRight: 36 },
-  remove: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginLeft: 8,
+    backgroundColor: GeneralColor.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
 });

@@ -74,7 +74,12 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
   // A strip that failed to load is told as such ("no one to choose" would be a wrong answer), at the
   // form's top with a failed load of the person's packages, one Retry for both.
   const peopleLoad = useLoad<Person[]>(
-    () => post<Person[]>(side.personListPath, { sale_region: regionId }, { failTag: side.personListTags[0], errorTag: side.personListTags[1], shape: 'list' }),
+    () =>
+      post<Person[]>(
+        side.personListPath,
+        { sale_region: regionId },
+        { failTag: side.personListTags[0], errorTag: side.personListTags[1], shape: 'list' },
+      ),
     (data) => setPeople(rowsOf(data)),
     [post, regionId, side.personListPath, side.personListTags],
   );
@@ -114,7 +119,12 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
     if (Array.isArray(packages)) setShown(packages);
   });
 
-  const startIndex = people ? Math.max(0, people.findIndex((p) => sameCode(p.id, editPerson))) : 0;
+  const startIndex = people
+    ? Math.max(
+        0,
+        people.findIndex((p) => sameCode(p.id, editPerson)),
+      )
+    : 0;
 
   const onChoose = (item: Person, index: number) => {
     strip.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
@@ -148,7 +158,10 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
     });
 
   const save = async (personId: Id) => {
-    const result = await post<Record<string, unknown>>(side.savePath, saveFields(side, regionId, personId, shown, loaded, date), { failTag: 'fail', errorTag: 'error' });
+    const result = await post<Record<string, unknown>>(side.savePath, saveFields(side, regionId, personId, shown, loaded, date), {
+      failTag: 'fail',
+      errorTag: 'error',
+    });
     if (!result.ok) {
       setTimeout(() => setProblem(result.message || 'Something went wrong.'), 300);
       return;
@@ -190,7 +203,12 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
             getItemLayout={(_data, index) => ({ length: tile, offset: tile * index, index })}
             showsHorizontalScrollIndicator={false}
             renderItem={({ item, index }) => (
-              <Pressable testID={`${testID}.person.${index}`} accessibilityRole="button" onPress={() => onChoose(item, index)} style={[styles.tile, { width: tile, height: tile }]}>
+              <Pressable
+                testID={`${testID}.person.${index}`}
+                accessibilityRole="button"
+                onPress={() => onChoose(item, index)}
+                style={[styles.tile, { width: tile, height: tile }]}
+              >
                 <Image source={pictureOr(item.image, USER_DEFAULT)} style={styles.tilePicture} />
                 <Presence shown={sameCode(item.id, person)} motion="zoom" testID={`${testID}.person.${index}.chosen`} style={styles.badge}>
                   <Ionicons name="checkmark" size={16} color={ACCENT} />
@@ -244,11 +262,22 @@ export function AssignForm({ kind, navigation, params, testID }: Props) {
       />
       {/* The drops are worked out against the person's loaded packages: none is saved without them. */}
       {assignedFailure ? null : (
-        <Pressable testID={`${testID}.save.button`} accessibilityRole="button" onPress={() => void onSave()} style={[styles.save, { paddingBottom: insets.bottom }]}>
+        <Pressable
+          testID={`${testID}.save.button`}
+          accessibilityRole="button"
+          onPress={() => void onSave()}
+          style={[styles.save, { paddingBottom: insets.bottom }]}
+        >
           <Text style={styles.saveText}>Save</Text>
         </Pressable>
       )}
-      <DatePicker testID={`${testID}.datePicker`} showDate={picking} selected={date} onChangeDate={onDate} onClose={() => setPicking(false)} />
+      <DatePicker
+        testID={`${testID}.datePicker`}
+        showDate={picking}
+        selected={date}
+        onChangeDate={onDate}
+        onClose={() => setPicking(false)}
+      />
       <ModalDialog testID={`${testID}.problem`} isVisible={problem !== undefined} message={problem} onClose={() => setProblem(undefined)} />
       <Loading isLoading={loading || busy} />
     </DefaultLayout>
@@ -263,14 +292,42 @@ const styles = StyleSheet.create({
   emptyStrip: { textAlign: 'center', color: ACCENT },
   tile: { padding: 5 },
   tilePicture: { flex: 1, borderRadius: 10 },
-  badge: { position: 'absolute', top: 10, right: 10, width: 24, height: 24, borderRadius: 12, backgroundColor: LIGHT_TEXT, alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', left: 5, right: 5, bottom: 5, paddingVertical: 4, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: LIGHT_TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: {
+    position: 'absolute',
+    left: 5,
+    right: 5,
+    bottom: 5,
+    paddingVertical: 4,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   bandText: { color: LIGHT_TEXT, fontSize: 11, textAlign: 'center' },
   controls: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
   control: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   controlText: { color: ACCENT, fontWeight: '600' },
   content: { paddingBottom: 20 },
-  card: { flexDirection: 'row', gap: 10, width: '90%', alignSelf: 'center', marginBottom: 10, padding: 10, borderRadius: 16, backgroundColor: LIGHT_TEXT },
+  card: {
+    flexDirection: 'row',
+    gap: 10,
+    width: '90%',
+    alignSelf: 'center',
+    marginBottom: 10,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: LIGHT_TEXT,
+  },
   flex: { flex: 1 },
   line: { fontSize: 12, color: ACCENT },
   remove: { position: 'absolute', top: 4, right: 4 },

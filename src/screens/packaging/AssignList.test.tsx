@@ -51,7 +51,12 @@ describe('AssignList', () => {
     expect(screen.getByText('Su Su')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('assignList.row.0'));
     await waitFor(() => expect(screen.getByTestId('recorder.AssignSetup')).toBeTruthy());
-    expect(recordedParams(utils, 'AssignSetup')).toEqual({ type: 'picker', editIndex: 0, title: 'Assign Picker', detail: { id: STAFF_ID, date: today() } });
+    expect(recordedParams(utils, 'AssignSetup')).toEqual({
+      type: 'picker',
+      editIndex: 0,
+      title: 'Assign Picker',
+      detail: { id: STAFF_ID, date: today() },
+    });
   });
 
   it.each([
@@ -72,12 +77,20 @@ describe('AssignList', () => {
     const { navigation } = await open();
     await waitFor(() => expect(rows()).toHaveLength(1));
     await mergeInto(navigation, 'AssignList', {
-      response: { data: { id: '601', name: 'Thant Zin', image: '', date: '2030-01-02' }, message: 'Packages assigned successfully.', editIndex: 0, failed_results: [], failed_drop_results: [] },
+      response: {
+        data: { id: '601', name: 'Thant Zin', image: '', date: '2030-01-02' },
+        message: 'Packages assigned successfully.',
+        editIndex: 0,
+        failed_results: [],
+        failed_drop_results: [],
+      },
     });
     await waitFor(() => expect(screen.getByText('Thant Zin')).toBeTruthy());
     expect(screen.getByTestId('assignList.row.0.date').props.children).toBe('2030 Jan 02');
     expect(lists()).toHaveLength(1);
-    await mergeInto(navigation, 'AssignList', { response: { data: { id: '602' }, message: 'Packages assigned successfully.', failed_results: [], failed_drop_results: [] } });
+    await mergeInto(navigation, 'AssignList', {
+      response: { data: { id: '602' }, message: 'Packages assigned successfully.', failed_results: [], failed_drop_results: [] },
+    });
     await waitFor(() => expect(lists()).toHaveLength(2));
     expect(screen.getByText('Packages assigned successfully.')).toBeTruthy();
   });
@@ -109,7 +122,11 @@ describe('AssignList', () => {
         if (!first) return undefined;
         first = false;
         await firstHeld;
-        return HttpResponse.json({ status_code: 200, message: 'ok', data: { data_list: [{ picker_id: '99', picker_name: 'Stale Person', image: '', picker_pickup_date: today() }], total_count: 1 } });
+        return HttpResponse.json({
+          status_code: 200,
+          message: 'ok',
+          data: { data_list: [{ picker_id: '99', picker_name: 'Stale Person', image: '', picker_pickup_date: today() }], total_count: 1 },
+        });
       }),
     );
     await assignPackages('picker', ['901']);
@@ -125,10 +142,19 @@ describe('AssignList', () => {
 describe('DeliveryManAssigns', () => {
   it('lists the delivery men’s days and opens a row with the person and day', async () => {
     await assignPackages('deliveryguy', ['901'], '7');
-    const utils = await renderScreen({ name: 'DeliveryManAssigns', component: DeliveryManAssigns, session: await signInAs('whmanager'), recorders: ['AssignDeliveryMan'] });
+    const utils = await renderScreen({
+      name: 'DeliveryManAssigns',
+      component: DeliveryManAssigns,
+      session: await signInAs('whmanager'),
+      recorders: ['AssignDeliveryMan'],
+    });
     await waitFor(() => expect(screen.getByText('Ko Ko')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('deliveryManAssigns.row.0'));
     await waitFor(() => expect(screen.getByTestId('recorder.AssignDeliveryMan')).toBeTruthy());
-    expect(recordedParams(utils, 'AssignDeliveryMan')).toEqual({ editIndex: 0, title: 'Assign Delivery Man', detail: { personId: '7', date: today() } });
+    expect(recordedParams(utils, 'AssignDeliveryMan')).toEqual({
+      editIndex: 0,
+      title: 'Assign Delivery Man',
+      detail: { personId: '7', date: today() },
+    });
   });
 });

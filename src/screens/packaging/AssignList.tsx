@@ -8,5 +8,7 @@ import { AssignmentList } from './AssignmentList';
 type Props = NativeStackScreenProps<RootStackParamList, 'AssignList'>;
 
 export default function AssignList({ navigation, route }: Props) {
-  return <AssignmentList kind={{ kind: 'stage', type: route.params.type }} navigation={navigation} params={route.params} testID="assignList" />;
+  return (
+    <AssignmentList kind={{ kind: 'stage', type: route.params.type }} navigation={navigation} params={route.params} testID="assignList" />
+  );
 }

@@ -59,11 +59,20 @@ describe('AssignSetup', () => {
     expect(screen.queryByTestId(/assignSetup\.person\.\d+\.chosen/)).toBeNull();
     await fireEvent.press(screen.getByText('Su Su'));
     await waitFor(() => expect(sentTo(sent, 'picker/getlistbypickerid')).toHaveLength(1));
-    expect(fieldsOf(sentTo(sent, 'picker/getlistbypickerid')[0])).toEqual({ sale_region: '1', warehouse_staff_id: STAFF_ID, date: today() });
+    expect(fieldsOf(sentTo(sent, 'picker/getlistbypickerid')[0])).toEqual({
+      sale_region: '1',
+      warehouse_staff_id: STAFF_ID,
+      date: today(),
+    });
 
     await fireEvent.press(screen.getByTestId('assignSetup.add.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.SelectPackage')).toBeTruthy());
-    expect(recordedParams(utils, 'SelectPackage')).toEqual({ type: 'picker', selectedPackages: [], selectedPerson: STAFF_ID, selectedDate: today() });
+    expect(recordedParams(utils, 'SelectPackage')).toEqual({
+      type: 'picker',
+      selectedPackages: [],
+      selectedPerson: STAFF_ID,
+      selectedDate: today(),
+    });
     await mergeInto(utils.navigation, 'AssignSetup', { selectedPackages: [{ id: '901', agent_name: 'Kyaw Zin', delivery_no: 'DL-0901' }] });
     await waitFor(() => expect(shownPackages()).toHaveLength(1));
 
@@ -112,8 +121,16 @@ describe('AssignSetup', () => {
 
   it.each<[string, () => Response, RegExp]>([
     ['a refusal', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), /^Loading failed\.\s*Busy\.$/],
-    ['an HTML 500', () => new HttpResponse('<html>Internal Server Error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), /^Loading failed\.$/],
-    ['a 200 without data', () => HttpResponse.json({ status_code: 200, message: 'Success' }), /^Loading failed\.\s*The server sent a reply that could not be read\.$/],
+    [
+      'an HTML 500',
+      () => new HttpResponse('<html>Internal Server Error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+      /^Loading failed\.$/,
+    ],
+    [
+      'a 200 without data',
+      () => HttpResponse.json({ status_code: 200, message: 'Success' }),
+      /^Loading failed\.\s*The server sent a reply that could not be read\.$/,
+    ],
   ])('a staff strip lost to %s is told with a Retry, never as "no staff"', async (_name, reply, told) => {
     server.use(http.post('*/warehouse/staff/getall', reply, { once: true }));
     await renderScreen({
@@ -184,7 +201,11 @@ describe('AssignDeliveryMan', () => {
     await waitFor(() => expect(screen.getByTestId('recorder.DeliveryManAssigns')).toBeTruthy());
     const response = recordedParams(utils, 'DeliveryManAssigns').response as { data: Record<string, unknown>; editIndex: number };
     expect(response.editIndex).toBe(1);
-    expect(response.data).toMatchObject({ delivery_man_id: '7', delivery_name: 'Ko Ko', delivery_pickup_date: FormatManager.toTimestamp(today()) });
+    expect(response.data).toMatchObject({
+      delivery_man_id: '7',
+      delivery_name: 'Ko Ko',
+      delivery_pickup_date: FormatManager.toTimestamp(today()),
+    });
     expect(fieldsOf(sentTo(sent, 'deliveryguy/assignpackages')[0])).toMatchObject({ delivery_man_id: '7', assign_date: today() });
   });
 });

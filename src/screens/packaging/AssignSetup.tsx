@@ -8,5 +8,7 @@ import { AssignForm } from './AssignForm';
 type Props = NativeStackScreenProps<RootStackParamList, 'AssignSetup'>;
 
 export default function AssignSetup({ navigation, route }: Props) {
-  return <AssignForm kind={{ kind: 'stage', type: route.params.type }} navigation={navigation} params={route.params} testID="assignSetup" />;
+  return (
+    <AssignForm kind={{ kind: 'stage', type: route.params.type }} navigation={navigation} params={route.params} testID="assignSetup" />
+  );
 }

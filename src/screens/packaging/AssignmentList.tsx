@@ -72,7 +72,9 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
       );
       if (!result.ok || kind.kind === 'deliveryMan') return result as ApiResult<ListPage<Row>>;
       const data = result.data;
-      return { ...result, data: { ...data, data_list: (data?.data_list ?? []).map((row) => staffRowOf(kind.type, row)) } } as ApiResult<ListPage<Row>>;
+      return { ...result, data: { ...data, data_list: (data?.data_list ?? []).map((row) => staffRowOf(kind.type, row)) } } as ApiResult<
+        ListPage<Row>
+      >;
     },
     [generation, regionId],
   );
@@ -84,13 +86,20 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
 
   useLayoutEffect(() => {
     const onAdd = () => openRoute(navigation, side.formRoute, { title: side.formTitle, ...(stage ? { type: stage } : {}) });
-    navigation.setOptions(headerButtons(testID, () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: `${testID}.add.button` }));
+    navigation.setOptions(
+      headerButtons(testID, () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: `${testID}.add.button` }),
+    );
   }, [navigation, side, stage, testID]);
 
   const onOpen = (row: Row, index: number) => {
     const { personId, date } = rowDetail(kind, row);
     const detail = kind.kind === 'deliveryMan' ? { personId, date } : { id: personId, date };
-    openRoute(navigation, side.formRoute, { ...(kind.kind === 'stage' ? { type: kind.type } : {}), editIndex: index, title: side.formTitle, detail });
+    openRoute(navigation, side.formRoute, {
+      ...(kind.kind === 'stage' ? { type: kind.type } : {}),
+      editIndex: index,
+      title: side.formTitle,
+      detail,
+    });
   };
 
   const onFilter = () =>
@@ -147,7 +156,12 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
           const view = rowView(kind, item);
           return (
             <View style={styles.slot}>
-              <Pressable testID={`${testID}.row.${index}`} accessibilityRole="button" onPress={() => onOpen(item, index)} style={styles.card}>
+              <Pressable
+                testID={`${testID}.row.${index}`}
+                accessibilityRole="button"
+                onPress={() => onOpen(item, index)}
+                style={styles.card}
+              >
                 <Image source={pictureOr(view.image, USER_DEFAULT)} style={styles.picture} />
                 <View style={styles.flex}>
                   <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
@@ -177,7 +191,12 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
               </View>
             </View>
           ))}
-          <Pressable testID={`${testID}.failures.close.button`} accessibilityRole="button" onPress={() => setFailures(undefined)} style={styles.close}>
+          <Pressable
+            testID={`${testID}.failures.close.button`}
+            accessibilityRole="button"
+            onPress={() => setFailures(undefined)}
+            style={styles.close}
+          >
             <Text style={styles.bold}>Close</Text>
           </Pressable>
         </View>
@@ -190,7 +209,16 @@ export function AssignmentList({ kind, navigation, params, testID }: Props) {
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 20 },
   slot: { minHeight: ROW_SLOT, alignItems: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, width: '90%', minHeight: 80, paddingHorizontal: 5, borderRadius: 12, backgroundColor: LIGHT_TEXT },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    width: '90%',
+    minHeight: 80,
+    paddingHorizontal: 5,
+    borderRadius: 12,
+    backgroundColor: LIGHT_TEXT,
+  },
   picture: { width: 70, height: 70, borderRadius: 10 },
   flex: { flex: 1 },
   name: { fontSize: 15, fontWeight: 'bold', color: ACCENT },

@@ -57,8 +57,14 @@ async function pickedUp(stage = 'packager') {
 async function completedWithPictures(): Promise<{ id: string; image: string }[]> {
   await pickedUp();
   const token = (await signInAs('whstaff')).login.token;
-  const pictures = ['a', 'b'].map((name) => ['images[]', { uri: fakePicture(name).path, name: `${name}.jpg`, type: 'image/jpeg' }] as [string, FormValue]);
-  const reply = await callApi<DeliveryImageLine[]>('picker/uploaddeliveryimages', [['delivery_id', '901'], ['delivery_status', '2'], ...pictures], token);
+  const pictures = ['a', 'b'].map(
+    (name) => ['images[]', { uri: fakePicture(name).path, name: `${name}.jpg`, type: 'image/jpeg' }] as [string, FormValue],
+  );
+  const reply = await callApi<DeliveryImageLine[]>(
+    'picker/uploaddeliveryimages',
+    [['delivery_id', '901'], ['delivery_status', '2'], ...pictures],
+    token,
+  );
   if (!reply.ok) throw new Error(`upload failed: ${reply.message}`);
   const done = await staffStep('packager', 'completedpackage', '901', { description: 'first', images: JSON.stringify(reply.data) });
   sent.splice(0);
@@ -90,7 +96,9 @@ describe('CompletePackage', () => {
     await fireEvent.changeText(screen.getByTestId('completePackage.remark.input'), 'second');
     await upload();
     await waitFor(() => expect(completions()).toHaveLength(1));
-    const files = uploads()[0].fields.filter(([k]) => k === 'images[]').map(([, v]) => v as { name: string });
+    const files = uploads()[0]
+      .fields.filter(([k]) => k === 'images[]')
+      .map(([, v]) => v as { name: string });
     expect(files).toHaveLength(2);
     expect(files[0].name).toMatch(/^\d+\.jpg$/);
     expect(files[0].name).not.toBe(files[1].name);
@@ -146,7 +154,9 @@ describe('CompletePackage', () => {
     await addFromGallery('p');
     await upload();
     await waitFor(() => expect(screen.getByText('Package Complete Fail')).toBeTruthy());
-    expect(screen.getByTestId('completePackage.refusal.message').props.children).toBe('The earlier stages of this package are not completed yet.');
+    expect(screen.getByTestId('completePackage.refusal.message').props.children).toBe(
+      'The earlier stages of this package are not completed yet.',
+    );
     expect(screen.getByText('1. Su Su - Picker')).toBeTruthy();
     expect(screen.getByText('Assigned')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('completePackage.refusal.ok.button'));
@@ -210,7 +220,9 @@ describe('CompletePackage', () => {
 
   it("closes the delivery man's shipping step without the warehouse note", async () => {
     await assignPackages('deliveryguy', ['901'], '7');
-    const row = api.store.table<{ id: string; stage: string; delivery_id: string }>('package_stages').find((r) => r.stage === 'deliveryguy' && r.delivery_id === '901');
+    const row = api.store
+      .table<{ id: string; stage: string; delivery_id: string }>('package_stages')
+      .find((r) => r.stage === 'deliveryguy' && r.delivery_id === '901');
     api.store.table('package_stages').update(row?.id, { status: '1' });
     await open({ type: 'deliveryguy', agentId: '7', warehouseNote: 'fragile', previousScreen: 'PackagingProcessList' }, 'deliveryman');
     fakeImagePicker.camera = fakePicture('photo', 'image/png');

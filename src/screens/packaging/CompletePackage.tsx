@@ -84,10 +84,14 @@ export default function CompletePackage({ navigation, route }: Props) {
         let list = images;
         const fresh = toUpload(list);
         if (fresh.length > 0) {
-          const upload = await post<DeliveryImageLine[]>(uploadPath(params.type), uploadFields(params.id, params.status, fresh, Date.now()), {
-            failTag: 'upload fail',
-            errorTag: 'upload error',
-          });
+          const upload = await post<DeliveryImageLine[]>(
+            uploadPath(params.type),
+            uploadFields(params.id, params.status, fresh, Date.now()),
+            {
+              failTag: 'upload fail',
+              errorTag: 'upload error',
+            },
+          );
           if (!upload.ok) {
             if (upload.reply) later(() => setFailure(upload.message || 'Something went wrong.'));
             return;
@@ -102,7 +106,10 @@ export default function CompletePackage({ navigation, route }: Props) {
           setImages(list);
         }
         const { path } = completionTarget(params.type, params.status);
-        const result = await post(path, completionFields(params, remark, completionImages(list), removed), { failTag: 'complete fail', errorTag: 'complete error' });
+        const result = await post(path, completionFields(params, remark, completionImages(list), removed), {
+          failTag: 'complete fail',
+          errorTag: 'complete error',
+        });
         if (result.ok) {
           handBack(navigation, params.previousScreen, { response: result.reply });
           return;
@@ -123,11 +130,21 @@ export default function CompletePackage({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <Pressable testID="completePackage.camera.button" accessibilityRole="button" onPress={() => setChooser(true)} style={styles.cameraBar}>
+      <Pressable
+        testID="completePackage.camera.button"
+        accessibilityRole="button"
+        onPress={() => setChooser(true)}
+        style={styles.cameraBar}
+      >
         <Ionicons name="camera" size={26} color={ACCENT} />
       </Pressable>
       {images.length === 0 ? (
-        <Pressable testID="completePackage.emptyImages.button" accessibilityRole="button" onPress={() => setChooser(true)} style={styles.empty}>
+        <Pressable
+          testID="completePackage.emptyImages.button"
+          accessibilityRole="button"
+          onPress={() => setChooser(true)}
+          style={styles.empty}
+        >
           <Ionicons name="image-outline" size={48} color={ACCENT} />
           <Text style={styles.emptyText}>Upload Image!</Text>
         </Pressable>
@@ -140,10 +157,20 @@ export default function CompletePackage({ navigation, route }: Props) {
           style={styles.grid}
           renderItem={({ item, index }) => (
             <View style={[styles.tile, { width: tileWidth }]}>
-              <Pressable testID={`completePackage.image.${index}`} accessibilityRole="button" onPress={() => setViewed(item.image)} style={styles.fill}>
+              <Pressable
+                testID={`completePackage.image.${index}`}
+                accessibilityRole="button"
+                onPress={() => setViewed(item.image)}
+                style={styles.fill}
+              >
                 <Image source={{ uri: item.image }} style={styles.picture} />
               </Pressable>
-              <Pressable testID={`completePackage.image.${index}.remove.button`} accessibilityRole="button" onPress={() => onRemove(index)} style={styles.remove}>
+              <Pressable
+                testID={`completePackage.image.${index}.remove.button`}
+                accessibilityRole="button"
+                onPress={() => onRemove(index)}
+                style={styles.remove}
+              >
                 <Ionicons name="close-circle" size={28} color={GeneralColor.red} />
               </Pressable>
             </View>
@@ -162,7 +189,12 @@ export default function CompletePackage({ navigation, route }: Props) {
         onCamera={() => void onPick('camera')}
       />
       <ImageViewer testID="completePackage.viewer" image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} />
-      <ModalDialog testID="completePackage.failure" isVisible={failure !== undefined} message={failure} onClose={() => setFailure(undefined)} />
+      <ModalDialog
+        testID="completePackage.failure"
+        isVisible={failure !== undefined}
+        message={failure}
+        onClose={() => setFailure(undefined)}
+      />
       <ModalDialog testID="completePackage.refusal" isVisible={refusal !== undefined} onClose={() => setRefusal(undefined)}>
         <View style={styles.refusal}>
           <Text style={styles.refusalTitle}>Package Complete Fail</Text>
@@ -175,7 +207,12 @@ export default function CompletePackage({ navigation, route }: Props) {
               <Text style={styles.refusalStatus}>{item.status_name ?? ''}</Text>
             </View>
           ))}
-          <Pressable testID="completePackage.refusal.ok.button" accessibilityRole="button" onPress={() => setRefusal(undefined)} style={styles.refusalOk}>
+          <Pressable
+            testID="completePackage.refusal.ok.button"
+            accessibilityRole="button"
+            onPress={() => setRefusal(undefined)}
+            style={styles.refusalOk}
+          >
             <Text style={styles.okText}>OK</Text>
           </Pressable>
         </View>

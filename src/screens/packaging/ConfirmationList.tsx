@@ -32,7 +32,15 @@ export const SHEET_NAME = 'Need To Confirm Agents';
 export function searchAgents(rows: readonly NeedToConfirmAgentRecord[], keyword: string): NeedToConfirmAgentRecord[] {
   const needle = keyword.toLowerCase();
   if (needle === '') return [...rows];
-  return rows.filter((row) => String(row.agent_name ?? '').toLowerCase().includes(needle) || String(row.agent_code ?? '').toLowerCase().includes(needle));
+  return rows.filter(
+    (row) =>
+      String(row.agent_name ?? '')
+        .toLowerCase()
+        .includes(needle) ||
+      String(row.agent_code ?? '')
+        .toLowerCase()
+        .includes(needle),
+  );
 }
 
 export function confirmationSheet(rows: readonly NeedToConfirmAgentRecord[]): SheetSpec {
@@ -105,7 +113,12 @@ export default function ConfirmationList({ navigation, route }: Props) {
 
   // Whether an agent may skip the confirmation: loaded once, when the list opens.
   const skipSetting = useLoad(
-    () => post<{ setting_value?: unknown }>('appsettings/get', { setting_key: 'allow_to_skip' }, { failTag: 'setting fail', errorTag: 'setting error', shape: 'record' }),
+    () =>
+      post<{ setting_value?: unknown }>(
+        'appsettings/get',
+        { setting_key: 'allow_to_skip' },
+        { failTag: 'setting fail', errorTag: 'setting error', shape: 'record' },
+      ),
     (setting) => setSkipAllowed(sameCode(setting.setting_value, '1')),
     [],
     { auto: isAgent },
@@ -131,13 +144,21 @@ export default function ConfirmationList({ navigation, route }: Props) {
           <Text style={styles.noticeText}>{NOTICE}</Text>
         </View>
       )}
-      <SearchBox testID="confirmationList.search" keyword={search.keyword} placeholder="Name, Code" onChangeText={search.onChangeText} onSearchSubmit={search.submit} />
+      <SearchBox
+        testID="confirmationList.search"
+        keyword={search.keyword}
+        placeholder="Name, Code"
+        onChangeText={search.onChangeText}
+        onSearchSubmit={search.submit}
+      />
       <PagedFlatList
         testID="confirmationList.list"
         list={list}
         rows={shown}
         keyExtractor={(item, index) => `${String(item.agent_code ?? '')}.${index}`}
-        renderItem={({ item, index }) => <MasterItem type="confirmation" index={index} item={item} testID={`confirmationList.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type="confirmation" index={index} item={item} testID={`confirmationList.row.${index}`} />
+        )}
         maxToRenderPerBatch={5}
         onRefresh={onRefresh}
         onScrollBeginDrag={() => fade(0.4)}
@@ -162,9 +183,26 @@ export default function ConfirmationList({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   back: { paddingHorizontal: 8 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  export: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginRight: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: '#f4f4f4' },
+  export: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 12,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: '#f4f4f4',
+  },
   exportText: { marginLeft: 4, fontSize: 12, color: ACCENT },
-  notice: { flexDirection: 'row', alignItems: 'center', marginHorizontal: '5%', marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: '#EE3C5E' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: '5%',
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#EE3C5E',
+  },
   noticeIcon: { marginRight: 8 },
   noticeText: { flex: 1, fontSize: 12, color: LIGHT_TEXT, fontFamily: MYANMAR_TEXT_FONT },
   content: { paddingTop: 10, paddingBottom: 80 },

@@ -50,7 +50,15 @@ export default function CreatePackageDetail({ navigation, route }: Props) {
   const { post } = useApi();
   const [pkg, setPkg] = useState<PackageRecord>(data ?? {});
   const opening = useLoad(
-    () => post<PackageRecord>('package/get', [['sale_region', regionId], ['delivery_id', text(data?.id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    () =>
+      post<PackageRecord>(
+        'package/get',
+        [
+          ['sale_region', regionId],
+          ['delivery_id', text(data?.id)],
+        ],
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     (record) => setPkg({ ...record, main_address: record.delivery_address }),
     [],
   );
@@ -61,7 +69,11 @@ export default function CreatePackageDetail({ navigation, route }: Props) {
   return (
     <DefaultLayout>
       <View style={headerStyles.panel}>
-        <PackageBar screen="createPackageDetail" deliveryStatus={pkg.delivery_status} onBack={() => handBack(navigation, previousScreen, { response: '' })} />
+        <PackageBar
+          screen="createPackageDetail"
+          deliveryStatus={pkg.delivery_status}
+          onBack={() => handBack(navigation, previousScreen, { response: '' })}
+        />
         <PackageAgent screen="createPackageDetail" pkg={pkg} />
         {pkg.main_address ? <AddressStrip screen="createPackageDetail" address={pkg.main_address} /> : null}
       </View>
@@ -85,7 +97,16 @@ export default function CreatePackageDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', width: '90%', alignSelf: 'center', marginBottom: 10, padding: 8, borderRadius: 14, backgroundColor: '#f4f4f4' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '90%',
+    alignSelf: 'center',
+    marginBottom: 10,
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: '#f4f4f4',
+  },
   picture: { width: 50, height: 50, borderRadius: 8, marginRight: 8 },
   flex: { flex: 1 },
   kind: { fontSize: 10, color: '#27A09E' },

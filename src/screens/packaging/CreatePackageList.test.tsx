@@ -20,7 +20,12 @@ type Row = { id: string; status: string; delivery_status?: string; agent_id?: st
 const packages = () => api.store.table<Row>('packages');
 
 async function open(session: TestSession) {
-  const utils = await renderScreen({ name: 'CreatePackageList', component: CreatePackageList, session, recorders: ['CreatePackageSetup', 'CreatePackageDetail', 'SelectSalesOrder', 'Filter'] });
+  const utils = await renderScreen({
+    name: 'CreatePackageList',
+    component: CreatePackageList,
+    session,
+    recorders: ['CreatePackageSetup', 'CreatePackageDetail', 'SelectSalesOrder', 'Filter'],
+  });
   await waitFor(() => expect(screen.queryAllByTestId(/^createPackageList\.row\.0\.\d+$/).length).toBeGreaterThan(0));
   await showEveryTab('createPackageList.tab');
   return utils;
@@ -73,16 +78,22 @@ describe('CreatePackageList', () => {
     }
 
     it.each([
-      ['approved from its badge', async () => {
-        await fireEvent.press(screen.getByTestId('createPackageList.row.0.0.pending'));
-        await fireEvent.press(screen.getByText('Approve'));
-        await waitFor(() => expect(screen.getByText(APPROVED_MESSAGE)).toBeTruthy());
-      }],
-      ['deleted by a swipe', async () => {
-        await fireEvent.press(screen.getByTestId('createPackageList.row.0.0.delete'));
-        await fireEvent.press(screen.getByText('Confirm'));
-        await waitFor(() => expect(screen.getByText('Delete Package Successfully')).toBeTruthy());
-      }],
+      [
+        'approved from its badge',
+        async () => {
+          await fireEvent.press(screen.getByTestId('createPackageList.row.0.0.pending'));
+          await fireEvent.press(screen.getByText('Approve'));
+          await waitFor(() => expect(screen.getByText(APPROVED_MESSAGE)).toBeTruthy());
+        },
+      ],
+      [
+        'deleted by a swipe',
+        async () => {
+          await fireEvent.press(screen.getByTestId('createPackageList.row.0.0.delete'));
+          await fireEvent.press(screen.getByText('Confirm'));
+          await waitFor(() => expect(screen.getByText('Delete Package Successfully')).toBeTruthy());
+        },
+      ],
     ])('%s', async (_how, leave) => {
       await elevenPending();
       await leave();
@@ -107,7 +118,9 @@ describe('CreatePackageList', () => {
     packages().update(pending.id, { delivery_status: '2' });
     await fireEvent.press(screen.getByTestId('createPackageList.row.0.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(screen.getByTestId('createPackageList.oops.message.text').props.children).toMatch(/already in the warehouse/));
+    await waitFor(() =>
+      expect(screen.getByTestId('createPackageList.oops.message.text').props.children).toMatch(/already in the warehouse/),
+    );
     expect(rowsOf(0)).toHaveLength(1);
   });
 
@@ -118,10 +131,15 @@ describe('CreatePackageList', () => {
     await mergeInto(navigation, 'CreatePackageList', {});
     await fireEvent.press(screen.getByTestId('createPackageList.tab.tab.1'));
     await waitFor(() => expect(rowsOf(1).length).toBeGreaterThan(0));
-    const rows = packages().filter((p) => p.status === '1').sort((a, b) => Number(b.id) - Number(a.id));
+    const rows = packages()
+      .filter((p) => p.status === '1')
+      .sort((a, b) => Number(b.id) - Number(a.id));
     const loose = rows.findIndex((p) => p.sales_order_id === '0');
     await fireEvent.press(screen.getByTestId(`createPackageList.row.1.${loose}`));
-    expect(recordedParams(screen, 'CreatePackageDetail')).toMatchObject({ previousScreen: 'CreatePackageList', data: { sales_order_id: '0' } });
+    expect(recordedParams(screen, 'CreatePackageDetail')).toMatchObject({
+      previousScreen: 'CreatePackageList',
+      data: { sales_order_id: '0' },
+    });
   });
 
   it('takes the form’s hand-backs: a new package reloads both tabs; an update approved meanwhile moves to Approved', async () => {
@@ -135,7 +153,9 @@ describe('CreatePackageList', () => {
 
     packages().update(pending.id, { status: '1' });
     sent.length = 0;
-    await mergeInto(navigation, 'CreatePackageList', { response: { data: { ...pending, status: '1' }, message: 'Update Package Successfully' } });
+    await mergeInto(navigation, 'CreatePackageList', {
+      response: { data: { ...pending, status: '1' }, message: 'Update Package Successfully' },
+    });
     await waitFor(() => expect(rowsOf(0)).toHaveLength(0));
     expect(sentTo(sent, 'package/pendinglist')).toHaveLength(0);
     expect(sentTo(sent, 'package/approvedlist')).toHaveLength(1);
@@ -153,13 +173,18 @@ describe('CreatePackageList', () => {
       expect(sentTo(sent, 'package/pendinglist').map((r) => fieldsOf(r).keyword)).toEqual(Array(round).fill('DL-'));
     }
     await fireEvent.press(screen.getByTestId('createPackageList.search.filter.button'));
-    expect(recordedParams(screen, 'Filter')).toMatchObject({ data: { keyword: 'DL-', deliveryStatus: '' }, previousScreen: 'CreatePackageList' });
+    expect(recordedParams(screen, 'Filter')).toMatchObject({
+      data: { keyword: 'DL-', deliveryStatus: '' },
+      previousScreen: 'CreatePackageList',
+    });
   });
 
   it('sends a returned filter: a township alone, and dates only as a whole range', async () => {
     const { navigation } = await open(await signInAs('master'));
     sent.length = 0;
-    await mergeInto(navigation, 'CreatePackageList', { filter: { keyword: 'kyaw', township: { id: '1', name: 'Hlaing' }, startDate: '2026-10-01', endDate: '', deliveryStatus: '' } });
+    await mergeInto(navigation, 'CreatePackageList', {
+      filter: { keyword: 'kyaw', township: { id: '1', name: 'Hlaing' }, startDate: '2026-10-01', endDate: '', deliveryStatus: '' },
+    });
     await waitFor(() => expect(sentTo(sent, 'package/approvedlist')).toHaveLength(1));
     const fields = sentTo(sent, 'package/pendinglist')[0].fields.map(([k]) => k);
     expect(fields).toEqual(['sale_region', 'page', 'keyword', 'township_id']);
@@ -180,7 +205,12 @@ describe('package list filter rules', () => {
   });
 
   it('sends dates as DD-MM-YYYY and the status only when set', () => {
-    const fields = packageListFields('1', 2, '', { deliveryStatus: '7', startDate: '2026-01-01', endDate: '2026-01-31', region: { id: 4, name: 'R' } });
+    const fields = packageListFields('1', 2, '', {
+      deliveryStatus: '7',
+      startDate: '2026-01-01',
+      endDate: '2026-01-31',
+      region: { id: 4, name: 'R' },
+    });
     expect(fields).toEqual([
       ['sale_region', '1'],
       ['page', '2'],

@@ -41,14 +41,24 @@ export function isFilterSet(filter: FilterCriteria): boolean {
 }
 
 /** The list fields in the server's order; ids and dates only when set. */
-export function packageListFields(regionId: string, page: number, keyword: string, filter: FilterCriteria, agentId?: string): [string, string][] {
+export function packageListFields(
+  regionId: string,
+  page: number,
+  keyword: string,
+  filter: FilterCriteria,
+  agentId?: string,
+): [string, string][] {
   const fields: [string, string][] = [
     ['sale_region', regionId],
     ['page', String(page)],
     ['keyword', keyword],
   ];
   if (agentId) fields.push(['log_in_agent_id', agentId]);
-  for (const [field, pair] of [['region_id', filter.region], ['city_id', filter.city], ['township_id', filter.township]] as const) {
+  for (const [field, pair] of [
+    ['region_id', filter.region],
+    ['city_id', filter.city],
+    ['township_id', filter.township],
+  ] as const) {
     const id = pairId(pair);
     if (id !== '') fields.push([field, id]);
   }
@@ -74,10 +84,14 @@ export default function CreatePackageList({ navigation, route }: Props) {
   const listLoader = useCallback(
     (path: string) => (page: number) =>
       // An agent's own id comes from the session, never from the screen.
-      post<ListPage<PackageRecord>>(path, packageListFields(regionId, page, typedKeyword(), filter, isAgent && user ? String(user.id) : undefined), {
-        failTag: `${path} fail`,
-        errorTag: `${path} error`,
-      }),
+      post<ListPage<PackageRecord>>(
+        path,
+        packageListFields(regionId, page, typedKeyword(), filter, isAgent && user ? String(user.id) : undefined),
+        {
+          failTag: `${path} fail`,
+          errorTag: `${path} error`,
+        },
+      ),
     [filter, isAgent, post, regionId, typedKeyword, user],
   );
   const pending = usePagedList<PackageRecord>(listLoader('package/pendinglist'), [listLoader]);
@@ -87,21 +101,34 @@ export default function CreatePackageList({ navigation, route }: Props) {
   const onAdd = useCallback(() => openRoute(navigation, 'SelectSalesOrder', { previousScreen: 'CreatePackageList' }), [navigation]);
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('createPackageList', () => navigation.goBack(), { icon: 'add', onPress: onAdd, testID: 'createPackageList.add.button' }));
+    navigation.setOptions(
+      headerButtons('createPackageList', () => navigation.goBack(), {
+        icon: 'add',
+        onPress: onAdd,
+        testID: 'createPackageList.add.button',
+      }),
+    );
   }, [navigation, onAdd]);
 
   const onPressItem = (item: object) => () => {
     const row = item as PackageRecord;
-    if (sameCode(row.sales_order_id, NO_SALES_ORDER)) openRoute(navigation, 'CreatePackageDetail', { data: row, previousScreen: 'CreatePackageList' });
+    if (sameCode(row.sales_order_id, NO_SALES_ORDER))
+      openRoute(navigation, 'CreatePackageDetail', { data: row, previousScreen: 'CreatePackageList' });
     else openRoute(navigation, 'CreatePackageSetup', { data: row, previousScreen: 'CreatePackageList' });
   };
 
   const { busy, onPressApprove, deletePending, deleteApproved } = usePendingApprovedActions<PackageRecord>({
     pending,
     approved,
-    approve: (item) => post('package/activepackage', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'active fail', errorTag: 'active error' }),
+    approve: (item) =>
+      post(
+        'package/activepackage',
+        { sale_region: regionId, delivery_id: String(item.id) },
+        { failTag: 'active fail', errorTag: 'active error' },
+      ),
     onApproved: () => showToast(APPROVED_MESSAGE),
-    remove: (item) => post('package/delete', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' }),
+    remove: (item) =>
+      post('package/delete', { sale_region: regionId, delivery_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' }),
     onRemoved: (result) => {
       if (result.ok) showToast(DELETED_MESSAGE);
       else if (result.reply) setOops(result.message);
@@ -192,7 +219,13 @@ export default function CreatePackageList({ navigation, route }: Props) {
         {renderTab(1)}
       </AnimatedTab>
       <MessageDialog {...toastProps} testID="createPackageList.toast" />
-      <ModalDialog isVisible={oops !== undefined} title="Oops!" message={oops ?? ''} onClose={() => setOops(undefined)} testID="createPackageList.oops" />
+      <ModalDialog
+        isVisible={oops !== undefined}
+        title="Oops!"
+        message={oops ?? ''}
+        onClose={() => setOops(undefined)}
+        testID="createPackageList.oops"
+      />
       <Loading isLoading={busy} />
     </DefaultLayout>
   );

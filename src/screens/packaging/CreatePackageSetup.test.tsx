@@ -29,7 +29,8 @@ afterEach(() => clearAlerts());
 
 type Stored = { id: string; agent_id: string; status: string; sales_order_id: string; products: { quantity: number }[] };
 const packages = () => api.store.table<Stored>('packages');
-const setSkip = (value: string) => api.store.table<{ id: string; setting_value: string }>('app_settings').update('2', { setting_value: value });
+const setSkip = (value: string) =>
+  api.store.table<{ id: string; setting_value: string }>('app_settings').update('2', { setting_value: value });
 
 async function pickerRoad(session: TestSession) {
   const utils = await renderScreen({
@@ -87,10 +88,29 @@ describe('making a package from an approved order', () => {
     await fireEvent.press(screen.getByTestId('createPackageSetup.line.0.minus.button'));
     await fireEvent.press(screen.getByTestId('createPackageSetup.save.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.CreatePackageList')).toBeTruthy());
-    expect(recordedParams(screen, 'CreatePackageList')).toMatchObject({ response: { message: 'Create Package Successfully', data: { status: '2' } } });
+    expect(recordedParams(screen, 'CreatePackageList')).toMatchObject({
+      response: { message: 'Create Package Successfully', data: { status: '2' } },
+    });
     const create = sentTo(sent, 'package/create')[0];
-    expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'agent_id', 'sales_order_id', 'actual_month', 'delivery_date', 'address', 'address_name', 'note', 'products', 'region_id', 'city_id', 'township_id', 'latitude', 'longitude']);
-    const made = packages().filter((p) => p.status === '2' && p.agent_id === '3').sort((a, b) => Number(b.id) - Number(a.id))[0];
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'agent_id',
+      'sales_order_id',
+      'actual_month',
+      'delivery_date',
+      'address',
+      'address_name',
+      'note',
+      'products',
+      'region_id',
+      'city_id',
+      'township_id',
+      'latitude',
+      'longitude',
+    ]);
+    const made = packages()
+      .filter((p) => p.status === '2' && p.agent_id === '3')
+      .sort((a, b) => Number(b.id) - Number(a.id))[0];
     expect(made.products[0].quantity).toBe(5);
   });
 
@@ -130,8 +150,16 @@ describe('making a package from an approved order', () => {
 
 describe('the package form', () => {
   async function newPackage(agent = '301') {
-    const order = api.store.table<{ id: string; agent_id: string; status: string; actual_date: string; actual_month: string; order_no: string }>('sales_orders').find((o) => o.status === '1' && o.agent_id === agent);
-    return { sales_order_id: order!.id, agent_id: agent, issue_date: order!.actual_date, actual_month: order!.actual_month, status: '' } as PackageRecord;
+    const order = api.store
+      .table<{ id: string; agent_id: string; status: string; actual_date: string; actual_month: string; order_no: string }>('sales_orders')
+      .find((o) => o.status === '1' && o.agent_id === agent);
+    return {
+      sales_order_id: order!.id,
+      agent_id: agent,
+      issue_date: order!.actual_date,
+      actual_month: order!.actual_month,
+      status: '',
+    } as PackageRecord;
   }
 
   it.each([
@@ -161,7 +189,10 @@ describe('the package form', () => {
     expect(screen.getByText(NO_QUANTITY_MESSAGE)).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
 
-    api.store.table<{ id: string; agent_id: string }>('user_addresses').filter((a) => a.agent_id === '301').forEach((a) => api.store.table('user_addresses').delete(a.id));
+    api.store
+      .table<{ id: string; agent_id: string }>('user_addresses')
+      .filter((a) => a.agent_id === '301')
+      .forEach((a) => api.store.table('user_addresses').delete(a.id));
     await openForm(session, await newPackage());
     expect(screen.getByText('Choose the delivery address')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('createPackageSetup.save.button'));
@@ -180,7 +211,13 @@ describe('the package form', () => {
       if (request.url.endsWith('package/getorder')) await gate;
       return original(request);
     });
-    const { navigation } = await renderScreen({ name: 'CreatePackageSetup', component: CreatePackageSetup, params: { data: await newPackage(), previousScreen: 'CreatePackageList' }, session, below: [{ name: 'CreatePackageList' }] });
+    const { navigation } = await renderScreen({
+      name: 'CreatePackageSetup',
+      component: CreatePackageSetup,
+      params: { data: await newPackage(), previousScreen: 'CreatePackageList' },
+      session,
+      below: [{ name: 'CreatePackageList' }],
+    });
     const picked = { id: '77', name: 'Warehouse Gate', address: 'Gate 2', full_address: 'Gate 2, Hlaing' };
     await mergeInto(navigation, 'CreatePackageSetup', { address: picked });
     await act(async () => release());
@@ -197,7 +234,9 @@ describe('the package form', () => {
     await waitFor(() => expect(sentTo(sent, 'package/create')).toHaveLength(1));
     expect(coverShown(screen)).toBe(true);
     await held.release();
-    await waitFor(() => expect(recordedParams(screen, 'CreatePackageList')).toMatchObject({ response: { message: 'Create Package Successfully' } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'CreatePackageList')).toMatchObject({ response: { message: 'Create Package Successfully' } }),
+    );
     expect(sentTo(sent, 'package/create')).toHaveLength(1);
   });
 
@@ -205,9 +244,20 @@ describe('the package form', () => {
     const session = await signInAs('master');
     const { navigation } = await openForm(session, await newPackage());
     await fireEvent.press(screen.getByTestId('createPackageSetup.add.button'));
-    expect(recordedParams(screen, 'CreateAgent')).toMatchObject({ data: { parent_agent_code: 'AG-002', created_by: '301' }, previousScreen: 'CreatePackageSetup' });
+    expect(recordedParams(screen, 'CreateAgent')).toMatchObject({
+      data: { parent_agent_code: 'AG-002', created_by: '301' },
+      previousScreen: 'CreatePackageSetup',
+    });
     await mergeInto(navigation, 'CreatePackageSetup', {
-      selectedAgent: { id: '314', agent_id: '314', image: '', agent_name: 'Yoon Thiri', agent_code: 'DA-002', phone_no: '0979', main_address: { name: 'Home', address: 'No. 9', full_address: 'No. 9', region: '', city: '', township: '' } },
+      selectedAgent: {
+        id: '314',
+        agent_id: '314',
+        image: '',
+        agent_name: 'Yoon Thiri',
+        agent_code: 'DA-002',
+        phone_no: '0979',
+        main_address: { name: 'Home', address: 'No. 9', full_address: 'No. 9', region: '', city: '', township: '' },
+      },
     });
     expect(screen.getByTestId('createPackageSetup.agentName.text').props.children).toBe('Yoon Thiri');
     expect(screen.getByTestId('createPackageSetup.addressName.text').props.children).toBe('Home');
@@ -224,7 +274,9 @@ describe('the package form', () => {
     await fireEvent.press(screen.getByTestId('createPackageSetup.save.button'));
     await waitFor(() => expect(sentTo(sent, 'package/update')).toHaveLength(1));
     expect(sentTo(sent, 'package/update')[0].fields.at(-1)).toEqual(['delivery_id', pending.id]);
-    await waitFor(() => expect(recordedParams(screen, 'CreatePackageList')).toMatchObject({ response: { message: 'Update Package Successfully' } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'CreatePackageList')).toMatchObject({ response: { message: 'Update Package Successfully' } }),
+    );
 
     const approved = packages().find((p) => p.status === '1' && p.agent_id === '3' && p.sales_order_id !== '0')!;
     await openForm(await signInAs('agent'), { id: approved.id, sales_order_id: approved.sales_order_id, status: '1' });
@@ -237,7 +289,9 @@ describe('the package form', () => {
     await openForm(session, await newPackage());
     // Another package takes the whole order meanwhile.
     const order = (await newPackage()).sales_order_id;
-    api.store.table('packages').create({ agent_id: '301', status: '2', sales_order_id: String(order), sale_region: '1', products: [{ sale_line: 0, quantity: 4 }] });
+    api.store
+      .table('packages')
+      .create({ agent_id: '301', status: '2', sales_order_id: String(order), sale_region: '1', products: [{ sale_line: 0, quantity: 4 }] });
     await fireEvent.press(screen.getByTestId('createPackageSetup.save.button'));
     await waitFor(() => expect(screen.getByText(/Only 0 of/)).toBeTruthy());
     expect(screen.getByTestId('createPackageSetup.line.0.quantity.input').props.value).toBe('4');
@@ -246,7 +300,13 @@ describe('the package form', () => {
   it('goes back to the home from a notification after a delete', async () => {
     const session = await signInAs('master');
     const pending = packages().find((p) => p.status === '2')!;
-    await renderScreen({ name: 'CreatePackageSetup', component: CreatePackageSetup, params: { data: { id: pending.id, sales_order_id: pending.sales_order_id }, previousScreen: 'HomeTabs' }, session, below: [{ name: 'HomeTabs' }] });
+    await renderScreen({
+      name: 'CreatePackageSetup',
+      component: CreatePackageSetup,
+      params: { data: { id: pending.id, sales_order_id: pending.sales_order_id }, previousScreen: 'HomeTabs' },
+      session,
+      below: [{ name: 'HomeTabs' }],
+    });
     await waitFor(() => expect(screen.getByTestId('createPackageSetup.delete.button')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('createPackageSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));

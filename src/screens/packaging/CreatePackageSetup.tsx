@@ -5,7 +5,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DefaultLayout, IconButton, LoadFailedText, Loading, ModalDialog, NoDataText, NumberField, showAlert, SmallButton } from '@/components';
+import {
+  Button,
+  DefaultLayout,
+  IconButton,
+  LoadFailedText,
+  Loading,
+  ModalDialog,
+  NoDataText,
+  NumberField,
+  showAlert,
+  SmallButton,
+} from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { AddressStrip, headerStyles, PackageAgent, PackageBar } from '@/components/cards/PackageHeader';
@@ -57,7 +68,17 @@ function applyPick(pkg: PackageRecord, pick: Pick): PackageRecord {
   return pick.kind === 'agent' ? withAgent(pkg, pick.agent) : { ...pkg, main_address: pick.address };
 }
 
-function QuantityRow({ line, index, onStep, onType }: { line: PackageProductLine; index: number; onStep: (index: number, step: QuantityStep) => void; onType: (index: number, text: string) => void }) {
+function QuantityRow({
+  line,
+  index,
+  onStep,
+  onType,
+}: {
+  line: PackageProductLine;
+  index: number;
+  onStep: (index: number, step: QuantityStep) => void;
+  onType: (index: number, text: string) => void;
+}) {
   const id = `createPackageSetup.line.${index}`;
   return (
     <View testID={id} style={styles.line}>
@@ -75,9 +96,31 @@ function QuantityRow({ line, index, onStep, onType }: { line: PackageProductLine
         </Text>
         {hasText(line.expired_date) && <Text style={styles.small}>{cardDate(line.expired_date, DATE)}</Text>}
       </View>
-      <SmallButton testID={`${id}.minus.button`} width={30} height={30} name="-" longPress onPress={() => onStep(index, 'minus')} onLongPress={() => onStep(index, 'empty')} />
-      <NumberField kind="pieces" testID={`${id}.quantity.input`} style={styles.quantity} value={line.quantity} onChangeText={(typed) => onType(index, typed)} />
-      <SmallButton testID={`${id}.plus.button`} width={30} height={30} name="+" longPress onPress={() => onStep(index, 'plus')} onLongPress={() => onStep(index, 'fill')} />
+      <SmallButton
+        testID={`${id}.minus.button`}
+        width={30}
+        height={30}
+        name="-"
+        longPress
+        onPress={() => onStep(index, 'minus')}
+        onLongPress={() => onStep(index, 'empty')}
+      />
+      <NumberField
+        kind="pieces"
+        testID={`${id}.quantity.input`}
+        style={styles.quantity}
+        value={line.quantity}
+        onChangeText={(typed) => onType(index, typed)}
+      />
+      <SmallButton
+        testID={`${id}.plus.button`}
+        width={30}
+        height={30}
+        name="+"
+        longPress
+        onPress={() => onStep(index, 'plus')}
+        onLongPress={() => onStep(index, 'fill')}
+      />
     </View>
   );
 }
@@ -108,7 +151,9 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
         ['sales_order_id', text(opened?.sales_order_id)],
       ];
       if (opened?.id !== undefined && opened.id !== '') fields.push(['delivery_id', String(opened.id)]);
-      return firstOf(await post<PackageRecord[]>('package/getorder', fields, { failTag: 'getorder fail', errorTag: 'getorder error', shape: 'list' }));
+      return firstOf(
+        await post<PackageRecord[]>('package/getorder', fields, { failTag: 'getorder fail', errorTag: 'getorder error', shape: 'list' }),
+      );
     },
     (record) => {
       loaded.current = true;
@@ -139,7 +184,9 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   });
   useHandBack<AddressRecord>(navigation, route.params, 'editedAddress', (edited) => {
     setPkg((current) =>
-      edited && current.main_address?.id !== undefined && sameCode(current.main_address.id, edited.id) ? { ...current, main_address: edited } : current,
+      edited && current.main_address?.id !== undefined && sameCode(current.main_address.id, edited.id)
+        ? { ...current, main_address: edited }
+        : current,
     );
   });
 
@@ -153,7 +200,11 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
     );
   // A figure the field can't hold stays as typed, told, until it is mended; a whole one is held to the line's limit.
   const onType = (index: number, typed: string) =>
-    setLines((rows) => rows.map((line, i) => (i === index ? { ...line, quantity: figureMessage(PIECES, typed) === '' ? typedQuantity(line, typed) : typed } : line)));
+    setLines((rows) =>
+      rows.map((line, i) =>
+        i === index ? { ...line, quantity: figureMessage(PIECES, typed) === '' ? typedQuantity(line, typed) : typed } : line,
+      ),
+    );
 
   const onBack = () => handBack(navigation, previousScreen, { response: '' });
 
@@ -169,7 +220,9 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
     }
     if (!figuresHeld()) return;
     const path = saved ? 'package/update' : 'package/create';
-    const result = await run(() => post<PackageRecord>(path, packageSaveFields(pkg, lines, regionId), { failTag: 'save fail', errorTag: 'save error' }));
+    const result = await run(() =>
+      post<PackageRecord>(path, packageSaveFields(pkg, lines, regionId), { failTag: 'save fail', errorTag: 'save error' }),
+    );
     if (!result) return;
     if (result.ok) {
       const data = { ...pkg, status: result.data?.status };
@@ -181,7 +234,13 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
   };
 
   const onDelete = async () => {
-    const result = await run(() => post<PackageRecord>('package/delete', { sale_region: regionId, delivery_id: text(pkg.id) }, { failTag: 'delete fail', errorTag: 'delete error' }));
+    const result = await run(() =>
+      post<PackageRecord>(
+        'package/delete',
+        { sale_region: regionId, delivery_id: text(pkg.id) },
+        { failTag: 'delete fail', errorTag: 'delete error' },
+      ),
+    );
     if (!result) return;
     if (result.ok) {
       handBack(navigation, previousScreen, { response: { data: result.data, message: 'Delete Package Successfully' } });
@@ -192,9 +251,19 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
 
   const openAgents = () => openRoute(navigation, 'SelectAgent', { agent: { agent_id: mainAgentId }, previousScreen: 'CreatePackageSetup' });
   const openNewAgent = () => openRoute(navigation, 'CreateAgent', { data: newAgentData(pkg), previousScreen: 'CreatePackageSetup' });
-  const openAddresses = () => openRoute(navigation, 'AddressListScreen', { agent: pkg.agent_id ?? '', previousScreen: 'CreatePackageSetup' });
+  const openAddresses = () =>
+    openRoute(navigation, 'AddressListScreen', { agent: pkg.agent_id ?? '', previousScreen: 'CreatePackageSetup' });
 
-  const addButton = <SmallButton testID="createPackageSetup.add.button" width={60} height={30} name="Add" onPress={openNewAgent} containerStyle={styles.add} />;
+  const addButton = (
+    <SmallButton
+      testID="createPackageSetup.add.button"
+      width={60}
+      height={30}
+      name="Add"
+      onPress={openNewAgent}
+      containerStyle={styles.add}
+    />
+  );
 
   return (
     <DefaultLayout>
@@ -203,7 +272,15 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
           screen="createPackageSetup"
           deliveryStatus={pkg.delivery_status}
           onBack={onBack}
-          right={saved && !locked && opening.status === 'loaded' ? <IconButton testID="createPackageSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} /> : undefined}
+          right={
+            saved && !locked && opening.status === 'loaded' ? (
+              <IconButton
+                testID="createPackageSetup.delete.button"
+                iconName="trash-outline"
+                onPress={() => confirmRecordDelete(onDelete)}
+              />
+            ) : undefined
+          }
         />
         <PackageAgent screen="createPackageSetup" pkg={pkg} onPressPicture={openAgents} below={addButton} showCode />
         <AddressStrip screen="createPackageSetup" address={pkg.main_address} onPress={openAddresses} placeholder={CHOOSE_ADDRESS} />
@@ -227,8 +304,22 @@ export default function CreatePackageSetup({ navigation, route }: Props) {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      {!locked && opening.status === 'loaded' && <Button testID="createPackageSetup.save.button" name="Save" width="90%" onPress={() => void onPressSave()} containerStyle={styles.save} />}
-      <ModalDialog isVisible={oops !== undefined} title="Oops!" message={oops} onClose={() => setOops(undefined)} testID="createPackageSetup.oops" />
+      {!locked && opening.status === 'loaded' && (
+        <Button
+          testID="createPackageSetup.save.button"
+          name="Save"
+          width="90%"
+          onPress={() => void onPressSave()}
+          containerStyle={styles.save}
+        />
+      )}
+      <ModalDialog
+        isVisible={oops !== undefined}
+        title="Oops!"
+        message={oops}
+        onClose={() => setOops(undefined)}
+        testID="createPackageSetup.oops"
+      />
       <Loading isLoading={busy} />
     </DefaultLayout>
   );
@@ -240,7 +331,16 @@ const styles = StyleSheet.create({
   note: { marginHorizontal: 16, marginTop: 6, padding: 8, borderRadius: 10, backgroundColor: '#FFF' },
   noteCaption: { fontSize: 11, fontWeight: 'bold', color: ACCENT },
   lines: { paddingVertical: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', width: '90%', alignSelf: 'center', marginBottom: 10, padding: 8, borderRadius: 14, backgroundColor: '#f4f4f4' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '90%',
+    alignSelf: 'center',
+    marginBottom: 10,
+    padding: 8,
+    borderRadius: 14,
+    backgroundColor: '#f4f4f4',
+  },
   lineImage: { width: 50, height: 50, borderRadius: 8, marginRight: 8 },
   kind: { fontSize: 10, color: '#27A09E' },
   productName: { fontSize: 13, fontWeight: 'bold', color: ACCENT },

@@ -66,7 +66,13 @@ async function open(detail: PackageProcessRecord, user = 'whstaff', type: 'packa
   });
 }
 
-const completedToday = () => record({ packager_status: '2', packager_completed_date: stamp(now - 60000), packager_remark: 'boxed', delivery_images: [{ id: '1', image: 'http://127.0.0.1:4000/uploads/1_a.jpg' }] });
+const completedToday = () =>
+  record({
+    packager_status: '2',
+    packager_completed_date: stamp(now - 60000),
+    packager_remark: 'boxed',
+    delivery_images: [{ id: '1', image: 'http://127.0.0.1:4000/uploads/1_a.jpg' }],
+  });
 
 describe('PackagingProcessDetail', () => {
   it('shows the package, the pickup date, the note input and Drop and Complete while picked up', async () => {
@@ -132,9 +138,16 @@ describe('PackagingProcessDetail', () => {
     await fireEvent.changeText(screen.getByTestId('packagingProcessDetail.warehouseNote.input'), 'two boxes');
     await fireEvent.press(screen.getByTestId('packagingProcessDetail.complete.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.CompletePackage')).toBeTruthy());
-    expect(recordedParams(utils, 'CompletePackage')).toMatchObject({ warehouseNote: 'two boxes', previousScreen: 'PackagingProcessDetail' });
+    expect(recordedParams(utils, 'CompletePackage')).toMatchObject({
+      warehouseNote: 'two boxes',
+      previousScreen: 'PackagingProcessDetail',
+    });
 
-    const response = { status_code: 200, message: 'Package completed successfully.', data: [{ id: '901', packager_status: '2', packager_remark: 'done', delivery_images: [] }] };
+    const response = {
+      status_code: 200,
+      message: 'Package completed successfully.',
+      data: [{ id: '901', packager_status: '2', packager_remark: 'done', delivery_images: [] }],
+    };
     await mergeInto(utils.navigation, 'PackagingProcessDetail', { response });
     await waitFor(() => expect(screen.getByText('Package completed successfully.')).toBeTruthy());
     expect(screen.getByTestId('packagingProcessDetail.remark').props.children).toBe('done');
@@ -162,7 +175,11 @@ describe('PackagingProcessDetail', () => {
   });
 
   it('in the inspector stage shows the packager remark under the agent and in its own box', async () => {
-    await open(record({ inspector_status: '0', packager_remark: 'packed well', packager_delivery_images: [{ id: '2', image: 'http://x/p.jpg' }] }), 'whstaff', 'inspector');
+    await open(
+      record({ inspector_status: '0', packager_remark: 'packed well', packager_delivery_images: [{ id: '2', image: 'http://x/p.jpg' }] }),
+      'whstaff',
+      'inspector',
+    );
     expect(screen.getAllByText('packed well')).toHaveLength(2);
     expect(screen.getByText('Packager Images & Remark')).toBeTruthy();
     expect(screen.getByTestId('packagingProcessDetail.packagerImage.0')).toBeTruthy();
@@ -175,7 +192,11 @@ describe('PackagingProcessDetail', () => {
       await assignPackages('packager', ['901']);
       await staffStep('packager', 'picketpackage', '901');
       await staffStep('packager', 'completedpackage', '901', { description: 'two boxes' });
-      const fetched = await callApi<PackageProcessRecord[]>('packager/get', { delivery_id: '901', warehouse_staff_id: STAFF_ID }, (await signInAs(user)).login.token);
+      const fetched = await callApi<PackageProcessRecord[]>(
+        'packager/get',
+        { delivery_id: '901', warehouse_staff_id: STAFF_ID },
+        (await signInAs(user)).login.token,
+      );
       if (!fetched.ok) throw new Error(fetched.message);
       return fetched.data[0];
     }
@@ -187,7 +208,9 @@ describe('PackagingProcessDetail', () => {
       await fireEvent.press(screen.getByTestId('completePackage.upload.button'));
       await waitFor(() => expect(screen.getByText('Package updated successfully.')).toBeTruthy());
       expect(screen.getByText(`checked by ${user}`)).toBeTruthy();
-      const row = api.store.table<{ id: string; stage: string; delivery_id: string; remark: string; status: string }>('package_stages').find((r) => r.stage === 'packager' && r.delivery_id === '901');
+      const row = api.store
+        .table<{ id: string; stage: string; delivery_id: string; remark: string; status: string }>('package_stages')
+        .find((r) => r.stage === 'packager' && r.delivery_id === '901');
       expect(row).toMatchObject({ remark: `checked by ${user}`, status: '2' });
     });
   });

@@ -19,14 +19,7 @@ import { FormatManager } from '@/core/FormatManager';
 import { USER_DEFAULT } from '@/core/images';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
-import {
-  type DeliveryImageLine,
-  hasMapPoint,
-  type PackageProcessRecord,
-  STAGE_STATUS,
-  stageField,
-  stageText,
-} from '@/core/records/stages';
+import { type DeliveryImageLine, hasMapPoint, type PackageProcessRecord, STAGE_STATUS, stageField, stageText } from '@/core/records/stages';
 import { isChecker } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT, GeneralColor, LIGHT_TEXT } from '@/core/theme';
@@ -64,7 +57,13 @@ function Thumbnails({ images, onOpen, testID }: { images: DeliveryImageLine[]; o
   return (
     <View style={styles.thumbs}>
       {images.map((line, index) => (
-        <Pressable key={index} testID={`${testID}.${index}`} accessibilityRole="button" onPress={() => onOpen(line.image)} style={styles.thumb}>
+        <Pressable
+          key={index}
+          testID={`${testID}.${index}`}
+          accessibilityRole="button"
+          onPress={() => onOpen(line.image)}
+          style={styles.thumb}
+        >
           <Image source={{ uri: line.image }} style={styles.thumbPicture} />
         </Pressable>
       ))}
@@ -112,14 +111,25 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
 
   const stageStep = async (path: 'picketpackage' | 'droppackage') => {
     setLoading(true);
-    const result = await post(`${type}/${path}`, { sale_region: regionId, delivery_id: String(record.id), warehouse_staff_id: String(agentId) }, { failTag: 'fail', errorTag: 'error' });
+    const result = await post(
+      `${type}/${path}`,
+      { sale_region: regionId, delivery_id: String(record.id), warehouse_staff_id: String(agentId) },
+      { failTag: 'fail', errorTag: 'error' },
+    );
     setLoading(false);
     if (result.ok) handBack(navigation, 'PackagingProcessList', { response: result.reply });
     else if (result.reply) setTimeout(() => setBox({ message: result.message, show: true }), DIALOG_DELAY_MS);
   };
 
   const onComplete = () => {
-    const params = { type, status: '2', id: record.id, agentId, warehouseNote: record.warehouse_note ?? '', previousScreen: 'PackagingProcessDetail' };
+    const params = {
+      type,
+      status: '2',
+      id: record.id,
+      agentId,
+      warehouseNote: record.warehouse_note ?? '',
+      previousScreen: 'PackagingProcessDetail',
+    };
     if (type === 'picker') openRoute(navigation, 'SelectWarehouse', { extra: params, nextScreen: 'CompletePackage' });
     else openRoute(navigation, 'CompletePackage', params);
   };
@@ -159,7 +169,11 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
       <View style={styles.contact}>
         <View style={styles.flex}>
           {present(record.phone_no) ? (
-            <Pressable testID="packagingProcessDetail.phone.button" accessibilityRole="link" onPress={() => void dial(String(record.phone_no))}>
+            <Pressable
+              testID="packagingProcessDetail.phone.button"
+              accessibilityRole="link"
+              onPress={() => void dial(String(record.phone_no))}
+            >
               <Text style={[styles.line, styles.underline]}>{record.phone_no}</Text>
             </Pressable>
           ) : null}
@@ -252,7 +266,12 @@ export default function PackagingProcessDetail({ navigation, route }: Props) {
           <StepButton label="Complete" testID="packagingProcessDetail.complete.button" onPress={onComplete} />
         </StepButtons>
       ) : null}
-      <ImageViewer testID="packagingProcessDetail.viewer" image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} />
+      <ImageViewer
+        testID="packagingProcessDetail.viewer"
+        image={viewed}
+        isVisible={viewed !== undefined}
+        onClose={() => setViewed(undefined)}
+      />
       <ModalDialog
         testID="packagingProcessDetail.messageBox"
         isVisible={box.show}

@@ -70,7 +70,8 @@ describe('PackagingProcessList', () => {
     await assignPackages('packager', ['901']);
     await open(await signInAs('whstaff'), { selectedWarehouseStaff: { id: '99', agent_name: 'Someone Else', image: '' } });
     await waitFor(() => expect(rowsOf(0)).toHaveLength(1));
-    for (const path of ['getcurrentlist', 'getpickuplist', 'getcompletelist']) expect(fieldsOf(sentTo(sent, `packager/${path}`)[0]).warehouse_staff_id).toBe(STAFF_ID);
+    for (const path of ['getcurrentlist', 'getpickuplist', 'getcompletelist'])
+      expect(fieldsOf(sentTo(sent, `packager/${path}`)[0]).warehouse_staff_id).toBe(STAFF_ID);
     await fireEvent.press(screen.getByTestId('packagingProcessList.row.0.0.pickup.button'));
     await waitFor(() => expect(sentTo(sent, 'packager/picketpackage')).toHaveLength(1));
     expect(fieldsOf(sentTo(sent, 'packager/picketpackage')[0]).warehouse_staff_id).toBe(STAFF_ID);
@@ -180,7 +181,11 @@ describe('PackagingProcessList', () => {
 
   describe('hand-backs of a stage step', () => {
     const reply = (status: string, message: string, remark = 'new remark'): { response: Record<string, unknown> } => ({
-      response: { status_code: 200, message, data: [{ id: '901', packager_status: status, packager_remark: remark } as PackageProcessRecord] },
+      response: {
+        status_code: 200,
+        message,
+        data: [{ id: '901', packager_status: status, packager_remark: remark } as PackageProcessRecord],
+      },
     });
 
     it('moves a completed row from Pickup to Complete and shows the message', async () => {
@@ -255,7 +260,19 @@ describe('PackagingProcessList', () => {
       const workbook = XLSX.read(Buffer.from(base64, 'base64'), { type: 'buffer' });
       const rows = XLSX.utils.sheet_to_json<unknown[]>(workbook.Sheets.Inspector, { header: 1 });
       const header = rows[0];
-      expect(header.slice(0, 11)).toEqual(['No', 'Issue Date', 'Actual Month', 'Delivery Status', 'Sales Order No', 'Delivery No', 'Sales Note', 'Inspector', 'Inspector Status', 'Inspector Date', 'Completed Date']);
+      expect(header.slice(0, 11)).toEqual([
+        'No',
+        'Issue Date',
+        'Actual Month',
+        'Delivery Status',
+        'Sales Order No',
+        'Delivery No',
+        'Sales Note',
+        'Inspector',
+        'Inspector Status',
+        'Inspector Date',
+        'Completed Date',
+      ]);
       expect(header.slice(19)).toEqual(['First Procut Name', 'First Product Qty', 'Second Procut Name', 'Second Product Qty']);
       expect(rows[2][0]).toBe(2);
     });

@@ -56,7 +56,10 @@ export default function PackagingProcessList({ navigation, route }: Props) {
   const { user, regionId } = useSession();
   const { post } = useApi();
   // Staff see only their own packages: for them the person is the signed-in user, whatever was passed.
-  const staff: StageStaff | undefined = isRole(user?.role_id, ROLE.WAREHOUSE_STAFF) && user ? { id: user.id, agent_name: user.agent_name, image: user.image } : route.params.selectedWarehouseStaff;
+  const staff: StageStaff | undefined =
+    isRole(user?.role_id, ROLE.WAREHOUSE_STAFF) && user
+      ? { id: user.id, agent_name: user.agent_name, image: user.image }
+      : route.params.selectedWarehouseStaff;
   const staffId = staff?.id ?? '';
 
   const query = useStepQuery();
@@ -80,13 +83,23 @@ export default function PackagingProcessList({ navigation, route }: Props) {
     navigation.setOptions({
       ...headerButtons('packagingProcessList', () => navigation.goBack()),
       headerTitleAlign: 'left',
-      headerTitle: () => <PersonHeaderTitle person={{ agent_name: staff?.agent_name, image: staff?.image }} title={title} testID="packagingProcessList.title" />,
+      headerTitle: () => (
+        <PersonHeaderTitle
+          person={{ agent_name: staff?.agent_name, image: staff?.image }}
+          title={title}
+          testID="packagingProcessList.title"
+        />
+      ),
     });
   }, [navigation, staff?.agent_name, staff?.image, title]);
 
   const stageStep = async (path: 'picketpackage' | 'droppackage', tab: StageTab, id: unknown) => {
     const result = await coveredStep(setLoading, showBox, () =>
-      post(`${type}/${path}`, { sale_region: regionId, delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) }, { failTag: 'fail', errorTag: 'error' }),
+      post(
+        `${type}/${path}`,
+        { sale_region: regionId, delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) },
+        { failTag: 'fail', errorTag: 'error' },
+      ),
     );
     if (result.ok) {
       lists[tab].removeRow(id as string);
@@ -106,7 +119,11 @@ export default function PackagingProcessList({ navigation, route }: Props) {
 
   const onOpen = (id: unknown) => async () => {
     const result = await coveredStep(setLoading, showBox, () =>
-      post<PackageProcessRecord[]>(`${type}/get`, { delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) }, { failTag: 'fail', errorTag: 'error' }),
+      post<PackageProcessRecord[]>(
+        `${type}/get`,
+        { delivery_id: String(id ?? ''), warehouse_staff_id: String(staffId) },
+        { failTag: 'fail', errorTag: 'error' },
+      ),
     );
     const detail = result.ok && Array.isArray(result.data) ? result.data[0] : undefined;
     if (detail) openRoute(navigation, 'PackagingProcessDetail', { type, detail, agentId: staffId });
@@ -144,10 +161,14 @@ export default function PackagingProcessList({ navigation, route }: Props) {
       fileName: stageReportFileName(title, status, filter, staffId),
       setBusy: setLoading,
       build: async () => {
-        const result = await post<ListPage<PackageProcessRecord>>(`${type}/getreport`, stageReportFields(keyword, regionId, type, status, filter, staffId), {
-          failTag: 'fail',
-          errorTag: 'error',
-        });
+        const result = await post<ListPage<PackageProcessRecord>>(
+          `${type}/getreport`,
+          stageReportFields(keyword, regionId, type, status, filter, staffId),
+          {
+            failTag: 'fail',
+            errorTag: 'error',
+          },
+        );
         const rows = result.ok ? rowsOf(result.data) : [];
         return rows.length > 0 ? [stageReportSheet(rows, type, title)] : null;
       },

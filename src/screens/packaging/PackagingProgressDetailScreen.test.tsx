@@ -35,7 +35,13 @@ afterEach(() => {
 // registered; on a phone the navigator's is older and the screen's runs first.
 const pressBack = () => act(() => void handlers[0]?.());
 
-const RECORD: WarehousePackageRecord = { id: '901', delivery_no: 'DL-0901', sales_order_no: 'SO-0901', agent_name: 'Kyaw Zin', warehouse_status: '1' };
+const RECORD: WarehousePackageRecord = {
+  id: '901',
+  delivery_no: 'DL-0901',
+  sales_order_no: 'SO-0901',
+  agent_name: 'Kyaw Zin',
+  warehouse_status: '1',
+};
 
 async function open(data: WarehousePackageRecord = RECORD, user = 'whmanager') {
   return renderScreen({
@@ -72,7 +78,12 @@ describe('PackagingProgressDetailScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('packagingProgressDetail.step.3')?.props.accessibilityRole).toBeUndefined());
     await fireEvent.press(camera());
     await waitFor(() => expect(screen.getByTestId('recorder.UpdateDeliveryStatusScreen')).toBeTruthy());
-    expect(recordedParams(utils, 'UpdateDeliveryStatusScreen')).toMatchObject({ title: 'Packaging', deliveryId: '901', deliveryStatus: '2', packagingProgress: true });
+    expect(recordedParams(utils, 'UpdateDeliveryStatusScreen')).toMatchObject({
+      title: 'Packaging',
+      deliveryId: '901',
+      deliveryStatus: '2',
+      packagingProgress: true,
+    });
     await mergeInto(utils.navigation, 'PackagingProgressDetailScreen', { message: 'Update Success.', response: {} });
     await fireEvent.press(screen.getByTestId('packagingProgressDetail.back.button'));
     await waitFor(() => expect(screen.getByTestId('recorder.PreparePackageList')).toBeTruthy());

@@ -76,7 +76,12 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
   useBackKey(onBackPress, { scope: 'mounted' });
 
   const opening = useLoad(
-    () => post<WarehousePackageRecord>('warehouse/package/get', { sale_region: regionId, id: String(data.id ?? '') }, { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    () =>
+      post<WarehousePackageRecord>(
+        'warehouse/package/get',
+        { sale_region: regionId, id: String(data.id ?? '') },
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     (record) => {
       setProducts(Array.isArray(record.products) ? record.products : []);
       setDeliveryId(text(record.delivery_id));
@@ -92,11 +97,15 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
 
   const onUpdate = async (code: string) => {
     setLoading(true);
-    const result = await post<WarehousePackageRecord>('warehouse/package/updatewarehousestatus', [
-      ['sale_region', regionId],
-      ['id', String(data.id ?? '')],
-      ['warehouse_status', code],
-    ], { failTag: 'fail', errorTag: 'error' });
+    const result = await post<WarehousePackageRecord>(
+      'warehouse/package/updatewarehousestatus',
+      [
+        ['sale_region', regionId],
+        ['id', String(data.id ?? '')],
+        ['warehouse_status', code],
+      ],
+      { failTag: 'fail', errorTag: 'error' },
+    );
     setLoading(false);
     if (result.ok) {
       setStatus(code);
@@ -111,7 +120,13 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
   };
 
   const onUpload = () =>
-    openRoute(navigation, 'UpdateDeliveryStatusScreen', { title: 'Packaging', deliveryId, deliveryStatus: '2', user, packagingProgress: true });
+    openRoute(navigation, 'UpdateDeliveryStatusScreen', {
+      title: 'Packaging',
+      deliveryId,
+      deliveryStatus: '2',
+      user,
+      packagingProgress: true,
+    });
 
   const colours = stepColours(status);
   // The pictures go with the delivery the package's load names.
@@ -145,7 +160,9 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
           <Pressable
             testID="packagingProgressDetail.map.button"
             accessibilityRole="button"
-            onPress={() => openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: data.latitude ?? '', longitude: data.longitude ?? '' } })}
+            onPress={() =>
+              openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: data.latitude ?? '', longitude: data.longitude ?? '' } })
+            }
             style={styles.mapButton}
           >
             <Text style={styles.mapText}>Show Map</Text>
@@ -159,14 +176,31 @@ export default function PackagingProgressDetailScreen({ navigation, route }: Pro
           const content = (
             <>
               <Text style={[styles.stepLabel, current && styles.bold]}>{step.label}</Text>
-              <Ionicons testID={`packagingProgressDetail.step.${step.code}.icon`} name="checkmark-circle" size={current ? 30 : 24} color={colours[index]} />
+              <Ionicons
+                testID={`packagingProgressDetail.step.${step.code}.icon`}
+                name="checkmark-circle"
+                size={current ? 30 : 24}
+                color={colours[index]}
+              />
             </>
           );
           return (
             <View key={step.code} style={styles.stepWrap}>
-              {index > 0 ? <View style={[styles.joint, { backgroundColor: (index === 1 ? status === '2' || status === '3' : status === '3') ? DARK : GREY }]} /> : null}
+              {index > 0 ? (
+                <View
+                  style={[
+                    styles.joint,
+                    { backgroundColor: (index === 1 ? status === '2' || status === '3' : status === '3') ? DARK : GREY },
+                  ]}
+                />
+              ) : null}
               {tappable ? (
-                <Pressable testID={`packagingProgressDetail.step.${step.code}`} accessibilityRole="button" onPress={() => void onPressStatus(step.code)} style={styles.step}>
+                <Pressable
+                  testID={`packagingProgressDetail.step.${step.code}`}
+                  accessibilityRole="button"
+                  onPress={() => void onPressStatus(step.code)}
+                  style={styles.step}
+                >
                   {content}
                 </Pressable>
               ) : (
@@ -222,7 +256,16 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', width: 80 },
   stepLabel: { color: ACCENT, marginBottom: 4 },
   bold: { fontWeight: 'bold', color: ACCENT },
-  product: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginBottom: 8, padding: 10, borderRadius: 10, backgroundColor: LIGHT_TEXT },
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: LIGHT_TEXT,
+  },
   productPicture: { width: 40, height: 40, borderRadius: 6 },
   preparer: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 8, backgroundColor: LIGHT_TEXT },
 });

@@ -9,7 +9,10 @@ import PreparePackageList from './PreparePackageList';
 const { api, server } = useLocalApi();
 let sent: SentRequest[] = [];
 beforeEach(() => {
-  api.store.table<{ id: string; status: string }>('packages').all().forEach((p) => api.store.table('packages').update(p.id, { status: '2' }));
+  api.store
+    .table<{ id: string; status: string }>('packages')
+    .all()
+    .forEach((p) => api.store.table('packages').update(p.id, { status: '2' }));
   addStagePackage(api.store, '901');
   addStagePackage(api.store, '902');
   api.store.table('warehouse_packages').create({ id: '902', warehouse_status: '2', prepared_by_id: '8' });
@@ -18,7 +21,12 @@ beforeEach(() => {
 afterEach(() => server.events.removeAllListeners());
 
 async function open(user: string) {
-  return renderScreen({ name: 'PreparePackageList', component: PreparePackageList, session: await signInAs(user), recorders: ['PackagingProgressDetailScreen'] });
+  return renderScreen({
+    name: 'PreparePackageList',
+    component: PreparePackageList,
+    session: await signInAs(user),
+    recorders: ['PackagingProgressDetailScreen'],
+  });
 }
 
 const rows = (tab: number) => screen.queryAllByTestId(new RegExp(`^preparePackageList\\.row\\.${tab}\\.\\d+$`));
@@ -45,7 +53,9 @@ describe('PreparePackageList', () => {
     await waitFor(() => expect(screen.getByTestId('recorder.PackagingProgressDetailScreen')).toBeTruthy());
     expect(recordedParams(utils, 'PackagingProgressDetailScreen')).toMatchObject({ data: { id: '901' }, user: { id: '6' } });
     const loads = sentTo(sent, 'warehouse/package/historylist').length;
-    await mergeInto(utils.navigation, 'PreparePackageList', { response: { status_code: 200, message: 'Warehouse status updated successfully.', data: { id: '901', warehouse_status: '1' } } });
+    await mergeInto(utils.navigation, 'PreparePackageList', {
+      response: { status_code: 200, message: 'Warehouse status updated successfully.', data: { id: '901', warehouse_status: '1' } },
+    });
     await waitFor(() => expect(screen.getByText('Warehouse status updated successfully.')).toBeTruthy());
     expect(rows(0)).toHaveLength(0);
     expect(sentTo(sent, 'warehouse/package/historylist')).toHaveLength(loads + 1);
@@ -60,7 +70,13 @@ describe('PreparePackageList', () => {
     await reachEnd();
     // Ten of eleven: page 2 (at most ceil(11 / 10)) holds the last one.
     await waitFor(() => expect(current()).toHaveLength(11));
-    await mergeInto(utils.navigation, 'PreparePackageList', { response: { status_code: 200, message: 'Warehouse status updated successfully.', data: { id: current()[0].id, warehouse_status: '2' } } });
+    await mergeInto(utils.navigation, 'PreparePackageList', {
+      response: {
+        status_code: 200,
+        message: 'Warehouse status updated successfully.',
+        data: { id: current()[0].id, warehouse_status: '2' },
+      },
+    });
     await waitFor(() => expect(current()).toHaveLength(10));
     const asked = sentTo(sent, 'warehouse/package/currentlist').length;
     await reachEnd();
@@ -74,7 +90,9 @@ describe('PreparePackageList', () => {
     expect(screen.getByText('Packaging')).toBeTruthy();
     await mergeInto(navigation, 'PreparePackageList', { response: '' });
     expect(screen.queryByTestId('preparePackageList.toast')).toBeNull();
-    await mergeInto(navigation, 'PreparePackageList', { response: { status_code: 200, message: 'done', data: { id: '902', warehouse_status: '3' } } });
+    await mergeInto(navigation, 'PreparePackageList', {
+      response: { status_code: 200, message: 'done', data: { id: '902', warehouse_status: '3' } },
+    });
     await waitFor(() => expect(screen.getByText('Completed')).toBeTruthy());
   });
 });

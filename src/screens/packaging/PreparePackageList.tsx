@@ -69,7 +69,9 @@ export default function PreparePackageList({ navigation, route }: Props) {
           history.removeRow(saved.id);
           restart(current);
         } else {
-          history.setRows((rows) => rows.map((row) => (sameCode(row.id, saved.id) ? { ...row, warehouse_status: saved.warehouse_status } : row)));
+          history.setRows((rows) =>
+            rows.map((row) => (sameCode(row.id, saved.id) ? { ...row, warehouse_status: saved.warehouse_status } : row)),
+          );
         }
       }
     }
@@ -85,7 +87,10 @@ export default function PreparePackageList({ navigation, route }: Props) {
   const onOpen = (item: object) => openRoute(navigation, 'PackagingProgressDetailScreen', { data: item as WarehousePackageRecord, user });
   const onMap = (item: object) => {
     const row = item as WarehousePackageRecord;
-    openRoute(navigation, 'MapDetail', { previousScreen: 'PreparePackageList', selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' } });
+    openRoute(navigation, 'MapDetail', {
+      previousScreen: 'PreparePackageList',
+      selectedCoordinate: { latitude: row.latitude ?? '', longitude: row.longitude ?? '' },
+    });
   };
 
   const renderTab = (tab: Tab) => {
@@ -97,7 +102,14 @@ export default function PreparePackageList({ navigation, route }: Props) {
         list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         renderItem={({ item, index }) => (
-          <MasterItem type="prepare_package" index={index} item={item} onPressItem={onOpen} onPressMap={onMap} testID={`preparePackageList.row.${tab}.${index}`} />
+          <MasterItem
+            type="prepare_package"
+            index={index}
+            item={item}
+            onPressItem={onOpen}
+            onPressMap={onMap}
+            testID={`preparePackageList.row.${tab}.${index}`}
+          />
         )}
         skeleton={{ bars: 3 }}
         contentContainerStyle={styles.content}

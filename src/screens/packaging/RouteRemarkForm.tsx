@@ -107,14 +107,20 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
 
   const save = async (list: ImageEntry[]) => {
     const stored = list.filter(isStored);
-    const uploaded = list.flatMap((entry) => (!isStored(entry) && (entry as PickedEntry).uploaded ? [(entry as PickedEntry).uploaded as DeliveryImageLine] : []));
+    const uploaded = list.flatMap((entry) =>
+      !isStored(entry) && (entry as PickedEntry).uploaded ? [(entry as PickedEntry).uploaded as DeliveryImageLine] : [],
+    );
     const saved = [...stored, ...uploaded];
     const fields: [string, string][] = [...head, ['description', remark]];
     if (saved.length > 0) fields.push(['images', JSON.stringify(saved)]);
-    const result = await post<RouteRemarkRecord>('delivery/route/saveremarkandimages', fields, { failTag: 'fail', errorTag: variant.tags.save });
+    const result = await post<RouteRemarkRecord>('delivery/route/saveremarkandimages', fields, {
+      failTag: 'fail',
+      errorTag: variant.tags.save,
+    });
     setLoading(false);
     if (result.ok) {
-      if (params?.packagingProgress) handBack(navigation, 'PackagingProgressDetailScreen', { message: 'Update Success.', response: result.data });
+      if (params?.packagingProgress)
+        handBack(navigation, 'PackagingProgressDetailScreen', { message: 'Update Success.', response: result.data });
       else handBack(navigation, 'DeliveryDetail', { response: result.reply });
       return;
     }
@@ -141,8 +147,14 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
       await save(images);
       return;
     }
-    const fields: [string, FormValue][] = [...head, ...uploadFiles(fresh, Date.now()).map((part) => ['images[]', part] as [string, FormValue])];
-    const upload = await post<DeliveryImageLine[]>('delivery/route/uploadimages', fields, { failTag: 'fail', errorTag: variant.tags.upload });
+    const fields: [string, FormValue][] = [
+      ...head,
+      ...uploadFiles(fresh, Date.now()).map((part) => ['images[]', part] as [string, FormValue]),
+    ];
+    const upload = await post<DeliveryImageLine[]>('delivery/route/uploadimages', fields, {
+      failTag: 'fail',
+      errorTag: variant.tags.upload,
+    });
     if (!upload.ok) {
       if (!upload.reply) {
         failed(NETWORK_MESSAGE);
@@ -177,11 +189,21 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={40}>
         <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body}>
           {failure ? <LoadFailedText testID={`${testID}.load`} detail={failure.message} onRetry={failure.retry} inline /> : null}
-          <Pressable testID={`${testID}.camera.button`} accessibilityRole="button" onPress={() => setChooser(true)} style={styles.cameraBar}>
+          <Pressable
+            testID={`${testID}.camera.button`}
+            accessibilityRole="button"
+            onPress={() => setChooser(true)}
+            style={styles.cameraBar}
+          >
             <Ionicons name="camera" size={26} color={ACCENT} />
           </Pressable>
           {images.length === 0 ? (
-            <Pressable testID={`${testID}.emptyImages.button`} accessibilityRole="button" onPress={() => setChooser(true)} style={[styles.empty, { height: side + 34 }]}>
+            <Pressable
+              testID={`${testID}.emptyImages.button`}
+              accessibilityRole="button"
+              onPress={() => setChooser(true)}
+              style={[styles.empty, { height: side + 34 }]}
+            >
               <Ionicons name="image-outline" size={48} color={ACCENT} />
               <Text style={styles.emptyText}>Upload Image!</Text>
             </Pressable>
@@ -189,7 +211,11 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
             <ScrollView horizontal style={styles.frame} testID={`${testID}.images`}>
               {images.map((entry, index) => (
                 <View key={index} style={[styles.tile, { width: side, height: side }]}>
-                  <Pressable testID={`${testID}.image.${index}`} onPress={variant.viewer ? () => setViewed(entry.image) : undefined} style={styles.fill}>
+                  <Pressable
+                    testID={`${testID}.image.${index}`}
+                    onPress={variant.viewer ? () => setViewed(entry.image) : undefined}
+                    style={styles.fill}
+                  >
                     <Image source={{ uri: entry.image }} style={styles.picture} />
                   </Pressable>
                   <Pressable
@@ -208,7 +234,15 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
           <Text testID={`${testID}.message`} style={styles.message}>
             {message}
           </Text>
-          {canUpdate && opening.status === 'loaded' ? <Button testID={`${testID}.update.button`} name="Update" width="90%" onPress={() => void onUpdate()} containerStyle={styles.center} /> : null}
+          {canUpdate && opening.status === 'loaded' ? (
+            <Button
+              testID={`${testID}.update.button`}
+              name="Update"
+              width="90%"
+              onPress={() => void onUpdate()}
+              containerStyle={styles.center}
+            />
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <ImageChooser
@@ -218,7 +252,9 @@ export function RouteRemarkForm({ variant, navigation, params }: Props) {
         onGallery={() => void onPick('gallery')}
         onCamera={() => void onPick('camera')}
       />
-      {variant.viewer ? <ImageViewer testID={`${testID}.viewer`} image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} /> : null}
+      {variant.viewer ? (
+        <ImageViewer testID={`${testID}.viewer`} image={viewed} isVisible={viewed !== undefined} onClose={() => setViewed(undefined)} />
+      ) : null}
       <Loading isLoading={loading || busy || opening.loading} />
     </DefaultLayout>
   );
@@ -231,7 +267,15 @@ const styles = StyleSheet.create({
   flagBox: { flexDirection: 'row', alignItems: 'center' },
   body: { paddingBottom: 40 },
   cameraBar: { alignItems: 'center', paddingVertical: 10 },
-  empty: { marginHorizontal: 47, borderWidth: 2, borderStyle: 'dashed', borderColor: ACCENT, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    marginHorizontal: 47,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: ACCENT,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { color: ACCENT, marginTop: 8, fontWeight: '600' },
   frame: { marginHorizontal: 16, padding: 8, borderWidth: 2, borderStyle: 'dashed', borderColor: ACCENT, borderRadius: 12 },
   tile: { marginRight: 10 },

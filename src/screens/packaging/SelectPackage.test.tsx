@@ -44,7 +44,13 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
 describe('SelectPackage', () => {
   it('asks for the person and day of the form, shows the form’s packages faded, and hands back old then new ticks', async () => {
     const utils = await open();
-    expect(fieldsOf(sentTo(sent, 'packager/getcurrentandpickuplist')[0])).toEqual({ keyword: '', page: '1', sale_region: '1', packager_id: STAFF_ID, packager_pickup_date: today() });
+    expect(fieldsOf(sentTo(sent, 'packager/getcurrentandpickuplist')[0])).toEqual({
+      keyword: '',
+      page: '1',
+      sale_region: '1',
+      packager_id: STAFF_ID,
+      packager_pickup_date: today(),
+    });
     const old = rowOf('Agent 901');
     expect(screen.getByTestId(`${old.props.testID}.old`)).toBeTruthy();
     await fireEvent.press(old);
@@ -77,6 +83,9 @@ describe('SelectDeliveryManPackages', () => {
       params: { selectedPerson: '7', selectedDate: today() },
     });
     await waitFor(() => expect(sentTo(sent, 'deliveryguy/getcurrentandpickuplist')).toHaveLength(1));
-    expect(fieldsOf(sentTo(sent, 'deliveryguy/getcurrentandpickuplist')[0])).toMatchObject({ delivery_man_id: '7', delivery_pickup_date: today() });
+    expect(fieldsOf(sentTo(sent, 'deliveryguy/getcurrentandpickuplist')[0])).toMatchObject({
+      delivery_man_id: '7',
+      delivery_pickup_date: today(),
+    });
   });
 });

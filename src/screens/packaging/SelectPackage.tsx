@@ -8,5 +8,7 @@ import { PackagePicker } from './PackagePicker';
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectPackage'>;
 
 export default function SelectPackage({ navigation, route }: Props) {
-  return <PackagePicker kind={{ kind: 'stage', type: route.params.type }} navigation={navigation} params={route.params} testID="selectPackage" />;
+  return (
+    <PackagePicker kind={{ kind: 'stage', type: route.params.type }} navigation={navigation} params={route.params} testID="selectPackage" />
+  );
 }

@@ -11,7 +11,10 @@ import SelectPackages from './SelectPackages';
 const { api, server } = useLocalApi();
 let sent: SentRequest[] = [];
 beforeEach(() => {
-  api.store.table<{ id: string }>('packages').all().forEach((p) => api.store.table('packages').update(p.id, { status: '2' }));
+  api.store
+    .table<{ id: string }>('packages')
+    .all()
+    .forEach((p) => api.store.table('packages').update(p.id, { status: '2' }));
   for (const id of ['901', '902', '903']) addStagePackage(api.store, id, { agent_name: `Agent ${id}` });
   sent = recordRequests(server);
 });

@@ -53,7 +53,11 @@ export default function SelectPackages({ navigation, route }: Props) {
         fields.push(forDeliveryMan ? ['delivery_man_id', userId] : ['warehouse_staff_id', userId]);
         fields.push([forDeliveryMan ? 'delivery_date' : 'prepared_date', dayText(params?.date)]);
       }
-      return post<ListPage<AssignablePackage>>(forDeliveryMan ? 'delivery/assign/getpackagelist' : 'warehouse/assign/getpackagelist', fields, { failTag: 'fail', errorTag: 'error' });
+      return post<ListPage<AssignablePackage>>(
+        forDeliveryMan ? 'delivery/assign/getpackagelist' : 'warehouse/assign/getpackagelist',
+        fields,
+        { failTag: 'fail', errorTag: 'error' },
+      );
     },
     [generation, regionId],
   );
@@ -71,7 +75,12 @@ export default function SelectPackages({ navigation, route }: Props) {
     <DefaultLayout>
       <SearchBox testID="selectPackages.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={restart} />
       <View style={styles.removeRow}>
-        <Pressable testID="selectPackages.removeAll.button" accessibilityRole="button" onPress={() => setPicked([])} style={styles.removeAll}>
+        <Pressable
+          testID="selectPackages.removeAll.button"
+          accessibilityRole="button"
+          onPress={() => setPicked([])}
+          style={styles.removeAll}
+        >
           <Ionicons name="remove-circle-outline" size={16} color={ACCENT} />
           <Text style={styles.removeText}>Remove All</Text>
         </Pressable>

@@ -75,14 +75,25 @@ export default function SelectSalesOrder({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectSalesOrder.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <SearchBox
+        testID="selectSalesOrder.search"
+        keyword={keyword}
+        onChangeText={onChangeText}
+        onSearchSubmit={() => void list.refresh()}
+      />
       <PagedFlatList
         testID="selectSalesOrder.list"
         list={list}
         keyExtractor={(item, index) => `${String(item.id)}.${index}`}
         rowEstimate={ROW_STEP}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_sales_order" index={index} item={item} onPressItem={(row: object) => () => void pick(row as SalesOrderForPackage)} testID={`selectSalesOrder.row.${index}`} />
+          <MasterItem
+            type="select_sales_order"
+            index={index}
+            item={item}
+            onPressItem={(row: object) => () => void pick(row as SalesOrderForPackage)}
+            testID={`selectSalesOrder.row.${index}`}
+          />
         )}
         skeleton={{ bars: 2 }}
         contentContainerStyle={styles.content}

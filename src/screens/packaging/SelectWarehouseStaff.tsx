@@ -24,7 +24,9 @@ export function stageTitleOf(type: string): string {
 
 export default function SelectWarehouseStaff({ navigation, route }: Props) {
   const { previousScreen, nextScreen, type } = route.params ?? {};
-  const { keyword, onChangeText, list } = useRegionPicker<WarehouseStaffRecord>('warehouse/staff/getlist', STAFF_PAGE_SIZE, { pageSize: STAFF_PAGE_SIZE });
+  const { keyword, onChangeText, list } = useRegionPicker<WarehouseStaffRecord>('warehouse/staff/getlist', STAFF_PAGE_SIZE, {
+    pageSize: STAFF_PAGE_SIZE,
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons('selectWarehouseStaff', () => navigation.goBack()));
@@ -41,12 +43,25 @@ export default function SelectWarehouseStaff({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectWarehouseStaff.search" keyword={keyword} onChangeText={onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <SearchBox
+        testID="selectWarehouseStaff.search"
+        keyword={keyword}
+        onChangeText={onChangeText}
+        onSearchSubmit={() => void list.refresh()}
+      />
       <PagedFlatList
         testID="selectWarehouseStaff.list"
         list={list}
         rowEstimate={ROW_STEP}
-        renderItem={({ item, index }) => <MasterItem type="select_warehouse_staff" index={index} item={item} onPressItem={pick} testID={`selectWarehouseStaff.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem
+            type="select_warehouse_staff"
+            index={index}
+            item={item}
+            onPressItem={pick}
+            testID={`selectWarehouseStaff.row.${index}`}
+          />
+        )}
         skeleton={{ bars: 2, rowHeight: 60, imageSize: 50 }}
         contentContainerStyle={styles.content}
       />

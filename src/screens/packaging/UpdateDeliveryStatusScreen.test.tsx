@@ -48,7 +48,11 @@ describe('UpdateDeliveryStatusScreen', () => {
     ['whmanager', '2', true],
   ])('%s at status %s sees "Update": %p', async (user, status, shown) => {
     // The screen's own rule: the server serves the older flow to the packaging roles alone.
-    server.use(http.post(/delivery\/route\/getremarkandimages$/, () => HttpResponse.json({ status_code: 200, message: 'Success', data: { description: 'kept', images: [] } })));
+    server.use(
+      http.post(/delivery\/route\/getremarkandimages$/, () =>
+        HttpResponse.json({ status_code: 200, message: 'Success', data: { description: 'kept', images: [] } }),
+      ),
+    );
     await open(user, { deliveryStatus: status });
     expect(!!screen.queryByTestId('updateDeliveryStatus.update.button')).toBe(shown);
   });
@@ -69,11 +73,21 @@ describe('UpdateDeliveryStatusScreen', () => {
     await waitFor(() => expect(screen.getByTestId('updateDeliveryStatus.image.0')).toBeTruthy());
     await update();
     await waitFor(() => expect(screen.getByTestId('recorder.PackagingProgressDetailScreen')).toBeTruthy());
-    expect(sentTo(sent, 'delivery/route/uploadimages')[0].fields.map(([k]) => k)).toEqual(['sale_region', 'delivery_id', 'delivery_status']);
-    const saved = JSON.parse(String(fieldsOf(sentTo(sent, 'delivery/route/saveremarkandimages')[0]).images)) as { id: string; image: string }[];
+    expect(sentTo(sent, 'delivery/route/uploadimages')[0].fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'delivery_id',
+      'delivery_status',
+    ]);
+    const saved = JSON.parse(String(fieldsOf(sentTo(sent, 'delivery/route/saveremarkandimages')[0]).images)) as {
+      id: string;
+      image: string;
+    }[];
     expect(saved[0]).toMatchObject({ image: expect.stringContaining('/uploads/old.jpg') });
     expect(saved[0].id).toBeDefined();
-    expect(recordedParams(utils, 'PackagingProgressDetailScreen')).toMatchObject({ message: 'Update Success.', response: { description: 'kept' } });
+    expect(recordedParams(utils, 'PackagingProgressDetailScreen')).toMatchObject({
+      message: 'Update Success.',
+      response: { description: 'kept' },
+    });
   });
 
   it('removing every picture saves without images', async () => {
@@ -87,7 +101,11 @@ describe('UpdateDeliveryStatusScreen', () => {
   });
 
   it('a refused upload takes out the pictures it names and shows its message', async () => {
-    server.use(http.post(/delivery\/route\/uploadimages$/, () => HttpResponse.json({ status_code: 422, message: 'Bad pictures.', error_images: ['0', 2] })));
+    server.use(
+      http.post(/delivery\/route\/uploadimages$/, () =>
+        HttpResponse.json({ status_code: 422, message: 'Bad pictures.', error_images: ['0', 2] }),
+      ),
+    );
     await open();
     fakeImagePicker.gallery = [fakePicture('a'), fakePicture('b')];
     await waitFor(() => expect(screen.getByTestId('updateDeliveryStatus.image.0')).toBeTruthy());

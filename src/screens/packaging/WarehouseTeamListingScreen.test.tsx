@@ -80,7 +80,14 @@ describe('the warehouse team', () => {
     await fireEvent.press(screen.getByTestId('warehouseTeamSetup.save.button'));
     await waitFor(() => expect(screen.getByText('Su Su Hlaing')).toBeTruthy());
     const update = sentTo(sent, 'warehouse/staff/update')[0];
-    expect(update.fields).toEqual([['sale_region', '1'], ['user_name', userName], ['full_name', 'Su Su Hlaing'], ['phone_no', expect.any(String)], ['password', ''], ['id', expect.any(String)]]);
+    expect(update.fields).toEqual([
+      ['sale_region', '1'],
+      ['user_name', userName],
+      ['full_name', 'Su Su Hlaing'],
+      ['phone_no', expect.any(String)],
+      ['password', ''],
+      ['id', expect.any(String)],
+    ]);
     expect(sentTo(sent, 'warehouse/staff/getlist')).toHaveLength(0);
   });
 
@@ -98,7 +105,12 @@ describe('the warehouse team', () => {
 
   it('offers no swipe and no delete button to a role outside the team keepers', async () => {
     const sales = await signInAs('sales');
-    await renderScreen({ name: 'WarehouseTeamSetupScreen', component: WarehouseTeamSetupScreen, params: { title: 'Edit Warehouse Staff', data: { id: '8', agent_name: 'Su Su', user_name: 'whstaff', phone_no: '1' } }, session: sales });
+    await renderScreen({
+      name: 'WarehouseTeamSetupScreen',
+      component: WarehouseTeamSetupScreen,
+      params: { title: 'Edit Warehouse Staff', data: { id: '8', agent_name: 'Su Su', user_name: 'whstaff', phone_no: '1' } },
+      session: sales,
+    });
     expect(screen.queryByTestId('warehouseTeamSetup.delete.button')).toBeNull();
     expect(screen.queryByTestId('warehouseTeamSetup.password.input')).toBeNull();
   });
@@ -113,7 +125,14 @@ describe('staff form rules', () => {
 
   it('sends the password as typed, empty too, and only when allowed', () => {
     const form = { fullName: 'A', userName: 'a', password: '', phoneNo: '1' };
-    expect(staffFields('1', form, { mayChangePassword: true, id: '5' }).map(([k]) => k)).toEqual(['sale_region', 'user_name', 'full_name', 'phone_no', 'password', 'id']);
+    expect(staffFields('1', form, { mayChangePassword: true, id: '5' }).map(([k]) => k)).toEqual([
+      'sale_region',
+      'user_name',
+      'full_name',
+      'phone_no',
+      'password',
+      'id',
+    ]);
     expect(staffFields('1', { ...form, password: 'x' }, { mayChangePassword: true, id: '5' }).map(([k]) => k)).toContain('password');
     expect(staffFields('1', { ...form, password: 'x' }, { mayChangePassword: false, id: '5' }).map(([k]) => k)).not.toContain('password');
   });
@@ -121,7 +140,13 @@ describe('staff form rules', () => {
 
 describe('SelectWarehouseStaff', () => {
   it('asks 30 a page and takes the pick on to the stage list with its title', async () => {
-    await renderScreen({ name: 'SelectWarehouseStaff', component: SelectWarehouseStaff, params: { nextScreen: 'PackagingProcessList', type: 'packager' }, session: await signInAs('admin'), recorders: ['PackagingProcessList'] });
+    await renderScreen({
+      name: 'SelectWarehouseStaff',
+      component: SelectWarehouseStaff,
+      params: { nextScreen: 'PackagingProcessList', type: 'packager' },
+      session: await signInAs('admin'),
+      recorders: ['PackagingProcessList'],
+    });
     await waitFor(() => expect(screen.getAllByTestId(/^selectWarehouseStaff\.row\.\d+$/)).toHaveLength(3));
     expect(sentTo(sent, 'warehouse/staff/getlist')[0].fields).toEqual([
       ['page_size', '30'],
@@ -130,11 +155,21 @@ describe('SelectWarehouseStaff', () => {
       ['sale_region', '1'],
     ]);
     await fireEvent.press(screen.getByTestId('selectWarehouseStaff.row.0'));
-    expect(recordedParams(screen, 'PackagingProcessList')).toMatchObject({ type: 'packager', title: 'Packager', selectedWarehouseStaff: { id: expect.any(String) } });
+    expect(recordedParams(screen, 'PackagingProcessList')).toMatchObject({
+      type: 'packager',
+      title: 'Packager',
+      selectedWarehouseStaff: { id: expect.any(String) },
+    });
   });
 
   it('returns to Filter with the pick alone', async () => {
-    await renderScreen({ name: 'SelectWarehouseStaff', component: SelectWarehouseStaff, params: { previousScreen: 'Filter' }, session: await signInAs('admin'), below: [{ name: 'Filter' }] });
+    await renderScreen({
+      name: 'SelectWarehouseStaff',
+      component: SelectWarehouseStaff,
+      params: { previousScreen: 'Filter' },
+      session: await signInAs('admin'),
+      below: [{ name: 'Filter' }],
+    });
     await waitFor(() => expect(screen.getAllByTestId(/^selectWarehouseStaff\.row\.\d+$/).length).toBeGreaterThan(0));
     await fireEvent.press(screen.getByTestId('selectWarehouseStaff.row.0'));
     const params = recordedParams(screen, 'Filter');
@@ -145,10 +180,18 @@ describe('SelectWarehouseStaff', () => {
 });
 
 describe('CreatePackageDetail', () => {
-  it('shows a package without order with the server\'s record and its lines, and goes back with nothing', async () => {
+  it("shows a package without order with the server's record and its lines, and goes back with nothing", async () => {
     const session = await signInAs('master');
-    const loose = api.store.table<{ id: string; sales_order_id: string; agent_name: string }>('packages').filter((p) => p.sales_order_id === '0')[0];
-    await renderScreen({ name: 'CreatePackageDetail', component: CreatePackageDetail, params: { data: { id: loose.id }, previousScreen: 'HomeTabs' }, session, below: [{ name: 'HomeTabs' }] });
+    const loose = api.store
+      .table<{ id: string; sales_order_id: string; agent_name: string }>('packages')
+      .filter((p) => p.sales_order_id === '0')[0];
+    await renderScreen({
+      name: 'CreatePackageDetail',
+      component: CreatePackageDetail,
+      params: { data: { id: loose.id }, previousScreen: 'HomeTabs' },
+      session,
+      below: [{ name: 'HomeTabs' }],
+    });
     await waitFor(() => expect(screen.getAllByTestId(/^createPackageDetail\.line\.\d+$/).length).toBeGreaterThan(0));
     expect(screen.getByTestId('createPackageDetail.agentName.text').props.children).toBe(loose.agent_name);
     expect(screen.getByTestId('createPackageDetail.status.text').props.children).toBe('Approved');
@@ -159,7 +202,12 @@ describe('CreatePackageDetail', () => {
   });
 
   it('keeps the opened record when the package cannot be read, and tells the failed load', async () => {
-    await renderScreen({ name: 'CreatePackageDetail', component: CreatePackageDetail, params: { data: { id: '99999' }, previousScreen: 'HomeTabs' }, session: await signInAs('master') });
+    await renderScreen({
+      name: 'CreatePackageDetail',
+      component: CreatePackageDetail,
+      params: { data: { id: '99999' }, previousScreen: 'HomeTabs' },
+      session: await signInAs('master'),
+    });
     expect(screen.getByTestId('createPackageDetail.status.text').props.children).toBe('Pending');
     await waitFor(() => expect(screen.getByTestId('createPackageDetail.load.failed.text')).toHaveTextContent(/^Loading failed\./));
     expect(screen.queryByText('There is no data')).toBeNull();

@@ -32,10 +32,19 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
   const [deleting, setDeleting] = useState(false);
   const { showToast, hideToast, toastProps } = useToast();
 
-  const onAdd = useCallback(() => openRoute(navigation, 'WarehouseTeamSetupScreen', { title: 'Create Warehouse Staff', token: session.token, user }), [navigation, session.token, user]);
+  const onAdd = useCallback(
+    () => openRoute(navigation, 'WarehouseTeamSetupScreen', { title: 'Create Warehouse Staff', token: session.token, user }),
+    [navigation, session.token, user],
+  );
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('warehouseTeam', () => navigation.goBack(), { icon: 'add-outline', onPress: onAdd, testID: 'warehouseTeam.add.button' }));
+    navigation.setOptions(
+      headerButtons('warehouseTeam', () => navigation.goBack(), {
+        icon: 'add-outline',
+        onPress: onAdd,
+        testID: 'warehouseTeam.add.button',
+      }),
+    );
   }, [navigation, onAdd]);
 
   const loader = useCallback(
@@ -54,7 +63,11 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
     removeRow: list.removeRow,
     request: (item) => {
       setDeleting(true);
-      return post('warehouse/staff/delete', { sale_region: regionId, id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+      return post(
+        'warehouse/staff/delete',
+        { sale_region: regionId, id: String(item.id) },
+        { failTag: 'delete fail', errorTag: 'delete error' },
+      );
     },
     onDone: (result: ApiResult<unknown>) => {
       setDeleting(false);
@@ -74,7 +87,13 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
     navigation.setParams({ message: undefined });
   });
 
-  const onItemPress = (item: object) => openRoute(navigation, 'WarehouseTeamSetupScreen', { title: 'Edit Warehouse Staff', data: item as WarehouseStaffRecord, token: session.token, user });
+  const onItemPress = (item: object) =>
+    openRoute(navigation, 'WarehouseTeamSetupScreen', {
+      title: 'Edit Warehouse Staff',
+      data: item as WarehouseStaffRecord,
+      token: session.token,
+      user,
+    });
 
   return (
     <DefaultLayout>
@@ -83,7 +102,15 @@ export default function WarehouseTeamListingScreen({ navigation, route }: Props)
         testID="warehouseTeam.list"
         list={list}
         renderItem={({ item, index }) => (
-          <MasterItem type="warehouse_staff" index={index} item={item} user={user} onPressItem={onItemPress} onPressDelete={onDelete} testID={`warehouseTeam.row.${index}`} />
+          <MasterItem
+            type="warehouse_staff"
+            index={index}
+            item={item}
+            user={user}
+            onPressItem={onItemPress}
+            onPressDelete={onDelete}
+            testID={`warehouseTeam.row.${index}`}
+          />
         )}
         emptyText="There is no data."
         contentContainerStyle={styles.content}

@@ -38,7 +38,12 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   const creating = userId === '';
   const editor = isRole(currentUser?.role_id, ...TEAM_EDITORS);
   const showPassword = creating || editor;
-  const [form, setForm] = useState<StaffForm>({ fullName: record?.agent_name ?? '', userName: record?.user_name ?? '', password: '', phoneNo: record?.phone_no ?? '' });
+  const [form, setForm] = useState<StaffForm>({
+    fullName: record?.agent_name ?? '',
+    userName: record?.user_name ?? '',
+    password: '',
+    phoneNo: record?.phone_no ?? '',
+  });
   const picture = usePickedPicture(record?.image, 300);
   const [message, setMessage] = useState('');
   const { busy, run } = useSubmit();
@@ -47,7 +52,9 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
   const phoneRef = useRef<TextInput>(null);
 
   const onDelete = async () => {
-    const result = await run(() => post('warehouse/staff/delete', { sale_region: regionId, id: userId }, { failTag: 'delete fail', errorTag: 'delete error' }));
+    const result = await run(() =>
+      post('warehouse/staff/delete', { sale_region: regionId, id: userId }, { failTag: 'delete fail', errorTag: 'delete error' }),
+    );
     if (result?.ok) handBack(navigation, LIST, { message: result.message, response: 'delete' });
   };
 
@@ -57,7 +64,9 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           <FlagIcon setMargin={creating || !editor} />
-          {!creating && editor ? <IconButton testID="warehouseTeamSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} /> : null}
+          {!creating && editor ? (
+            <IconButton testID="warehouseTeamSetup.delete.button" iconName="trash-outline" onPress={() => confirmRecordDelete(onDelete)} />
+          ) : null}
         </View>
       ),
     });
@@ -77,7 +86,12 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
     if (problem) return;
     const image = picture.file(Date.now());
     const fields = staffFields(regionId, form, { image, mayChangePassword: editor || creating, id: creating ? undefined : userId });
-    const result = await run(() => post<WarehouseStaffRecord>(creating ? 'warehouse/staff/create' : 'warehouse/staff/update', fields, { failTag: 'save fail', errorTag: 'save error' }));
+    const result = await run(() =>
+      post<WarehouseStaffRecord>(creating ? 'warehouse/staff/create' : 'warehouse/staff/update', fields, {
+        failTag: 'save fail',
+        errorTag: 'save error',
+      }),
+    );
     if (result?.ok) handBack(navigation, LIST, { message: result.message, response: result.data });
   };
 
@@ -85,14 +99,27 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
 
   return (
     <FormFrame busy={busy} contentStyle={styles.content}>
-      <Pressable testID="warehouseTeamSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
+      <Pressable
+        testID="warehouseTeamSetup.picture.button"
+        accessibilityRole="button"
+        onPress={() => void picture.choose()}
+        style={styles.pictureBox}
+      >
         <Image testID="warehouseTeamSetup.picture" source={picture.source} style={{ width: size, height: size, borderRadius: size / 2 }} />
         <View style={styles.camera}>
           <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
         </View>
       </Pressable>
       <Field label="Full Name">
-        <TextInput testID="warehouseTeamSetup.fullName.input" style={accountFormStyles.input} value={form.fullName} editable={!busy} returnKeyType="next" onChangeText={(v) => onChangeText('fullName', v)} onSubmitEditing={() => userNameRef.current?.focus()} />
+        <TextInput
+          testID="warehouseTeamSetup.fullName.input"
+          style={accountFormStyles.input}
+          value={form.fullName}
+          editable={!busy}
+          returnKeyType="next"
+          onChangeText={(v) => onChangeText('fullName', v)}
+          onSubmitEditing={() => userNameRef.current?.focus()}
+        />
       </Field>
       <Field label="User Name">
         <TextInput
@@ -111,11 +138,31 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
       </Field>
       {showPassword && (
         <Field label="Password">
-          <TextInput ref={passwordRef} testID="warehouseTeamSetup.password.input" style={accountFormStyles.input} value={form.password} editable={!busy} secureTextEntry autoCapitalize="none" returnKeyType="next" onChangeText={(v) => onChangeText('password', v)} onSubmitEditing={() => phoneRef.current?.focus()} />
+          <TextInput
+            ref={passwordRef}
+            testID="warehouseTeamSetup.password.input"
+            style={accountFormStyles.input}
+            value={form.password}
+            editable={!busy}
+            secureTextEntry
+            autoCapitalize="none"
+            returnKeyType="next"
+            onChangeText={(v) => onChangeText('password', v)}
+            onSubmitEditing={() => phoneRef.current?.focus()}
+          />
         </Field>
       )}
       <Field label="Phone No">
-        <TextInput ref={phoneRef} testID="warehouseTeamSetup.phoneNo.input" style={accountFormStyles.input} value={form.phoneNo} editable={!busy} keyboardType="phone-pad" returnKeyType="done" onChangeText={(v) => onChangeText('phoneNo', v)} />
+        <TextInput
+          ref={phoneRef}
+          testID="warehouseTeamSetup.phoneNo.input"
+          style={accountFormStyles.input}
+          value={form.phoneNo}
+          editable={!busy}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          onChangeText={(v) => onChangeText('phoneNo', v)}
+        />
       </Field>
       <SaveArea screen="warehouseTeamSetup" message={message} creating={creating} onPress={() => void onCreatePress()} />
     </FormFrame>
@@ -127,5 +174,15 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   content: { paddingVertical: 20, alignItems: 'center' },
   pictureBox: { marginBottom: 16 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
 });

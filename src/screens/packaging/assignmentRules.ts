@@ -89,7 +89,14 @@ export function dropsOf(loaded: readonly AssignablePackage[], shown: readonly As
   return idsOf(loaded.filter((p) => !shown.some((s) => sameCode(s.id, p.id))));
 }
 
-export function saveFields(side: AssignSide, regionId: string, personId: Id | undefined, shown: readonly AssignablePackage[], loaded: readonly AssignablePackage[], date: number): [string, string][] {
+export function saveFields(
+  side: AssignSide,
+  regionId: string,
+  personId: Id | undefined,
+  shown: readonly AssignablePackage[],
+  loaded: readonly AssignablePackage[],
+  date: number,
+): [string, string][] {
   const fields: [string, string][] = [
     ['sale_region', regionId],
     [side.personField, personId === undefined || personId === null ? '' : String(personId)],
@@ -105,7 +112,11 @@ export function saveFields(side: AssignSide, regionId: string, personId: Id | un
  * The packages shown after another day's assigned packages loaded: that day's packages, then those
  * the user added that were not assigned on the earlier day and are not in the new list already.
  */
-export function reloadedForDay(shown: readonly AssignablePackage[], previouslyLoaded: readonly AssignablePackage[], dayLoaded: readonly AssignablePackage[]): AssignablePackage[] {
+export function reloadedForDay(
+  shown: readonly AssignablePackage[],
+  previouslyLoaded: readonly AssignablePackage[],
+  dayLoaded: readonly AssignablePackage[],
+): AssignablePackage[] {
   const added = shown.filter((p) => !previouslyLoaded.some((l) => sameCode(l.id, p.id)) && !dayLoaded.some((d) => sameCode(d.id, p.id)));
   return [...dayLoaded, ...added];
 }
@@ -128,12 +139,22 @@ export function savedRow(kind: AssignKind, data: SaveReplyData): StaffAssignment
     };
   }
   const { type } = kind;
-  return { id: data[`${type}_id`] as Id, name: data[`${type}_name`] as string | undefined, image: data[`${type}_image`] as string | undefined, date: data[`${type}_pickup_date`] as string | undefined };
+  return {
+    id: data[`${type}_id`] as Id,
+    name: data[`${type}_name`] as string | undefined,
+    image: data[`${type}_image`] as string | undefined,
+    date: data[`${type}_pickup_date`] as string | undefined,
+  };
 }
 
 /** A row of the stage assignment list, from the reply's row. */
 export function staffRowOf(type: PackagingStage, row: Record<string, unknown>): StaffAssignmentRow {
-  return { image: row.image as string | undefined, id: row[`${type}_id`] as Id, name: row[`${type}_name`] as string | undefined, date: row[`${type}_pickup_date`] as string | undefined };
+  return {
+    image: row.image as string | undefined,
+    id: row[`${type}_id`] as Id,
+    name: row[`${type}_name`] as string | undefined,
+    date: row[`${type}_pickup_date`] as string | undefined,
+  };
 }
 
 /** The person and day a list row opens the form with. */

@@ -1,4 +1,13 @@
-import { completionFields, completionImages, failedItemText, markUploaded, type PickedEntry, removeEntry, toUpload, uploadFiles } from './completionRules';
+import {
+  completionFields,
+  completionImages,
+  failedItemText,
+  markUploaded,
+  type PickedEntry,
+  removeEntry,
+  toUpload,
+  uploadFiles,
+} from './completionRules';
 
 const picked = (name: string, mime = 'image/jpeg'): PickedEntry => ({ path: `file:///${name}`, mime, image: `file:///${name}` });
 
@@ -9,13 +18,19 @@ describe('completion rules', () => {
     [{ type: 'deliveryguy', status: '2', warehouseNote: 'n' }, { delivery_man_id: '8' }, ['warehouse_note', 'warehouse_staff_id']],
     [{ type: 'deliveryguy', status: '3', warehouseId: '4' }, { warehouse_id: '4' }, []],
   ])('for %j sends %j and not %j', (params, expected, absent) => {
-    const fields = Object.fromEntries(completionFields({ id: 1, agentId: 8, status: '2', ...params } as Parameters<typeof completionFields>[0], '', [], []));
+    const fields = Object.fromEntries(
+      completionFields({ id: 1, agentId: 8, status: '2', ...params } as Parameters<typeof completionFields>[0], '', [], []),
+    );
     expect(fields).toMatchObject({ delivery_id: '1', description: '', ...expected });
     for (const key of absent) expect(fields).not.toHaveProperty(key);
   });
 
   it('names the files of one upload by the clock, one apart, by their type', () => {
-    expect(uploadFiles([picked('a'), picked('b', 'image/png'), picked('c', 'image/heic')], 1000).map((f) => f.name)).toEqual(['1000.jpg', '1001.png', '1002.png']);
+    expect(uploadFiles([picked('a'), picked('b', 'image/png'), picked('c', 'image/heic')], 1000).map((f) => f.name)).toEqual([
+      '1000.jpg',
+      '1001.png',
+      '1002.png',
+    ]);
   });
 
   it('lists uploaded lines before the stored pictures, and remembers them so they are not uploaded again', () => {

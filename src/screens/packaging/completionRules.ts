@@ -31,7 +31,11 @@ export function completionTarget(type: string, status: string): { path: string; 
 }
 
 export function uploadFields(id: unknown, status: string, entries: readonly PickedEntry[], now: number): [string, FormValue][] {
-  return [['delivery_id', String(id ?? '')], ['delivery_status', status], ...uploadFiles(entries, now).map((part) => ['images[]', part] as [string, FormValue])];
+  return [
+    ['delivery_id', String(id ?? '')],
+    ['delivery_status', status],
+    ...uploadFiles(entries, now).map((part) => ['images[]', part] as [string, FormValue]),
+  ];
 }
 
 /** The picked entries that no earlier upload of this visit stored yet. */
@@ -44,7 +48,11 @@ export function toUpload(entries: readonly ImageEntry[]): PickedEntry[] {
  * and a second "Upload" send the same lines without uploading the files again. When the reply's lines
  * cannot be matched one to one, nothing is remembered and its lines are used as they come.
  */
-export function markUploaded(entries: readonly ImageEntry[], sent: readonly PickedEntry[], lines: readonly DeliveryImageLine[]): ImageEntry[] {
+export function markUploaded(
+  entries: readonly ImageEntry[],
+  sent: readonly PickedEntry[],
+  lines: readonly DeliveryImageLine[],
+): ImageEntry[] {
   if (lines.length !== sent.length) return [...entries];
   return entries.map((entry) => {
     const at = sent.indexOf(entry as PickedEntry);
@@ -58,19 +66,31 @@ export function markUploaded(entries: readonly ImageEntry[], sent: readonly Pick
  */
 export function uploadedLines(data: unknown, sent: number): DeliveryImageLine[] | undefined {
   if (!Array.isArray(data) || data.length !== sent) return undefined;
-  const whole = data.every((line) => line !== null && typeof line === 'object' && typeof (line as DeliveryImageLine).image === 'string' && (line as DeliveryImageLine).image !== '');
+  const whole = data.every(
+    (line) =>
+      line !== null &&
+      typeof line === 'object' &&
+      typeof (line as DeliveryImageLine).image === 'string' &&
+      (line as DeliveryImageLine).image !== '',
+  );
   return whole ? (data as DeliveryImageLine[]) : undefined;
 }
 
 /** The `images` of the completion: the uploaded lines first, then the stored pictures that remain, each as its `image` only. */
 export function completionImages(entries: readonly ImageEntry[]): DeliveryImageLine[] {
-  const uploaded = entries.flatMap((entry) => (!isStored(entry) && (entry as PickedEntry).uploaded ? [(entry as PickedEntry).uploaded as DeliveryImageLine] : []));
+  const uploaded = entries.flatMap((entry) =>
+    !isStored(entry) && (entry as PickedEntry).uploaded ? [(entry as PickedEntry).uploaded as DeliveryImageLine] : [],
+  );
   const stored = entries.filter(isStored).map((entry) => ({ image: entry.image }));
   return [...uploaded, ...stored];
 }
 
 /** The entry leaves the list; a stored one is remembered as removed. */
-export function removeEntry(entries: readonly ImageEntry[], removed: readonly { image: string }[], at: number): [ImageEntry[], { image: string }[]] {
+export function removeEntry(
+  entries: readonly ImageEntry[],
+  removed: readonly { image: string }[],
+  at: number,
+): [ImageEntry[], { image: string }[]] {
   const entry = entries[at];
   if (!entry) return [[...entries], [...removed]];
   const next = entries.filter((_, i) => i !== at);
@@ -93,7 +113,8 @@ export function completionFields(
     fields.push(['warehouse_id', String(params.warehouseId)]);
   }
   if (params.type !== DELIVERY_GUY && params.warehouseNote) fields.push(['warehouse_note', params.warehouseNote]);
-  if ((typeof params.editRemark === 'string' && params.editRemark !== '') || Array.isArray(params.editImages)) fields.push(['is_updated', '1']);
+  if ((typeof params.editRemark === 'string' && params.editRemark !== '') || Array.isArray(params.editImages))
+    fields.push(['is_updated', '1']);
   if (images.length > 0) fields.push(['images', JSON.stringify(images)]);
   if (removed.length > 0) fields.push(['deleted_images', JSON.stringify(removed)]);
   return fields;

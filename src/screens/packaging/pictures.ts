@@ -10,7 +10,8 @@ export type PictureSource = 'gallery' | 'camera';
 export async function pickPictures(source: PictureSource, quality: number, errorTag: string): Promise<PickedEntry[]> {
   const options = { maxWidth: 800, maxHeight: 800, quality };
   try {
-    const picked = source === 'gallery' ? await imagePicker.openGallery({ ...options, multiple: true }) : [await imagePicker.openCamera(options)];
+    const picked =
+      source === 'gallery' ? await imagePicker.openGallery({ ...options, multiple: true }) : [await imagePicker.openCamera(options)];
     return picked.map((p) => ({ path: p.path, mime: p.mime, image: p.path }));
   } catch (error) {
     logError(errorTag, error);

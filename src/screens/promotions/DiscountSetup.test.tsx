@@ -26,7 +26,15 @@ const PRODUCT_RULE = {
   start_date: '2026 Jan',
   end_date: '2026 Dec',
 };
-const GROUP_RULE = { ...PRODUCT_RULE, id: '10', discount_rule_code: 'Skin care set', product_id: '0', product_name: '', product_group_id: '1', product_group_name: 'Skin Care' };
+const GROUP_RULE = {
+  ...PRODUCT_RULE,
+  id: '10',
+  discount_rule_code: 'Skin care set',
+  product_id: '0',
+  product_name: '',
+  product_group_id: '1',
+  product_group_name: 'Skin Care',
+};
 
 async function open(params: Record<string, unknown> = {}) {
   return renderScreen({
@@ -44,7 +52,8 @@ const merge = (utils: Utils, params: object) =>
   act(() => (utils.navigation.navigate as (n: string, p: object, o: object) => void)('DiscountSetup', params, { merge: true, pop: true }));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`discountSetup.${id}`), text);
 const save = () => fireEvent.press(screen.getByTestId('discountSetup.save.button'));
-const handedBack = (utils: Utils) => recordedParams(utils, 'DiscountList').response as { data: Record<string, unknown>; message: string } | undefined;
+const handedBack = (utils: Utils) =>
+  recordedParams(utils, 'DiscountList').response as { data: Record<string, unknown>; message: string } | undefined;
 const sentFields = (path: string) => Object.fromEntries(requests.to(path)[0].fields);
 
 describe('DiscountSetup', () => {
@@ -93,16 +102,19 @@ describe('DiscountSetup', () => {
     ['qty', '1.5', 'Whole pieces only'],
     ['qty', 'x', 'Whole pieces only'],
     ['rate', '-2', 'Digits and one point only'],
-  ] as const)("a %s of %j stays in view with the field's message, and Save tells the form's own message instead of sending", async (field, typed, message) => {
-    await open({ title: 'Edit Discount', data: PRODUCT_RULE });
-    await type(field, '12');
-    await type(field, typed);
-    expect(screen.getByTestId(`discountSetup.${field}.error.text`)).toHaveTextContent(message);
-    expect(screen.getByTestId(`discountSetup.${field}`).props.value).toBe(typed);
-    await save();
-    expect(screen.getByTestId(`discountSetup.${field}.error.text`)).toHaveTextContent(DISCOUNT_TEXTS[field]);
-    expect(requests.to('discountrule/update')).toHaveLength(0);
-  });
+  ] as const)(
+    "a %s of %j stays in view with the field's message, and Save tells the form's own message instead of sending",
+    async (field, typed, message) => {
+      await open({ title: 'Edit Discount', data: PRODUCT_RULE });
+      await type(field, '12');
+      await type(field, typed);
+      expect(screen.getByTestId(`discountSetup.${field}.error.text`)).toHaveTextContent(message);
+      expect(screen.getByTestId(`discountSetup.${field}`).props.value).toBe(typed);
+      await save();
+      expect(screen.getByTestId(`discountSetup.${field}.error.text`)).toHaveTextContent(DISCOUNT_TEXTS[field]);
+      expect(requests.to('discountrule/update')).toHaveLength(0);
+    },
+  );
 
   it.each([['0'], ['00']])('a quantity of %j is refused', async (qty) => {
     await open({ title: 'Edit Discount', data: PRODUCT_RULE });
@@ -168,7 +180,13 @@ describe('DiscountSetup', () => {
     await type('rate', '3');
     await save();
     await waitFor(() => expect(handedBack(utils)).toMatchObject({ message: 'Create Discount Successfully' }));
-    expect(sentFields('discountrule/create')).toMatchObject({ product_id: '0', product_name: '', product_group_id: '2', product_qty: '12', discount_percentage: '3' });
+    expect(sentFields('discountrule/create')).toMatchObject({
+      product_id: '0',
+      product_name: '',
+      product_group_id: '2',
+      product_qty: '12',
+      discount_percentage: '3',
+    });
   });
 
   it('delete sends the row id and hands back the reply data', async () => {

@@ -30,7 +30,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DiscountSetup'>;
 const ID = 'discountSetup';
 
 function newDiscount(now: Date): DiscountRuleRecord {
-  return { product_id: '', product_group_id: '', product_qty: '', discount_percentage: '', start_date: monthOf(now), end_date: monthOf(now) };
+  return {
+    product_id: '',
+    product_group_id: '',
+    product_qty: '',
+    discount_percentage: '',
+    start_date: monthOf(now),
+    end_date: monthOf(now),
+  };
 }
 
 export default function DiscountSetup({ navigation, route }: Props) {
@@ -49,23 +56,41 @@ export default function DiscountSetup({ navigation, route }: Props) {
   const change = (patch: Partial<DiscountRuleRecord>) => setRecord((r) => ({ ...r, ...patch }));
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('discountrule/delete', [['sale_region', regionId], ['discount_rule_id', textOf(data?.id)]], { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post(
+          'discountrule/delete',
+          [
+            ['sale_region', regionId],
+            ['discount_rule_id', textOf(data?.id)],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     response: (result) => ({ data: result.data, message: 'Delete Discount Successfully' }),
   });
   useFormHeader(ID, navigation, previousScreen, editing ? onDelete : undefined);
 
-  useProductPick(navigation, params, 'selectedProduct', ({ id, name, image }) => change({ product_id: id, product_name: name, product_image: image }));
+  useProductPick(navigation, params, 'selectedProduct', ({ id, name, image }) =>
+    change({ product_id: id, product_name: name, product_image: image }),
+  );
   useHandBack<ProductGroupRecord | undefined>(navigation, params, 'selectedProductGroup', (group) => {
-    if (group && typeof group === 'object') change({ product_group_id: textOf(group.id), product_group_name: textOf(group.name), product_group_image: textOf(group.image) });
+    if (group && typeof group === 'object')
+      change({ product_group_id: textOf(group.id), product_group_name: textOf(group.name), product_group_image: textOf(group.image) });
   });
 
   const onSave = async () => {
     if (busy) return;
     if (!showErrors()) return;
     const fields = discountFields(regionId, record, productType, editing);
-    const result = await run(() => post(editing ? 'discountrule/update' : 'discountrule/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post(editing ? 'discountrule/update' : 'discountrule/create', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     // A refused save is only logged; the form keeps the record for another try.
-    if (result?.ok) handBack(navigation, previousScreen, { response: { data: record, message: `${editing ? 'Update' : 'Create'} Discount Successfully` } });
+    if (result?.ok)
+      handBack(navigation, previousScreen, {
+        response: { data: record, message: `${editing ? 'Update' : 'Create'} Discount Successfully` },
+      });
   };
 
   const group = productType === '1';
@@ -135,7 +160,13 @@ export default function DiscountSetup({ navigation, route }: Props) {
         endDefault={monthOf(now)}
         onChange={(field, month) => change({ [field]: month })}
       />
-      <Button testID={`${ID}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+      <Button
+        testID={`${ID}.save.button`}
+        name={editing ? 'Update' : 'Create'}
+        width="90%"
+        onPress={() => void onSave()}
+        containerStyle={formStyles.save}
+      />
     </FormFrame>
   );
 }

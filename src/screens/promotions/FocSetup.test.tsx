@@ -32,7 +32,8 @@ type Utils = Awaited<ReturnType<typeof openFoc>>;
 
 /** The picker's hand-back, merged as SelectProduct does. */
 const pickBoth = async (utils: Utils) => {
-  const merge = (params: object) => act(() => (utils.navigation.navigate as (n: string, p: object, o: object) => void)('FocSetup', params, { merge: true, pop: true }));
+  const merge = (params: object) =>
+    act(() => (utils.navigation.navigate as (n: string, p: object, o: object) => void)('FocSetup', params, { merge: true, pop: true }));
   await merge({ selectedProduct: OIL });
   await merge({ selectedFocProduct: RICE });
 };
@@ -40,7 +41,10 @@ const pickBoth = async (utils: Utils) => {
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`focSetup.${id}`), text);
 const save = () => fireEvent.press(screen.getByTestId('focSetup.save.button'));
 /** The text under a field: the picker rows' own line, or the input's error text. */
-const errorOf = (id: string, text: string) => (id === 'product' || id === 'freeProduct' ? screen.getByTestId(`focSetup.${id}.error`).props.children === text : screen.queryByText(text) !== null);
+const errorOf = (id: string, text: string) =>
+  id === 'product' || id === 'freeProduct'
+    ? screen.getByTestId(`focSetup.${id}.error`).props.children === text
+    : screen.queryByText(text) !== null;
 const handedBack = (utils: Utils) => recordedParams(utils, 'FocList').response as { data: Record<string, unknown>; message: string } | '';
 
 describe('FocSetup: a new rule', () => {
@@ -86,7 +90,7 @@ describe('FocSetup: a new rule', () => {
     ['freeProductQty', '1.5', 'Whole pieces only'],
     ['percentage', '-5', 'Digits and one point only'],
     ['percentage', 'ten', 'Digits and one point only'],
-  ])('%s %j stays in view with the field\'s message until it is mended', async (field, value, message) => {
+  ])("%s %j stays in view with the field's message until it is mended", async (field, value, message) => {
     const utils = await openFoc();
     await pickBoth(utils);
     if (field === 'percentage') await fireEvent.press(screen.getByTestId('focSetup.type.1'));
@@ -146,8 +150,17 @@ describe('FocSetup: a new rule', () => {
       'start_date',
       'end_date',
     ]);
-    expect(Object.fromEntries(sent)).toMatchObject({ product_qty: '1200', promotion_product_qty: '1', percentage: '', product_id: '6', promotion_product_id: '7' });
-    expect((handedBack(utils) as { data: Record<string, unknown> }).data).toMatchObject({ product_qty: '1200', promotion_rule_code: 'Oil 1,200+1' });
+    expect(Object.fromEntries(sent)).toMatchObject({
+      product_qty: '1200',
+      promotion_product_qty: '1',
+      percentage: '',
+      product_id: '6',
+      promotion_product_id: '7',
+    });
+    expect((handedBack(utils) as { data: Record<string, unknown> }).data).toMatchObject({
+      product_qty: '1200',
+      promotion_rule_code: 'Oil 1,200+1',
+    });
     expect(api.store.table('promotion_rules').find((r) => r.code === 'Oil 1,200+1')).toBeTruthy();
   });
 
@@ -171,7 +184,11 @@ describe('FocSetup: a new rule', () => {
   it('the pickers open for their own key and title and come back here', async () => {
     const utils = await openFoc();
     await fireEvent.press(screen.getByTestId('focSetup.freeProduct'));
-    expect(recordedParams(utils, 'SelectProduct')).toEqual({ type: 'selectedFocProduct', previousScreen: 'FocSetup', title: 'Select FOC Product' });
+    expect(recordedParams(utils, 'SelectProduct')).toEqual({
+      type: 'selectedFocProduct',
+      previousScreen: 'FocSetup',
+      title: 'Select FOC Product',
+    });
   });
 
   it('the back button hands "" to the list and sends nothing', async () => {
@@ -194,7 +211,9 @@ describe('FocSetup: an existing rule', () => {
     expect(screen.getByTestId('focSetup.save.button')).toHaveTextContent('Update');
     await type('productQty', '12');
     await save();
-    await waitFor(() => expect(handedBack(utils)).toMatchObject({ message: 'Update FOC Successfully', data: { id: '2', product_qty: '12' } }));
+    await waitFor(() =>
+      expect(handedBack(utils)).toMatchObject({ message: 'Update FOC Successfully', data: { id: '2', product_qty: '12' } }),
+    );
     const sent = requests.to('promotionrule/update')[0].fields;
     expect(sent[0]).toEqual(['sale_region', '1']);
     expect(sent.at(-1)).toEqual(['promotion_rule_id', '2']);
@@ -224,7 +243,10 @@ describe('FocSetup: an existing rule', () => {
     await fireEvent.press(screen.getByTestId('focSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(handedBack(utils)).toEqual({ data: { id: '3' }, message: 'Delete FOC Successfully' }));
-    expect(requests.to('promotionrule/delete')[0].fields).toEqual([['sale_region', '1'], ['promotion_rule_id', '3']]);
+    expect(requests.to('promotionrule/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['promotion_rule_id', '3'],
+    ]);
   });
 });
 
@@ -247,21 +269,41 @@ describe('MonthlyPromotionSetup', () => {
     expect(m('month.end.text')).toHaveTextContent(monthOf(new Date()));
     expect(screen.queryByTestId('monthlyPromotionSetup.delete.button')).toBeNull();
     await fireEvent.press(m('save.button'));
-    for (const text of [MONTHLY_TEXTS.name, MONTHLY_TEXTS.productQty, MONTHLY_TEXTS.freeProductQty]) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of [MONTHLY_TEXTS.name, MONTHLY_TEXTS.productQty, MONTHLY_TEXTS.freeProductQty])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     expect(m('freeProduct.error').props.children).toBe(MONTHLY_TEXTS.freeProduct);
   });
 
   it('an edit shows the row at once without a request, updates by promotion_item_rule_id, and the free-product picker is the FOC one', async () => {
-    const row = { id: '5', promotion_item_rule_code: 'Monthly Oil', promotion_rule_type: '0', product_id: '6', product_name: 'Rice Bran Oil 1L', product_qty: '12', promotion_product_id: '7', promotion_product_name: 'Jasmine Rice 5kg', promotion_product_qty: '1', percentage: '0', start_date: '2026 Dec', end_date: '2027 Jan' };
+    const row = {
+      id: '5',
+      promotion_item_rule_code: 'Monthly Oil',
+      promotion_rule_type: '0',
+      product_id: '6',
+      product_name: 'Rice Bran Oil 1L',
+      product_qty: '12',
+      promotion_product_id: '7',
+      promotion_product_name: 'Jasmine Rice 5kg',
+      promotion_product_qty: '1',
+      percentage: '0',
+      start_date: '2026 Dec',
+      end_date: '2027 Jan',
+    };
     const utils = await openMonthly({ title: 'Update Monthly Promotion', data: row });
     expect(m('name').props.value).toBe('Monthly Oil');
     expect(requests.filter((r) => r.path.startsWith('promotion'))).toHaveLength(0);
     await fireEvent.press(m('freeProduct'));
-    expect(recordedParams(utils, 'SelectProduct')).toEqual({ type: 'selectedFocProduct', previousScreen: 'MonthlyPromotionSetup', title: 'Select FOC Product' });
+    expect(recordedParams(utils, 'SelectProduct')).toEqual({
+      type: 'selectedFocProduct',
+      previousScreen: 'MonthlyPromotionSetup',
+      title: 'Select FOC Product',
+    });
     await act(() => utils.navigation.goBack());
     await fireEvent.press(m('save.button'));
     await waitFor(() => expect(requests.to('promotionitemrule/update')).toHaveLength(1));
     expect(requests.to('promotionitemrule/update')[0].fields.at(-1)).toEqual(['promotion_item_rule_id', '5']);
-    await waitFor(() => expect(recordedParams(utils, 'MonthlyPromotionList').response).toMatchObject({ message: 'Update Monthly Promotion Successfully' }));
+    await waitFor(() =>
+      expect(recordedParams(utils, 'MonthlyPromotionList').response).toMatchObject({ message: 'Update Monthly Promotion Successfully' }),
+    );
   });
 });

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 
-import { RuleForm,type RuleKind } from './RuleForm';
+import { RuleForm, type RuleKind } from './RuleForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FocSetup'>;
 
@@ -43,9 +43,19 @@ export default function FocSetup({ navigation, route }: Props) {
   const editing = id !== undefined && id !== null && id !== '';
   const { regionId } = useSession();
   const { post } = useApi();
-  const [record, setRecord] = useState<RuleFields | undefined>(() => (editing ? undefined : newRule(FOC_KIND.codeField, new Date(), FOC_KIND.endYears)));
+  const [record, setRecord] = useState<RuleFields | undefined>(() =>
+    editing ? undefined : newRule(FOC_KIND.codeField, new Date(), FOC_KIND.endYears),
+  );
   const opening = useLoad(
-    () => post<PromotionRuleRecord>('promotionrule/get', [['sale_region', regionId], ['promotion_rule_id', String(id)]], { failTag: 'fail', errorTag: 'error', shape: 'record' }),
+    () =>
+      post<PromotionRuleRecord>(
+        'promotionrule/get',
+        [
+          ['sale_region', regionId],
+          ['promotion_rule_id', String(id)],
+        ],
+        { failTag: 'fail', errorTag: 'error', shape: 'record' },
+      ),
     (rule) => setRecord({ ...rule }),
     [editing, id, post, regionId],
     { auto: editing },

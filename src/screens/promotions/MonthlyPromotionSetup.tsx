@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { newRule, type RuleFields } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
 
-import { RuleForm,type RuleKind } from './RuleForm';
+import { RuleForm, type RuleKind } from './RuleForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MonthlyPromotionSetup'>;
 

@@ -60,7 +60,12 @@ describe('PromotionItemSetup', () => {
     const utils = await open({ title: 'Edit Promotion Item', data: ROW });
     await fireEvent.changeText(screen.getByTestId('promotionItemSetup.description'), 'Metal ring');
     await save();
-    await waitFor(() => expect(handedBack(utils)).toMatchObject({ message: 'Promotion item updated successfully.', data: { id: '12', product_description: 'Metal ring' } }));
+    await waitFor(() =>
+      expect(handedBack(utils)).toMatchObject({
+        message: 'Promotion item updated successfully.',
+        data: { id: '12', product_description: 'Metal ring' },
+      }),
+    );
     expect(requests.to('promotionitem/update')[0].fields).toEqual([
       ['sale_region', '1'],
       ['product_name', 'Key Ring'],
@@ -73,7 +78,9 @@ describe('PromotionItemSetup', () => {
     const utils = await open({ title: 'Edit Promotion Item', data: ROW });
     await fireEvent.press(screen.getByTestId('promotionItemSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(handedBack(utils)).toEqual({ status_code: 200, message: 'Promotion item deleted successfully.', data: { id: '12' } }));
+    await waitFor(() =>
+      expect(handedBack(utils)).toEqual({ status_code: 200, message: 'Promotion item deleted successfully.', data: { id: '12' } }),
+    );
   });
 
   it('back hands "" and sends nothing', async () => {
@@ -85,7 +92,12 @@ describe('PromotionItemSetup', () => {
   });
 
   it('in the list, an edit with a picked picture patches the row in place with the device picture', async () => {
-    await renderScreen({ name: 'PromotionItemList', component: PromotionItemList, session: await signInAs('sales'), screens: [{ name: 'PromotionItemSetup', component: PromotionItemSetup }] });
+    await renderScreen({
+      name: 'PromotionItemList',
+      component: PromotionItemList,
+      session: await signInAs('sales'),
+      screens: [{ name: 'PromotionItemSetup', component: PromotionItemSetup }],
+    });
     fakeImagePicker.reset();
     const picture = fakePicture('ring', 'image/png');
     fakeImagePicker.gallery = [picture];

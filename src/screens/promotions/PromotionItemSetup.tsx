@@ -25,7 +25,12 @@ const ID = 'promotionItemSetup';
 const PICTURE = 120;
 
 /** The save fields in order: `file` only when a picture was picked on this visit, the id last on an update. */
-export function promotionItemFields(regionId: string, record: PromotionItemRecord, file: FilePart | undefined, updating: boolean): [string, FormValue][] {
+export function promotionItemFields(
+  regionId: string,
+  record: PromotionItemRecord,
+  file: FilePart | undefined,
+  updating: boolean,
+): [string, FormValue][] {
   const fields: [string, FormValue][] = [
     ['sale_region', regionId],
     ['product_name', textOf(record.product_name)],
@@ -44,13 +49,25 @@ export default function PromotionItemSetup({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
-  const [record, setRecord] = useState<PromotionItemRecord>(() => (data ? { ...data } : { product_name: '', product_image: '', product_description: '' }));
+  const [record, setRecord] = useState<PromotionItemRecord>(() =>
+    data ? { ...data } : { product_name: '', product_image: '', product_description: '' },
+  );
   const [nameError, setNameError] = useState('');
   const picture = usePickedPicture(data?.product_image, 300, STOCK_DEFAULT);
   const descriptionRef = useRef<TextInput>(null);
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('promotionitem/delete', [['sale_region', regionId], ['product_id', textOf(data?.id)]], { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post(
+          'promotionitem/delete',
+          [
+            ['sale_region', regionId],
+            ['product_id', textOf(data?.id)],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
   });
   useFormHeader(ID, navigation, previousScreen, editing ? onDelete : undefined);
 
@@ -60,7 +77,9 @@ export default function PromotionItemSetup({ navigation, route }: Props) {
     setNameError(missing ? ITEM_NAME_REQUIRED : '');
     if (missing) return;
     const fields = promotionItemFields(regionId, record, picture.file(Date.now()), editing);
-    const result = await run(() => post(editing ? 'promotionitem/update' : 'promotionitem/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post(editing ? 'promotionitem/update' : 'promotionitem/create', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     // A refused save is only logged; the form keeps what was typed.
     if (!result?.ok) return;
     const saved = picture.picked ? { ...record, product_image: picture.picked.path } : record;
@@ -94,7 +113,13 @@ export default function PromotionItemSetup({ navigation, route }: Props) {
         onChangeText={(product_description) => setRecord((r) => ({ ...r, product_description }))}
         onSubmitEditing={Keyboard.dismiss}
       />
-      <Button testID={`${ID}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+      <Button
+        testID={`${ID}.save.button`}
+        name={editing ? 'Update' : 'Create'}
+        width="90%"
+        onPress={() => void onSave()}
+        containerStyle={formStyles.save}
+      />
     </FormFrame>
   );
 }
@@ -102,5 +127,15 @@ export default function PromotionItemSetup({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
 });

@@ -103,7 +103,11 @@ async function openList(c: ListCase) {
 describe.each(CASES)('$route', (c) => {
   it('pages the region rows ten at a time, asks once past the last page, then stops', async () => {
     await openList(c);
-    expect(requests.to(c.listPath)[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to(c.listPath)[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(rowsOf(c)).toHaveLength(10);
     for (let i = 0; i < 3; i++) await act(() => fireEvent(screen.getByTestId(`${c.screen}.list`), 'onEndReached'));
     await waitFor(() => expect(requests.to(c.listPath).map((r) => fieldOf(r, 'page'))).toEqual(['1', '2', '3']));
@@ -138,14 +142,18 @@ describe.each(CASES)('$route', (c) => {
     await fireEvent.press(screen.getByTestId(`${c.screen}.row.2.delete`));
     await fireEvent.press(screen.getByText('Confirm'));
     await screen.findByText(c.deleted);
-    expect(requests.to(c.deletePath)[0].fields).toEqual([['sale_region', '1'], [c.idField, String(row.id)]]);
+    expect(requests.to(c.deletePath)[0].fields).toEqual([
+      ['sale_region', '1'],
+      [c.idField, String(row.id)],
+    ]);
     expect(rowsOf(c).map((r) => r.id)).not.toContain(row.id);
     expect(requests.to(c.listPath)).toHaveLength(1);
   });
 
   it('takes back a form result: an update patches its row, a delete drops it, a create reloads page 1, "" does nothing', async () => {
     const utils = await openList(c);
-    const back = (response: unknown) => act(() => (utils.navigation.navigate as (name: string, params: object) => void)(c.route, { response }));
+    const back = (response: unknown) =>
+      act(() => (utils.navigation.navigate as (name: string, params: object) => void)(c.route, { response }));
     const [first, second] = rowsOf(c);
 
     await back('');

@@ -64,7 +64,18 @@ export interface RuleFormProps {
   failure?: LoadFailure;
 }
 
-export function RuleForm({ kind, navigation, params, previousScreen, record, setRecord, editing, deleteId, loading = false, failure }: RuleFormProps) {
+export function RuleForm({
+  kind,
+  navigation,
+  params,
+  previousScreen,
+  record,
+  setRecord,
+  editing,
+  deleteId,
+  loading = false,
+  failure,
+}: RuleFormProps) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
@@ -74,14 +85,26 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
   const change = (patch: Partial<RuleFields>) => setRecord((r) => (r ? { ...r, ...patch } : r));
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post<RuleFields>(`${kind.pathPrefix}/delete`, [['sale_region', regionId], [kind.keyField, textOf(deleteId)]], { failTag: 'fail', errorTag: 'error' })),
+    request: () =>
+      run(() =>
+        post<RuleFields>(
+          `${kind.pathPrefix}/delete`,
+          [
+            ['sale_region', regionId],
+            [kind.keyField, textOf(deleteId)],
+          ],
+          { failTag: 'fail', errorTag: 'error' },
+        ),
+      ),
     response: (result) => ({ data: result.data, message: `Delete${kind.what}` }),
   });
   // An edited rule is saved or deleted only once it has loaded: a form filled over a failed load has no id.
   const ready = !loading && record !== undefined;
   useFormHeader(kind.screen, navigation, previousScreen, editing && ready ? onDelete : undefined);
 
-  useProductPick(navigation, params, 'selectedProduct', ({ id, name, image }) => change({ product_id: id, product_name: name, product_image: image }));
+  useProductPick(navigation, params, 'selectedProduct', ({ id, name, image }) =>
+    change({ product_id: id, product_name: name, product_image: image }),
+  );
   useProductPick(navigation, params, 'selectedFocProduct', ({ id, name, image }) =>
     change({ promotion_product_id: id, promotion_product_name: name, promotion_product_image: image }),
   );
@@ -94,18 +117,28 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
       post(`${kind.pathPrefix}/${editing ? 'update' : 'create'}`, fields, { failTag: 'fail', errorTag: 'error' }),
     );
     // A refused save is only logged; the form keeps the record for another try.
-    if (result?.ok) handBack(navigation, previousScreen, { response: { data: record, message: `${editing ? 'Update' : 'Create'}${kind.what}` } });
+    if (result?.ok)
+      handBack(navigation, previousScreen, { response: { data: record, message: `${editing ? 'Update' : 'Create'}${kind.what}` } });
   };
 
   const pick = (type: 'selectedProduct' | 'selectedFocProduct') =>
-    openRoute(navigation, 'SelectProduct', { type, previousScreen: kind.route, title: type === 'selectedProduct' ? 'Select Product' : 'Select FOC Product' });
+    openRoute(navigation, 'SelectProduct', {
+      type,
+      previousScreen: kind.route,
+      title: type === 'selectedProduct' ? 'Select Product' : 'Select FOC Product',
+    });
 
   const type = textOf(record?.promotion_rule_type);
   const id = kind.screen;
   return (
     <FormFrame loadFailure={{ failure, testID: `${id}.load` }} busy={busy || loading} contentStyle={formStyles.content} dismissOnDrag>
       <FieldLabel>{kind.typeLabel}</FieldLabel>
-      <ChoiceChips testID={`${id}.type`} options={PROMOTION_RULE_TYPES} value={type} onChange={(promotion_rule_type) => change({ promotion_rule_type })} />
+      <ChoiceChips
+        testID={`${id}.type`}
+        options={PROMOTION_RULE_TYPES}
+        value={type}
+        onChange={(promotion_rule_type) => change({ promotion_rule_type })}
+      />
       <FloatingLabelInput
         testID={`${id}.name`}
         label={kind.nameLabel}
@@ -178,7 +211,15 @@ export function RuleForm({ kind, navigation, params, previousScreen, record, set
         endDefault={monthOf(now, kind.endYears)}
         onChange={(field, month) => change({ [field]: month })}
       />
-      {ready ? <Button testID={`${id}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
+      {ready ? (
+        <Button
+          testID={`${id}.save.button`}
+          name={editing ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={formStyles.save}
+        />
+      ) : null}
     </FormFrame>
   );
 }

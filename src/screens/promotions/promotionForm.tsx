@@ -58,7 +58,12 @@ export interface ProductPick {
 }
 
 /** Takes a product handed back under `key` into the three fields of `prefix` ("product" or "promotion_product"). */
-export function useProductPick(navigation: AppNavigation, params: Record<string, unknown> | undefined, key: string, apply: (fields: Record<string, string>) => void): void {
+export function useProductPick(
+  navigation: AppNavigation,
+  params: Record<string, unknown> | undefined,
+  key: string,
+  apply: (fields: Record<string, string>) => void,
+): void {
   useHandBack<ProductPick | undefined>(navigation, params, key, (pick) => {
     if (!pick || typeof pick !== 'object') return;
     apply({ id: textOf(pick.id), name: textOf(pick.product_name), image: textOf(pick.product_image) });

@@ -26,7 +26,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('SelectPurchaseInvoice', () => {
   async function open(params: object, recorders: ('Filter' | 'PurchaseTransactionSetup')[] = ['Filter']) {
-    await renderScreen({ name: 'SelectPurchaseInvoice', component: SelectPurchaseInvoice, params, session: await signInAs('admin'), below: [{ name: 'Filter', params: {} }], recorders });
+    await renderScreen({
+      name: 'SelectPurchaseInvoice',
+      component: SelectPurchaseInvoice,
+      params,
+      session: await signInAs('admin'),
+      below: [{ name: 'Filter', params: {} }],
+      recorders,
+    });
     await screen.findByTestId('selectPurchaseInvoice.row.0');
   }
 
@@ -47,14 +54,21 @@ describe('SelectPurchaseInvoice', () => {
   });
 
   it('from the payment form asks only its order when the form has a record, and hands back the four invoice fields', async () => {
-    await open({ previousScreen: 'PurchaseTransactionSetup', paramData: { id: '9', purchase_order_id: '3' } }, ['PurchaseTransactionSetup']);
+    await open({ previousScreen: 'PurchaseTransactionSetup', paramData: { id: '9', purchase_order_id: '3' } }, [
+      'PurchaseTransactionSetup',
+    ]);
     expect(fields('purchaseinvoice/getincompletelist')).toContainEqual(['purchase_order_id', '3']);
     await fireEvent.press(screen.getByTestId('selectPurchaseInvoice.row.0'));
     await screen.findByTestId('recorder.PurchaseTransactionSetup');
     const params = recordedParams(screen, 'PurchaseTransactionSetup');
     expect(params.data).toEqual({ id: '9' });
     expect(params.previousScreen).toBe('PurchaseTransactionList');
-    expect(Object.keys(params.selectedInvoice as object)).toEqual(['purchase_invoice_id', 'purchase_invoice_no', 'grand_total', 'total_paid']);
+    expect(Object.keys(params.selectedInvoice as object)).toEqual([
+      'purchase_invoice_id',
+      'purchase_invoice_no',
+      'grand_total',
+      'total_paid',
+    ]);
   });
 
   it('from a payment form without a record sends no purchase_order_id', async () => {
@@ -84,7 +98,13 @@ describe('SelectPurchaseInvoice', () => {
 
 describe('SelectPurchaseOrder', () => {
   async function open() {
-    await renderScreen({ name: 'SelectPurchaseOrder', component: SelectPurchaseOrder, params: { previousScreen: 'PurchaseInvoiceList', nextScreen: 'PurchaseInvoiceSetup' }, session: await signInAs('admin'), recorders: ['PurchaseInvoiceSetup'] });
+    await renderScreen({
+      name: 'SelectPurchaseOrder',
+      component: SelectPurchaseOrder,
+      params: { previousScreen: 'PurchaseInvoiceList', nextScreen: 'PurchaseInvoiceSetup' },
+      session: await signInAs('admin'),
+      recorders: ['PurchaseInvoiceSetup'],
+    });
     await screen.findByTestId('selectPurchaseOrder.row.0');
   }
 
@@ -98,16 +118,32 @@ describe('SelectPurchaseOrder', () => {
     await fireEvent.press(screen.getByTestId('selectPurchaseOrder.row.0'));
     await screen.findByTestId('recorder.PurchaseInvoiceSetup');
     expect(requests.to('currency/getlist').map((r) => r.fields)).toEqual([[['page', '1']], [['page', '2']]]);
-    const params = recordedParams(screen, 'PurchaseInvoiceSetup') as { title: string; previousScreen: string; data: Record<string, unknown> };
+    const params = recordedParams(screen, 'PurchaseInvoiceSetup') as {
+      title: string;
+      previousScreen: string;
+      data: Record<string, unknown>;
+    };
     expect(params.title).toBe('Create Purchase Invoice');
     expect(params.previousScreen).toBe('PurchaseInvoiceList');
-    expect(params.data).toMatchObject({ base_currency_id: '11', actual_month: '2026 Dec', confirm_date: new Date(2026, 11, 26, 9, 30).getTime(), products: [], foc_products: [], warehouse_status: '0', transaction_status: '0' });
+    expect(params.data).toMatchObject({
+      base_currency_id: '11',
+      actual_month: '2026 Dec',
+      confirm_date: new Date(2026, 11, 26, 9, 30).getTime(),
+      products: [],
+      foc_products: [],
+      warehouse_status: '0',
+      transaction_status: '0',
+    });
     expect(params.data).not.toHaveProperty('supplier_fax');
     expect(params.data).not.toHaveProperty('currency_code');
   });
 
   it('says so when no currency is the base one, and opens nothing', async () => {
-    server.use(http.post('*/currency/getlist', () => HttpResponse.json({ status_code: 200, data: { data_list: [{ id: '1', name: 'US Dollar', is_default: '0' }], total_count: 1 } })));
+    server.use(
+      http.post('*/currency/getlist', () =>
+        HttpResponse.json({ status_code: 200, data: { data_list: [{ id: '1', name: 'US Dollar', is_default: '0' }], total_count: 1 } }),
+      ),
+    );
     await open();
     await fireEvent.press(screen.getByTestId('selectPurchaseOrder.row.0'));
     expect(await screen.findByText(NO_BASE_CURRENCY)).toBeOnTheScreen();
@@ -117,33 +153,55 @@ describe('SelectPurchaseOrder', () => {
 
 describe('SelectProductForInvoice', () => {
   it('lists the order products once, unpaged, and passes on the tapped one', async () => {
-    await renderScreen({ name: 'SelectProductForInvoice', component: SelectProductForInvoice, params: { id: '1', previousScreen: 'PurchaseInvoiceSetup' }, session: await signInAs('admin'), recorders: ['ProductSetupForInvoice'] });
+    await renderScreen({
+      name: 'SelectProductForInvoice',
+      component: SelectProductForInvoice,
+      params: { id: '1', previousScreen: 'PurchaseInvoiceSetup' },
+      session: await signInAs('admin'),
+      recorders: ['ProductSetupForInvoice'],
+    });
     await screen.findByTestId('selectProductForInvoice.row.0');
     expect(fields('purchaseinvoice/getproductbypoid')).toEqual([['purchase_order_id', '1']]);
     await act(() => fireEvent(screen.getByTestId('selectProductForInvoice.list', { includeHiddenElements: true }), 'onEndReached'));
     expect(requests.to('purchaseinvoice/getproductbypoid')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('selectProductForInvoice.row.0'));
     await screen.findByTestId('recorder.ProductSetupForInvoice');
-    expect(recordedParams(screen, 'ProductSetupForInvoice')).toMatchObject({ previousScreen: 'PurchaseInvoiceSetup', selectedProduct: { product_id: '1' } });
+    expect(recordedParams(screen, 'ProductSetupForInvoice')).toMatchObject({
+      previousScreen: 'PurchaseInvoiceSetup',
+      selectedProduct: { product_id: '1' },
+    });
   });
 
-  it('shows and passes on what is left of a product once the invoice\'s own lines are counted in: 73 of 173, not 173', async () => {
+  it("shows and passes on what is left of a product once the invoice's own lines are counted in: 73 of 173, not 173", async () => {
     const rows = [
       { product_id: '1', product_name: 'Tea', available_qty: '173', total_qty: '200' },
       { product_id: '2', product_name: 'Soap', available_qty: '40', total_qty: '40' },
     ];
     server.use(http.post('*/purchaseinvoice/getproductbypoid', () => HttpResponse.json({ status_code: 200, data: rows })));
-    await renderScreen({ name: 'SelectProductForInvoice', component: SelectProductForInvoice, params: { id: '1', previousScreen: 'PurchaseInvoiceSetup', taken: { '1': 100 } }, session: await signInAs('admin'), recorders: ['ProductSetupForInvoice'] });
+    await renderScreen({
+      name: 'SelectProductForInvoice',
+      component: SelectProductForInvoice,
+      params: { id: '1', previousScreen: 'PurchaseInvoiceSetup', taken: { '1': 100 } },
+      session: await signInAs('admin'),
+      recorders: ['ProductSetupForInvoice'],
+    });
     expect(await screen.findByTestId('selectProductForInvoice.row.0.available')).toHaveTextContent('73');
     expect(screen.getByTestId('selectProductForInvoice.row.1.available')).toHaveTextContent('40');
     await fireEvent.press(screen.getByTestId('selectProductForInvoice.row.0'));
     await screen.findByTestId('recorder.ProductSetupForInvoice');
-    expect(recordedParams(screen, 'ProductSetupForInvoice')).toMatchObject({ selectedProduct: { product_id: '1', available_qty: '73', total_qty: '200' } });
+    expect(recordedParams(screen, 'ProductSetupForInvoice')).toMatchObject({
+      selectedProduct: { product_id: '1', available_qty: '73', total_qty: '200' },
+    });
   });
 
   it('says there is no data for an empty order', async () => {
     server.use(http.post('*/purchaseinvoice/getproductbypoid', () => HttpResponse.json({ status_code: 200, data: [] })));
-    await renderScreen({ name: 'SelectProductForInvoice', component: SelectProductForInvoice, params: { id: '1', previousScreen: 'PurchaseInvoiceSetup' }, session: await signInAs('admin') });
+    await renderScreen({
+      name: 'SelectProductForInvoice',
+      component: SelectProductForInvoice,
+      params: { id: '1', previousScreen: 'PurchaseInvoiceSetup' },
+      session: await signInAs('admin'),
+    });
     expect(await screen.findByText('There is no data')).toBeOnTheScreen();
   });
 });
@@ -151,7 +209,14 @@ describe('SelectProductForInvoice', () => {
 describe('ProductSetupForInvoice', () => {
   const product = { product_id: '5', product_name: 'Tea', product_image: '', formula_lab_no: '', available_qty: '100', total_qty: '120' };
   async function open(params: object = {}) {
-    await renderScreen({ name: 'ProductSetupForInvoice', component: ProductSetupForInvoice, params: { selectedProduct: product, previousScreen: 'PurchaseInvoiceSetup', ...params }, session: await signInAs('admin'), below: [{ name: 'PurchaseInvoiceSetup', params: {} }], recorders: ['PurchaseInvoiceSetup'] });
+    await renderScreen({
+      name: 'ProductSetupForInvoice',
+      component: ProductSetupForInvoice,
+      params: { selectedProduct: product, previousScreen: 'PurchaseInvoiceSetup', ...params },
+      session: await signInAs('admin'),
+      below: [{ name: 'PurchaseInvoiceSetup', params: {} }],
+      recorders: ['PurchaseInvoiceSetup'],
+    });
   }
   const type = (field: string, value: string) => fireEvent.changeText(screen.getByTestId(`productSetupForInvoice.${field}.input`), value);
 
@@ -202,14 +267,29 @@ describe('ProductSetupForInvoice', () => {
     await type('note', 'Boxed');
     await fireEvent.press(screen.getByTestId('productSetupForInvoice.next.button'));
     await screen.findByTestId('recorder.PurchaseInvoiceSetup');
-    expect(recordedParams(screen, 'PurchaseInvoiceSetup').selectedProduct).toEqual({ qty: '3', note: 'Boxed', id: '5', name: 'Tea', image: '', price: '12.50', formula_lab_no: '' });
+    expect(recordedParams(screen, 'PurchaseInvoiceSetup').selectedProduct).toEqual({
+      qty: '3',
+      note: 'Boxed',
+      id: '5',
+      name: 'Tea',
+      image: '',
+      price: '12.50',
+      formula_lab_no: '',
+    });
   });
 });
 
 describe('ProductAndNote', () => {
   const product = { id: '7', product_name: 'Soap', product_image: '', product_price: '900', formula_lab_no: 'F-7' };
   async function open(key?: string) {
-    await renderScreen({ name: 'ProductAndNote', component: ProductAndNote, params: { selectedProduct: product, previousScreen: 'PurchaseInvoiceSetup', key }, session: await signInAs('admin'), below: [{ name: 'PurchaseInvoiceSetup', params: {} }], recorders: ['PurchaseInvoiceSetup'] });
+    await renderScreen({
+      name: 'ProductAndNote',
+      component: ProductAndNote,
+      params: { selectedProduct: product, previousScreen: 'PurchaseInvoiceSetup', key },
+      session: await signInAs('admin'),
+      below: [{ name: 'PurchaseInvoiceSetup', params: {} }],
+      recorders: ['PurchaseInvoiceSetup'],
+    });
   }
 
   it.each(['', '0', '00'])('refuses the quantity "%s" even with a note', async (qty) => {
@@ -237,6 +317,14 @@ describe('ProductAndNote', () => {
     await fireEvent.changeText(screen.getByTestId('productAndNote.qty.input'), '4');
     await fireEvent.press(screen.getByTestId('productAndNote.next.button'));
     await screen.findByTestId('recorder.PurchaseInvoiceSetup');
-    expect(recordedParams(screen, 'PurchaseInvoiceSetup')[param]).toEqual({ qty: '4', note: '', id: '7', name: 'Soap', image: '', price: '900', formula_lab_no: 'F-7' });
+    expect(recordedParams(screen, 'PurchaseInvoiceSetup')[param]).toEqual({
+      qty: '4',
+      note: '',
+      id: '7',
+      name: 'Soap',
+      image: '',
+      price: '900',
+      formula_lab_no: 'F-7',
+    });
   });
 });

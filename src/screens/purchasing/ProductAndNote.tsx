@@ -44,7 +44,12 @@ export default function ProductAndNote({ navigation, route }: Props) {
     <DefaultLayout>
       <DismissKeyboardView style={styles.flex}>
         <ScrollView contentContainerStyle={entryStyles.page} keyboardShouldPersistTaps="handled">
-          <ProductHeader screen="productAndNote" name={product?.product_name} image={product?.product_image} labNo={product?.formula_lab_no} />
+          <ProductHeader
+            screen="productAndNote"
+            name={product?.product_name}
+            image={product?.product_image}
+            labNo={product?.formula_lab_no}
+          />
           <NumberField
             kind="pieces"
             look="entry"
@@ -56,7 +61,15 @@ export default function ProductAndNote({ navigation, route }: Props) {
             onChangeText={setQty}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
-          <EntryField ref={noteRef} label="Note" testID="productAndNote.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />
+          <EntryField
+            ref={noteRef}
+            label="Note"
+            testID="productAndNote.note"
+            value={note}
+            multiline
+            returnKeyType="done"
+            onChangeText={setNote}
+          />
         </ScrollView>
       </DismissKeyboardView>
       <NextButton onPress={onNext} testID="productAndNote.next.button" />

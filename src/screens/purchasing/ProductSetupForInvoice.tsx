@@ -26,7 +26,10 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
   const [qty, setQty] = useState('');
   const [price, setPrice] = useState('');
   const [note, setNote] = useState('');
-  const { errors, show: showErrors } = useFieldErrors({ qty: isEmptyAmount(qty) ? QTY_MESSAGE : '', price: isEmptyAmount(price) ? PRICE_MESSAGE : '' });
+  const { errors, show: showErrors } = useFieldErrors({
+    qty: isEmptyAmount(qty) ? QTY_MESSAGE : '',
+    price: isEmptyAmount(price) ? PRICE_MESSAGE : '',
+  });
   const priceRef = useRef<TextInput>(null);
   const noteRef = useRef<TextInput>(null);
 
@@ -103,7 +106,15 @@ export default function ProductSetupForInvoice({ navigation, route }: Props) {
             onBlur={() => setPrice((now) => (now.trim() === '' ? '0.00' : now))}
             onSubmitEditing={() => noteRef.current?.focus()}
           />
-          <EntryField ref={noteRef} label="Note" testID="productSetupForInvoice.note" value={note} multiline returnKeyType="done" onChangeText={setNote} />
+          <EntryField
+            ref={noteRef}
+            label="Note"
+            testID="productSetupForInvoice.note"
+            value={note}
+            multiline
+            returnKeyType="done"
+            onChangeText={setNote}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <NextButton onPress={onNext} testID="productSetupForInvoice.next.button" />

@@ -20,7 +20,8 @@ const KIND: TabsListKind = {
   remove: { path: 'purchaseinvoice/delete', field: 'purchase_invoice_id' },
   refusedDelete: 'dialog',
   patchFields: ['products', 'actual_month', 'confirm_date'],
-  onAdd: (navigation) => openRoute(navigation, 'SelectPurchaseOrder', { previousScreen: 'PurchaseInvoiceList', nextScreen: 'PurchaseInvoiceSetup' }),
+  onAdd: (navigation) =>
+    openRoute(navigation, 'SelectPurchaseOrder', { previousScreen: 'PurchaseInvoiceList', nextScreen: 'PurchaseInvoiceSetup' }),
   // The form loads the lines itself; the row's combined lines must not stand in for them.
   onRowTap: (navigation, row) =>
     pushRoute(navigation, 'PurchaseInvoiceSetup', {

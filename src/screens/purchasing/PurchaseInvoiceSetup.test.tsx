@@ -43,7 +43,15 @@ const NEW_INVOICE: PurchaseInvoiceRecord = {
   transaction_status: '0',
 };
 
-const line = (id: string, qty: string, price: string, note = ''): PickedPurchaseProduct => ({ id, qty, price, note, name: `Product ${id}`, image: '', formula_lab_no: '' });
+const line = (id: string, qty: string, price: string, note = ''): PickedPurchaseProduct => ({
+  id,
+  qty,
+  price,
+  note,
+  name: `Product ${id}`,
+  image: '',
+  formula_lab_no: '',
+});
 
 let session: TestSession;
 
@@ -71,7 +79,11 @@ const sent = (path: string) => requests.to(path)[0];
 
 async function listRow(id: string): Promise<PurchaseInvoiceRecord> {
   const token = (await signInAs('admin')).login.token;
-  const reply = await callApi<ListPage<PurchaseInvoiceRecord>>('purchaseinvoice/getlist', { keyword: '', page: '', sale_region: '1' }, token);
+  const reply = await callApi<ListPage<PurchaseInvoiceRecord>>(
+    'purchaseinvoice/getlist',
+    { keyword: '', page: '', sale_region: '1' },
+    token,
+  );
   if (!reply.ok) throw new Error('no invoices');
   const row = reply.data.data_list.find((r) => String(r.id) === id);
   if (!row) throw new Error(`no invoice ${id}`);
@@ -87,9 +99,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('PurchaseInvoiceSetup: a new invoice', () => {
   it('shows the order alone, zero figures, no trash, no Add Payment, and asks nothing', async () => {
-    await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    await openForm({
+      title: 'Create Purchase Invoice',
+      data: { ...NEW_INVOICE, base_currency_id: '11' },
+      previousScreen: 'PurchaseInvoiceList',
+    });
     expect(screen.getByTestId('purchaseInvoiceSetup.title')).toHaveTextContent('PO-000001');
-    for (const figure of ['total', 'totalPaid', 'balance']) expect(screen.getByTestId(`purchaseInvoiceSetup.${figure}`)).toHaveTextContent('0.00');
+    for (const figure of ['total', 'totalPaid', 'balance'])
+      expect(screen.getByTestId(`purchaseInvoiceSetup.${figure}`)).toHaveTextContent('0.00');
     expect(screen.queryByTestId('purchaseInvoiceSetup.delete.button')).toBeNull();
     expect(screen.queryByTestId('purchaseInvoiceSetup.addPayment.button')).toBeNull();
     expect(screen.getByTestId('purchaseInvoiceSetup.date.button')).toHaveTextContent(/2026 Dec 26/);
@@ -121,10 +138,29 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
 
   it.each([
     ['a price with cents', [['1', '3', '19.99']], ['3 x 19.99', '59.97'], '59.97', '59.97'],
-    ['lines of cents a float adds inexactly', [['1', '1', '0.10'], ['2', '1', '0.20']], ['1 x 0.10', '0.10'], '0.30', '0.3'],
-    ['fifteen whole digits and cents', [['1', '1', '123456789012345.67']], ['1 x 123,456,789,012,345.67', '123,456,789,012,345.67'], '123,456,789,012,345.67', '123456789012345.67'],
+    [
+      'lines of cents a float adds inexactly',
+      [
+        ['1', '1', '0.10'],
+        ['2', '1', '0.20'],
+      ],
+      ['1 x 0.10', '0.10'],
+      '0.30',
+      '0.3',
+    ],
+    [
+      'fifteen whole digits and cents',
+      [['1', '1', '123456789012345.67']],
+      ['1 x 123,456,789,012,345.67', '123,456,789,012,345.67'],
+      '123,456,789,012,345.67',
+      '123456789012345.67',
+    ],
   ])('shows and sends the lines of %s to the cent', async (_label, picks, [middle, amount], shownSum, sentTotal) => {
-    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    const { navigation } = await openForm({
+      title: 'Create Purchase Invoice',
+      data: { ...NEW_INVOICE, base_currency_id: '11' },
+      previousScreen: 'PurchaseInvoiceList',
+    });
     for (const [id, qty, price] of picks) await pick(navigation, 'selectedProduct', line(id, qty, price));
     expect(screen.getByTestId('purchaseInvoiceSetup.products.line.0.middle')).toHaveTextContent(middle);
     expect(screen.getByTestId('purchaseInvoiceSetup.products.line.0.right')).toHaveTextContent(amount);
@@ -135,7 +171,11 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
   });
 
   it('sends Tax, Shipping and Adjustment typed with separators as plain figures, and the total added in exact cents', async () => {
-    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    const { navigation } = await openForm({
+      title: 'Create Purchase Invoice',
+      data: { ...NEW_INVOICE, base_currency_id: '11' },
+      previousScreen: 'PurchaseInvoiceList',
+    });
     await pick(navigation, 'selectedProduct', line('1', '100000', '1234567.89'));
     await typeKeys('purchaseInvoiceSetup.tax.input', '1,234,567.89');
     await typeKeys('purchaseInvoiceSetup.shipping.input', '100,000');
@@ -144,11 +184,20 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     await save();
     await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
     const fields = Object.fromEntries(sent('purchaseinvoice/create').fields);
-    expect([fields.grand_total, fields.tax, fields.shipping, fields.adjustment]).toEqual(['123456789000', '1234567.89', '100000', '-1000.25']);
+    expect([fields.grand_total, fields.tax, fields.shipping, fields.adjustment]).toEqual([
+      '123456789000',
+      '1234567.89',
+      '100000',
+      '-1000.25',
+    ]);
   });
 
   it('creates with the fields in order: the billed sum alone as total, free lines at price 0, and lands on the invoice list', async () => {
-    const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' }, previousScreen: 'PurchaseInvoiceList' });
+    const { navigation } = await openForm({
+      title: 'Create Purchase Invoice',
+      data: { ...NEW_INVOICE, base_currency_id: '11' },
+      previousScreen: 'PurchaseInvoiceList',
+    });
     await pick(navigation, 'selectedProduct', line('1', '2', '1200'));
     await pick(navigation, 'selectedFocProduct', line('3', '5', '700', 'Sample'));
     await fireEvent.changeText(screen.getByTestId('purchaseInvoiceSetup.tax.input'), '150');
@@ -214,7 +263,11 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
   });
 
   it('says so and sends nothing when no currency is the base one', async () => {
-    server.use(http.post('*/currency/getlist', () => HttpResponse.json({ status_code: 200, data: { data_list: [{ id: '1', is_default: '0' }], total_count: 1 } })));
+    server.use(
+      http.post('*/currency/getlist', () =>
+        HttpResponse.json({ status_code: 200, data: { data_list: [{ id: '1', is_default: '0' }], total_count: 1 } }),
+      ),
+    );
     const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: NEW_INVOICE });
     await pick(navigation, 'selectedProduct', line('1', '1', '10'));
     await save();
@@ -226,7 +279,9 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     ['Too much.', 'Too much.'],
     [undefined, ''],
   ])('a refused save shows "Oops!" with the message (%s) and keeps the form', async (message, shown) => {
-    server.use(http.post('*/purchaseinvoice/create', () => HttpResponse.json({ status_code: 422, ...(message ? { message } : {}) }), { once: true }));
+    server.use(
+      http.post('*/purchaseinvoice/create', () => HttpResponse.json({ status_code: 422, ...(message ? { message } : {}) }), { once: true }),
+    );
     const { navigation } = await openForm({ title: 'Create Purchase Invoice', data: { ...NEW_INVOICE, base_currency_id: '11' } });
     await pick(navigation, 'selectedProduct', line('1', '1', '10'));
     await save();
@@ -240,7 +295,11 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     await pick(navigation, 'selectedProduct', line('1', '3', '10'));
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.products.add.button'));
     await screen.findByTestId('recorder.SelectProductForInvoice');
-    expect(recordedParams(screen, 'SelectProductForInvoice')).toEqual({ id: '1', previousScreen: 'PurchaseInvoiceSetup', taken: { '1': 3 } });
+    expect(recordedParams(screen, 'SelectProductForInvoice')).toEqual({
+      id: '1',
+      previousScreen: 'PurchaseInvoiceSetup',
+      taken: { '1': 3 },
+    });
   });
 
   it('a picked photo may be taken back; it goes up as the file field while it stays', async () => {
@@ -256,7 +315,10 @@ describe('PurchaseInvoiceSetup: a new invoice', () => {
     await pick(navigation, 'selectedProduct', line('1', '1', '10'));
     await save();
     await waitFor(() => expect(requests.to('purchaseinvoice/create')).toHaveLength(1));
-    expect(sent('purchaseinvoice/create').fields.find(([name]) => name === 'file')?.[1]).toMatchObject({ name: `${NOW}.jpg`, type: 'image/jpeg' });
+    expect(sent('purchaseinvoice/create').fields.find(([name]) => name === 'file')?.[1]).toMatchObject({
+      name: `${NOW}.jpg`,
+      type: 'image/jpeg',
+    });
   });
 });
 
@@ -276,7 +338,11 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
   it("lists the invoice's payments in the payments sheet, and says there is no data for an invoice never paid", async () => {
     const paid = await openForm({ title: 'Edit Purchase Invoice', data: await listRow('3'), previousScreen: 'PurchaseInvoiceList' });
     await waitFor(() => expect(requests.to('purchasetransaction/getallbyinvoice')).toHaveLength(1));
-    const payments = await callApi<{ purchase_transaction_no: string }[]>('purchasetransaction/getallbyinvoice', { purchase_invoice_id: '3' }, session.login.token);
+    const payments = await callApi<{ purchase_transaction_no: string }[]>(
+      'purchasetransaction/getallbyinvoice',
+      { purchase_invoice_id: '3' },
+      session.login.token,
+    );
     const numbers = payments.ok ? payments.data.map((p) => p.purchase_transaction_no) : [];
     expect(numbers.length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.payments.button'));
@@ -284,7 +350,9 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     expect(screen.queryByText('There is no data')).toBeNull();
     await paid.unmount();
     await openForm({ title: 'Edit Purchase Invoice', data: await listRow('1'), previousScreen: 'PurchaseInvoiceList' });
-    await waitFor(() => expect(requests.to('purchasetransaction/getallbyinvoice').map((r) => fieldOf(r, 'purchase_invoice_id'))).toContain('1'));
+    await waitFor(() =>
+      expect(requests.to('purchasetransaction/getallbyinvoice').map((r) => fieldOf(r, 'purchase_invoice_id'))).toContain('1'),
+    );
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.payments.button'));
     expect(await screen.findByText('There is no data')).toBeOnTheScreen();
     expect(screen.queryByTestId('purchaseInvoiceSetup.payments.row.0')).toBeNull();
@@ -293,17 +361,20 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
   it.each([
     ['payments', 'purchasetransaction/getallbyinvoice', '3'],
     ['stock', 'warehouserecord/getallbyinvoice', '1'],
-  ])('the %s sheet tells a failed load with the server message, not an empty sheet, and Retry lists the rows', async (sheet, path, invoice) => {
-    refuseNext(server, path, 'Not now.');
-    await openForm({ title: 'Edit Purchase Invoice', data: await listRow(invoice), previousScreen: 'PurchaseInvoiceList' });
-    await waitFor(() => expect(requests.to(path)).toHaveLength(1));
-    await fireEvent.press(screen.getByTestId(`purchaseInvoiceSetup.${sheet}.button`));
-    expect(await screen.findByTestId(`purchaseInvoiceSetup.${sheet}.failed.text`)).toHaveTextContent(/^Loading failed\.\s*Not now\.$/);
-    expect(screen.queryByText('There is no data')).toBeNull();
-    await fireEvent.press(screen.getByTestId(`purchaseInvoiceSetup.${sheet}.retry.button`));
-    expect(await screen.findByTestId(`purchaseInvoiceSetup.${sheet}.row.0`)).toBeOnTheScreen();
-    expect(screen.queryByTestId(`purchaseInvoiceSetup.${sheet}.failed.text`)).toBeNull();
-  });
+  ])(
+    'the %s sheet tells a failed load with the server message, not an empty sheet, and Retry lists the rows',
+    async (sheet, path, invoice) => {
+      refuseNext(server, path, 'Not now.');
+      await openForm({ title: 'Edit Purchase Invoice', data: await listRow(invoice), previousScreen: 'PurchaseInvoiceList' });
+      await waitFor(() => expect(requests.to(path)).toHaveLength(1));
+      await fireEvent.press(screen.getByTestId(`purchaseInvoiceSetup.${sheet}.button`));
+      expect(await screen.findByTestId(`purchaseInvoiceSetup.${sheet}.failed.text`)).toHaveTextContent(/^Loading failed\.\s*Not now\.$/);
+      expect(screen.queryByText('There is no data')).toBeNull();
+      await fireEvent.press(screen.getByTestId(`purchaseInvoiceSetup.${sheet}.retry.button`));
+      expect(await screen.findByTestId(`purchaseInvoiceSetup.${sheet}.row.0`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`purchaseInvoiceSetup.${sheet}.failed.text`)).toBeNull();
+    },
+  );
 
   it('never bills the free lines of a list row; an invoice that could not be loaded is told and updated only after Retry has loaded it', async () => {
     refuseNext(server, 'purchaseinvoice/get');
@@ -332,7 +403,7 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     expect(fieldOf(sent('purchaseinvoice/update'), 'grand_total')).toBe('3200');
   });
 
-  it('reopens Tax, Shipping and Adjustment with their two decimals; sends a field the user emptied empty, so the update clears it, and names the record\'s base currency', async () => {
+  it("reopens Tax, Shipping and Adjustment with their two decimals; sends a field the user emptied empty, so the update clears it, and names the record's base currency", async () => {
     api.store.table('purchase_invoices').update('5', { shipping: '250.5', adjustment: '-12' });
     const row = await listRow('5');
     await openForm({ title: 'Edit Purchase Invoice', data: row });
@@ -365,10 +436,22 @@ describe('PurchaseInvoiceSetup: a saved invoice', () => {
     await fireEvent.changeText(screen.getByTestId('purchaseInvoiceSetup.receivedNo.input'), 'changed');
     await fireEvent.press(screen.getByTestId('purchaseInvoiceSetup.addPayment.button'));
     await screen.findByTestId('recorder.PurchaseTransactionSetup');
-    const params = recordedParams(screen, 'PurchaseTransactionSetup') as { title: string; previousScreen?: string; data: Record<string, unknown> };
+    const params = recordedParams(screen, 'PurchaseTransactionSetup') as {
+      title: string;
+      previousScreen?: string;
+      data: Record<string, unknown>;
+    };
     expect(params.title).toBe('Create Purchase Transaction');
     expect(params.previousScreen).toBeUndefined();
-    expect(params.data).toMatchObject({ purchase_invoice_id: '3', purchase_invoice_no: 'PI-000003', total_balance: '8,100.00', is_pi_refund: 0, actual_date: NOW, actual_month: '2026 Dec', purchase_currency_id: row.currency_id });
+    expect(params.data).toMatchObject({
+      purchase_invoice_id: '3',
+      purchase_invoice_no: 'PI-000003',
+      total_balance: '8,100.00',
+      is_pi_refund: 0,
+      actual_date: NOW,
+      actual_month: '2026 Dec',
+      purchase_currency_id: row.currency_id,
+    });
   });
 
   it('deletes after the question and hands the reply to the list; a refused delete stays', async () => {

@@ -32,7 +32,30 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
   const shippingRef = useRef<TextInput>(null);
   const adjustmentRef = useRef<TextInput>(null);
   const descriptionRef = useRef<TextInput>(null);
-  const { record, setRecord, set, products, foc, editing, ready, failure, opening, busy, payments, receipts, paymentsLoad, receiptsLoad, dialog, setDialog, photo, lineError, onSave, openOrderProducts, openFocProducts, onAddPayment } = usePurchaseInvoiceForm(navigation, route);
+  const {
+    record,
+    setRecord,
+    set,
+    products,
+    foc,
+    editing,
+    ready,
+    failure,
+    opening,
+    busy,
+    payments,
+    receipts,
+    paymentsLoad,
+    receiptsLoad,
+    dialog,
+    setDialog,
+    photo,
+    lineError,
+    onSave,
+    openOrderProducts,
+    openFocProducts,
+    onAddPayment,
+  } = usePurchaseInvoiceForm(navigation, route);
   const datePickerValue = picker !== '' && picker !== 'month' ? millisOf(record[picker]) : NaN;
 
   return (
@@ -43,7 +66,12 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
       loadFailure={{ failure, testID: 'purchaseInvoiceSetup.load' }}
       pinned={
         editing && ready ? (
-          <Pressable testID="purchaseInvoiceSetup.addPayment.button" accessibilityRole="button" onPress={onAddPayment} style={styles.addPayment}>
+          <Pressable
+            testID="purchaseInvoiceSetup.addPayment.button"
+            accessibilityRole="button"
+            onPress={onAddPayment}
+            style={styles.addPayment}
+          >
             <Image source={PURCHASE_TRANSACTION_MENU} style={styles.menuPicture} />
             <Text style={styles.bold}>Add Payment</Text>
             <Ionicons name="chevron-forward" size={18} color={ACCENT} />
@@ -91,7 +119,11 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
                 <Text style={styles.bold}>{text(row.warehouse_name)}</Text>
                 {(Array.isArray(row.products) ? row.products : []).map((line, i) => (
                   <View key={i} style={styles.receiptLine}>
-                    {hasText(line.image) ? <Image source={{ uri: String(line.image) }} style={styles.receiptPicture} /> : <View style={[styles.receiptPicture, styles.grey]} />}
+                    {hasText(line.image) ? (
+                      <Image source={{ uri: String(line.image) }} style={styles.receiptPicture} />
+                    ) : (
+                      <View style={[styles.receiptPicture, styles.grey]} />
+                    )}
                     <Text style={[styles.small, styles.flex]}>{text(line.name)}</Text>
                     <Text style={styles.small}>{quantityText(line.qty)}</Text>
                   </View>
@@ -99,7 +131,13 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
               </View>
             )}
           />
-          <YearMonthPicker showMonth={picker === 'month'} selected={text(record.actual_month)} onChangeDate={set('actual_month')} onClose={() => setPicker('')} testID="purchaseInvoiceSetup.monthPicker" />
+          <YearMonthPicker
+            showMonth={picker === 'month'}
+            selected={text(record.actual_month)}
+            onChangeDate={set('actual_month')}
+            onClose={() => setPicker('')}
+            testID="purchaseInvoiceSetup.monthPicker"
+          />
           <DatePicker
             showDate={picker !== '' && picker !== 'month'}
             selected={readDate(datePickerValue)}
@@ -109,7 +147,12 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
             onClose={() => setPicker('')}
             testID="purchaseInvoiceSetup.datePicker"
           />
-          <ModalDialog isVisible={dialog !== undefined} message={dialog ?? ''} onClose={() => setDialog(undefined)} testID="purchaseInvoiceSetup.dialog" />
+          <ModalDialog
+            isVisible={dialog !== undefined}
+            message={dialog ?? ''}
+            onClose={() => setDialog(undefined)}
+            testID="purchaseInvoiceSetup.dialog"
+          />
         </>
       }
     >
@@ -141,7 +184,12 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         <Pressable onPress={() => setSheet('payments')} testID="purchaseInvoiceSetup.payments.button">
           <Text style={styles.link}>Payment Status</Text>
         </Pressable>
-        <StatusSwitch value={record.transaction_status} onChange={set('transaction_status')} label testID="purchaseInvoiceSetup.paymentStatus" />
+        <StatusSwitch
+          value={record.transaction_status}
+          onChange={set('transaction_status')}
+          label
+          testID="purchaseInvoiceSetup.paymentStatus"
+        />
       </View>
       <View style={styles.statusRow}>
         <Pressable onPress={() => setSheet('stock')} testID="purchaseInvoiceSetup.stock.button">
@@ -152,7 +200,11 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
       <Text style={[styles.small, styles.caption]}>Actual Month & Date</Text>
       <View style={styles.chips}>
         <Chip value={text(record.actual_month)} onPress={() => setPicker('month')} testID="purchaseInvoiceSetup.month.button" />
-        <Chip value={dateShown(record.confirm_date, '-')} onPress={() => setPicker('confirm_date')} testID="purchaseInvoiceSetup.date.button" />
+        <Chip
+          value={dateShown(record.confirm_date, '-')}
+          onPress={() => setPicker('confirm_date')}
+          testID="purchaseInvoiceSetup.date.button"
+        />
       </View>
       <View style={styles.amounts}>
         <NumberField
@@ -204,7 +256,13 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
       <View style={styles.shipping} testID="purchaseInvoiceSetup.shipping">
         {expanded ? (
           <>
-            <FloatingLabelInput label="Code" value={text(record.code)} onChangeText={set('code')} containerStyle={styles.field} testID="purchaseInvoiceSetup.code.input" />
+            <FloatingLabelInput
+              label="Code"
+              value={text(record.code)}
+              onChangeText={set('code')}
+              containerStyle={styles.field}
+              testID="purchaseInvoiceSetup.code.input"
+            />
             <View style={styles.dateGrid}>
               {SHIPPING_DATES.map(([key, label]) => (
                 <View key={key} style={styles.dateCell}>
@@ -216,13 +274,26 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
           </>
         ) : (
           <>
-            <Text style={styles.small} testID="purchaseInvoiceSetup.code.text">{`Code : ${hasText(record.code) ? text(record.code) : '---'}`}</Text>
+            <Text
+              style={styles.small}
+              testID="purchaseInvoiceSetup.code.text"
+            >{`Code : ${hasText(record.code) ? text(record.code) : '---'}`}</Text>
             {SHIPPING_DATES.map(([key, , caption]) => (
-              <Text key={key} style={styles.small} testID={`purchaseInvoiceSetup.${key}.text`}>{`${caption}${dateShown(record[key], '---')}`}</Text>
+              <Text
+                key={key}
+                style={styles.small}
+                testID={`purchaseInvoiceSetup.${key}.text`}
+              >{`${caption}${dateShown(record[key], '---')}`}</Text>
             ))}
           </>
         )}
-        <Pressable onPress={() => setExpanded((now) => !now)} style={styles.expand} accessibilityRole="button" accessibilityLabel="Shipping" testID="purchaseInvoiceSetup.expand.button">
+        <Pressable
+          onPress={() => setExpanded((now) => !now)}
+          style={styles.expand}
+          accessibilityRole="button"
+          accessibilityLabel="Shipping"
+          testID="purchaseInvoiceSetup.expand.button"
+        >
           <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={ACCENT} />
         </Pressable>
       </View>
@@ -262,7 +333,15 @@ export default function PurchaseInvoiceSetup({ navigation, route }: Props) {
         withNote={false}
         testID="purchaseInvoiceSetup.foc"
       />
-      {ready ? <Button name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} testID="purchaseInvoiceSetup.save.button" /> : null}
+      {ready ? (
+        <Button
+          name={editing ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={styles.save}
+          testID="purchaseInvoiceSetup.save.button"
+        />
+      ) : null}
     </FormFrame>
   );
 }
@@ -278,7 +357,17 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
   );
 }
 
-function StatusSwitch({ value, onChange, label = false, testID }: { value: unknown; onChange: (code: string) => void; label?: boolean; testID: string }) {
+function StatusSwitch({
+  value,
+  onChange,
+  label = false,
+  testID,
+}: {
+  value: unknown;
+  onChange: (code: string) => void;
+  label?: boolean;
+  testID: string;
+}) {
   const on = String(value ?? '') === '1';
   return (
     <View style={styles.switchRow}>
@@ -324,7 +413,15 @@ const styles = StyleSheet.create({
   link: { color: ACCENT, textDecorationLine: 'underline' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, backgroundColor: PANEL_GREY },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: PANEL_GREY,
+  },
   amounts: { flexDirection: 'row', gap: 8, marginTop: 4 },
   amount: { flex: 1, marginTop: 12 },
   shipping: { backgroundColor: PANEL_GREY, borderRadius: 12, padding: 12, marginTop: 12, gap: 4 },

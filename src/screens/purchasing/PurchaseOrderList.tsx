@@ -21,7 +21,12 @@ const KIND: TabsListKind = {
   refusedDelete: 'dialog',
   patchFields: ['products', 'po_month', 'po_confirm_date'],
   onAdd: (navigation) => openRoute(navigation, 'SelectSupplier', { previousScreen: 'PurchaseOrderList', nextScreen: 'PurchaseOrderSetup' }),
-  onRowTap: (navigation, row) => openRoute(navigation, 'PurchaseOrderSetup', { title: 'Edit Purchase Order', data: row as PurchaseOrderRecord, previousScreen: 'PurchaseOrderList' }),
+  onRowTap: (navigation, row) =>
+    openRoute(navigation, 'PurchaseOrderSetup', {
+      title: 'Edit Purchase Order',
+      data: row as PurchaseOrderRecord,
+      previousScreen: 'PurchaseOrderList',
+    }),
 };
 
 export default function PurchaseOrderList({ navigation, route }: Props) {

@@ -40,7 +40,13 @@ const NEW_ORDER: PurchaseOrderRecord = {
 const SOAP = { id: '2', name: 'Aloe Soap', image: '', qty: '5', price: '8.00', note: 'Boxed', formula_lab_no: 'AS-03' };
 const TEA = { id: 3, name: 'Ginger Tea', image: '', qty: '2', price: '15.75', note: '', formula_lab_no: 'GT-07' };
 
-const RECORDERS = ['PurchaseOrderList', 'PurchaseTransactionSetup', 'PurchaseInvoiceSetup', 'SelectProductForPurchase', 'SelectCurrency'] as const;
+const RECORDERS = [
+  'PurchaseOrderList',
+  'PurchaseTransactionSetup',
+  'PurchaseInvoiceSetup',
+  'SelectProductForPurchase',
+  'SelectCurrency',
+] as const;
 
 async function openNew(data: PurchaseOrderRecord = NEW_ORDER) {
   return renderScreen({
@@ -115,7 +121,9 @@ describe('PurchaseOrderSetup: a new order', () => {
     await merge(navigation, { selectedProduct: { ...SOAP, qty: '4', price: 12.5 } });
     await save();
     await screen.findByTestId('recorder.PurchaseOrderList');
-    expect(JSON.parse(String(sent('purchaseorder/create').purchase_products))).toEqual([{ product_id: '2', quantity: '4', price: '12.5', note: 'Boxed' }]);
+    expect(JSON.parse(String(sent('purchaseorder/create').purchase_products))).toEqual([
+      { product_id: '2', quantity: '4', price: '12.5', note: 'Boxed' },
+    ]);
   });
 
   it('saves its fields in order, Incomplete by default, the date as a plain day, and hands the order to the order list', async () => {
@@ -134,8 +142,18 @@ describe('PurchaseOrderSetup: a new order', () => {
       'description',
       'purchase_products',
     ]);
-    expect(sent('purchaseorder/create')).toMatchObject({ sale_region_id: '1', po_month: '2026 Dec', po_confirm_date: '2026-12-26', supplier_id: '1', currency_id: '11', transaction_status: '0' });
-    expect(recordedParams(screen, 'PurchaseOrderList').response).toMatchObject({ message: 'Purchase order created successfully.', data: { supplier_id: '1', description: 'First stock', products: [SOAP] } });
+    expect(sent('purchaseorder/create')).toMatchObject({
+      sale_region_id: '1',
+      po_month: '2026 Dec',
+      po_confirm_date: '2026-12-26',
+      supplier_id: '1',
+      currency_id: '11',
+      transaction_status: '0',
+    });
+    expect(recordedParams(screen, 'PurchaseOrderList').response).toMatchObject({
+      message: 'Purchase order created successfully.',
+      data: { supplier_id: '1', description: 'First stock', products: [SOAP] },
+    });
   });
 
   it('the Status switch sends "1" when on; a picked currency replaces the supplier default', async () => {
@@ -160,7 +178,10 @@ describe('PurchaseOrderSetup: a new order', () => {
   it('"+" and the empty text open the product picker for this form', async () => {
     await openNew();
     await fireEvent.press(screen.getByTestId('purchaseOrderSetup.empty.button'));
-    expect(recordedParams(screen, 'SelectProductForPurchase')).toEqual({ previousScreen: 'PurchaseOrderSetup', nextScreen: 'ProductAndNote' });
+    expect(recordedParams(screen, 'SelectProductForPurchase')).toEqual({
+      previousScreen: 'PurchaseOrderSetup',
+      nextScreen: 'ProductAndNote',
+    });
   });
 
   it('the minus button drops its line at once', async () => {
@@ -211,7 +232,20 @@ describe('PurchaseOrderSetup: the photo', () => {
     const row = { id: '1', sale_region_id: '1' };
     server.use(
       http.post(/purchaseorder\/get$/, () =>
-        HttpResponse.json({ status_code: 200, message: 'Success', data: [{ ...NEW_ORDER, id: '1', purchase_order_no: 'PO-000001', po_confirm_date: '2026-10-04', po_image: 'http://127.0.0.1/uploads/po.jpg', products: [SOAP] }] }),
+        HttpResponse.json({
+          status_code: 200,
+          message: 'Success',
+          data: [
+            {
+              ...NEW_ORDER,
+              id: '1',
+              purchase_order_no: 'PO-000001',
+              po_confirm_date: '2026-10-04',
+              po_image: 'http://127.0.0.1/uploads/po.jpg',
+              products: [SOAP],
+            },
+          ],
+        }),
       ),
     );
     await openEdit('1', row);
@@ -227,7 +261,7 @@ describe('PurchaseOrderSetup: the photo', () => {
 });
 
 describe('PurchaseOrderSetup: editing', () => {
-  it('loads the order, sends the current region rather than the order\'s, the loaded lines in order and the date as a plain day', async () => {
+  it("loads the order, sends the current region rather than the order's, the loaded lines in order and the date as a plain day", async () => {
     await openEdit('24', { id: '24', sale_region_id: '2' });
     expect(sent('purchaseorder/get')).toEqual({ purchase_order_id: '24' });
     expect(screen.getByText('PO-000024')).toBeOnTheScreen();
@@ -240,7 +274,10 @@ describe('PurchaseOrderSetup: editing', () => {
     const fields = sent('purchaseorder/update');
     expect(fields).toMatchObject({ sale_region_id: '1', po_confirm_date: '2026-09-19', purchase_order_id: '24' });
     expect(JSON.parse(String(fields.purchase_products)).map((l: { product_id: string }) => l.product_id)).toEqual(['4']);
-    expect(recordedParams(screen, 'PurchaseOrderList').response).toMatchObject({ message: 'Purchase order updated successfully.', data: { id: '24' } });
+    expect(recordedParams(screen, 'PurchaseOrderList').response).toMatchObject({
+      message: 'Purchase order updated successfully.',
+      data: { id: '24' },
+    });
   });
 
   it('a refused load keeps the list row on the form', async () => {
@@ -255,7 +292,11 @@ describe('PurchaseOrderSetup: editing', () => {
     await fireEvent.press(screen.getByTestId('purchaseOrderSetup.delete.button'));
     await fireEvent.press(await screen.findByText('Confirm'));
     await screen.findByTestId('recorder.PurchaseOrderList');
-    expect(recordedParams(screen, 'PurchaseOrderList').response).toMatchObject({ status_code: 200, data: { id: '2' }, message: 'Purchase order deleted successfully.' });
+    expect(recordedParams(screen, 'PurchaseOrderList').response).toMatchObject({
+      status_code: 200,
+      data: { id: '2' },
+      message: 'Purchase order deleted successfully.',
+    });
   });
 
   it('"Create Invoice" starts an incomplete invoice from the order as the form holds it', async () => {
@@ -263,7 +304,17 @@ describe('PurchaseOrderSetup: editing', () => {
     await fireEvent.press(screen.getByTestId('purchaseOrderSetup.createInvoice.button'));
     const params = recordedParams(screen, 'PurchaseInvoiceSetup') as { title: string; data: Record<string, unknown> };
     expect(params.title).toBe('Create Purchase Invoice');
-    expect(params.data).toMatchObject({ purchase_order_id: '1', purchase_order_no: 'PO-000001', supplier_id: '1', currency_id: '11', currency_name: 'Myanmar Kyat', products: [], foc_products: [], transaction_status: '0', warehouse_status: '0' });
+    expect(params.data).toMatchObject({
+      purchase_order_id: '1',
+      purchase_order_no: 'PO-000001',
+      supplier_id: '1',
+      currency_id: '11',
+      currency_name: 'Myanmar Kyat',
+      products: [],
+      foc_products: [],
+      transaction_status: '0',
+      warehouse_status: '0',
+    });
     expect(params).not.toHaveProperty('previousScreen');
   });
 });
@@ -292,7 +343,13 @@ describe('PurchaseOrderSetup: Pre Pay and the base currency', () => {
 
   it('says so when no page holds a base currency, and opens nothing', async () => {
     server.use(
-      http.post(/currency\/getlist$/, () => HttpResponse.json({ status_code: 200, message: 'Success', data: { data_list: [{ id: '1', name: 'US Dollar', is_default: '0' }], total_count: 1 } })),
+      http.post(/currency\/getlist$/, () =>
+        HttpResponse.json({
+          status_code: 200,
+          message: 'Success',
+          data: { data_list: [{ id: '1', name: 'US Dollar', is_default: '0' }], total_count: 1 },
+        }),
+      ),
     );
     await openEdit('1');
     await fireEvent.press(screen.getByTestId('purchaseOrderSetup.prePay.button'));

@@ -20,7 +20,14 @@ import { INVOICE_MENU, PURCHASE_TRANSACTION_MENU, USER_DEFAULT } from '@/core/im
 import { type AppNavigation, handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
 import { invoiceFromOrder } from '@/core/records/purchaseInvoices';
-import { type CurrencyRecord, isComplete, mergePickedLine, orderProductsField, type PurchaseOrderRecord, type PurchaseProductLine } from '@/core/records/purchasing';
+import {
+  type CurrencyRecord,
+  isComplete,
+  mergePickedLine,
+  orderProductsField,
+  type PurchaseOrderRecord,
+  type PurchaseProductLine,
+} from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
 import type { RouteName } from '@/core/routes/table';
 import { ACCENT } from '@/core/theme';
@@ -54,7 +61,10 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
   const { regionId } = useSession();
   const { post } = useApi();
   const { busy, run } = useSubmit();
-  const [order, setOrder] = useState<PurchaseOrderRecord>(() => ({ ...opened.data, products: Array.isArray(opened.data.products) ? [...opened.data.products] : [] }));
+  const [order, setOrder] = useState<PurchaseOrderRecord>(() => ({
+    ...opened.data,
+    products: Array.isArray(opened.data.products) ? [...opened.data.products] : [],
+  }));
   const [storedPhoto, setStoredPhoto] = useState(text(opened.data.po_image));
   const { errors, show: showErrors } = useFieldErrors({ products: (order.products ?? []).length === 0 ? NO_PRODUCT : '' });
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -98,7 +108,9 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
     const file = photo.file(Date.now());
     if (file) fields.push(['file', file]);
     if (editing) fields.push(['purchase_order_id', id]);
-    const result = await run(() => post(editing ? 'purchaseorder/update' : 'purchaseorder/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post(editing ? 'purchaseorder/update' : 'purchaseorder/create', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     if (!result) return;
     if (result.ok) handBack(navigation, LIST, { response: { message: result.message, data: order } });
     else if (result.reason === 'refused') setFailure(result.message);
@@ -156,7 +168,8 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
 
   const complete = isComplete(order.transaction_status);
   const lines = order.products ?? [];
-  const addProduct = () => openRoute(navigation, 'SelectProductForPurchase', { previousScreen: 'PurchaseOrderSetup', nextScreen: 'ProductAndNote' });
+  const addProduct = () =>
+    openRoute(navigation, 'SelectProductForPurchase', { previousScreen: 'PurchaseOrderSetup', nextScreen: 'ProductAndNote' });
 
   const overlays = (
     <>
@@ -187,7 +200,12 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
           <Shortcut testID={`${SCREEN}.createInvoice.button`} name="Create Invoice" picture={INVOICE_MENU} onPress={onCreateInvoice} />
         </View>
       ) : null}
-      <FormFrame loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }} busy={busy || load.loading} contentStyle={formStyles.content} overlays={overlays}>
+      <FormFrame
+        loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
+        busy={busy || load.loading}
+        contentStyle={formStyles.content}
+        overlays={overlays}
+      >
         <View style={styles.supplier}>
           <Image testID={`${SCREEN}.logo`} source={pictureOr(order.sp_logo, USER_DEFAULT)} style={styles.logo} />
           <View style={styles.column}>
@@ -214,7 +232,11 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
 
         <FieldLabel>Status</FieldLabel>
         <View style={styles.statusRow}>
-          <Switch testID={`${SCREEN}.status.switch`} value={complete} onValueChange={(on) => change({ transaction_status: on ? '1' : '0' })} />
+          <Switch
+            testID={`${SCREEN}.status.switch`}
+            value={complete}
+            onValueChange={(on) => change({ transaction_status: on ? '1' : '0' })}
+          />
           <Text testID={`${SCREEN}.status.text`} style={styles.line}>
             {complete ? 'Complete' : 'Incomplete'}
           </Text>
@@ -286,7 +308,15 @@ export default function PurchaseOrderSetup({ navigation, route }: Props) {
           </Pressable>
         </View>
 
-        {load.loaded ? <Button testID={`${SCREEN}.save.button`} name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} /> : null}
+        {load.loaded ? (
+          <Button
+            testID={`${SCREEN}.save.button`}
+            name={editing ? 'Update' : 'Create'}
+            width="90%"
+            onPress={() => void onSave()}
+            containerStyle={formStyles.save}
+          />
+        ) : null}
       </FormFrame>
     </>
   );
@@ -327,7 +357,16 @@ const styles = StyleSheet.create({
   bold: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   line: { fontSize: 13, color: ACCENT },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  chip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 16, backgroundColor: '#f4f4f4' },
+  chip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: '#f4f4f4',
+  },
   error: { minHeight: 18, fontSize: 12, color: '#EE3C5E', marginTop: 12 },
   table: { borderRadius: 12, backgroundColor: '#f4f4f4', padding: 10, paddingTop: 14 },
   headRow: { flexDirection: 'row', paddingBottom: 6, borderBottomWidth: 1, borderColor: '#c4ccd6' },
@@ -339,5 +378,15 @@ const styles = StyleSheet.create({
   minus: { width: 28, alignItems: 'flex-end' },
   empty: { paddingVertical: 16, alignItems: 'center' },
   emptyText: { fontSize: 13, color: ACCENT, textDecorationLine: 'underline' },
-  plus: { position: 'absolute', top: -12, right: -8, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  plus: {
+    position: 'absolute',
+    top: -12,
+    right: -8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
 });

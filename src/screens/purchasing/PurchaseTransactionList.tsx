@@ -24,9 +24,14 @@ const KIND: TabsListKind = {
   skeletonBars: 3,
   remove: { path: 'purchasetransaction/delete', field: 'purchase_transaction_id' },
   refusedDelete: 'toast',
-  onAdd: (navigation) => openRoute(navigation, 'SelectPurchaseInvoice', { previousScreen: 'PurchaseTransactionList', nextScreen: 'PurchaseTransactionSetup' }),
+  onAdd: (navigation) =>
+    openRoute(navigation, 'SelectPurchaseInvoice', { previousScreen: 'PurchaseTransactionList', nextScreen: 'PurchaseTransactionSetup' }),
   onRowTap: (navigation, row) =>
-    openRoute(navigation, 'PurchaseTransactionSetup', { title: 'Edit Purchase Transaction', data: row as PurchaseTransactionRecord, previousScreen: 'PurchaseTransactionList' }),
+    openRoute(navigation, 'PurchaseTransactionSetup', {
+      title: 'Edit Purchase Transaction',
+      data: row as PurchaseTransactionRecord,
+      previousScreen: 'PurchaseTransactionList',
+    }),
   onBack: (navigation) => openRoute(navigation, 'HomeTabs'),
 };
 

@@ -48,7 +48,13 @@ const invoicePayment: PurchaseTransactionRecord = {
   products: [{ image: '', name: 'Herbal Oil', formula_lab_no: 'FL-1', qty: '1500' }],
 };
 /** "Pre Pay" of order PO-000006: no invoice. */
-const prepayment: PurchaseTransactionRecord = { ...invoicePayment, purchase_invoice_id: undefined, purchase_invoice_no: undefined, grand_total: 0, total_paid: 0 };
+const prepayment: PurchaseTransactionRecord = {
+  ...invoicePayment,
+  purchase_invoice_id: undefined,
+  purchase_invoice_no: undefined,
+  grand_total: 0,
+  total_paid: 0,
+};
 
 async function openForm(data: PurchaseTransactionRecord, title = 'Create Purchase Transaction') {
   const utils = await renderScreen({
@@ -149,7 +155,10 @@ describe('PurchaseTransactionSetup: a new payment', () => {
       ['is_pi_refund', '0'],
     ]);
     const params = recordedParams(screen, 'PurchaseTransactionList');
-    expect(params.response).toMatchObject({ message: 'Purchase transaction created successfully.', data: { purchase_invoice_id: '29', account_name: 'Lotus account' } });
+    expect(params.response).toMatchObject({
+      message: 'Purchase transaction created successfully.',
+      data: { purchase_invoice_id: '29', account_name: 'Lotus account' },
+    });
   });
 
   it('a preset rate is sent whole, and the base amount is rounded to money', async () => {
@@ -182,11 +191,22 @@ describe('PurchaseTransactionSetup: a new payment', () => {
     expect(screen.getByTestId(`${S}.transaction_amount`).props.editable).toBe(false);
     expect(screen.getByTestId(`${S}.exchange_rate`).props.editable).toBe(false);
     await fireEvent.press(screen.getByTestId(`${S}.refund.button`));
-    expect(recordedParams(screen, 'SelectRefundPurchaseTransaction')).toMatchObject({ previousScreen: 'PurchaseTransactionSetup', paramData: { supplier_id: '6', is_pi_refund: '1' } });
+    expect(recordedParams(screen, 'SelectRefundPurchaseTransaction')).toMatchObject({
+      previousScreen: 'PurchaseTransactionSetup',
+      paramData: { supplier_id: '6', is_pi_refund: '1' },
+    });
     await act(() => navigation.goBack());
     await save();
     expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('Please select refund transaction');
-    await merge(navigation, { selectedRefundTransaction: { purchase_transaction_id: '8', purchase_transaction_no: 'PT-000008', purchase_invoice_id: '11', refund_amount: '150.5', exchange_rate: '60.125' } });
+    await merge(navigation, {
+      selectedRefundTransaction: {
+        purchase_transaction_id: '8',
+        purchase_transaction_no: 'PT-000008',
+        purchase_invoice_id: '11',
+        refund_amount: '150.5',
+        exchange_rate: '60.125',
+      },
+    });
     expect(screen.getByTestId(`${S}.refund.button.text`)).toHaveTextContent('PT-000008');
     expect(screen.getByTestId(`${S}.refund.error`)).toHaveTextContent('');
     expect(valueOf('transaction_amount')).toBe('150.5');
@@ -252,7 +272,10 @@ describe('PurchaseTransactionSetup: a saved transaction', () => {
     server.use(
       http.post(/purchasetransaction\/get$/, async ({ request }) => {
         const reply = (await (await api.fetch(request)).json()) as { data: Record<string, unknown> };
-        return HttpResponse.json({ ...reply, data: { ...reply.data, is_pi_refund: '1', refund_transaction_id: '8', refund_transaction_no: 'PT-000008' } });
+        return HttpResponse.json({
+          ...reply,
+          data: { ...reply.data, is_pi_refund: '1', refund_transaction_id: '8', refund_transaction_no: 'PT-000008' },
+        });
       }),
     );
     await openForm({ id: '22' }, 'Edit Purchase Transaction');
@@ -274,9 +297,15 @@ describe('PurchaseTransactionSetup: a saved transaction', () => {
     expect(screen.getByTestId(`${S}.save.button`)).toHaveTextContent('Update');
     expect(screen.getByTestId(`${S}.invoice.button.text`)).toHaveTextContent('Select Purchase Invoice');
     await fireEvent.press(screen.getByTestId(`${S}.invoice.button`));
-    expect(recordedParams(screen, 'SelectPurchaseInvoice')).toMatchObject({ previousScreen: 'PurchaseTransactionSetup', paramData: { id: '38', purchase_order_id: '23' } });
+    expect(recordedParams(screen, 'SelectPurchaseInvoice')).toMatchObject({
+      previousScreen: 'PurchaseTransactionSetup',
+      paramData: { id: '38', purchase_order_id: '23' },
+    });
     await act(() => navigation.goBack());
-    await merge(navigation, { data: { id: '38' }, selectedInvoice: { purchase_invoice_id: '28', purchase_invoice_no: 'PI-000028', grand_total: '5000', total_paid: '1000' } });
+    await merge(navigation, {
+      data: { id: '38' },
+      selectedInvoice: { purchase_invoice_id: '28', purchase_invoice_no: 'PI-000028', grand_total: '5000', total_paid: '1000' },
+    });
     expect(screen.getByTestId(`${S}.invoice.button.text`)).toHaveTextContent('PI-000028');
     expect(screen.getByTestId(`${S}.balance`)).toHaveTextContent('4,000.00');
     refuseNext(server, 'purchasetransaction/update', 'The invoice is not one of this purchase order.', 422);
@@ -284,7 +313,13 @@ describe('PurchaseTransactionSetup: a saved transaction', () => {
     await screen.findByText('The invoice is not one of this purchase order.');
     await fireEvent.press(screen.getByText('OK'));
     const fields = Object.fromEntries(sent('purchasetransaction/update'));
-    expect(fields).toMatchObject({ purchase_invoice_id: '28', purchase_invoice_no: 'PI-000028', actual_date: '2026-12-16', purchase_transaction_id: '38', transaction_amount: '3450.5' });
+    expect(fields).toMatchObject({
+      purchase_invoice_id: '28',
+      purchase_invoice_no: 'PI-000028',
+      actual_date: '2026-12-16',
+      purchase_transaction_id: '38',
+      transaction_amount: '3450.5',
+    });
     expect(fields.file).toBeUndefined();
   });
 
@@ -297,7 +332,11 @@ describe('PurchaseTransactionSetup: a saved transaction', () => {
     await fireEvent.press(await screen.findByText('Confirm'));
     await screen.findByTestId('recorder.PurchaseTransactionList');
     expect(sent('purchasetransaction/delete')).toEqual([['purchase_transaction_id', '38']]);
-    expect(recordedParams(screen, 'PurchaseTransactionList').response).toMatchObject({ status_code: 200, message: 'Purchase transaction deleted successfully.', data: { id: '38' } });
+    expect(recordedParams(screen, 'PurchaseTransactionList').response).toMatchObject({
+      status_code: 200,
+      message: 'Purchase transaction deleted successfully.',
+      data: { id: '38' },
+    });
   });
 
   it('a stored photo offers no removal, and an update without a new pick sends no file', async () => {
@@ -315,6 +354,12 @@ describe('PurchaseTransactionSetup: a saved transaction', () => {
     await screen.findByTestId('recorder.PurchaseTransactionList');
     const fields = Object.fromEntries(sent('purchasetransaction/update'));
     expect(fields.file).toBeUndefined();
-    expect(fields).toMatchObject({ description: 'checked', purchase_invoice_id: '30', exchange_rate: '1', transaction_amount: '26800', base_transaction_amount: '26800' });
+    expect(fields).toMatchObject({
+      description: 'checked',
+      purchase_invoice_id: '30',
+      exchange_rate: '1',
+      transaction_amount: '26800',
+      base_transaction_amount: '26800',
+    });
   });
 });

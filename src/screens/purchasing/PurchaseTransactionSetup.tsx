@@ -47,7 +47,12 @@ import { alertRefusedSave, SelectorRow } from './purchasingParts';
 type Props = NativeStackScreenProps<RootStackParamList, 'PurchaseTransactionSetup'>;
 
 const SCREEN = 'purchaseTransactionSetup';
-const ERRORS = { account_name: 'Please type recipient info', transaction_amount: 'Please type amount', exchange_rate: 'Please type exchange rate', refund: 'Please select refund transaction' } as const;
+const ERRORS = {
+  account_name: 'Please type recipient info',
+  transaction_amount: 'Please type amount',
+  exchange_rate: 'Please type exchange rate',
+  refund: 'Please select refund transaction',
+} as const;
 type ErrorKey = keyof typeof ERRORS;
 
 const empty = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
@@ -90,10 +95,16 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
   const amountRef = useRef<TextInput>(null);
   const change = (patch: Partial<PurchaseTransactionRecord>) => setRecord((r) => ({ ...r, ...patch }));
 
-  const load = useRecordLoad<PurchaseTransactionRecord>('purchasetransaction/get', [['purchase_transaction_id', id]], editing, 'record', (data) => {
-    setRecord(asForm(data));
-    return true;
-  });
+  const load = useRecordLoad<PurchaseTransactionRecord>(
+    'purchasetransaction/get',
+    [['purchase_transaction_id', id]],
+    editing,
+    'record',
+    (data) => {
+      setRecord(asForm(data));
+      return true;
+    },
+  );
 
   // A new payment starts at the rate the currency list gives its currency, on whichever page it is.
   const preset = useRef({ editing, currency: opened.purchase_currency_id ?? opened.currency_id, region: regionId });
@@ -112,13 +123,22 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
 
   useHandBack<SelectedInvoice>(navigation, params, 'selectedInvoice', (invoice) => {
     setInvoicePicked(true);
-    change({ purchase_invoice_id: invoice.purchase_invoice_id, purchase_invoice_no: invoice.purchase_invoice_no, grand_total: invoice.grand_total, total_paid: invoice.total_paid });
+    change({
+      purchase_invoice_id: invoice.purchase_invoice_id,
+      purchase_invoice_no: invoice.purchase_invoice_no,
+      grand_total: invoice.grand_total,
+      total_paid: invoice.total_paid,
+    });
   });
-  useHandBack<RefundableTransactionRecord>(navigation, params, 'selectedRefundTransaction', (pick) => setRecord((r) => withRefundPick(r, pick)));
+  useHandBack<RefundableTransactionRecord>(navigation, params, 'selectedRefundTransaction', (pick) =>
+    setRecord((r) => withRefundPick(r, pick)),
+  );
 
   const onDelete = () =>
     confirmRecordDelete(async () => {
-      const result = await run(() => post('purchasetransaction/delete', [['purchase_transaction_id', id]], { failTag: 'delete fail', errorTag: 'delete error' }));
+      const result = await run(() =>
+        post('purchasetransaction/delete', [['purchase_transaction_id', id]], { failTag: 'delete fail', errorTag: 'delete error' }),
+      );
       if (result?.ok) openRoute(navigation, 'PurchaseTransactionList', { response: result.reply as { message?: string } });
     });
   // Leaving hands nothing back: the opener is a list, an order or an invoice.
@@ -153,7 +173,9 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       logError('transaction amount', { transaction_amount: record.transaction_amount, exchange_rate: record.exchange_rate });
       return;
     }
-    const result = await run(() => post(editing ? 'purchasetransaction/update' : 'purchasetransaction/create', fields, { failTag: 'fail', errorTag: 'error' }));
+    const result = await run(() =>
+      post(editing ? 'purchasetransaction/update' : 'purchasetransaction/create', fields, { failTag: 'fail', errorTag: 'error' }),
+    );
     if (result?.ok) openRoute(navigation, 'PurchaseTransactionList', { response: { data: record, message: result.message ?? '' } });
     else alertRefusedSave(result);
   };
@@ -168,7 +190,11 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
   const day = typeof record.actual_date === 'number' ? record.actual_date : undefined;
   const products = Array.isArray(record.products) ? record.products : [];
 
-  const input = (name: 'account_name' | 'received_transaction_no' | 'description', label: string, extra: Partial<React.ComponentProps<typeof FloatingLabelInput>> = {}) => (
+  const input = (
+    name: 'account_name' | 'received_transaction_no' | 'description',
+    label: string,
+    extra: Partial<React.ComponentProps<typeof FloatingLabelInput>> = {},
+  ) => (
     <FloatingLabelInput
       testID={`${SCREEN}.${name}`}
       label={label}
@@ -186,8 +212,20 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
       overlays={
         <>
-          <YearMonthPicker testID={`${SCREEN}.month.picker`} showMonth={sheet === 'month'} selected={text(record.actual_month)} onChangeDate={(month) => change({ actual_month: month })} onClose={() => setSheet(null)} />
-          <DatePicker testID={`${SCREEN}.date.picker`} showDate={sheet === 'date'} selected={day ?? Date.now()} onChangeDate={(date) => change({ actual_date: date.getTime() })} onClose={() => setSheet(null)} />
+          <YearMonthPicker
+            testID={`${SCREEN}.month.picker`}
+            showMonth={sheet === 'month'}
+            selected={text(record.actual_month)}
+            onChangeDate={(month) => change({ actual_month: month })}
+            onClose={() => setSheet(null)}
+          />
+          <DatePicker
+            testID={`${SCREEN}.date.picker`}
+            showDate={sheet === 'date'}
+            selected={day ?? Date.now()}
+            onChangeDate={(date) => change({ actual_date: date.getTime() })}
+            onClose={() => setSheet(null)}
+          />
           <ImageViewer testID={`${SCREEN}.viewer`} image={photo} isVisible={sheet === 'photo'} onClose={() => setSheet(null)} />
           <SupplierPanel visible={sheet === 'supplier'} record={record} onClose={() => setSheet(null)} />
         </>
@@ -200,10 +238,21 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
             <Pressable testID={`${SCREEN}.supplier.button`} accessibilityRole="button" onPress={() => setSheet('supplier')}>
               <Text style={styles.company}>{text(record.supplier_company_name)}</Text>
             </Pressable>
-            {text(record.purchase_transaction_no) !== '' ? <Text testID={`${SCREEN}.transactionNo`}>{text(record.purchase_transaction_no)}</Text> : null}
-            <Text testID={`${SCREEN}.documentNo`}>{text(record.purchase_invoice_no) !== '' ? text(record.purchase_invoice_no) : text(record.purchase_order_no)}</Text>
+            {text(record.purchase_transaction_no) !== '' ? (
+              <Text testID={`${SCREEN}.transactionNo`}>{text(record.purchase_transaction_no)}</Text>
+            ) : null}
+            <Text testID={`${SCREEN}.documentNo`}>
+              {text(record.purchase_invoice_no) !== '' ? text(record.purchase_invoice_no) : text(record.purchase_order_no)}
+            </Text>
           </View>
-          <PhotoTile screen={SCREEN} photo={photo} picked={picked !== undefined} onPick={() => void choosePhoto()} onView={() => setSheet('photo')} onRemove={removePhoto} />
+          <PhotoTile
+            screen={SCREEN}
+            photo={photo}
+            picked={picked !== undefined}
+            onPick={() => void choosePhoto()}
+            onView={() => setSheet('photo')}
+            onRemove={removePhoto}
+          />
         </View>
         <View style={styles.row}>
           <Ionicons name="time-outline" size={14} color={ACCENT} />
@@ -234,7 +283,12 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
       {showRefund ? (
         <View style={styles.switchRow}>
           <Text style={styles.flex}>Refund</Text>
-          <Switch testID={`${SCREEN}.refund.switch`} value={refund} disabled={editing} onValueChange={(on) => change({ is_pi_refund: on ? '1' : '0' })} />
+          <Switch
+            testID={`${SCREEN}.refund.switch`}
+            value={refund}
+            disabled={editing}
+            onValueChange={(on) => change({ is_pi_refund: on ? '1' : '0' })}
+          />
         </View>
       ) : null}
       {refund ? (
@@ -244,7 +298,9 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
             testID={`${SCREEN}.refund.button`}
             value={empty(record.refund_transaction_id) ? undefined : text(record.refund_transaction_no)}
             placeholder="Select Refund Purchase Transaction"
-            onPress={() => openRoute(navigation, 'SelectRefundPurchaseTransaction', { previousScreen: 'PurchaseTransactionSetup', paramData: record })}
+            onPress={() =>
+              openRoute(navigation, 'SelectRefundPurchaseTransaction', { previousScreen: 'PurchaseTransactionSetup', paramData: record })
+            }
           />
           <Text testID={`${SCREEN}.refund.error`} style={styles.error}>
             {errors.refund}
@@ -273,7 +329,11 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
         </Pressable>
       </View>
 
-      {input('account_name', 'Recipient Info', { returnKeyType: 'next', blurOnSubmit: false, onSubmitEditing: () => amountRef.current?.focus() })}
+      {input('account_name', 'Recipient Info', {
+        returnKeyType: 'next',
+        blurOnSubmit: false,
+        onSubmitEditing: () => amountRef.current?.focus(),
+      })}
       <View style={styles.pair}>
         <View style={styles.flex}>
           <NumberField
@@ -312,7 +372,21 @@ export default function PurchaseTransactionSetup({ navigation, route }: Props) {
 }
 
 /** Without a photo, a tile that picks one; with one, its thumbnail (to the viewer) and, for a photo picked here, the close icon. */
-function PhotoTile({ screen, photo, picked, onPick, onView, onRemove }: { screen: string; photo: string; picked: boolean; onPick: () => void; onView: () => void; onRemove: () => void }) {
+function PhotoTile({
+  screen,
+  photo,
+  picked,
+  onPick,
+  onView,
+  onRemove,
+}: {
+  screen: string;
+  photo: string;
+  picked: boolean;
+  onPick: () => void;
+  onView: () => void;
+  onRemove: () => void;
+}) {
   if (photo === '')
     return (
       <Pressable testID={`${screen}.photo.pick`} accessibilityRole="button" onPress={onPick} style={styles.tile}>
@@ -393,7 +467,13 @@ const styles = StyleSheet.create({
   error: { minHeight: 18, fontSize: 12, color: '#EE3C5E', marginTop: 2 },
   dateButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, borderRadius: 10, backgroundColor: '#f4f4f4' },
   pair: { flexDirection: 'row', gap: 12 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-start', paddingTop: 60, alignItems: 'center' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-start',
+    paddingTop: 60,
+    alignItems: 'center',
+  },
   card: { width: '90%', borderRadius: 12, backgroundColor: '#fff', padding: 16, gap: 6, alignItems: 'center' },
   cardClose: { position: 'absolute', top: 8, right: 8 },
   cardLogo: { width: 100, height: 110, borderRadius: 8 },

@@ -19,7 +19,8 @@ const requests = recordRequests(server);
 afterEach(() => clearAlerts());
 
 type Nav = { navigate: (name: string, params: object, options: { merge: boolean }) => void };
-const handBack = (nav: unknown, route: string, response: unknown) => act(async () => (nav as Nav).navigate(route, { response }, { merge: true }));
+const handBack = (nav: unknown, route: string, response: unknown) =>
+  act(async () => (nav as Nav).navigate(route, { response }, { merge: true }));
 
 function numbers(screenId: string, tab: 0 | 1, pattern: RegExp): string[] {
   const list = screen.getByTestId(`${screenId}.list.${tab}`, { includeHiddenElements: true });
@@ -36,7 +37,13 @@ describe('tabsChange', () => {
     ['no message reloads both, untold', { data }, 0, { kind: 'reloadBoth' }, undefined],
     ['a new record reloads both', { message: 'Created', data }, 0, { kind: 'reloadBoth' }, 'Created'],
     ['an update staying incomplete patches', { message: 'UPDATED', data }, 0, { kind: 'patch', tab: 0, id: '4', record: data }, 'UPDATED'],
-    ['both words count as an update', { message: 'updated, not deleted', data: { id: '4', transaction_status: '1' } }, 0, { kind: 'move', from: 0, id: '4' }, 'updated, not deleted'],
+    [
+      'both words count as an update',
+      { message: 'updated, not deleted', data: { id: '4', transaction_status: '1' } },
+      0,
+      { kind: 'move', from: 0, id: '4' },
+      'updated, not deleted',
+    ],
     ['an update back to incomplete leaves Complete', { message: 'Update ok', data }, 1, { kind: 'move', from: 1, id: '4' }, 'Update ok'],
     ['a delete drops the row of the tab shown', { message: 'Deleted', data }, 1, { kind: 'drop', tab: 1, id: '4' }, 'Deleted'],
     ['a delete without a record reloads, untold', { message: 'Deleted' }, 0, { kind: 'reloadBoth' }, undefined],
@@ -45,7 +52,10 @@ describe('tabsChange', () => {
   });
 
   it('the transaction list reloads on any message, whatever its words', () => {
-    expect(tabsChange({ message: 'Purchase transaction updated successfully.', data }, 0, undefined)).toEqual({ change: { kind: 'reloadBoth' }, message: 'Purchase transaction updated successfully.' });
+    expect(tabsChange({ message: 'Purchase transaction updated successfully.', data }, 0, undefined)).toEqual({
+      change: { kind: 'reloadBoth' },
+      message: 'Purchase transaction updated successfully.',
+    });
   });
 });
 
@@ -87,14 +97,21 @@ describe('PurchaseTransactionList', () => {
   it('opens the invoice picker from "+"', async () => {
     await open();
     await fireEvent.press(screen.getByTestId(`${T}.add.button`));
-    expect(recordedParams(screen, 'SelectPurchaseInvoice')).toEqual({ previousScreen: 'PurchaseTransactionList', nextScreen: 'PurchaseTransactionSetup' });
+    expect(recordedParams(screen, 'SelectPurchaseInvoice')).toEqual({
+      previousScreen: 'PurchaseTransactionList',
+      nextScreen: 'PurchaseTransactionSetup',
+    });
   });
 
   it('a tapped row opens its edit form', async () => {
     await open();
     await fireEvent.press(screen.getByTestId(`${T}.row.0.0`));
     const params = recordedParams(screen, 'PurchaseTransactionSetup');
-    expect(params).toMatchObject({ title: 'Edit Purchase Transaction', previousScreen: 'PurchaseTransactionList', data: { id: '22', purchase_transaction_no: 'PT-000022' } });
+    expect(params).toMatchObject({
+      title: 'Edit Purchase Transaction',
+      previousScreen: 'PurchaseTransactionList',
+      data: { id: '22', purchase_transaction_no: 'PT-000022' },
+    });
   });
 
   it('any response reloads both tabs and shows its message; "" does nothing', async () => {
@@ -108,7 +125,11 @@ describe('PurchaseTransactionList', () => {
   });
 
   it('a refused delete keeps the row and tells the message in the toast', async () => {
-    server.use(http.post(/purchasetransaction\/delete$/, () => HttpResponse.json({ status_code: 422, message: 'This transaction has been refunded and can not be deleted.' })));
+    server.use(
+      http.post(/purchasetransaction\/delete$/, () =>
+        HttpResponse.json({ status_code: 422, message: 'This transaction has been refunded and can not be deleted.' }),
+      ),
+    );
     await open();
     await fireEvent.press(screen.getByTestId(`${T}.row.0.0.delete`));
     await fireEvent.press(screen.getByText('Confirm'));
@@ -143,7 +164,12 @@ describe('PurchaseOrderList', () => {
   const O = 'purchaseOrderList';
   const po = /^PO-\d+$/;
   async function open() {
-    const utils = await renderScreen({ name: 'PurchaseOrderList', component: PurchaseOrderList, session: await signInAs('admin'), recorders: ['PurchaseOrderSetup', 'SelectSupplier'] });
+    const utils = await renderScreen({
+      name: 'PurchaseOrderList',
+      component: PurchaseOrderList,
+      session: await signInAs('admin'),
+      recorders: ['PurchaseOrderSetup', 'SelectSupplier'],
+    });
     await waitFor(() => expect(numbers(O, 0, po).length).toBeGreaterThan(0));
     await showEveryTab(`${O}.tab`);
     await waitFor(() => expect(numbers(O, 1, po).length).toBeGreaterThan(0));
@@ -156,13 +182,19 @@ describe('PurchaseOrderList', () => {
     const id = String(Number(first.slice(3)));
     api.store.table<{ id: string; transaction_status: string }>('purchase_orders').update(id, { transaction_status: '1' });
     requests.length = 0;
-    await handBack(navigation, 'PurchaseOrderList', { message: 'Purchase order updated successfully.', data: { id, transaction_status: '1' } });
+    await handBack(navigation, 'PurchaseOrderList', {
+      message: 'Purchase order updated successfully.',
+      data: { id, transaction_status: '1' },
+    });
     await waitFor(() => expect(numbers(O, 0, po)).not.toContain(first));
     await waitFor(() => expect(numbers(O, 1, po)).toContain(first));
     expect(requests.to('purchaseorder/getcompletelist')[0].fields).toContainEqual(['page', '1']);
     expect(requests.to('purchaseorder/getincompletelist')).toHaveLength(0);
     const second = numbers(O, 0, po)[0];
-    await handBack(navigation, 'PurchaseOrderList', { message: 'UPDATED', data: { id: String(Number(second.slice(3))), transaction_status: '0', po_month: '2027 Mar', products: [] } });
+    await handBack(navigation, 'PurchaseOrderList', {
+      message: 'UPDATED',
+      data: { id: String(Number(second.slice(3))), transaction_status: '0', po_month: '2027 Mar', products: [] },
+    });
     await waitFor(() => expect(within(screen.getByTestId(`${O}.list.0`)).getAllByText('2027 Mar')).toHaveLength(1));
   });
 
@@ -174,13 +206,14 @@ describe('PurchaseOrderList', () => {
     await fireEvent.changeText(screen.getByTestId(`${O}.search.input`), 'PO-000001');
     await fireEvent(screen.getByTestId(`${O}.search.input`), 'submitEditing', { nativeEvent: { text: 'PO-000001' } });
     await waitFor(() => expect(requests.to('purchaseorder/getincompletelist', 'purchaseorder/getcompletelist')).toHaveLength(2));
-    for (const request of requests) expect(request.fields.slice(0, 2)).toEqual([
-      ['keyword', 'PO-000001'],
-      ['page', '1'],
-    ]);
+    for (const request of requests)
+      expect(request.fields.slice(0, 2)).toEqual([
+        ['keyword', 'PO-000001'],
+        ['page', '1'],
+      ]);
   });
 
-  it('a refused delete shows the dialog with the server\'s text and keeps the row', async () => {
+  it("a refused delete shows the dialog with the server's text and keeps the row", async () => {
     server.use(http.post(/purchaseorder\/delete$/, () => HttpResponse.json({ status_code: 422, message: 'This order has invoices.' })));
     await open();
     const first = numbers(O, 0, po)[0];
@@ -195,10 +228,19 @@ describe('PurchaseOrderList', () => {
 
 describe('PurchaseInvoiceList', () => {
   it('every row tap opens a new form with the lines emptied', async () => {
-    await renderScreen({ name: 'PurchaseInvoiceList', component: PurchaseInvoiceList, session: await signInAs('admin'), recorders: ['PurchaseInvoiceSetup'] });
+    await renderScreen({
+      name: 'PurchaseInvoiceList',
+      component: PurchaseInvoiceList,
+      session: await signInAs('admin'),
+      recorders: ['PurchaseInvoiceSetup'],
+    });
     await waitFor(() => expect(numbers('purchaseInvoiceList', 0, /^PI-\d+$/).length).toBeGreaterThan(0));
     await fireEvent.press(screen.getByTestId('purchaseInvoiceList.row.0.0'));
-    expect(recordedParams(screen, 'PurchaseInvoiceSetup')).toMatchObject({ title: 'Edit Purchase Invoice', previousScreen: 'PurchaseInvoiceList', data: { purchase_products: [], foc_products: [] } });
+    expect(recordedParams(screen, 'PurchaseInvoiceSetup')).toMatchObject({
+      title: 'Edit Purchase Invoice',
+      previousScreen: 'PurchaseInvoiceList',
+      data: { purchase_products: [], foc_products: [] },
+    });
     expect(requests.to('purchaseinvoice/getincompletelist')[0].fields).toEqual([
       ['keyword', ''],
       ['page', '1'],
@@ -215,14 +257,22 @@ describe('SupplierList', () => {
   ])('the address of %j reads %j', (record, address) => expect(fullAddressOf(record)).toBe(address));
 
   it('pages without a region, replaces an updated supplier and tells a refused delete in the toast', async () => {
-    const { navigation } = await renderScreen({ name: 'SupplierList', component: SupplierList, session: await signInAs('admin'), recorders: ['SupplierSetup'] });
+    const { navigation } = await renderScreen({
+      name: 'SupplierList',
+      component: SupplierList,
+      session: await signInAs('admin'),
+      recorders: ['SupplierSetup'],
+    });
     await screen.findByText('Golden Leaf Trading');
     expect(requests.to('supplier/getlist')[0].fields).toEqual([
       ['keyword', ''],
       ['page', '1'],
     ]);
     expect(screen.getByTestId('supplierList.search.input').props.placeholder).toBe('Company Name, Email, Phone');
-    await handBack(navigation, 'SupplierList', { message: 'Supplier updated successfully.', data: { id: '1', company_name: 'Golden Leaf Ltd', address: 'No. 9', city: '', country: 'Myanmar' } });
+    await handBack(navigation, 'SupplierList', {
+      message: 'Supplier updated successfully.',
+      data: { id: '1', company_name: 'Golden Leaf Ltd', address: 'No. 9', city: '', country: 'Myanmar' },
+    });
     expect(await screen.findByText('Golden Leaf Ltd')).toBeOnTheScreen();
     expect(screen.getByText('No. 9, Myanmar')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('supplierList.row.0.delete'));

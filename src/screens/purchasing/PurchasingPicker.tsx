@@ -41,7 +41,15 @@ export function PurchasingPicker<T extends object>(props: PurchasingPickerProps<
   }, [navigation, screen, showFlag]);
 
   const loader = useCallback(
-    (page: number) => post<ListPage<T>>(path, [['keyword', typed()], ['page', String(page)]], { failTag: 'fail', errorTag: 'error' }),
+    (page: number) =>
+      post<ListPage<T>>(
+        path,
+        [
+          ['keyword', typed()],
+          ['page', String(page)],
+        ],
+        { failTag: 'fail', errorTag: 'error' },
+      ),
     [path, post, typed],
   );
   const list = usePagedList<T>(loader, [loader]);
@@ -49,13 +57,26 @@ export function PurchasingPicker<T extends object>(props: PurchasingPickerProps<
 
   return (
     <DefaultLayout>
-      <SearchBox testID={screen} keyword={search.keyword} placeholder={props.placeholder} onChangeText={search.onChangeText} onSearchSubmit={onSearchSubmit} />
+      <SearchBox
+        testID={screen}
+        keyword={search.keyword}
+        placeholder={props.placeholder}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={onSearchSubmit}
+      />
       <PagedFlatList
         testID={`${screen}.list`}
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type={cardType} index={index} item={item} itemHeight={rowEstimate - 10} onPressItem={props.onPressItem as (row: object) => unknown} testID={`${screen}.row.${index}`} />
+          <MasterItem
+            type={cardType}
+            index={index}
+            item={item}
+            itemHeight={rowEstimate - 10}
+            onPressItem={props.onPressItem as (row: object) => unknown}
+            testID={`${screen}.row.${index}`}
+          />
         )}
         rowEstimate={rowEstimate}
         skeleton={props.skeleton}

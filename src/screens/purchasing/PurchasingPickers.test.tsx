@@ -53,7 +53,11 @@ describe('SelectSupplier', () => {
     await openSupplierPicker({ previousScreen: 'Filter' });
     await fireEvent.press(screen.getByTestId('selectSupplier.row.1'));
     await screen.findByTestId('recorder.Filter');
-    expect(recordedParams(screen, 'Filter').selectedSupplier).toMatchObject({ id: '2', company_name: 'Siam Herbal Supply', default_currency_id: '2' });
+    expect(recordedParams(screen, 'Filter').selectedSupplier).toMatchObject({
+      id: '2',
+      company_name: 'Siam Herbal Supply',
+      default_currency_id: '2',
+    });
   });
 
   it('from the order list opens a new order for the supplier, with its default currency, this month and now', async () => {
@@ -103,7 +107,13 @@ describe('SelectSupplier', () => {
 
 describe('SelectCurrency', () => {
   async function openCurrencyPicker() {
-    await renderScreen({ name: 'SelectCurrency', component: SelectCurrency, params: { previousScreen: 'SupplierSetup' }, session: await signInAs('finance'), below: [{ name: 'SupplierSetup', params: {} }] });
+    await renderScreen({
+      name: 'SelectCurrency',
+      component: SelectCurrency,
+      params: { previousScreen: 'SupplierSetup' },
+      session: await signInAs('finance'),
+      below: [{ name: 'SupplierSetup', params: {} }],
+    });
     await screen.findByTestId('selectCurrency.row.0');
   }
 

@@ -66,7 +66,11 @@ export type TabsChange =
  * "update" patches the row (or moves it when its completion no longer fits the tab), else "delete"
  * drops it, else both tabs reload. An unreadable one reloads both without a toast.
  */
-export function tabsChange(response: unknown, tab: TabKey, patchFields: readonly string[] | undefined): { change: TabsChange; message?: string } {
+export function tabsChange(
+  response: unknown,
+  tab: TabKey,
+  patchFields: readonly string[] | undefined,
+): { change: TabsChange; message?: string } {
   if (response === '' || response === undefined || response === null) return { change: { kind: 'none' } };
   if (!isRecordValue(response) || typeof response.message !== 'string') return { change: { kind: 'reloadBoth' } };
   const message = response.message;
@@ -168,7 +172,9 @@ export function PurchasingTabsList({ kind, navigation, params }: Props) {
         restartBoth();
         break;
       case 'patch': {
-        const copied = Object.fromEntries((kind.patchFields ?? []).filter((field) => field in change.record).map((field) => [field, change.record[field]]));
+        const copied = Object.fromEntries(
+          (kind.patchFields ?? []).filter((field) => field in change.record).map((field) => [field, change.record[field]]),
+        );
         lists[change.tab].setRows((rows) => rows.map((row) => (sameCode(row.id, change.id) ? { ...row, ...copied } : row)));
         break;
       }
@@ -203,7 +209,13 @@ export function PurchasingTabsList({ kind, navigation, params }: Props) {
   return (
     <DefaultLayout>
       <View>
-        <SearchBox testID={kind.screen} keyword={search.keyword} placeholder={kind.placeholder} onChangeText={search.onChangeText} onSearchSubmit={restartBoth} />
+        <SearchBox
+          testID={kind.screen}
+          keyword={search.keyword}
+          placeholder={kind.placeholder}
+          onChangeText={search.onChangeText}
+          onSearchSubmit={restartBoth}
+        />
       </View>
       <AnimatedTab
         tabs={kind.tabs}
@@ -216,7 +228,13 @@ export function PurchasingTabsList({ kind, navigation, params }: Props) {
         {renderTab(1)}
       </AnimatedTab>
       <MessageDialog {...toastProps} testID={`${kind.screen}.toast`} />
-      <ModalDialog isVisible={failure !== null} title="Oops!" message={failure ?? ''} onClose={() => setFailure(null)} testID={`${kind.screen}.failure`} />
+      <ModalDialog
+        isVisible={failure !== null}
+        title="Oops!"
+        message={failure ?? ''}
+        onClose={() => setFailure(null)}
+        testID={`${kind.screen}.failure`}
+      />
       <Loading isLoading={busy} />
     </DefaultLayout>
   );

@@ -25,13 +25,19 @@ export default function SelectProductForInvoice({ navigation, route }: Props) {
 
   // The whole list comes at once; there is no further page to ask for.
   const loader = useCallback(
-    () => post<OrderProductQtyLine[]>('purchaseinvoice/getproductbypoid', [['purchase_order_id', String(opened.id ?? '')]], { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+    () =>
+      post<OrderProductQtyLine[]>('purchaseinvoice/getproductbypoid', [['purchase_order_id', String(opened.id ?? '')]], {
+        failTag: 'fail',
+        errorTag: 'error',
+        shape: 'list',
+      }),
     [opened.id, post],
   );
   const list = usePagedList<OrderProductQtyLine>(loader, [loader]);
 
   const left = (row: OrderProductQtyLine) => leftForInvoice(row, opened.taken?.[String(row.product_id)]);
-  const onPressItem = (row: OrderProductQtyLine) => () => pushRoute(navigation, 'ProductSetupForInvoice', { selectedProduct: row, previousScreen: opened.previousScreen });
+  const onPressItem = (row: OrderProductQtyLine) => () =>
+    pushRoute(navigation, 'ProductSetupForInvoice', { selectedProduct: row, previousScreen: opened.previousScreen });
 
   return (
     <DefaultLayout>
@@ -40,7 +46,13 @@ export default function SelectProductForInvoice({ navigation, route }: Props) {
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_product_for_invoice" index={index} item={left(item)} onPressItem={onPressItem as (row: object) => unknown} testID={`selectProductForInvoice.row.${index}`} />
+          <MasterItem
+            type="select_product_for_invoice"
+            index={index}
+            item={left(item)}
+            onPressItem={onPressItem as (row: object) => unknown}
+            testID={`selectProductForInvoice.row.${index}`}
+          />
         )}
         skeleton={{ bars: 2, rowHeight: 90, imageSize: 80 }}
         contentContainerStyle={styles.content}

@@ -30,7 +30,10 @@ export default function SelectPurchaseInvoice({ navigation, route }: Props) {
   const typed = search.current;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: headerButtons('selectPurchaseInvoice', () => navigation.goBack()).headerLeft, headerRight: () => <View /> });
+    navigation.setOptions({
+      headerLeft: headerButtons('selectPurchaseInvoice', () => navigation.goBack()).headerLeft,
+      headerRight: () => <View />,
+    });
   }, [navigation]);
 
   const loader = useCallback(
@@ -54,11 +57,19 @@ export default function SelectPurchaseInvoice({ navigation, route }: Props) {
   const onPressItem = (row: PurchaseInvoiceRecord) => {
     if (opened.previousScreen === 'PurchaseTransactionList') {
       const data = paymentFromInvoice(row, Date.now(), FormatManager.formatDate(Date.now(), MONTH_PATTERN));
-      pushRoute(navigation, opened.nextScreen ?? 'PurchaseTransactionSetup', { title: 'Create Purchase Transaction', data, previousScreen: 'PurchaseTransactionList' });
+      pushRoute(navigation, opened.nextScreen ?? 'PurchaseTransactionSetup', {
+        title: 'Create Purchase Transaction',
+        data,
+        previousScreen: 'PurchaseTransactionList',
+      });
       return;
     }
     if (opened.previousScreen === 'PurchaseTransactionSetup') {
-      handBack(navigation, 'PurchaseTransactionSetup', { data: { id: opened.paramData?.id }, selectedInvoice: selectedInvoiceOf(row), previousScreen: 'PurchaseTransactionList' });
+      handBack(navigation, 'PurchaseTransactionSetup', {
+        data: { id: opened.paramData?.id },
+        selectedInvoice: selectedInvoiceOf(row),
+        previousScreen: 'PurchaseTransactionList',
+      });
       return;
     }
     handBack(navigation, opened.previousScreen, { selectedInvoice: row });
@@ -66,13 +77,24 @@ export default function SelectPurchaseInvoice({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectPurchaseInvoice" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={onSearchSubmit} />
+      <SearchBox
+        testID="selectPurchaseInvoice"
+        keyword={search.keyword}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={onSearchSubmit}
+      />
       <PagedFlatList
         testID="selectPurchaseInvoice.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_purchase_invoice" index={index} item={item} onPressItem={onPressItem as (row: object) => unknown} testID={`selectPurchaseInvoice.row.${index}`} />
+          <MasterItem
+            type="select_purchase_invoice"
+            index={index}
+            item={item}
+            onPressItem={onPressItem as (row: object) => unknown}
+            testID={`selectPurchaseInvoice.row.${index}`}
+          />
         )}
         skeleton={{ bars: 1, rowHeight: 50, imageSize: 50 }}
         contentContainerStyle={styles.content}

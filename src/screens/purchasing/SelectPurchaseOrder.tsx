@@ -65,13 +65,24 @@ export default function SelectPurchaseOrder({ navigation }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectPurchaseOrder" keyword={search.keyword} onChangeText={search.onChangeText} onSearchSubmit={() => void list.reload()} />
+      <SearchBox
+        testID="selectPurchaseOrder"
+        keyword={search.keyword}
+        onChangeText={search.onChangeText}
+        onSearchSubmit={() => void list.reload()}
+      />
       <PagedFlatList
         testID="selectPurchaseOrder.list"
         list={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_purchase_order" index={index} item={item} onPressItem={onPressItem as (row: object) => unknown} testID={`selectPurchaseOrder.row.${index}`} />
+          <MasterItem
+            type="select_purchase_order"
+            index={index}
+            item={item}
+            onPressItem={onPressItem as (row: object) => unknown}
+            testID={`selectPurchaseOrder.row.${index}`}
+          />
         )}
         skeleton={{ bars: 2, rowHeight: 90, imageSize: 80 }}
         contentContainerStyle={styles.content}

@@ -17,7 +17,11 @@ export default function SelectSupplier({ navigation, route }: Props) {
   const onPressItem = (row: SupplierRecord) => () => {
     if (nextScreen) {
       const now = Date.now();
-      openRoute(navigation, nextScreen, { title: 'Create Purchase Order', previousScreen: 'SelectSupplier', data: orderFromSupplier(row, now, dayjs(now).format(MONTH_PATTERN)) });
+      openRoute(navigation, nextScreen, {
+        title: 'Create Purchase Order',
+        previousScreen: 'SelectSupplier',
+        data: orderFromSupplier(row, now, dayjs(now).format(MONTH_PATTERN)),
+      });
       return;
     }
     handBack(navigation, previousScreen, { selectedSupplier: row });

@@ -67,7 +67,8 @@ export default function SupplierList({ navigation, route }: Props) {
   }, [navigation]);
 
   const onPressItem = useCallback(
-    (item: object) => () => openRoute(navigation, 'SupplierSetup', { title: 'Edit Supplier', data: item as SupplierRecord, previousScreen: 'SupplierList' }),
+    (item: object) => () =>
+      openRoute(navigation, 'SupplierSetup', { title: 'Edit Supplier', data: item as SupplierRecord, previousScreen: 'SupplierList' }),
     [navigation],
   );
 
@@ -93,7 +94,8 @@ export default function SupplierList({ navigation, route }: Props) {
       onReload();
       return;
     }
-    if (words.includes('update') && data) list.setRows((rows) => rows.map((row) => (sameCode(row.id, data.id) ? { ...data, full_address: fullAddressOf(data) } : row)));
+    if (words.includes('update') && data)
+      list.setRows((rows) => rows.map((row) => (sameCode(row.id, data.id) ? { ...data, full_address: fullAddressOf(data) } : row)));
     else if (words.includes('delete') && data) list.removeRow(data.id);
     else onReload();
     showToast(message, TOAST_MS);
@@ -101,7 +103,13 @@ export default function SupplierList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID={SCREEN} keyword={search.keyword} placeholder="Company Name, Email, Phone" onChangeText={search.onChangeText} onSearchSubmit={onReload} />
+      <SearchBox
+        testID={SCREEN}
+        keyword={search.keyword}
+        placeholder="Company Name, Email, Phone"
+        onChangeText={search.onChangeText}
+        onSearchSubmit={onReload}
+      />
       <PagedFlatList
         testID={`${SCREEN}.list`}
         list={list}
@@ -111,7 +119,15 @@ export default function SupplierList({ navigation, route }: Props) {
         maxToRenderPerBatch={5}
         renderItem={({ item, index }) => (
           <View style={styles.box}>
-            <MasterItem type="supplier" index={index} item={item} itemHeight={ROW_STEP - 10} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`${SCREEN}.row.${index}`} />
+            <MasterItem
+              type="supplier"
+              index={index}
+              item={item}
+              itemHeight={ROW_STEP - 10}
+              onPressItem={onPressItem}
+              onPressDelete={onPressDelete}
+              testID={`${SCREEN}.row.${index}`}
+            />
           </View>
         )}
         contentContainerStyle={styles.content}

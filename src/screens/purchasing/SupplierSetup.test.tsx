@@ -18,7 +18,9 @@ async function openForm(id?: string) {
   const utils = await renderScreen({
     name: 'SupplierSetup',
     component: SupplierSetup,
-    params: id ? { title: 'Edit Supplier', data: { id, company_name: 'Row name' }, previousScreen: 'SupplierList' } : { title: 'Create Supplier', previousScreen: 'SupplierList' },
+    params: id
+      ? { title: 'Edit Supplier', data: { id, company_name: 'Row name' }, previousScreen: 'SupplierList' }
+      : { title: 'Create Supplier', previousScreen: 'SupplierList' },
     session: await signInAs('admin'),
     below: [{ name: 'SupplierList', params: {} }],
     recorders: ['SelectCurrency'],
@@ -76,7 +78,10 @@ describe('SupplierSetup: a new supplier', () => {
       ['note', ''],
       ['default_currency_id', ''],
     ]);
-    expect(recordedParams(screen, 'SupplierList').response).toMatchObject({ message: 'Supplier created successfully.', data: { company_name: 'Inle Crafts' } });
+    expect(recordedParams(screen, 'SupplierList').response).toMatchObject({
+      message: 'Supplier created successfully.',
+      data: { company_name: 'Inle Crafts' },
+    });
   });
 
   it('takes a picked currency and a logo cropped to 300, and sends both', async () => {
@@ -84,7 +89,9 @@ describe('SupplierSetup: a new supplier', () => {
     await fireEvent.press(screen.getByTestId('supplierSetup.currency.button'));
     expect(recordedParams(screen, 'SelectCurrency')).toEqual({ previousScreen: 'SupplierSetup' });
     await act(() => navigation.goBack());
-    await act(() => navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { selectedCurrency: { id: '2', name: 'Thai Baht' } } } } as never));
+    await act(() =>
+      navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { selectedCurrency: { id: '2', name: 'Thai Baht' } } } } as never),
+    );
     expect(screen.getByTestId('supplierSetup.currency.button.text')).toHaveTextContent('Thai Baht');
     fakeImagePicker.gallery = [fakePicture('logo', 'image/png')];
     await fireEvent.press(screen.getByTestId('supplierSetup.logo.button'));
@@ -119,7 +126,10 @@ describe('SupplierSetup: editing', () => {
     await screen.findByTestId('recorder.SupplierList');
     const fields = requests.to('supplier/update')[0].fields;
     expect(fields[fields.length - 1]).toEqual(['supplier_id', '2']);
-    expect(recordedParams(screen, 'SupplierList').response).toMatchObject({ message: 'Supplier updated successfully.', data: { id: '2', note: 'Calls on Mondays' } });
+    expect(recordedParams(screen, 'SupplierList').response).toMatchObject({
+      message: 'Supplier updated successfully.',
+      data: { id: '2', note: 'Calls on Mondays' },
+    });
   });
 
   it('never sends an update while the supplier has not loaded, so an empty form can not overwrite it', async () => {

@@ -17,7 +17,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
 import type { CurrencyRecord, SupplierRecord } from '@/core/records/purchasing';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT,LIGHT_TEXT } from '@/core/theme';
+import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { useRecordLoad } from '@/core/useRecordLoad';
 import { useApi } from '@/core/useSession';
@@ -39,7 +39,19 @@ export const SUPPLIER_ERRORS = {
 } as const;
 
 /** The save fields, in the order the server takes them. */
-const SAVE_FIELDS = ['company_name', 'phone_no', 'fax', 'email', 'country', 'city', 'address', 'contact_person', 'cp_phone_no', 'note', 'default_currency_id'] as const;
+const SAVE_FIELDS = [
+  'company_name',
+  'phone_no',
+  'fax',
+  'email',
+  'country',
+  'city',
+  'address',
+  'contact_person',
+  'cp_phone_no',
+  'note',
+  'default_currency_id',
+] as const;
 
 export default function SupplierSetup({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -61,7 +73,9 @@ export default function SupplierSetup({ navigation, route }: Props) {
     return true;
   });
 
-  useHandBack<CurrencyRecord>(navigation, params, 'selectedCurrency', (currency) => change({ default_currency_id: currency.id, default_currency_name: text(currency.name) }));
+  useHandBack<CurrencyRecord>(navigation, params, 'selectedCurrency', (currency) =>
+    change({ default_currency_id: currency.id, default_currency_name: text(currency.name) }),
+  );
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
     request: () => run(() => post('supplier/delete', [['supplier_id', id]], { failTag: 'fail', errorTag: 'error' })),
@@ -94,7 +108,11 @@ export default function SupplierSetup({ navigation, route }: Props) {
   );
 
   return (
-    <FormFrame busy={busy || load.loading} contentStyle={formStyles.content} loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}>
+    <FormFrame
+      busy={busy || load.loading}
+      contentStyle={formStyles.content}
+      loadFailure={{ failure: load.failure, testID: `${SCREEN}.load` }}
+    >
       <Pressable testID={`${SCREEN}.logo.button`} accessibilityRole="button" onPress={() => void logo.choose()} style={styles.logoBox}>
         <Image testID={`${SCREEN}.logo`} source={logo.picked ? logo.source : pictureOr(supplier.logo, USER_DEFAULT)} style={styles.logo} />
         <View style={styles.camera}>
@@ -108,8 +126,17 @@ export default function SupplierSetup({ navigation, route }: Props) {
         placeholder="Select Default Currency"
         onPress={() => openRoute(navigation, 'SelectCurrency', { previousScreen: 'SupplierSetup' })}
       />
-      {field('company_name', 'Company Name', { returnKeyType: 'next', blurOnSubmit: false, onSubmitEditing: () => emailRef.current?.focus() })}
-      {field('email', 'Email', { ref: emailRef, returnKeyType: 'next', blurOnSubmit: false, onSubmitEditing: () => phoneRef.current?.focus() })}
+      {field('company_name', 'Company Name', {
+        returnKeyType: 'next',
+        blurOnSubmit: false,
+        onSubmitEditing: () => emailRef.current?.focus(),
+      })}
+      {field('email', 'Email', {
+        ref: emailRef,
+        returnKeyType: 'next',
+        blurOnSubmit: false,
+        onSubmitEditing: () => phoneRef.current?.focus(),
+      })}
       {field('phone_no', 'Phone', { ref: phoneRef, keyboardType: 'phone-pad' })}
       {field('fax', 'Fax', { keyboardType: 'phone-pad' })}
       {field('note', 'Note')}
@@ -119,7 +146,11 @@ export default function SupplierSetup({ navigation, route }: Props) {
       </View>
       {field('address', 'Address')}
       {field('contact_person', 'Contact Person')}
-      {field('cp_phone_no', 'Contact Person Phone', { keyboardType: 'phone-pad', returnKeyType: 'done', onSubmitEditing: Keyboard.dismiss })}
+      {field('cp_phone_no', 'Contact Person Phone', {
+        keyboardType: 'phone-pad',
+        returnKeyType: 'done',
+        onSubmitEditing: Keyboard.dismiss,
+      })}
       <SaveButton screen={SCREEN} load={load} onSave={() => void onSave()} />
     </FormFrame>
   );
@@ -128,7 +159,17 @@ export default function SupplierSetup({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   logoBox: { alignSelf: 'center', marginBottom: 12 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
-  camera: { position: 'absolute', right: 2, bottom: 2, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   pair: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { quantityText } from './documentParts';
 
-describe('a purchase line\'s quantity', () => {
+describe("a purchase line's quantity", () => {
   it.each([
     ['1,234', '1,234'],
     ['12,000.6', '12,000'],

@@ -58,7 +58,15 @@ export interface LineTableProps {
 export function LineTable({ lines, columns, emptyText, onAdd, onRemove, cells, footer, withNote, testID }: LineTableProps) {
   return (
     <View style={styles.box} testID={testID}>
-      <SmallButton width={32} height={32} borderRadius={16} name="+" onPress={onAdd} containerStyle={styles.add} testID={`${testID}.add.button`} />
+      <SmallButton
+        width={32}
+        height={32}
+        borderRadius={16}
+        name="+"
+        onPress={onAdd}
+        containerStyle={styles.add}
+        testID={`${testID}.add.button`}
+      />
       <View style={styles.row}>
         <Text style={[styles.bold, styles.flex]}>{columns[0]}</Text>
         <Text style={[styles.bold, styles.middle]}>{columns[1]}</Text>
@@ -85,7 +93,13 @@ export function LineTable({ lines, columns, emptyText, onAdd, onRemove, cells, f
                 <Text numberOfLines={2} style={[styles.small, styles.right]} testID={`${testID}.line.${index}.right`}>
                   {right}
                 </Text>
-                <Pressable onPress={() => onRemove(index)} style={styles.minus} accessibilityRole="button" accessibilityLabel="Remove" testID={`${testID}.line.${index}.remove`}>
+                <Pressable
+                  onPress={() => onRemove(index)}
+                  style={styles.minus}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove"
+                  testID={`${testID}.line.${index}.remove`}
+                >
                   <Text style={styles.minusText}>-</Text>
                 </Pressable>
               </View>
@@ -130,6 +144,14 @@ const styles = StyleSheet.create({
   emptyText: { color: '#7b828a', paddingVertical: 12, textAlign: 'center' },
   line: { paddingVertical: 6 },
   name: { color: ACCENT },
-  minus: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
+  minus: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginLeft: 8,
+    backgroundColor: GeneralColor.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   minusText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
 });

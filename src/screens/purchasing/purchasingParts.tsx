@@ -9,7 +9,19 @@ import type { ApiResult } from '@/core/api';
 import { ACCENT } from '@/core/theme';
 
 /** The label and a selector showing `value`, or `placeholder` while there is none. */
-export function SelectorRow({ label, value, placeholder, onPress, testID }: { label: string; value?: string; placeholder: string; onPress: () => void; testID: string }) {
+export function SelectorRow({
+  label,
+  value,
+  placeholder,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value?: string;
+  placeholder: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const shown = value !== undefined && value !== '';
   return (
     <>
@@ -29,7 +41,14 @@ export function alertRefusedSave(result: ApiResult<unknown> | undefined): void {
 }
 
 const styles = StyleSheet.create({
-  selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#f4f4f4',
+  },
   value: { fontSize: 15, fontWeight: 'bold', color: ACCENT },
   placeholder: { fontSize: 14, color: '#8B8782' },
 });

@@ -83,7 +83,13 @@ const dateSent = (value: unknown) => {
  * money as every money field shows it once left (grouped, two decimals); an empty one stays empty.
  */
 function heldFrom(record: PurchaseInvoiceRecord): PurchaseInvoiceRecord {
-  return { ...record, ...splitInvoiceLines(record), tax: shownAmount(record.tax), shipping: shownAmount(record.shipping), adjustment: shownAmount(record.adjustment) };
+  return {
+    ...record,
+    ...splitInvoiceLines(record),
+    tax: shownAmount(record.tax),
+    shipping: shownAmount(record.shipping),
+    adjustment: shownAmount(record.adjustment),
+  };
 }
 
 function quantitiesById(lines: readonly PurchaseProductLine[] | undefined): Map<string, number> {
@@ -119,7 +125,14 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
 
   // The invoice loads once, when the form opens; it is saved or deleted only once it is on the form.
   const opening = useLoad(
-    async () => firstOf(await post<PurchaseInvoiceRecord[]>('purchaseinvoice/get', [['purchase_invoice_id', String(opened.id)]], { failTag: 'fail', errorTag: 'error', shape: 'list' })),
+    async () =>
+      firstOf(
+        await post<PurchaseInvoiceRecord[]>('purchaseinvoice/get', [['purchase_invoice_id', String(opened.id)]], {
+          failTag: 'fail',
+          errorTag: 'error',
+          shape: 'list',
+        }),
+      ),
     (loaded) => {
       const held = heldFrom({ ...loaded, foc_products: Array.isArray(loaded.foc_products) ? loaded.foc_products : [] });
       setRecord(held);
@@ -152,7 +165,10 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
       void confirmDelete().then((ok) => {
         if (!ok) return;
         void run(async () => {
-          const reply = await post('purchaseinvoice/delete', [['purchase_invoice_id', String(opened.id)]], { failTag: 'delete fail', errorTag: 'delete error' });
+          const reply = await post('purchaseinvoice/delete', [['purchase_invoice_id', String(opened.id)]], {
+            failTag: 'delete fail',
+            errorTag: 'delete error',
+          });
           if (mounted.current && reply.ok) handBack(navigation, 'PurchaseInvoiceList', { response: reply.reply });
         });
       }),
@@ -161,7 +177,11 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      headerButtons('purchaseInvoiceSetup', () => navigation.goBack(), editing && ready ? { icon: 'trash-outline', onPress: onDelete, testID: 'purchaseInvoiceSetup.delete.button' } : null),
+      headerButtons(
+        'purchaseInvoiceSetup',
+        () => navigation.goBack(),
+        editing && ready ? { icon: 'trash-outline', onPress: onDelete, testID: 'purchaseInvoiceSetup.delete.button' } : null,
+      ),
     );
   }, [editing, navigation, onDelete, ready]);
 
@@ -175,7 +195,10 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
 
   const products = record.products ?? [];
   const foc = record.foc_products ?? [];
-  const set = <K extends keyof PurchaseInvoiceRecord>(key: K) => (value: PurchaseInvoiceRecord[K]) => setRecord((now) => ({ ...now, [key]: value }));
+  const set =
+    <K extends keyof PurchaseInvoiceRecord>(key: K) =>
+    (value: PurchaseInvoiceRecord[K]) =>
+      setRecord((now) => ({ ...now, [key]: value }));
 
   const openOrderProducts = () => {
     // A product already on the invoice takes the new quantity on its line, so the order's remainder
@@ -186,11 +209,18 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
     for (const [id, qty] of onForm) taken[id] = qty - (before.get(id) ?? 0);
     openRoute(navigation, 'SelectProductForInvoice', { id: opened.purchase_order_id, previousScreen: 'PurchaseInvoiceSetup', taken });
   };
-  const openFocProducts = () => openRoute(navigation, 'SelectProductForPurchase', { key: 'selectedFocProduct', previousScreen: 'PurchaseInvoiceSetup', nextScreen: 'ProductAndNote' });
+  const openFocProducts = () =>
+    openRoute(navigation, 'SelectProductForPurchase', {
+      key: 'selectedFocProduct',
+      previousScreen: 'PurchaseInvoiceSetup',
+      nextScreen: 'ProductAndNote',
+    });
 
   const onAddPayment = () => {
     const now = Date.now();
-    const data = paymentFromInvoice(opened, now, FormatManager.formatDate(now, MONTH_PATTERN), (balance) => FormatManager.thousandSeparator(balance, true));
+    const data = paymentFromInvoice(opened, now, FormatManager.formatDate(now, MONTH_PATTERN), (balance) =>
+      FormatManager.thousandSeparator(balance, true),
+    );
     openRoute(navigation, 'PurchaseTransactionSetup', { title: 'Create Purchase Transaction', data });
   };
 
@@ -242,14 +272,42 @@ export function usePurchaseInvoiceForm(navigation: Props['navigation'], route: P
       const file = photo.file(Date.now());
       if (file) body.push(['file', file]);
       if (editing) body.push(['purchase_invoice_id', String(opened.id)]);
-      const reply = await post(editing ? 'purchaseinvoice/update' : 'purchaseinvoice/create', body, { failTag: 'save fail', errorTag: 'error' });
+      const reply = await post(editing ? 'purchaseinvoice/update' : 'purchaseinvoice/create', body, {
+        failTag: 'save fail',
+        errorTag: 'error',
+      });
       if (!mounted.current) return;
       if (reply.ok) {
-        handBack(navigation, 'PurchaseInvoiceList', { response: { message: reply.message, data: savedInvoiceRow({ ...record, base_currency_id: baseCurrency }, products, foc) } });
+        handBack(navigation, 'PurchaseInvoiceList', {
+          response: { message: reply.message, data: savedInvoiceRow({ ...record, base_currency_id: baseCurrency }, products, foc) },
+        });
         return;
       }
       if (reply.reply) setDialog(reply.message);
     });
 
-  return { record, setRecord, set, products, foc, editing, ready, failure, opening, busy, payments, receipts, paymentsLoad, receiptsLoad, dialog, setDialog, photo, lineError, onSave, openOrderProducts, openFocProducts, onAddPayment };
+  return {
+    record,
+    setRecord,
+    set,
+    products,
+    foc,
+    editing,
+    ready,
+    failure,
+    opening,
+    busy,
+    payments,
+    receipts,
+    paymentsLoad,
+    receiptsLoad,
+    dialog,
+    setDialog,
+    photo,
+    lineError,
+    onSave,
+    openOrderProducts,
+    openFocProducts,
+    onAddPayment,
+  };
 }

@@ -38,8 +38,18 @@ const cards = () => (screen.getByTestId('accountReport.list').props.data as unkn
 const loads = () => sent.to(PATH);
 const writes = () => fakeFiles.calls.filter((call) => call.op === 'writeBytes');
 
-const line = (actual_date: string, income: unknown, expense: unknown, extra: object = {}) => ({ actual_date, title: 'Account Transaction', income, expense, user_name: 'May', user_image: '', description: 'note', ...extra });
-const record = (account_name: string, payment_type_name: string, transactions: unknown) => ({ account_name, payment_type_name, payment_type_image: '', transactions }) as AccountingReportRecord;
+const line = (actual_date: string, income: unknown, expense: unknown, extra: object = {}) => ({
+  actual_date,
+  title: 'Account Transaction',
+  income,
+  expense,
+  user_name: 'May',
+  user_image: '',
+  description: 'note',
+  ...extra,
+});
+const record = (account_name: string, payment_type_name: string, transactions: unknown) =>
+  ({ account_name, payment_type_name, payment_type_image: '', transactions }) as AccountingReportRecord;
 
 function reply(body: object, path = PATH) {
   server.use(http.post(`*/${path}`, () => HttpResponse.json(body)));
@@ -48,7 +58,12 @@ function reply(body: object, path = PATH) {
 async function open(options: { storeRegion?: boolean; user?: string } = {}) {
   const session: TestSession = await signInAs(options.user ?? 'master');
   if (options.storeRegion !== false) await keyValueStore.setItem(STORAGE_KEYS.REGION, JSON.stringify(session.region));
-  const utils = await renderScreen({ name: 'AccountReportScreen', component: AccountReportScreen, session, params: { token: session.login.token, user: session.login.data } });
+  const utils = await renderScreen({
+    name: 'AccountReportScreen',
+    component: AccountReportScreen,
+    session,
+    params: { token: session.login.token, user: session.login.data },
+  });
   return { ...utils, session };
 }
 
@@ -84,12 +99,22 @@ describe('AccountReportScreen', () => {
   it.each([
     ['a refused reply', { status_code: 422, message: 'Nope' }, 'Nope'],
     // Not a success here, yet no refusal either: its "Success" is never told as the reason.
-    ['a reply with status 201', { status_code: 201, message: 'Success', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, UNCLEAR_REPLY],
-    ['a reply with status "201" as text', { status_code: '201', message: 'Success', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] }, UNCLEAR_REPLY],
+    [
+      'a reply with status 201',
+      { status_code: 201, message: 'Success', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] },
+      UNCLEAR_REPLY,
+    ],
+    [
+      'a reply with status "201" as text',
+      { status_code: '201', message: 'Success', data: [record('North River Bank', 'Transfer', [line('2026-12-01', '12.5', '0')])] },
+      UNCLEAR_REPLY,
+    ],
   ])('%s is a failure: no rows, logged as "fail", told with its message, and Retry loads again', async (_name, body, message) => {
     server.use(http.post(`*/${PATH}`, () => HttpResponse.json(body), { once: true }));
     await open();
-    await waitFor(() => expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(new RegExp(`Loading failed\\.\\s*${message}`)));
+    await waitFor(() =>
+      expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(new RegExp(`Loading failed\\.\\s*${message}`)),
+    );
     expect(cards()).toHaveLength(0);
     expect(screen.queryByTestId('accountReport.empty')).toBeNull();
     expect(log.mock.calls.some(([tag]) => tag === 'fail')).toBe(true);
@@ -106,7 +131,9 @@ describe('AccountReportScreen', () => {
     );
     await open();
     await fireEvent.press(screen.getByTestId('accountReport.panel.toggle.button'));
-    await waitFor(() => expect(screen.getByTestId('accountReport.accounts.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts\.$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('accountReport.accounts.failed.text')).toHaveTextContent(/^Loading failed\.\s*No accounts\.$/),
+    );
     expect(screen.getByTestId('accountReport.failed.text')).toHaveTextContent(/^Loading failed\.\s*Nope\s*No accounts\.$/);
     await fireEvent.press(screen.getByTestId('accountReport.retry.button'));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
@@ -166,11 +193,21 @@ describe('AccountReportScreen', () => {
     reply({
       status_code: 200,
       message: 'Success',
-      data: [record('Cash', 'Cash', [line('2026-12-01', '0.00', '2500', { title: 'Sales Transaction', user_name: '' }), line('2026-12-01', 12.5, 0), line('2026-12-02', 0, 3)]), record('Empty', 'Cash', null)],
+      data: [
+        record('Cash', 'Cash', [
+          line('2026-12-01', '0.00', '2500', { title: 'Sales Transaction', user_name: '' }),
+          line('2026-12-01', 12.5, 0),
+          line('2026-12-02', 0, 3),
+        ]),
+        record('Empty', 'Cash', null),
+      ],
     });
     await open();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(screen.getAllByTestId(/^accountReport\.card\.0\.day\.\d$/).map((n) => n.props.testID)).toEqual(['accountReport.card.0.day.0', 'accountReport.card.0.day.2']);
+    expect(screen.getAllByTestId(/^accountReport\.card\.0\.day\.\d$/).map((n) => n.props.testID)).toEqual([
+      'accountReport.card.0.day.0',
+      'accountReport.card.0.day.2',
+    ]);
     expect(screen.getByTestId('accountReport.card.0.line.0.kind')).toHaveTextContent('expense');
     expect(screen.getByTestId('accountReport.card.0.line.0.amount')).toHaveTextContent('2,500.00');
     expect(screen.queryByTestId('accountReport.card.0.line.0.user')).toBeNull();

@@ -4,7 +4,18 @@
 // holds it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator,FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View  } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { DefaultLayout, LoadFailedLine } from '@/components';
 import { text } from '@/components/cards/cardUtils';
@@ -86,9 +97,17 @@ export default function AccountReportScreen({ navigation, route }: Props) {
     async () => {
       setData([]);
       if (!region) return noRegion('error');
-      const form: [string, string][] = [['sale_region', String(region.id)], ...(Object.entries(periodFields(period.period)) as [string, string][])];
+      const form: [string, string][] = [
+        ['sale_region', String(region.id)],
+        ...(Object.entries(periodFields(period.period)) as [string, string][]),
+      ];
       if (accountRef.current) form.push(['account_id', accountRef.current]);
-      return callApi<AccountingReportRecord[]>('report/getaccountingreport', form, bearer.current, { failTag: 'fail', errorTag: 'error', shape: 'list', success: 'only200' });
+      return callApi<AccountingReportRecord[]>('report/getaccountingreport', form, bearer.current, {
+        failTag: 'fail',
+        errorTag: 'error',
+        shape: 'list',
+        success: 'only200',
+      });
     },
     (rows) => setData(rowsOf(rows)),
     [period.period, region],
@@ -98,7 +117,12 @@ export default function AccountReportScreen({ navigation, route }: Props) {
   const bank = useLoad(
     async () => {
       if (!region) return noRegion('bank error');
-      return callApi<ReportBankAccount[]>('bankaccount/getall', { sale_region: String(region.id) }, bearer.current, { failTag: 'bank fail', errorTag: 'bank error', shape: 'list', success: 'only200' });
+      return callApi<ReportBankAccount[]>('bankaccount/getall', { sale_region: String(region.id) }, bearer.current, {
+        failTag: 'bank fail',
+        errorTag: 'bank error',
+        shape: 'list',
+        success: 'only200',
+      });
     },
     (rows) => setAccounts(rowsOf(rows)),
     [region],
@@ -152,7 +176,12 @@ export default function AccountReportScreen({ navigation, route }: Props) {
             ) : null}
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {accounts.length > 0 ? (
-                <AccountTile testID="accountReport.account.all" size={tile} checked={selectedAccount === ''} onPress={() => setSelectedAccount('')}>
+                <AccountTile
+                  testID="accountReport.account.all"
+                  size={tile}
+                  checked={selectedAccount === ''}
+                  onPress={() => setSelectedAccount('')}
+                >
                   <Text style={styles.all}>ALL</Text>
                 </AccountTile>
               ) : null}
@@ -173,7 +202,13 @@ export default function AccountReportScreen({ navigation, route }: Props) {
                 </AccountTile>
               ))}
               {isAccountLoading ? (
-                [0, 1, 2].map((i) => <View key={i} testID="accountReport.account.placeholder" style={[styles.tile, styles.placeholderTile, { width: tile, height: tile }]} />)
+                [0, 1, 2].map((i) => (
+                  <View
+                    key={i}
+                    testID="accountReport.account.placeholder"
+                    style={[styles.tile, styles.placeholderTile, { width: tile, height: tile }]}
+                  />
+                ))
               ) : bank.failed ? null : accounts.length === 0 ? (
                 <Text testID="accountReport.accounts.empty" style={styles.noAccounts}>
                   There is no data.
@@ -223,7 +258,13 @@ interface AccountTileProps {
 
 function AccountTile({ size, checked, onPress, testID, children }: AccountTileProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: checked }} onPress={onPress} style={[styles.tile, { width: size, height: size }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: checked }}
+      onPress={onPress}
+      style={[styles.tile, { width: size, height: size }]}
+    >
       {children}
       {checked ? (
         <View testID={`${testID}.check`} style={styles.check}>
@@ -234,7 +275,15 @@ function AccountTile({ size, checked, onPress, testID, children }: AccountTilePr
   );
 }
 
-const AccountCard = memo(function AccountCard({ record, currency, testID }: { record: AccountingReportRecord; currency: string; testID: string }) {
+const AccountCard = memo(function AccountCard({
+  record,
+  currency,
+  testID,
+}: {
+  record: AccountingReportRecord;
+  currency: string;
+  testID: string;
+}) {
   const lines = transactionsOf(record);
   return (
     <View testID={testID} style={styles.card}>
@@ -258,8 +307,13 @@ const AccountCard = memo(function AccountCard({ record, currency, testID }: { re
             <View testID={`${testID}.line.${index}`} style={styles.line}>
               <Text style={styles.lineDay}>{day}</Text>
               <View style={styles.flex}>
-                <Text style={[styles.badge, { backgroundColor: line.title === 'Sales Transaction' ? '#ffe6c7' : '#d7e7ff' }]}>{text(line.title)}</Text>
-                <Text testID={`${testID}.line.${index}.kind`} style={[styles.badge, styles.kind, { backgroundColor: isIncome ? '#27A09E' : '#EE3C5E' }]}>
+                <Text style={[styles.badge, { backgroundColor: line.title === 'Sales Transaction' ? '#ffe6c7' : '#d7e7ff' }]}>
+                  {text(line.title)}
+                </Text>
+                <Text
+                  testID={`${testID}.line.${index}.kind`}
+                  style={[styles.badge, styles.kind, { backgroundColor: isIncome ? '#27A09E' : '#EE3C5E' }]}
+                >
                   {isIncome ? 'income' : 'expense'}
                 </Text>
                 {line.user_name ? (
@@ -271,7 +325,9 @@ const AccountCard = memo(function AccountCard({ record, currency, testID }: { re
               </View>
               <Text style={styles.amount}>
                 <Text style={styles.currency}>{`${currency} `}</Text>
-                <Text testID={`${testID}.line.${index}.amount`}>{FormatManager.thousandSeparator(isIncome ? line.income : line.expense, true)}</Text>
+                <Text testID={`${testID}.line.${index}.amount`}>
+                  {FormatManager.thousandSeparator(isIncome ? line.income : line.expense, true)}
+                </Text>
               </Text>
             </View>
           </View>
@@ -301,17 +357,42 @@ function ExportOverlay({ visible, onCancel }: { visible: boolean; onCancel: () =
 const styles = StyleSheet.create({
   flex: { flex: 1, alignItems: 'flex-start', gap: 4 },
   caption: { fontWeight: 'bold', color: ACCENT, marginHorizontal: 16, marginVertical: 6 },
-  tile: { marginLeft: 8, borderRadius: 10, overflow: 'hidden', backgroundColor: LIGHT_TEXT, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    marginLeft: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: LIGHT_TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholderTile: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   all: { fontWeight: 'bold', color: ACCENT, fontSize: 16 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 4, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   bandText: { color: LIGHT_TEXT, fontSize: 11, textAlign: 'center' },
-  check: { position: 'absolute', top: 6, right: 6, width: 20, height: 20, borderRadius: 10, backgroundColor: '#27A09E', alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#27A09E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   noAccounts: { color: ACCENT, marginLeft: 16, alignSelf: 'center' },
   accountsFailed: { justifyContent: 'center' },
   accountsFailedLine: { paddingVertical: 4 },
   listContent: { paddingBottom: 20 },
-  card: { width: '90%', alignSelf: 'center', padding: 12, marginTop: 12, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)', alignItems: 'stretch' },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    padding: 12,
+    marginTop: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'stretch',
+  },
   typePicture: { width: 100, height: 100, borderRadius: 12, alignSelf: 'center' },
   typeName: { fontWeight: 'bold', textAlign: 'center', color: ACCENT, marginTop: 6 },
   accountName: { textAlign: 'center', color: ACCENT },

@@ -72,7 +72,13 @@ describe('DailySalesReport', () => {
     await open();
     const now = dayjs();
     await waitFor(() => expect(rowsOf('agents').length).toBeGreaterThan(0));
-    expect(dates()).toEqual([[['sale_region', '1'], ['start_date', sentDay(now.startOf('month'))], ['end_date', sentDay(now)]]]);
+    expect(dates()).toEqual([
+      [
+        ['sale_region', '1'],
+        ['start_date', sentDay(now.startOf('month'))],
+        ['end_date', sentDay(now)],
+      ],
+    ]);
     await showEveryTab('dailySalesReport.tab');
     expect(rowsOf('groups').length).toBeGreaterThan(3);
     expect(rowsOf('daily').length).toBe(rowsOf('agents').length);
@@ -86,7 +92,11 @@ describe('DailySalesReport', () => {
     await press('dailySalesReport.period.2');
     await waitFor(() => expect(dates()).toHaveLength(4));
     const yesterday = yesterdayRange();
-    expect(dates()[1]).toEqual([['sale_region', '1'], ['start_date', sentDay(yesterday.from)], ['end_date', sentDay(yesterday.to)]]);
+    expect(dates()[1]).toEqual([
+      ['sale_region', '1'],
+      ['start_date', sentDay(yesterday.from)],
+      ['end_date', sentDay(yesterday.to)],
+    ]);
   });
 
   it('refuses a custom range over two months with the month dialog and keeps the range', async () => {
@@ -110,24 +120,39 @@ describe('DailySalesReport', () => {
     await press(`dailySalesReport.rangePicker.day.${day.format('YYYY-MM-DD')}`);
     await press('dailySalesReport.rangePicker.select.button');
     await waitFor(() => expect(dates()).toHaveLength(2));
-    expect(dates()[1]).toEqual([['sale_region', '1'], ['start_date', sentDay(day)], ['end_date', sentDay(day)]]);
+    expect(dates()[1]).toEqual([
+      ['sale_region', '1'],
+      ['start_date', sentDay(day)],
+      ['end_date', sentDay(day)],
+    ]);
     expect(screen.getByTestId('dailySalesReport.period.3')).toBeSelected();
   });
 
   it.each<[string, () => Response, RegExp]>([
-    ['with the server message', () => HttpResponse.json({ status_code: 500, message: 'The report server is busy.' }), /^Loading failed\.\s*The report server is busy\.$/],
+    [
+      'with the server message',
+      () => HttpResponse.json({ status_code: 500, message: 'The report server is busy.' }),
+      /^Loading failed\.\s*The report server is busy\.$/,
+    ],
     ['without a message', () => HttpResponse.json({ status_code: 500 }), /^Loading failed\.$/],
-    ['as a 200 that is not JSON', () => new HttpResponse('<html>Maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), new RegExp(`^Loading failed\\.\\s*${UNREADABLE_REPLY}$`)],
-  ])('a failed load %s is told once, in the lists, never as the same-month text nor in an "Oops!" box over its Retry', async (_, reply, told) => {
-    server.use(http.post('*/report/getdailysalesreport', reply, { once: true }));
-    await open();
-    await waitFor(() => expect(screen.getByTestId('dailySalesReport.agents.failed.text')).toHaveTextContent(told));
-    expect(screen.queryByText(SAME_MONTH_MESSAGE)).toBeNull();
-    expect(screen.queryByText('Oops!')).toBeNull();
-    expect(screen.queryByTestId('dailySalesReport.agents.empty')).toBeNull();
-    await press('dailySalesReport.agents.retry.button');
-    await waitFor(() => expect(screen.queryByTestId('dailySalesReport.agents.failed.text')).toBeNull());
-  });
+    [
+      'as a 200 that is not JSON',
+      () => new HttpResponse('<html>Maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      new RegExp(`^Loading failed\\.\\s*${UNREADABLE_REPLY}$`),
+    ],
+  ])(
+    'a failed load %s is told once, in the lists, never as the same-month text nor in an "Oops!" box over its Retry',
+    async (_, reply, told) => {
+      server.use(http.post('*/report/getdailysalesreport', reply, { once: true }));
+      await open();
+      await waitFor(() => expect(screen.getByTestId('dailySalesReport.agents.failed.text')).toHaveTextContent(told));
+      expect(screen.queryByText(SAME_MONTH_MESSAGE)).toBeNull();
+      expect(screen.queryByText('Oops!')).toBeNull();
+      expect(screen.queryByTestId('dailySalesReport.agents.empty')).toBeNull();
+      await press('dailySalesReport.agents.retry.button');
+      await waitFor(() => expect(screen.queryByTestId('dailySalesReport.agents.failed.text')).toBeNull());
+    },
+  );
 
   it('exports the agent and group rows as two sheets', async () => {
     await open();
@@ -152,7 +177,11 @@ describe('DailySalesReport', () => {
   });
 
   it('with only daily rows there is no data to export', async () => {
-    server.use(http.post('*/report/getdailysalesreport', () => HttpResponse.json({ status_code: 200, data: [], group_sales_data: [], daily_sales: [{ agent_name: 'A', daily_sales: 5 }] })));
+    server.use(
+      http.post('*/report/getdailysalesreport', () =>
+        HttpResponse.json({ status_code: 200, data: [], group_sales_data: [], daily_sales: [{ agent_name: 'A', daily_sales: 5 }] }),
+      ),
+    );
     await open();
     await showTab('dailySalesReport.tab', 2);
     await waitFor(() => expect(rowsOf('daily')).toHaveLength(1));

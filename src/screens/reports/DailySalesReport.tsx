@@ -63,8 +63,10 @@ interface Dialog {
 export default function DailySalesReport({ navigation }: Props) {
   const { region, regionId } = useSession();
   const { post } = useApi();
-  const { selector, range, pickerShown, closePicker, onPressPeriod, chooseCustom } = usePeriodButtons<DailySalesPeriod, DayRange>('2', '3', (code) =>
-    code === '1' ? yesterdayRange() : todayRange(),
+  const { selector, range, pickerShown, closePicker, onPressPeriod, chooseCustom } = usePeriodButtons<DailySalesPeriod, DayRange>(
+    '2',
+    '3',
+    (code) => (code === '1' ? yesterdayRange() : todayRange()),
   );
   const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
   const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
@@ -74,7 +76,12 @@ export default function DailySalesReport({ navigation }: Props) {
 
   // A refusal is told once, with the server's message, where the rows would stand: a message box
   // over it would hold back its Retry.
-  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
+  const {
+    loading,
+    refreshing,
+    failure,
+    refresh: onRefresh,
+  } = useReportLoad(
     () => {
       setAgents([]);
       setGroups([]);
@@ -130,7 +137,9 @@ export default function DailySalesReport({ navigation }: Props) {
           failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          renderItem={({ item, index }) => <AgentSalesCard testID={`dailySalesReport.agent.${index}`} item={item} amount={item.total_sales} currency={currency} />}
+          renderItem={({ item, index }) => (
+            <AgentSalesCard testID={`dailySalesReport.agent.${index}`} item={item} amount={item.total_sales} currency={currency} />
+          )}
         />
         <ReportList
           testID="dailySalesReport.groups"
@@ -150,11 +159,26 @@ export default function DailySalesReport({ navigation }: Props) {
           failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          renderItem={({ item, index }) => <AgentSalesCard testID={`dailySalesReport.day.${index}`} item={item} amount={item.daily_sales} currency={currency} />}
+          renderItem={({ item, index }) => (
+            <AgentSalesCard testID={`dailySalesReport.day.${index}`} item={item} amount={item.daily_sales} currency={currency} />
+          )}
         />
       </AnimatedTab>
-      <DateRangePicker testID="dailySalesReport.rangePicker" isVisible={pickerShown} startDate={range.from} endDate={range.to} onChangeDate={onChangeDate} onClose={closePicker} />
-      <ModalDialog testID="dailySalesReport.dialog" isVisible={dialog.shown} title="Oops!" message={dialog.message} onClose={() => setDialog({ shown: false })} />
+      <DateRangePicker
+        testID="dailySalesReport.rangePicker"
+        isVisible={pickerShown}
+        startDate={range.from}
+        endDate={range.to}
+        onChangeDate={onChangeDate}
+        onClose={closePicker}
+      />
+      <ModalDialog
+        testID="dailySalesReport.dialog"
+        isVisible={dialog.shown}
+        title="Oops!"
+        message={dialog.message}
+        onClose={() => setDialog({ shown: false })}
+      />
       <Loading isLoading={exporting} />
     </DefaultLayout>
   );

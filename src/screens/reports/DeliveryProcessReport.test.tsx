@@ -35,11 +35,17 @@ beforeEach(() => {
   fakePrinter.reset();
 });
 
-const rows = (tab: 0 | 1) => (screen.getByTestId(`deliveryProcessReportList.list.${tab}`, { includeHiddenElements: true }).props.data as ProcessReportRecord[]) ?? [];
+const rows = (tab: 0 | 1) =>
+  (screen.getByTestId(`deliveryProcessReportList.list.${tab}`, { includeHiddenElements: true }).props.data as ProcessReportRecord[]) ?? [];
 const lastTo = (path: string) => Object.fromEntries(sent.to(path).at(-1)?.fields ?? []);
 
 async function openList(user = 'master') {
-  const utils = await renderScreen({ name: 'DeliveryProcessReportList', component: DeliveryProcessReportList, session: await signInAs(user), recorders: ['Filter', 'DeliveryProcessReportDetail', 'MapDetail'] });
+  const utils = await renderScreen({
+    name: 'DeliveryProcessReportList',
+    component: DeliveryProcessReportList,
+    session: await signInAs(user),
+    recorders: ['Filter', 'DeliveryProcessReportDetail', 'MapDetail'],
+  });
   await waitFor(() => expect(sent.to('report/currentprocesslist', 'report/historyprocesslist')).toHaveLength(2));
   return utils;
 }
@@ -75,25 +81,30 @@ describe('DeliveryProcessReportList', () => {
     await showEveryTab('deliveryProcessReportList.tab');
     await waitFor(() => expect(rows(1).length).toBeGreaterThan(0));
     await fireEvent.press(screen.getByTestId('deliveryProcessReportList.row.0.0'));
-    expect(screen.getByTestId('recorder.DeliveryProcessReportDetail.params')).toHaveTextContent(new RegExp(`"delivery_no":"${rows(0)[0].delivery_no}"`));
+    expect(screen.getByTestId('recorder.DeliveryProcessReportDetail.params')).toHaveTextContent(
+      new RegExp(`"delivery_no":"${rows(0)[0].delivery_no}"`),
+    );
   });
 
   it.each([
     ['a delivery man', 'deliveryman', '7', 'deliveryMan', 'delivery_man_id'],
     ['a warehouse staff member', 'whstaff', '8', 'warehouseStaff', 'warehouse_staff_id'],
-  ] as const)('%s always asks for his own packages, also after clearing or changing the Filter\'s choice', async (_who, userName, id, key, field) => {
-    const utils = await openList(userName);
-    expect(lastTo('report/currentprocesslist')[field]).toBe(id);
-    await fireEvent.press(screen.getByTestId('deliveryProcessReportList.search.filter.button'));
-    expect(recordedParams(utils, 'Filter').data).toMatchObject({ [key]: { id } });
-    await act(async () => utils.navigation.goBack());
-    await handBackFilter(utils, { [key]: '', startDate: '', endDate: '', keyword: '' });
-    await waitFor(() => expect(sent.to('report/currentprocesslist')).toHaveLength(2));
-    expect(lastTo('report/currentprocesslist')[field]).toBe(id);
-    await handBackFilter(utils, { [key]: { id: '99', name: 'Someone else' }, keyword: '' });
-    await waitFor(() => expect(sent.to('report/currentprocesslist')).toHaveLength(3));
-    expect(lastTo('report/currentprocesslist')[field]).toBe(id);
-  });
+  ] as const)(
+    "%s always asks for his own packages, also after clearing or changing the Filter's choice",
+    async (_who, userName, id, key, field) => {
+      const utils = await openList(userName);
+      expect(lastTo('report/currentprocesslist')[field]).toBe(id);
+      await fireEvent.press(screen.getByTestId('deliveryProcessReportList.search.filter.button'));
+      expect(recordedParams(utils, 'Filter').data).toMatchObject({ [key]: { id } });
+      await act(async () => utils.navigation.goBack());
+      await handBackFilter(utils, { [key]: '', startDate: '', endDate: '', keyword: '' });
+      await waitFor(() => expect(sent.to('report/currentprocesslist')).toHaveLength(2));
+      expect(lastTo('report/currentprocesslist')[field]).toBe(id);
+      await handBackFilter(utils, { [key]: { id: '99', name: 'Someone else' }, keyword: '' });
+      await waitFor(() => expect(sent.to('report/currentprocesslist')).toHaveLength(3));
+      expect(lastTo('report/currentprocesslist')[field]).toBe(id);
+    },
+  );
 
   it('a cleared date range goes as empty days, is left out of the file name and the filter mark', async () => {
     const utils = await openList();
@@ -101,7 +112,9 @@ describe('DeliveryProcessReportList', () => {
     await waitFor(() => expect(sent.to('report/currentprocesslist')).toHaveLength(2));
     expect(lastTo('report/currentprocesslist')).toMatchObject({ keyword: 'DL-', start_date: '', end_date: '', delivery_status: '0' });
     expect(processFileName('1', '1', { startDate: '', endDate: '' })).toBe('/Delivery Process Report (Current)(By Delivery No).xlsx');
-    expect(processFileName('2', '2', { startDate: dayjs('2024-05-01').valueOf(), endDate: dayjs('2024-06-03').valueOf() })).toBe('/Delivery Process Report (History)(By Product)(01.05.2024 - 03.06.2024).xlsx');
+    expect(processFileName('2', '2', { startDate: dayjs('2024-05-01').valueOf(), endDate: dayjs('2024-06-03').valueOf() })).toBe(
+      '/Delivery Process Report (History)(By Product)(01.05.2024 - 03.06.2024).xlsx',
+    );
   });
 
   it('exports the history by product as one "Delivery Agent Report" sheet, through the two pairs of choices', async () => {
@@ -111,7 +124,12 @@ describe('DeliveryProcessReportList', () => {
     expect(screen.getByText(/\(History\)/)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('deliveryProcessReportList.exportOptions.type.2'));
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
-    expect(sent.to('report/getpackagesprocessreport')[0].fields.slice(0, 4)).toEqual([['keyword', ''], ['report_type', '2'], ['status', '2'], ['sale_region', '1']]);
+    expect(sent.to('report/getpackagesprocessreport')[0].fields.slice(0, 4)).toEqual([
+      ['keyword', ''],
+      ['report_type', '2'],
+      ['status', '2'],
+      ['sale_region', '1'],
+    ]);
     const { path, workbook, table } = written();
     const range = `(${dayjs().subtract(30, 'day').format('DD.MM.YYYY')} - ${dayjs().add(3, 'day').format('DD.MM.YYYY')})`;
     expect(path.endsWith(`/Delivery Process Report (History)(By Product)${range}.xlsx`)).toBe(true);
@@ -143,7 +161,11 @@ describe('DeliveryProcessReportList', () => {
   });
 
   it('an empty export says so 400 ms after the overlay; a refused one says nothing', async () => {
-    server.use(http.post('*/report/getpackagesprocessreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [] }), { once: true }));
+    server.use(
+      http.post('*/report/getpackagesprocessreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [] }), {
+        once: true,
+      }),
+    );
     await openList();
     await fireEvent.press(screen.getByTestId('deliveryProcessReportList.export.button'));
     await fireEvent.press(screen.getByTestId('deliveryProcessReportList.exportOptions.status.1'));
@@ -154,7 +176,13 @@ describe('DeliveryProcessReportList', () => {
 });
 
 describe('process report sheet', () => {
-  const row = (products: number) => ({ issue_date: '2024-06-01 09:05:00', actual_month: '2024-06-01 00:00:00', picker_pickup_date: '', delivered_date: '2024-06-03 10:00:00', products: Array.from({ length: products }, (_, n) => ({ product_name_for_excel: `P${n + 1}`, quantity: String(n + 1) })) });
+  const row = (products: number) => ({
+    issue_date: '2024-06-01 09:05:00',
+    actual_month: '2024-06-01 00:00:00',
+    picker_pickup_date: '',
+    delivered_date: '2024-06-03 10:00:00',
+    products: Array.from({ length: products }, (_, n) => ({ product_name_for_excel: `P${n + 1}`, quantity: String(n + 1) })),
+  });
 
   it('by delivery number: pairs up to the longest row, widths 15, 15 and a 20 per product', () => {
     const sheet = processReportSheet([row(3), row(5)], '1');
@@ -202,7 +230,13 @@ describe('DeliveryProcessReportDetail', () => {
   };
 
   async function openDetail(record: ProcessReportRecord = item, user = 'master') {
-    return renderScreen({ name: 'DeliveryProcessReportDetail', component: DeliveryProcessReportDetail, params: { item: record }, session: await signInAs(user), recorders: ['DeliAgentPrint', 'SlipPrint', 'RecordedImages'] });
+    return renderScreen({
+      name: 'DeliveryProcessReportDetail',
+      component: DeliveryProcessReportDetail,
+      params: { item: record },
+      session: await signInAs(user),
+      recorders: ['DeliAgentPrint', 'SlipPrint', 'RecordedImages'],
+    });
   }
 
   it('shows the row as the list had it: no persons or map button, "GROUP -", its notes and "There is no data"', async () => {
@@ -218,7 +252,12 @@ describe('DeliveryProcessReportDetail', () => {
   });
 
   it('lists the assigned persons with the dates they reached', async () => {
-    await openDetail({ ...item, latitude: '16.8', picker: { status: '2', status_name: 'Completed', name: 'Aung', pickup_date: '2024-06-01', completed_date: '2024-06-02' }, delivery_man: { status: '1', status_name: 'Pickup', name: 'Ko Ko', phone_no: '0945', delivery_pickup_date: '2024-06-03' } });
+    await openDetail({
+      ...item,
+      latitude: '16.8',
+      picker: { status: '2', status_name: 'Completed', name: 'Aung', pickup_date: '2024-06-01', completed_date: '2024-06-02' },
+      delivery_man: { status: '1', status_name: 'Pickup', name: 'Ko Ko', phone_no: '0945', delivery_pickup_date: '2024-06-03' },
+    });
     expect(screen.getByTestId('deliveryProcessReportDetail.map.button')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('deliveryProcessReportDetail.persons.button'));
     expect(screen.getByTestId('deliveryProcessReportDetail.person.0')).toHaveTextContent(/Aung.*2024 Jun 02/);
@@ -240,12 +279,22 @@ describe('DeliveryProcessReportDetail', () => {
       await fireEvent.press(screen.getByTestId('deliveryProcessReportDetail.printOptions.label.button'));
       expect(recordedParams(utils, 'DeliAgentPrint')).toEqual({
         previousScreen: 'DeliveryProcessReportDetail',
-        data: { id: '7001', agent_name: 'ကျော်ဇင်', agent_code: 'AG-001', phone_no: '0912345', address: 'အမှတ် ၁၂', township: 'လှိုင်', delivery_no: 'DL-7001' },
+        data: {
+          id: '7001',
+          agent_name: 'ကျော်ဇင်',
+          agent_code: 'AG-001',
+          phone_no: '0912345',
+          address: 'အမှတ် ၁၂',
+          township: 'လှိုင်',
+          delivery_no: 'DL-7001',
+        },
       });
       await act(async () => utils.navigation.goBack());
       await fireEvent.press(screen.getByTestId('deliveryProcessReportDetail.print.button'));
       await fireEvent.press(screen.getByTestId('deliveryProcessReportDetail.printOptions.slip.button'));
-      expect(recordedParams(utils, 'SlipPrint')).toMatchObject({ data: { agent_name: 'Kyaw Zin', address: 'No. 12, Strand Road', issue_date: '2024-06-01 09:05:00' } });
+      expect(recordedParams(utils, 'SlipPrint')).toMatchObject({
+        data: { agent_name: 'Kyaw Zin', address: 'No. 12, Strand Road', issue_date: '2024-06-01 09:05:00' },
+      });
       await act(async () => utils.navigation.goBack());
       await act(async () => utils.store.set(bleConnectedAtom, { name: 'Slip printer', address: '00:11' }));
       fakePrinter.connected = '00:11';

@@ -36,7 +36,14 @@ export function labelOf(item: ProcessReportRecord): LabelData {
 }
 
 export function slipOf(item: ProcessReportRecord): SlipData {
-  return toSlipData({ agent_name: item.agent_name, agent_code: item.agent_code, issue_date: item.issue_date, address: item.full_address, phone_no: item.phone_no, products: item.products });
+  return toSlipData({
+    agent_name: item.agent_name,
+    agent_code: item.agent_code,
+    issue_date: item.issue_date,
+    address: item.full_address,
+    phone_no: item.phone_no,
+    products: item.products,
+  });
 }
 
 /** The row with its address as the record page reads it. */
@@ -74,7 +81,9 @@ export default function DeliveryProcessReportDetail({ navigation, route }: Props
       <View style={[styles.top, { paddingTop: insets.top || 20 }]}>
         <IconButton testID="deliveryProcessReportDetail.back.button" onPress={() => navigation.goBack()} />
         <View style={styles.flex} />
-        {Platform.OS === 'android' ? <IconButton testID="deliveryProcessReportDetail.print.button" iconName="print" onPress={() => setPrintOptions(true)} /> : null}
+        {Platform.OS === 'android' ? (
+          <IconButton testID="deliveryProcessReportDetail.print.button" iconName="print" onPress={() => setPrintOptions(true)} />
+        ) : null}
         <View style={styles.flag}>
           <FlagIcon />
         </View>
@@ -87,7 +96,9 @@ export default function DeliveryProcessReportDetail({ navigation, route }: Props
         loading={slip.printing}
         showSalesNote
         showWarehouseNote
-        onPressMap={() => openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: item.latitude ?? '', longitude: item.longitude ?? '' } })}
+        onPressMap={() =>
+          openRoute(navigation, 'MapDetail', { selectedCoordinate: { latitude: item.latitude ?? '', longitude: item.longitude ?? '' } })
+        }
         onPressRecordedImages={() => openRoute(navigation, 'RecordedImages', { id: item.id ?? '', products: item.products })}
         sheet={sheet}
         setSheet={setSheet}
@@ -96,10 +107,20 @@ export default function DeliveryProcessReportDetail({ navigation, route }: Props
       <ModalDialog testID="deliveryProcessReportDetail.printOptions" isVisible={printOptions} onClose={() => setPrintOptions(false)}>
         <View style={styles.box}>
           <Text style={styles.title}>Print Options</Text>
-          <Pressable testID="deliveryProcessReportDetail.printOptions.label.button" accessibilityRole="button" onPress={() => onPrint(0)} style={styles.choice}>
+          <Pressable
+            testID="deliveryProcessReportDetail.printOptions.label.button"
+            accessibilityRole="button"
+            onPress={() => onPrint(0)}
+            style={styles.choice}
+          >
             <Text style={styles.choiceText}>Label Print</Text>
           </Pressable>
-          <Pressable testID="deliveryProcessReportDetail.printOptions.slip.button" accessibilityRole="button" onPress={() => onPrint(1)} style={styles.choice}>
+          <Pressable
+            testID="deliveryProcessReportDetail.printOptions.slip.button"
+            accessibilityRole="button"
+            onPress={() => onPrint(1)}
+            style={styles.choice}
+          >
             <Text style={styles.choiceText}>Slip Print</Text>
           </Pressable>
         </View>
@@ -110,7 +131,15 @@ export default function DeliveryProcessReportDetail({ navigation, route }: Props
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, paddingBottom: 8, backgroundColor: '#f4f4f4', borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 12,
+    paddingBottom: 8,
+    backgroundColor: '#f4f4f4',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
   flex: { flex: 1 },
   flag: { marginHorizontal: 10 },
   box: { backgroundColor: '#f4f4f4', borderRadius: 12, padding: 16, gap: 10, minWidth: 240 },

@@ -56,7 +56,8 @@ export default function DeliveryProcessReportList({ navigation, route }: Props) 
   // A typed keyword goes with every later page and the export, without restarting the tabs.
   const fields = (page?: number, exportAs?: { reportType: string; status: string }) =>
     processRequestFields({ keyword: search.current(), regionId, criteria, user, page, exportAs });
-  const loader = (tab: 0 | 1) => (page: number) => post<ListPage<ProcessReportRecord>>(PATHS[tab], fields(page), { failTag: FAIL_TAGS[tab], errorTag: 'error' });
+  const loader = (tab: 0 | 1) => (page: number) =>
+    post<ListPage<ProcessReportRecord>>(PATHS[tab], fields(page), { failTag: FAIL_TAGS[tab], errorTag: 'error' });
   const current = usePagedList<ProcessReportRecord>(loader(0), [generation, regionId], { keepRowsOnRefresh: true });
   const history = usePagedList<ProcessReportRecord>(loader(1), [generation, regionId], { keepRowsOnRefresh: true });
   const lists = [current, history] as const;
@@ -106,7 +107,10 @@ export default function DeliveryProcessReportList({ navigation, route }: Props) 
       fileName: processFileName(status, reportType, criteria),
       setBusy,
       build: async () => {
-        const result = await post<ProcessReportExportRow[]>('report/getpackagesprocessreport', form, { failTag: 'fail', errorTag: 'error' });
+        const result = await post<ProcessReportExportRow[]>('report/getpackagesprocessreport', form, {
+          failTag: 'fail',
+          errorTag: 'error',
+        });
         setExportStatus('0');
         if (!result.ok) return null;
         const rows = rowsOf(result.data);
@@ -171,14 +175,24 @@ export default function DeliveryProcessReportList({ navigation, route }: Props) 
         {renderTab(0)}
         {renderTab(1)}
       </AnimatedTab>
-      <DialogFrame testID="deliveryProcessReportList.exportOptions" visible={exportShown} onBackdropPress={closeExport} onRequestClose={closeExport}>
+      <DialogFrame
+        testID="deliveryProcessReportList.exportOptions"
+        visible={exportShown}
+        onBackdropPress={closeExport}
+        onRequestClose={closeExport}
+      >
         <View style={[dialogStyles.panel, styles.panel]}>
           <View style={styles.titleRow}>
             <Text style={dialogStyles.title}>
               Export Options
               {exportStatus !== '0' ? <Text style={styles.accent}>{` ${STATUS_WORDS[exportStatus] ?? ''}`}</Text> : null}
             </Text>
-            <Pressable testID="deliveryProcessReportList.exportOptions.close.button" accessibilityRole="button" onPress={closeExport} style={styles.close}>
+            <Pressable
+              testID="deliveryProcessReportList.exportOptions.close.button"
+              accessibilityRole="button"
+              onPress={closeExport}
+              style={styles.close}
+            >
               <Ionicons name="close" size={20} color={ACCENT} />
             </Pressable>
           </View>
@@ -206,7 +220,14 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'center' },
   close: { position: 'absolute', right: 10, top: 14 },
   accent: { color: DefaultColor.accent },
-  option: { marginTop: 12, marginHorizontal: 20, paddingVertical: 12, borderRadius: 8, alignItems: 'center', backgroundColor: DefaultColor.primary },
+  option: {
+    marginTop: 12,
+    marginHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: DefaultColor.primary,
+  },
   pressed: { opacity: 0.6 },
   optionText: { color: ACCENT, fontSize: 14, fontWeight: '600' },
 });

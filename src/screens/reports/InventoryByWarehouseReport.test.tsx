@@ -30,11 +30,20 @@ beforeEach(() => {
 const rows = () => screen.getByTestId('InventoryByWarehouseReport.list').props.data as { product_name: string }[];
 const iconColour = () => StyleSheet.flatten(screen.getByTestId('InventoryByWarehouseReport.filter.icon').props.style).color;
 const hand = (navigation: { navigate: unknown }, params: object) =>
-  (navigation.navigate as (name: string, params: object, options: object) => void)('InventoryByWarehouseReport', params, { merge: true, pop: true });
-const reply = (data: unknown, once = true) => server.use(http.post(`*/${PATH}`, () => HttpResponse.json({ status_code: 200, message: 'Success', data }), { once }));
+  (navigation.navigate as (name: string, params: object, options: object) => void)('InventoryByWarehouseReport', params, {
+    merge: true,
+    pop: true,
+  });
+const reply = (data: unknown, once = true) =>
+  server.use(http.post(`*/${PATH}`, () => HttpResponse.json({ status_code: 200, message: 'Success', data }), { once }));
 
 async function open() {
-  const utils = await renderScreen({ name: 'InventoryByWarehouseReport', component: InventoryByWarehouseReport, session: await signInAs('master'), recorders: ['Filter'] });
+  const utils = await renderScreen({
+    name: 'InventoryByWarehouseReport',
+    component: InventoryByWarehouseReport,
+    session: await signInAs('master'),
+    recorders: ['Filter'],
+  });
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return utils;
 }
@@ -45,7 +54,11 @@ function written() {
   const [write] = writes;
   if (write.op !== 'writeBytes') throw new Error('no workbook written');
   const workbook = XLSX.read(write.bytes, { type: 'buffer' });
-  return { path: write.path, names: workbook.SheetNames, table: XLSX.utils.sheet_to_json<unknown[]>(workbook.Sheets[workbook.SheetNames[0]], { header: 1, defval: '' }) };
+  return {
+    path: write.path,
+    names: workbook.SheetNames,
+    table: XLSX.utils.sheet_to_json<unknown[]>(workbook.Sheets[workbook.SheetNames[0]], { header: 1, defval: '' }),
+  };
 }
 
 describe('InventoryByWarehouseReport', () => {
@@ -55,7 +68,10 @@ describe('InventoryByWarehouseReport', () => {
       { product_name: 'Towel', product_image: '', qty: 1200 },
     ]);
     await open();
-    expect(sent.to(PATH)[0].fields).toEqual([['sale_region', '1'], ['keyword', '']]);
+    expect(sent.to(PATH)[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', ''],
+    ]);
     expect(screen.getByTestId('InventoryByWarehouseReport.row.0')).toHaveTextContent(/Soap.*EXP: 2027 Jun 30.*13/);
     expect(screen.getByTestId('InventoryByWarehouseReport.row.1')).not.toHaveTextContent(/EXP/);
     expect(screen.getByTestId('InventoryByWarehouseReport.row.1')).toHaveTextContent(/1,200/);
@@ -68,20 +84,39 @@ describe('InventoryByWarehouseReport', () => {
     expect(sent.to(PATH)).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('InventoryByWarehouseReport.filter.button'));
     expect(sent.to(PATH)).toHaveLength(1);
-    expect(recordedParams(screen, 'Filter')).toEqual({ data: { keyword: 'So' }, placeholder: 'Product Name', isWarehouse: true, isPurchaseProduct: true, previousScreen: 'InventoryByWarehouseReport' });
-    await act(async () => hand(navigation, { filter: { keyword: '', product: { id: '2', name: 'Soap' }, warehouse: { id: '1', name: 'Main' } } }));
+    expect(recordedParams(screen, 'Filter')).toEqual({
+      data: { keyword: 'So' },
+      placeholder: 'Product Name',
+      isWarehouse: true,
+      isPurchaseProduct: true,
+      previousScreen: 'InventoryByWarehouseReport',
+    });
+    await act(async () =>
+      hand(navigation, { filter: { keyword: '', product: { id: '2', name: 'Soap' }, warehouse: { id: '1', name: 'Main' } } }),
+    );
     await waitFor(() => expect(sent.to(PATH)).toHaveLength(2));
-    expect(sent.to(PATH)[1].fields).toEqual([['sale_region', '1'], ['keyword', ''], ['product_id', '2'], ['warehouse_id', '1']]);
+    expect(sent.to(PATH)[1].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', ''],
+      ['product_id', '2'],
+      ['warehouse_id', '1'],
+    ]);
     expect(iconColour()).toBe(FILTER_ON);
     await act(async () => hand(navigation, { filter: { keyword: 'Tow', product: '', warehouse: '' } }));
     await waitFor(() => expect(sent.to(PATH)).toHaveLength(3));
-    expect(sent.to(PATH)[2].fields).toEqual([['sale_region', '1'], ['keyword', 'Tow']]);
+    expect(sent.to(PATH)[2].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', 'Tow'],
+    ]);
     expect(iconColour()).toBe(FILTER_OFF);
   });
 
   it('exports the rows with the picked warehouse in every row and in a file name cleaned of unsafe characters', async () => {
     const { navigation } = await open();
-    reply([{ product_name: 'Soap', expired_date: '2027-06-30', qty: '12.5' }, { product_name: 'Towel', qty: 3 }]);
+    reply([
+      { product_name: 'Soap', expired_date: '2027-06-30', qty: '12.5' },
+      { product_name: 'Towel', qty: 3 },
+    ]);
     await act(async () => hand(navigation, { filter: { keyword: '', warehouse: { id: '1', name: 'Main/../Store' } } }));
     await waitFor(() => expect(rows()).toHaveLength(2));
     await fireEvent.press(screen.getByTestId('InventoryByWarehouseReport.export.button'));
@@ -117,10 +152,14 @@ describe('InventoryByWarehouseReport', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
-      http.post(`*/${PATH}`, async () => {
-        await held;
-        return HttpResponse.json({ status_code: 200, data: [{ product_name: 'Old' }] });
-      }, { once: true }),
+      http.post(
+        `*/${PATH}`,
+        async () => {
+          await held;
+          return HttpResponse.json({ status_code: 200, data: [{ product_name: 'Old' }] });
+        },
+        { once: true },
+      ),
     );
     await act(async () => hand(navigation, { filter: { keyword: 'first' } }));
     reply([{ product_name: 'New' }]);

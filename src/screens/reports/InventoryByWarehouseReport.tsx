@@ -75,7 +75,13 @@ export default function InventoryByWarehouseReport({ navigation, route }: Props)
 
   return (
     <DefaultLayout>
-      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <Item item={item} index={index} />} rowHeight={70} />
+      <FilteredReportList
+        report={report}
+        screen={SCREEN}
+        placeholder={PLACEHOLDER}
+        renderItem={({ item, index }) => <Item item={item} index={index} />}
+        rowHeight={70}
+      />
       <Loading isLoading={report.loading || exporting} />
     </DefaultLayout>
   );

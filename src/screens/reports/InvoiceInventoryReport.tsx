@@ -78,11 +78,20 @@ export default function InvoiceInventoryReport({ navigation, route }: Props) {
     switches: SWITCHES,
   });
   const { rows } = report;
-  const exporting = useRowsExport(navigation, SCREEN, rows, () => ({ fileName: invoiceInventoryFileName(), sheet: () => invoiceInventorySheet(rows) }));
+  const exporting = useRowsExport(navigation, SCREEN, rows, () => ({
+    fileName: invoiceInventoryFileName(),
+    sheet: () => invoiceInventorySheet(rows),
+  }));
 
   return (
     <DefaultLayout>
-      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <Item item={item} index={index} />} rowHeight={130} />
+      <FilteredReportList
+        report={report}
+        screen={SCREEN}
+        placeholder={PLACEHOLDER}
+        renderItem={({ item, index }) => <Item item={item} index={index} />}
+        rowHeight={130}
+      />
       <Loading isLoading={report.loading || exporting} />
     </DefaultLayout>
   );

@@ -28,11 +28,19 @@ beforeEach(() => {
 const rows = () => screen.getByTestId('InvoicePaymentReport.list').props.data as unknown[];
 const iconColour = () => StyleSheet.flatten(screen.getByTestId('InvoicePaymentReport.filter.icon').props.style).color;
 const hand = (navigation: { navigate: unknown }, params: object) =>
-  (navigation.navigate as (name: string, params: object, options: object) => void)('InvoicePaymentReport', params, { merge: true, pop: true });
+  (navigation.navigate as (name: string, params: object, options: object) => void)('InvoicePaymentReport', params, {
+    merge: true,
+    pop: true,
+  });
 const last = () => sent.to(PATH)[sent.to(PATH).length - 1].fields;
 
 async function open(user = 'master') {
-  const utils = await renderScreen({ name: 'InvoicePaymentReport', component: InvoicePaymentReport, session: await signInAs(user), recorders: ['Filter'] });
+  const utils = await renderScreen({
+    name: 'InvoicePaymentReport',
+    component: InvoicePaymentReport,
+    session: await signInAs(user),
+    recorders: ['Filter'],
+  });
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return utils;
 }
@@ -40,7 +48,10 @@ async function open(user = 'master') {
 describe('InvoicePaymentReport', () => {
   it('loads with the region and keyword only and opens the Filter with the Incomplete status and no dates', async () => {
     await open();
-    expect(sent.to(PATH)[0].fields).toEqual([['sale_region', '1'], ['keyword', '']]);
+    expect(sent.to(PATH)[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', ''],
+    ]);
     expect(screen.getByTestId('InvoicePaymentReport.row.0')).toHaveTextContent(/Invoice Total.*Total Paid.*Balance/);
     await fireEvent.press(screen.getByTestId('InvoicePaymentReport.filter.button'));
     expect(recordedParams(screen, 'Filter')).toEqual({
@@ -59,7 +70,14 @@ describe('InvoicePaymentReport', () => {
   it.each([
     [{ transactionStatus: '1' }, [['transaction_status', '1']], FILTER_ON],
     [{ transactionStatus: '' }, [], FILTER_OFF],
-    [{ supplier: { id: '2', name: 'Acme' }, currency: { id: '1', name: 'USD' } }, [['supplier_id', '2'], ['currency_id', '1']], FILTER_ON],
+    [
+      { supplier: { id: '2', name: 'Acme' }, currency: { id: '1', name: 'USD' } },
+      [
+        ['supplier_id', '2'],
+        ['currency_id', '1'],
+      ],
+      FILTER_ON,
+    ],
     [{ startDate: new Date(2026, 0, 1).getTime(), endDate: '' }, [], FILTER_OFF],
   ])('a handed-back %j sends %j', async (criteria, fields, colour) => {
     const { navigation } = await open();
@@ -71,7 +89,16 @@ describe('InvoicePaymentReport', () => {
 
   it('exports the rows on screen, the file named by the range they were loaded with', async () => {
     const { navigation } = await open();
-    await act(async () => hand(navigation, { filter: { keyword: '', transactionStatus: '1', startDate: new Date(2020, 0, 1).getTime(), endDate: new Date(2030, 11, 31).getTime() } }));
+    await act(async () =>
+      hand(navigation, {
+        filter: {
+          keyword: '',
+          transactionStatus: '1',
+          startDate: new Date(2020, 0, 1).getTime(),
+          endDate: new Date(2030, 11, 31).getTime(),
+        },
+      }),
+    );
     await waitFor(() => expect(last()).toContainEqual(['start_date', '2020-01-01']));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await fireEvent.press(screen.getByTestId('InvoicePaymentReport.export.button'));
@@ -82,7 +109,23 @@ describe('InvoicePaymentReport', () => {
     const book = XLSX.read(write.bytes, { type: 'buffer' });
     expect(book.SheetNames).toEqual(['Invoice Payment Report']);
     const table = XLSX.utils.sheet_to_json<unknown[]>(book.Sheets['Invoice Payment Report'], { header: 1, defval: '' });
-    expect(table[0].slice(0, 15)).toEqual(['No', 'Invoice No', 'Order No', 'Confirm Date', 'Code', 'Supplier Name', 'Currency', 'Invoice Total', 'Total Paid', 'Balance', 'Production Time', 'Cargo Ready Date', 'Shipment Time', 'Estimate Arrival Date', 'First Product Name']);
+    expect(table[0].slice(0, 15)).toEqual([
+      'No',
+      'Invoice No',
+      'Order No',
+      'Confirm Date',
+      'Code',
+      'Supplier Name',
+      'Currency',
+      'Invoice Total',
+      'Total Paid',
+      'Balance',
+      'Production Time',
+      'Cargo Ready Date',
+      'Shipment Time',
+      'Estimate Arrival Date',
+      'First Product Name',
+    ]);
     expect(table).toHaveLength(rows().length + 1);
   });
 

@@ -17,7 +17,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'InvoicePaymentReport'>;
 
 const SCREEN = 'InvoicePaymentReport';
 const PLACEHOLDER = 'Invoice No, Product Name';
-const SWITCHES = { isCurrency: true, isSupplier: true, isInvoice: true, isTransactionStatus: true, isPurchaseProduct: true, isDateRange: true } as const;
+const SWITCHES = {
+  isCurrency: true,
+  isSupplier: true,
+  isInvoice: true,
+  isTransactionStatus: true,
+  isPurchaseProduct: true,
+  isDateRange: true,
+} as const;
 const INITIAL: FilterCriteria = { transactionStatus: '', startDate: '', endDate: '' };
 
 export function invoicePaymentFields(criteria: FilterCriteria): FormFields {
@@ -58,11 +65,22 @@ export default function InvoicePaymentReport({ navigation, route }: Props) {
     switches: SWITCHES,
   });
   const { rows, loadedCriteria } = report;
-  const exporting = useRowsExport(navigation, SCREEN, rows, () => ({ fileName: invoicePaymentFileName(loadedCriteria), sheet: () => invoicePaymentSheet(rows) }));
+  const exporting = useRowsExport(navigation, SCREEN, rows, () => ({
+    fileName: invoicePaymentFileName(loadedCriteria),
+    sheet: () => invoicePaymentSheet(rows),
+  }));
 
   return (
     <DefaultLayout>
-      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <MasterItem type="invoice_payment_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />} rowHeight={260} />
+      <FilteredReportList
+        report={report}
+        screen={SCREEN}
+        placeholder={PLACEHOLDER}
+        renderItem={({ item, index }) => (
+          <MasterItem type="invoice_payment_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />
+        )}
+        rowHeight={260}
+      />
       <Loading isLoading={report.loading || exporting} />
     </DefaultLayout>
   );

@@ -32,7 +32,12 @@ const rows = () => (screen.getByTestId('issueNoteReport.list').props.data as unk
 const loads = () => sent.to('report/getissuenotereport');
 
 async function open() {
-  const utils = await renderScreen({ name: 'IssueNoteReport', component: IssueNoteReport, session: await signInAs('master'), recorders: ['SelectProduct'] });
+  const utils = await renderScreen({
+    name: 'IssueNoteReport',
+    component: IssueNoteReport,
+    session: await signInAs('master'),
+    recorders: ['SelectProduct'],
+  });
   await waitFor(() => expect(loads()).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('issueNoteReport.skeleton')).toBeNull());
   return utils;
@@ -95,7 +100,9 @@ describe('IssueNoteReport', () => {
     await fireEvent.press(screen.getByTestId('issueNoteReport.panel.toggle.button'));
     expect(screen.getByTestId('issueNoteReport.product.text')).toHaveTextContent('Select Product');
     await fireEvent.press(screen.getByTestId('issueNoteReport.product.button'));
-    await waitFor(() => expect(screen.getByTestId('recorder.SelectProduct.params')).toHaveTextContent('{"previousScreen":"IssueNoteReport"}'));
+    await waitFor(() =>
+      expect(screen.getByTestId('recorder.SelectProduct.params')).toHaveTextContent('{"previousScreen":"IssueNoteReport"}'),
+    );
     await act(async () => {
       navigation.goBack();
     });
@@ -119,12 +126,25 @@ describe('IssueNoteReport', () => {
   it('groups cards under a header per issue day, again when a day comes back, and leaves out products without a quantity', async () => {
     server.use(
       http.post('*/report/getissuenotereport', () =>
-        HttpResponse.json({ status_code: 200, message: 'Success', data: [note('2024-06-01 09:00:00'), note('2024-06-01 15:30:00', { phone_no: '0912345' }), note('2024-06-02 08:00:00', { parent_agent_name: 'Daw Hla' }), note('2024-06-01 10:00:00')] }),
+        HttpResponse.json({
+          status_code: 200,
+          message: 'Success',
+          data: [
+            note('2024-06-01 09:00:00'),
+            note('2024-06-01 15:30:00', { phone_no: '0912345' }),
+            note('2024-06-02 08:00:00', { parent_agent_name: 'Daw Hla' }),
+            note('2024-06-01 10:00:00'),
+          ],
+        }),
       ),
     );
     await open();
     await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(screen.getAllByTestId(/^issueNoteReport\.row\.\d\.day$/).map((node) => node.props.testID)).toEqual(['issueNoteReport.row.0.day', 'issueNoteReport.row.2.day', 'issueNoteReport.row.3.day']);
+    expect(screen.getAllByTestId(/^issueNoteReport\.row\.\d\.day$/).map((node) => node.props.testID)).toEqual([
+      'issueNoteReport.row.0.day',
+      'issueNoteReport.row.2.day',
+      'issueNoteReport.row.3.day',
+    ]);
     expect(screen.getByTestId('issueNoteReport.row.0.day')).toHaveTextContent('2024 Jun 01');
     expect(screen.getAllByTestId(/^issueNoteReport\.row\.0\.product\.\d$/)).toHaveLength(1);
     expect(screen.getAllByText('1,200')).toHaveLength(4);
@@ -143,7 +163,11 @@ describe('IssueNoteReport', () => {
         '*/report/getissuenotereport',
         async () => {
           await held;
-          return HttpResponse.json({ status_code: 200, message: 'Success', data: [note('2024-06-01 09:00:00', { agent_name: 'Old Reply' })] });
+          return HttpResponse.json({
+            status_code: 200,
+            message: 'Success',
+            data: [note('2024-06-01 09:00:00', { agent_name: 'Old Reply' })],
+          });
         },
         { once: true },
       ),
@@ -151,7 +175,13 @@ describe('IssueNoteReport', () => {
     await renderScreen({ name: 'IssueNoteReport', component: IssueNoteReport, session: await signInAs('master') });
     // The opening load has taken the held answer before the next one is put in front of it.
     await waitFor(() => expect(loads()).toHaveLength(1));
-    server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [note('2024-06-02 09:00:00', { agent_name: 'New Reply' })] }), { once: true }));
+    server.use(
+      http.post(
+        '*/report/getissuenotereport',
+        () => HttpResponse.json({ status_code: 200, message: 'Success', data: [note('2024-06-02 09:00:00', { agent_name: 'New Reply' })] }),
+        { once: true },
+      ),
+    );
     await fireEvent.press(screen.getByTestId('issueNoteReport.period.button.1'));
     await waitFor(() => expect(screen.getByText('New Reply')).toBeOnTheScreen());
     await act(async () => letFirstGo());
@@ -162,41 +192,69 @@ describe('IssueNoteReport', () => {
 
   // A package holding Aloe Soap sold and as FOC, and a quantity with decimals that occurs once.
   const twiceInOne = [
-    exportRow('1', [
-      { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '12' },
-      { product_id_for_excel: '1', product_name_for_excel: 'Herbal Cream', quantity: '5.5' },
-      { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '1' },
-    ], { product_name: 'Aloe Soap', product_qty: '12' }),
-    exportRow('2', [
-      { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '1,200' },
-      { product_id_for_excel: '3', product_name_for_excel: 'Ginger Tea', quantity: '' },
-    ], { product_name: 'Aloe Soap', product_qty: '1200' }),
+    exportRow(
+      '1',
+      [
+        { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '12' },
+        { product_id_for_excel: '1', product_name_for_excel: 'Herbal Cream', quantity: '5.5' },
+        { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '1' },
+      ],
+      { product_name: 'Aloe Soap', product_qty: '12' },
+    ),
+    exportRow(
+      '2',
+      [
+        { product_id_for_excel: '2', product_name_for_excel: 'Aloe Soap', quantity: '1,200' },
+        { product_id_for_excel: '3', product_name_for_excel: 'Ginger Tea', quantity: '' },
+      ],
+      { product_name: 'Aloe Soap', product_qty: '1200' },
+    ),
   ];
 
   it.each([
-    ['1', 'Delivery No', [[13, 5, ''], [1200, '', '']]],
-    ['2', 'Product', [[13, 5, ''], [1200, '', '']]],
-  ] as const)('export %s (%s) adds two entries of one product in their row\'s cell, and each total is its column\'s sum', async (template, _name, cells) => {
-    server.use(http.post('*/report/getissuenoteexportdata', () => HttpResponse.json({ status_code: 200, message: 'Success', data: twiceInOne })));
-    await open();
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    await fireEvent.press(screen.getByTestId('issueNoteReport.export.button'));
-    await fireEvent.press(screen.getByTestId(`issueNoteReport.exportOptions.option.${template}`));
-    await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
-    const { table } = written();
-    const first = template === '1' ? 13 : 15;
-    expect(table[0].slice(first)).toEqual(['Aloe Soap', 'Herbal Cream', 'Ginger Tea']);
-    expect(table.slice(1, 3).map((row) => row.slice(first))).toEqual(cells);
-    if (template === '2') {
-      expect(table).toHaveLength(3);
-      return;
-    }
-    const total = table[3];
-    expect(total[1]).toBe('Total Qty');
-    expect(total.slice(first)).toEqual([1213, 5, '-']);
-    const columnSum = (column: number) => table.slice(1, 3).reduce<number>((sum, row) => sum + (typeof row[column] === 'number' ? row[column] : 0), 0);
-    for (const column of [first, first + 1]) expect(total[column]).toBe(columnSum(column));
-  });
+    [
+      '1',
+      'Delivery No',
+      [
+        [13, 5, ''],
+        [1200, '', ''],
+      ],
+    ],
+    [
+      '2',
+      'Product',
+      [
+        [13, 5, ''],
+        [1200, '', ''],
+      ],
+    ],
+  ] as const)(
+    "export %s (%s) adds two entries of one product in their row's cell, and each total is its column's sum",
+    async (template, _name, cells) => {
+      server.use(
+        http.post('*/report/getissuenoteexportdata', () => HttpResponse.json({ status_code: 200, message: 'Success', data: twiceInOne })),
+      );
+      await open();
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      await fireEvent.press(screen.getByTestId('issueNoteReport.export.button'));
+      await fireEvent.press(screen.getByTestId(`issueNoteReport.exportOptions.option.${template}`));
+      await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
+      const { table } = written();
+      const first = template === '1' ? 13 : 15;
+      expect(table[0].slice(first)).toEqual(['Aloe Soap', 'Herbal Cream', 'Ginger Tea']);
+      expect(table.slice(1, 3).map((row) => row.slice(first))).toEqual(cells);
+      if (template === '2') {
+        expect(table).toHaveLength(3);
+        return;
+      }
+      const total = table[3];
+      expect(total[1]).toBe('Total Qty');
+      expect(total.slice(first)).toEqual([1213, 5, '-']);
+      const columnSum = (column: number) =>
+        table.slice(1, 3).reduce<number>((sum, row) => sum + (typeof row[column] === 'number' ? row[column] : 0), 0);
+      for (const column of [first, first + 1]) expect(total[column]).toBe(columnSum(column));
+    },
+  );
 
   it('a failed load is told with its message, never as "There is no data"; exporting then says there is nothing to export, 400 ms later', async () => {
     server.use(http.post('*/report/getissuenotereport', () => HttpResponse.json({ status_code: 500, message: 'down' })));
@@ -223,26 +281,69 @@ describe('IssueNoteReport', () => {
     await fireEvent.press(screen.getByTestId('issueNoteReport.export.button'));
     await fireEvent.press(screen.getByTestId('issueNoteReport.exportOptions.option.1'));
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
-    expect(sent.to('report/getissuenoteexportdata')[0].fields.map(([name]) => name)).toEqual(['report_type', 'sale_region', 'report_template', 'start_date', 'end_date']);
+    expect(sent.to('report/getissuenoteexportdata')[0].fields.map(([name]) => name)).toEqual([
+      'report_type',
+      'sale_region',
+      'report_template',
+      'start_date',
+      'end_date',
+    ]);
     const { path, workbook, table } = written();
     const from = dayjs().subtract(6, 'day').format('YYYY MM DD');
     expect(path).toMatch(new RegExp(`/Issue Note Report - \\(By Delivery No\\) - ${from} - ${dayjs().format('YYYY MM DD')}\\.xlsx$`));
     expect(workbook.SheetNames).toEqual(['Sheet1']);
-    expect((table[0] as string[]).slice(0, 13)).toEqual(['No', 'Date', 'Warehouse', 'Agent ID', 'Name', 'Leader ID', 'Leader Name', 'S No', 'D No', 'Delivery Address', 'Township', 'City', 'State/Region']);
+    expect((table[0] as string[]).slice(0, 13)).toEqual([
+      'No',
+      'Date',
+      'Warehouse',
+      'Agent ID',
+      'Name',
+      'Leader ID',
+      'Leader Name',
+      'S No',
+      'D No',
+      'Delivery Address',
+      'Township',
+      'City',
+      'State/Region',
+    ]);
     expect((table.at(-1) as string[])[1]).toBe('Total Qty');
   });
 });
 
 describe('issue note workbooks', () => {
   const rowsOne = [
-    exportRow('1', [{ product_id_for_excel: 'a', product_name_for_excel: 'Cream', quantity: '5.5' }, { product_id_for_excel: 'b', product_name_for_excel: 'A very long product name here', quantity: '' }]),
-    exportRow('2', [{ product_id_for_excel: 'a', product_name_for_excel: 'Cream', quantity: '3' }, { product_id_for_excel: 'c', product_name_for_excel: 'Soap', quantity: '7' }]),
+    exportRow('1', [
+      { product_id_for_excel: 'a', product_name_for_excel: 'Cream', quantity: '5.5' },
+      { product_id_for_excel: 'b', product_name_for_excel: 'A very long product name here', quantity: '' },
+    ]),
+    exportRow('2', [
+      { product_id_for_excel: 'a', product_name_for_excel: 'Cream', quantity: '3' },
+      { product_id_for_excel: 'c', product_name_for_excel: 'Soap', quantity: '7' },
+    ]),
   ];
 
   it('by delivery number: a column and a total per product, a width for every column and the total merged across the fixed columns', () => {
     const sheet = issueNoteSheet(rowsOne, '1');
     const table = [...sheet.rows];
-    expect(table[0]).toEqual(['No', 'Date', 'Warehouse', 'Agent ID', 'Name', 'Leader ID', 'Leader Name', 'S No', 'D No', 'Delivery Address', 'Township', 'City', 'State/Region', 'Cream', 'A very long product name here', 'Soap']);
+    expect(table[0]).toEqual([
+      'No',
+      'Date',
+      'Warehouse',
+      'Agent ID',
+      'Name',
+      'Leader ID',
+      'Leader Name',
+      'S No',
+      'D No',
+      'Delivery Address',
+      'Township',
+      'City',
+      'State/Region',
+      'Cream',
+      'A very long product name here',
+      'Soap',
+    ]);
     expect(table[1].slice(0, 2)).toEqual([1, '03-06-2024']);
     expect(table[1].slice(13)).toEqual([5, '', '']);
     expect(table[2].slice(13)).toEqual([3, '', 7]);
@@ -255,7 +356,10 @@ describe('issue note workbooks', () => {
 
   it('gives two products of one name a column each, under the same name, each with its own total', () => {
     const twins = [
-      exportRow('1', [{ product_id_for_excel: 'a', product_name_for_excel: 'Cream', quantity: '2' }, { product_id_for_excel: 'b', product_name_for_excel: 'Cream', quantity: '9' }]),
+      exportRow('1', [
+        { product_id_for_excel: 'a', product_name_for_excel: 'Cream', quantity: '2' },
+        { product_id_for_excel: 'b', product_name_for_excel: 'Cream', quantity: '9' },
+      ]),
       exportRow('2', [{ product_id_for_excel: 'b', product_name_for_excel: 'Cream', quantity: '4' }]),
     ];
     const table = [...issueNoteSheet(twins, '1').rows];
@@ -270,9 +374,35 @@ describe('issue note workbooks', () => {
     expect([...byProduct.rows][1].slice(13)).toEqual(['Cream', '1,500']);
     expect(byProduct.widths).toHaveLength(15);
     expect(byProduct.merges).toBeUndefined();
-    const summary = issueNoteSheet([{ product_name: 'Cream', sale_qty: '4', foc_qty: '1', monthly_promo_qty: '0', additional_foc: '0', monthly_bonus_foc: '0', shell_exchange: '0', shell_exchange_foc: '0', gift: '2' } as never], '3');
+    const summary = issueNoteSheet(
+      [
+        {
+          product_name: 'Cream',
+          sale_qty: '4',
+          foc_qty: '1',
+          monthly_promo_qty: '0',
+          additional_foc: '0',
+          monthly_bonus_foc: '0',
+          shell_exchange: '0',
+          shell_exchange_foc: '0',
+          gift: '2',
+        } as never,
+      ],
+      '3',
+    );
     expect([...summary.rows]).toEqual([
-      ['No', 'Product Name', 'Sale Qty', 'FOC Qty', 'Monthly Promo Qty', 'Additional FOC', 'Monthly Bonus FOC', 'Shell Exchange', 'Shell Exchange FOC', 'Gift'],
+      [
+        'No',
+        'Product Name',
+        'Sale Qty',
+        'FOC Qty',
+        'Monthly Promo Qty',
+        'Additional FOC',
+        'Monthly Bonus FOC',
+        'Shell Exchange',
+        'Shell Exchange FOC',
+        'Gift',
+      ],
       [1, 'Cream', '4', '1', '0', '0', '0', '0', '0', '2'],
     ]);
     expect(summary.widths).toEqual([3, 25, 10, 10, 20, 15, 20, 15, 20, 8]);

@@ -73,7 +73,13 @@ export default function IssueNoteReport({ navigation, route }: Props) {
   );
 
   // Every new period loads; a picked or cleared product waits for SEARCH.
-  const { loading, refreshing, failure, load, refresh: onRefresh } = useReportLoad(
+  const {
+    loading,
+    refreshing,
+    failure,
+    load,
+    refresh: onRefresh,
+  } = useReportLoad(
     () => {
       setRows([]);
       return post<IssueNoteRecord[]>('report/getissuenotereport', fields(), { failTag: 'fail', errorTag: 'error', shape: 'list' });
@@ -115,7 +121,9 @@ export default function IssueNoteReport({ navigation, route }: Props) {
         isSelected={product}
         onPressClear={() => setProduct(undefined)}
         onPressSearch={() => void load()}
-        renderView={<ReportPeriodChooser testID="issueNoteReport.period" onPress={period.onPressPeriod} selector={period.period.selector} />}
+        renderView={
+          <ReportPeriodChooser testID="issueNoteReport.period" onPress={period.onPressPeriod} selector={period.period.selector} />
+        }
         renderExpandableView={
           <View style={styles.filter}>
             <View style={styles.divider} />

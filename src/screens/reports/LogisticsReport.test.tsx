@@ -31,7 +31,12 @@ const hand = (navigation: { navigate: unknown }, params: object) =>
   (navigation.navigate as (name: string, params: object, options: object) => void)('LogisticsReport', params, { merge: true, pop: true });
 
 async function open() {
-  const utils = await renderScreen({ name: 'LogisticsReport', component: LogisticsReport, session: await signInAs('master'), recorders: ['Filter'] });
+  const utils = await renderScreen({
+    name: 'LogisticsReport',
+    component: LogisticsReport,
+    session: await signInAs('master'),
+    recorders: ['Filter'],
+  });
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return utils;
 }
@@ -39,13 +44,29 @@ async function open() {
 describe('LogisticsReport', () => {
   it('loads the region, shows each receipt, and sends a handed-back invoice and warehouse', async () => {
     const { navigation } = await open();
-    expect(sent.to(PATH)[0].fields).toEqual([['sale_region', '1'], ['keyword', '']]);
+    expect(sent.to(PATH)[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', ''],
+    ]);
     expect(screen.getByTestId('LogisticsReport.row.0')).toHaveTextContent(/Order Qty.*Total Qty.*Remine Qty.*Record Date.*Unit.*Qty/);
     await fireEvent.press(screen.getByTestId('LogisticsReport.filter.button'));
-    expect(recordedParams(screen, 'Filter')).toEqual({ data: { keyword: '' }, placeholder: 'Invoice No, Product Name', isInvoice: true, isWarehouse: true, previousScreen: 'LogisticsReport' });
-    await act(async () => hand(navigation, { filter: { keyword: '', invoice: { id: '1', no: 'PI-000001' }, warehouse: { id: '1', name: 'Main' } } }));
+    expect(recordedParams(screen, 'Filter')).toEqual({
+      data: { keyword: '' },
+      placeholder: 'Invoice No, Product Name',
+      isInvoice: true,
+      isWarehouse: true,
+      previousScreen: 'LogisticsReport',
+    });
+    await act(async () =>
+      hand(navigation, { filter: { keyword: '', invoice: { id: '1', no: 'PI-000001' }, warehouse: { id: '1', name: 'Main' } } }),
+    );
     await waitFor(() => expect(sent.to(PATH)).toHaveLength(2));
-    expect(sent.to(PATH)[1].fields).toEqual([['sale_region', '1'], ['keyword', ''], ['warehouse_id', '1'], ['invoice_id', '1']]);
+    expect(sent.to(PATH)[1].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', ''],
+      ['warehouse_id', '1'],
+      ['invoice_id', '1'],
+    ]);
     expect(iconColour()).toBe(FILTER_ON);
     await act(async () => hand(navigation, { filter: { keyword: '', invoice: '', warehouse: '' } }));
     await waitFor(() => expect(sent.to(PATH)).toHaveLength(3));

@@ -46,7 +46,13 @@ export default function LogisticsReport({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <FilteredReportList report={report} screen={SCREEN} placeholder={PLACEHOLDER} renderItem={({ item, index }) => <MasterItem type="logistics_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />} rowHeight={200} />
+      <FilteredReportList
+        report={report}
+        screen={SCREEN}
+        placeholder={PLACEHOLDER}
+        renderItem={({ item, index }) => <MasterItem type="logistics_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />}
+        rowHeight={200}
+      />
       <Loading isLoading={exporting} />
     </DefaultLayout>
   );

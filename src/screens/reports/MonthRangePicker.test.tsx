@@ -25,7 +25,8 @@ function Owner({ from, to }: { from: string; to: string }) {
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const month = (name: string) => press(`monthRangePicker.month.${name}`);
 const mark = (name: string) => screen.getByTestId(`monthRangePicker.month.${name}`).props.accessibilityValue.text as string;
-const line = () => `${screen.getByTestId('monthRangePicker.from.text').props.children} ~ ${screen.getByTestId('monthRangePicker.to.text').props.children}`;
+const line = () =>
+  `${screen.getByTestId('monthRangePicker.from.text').props.children} ~ ${screen.getByTestId('monthRangePicker.to.text').props.children}`;
 const owner = () => screen.getByTestId('owner.range').props.children as string;
 const select = async () => {
   await press('monthRangePicker.select.button');

@@ -102,7 +102,15 @@ const MonthCell = memo(function MonthCell({ monthNo: m, mark, onPress, testID }:
   );
 });
 
-export function MonthRangePicker({ isVisible, from, to, onChange, onClose, containerStyle, testID = 'monthRangePicker' }: MonthRangePickerProps) {
+export function MonthRangePicker({
+  isVisible,
+  from,
+  to,
+  onChange,
+  onClose,
+  containerStyle,
+  testID = 'monthRangePicker',
+}: MonthRangePickerProps) {
   const [state, setState] = useState(() => initYearMonth(from, to));
   const [given, setGiven] = useState(`${from}~${to}`);
   if (given !== `${from}~${to}`) {
@@ -122,7 +130,13 @@ export function MonthRangePicker({ isVisible, from, to, onChange, onClose, conta
   const onPressCell = (m: number) => setState((s) => pressMonth(s, m));
 
   return (
-    <BottomSheet visible={isVisible} onDismiss={onCloseMonth} onSelect={select} containerStyle={[styles.sheet, containerStyle]} testID={testID}>
+    <BottomSheet
+      visible={isVisible}
+      onDismiss={onCloseMonth}
+      onSelect={select}
+      containerStyle={[styles.sheet, containerStyle]}
+      testID={testID}
+    >
       <View style={styles.rangeLine}>
         <Text testID={`${testID}.from.text`} style={[styles.rangeText, styles.right]}>{`${state.fromYear} ${state.fromMonth}`}</Text>
         <Text style={styles.tilde}>~</Text>
@@ -138,7 +152,13 @@ export function MonthRangePicker({ isVisible, from, to, onChange, onClose, conta
       <View style={styles.divider} />
       <View style={styles.grid}>
         {MONTHS.map((name, index) => (
-          <MonthCell key={name} monthNo={index + 1} mark={cellMark(state, index + 1)} onPress={onPressCell} testID={`${testID}.month.${name}`} />
+          <MonthCell
+            key={name}
+            monthNo={index + 1}
+            mark={cellMark(state, index + 1)}
+            onPress={onPressCell}
+            testID={`${testID}.month.${name}`}
+          />
         ))}
       </View>
     </BottomSheet>

@@ -33,7 +33,15 @@ export const PanelRule = () => <View style={styles.rule} />;
 
 const styles = StyleSheet.create({
   caption: { fontWeight: 'bold', color: ACCENT, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, marginTop: 6, borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginTop: 6,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
   value: { flex: 1, color: ACCENT },
   faded: { opacity: 0.5 },
   rule: { alignSelf: 'center', width: '90%', height: StyleSheet.hairlineWidth, backgroundColor: ACCENT, opacity: 0.4, marginVertical: 6 },

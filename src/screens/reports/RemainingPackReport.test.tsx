@@ -28,7 +28,15 @@ const PATH = 'report/getsolditemsremainingtopack';
 const rows = () => (screen.getByTestId('remainingPack.list').props.data as unknown[]) ?? [];
 const writes = () => fakeFiles.calls.filter((call) => call.op === 'writeBytes');
 
-const line = (name: string, extra: object = {}) => ({ product_name: name, sales_approved_qty: '1250', pending_qty: '5', packed_qty: 20, remaining_qty_to_pack: '1230', remaining_qty_exclude_pending: '1225', ...extra });
+const line = (name: string, extra: object = {}) => ({
+  product_name: name,
+  sales_approved_qty: '1250',
+  pending_qty: '5',
+  packed_qty: 20,
+  remaining_qty_to_pack: '1230',
+  remaining_qty_exclude_pending: '1225',
+  ...extra,
+});
 
 function replyByType(byProduct: object[] | 'fail', byOrder: object[] | 'fail') {
   server.use(
@@ -79,7 +87,10 @@ describe('RemainingPackReport', () => {
   });
 
   it('exports both sheets, the quantities as text with separators, under the fixed file name', async () => {
-    replyByType([line('Aloe Soap')], [line('Aloe Soap', { actual_month: '2026 Dec', sales_order_no: 'SO-1', agent_code: 'A1', agent_name: 'U Ba' })]);
+    replyByType(
+      [line('Aloe Soap')],
+      [line('Aloe Soap', { actual_month: '2026 Dec', sales_order_no: 'SO-1', agent_code: 'A1', agent_name: 'U Ba' })],
+    );
     await open();
     await waitFor(() => expect(rows()).toHaveLength(1));
     await fireEvent.press(screen.getByTestId('remainingPack.export.button'));
@@ -92,10 +103,30 @@ describe('RemainingPackReport', () => {
     expect(path.endsWith('/Remaining Pack Report.xlsx')).toBe(true);
     expect(book.SheetNames).toEqual(['By Product No', 'By Sales Order No']);
     expect(table('By Product No')).toEqual([
-      ['No', 'Product Name', 'Sales Approved Qty', 'Pending Qty', 'Packed Qty', 'Remaining Qty (including pending)', 'Remaining Qty (excluding pending)'],
+      [
+        'No',
+        'Product Name',
+        'Sales Approved Qty',
+        'Pending Qty',
+        'Packed Qty',
+        'Remaining Qty (including pending)',
+        'Remaining Qty (excluding pending)',
+      ],
       [1, 'Aloe Soap', '1,250', '5', '20', '1,230', '1,225'],
     ]);
-    expect(table('By Sales Order No')[0]).toEqual(['No', 'Actual Month', 'Sales Order No', 'Product Name', 'Agent Code', 'Agent Name', 'Sales Approved Qty', 'Pending Qty', 'Packed Qty', 'Remaining Qty (including pending)', 'Remaining Qty (excluding pending)']);
+    expect(table('By Sales Order No')[0]).toEqual([
+      'No',
+      'Actual Month',
+      'Sales Order No',
+      'Product Name',
+      'Agent Code',
+      'Agent Name',
+      'Sales Approved Qty',
+      'Pending Qty',
+      'Packed Qty',
+      'Remaining Qty (including pending)',
+      'Remaining Qty (excluding pending)',
+    ]);
     expect(table('By Sales Order No')[1].slice(0, 6)).toEqual([1, '2026 Dec', 'SO-1', 'Aloe Soap', 'A1', 'U Ba']);
     expect(book.Sheets['By Product No']['!cols']?.map((col) => col?.width)).toEqual([3, 20, 17, 13, 13, 20, 20]);
   });

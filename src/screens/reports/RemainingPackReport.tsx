@@ -41,8 +41,14 @@ export default function RemainingPackReport({ navigation }: Props) {
   }, [navigation]);
 
   // The rows on screen stay until a successful reply by product replaces them.
-  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
-    () => post<RemainingPackLine[]>(PATH, { sale_region: regionId, report_type: '1' }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
+  const {
+    loading,
+    refreshing,
+    failure,
+    refresh: onRefresh,
+  } = useReportLoad(
+    () =>
+      post<RemainingPackLine[]>(PATH, { sale_region: regionId, report_type: '1' }, { failTag: 'fail', errorTag: 'error', shape: 'list' }),
     (data) => setRows(rowsOf(data)),
     [post, regionId],
   );
@@ -50,7 +56,11 @@ export default function RemainingPackReport({ navigation }: Props) {
   /** The rows by sales order of one export; undefined when the load failed. */
   const loadByOrder = async (): Promise<RemainingPackLine[] | undefined> => {
     setOrderLoading(true);
-    const result = await post<RemainingPackLine[]>(PATH, { sale_region: regionId, report_type: '2' }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+    const result = await post<RemainingPackLine[]>(
+      PATH,
+      { sale_region: regionId, report_type: '2' },
+      { failTag: 'fail', errorTag: 'error', shape: 'list' },
+    );
     setOrderLoading(false);
     return result.ok ? rowsOf(result.data) : undefined;
   };
@@ -137,10 +147,37 @@ const RemainingPackCard = memo(function RemainingPackCard({ item, testID }: { it
 });
 
 const styles = StyleSheet.create({
-  export: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, margin: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  export: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 4,
+    margin: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  },
   exportText: { fontSize: 12, color: ACCENT },
-  card: { width: '90%', alignSelf: 'center', minHeight: 110, marginTop: 20, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.6)', paddingHorizontal: 10 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: -20, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: '#f4f4f4' },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    minHeight: 110,
+    marginTop: 20,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    paddingHorizontal: 10,
+  },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: -20,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: '#f4f4f4',
+  },
   picture: { width: 32, height: 32, borderRadius: 6 },
   title: { flex: 1, fontWeight: 'bold', color: ACCENT },
   figures: { flexDirection: 'row', marginTop: 12 },

@@ -192,7 +192,13 @@ export function useReportPeriod(testID = 'reportPeriod', byMonth: 'month' | 'ran
             onClose={() => setMonthShown(false)}
           />
         ) : (
-          <YearMonthPicker testID={`${testID}.monthPicker`} showMonth={monthShown} selected={month} onChangeDate={onChangeMonth} onClose={() => setMonthShown(false)} />
+          <YearMonthPicker
+            testID={`${testID}.monthPicker`}
+            showMonth={monthShown}
+            selected={month}
+            onChangeDate={onChangeMonth}
+            onClose={() => setMonthShown(false)}
+          />
         )}
         <DateRangePicker
           testID={`${testID}.rangePicker`}
@@ -215,7 +221,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { minWidth: 100, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center' },
   buttonText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
-  line: { width: '90%', alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginBottom: 8 },
+  line: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    marginBottom: 8,
+  },
   label: { fontSize: 12, color: ACCENT },
   date: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -59,7 +59,13 @@ const table = (sheet: XLSX.WorkSheet) => XLSX.utils.sheet_to_json<unknown[]>(she
 describe('SalesReport', () => {
   it('opens on last month, per agent and per group', async () => {
     await open();
-    expect(months()).toEqual([[['sale_region', '1'], ['from_month', LAST_MONTH], ['to_month', LAST_MONTH]]]);
+    expect(months()).toEqual([
+      [
+        ['sale_region', '1'],
+        ['from_month', LAST_MONTH],
+        ['to_month', LAST_MONTH],
+      ],
+    ]);
     expect(screen.getByTestId('salesReport.range.from.text')).toHaveTextContent(LAST_MONTH);
     expect(screen.getByTestId('salesReport.period.1')).toBeSelected();
     expect(screen.getAllByText(/^GROUP /).length).toBeGreaterThan(0);
@@ -72,7 +78,11 @@ describe('SalesReport', () => {
     await press('salesReport.period.1');
     await press('salesReport.period.2');
     await waitFor(() => expect(months()).toHaveLength(3));
-    expect(months()[2]).toEqual([['sale_region', '1'], ['from_month', THIS_MONTH], ['to_month', THIS_MONTH]]);
+    expect(months()[2]).toEqual([
+      ['sale_region', '1'],
+      ['from_month', THIS_MONTH],
+      ['to_month', THIS_MONTH],
+    ]);
     await press('salesReport.period.3');
     await press('salesReport.monthRange.month.Dec');
     await press('salesReport.monthRange.backdrop');
@@ -87,7 +97,13 @@ describe('SalesReport', () => {
     await press('salesReport.monthRange.month.Jan');
     await press('salesReport.monthRange.select.button');
     const from = `${dayjs().subtract(1, 'month').year() - 1} Jan`;
-    await waitFor(() => expect(months().at(-1)).toEqual([['sale_region', '1'], ['from_month', from], ['to_month', LAST_MONTH]]));
+    await waitFor(() =>
+      expect(months().at(-1)).toEqual([
+        ['sale_region', '1'],
+        ['from_month', from],
+        ['to_month', LAST_MONTH],
+      ]),
+    );
     expect(screen.getByTestId('salesReport.period.3')).toBeSelected();
   });
 
@@ -135,7 +151,22 @@ describe('SalesReport', () => {
     expect(book.SheetNames).toEqual(['Agents', 'Group']);
     const agents = book.Sheets.Agents;
     const rows = table(agents);
-    expect(rows[0]).toEqual(['NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT', 'PAYMENT', 'MONTHLY BONUS', '3-MONTH BONUS', 'YEAR END BONUS', 'OPENING BALANCE', 'TOTAL CASH IN', 'BALANCE', 'PAYMENT %', 'REMARK']);
+    expect(rows[0]).toEqual([
+      'NO',
+      'NAME',
+      'AGENT ID',
+      'GROUP',
+      'SALES AMOUNT',
+      'PAYMENT',
+      'MONTHLY BONUS',
+      '3-MONTH BONUS',
+      'YEAR END BONUS',
+      'OPENING BALANCE',
+      'TOTAL CASH IN',
+      'BALANCE',
+      'PAYMENT %',
+      'REMARK',
+    ]);
     expect((agents['!cols'] ?? []).map((c) => c?.width)).toEqual([3, 20, 10, 6, 15, 15, 20, 20, 15, 15, 15, 15, 10, 10]);
     const count = agentRows().length;
     expect(rows).toHaveLength(count + 2);
@@ -158,8 +189,27 @@ describe('SalesReport', () => {
     ['0.1', '1.14', '2410742.36'],
     ['0.2', '2.26', '-245800.15'],
     ['0.3', '0.10', '-328980.64'],
-  ].map(([sales, cashIn, balance], i) => ({ agent_id: String(i + 1), agent_name: `Agent ${i + 1}`, agent_code: `A${i + 1}`, agent_group_name: 'North', total_sales: sales, payment: '0', monthly_bonus: '0', three_month_bonus: '0', year_end_bonus: '0', opening_balance: '0', total_cash_in: cashIn, balance, payment_percent: '0' }));
-  const serveFloating = () => server.use(http.post('*/report/getsalesreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: floating, group_sales_data: [] })));
+  ].map(([sales, cashIn, balance], i) => ({
+    agent_id: String(i + 1),
+    agent_name: `Agent ${i + 1}`,
+    agent_code: `A${i + 1}`,
+    agent_group_name: 'North',
+    total_sales: sales,
+    payment: '0',
+    monthly_bonus: '0',
+    three_month_bonus: '0',
+    year_end_bonus: '0',
+    opening_balance: '0',
+    total_cash_in: cashIn,
+    balance,
+    payment_percent: '0',
+  }));
+  const serveFloating = () =>
+    server.use(
+      http.post('*/report/getsalesreport', () =>
+        HttpResponse.json({ status_code: 200, message: 'Success', data: floating, group_sales_data: [] }),
+      ),
+    );
 
   it('writes each total of the workbook as the exact cents of its column', async () => {
     serveFloating();
@@ -179,7 +229,11 @@ describe('SalesReport', () => {
       ['1234.565', '0.005'],
       ['0.005', '1234.565'],
     ].map(([sales, cashIn], i) => ({ ...floating[i], total_sales: sales, total_cash_in: cashIn, balance: '1.115' }));
-    server.use(http.post('*/report/getsalesreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: rows3, group_sales_data: [] })));
+    server.use(
+      http.post('*/report/getsalesreport', () =>
+        HttpResponse.json({ status_code: 200, message: 'Success', data: rows3, group_sales_data: [] }),
+      ),
+    );
     await open();
     await exportAs('1');
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
@@ -256,16 +310,37 @@ describe('sales report rows', () => {
         { agent_name: 'A', agent_code: 'A1', agent_group_name: '', total_sales: '0', total_cash_in: 0, payment_percent: 100 },
         { agent_name: 'B', agent_code: 'B1', agent_group_name: 'G', total_sales: 0, total_cash_in: 'x', payment_percent: '99.99' },
       ],
-      [{ agent_group_name: '', total_sales: '5' }, { agent_group_name: 'Total', total_sales: 5 }],
+      [
+        { agent_group_name: '', total_sales: '5' },
+        { agent_group_name: 'Total', total_sales: 5 },
+      ],
     );
-    expect(agents.map((row) => row.slice(-2))).toEqual([['100 %', 'All Done'], ['99.99 %', '-'], ['0.00 %', '-']]);
+    expect(agents.map((row) => row.slice(-2))).toEqual([
+      ['100 %', 'All Done'],
+      ['99.99 %', '-'],
+      ['0.00 %', '-'],
+    ]);
     expect(agents[0][3]).toBe('-');
     expect(agents[2].slice(4, 12)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
-    expect(groups).toEqual([[1, '-', 5], ['', 'Total', 5]]);
+    expect(groups).toEqual([
+      [1, '-', 5],
+      ['', 'Total', 5],
+    ]);
   });
 
   it('writes the page with every value escaped and amounts rounded to whole numbers', () => {
-    const { agents } = getExcelData([{ agent_name: '<img src=x onerror=alert(1)> & "Co"', agent_code: "O'Neil", agent_group_name: '<b>G</b>', total_sales: 12.5, payment: 249.49 }], []);
+    const { agents } = getExcelData(
+      [
+        {
+          agent_name: '<img src=x onerror=alert(1)> & "Co"',
+          agent_code: "O'Neil",
+          agent_group_name: '<b>G</b>',
+          total_sales: 12.5,
+          payment: 249.49,
+        },
+      ],
+      [],
+    );
     const html = salesPdfHtml('Title <for> 2026 Nov', agents);
     expect(html).not.toContain('<img');
     expect(html).not.toContain('<b>G');

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { showAlert } from '@/components/alert';
 import { AnimatedTab } from '@/components/AnimatedTab';
 import { DefaultLayout } from '@/components/DefaultLayout';
-import { alertNoData, ExcelExport,EXPORT_MESSAGES } from '@/components/excelExport';
+import { alertNoData, ExcelExport, EXPORT_MESSAGES } from '@/components/excelExport';
 import { ExportOptionsDialog } from '@/components/ExportOptionsDialog';
 import { Loading } from '@/components/Loading';
 import { createPdf } from '@/components/pdfFile';
@@ -18,7 +18,7 @@ import type { RootStackParamList } from '@/core/routes/params';
 import { useApi, useSession } from '@/core/useSession';
 import { permissions } from '@/platform/permissions';
 
-import { type MonthRange,MonthRangePicker } from './MonthRangePicker';
+import { type MonthRange, MonthRangePicker } from './MonthRangePicker';
 import { PeriodRow, ReportList, usePeriodButtons, useReportHeader } from './reportKit';
 import { ReportPeriodLine } from './ReportPeriodChooser';
 import { AGENT_CARD_HEIGHT, AgentSalesCard, GROUP_CARD_HEIGHT, groupRowsOf, GroupSalesCard } from './salesCards';
@@ -49,19 +49,30 @@ const lastMonth = () => oneMonth(dayjs().subtract(1, 'month').format(MONTH_PATTE
 export default function SalesReport({ navigation }: Props) {
   const { region, regionId } = useSession();
   const { post } = useApi();
-  const { selector, range, pickerShown, closePicker, onPressPeriod, chooseCustom } = usePeriodButtons<SalesReportPeriod, MonthRange>('1', '3', (code) =>
-    code === '1' ? lastMonth() : oneMonth(dayjs().format(MONTH_PATTERN)),
+  const { selector, range, pickerShown, closePicker, onPressPeriod, chooseCustom } = usePeriodButtons<SalesReportPeriod, MonthRange>(
+    '1',
+    '3',
+    (code) => (code === '1' ? lastMonth() : oneMonth(dayjs().format(MONTH_PATTERN))),
   );
   const [agents, setAgents] = useState<AgentSalesRecord[]>([]);
   const [groups, setGroups] = useState<GroupSalesRecord[]>([]);
   const [exporting, setExporting] = useState(false);
   const [exportShown, setExportShown] = useState(false);
 
-  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
+  const {
+    loading,
+    refreshing,
+    failure,
+    refresh: onRefresh,
+  } = useReportLoad(
     () => {
       setAgents([]);
       setGroups([]);
-      return post<AgentSalesRecord[]>('report/getsalesreport', { sale_region: regionId, from_month: range.from_month, to_month: range.to_month }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+      return post<AgentSalesRecord[]>(
+        'report/getsalesreport',
+        { sale_region: regionId, from_month: range.from_month, to_month: range.to_month },
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      );
     },
     (data, result) => {
       setAgents(rowsOf<AgentSalesRecord>(data));
@@ -116,7 +127,9 @@ export default function SalesReport({ navigation }: Props) {
           failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          renderItem={({ item, index }) => <AgentSalesCard testID={`salesReport.agent.${index}`} item={item} amount={item.total_sales} currency={region?.currency_code} />}
+          renderItem={({ item, index }) => (
+            <AgentSalesCard testID={`salesReport.agent.${index}`} item={item} amount={item.total_sales} currency={region?.currency_code} />
+          )}
         />
         <ReportList
           testID="salesReport.groups"
@@ -126,10 +139,19 @@ export default function SalesReport({ navigation }: Props) {
           failure={failure}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          renderItem={({ item, index }) => <GroupSalesCard testID={`salesReport.group.${index}`} item={item} currency={region?.currency_code} />}
+          renderItem={({ item, index }) => (
+            <GroupSalesCard testID={`salesReport.group.${index}`} item={item} currency={region?.currency_code} />
+          )}
         />
       </AnimatedTab>
-      <MonthRangePicker isVisible={pickerShown} from={range.from_month} to={range.to_month} onChange={onChangeRange} onClose={closePicker} testID="salesReport.monthRange" />
+      <MonthRangePicker
+        isVisible={pickerShown}
+        from={range.from_month}
+        to={range.to_month}
+        onChange={onChangeRange}
+        onClose={closePicker}
+        testID="salesReport.monthRange"
+      />
       <ExportOptionsDialog
         testID="salesReport.exportOptions"
         isVisible={exportShown}
@@ -141,4 +163,3 @@ export default function SalesReport({ navigation }: Props) {
     </DefaultLayout>
   );
 }
-

@@ -30,11 +30,17 @@ beforeEach(() => {
 const MONTHLY = 'report/monthlysalestargetreport';
 const EXPORT = 'report/salestargetreportexportdata';
 const month = dayjs().format('YYYY MMM');
-const rows = (index: number) => (screen.getByTestId(`salesTarget.list.${index}`, { includeHiddenElements: true }).props.data as unknown[]) ?? [];
+const rows = (index: number) =>
+  (screen.getByTestId(`salesTarget.list.${index}`, { includeHiddenElements: true }).props.data as unknown[]) ?? [];
 const writes = () => fakeFiles.calls.filter((call) => call.op === 'writeBytes');
 
 async function open() {
-  const utils = await renderScreen({ name: 'SalesTargetReportList', component: SalesTargetReportList, session: await signInAs('master'), recorders: ['Filter'] });
+  const utils = await renderScreen({
+    name: 'SalesTargetReportList',
+    component: SalesTargetReportList,
+    session: await signInAs('master'),
+    recorders: ['Filter'],
+  });
   await waitFor(() => expect(rows(0).length).toBeGreaterThan(0));
   await showEveryTab('salesTarget.tabs');
   await waitFor(() => expect(rows(2).length).toBeGreaterThan(0));
@@ -46,7 +52,11 @@ function table() {
   const [write] = writes();
   if (write.op !== 'writeBytes') throw new Error('no workbook written');
   const book = XLSX.read(write.bytes, { type: 'buffer', cellStyles: true });
-  return { path: write.path, book, rows: XLSX.utils.sheet_to_json<unknown[]>(book.Sheets['Sales Target Report'], { header: 1, defval: '' }) };
+  return {
+    path: write.path,
+    book,
+    rows: XLSX.utils.sheet_to_json<unknown[]>(book.Sheets['Sales Target Report'], { header: 1, defval: '' }),
+  };
 }
 
 async function exportAs(templateButton: string, typeButton: string) {
@@ -79,7 +89,11 @@ describe('SalesTargetReportList', () => {
       navigation.goBack();
     });
     await act(async () => {
-      navigation.dispatch(CommonActions.setParams({ filter: { keyword: 'Ko', actual_month: '2026 Nov', agent: { id: 301, name: 'A' }, product: { id: 2, name: 'P' } } }));
+      navigation.dispatch(
+        CommonActions.setParams({
+          filter: { keyword: 'Ko', actual_month: '2026 Nov', agent: { id: 301, name: 'A' }, product: { id: 2, name: 'P' } },
+        }),
+      );
     });
     await waitFor(() => expect(sent.to(MONTHLY)).toHaveLength(2));
     expect(sent.to(MONTHLY)[1].fields).toEqual([
@@ -99,7 +113,12 @@ describe('SalesTargetReportList', () => {
         `*/${MONTHLY}`,
         async () => {
           await new Promise<void>((resolve) => (release = resolve));
-          return HttpResponse.json({ status_code: 200, message: 'Success', data: [{ agent_name: 'Stale Agent', products: [] }], show_month: 'stale' });
+          return HttpResponse.json({
+            status_code: 200,
+            message: 'Success',
+            data: [{ agent_name: 'Stale Agent', products: [] }],
+            show_month: 'stale',
+          });
         },
         { once: true },
       ),
@@ -118,13 +137,43 @@ describe('SalesTargetReportList', () => {
   it('keys product columns by identity: two products sharing a name keep their own figures; the same product twice fills one pair', () => {
     const sheet = salesTargetSheet(
       [
-        { agent_code: 'A1', agent_name: 'U Ba', agent_group: 'G1', agent_group_name: 'Yangon', products: [{ p_id: 1, p_name: 'Soap', t_qty: '10', a_qty: '4.9' }, { p_id: 2, p_name: 'Soap', t_qty: 0, a_qty: '0' }] },
-        { agent_code: 'A2', agent_name: 'U Hla', agent_group: 'G1', agent_group_name: 'Yangon', products: [{ p_id: 3, p_name: 'Oil', t_qty: 5, a_qty: 1 }, { p_id: 3, p_name: 'Oil', t_qty: 7, a_qty: 2 }] },
+        {
+          agent_code: 'A1',
+          agent_name: 'U Ba',
+          agent_group: 'G1',
+          agent_group_name: 'Yangon',
+          products: [
+            { p_id: 1, p_name: 'Soap', t_qty: '10', a_qty: '4.9' },
+            { p_id: 2, p_name: 'Soap', t_qty: 0, a_qty: '0' },
+          ],
+        },
+        {
+          agent_code: 'A2',
+          agent_name: 'U Hla',
+          agent_group: 'G1',
+          agent_group_name: 'Yangon',
+          products: [
+            { p_id: 3, p_name: 'Oil', t_qty: 5, a_qty: 1 },
+            { p_id: 3, p_name: 'Oil', t_qty: 7, a_qty: 2 },
+          ],
+        },
       ],
       '1',
     );
     const [header, first, second] = [...sheet.rows];
-    expect(header).toEqual(['No', 'Agent Code', 'Agent Name', 'Agent Group', 'Agent Group Name', 'Soap - Target Quantity', 'Soap - Actual Quantity', 'Soap - Target Quantity', 'Soap - Actual Quantity', 'Oil - Target Quantity', 'Oil - Actual Quantity']);
+    expect(header).toEqual([
+      'No',
+      'Agent Code',
+      'Agent Name',
+      'Agent Group',
+      'Agent Group Name',
+      'Soap - Target Quantity',
+      'Soap - Actual Quantity',
+      'Soap - Target Quantity',
+      'Soap - Actual Quantity',
+      'Oil - Target Quantity',
+      'Oil - Actual Quantity',
+    ]);
     expect(first.slice(5)).toEqual([10, 4, null, 0, null, null]);
     expect(second.slice(5)).toEqual([null, null, null, null, 7, 2]);
     expect(sheet.widths).toHaveLength(11);
@@ -144,13 +193,26 @@ describe('SalesTargetReportList', () => {
     const { path, book, rows: sheet } = table();
     expect(path.endsWith(`/Sales Target Report (Monthly)(By Product)(${month}).xlsx`)).toBe(true);
     expect(book.SheetNames).toEqual(['Sales Target Report']);
-    expect(sheet[0]).toEqual(['No', 'Agent Code', 'Agent Name', 'Agent Group', 'Agent Group Name', 'Product Name', 'Target Quantity', 'Actual Quantity']);
+    expect(sheet[0]).toEqual([
+      'No',
+      'Agent Code',
+      'Agent Name',
+      'Agent Group',
+      'Agent Group Name',
+      'Product Name',
+      'Target Quantity',
+      'Actual Quantity',
+    ]);
     expect(typeof sheet[1][6]).toBe('number');
     expect(book.Sheets['Sales Target Report']['!cols']?.map((col) => col?.width)).toEqual([3, 15, 25, 10, 10, 25, 15, 15]);
   });
 
   it('an export of a view without rows asks nothing of the server and says there is no data', async () => {
-    server.use(http.post('*/report/threemonthsalestargetreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [], show_month: 'x' })));
+    server.use(
+      http.post('*/report/threemonthsalestargetreport', () =>
+        HttpResponse.json({ status_code: 200, message: 'Success', data: [], show_month: 'x' }),
+      ),
+    );
     await open();
     await exportAs('ThreeMonth', 'Agent');
     expect(screen.queryByText('There is no data to export.')).toBeNull();

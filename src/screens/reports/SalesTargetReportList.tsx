@@ -24,7 +24,13 @@ import { useApi, useSession } from '@/core/useSession';
 import { permissions } from '@/platform/permissions';
 
 import { ReportList, useReportHeader } from './reportKit';
-import { salesTargetFileName, type SalesTargetReportType, salesTargetSheet, type SalesTargetTemplate, TEMPLATE_LABELS } from './salesTargetSheet';
+import {
+  salesTargetFileName,
+  type SalesTargetReportType,
+  salesTargetSheet,
+  type SalesTargetTemplate,
+  TEMPLATE_LABELS,
+} from './salesTargetSheet';
 import { useReportLoad } from './useReportLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesTargetReportList'>;
@@ -52,7 +58,12 @@ type TargetReply = ApiResponse<unknown> & { show_month?: unknown };
 
 const pairId = (pair: FilterCriteria['agent']) => (pair && typeof pair === 'object' ? String(pair.id ?? '') : '');
 
-export function targetFields(keyword: string, filter: FilterCriteria, regionId: string, exportOf?: { template: SalesTargetTemplate; reportType: SalesTargetReportType }): [string, string][] {
+export function targetFields(
+  keyword: string,
+  filter: FilterCriteria,
+  regionId: string,
+  exportOf?: { template: SalesTargetTemplate; reportType: SalesTargetReportType },
+): [string, string][] {
   const month = filter.actual_month ?? '';
   const form: [string, string][] = exportOf
     ? [
@@ -155,7 +166,10 @@ export default function SalesTargetReportList({ navigation, route }: Props) {
     if (!(await permissions.storageWrite())) return;
     const form = targetFields(keyword, filter, regionId, { template: chosen, reportType });
     setBusy(true);
-    const result = await post<SalesTargetExportRecord[]>('report/salestargetreportexportdata', form, { failTag: 'fail', errorTag: 'error' });
+    const result = await post<SalesTargetExportRecord[]>('report/salestargetreportexportdata', form, {
+      failTag: 'fail',
+      errorTag: 'error',
+    });
     setTemplate('0');
     if (!result.ok) {
       setBusy(false);
@@ -219,12 +233,20 @@ export default function SalesTargetReportList({ navigation, route }: Props) {
               failure={view.failure}
               refreshing={view.refreshing}
               onRefresh={() => onRefresh(index)}
-              renderItem={({ item, index: row }) => <MasterItem type="sales_target_report" item={item} testID={`salesTarget.list.${index}.row.${row}`} />}
+              renderItem={({ item, index: row }) => (
+                <MasterItem type="sales_target_report" item={item} testID={`salesTarget.list.${index}.row.${row}`} />
+              )}
             />
           </View>
         ))}
       </AnimatedTab>
-      <ExportDialog visible={dialogShown} template={template} onTemplate={setTemplate} onType={(type) => void onExport(type)} onClose={closeDialog} />
+      <ExportDialog
+        visible={dialogShown}
+        template={template}
+        onTemplate={setTemplate}
+        onType={(type) => void onExport(type)}
+        onClose={closeDialog}
+      />
       <Loading isLoading={busy} />
     </DefaultLayout>
   );
@@ -241,7 +263,9 @@ interface ExportDialogProps {
 function ExportDialog({ visible, template, onTemplate, onType, onClose }: ExportDialogProps) {
   const choices: [string, () => void][] =
     template === '0'
-      ? (Object.entries(TEMPLATE_LABELS) as [SalesTargetTemplate, string][]).sort(([a], [b]) => Number(a) - Number(b)).map(([code, label]) => [label, () => onTemplate(code)])
+      ? (Object.entries(TEMPLATE_LABELS) as [SalesTargetTemplate, string][])
+          .sort(([a], [b]) => Number(a) - Number(b))
+          .map(([code, label]) => [label, () => onTemplate(code)])
       : [
           ['Agent', () => onType('1')],
           ['Product', () => onType('2')],
@@ -259,7 +283,13 @@ function ExportDialog({ visible, template, onTemplate, onType, onClose }: Export
           </Pressable>
         </View>
         {choices.map(([label, onPress]) => (
-          <Pressable key={label} testID={`salesTarget.exportDialog.${label.replace(/ /g, '')}.button`} accessibilityRole="button" onPress={onPress} style={styles.choice}>
+          <Pressable
+            key={label}
+            testID={`salesTarget.exportDialog.${label.replace(/ /g, '')}.button`}
+            accessibilityRole="button"
+            onPress={onPress}
+            style={styles.choice}
+          >
             <Text style={styles.choiceText}>{label}</Text>
           </Pressable>
         ))}

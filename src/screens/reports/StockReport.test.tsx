@@ -30,7 +30,8 @@ beforeEach(() => {
 });
 
 const today = dayjs().format('DD-MM-YYYY');
-const listed = (tab: 'detail' | 'summary') => (screen.getByTestId(`stockReport.${tab}.list`, { includeHiddenElements: true }).props.data as unknown[]) ?? [];
+const listed = (tab: 'detail' | 'summary') =>
+  (screen.getByTestId(`stockReport.${tab}.list`, { includeHiddenElements: true }).props.data as unknown[]) ?? [];
 const fieldsOf = (n: number) => Object.fromEntries(sent.to('report/getstockreport')[n].fields);
 const lastFields = () => fieldsOf(sent.to('report/getstockreport').length - 1);
 
@@ -44,7 +45,13 @@ async function open(user = 'master', beforeOpening?: () => void) {
 }
 
 function replyWith(data: object[], dataSummary: object[], once = true) {
-  server.use(http.post('*/report/getstockreport', () => HttpResponse.json({ status_code: 200, message: 'Success', data, data_summary: dataSummary }), { once }));
+  server.use(
+    http.post(
+      '*/report/getstockreport',
+      () => HttpResponse.json({ status_code: 200, message: 'Success', data, data_summary: dataSummary }),
+      { once },
+    ),
+  );
 }
 
 function written() {
@@ -57,14 +64,27 @@ function written() {
   return { path: write.path, workbook, sheet, table: XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' }) };
 }
 
-const line = (agent: string, id: string, qty: string, name = `P${id}`) => ({ agent_code: agent, agent_name: `Agent ${agent}`, agent_group: agent === 'A1' ? '' : 'Yangon', product_id: id, product_group_id: '1', product_name: name, total_qty: qty });
+const line = (agent: string, id: string, qty: string, name = `P${id}`) => ({
+  agent_code: agent,
+  agent_name: `Agent ${agent}`,
+  agent_group: agent === 'A1' ? '' : 'Yangon',
+  product_id: id,
+  product_group_id: '1',
+  product_name: name,
+  total_qty: qty,
+});
 const total = (id: string, qty: string, name = `P${id}`) => ({ product_id: id, product_group_id: '1', product_name: name, total_qty: qty });
 
 describe('StockReport', () => {
   it('opens on Today for the current region, with detail cards and the summary without its "0" rows', async () => {
     await open();
     expect(fieldsOf(0)).toEqual({ sale_region: '1', start_date: today, end_date: today, report_type: '1' });
-    expect(sent.to('report/getstockreport')[0].fields.map(([name]) => name)).toEqual(['sale_region', 'start_date', 'end_date', 'report_type']);
+    expect(sent.to('report/getstockreport')[0].fields.map(([name]) => name)).toEqual([
+      'sale_region',
+      'start_date',
+      'end_date',
+      'report_type',
+    ]);
     expect(screen.getByTestId('stockReport.region.text')).toHaveTextContent('Myanmar');
     await showTab('stockReport.tabs', 1);
     const shown = listed('summary') as { product_name: string }[];
@@ -117,7 +137,14 @@ describe('StockReport', () => {
     await fireEvent.press(screen.getByTestId('stockReport.period.monthRangePicker.month.Nov'));
     await fireEvent.press(screen.getByTestId('stockReport.period.monthRangePicker.select.button'));
     const start = `01-11-${dayjs().year() - 1}`;
-    await waitFor(() => expect(lastFields()).toEqual({ sale_region: '1', start_date: start, end_date: dayjs().endOf('month').format('DD-MM-YYYY'), report_type: '2' }));
+    await waitFor(() =>
+      expect(lastFields()).toEqual({
+        sale_region: '1',
+        start_date: start,
+        end_date: dayjs().endOf('month').format('DD-MM-YYYY'),
+        report_type: '2',
+      }),
+    );
     expect(screen.getByTestId('stockReport.period.button.5').props.accessibilityState.selected).toBe(true);
   });
 
@@ -141,7 +168,12 @@ describe('StockReport', () => {
         '*/report/getstockreport',
         async () => {
           await firstHeld;
-          return HttpResponse.json({ status_code: 200, message: 'Success', data: [line('OLD', '1', '5.00')], data_summary: [total('1', '5.00')] });
+          return HttpResponse.json({
+            status_code: 200,
+            message: 'Success',
+            data: [line('OLD', '1', '5.00')],
+            data_summary: [total('1', '5.00')],
+          });
         },
         { once: true },
       ),
@@ -160,7 +192,9 @@ describe('StockReport', () => {
   it('a refused load tells the failure on both tabs, never "There is no data", and Retry loads the report', async () => {
     server.use(http.post('*/report/getstockreport', () => HttpResponse.json({ status_code: 500, message: 'Server down' }), { once: true }));
     await renderScreen({ name: 'StockReport', component: StockReport, session: await signInAs('master') });
-    await waitFor(() => expect(screen.getByTestId('stockReport.detail.list.failed.text')).toHaveTextContent(/Loading failed\.\s*Server down/));
+    await waitFor(() =>
+      expect(screen.getByTestId('stockReport.detail.list.failed.text')).toHaveTextContent(/Loading failed\.\s*Server down/),
+    );
     expect(screen.queryByTestId('stockReport.detail.list.empty')).toBeNull();
     await showTab('stockReport.tabs', 1);
     expect(screen.getByTestId('stockReport.summary.list.failed.text')).toHaveTextContent(/Loading failed\.\s*Server down/);
@@ -201,7 +235,10 @@ describe('StockReport', () => {
     await fireEvent.press(screen.getByTestId('stockReport.export.button'));
     await waitFor(() => expect(screen.getByText('There is no data to export.')).toBeOnTheScreen());
     expect(fakeFiles.calls.filter((call) => call.op === 'writeBytes')).toHaveLength(0);
-    expect(stockSheet([], [total('1', '4.00')]).rows).toEqual([['NO', 'NAME', 'AGENT ID', 'GROUP', 'P1'], ['', 'Total', '', '', 4]]);
+    expect(stockSheet([], [total('1', '4.00')]).rows).toEqual([
+      ['NO', 'NAME', 'AGENT ID', 'GROUP', 'P1'],
+      ['', 'Total', '', '', 4],
+    ]);
   });
 
   it.each([

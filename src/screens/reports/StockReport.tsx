@@ -48,7 +48,12 @@ export default function StockReport({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
 
   const regionsLoad = useLoad(
-    () => post<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, { shape: 'list', failTag: 'get region fail', errorTag: 'region error' }),
+    () =>
+      post<ListPage<SalesRegionRecord>>('salesregion/getlistforlogin', undefined, {
+        shape: 'list',
+        failTag: 'get region fail',
+        errorTag: 'region error',
+      }),
     (data) => setRegions(rowsOf(data)),
     [post],
   );
@@ -56,11 +61,20 @@ export default function StockReport({ navigation }: Props) {
   const regionsFailure = failureOf(regionsLoad);
 
   const regionField = chosen ? String(chosen.id) : '0';
-  const { loading, refreshing, failure, refresh: onRefresh } = useReportLoad(
+  const {
+    loading,
+    refreshing,
+    failure,
+    refresh: onRefresh,
+  } = useReportLoad(
     () => {
       setDetail([]);
       setSummary([]);
-      return post<StockReportLine[]>('report/getstockreport', { sale_region: regionField, ...periodFields(period.period) }, { failTag: 'fail', errorTag: 'error', shape: 'list' });
+      return post<StockReportLine[]>(
+        'report/getstockreport',
+        { sale_region: regionField, ...periodFields(period.period) },
+        { failTag: 'fail', errorTag: 'error', shape: 'list' },
+      );
     },
     (data, result) => {
       setDetail(rowsOf(data));
@@ -97,7 +111,12 @@ export default function StockReport({ navigation }: Props) {
     <DefaultLayout>
       <ReportPeriodChooser testID="stockReport.period" onPress={period.onPressPeriod} selector={period.period.selector} />
       <ReportPeriodLine testID="stockReport.period" from={period.fromText} to={period.toText} />
-      <Pressable testID="stockReport.region.button" accessibilityRole="button" onPress={() => setChooserShown(true)} style={styles.regionButton}>
+      <Pressable
+        testID="stockReport.region.button"
+        accessibilityRole="button"
+        onPress={() => setChooserShown(true)}
+        style={styles.regionButton}
+      >
         <RegionPicture region={chosen} />
         <Text testID="stockReport.region.text" style={styles.regionName}>
           {chosen ? text(chosen.name) : ALL_REGION}
@@ -127,7 +146,14 @@ export default function StockReport({ navigation }: Props) {
           renderItem={({ item, index }) => <StockSummaryCard item={item} testID={`stockReport.summary.row.${index}`} />}
         />
       </AnimatedTab>
-      <RegionChooser visible={chooserShown} regions={regions} failure={regionsFailure} chosen={chosen} onPick={pick} onClose={() => setChooserShown(false)} />
+      <RegionChooser
+        visible={chooserShown}
+        regions={regions}
+        failure={regionsFailure}
+        chosen={chosen}
+        onPick={pick}
+        onClose={() => setChooserShown(false)}
+      />
       {period.pickers}
       <Loading isLoading={busy} />
     </DefaultLayout>
@@ -173,7 +199,9 @@ function RegionChooser({ visible, regions, failure, chosen, onPick, onClose }: R
             >
               <RegionPicture region={entry} />
               <Text style={styles.entryName}>{entry ? text(entry.name) : ALL_REGION}</Text>
-              {checked ? <Ionicons testID={`stockReport.regions.entry.${index}.check`} name="checkmark-circle" size={20} color="#27A09E" /> : null}
+              {checked ? (
+                <Ionicons testID={`stockReport.regions.entry.${index}.check`} name="checkmark-circle" size={20} color="#27A09E" />
+              ) : null}
             </Pressable>
           );
         })}
@@ -219,7 +247,17 @@ function StockSummaryCard({ item, testID }: { item: StockSummaryLine; testID: st
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  regionButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: LIGHT_TEXT, marginBottom: 6 },
+  regionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: LIGHT_TEXT,
+    marginBottom: 6,
+  },
   regionName: { color: ACCENT, fontWeight: 'bold' },
   flag: { width: 22, height: 22, borderRadius: 11 },
   chooser: { backgroundColor: LIGHT_TEXT, borderRadius: 12, padding: 12, minWidth: 260 },
@@ -227,7 +265,16 @@ const styles = StyleSheet.create({
   chooserTitle: { fontWeight: 'bold', fontSize: 16, color: ACCENT },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   entryName: { flex: 1, color: ACCENT },
-  card: { width: '90%', alignSelf: 'center', borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.6)', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
   detailCard: { minHeight: 100 },
   summaryCard: { minHeight: 80 },
   agentPicture: { width: 56, height: 56, borderRadius: 28 },

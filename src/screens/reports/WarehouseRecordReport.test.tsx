@@ -31,11 +31,19 @@ beforeEach(() => {
 const rows = () => screen.getByTestId('WarehouseRecordReport.list').props.data as unknown[];
 const iconColour = () => StyleSheet.flatten(screen.getByTestId('WarehouseRecordReport.filter.icon').props.style).color;
 const hand = (navigation: { navigate: unknown }, params: object) =>
-  (navigation.navigate as (name: string, params: object, options: object) => void)('WarehouseRecordReport', params, { merge: true, pop: true });
+  (navigation.navigate as (name: string, params: object, options: object) => void)('WarehouseRecordReport', params, {
+    merge: true,
+    pop: true,
+  });
 const last = (path: string) => sent.to(path)[sent.to(path).length - 1].fields;
 
 async function open() {
-  const utils = await renderScreen({ name: 'WarehouseRecordReport', component: WarehouseRecordReport, session: await signInAs('master'), recorders: ['Filter'] });
+  const utils = await renderScreen({
+    name: 'WarehouseRecordReport',
+    component: WarehouseRecordReport,
+    session: await signInAs('master'),
+    recorders: ['Filter'],
+  });
   await waitFor(() => expect(sent.to(LIST)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('WarehouseRecordReport.list.skeleton')).toBeNull());
   return utils;
@@ -47,7 +55,11 @@ function written() {
   const [write] = writes;
   if (write.op !== 'writeBytes') throw new Error('no workbook written');
   const workbook = XLSX.read(write.bytes, { type: 'buffer' });
-  return { path: write.path, names: workbook.SheetNames, table: XLSX.utils.sheet_to_json<unknown[]>(workbook.Sheets[workbook.SheetNames[0]], { header: 1, defval: '' }) };
+  return {
+    path: write.path,
+    names: workbook.SheetNames,
+    table: XLSX.utils.sheet_to_json<unknown[]>(workbook.Sheets[workbook.SheetNames[0]], { header: 1, defval: '' }),
+  };
 }
 
 describe('WarehouseRecordReport', () => {
@@ -69,7 +81,11 @@ describe('WarehouseRecordReport', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     await act(() => fireEvent(screen.getByTestId('WarehouseRecordReport.list'), 'onEndReached'));
     await waitFor(() => expect(rows().length).toBeGreaterThan(10));
-    expect(last(LIST)).toEqual([['page', '2'], ['keyword', ''], ['sale_region', '1']]);
+    expect(last(LIST)).toEqual([
+      ['page', '2'],
+      ['keyword', ''],
+      ['sale_region', '1'],
+    ]);
   });
 
   it('sends each handed-back criterion; a cleared range sends no dates and the file name carries none', async () => {
@@ -86,16 +102,47 @@ describe('WarehouseRecordReport', () => {
       previousScreen: 'WarehouseRecordReport',
     });
     await act(async () =>
-      hand(navigation, { filter: { keyword: 'WR', invoice: { id: '3', no: 'PI-3' }, product: { id: '2', name: 'Soap' }, recordTitle: '1', recordType: '1', warehouse: { id: '1', name: 'Main' }, startDate: '', endDate: '' } }),
+      hand(navigation, {
+        filter: {
+          keyword: 'WR',
+          invoice: { id: '3', no: 'PI-3' },
+          product: { id: '2', name: 'Soap' },
+          recordTitle: '1',
+          recordType: '1',
+          warehouse: { id: '1', name: 'Main' },
+          startDate: '',
+          endDate: '',
+        },
+      }),
     );
-    await waitFor(() => expect(last(LIST)).toEqual([['page', '1'], ['keyword', 'WR'], ['sale_region', '1'], ['invoice_id', '3'], ['product_id', '2'], ['record_title', '1'], ['record_type', '1'], ['warehouse_id', '1']]));
+    await waitFor(() =>
+      expect(last(LIST)).toEqual([
+        ['page', '1'],
+        ['keyword', 'WR'],
+        ['sale_region', '1'],
+        ['invoice_id', '3'],
+        ['product_id', '2'],
+        ['record_title', '1'],
+        ['record_type', '1'],
+        ['warehouse_id', '1'],
+      ]),
+    );
     expect(iconColour()).toBe(FILTER_ON);
     await act(async () => hand(navigation, { filter: { keyword: '', recordTitle: '', recordType: '', startDate: '', endDate: '' } }));
-    await waitFor(() => expect(last(LIST)).toEqual([['page', '1'], ['keyword', ''], ['sale_region', '1']]));
+    await waitFor(() =>
+      expect(last(LIST)).toEqual([
+        ['page', '1'],
+        ['keyword', ''],
+        ['sale_region', '1'],
+      ]),
+    );
     expect(iconColour()).toBe(FILTER_OFF);
     await fireEvent.press(screen.getByTestId('WarehouseRecordReport.export.button'));
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
-    expect(last(EXPORT)).toEqual([['keyword', ''], ['sale_region', '1']]);
+    expect(last(EXPORT)).toEqual([
+      ['keyword', ''],
+      ['sale_region', '1'],
+    ]);
     const book = written();
     expect(book.path).toMatch(/\/Warehouse Record Report\.xlsx$/);
     expect(book.path).not.toMatch(/1970/);
@@ -106,7 +153,17 @@ describe('WarehouseRecordReport', () => {
 
   it('only the dates turn the icon red; the export asks the server and names the file by the range', async () => {
     const { navigation } = await open();
-    await act(async () => hand(navigation, { filter: { keyword: '', recordTitle: '', recordType: '', startDate: new Date(2026, 0, 1).getTime(), endDate: new Date(2026, 11, 31).getTime() } }));
+    await act(async () =>
+      hand(navigation, {
+        filter: {
+          keyword: '',
+          recordTitle: '',
+          recordType: '',
+          startDate: new Date(2026, 0, 1).getTime(),
+          endDate: new Date(2026, 11, 31).getTime(),
+        },
+      }),
+    );
     await waitFor(() => expect(last(LIST)).toContainEqual(['start_date', '2026-01-01']));
     expect(iconColour()).toBe(FILTER_ON);
     await fireEvent.press(screen.getByTestId('WarehouseRecordReport.export.button'));

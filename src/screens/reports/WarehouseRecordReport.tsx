@@ -141,7 +141,9 @@ export default function WarehouseRecordReport({ navigation, route }: Props) {
         testID={`${SCREEN}.list`}
         list={list}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <MasterItem type="warehouse_record_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem type="warehouse_record_report" index={index} item={item} testID={`${SCREEN}.row.${index}`} />
+        )}
         rowEstimate={ROW_STEP}
         skeleton={{ bars: 3 }}
         onRefresh={() => void list.refresh()}

@@ -19,7 +19,12 @@ const hand = (navigation: { navigate: unknown }, params: object) =>
 const last = (path: string) => sent.to(path)[sent.to(path).length - 1].fields;
 
 async function open() {
-  const utils = await renderScreen({ name: 'WarehouseReport', component: WarehouseReport, session: await signInAs('master'), recorders: ['Filter'] });
+  const utils = await renderScreen({
+    name: 'WarehouseReport',
+    component: WarehouseReport,
+    session: await signInAs('master'),
+    recorders: ['Filter'],
+  });
   await waitFor(() => expect(sent.to(CURRENT)).toHaveLength(1));
   await waitFor(() => expect(sent.to(HISTORY)).toHaveLength(1));
   return utils;
@@ -28,7 +33,12 @@ async function open() {
 describe('WarehouseReport', () => {
   it('loads page 1 of both tabs with region, page and keyword only; no export button', async () => {
     await open();
-    for (const path of [CURRENT, HISTORY]) expect(sent.to(path)[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    for (const path of [CURRENT, HISTORY])
+      expect(sent.to(path)[0].fields).toEqual([
+        ['sale_region', '1'],
+        ['page', '1'],
+        ['keyword', ''],
+      ]);
     expect(screen.queryByTestId('WarehouseReport.export.button')).toBeNull();
     expect(await screen.findByTestId('WarehouseReport.row.0.0', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -36,8 +46,23 @@ describe('WarehouseReport', () => {
   it.each([
     [{ deliveryStatus: '0' }, [['delivery_status', '0']], FILTER_ON],
     [{ deliveryStatus: '' }, [], FILTER_OFF],
-    [{ agent: { id: '7', name: 'A' }, warehouseStaff: { id: '8', name: 'S' }, deliveryMan: { id: '9', name: 'D' } }, [['agent_id', '7'], ['warehouse_staff_id', '8'], ['delivery_man_id', '9']], FILTER_ON],
-    [{ startDate: new Date(2026, 0, 2).getTime(), endDate: new Date(2026, 1, 3).getTime() }, [['start_date', '02-01-2026'], ['end_date', '03-02-2026']], FILTER_ON],
+    [
+      { agent: { id: '7', name: 'A' }, warehouseStaff: { id: '8', name: 'S' }, deliveryMan: { id: '9', name: 'D' } },
+      [
+        ['agent_id', '7'],
+        ['warehouse_staff_id', '8'],
+        ['delivery_man_id', '9'],
+      ],
+      FILTER_ON,
+    ],
+    [
+      { startDate: new Date(2026, 0, 2).getTime(), endDate: new Date(2026, 1, 3).getTime() },
+      [
+        ['start_date', '02-01-2026'],
+        ['end_date', '03-02-2026'],
+      ],
+      FILTER_ON,
+    ],
     [{ startDate: new Date(2026, 0, 2).getTime(), endDate: '' }, [], FILTER_OFF],
   ])('a handed-back %j reloads both tabs with %j', async (criteria, fields, colour) => {
     const { navigation } = await open();
@@ -66,6 +91,11 @@ describe('WarehouseReport', () => {
     await fireEvent(screen.getByTestId('WarehouseReport.search.input'), 'submitEditing');
     await waitFor(() => expect(sent.to(CURRENT)).toHaveLength(2));
     await waitFor(() => expect(sent.to(HISTORY)).toHaveLength(2));
-    for (const path of [CURRENT, HISTORY]) expect(last(path)).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', 'DN']]);
+    for (const path of [CURRENT, HISTORY])
+      expect(last(path)).toEqual([
+        ['sale_region', '1'],
+        ['page', '1'],
+        ['keyword', 'DN'],
+      ]);
   });
 });

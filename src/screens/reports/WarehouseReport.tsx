@@ -119,7 +119,9 @@ export default function WarehouseReport({ navigation, route }: Props) {
             testID={`${SCREEN}.list.${tab}`}
             list={list}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => <MasterItem type="warehouse_report" index={index} item={item} testID={`${SCREEN}.row.${tab}.${index}`} />}
+            renderItem={({ item, index }) => (
+              <MasterItem type="warehouse_report" index={index} item={item} testID={`${SCREEN}.row.${tab}.${index}`} />
+            )}
             rowEstimate={ROW_STEP}
             skeleton={{ bars: 3 }}
             onRefresh={() => void list.refresh()}

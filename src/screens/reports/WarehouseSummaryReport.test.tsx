@@ -33,7 +33,12 @@ const loads = () => sent.to(PATH);
 const rows = () => (screen.getByTestId('warehouseSummary.list').props.data as unknown[]) ?? [];
 
 async function open() {
-  const utils = await renderScreen({ name: 'WarehouseSummaryReport', component: WarehouseSummaryReport, session: await signInAs('master'), recorders: ['SelectProduct', 'SelectWarehouse'] });
+  const utils = await renderScreen({
+    name: 'WarehouseSummaryReport',
+    component: WarehouseSummaryReport,
+    session: await signInAs('master'),
+    recorders: ['SelectProduct', 'SelectWarehouse'],
+  });
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return utils;
 }
@@ -66,12 +71,19 @@ describe('WarehouseSummaryReport', () => {
     await fireEvent.press(screen.getByTestId('warehouseSummary.panel.toggle.button'));
     expect(screen.getByTestId('warehouseSummary.warehouse.text')).toHaveTextContent('Select Warehouse');
     await fireEvent.press(screen.getByTestId('warehouseSummary.warehouse.button'));
-    await waitFor(() => expect(screen.getByTestId('recorder.SelectWarehouse.params')).toHaveTextContent('{"previousScreen":"WarehouseSummaryReport"}'));
+    await waitFor(() =>
+      expect(screen.getByTestId('recorder.SelectWarehouse.params')).toHaveTextContent('{"previousScreen":"WarehouseSummaryReport"}'),
+    );
     await act(async () => {
       navigation.goBack();
     });
     await act(async () => {
-      navigation.dispatch(CommonActions.setParams({ selectedProduct: { id: '2', product_name: 'Aloe Soap' }, selectedWarehouse: { id: 3, name: 'North Store' } }));
+      navigation.dispatch(
+        CommonActions.setParams({
+          selectedProduct: { id: '2', product_name: 'Aloe Soap' },
+          selectedWarehouse: { id: 3, name: 'North Store' },
+        }),
+      );
     });
     expect(screen.getByTestId('warehouseSummary.product.text')).toHaveTextContent('Aloe Soap');
     expect(screen.getByTestId('warehouseSummary.warehouse.text')).toHaveTextContent('North Store');
@@ -105,9 +117,17 @@ describe('WarehouseSummaryReport', () => {
   });
 
   it.each<[string, () => Response, RegExp]>([
-    ['a refusal with its message', () => HttpResponse.json({ status_code: 422, message: 'No such warehouse.' }), /^Loading failed\.\s*No such warehouse\.$/],
+    [
+      'a refusal with its message',
+      () => HttpResponse.json({ status_code: 422, message: 'No such warehouse.' }),
+      /^Loading failed\.\s*No such warehouse\.$/,
+    ],
     ['a refusal without a message', () => HttpResponse.json({ status_code: 500 }), /^Loading failed\.$/],
-    ['a 200 that is not JSON', () => new HttpResponse('<html>Sign in to the Wi-Fi</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), new RegExp(`^Loading failed\\.\\s*${UNREADABLE_REPLY}$`)],
+    [
+      'a 200 that is not JSON',
+      () => new HttpResponse('<html>Sign in to the Wi-Fi</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      new RegExp(`^Loading failed\\.\\s*${UNREADABLE_REPLY}$`),
+    ],
   ])('%s is told once, in the list, with no "Oops!" box over its Retry', async (_name, reply, told) => {
     server.use(http.post(`*/${PATH}`, reply, { once: true }));
     await renderScreen({ name: 'WarehouseSummaryReport', component: WarehouseSummaryReport, session: await signInAs('master') });
@@ -142,7 +162,11 @@ describe('WarehouseSummaryReport', () => {
   it('exports one sheet with the two group headings over exactly D:I and J:Y, widths and whole numbers', async () => {
     server.use(
       http.post(`*/${PATH}`, () =>
-        HttpResponse.json({ status_code: 200, message: 'Success', data: [{ product_name: 'Aloe Soap', opening_qty: '12.7', invoice_receive: 'n/a', total_stock_in: '1250', balance: 30 }] }),
+        HttpResponse.json({
+          status_code: 200,
+          message: 'Success',
+          data: [{ product_name: 'Aloe Soap', opening_qty: '12.7', invoice_receive: 'n/a', total_stock_in: '1250', balance: 30 }],
+        }),
       ),
     );
     await renderScreen({ name: 'WarehouseSummaryReport', component: WarehouseSummaryReport, session: await signInAs('master') });

@@ -51,7 +51,13 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
   // Every new period loads with the picks in force; a pick alone waits for SEARCH. A later load (a
   // new period, refresh, SEARCH or CLEAR) owns the list. A refusal is told once, with the server's
   // message, where the rows would stand: a message box over it would hold back its Retry.
-  const { loading, refreshing, failure, load, refresh: onRefresh } = useReportLoad(
+  const {
+    loading,
+    refreshing,
+    failure,
+    load,
+    refresh: onRefresh,
+  } = useReportLoad(
     () => {
       const { start_date, end_date } = periodFields(period.period, false);
       const form: [string, string][] = [
@@ -101,7 +107,9 @@ export default function WarehouseSummaryReport({ navigation, route }: Props) {
         isSelected={product}
         onPressClear={onClear}
         onPressSearch={() => void load()}
-        renderView={<ReportPeriodChooser testID="warehouseSummary.period" onPress={period.onPressPeriod} selector={period.period.selector} />}
+        renderView={
+          <ReportPeriodChooser testID="warehouseSummary.period" onPress={period.onPressPeriod} selector={period.period.selector} />
+        }
         renderExpandableView={
           <View style={styles.filter}>
             <PanelRule />

@@ -42,11 +42,17 @@ export function accountingSheets(records: readonly AccountingReportRecord[]): Sh
       ]);
     });
     // The writer makes the name valid and unique (a name without initials still keeps its type).
-    return { name: `${initialsOf(record.account_name)} - ${typeof record.payment_type_name === 'string' ? record.payment_type_name : ''}`, rows, widths: WIDTHS };
+    return {
+      name: `${initialsOf(record.account_name)} - ${typeof record.payment_type_name === 'string' ? record.payment_type_name : ''}`,
+      rows,
+      widths: WIDTHS,
+    };
   });
 }
 
 export function accountingFileName(from: Dayjs, to: Dayjs): string {
   const day = (value: Dayjs) => value.format('YYYY MMM DD');
-  return from.format('YYYY-MM-DD') === to.format('YYYY-MM-DD') ? `Accounting Report - ${day(from)}.xlsx` : `Accounting Report - ${day(from)} - ${day(to)}.xlsx`;
+  return from.format('YYYY-MM-DD') === to.format('YYYY-MM-DD')
+    ? `Accounting Report - ${day(from)}.xlsx`
+    : `Accounting Report - ${day(from)} - ${day(to)}.xlsx`;
 }

@@ -95,7 +95,18 @@ const SUMMARY_COLUMNS: [string, keyof SummaryRow | null, number][] = [
   ['Shell Exchange FOC', 'shell_exchange_foc', 20],
   ['Gift', 'gift', 8],
 ];
-type SummaryRow = Record<'product_name' | 'sale_qty' | 'foc_qty' | 'monthly_promo_qty' | 'additional_foc' | 'monthly_bonus_foc' | 'shell_exchange' | 'shell_exchange_foc' | 'gift', unknown>;
+type SummaryRow = Record<
+  | 'product_name'
+  | 'sale_qty'
+  | 'foc_qty'
+  | 'monthly_promo_qty'
+  | 'additional_foc'
+  | 'monthly_bonus_foc'
+  | 'shell_exchange'
+  | 'shell_exchange_foc'
+  | 'gift',
+  unknown
+>;
 
 const FIXED: [string, keyof IssueNoteExportRow | null, number][] = [
   ['No', null, 3],
@@ -117,13 +128,18 @@ const FIXED: [string, keyof IssueNoteExportRow | null, number][] = [
 function summarySheet(rows: readonly Record<string, unknown>[]): SheetSpec {
   if (rows.length === 0) return { name: ISSUE_NOTE_SHEET, rows: [] };
   const body = rows.map((row, index) => SUMMARY_COLUMNS.map(([, key]) => (key ? (row[key] as SheetCell) : index + 1)));
-  return { name: ISSUE_NOTE_SHEET, rows: [SUMMARY_COLUMNS.map(([header]) => header), ...body], widths: SUMMARY_COLUMNS.map(([, , width]) => width) };
+  return {
+    name: ISSUE_NOTE_SHEET,
+    rows: [SUMMARY_COLUMNS.map(([header]) => header), ...body],
+    widths: SUMMARY_COLUMNS.map(([, , width]) => width),
+  };
 }
 
 const productWidth = (name: string) => (name.length > 20 ? name.length + 1 : 20);
 
 const productsOf = (row: IssueNoteExportRow) => (Array.isArray(row.products) ? row.products : []);
-const productId = (product: IssueNoteExportProduct | undefined) => textOf(product?.product_id_for_excel) || textOf(product?.product_name_for_excel);
+const productId = (product: IssueNoteExportProduct | undefined) =>
+  textOf(product?.product_id_for_excel) || textOf(product?.product_name_for_excel);
 
 export function issueNoteSheet(rows: readonly IssueNoteExportRow[], template: IssueNoteTemplate): SheetSpec {
   if (template === '3') return summarySheet(rows as readonly Record<string, unknown>[]);
@@ -160,12 +176,21 @@ export function issueNoteSheet(rows: readonly IssueNoteExportRow[], template: Is
     for (const id of ids) cells.push(quantities.get(id) ?? '');
     return cells;
   });
-  const widths = [...FIXED.map(([, , width]) => width), ...(byProduct ? [20, 10] : []), ...ids.map((id) => productWidth(products.get(id)?.name ?? ''))];
+  const widths = [
+    ...FIXED.map(([, , width]) => width),
+    ...(byProduct ? [20, 10] : []),
+    ...ids.map((id) => productWidth(products.get(id)?.name ?? '')),
+  ];
   if (byProduct) return { name: ISSUE_NOTE_SHEET, rows: [header, ...body], widths };
-  const total: SheetCell[] = ['', 'Total Qty', ...FIXED.slice(2).map(() => ''), ...ids.map((id) => {
-    const value = products.get(id)?.total;
-    return isPresent(value) ? value : '-';
-  })];
+  const total: SheetCell[] = [
+    '',
+    'Total Qty',
+    ...FIXED.slice(2).map(() => ''),
+    ...ids.map((id) => {
+      const value = products.get(id)?.total;
+      return isPresent(value) ? value : '-';
+    }),
+  ];
   const last = rows.length + 2;
   // From "Date" to "State/Region": every fixed column after "No".
   return { name: ISSUE_NOTE_SHEET, rows: [header, ...body, total], widths, merges: [`B${last}:M${last}`] };

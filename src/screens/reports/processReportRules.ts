@@ -27,8 +27,20 @@ export function defaultProcessCriteria(user: Person, now = Date.now()): FilterCr
 const set = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function isProcessFilterActive(criteria: FilterCriteria): boolean {
-  const pairs = [criteria.agent, criteria.product, criteria.warehouseStaff, criteria.deliveryMan, criteria.region, criteria.city, criteria.township];
-  return pairs.some((pair) => hasPair(pair)) || set(criteria.deliveryStatus) || (set(criteria.startDate) && set(criteria.endDate) && criteria.startDate !== 0 && criteria.endDate !== 0);
+  const pairs = [
+    criteria.agent,
+    criteria.product,
+    criteria.warehouseStaff,
+    criteria.deliveryMan,
+    criteria.region,
+    criteria.city,
+    criteria.township,
+  ];
+  return (
+    pairs.some((pair) => hasPair(pair)) ||
+    set(criteria.deliveryStatus) ||
+    (set(criteria.startDate) && set(criteria.endDate) && criteria.startDate !== 0 && criteria.endDate !== 0)
+  );
 }
 
 export interface ProcessRequest {
@@ -116,7 +128,8 @@ const COLUMNS: [string, string, number, string?][] = [
   ['Agent Confirm Date', 'agent_confirm_date', 15, DATE],
 ];
 
-const cell = (value: unknown): SheetCell => (value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell));
+const cell = (value: unknown): SheetCell =>
+  value === undefined || value === null || typeof value === 'object' ? '' : (value as SheetCell);
 
 function ordinalWord(n: number): string {
   const word = FormatManager.toOrdinal(n);

@@ -8,7 +8,8 @@ import { textCell } from './reportCells';
 
 type Column = readonly [header: string, value: (line: RemainingPackLine) => SheetCell, width: number];
 
-const qty = (field: keyof RemainingPackLine) => (line: RemainingPackLine) => FormatManager.thousandSeparator(line[field] as number | string | undefined);
+const qty = (field: keyof RemainingPackLine) => (line: RemainingPackLine) =>
+  FormatManager.thousandSeparator(line[field] as number | string | undefined);
 const plain = (field: keyof RemainingPackLine) => (line: RemainingPackLine) => textCell(line[field]);
 
 const QUANTITIES: readonly Column[] = [
@@ -32,7 +33,10 @@ const BY_ORDER: readonly Column[] = [
 function sheet(name: string, columns: readonly Column[], lines: readonly RemainingPackLine[]): SheetSpec {
   return {
     name,
-    rows: [['No', ...columns.map(([header]) => header)], ...lines.map((line, index) => [index + 1, ...columns.map(([, value]) => value(line))])],
+    rows: [
+      ['No', ...columns.map(([header]) => header)],
+      ...lines.map((line, index) => [index + 1, ...columns.map(([, value]) => value(line))]),
+    ],
     widths: [3, ...columns.map(([, , width]) => width)],
   };
 }

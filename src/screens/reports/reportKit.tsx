@@ -21,7 +21,12 @@ import type { useFilteredReport } from './useFilteredReport';
 export const NO_DATA = 'There is no data';
 
 /** Sets the report's header: title at the left, back, flag and "export"; again when `deps` change. */
-export function useReportHeader(navigation: NavigationProp<ParamListBase>, screen: string, onExport: () => void, deps: readonly unknown[]): void {
+export function useReportHeader(
+  navigation: NavigationProp<ParamListBase>,
+  screen: string,
+  onExport: () => void,
+  deps: readonly unknown[],
+): void {
   const exportRef = useRef(onExport);
   exportRef.current = onExport;
   useLayoutEffect(() => {
@@ -32,7 +37,12 @@ export function useReportHeader(navigation: NavigationProp<ParamListBase>, scree
       headerRight: () => (
         <View style={styles.headerRight}>
           {base.headerRight()}
-          <Pressable testID={`${screen}.export.button`} accessibilityRole="button" onPress={() => exportRef.current()} style={styles.export}>
+          <Pressable
+            testID={`${screen}.export.button`}
+            accessibilityRole="button"
+            onPress={() => exportRef.current()}
+            style={styles.export}
+          >
             <Ionicons name="document-text-outline" size={14} color={ACCENT} />
             <Text style={styles.exportText}>export</Text>
           </Pressable>
@@ -114,7 +124,17 @@ interface ReportListProps<T> {
   testID: string;
 }
 
-export function ReportList<T>({ rows, renderItem, loading, failure, alsoFailed, refreshing, onRefresh, rowHeight, testID }: ReportListProps<T>): ReactElement {
+export function ReportList<T>({
+  rows,
+  renderItem,
+  loading,
+  failure,
+  alsoFailed,
+  refreshing,
+  onRefresh,
+  rowHeight,
+  testID,
+}: ReportListProps<T>): ReactElement {
   return (
     <FlatList
       testID={testID}
@@ -140,7 +160,19 @@ export function ReportHead({ failure, testID }: { failure?: LoadFailure; testID:
 }
 
 /** What stands under a report's rows: the placeholder while it loads, or "There is no data" (never for a failed load, told by `ReportHead`). */
-export function ReportFoot({ loading, failure, empty, testID, placeholder }: { loading: boolean; failure?: LoadFailure; empty: boolean; testID: string; placeholder?: ReactElement }) {
+export function ReportFoot({
+  loading,
+  failure,
+  empty,
+  testID,
+  placeholder,
+}: {
+  loading: boolean;
+  failure?: LoadFailure;
+  empty: boolean;
+  testID: string;
+  placeholder?: ReactElement;
+}) {
   if (loading) return placeholder ?? <SkeletonFooter testID={`${testID}.skeleton`} />;
   if (failure || !empty) return null;
   return (
@@ -198,7 +230,12 @@ export interface RowsWorkbook {
  * The header's "export" writes one sheet of the rows on screen, or tells there is no data; the file
  * is named when the button is pressed. Gives whether the workbook is being written.
  */
-export function useRowsExport<T>(navigation: NavigationProp<ParamListBase>, screen: string, rows: readonly T[], workbook: () => RowsWorkbook): boolean {
+export function useRowsExport<T>(
+  navigation: NavigationProp<ParamListBase>,
+  screen: string,
+  rows: readonly T[],
+  workbook: () => RowsWorkbook,
+): boolean {
   const [exporting, setExporting] = useState(false);
   const workbookRef = useRef(workbook);
   workbookRef.current = workbook;
@@ -234,10 +271,26 @@ export function useLatestLoad(): () => () => boolean {
 
 const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  export: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  export: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  },
   exportText: { fontSize: 12, color: ACCENT },
   periodRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
-  periodButton: { minWidth: 100, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  periodButton: {
+    minWidth: 100,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  },
   periodSelected: { backgroundColor: '#f4f4f4' },
   periodText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
   listContent: { paddingVertical: 10 },

@@ -4,7 +4,14 @@ import { AgentSalesCard, GroupSalesCard } from './salesCards';
 
 describe('sales cards', () => {
   it('an agent without group or picture shows "GROUP " alone on a grey square, the amount with two decimals', async () => {
-    await render(<AgentSalesCard testID="card" item={{ agent_name: 'Chit Su Wai', agent_code: 'AG-004', agent_group_name: '', image: '' }} amount="1234567.5" currency="MMK" />);
+    await render(
+      <AgentSalesCard
+        testID="card"
+        item={{ agent_name: 'Chit Su Wai', agent_code: 'AG-004', agent_group_name: '', image: '' }}
+        amount="1234567.5"
+        currency="MMK"
+      />,
+    );
     expect(screen.getByText('GROUP')).toBeOnTheScreen();
     expect(screen.getByTestId('card.noImage')).toBeOnTheScreen();
     expect(screen.getByText('1,234,567.50')).toBeOnTheScreen();

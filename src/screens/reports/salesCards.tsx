@@ -31,7 +31,11 @@ function AgentSalesCardView({ item, amount, currency, testID }: AgentSalesCardPr
   const image = text(item.image);
   return (
     <View testID={testID} style={styles.agentCard}>
-      {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" /> : <View testID={testID && `${testID}.noImage`} style={[styles.picture, styles.grey]} />}
+      {image ? (
+        <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View testID={testID && `${testID}.noImage`} style={[styles.picture, styles.grey]} />
+      )}
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {text(item.agent_name)}
@@ -76,7 +80,16 @@ export function groupRowsOf(reply: ApiResponse<unknown>): GroupSalesRecord[] {
 }
 
 const styles = StyleSheet.create({
-  agentCard: { minHeight: AGENT_CARD_HEIGHT, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', padding: 5, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  agentCard: {
+    minHeight: AGENT_CARD_HEIGHT,
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 5,
+    borderRadius: 12,
+    backgroundColor: '#f4f4f4',
+  },
   picture: { width: 90, height: 90, borderRadius: 10 },
   grey: { backgroundColor: '#dddddd' },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between', minHeight: 90, paddingVertical: 4 },
@@ -87,6 +100,15 @@ const styles = StyleSheet.create({
   amountLine: { color: ACCENT },
   currency: { fontSize: 11 },
   amount: { fontSize: 18, fontWeight: 'bold' },
-  groupCard: { minHeight: GROUP_CARD_HEIGHT, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, borderRadius: 12, backgroundColor: '#f4f4f4' },
+  groupCard: {
+    minHeight: GROUP_CARD_HEIGHT,
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: '#f4f4f4',
+  },
   groupName: { flex: 1, fontSize: 15, color: ACCENT },
 });

@@ -28,7 +28,9 @@ describe('the sales report page made in steps', () => {
     ['steps and a part of one', 2 * PDF_ROWS_A_STEP + 500],
   ])('%s: the very page of the one-go builder, with a pause between steps of rows', async (_case, n) => {
     const rows = agents(n);
-    await expect(salesPdfHtmlInSteps('Sales And Payments Summary Report For 2026 Nov', rows)).resolves.toBe(salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', rows));
+    await expect(salesPdfHtmlInSteps('Sales And Payments Summary Report For 2026 Nov', rows)).resolves.toBe(
+      salesPdfHtml('Sales And Payments Summary Report For 2026 Nov', rows),
+    );
     // The rows with their Total row, a step at a time.
     expect(pause).toHaveBeenCalledTimes(Math.max(0, Math.ceil(rows.length / PDF_ROWS_A_STEP) - 1));
   });

@@ -9,20 +9,49 @@ import type { SheetCell, SheetSpec } from '@/platform/excel';
 import { pause } from '@/platform/pause';
 
 export const AGENT_HEADERS = [
-  'NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT', 'PAYMENT', 'MONTHLY BONUS', '3-MONTH BONUS',
-  'YEAR END BONUS', 'OPENING BALANCE', 'TOTAL CASH IN', 'BALANCE', 'PAYMENT %', 'REMARK',
+  'NO',
+  'NAME',
+  'AGENT ID',
+  'GROUP',
+  'SALES AMOUNT',
+  'PAYMENT',
+  'MONTHLY BONUS',
+  '3-MONTH BONUS',
+  'YEAR END BONUS',
+  'OPENING BALANCE',
+  'TOTAL CASH IN',
+  'BALANCE',
+  'PAYMENT %',
+  'REMARK',
 ] as const;
 const AGENT_WIDTHS = [3, 20, 10, 6, 15, 15, 20, 20, 15, 15, 15, 15, 10, 10];
 export const GROUP_HEADERS = ['NO', 'GROUP NAME', 'SALES AMOUNT'] as const;
 const GROUP_WIDTHS = [3, 12, 15];
 
-const AMOUNT_FIELDS = ['total_sales', 'payment', 'monthly_bonus', 'three_month_bonus', 'year_end_bonus', 'opening_balance', 'total_cash_in', 'balance'] as const;
+const AMOUNT_FIELDS = [
+  'total_sales',
+  'payment',
+  'monthly_bonus',
+  'three_month_bonus',
+  'year_end_bonus',
+  'opening_balance',
+  'total_cash_in',
+  'balance',
+] as const;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const orDash = (value: unknown) => text(value) || '-';
 
 /** One Agents row: NO, NAME, AGENT ID, GROUP, the eight amounts, PAYMENT %, REMARK. */
-export type AgentSheetRow = [no: number | '', name: string, code: string, group: string, ...amounts: number[], percent: string, remark: string];
+export type AgentSheetRow = [
+  no: number | '',
+  name: string,
+  code: string,
+  group: string,
+  ...amounts: number[],
+  percent: string,
+  remark: string,
+];
 
 /** "85.00 %" and "-", or "All Done" from 100 on; a zero sum of sales gives "0.00 %" and "-". */
 export function totalRule(cashIn: number, sales: number): { percent: string; remark: string } {
@@ -40,13 +69,25 @@ export function getExcelData(agentRows: readonly AgentSalesRecord[], groupRows: 
   const amounts = agentRows.map((row) => AMOUNT_FIELDS.map((field) => roundedAmount(row[field])));
   const agents: SheetCell[][] = agentRows.map((row, index) => {
     const percent = text(row.payment_percent);
-    return [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), ...amounts[index], `${percent} %`, numberValue(row.payment_percent) >= 100 ? 'All Done' : '-'];
+    return [
+      index + 1,
+      text(row.agent_name),
+      text(row.agent_code),
+      orDash(row.agent_group_name),
+      ...amounts[index],
+      `${percent} %`,
+      numberValue(row.payment_percent) >= 100 ? 'All Done' : '-',
+    ];
   });
   // Added in cents: the Total row holds exactly the sum of the figures above it.
   const sums = AMOUNT_FIELDS.map((_, i) => sumAmounts(amounts.map((row) => row[i])));
   const total = totalRule(sums[6], sums[0]);
   agents.push(['', 'Total', '', '', ...sums, total.percent, total.remark]);
-  const groups: SheetCell[][] = groupRows.map((row, index) => [index === groupRows.length - 1 ? '' : index + 1, orDash(row.agent_group_name), numberValue(row.total_sales)]);
+  const groups: SheetCell[][] = groupRows.map((row, index) => [
+    index === groupRows.length - 1 ? '' : index + 1,
+    orDash(row.agent_group_name),
+    numberValue(row.total_sales),
+  ]);
   return { agents, groups };
 }
 
@@ -71,7 +112,22 @@ export function escapeHtml(value: unknown): string {
 /** The PDF's page in its own pixels: landscape. */
 export const PDF_PAGE = { width: 2480, height: 1753 };
 
-const PDF_HEADINGS = ['No', 'Name', 'Agent ID', 'Group', 'Sales Amount', 'Payment', 'Monthly Bonus', '3-Month Bonus', 'Year End Bonus', 'Opening Balance', 'Total Cash In', 'Balance', 'Payment %', 'Remark'];
+const PDF_HEADINGS = [
+  'No',
+  'Name',
+  'Agent ID',
+  'Group',
+  'Sales Amount',
+  'Payment',
+  'Monthly Bonus',
+  '3-Month Bonus',
+  'Year End Bonus',
+  'Opening Balance',
+  'Total Cash In',
+  'Balance',
+  'Payment %',
+  'Remark',
+];
 
 const cell = (value: unknown, className = '') => `<td${className ? ` class="${className}"` : ''}>${escapeHtml(value)}</td>`;
 
@@ -79,7 +135,15 @@ function pdfRow(row: readonly SheetCell[], isTotal: boolean): string {
   const [no, name, code, group, ...rest] = row;
   const amounts = rest.slice(0, 8).map((value) => cell(FormatManager.thousandSeparator(value)));
   const [percent, remark] = rest.slice(8);
-  const cells = [cell(no, 'c'), cell(name, 'l'), cell(code, 'c'), cell(group, 'c'), ...amounts, cell(percent), cell(remark, remark === '-' ? 'c' : 'c done')];
+  const cells = [
+    cell(no, 'c'),
+    cell(name, 'l'),
+    cell(code, 'c'),
+    cell(group, 'c'),
+    ...amounts,
+    cell(percent),
+    cell(remark, remark === '-' ? 'c' : 'c done'),
+  ];
   return `<tr${isTotal ? ' class="total"' : ''}>${cells.join('')}</tr>`;
 }
 
@@ -118,8 +182,18 @@ export async function salesPdfHtmlInSteps(title: string, agents: readonly SheetC
 
 /** The daily sales workbook: Agents without a total row, and Group with its last three rows unnumbered. */
 export function dailySheets(agentRows: readonly AgentSalesRecord[], groupRows: readonly GroupSalesRecord[]): SheetSpec[] {
-  const agents = agentRows.map((row, index) => [index + 1, text(row.agent_name), text(row.agent_code), orDash(row.agent_group_name), numberValue(row.total_sales)]);
-  const groups = groupRows.map((row, index) => [index >= groupRows.length - 3 ? '' : index + 1, orDash(row.agent_group_name), numberValue(row.total_sales)]);
+  const agents = agentRows.map((row, index) => [
+    index + 1,
+    text(row.agent_name),
+    text(row.agent_code),
+    orDash(row.agent_group_name),
+    numberValue(row.total_sales),
+  ]);
+  const groups = groupRows.map((row, index) => [
+    index >= groupRows.length - 3 ? '' : index + 1,
+    orDash(row.agent_group_name),
+    numberValue(row.total_sales),
+  ]);
   return [
     { name: 'Agents', rows: [['NO', 'NAME', 'AGENT ID', 'GROUP', 'SALES AMOUNT'], ...agents], widths: [3, 20, 10, 7, 20] },
     { name: 'Group', rows: [['NO', 'GROUP NAME', 'SALES AMOUNT'], ...groups], widths: [3, 20, 15] },

@@ -38,7 +38,11 @@ export function salesTargetSheet(records: readonly SalesTargetExportRecord[], re
     ['Agent Group Name', (r) => textCell(r.agent_group_name)],
   ];
   if (reportType === '2') {
-    fixed.push(['Product Name', (r) => textCell(r.product_name)], ['Target Quantity', (r) => wholeFigure(r.target_qty)], ['Actual Quantity', (r) => wholeFigure(r.actual_qty)]);
+    fixed.push(
+      ['Product Name', (r) => textCell(r.product_name)],
+      ['Target Quantity', (r) => wholeFigure(r.target_qty)],
+      ['Actual Quantity', (r) => wholeFigure(r.actual_qty)],
+    );
   }
   for (const [header] of fixed) add(`fixed:${header}`, header);
 

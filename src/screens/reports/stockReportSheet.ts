@@ -33,14 +33,14 @@ export const STOCK_SHEET = 'Stock Report';
 const FIXED_HEADER = ['NO', 'NAME', 'AGENT ID', 'GROUP'] as const;
 const FIXED_WIDTHS = [3, 30, 10, 6];
 
-
 /** A summary row counts when its total is anything but the text "0". */
 export const shownSummary = (rows: readonly StockSummaryLine[]) => rows.filter((row) => textOf(row.total_qty) !== '0');
 
 /** A quantity cell: the whole part of the figure, empty when the value holds none. */
 const wholeCell = (value: unknown): number | '' => wholeFigure(value) ?? '';
 
-const productKey = (row: { product_id?: unknown; product_group_id?: unknown }) => `${textOf(row.product_id)}\u0000${textOf(row.product_group_id)}`;
+const productKey = (row: { product_id?: unknown; product_group_id?: unknown }) =>
+  `${textOf(row.product_id)}\u0000${textOf(row.product_group_id)}`;
 
 /** "/Stock Report - 2024 06 01.xlsx" for one day, else with both ends. */
 export function stockFileName(from: Dayjs, to: Dayjs): string {
@@ -72,10 +72,16 @@ export function stockSheet(detail: readonly StockReportLine[], summary: readonly
     if (column !== undefined) row[column] = wholeCell(line.total_qty);
   }
   const header: SheetCell[] = [...FIXED_HEADER, ...summary.map((row) => textOf(row.product_name))];
-  const total: SheetCell[] = ['', 'Total', '', '', ...summary.map((row) => {
-    const qty = wholeCell(row.total_qty);
-    return qty === '' || qty === 0 ? '-' : qty;
-  })];
+  const total: SheetCell[] = [
+    '',
+    'Total',
+    '',
+    '',
+    ...summary.map((row) => {
+      const qty = wholeCell(row.total_qty);
+      return qty === '' || qty === 0 ? '-' : qty;
+    }),
+  ];
   const lastRow = agents.size + 2;
   return {
     name: STOCK_SHEET,

@@ -22,7 +22,12 @@ const REQUEST_DAY = 'YYYY-MM-DD';
 export function rangeFields(criteria: FilterCriteria): FormFields {
   const start = dateField(criteria.startDate, REQUEST_DAY);
   const end = dateField(criteria.endDate, REQUEST_DAY);
-  return start && end ? [['start_date', start], ['end_date', end]] : [];
+  return start && end
+    ? [
+        ['start_date', start],
+        ['end_date', end],
+      ]
+    : [];
 }
 
 export interface FilteredReportOptions {
@@ -39,7 +44,17 @@ export interface FilteredReportOptions {
   switches: Partial<Record<FilterSwitch, boolean>>;
 }
 
-export function useFilteredReport<T>({ navigation, params, path, fields, isActive, initial = {}, screen, placeholder, switches }: FilteredReportOptions) {
+export function useFilteredReport<T>({
+  navigation,
+  params,
+  path,
+  fields,
+  isActive,
+  initial = {},
+  screen,
+  placeholder,
+  switches,
+}: FilteredReportOptions) {
   const { regionId } = useSession();
   const { post } = useApi();
   const search = useSearchKeyword();
@@ -54,7 +69,10 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
   const { loading, refreshing, failure, load, refresh } = useReportLoad(
     () => {
       sentCriteria.current = criteria.current;
-      return post<T[]>(path, [['sale_region', regionId], ['keyword', typed()], ...fields(criteria.current)], { failTag: 'fail', shape: 'list' });
+      return post<T[]>(path, [['sale_region', regionId], ['keyword', typed()], ...fields(criteria.current)], {
+        failTag: 'fail',
+        shape: 'list',
+      });
     },
     // Only the latest load's reply is taken, and the criteria sent last are its own.
     (data) => {
@@ -73,7 +91,13 @@ export function useFilteredReport<T>({ navigation, params, path, fields, isActiv
   });
 
   const openFilter = useCallback(
-    () => openRoute(navigation, 'Filter', { data: { ...criteria.current, keyword: typed() }, placeholder, ...switches, previousScreen: screen }),
+    () =>
+      openRoute(navigation, 'Filter', {
+        data: { ...criteria.current, keyword: typed() },
+        placeholder,
+        ...switches,
+        previousScreen: screen,
+      }),
     [navigation, placeholder, screen, typed, switches],
   );
 

@@ -90,20 +90,101 @@ describe('warehouse record workbook', () => {
   };
 
   it('writes the 22 columns with their widths, dates as DD-MM-YYYY and whole quantities; absent fields leave empty cells', async () => {
-    const read = await readBack(warehouseRecordSheet([full, { record_date: '2026-03-05', record_no: 'WR-2', record_title_name: 'Damage', record_type_name: 'Out', product_name: 'Towel', quantity: 4 }]));
+    const read = await readBack(
+      warehouseRecordSheet([
+        full,
+        {
+          record_date: '2026-03-05',
+          record_no: 'WR-2',
+          record_title_name: 'Damage',
+          record_type_name: 'Out',
+          product_name: 'Towel',
+          quantity: 4,
+        },
+      ]),
+    );
     expect(read.names).toEqual(['Warehouse Record Report']);
     expect(read.table[0]).toEqual([
-      'No', 'Record Date', 'Record No', 'Warehouse Name', 'Record Title', 'Record Type', 'Package Status', 'Invoice No', 'Invoice Date', 'Packing Note', 'From Warehouse Name',
-      'Product Name', 'Promotion Item Type', 'Qty', 'Customs Deducted Qty', 'Damage Qty', 'Decrease Qty', 'Increase Qty', 'Verified Qty', 'Received Note', 'Remark', 'Expired Date',
+      'No',
+      'Record Date',
+      'Record No',
+      'Warehouse Name',
+      'Record Title',
+      'Record Type',
+      'Package Status',
+      'Invoice No',
+      'Invoice Date',
+      'Packing Note',
+      'From Warehouse Name',
+      'Product Name',
+      'Promotion Item Type',
+      'Qty',
+      'Customs Deducted Qty',
+      'Damage Qty',
+      'Decrease Qty',
+      'Increase Qty',
+      'Verified Qty',
+      'Received Note',
+      'Remark',
+      'Expired Date',
     ]);
-    expect(read.table[1]).toEqual([1, '04-03-2026', 'WR-1', 'Main', 'Receive', 'In', 'Delivered', 'PI-1', '01-03-2026', 'Pallet', 'Second', 'Soap', 'FOC', 10, 1, 2, 0, 3, 7, 'ok', 'none', '31-12-2027']);
-    expect(read.table[2]).toEqual([2, '05-03-2026', 'WR-2', '', 'Damage', 'Out', '', '', '', '', '', 'Towel', '', 4, '', '', '', '', '', '', '', '']);
+    expect(read.table[1]).toEqual([
+      1,
+      '04-03-2026',
+      'WR-1',
+      'Main',
+      'Receive',
+      'In',
+      'Delivered',
+      'PI-1',
+      '01-03-2026',
+      'Pallet',
+      'Second',
+      'Soap',
+      'FOC',
+      10,
+      1,
+      2,
+      0,
+      3,
+      7,
+      'ok',
+      'none',
+      '31-12-2027',
+    ]);
+    expect(read.table[2]).toEqual([
+      2,
+      '05-03-2026',
+      'WR-2',
+      '',
+      'Damage',
+      'Out',
+      '',
+      '',
+      '',
+      '',
+      '',
+      'Towel',
+      '',
+      4,
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(read.widths).toEqual([3, 15, 20, 20, 15, 10, 15, 20, 15, 15, 15, 25, 15, 15, 25, 20, 20, 20, 20, 20, 20, 20]);
     expect(read.merges).toEqual([]);
   });
 
   it.each([
-    [{ startDate: new Date(2026, 2, 1).getTime(), endDate: new Date(2026, 2, 31).getTime() }, 'Warehouse Record Report (01.03.2026 - 31.03.2026).xlsx'],
+    [
+      { startDate: new Date(2026, 2, 1).getTime(), endDate: new Date(2026, 2, 31).getTime() },
+      'Warehouse Record Report (01.03.2026 - 31.03.2026).xlsx',
+    ],
     // A cleared range: no 1970 dates in the name.
     [{ startDate: '', endDate: '' }, 'Warehouse Record Report.xlsx'],
     [{ startDate: 0, endDate: 0 }, 'Warehouse Record Report.xlsx'],
@@ -114,7 +195,14 @@ describe('warehouse record workbook', () => {
 });
 
 describe('invoice payment workbook', () => {
-  const line = (n: number) => ({ name: `P${n}`, item_type_name: n === 1 ? 'FOC' : '', formula_lab_no: '', qty: '3', unit_price: '25.00', total_amount: '75.5' });
+  const line = (n: number) => ({
+    name: `P${n}`,
+    item_type_name: n === 1 ? 'FOC' : '',
+    formula_lab_no: '',
+    qty: '3',
+    unit_price: '25.00',
+    total_amount: '75.5',
+  });
   const invoice = (no: string, lines: number) => ({
     purchase_invoice_no: no,
     purchase_order_no: `PO-${no}`,
@@ -136,11 +224,61 @@ describe('invoice payment workbook', () => {
     const read = await readBack(invoicePaymentSheet([invoice('A', 1), invoice('B', 2), { ...invoice('C', 0), products: undefined }]));
     expect(read.names).toEqual(['Invoice Payment Report']);
     expect(read.table[0]).toEqual([
-      'No', 'Invoice No', 'Order No', 'Confirm Date', 'Code', 'Supplier Name', 'Currency', 'Invoice Total', 'Total Paid', 'Balance', 'Production Time', 'Cargo Ready Date', 'Shipment Time', 'Estimate Arrival Date',
-      'First Product Name', 'First Item Type Name', 'First Formula lab No', 'First Product Qty', 'First Unit Price', 'First Total Amount',
-      'Second Product Name', 'Second Item Type Name', 'Second Formula lab No', 'Second Product Qty', 'Second Unit Price', 'Second Total Amount',
+      'No',
+      'Invoice No',
+      'Order No',
+      'Confirm Date',
+      'Code',
+      'Supplier Name',
+      'Currency',
+      'Invoice Total',
+      'Total Paid',
+      'Balance',
+      'Production Time',
+      'Cargo Ready Date',
+      'Shipment Time',
+      'Estimate Arrival Date',
+      'First Product Name',
+      'First Item Type Name',
+      'First Formula lab No',
+      'First Product Qty',
+      'First Unit Price',
+      'First Total Amount',
+      'Second Product Name',
+      'Second Item Type Name',
+      'Second Formula lab No',
+      'Second Product Qty',
+      'Second Unit Price',
+      'Second Total Amount',
     ]);
-    expect(read.table[1]).toEqual([1, 'A', 'PO-A', '02-03-2024', '', 'Acme', 'USD', 1234.5, 100, 1134.5, '10-03-2024', '', '', '01-04-2024', 'P1', 'FOC', '', 3, 25, 75.5, '', '', '', '', '', '']);
+    expect(read.table[1]).toEqual([
+      1,
+      'A',
+      'PO-A',
+      '02-03-2024',
+      '',
+      'Acme',
+      'USD',
+      1234.5,
+      100,
+      1134.5,
+      '10-03-2024',
+      '',
+      '',
+      '01-04-2024',
+      'P1',
+      'FOC',
+      '',
+      3,
+      25,
+      75.5,
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(read.table[3].slice(14).every((cell) => cell === '')).toBe(true);
     expect(read.widths).toEqual([3, 20, 20, 15, 10, 15, 10, 15, 15, 15, 20, 20, 15, 15, ...Array(12).fill(20)]);
   });
@@ -160,7 +298,10 @@ describe('invoice payment workbook', () => {
   });
 
   it.each([
-    [{ startDate: new Date(2024, 2, 1).getTime(), endDate: new Date(2024, 2, 31).getTime() }, 'Invoice Payment Report(01.03.2024 - 31.03.2024).xlsx'],
+    [
+      { startDate: new Date(2024, 2, 1).getTime(), endDate: new Date(2024, 2, 31).getTime() },
+      'Invoice Payment Report(01.03.2024 - 31.03.2024).xlsx',
+    ],
     [{ startDate: new Date(2024, 2, 1).getTime(), endDate: '' }, 'Invoice Payment Report.xlsx'],
     [{ startDate: '', endDate: '' }, 'Invoice Payment Report.xlsx'],
   ])('names the file from the loaded range %j', (criteria, name) => {
@@ -170,7 +311,9 @@ describe('invoice payment workbook', () => {
 
 describe('invoice inventory workbook', () => {
   it('keeps fractions and leaves the balance column at the default width', async () => {
-    const read = await readBack(invoiceInventorySheet([{ product_name: 'Soap', total_invoice_qty: '10.5', inventory_qty: 4, actual_qty: '6', balance_qty: 'n/a' }]));
+    const read = await readBack(
+      invoiceInventorySheet([{ product_name: 'Soap', total_invoice_qty: '10.5', inventory_qty: 4, actual_qty: '6', balance_qty: 'n/a' }]),
+    );
     expect(read.names).toEqual(['Invoice Inventory Report']);
     expect(read.table).toEqual([
       ['NO', 'PRODUCT NAME', 'TOTAL INVOICE QTY', 'INVENTORY QTY', 'ACTUAL QTY', 'BALANCE QTY'],
@@ -192,17 +335,54 @@ describe('logistics workbook', () => {
     order_qty: '10.7',
     total_qty: 6,
     remine_qty: '4.2',
-    records: Array.from({ length: records }, (_v, i) => ({ record_date: `2024-03-0${i + 3}`, qty: '3.9', ...(i === 0 ? { packing_note: 'Pallet', unit: 'Carton' } : {}) })),
+    records: Array.from({ length: records }, (_v, i) => ({
+      record_date: `2024-03-0${i + 3}`,
+      qty: '3.9',
+      ...(i === 0 ? { packing_note: 'Pallet', unit: 'Carton' } : {}),
+    })),
   });
 
   it('writes the nine columns and four per record, each record with its own date, and one width for every column', async () => {
     const read = await readBack(logisticsSheet([row(1, 'SUP-1'), row(2), { ...row(0), records: undefined }]));
     expect(read.names).toEqual([LOGISTIC]);
     expect(read.table[0]).toEqual([
-      'No', 'Date', 'Invoice No', 'Received Invoice No', 'Warehouse Name', 'Product Name', 'Order Qty', 'Total Qty', 'Remine Qty',
-      'First Record Date', 'First Qty', 'First Packing Note', 'First Unit', 'Second Record Date', 'Second Qty', 'Second Packing Note', 'Second Unit',
+      'No',
+      'Date',
+      'Invoice No',
+      'Received Invoice No',
+      'Warehouse Name',
+      'Product Name',
+      'Order Qty',
+      'Total Qty',
+      'Remine Qty',
+      'First Record Date',
+      'First Qty',
+      'First Packing Note',
+      'First Unit',
+      'Second Record Date',
+      'Second Qty',
+      'Second Packing Note',
+      'Second Unit',
     ]);
-    expect(read.table[1]).toEqual([1, '02-03-2024', 'PI-1', 'SUP-1', 'Main', 'Soap', 10, 6, 4, '03-03-2024', 3, 'Pallet', 'Carton', '', '', '', '']);
+    expect(read.table[1]).toEqual([
+      1,
+      '02-03-2024',
+      'PI-1',
+      'SUP-1',
+      'Main',
+      'Soap',
+      10,
+      6,
+      4,
+      '03-03-2024',
+      3,
+      'Pallet',
+      'Carton',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(read.table[2].slice(3, 4)).toEqual(['-']);
     expect(read.table[2].slice(9)).toEqual(['03-03-2024', 3, 'Pallet', 'Carton', '04-03-2024', 3, '-', '-']);
     // As many widths as columns: none runs on past the data.

@@ -18,7 +18,8 @@ const SHEET_DATE = 'DD-MM-YYYY';
 const NAME_DATE = 'DD.MM.YYYY';
 const STAMP = 'DD-MM-YYYY HH mm ss';
 
-const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' || typeof value === 'number' ? String(value) || fallback : fallback);
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) || fallback : fallback;
 const text = (value: unknown): string => textOr(value, '');
 /** A date of the row as "DD-MM-YYYY"; empty for a missing or unreadable one. */
 const sheetDate = (value: unknown): string => dateField(value, SHEET_DATE);
@@ -136,7 +137,14 @@ type Column<R> = [header: string, width: number, value: (row: R) => SheetCell];
  * A row per record: "No", the fixed columns, then the cells of each of its lines, with a group of
  * headers ("First ...", "Second ...") for as many lines as the longest record has, each 20 wide.
  */
-function sheetWithLines<R, L>(name: string, rows: readonly R[], columns: readonly Column<R>[], lineLabels: readonly string[], linesOf: (row: R) => L[] | undefined, lineCells: (line: L) => SheetCell[]): SheetSpec {
+function sheetWithLines<R, L>(
+  name: string,
+  rows: readonly R[],
+  columns: readonly Column<R>[],
+  lineLabels: readonly string[],
+  linesOf: (row: R) => L[] | undefined,
+  lineCells: (line: L) => SheetCell[],
+): SheetSpec {
   const groups = rows.reduce((most, row) => Math.max(most, listOf(linesOf(row)).length), 0);
   function* lines(): Generator<SheetCell[]> {
     const header = ['No', ...columns.map(([h]) => h)];
@@ -155,14 +163,21 @@ function sheetWithLines<R, L>(name: string, rows: readonly R[], columns: readonl
 }
 
 export function invoicePaymentSheet(rows: readonly InvoicePaymentRow[]): SheetSpec {
-  return sheetWithLines(INVOICE_PAYMENT, rows, PAYMENT_COLUMNS, PAYMENT_LINE_LABELS, (row) => row.products, (line) => [
-    text(line.name),
-    text(line.item_type_name),
-    text(line.formula_lab_no),
-    figureOf(line.qty),
-    figureOf(line.unit_price),
-    figureOf(line.total_amount),
-  ]);
+  return sheetWithLines(
+    INVOICE_PAYMENT,
+    rows,
+    PAYMENT_COLUMNS,
+    PAYMENT_LINE_LABELS,
+    (row) => row.products,
+    (line) => [
+      text(line.name),
+      text(line.item_type_name),
+      text(line.formula_lab_no),
+      figureOf(line.qty),
+      figureOf(line.unit_price),
+      figureOf(line.total_amount),
+    ],
+  );
 }
 
 /** `criteria`: those the rows on screen were loaded with. */
@@ -180,7 +195,14 @@ export function invoiceInventorySheet(rows: readonly InvoiceInventoryRow[]): She
     let n = 0;
     for (const row of rows) {
       n += 1;
-      yield [n, text(row.product_name), figureOf(row.total_invoice_qty), figureOf(row.inventory_qty), figureOf(row.actual_qty), figureOf(row.balance_qty)];
+      yield [
+        n,
+        text(row.product_name),
+        figureOf(row.total_invoice_qty),
+        figureOf(row.inventory_qty),
+        figureOf(row.actual_qty),
+        figureOf(row.balance_qty),
+      ];
     }
   }
   return { name: INVOICE_INVENTORY, rows: lines(), rowCount: rows.length + 1, widths: [3, 20, 25, 20, 20] };
@@ -209,10 +231,12 @@ const LOGISTIC_RECORD_LABELS = ['Record Date', 'Qty', 'Packing Note', 'Unit'];
 
 /** One width for every column: the nine fixed ones, then four of 20 for each record group. */
 export function logisticsSheet(rows: readonly LogisticsRow[]): SheetSpec {
-  return sheetWithLines(LOGISTIC, rows, LOGISTIC_COLUMNS, LOGISTIC_RECORD_LABELS, (row) => row.records, (record) => [
-    sheetDate(record.record_date),
-    wholeFigure(record.qty),
-    textOr(record.packing_note, '-'),
-    textOr(record.unit, '-'),
-  ]);
+  return sheetWithLines(
+    LOGISTIC,
+    rows,
+    LOGISTIC_COLUMNS,
+    LOGISTIC_RECORD_LABELS,
+    (row) => row.records,
+    (record) => [sheetDate(record.record_date), wholeFigure(record.qty), textOr(record.packing_note, '-'), textOr(record.unit, '-')],
+  );
 }

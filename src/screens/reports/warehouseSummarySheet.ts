@@ -72,5 +72,7 @@ export function warehouseSummarySheet(records: readonly WarehouseSummaryRecord[]
 
 export function warehouseSummaryFileName(from: Dayjs, to: Dayjs): string {
   const day = (value: Dayjs) => value.format('YYYY MM DD');
-  return from.isSame(to, 'day') ? `Warehouse Summary Report - ${day(from)}.xlsx` : `Warehouse Summary Report - ${day(from)} - ${day(to)}.xlsx`;
+  return from.isSame(to, 'day')
+    ? `Warehouse Summary Report - ${day(from)}.xlsx`
+    : `Warehouse Summary Report - ${day(from)} - ${day(to)}.xlsx`;
 }

@@ -37,7 +37,11 @@ function setSetting(value: string) {
   api.store.table<{ id: string; setting_key: string; setting_value: string }>('app_settings').update('1', { setting_value: value });
 }
 
-async function open(session: TestSession, params: CreateSaleScreenParams, opener: { name: keyof RootStackParamList; params?: object } = { name: 'SalesOrderList' }) {
+async function open(
+  session: TestSession,
+  params: CreateSaleScreenParams,
+  opener: { name: keyof RootStackParamList; params?: object } = { name: 'SalesOrderList' },
+) {
   return renderScreen({
     name: 'CreateSaleScreen',
     component: CreateSaleScreenRoute,
@@ -57,7 +61,8 @@ async function handBack(nav: Nav, params: Record<string, unknown>) {
   });
 }
 const pick = (nav: Nav, product: PickedProduct, qty: string) => handBack(nav, { type: 'selectedProduct', selectedProduct: product, qty });
-const pickFoc = (nav: Nav, product: PickedProduct, focQty: string) => handBack(nav, { type: 'selectedFocProduct', selectedFocProduct: product, focQty });
+const pickFoc = (nav: Nav, product: PickedProduct, focQty: string) =>
+  handBack(nav, { type: 'selectedFocProduct', selectedFocProduct: product, focQty });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const rows = (section: string) => screen.queryAllByTestId(new RegExp(`^createSale\\.${section}\\.\\d+$`));
@@ -177,7 +182,7 @@ describe('CreateSaleScreen: a new order', () => {
     expect(orders().size).toBe(before);
   });
 
-  it('saves after both confirmation steps, as the agent\'s own order with every line as JSON', async () => {
+  it("saves after both confirmation steps, as the agent's own order with every line as JSON", async () => {
     const session = await agentSession();
     const utils = await open(session, { ...newOrderFor(session), data: { id: '301', agent_name: 'Someone Else' } });
     // The form names the signed-in agent whatever the opener passed.
@@ -214,7 +219,7 @@ describe('CreateSaleScreen: a new order', () => {
     expect(await screen.findByText(CONFIRM_QUESTION)).toBeTruthy();
   });
 
-  it('saves at once without the setting, and shows the server\'s refusal in red', async () => {
+  it("saves at once without the setting, and shows the server's refusal in red", async () => {
     setSetting('0');
     const session = await agentSession();
     const utils = await open(session, newOrderFor(session));
@@ -233,7 +238,14 @@ describe('CreateSaleScreen: an office user', () => {
     const session = await signInAs('sales');
     const utils = await open(session, {
       title: 'Edit Sales Order',
-      saleData: { id: '2', status: '2', agent_id: '3', agent_name: 'Kyaw Zin', actual_month: '2026 Dec', actual_date: '2026-12-01 10:30:00' },
+      saleData: {
+        id: '2',
+        status: '2',
+        agent_id: '3',
+        agent_name: 'Kyaw Zin',
+        actual_month: '2026 Dec',
+        actual_date: '2026-12-01 10:30:00',
+      },
       previousScreen: 'SalesOrderList',
     });
     await waitFor(() => expect(rows('product')).toHaveLength(1));
@@ -248,8 +260,14 @@ describe('CreateSaleScreen: an office user', () => {
 
     await fireEvent.press(screen.getByTestId('createSale.save.button'));
     await screen.findByTestId('recorder.SalesOrderList');
-    expect(recordedParams(utils, 'SalesOrderList')).toMatchObject({ response: { message: 'Sales order updated successfully.', data: { id: '2' } } });
-    expect(orders().get('2')?.lines.map((l) => [l.product_id, l.quantity, l.promotion_item_type])).toEqual([
+    expect(recordedParams(utils, 'SalesOrderList')).toMatchObject({
+      response: { message: 'Sales order updated successfully.', data: { id: '2' } },
+    });
+    expect(
+      orders()
+        .get('2')
+        ?.lines.map((l) => [l.product_id, l.quantity, l.promotion_item_type]),
+    ).toEqual([
       ['2', '24', '0'],
       ['2', '2', '1'],
       ['4', '6', '3'],
@@ -264,7 +282,9 @@ describe('CreateSaleScreen: an office user', () => {
     expect(screen.getByText('Are you sure want to delete?')).toBeTruthy();
     await fireEvent.press(screen.getByText('Confirm'));
     await screen.findByTestId('recorder.SalesOrderList');
-    expect(recordedParams(utils, 'SalesOrderList')).toMatchObject({ response: { message: 'Sales order deleted successfully.', data: { id: '1' } } });
+    expect(recordedParams(utils, 'SalesOrderList')).toMatchObject({
+      response: { message: 'Sales order deleted successfully.', data: { id: '1' } },
+    });
     expect(orders().get('1')).toBeUndefined();
   });
 
@@ -273,7 +293,11 @@ describe('CreateSaleScreen: an office user', () => {
     ['another opener, with the parameters it was left with', 'AgentPortfolio', { page: 1 }],
   ] as const)('goes back from an edit to %s', async (_what, name, expected) => {
     const session = await signInAs('master');
-    const utils = await open(session, { title: 'Edit Sales Order', saleData: { id: '1', status: '1' }, previousScreen: name }, { name, params: { page: 1 } });
+    const utils = await open(
+      session,
+      { title: 'Edit Sales Order', saleData: { id: '1', status: '1' }, previousScreen: name },
+      { name, params: { page: 1 } },
+    );
     await fireEvent.press(screen.getByTestId('createSale.back.button'));
     await screen.findByTestId(`recorder.${name}`);
     expect(recordedParams(utils, name)).toEqual(expected);
@@ -394,10 +418,14 @@ describe('CreateSaleScreen: hand-backs from the stock check', () => {
       ['5', '5'],
       ['3', '8'],
     ]) {
-      await act(async () => root.navigate('StockChecking', { type: 'selectedProduct', selectedProduct: SOAP, previousScreen: 'CreateSaleScreen' }));
+      await act(async () =>
+        root.navigate('StockChecking', { type: 'selectedProduct', selectedProduct: SOAP, previousScreen: 'CreateSaleScreen' }),
+      );
       await screen.findByTestId('recorder.StockChecking');
       // As the stock check hands back: the form is shown again and its parameters merged at once.
-      await act(async () => root.navigate('CreateSaleScreen', { type: 'selectedProduct', selectedProduct: SOAP, qty }, { merge: true, pop: true }));
+      await act(async () =>
+        root.navigate('CreateSaleScreen', { type: 'selectedProduct', selectedProduct: SOAP, qty }, { merge: true, pop: true }),
+      );
       await waitFor(() => expect(text('createSale.product.0.qty')).toBe(total));
       await replies.allTaken();
       expect(text('createSale.product.0.qty')).toBe(total);
@@ -411,7 +439,7 @@ describe('CreateSaleScreen: hand-backs from the stock check', () => {
 });
 
 describe('CreateSaleScreen: an order opened from a notification', () => {
-  it('saves, shows the server\'s message and goes back a second later', async () => {
+  it("saves, shows the server's message and goes back a second later", async () => {
     const session = await signInAs('sales');
     const utils = await open(session, { title: 'Sales Order', saleData: { id: '2', status: '1', isNoti: true } });
     await waitFor(() => expect(rows('product')).toHaveLength(1));

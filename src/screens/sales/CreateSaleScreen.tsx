@@ -2,7 +2,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, MessageDialog, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import {
+  Button,
+  DatePicker,
+  DefaultLayout,
+  FloatingLabelInput,
+  LoadFailedLine,
+  Loading,
+  MessageDialog,
+  ModalDialog,
+  SmallButton,
+  TimePicker,
+  YearMonthPicker,
+} from '@/components';
 import { DateButton } from '@/components/DateButton';
 import { headerButtons } from '@/components/headerButtons';
 import { MYANMAR_TEXT_FONT } from '@/components/myanmarFace';
@@ -35,7 +47,12 @@ export class CreateSaleScreen extends SalesOrderController {
 
   componentDidUpdate(prevProps: SalesOrderProps, prevState: SalesOrderState): void {
     super.componentDidUpdate(prevProps, prevState);
-    if (prevState.salesStatus !== this.state.salesStatus || prevState.salesOrderId !== this.state.salesOrderId || prevState.orderLoad !== this.state.orderLoad) this.setHeader();
+    if (
+      prevState.salesStatus !== this.state.salesStatus ||
+      prevState.salesOrderId !== this.state.salesOrderId ||
+      prevState.orderLoad !== this.state.orderLoad
+    )
+      this.setHeader();
   }
 
   private setHeader(): void {
@@ -49,7 +66,15 @@ export class CreateSaleScreen extends SalesOrderController {
   }
 
   private renderLine(line: SaleProductLine, index: number, section: string, onRemove: () => void, withAmount: boolean) {
-    return <OrderLineRow key={`${section}.${index}`} line={line} withAmount={withAmount} onRemove={onRemove} testID={`createSale.${section}.${index}`} />;
+    return (
+      <OrderLineRow
+        key={`${section}.${index}`}
+        line={line}
+        withAmount={withAmount}
+        onRemove={onRemove}
+        testID={`createSale.${section}.${index}`}
+      />
+    );
   }
 
   private renderDateButton(value: string, icon: 'calendar-outline' | 'time-outline', onPress: () => void, testID: string) {
@@ -150,7 +175,9 @@ export class CreateSaleScreen extends SalesOrderController {
                 <SmallButton width={36} height={36} name="+" onPress={this.onChoosePromotionPress} testID="createSale.addFoc.button" />
               ) : null}
             </View>
-            {s.selectedPromotion.map((line, i) => this.renderLine(line, i, 'promotionItem', () => this.additionalPromotionRemove(i), false))}
+            {s.selectedPromotion.map((line, i) =>
+              this.renderLine(line, i, 'promotionItem', () => this.additionalPromotionRemove(i), false),
+            )}
             {s.additionalProducts.map((line, i) => this.renderLine(line, i, 'additional', () => this.additionalProductRemove(i), false))}
           </View>
 
@@ -212,7 +239,12 @@ export class CreateSaleScreen extends SalesOrderController {
                 {this.renderConfirmTable('Product', s.saleProducts, true, 'createSale.confirm.products')}
                 {s.promotions.length > 0 ? this.renderConfirmTable('FOC Product', s.promotions, false, 'createSale.confirm.focs') : null}
                 {s.selectedPromotion.length + s.additionalProducts.length > 0
-                  ? this.renderConfirmTable('Additional FOC', [...s.selectedPromotion, ...s.additionalProducts], false, 'createSale.confirm.additional')
+                  ? this.renderConfirmTable(
+                      'Additional FOC',
+                      [...s.selectedPromotion, ...s.additionalProducts],
+                      false,
+                      'createSale.confirm.additional',
+                    )
                   : null}
               </View>
             )}

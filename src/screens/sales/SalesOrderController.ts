@@ -68,7 +68,11 @@ type RuleList = 'promotions' | 'selectedPromotion';
 
 const RULE_CHECKS: Record<RuleList, { path: string; kind: PromotionItemType; errorTag: string }> = {
   promotions: { path: 'promotionrule/checkpromotion', kind: PROMOTION_ITEM_TYPE.FOC, errorTag: 'get foc error' },
-  selectedPromotion: { path: 'promotionitemrule/checkpromoitempromotion', kind: PROMOTION_ITEM_TYPE.PROMOTION_ITEM, errorTag: 'get additional error' },
+  selectedPromotion: {
+    path: 'promotionitemrule/checkpromoitempromotion',
+    kind: PROMOTION_ITEM_TYPE.PROMOTION_ITEM,
+    errorTag: 'get additional error',
+  },
 };
 
 export class SalesOrderController extends Component<SalesOrderProps, SalesOrderState> {
@@ -302,7 +306,12 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
     const { key, seq } = this.nextSeq(list, line.product_id);
     const reply = await this.post<PromotionCheckResult | null>(
       path,
-      { sale_region: this.regionId, product_id: String(line.product_id), product_qty: String(line.quantity), actual_month: this.state.yearMonth },
+      {
+        sale_region: this.regionId,
+        product_id: String(line.product_id),
+        product_qty: String(line.quantity),
+        actual_month: this.state.yearMonth,
+      },
       'remove fail',
       'remove error',
     );
@@ -410,7 +419,10 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
       ['actual_month', yearMonth],
       ['actual_date', `${dayjs(date).format(DATE_FIELD)} ${dayjs(time).format(TIME_FIELD)}`],
       ['ordered_date', dayjs(orderDate).format(DATE_FIELD)],
-      ['sale_products', saleProductsJson({ products: saleProducts, focs: promotions, promotionItems: selectedPromotion, additional: additionalProducts })],
+      [
+        'sale_products',
+        saleProductsJson({ products: saleProducts, focs: promotions, promotionItems: selectedPromotion, additional: additionalProducts }),
+      ],
       ['description', description ?? ''],
     ];
     if (this.isExisting) body.push(['sales_order_id', String(this.state.salesOrderId)]);
@@ -450,7 +462,8 @@ export class SalesOrderController extends Component<SalesOrderProps, SalesOrderS
         'delete fail',
         'delete error',
       );
-      if (this.mounted && reply.ok) handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
+      if (this.mounted && reply.ok)
+        handBack(this.props.navigation, 'SalesOrderList', { response: reply.reply as ApiResponse<SalesOrderRecord> });
     });
   };
 

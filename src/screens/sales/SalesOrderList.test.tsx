@@ -33,7 +33,9 @@ const orders = () => api.store.table<StoredOrder>('sales_orders');
 /** The order numbers the server holds under a status in the first region, newest first; of one agent if named. */
 function stored(status: '1' | '2', agentId?: string): string[] {
   return orders()
-    .filter((o) => o.status === status && o.sale_region === '1' && o.is_foc_only === '0' && (agentId === undefined || o.agent_id === agentId))
+    .filter(
+      (o) => o.status === status && o.sale_region === '1' && o.is_foc_only === '0' && (agentId === undefined || o.agent_id === agentId),
+    )
     .sort((a, b) => Number(b.id) - Number(a.id))
     .map((o) => String(o.order_no));
 }
@@ -77,7 +79,9 @@ async function createOrder(session: TestSession, agentId = '3') {
       actual_month: '2026 Dec',
       actual_date: '2026-12-26 09:00 AM',
       ordered_date: '2026-12-26',
-      sale_products: JSON.stringify([{ promotion_id: '0', product_id: '1', quantity: '1', price: '12.50', promotion_item_type: '0', expired_date: null }]),
+      sale_products: JSON.stringify([
+        { promotion_id: '0', product_id: '1', quantity: '1', price: '12.50', promotion_item_type: '0', expired_date: null },
+      ]),
       description: '',
     },
     session.login.token,
@@ -87,7 +91,7 @@ async function createOrder(session: TestSession, agentId = '3') {
 }
 
 describe('SalesOrderList', () => {
-  it('lists the region\'s pending and approved orders; an agent sees only his own', async () => {
+  it("lists the region's pending and approved orders; an agent sees only his own", async () => {
     // Agent 301's orders: SO-000003 pending and an approved one.
     const other = await createOrder(await signInAs('master'), '301');
     const otherNo = other.data?.order_no as string;
@@ -187,7 +191,7 @@ describe('SalesOrderList', () => {
     expect(screen.getByText('Sales order created successfully.')).toBeTruthy();
   });
 
-  it('takes an agent\'s save on the Approved tab by reloading Pending', async () => {
+  it("takes an agent's save on the Approved tab by reloading Pending", async () => {
     const session = await signInAs('agent');
     const { navigation } = await open(session);
     await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
@@ -222,7 +226,7 @@ describe('SalesOrderList', () => {
       shown: () => stored('1'),
       month: undefined,
     },
-  ])('on the Approved tab, an office user\'s hand-back $label', async ({ reply, store, shown, month }) => {
+  ])("on the Approved tab, an office user's hand-back $label", async ({ reply, store, shown, month }) => {
     const { navigation } = await open(await signInAs('master'));
     await fireEvent.press(screen.getByTestId('salesOrderList.tab.tab.1'));
     await waitFor(() => expect(numbers(1)).toEqual(stored('1')));
@@ -256,7 +260,11 @@ describe('SalesOrderList', () => {
     const { navigation } = await open(session);
     await waitFor(() => expect(numbers(0)).toEqual(['SO-000002']));
     const nav = navigation as unknown as Nav;
-    await handBack(nav, { status_code: 200, message: 'Saved.', data: { id: 2, status: '2', actual_month: '2027 Jan', actual_date: '2027-01-05 08:15:00' } });
+    await handBack(nav, {
+      status_code: 200,
+      message: 'Saved.',
+      data: { id: 2, status: '2', actual_month: '2027 Jan', actual_date: '2027-01-05 08:15:00' },
+    });
     await waitFor(() => expect(screen.getByText('2027 Jan')).toBeTruthy());
     expect(screen.getByText('2027 Jan 05   08:15 AM')).toBeTruthy();
     await handBack(nav, { status_code: 200, message: 'Sales order DELETED.', data: { id: '2' } });
@@ -264,11 +272,15 @@ describe('SalesOrderList', () => {
     expect(screen.getAllByText('There is no data').length).toBeGreaterThan(0);
   });
 
-  it('takes an office user\'s saved order out of Pending and reloads Approved', async () => {
+  it("takes an office user's saved order out of Pending and reloads Approved", async () => {
     const { navigation } = await open(await signInAs('admin'));
     await waitFor(() => expect(numbers(0)).toHaveLength(2));
     orders().update('2', { status: '1' });
-    await handBack(navigation as unknown as Nav, { status_code: 200, message: 'Sales order updated successfully.', data: { id: '2', status: '1' } });
+    await handBack(navigation as unknown as Nav, {
+      status_code: 200,
+      message: 'Sales order updated successfully.',
+      data: { id: '2', status: '1' },
+    });
     await waitFor(() => expect(numbers(0)).toEqual(['SO-000003']));
     await waitFor(() => expect(numbers(1)).toContain('SO-000002'));
   });
@@ -293,27 +305,31 @@ describe('SalesOrderList', () => {
     {
       label: 'a delete handed back',
       user: 'agent',
-      remove: async (nav: Nav, newest: string) => handBack(nav, { status_code: 200, message: 'Sales order deleted successfully.', data: { id: newest } }),
+      remove: async (nav: Nav, newest: string) =>
+        handBack(nav, { status_code: 200, message: 'Sales order deleted successfully.', data: { id: newest } }),
     },
-  ])('counts a row that leaves Pending by $label out of its total, so the end of the list asks no page past the last', async ({ user, remove }) => {
-    // Eleven pending orders, all the agent's: two pages.
-    orders().delete('3');
-    const agent = await signInAs('agent');
-    let newest = '';
-    for (let i = 0; i < 10; i += 1) newest = String((await createOrder(agent)).data?.id);
-    const sent = recordRequests(server);
-    const { navigation } = await open(await signInAs(user));
-    const list = () => screen.getByTestId('salesOrderList.list.0', { includeHiddenElements: true });
-    await waitFor(() => expect(numbers(0)).toHaveLength(10));
-    await act(async () => list().props.onEndReached());
-    await waitFor(() => expect(numbers(0)).toHaveLength(11));
-    await remove(navigation as unknown as Nav, newest);
-    await waitFor(() => expect(numbers(0)).toHaveLength(10));
-    // Ten left: page 2 was the one past the last, so nothing more is asked.
-    await act(async () => list().props.onEndReached());
-    const pages = sent.to('salesorder/pendinglist').map((r) => r.fields.find(([name]) => name === 'page')?.[1]);
-    expect(pages).toEqual(['1', '2']);
-  });
+  ])(
+    'counts a row that leaves Pending by $label out of its total, so the end of the list asks no page past the last',
+    async ({ user, remove }) => {
+      // Eleven pending orders, all the agent's: two pages.
+      orders().delete('3');
+      const agent = await signInAs('agent');
+      let newest = '';
+      for (let i = 0; i < 10; i += 1) newest = String((await createOrder(agent)).data?.id);
+      const sent = recordRequests(server);
+      const { navigation } = await open(await signInAs(user));
+      const list = () => screen.getByTestId('salesOrderList.list.0', { includeHiddenElements: true });
+      await waitFor(() => expect(numbers(0)).toHaveLength(10));
+      await act(async () => list().props.onEndReached());
+      await waitFor(() => expect(numbers(0)).toHaveLength(11));
+      await remove(navigation as unknown as Nav, newest);
+      await waitFor(() => expect(numbers(0)).toHaveLength(10));
+      // Ten left: page 2 was the one past the last, so nothing more is asked.
+      await act(async () => list().props.onEndReached());
+      const pages = sent.to('salesorder/pendinglist').map((r) => r.fields.find(([name]) => name === 'page')?.[1]);
+      expect(pages).toEqual(['1', '2']);
+    },
+  );
 
   it('takes an empty response as no change', async () => {
     const { navigation } = await open(await signInAs('master'));
@@ -348,13 +364,20 @@ describe('SalesOrderList', () => {
     await act(async () => utils.navigation.goBack());
     await fireEvent.press(await screen.findByTestId('salesOrderList.add.button'));
     await screen.findByTestId('recorder.SelectAgent');
-    expect(recordedParams(utils, 'SelectAgent')).toEqual({ agentType: '1', previousScreen: 'SalesOrderList', nextScreen: 'CreateSaleScreen' });
+    expect(recordedParams(utils, 'SelectAgent')).toEqual({
+      agentType: '1',
+      previousScreen: 'SalesOrderList',
+      nextScreen: 'CreateSaleScreen',
+    });
     await utils.unmount();
 
     const agent = await open(await signInAs('agent'));
     await fireEvent.press(screen.getByTestId('salesOrderList.add.button'));
     await screen.findByTestId('recorder.CreateSaleScreen');
-    expect(recordedParams(agent, 'CreateSaleScreen')).toMatchObject({ title: 'Create Sales Order', data: { id: '3', agent_name: 'Kyaw Zin' } });
+    expect(recordedParams(agent, 'CreateSaleScreen')).toMatchObject({
+      title: 'Create Sales Order',
+      data: { id: '3', agent_name: 'Kyaw Zin' },
+    });
   });
 });
 

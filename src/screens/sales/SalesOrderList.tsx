@@ -28,7 +28,6 @@ import { type PagedList, usePagedList } from '@/core/usePagedList';
 import { useSearchKeyword } from '@/core/useSearchKeyword';
 import { useApi, useSession } from '@/core/useSession';
 
-
 type Props = NativeStackScreenProps<RootStackParamList, 'SalesOrderList'>;
 
 export const APPROVED_MESSAGE = 'Approved Sales Order Successfully.';
@@ -41,7 +40,9 @@ type Tab = PendingApprovedTabKey;
 
 /** The fields the list copies from a saved order onto its row. */
 function patchRow(row: SalesOrderRecord, saved: Partial<SalesOrderRecord>): SalesOrderRecord {
-  const month = saved.actual_month ? FormatManager.formatDate(FormatManager.toTimestamp(saved.actual_month), MONTH_PATTERN) : row.actual_month;
+  const month = saved.actual_month
+    ? FormatManager.formatDate(FormatManager.toTimestamp(saved.actual_month), MONTH_PATTERN)
+    : row.actual_month;
   return {
     ...row,
     actual_month: month,
@@ -93,7 +94,9 @@ export default function SalesOrderList({ navigation, route }: Props) {
   }, [isAgent, navigation, user]);
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons('salesOrderList', () => navigation.goBack(), { icon: 'add', onPress: onAdd, testID: 'salesOrderList.add.button' }));
+    navigation.setOptions(
+      headerButtons('salesOrderList', () => navigation.goBack(), { icon: 'add', onPress: onAdd, testID: 'salesOrderList.add.button' }),
+    );
   }, [navigation, onAdd]);
 
   const onPressItem = (item: object) => () =>
@@ -107,9 +110,19 @@ export default function SalesOrderList({ navigation, route }: Props) {
   const { busy, onPressApprove, deletePending, deleteApproved } = usePendingApprovedActions<SalesOrderRecord>({
     pending,
     approved,
-    approve: (item) => post('salesorder/activesalesorder', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'fail', errorTag: 'error' }),
+    approve: (item) =>
+      post(
+        'salesorder/activesalesorder',
+        { sale_region: regionId, sales_order_id: String(item.id) },
+        { failTag: 'fail', errorTag: 'error' },
+      ),
     onApproved: () => toast(APPROVED_MESSAGE, TOAST_MS),
-    remove: (item) => post('salesorder/delete', { sale_region: regionId, sales_order_id: String(item.id) }, { failTag: 'delete fail', errorTag: 'delete error' }),
+    remove: (item) =>
+      post(
+        'salesorder/delete',
+        { sale_region: regionId, sales_order_id: String(item.id) },
+        { failTag: 'delete fail', errorTag: 'delete error' },
+      ),
     onRemoved: (result) => {
       if (result.ok || result.reply) toast(result.message, TOAST_MS);
     },

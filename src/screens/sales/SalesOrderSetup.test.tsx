@@ -16,7 +16,14 @@ interface StoredOrder {
   id: string;
   agent_id: string;
   description: string;
-  lines: { promotion_id?: string; product_id: string; quantity: string; price: string; promotion_item_type: string; expired_date: string | null }[];
+  lines: {
+    promotion_id?: string;
+    product_id: string;
+    quantity: string;
+    price: string;
+    promotion_item_type: string;
+    expired_date: string | null;
+  }[];
   [key: string]: unknown;
 }
 const orders = () => api.store.table<StoredOrder>('sales_orders');
@@ -43,7 +50,8 @@ async function merge(nav: Nav, params: object) {
   await act(async () => nav.navigate('SalesOrderSetup', params, { merge: true }));
 }
 const pick = (nav: Nav, product: PickedProduct, qty: string) => merge(nav, { type: 'selectedProduct', selectedProduct: product, qty });
-const pickFoc = (nav: Nav, product: PickedProduct, focQty: string) => merge(nav, { type: 'selectedFocProduct', selectedFocProduct: product, focQty });
+const pickFoc = (nav: Nav, product: PickedProduct, focQty: string) =>
+  merge(nav, { type: 'selectedFocProduct', selectedFocProduct: product, focQty });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const rows = (list: string) => screen.queryAllByTestId(new RegExp(`^salesOrderSetup\\.${list}\\.\\d+$`));
@@ -75,7 +83,7 @@ describe('SalesOrderSetup', () => {
     expect(rows('handAdded')).toHaveLength(1);
   });
 
-  it('keeps an FOC rule\'s line apart from a promotion item of the same rule id', async () => {
+  it("keeps an FOC rule's line apart from a promotion item of the same rule id", async () => {
     // FOC rule 1 gives soap; promotion-item rule 1 gave the towel on this order.
     orders().update('3', {
       lines: [
@@ -112,7 +120,11 @@ describe('SalesOrderSetup', () => {
     await screen.findByTestId('recorder.SalesOrderList');
     const { response } = recordedParams(utils, 'SalesOrderList') as { response: { message: string; data: { id: string } } };
     expect(response.message).toBe('Sales order created successfully.');
-    expect(orders().get(response.data.id)?.lines.map((l) => [l.product_id, l.quantity, l.promotion_item_type, l.expired_date])).toEqual([
+    expect(
+      orders()
+        .get(response.data.id)
+        ?.lines.map((l) => [l.product_id, l.quantity, l.promotion_item_type, l.expired_date]),
+    ).toEqual([
       ['2', '12', '0', '2027-03-31'],
       ['2', '1', '1', '2027-03-31'],
       ['4', '1', '3', '2027.01.05'],
@@ -122,7 +134,10 @@ describe('SalesOrderSetup', () => {
 
   it('updates an order with every line it holds, keeps its note, and each remove button takes its own row', async () => {
     orders().update('2', { description: 'Leave at the shop' });
-    const utils = await open(await signInAs('sales'), { data: { id: '2', status: '2', agent_id: '3', agent_name: 'Kyaw Zin' }, title: 'Sales Order' });
+    const utils = await open(await signInAs('sales'), {
+      data: { id: '2', status: '2', agent_id: '3', agent_name: 'Kyaw Zin' },
+      title: 'Sales Order',
+    });
     await waitFor(() => expect(rows('products')).toHaveLength(1));
     expect(text('salesOrderSetup.agent.orderNo')).toBe('SO-000002');
     expect(rows('focs')).toHaveLength(1);
@@ -150,7 +165,7 @@ describe('SalesOrderSetup', () => {
     expect(saved?.description).toBe('Leave at the shop');
   });
 
-  it('shows the server\'s refusal in the message box and keeps the lines', async () => {
+  it("shows the server's refusal in the message box and keeps the lines", async () => {
     const { nav } = await open(await signInAs('master'), NEW_ORDER);
     await pickFoc(nav, TOWEL, '1');
     await fireEvent.press(screen.getByTestId('salesOrderSetup.save.button'));
@@ -164,7 +179,11 @@ describe('SalesOrderSetup', () => {
     await waitFor(() => expect(rows('products')).toHaveLength(1));
     await fireEvent.press(screen.getByTestId('salesOrderSetup.products.add'));
     await screen.findByTestId('recorder.SelectProduct');
-    expect(recordedParams(utils, 'SelectProduct')).toMatchObject({ type: 'selectedProduct', previousScreen: 'SalesOrderSetup', heldProducts: [{ product_id: '1', quantity: 0 }] });
+    expect(recordedParams(utils, 'SelectProduct')).toMatchObject({
+      type: 'selectedProduct',
+      previousScreen: 'SalesOrderSetup',
+      heldProducts: [{ product_id: '1', quantity: 0 }],
+    });
     await act(async () => utils.navigation.goBack());
 
     await fireEvent.press(await screen.findByTestId('salesOrderSetup.delete.button'));

@@ -5,7 +5,17 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, LoadFailedText, Loading, ModalDialog, SmallButton, TimePicker, YearMonthPicker } from '@/components';
+import {
+  Button,
+  DatePicker,
+  DefaultLayout,
+  LoadFailedText,
+  Loading,
+  ModalDialog,
+  SmallButton,
+  TimePicker,
+  YearMonthPicker,
+} from '@/components';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { OrderAgentHeader } from '@/components/cards/OrderAgentHeader';
 import { DateButton } from '@/components/DateButton';
@@ -16,7 +26,14 @@ import { FormatManager, MONTH_PATTERN } from '@/core/FormatManager';
 import { logError } from '@/core/log';
 import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { positiveQuantity } from '@/core/quantity';
-import { lineKind, type PickedProduct, PROMOTION_ITEM_TYPE, type PromotionCheckResult, type SaleProductLine, type SalesOrderRecord } from '@/core/records/sales';
+import {
+  lineKind,
+  type PickedProduct,
+  PROMOTION_ITEM_TYPE,
+  type PromotionCheckResult,
+  type SaleProductLine,
+  type SalesOrderRecord,
+} from '@/core/records/sales';
 import { isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import {
@@ -104,7 +121,11 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
   const onDelete = useCallback(
     () =>
       run(async () => {
-        const reply = await post('salesorder/delete', { sale_region: regionId, sales_order_id: String(data.id) }, { failTag: 'delete fail', errorTag: 'delete error' });
+        const reply = await post(
+          'salesorder/delete',
+          { sale_region: regionId, sales_order_id: String(data.id) },
+          { failTag: 'delete fail', errorTag: 'delete error' },
+        );
         if (mounted.current && reply.ok) handBack(navigation, params.previousScreen, { response: reply.reply });
       }),
     [data.id, navigation, params.previousScreen, post, regionId, run],
@@ -118,7 +139,12 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
 
   // The order loads once, when the form opens; it is saved or deleted only once it is on the form.
   const opening = useLoad(
-    () => post<SalesOrderRecord>('salesorder/get', { sale_region: regionId, sales_order_id: String(data.id) }, { failTag: 'get fail', errorTag: 'get error', shape: 'record' }),
+    () =>
+      post<SalesOrderRecord>(
+        'salesorder/get',
+        { sale_region: regionId, sales_order_id: String(data.id) },
+        { failTag: 'get fail', errorTag: 'get error', shape: 'record' },
+      ),
     (order) => {
       const split = splitLines(order.sales_items);
       setHeader(order);
@@ -137,7 +163,10 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
   const failure = failureOf(opening);
 
   useLayoutEffect(() => {
-    const trash = hasId && ready && !readOnlyForAgent ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: 'salesOrderSetup.delete.button' } : null;
+    const trash =
+      hasId && ready && !readOnlyForAgent
+        ? { icon: 'trash-outline' as const, onPress: () => confirmRecordDelete(onDelete), testID: 'salesOrderSetup.delete.button' }
+        : null;
     navigation.setOptions(headerButtons('salesOrderSetup', () => navigation.goBack(), trash));
   }, [hasId, navigation, onDelete, readOnlyForAgent, ready]);
 
@@ -181,9 +210,19 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
   const held = () => heldProducts([...lines.products, ...lines.focs, ...lines.loadedAdditional, ...lines.handAdded], loaded);
 
   const openProducts = () =>
-    openRoute(navigation, 'SelectProduct', { title: 'Select Product', type: 'selectedProduct', previousScreen: 'SalesOrderSetup', heldProducts: held() });
+    openRoute(navigation, 'SelectProduct', {
+      title: 'Select Product',
+      type: 'selectedProduct',
+      previousScreen: 'SalesOrderSetup',
+      heldProducts: held(),
+    });
   const openFoc = () =>
-    openRoute(navigation, 'SelectProduct', { title: 'Select Additional FOC', type: 'selectedFocProduct', previousScreen: 'SalesOrderSetup', heldProducts: held() });
+    openRoute(navigation, 'SelectProduct', {
+      title: 'Select Additional FOC',
+      type: 'selectedFocProduct',
+      previousScreen: 'SalesOrderSetup',
+      heldProducts: held(),
+    });
 
   const remove = (list: keyof Lines, index: number) => setLines((now) => ({ ...now, [list]: removeAt(now[list], index) }));
 
@@ -211,7 +250,10 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
         ],
       ];
       if (hasId) body.push(['sales_order_id', String(data.id)]);
-      const reply = await post<SalesOrderRecord>(hasId ? 'salesorder/update' : 'salesorder/create', body, { failTag: 'save fail', errorTag: 'error' });
+      const reply = await post<SalesOrderRecord>(hasId ? 'salesorder/update' : 'salesorder/create', body, {
+        failTag: 'save fail',
+        errorTag: 'error',
+      });
       if (!mounted.current) return;
       if (reply.ok) {
         handBack(navigation, params.previousScreen, { response: reply.reply });
@@ -220,7 +262,14 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
       if (reply.reply) setDialog({ open: true, message: reply.message });
     });
 
-  const section = (title: string, key: keyof Lines | (keyof Lines)[], onAdd: () => void, testID: string, withAmount = false, showError = false) => {
+  const section = (
+    title: string,
+    key: keyof Lines | (keyof Lines)[],
+    onAdd: () => void,
+    testID: string,
+    withAmount = false,
+    showError = false,
+  ) => {
     const keys = Array.isArray(key) ? key : [key];
     const shown = keys.flatMap((k) => lines[k].map((line, index) => ({ line, index, list: k })));
     return (
@@ -258,12 +307,27 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.page}>
         <OrderAgentHeader record={header} testID="salesOrderSetup.agent" />
         <View style={styles.dateRow}>
-          <DateButton label="Order Date" value={FormatManager.formatDate(orderDate.getTime(), 'YYYY MMM DD')} onPress={() => setPicker('order')} testID="salesOrderSetup.orderDate.button" />
+          <DateButton
+            label="Order Date"
+            value={FormatManager.formatDate(orderDate.getTime(), 'YYYY MMM DD')}
+            onPress={() => setPicker('order')}
+            testID="salesOrderSetup.orderDate.button"
+          />
           <DateButton label="Actual Month" value={actualMonth} onPress={() => setPicker('month')} testID="salesOrderSetup.month.button" />
         </View>
         <View style={styles.dateRow}>
-          <DateButton label="Actual Date" value={FormatManager.formatDate(actualDate.getTime(), 'YYYY MMM DD')} onPress={() => setPicker('date')} testID="salesOrderSetup.date.button" />
-          <DateButton label="Actual Time" value={FormatManager.formatDate(actualTime.getTime(), 'hh:mm A')} onPress={() => setPicker('time')} testID="salesOrderSetup.time.button" />
+          <DateButton
+            label="Actual Date"
+            value={FormatManager.formatDate(actualDate.getTime(), 'YYYY MMM DD')}
+            onPress={() => setPicker('date')}
+            testID="salesOrderSetup.date.button"
+          />
+          <DateButton
+            label="Actual Time"
+            value={FormatManager.formatDate(actualTime.getTime(), 'hh:mm A')}
+            onPress={() => setPicker('time')}
+            testID="salesOrderSetup.time.button"
+          />
         </View>
 
         {section('Product', 'products', openProducts, 'products', true, true)}
@@ -271,16 +335,53 @@ export default function SalesOrderSetup({ navigation, route }: Props) {
         {section('Additional FOC', ['loadedAdditional', 'handAdded'], openFoc, 'additional')}
 
         {ready && !readOnlyForAgent ? (
-          <Button name={hasId ? 'Update' : 'Create'} width="90%" height={56} onPress={() => void onSave()} containerStyle={styles.save} testID="salesOrderSetup.save.button" />
+          <Button
+            name={hasId ? 'Update' : 'Create'}
+            width="90%"
+            height={56}
+            onPress={() => void onSave()}
+            containerStyle={styles.save}
+            testID="salesOrderSetup.save.button"
+          />
         ) : null}
       </ScrollView>
 
-      <DatePicker showDate={picker === 'order'} selected={orderDate} onChangeDate={setOrderDate} onClose={() => setPicker('')} testID="salesOrderSetup.orderDatePicker" />
-      <YearMonthPicker showMonth={picker === 'month'} selected={actualMonth} onChangeDate={setActualMonth} onClose={() => setPicker('')} testID="salesOrderSetup.monthPicker" />
-      <DatePicker showDate={picker === 'date'} selected={actualDate} onChangeDate={setActualDate} onClose={() => setPicker('')} testID="salesOrderSetup.datePicker" />
-      <TimePicker show={picker === 'time'} selected={actualTime} onChangeTime={setActualTime} onClose={() => setPicker('')} testID="salesOrderSetup.timePicker" />
+      <DatePicker
+        showDate={picker === 'order'}
+        selected={orderDate}
+        onChangeDate={setOrderDate}
+        onClose={() => setPicker('')}
+        testID="salesOrderSetup.orderDatePicker"
+      />
+      <YearMonthPicker
+        showMonth={picker === 'month'}
+        selected={actualMonth}
+        onChangeDate={setActualMonth}
+        onClose={() => setPicker('')}
+        testID="salesOrderSetup.monthPicker"
+      />
+      <DatePicker
+        showDate={picker === 'date'}
+        selected={actualDate}
+        onChangeDate={setActualDate}
+        onClose={() => setPicker('')}
+        testID="salesOrderSetup.datePicker"
+      />
+      <TimePicker
+        show={picker === 'time'}
+        selected={actualTime}
+        onChangeTime={setActualTime}
+        onClose={() => setPicker('')}
+        testID="salesOrderSetup.timePicker"
+      />
       <OrderNotice visible={showWarning} onClose={() => setShowWarning(false)} testID="salesOrderSetup.notice" />
-      <ModalDialog isVisible={dialog.open} title="Oops!" message={dialog.message} onClose={() => setDialog({ open: false, message: '' })} testID="salesOrderSetup.message" />
+      <ModalDialog
+        isVisible={dialog.open}
+        title="Oops!"
+        message={dialog.message}
+        onClose={() => setDialog({ open: false, message: '' })}
+        testID="salesOrderSetup.message"
+      />
       <Loading isLoading={opening.loading || busy} />
     </DefaultLayout>
   );

@@ -65,17 +65,20 @@ describe('StockChecking', () => {
     ['-3', WHOLE_MESSAGES.pieces, WHOLE_MESSAGES.pieces],
     ['1e2', WHOLE_MESSAGES.pieces, WHOLE_MESSAGES.pieces],
     ['00', '', EMPTY_QTY_MESSAGE],
-  ])('keeps %j in view, told %j, and Process tells %j instead of taking it: quantities are positive whole numbers', async (text, told, processed) => {
-    const utils = await open();
-    await screen.findByTestId('stockChecking.figures');
-    await type('2');
-    await type(text);
-    expect(box().props.value).toBe(text);
-    expect(screen.queryByTestId('stockChecking.qty.error')?.props.children ?? '').toBe(told);
-    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
-    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(processed);
-    expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
-  });
+  ])(
+    'keeps %j in view, told %j, and Process tells %j instead of taking it: quantities are positive whole numbers',
+    async (text, told, processed) => {
+      const utils = await open();
+      await screen.findByTestId('stockChecking.figures');
+      await type('2');
+      await type(text);
+      expect(box().props.value).toBe(text);
+      expect(screen.queryByTestId('stockChecking.qty.error')?.props.children ?? '').toBe(told);
+      await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+      expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(processed);
+      expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
+    },
+  );
 
   it('takes a quantity with padded zeros as the whole number it is, as every pieces field does', async () => {
     const utils = await open();
@@ -121,25 +124,28 @@ describe('StockChecking', () => {
   it.each([
     ['refused', () => HttpResponse.json({ status_code: 400, message: 'Stock is being counted.' }), 'Stock is being counted.'],
     ['no stock row in a 200', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [] }), UNREADABLE_REPLY],
-  ])('figures that fail to load (%s) are told with the reason and Retry; no quantity is taken unchecked until they load', async (_name, reply, reason) => {
-    server.use(http.post(/salesorder\/getinstockdata$/, reply, { once: true }));
-    const sent = recordRequests(server);
-    const utils = await open();
-    expect(await screen.findByTestId('stockChecking.failed.text')).toHaveTextContent(`${LOAD_FAILED_TEXT}\n${reason}`);
-    expect(screen.getByTestId('stockChecking.retry.button')).toHaveTextContent('Retry');
-    await type('99');
-    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
-    expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(STOCK_FAILED_MESSAGE);
-    expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
+  ])(
+    'figures that fail to load (%s) are told with the reason and Retry; no quantity is taken unchecked until they load',
+    async (_name, reply, reason) => {
+      server.use(http.post(/salesorder\/getinstockdata$/, reply, { once: true }));
+      const sent = recordRequests(server);
+      const utils = await open();
+      expect(await screen.findByTestId('stockChecking.failed.text')).toHaveTextContent(`${LOAD_FAILED_TEXT}\n${reason}`);
+      expect(screen.getByTestId('stockChecking.retry.button')).toHaveTextContent('Retry');
+      await type('99');
+      await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+      expect(screen.getByTestId('stockChecking.qty.error').props.children).toBe(STOCK_FAILED_MESSAGE);
+      expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('stockChecking.retry.button'));
-    expect(await screen.findByTestId('stockChecking.figures')).toBeTruthy();
-    expect(screen.queryByTestId('stockChecking.failed.text')).toBeNull();
-    expect(sentTo(sent, 'salesorder/getinstockdata')).toHaveLength(2);
-    await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
-    expect(await screen.findByText(OVER_BALANCE_MESSAGE)).toBeTruthy();
-    expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
-  });
+      await fireEvent.press(screen.getByTestId('stockChecking.retry.button'));
+      expect(await screen.findByTestId('stockChecking.figures')).toBeTruthy();
+      expect(screen.queryByTestId('stockChecking.failed.text')).toBeNull();
+      expect(sentTo(sent, 'salesorder/getinstockdata')).toHaveLength(2);
+      await fireEvent.press(screen.getByTestId('stockChecking.process.button'));
+      expect(await screen.findByText(OVER_BALANCE_MESSAGE)).toBeTruthy();
+      expect(utils.queryByTestId('recorder.CreateSaleScreen')).toBeNull();
+    },
+  );
 
   it('shows no figures and sets no limit for a product priced 0', async () => {
     const utils = await open({ selectedProduct: TOWEL, type: 'selectedFocProduct' });

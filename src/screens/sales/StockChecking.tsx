@@ -100,10 +100,7 @@ export default function StockChecking({ navigation, route }: Props) {
       <DismissKeyboardView style={styles.form}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Image
-              source={selectedProduct.product_image ? { uri: selectedProduct.product_image } : STOCK_DEFAULT}
-              style={styles.picture}
-            />
+            <Image source={selectedProduct.product_image ? { uri: selectedProduct.product_image } : STOCK_DEFAULT} style={styles.picture} />
             <View style={styles.cardText}>
               <Text style={styles.name} testID="stockChecking.product.text">
                 {selectedProduct.product_name ?? ''}

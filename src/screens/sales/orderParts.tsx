@@ -59,7 +59,13 @@ export function OrderLineRow({ line, withAmount, onRemove, expiryLabel = 'Exp: '
           {amountLabel(line.price)}
         </Text>
       ) : null}
-      <Pressable testID={`${testID}.remove`} accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.remove}>
+      <Pressable
+        testID={`${testID}.remove`}
+        accessibilityRole="button"
+        accessibilityLabel="Remove"
+        onPress={onRemove}
+        style={styles.remove}
+      >
         <Text style={styles.removeText}>-</Text>
       </Pressable>
     </View>
@@ -80,6 +86,14 @@ const styles = StyleSheet.create({
   exp: { color: '#7b828a', fontSize: 11 },
   qtyCell: { width: 60, textAlign: 'right', color: ACCENT },
   amountCell: { width: 90, textAlign: 'right', color: ACCENT },
-  remove: { width: 28, height: 28, borderRadius: 14, marginLeft: 8, backgroundColor: GeneralColor.red, alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginLeft: 8,
+    backgroundColor: GeneralColor.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeText: { color: GeneralColor.white, fontWeight: 'bold', fontSize: 18, lineHeight: 20 },
 });

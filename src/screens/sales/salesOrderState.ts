@@ -50,7 +50,13 @@ export interface SalesOrderState {
 
 export function agentOfSession(user: SessionUser | undefined): OrderAgent | undefined {
   if (!user) return undefined;
-  return { id: user.id, agent_name: user.agent_name, agent_code: user.agent_code, image: user.image, agent_group_name: user.agent_group_name };
+  return {
+    id: user.id,
+    agent_name: user.agent_name,
+    agent_code: user.agent_code,
+    image: user.image,
+    agent_group_name: user.agent_group_name,
+  };
 }
 
 export function agentOfOrder(order: Partial<SalesOrderRecord>): OrderAgent {

@@ -30,7 +30,12 @@ const line = (extra: Partial<WarehouseRecordProductLine> = {}): WarehouseRecordP
 });
 
 async function open(selectedProduct: WarehouseRecordProductLine) {
-  return renderScreen({ name: 'AdjustQty', component: AdjustQty, params: { selectedProduct, previousScreen: 'EditWarehouseRecord' }, recorders: ['EditWarehouseRecord'] });
+  return renderScreen({
+    name: 'AdjustQty',
+    component: AdjustQty,
+    params: { selectedProduct, previousScreen: 'EditWarehouseRecord' },
+    recorders: ['EditWarehouseRecord'],
+  });
 }
 
 describe('AdjustQty', () => {
@@ -68,7 +73,15 @@ describe('AdjustQty', () => {
     await fireEvent.changeText(screen.getByTestId('adjustQty.remark.input'), 'Two broken');
     await fireEvent.press(screen.getByTestId('adjustQty.next.button'));
     expect(recordedParams(screen, 'EditWarehouseRecord')).toEqual({
-      selectedProduct: { ...line(), customs_deducted_qty: '0', damage_qty: '2', decrease_qty: '0', increase_qty: '0', received_note: 'ok', remark: 'Two broken' },
+      selectedProduct: {
+        ...line(),
+        customs_deducted_qty: '0',
+        damage_qty: '2',
+        decrease_qty: '0',
+        increase_qty: '0',
+        received_note: 'ok',
+        remark: 'Two broken',
+      },
     });
   });
 });

@@ -13,7 +13,12 @@ import { FormatManager } from '@/core/FormatManager';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
-import { ADJUSTMENT_FIELDS, type AdjustmentField, adjustmentsExceed, type WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
+import {
+  ADJUSTMENT_FIELDS,
+  type AdjustmentField,
+  adjustmentsExceed,
+  type WarehouseRecordProductLine,
+} from '@/core/records/warehouseRecords';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 
@@ -31,7 +36,12 @@ const CAPTIONS: Record<AdjustmentField, string> = {
 type Adjustments = Record<AdjustmentField, string>;
 
 /** The line as it goes back: an empty adjustment is "0". */
-export function adjustedLine(line: WarehouseRecordProductLine, values: Adjustments, receivedNote: string, remark: string): WarehouseRecordProductLine {
+export function adjustedLine(
+  line: WarehouseRecordProductLine,
+  values: Adjustments,
+  receivedNote: string,
+  remark: string,
+): WarehouseRecordProductLine {
   const filled = Object.fromEntries(ADJUSTMENT_FIELDS.map((field) => [field, values[field] === '' ? '0' : values[field]])) as Adjustments;
   return { ...line, ...filled, received_note: receivedNote, remark };
 }
@@ -39,7 +49,9 @@ export function adjustedLine(line: WarehouseRecordProductLine, values: Adjustmen
 export default function AdjustQty({ navigation, route }: Props) {
   const [line] = useState<WarehouseRecordProductLine>(() => route.params?.selectedProduct ?? { id: '', quantity: '0', expired_date: '' });
   const previousScreen = route.params?.previousScreen;
-  const [values, setValues] = useState<Adjustments>(() => Object.fromEntries(ADJUSTMENT_FIELDS.map((field) => [field, text(line[field])])) as Adjustments);
+  const [values, setValues] = useState<Adjustments>(
+    () => Object.fromEntries(ADJUSTMENT_FIELDS.map((field) => [field, text(line[field])])) as Adjustments,
+  );
   const [receivedNote, setReceivedNote] = useState(() => text(line.received_note));
   const [remark, setRemark] = useState(() => text(line.remark));
   const refs = useRef<Partial<Record<AdjustmentField | 'note', TextInput | null>>>({});
@@ -90,7 +102,9 @@ export default function AdjustQty({ navigation, route }: Props) {
                 {text(line.name)}
               </Text>
               <Text style={styles.small} testID="adjustQty.expiry.text">
-                {line.expired_date === '' || line.expired_date === undefined ? '' : FormatManager.formatDate(FormatManager.toTimestamp(line.expired_date), DATE)}
+                {line.expired_date === '' || line.expired_date === undefined
+                  ? ''
+                  : FormatManager.formatDate(FormatManager.toTimestamp(line.expired_date), DATE)}
               </Text>
               <Text style={styles.name} testID="adjustQty.quantity.text">
                 {FormatManager.thousandSeparator(line.quantity)}
@@ -109,7 +123,15 @@ export default function AdjustQty({ navigation, route }: Props) {
             multiline
             onChangeText={setReceivedNote}
           />
-          <EntryField label="Remark" testID="adjustQty.remark" value={remark} multiline returnKeyType="done" blurOnSubmit onChangeText={setRemark} />
+          <EntryField
+            label="Remark"
+            testID="adjustQty.remark"
+            value={remark}
+            multiline
+            returnKeyType="done"
+            blurOnSubmit
+            onChangeText={setRemark}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <NextButton

@@ -59,13 +59,27 @@ describe('EditWarehouseRecord, a Receive record', () => {
     await fireEvent.press(screen.getByTestId('adjustQty.back.button'));
     await fireEvent.press(await screen.findByTestId('editWarehouseRecord.update.button'));
     await waitFor(() => expect(requests.to('warehouserecord/update')).toHaveLength(1));
-    expect(sentLines('warehouserecord/update')[0]).toMatchObject({ customs_deducted_qty: '0', damage_qty: '0', decrease_qty: '0', increase_qty: '0' });
-    await waitFor(() => expect(recordedParams(screen, 'WarehouseRecordList')).toMatchObject({ response: { message: 'Warehouse record updated successfully.' } }));
+    expect(sentLines('warehouserecord/update')[0]).toMatchObject({
+      customs_deducted_qty: '0',
+      damage_qty: '0',
+      decrease_qty: '0',
+      increase_qty: '0',
+    });
+    await waitFor(() =>
+      expect(recordedParams(screen, 'WarehouseRecordList')).toMatchObject({
+        response: { message: 'Warehouse record updated successfully.' },
+      }),
+    );
   });
 
   it('an adjusted line comes back to its own line; the update sends the loaded record with every line and its own expiry', async () => {
     await open(RECEIVE, '1');
-    const record = api.store.table('warehouse_records').get(RECEIVE) as unknown as { record_date: string; invoice_id: string; invoice_date: string; products: { quantity: string; expired_date: string }[] };
+    const record = api.store.table('warehouse_records').get(RECEIVE) as unknown as {
+      record_date: string;
+      invoice_id: string;
+      invoice_date: string;
+      products: { quantity: string; expired_date: string }[];
+    };
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.line.0.adjust.button'));
     await fireEvent.changeText(await screen.findByTestId('adjustQty.damage_qty.input'), '2');
     await fireEvent.changeText(screen.getByTestId('adjustQty.remark.input'), 'Two crushed');
@@ -75,13 +89,31 @@ describe('EditWarehouseRecord, a Receive record', () => {
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.update.button'));
     await waitFor(() => expect(requests.to('warehouserecord/update')).toHaveLength(1));
     const sent = requests.to('warehouserecord/update')[0];
-    expect(sent.fields.map(([k]) => k)).toEqual(['sale_region', 'warehouse_record_id', 'warehouse_id', 'record_title', 'record_type', 'record_date', 'note', 'packing_note', 'invoice_id', 'invoice_date', 'products']);
+    expect(sent.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'warehouse_record_id',
+      'warehouse_id',
+      'record_title',
+      'record_type',
+      'record_date',
+      'note',
+      'packing_note',
+      'invoice_id',
+      'invoice_date',
+      'products',
+    ]);
     expect(fieldOf(sent, 'record_date')).toBe(record.record_date);
     expect(fieldOf(sent, 'invoice_id')).toBe(record.invoice_id);
     expect(fieldOf(sent, 'invoice_date')).toBe(record.invoice_date);
     expect(fieldOf(sent, 'packing_note')).toBe('Pallet A');
     expect(sentLines('warehouserecord/update')).toEqual([
-      expect.objectContaining({ quantity: record.products[0].quantity, expired_date: record.products[0].expired_date, damage_qty: '2', customs_deducted_qty: '0', remark: 'Two crushed' }),
+      expect.objectContaining({
+        quantity: record.products[0].quantity,
+        expired_date: record.products[0].expired_date,
+        damage_qty: '2',
+        customs_deducted_qty: '0',
+        remark: 'Two crushed',
+      }),
     ]);
   });
 
@@ -159,7 +191,16 @@ describe('EditWarehouseRecord, a Pre Receive record', () => {
     await act(async () => handBackTo(navigation, 'EditWarehouseRecord', { selectedInvoice: invoice }));
     expect(screen.getByTestId('editWarehouseRecord.invoice')).toHaveTextContent(new RegExp(invoice.invoice_no));
     await act(async () =>
-      handBackTo(navigation, 'EditWarehouseRecord', { selectedProductEdit: { id: '1', name: 'Herbal Cream', quantity: '100', received_note: 'Short by ten', remark: '', expired_date: new Date(2028, 0, 31).getTime() } }),
+      handBackTo(navigation, 'EditWarehouseRecord', {
+        selectedProductEdit: {
+          id: '1',
+          name: 'Herbal Cream',
+          quantity: '100',
+          received_note: 'Short by ten',
+          remark: '',
+          expired_date: new Date(2028, 0, 31).getTime(),
+        },
+      }),
     );
     expect(screen.getByTestId('editWarehouseRecord.line.0.qty')).toHaveTextContent('100');
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.update.button'));
@@ -170,7 +211,11 @@ describe('EditWarehouseRecord, a Pre Receive record', () => {
     expect(requests.to('warehouserecord/changerecordtitle')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.update.button'));
     await fireEvent.press(await screen.findByTestId('editWarehouseRecord.confirm.confirm.button'));
-    await waitFor(() => expect(recordedParams(screen, 'WarehouseRecordList')).toMatchObject({ response: { message: expect.stringMatching(/^Warehouse record changed/) } }));
+    await waitFor(() =>
+      expect(recordedParams(screen, 'WarehouseRecordList')).toMatchObject({
+        response: { message: expect.stringMatching(/^Warehouse record changed/) },
+      }),
+    );
     expect(requests.to('warehouserecord/changerecordtitle')[0].fields.slice(0, 8)).toEqual([
       ['warehouse_record_id', PRE_RECEIVE],
       ['record_date', FormatManager.formatDate(new Date(), 'YYYY-MM-DD')],
@@ -181,7 +226,9 @@ describe('EditWarehouseRecord, a Pre Receive record', () => {
       ['packing_note', 'Pallet 11'],
       ['note', ''],
     ]);
-    expect(sentLines('warehouserecord/changerecordtitle')).toEqual([{ product_id: '1', quantity: '100', received_note: 'Short by ten', remark: '', expired_date: '2028-01-31' }]);
+    expect(sentLines('warehouserecord/changerecordtitle')).toEqual([
+      { product_id: '1', quantity: '100', received_note: 'Short by ten', remark: '', expired_date: '2028-01-31' },
+    ]);
     // The ten not received stay on a new Pre Receive record.
     const rest = api.store.table('warehouse_records').all().at(-1) as unknown as { record_title: string; products: { quantity: string }[] };
     expect(rest).toMatchObject({ record_title: '2', products: [expect.objectContaining({ quantity: '10' })] });
@@ -194,15 +241,25 @@ describe('EditWarehouseRecord, a Pre Receive record', () => {
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.line.0'));
     expect(screen.getByTestId('editWarehouseRecord.from.labelError')).toHaveTextContent(CHANGE_ERRORS.from);
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.from'));
-    expect(recordedParams(screen, 'SelectWarehouse')).toEqual({ id: '1', productId: '1', key: 'selectedFromWarehouse', previousScreen: 'EditWarehouseRecord' });
-    await act(async () => handBackTo(navigation, 'EditWarehouseRecord', { selectedFromWarehouse: { id: '2', name: 'Mandalay Warehouse', expired_date: '2027-06-30', quantity: 200 } }));
+    expect(recordedParams(screen, 'SelectWarehouse')).toEqual({
+      id: '1',
+      productId: '1',
+      key: 'selectedFromWarehouse',
+      previousScreen: 'EditWarehouseRecord',
+    });
+    await act(async () =>
+      handBackTo(navigation, 'EditWarehouseRecord', {
+        selectedFromWarehouse: { id: '2', name: 'Mandalay Warehouse', expired_date: '2027-06-30', quantity: 200 },
+      }),
+    );
     expect(screen.getByTestId('editWarehouseRecord.line.0.expiry')).toHaveTextContent('2027 Jun 30');
     await fireEvent.press(screen.getByTestId('editWarehouseRecord.line.0'));
     expect(await screen.findByTestId('productSetupForWarehouse.warehouseQty.text')).toHaveTextContent(/200/);
   });
 
   it('Transfer: the picker\'s "OK" to a product no warehouse holds comes back to the form as it was left', async () => {
-    for (const item of api.store.table('warehouse_items').filter((i) => i.product_id === '1')) api.store.table('warehouse_items').update(item.id, { quantity: 0 });
+    for (const item of api.store.table('warehouse_items').filter((i) => i.product_id === '1'))
+      api.store.table('warehouse_items').update(item.id, { quantity: 0 });
     await open(PRE_RECEIVE, '2', 'whmanager', { realPicker: true });
     await choose('9');
     await fireEvent.changeText(screen.getByTestId('editWarehouseRecord.note'), 'Move to Mandalay');

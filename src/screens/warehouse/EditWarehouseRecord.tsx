@@ -33,7 +33,16 @@ import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 
 import { ChangeTitleConfirm } from './changeTitleConfirm';
-import { applyAdjusted, changeTitleFields, finishOn, fromServer, initialRecord, lineForAdjust, same, updateFields } from './recordEditRules';
+import {
+  applyAdjusted,
+  changeTitleFields,
+  finishOn,
+  fromServer,
+  initialRecord,
+  lineForAdjust,
+  same,
+  updateFields,
+} from './recordEditRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditWarehouseRecord'>;
 
@@ -67,7 +76,9 @@ function RecordHead({ record, showInvoice }: { record: WarehouseRecordData; show
           <Text style={styles.light}>{text(record.record_type_name)}</Text>
         </View>
       </View>
-      <Text style={styles.bold}>{`${text(record.warehouse_name)}${text(record.warehouse_record_no) ? ` - ${text(record.warehouse_record_no)}` : ''}`}</Text>
+      <Text
+        style={styles.bold}
+      >{`${text(record.warehouse_name)}${text(record.warehouse_record_no) ? ` - ${text(record.warehouse_record_no)}` : ''}`}</Text>
       {showInvoice ? <Text style={styles.bold}>{text(record.invoice_no)}</Text> : null}
     </View>
   );
@@ -185,16 +196,26 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
   const firstLine = (patch: (line: WarehouseRecordProductLine) => WarehouseRecordProductLine) =>
     setRecord((r) => ({ ...r, products: r.products.map((line, i) => (i === 0 ? patch(line) : line)) }));
 
-  useHandBack<PickedWarehouseInvoice>(navigation, params, 'selectedInvoice', (invoice) => change({ invoice_id: invoice.invoice_id, invoice_no: invoice.invoice_no, invoice_date: invoice.invoice_date }));
+  useHandBack<PickedWarehouseInvoice>(navigation, params, 'selectedInvoice', (invoice) =>
+    change({ invoice_id: invoice.invoice_id, invoice_no: invoice.invoice_no, invoice_date: invoice.invoice_date }),
+  );
   useHandBack<WarehouseData>(navigation, params, 'selectedFromWarehouse', (warehouse) => {
     change({ from_warehouse_id: warehouse.id, from_warehouse_name: text(warehouse.name) });
     firstLine((line) => ({ ...line, expired_date: text(warehouse.expired_date) }));
     setWarehouseQty(text(warehouse.quantity));
   });
   useHandBack<EnteredProductLine>(navigation, params, 'selectedProductEdit', (edited) =>
-    firstLine((line) => ({ ...line, quantity: edited.quantity, received_note: edited.received_note, remark: edited.remark, expired_date: FormatManager.formatDate(Number(edited.expired_date), 'YYYY-MM-DD') })),
+    firstLine((line) => ({
+      ...line,
+      quantity: edited.quantity,
+      received_note: edited.received_note,
+      remark: edited.remark,
+      expired_date: FormatManager.formatDate(Number(edited.expired_date), 'YYYY-MM-DD'),
+    })),
   );
-  useHandBack<WarehouseRecordProductLine>(navigation, params, 'selectedProduct', (adjusted) => setRecord((r) => ({ ...r, products: applyAdjusted(r.products, adjusted) })));
+  useHandBack<WarehouseRecordProductLine>(navigation, params, 'selectedProduct', (adjusted) =>
+    setRecord((r) => ({ ...r, products: applyAdjusted(r.products, adjusted) })),
+  );
 
   const validate = (held = recordRef.current) => showErrors(changeErrors(held));
 
@@ -220,7 +241,8 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
   const onChoose = (code: '1' | '9') => {
     setDialog('');
     setChoice(code);
-    if (code === TITLE_RECEIVE) change({ record_title: TITLE_RECEIVE, record_title_name: 'Receive', record_type: RECORD_IN, record_type_name: 'In' });
+    if (code === TITLE_RECEIVE)
+      change({ record_title: TITLE_RECEIVE, record_title_name: 'Receive', record_type: RECORD_IN, record_type_name: 'In' });
     else change({ record_title: TITLE_TRANSFER, record_title_name: 'Transfer' });
   };
 
@@ -228,7 +250,8 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
     if (!validate()) return;
     const common = { editProduct: line, oldProductQty, isfinish: text(record.is_finish ?? 0), previousScreen: HERE };
     if (same(record.record_title, TITLE_RECEIVE)) openRoute(navigation, 'ProductSetupForWarehouse', { ...common, editType: '1' });
-    else if (same(record.record_title, TITLE_TRANSFER)) openRoute(navigation, 'ProductSetupForWarehouse', { ...common, editType: '9', warehouseQty });
+    else if (same(record.record_title, TITLE_TRANSFER))
+      openRoute(navigation, 'ProductSetupForWarehouse', { ...common, editType: '9', warehouseQty });
   };
 
   const chosen = same(record.record_title, TITLE_RECEIVE) || same(record.record_title, TITLE_TRANSFER);
@@ -286,14 +309,26 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
                   picture={USER_DEFAULT}
                   title={text(record.from_warehouse_id) && text(record.from_warehouse_name) ? text(record.from_warehouse_name) : undefined}
                   placeholder="Select Warehouse"
-                  onPress={() => openRoute(navigation, 'SelectWarehouse', { id: record.warehouse_id, productId: firstId, key: 'selectedFromWarehouse', previousScreen: HERE })}
+                  onPress={() =>
+                    openRoute(navigation, 'SelectWarehouse', {
+                      id: record.warehouse_id,
+                      productId: firstId,
+                      key: 'selectedFromWarehouse',
+                      previousScreen: HERE,
+                    })
+                  }
                 />
               </>
             ) : null}
             <View style={styles.dateRow}>
               <View>
                 <FieldLabel>Record Date</FieldLabel>
-                <Pressable testID={`${SCREEN}.date.button`} accessibilityRole="button" onPress={() => setDialog('date')} style={[styles.chip, styles.outline]}>
+                <Pressable
+                  testID={`${SCREEN}.date.button`}
+                  accessibilityRole="button"
+                  onPress={() => setDialog('date')}
+                  style={[styles.chip, styles.outline]}
+                >
                   <Text style={styles.accent} testID={`${SCREEN}.date.text`}>
                     {FormatManager.formatDate(changeDate, DATE)}
                   </Text>
@@ -320,7 +355,13 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
           onChangeText={(packing_note: string) => change({ packing_note })}
           onSubmitEditing={() => noteRef.current?.focus()}
         />
-        <FloatingLabelInput ref={noteRef} testID={`${SCREEN}.note`} label="Description" value={text(record.note)} onChangeText={(note: string) => change({ note })} />
+        <FloatingLabelInput
+          ref={noteRef}
+          testID={`${SCREEN}.note`}
+          label="Description"
+          value={text(record.note)}
+          onChangeText={(note: string) => change({ note })}
+        />
         {record.products.length > 0 && (preReceive || same(params.type, TITLE_RECEIVE)) ? (
           <>
             <Text style={styles.heading}>Products</Text>
@@ -328,7 +369,12 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
               preReceive ? (
                 <PreReceiveLine key={`${text(line.id)}-${index}`} line={line} index={index} onPress={() => onEditLine(line)} />
               ) : (
-                <ReceiveLine key={`${text(line.id)}-${index}`} line={line} index={index} onAdjust={() => openRoute(navigation, 'AdjustQty', { selectedProduct: lineForAdjust(line), previousScreen: HERE })} />
+                <ReceiveLine
+                  key={`${text(line.id)}-${index}`}
+                  line={line}
+                  index={index}
+                  onAdjust={() => openRoute(navigation, 'AdjustQty', { selectedProduct: lineForAdjust(line), previousScreen: HERE })}
+                />
               ),
             )}
           </>
@@ -354,7 +400,13 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
       ) : null}
       <ModalDialog testID={`${SCREEN}.options`} isVisible={dialog === 'options'} onClose={() => setDialog('')}>
         <View style={styles.options}>
-          <Pressable testID={`${SCREEN}.options.close`} accessibilityRole="button" accessibilityLabel="close" onPress={() => setDialog('')} style={styles.close}>
+          <Pressable
+            testID={`${SCREEN}.options.close`}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={() => setDialog('')}
+            style={styles.close}
+          >
             <Text style={styles.accent}>✕</Text>
           </Pressable>
           <Text style={styles.heading}>Select Options</Text>
@@ -364,14 +416,26 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
               ['9', 'Transfer'],
             ] as const
           ).map(([code, label]) => (
-            <Pressable key={code} testID={`${SCREEN}.options.${code}`} accessibilityRole="button" onPress={() => onChoose(code)} style={styles.option}>
+            <Pressable
+              key={code}
+              testID={`${SCREEN}.options.${code}`}
+              accessibilityRole="button"
+              onPress={() => onChoose(code)}
+              style={styles.option}
+            >
               <Text style={styles.accent}>{label}</Text>
             </Pressable>
           ))}
         </View>
       </ModalDialog>
       {preReceive ? (
-        <DatePicker testID={`${SCREEN}.datePicker`} showDate={dialog === 'date'} selected={changeDate} onChangeDate={setChangeDate} onClose={() => setDialog((d) => (d === 'date' ? '' : d))} />
+        <DatePicker
+          testID={`${SCREEN}.datePicker`}
+          showDate={dialog === 'date'}
+          selected={changeDate}
+          onChangeDate={setChangeDate}
+          onClose={() => setDialog((d) => (d === 'date' ? '' : d))}
+        />
       ) : null}
       <ChangeTitleConfirm
         testID={`${SCREEN}.confirm`}
@@ -383,7 +447,13 @@ export default function EditWarehouseRecord({ navigation, route }: Props) {
         onEditAgain={() => setDialog('')}
         onConfirm={onChangeRecordTitle}
       />
-      <ModalDialog testID={`${SCREEN}.failure`} isVisible={failure !== null} title="Oops!" message={failure ?? ''} onClose={() => setFailure(null)} />
+      <ModalDialog
+        testID={`${SCREEN}.failure`}
+        isVisible={failure !== null}
+        title="Oops!"
+        message={failure ?? ''}
+        onClose={() => setFailure(null)}
+      />
       <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );
@@ -406,7 +476,14 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', gap: 4 },
   picture: { width: 48, height: 48, borderRadius: 8, marginRight: 10 },
   figure: { flex: 1, alignItems: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', borderRadius: 12, paddingVertical: 12, marginBottom: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    borderRadius: 12,
+    paddingVertical: 12,
+    marginBottom: 10,
+  },
   barText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
   to: { alignItems: 'center' },
   toText: { color: '#fff', fontSize: 10 },

@@ -37,8 +37,16 @@ async function open(user = 'admin') {
 describe('InventoryList', () => {
   it('opens both tabs at page 1 with an empty keyword; History pages on; a search reloads both', async () => {
     await open();
-    expect(sent.to('inventory/getstocklist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
-    expect(sent.to('inventory/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(sent.to('inventory/getstocklist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
+    expect(sent.to('inventory/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(stock().find((r) => r.product_name === 'Herbal Cream')?.total_quantity).toBe(1490);
     await act(() => fireEvent(screen.getByTestId('inventoryList.history', { includeHiddenElements: true }), 'onEndReached'));
     await waitFor(() => expect(history()).toHaveLength(12));
@@ -64,7 +72,10 @@ describe('InventoryList', () => {
     await fireEvent.press(screen.getByTestId('inventoryList.history.0.delete', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(history().map((r) => r.id)).not.toContain(first));
-    expect(sent.to('inventory/delete')[0].fields).toEqual([['sale_region', '1'], ['inventory_id', String(first)]]);
+    expect(sent.to('inventory/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['inventory_id', String(first)],
+    ]);
     expect(sent.to('inventory/getstocklist')).toHaveLength(before);
     expect(screen.queryByTestId('inventoryList.toast')).toBeNull();
   });
@@ -85,7 +96,9 @@ describe('InventorySetup', () => {
     await fireEvent.press(screen.getByTestId('inventoryList.add.button'));
     await fireEvent.press(await screen.findByTestId('inventorySetup.product'));
     expect(recordedParams(screen, 'SelectProduct')).toEqual({ title: 'Select Product', previousScreen: 'InventorySetup' });
-    await mergeInto(utils.navigation, 'InventorySetup', { selectedProduct: { id: '3', product_name: 'Ginger Tea', product_image: '' } as never });
+    await mergeInto(utils.navigation, 'InventorySetup', {
+      selectedProduct: { id: '3', product_name: 'Ginger Tea', product_image: '' } as never,
+    });
     await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1250');
     await fireEvent.changeText(screen.getByTestId('inventorySetup.quantity'), '1,250.');
     expect(screen.getByTestId('inventorySetup.quantity').props.value).toBe('1,250.');

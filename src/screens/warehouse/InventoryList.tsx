@@ -60,7 +60,13 @@ export default function InventoryList({ navigation, route }: Props) {
       headerButtons(
         'inventoryList',
         () => navigation.goBack(),
-        readOnly ? null : { icon: 'add-outline', testID: 'inventoryList.add.button', onPress: () => openRoute(navigation, 'InventorySetup', { title: 'Create Inventory', previousScreen: 'InventoryList' }) },
+        readOnly
+          ? null
+          : {
+              icon: 'add-outline',
+              testID: 'inventoryList.add.button',
+              onPress: () => openRoute(navigation, 'InventorySetup', { title: 'Create Inventory', previousScreen: 'InventoryList' }),
+            },
       ),
     );
   }, [navigation, readOnly]);
@@ -78,7 +84,8 @@ export default function InventoryList({ navigation, route }: Props) {
     restartList(history);
   };
 
-  const onPressItem = (item: InventoryRecord) => openRoute(navigation, 'InventorySetup', { title: 'Update Inventory', data: item, previousScreen: 'InventoryList' });
+  const onPressItem = (item: InventoryRecord) =>
+    openRoute(navigation, 'InventorySetup', { title: 'Update Inventory', data: item, previousScreen: 'InventoryList' });
 
   // A swipe delete tells nothing and leaves the stock totals as they are.
   const onPressDelete = useRowDelete<InventoryRecord>({
@@ -105,7 +112,9 @@ export default function InventoryList({ navigation, route }: Props) {
             list={stock}
             numColumns={2}
             keyExtractor={(item, index) => `${String(item.product_id ?? '')}.${index}`}
-            renderItem={({ item, index }) => <MasterItem type="stock" index={index} item={item} itemHeight={tileHeight} testID={`inventoryList.stock.${index}`} />}
+            renderItem={({ item, index }) => (
+              <MasterItem type="stock" index={index} item={item} itemHeight={tileHeight} testID={`inventoryList.stock.${index}`} />
+            )}
             skeleton={{ bars: 3 }}
             contentContainerStyle={styles.content}
           />
@@ -115,7 +124,15 @@ export default function InventoryList({ navigation, route }: Props) {
             testID="inventoryList.history"
             list={history}
             renderItem={({ item, index }) => (
-              <MasterItem type="inventory" index={index} item={item} user={user} onPressItem={onPressItem} onPressDelete={onPressDelete} testID={`inventoryList.history.${index}`} />
+              <MasterItem
+                type="inventory"
+                index={index}
+                item={item}
+                user={user}
+                onPressItem={onPressItem}
+                onPressDelete={onPressDelete}
+                testID={`inventoryList.history.${index}`}
+              />
             )}
             rowEstimate={HISTORY_ROW}
             skeleton={{ bars: 3 }}

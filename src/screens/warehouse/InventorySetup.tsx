@@ -40,7 +40,16 @@ export interface InventoryForm {
 }
 
 export function inventoryForm(data: InventoryRecord | undefined, now = new Date()): InventoryForm {
-  if (!data) return { id: '', product_id: '', product_name: '', product_image: '', actual_month: FormatManager.formatDate(now, MONTH_PATTERN), quantity: '', description: '' };
+  if (!data)
+    return {
+      id: '',
+      product_id: '',
+      product_name: '',
+      product_image: '',
+      actual_month: FormatManager.formatDate(now, MONTH_PATTERN),
+      quantity: '',
+      description: '',
+    };
   return {
     id: text(data.id),
     product_id: text(data.product_id),
@@ -59,17 +68,31 @@ export default function InventorySetup({ navigation, route }: Props) {
   const { post } = useApi();
   const { busy, run } = useSubmit();
   const [form, setForm] = useState<InventoryForm>(() => inventoryForm(params?.data));
-  const { errors, show: showErrors } = useFieldErrors({ product: form.product_id === '' ? PRODUCT_REQUIRED : '', quantity: form.quantity === '' ? QUANTITY_REQUIRED : '' });
+  const { errors, show: showErrors } = useFieldErrors({
+    product: form.product_id === '' ? PRODUCT_REQUIRED : '',
+    quantity: form.quantity === '' ? QUANTITY_REQUIRED : '',
+  });
   const [showMonth, setShowMonth] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
   const change = (patch: Partial<InventoryForm>) => setForm((now) => ({ ...now, ...patch }));
 
   useHandBack<ProductRecord>(navigation, params as Record<string, unknown> | undefined, 'selectedProduct', (product) => {
-    if (product) change({ product_id: text(product.id), product_name: text(product.product_name), product_image: text(product.product_image) });
+    if (product)
+      change({ product_id: text(product.id), product_name: text(product.product_name), product_image: text(product.product_image) });
   });
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('inventory/delete', [['sale_region', regionId], ['inventory_id', form.id]], { failTag: 'inventory delete fail', errorTag: 'inventory delete error' })),
+    request: () =>
+      run(() =>
+        post(
+          'inventory/delete',
+          [
+            ['sale_region', regionId],
+            ['inventory_id', form.id],
+          ],
+          { failTag: 'inventory delete fail', errorTag: 'inventory delete error' },
+        ),
+      ),
   });
   useFormHeader('inventorySetup', navigation, previousScreen, form.id !== '' ? onDelete : undefined);
 
@@ -85,7 +108,12 @@ export default function InventorySetup({ navigation, route }: Props) {
       ['description', form.description],
     ];
     if (form.id !== '') fields.push(['inventory_id', form.id]);
-    const result = await run(() => post(form.id !== '' ? 'inventory/update' : 'inventory/create', fields, { failTag: 'inventory save fail', errorTag: 'inventory save error' }));
+    const result = await run(() =>
+      post(form.id !== '' ? 'inventory/update' : 'inventory/create', fields, {
+        failTag: 'inventory save fail',
+        errorTag: 'inventory save error',
+      }),
+    );
     if (!result?.ok) return;
     const data = {
       ...(form.id !== '' ? { id: form.id } : {}),
@@ -104,7 +132,13 @@ export default function InventorySetup({ navigation, route }: Props) {
       busy={busy}
       contentStyle={styles.content}
       overlays={
-        <YearMonthPicker showMonth={showMonth} selected={form.actual_month} onChangeDate={(actual_month) => change({ actual_month })} onClose={() => setShowMonth(false)} testID="inventorySetup.monthPicker" />
+        <YearMonthPicker
+          showMonth={showMonth}
+          selected={form.actual_month}
+          onChangeDate={(actual_month) => change({ actual_month })}
+          onClose={() => setShowMonth(false)}
+          testID="inventorySetup.monthPicker"
+        />
       }
     >
       <FieldLabel>Product</FieldLabel>
@@ -140,13 +174,29 @@ export default function InventorySetup({ navigation, route }: Props) {
         onChangeText={(description) => change({ description })}
         onSubmitEditing={Keyboard.dismiss}
       />
-      <Button testID="inventorySetup.save.button" name={form.id !== '' ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={formStyles.save} />
+      <Button
+        testID="inventorySetup.save.button"
+        name={form.id !== '' ? 'Update' : 'Create'}
+        width="90%"
+        onPress={() => void onSave()}
+        containerStyle={formStyles.save}
+      />
     </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginBottom: 12, backgroundColor: '#FFF' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 12,
+    backgroundColor: '#FFF',
+  },
   chipText: { color: ACCENT, fontSize: 14 },
 });

@@ -51,13 +51,21 @@ export function MovementList<T extends { id?: Id }>(props: MovementListProps<T>)
   const { onAdd } = props;
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerButtons(screen, () => navigation.goBack(), mayChange ? { icon: 'add-outline', onPress: onAdd, testID: `${screen}.add.button` } : null));
+    navigation.setOptions(
+      headerButtons(
+        screen,
+        () => navigation.goBack(),
+        mayChange ? { icon: 'add-outline', onPress: onAdd, testID: `${screen}.add.button` } : null,
+      ),
+    );
   }, [mayChange, navigation, onAdd, screen]);
 
   const toast = (message: string) => {
     if (message !== '') showToast(message, TOAST_MS);
   };
-  useHandBack(navigation, params, 'response', (response: unknown) => applyFormResponse<T>(list, response, toast, { clearOnReload: true, toRow: props.toRow }));
+  useHandBack(navigation, params, 'response', (response: unknown) =>
+    applyFormResponse<T>(list, response, toast, { clearOnReload: true, toRow: props.toRow }),
+  );
 
   const onPressDelete = useRowDelete<T>({
     setRows: list.setRows,

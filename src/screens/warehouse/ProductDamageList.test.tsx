@@ -42,7 +42,11 @@ async function pickProduct(index = 0) {
 describe('ProductDamageList', () => {
   it('pages the newest entries of the region , asks once past the last page and then stops', async () => {
     await openList();
-    expect(requests.to('productdamage/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('productdamage/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(ids()).toHaveLength(10);
     expect(ids()[0]).toBe('13');
     expect(screen.getByTestId('productDamageList.row.0')).toHaveTextContent(/Ginger Tea.*2026 Nov.*65/);
@@ -57,7 +61,11 @@ describe('ProductDamageList', () => {
     await fireEvent.changeText(screen.getByTestId('productDamageList.search.input'), 'transit');
     await fireEvent(screen.getByTestId('productDamageList.search.input'), 'submitEditing');
     await waitFor(() => expect(ids()).toEqual(['1']));
-    expect(requests.to('productdamage/getlist').at(-1)?.fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', 'transit']]);
+    expect(requests.to('productdamage/getlist').at(-1)?.fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', 'transit'],
+    ]);
   });
 
   it('swipe delete removes the row without a reload and says so; a refused one keeps the row and says nothing', async () => {
@@ -72,7 +80,10 @@ describe('ProductDamageList', () => {
     await fireEvent.press(screen.getByTestId('productDamageList.row.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(ids()[0]).toBe('12'));
-    expect(requests.to('productdamage/delete')[1].fields).toEqual([['sale_region', '1'], ['product_damage_id', '13']]);
+    expect(requests.to('productdamage/delete')[1].fields).toEqual([
+      ['sale_region', '1'],
+      ['product_damage_id', '13'],
+    ]);
     expect(screen.getByText('Delete Product Damage Successfully')).toBeOnTheScreen();
     expect(requests.to('productdamage/getlist')).toHaveLength(1);
     expect(stored()).toHaveLength(12);
@@ -113,7 +124,12 @@ describe('ProductDamageSetup', () => {
     expect(await screen.findByTestId('productDamageSetup.month.text')).toHaveTextContent('2027 Mar');
     await pickProduct(0);
     // Each keystroke hands the field's text as shown, with the separators it holds.
-    for (const [typed, shown] of [['1', '1'], ['12', '12'], ['123', '123'], ['1234', '1,234']]) {
+    for (const [typed, shown] of [
+      ['1', '1'],
+      ['12', '12'],
+      ['123', '123'],
+      ['1234', '1,234'],
+    ]) {
       await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), typed);
       expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe(shown);
     }
@@ -136,7 +152,11 @@ describe('ProductDamageSetup', () => {
       ['quantity', '12345'],
       ['description', 'Wet boxes'],
     ]);
-    expect(requests.to('productdamage/getlist').at(-1)?.fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('productdamage/getlist').at(-1)?.fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     await waitFor(() => expect(rows()[0]).toMatchObject({ product_name: 'Herbal Cream', quantity: 12345 }));
   });
 
@@ -164,7 +184,10 @@ describe('ProductDamageSetup', () => {
     await openList();
     await fireEvent.press(screen.getByTestId('productDamageList.row.1'));
     await waitFor(() => expect(screen.getByTestId('productDamageSetup.product')).toHaveTextContent(/Aloe Soap/));
-    expect(requests.to('productdamage/get')[0].fields).toEqual([['sale_region', '1'], ['product_damage_id', '12']]);
+    expect(requests.to('productdamage/get')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['product_damage_id', '12'],
+    ]);
     expect(screen.getByTestId('productDamageSetup.quantity').props.value).toBe('60');
     await fireEvent.changeText(screen.getByTestId('productDamageSetup.quantity'), '600');
     await fireEvent.press(screen.getByText('Update'));
@@ -218,7 +241,10 @@ describe('ProductDamageSetup', () => {
     await fireEvent.press(await screen.findByTestId('productDamageSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(ids()[0]).toBe('12'));
-    expect(requests.to('productdamage/delete')[0].fields).toEqual([['sale_region', '1'], ['product_damage_id', '13']]);
+    expect(requests.to('productdamage/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['product_damage_id', '13'],
+    ]);
     expect(screen.getByText('Delete Product Damage Successfully')).toBeOnTheScreen();
   });
 

@@ -13,7 +13,10 @@ import { DAMAGE_MESSAGES } from './ProductDamageSetup';
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDamageList'>;
 
 export default function ProductDamageList({ navigation, route }: Props) {
-  const onAdd = useCallback(() => openRoute(navigation, 'ProductDamageSetup', { title: 'Create Product Damage', previousScreen: 'ProductDamageList' }), [navigation]);
+  const onAdd = useCallback(
+    () => openRoute(navigation, 'ProductDamageSetup', { title: 'Create Product Damage', previousScreen: 'ProductDamageList' }),
+    [navigation],
+  );
   return (
     <MovementList<ProductDamageRecord>
       screen="productDamageList"
@@ -27,7 +30,9 @@ export default function ProductDamageList({ navigation, route }: Props) {
       bars={2}
       rowHeight={80}
       onAdd={onAdd}
-      onPressItem={(item) => openRoute(navigation, 'ProductDamageSetup', { title: 'Edit Product Damage', id: item.id, previousScreen: 'ProductDamageList' })}
+      onPressItem={(item) =>
+        openRoute(navigation, 'ProductDamageSetup', { title: 'Edit Product Damage', id: item.id, previousScreen: 'ProductDamageList' })
+      }
       deletedMessage={DAMAGE_MESSAGES.delete}
     />
   );

@@ -91,7 +91,15 @@ export default function ProductDamageSetup({ navigation, route }: Props) {
       busy={busy}
       screen={SCREEN}
       opening={opening}
-      pickers={<MovementPickers screen={SCREEN} picker={picker} month={record.actual_month} onMonth={(actual_month) => change({ actual_month })} onClose={() => setPicker('')} />}
+      pickers={
+        <MovementPickers
+          screen={SCREEN}
+          picker={picker}
+          month={record.actual_month}
+          onMonth={(actual_month) => change({ actual_month })}
+          onClose={() => setPicker('')}
+        />
+      }
     >
       <ProductField screen={SCREEN} record={record} error={errors.product} navigation={navigation} route="ProductDamageSetup" />
       <FieldLabel>Actual Month</FieldLabel>

@@ -45,7 +45,11 @@ async function fillProductAndQty(qty: string) {
 describe('ProductInOutList and ProductInOutSetup', () => {
   it('pages the region entries with their chips, newest first', async () => {
     await openList();
-    expect(requests.to('productinout/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('productinout/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(rows()).toHaveLength(10);
     expect(screen.getByTestId('productInOutList.row.0.category')).toHaveTextContent('Cover Change');
     expect(screen.getByTestId('productInOutList.row.0.type')).toHaveTextContent('In');
@@ -92,7 +96,18 @@ describe('ProductInOutList and ProductInOutSetup', () => {
   });
 
   it('a category the app has no label for is an empty chip that can be chosen and saved', async () => {
-    server.use(http.post('*/productinout/category/getlist', () => HttpResponse.json({ status_code: 200, message: 'Success', data: [{ id: '1', type: '1' }, { id: '6', type: '1' }] })));
+    server.use(
+      http.post('*/productinout/category/getlist', () =>
+        HttpResponse.json({
+          status_code: 200,
+          message: 'Success',
+          data: [
+            { id: '1', type: '1' },
+            { id: '6', type: '1' },
+          ],
+        }),
+      ),
+    );
     await openList();
     await openNew();
     expect(screen.getByTestId('productInOutSetup.category.6')).toHaveTextContent('');
@@ -111,7 +126,10 @@ describe('ProductInOutList and ProductInOutSetup', () => {
     await fireEvent.press(screen.getByTestId('productInOutList.row.1'));
     await waitFor(() => expect(selected('productInOutSetup.category.2')).toBe(true));
     const order = requests.map((r) => r.path).filter((p) => p.includes('productinout/get') || p.includes('category'));
-    expect(order.slice(-2)).toEqual([expect.stringContaining('productinout/get'), expect.stringContaining('productinout/category/getlist')]);
+    expect(order.slice(-2)).toEqual([
+      expect.stringContaining('productinout/get'),
+      expect.stringContaining('productinout/category/getlist'),
+    ]);
     expect(screen.getByTestId('productInOutSetup.date.text')).toHaveTextContent('2026 Oct 12');
     expect(screen.getByTestId('productInOutSetup.quantity').props.value).toBe('1,110');
     await fireEvent.changeText(screen.getByTestId('productInOutSetup.quantity'), '1,111');
@@ -130,7 +148,9 @@ describe('ProductInOutList and ProductInOutSetup', () => {
   });
 
   it('categories that fail to load are told under the placeholder chips, and Retry brings the chips', async () => {
-    server.use(http.post('*/productinout/category/getlist', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), { once: true }));
+    server.use(
+      http.post('*/productinout/category/getlist', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), { once: true }),
+    );
     await openList();
     await fireEvent.press(screen.getByTestId('productInOutList.row.1'));
     expect(await screen.findByTestId('productInOutSetup.category.failed.text')).toHaveTextContent(/^Loading failed\.\s*Busy\.$/);
@@ -152,7 +172,9 @@ describe('ProductInOutList and ProductInOutSetup', () => {
   });
 
   it('a refused save shows "Oops!" with the server message; the form keeps its values', async () => {
-    server.use(http.post('*/productinout/create', () => HttpResponse.json({ status_code: 422, message: 'Not enough stock.' }), { once: true }));
+    server.use(
+      http.post('*/productinout/create', () => HttpResponse.json({ status_code: 422, message: 'Not enough stock.' }), { once: true }),
+    );
     await openList();
     await openNew();
     await fillProductAndQty('9');
@@ -169,7 +191,10 @@ describe('ProductInOutList and ProductInOutSetup', () => {
     await fireEvent.press(await screen.findByTestId('productInOutSetup.delete.button'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(String(rows()[0].id)).toBe('12'));
-    expect(requests.to('productinout/delete')[0].fields).toEqual([['sale_region', '1'], ['product_in_out_id', '13']]);
+    expect(requests.to('productinout/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['product_in_out_id', '13'],
+    ]);
     expect(screen.getByText(IN_OUT_MESSAGES.delete)).toBeOnTheScreen();
   });
 

@@ -13,7 +13,10 @@ import { IN_OUT_MESSAGES } from './ProductInOutSetup';
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductInOutList'>;
 
 export default function ProductInOutList({ navigation, route }: Props) {
-  const onAdd = useCallback(() => openRoute(navigation, 'ProductInOutSetup', { title: 'Create Product In/Out', previousScreen: 'ProductInOutList' }), [navigation]);
+  const onAdd = useCallback(
+    () => openRoute(navigation, 'ProductInOutSetup', { title: 'Create Product In/Out', previousScreen: 'ProductInOutList' }),
+    [navigation],
+  );
   return (
     <MovementList<ProductInOutRecord>
       screen="productInOutList"
@@ -27,7 +30,9 @@ export default function ProductInOutList({ navigation, route }: Props) {
       bars={3}
       rowHeight={150}
       onAdd={onAdd}
-      onPressItem={(item) => openRoute(navigation, 'ProductInOutSetup', { title: 'Edit Product In/Out', id: item.id, previousScreen: 'ProductInOutList' })}
+      onPressItem={(item) =>
+        openRoute(navigation, 'ProductInOutSetup', { title: 'Edit Product In/Out', id: item.id, previousScreen: 'ProductInOutList' })
+      }
       deletedMessage={IN_OUT_MESSAGES.delete}
     />
   );

@@ -13,7 +13,13 @@ import { sameCode } from '@/core/config';
 import { readDate } from '@/core/dateText';
 import { FormatManager } from '@/core/FormatManager';
 import { plainNumber } from '@/core/numberText';
-import { categoryChip, MOVEMENT_OUT, PRODUCT_IN_OUT_TYPES, type ProductInOutCategoryRow, type ProductInOutRecord } from '@/core/records/stockMovements';
+import {
+  categoryChip,
+  MOVEMENT_OUT,
+  PRODUCT_IN_OUT_TYPES,
+  type ProductInOutCategoryRow,
+  type ProductInOutRecord,
+} from '@/core/records/stockMovements';
 import type { RootStackParamList } from '@/core/routes/params';
 import { ACCENT } from '@/core/theme';
 import { failureOf, useLoad } from '@/core/useLoad';
@@ -91,7 +97,17 @@ export function firstChipIndex(rows: readonly ProductInOutCategoryRow[], categor
   return at < 0 ? 0 : at;
 }
 
-function CategoryChips({ rows, start, value, onPick }: { rows: ProductInOutCategoryRow[] | null; start: number; value: string; onPick: (row: ProductInOutCategoryRow) => void }) {
+function CategoryChips({
+  rows,
+  start,
+  value,
+  onPick,
+}: {
+  rows: ProductInOutCategoryRow[] | null;
+  start: number;
+  value: string;
+  onPick: (row: ProductInOutCategoryRow) => void;
+}) {
   if (!rows) {
     return (
       <View testID={`${SCREEN}.category.placeholder`} style={styles.chipRow}>
@@ -120,7 +136,10 @@ function CategoryChips({ rows, start, value, onPick }: { rows: ProductInOutCateg
             accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
             onPress={() => onPick(item)}
-            style={[styles.category, chosen ? { backgroundColor: chip.label ? chip.color : styles.placeholder.backgroundColor } : styles.unselected]}
+            style={[
+              styles.category,
+              chosen ? { backgroundColor: chip.label ? chip.color : styles.placeholder.backgroundColor } : styles.unselected,
+            ]}
           >
             <Text style={[styles.categoryText, { color: chosen ? chip.text : ACCENT }]}>{chip.label}</Text>
           </Pressable>
@@ -215,11 +234,22 @@ export default function ProductInOutSetup({ navigation, route }: Props) {
       <FieldLabel>Actual Month & Date</FieldLabel>
       <View style={formStyles.dates}>
         <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
-        <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
+        <DateButton
+          testID={`${SCREEN}.date`}
+          value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)}
+          onPress={() => setPicker('date')}
+        />
       </View>
       <FieldLabel>Category</FieldLabel>
-      <CategoryChips rows={categories} start={start} value={record.category} onPick={(row) => change({ category: text(row.id), type: present(row.type) ? text(row.type) : record.type })} />
-      {categoryFailure ? <LoadFailedText inline testID={`${SCREEN}.category`} detail={categoryFailure.message} onRetry={categoryFailure.retry} /> : null}
+      <CategoryChips
+        rows={categories}
+        start={start}
+        value={record.category}
+        onPick={(row) => change({ category: text(row.id), type: present(row.type) ? text(row.type) : record.type })}
+      />
+      {categoryFailure ? (
+        <LoadFailedText inline testID={`${SCREEN}.category`} detail={categoryFailure.message} onRetry={categoryFailure.retry} />
+      ) : null}
       <FieldLabel>Type</FieldLabel>
       <ChoiceChips testID={`${SCREEN}.type`} options={TYPE_OPTIONS} value={record.type} onChange={(type) => change({ type })} />
       <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />

@@ -36,7 +36,11 @@ describe('ProductReturnList and ProductReturnSetup', () => {
 
   it('draws the month, the day and the quantity of each return, newest first', async () => {
     await openList();
-    expect(requests.to('productreturn/getlist')[0].fields).toEqual([['sale_region', '1'], ['page', '1'], ['keyword', '']]);
+    expect(requests.to('productreturn/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(rows()).toHaveLength(10);
     expect(screen.getByTestId('productReturnList.row.0')).toHaveTextContent(/Ginger Tea.*2026 Nov.*2026 Nov 13.*26/);
   });
@@ -64,7 +68,15 @@ describe('ProductReturnList and ProductReturnSetup', () => {
     await fireEvent.press(screen.getByTestId('productReturnSetup.save.button'));
     await waitFor(() => expect(screen.getByText(RETURN_MESSAGES.create)).toBeOnTheScreen());
     const create = requests.to('productreturn/create')[0];
-    expect(create.fields.map(([k]) => k)).toEqual(['sale_region', 'agent_id', 'product_id', 'actual_month', 'actual_date', 'quantity', 'description']);
+    expect(create.fields.map(([k]) => k)).toEqual([
+      'sale_region',
+      'agent_id',
+      'product_id',
+      'actual_month',
+      'actual_date',
+      'quantity',
+      'description',
+    ]);
     expect(fieldOf(create, 'actual_date')).toBe('2026-12-28');
     expect(fieldOf(create, 'quantity')).toBe('1200');
     expect(stackOf(navigation).map(([route]) => route)).toEqual(['ProductReturnList']);
@@ -116,7 +128,10 @@ describe('ProductReturnList and ProductReturnSetup', () => {
     await fireEvent.press(screen.getByTestId('productReturnList.row.0.delete'));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(String(rows()[0].id)).toBe('12'));
-    expect(requests.to('productreturn/delete')[0].fields).toEqual([['sale_region', '1'], ['product_return_id', '13']]);
+    expect(requests.to('productreturn/delete')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['product_return_id', '13'],
+    ]);
     expect(screen.getByText(RETURN_MESSAGES.delete)).toBeOnTheScreen();
   });
 

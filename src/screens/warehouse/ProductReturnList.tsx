@@ -19,7 +19,10 @@ const toRow = (data: ProductReturnRecord): ProductReturnRecord =>
   data.actual_date instanceof Date ? { ...data, actual_date: FormatManager.formatDate(data.actual_date, DAY) } : data;
 
 export default function ProductReturnList({ navigation, route }: Props) {
-  const onAdd = useCallback(() => openRoute(navigation, 'SelectAgent', { agentType: '1', previousScreen: 'ProductReturnList', nextScreen: 'ProductReturnSetup' }), [navigation]);
+  const onAdd = useCallback(
+    () => openRoute(navigation, 'SelectAgent', { agentType: '1', previousScreen: 'ProductReturnList', nextScreen: 'ProductReturnSetup' }),
+    [navigation],
+  );
   return (
     <MovementList<ProductReturnRecord>
       screen="productReturnList"

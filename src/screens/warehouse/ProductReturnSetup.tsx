@@ -92,7 +92,10 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
     checks: DAMAGE_CHECKS,
     initial: () => ({ ...newMovement(), actual_date: new Date() }),
     load,
-    fromServer: (data, current) => ({ ...movementFrom(data, current), actual_date: readDate((data as ProductReturnRecord).actual_date, current.actual_date) }),
+    fromServer: (data, current) => ({
+      ...movementFrom(data, current),
+      actual_date: readDate((data as ProductReturnRecord).actual_date, current.actual_date),
+    }),
   });
 
   const onDelete = () =>
@@ -138,7 +141,11 @@ export default function ProductReturnSetup({ navigation, route }: Props) {
       <FieldLabel>Actual Month & Date</FieldLabel>
       <View style={formStyles.dates}>
         <DateButton testID={`${SCREEN}.month`} value={record.actual_month} onPress={() => setPicker('month')} />
-        <DateButton testID={`${SCREEN}.date`} value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)} onPress={() => setPicker('date')} />
+        <DateButton
+          testID={`${SCREEN}.date`}
+          value={FormatManager.formatDate(record.actual_date, SHOWN_DAY)}
+          onPress={() => setPicker('date')}
+        />
       </View>
       <QtyAndDescription screen={SCREEN} record={record} error={errors.quantity} change={change} descriptionRef={descriptionRef} />
       <SaveButton screen={SCREEN} updating={editing} visible={mayChange} opening={opening} onPress={() => void onSave()} />

@@ -16,7 +16,12 @@ const alertText = () => screen.queryByTestId('alert.message.text')?.props.childr
 const closeAlert = () => fireEvent.press(screen.getByTestId('alert.button.0'));
 
 async function open(params: ProductSetupForWarehouseParams) {
-  return renderScreen({ name: 'ProductSetupForWarehouse', component: ProductSetupForWarehouse, params, recorders: ['WarehouseRecordSetup', 'EditWarehouseRecord'] });
+  return renderScreen({
+    name: 'ProductSetupForWarehouse',
+    component: ProductSetupForWarehouse,
+    params,
+    recorders: ['WarehouseRecordSetup', 'EditWarehouseRecord'],
+  });
 }
 
 /** Types the text one key at a time, as a keyboard does; a refused key leaves its alert to close. */
@@ -77,7 +82,12 @@ describe('ProductSetupForWarehouse', () => {
     ['9 with Finish off', edit({ editType: '9' }), '41', 'You can not put more than product qty and warehouse qty.'],
     ['9 with Finish on', edit({ editType: '9', isfinish: 1 }), '41', 'You can not put more than warehouse qty.'],
     ['9 with Finish on, above the product too', edit({ editType: '9', isfinish: 1 }), '150', 'You can not put more than warehouse qty.'],
-    ['9 without a warehouse figure', edit({ editType: '9', warehouseQty: undefined }), '1', 'You can not put more than product qty and warehouse qty.'],
+    [
+      '9 without a warehouse figure',
+      edit({ editType: '9', warehouseQty: undefined }),
+      '1',
+      'You can not put more than product qty and warehouse qty.',
+    ],
     ['1 with Finish off', edit({ editType: '1' }), '101', 'You can not put more than product qty.'],
     ['1 with Finish on', edit({ editType: '1', isfinish: 1 }), '150', undefined],
   ])('edit mode, type %s', async (_case, params, typed, message) => {
@@ -102,10 +112,38 @@ describe('ProductSetupForWarehouse', () => {
 
   // The figures that bound a quantity as the server may write them: with thousands separators or decimals.
   it.each([
-    ['a ControlQty stock of "1,234"', '1234', '1235', 'You can not put more than total qty.', { previousScreen: 'WarehouseRecordSetup', key: 'ControlQty', selectedProduct: picked({ qty: '1,234' }) } as ProductSetupForWarehouseParams],
-    ['a transfer\'s warehouse figure of "2,500.75"', '2500', '2501', 'You can not put more than warehouse qty.', edit({ editType: '9', isfinish: 1, warehouseQty: '2,500.75' })],
-    ['a transfer\'s product figure of "1,200"', '1200', '1201', 'You can not put more than product qty and warehouse qty.', edit({ editType: '9', oldProductQty: '1,200', warehouseQty: 5000 })],
-    ['a product figure of "3,000"', '3000', '3001', 'You can not put more than product qty.', edit({ editType: '1', oldProductQty: '3,000' })],
+    [
+      'a ControlQty stock of "1,234"',
+      '1234',
+      '1235',
+      'You can not put more than total qty.',
+      {
+        previousScreen: 'WarehouseRecordSetup',
+        key: 'ControlQty',
+        selectedProduct: picked({ qty: '1,234' }),
+      } as ProductSetupForWarehouseParams,
+    ],
+    [
+      'a transfer\'s warehouse figure of "2,500.75"',
+      '2500',
+      '2501',
+      'You can not put more than warehouse qty.',
+      edit({ editType: '9', isfinish: 1, warehouseQty: '2,500.75' }),
+    ],
+    [
+      'a transfer\'s product figure of "1,200"',
+      '1200',
+      '1201',
+      'You can not put more than product qty and warehouse qty.',
+      edit({ editType: '9', oldProductQty: '1,200', warehouseQty: 5000 }),
+    ],
+    [
+      'a product figure of "3,000"',
+      '3000',
+      '3001',
+      'You can not put more than product qty.',
+      edit({ editType: '1', oldProductQty: '3,000' }),
+    ],
   ])('%s bounds the quantity by its whole figure: %p is taken, %p refused', async (_case, taken, refused, message, params) => {
     await open(params);
     await fireEvent.changeText(qty(), taken);
@@ -133,13 +171,22 @@ describe('ProductSetupForWarehouse', () => {
       await fireEvent.changeText(screen.getByTestId('productSetupForWarehouse.receivedNote.input'), 'Box 3');
       await fireEvent.press(screen.getByTestId('productSetupForWarehouse.next.button'));
       const line = (recordedParams(screen, 'WarehouseRecordSetup') as { selectedProduct: Record<string, unknown> }).selectedProduct;
-      expect(line).toEqual({ id: '2', name: 'Herbal Soap', image: '', quantity: '12', received_note: 'Box 3', remark: '', expired_date: new Date(2030, 1, 28, 10, 0).getTime(), stock_qty: 50 });
+      expect(line).toEqual({
+        id: '2',
+        name: 'Herbal Soap',
+        image: '',
+        quantity: '12',
+        received_note: 'Box 3',
+        remark: '',
+        expired_date: new Date(2030, 1, 28, 10, 0).getTime(),
+        stock_qty: 50,
+      });
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('edit mode hands back selectedProductEdit with the line\'s stored date as local midnight; a transfer\'s expiry chip opens nothing', async () => {
+  it("edit mode hands back selectedProductEdit with the line's stored date as local midnight; a transfer's expiry chip opens nothing", async () => {
     await open(edit({ editType: '9' }));
     expect(qty().props.value).toBe('');
     await act(() => fireEvent.press(screen.getByTestId('productSetupForWarehouse.expiry.button')));
@@ -147,7 +194,15 @@ describe('ProductSetupForWarehouse', () => {
     await fireEvent.changeText(qty(), '30');
     await fireEvent.press(screen.getByTestId('productSetupForWarehouse.next.button'));
     expect(recordedParams(screen, 'EditWarehouseRecord')).toEqual({
-      selectedProductEdit: { id: '4', name: 'Shampoo', image: '', quantity: '30', received_note: 'n', remark: 'r', expired_date: new Date(2028, 2, 31).getTime() },
+      selectedProductEdit: {
+        id: '4',
+        name: 'Shampoo',
+        image: '',
+        quantity: '30',
+        received_note: 'n',
+        remark: 'r',
+        expired_date: new Date(2028, 2, 31).getTime(),
+      },
     });
   });
 });

@@ -24,7 +24,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProductSetupForWarehous
 export const QTY_REQUIRED = 'Please type quantity!';
 export const OVER_WAREHOUSE = 'You can not put more than warehouse qty!';
 
-
 interface Limit {
   max: number;
   message: string;
@@ -45,7 +44,8 @@ export function quantityLimits(params: ProductSetupForWarehouseParams): Limit[] 
     if (params.editType === '1' && !finished && own !== null) return [{ max: own, message: 'You can not put more than product qty.' }];
     return [];
   }
-  if (params.key === 'ControlQty') return [{ max: wholePart(params.selectedProduct?.qty), message: 'You can not put more than total qty.' }];
+  if (params.key === 'ControlQty')
+    return [{ max: wholePart(params.selectedProduct?.qty), message: 'You can not put more than total qty.' }];
   return [];
 }
 
@@ -73,7 +73,9 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
   const [quantity, setQuantity] = useState(() => (editProduct ? text(editProduct.quantity) : ''));
   const [receivedNote, setReceivedNote] = useState(() => (editProduct ? text(editProduct.received_note) : ''));
   const [remark, setRemark] = useState(() => (editProduct ? text(editProduct.remark) : ''));
-  const [expiry, setExpiry] = useState<number>(() => (editProduct ? FormatManager.toTimestamp(String(editProduct.expired_date ?? '')) : defaultExpiry()));
+  const [expiry, setExpiry] = useState<number>(() =>
+    editProduct ? FormatManager.toTimestamp(String(editProduct.expired_date ?? '')) : defaultExpiry(),
+  );
   const { errors, show: showErrors } = useFieldErrors({ quantity: quantityError(params, quantity) });
   const [showDate, setShowDate] = useState(false);
   const noteRef = useRef<TextInput>(null);
@@ -96,23 +98,35 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
     if (!showErrors()) return;
     const entered = { quantity, remark, received_note: receivedNote, expired_date: Number.isFinite(expiry) ? expiry : defaultExpiry() };
     if (editProduct) {
-      handBack(navigation, previousScreen, { selectedProductEdit: { ...entered, id: editProduct.id, name: editProduct.name, image: editProduct.image } });
+      handBack(navigation, previousScreen, {
+        selectedProductEdit: { ...entered, id: editProduct.id, name: editProduct.name, image: editProduct.image },
+      });
       return;
     }
-    const line: EnteredProductLine & { stock_qty?: number } = { ...entered, id: picked?.id ?? '', name: text(picked?.product_name), image: text(picked?.product_image) };
+    const line: EnteredProductLine & { stock_qty?: number } = {
+      ...entered,
+      id: picked?.id ?? '',
+      name: text(picked?.product_name),
+      image: text(picked?.product_image),
+    };
     // The record bounds the sum of its line of this product by the same stock.
     if (params.key === 'ControlQty') line.stock_qty = wholePart(picked?.qty);
     handBack(navigation, previousScreen, { selectedProduct: line });
   };
 
   const figures = () => {
-    if (editProduct && params.editType === '1') return [null, <Figure key="p" label="Product Qty : " value={params.oldProductQty} testID="productSetupForWarehouse.productQty.text" />];
+    if (editProduct && params.editType === '1')
+      return [
+        null,
+        <Figure key="p" label="Product Qty : " value={params.oldProductQty} testID="productSetupForWarehouse.productQty.text" />,
+      ];
     if (editProduct && params.editType === '9')
       return [
         <Figure key="w" label="Warehouse Qty : " value={params.warehouseQty} testID="productSetupForWarehouse.warehouseQty.text" />,
         <Figure key="p" label="Product Qty : " value={params.oldProductQty} testID="productSetupForWarehouse.productQty.text" />,
       ];
-    if (params.key === 'ControlQty') return [null, <Figure key="t" label="Total Qty : " value={picked?.qty} testID="productSetupForWarehouse.totalQty.text" />];
+    if (params.key === 'ControlQty')
+      return [null, <Figure key="t" label="Total Qty : " value={picked?.qty} testID="productSetupForWarehouse.totalQty.text" />];
     if (params.key === 'ReceivedQty')
       return [
         <Figure key="r" label="Received Qty : " value={picked?.received_qty} testID="productSetupForWarehouse.receivedQty.text" />,
@@ -126,9 +140,19 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
     <DefaultLayout>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={30}>
         <ScrollView contentContainerStyle={entryStyles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-          <ProductHeader screen="productSetupForWarehouse" name={editProduct ? editProduct.name : picked?.product_name} image={editProduct ? editProduct.image : picked?.product_image} />
+          <ProductHeader
+            screen="productSetupForWarehouse"
+            name={editProduct ? editProduct.name : picked?.product_name}
+            image={editProduct ? editProduct.image : picked?.product_image}
+          />
           <Text style={styles.caption}>Expired Date</Text>
-          <Pressable testID="productSetupForWarehouse.expiry.button" accessibilityRole="button" disabled={expiryLocked} onPress={() => setShowDate(true)} style={styles.chip}>
+          <Pressable
+            testID="productSetupForWarehouse.expiry.button"
+            accessibilityRole="button"
+            disabled={expiryLocked}
+            onPress={() => setShowDate(true)}
+            style={styles.chip}
+          >
             <Ionicons name="calendar-outline" size={18} color={ACCENT} />
             <Text style={styles.chipText} testID="productSetupForWarehouse.expiry.text">
               {FormatManager.formatDate(expiry, DATE)}
@@ -145,10 +169,34 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
             returnKeyType="next"
             onChangeText={onChangeQty}
             onSubmitEditing={() => noteRef.current?.focus()}
-            below={shown ? <View style={entryStyles.figures}>{shown[0] ?? <View />}{shown[1]}</View> : null}
+            below={
+              shown ? (
+                <View style={entryStyles.figures}>
+                  {shown[0] ?? <View />}
+                  {shown[1]}
+                </View>
+              ) : null
+            }
           />
-          <EntryField ref={noteRef} label="Received Note" testID="productSetupForWarehouse.receivedNote" value={receivedNote} multiline returnKeyType="done" blurOnSubmit onChangeText={setReceivedNote} />
-          <EntryField label="Remark" testID="productSetupForWarehouse.remark" value={remark} multiline returnKeyType="done" blurOnSubmit onChangeText={setRemark} />
+          <EntryField
+            ref={noteRef}
+            label="Received Note"
+            testID="productSetupForWarehouse.receivedNote"
+            value={receivedNote}
+            multiline
+            returnKeyType="done"
+            blurOnSubmit
+            onChangeText={setReceivedNote}
+          />
+          <EntryField
+            label="Remark"
+            testID="productSetupForWarehouse.remark"
+            value={remark}
+            multiline
+            returnKeyType="done"
+            blurOnSubmit
+            onChangeText={setRemark}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <NextButton onPress={onNext} testID="productSetupForWarehouse.next.button" />
@@ -166,6 +214,16 @@ export default function ProductSetupForWarehouse({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   caption: { color: ACCENT, marginBottom: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderWidth: 1, borderColor: '#c4ccd6', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#c4ccd6',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#fff',
+  },
   chipText: { color: ACCENT, marginLeft: 6 },
 });

@@ -33,7 +33,12 @@ export default function SelectInvoiceForWarehouse({ navigation, route }: Props) 
   const typed = search.current;
 
   const loader = useCallback(
-    () => post<InvoiceWithReceivedQty[]>('purchaseinvoice/getallwithreceivedqty', invoiceFields(regionId, typed(), productId), { shape: 'list', failTag: 'fail', errorTag: 'error' }),
+    () =>
+      post<InvoiceWithReceivedQty[]>('purchaseinvoice/getallwithreceivedqty', invoiceFields(regionId, typed(), productId), {
+        shape: 'list',
+        failTag: 'fail',
+        errorTag: 'error',
+      }),
     [post, productId, regionId, typed],
   );
   const list = usePagedList<InvoiceWithReceivedQty>(loader, [loader]);
@@ -44,18 +49,34 @@ export default function SelectInvoiceForWarehouse({ navigation, route }: Props) 
 
   // This card calls its tap handler with the row when tapped.
   const onPressItem = (item: InvoiceWithReceivedQty) => {
-    const selectedInvoice: PickedWarehouseInvoice = { invoice_id: item.id, invoice_no: String(item.purchase_invoice_no ?? ''), invoice_date: String(item.confirm_date ?? '') };
+    const selectedInvoice: PickedWarehouseInvoice = {
+      invoice_id: item.id,
+      invoice_no: String(item.purchase_invoice_no ?? ''),
+      invoice_date: String(item.confirm_date ?? ''),
+    };
     handBack(navigation, previousScreen, { selectedInvoice });
   };
 
   return (
     <DefaultLayout>
-      <SearchBox testID="selectInvoiceForWarehouse" keyword={search.keyword} placeholder="Invoice No" onChangeText={search.onChangeText} onSearchSubmit={() => void list.refresh()} />
+      <SearchBox
+        testID="selectInvoiceForWarehouse"
+        keyword={search.keyword}
+        placeholder="Invoice No"
+        onChangeText={search.onChangeText}
+        onSearchSubmit={() => void list.refresh()}
+      />
       <PagedFlatList
         testID="selectInvoiceForWarehouse.list"
         list={list}
         renderItem={({ item, index }) => (
-          <MasterItem type="select_purchase_invoice_with_qty" index={index} item={item} onPressItem={onPressItem} testID={`selectInvoiceForWarehouse.row.${index}`} />
+          <MasterItem
+            type="select_purchase_invoice_with_qty"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            testID={`selectInvoiceForWarehouse.row.${index}`}
+          />
         )}
         skeleton={{ bars: 1 }}
         onRefresh={() => void list.refresh()}

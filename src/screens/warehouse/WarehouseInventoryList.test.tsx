@@ -30,7 +30,12 @@ const HLAING: WarehouseData = { id: '1', name: 'Hlaing Main Warehouse', image: '
 const rows = () => (screen.getByTestId('warehouseInventoryList.list').props.data as { product_name: string }[]) ?? [];
 
 async function open(warehouse: WarehouseData = HLAING, user = 'whmanager') {
-  const utils = await renderScreen({ name: 'WarehouseInventoryList', component: WarehouseInventoryList, params: { selectedWarehouse: warehouse }, session: await signInAs(user) });
+  const utils = await renderScreen({
+    name: 'WarehouseInventoryList',
+    component: WarehouseInventoryList,
+    params: { selectedWarehouse: warehouse },
+    session: await signInAs(user),
+  });
   return utils;
 }
 
@@ -59,8 +64,17 @@ describe('WarehouseInventoryList', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.getByText('Inventory')).toBeOnTheScreen();
     expect(screen.getByTestId('warehouseInventoryList.title')).toHaveTextContent('Hlaing Main Warehouse - Inventory');
-    expect(sent.to('warehouseitem/getlist')[0].fields).toEqual([['sale_region', '1'], ['keyword', ''], ['page', '1'], ['warehouse_id', '1']]);
-    expect(sent.to('warehouseitem/getreportlist')[0].fields).toEqual([['sale_region', '1'], ['keyword', ''], ['warehouse_id', '1']]);
+    expect(sent.to('warehouseitem/getlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', ''],
+      ['page', '1'],
+      ['warehouse_id', '1'],
+    ]);
+    expect(sent.to('warehouseitem/getreportlist')[0].fields).toEqual([
+      ['sale_region', '1'],
+      ['keyword', ''],
+      ['warehouse_id', '1'],
+    ]);
     await act(() => fireEvent(screen.getByTestId('warehouseInventoryList.list'), 'onEndReached'));
     await waitFor(() => expect(rows()).toHaveLength(12));
     // The pre-received Gift Towel: quantity and "Pre:" with separators; no expiry line.
@@ -96,7 +110,11 @@ describe('WarehouseInventoryList', () => {
     await act(() => fireEvent(screen.getByTestId('warehouseInventoryList.list'), 'onEndReached'));
     await exportNow();
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
-    expect(written().table.slice(1).map((r) => r[2])).toEqual(['Aloe Soap', 'Aloe Soap']);
+    expect(
+      written()
+        .table.slice(1)
+        .map((r) => r[2]),
+    ).toEqual(['Aloe Soap', 'Aloe Soap']);
     expect(sent.to('warehouseitem/getreportlist')).toHaveLength(2);
   });
 
@@ -109,7 +127,11 @@ describe('WarehouseInventoryList', () => {
     expect(fakeFiles.calls.filter((c) => c.op === 'writeBytes')).toHaveLength(0);
     await held.release();
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
-    expect(written().table.slice(1).map((r) => r[2])).toEqual(['Herbal Cream', 'Herbal Cream']);
+    expect(
+      written()
+        .table.slice(1)
+        .map((r) => r[2]),
+    ).toEqual(['Herbal Cream', 'Herbal Cream']);
   });
 
   it('a failed export-row load of a search is not covered by the rows of the search before it', async () => {
@@ -120,7 +142,11 @@ describe('WarehouseInventoryList', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     await exportNow();
     await waitFor(() => expect(screen.getByText('Export Success')).toBeOnTheScreen());
-    expect(written().table.slice(1).map((r) => r[2])).toEqual(['Sun Lotion', 'Sun Lotion']);
+    expect(
+      written()
+        .table.slice(1)
+        .map((r) => r[2]),
+    ).toEqual(['Sun Lotion', 'Sun Lotion']);
   });
 
   it('a warehouse without stock shows "There is no data" and its export says there is nothing to export', async () => {

@@ -103,7 +103,13 @@ export default function WarehouseInventoryList({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitleAlign: 'left',
-      headerTitle: () => <PersonHeaderTitle person={{ agent_name: String(warehouse?.name ?? ''), image: String(warehouse?.image ?? '') }} title="Inventory" testID="warehouseInventoryList.title" />,
+      headerTitle: () => (
+        <PersonHeaderTitle
+          person={{ agent_name: String(warehouse?.name ?? ''), image: String(warehouse?.image ?? '') }}
+          title="Inventory"
+          testID="warehouseInventoryList.title"
+        />
+      ),
       headerLeft: () => <IconButton testID="warehouseInventoryList.back.button" onPress={() => navigation.goBack()} style={styles.back} />,
       headerRight: () => (
         <View style={styles.right}>
@@ -122,7 +128,13 @@ export default function WarehouseInventoryList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="warehouseInventoryList" keyword={search.keyword} placeholder="Product" onChangeText={search.onChangeText} onSearchSubmit={onSearchSubmit} />
+      <SearchBox
+        testID="warehouseInventoryList"
+        keyword={search.keyword}
+        placeholder="Product"
+        onChangeText={search.onChangeText}
+        onSearchSubmit={onSearchSubmit}
+      />
       <PagedFlatList
         testID="warehouseInventoryList.list"
         list={list}

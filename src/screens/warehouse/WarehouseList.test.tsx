@@ -39,7 +39,11 @@ async function editRow(index: number) {
 describe('WarehouseList', () => {
   it('pages the region warehouses past one page and asks once past the last page', async () => {
     await openList('admin', '2');
-    expect(sent.to('warehouse/getlist')[0].fields).toEqual([['sale_region', '2'], ['page', '1'], ['keyword', '']]);
+    expect(sent.to('warehouse/getlist')[0].fields).toEqual([
+      ['sale_region', '2'],
+      ['page', '1'],
+      ['keyword', ''],
+    ]);
     expect(names()).toHaveLength(10);
     await act(() => fireEvent(screen.getByTestId('warehouseList.list'), 'onEndReached'));
     await waitFor(() => expect(names()).toHaveLength(12));
@@ -54,7 +58,10 @@ describe('WarehouseList', () => {
     expect(screen.getByTestId('warehouseList.row.0.map')).toBeOnTheScreen();
     expect(screen.queryByTestId('warehouseList.row.1.map')).toBeNull();
     await fireEvent.press(screen.getByTestId('warehouseList.row.0.map'));
-    expect(recordedParams(screen, 'MapSetup')).toEqual({ previousScreen: 'WarehouseList', selectedCoordinate: { latitude: '16.8531', longitude: '96.1219' } });
+    expect(recordedParams(screen, 'MapSetup')).toEqual({
+      previousScreen: 'WarehouseList',
+      selectedCoordinate: { latitude: '16.8531', longitude: '96.1219' },
+    });
   });
 
   it('a search with no hits says there is no data', async () => {
@@ -102,8 +109,20 @@ describe('WarehouseSetup', () => {
     await waitFor(() => expect(screen.getByText('Warehouse created successfully.')).toBeOnTheScreen());
     const create = sent.to('warehouse/create')[0];
     expect(create.fields).toEqual([
-      ['name', 'Bago Store'], ['phone_no', '0945'], ['email', 'bago@orvella.example'], ['address', 'Main Road'], ['city', ''], ['country', ''],
-      ['contact_person', ''], ['cp_phone_no', ''], ['note', ''], ['sale_region', '1'], ['is_default', ''], ['region_id', ''], ['city_id', ''], ['township_id', ''],
+      ['name', 'Bago Store'],
+      ['phone_no', '0945'],
+      ['email', 'bago@orvella.example'],
+      ['address', 'Main Road'],
+      ['city', ''],
+      ['country', ''],
+      ['contact_person', ''],
+      ['cp_phone_no', ''],
+      ['note', ''],
+      ['sale_region', '1'],
+      ['is_default', ''],
+      ['region_id', ''],
+      ['city_id', ''],
+      ['township_id', ''],
     ]);
     expect(sent.to('warehouse/getlist')).toHaveLength(2);
     expect(names()).toContain('Bago Store');
@@ -115,14 +134,22 @@ describe('WarehouseSetup', () => {
     expect(sent.to('warehouse/get')[0].fields).toEqual([['warehouse_id', '1']]);
     expect(screen.getByTestId('warehouseSetup.township.button')).toHaveTextContent(/Hlaing/);
     await fireEvent.press(screen.getByText('Change Address In Map'));
-    expect(recordedParams(screen, 'MapSetup')).toEqual({ previousScreen: 'WarehouseSetup', selectedCoordinate: { latitude: '16.8531', longitude: '96.1219' } });
+    expect(recordedParams(screen, 'MapSetup')).toEqual({
+      previousScreen: 'WarehouseSetup',
+      selectedCoordinate: { latitude: '16.8531', longitude: '96.1219' },
+    });
   });
 
   it('a new region clears city and township, so the update names no township outside its city; the row is patched in place', async () => {
     const utils = await openList();
     await editRow(0);
     await fireEvent.press(screen.getByTestId('warehouseSetup.region.button'));
-    expect(recordedParams(screen, 'SelectLocation')).toEqual({ title: 'Select Region', type: 'region', locationId: '', previousScreen: 'WarehouseSetup' });
+    expect(recordedParams(screen, 'SelectLocation')).toEqual({
+      title: 'Select Region',
+      type: 'region',
+      locationId: '',
+      previousScreen: 'WarehouseSetup',
+    });
     await mergeInto(utils.navigation, 'WarehouseSetup', { selectedRegion: { id: '4', name: 'Bago Region' } });
     expect(screen.getByTestId('warehouseSetup.township.button')).toHaveTextContent(/Select Township/);
     await fireEvent.press(screen.getByTestId('warehouseSetup.cityPlace.button'));
@@ -131,7 +158,12 @@ describe('WarehouseSetup', () => {
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('Warehouse updated successfully.')).toBeOnTheScreen());
     const update = sent.to('warehouse/update')[0];
-    expect(update.fields.slice(-4)).toEqual([['region_id', '4'], ['city_id', ''], ['township_id', ''], ['warehouse_id', '1']]);
+    expect(update.fields.slice(-4)).toEqual([
+      ['region_id', '4'],
+      ['city_id', ''],
+      ['township_id', ''],
+      ['warehouse_id', '1'],
+    ]);
     expect(fieldOf(update, 'is_default')).toBe('1');
     expect(screen.getByText('No. 12, Pyay Road, Bago Region')).toBeOnTheScreen();
     expect(sent.to('warehouse/getlist')).toHaveLength(1);
@@ -175,7 +207,13 @@ describe('WarehouseSetup', () => {
     expect(screen.getByText('Are you sure want to Default this warehouse?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
     await fireEvent(screen.getByTestId('warehouseSetup.default'), 'valueChange', false);
-    for (const [id, value] of [['name', 'N'], ['email', 'e'], ['phone', 'p'], ['address', 'a']]) await fireEvent.changeText(screen.getByTestId(`warehouseSetup.${id}`), value);
+    for (const [id, value] of [
+      ['name', 'N'],
+      ['email', 'e'],
+      ['phone', 'p'],
+      ['address', 'a'],
+    ])
+      await fireEvent.changeText(screen.getByTestId(`warehouseSetup.${id}`), value);
     await fireEvent.press(screen.getByTestId('warehouseSetup.save.button'));
     await waitFor(() => expect(sent.to('warehouse/create')).toHaveLength(1));
     expect(fieldOf(sent.to('warehouse/create')[0], 'is_default')).toBe('0');
@@ -184,10 +222,18 @@ describe('WarehouseSetup', () => {
 
 describe('warehouse form rules', () => {
   const base = { ...emptyWarehouse(), address: 'Main Road' };
-  const yangon = withPlace(withPlace(withPlace(base, 'region', { id: '1', name: 'Yangon Region' }), 'city', { id: '1', name: 'Yangon' }), 'township', { id: '1', name: 'Hlaing' });
+  const yangon = withPlace(
+    withPlace(withPlace(base, 'region', { id: '1', name: 'Yangon Region' }), 'city', { id: '1', name: 'Yangon' }),
+    'township',
+    { id: '1', name: 'Hlaing' },
+  );
 
   it.each([
-    ['the same region keeps city and township', withPlace(yangon, 'region', { id: '1', name: 'Yangon Region' }), 'Main Road, Hlaing, Yangon, Yangon Region'],
+    [
+      'the same region keeps city and township',
+      withPlace(yangon, 'region', { id: '1', name: 'Yangon Region' }),
+      'Main Road, Hlaing, Yangon, Yangon Region',
+    ],
     ['another region drops both', withPlace(yangon, 'region', { id: '2', name: 'Mandalay Region' }), 'Main Road, Mandalay Region'],
     ['another city drops the township', withPlace(yangon, 'city', { id: '2', name: 'Thanlyin' }), 'Main Road, Thanlyin, Yangon Region'],
     ['no structured parts', base, 'Main Road'],

@@ -35,11 +35,17 @@ export default function WarehouseList({ navigation, route }: Props) {
     );
   }, [navigation]);
 
-  useHandBack(navigation, route.params, 'response', (response: unknown) => applyFormResponse(list, response, (message) => showToast(message, TOAST_MS), { clearOnReload: true }));
+  useHandBack(navigation, route.params, 'response', (response: unknown) =>
+    applyFormResponse(list, response, (message) => showToast(message, TOAST_MS), { clearOnReload: true }),
+  );
 
-  const onPressItem = (item: WarehouseData) => () => openRoute(navigation, 'WarehouseSetup', { title: 'Edit Warehouse', data: item, previousScreen: 'WarehouseList' });
+  const onPressItem = (item: WarehouseData) => () =>
+    openRoute(navigation, 'WarehouseSetup', { title: 'Edit Warehouse', data: item, previousScreen: 'WarehouseList' });
   const onPressMap = (item: WarehouseData) => () =>
-    openRoute(navigation, 'MapSetup', { previousScreen: 'WarehouseList', selectedCoordinate: { latitude: item.latitude ?? '', longitude: item.longitude ?? '' } });
+    openRoute(navigation, 'MapSetup', {
+      previousScreen: 'WarehouseList',
+      selectedCoordinate: { latitude: item.latitude ?? '', longitude: item.longitude ?? '' },
+    });
 
   const onPressDelete = useRowDelete<WarehouseData>({
     setRows: list.setRows,
@@ -51,12 +57,26 @@ export default function WarehouseList({ navigation, route }: Props) {
 
   return (
     <DefaultLayout>
-      <SearchBox testID="warehouseList" keyword={search.keyword} placeholder="Name, Email, Phone" onChangeText={search.onChangeText} onSearchSubmit={searchAfresh} />
+      <SearchBox
+        testID="warehouseList"
+        keyword={search.keyword}
+        placeholder="Name, Email, Phone"
+        onChangeText={search.onChangeText}
+        onSearchSubmit={searchAfresh}
+      />
       <PagedFlatList
         testID="warehouseList.list"
         list={list}
         renderItem={({ item, index }) => (
-          <MasterItem type="warehouse" index={index} item={item} onPressItem={onPressItem} onPressMap={onPressMap} onPressDelete={onPressDelete} testID={`warehouseList.row.${index}`} />
+          <MasterItem
+            type="warehouse"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            onPressMap={onPressMap}
+            onPressDelete={onPressDelete}
+            testID={`warehouseList.row.${index}`}
+          />
         )}
         rowEstimate={ROW_STEP}
         skeleton={{ bars: 3 }}

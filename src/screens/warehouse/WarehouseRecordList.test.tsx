@@ -15,7 +15,8 @@ type Row = { id: string; record_title: string; warehouse_record_no: string };
 const rows = () => screen.getByTestId('warehouseRecordList.list').props.data as Row[];
 const calls = () => requests.to('warehouserecord/getlist');
 const iconColour = () => StyleSheet.flatten(screen.getByTestId('warehouseRecordList.filter.icon').props.style).color;
-const hand = (navigation: { navigate: unknown }, params: object) => (navigation.navigate as (name: string, params: object) => void)('WarehouseRecordList', params);
+const hand = (navigation: { navigate: unknown }, params: object) =>
+  (navigation.navigate as (name: string, params: object) => void)('WarehouseRecordList', params);
 
 async function openList() {
   const utils = await renderScreen({
@@ -31,12 +32,20 @@ async function openList() {
 describe('WarehouseRecordList', () => {
   it('loads page 1 with keyword, page and region only, draws the card and pages on', async () => {
     await openList();
-    expect(calls()[0].fields).toEqual([['keyword', ''], ['page', '1'], ['sale_region', '1']]);
+    expect(calls()[0].fields).toEqual([
+      ['keyword', ''],
+      ['page', '1'],
+      ['sale_region', '1'],
+    ]);
     expect(rows()).toHaveLength(10);
     expect(screen.getByTestId('warehouseRecordList.row.0')).toHaveTextContent(/Hlaing Main Warehouse - WR-000014/);
     await act(() => fireEvent(screen.getByTestId('warehouseRecordList.list'), 'onEndReached'));
     await waitFor(() => expect(rows()).toHaveLength(14));
-    expect(calls()[1].fields).toEqual([['keyword', ''], ['page', '2'], ['sale_region', '1']]);
+    expect(calls()[1].fields).toEqual([
+      ['keyword', ''],
+      ['page', '2'],
+      ['sale_region', '1'],
+    ]);
   });
 
   it.each([
@@ -57,7 +66,10 @@ describe('WarehouseRecordList', () => {
   it('the add button opens a new record', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('warehouseRecordList.add.button'));
-    expect(recordedParams(screen, 'WarehouseRecordSetup')).toEqual({ title: 'Create Warehouse Record', previousScreen: 'WarehouseRecordList' });
+    expect(recordedParams(screen, 'WarehouseRecordSetup')).toEqual({
+      title: 'Create Warehouse Record',
+      previousScreen: 'WarehouseRecordList',
+    });
   });
 
   it('the Filter gets the keyword standing in the search box, typed after the last filter', async () => {
@@ -78,7 +90,17 @@ describe('WarehouseRecordList', () => {
   it('a handed-back filter turns the icon red and sends its fields; empty codes send none and leave it plain', async () => {
     const { navigation } = await openList();
     expect(iconColour()).toBe(FILTER_OFF);
-    await act(async () => hand(navigation, { filter: { keyword: '', invoice: { id: '3', no: 'PI-000003' }, product: { id: '2', name: 'Soap' }, recordTitle: '1', recordType: '1' } }));
+    await act(async () =>
+      hand(navigation, {
+        filter: {
+          keyword: '',
+          invoice: { id: '3', no: 'PI-000003' },
+          product: { id: '2', name: 'Soap' },
+          recordTitle: '1',
+          recordType: '1',
+        },
+      }),
+    );
     await waitFor(() => expect(calls()).toHaveLength(2));
     expect(calls()[1].fields).toEqual([
       ['keyword', ''],
@@ -92,7 +114,11 @@ describe('WarehouseRecordList', () => {
     expect(iconColour()).toBe(FILTER_ON);
     await act(async () => hand(navigation, { filter: { keyword: 'WR', invoice: '', product: '', recordTitle: '', recordType: '' } }));
     await waitFor(() => expect(calls()).toHaveLength(3));
-    expect(calls()[2].fields).toEqual([['keyword', 'WR'], ['page', '1'], ['sale_region', '1']]);
+    expect(calls()[2].fields).toEqual([
+      ['keyword', 'WR'],
+      ['page', '1'],
+      ['sale_region', '1'],
+    ]);
     expect(iconColour()).toBe(FILTER_OFF);
     expect(isRecordFilterActive({ keyword: 'WR' })).toBe(false);
   });
@@ -103,9 +129,15 @@ describe('WarehouseRecordList', () => {
     await waitFor(() => expect(rows()).toHaveLength(14));
     await act(async () => hand(navigation, { response: '' }));
     expect(calls()).toHaveLength(2);
-    await act(async () => hand(navigation, { response: { data: { id: '1', record_title: '4' }, message: 'Warehouse record created successfully.' } }));
+    await act(async () =>
+      hand(navigation, { response: { data: { id: '1', record_title: '4' }, message: 'Warehouse record created successfully.' } }),
+    );
     await waitFor(() => expect(calls()).toHaveLength(3));
-    expect(calls()[2].fields).toEqual([['keyword', ''], ['page', '1'], ['sale_region', '1']]);
+    expect(calls()[2].fields).toEqual([
+      ['keyword', ''],
+      ['page', '1'],
+      ['sale_region', '1'],
+    ]);
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.getByTestId('warehouseRecordList.toast.text')).toHaveTextContent('Warehouse record created successfully.');
   });

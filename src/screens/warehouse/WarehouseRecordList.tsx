@@ -26,7 +26,12 @@ const ROW_STEP = 180;
 
 /** An invoice, a product, a record title or a record type; the keyword alone is no filter. */
 export function isRecordFilterActive(criteria: FilterCriteria): boolean {
-  return pairId(criteria.invoice) !== '' || pairId(criteria.product) !== '' || codeField(criteria.recordTitle) !== '' || codeField(criteria.recordType) !== '';
+  return (
+    pairId(criteria.invoice) !== '' ||
+    pairId(criteria.product) !== '' ||
+    codeField(criteria.recordTitle) !== '' ||
+    codeField(criteria.recordType) !== ''
+  );
 }
 
 /** The list request's fields; each criterion only when the filter holds it. */
@@ -56,7 +61,10 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
   const { showToast, toastProps } = useToast();
 
   const loader = useCallback(
-    (page: number) => post<ListPage<WarehouseRecordSummary>>('warehouserecord/getlist', recordListFields(typed(), page, regionId, criteria), { shape: 'list' }),
+    (page: number) =>
+      post<ListPage<WarehouseRecordSummary>>('warehouserecord/getlist', recordListFields(typed(), page, regionId, criteria), {
+        shape: 'list',
+      }),
     [criteria, post, regionId, typed],
   );
   const list = usePagedList<WarehouseRecordSummary>(loader, [loader]);
@@ -64,8 +72,15 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
   listRef.current = list;
 
   useLayoutEffect(() => {
-    const add = () => openRoute(navigation, 'WarehouseRecordSetup', { title: 'Create Warehouse Record', previousScreen: 'WarehouseRecordList' });
-    navigation.setOptions(headerButtons('warehouseRecordList', () => navigation.goBack(), { icon: 'add-outline', onPress: add, testID: 'warehouseRecordList.add.button' }));
+    const add = () =>
+      openRoute(navigation, 'WarehouseRecordSetup', { title: 'Create Warehouse Record', previousScreen: 'WarehouseRecordList' });
+    navigation.setOptions(
+      headerButtons('warehouseRecordList', () => navigation.goBack(), {
+        icon: 'add-outline',
+        onPress: add,
+        testID: 'warehouseRecordList.add.button',
+      }),
+    );
   }, [navigation]);
 
   useFilterHandBack(navigation, route.params, search, (filter) => {
@@ -96,7 +111,12 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
   const onPressItem = (item: WarehouseRecordSummary) => () => {
     const title = String(item.record_title ?? '');
     if (title === TITLE_RECEIVE || title === TITLE_PRE_RECEIVE) {
-      openRoute(navigation, 'EditWarehouseRecord', { title: 'Edit Warehouse Record', id: item.id, previousScreen: 'WarehouseRecordList', type: title });
+      openRoute(navigation, 'EditWarehouseRecord', {
+        title: 'Edit Warehouse Record',
+        id: item.id,
+        previousScreen: 'WarehouseRecordList',
+        type: title,
+      });
       return;
     }
     openRoute(navigation, 'WarehouseRecordSetup', { title: 'Edit Warehouse Record', id: item.id, previousScreen: 'WarehouseRecordList' });
@@ -117,7 +137,15 @@ export default function WarehouseRecordList({ navigation, route }: Props) {
       <PagedFlatList
         testID="warehouseRecordList.list"
         list={list}
-        renderItem={({ item, index }) => <MasterItem type="warehouse_record" index={index} item={item} onPressItem={onPressItem} testID={`warehouseRecordList.row.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MasterItem
+            type="warehouse_record"
+            index={index}
+            item={item}
+            onPressItem={onPressItem}
+            testID={`warehouseRecordList.row.${index}`}
+          />
+        )}
         rowEstimate={ROW_STEP}
         skeleton={{ bars: 3, rowHeight: 150, imageSize: 50 }}
         onRefresh={() => void list.refresh()}

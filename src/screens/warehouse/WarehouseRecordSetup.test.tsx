@@ -20,13 +20,27 @@ beforeEach(() => clearAlerts());
 type Nav = { navigate: unknown };
 /** What a picker does: back to the form, merging its result. */
 const hand = (navigation: Nav, params: object) =>
-  act(async () => (navigation.navigate as (name: string, params: object, options: object) => void)('WarehouseRecordSetup', params, { merge: true, pop: true }));
+  act(async () =>
+    (navigation.navigate as (name: string, params: object, options: object) => void)('WarehouseRecordSetup', params, {
+      merge: true,
+      pop: true,
+    }),
+  );
 const alertText = () => screen.queryByTestId('alert.message.text')?.props.children as string | undefined;
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected as boolean;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled as boolean;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
-const soap = (quantity: string, extra: object = {}) => ({ id: '2', name: 'Herbal Soap', image: '', quantity, received_note: '', remark: '', expired_date: new Date(2028, 5, 30).getTime(), ...extra });
+const soap = (quantity: string, extra: object = {}) => ({
+  id: '2',
+  name: 'Herbal Soap',
+  image: '',
+  quantity,
+  received_note: '',
+  remark: '',
+  expired_date: new Date(2028, 5, 30).getTime(),
+  ...extra,
+});
 
 async function open(params: object = {}) {
   const utils = await renderScreen({
@@ -43,12 +57,14 @@ async function open(params: object = {}) {
 async function openNew() {
   const utils = await open();
   await screen.findByTestId('warehouseRecordSetup.title.1');
-  await waitFor(() => expect(screen.getByTestId('warehouseRecordSetup.warehouse')).toHaveTextContent('Hlaing Main Warehouse', { exact: false }));
+  await waitFor(() =>
+    expect(screen.getByTestId('warehouseRecordSetup.warehouse')).toHaveTextContent('Hlaing Main Warehouse', { exact: false }),
+  );
   return utils;
 }
 
 describe('WarehouseRecordSetup', () => {
-  it('opens with the first title chosen, its direction locked to In, today\'s date and the default warehouse', async () => {
+  it("opens with the first title chosen, its direction locked to In, today's date and the default warehouse", async () => {
     await openNew();
     expect(selected('warehouseRecordSetup.title.1')).toBe(true);
     expect(selected('warehouseRecordSetup.type.1')).toBe(true);
@@ -60,7 +76,11 @@ describe('WarehouseRecordSetup', () => {
 
   it.each<[string, () => Response, RegExp]>([
     ['a refusal', () => HttpResponse.json({ status_code: 500, message: 'Busy.' }), /^Loading failed\.\s*Busy\.$/],
-    ['a 200 without data', () => HttpResponse.json({ status_code: 200, message: 'ok' }), /^Loading failed\.\s*The server sent a reply that could not be read\.$/],
+    [
+      'a 200 without data',
+      () => HttpResponse.json({ status_code: 200, message: 'ok' }),
+      /^Loading failed\.\s*The server sent a reply that could not be read\.$/,
+    ],
   ])('titles lost to %s are told at the top over the placeholder chips, and Retry chooses the first title', async (_name, reply, told) => {
     server.use(http.post(/getrecordtitlelist$/, reply, { once: true }));
     await open();
@@ -72,7 +92,18 @@ describe('WarehouseRecordSetup', () => {
   });
 
   it('a first title that goes either way starts In with both chips open, as a tap on it would', async () => {
-    server.use(http.post(/getrecordtitlelist$/, () => HttpResponse.json({ status_code: 200, message: 'ok', data: [{ id: 5, name: 'Item Change', type: 0 }, { id: '1', name: 'Receive', type: '1' }] })));
+    server.use(
+      http.post(/getrecordtitlelist$/, () =>
+        HttpResponse.json({
+          status_code: 200,
+          message: 'ok',
+          data: [
+            { id: 5, name: 'Item Change', type: 0 },
+            { id: '1', name: 'Receive', type: '1' },
+          ],
+        }),
+      ),
+    );
     await open();
     await screen.findByTestId('warehouseRecordSetup.title.5');
     expect(selected('warehouseRecordSetup.title.5')).toBe(true);
@@ -97,7 +128,12 @@ describe('WarehouseRecordSetup', () => {
     await hand(navigation, { selectedInvoice: { invoice_id: '3', invoice_no: 'PI-000003', invoice_date: '2026-11-20' } });
     expect(screen.getByTestId('warehouseRecordSetup.invoice')).toHaveTextContent('PI-000003', { exact: false });
     await press('warehouseRecordSetup.lines.empty');
-    expect(recordedParams(screen, 'SelectProductForPurchase')).toEqual({ nextScreen: 'ProductSetupForWarehouse', previousScreen: 'WarehouseRecordSetup', key: 'ReceivedQty', id: '3' });
+    expect(recordedParams(screen, 'SelectProductForPurchase')).toEqual({
+      nextScreen: 'ProductSetupForWarehouse',
+      previousScreen: 'WarehouseRecordSetup',
+      key: 'ReceivedQty',
+      id: '3',
+    });
     await hand(navigation, { selectedProduct: soap('7', { received_note: 'first' }) });
     await hand(navigation, { selectedProduct: soap('5', { received_note: 'second', expired_date: new Date(2029, 0, 1).getTime() }) });
     expect(screen.queryByTestId('warehouseRecordSetup.line.1')).toBeNull();
@@ -122,14 +158,17 @@ describe('WarehouseRecordSetup', () => {
     const { navigation } = await openNew();
     await press('warehouseRecordSetup.title.2');
     await press('warehouseRecordSetup.lines.empty');
-    expect(recordedParams(screen, 'SelectProductForPurchase')).toEqual({ nextScreen: 'ProductSetupForWarehouse', previousScreen: 'WarehouseRecordSetup' });
+    expect(recordedParams(screen, 'SelectProductForPurchase')).toEqual({
+      nextScreen: 'ProductSetupForWarehouse',
+      previousScreen: 'WarehouseRecordSetup',
+    });
     await hand(navigation, { selectedProduct: soap('3') });
     expect(screen.queryByTestId('warehouseRecordSetup.add.button')).toBeNull();
     await press('warehouseRecordSetup.line.0.remove');
     expect(screen.getByText('Click here to add product')).toBeOnTheScreen();
   });
 
-  it('a Transfer asks for its source first, opens the source picker with the record\'s warehouse, then lists the source\'s stock', async () => {
+  it("a Transfer asks for its source first, opens the source picker with the record's warehouse, then lists the source's stock", async () => {
     const { navigation } = await openNew();
     await press('warehouseRecordSetup.title.9');
     await press('warehouseRecordSetup.lines.empty');
@@ -138,14 +177,18 @@ describe('WarehouseRecordSetup', () => {
     await press('warehouseRecordSetup.create.button');
     expect(screen.getByTestId('warehouseRecordSetup.from.labelError')).toHaveTextContent(ERRORS.from);
     await press('warehouseRecordSetup.from');
-    expect(recordedParams(screen, 'SelectWarehouse')).toEqual({ id: '1', key: 'selectedFromWarehouse', previousScreen: 'WarehouseRecordSetup' });
+    expect(recordedParams(screen, 'SelectWarehouse')).toEqual({
+      id: '1',
+      key: 'selectedFromWarehouse',
+      previousScreen: 'WarehouseRecordSetup',
+    });
     await hand(navigation, { selectedFromWarehouse: { id: '2', name: 'Thanlyin Warehouse' } });
     expect(screen.getByTestId('warehouseRecordSetup.from.labelError')).toHaveTextContent('');
     await press('warehouseRecordSetup.lines.empty');
     expect(recordedParams(screen, 'SelectProductForPurchase')).toMatchObject({ key: 'ControlQty', warehouse_id: '2' });
   });
 
-  it('an Out record with a warehouse bounds the sum of a product\'s line by the stock shown, not each pick alone', async () => {
+  it("an Out record with a warehouse bounds the sum of a product's line by the stock shown, not each pick alone", async () => {
     const { navigation } = await openNew();
     await press('warehouseRecordSetup.title.4');
     expect(selected('warehouseRecordSetup.type.2')).toBe(true);
@@ -197,7 +240,10 @@ describe('WarehouseRecordSetup', () => {
       ['record_date', FormatManager.formatDate(Date.now(), 'YYYY-MM-DD')],
       ['note', 'Arrived dry'],
       ['packing_note', 'Pallet A'],
-      ['products', JSON.stringify([{ product_id: '3', quantity: '7', received_note: '', remark: 'top shelf', expired_date: '2028-06-30' }])],
+      [
+        'products',
+        JSON.stringify([{ product_id: '3', quantity: '7', received_note: '', remark: 'top shelf', expired_date: '2028-06-30' }]),
+      ],
       ['invoice_id', '3'],
       ['invoice_date', '2026-11-20'],
     ]);
@@ -206,14 +252,18 @@ describe('WarehouseRecordSetup', () => {
     expect(back.response.data.invoice_no).toBe('PI-000003');
   });
 
-  it('a refused create shows the server\'s message and keeps the form', async () => {
+  it("a refused create shows the server's message and keeps the form", async () => {
     const { navigation } = await openNew();
     await press('warehouseRecordSetup.title.9');
     await hand(navigation, { selectedFromWarehouse: { id: '2', name: 'Thanlyin Warehouse' } });
     await hand(navigation, { selectedProduct: soap('99999') });
     await press('warehouseRecordSetup.create.button');
     await press('warehouseRecordSetup.confirm.confirm.button');
-    await waitFor(() => expect(screen.getByTestId('warehouseRecordSetup.failure.message.text')).toHaveTextContent('There is not enough stock in the warehouse.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('warehouseRecordSetup.failure.message.text')).toHaveTextContent(
+        'There is not enough stock in the warehouse.',
+      ),
+    );
     await press('warehouseRecordSetup.failure.ok.button');
     expect(screen.getByTestId('warehouseRecordSetup.line.0.qty')).toHaveTextContent('99,999');
     expect(screen.getByTestId('warehouseRecordSetup.from')).toHaveTextContent('Thanlyin Warehouse', { exact: false });

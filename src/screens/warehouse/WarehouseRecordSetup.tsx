@@ -5,7 +5,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DatePicker, DefaultLayout, FloatingLabelInput, headerButtons, LoadFailedLine, Loading, ModalDialog, showAlert, useBackKey } from '@/components';
+import {
+  Button,
+  DatePicker,
+  DefaultLayout,
+  FloatingLabelInput,
+  headerButtons,
+  LoadFailedLine,
+  Loading,
+  ModalDialog,
+  showAlert,
+  useBackKey,
+} from '@/components';
 import { text } from '@/components/cards/cardUtils';
 import { ERROR_RED, FieldLabel, PickerRow } from '@/components/formParts';
 import { type ListPage, rowsOf } from '@/core/api';
@@ -69,7 +80,8 @@ export function productSource(record: WarehouseRecordData): { refuse: string } |
   const title = String(record.record_title);
   if (title === TITLE_RECEIVE && text(record.invoice_id) === '') return { refuse: NO_INVOICE_FOR_LINE };
   if (title === TITLE_TRANSFER && text(record.from_warehouse_id) === '') return { refuse: NO_SOURCE_FOR_LINE };
-  if (String(record.record_type) === RECORD_OUT && text(record.warehouse_id) !== '') return { key: 'ControlQty', warehouse_id: text(record.warehouse_id) };
+  if (String(record.record_type) === RECORD_OUT && text(record.warehouse_id) !== '')
+    return { key: 'ControlQty', warehouse_id: text(record.warehouse_id) };
   if (title === TITLE_RECEIVE) return { key: 'ReceivedQty', id: text(record.invoice_id) };
   if (title === TITLE_TRANSFER) return { key: 'ControlQty', warehouse_id: text(record.from_warehouse_id) };
   return {};
@@ -88,7 +100,8 @@ export function createFields(regionId: string, record: WarehouseRecordData): [st
     ['packing_note', record.packing_note],
     ['products', createLinesField(record.products)],
   ];
-  if (title === TITLE_RECEIVE && text(record.invoice_id) !== '') fields.push(['invoice_id', text(record.invoice_id)], ['invoice_date', dayText(record.invoice_date)]);
+  if (title === TITLE_RECEIVE && text(record.invoice_id) !== '')
+    fields.push(['invoice_id', text(record.invoice_id)], ['invoice_date', dayText(record.invoice_date)]);
   if (title === TITLE_TRANSFER && text(record.from_warehouse_id) !== '') fields.push(['from_warehouse_id', text(record.from_warehouse_id)]);
   return fields;
 }
@@ -98,7 +111,11 @@ function loadedRecord(data: Record<string, unknown>): WarehouseRecordData {
   const base = newWarehouseRecord();
   const record = { ...base, ...(data as Partial<WarehouseRecordData>) };
   const stamp = FormatManager.toTimestamp(String(data.record_date ?? ''));
-  return { ...record, record_date: Number.isFinite(stamp) ? stamp : base.record_date, products: Array.isArray(data.products) ? record.products : [] };
+  return {
+    ...record,
+    record_date: Number.isFinite(stamp) ? stamp : base.record_date,
+    products: Array.isArray(data.products) ? record.products : [],
+  };
 }
 
 export default function WarehouseRecordSetup({ navigation, route }: Props) {
@@ -152,7 +169,15 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
   );
   // A new record starts in the region's default warehouse; one the user picked before the reply came stays.
   const warehouseLoad = useLoad<ListPage<WarehouseData>>(
-    () => post<ListPage<WarehouseData>>('warehouse/getlist', [['page', '1'], ['sale_region', regionId]], { shape: 'list' }),
+    () =>
+      post<ListPage<WarehouseData>>(
+        'warehouse/getlist',
+        [
+          ['page', '1'],
+          ['sale_region', regionId],
+        ],
+        { shape: 'list' },
+      ),
     (data) => {
       const found = rowsOf(data).find((row) => String(row.is_default) === '1');
       if (found && !warehousePicked.current) setRecord((now) => ({ ...now, warehouse_id: found.id, warehouse_name: text(found.name) }));
@@ -171,7 +196,12 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
     setRecord((now) => ({ ...now, from_warehouse_id: picked.id, from_warehouse_name: text(picked.name) }));
   });
   useHandBack<PickedWarehouseInvoice>(navigation, params, 'selectedInvoice', (picked) => {
-    setRecord((now) => ({ ...now, invoice_id: picked.invoice_id, invoice_no: text(picked.invoice_no), invoice_date: text(picked.invoice_date) }));
+    setRecord((now) => ({
+      ...now,
+      invoice_id: picked.invoice_id,
+      invoice_no: text(picked.invoice_no),
+      invoice_date: text(picked.invoice_date),
+    }));
   });
   useHandBack<EnteredProductLine & { stock_qty?: number }>(navigation, params, 'selectedProduct', (picked) => {
     const { stock_qty: stock, ...line } = picked;
@@ -239,9 +269,16 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
         />
         <FieldLabel>Record Title</FieldLabel>
         {creating ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="warehouseRecordSetup.titles">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            testID="warehouseRecordSetup.titles"
+          >
             {titles.length === 0
-              ? [0, 1, 2].map((n) => <View key={n} style={[styles.chip, styles.placeholderChip]} testID={`warehouseRecordSetup.title.placeholder.${n}`} />)
+              ? [0, 1, 2].map((n) => (
+                  <View key={n} style={[styles.chip, styles.placeholderChip]} testID={`warehouseRecordSetup.title.placeholder.${n}`} />
+                ))
               : titles.map((chip) => {
                   const chosen = String(chip.id) === title;
                   return (
@@ -282,7 +319,12 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
                     accessibilityState={{ selected: chosen, disabled: chip.disabled }}
                     disabled={chip.disabled}
                     onPress={() => onType(chip.code)}
-                    style={[styles.chip, { borderColor: chip.colour }, chosen && { backgroundColor: chip.colour }, chip.disabled && styles.disabled]}
+                    style={[
+                      styles.chip,
+                      { borderColor: chip.colour },
+                      chosen && { backgroundColor: chip.colour },
+                      chip.disabled && styles.disabled,
+                    ]}
                   >
                     <Text style={chosen ? styles.lightText : { color: chip.colour }}>{chip.label}</Text>
                   </Pressable>
@@ -292,7 +334,12 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
           </View>
           <View>
             <FieldLabel>Record Date</FieldLabel>
-            <Pressable testID="warehouseRecordSetup.date.button" accessibilityRole="button" onPress={() => setShowDate(true)} style={styles.chip}>
+            <Pressable
+              testID="warehouseRecordSetup.date.button"
+              accessibilityRole="button"
+              onPress={() => setShowDate(true)}
+              style={styles.chip}
+            >
               <Text style={styles.chipText} testID="warehouseRecordSetup.date.text">
                 {FormatManager.formatDate(Number(record.record_date), DATE)}
               </Text>
@@ -329,7 +376,9 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
               picture={USER_DEFAULT}
               title={record.from_warehouse_name || undefined}
               placeholder="Select Warehouse"
-              onPress={() => openRoute(navigation, 'SelectWarehouse', { id: record.warehouse_id, key: 'selectedFromWarehouse', previousScreen: HERE })}
+              onPress={() =>
+                openRoute(navigation, 'SelectWarehouse', { id: record.warehouse_id, key: 'selectedFromWarehouse', previousScreen: HERE })
+              }
             />
           </>
         ) : null}
@@ -340,14 +389,21 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
           returnKeyType="next"
           onChangeText={(value: string) => setRecord((now) => ({ ...now, packing_note: value }))}
         />
-        <FloatingLabelInput testID="warehouseRecordSetup.note" label="Description" value={record.note} onChangeText={(value: string) => setRecord((now) => ({ ...now, note: value }))} />
+        <FloatingLabelInput
+          testID="warehouseRecordSetup.note"
+          label="Description"
+          value={record.note}
+          onChangeText={(value: string) => setRecord((now) => ({ ...now, note: value }))}
+        />
         <RecordLines
           testID="warehouseRecordSetup"
           lines={record.products}
           error={errors.products}
           canAdd={canAdd}
           onAdd={onAdd}
-          onRemove={creating ? (index) => setRecord((now) => ({ ...now, products: now.products.filter((_line, i) => i !== index) })) : undefined}
+          onRemove={
+            creating ? (index) => setRecord((now) => ({ ...now, products: now.products.filter((_line, i) => i !== index) })) : undefined
+          }
         />
         {text(record.record_change_note) !== '' ? (
           <View style={styles.changeNote} testID="warehouseRecordSetup.changeNote">
@@ -355,7 +411,9 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
             <Text style={styles.chipText}>{text(record.record_change_note)}</Text>
           </View>
         ) : null}
-        {creating ? <Button testID="warehouseRecordSetup.create.button" name="Create" width="90%" onPress={onCreate} containerStyle={styles.save} /> : null}
+        {creating ? (
+          <Button testID="warehouseRecordSetup.create.button" name="Create" width="90%" onPress={onCreate} containerStyle={styles.save} />
+        ) : null}
       </ScrollView>
       <DatePicker
         testID="warehouseRecordSetup.datePicker"
@@ -372,7 +430,13 @@ export default function WarehouseRecordSetup({ navigation, route }: Props) {
         onEditAgain={() => setConfirming(false)}
         onConfirm={() => void onConfirm()}
       />
-      <ModalDialog testID="warehouseRecordSetup.failure" isVisible={failure !== null} title="Oops!" message={failure ?? ''} onClose={() => setFailure(null)} />
+      <ModalDialog
+        testID="warehouseRecordSetup.failure"
+        isVisible={failure !== null}
+        title="Oops!"
+        message={failure ?? ''}
+        onClose={() => setFailure(null)}
+      />
       <Loading isLoading={busy || opening.loading} />
     </DefaultLayout>
   );

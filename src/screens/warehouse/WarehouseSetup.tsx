@@ -38,7 +38,22 @@ export interface MainAddress {
   township?: Place;
 }
 
-const TEXT_FIELDS = ['id', 'name', 'email', 'phone_no', 'country', 'city', 'address', 'latitude', 'longitude', 'contact_person', 'cp_phone_no', 'note', 'is_default', 'image'] as const;
+const TEXT_FIELDS = [
+  'id',
+  'name',
+  'email',
+  'phone_no',
+  'country',
+  'city',
+  'address',
+  'latitude',
+  'longitude',
+  'contact_person',
+  'cp_phone_no',
+  'note',
+  'is_default',
+  'image',
+] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
 export type WarehouseForm = Record<TextField, string> & { main_address: MainAddress | ''; full_address?: string };
 
@@ -78,7 +93,8 @@ export function warehouseForm(data: WarehouseData): WarehouseForm {
   return { ...form, main_address: Object.keys(parts).length ? parts : '' };
 }
 
-const partOf = (form: WarehouseForm, level: keyof MainAddress): Place | undefined => (form.main_address === '' ? undefined : form.main_address[level]);
+const partOf = (form: WarehouseForm, level: keyof MainAddress): Place | undefined =>
+  form.main_address === '' ? undefined : form.main_address[level];
 
 /**
  * A picked place. Another region drops the city and township of the old one, another city the
@@ -99,14 +115,21 @@ export function withPlace(form: WarehouseForm, level: LocationType, row: Locatio
 
 /** Street, then township, city and region, each when set. */
 export function composeFullAddress(form: WarehouseForm): string {
-  return [form.address, partOf(form, 'township')?.name, partOf(form, 'city')?.name, partOf(form, 'region')?.name].filter((part) => part !== undefined).join(', ');
+  return [form.address, partOf(form, 'township')?.name, partOf(form, 'city')?.name, partOf(form, 'region')?.name]
+    .filter((part) => part !== undefined)
+    .join(', ');
 }
 
 // Neither an empty point nor 0 is a point the server keeps.
 const hasPoint = (value: string) => value !== '' && Number(value) !== 0;
 
 /** The save fields in order; the map point only when set, `file` only after a pick, the id last for an update. */
-export function warehouseFields(form: WarehouseForm, regionId: string, file: FormValue | undefined, editing: boolean): [string, FormValue][] {
+export function warehouseFields(
+  form: WarehouseForm,
+  regionId: string,
+  file: FormValue | undefined,
+  editing: boolean,
+): [string, FormValue][] {
   const fields: [string, FormValue][] = [
     ['name', form.name],
     ['phone_no', form.phone_no],
@@ -148,7 +171,13 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   const phoneRef = useRef<TextInput>(null);
 
   const onDelete = confirmedDelete(navigation, previousScreen, {
-    request: () => run(() => post('warehouse/delete', [['warehouse_id', text(given?.id)]], { failTag: 'warehouse delete fail', errorTag: 'warehouse delete error' })),
+    request: () =>
+      run(() =>
+        post('warehouse/delete', [['warehouse_id', text(given?.id)]], {
+          failTag: 'warehouse delete fail',
+          errorTag: 'warehouse delete error',
+        }),
+      ),
   });
   const warehouseId = text(given?.id);
   // Loads once, when the form opens; the warehouse is saved or deleted only once it is on the form.
@@ -195,7 +224,11 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   const openMap = () => {
     const stored = hasPoint(form.latitude) && hasPoint(form.longitude) ? { latitude: form.latitude, longitude: form.longitude } : undefined;
     const point = lastPoint.current ?? stored;
-    openRoute(navigation, 'MapSetup', point ? { previousScreen: 'WarehouseSetup', selectedCoordinate: point } : { previousScreen: 'WarehouseSetup' });
+    openRoute(
+      navigation,
+      'MapSetup',
+      point ? { previousScreen: 'WarehouseSetup', selectedCoordinate: point } : { previousScreen: 'WarehouseSetup' },
+    );
   };
 
   const onSwitch = (on: boolean) => {
@@ -207,13 +240,19 @@ export default function WarehouseSetup({ navigation, route }: Props) {
   const onSave = async () => {
     if (busy) return;
     if (!fieldErrors.show()) return;
-    const result = await run(() => post(editing ? 'warehouse/update' : 'warehouse/create', warehouseFields(form, regionId, picture.file(Date.now()), editing)));
+    const result = await run(() =>
+      post(editing ? 'warehouse/update' : 'warehouse/create', warehouseFields(form, regionId, picture.file(Date.now()), editing)),
+    );
     if (!result) return;
     if (!result.ok) {
       setTimeout(() => setDialog({ visible: true, message: result.message ?? '' }), FAILED_SAVE_DELAY_MS);
       return;
     }
-    const saved: WarehouseForm = { ...form, image: picture.picked ? picture.picked.path : form.image, full_address: composeFullAddress(form) };
+    const saved: WarehouseForm = {
+      ...form,
+      image: picture.picked ? picture.picked.path : form.image,
+      full_address: composeFullAddress(form),
+    };
     handBack(navigation, previousScreen, { response: { data: saved, message: result.message ?? '' } });
   };
 
@@ -226,10 +265,26 @@ export default function WarehouseSetup({ navigation, route }: Props) {
       busy={busy || opening.loading}
       contentStyle={styles.content}
       keyboardOffset={30}
-      overlays={<ModalDialog testID="warehouseSetup.dialog" isVisible={dialog.visible} message={dialog.message} onClose={() => setDialog({ visible: false, message: '' })} />}
+      overlays={
+        <ModalDialog
+          testID="warehouseSetup.dialog"
+          isVisible={dialog.visible}
+          message={dialog.message}
+          onClose={() => setDialog({ visible: false, message: '' })}
+        />
+      }
     >
-      <Pressable testID="warehouseSetup.picture.button" accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
-        <Image testID="warehouseSetup.picture" source={picture.picked ? { uri: picture.picked.path } : pictureOr(form.image, USER_DEFAULT)} style={styles.picture} />
+      <Pressable
+        testID="warehouseSetup.picture.button"
+        accessibilityRole="button"
+        onPress={() => void picture.choose()}
+        style={styles.pictureBox}
+      >
+        <Image
+          testID="warehouseSetup.picture"
+          source={picture.picked ? { uri: picture.picked.path } : pictureOr(form.image, USER_DEFAULT)}
+          style={styles.picture}
+        />
         <View style={styles.camera}>
           <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
         </View>
@@ -238,7 +293,15 @@ export default function WarehouseSetup({ navigation, route }: Props) {
         <Text style={styles.defaultLabel}>Default</Text>
         <Switch testID="warehouseSetup.default" value={isDefault} onValueChange={onSwitch} thumbColor={isDefault ? '#27A09E' : '#EE3C5E'} />
       </View>
-      <FloatingLabelInput testID="warehouseSetup.name" label="Name" value={form.name} error={errorOf('name')} returnKeyType="next" onChangeText={set('name')} onSubmitEditing={() => emailRef.current?.focus()} />
+      <FloatingLabelInput
+        testID="warehouseSetup.name"
+        label="Name"
+        value={form.name}
+        error={errorOf('name')}
+        returnKeyType="next"
+        onChangeText={set('name')}
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
       <FloatingLabelInput
         ref={emailRef}
         testID="warehouseSetup.email"
@@ -250,30 +313,90 @@ export default function WarehouseSetup({ navigation, route }: Props) {
         onChangeText={set('email')}
         onSubmitEditing={() => phoneRef.current?.focus()}
       />
-      <FloatingLabelInput ref={phoneRef} testID="warehouseSetup.phone" label="Phone" value={form.phone_no} error={errorOf('phone_no')} keyboardType="phone-pad" onChangeText={set('phone_no')} />
+      <FloatingLabelInput
+        ref={phoneRef}
+        testID="warehouseSetup.phone"
+        label="Phone"
+        value={form.phone_no}
+        error={errorOf('phone_no')}
+        keyboardType="phone-pad"
+        onChangeText={set('phone_no')}
+      />
       <Pressable testID="warehouseSetup.map.button" accessibilityRole="button" onPress={openMap} style={styles.mapButton}>
         <Ionicons name="location-outline" size={14} color={LIGHT_TEXT} />
         <Text style={styles.mapText}>{located ? 'Change Address In Map' : 'Add Address In Map'}</Text>
       </Pressable>
-      <FloatingLabelInput testID="warehouseSetup.address" label="Address" value={form.address} error={errorOf('address')} onChangeText={set('address')} />
+      <FloatingLabelInput
+        testID="warehouseSetup.address"
+        label="Address"
+        value={form.address}
+        error={errorOf('address')}
+        onChangeText={set('address')}
+      />
       <View style={styles.pair}>
-        <FloatingLabelInput testID="warehouseSetup.country" label="Country" value={form.country} onChangeText={set('country')} containerStyle={styles.half} />
-        <FloatingLabelInput testID="warehouseSetup.city" label="City" value={form.city} onChangeText={set('city')} containerStyle={styles.half} />
+        <FloatingLabelInput
+          testID="warehouseSetup.country"
+          label="Country"
+          value={form.country}
+          onChangeText={set('country')}
+          containerStyle={styles.half}
+        />
+        <FloatingLabelInput
+          testID="warehouseSetup.city"
+          label="City"
+          value={form.city}
+          onChangeText={set('city')}
+          containerStyle={styles.half}
+        />
       </View>
-      <FloatingLabelInput testID="warehouseSetup.contactPerson" label="Contact Person" value={form.contact_person} onChangeText={set('contact_person')} />
-      <FloatingLabelInput testID="warehouseSetup.contactPhone" label="Contact Person Phone" value={form.cp_phone_no} keyboardType="phone-pad" onChangeText={set('cp_phone_no')} />
+      <FloatingLabelInput
+        testID="warehouseSetup.contactPerson"
+        label="Contact Person"
+        value={form.contact_person}
+        onChangeText={set('contact_person')}
+      />
+      <FloatingLabelInput
+        testID="warehouseSetup.contactPhone"
+        label="Contact Person Phone"
+        value={form.cp_phone_no}
+        keyboardType="phone-pad"
+        onChangeText={set('cp_phone_no')}
+      />
       <FloatingLabelInput testID="warehouseSetup.note" label="Note" value={form.note} onChangeText={set('note')} />
       {inRegionOne && (
         <>
           <FieldLabel>Region / State</FieldLabel>
-          <SelectItemButton testID="warehouseSetup.region.button" value={partOf(form, 'region')?.name} placeholder="Select Region" onPress={() => pickPlace('region')} />
+          <SelectItemButton
+            testID="warehouseSetup.region.button"
+            value={partOf(form, 'region')?.name}
+            placeholder="Select Region"
+            onPress={() => pickPlace('region')}
+          />
           <FieldLabel>City</FieldLabel>
-          <SelectItemButton testID="warehouseSetup.cityPlace.button" value={partOf(form, 'city')?.name} placeholder="Select City" onPress={() => pickPlace('city')} />
+          <SelectItemButton
+            testID="warehouseSetup.cityPlace.button"
+            value={partOf(form, 'city')?.name}
+            placeholder="Select City"
+            onPress={() => pickPlace('city')}
+          />
           <FieldLabel>Township</FieldLabel>
-          <SelectItemButton testID="warehouseSetup.township.button" value={partOf(form, 'township')?.name} placeholder="Select Township" onPress={() => pickPlace('township')} />
+          <SelectItemButton
+            testID="warehouseSetup.township.button"
+            value={partOf(form, 'township')?.name}
+            placeholder="Select Township"
+            onPress={() => pickPlace('township')}
+          />
         </>
       )}
-      {ready ? <Button testID="warehouseSetup.save.button" name={editing ? 'Update' : 'Create'} width="90%" onPress={() => void onSave()} containerStyle={styles.save} /> : null}
+      {ready ? (
+        <Button
+          testID="warehouseSetup.save.button"
+          name={editing ? 'Update' : 'Create'}
+          width="90%"
+          onPress={() => void onSave()}
+          containerStyle={styles.save}
+        />
+      ) : null}
     </FormFrame>
   );
 }
@@ -283,10 +406,30 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  camera: { position: 'absolute', right: 4, bottom: 4, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   defaultLabel: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
-  mapButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, marginBottom: 10, backgroundColor: ACCENT },
+  mapButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginBottom: 10,
+    backgroundColor: ACCENT,
+  },
   mapText: { color: LIGHT_TEXT, fontSize: 12 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

@@ -18,7 +18,9 @@ const qty = (value: unknown) => FormatManager.thousandSeparator(value as string 
 export function leavesNewRecord(lines: WarehouseRecordProductLine[], oldProductQty: unknown, finished: boolean): boolean {
   const first = lines[0];
   if (first === undefined || finished) return false;
-  const equal = text(first.quantity) === text(oldProductQty) || (text(first.quantity) !== '' && text(oldProductQty) !== '' && Number(first.quantity) === Number(oldProductQty));
+  const equal =
+    text(first.quantity) === text(oldProductQty) ||
+    (text(first.quantity) !== '' && text(oldProductQty) !== '' && Number(first.quantity) === Number(oldProductQty));
   return !equal;
 }
 
@@ -33,11 +35,23 @@ export interface ChangeTitleConfirmProps {
   testID: string;
 }
 
-export function ChangeTitleConfirm({ visible, choice, lines, oldProductQty, finished, onEditAgain, onConfirm, testID }: ChangeTitleConfirmProps) {
+export function ChangeTitleConfirm({
+  visible,
+  choice,
+  lines,
+  oldProductQty,
+  finished,
+  onEditAgain,
+  onConfirm,
+  testID,
+}: ChangeTitleConfirmProps) {
   const name = choice === '1' ? 'Receive' : 'Transfer';
   return (
     <ConfirmDialog visible={visible} onEditAgain={onEditAgain} onConfirm={onConfirm} testID={testID}>
-      <Text style={[confirmStyles.myanmar, confirmStyles.red, styles.centre]} testID={`${testID}.question`}>{`${name}\u00a0${CHANGE_QUESTION}`}</Text>
+      <Text
+        style={[confirmStyles.myanmar, confirmStyles.red, styles.centre]}
+        testID={`${testID}.question`}
+      >{`${name}\u00a0${CHANGE_QUESTION}`}</Text>
       <View style={confirmStyles.grey}>
         <View style={styles.row}>
           <Text style={[styles.head, styles.name]}>Product</Text>

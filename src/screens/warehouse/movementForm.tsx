@@ -43,7 +43,14 @@ export interface MovementFields {
 }
 
 export function newMovement(now = new Date()): MovementFields {
-  return { product_id: '', product_name: '', product_image: '', actual_month: FormatManager.formatDate(now, MONTH_PATTERN), quantity: '', description: '' };
+  return {
+    product_id: '',
+    product_name: '',
+    product_image: '',
+    actual_month: FormatManager.formatDate(now, MONTH_PATTERN),
+    quantity: '',
+    description: '',
+  };
 }
 
 /** A loaded entry's common fields; what the server left out stays as it was. */
@@ -150,7 +157,16 @@ export interface MovementFormOptions<T> {
  * The record of a movement form, the product hand-back and the one load of an existing entry; the
  * entry is saved or deleted only once it has loaded (`opening.ready`), and a failed load is told.
  */
-export function useMovementForm<T extends MovementFields>({ navigation, params, id, checks, initial, load, fromServer, afterLoad }: MovementFormOptions<T>) {
+export function useMovementForm<T extends MovementFields>({
+  navigation,
+  params,
+  id,
+  checks,
+  initial,
+  load,
+  fromServer,
+  afterLoad,
+}: MovementFormOptions<T>) {
   const [record, setRecord] = useState<T>(initial);
   const { errors, show: showErrors } = useFieldErrors(movementErrors(record, checks));
   const recordRef = useRef(record);
@@ -174,7 +190,12 @@ export function useMovementForm<T extends MovementFields>({ navigation, params, 
   }, []);
 
   useHandBack<ProductRecord>(navigation, params, 'selectedProduct', (product) =>
-    setRecord((r) => ({ ...r, product_id: text(product?.id), product_name: text(product?.product_name), product_image: text(product?.product_image) })),
+    setRecord((r) => ({
+      ...r,
+      product_id: text(product?.id),
+      product_name: text(product?.product_name),
+      product_image: text(product?.product_image),
+    })),
   );
 
   const opening: MovementOpening = { ready: !present(id) || entry.status === 'loaded', failure: failureOf(entry) };
@@ -187,7 +208,19 @@ export interface MovementOpening {
   failure: LoadFailure | undefined;
 }
 
-export function ProductField({ screen, record, error, navigation, route }: { screen: string; record: MovementFields; error: string; navigation: AppNavigation; route: RouteName }) {
+export function ProductField({
+  screen,
+  record,
+  error,
+  navigation,
+  route,
+}: {
+  screen: string;
+  record: MovementFields;
+  error: string;
+  navigation: AppNavigation;
+  route: RouteName;
+}) {
   return (
     <>
       <FieldLabel>Product</FieldLabel>
@@ -238,15 +271,53 @@ export function QtyAndDescription({ screen, record, error, change, descriptionRe
 }
 
 /** "Create" or "Update" for who may change movements, once the entry is on the form (a failed load is told at its top). */
-export function SaveButton({ screen, updating, visible, opening, onPress }: { screen: string; updating: boolean; visible: boolean; opening: MovementOpening; onPress: () => void }) {
+export function SaveButton({
+  screen,
+  updating,
+  visible,
+  opening,
+  onPress,
+}: {
+  screen: string;
+  updating: boolean;
+  visible: boolean;
+  opening: MovementOpening;
+  onPress: () => void;
+}) {
   if (!visible || !opening.ready) return null;
-  return <Button testID={`${screen}.save.button`} name={updating ? 'Update' : 'Create'} width="90%" onPress={onPress} containerStyle={formStyles.save} />;
+  return (
+    <Button
+      testID={`${screen}.save.button`}
+      name={updating ? 'Update' : 'Create'}
+      width="90%"
+      onPress={onPress}
+      containerStyle={formStyles.save}
+    />
+  );
 }
 
 /** The form's scrolling body over the keyboard, its pickers, the loading overlay and, at its top, the entry's failed load. */
-export function MovementFrame({ children, pickers, busy, screen, opening }: { children: ReactNode; pickers: ReactNode; busy: boolean; screen: string; opening: MovementOpening }) {
+export function MovementFrame({
+  children,
+  pickers,
+  busy,
+  screen,
+  opening,
+}: {
+  children: ReactNode;
+  pickers: ReactNode;
+  busy: boolean;
+  screen: string;
+  opening: MovementOpening;
+}) {
   return (
-    <FormFrame busy={busy} contentStyle={formStyles.content} dismissOnDrag overlays={pickers} loadFailure={{ failure: opening.failure, testID: `${screen}.load` }}>
+    <FormFrame
+      busy={busy}
+      contentStyle={formStyles.content}
+      dismissOnDrag
+      overlays={pickers}
+      loadFailure={{ failure: opening.failure, testID: `${screen}.load` }}
+    >
       {children}
     </FormFrame>
   );
@@ -265,8 +336,16 @@ export interface MovementPickersProps {
 export function MovementPickers({ screen, picker, month, day, onMonth, onDay, onClose }: MovementPickersProps) {
   return (
     <>
-      <YearMonthPicker showMonth={picker === 'month'} selected={month} onChangeDate={onMonth} onClose={onClose} testID={`${screen}.monthPicker`} />
-      {day && onDay ? <DatePicker showDate={picker === 'date'} selected={day} onChangeDate={onDay} onClose={onClose} testID={`${screen}.datePicker`} /> : null}
+      <YearMonthPicker
+        showMonth={picker === 'month'}
+        selected={month}
+        onChangeDate={onMonth}
+        onClose={onClose}
+        testID={`${screen}.monthPicker`}
+      />
+      {day && onDay ? (
+        <DatePicker showDate={picker === 'date'} selected={day} onChangeDate={onDay} onClose={onClose} testID={`${screen}.datePicker`} />
+      ) : null}
     </>
   );
 }

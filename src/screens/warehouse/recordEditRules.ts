@@ -2,20 +2,39 @@
 // the adjusted lines, and the fields an update and a change of title send.
 import { text } from '@/components/cards/cardUtils';
 import { FormatManager } from '@/core/FormatManager';
-import { ADJUSTMENT_FIELDS, dayText, newWarehouseRecord, RECORD_IN, TITLE_RECEIVE, type WarehouseRecordData, type WarehouseRecordProductLine } from '@/core/records/warehouseRecords';
+import {
+  ADJUSTMENT_FIELDS,
+  dayText,
+  newWarehouseRecord,
+  RECORD_IN,
+  TITLE_RECEIVE,
+  type WarehouseRecordData,
+  type WarehouseRecordProductLine,
+} from '@/core/records/warehouseRecords';
 
 /** Two ids or codes alike as text. */
 export const same = (a: unknown, b: unknown) => text(a) === text(b);
 
 export function initialRecord(now = Date.now()): WarehouseRecordData {
-  return { ...newWarehouseRecord(now), record_title: TITLE_RECEIVE, record_title_name: 'Receive', record_type: RECORD_IN, record_type_name: 'In', is_finish: 0 };
+  return {
+    ...newWarehouseRecord(now),
+    record_title: TITLE_RECEIVE,
+    record_title_name: 'Receive',
+    record_type: RECORD_IN,
+    record_type_name: 'In',
+    is_finish: 0,
+  };
 }
 
 /** The server's record whole, its date in milliseconds. */
 export function fromServer(data: Record<string, unknown>, fallback: WarehouseRecordData): WarehouseRecordData {
   const record = data as unknown as WarehouseRecordData;
   const stamp = FormatManager.toTimestamp(text(data.record_date));
-  return { ...record, record_date: Number.isFinite(stamp) ? stamp : fallback.record_date, products: Array.isArray(record.products) ? record.products : [] };
+  return {
+    ...record,
+    record_date: Number.isFinite(stamp) ? stamp : fallback.record_date,
+    products: Array.isArray(record.products) ? record.products : [],
+  };
 }
 
 /** A loaded Finish flag as the switch shows it: on only for 1. */
@@ -87,6 +106,17 @@ export function changeTitleFields(id: unknown, recordDate: Date, record: Warehou
     ['from_warehouse_id', text(record.from_warehouse_id)],
     ['packing_note', text(record.packing_note)],
     ['note', text(record.note)],
-    ['products', JSON.stringify(record.products.map((line) => ({ product_id: line.id, quantity: line.quantity, received_note: line.received_note, remark: line.remark, expired_date: line.expired_date })))],
+    [
+      'products',
+      JSON.stringify(
+        record.products.map((line) => ({
+          product_id: line.id,
+          quantity: line.quantity,
+          received_note: line.received_note,
+          remark: line.remark,
+          expired_date: line.expired_date,
+        })),
+      ),
+    ],
   ];
 }

@@ -69,7 +69,13 @@ export function RecordLines({ lines, error, canAdd, onAdd, onRemove, lineAction,
                   {FormatManager.thousandSeparator(line.quantity)}
                 </Text>
                 {onRemove ? (
-                  <Pressable testID={`${testID}.line.${index}.remove`} accessibilityRole="button" accessibilityLabel="remove" onPress={() => onRemove(index)} style={styles.remove}>
+                  <Pressable
+                    testID={`${testID}.line.${index}.remove`}
+                    accessibilityRole="button"
+                    accessibilityLabel="remove"
+                    onPress={() => onRemove(index)}
+                    style={styles.remove}
+                  >
                     <Ionicons name="remove-circle" size={22} color={ERROR_RED} />
                   </Pressable>
                 ) : null}
@@ -81,7 +87,13 @@ export function RecordLines({ lines, error, canAdd, onAdd, onRemove, lineAction,
           ))
         )}
         {canAdd ? (
-          <Pressable testID={`${testID}.add.button`} accessibilityRole="button" accessibilityLabel="add product" onPress={onAdd} style={styles.plus}>
+          <Pressable
+            testID={`${testID}.add.button`}
+            accessibilityRole="button"
+            accessibilityLabel="add product"
+            onPress={onAdd}
+            style={styles.plus}
+          >
             <Ionicons name="add" size={22} color="#fff" />
           </Pressable>
         ) : null}
@@ -111,7 +123,12 @@ export function ConfirmDialog({ visible, onEditAgain, onConfirm, children, testI
           <Pressable testID={`${testID}.editAgain.button`} accessibilityRole="button" onPress={onEditAgain} style={styles.button}>
             <Text style={[confirmStyles.myanmar, confirmStyles.red]}>{EDIT_AGAIN}</Text>
           </Pressable>
-          <Pressable testID={`${testID}.confirm.button`} accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
+          <Pressable
+            testID={`${testID}.confirm.button`}
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={[styles.button, styles.confirmButton]}
+          >
             <Text style={[confirmStyles.myanmar, styles.light]}>{CONFIRM}</Text>
           </Pressable>
         </View>
@@ -172,7 +189,17 @@ const styles = StyleSheet.create({
   remove: { paddingLeft: 8 },
   empty: { paddingVertical: 18, alignItems: 'center' },
   emptyText: { color: ACCENT },
-  plus: { position: 'absolute', right: -8, top: -14, width: 32, height: 32, borderRadius: 16, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    position: 'absolute',
+    right: -8,
+    top: -14,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirm: { padding: 16, minWidth: 300 },
   light: { color: LIGHT_TEXT },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
