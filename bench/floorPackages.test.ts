@@ -43,3 +43,20 @@ describe("the blank app carries the app's packages", () => {
     expect(differing).toEqual([]);
   });
 });
+
+describe("the blank app's home draws the app's pictures", () => {
+  it('each picture it holds is byte for byte the one the app draws in the same place', () => {
+    const pictures = ['menu/agent_menu.png', 'menu/sales_menu.png', 'menu/card_menu.png', 'menu/purchase_menu.png', 'menu/invoice_menu.png']
+      .concat([
+        'menu/purchase_transaction_menu.png',
+        'menu/acc_transaction_menu.png',
+        'menu/warehouse_record_menu.png',
+        'menu/warehouse_menu.png',
+      ])
+      .concat(['user.png']);
+    const differing = pictures.filter(
+      (name) => !readFileSync(path.join(FLOOR, 'assets', name)).equals(readFileSync(path.join(ROOT, 'assets/images', name))),
+    );
+    expect(differing).toEqual([]);
+  });
+});
