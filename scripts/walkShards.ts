@@ -16,21 +16,31 @@ export interface Shard {
 }
 
 /**
- * About how long each walk file takes, in seconds, per profile, on one walk of a run of four parts
- * side by side. Only the balance of the parts rests on it: a file not in the table is expected to
- * take `DEFAULT_WALK_SECONDS` and is walked all the same. Refresh it from the times a run writes
- * (scripts/walks.ts says where) when a file grows a lot.
+ * About how long the longer walk files take, in seconds, per profile, in one part of four run side by
+ * side on a busy machine. Only the balance of the parts rests on it: a file not in the table is
+ * expected to take `DEFAULT_WALK_SECONDS` (about what the shorter ones take) and is walked all the
+ * same. Refresh it from the times a run writes (scripts/walks.ts says where) when a file grows a lot.
  */
 export const EXPECTED_SECONDS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  'numberFields.spec.ts': { desktop: 245, 'touch-phone': 245 },
-  'fetchedFiles.spec.ts': { desktop: 197 },
-  'badReplies.spec.ts': { 'touch-phone': 179 },
-  'cards.spec.ts': { desktop: 60, 'touch-phone': 135 },
-  'controls.spec.ts': { desktop: 80, 'touch-phone': 80 },
+  'numberFields.spec.ts': { desktop: 275, 'touch-phone': 440 },
+  'cards.spec.ts': { desktop: 31, 'touch-phone': 280 },
+  'badReplies.spec.ts': { 'touch-phone': 228 },
+  'longExport.spec.ts': { desktop: 123 },
+  'controls.spec.ts': { desktop: 93, 'touch-phone': 116 },
+  'mainRoad.spec.ts': { desktop: 91 },
+  'fetchedFiles.spec.ts': { desktop: 75 },
+  'steadyScroll.spec.ts': { desktop: 36, 'touch-phone': 66 },
+  'fields.spec.ts': { desktop: 65, 'touch-phone': 63 },
+  'values.spec.ts': { desktop: 48 },
+  'checkerCorrections.spec.ts': { desktop: 34 },
+  'packaging.spec.ts': { desktop: 32 },
+  'reportsWarehouse.spec.ts': { desktop: 32 },
+  'sales.spec.ts': { desktop: 31, 'touch-phone': 30 },
+  'foundation.spec.ts': { desktop: 31 },
 };
 
 /** What a walk file the table doesn't know is expected to take. */
-export const DEFAULT_WALK_SECONDS = 25;
+export const DEFAULT_WALK_SECONDS = 15;
 
 export const expectedSeconds = (walk: Pick<Walk, 'file' | 'project'>, table = EXPECTED_SECONDS): number =>
   table[walk.file]?.[walk.project] ?? DEFAULT_WALK_SECONDS;
