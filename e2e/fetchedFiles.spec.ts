@@ -9,11 +9,13 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page, type Request, type Route, test } from '@playwright/test';
 
-import { CODE_FETCH_LIMIT_MS } from '../src/core/fetchOnce';
 import { press, typeInto } from './gestures';
 import { byId, openApp, PASSWORD, resetApi } from './helpers';
 
 const NOT_LOADED = "This screen couldn't be loaded. Check the connection and try again.";
+// The app's time limit for a fetch of code, as a person waits it out (the walk's own figure, so a
+// limit raised in the app is caught here).
+const CODE_FETCH_LIMIT_MS = 12_000;
 
 const WEB = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo/static/js/web');
 const read = (file: string) => readFileSync(path.join(WEB, file), 'utf8');
