@@ -17,26 +17,23 @@ export interface Shard {
 
 /**
  * About how long the longer walk files take, in seconds, per profile, in one part of four run side by
- * side on a busy machine. Only the balance of the parts rests on it: a file not in the table is
+ * side on a busy machine (the mean of two runs). Only the balance of the parts rests on it: a file not in the table is
  * expected to take `DEFAULT_WALK_SECONDS` (about what the shorter ones take) and is walked all the
  * same. Refresh it from the times a run writes (scripts/walks.ts says where) when a file grows a lot.
  */
 export const EXPECTED_SECONDS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  'numberFields.spec.ts': { desktop: 275, 'touch-phone': 440 },
-  'cards.spec.ts': { desktop: 31, 'touch-phone': 280 },
-  'badReplies.spec.ts': { 'touch-phone': 228 },
-  'longExport.spec.ts': { desktop: 123 },
-  'controls.spec.ts': { desktop: 93, 'touch-phone': 116 },
-  'mainRoad.spec.ts': { desktop: 91 },
-  'fetchedFiles.spec.ts': { desktop: 75 },
-  'steadyScroll.spec.ts': { desktop: 36, 'touch-phone': 66 },
-  'fields.spec.ts': { desktop: 65, 'touch-phone': 63 },
-  'values.spec.ts': { desktop: 48 },
-  'checkerCorrections.spec.ts': { desktop: 34 },
-  'packaging.spec.ts': { desktop: 32 },
-  'reportsWarehouse.spec.ts': { desktop: 32 },
-  'sales.spec.ts': { desktop: 31, 'touch-phone': 30 },
-  'foundation.spec.ts': { desktop: 31 },
+  'numberFields.spec.ts': { desktop: 288, 'touch-phone': 413 },
+  'cards.spec.ts': { 'touch-phone': 267 },
+  'badReplies.spec.ts': { 'touch-phone': 220 },
+  'controls.spec.ts': { desktop: 92, 'touch-phone': 110 },
+  'mainRoad.spec.ts': { desktop: 89 },
+  'longExport.spec.ts': { desktop: 84 },
+  'fetchedFiles.spec.ts': { desktop: 74 },
+  'steadyScroll.spec.ts': { desktop: 32, 'touch-phone': 61 },
+  'fields.spec.ts': { desktop: 56, 'touch-phone': 56 },
+  'values.spec.ts': { desktop: 46 },
+  'packaging.spec.ts': { desktop: 33 },
+  'checkerCorrections.spec.ts': { desktop: 32 },
 };
 
 /** What a walk file the table doesn't know is expected to take. */
