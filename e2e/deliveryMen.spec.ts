@@ -23,6 +23,7 @@ test.describe('delivery men', () => {
   test("an admin edits a delivery man's name and places; the row changes in place, and going back later repeats nothing", async ({
     page,
   }) => {
+    await page.clock.install();
     await openDeliveryMen(page, 'admin');
     await byId(page, 'deliveryManList.row.1').click();
     await expect(byId(page, 'deliveryManSetup.fullName.input')).toHaveValue('Aung Ko');
@@ -37,7 +38,9 @@ test.describe('delivery men', () => {
     await expect(page.getByText('Delivery man updated successfully.')).toBeVisible();
     await expect(byId(page, 'deliveryManList.row.1')).toContainText('Aung Ko Ko');
     await expect(byId(page, 'deliveryManList.row.1')).toContainText('Chanayethazan, Mandalay, Mandalay Region');
-    await expect(page.getByText('Delivery man updated successfully.')).toBeHidden({ timeout: 5000 });
+    // The message closes by itself once its time (3 s) is over: the page's clock is moved past it.
+    await page.clock.fastForward(3000);
+    await expect(page.getByText('Delivery man updated successfully.')).toBeHidden();
 
     await byId(page, 'deliveryManList.row.2').click();
     await byId(page, 'deliveryManSetup.back.button').click();

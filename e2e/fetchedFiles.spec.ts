@@ -2,17 +2,20 @@
 // fresh start, with a stored session, and with saved accounts only. A blocked file is told at once, a
 // stalled one once its time limit is over; either way with a way on, and with what was typed kept.
 // A stalled file is never answered: the next attempt fetches it afresh rather than waiting on it.
+// The page runs on Playwright's clock: once the app waits on nothing but a stalled file, its time
+// limit is passed at once rather than waited out.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, type Request, type Route, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route, test } from '@playwright/test';
 
 import { press, typeInto } from './gestures';
 import { byId, openApp, PASSWORD, resetApi } from './helpers';
 
 const NOT_LOADED = "This screen couldn't be loaded. Check the connection and try again.";
-// The app's time limit for a fetch of code, and room for a busy machine past it.
-const TOLD_WITHIN = { timeout: 12_000 + 15_000 };
+// The app's time limit for a fetch of code, as a person waits it out (the walk's own figure, so a
+// limit raised in the app is caught here).
+const CODE_FETCH_LIMIT_MS = 12_000;
 
 const WEB = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo/static/js/web');
 const read = (file: string) => readFileSync(path.join(WEB, file), 'utf8');
@@ -33,6 +36,35 @@ const SAVED_ACCOUNTS = [ROUTES[0], filesOf('ProfileList', routesFile)[0]];
 
 type Outcome = 'blocked' | 'stalled';
 
+// The requests of each page on their way, and those a walk stalls for good.
+const onTheirWay = new WeakMap<Page, Set<Request>>();
+const stalledFor = new WeakMap<Page, Set<Request>>();
+
+function followRequests(page: Page) {
+  const going = new Set<Request>();
+  onTheirWay.set(page, going);
+  stalledFor.set(page, new Set());
+  page.on('request', (request) => void going.add(request));
+  page.on('requestfinished', (request) => void going.delete(request));
+  page.on('requestfailed', (request) => void going.delete(request));
+}
+
+/**
+ * Waits until the stalled file is told: each time the page waits on nothing but stalled requests, its
+ * clock is moved past the app's time limit for code at once, so nothing else on its way is cut short.
+ * The app asks for a file only under a time limit, so the limit of the ask that is stalled runs; an
+ * ask made afresh after a jump (a fetch ahead given up, then the screen's own) gets a jump of its own.
+ */
+async function toldOnceTheLimitPasses(page: Page, told: Locator) {
+  const going = onTheirWay.get(page) ?? new Set<Request>();
+  const stalled = stalledFor.get(page) ?? new Set<Request>();
+  await expect(async () => {
+    await expect.poll(() => stalled.size > 0 && [...going].every((request) => stalled.has(request))).toBe(true);
+    await page.clock.fastForward(CODE_FETCH_LIMIT_MS);
+    await expect(told).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 45_000 });
+}
+
 /**
  * Blocks or stalls every request for the file until `release`; a stalled one is never answered, so
  * the next attempt must ask afresh.
@@ -45,7 +77,10 @@ async function hold(page: Page, file: string, outcome: Outcome) {
     asked.push(route.request());
     if (passing) await route.continue();
     else if (outcome === 'blocked') await route.abort('internetdisconnected');
-    else stalled.push(route);
+    else {
+      stalled.push(route);
+      stalledFor.get(page)?.add(route.request());
+    }
   });
   return {
     asked,
@@ -68,6 +103,8 @@ const homeDrawn = (page: Page) => expect(byId(page, 'homeTab.tile.SalesOrderList
 test.describe('files fetched after the start', () => {
   test.beforeEach(async ({ page }) => {
     await resetApi(page);
+    followRequests(page);
+    await page.clock.install();
   });
 
   for (const file of AFTER_SIGN_IN) {
@@ -83,7 +120,8 @@ test.describe('files fetched after the start', () => {
           await page.keyboard.type('x');
           await expect(byId(page, 'login.password.input')).toHaveValue(PASSWORD);
         }
-        await expect(toldWhere(page)).toBeVisible(TOLD_WITHIN);
+        if (outcome === 'stalled') await toldOnceTheLimitPasses(page, toldWhere(page));
+        else await expect(toldWhere(page)).toBeVisible();
         const onSignIn = await byId(page, 'login.userName.input').isVisible();
         if (onSignIn) {
           await expect(byId(page, 'loading.cover')).toHaveCount(0);
@@ -113,7 +151,8 @@ test.describe('files fetched after the start', () => {
         await homeDrawn(page);
         const held = await hold(page, file, outcome);
         await page.reload();
-        await expect(toldWhere(page)).toBeVisible(TOLD_WITHIN);
+        if (outcome === 'stalled') await toldOnceTheLimitPasses(page, toldWhere(page));
+        else await expect(toldWhere(page)).toBeVisible();
         held.release();
         await press(page.locator('[data-testid$=".action.button"]', { hasText: 'Retry' }));
         await homeDrawn(page);
@@ -136,7 +175,8 @@ test.describe('files fetched after the start', () => {
         });
         const held = await hold(page, file, outcome);
         await page.reload();
-        await expect(toldWhere(page)).toBeVisible(TOLD_WITHIN);
+        if (outcome === 'stalled') await toldOnceTheLimitPasses(page, toldWhere(page));
+        else await expect(toldWhere(page)).toBeVisible();
         held.release();
         await press(page.locator('[data-testid$=".action.button"]', { hasText: 'Retry' }));
         await press(byId(page, 'profileList.row.0'));
@@ -153,9 +193,13 @@ test.describe('files fetched after the start', () => {
     await homeDrawn(page);
     const stalled: Route[] = [];
     const pattern = `**/_expo/static/js/web/${ROUTES[0]}*`;
-    await page.route(pattern, (route) => void stalled.push(route));
+    await page.route(pattern, (route) => {
+      stalled.push(route);
+      stalledFor.get(page)?.add(route.request());
+    });
     await page.reload();
-    await expect(byId(page, 'getStarted.message.text')).toHaveText(NOT_LOADED, TOLD_WITHIN);
+    await toldOnceTheLimitPasses(page, byId(page, 'getStarted.message.text').filter({ hasText: NOT_LOADED }));
+    await expect(byId(page, 'getStarted.message.text')).toHaveText(NOT_LOADED);
     // The stalled request is answered at last.
     const late = page.waitForResponse((response) => response.url().includes(ROUTES[0]));
     await stalled[0].continue();

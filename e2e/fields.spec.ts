@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { press, typeInto } from './gestures';
-import { byId, openApp, openTile, resetApi, signIn } from './helpers';
+import { byId, openApp, openTile, orderNoticeClosesByItself, resetApi, signIn } from './helpers';
 
 interface FormCase {
   name: string;
@@ -23,10 +23,11 @@ async function openSetupTile(page: Page, userName: string, route: string) {
 }
 
 async function openSalesLine(page: Page) {
+  await page.clock.install();
   await signIn(page, 'agent');
   await openTile(page, 'homeTab', 'SalesOrderList');
   await press(byId(page, 'salesOrderList.add.button'));
-  await expect(byId(page, 'createSale.notice.text')).toBeHidden({ timeout: 6000 });
+  await orderNoticeClosesByItself(page);
   await press(byId(page, 'createSale.addProduct.button'));
   await press(byId(page, 'selectProduct.list').getByText('Rice Bran Oil 1L', { exact: true }));
   await expect(byId(page, 'stockChecking.figures')).toBeVisible();

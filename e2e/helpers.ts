@@ -23,6 +23,19 @@ export async function resetApi(page: Page, seed: Seed = 'default'): Promise<void
 
 export const byId = (page: Page, id: string) => page.getByTestId(id);
 
+// How long a new sales order's notice stays before it closes by itself.
+const ORDER_NOTICE_MS = 3000;
+
+/**
+ * A new sales order's notice shows, then closes by itself once its time is over: the page's clock
+ * (installed before the page opened) is moved past that time rather than the walk waiting it out.
+ */
+export async function orderNoticeClosesByItself(page: Page): Promise<void> {
+  await expect(byId(page, 'createSale.notice.text')).toBeVisible();
+  await page.clock.fastForward(ORDER_NOTICE_MS);
+  await expect(byId(page, 'createSale.notice.text')).toBeHidden();
+}
+
 /**
  * Taps a dialog's OK and waits until the dialog itself has left the page, not only its OK: while it
  * fades out it still holds the keyboard focus (a field focused meanwhile loses it to the dialog, and

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { typeInto } from './gestures';
-import { byId, login, openApp, openTile, resetApi } from './helpers';
+import { byId, login, openApp, openTile, orderNoticeClosesByItself, resetApi } from './helpers';
 
 async function pickProduct(page: Page, row: string, name: string) {
   await byId(page, row).click();
@@ -12,6 +12,7 @@ async function pickProduct(page: Page, row: string, name: string) {
 test.describe('promotions', () => {
   test.beforeEach(async ({ page }) => {
     await resetApi(page);
+    await page.clock.install();
   });
 
   test("an admin creates a FOC rule, and an agent's order of its product gets the FOC line", async ({ page }) => {
@@ -41,7 +42,7 @@ test.describe('promotions', () => {
     await login(page, 'agent');
     await openTile(page, 'homeTab', 'SalesOrderList');
     await byId(page, 'salesOrderList.add.button').click();
-    await expect(byId(page, 'createSale.notice.text')).toBeHidden({ timeout: 6000 });
+    await orderNoticeClosesByItself(page);
     await byId(page, 'createSale.addProduct.button').click();
     await byId(page, 'selectProduct.list').getByText('Rice Bran Oil 1L', { exact: true }).click();
     await typeInto(byId(page, 'stockChecking.qty.input'), '25');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { typeInto } from './gestures';
-import { byId, login, openApp, pressOk, resetApi } from './helpers';
+import { byId, login, openApp, orderNoticeClosesByItself, pressOk, resetApi } from './helpers';
 import { addProduct, approveOrder, openSalesOrders, press, saveOrder, typeQuantity } from './roadSteps';
 
 async function signInFresh(page: Page, userName: string) {
@@ -26,6 +26,7 @@ async function approveAsMaster(page: Page, orderNo: string) {
 test.describe('the sales-order road', () => {
   test.beforeEach(async ({ page }) => {
     await resetApi(page);
+    await page.clock.install();
   });
 
   test('an agent orders for himself within the stock, finds the order pending, and a master approves it', async ({ page }) => {
@@ -33,8 +34,7 @@ test.describe('the sales-order road', () => {
     await openSalesOrders(page);
     await byId(page, 'salesOrderList.add.button').click();
     await expect(byId(page, 'createSale.agentName.text')).toHaveText('Kyaw Zin');
-    await expect(byId(page, 'createSale.notice.text')).toBeVisible();
-    await expect(byId(page, 'createSale.notice.text')).toBeHidden({ timeout: 6000 });
+    await orderNoticeClosesByItself(page);
 
     // Twelve soaps give one free by the FOC rule.
     await addProduct(page, 'Aloe Soap', '12');
