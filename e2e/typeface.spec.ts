@@ -106,7 +106,9 @@ test('start-up fetches the sign-in icon glyphs alone: no Myanmar face and no who
   await expect(byId(page, 'login.remember.checkbox')).toBeVisible();
   // The remember-me box draws its glyph from the lean font, loaded.
   await expect.poll(() => familyStatus(page, 'ionicons-lean')).toEqual(['loaded']);
-  expect([...fonts]).toEqual([expect.stringMatching(/\/IoniconsLean\.[0-9a-f]+\.ttf$/)]);
+  // Lean faces only: the sign-in's, and the home tab bar's, which may come ahead in idle time.
+  expect([...fonts]).toContainEqual(expect.stringMatching(/\/IoniconsLean\.[0-9a-f]+\.ttf$/));
+  for (const font of fonts) expect(font).toMatch(/\/(IoniconsLean|FeatherLean)\.[0-9a-f]+\.ttf$/);
   expect(await faceStatus(page)).toEqual(['unloaded']);
 });
 

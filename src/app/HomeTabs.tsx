@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchSwipeRowsAhead } from '@/components/cards/swipeRowsAhead';
 import Feather, { type FeatherName } from '@/components/LeanFeather';
+import { logError } from '@/core/log';
 import { AGENT_TYPE, isAgentType, isChecker, isRole, ROLE } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
 import { userAtom } from '@/core/session';
@@ -55,6 +56,10 @@ export function tabsFor(user: Pick<SessionUser, 'role_id' | 'agent_type'> | unde
   if (!isRole(role, ROLE.FINANCE)) return undefined;
   return ['Home', 'Setup', 'Report', 'Profile'];
 }
+
+// The tab bar's icon face is fetched as soon as this file is here (from the sign-in's idle time,
+// ahead of LogIn), so the home's first draw shows its icons without waiting on the font.
+Feather.loadAhead().catch((error: unknown) => logError('font error', error));
 
 const Tabs = createBottomTabNavigator();
 const OneRoute = createNativeStackNavigator();

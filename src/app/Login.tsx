@@ -72,9 +72,11 @@ export default function Login({ navigation, route }: Props) {
       // The home's routes are fetched beside the sign-in's requests.
       const routesPastSignIn = withEveryRoute(navigation);
       routesPastSignIn.catch(() => undefined);
-      let fetched;
+      // Fetched ahead, it is used at once: the login request leaves in the tap's own turn, before
+      // the screen redraws under its cover.
+      let fetched = signInCode.current();
       try {
-        fetched = await signInCode.fetch();
+        fetched ??= await signInCode.fetch();
       } catch {
         setMessage(SCREEN_NOT_LOADED);
         return;

@@ -24,6 +24,9 @@ import { NATIVE_DRIVER } from './nativeDriver';
 const IDLE_COLOR = '#7b828a';
 const ERROR_COLOR = '#d93025';
 const RAISED = -24;
+// In a browser the label's move is a CSS transition: no script runs on its frames, so the first keys
+// typed into a field just tapped are handled at once. The phone animates it natively.
+const CSS_MOVE = Platform.OS === 'web';
 const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /**
@@ -77,7 +80,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
   // The label starts where it belongs; it moves only when focus or filling changes it.
   const shownRaised = useRef(raised);
   useEffect(() => {
-    if (shownRaised.current === raised) return;
+    if (CSS_MOVE || shownRaised.current === raised) return;
     shownRaised.current = raised;
     Animated.timing(offset, {
       toValue: raised ? RAISED : 0,
@@ -101,11 +104,12 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           onChangeText(kept);
         };
   const isAction = type === 'action';
+  const move = CSS_MOVE ? [styles.cssMove, { transform: [{ translateY: raised ? RAISED : 0 }] }] : { transform: [{ translateY: offset }] };
 
   return (
     <View style={[styles.container, containerStyle]}>
       <View style={styles.row}>
-        <Animated.Text testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor, transform: [{ translateY: offset }] }]}>
+        <Animated.Text testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor }, move]}>
           {label}
         </Animated.Text>
         <TextInput
@@ -160,6 +164,12 @@ const styles = StyleSheet.create({
   container: { width: '100%', paddingTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   label: { position: 'absolute', pointerEvents: 'none', left: 0, bottom: 10, fontSize: 14 },
+  // The phone's timing (200 ms, eased in and out), as the browser's renderer passes it to CSS.
+  cssMove: {
+    transitionProperty: 'transform',
+    transitionDuration: '200ms',
+    transitionTimingFunction: 'ease-in-out',
+  } as unknown as TextStyle,
   // A browser's focus box would cross the raised label: the focus shows on the line under the field.
   input: { flex: 1, minHeight: 40, paddingVertical: 8, fontSize: 14, color: ACCENT, ...NO_OUTLINE },
   readOnly: { paddingHorizontal: 6 },

@@ -50,6 +50,25 @@ describe('RestClient against the local API', () => {
     expect(form.get('user_name')).toBe('master');
   });
 
+  it('sends a request of plain fields in the turn it is asked for, before the screen can redraw', async () => {
+    // A tap's request (LogIn's) leaves before React draws the tap's busy state, not after it.
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const reply = callApi<LoginResult>(
+        'login',
+        [
+          ['user_name', 'master'],
+          ['password', PASSWORD],
+        ],
+        undefined,
+      );
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      expect((await reply).ok).toBe(true);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it.each([undefined, ''])('treats token %p like no token', async (token) => {
     const seen = recordRequests();
     const reply = await RestClient.fetch('POST', 'salesregion/getlistforlogin', undefined, token);

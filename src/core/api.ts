@@ -53,8 +53,11 @@ async function restFetch<T = unknown>(method: string, path: string, body: Reques
   const init: RequestInit = { method, headers };
   // With a form the platform writes the multipart Content-Type itself, boundary included; a type
   // set here by hand would have none. Without a body there is no boundary to carry.
-  if (body !== undefined) init.body = await buildFormData(toFieldList(body));
-  else headers['Content-Type'] = 'multipart/form-data';
+  if (body !== undefined) {
+    // A body of plain fields is written at once: the request leaves in the turn of its call.
+    const form = buildFormData(toFieldList(body));
+    init.body = form instanceof Promise ? await form : form;
+  } else headers['Content-Type'] = 'multipart/form-data';
   const response = await globalThis.fetch(APP_CONFIG.domain + path, init);
   if (!response.ok) {
     throw new Error(`HTTP ${response.status} on ${path}`);

@@ -4,7 +4,7 @@ import type { FilePart, FormValue } from './formParts';
 
 export { type FilePart, type FormValue, isFilePart } from './formParts';
 
-export async function buildFormData(fields: readonly (readonly [string, FormValue])[]): Promise<FormData> {
+export function buildFormData(fields: readonly (readonly [string, FormValue])[]): FormData | Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') form.append(name, value);

@@ -5,7 +5,20 @@ import { type FormValue, isFilePart } from './formParts';
 
 export { type FilePart, type FormValue, isFilePart } from './formParts';
 
-export async function buildFormData(fields: readonly (readonly [string, FormValue])[]): Promise<FormData> {
+/**
+ * The body of plain fields at once, so its request can leave in the very turn it is asked for (before
+ * the screen redraws for the tap that sent it); with file parts, once they are read.
+ */
+export function buildFormData(fields: readonly (readonly [string, FormValue])[]): FormData | Promise<FormData> {
+  if (!fields.some(([, value]) => isFilePart(value))) {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value as string);
+    return form;
+  }
+  return withFileParts(fields);
+}
+
+async function withFileParts(fields: readonly (readonly [string, FormValue])[]): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (isFilePart(value)) {

@@ -21,6 +21,17 @@ describe('icon fonts in a browser', () => {
     expect(rules()[1].textContent).toContain('"feather-screens"');
   });
 
+  it('fetches a face loaded ahead at once, not when a glyph of it first draws', async () => {
+    const load = jest.fn(async () => []);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      await iconFonts.load('feather-ahead', '/fonts/FeatherLean.ttf');
+      expect(load).toHaveBeenCalledWith('1em "feather-ahead"');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('refuses a font without an address', () => {
     expect(() => iconFonts.ready('numbered', 7)).toThrow('The icon font numbered has no address');
   });

@@ -6,6 +6,7 @@ import { fontFaceRule } from './fontFace';
 export interface IconFonts {
   /** Whether a glyph of the font can be drawn now; when not, `load` makes it so. */
   ready(family: string, font: number | string): boolean;
+  /** Fetches the font, ahead of its glyphs' first draw or for a glyph that can't be drawn yet. */
   load(family: string, font: number | string): Promise<void>;
 }
 
@@ -31,7 +32,9 @@ export const iconFonts = {
     declare(family, font);
     return true;
   },
+  // Fetched now rather than when a glyph of it first draws, so the icons drawn later show at once.
   async load(family, font) {
     declare(family, font);
+    await document.fonts?.load(`1em "${family}"`);
   },
 } satisfies IconFonts;
