@@ -7,6 +7,8 @@ export interface IconFonts {
   /** Whether a glyph of the font can be drawn now; when not, `load` makes it so. */
   ready(family: string, font: number | string): boolean;
   load(family: string, font: number | string): Promise<void>;
+  /** Fetches the font ahead of its first glyph, so that glyph draws without waiting on the file. */
+  fetchAhead(family: string, font: number | string): Promise<void>;
 }
 
 const declared = new Set<string>();
@@ -33,5 +35,10 @@ export const iconFonts = {
   },
   async load(family, font) {
     declare(family, font);
+  },
+  async fetchAhead(family, font) {
+    declare(family, font);
+    // The browser fetches a declared face only for letters drawn in it, unless asked for it.
+    await document.fonts?.load(`1em ${JSON.stringify(family)}`);
   },
 } satisfies IconFonts;
