@@ -270,7 +270,6 @@ describe('PagedFlatList', () => {
     const { rerender } = await render(draw(pagedList({ loading: true })));
     const view = screen.getByTestId('things.list');
     await act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 450 } } }));
-    expect(screen.getByTestId('things.list').props.initialNumToRender).toBe(5);
     const rows = Array.from({ length: 10 }, (_v, i) => ({ id: i, name: `Row ${i}` }));
     await rerender(draw(pagedList({ rows })));
     expect(screen.getByTestId('things.row.4')).toBeTruthy();

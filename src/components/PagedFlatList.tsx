@@ -148,8 +148,9 @@ function useMeasuredList<T>(
   const lastDrawn = useRef<T | undefined>(undefined);
   // Laid out without height: behind another tab. Once shown, the rows stay, and so does the scroll.
   const [neverShown, setNeverShown] = useState(false);
-  // How many rows fill the list as laid out, while it has no rows yet.
-  const [fits, setFits] = useState<number | undefined>(undefined);
+  // How many rows fill the list as laid out while it has no rows yet: read when they land, so it
+  // asks no drawing of its own.
+  const fits = useRef<number | undefined>(undefined);
   const estimate = useRef(rowEstimate);
   estimate.current = rowEstimate;
   const handlers = useMemo(() => {
@@ -168,7 +169,7 @@ function useMeasuredList<T>(
         size.visible = along(width, height);
         shownOnce = shownOnce || size.visible > 0;
         setNeverShown(!shownOnce);
-        if (latest.current.shown.length === 0) setFits(rowsThatFit(estimate.current, size.visible));
+        if (latest.current.shown.length === 0) fits.current = rowsThatFit(estimate.current, size.visible);
         latest.current.props.onLayout?.(event);
         askIfAtEnd();
       },
@@ -192,5 +193,5 @@ function useMeasuredList<T>(
     },
     [draw],
   );
-  return { ...handlers, renderItem, neverShown, fits };
+  return { ...handlers, renderItem, neverShown, fits: fits.current };
 }
