@@ -258,6 +258,26 @@ describe('PagedFlatList', () => {
     });
   });
 
+  it('draws first only the rows that fill the list as laid out before they land, the rest after them', async () => {
+    const draw = (list: PagedList<Row>) => (
+      <PagedFlatList
+        testID="things.list"
+        list={list}
+        rowEstimate={100}
+        renderItem={({ item, index }) => <Text testID={`things.row.${index}`}>{item.name}</Text>}
+      />
+    );
+    const { rerender } = await render(draw(pagedList({ loading: true })));
+    const view = screen.getByTestId('things.list');
+    await act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 450 } } }));
+    const rows = Array.from({ length: 10 }, (_v, i) => ({ id: i, name: `Row ${i}` }));
+    await rerender(draw(pagedList({ rows })));
+    expect(screen.getByTestId('things.row.4')).toBeTruthy();
+    expect(screen.queryByTestId('things.row.5')).toBeNull();
+    await act(() => fireEvent(screen.getByTestId('things.list'), 'contentSizeChange', 400, 500));
+    expect(await screen.findByTestId('things.row.9')).toBeTruthy();
+  });
+
   it('draws no rows while laid out without height, as behind another tab, and keeps them once shown', async () => {
     const rows = Array.from({ length: 5 }, (_v, i) => ({ id: i, name: `Row ${i}` }));
     const view = await show(pagedList({ rows }));

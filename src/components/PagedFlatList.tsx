@@ -58,6 +58,11 @@ function rowsPerScreen(rowEstimate: number | undefined): number {
   return Math.ceil(Dimensions.get('window').height / rowEstimate) + 1;
 }
 
+/** Rows that fill the list as it is laid out (the screen less its header and bars), one more begun. */
+function rowsThatFit(rowEstimate: number | undefined, height: number): number | undefined {
+  return rowEstimate && height > 0 ? Math.ceil(height / rowEstimate) : undefined;
+}
+
 export function PagedFlatList<T>({
   list,
   rows,
@@ -71,7 +76,7 @@ export function PagedFlatList<T>({
   ...rest
 }: PagedFlatListProps<T>) {
   const shown = rows ?? list.rows;
-  const measured = useMeasuredList(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest);
+  const measured = useMeasuredList(list.loadMore, onEndReachedThreshold ?? 0.5, shown, rest, rowEstimate);
   const testID = rest.testID ?? 'pagedList';
   // Only a retry asks again for the page that failed.
   const listFailure = failureOf({ failed: list.failed, message: list.message, load: () => list.loadMore(true) });
@@ -88,7 +93,9 @@ export function PagedFlatList<T>({
   const pagedOn = shown.length > 2 * PAGE_SIZE;
   return (
     <FlatList
-      initialNumToRender={pagedOn ? 1 : perScreen}
+      // The first rows are only those the list shows, once its size is known before they land; the
+      // rest follow in the next batch.
+      initialNumToRender={pagedOn ? 1 : (measured.fits ?? perScreen)}
       maxToRenderPerBatch={perScreen}
       // The screen shown and one screen either side: enough to scroll into, light however long the list.
       windowSize={3}
@@ -129,12 +136,23 @@ type Measured<T> = Pick<FlatListProps<T>, 'horizontal' | 'onLayout' | 'onContent
  * (before that, the content's size leaves out the rows not yet drawn); the list's own paging rule
  * decides whether a page is left.
  */
-function useMeasuredList<T>(loadMore: PagedList<T>['loadMore'], threshold: number, shown: readonly T[], props: Measured<T>) {
+function useMeasuredList<T>(
+  loadMore: PagedList<T>['loadMore'],
+  threshold: number,
+  shown: readonly T[],
+  props: Measured<T>,
+  rowEstimate: number | undefined,
+) {
   const latest = useRef({ loadMore, threshold, shown, props });
   latest.current = { loadMore, threshold, shown, props };
   const lastDrawn = useRef<T | undefined>(undefined);
   // Laid out without height: behind another tab. Once shown, the rows stay, and so does the scroll.
   const [neverShown, setNeverShown] = useState(false);
+  // How many rows fill the list as laid out while it has no rows yet: read when they land, so it
+  // asks no drawing of its own.
+  const fits = useRef<number | undefined>(undefined);
+  const estimate = useRef(rowEstimate);
+  estimate.current = rowEstimate;
   const handlers = useMemo(() => {
     let shownOnce = false;
     const size = { visible: 0, content: 0, offset: 0 };
@@ -151,6 +169,7 @@ function useMeasuredList<T>(loadMore: PagedList<T>['loadMore'], threshold: numbe
         size.visible = along(width, height);
         shownOnce = shownOnce || size.visible > 0;
         setNeverShown(!shownOnce);
+        if (latest.current.shown.length === 0) fits.current = rowsThatFit(estimate.current, size.visible);
         latest.current.props.onLayout?.(event);
         askIfAtEnd();
       },
@@ -174,5 +193,5 @@ function useMeasuredList<T>(loadMore: PagedList<T>['loadMore'], threshold: numbe
     },
     [draw],
   );
-  return { ...handlers, renderItem, neverShown };
+  return { ...handlers, renderItem, neverShown, fits: fits.current };
 }

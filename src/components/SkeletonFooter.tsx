@@ -1,6 +1,9 @@
-// Grey placeholder rows a list shows at its foot while a page loads. Static: no timer, no animation.
+// Grey placeholder rows a list shows at its foot while a page loads. Static: no timer, no animation,
+// and plain views only, since they draw in the frame a list first shows.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlainView } from './plainView';
 
 export interface SkeletonFooterProps {
   /** Text bars per row: 3, 2, 1, or 0 for one plain block. */
@@ -14,45 +17,45 @@ export interface SkeletonFooterProps {
 }
 
 function Row({ bars, rowHeight, imageSize, testID }: Required<Omit<SkeletonFooterProps, 'rows'>>) {
-  if (bars === 0) return <View testID={testID} style={[styles.row, styles.gap, styles.block, { height: rowHeight }]} />;
+  if (bars === 0) return <PlainView testID={testID} style={[styles.row, styles.gap, styles.block, { height: rowHeight }]} />;
   if (bars === 1) {
     return (
-      <View testID={testID} style={[styles.row, styles.thin, { height: rowHeight }]}>
-        <View testID={`${testID}.image`} style={[styles.image, { width: imageSize, height: imageSize }]} />
-        <View style={[styles.bar, styles.oneBar]} />
-      </View>
+      <PlainView testID={testID} style={[styles.row, styles.thin, { height: rowHeight }]}>
+        <PlainView testID={`${testID}.image`} style={[styles.image, { width: imageSize, height: imageSize }]} />
+        <PlainView style={[styles.bar, styles.oneBar]} />
+      </PlainView>
     );
   }
   if (bars === 2) {
     return (
-      <View testID={testID} style={[styles.row, styles.gap, { height: rowHeight }]}>
-        <View testID={`${testID}.image`} style={[styles.image, styles.imageSpaced, { width: imageSize, height: imageSize }]} />
-        <View style={styles.twoBars}>
-          <View style={[styles.bar, styles.titleBar]} />
-          <View style={[styles.bar, styles.subBar, styles.below10]} />
-        </View>
-      </View>
+      <PlainView testID={testID} style={[styles.row, styles.gap, { height: rowHeight }]}>
+        <PlainView testID={`${testID}.image`} style={[styles.image, styles.imageSpaced, { width: imageSize, height: imageSize }]} />
+        <PlainView style={styles.twoBars}>
+          <PlainView style={[styles.bar, styles.titleBar]} />
+          <PlainView style={[styles.bar, styles.subBar, styles.below10]} />
+        </PlainView>
+      </PlainView>
     );
   }
   return (
-    <View testID={testID} style={[styles.row, styles.gap, { height: rowHeight }]}>
-      <View testID={`${testID}.image`} style={[styles.image, { width: imageSize, height: imageSize }]} />
-      <View style={styles.threeBars}>
-        <View style={[styles.bar, styles.titleBar]} />
-        <View style={[styles.bar, styles.tick]} />
-        <View style={[styles.bar, styles.subBar, styles.below4]} />
-      </View>
-    </View>
+    <PlainView testID={testID} style={[styles.row, styles.gap, { height: rowHeight }]}>
+      <PlainView testID={`${testID}.image`} style={[styles.image, { width: imageSize, height: imageSize }]} />
+      <PlainView style={styles.threeBars}>
+        <PlainView style={[styles.bar, styles.titleBar]} />
+        <PlainView style={[styles.bar, styles.tick]} />
+        <PlainView style={[styles.bar, styles.subBar, styles.below4]} />
+      </PlainView>
+    </PlainView>
   );
 }
 
 function SkeletonFooterView({ bars = 3, rowHeight = 90, imageSize = 80, rows = 3, testID = 'skeletonFooter' }: SkeletonFooterProps) {
   return (
-    <View testID={testID}>
+    <PlainView testID={testID}>
       {Array.from({ length: rows }, (_, i) => (
         <Row key={i} bars={bars} rowHeight={rowHeight} imageSize={imageSize} testID={`${testID}.row.${i}`} />
       ))}
-    </View>
+    </PlainView>
   );
 }
 

@@ -59,5 +59,7 @@ export function leanIconSet<Name extends string>(fonts: readonly LeanFont[]) {
   LeanIcon.glyphMap = Object.assign({}, ...fonts.map(({ glyphs }) => glyphs)) as Readonly<Record<string, number>>;
   /** Loads the first font ahead, so its glyphs draw at once. */
   LeanIcon.loadAhead = () => iconFonts.load(fonts[0].family, fonts[0].font);
+  /** Fetches every font of the set ahead of the glyphs that draw from it. */
+  LeanIcon.fetchAhead = () => Promise.all(fonts.map(({ family, font }) => iconFonts.fetchAhead(family, font)));
   return LeanIcon;
 }

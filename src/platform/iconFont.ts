@@ -8,6 +8,8 @@ export interface IconFonts {
   ready(family: string, font: number | string): boolean;
   /** Fetches the font, ahead of its glyphs' first draw or for a glyph that can't be drawn yet. */
   load(family: string, font: number | string): Promise<void>;
+  /** Fetches the font ahead of its first glyph, so that glyph draws without waiting on the file. */
+  fetchAhead(family: string, font: number | string): Promise<void>;
 }
 
 const declared = new Set<string>();
@@ -36,5 +38,10 @@ export const iconFonts = {
   async load(family, font) {
     declare(family, font);
     await document.fonts?.load(`1em "${family}"`);
+  },
+  async fetchAhead(family, font) {
+    declare(family, font);
+    // The browser fetches a declared face only for letters drawn in it, unless asked for it.
+    await document.fonts?.load(`1em ${JSON.stringify(family)}`);
   },
 } satisfies IconFonts;

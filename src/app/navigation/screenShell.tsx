@@ -7,6 +7,7 @@ import { FigureScope, FigureScopeProvider } from '@/core/figureScope';
 import { rootOf } from '@/core/navigation';
 import { tokenAtom } from '@/core/session';
 
+import { fetchDrawingAhead } from '../routes/drawingAhead';
 import { lazyScreen } from '../routes/lazyScreen';
 import type { ScreenComponent, ScreenEntry } from '../routes/types';
 
@@ -17,11 +18,17 @@ interface ScreenProps {
 
 /**
  * The component the root stack mounts for a route past the sign-in: the screen, fetched on first use,
- * inside its own error boundary, so a screen that throws takes down only itself.
+ * inside its own error boundary, so a screen that throws takes down only itself. Whenever its file
+ * is asked for (ahead or at its opening), what its first draw needs is asked for beside it.
  */
 export function shellScreen(entry: ScreenEntry): { component: ScreenComponent; fetchAhead: () => Promise<unknown> } {
-  const screen = lazyScreen(entry.name, entry.load);
-  return { component: boundedScreen(entry.name, screen), fetchAhead: screen.fetchAhead };
+  const screen = lazyScreen(entry.name, () => {
+    void fetchDrawingAhead(entry);
+    return entry.load();
+  });
+  // Ahead of an opening both are waited on, so the fetches of one screen end before the next begin.
+  const fetchAhead = () => Promise.all([screen.fetchAhead(), fetchDrawingAhead(entry)]);
+  return { component: boundedScreen(entry.name, screen), fetchAhead };
 }
 
 /** A screen of any navigator (a stack route or a tab) inside its own error boundary, with its own number fields' scope. */

@@ -1,15 +1,15 @@
 import type { ScreenEntry } from './types';
 
 export const packagingScreens: ScreenEntry[] = [
-  { name: 'CreatePackageList', load: () => import('@/screens/packaging/CreatePackageList') },
-  { name: 'SelectSalesOrder', load: () => import('@/screens/packaging/SelectSalesOrder') },
-  { name: 'ConfirmationList', load: () => import('@/screens/packaging/ConfirmationList') },
+  { name: 'CreatePackageList', load: () => import('@/screens/packaging/CreatePackageList'), cards: ['create_package'] },
+  { name: 'SelectSalesOrder', load: () => import('@/screens/packaging/SelectSalesOrder'), cards: ['select_sales_order'] },
+  { name: 'ConfirmationList', load: () => import('@/screens/packaging/ConfirmationList'), cards: ['confirmation'] },
   { name: 'CreatePackageSetup', load: () => import('@/screens/packaging/CreatePackageSetup') },
   { name: 'CreatePackageDetail', load: () => import('@/screens/packaging/CreatePackageDetail') },
-  { name: 'WarehouseTeamListingScreen', load: () => import('@/screens/packaging/WarehouseTeamListingScreen') },
+  { name: 'WarehouseTeamListingScreen', load: () => import('@/screens/packaging/WarehouseTeamListingScreen'), cards: ['warehouse_staff'] },
   { name: 'WarehouseTeamSetupScreen', load: () => import('@/screens/packaging/WarehouseTeamSetupScreen') },
-  { name: 'SelectWarehouseStaff', load: () => import('@/screens/packaging/SelectWarehouseStaff') },
-  { name: 'PackagingProcessList', load: () => import('@/screens/packaging/PackagingProcessList') },
+  { name: 'SelectWarehouseStaff', load: () => import('@/screens/packaging/SelectWarehouseStaff'), cards: ['select_warehouse_staff'] },
+  { name: 'PackagingProcessList', load: () => import('@/screens/packaging/PackagingProcessList'), cards: ['package_process'] },
   { name: 'PackagingProcessDetail', load: () => import('@/screens/packaging/PackagingProcessDetail') },
   { name: 'CompletePackage', load: () => import('@/screens/packaging/CompletePackage') },
   { name: 'AssignList', load: () => import('@/screens/packaging/AssignList') },
@@ -18,9 +18,9 @@ export const packagingScreens: ScreenEntry[] = [
   { name: 'DeliveryManAssigns', load: () => import('@/screens/packaging/DeliveryManAssigns') },
   { name: 'AssignDeliveryMan', load: () => import('@/screens/packaging/AssignDeliveryMan') },
   { name: 'SelectDeliveryManPackages', load: () => import('@/screens/packaging/SelectDeliveryManPackages') },
-  { name: 'PreparePackageList', load: () => import('@/screens/packaging/PreparePackageList') },
+  { name: 'PreparePackageList', load: () => import('@/screens/packaging/PreparePackageList'), cards: ['prepare_package'] },
   { name: 'PackagingProgressDetailScreen', load: () => import('@/screens/packaging/PackagingProgressDetailScreen') },
   { name: 'UpdateDeliveryStatusScreen', load: () => import('@/screens/packaging/UpdateDeliveryStatusScreen') },
   { name: 'DeliveryStatus', load: () => import('@/screens/packaging/DeliveryStatus') },
-  { name: 'SelectPackages', load: () => import('@/screens/packaging/SelectPackages') },
+  { name: 'SelectPackages', load: () => import('@/screens/packaging/SelectPackages'), cards: ['select_packages'] },
 ];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CardKey } from '@/components/cards/cardKeys';
 import type { RouteInfo, RouteName } from '@/core/routes/table';
 
 // Screens type their own props from RootStackParamList; the table only needs to mount them.
@@ -18,6 +19,8 @@ export interface ScreenModule {
 export interface ScreenEntry {
   name: RouteName;
   load: () => Promise<ScreenModule>;
+  /** The keys of the cards its first rows draw, fetched with its code (a browser fetches each card's file apart). */
+  cards?: readonly CardKey[];
 }
 
 /** A route as the root stack registers it: its screen in its shell, its default title and header. */

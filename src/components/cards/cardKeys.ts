@@ -106,6 +106,9 @@ export const CARD_KEYS = {
   select_refund_purchase_transaction: ['PurchaseInvoiceCards', 'SelectRefundPurchaseTransactionCard'],
 } as const satisfies Record<string, CardEntry>;
 
+/** A type key the table knows. */
+export type CardKey = keyof typeof CARD_KEYS;
+
 /** The file and name of a key's card, the key compared as exact text; inherited names ("toString") are no keys. */
 export function cardEntry(type: unknown): CardEntry | undefined {
   if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(CARD_KEYS, type)) return undefined;
