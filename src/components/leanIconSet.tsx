@@ -60,6 +60,6 @@ export function leanIconSet<Name extends string>(fonts: readonly LeanFont[]) {
   /** Loads the first font ahead, so its glyphs draw at once. */
   LeanIcon.loadAhead = () => iconFonts.load(fonts[0].family, fonts[0].font);
   /** Fetches every font of the set ahead of the glyphs that draw from it. */
-  LeanIcon.fetchAhead = () => Promise.all(fonts.map(({ family, font }) => iconFonts.fetchAhead(family, font)));
+  LeanIcon.fetchAhead = () => Promise.all(fonts.map(({ family, font }) => iconFonts.load(family, font)));
   return LeanIcon;
 }

@@ -9,5 +9,4 @@ export type { IconFonts } from './iconFont';
 export const iconFonts = {
   ready: (family) => Font.isLoaded(family),
   load: (family, font) => Font.loadAsync({ [family]: font }),
-  fetchAhead: (family, font) => Font.loadAsync({ [family]: font }),
 } satisfies IconFonts;

@@ -8,8 +8,6 @@ export interface IconFonts {
   ready(family: string, font: number | string): boolean;
   /** Fetches the font, ahead of its glyphs' first draw or for a glyph that can't be drawn yet. */
   load(family: string, font: number | string): Promise<void>;
-  /** Fetches the font ahead of its first glyph, so that glyph draws without waiting on the file. */
-  fetchAhead(family: string, font: number | string): Promise<void>;
 }
 
 const declared = new Set<string>();
@@ -34,14 +32,10 @@ export const iconFonts = {
     declare(family, font);
     return true;
   },
-  // Fetched now rather than when a glyph of it first draws, so the icons drawn later show at once.
+  // Fetched now rather than when a glyph of it first draws (the browser fetches a declared face only
+  // for letters drawn in it, unless asked), so the icons drawn later show at once.
   async load(family, font) {
     declare(family, font);
     await document.fonts?.load(`1em "${family}"`);
-  },
-  async fetchAhead(family, font) {
-    declare(family, font);
-    // The browser fetches a declared face only for letters drawn in it, unless asked for it.
-    await document.fonts?.load(`1em ${JSON.stringify(family)}`);
   },
 } satisfies IconFonts;
