@@ -7,9 +7,9 @@ import { FigureScope, FigureScopeProvider } from '@/core/figureScope';
 import { rootOf } from '@/core/navigation';
 import { tokenAtom } from '@/core/session';
 
-import { fetchDrawingAhead } from '../routes/drawingAhead';
 import { lazyScreen } from '../routes/lazyScreen';
 import type { ScreenComponent, ScreenEntry } from '../routes/types';
+import { fetchDrawingAhead } from './drawingAhead';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
