@@ -106,9 +106,10 @@ test('start-up fetches the sign-in icon glyphs alone: no Myanmar face and no who
   await expect(byId(page, 'login.remember.checkbox')).toBeVisible();
   // The remember-me box draws its glyph from the lean font, loaded.
   await expect.poll(() => familyStatus(page, 'ionicons-lean')).toEqual(['loaded']);
-  // Lean faces only: the sign-in's, and the home tab bar's, which may come ahead in idle time.
+  // Lean faces only: the sign-in's, and those the home and its first screens draw from (the tab bar's,
+  // the screens'), which may come ahead in idle time once the sign-in is drawn.
   expect([...fonts]).toContainEqual(expect.stringMatching(/\/IoniconsLean\.[0-9a-f]+\.ttf$/));
-  for (const font of fonts) expect(font).toMatch(/\/(IoniconsLean|FeatherLean)\.[0-9a-f]+\.ttf$/);
+  for (const font of fonts) expect(font).toMatch(/\/(IoniconsLean|FeatherLean|IoniconsScreens)\.[0-9a-f]+\.ttf$/);
   expect(await faceStatus(page)).toEqual(['unloaded']);
 });
 
