@@ -2,11 +2,11 @@
 // back to the list as `response`.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, Loading } from '@/components';
+import { CameraBadge } from '@/components/CameraBadge';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
-import Ionicons from '@/components/LeanIonicons';
 import { RoundPicture } from '@/components/RoundPicture';
 import { TEXT_BYTES } from '@/core/fieldLimits';
 import { STOCK_DEFAULT } from '@/core/images';
@@ -14,7 +14,6 @@ import { logError } from '@/core/log';
 import { handBack } from '@/core/navigation';
 import type { PaymentTypeRecord } from '@/core/records/accounts';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { uploadFiles } from '@/core/uploads';
 import { blankErrors, useFieldErrors } from '@/core/useFieldErrors';
 import { useApi, useSession } from '@/core/useSession';
@@ -96,9 +95,7 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
           style={styles.pictureBox}
         >
           <RoundPicture testID="paymentTypeSetup.picture" uri={record.image} fallback={STOCK_DEFAULT} size={PICTURE} />
-          <View style={styles.camera}>
-            <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-          </View>
+          <CameraBadge />
         </Pressable>
         <FloatingLabelInput
           testID="paymentTypeSetup.name"
@@ -135,15 +132,4 @@ export default function PaymentTypeSetup({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
 });

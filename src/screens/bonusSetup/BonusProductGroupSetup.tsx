@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { FloatingLabelInput, NumberField, showAlert } from '@/components';
+import { CameraBadge } from '@/components/CameraBadge';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -212,9 +213,7 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
           source={picture.picked ? picture.source : pictureOr(group.image, STOCK_DEFAULT)}
           style={styles.picture}
         />
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-        </View>
+        <CameraBadge />
       </Pressable>
       <FloatingLabelInput
         testID={`${SCREEN}.name`}
@@ -316,17 +315,6 @@ export default function BonusProductGroupSetup({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 16 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
   chip: { borderWidth: 1, borderColor: ACCENT, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipOn: { backgroundColor: ACCENT },
   chipText: { fontSize: 11, color: ACCENT },

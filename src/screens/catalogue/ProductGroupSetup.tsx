@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, DismissKeyboardView, FloatingLabelInput, LoadFailedLine, Loading } from '@/components';
+import { CameraBadge } from '@/components/CameraBadge';
 import { text } from '@/components/cards/cardUtils';
 import { alertFailedSave, confirmedDelete, ERROR_RED, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -15,7 +16,7 @@ import { handBack, openRoute, useHandBack } from '@/core/navigation';
 import { pictureOr } from '@/core/pictures';
 import { type GroupMember, type ProductGroupRecord } from '@/core/records/productGroups';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
@@ -116,9 +117,7 @@ export default function ProductGroupSetup({ navigation, route }: Props) {
               source={picture.picked ? picture.source : pictureOr(record.image, STOCK_DEFAULT)}
               style={styles.picture}
             />
-            <View style={styles.camera}>
-              <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-            </View>
+            <CameraBadge />
           </Pressable>
           <FloatingLabelInput
             testID="productGroupSetup.name"
@@ -195,17 +194,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 12 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   actionText: { color: ACCENT, fontSize: 14 },

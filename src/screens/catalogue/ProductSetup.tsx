@@ -17,9 +17,9 @@ import {
   NumberField,
   useToast,
 } from '@/components';
+import { CameraBadge } from '@/components/CameraBadge';
 import { GREEN, PENDING_RED } from '@/components/cards/CardFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
-import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { isRecordValue, type ListPage, rowsOf } from '@/core/api';
 import { CODE_CHARS } from '@/core/fieldLimits';
@@ -39,7 +39,7 @@ import {
 } from '@/core/records/catalogue';
 import type { RootStackParamList } from '@/core/routes/params';
 import { textOf } from '@/core/text';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { ACCENT } from '@/core/theme';
 import { useFieldErrors } from '@/core/useFieldErrors';
 import { failureOf, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
@@ -246,9 +246,7 @@ export default function ProductSetup({ navigation, route }: Props) {
           style={styles.pictureBox}
         >
           <Image testID="productSetup.picture" source={source} style={styles.picture} />
-          <View style={styles.camera}>
-            <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-          </View>
+          <CameraBadge />
         </Pressable>
         {switchLine(
           product.status === '1' ? 'Active' : 'Inactive',
@@ -390,17 +388,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   pictureBox: { marginVertical: 16 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
   switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingVertical: 4, gap: 8 },
   score: { width: '100%', paddingTop: 8 },
   allow: { marginLeft: 'auto', fontSize: 13 },

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Image, type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, DefaultLayout, FloatingLabelInput, LoadFailedLine, Loading, showAlert } from '@/components';
+import { CameraBadge } from '@/components/CameraBadge';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { alertFailedSave, confirmedDelete, ERROR_RED, FieldLabel, useFormHeader } from '@/components/formParts';
 import Ionicons from '@/components/LeanIonicons';
@@ -189,9 +190,7 @@ export default function UserSetup({ navigation, route }: Props) {
             source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)}
             style={styles.picture}
           />
-          <View style={styles.camera}>
-            <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-          </View>
+          <CameraBadge />
         </Pressable>
         {input('full_name', 'Full Name', { returnKeyType: 'next', onSubmitEditing: () => refs.user_name.current?.focus() })}
         {input('user_name', 'User Name', {
@@ -275,17 +274,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
   chipLine: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, marginRight: 8, backgroundColor: '#E2E7EE' },
   chipChosen: { backgroundColor: '#3E566B' },

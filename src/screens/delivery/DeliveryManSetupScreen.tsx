@@ -3,13 +3,13 @@
 // with the saved record and the server's message.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentPropsWithRef, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { SelectItemButton } from '@/components';
 import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormParts';
+import { CameraBadge } from '@/components/CameraBadge';
 import { FormFrame } from '@/components/FormFrame';
 import { headerButtons } from '@/components/headerButtons';
-import Ionicons from '@/components/LeanIonicons';
 import { LimitNote } from '@/components/LimitNote';
 import { SelectItemDialog } from '@/components/SelectItemDialog';
 import { usePickedPicture } from '@/components/usePickedPicture';
@@ -22,7 +22,6 @@ import { validateStaff } from '@/core/records/staffForm';
 import { userNameOf } from '@/core/records/users';
 import { isRole, ROLE, type RoleId } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { failureOf, failureOfAll, useLoad } from '@/core/useLoad';
 import { useApi, useSession } from '@/core/useSession';
 import { useStoredRegion } from '@/core/useStoredRegion';
@@ -221,9 +220,7 @@ export default function DeliveryManSetupScreen({ navigation, route }: Props) {
         style={styles.pictureBox}
       >
         <Image testID="deliveryManSetup.picture" source={picture.source} style={styles.picture} />
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-        </View>
+        <CameraBadge />
       </Pressable>
       <Field label="Full Name">
         {input('fullName', 'fullName', { returnKeyType: 'next', onSubmitEditing: () => userNameRef.current?.focus() })}
@@ -291,15 +288,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, alignItems: 'center' },
   pictureBox: { marginBottom: 16 },
   picture: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
 });

@@ -6,9 +6,9 @@ import { Dimensions, Image, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { FlagIcon, IconButton } from '@/components';
 import { accountFormStyles, Field, SaveArea } from '@/components/AccountFormParts';
+import { CameraBadge } from '@/components/CameraBadge';
 import { confirmRecordDelete } from '@/components/cards/deleteRow';
 import { FormFrame } from '@/components/FormFrame';
-import Ionicons from '@/components/LeanIonicons';
 import { LimitNote } from '@/components/LimitNote';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { CODE_CHARS } from '@/core/fieldLimits';
@@ -18,7 +18,6 @@ import { staffFields, type StaffForm, validateStaff } from '@/core/records/staff
 import { userNameOf } from '@/core/records/users';
 import { isRole, ROLE, type RoleId } from '@/core/roles';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useStoredRegion } from '@/core/useStoredRegion';
 import { useSubmit } from '@/core/useSubmit';
@@ -106,9 +105,7 @@ export default function WarehouseTeamSetupScreen({ navigation, route }: Props) {
         style={styles.pictureBox}
       >
         <Image testID="warehouseTeamSetup.picture" source={picture.source} style={{ width: size, height: size, borderRadius: size / 2 }} />
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-        </View>
+        <CameraBadge />
       </Pressable>
       <Field label="Full Name">
         <TextInput
@@ -174,15 +171,4 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   content: { paddingVertical: 20, alignItems: 'center' },
   pictureBox: { marginBottom: 16 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
 });

@@ -2,18 +2,17 @@
 // from the server's message what to do with the result.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { Button, FloatingLabelInput } from '@/components';
+import { CameraBadge } from '@/components/CameraBadge';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, formStyles, useFormHeader } from '@/components/formParts';
-import Ionicons from '@/components/LeanIonicons';
 import { usePickedPicture } from '@/components/usePickedPicture';
 import { STOCK_DEFAULT } from '@/core/images';
 import { handBack } from '@/core/navigation';
 import { type PromotionItemRecord, textOf } from '@/core/records/promotions';
 import type { RootStackParamList } from '@/core/routes/params';
-import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 import { useApi, useSession } from '@/core/useSession';
 import { useSubmit } from '@/core/useSubmit';
 import type { FilePart, FormValue } from '@/platform/formData';
@@ -90,9 +89,7 @@ export default function PromotionItemSetup({ navigation, route }: Props) {
     <FormFrame busy={busy} contentStyle={formStyles.content} dismissOnDrag>
       <Pressable testID={`${ID}.picture.button`} accessibilityRole="button" onPress={() => void picture.choose()} style={styles.pictureBox}>
         <Image testID={`${ID}.picture`} source={picture.source} style={styles.picture} />
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-        </View>
+        <CameraBadge />
       </Pressable>
       <FloatingLabelInput
         testID={`${ID}.name`}
@@ -127,15 +124,4 @@ export default function PromotionItemSetup({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
 });

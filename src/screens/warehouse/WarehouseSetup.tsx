@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, type TextInput, View } from
 
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
+import { CameraBadge } from '@/components/CameraBadge';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import { FormFrame } from '@/components/FormFrame';
 import { confirmedDelete, FieldLabel, useFormHeader } from '@/components/formParts';
@@ -285,9 +286,7 @@ export default function WarehouseSetup({ navigation, route }: Props) {
           source={picture.picked ? { uri: picture.picked.path } : pictureOr(form.image, USER_DEFAULT)}
           style={styles.picture}
         />
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
-        </View>
+        <CameraBadge />
       </Pressable>
       <View style={styles.defaultRow}>
         <Text style={styles.defaultLabel}>Default</Text>
@@ -406,17 +405,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   pictureBox: { alignSelf: 'center', marginBottom: 12 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   defaultLabel: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
   mapButton: {
