@@ -143,16 +143,14 @@ function useMeasuredList<T>(
   props: Measured<T>,
   rowEstimate: number | undefined,
 ) {
-  const latest = useRef({ loadMore, threshold, shown, props });
-  latest.current = { loadMore, threshold, shown, props };
+  const latest = useRef({ loadMore, threshold, shown, props, rowEstimate });
+  latest.current = { loadMore, threshold, shown, props, rowEstimate };
   const lastDrawn = useRef<T | undefined>(undefined);
   // Laid out without height: behind another tab. Once shown, the rows stay, and so does the scroll.
   const [neverShown, setNeverShown] = useState(false);
   // How many rows fill the list as laid out while it has no rows yet: read when they land, so it
   // asks no drawing of its own.
   const fits = useRef<number | undefined>(undefined);
-  const estimate = useRef(rowEstimate);
-  estimate.current = rowEstimate;
   const handlers = useMemo(() => {
     let shownOnce = false;
     const size = { visible: 0, content: 0, offset: 0 };
@@ -169,7 +167,7 @@ function useMeasuredList<T>(
         size.visible = along(width, height);
         shownOnce = shownOnce || size.visible > 0;
         setNeverShown(!shownOnce);
-        if (latest.current.shown.length === 0) fits.current = rowsThatFit(estimate.current, size.visible);
+        if (latest.current.shown.length === 0) fits.current = rowsThatFit(latest.current.rowEstimate, size.visible);
         latest.current.props.onLayout?.(event);
         askIfAtEnd();
       },
