@@ -2,7 +2,7 @@
 // for while the page number is at most the last page the total gives (so once past it, as the
 // server's lists expect) and never while a page is loading, and a reply that a newer refresh,
 // search or filter superseded is dropped.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { type ApiResult, listOf, type ListPage, PAGE_SIZE, UNREADABLE_REPLY } from './api';
 import { logError } from './log';
@@ -50,8 +50,10 @@ export interface PagedListOptions {
 }
 
 export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[], options: PagedListOptions = {}): PagedList<T> {
+  const auto = options.auto !== false;
   const [rows, setRowsState] = useState<T[]>([]);
-  const [loading, setLoading] = useState(false);
+  // A list that loads by itself shows its placeholder from its first frame: page 1 is on its way.
+  const [loading, setLoading] = useState(auto);
   const [refreshing, setRefreshing] = useState(false);
   const [total, setTotal] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -76,9 +78,9 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
-  const fetchPage = useCallback(async (target: number, gen: number) => {
+  const fetchPage = useCallback(async (target: number, gen: number, shown = false) => {
     pending.current = target;
-    setLoading(true);
+    if (!shown) setLoading(true);
     let result: Awaited<ReturnType<PageLoader<T>>>;
     try {
       result = await loaderRef.current(target);
@@ -115,12 +117,23 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     undrawn.current = false;
   }, [rows]);
 
-  const reload = useCallback(async () => {
-    generation.current += 1;
-    page.current = 0;
-    whole.current = false;
-    await fetchPage(1, generation.current);
-  }, [fetchPage]);
+  const reload = useCallback(
+    async (shown = false) => {
+      generation.current += 1;
+      page.current = 0;
+      whole.current = false;
+      await fetchPage(1, generation.current, shown);
+    },
+    [fetchPage],
+  );
+
+  // Page 1 is asked for as the list is first drawn, not after: its request travels while the screen
+  // is still being drawn. The placeholder already shows, so nothing is set while drawing.
+  const asked = useRef(false);
+  if (!asked.current) {
+    asked.current = true;
+    if (auto) void reload(true);
+  }
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -161,13 +174,25 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     setTotal(totalRef.current);
   }, []);
 
+  // Later changes of what the list shows load it again from page 1.
+  const firstDeps = useRef(true);
   useEffect(() => {
-    if (options.auto === false) return;
+    if (firstDeps.current) {
+      firstDeps.current = false;
+      return;
+    }
+    if (optionsRef.current.auto === false) return;
     void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return { rows, loading, refreshing, total, failed, message, reload, refresh, loadMore, setRows, removeRow };
+  const reloadList = useCallback(() => reload(), [reload]);
+  // The same object while nothing of it changed, so a list that another list's page doesn't touch
+  // isn't drawn again.
+  return useMemo(
+    () => ({ rows, loading, refreshing, total, failed, message, reload: reloadList, refresh, loadMore, setRows, removeRow }),
+    [rows, loading, refreshing, total, failed, message, reloadList, refresh, loadMore, setRows, removeRow],
+  );
 }
 
 /** Row patching by id, never by position. */

@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { ApiResult, ListPage } from './api';
 import { type PagedListOptions, removeById, usePagedList } from './usePagedList';
@@ -27,6 +28,45 @@ describe('usePagedList', () => {
     await act(() => result.current.reload());
     expect(result.current.rows).toHaveLength(10);
     expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+  });
+
+  it('asks for page 1 while the list is first drawn, showing its placeholder from that draw; a changed search asks again once', async () => {
+    const seen: string[] = [];
+    const loader = jest.fn(async (p: number) => {
+      seen.push(`asked ${p}`);
+      return page([1, 2], 2);
+    });
+    function List({ keyword }: { keyword: string }) {
+      const list = usePagedList<Row>(loader, [keyword]);
+      seen.push(`drawn loading=${list.loading} rows=${list.rows.length}`);
+      useLayoutEffect(() => void seen.push('laid out'), []);
+      useEffect(() => void seen.push('effects'), []);
+      return null;
+    }
+    const view = await render(<List keyword="" />);
+    expect(seen.slice(0, 4)).toEqual(['asked 1', 'drawn loading=true rows=0', 'laid out', 'effects']);
+    expect(seen).toContain('drawn loading=false rows=2');
+    await view.rerender(<List keyword="" />);
+    await view.rerender(<List keyword="cream" />);
+    await act(async () => {});
+    expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+  });
+
+  it('a list that waits to be told loads nothing by itself and shows no placeholder', async () => {
+    const loader = jest.fn(async () => page([1], 1));
+    const { result } = await renderHook(() => usePagedList<Row>(loader, [], { auto: false }));
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('hands back the same list while nothing of it changed', async () => {
+    const loader = jest.fn(async () => page([1], 1));
+    const { result, rerender } = await renderHook(() => usePagedList<Row>(loader, []));
+    await act(async () => {});
+    const before = result.current;
+    await rerender({});
+    expect(result.current).toBe(before);
   });
 
   /** Rows 1..total, `perPage` a page; pages past the end come back empty. */
