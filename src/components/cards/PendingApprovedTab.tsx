@@ -1,7 +1,8 @@
 // One tab ("Pending" 0 or "Approved" 1) of a two-tab list of cards: its paged list with the card of
 // the type key on each row, the tab's own delete action and test ids "<screen>.list.<tab>" and
 // "<screen>.row.<tab>.<index>".
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback } from 'react';
+import { type ListRenderItemInfo, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SessionUser } from '@/core/types';
 import type { PagedList } from '@/core/usePagedList';
@@ -41,7 +42,7 @@ export interface PendingApprovedTabProps<T extends object> {
   skeletonBars?: 2 | 3;
 }
 
-export function PendingApprovedTab<T extends object>({
+function PendingApprovedTabView<T extends object>({
   screen,
   tab,
   list,
@@ -57,33 +58,40 @@ export function PendingApprovedTab<T extends object>({
   skeletonBars = 3,
 }: PendingApprovedTabProps<T>) {
   useCardAhead(type);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const card = (
+        <MasterItem
+          type={type}
+          index={index}
+          item={item}
+          user={user}
+          currency={currency}
+          activePage={tab}
+          onPressItem={onPressItem}
+          onPressApprove={onPressApprove}
+          onPressDelete={onPressDelete}
+          testID={`${screen}.row.${tab}.${index}`}
+        />
+      );
+      return rowStyle ? <View style={rowStyle}>{card}</View> : card;
+    },
+    [currency, onPressApprove, onPressDelete, onPressItem, rowStyle, screen, tab, type, user],
+  );
   return (
     <PagedFlatList
       testID={`${screen}.list.${tab}`}
       list={list}
       rowEstimate={rowEstimate}
-      renderItem={({ item, index }) => {
-        const card = (
-          <MasterItem
-            type={type}
-            index={index}
-            item={item}
-            user={user}
-            currency={currency}
-            activePage={tab}
-            onPressItem={onPressItem}
-            onPressApprove={onPressApprove}
-            onPressDelete={onPressDelete}
-            testID={`${screen}.row.${tab}.${index}`}
-          />
-        );
-        return rowStyle ? <View style={rowStyle}>{card}</View> : card;
-      }}
+      renderItem={renderItem}
       skeleton={{ bars: skeletonBars }}
       contentContainerStyle={contentStyle ? [styles.content, contentStyle] : styles.content}
     />
   );
 }
+
+/** Drawn again only when one of its own props changes, not when the other tab's page lands. */
+export const PendingApprovedTab = memo(PendingApprovedTabView) as typeof PendingApprovedTabView;
 
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 20 },

@@ -113,8 +113,10 @@ export function usePendingApprovedActions<T extends { id?: Id }>(options: Pendin
       void approved.reload();
       latest.current.onApproved(result);
     });
-  /** MasterItem's bound badge tap. */
-  const onPressApprove = (_index: number, item: object) => () => void approve(item as T);
+  const approveRef = useRef(approve);
+  approveRef.current = approve;
+  /** MasterItem's bound badge tap; the same function on every draw. */
+  const onPressApprove = useCallback((_index: number, item: object) => () => void approveRef.current(item as T), []);
 
   return { busy: approving || deleting, onPressApprove, deletePending, deleteApproved };
 }

@@ -1,11 +1,14 @@
+import { holdReplies } from '@test/holdReply';
 import { holdStock, useLocalApi } from '@test/localApi';
 import { recordRequests } from '@test/recordRequests';
 import { recordedParams, renderScreen, signInAs, type TestSession } from '@test/renderScreen';
 import { showEveryTab, showTab } from '@test/tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import type * as React from 'react';
 
 import { clearAlerts } from '@/components/alert';
+import type * as MasterItemModule from '@/components/cards/MasterItem';
 import SelectAgent from '@/components/cards/SelectAgent';
 import { callApi } from '@/core/api';
 import SelectProduct from '@/screens/catalogue/SelectProduct';
@@ -13,6 +16,18 @@ import SelectProduct from '@/screens/catalogue/SelectProduct';
 import CreateSaleScreenRoute from './CreateSaleScreen';
 import SalesOrderList, { APPROVED_MESSAGE } from './SalesOrderList';
 import StockChecking from './StockChecking';
+
+// Each row card drawn, by its test id: the card itself is the real one.
+const mockDrawnRows: string[] = [];
+jest.mock('@/components/cards/MasterItem', () => {
+  const actual = jest.requireActual<typeof MasterItemModule>('@/components/cards/MasterItem');
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const Counted = (props: MasterItemModule.CardProps) => {
+    mockDrawnRows.push(String(props.testID));
+    return createElement(actual.MasterItem, props);
+  };
+  return { ...actual, MasterItem: Counted };
+});
 
 const { api, server } = useLocalApi();
 afterEach(() => clearAlerts());
@@ -126,6 +141,18 @@ describe('SalesOrderList', () => {
     await showTab('salesOrderList.tab', 0);
     expect(numbers(1)).toEqual(stored('1'));
     expect(sent.to('salesorder/pendinglist', 'salesorder/approvedlist')).toHaveLength(2);
+  });
+
+  it("draws the Pending rows once: the Approved tab's page landing later leaves them as drawn", async () => {
+    const approved = holdReplies(api, 'salesorder/approvedlist');
+    await open(await signInAs('master'), { showTabs: false });
+    await waitFor(() => expect(numbers(0)).toEqual(['SO-000003', 'SO-000002']));
+    mockDrawnRows.length = 0;
+    await approved.release();
+    await showTab('salesOrderList.tab', 1);
+    await waitFor(() => expect(numbers(1)).toEqual(stored('1')));
+    expect(mockDrawnRows.filter((id) => id.startsWith('salesOrderList.row.1.'))).not.toHaveLength(0);
+    expect(mockDrawnRows.filter((id) => id.startsWith('salesOrderList.row.0.'))).toEqual([]);
   });
 
   it('shows an agent his own orders only, and lets him swipe only pending ones', async () => {

@@ -99,13 +99,16 @@ export default function SalesOrderList({ navigation, route }: Props) {
     );
   }, [navigation, onAdd]);
 
-  const onPressItem = (item: object) => () =>
-    openRoute(navigation, 'CreateSaleScreen', {
-      title: 'Edit Sales Order',
-      saleData: item as SalesOrderRecord,
-      user,
-      previousScreen: 'SalesOrderList',
-    });
+  const onPressItem = useCallback(
+    (item: object) => () =>
+      openRoute(navigation, 'CreateSaleScreen', {
+        title: 'Edit Sales Order',
+        saleData: item as SalesOrderRecord,
+        user,
+        previousScreen: 'SalesOrderList',
+      }),
+    [navigation, user],
+  );
 
   const { busy, onPressApprove, deletePending, deleteApproved } = usePendingApprovedActions<SalesOrderRecord>({
     pending,
