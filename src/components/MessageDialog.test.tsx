@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { MessageDialog } from './MessageDialog';
 
@@ -39,6 +39,27 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MessageDialog', () => {
+  it('runs no animation until it is first shown, then slides in and out', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const spring = jest.spyOn(Animated, 'spring');
+    try {
+      await render(<Screen />);
+      await advance(1000);
+      expect(timing).not.toHaveBeenCalled();
+      expect(spring).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByTestId('show'));
+      expect(spring).toHaveBeenCalledTimes(1);
+      await fireEvent.press(screen.getByTestId('hide'));
+      expect(timing).toHaveBeenCalledTimes(1);
+      await advance(1000);
+      expect(screen.queryByTestId('messageDialog')).toBeNull();
+      expect(timing).toHaveBeenCalledTimes(1);
+    } finally {
+      timing.mockRestore();
+      spring.mockRestore();
+    }
+  });
+
   it.each([
     { label: 'both setters', passShow: true, passMessage: true, after: 'false|' },
     { label: 'only setShowMessage', passShow: true, passMessage: false, after: 'false|Saved' },

@@ -40,6 +40,8 @@ export function MessageDialog({
   if (showMessage && !drawn) setDrawn(true);
 
   useEffect(() => {
+    // Not shown since it was last put away: it stands offscreen already, and nothing runs in the frames.
+    if (!drawn) return;
     const useNativeDriver = NATIVE_DRIVER;
     if (showMessage) {
       Animated.spring(offset, { toValue: 0, bounciness: 8, useNativeDriver }).start();
@@ -50,7 +52,7 @@ export function MessageDialog({
       if (finished) setDrawn(false);
     });
     return () => out.stop();
-  }, [showMessage, offset]);
+  }, [showMessage, drawn, offset]);
 
   // One timer per showing: a new text while shown does not restart it. It dies with an early hide or
   // an unmount, so a closed screen's setters are never called.
