@@ -16,6 +16,7 @@ export interface StartFigures {
   jsBytes: number;
   /** Compressed bytes of everything asked for before the field was usable: page, scripts, fonts, pictures, requests. */
   allBytes: number;
+  /** Script run before the field was usable, less the bench's own looking for it in every frame. */
   scriptMs: number;
   /** Milliseconds from the navigation's start to the first frame in which the field was usable. */
   usableMs: number;
@@ -62,6 +63,8 @@ declare global {
       /** The time stamp of the last touch (or mouse press) that began. */
       down: number;
       usable: Promise<number>;
+      /** Ms the bench's own look for the usable field has taken so far (it runs in every frame). */
+      watchMs: number;
       shown?: number;
     };
   }
@@ -70,7 +73,7 @@ declare global {
 /** Installed before the page's own scripts: the last touch's time, and when the field is first usable. */
 function watchPage(field: string) {
   let resolveUsable: (at: number) => void = () => undefined;
-  window.__bench = { down: NaN, usable: new Promise<number>((resolve) => (resolveUsable = resolve)) };
+  window.__bench = { down: NaN, watchMs: 0, usable: new Promise<number>((resolve) => (resolveUsable = resolve)) };
   for (const type of ['touchstart', 'mousedown']) {
     addEventListener(type, (event) => (window.__bench.down = event.timeStamp), { capture: true, passive: true });
   }
@@ -88,8 +91,13 @@ function watchPage(field: string) {
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && !!hit && (hit === el || el.contains(hit)) && opaque(el);
   };
+  // Timed, so the script time counts the page's own script only: a page that draws its field early
+  // (under its splash) is looked at more thoroughly in every frame than one that draws it late.
   const check = () => {
-    if (usable(field)) resolveUsable(performance.now());
+    const from = performance.now();
+    const found = usable(field);
+    window.__bench.watchMs += performance.now() - from;
+    if (found) resolveUsable(performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -183,7 +191,8 @@ export async function measureStart(browser: Browser, side: StartSide, condition:
   counting = false;
   const usableMs = Number(waited.result.value);
   const metrics = await cdp.send('Performance.getMetrics');
-  const scriptMs = 1000 * (metrics.metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
+  const watchMs = Number((await cdp.send('Runtime.evaluate', { expression: 'window.__bench.watchMs', returnByValue: true })).result.value);
+  const scriptMs = 1000 * (metrics.metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) - watchMs;
   // What was asked for before the field was usable counts in full, even if it arrives later.
   const settled = Date.now() + 30_000;
   while ([...asked.values()].some((r) => r.bytes === undefined) && Date.now() < settled)
