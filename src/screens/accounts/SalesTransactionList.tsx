@@ -101,8 +101,10 @@ export default function SalesTransactionList({ navigation, route }: Props) {
     });
   }, [navigation, onPressAdd]);
 
-  const onPressItem = (item: object) =>
-    openRoute(navigation, 'CreatePaymentScreen', { title: 'Edit Payment', user, data: item as PaymentRecord });
+  const onPressItem = useCallback(
+    (item: object) => openRoute(navigation, 'CreatePaymentScreen', { title: 'Edit Payment', user, data: item as PaymentRecord }),
+    [navigation, user],
+  );
 
   const actions = usePendingApprovedActions<PaymentRecord>({
     pending,
@@ -125,7 +127,8 @@ export default function SalesTransactionList({ navigation, route }: Props) {
     },
   });
   // The card asks its own question and then calls this with the row.
-  const onPressApprove = (index: number, item: object) => actions.onPressApprove(index, item)();
+  const approveRow = actions.onPressApprove;
+  const onPressApprove = useCallback((index: number, item: object) => approveRow(index, item)(), [approveRow]);
 
   const onResponse = (response: PaymentResponse) => {
     if (!response || typeof response !== 'object') return;

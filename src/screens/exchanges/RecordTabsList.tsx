@@ -166,12 +166,15 @@ export function RecordTabsList({ kind, navigation, params }: Props) {
     );
   }, [kind.screen, navigation, onAdd]);
 
-  const onPressItem = (item: object) => () =>
-    openRoute(navigation, kind.formRoute, {
-      title: kind.editTitle,
-      data: item as RootStackParamList[FormRoute]['data'],
-      previousScreen: kind.route,
-    });
+  const onPressItem = useCallback(
+    (item: object) => () =>
+      openRoute(navigation, kind.formRoute, {
+        title: kind.editTitle,
+        data: item as RootStackParamList[FormRoute]['data'],
+        previousScreen: kind.route,
+      }),
+    [kind, navigation],
+  );
 
   const { approve } = kind;
   const actions = usePendingApprovedActions<ListRow>({
@@ -188,13 +191,17 @@ export function RecordTabsList({ kind, navigation, params }: Props) {
     },
   });
   // The plain badge asks nothing itself: the list asks before it approves.
-  const onPressApprove = (index: number, item: object) => {
-    const run = actions.onPressApprove(index, item);
-    return () =>
-      void confirmApprove(APPROVE_QUESTION).then((yes) => {
-        if (yes) run();
-      });
-  };
+  const approveRow = actions.onPressApprove;
+  const onPressApprove = useCallback(
+    (index: number, item: object) => {
+      const run = approveRow(index, item);
+      return () =>
+        void confirmApprove(APPROVE_QUESTION).then((yes) => {
+          if (yes) run();
+        });
+    },
+    [approveRow],
+  );
 
   useHandBack<RecordResponse>(navigation, params as Record<string, unknown> | undefined, 'response', (response) => {
     const { change, message } = responseChange(response, tabRef.current);

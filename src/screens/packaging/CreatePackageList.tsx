@@ -110,12 +110,15 @@ export default function CreatePackageList({ navigation, route }: Props) {
     );
   }, [navigation, onAdd]);
 
-  const onPressItem = (item: object) => () => {
-    const row = item as PackageRecord;
-    if (sameCode(row.sales_order_id, NO_SALES_ORDER))
-      openRoute(navigation, 'CreatePackageDetail', { data: row, previousScreen: 'CreatePackageList' });
-    else openRoute(navigation, 'CreatePackageSetup', { data: row, previousScreen: 'CreatePackageList' });
-  };
+  const onPressItem = useCallback(
+    (item: object) => () => {
+      const row = item as PackageRecord;
+      if (sameCode(row.sales_order_id, NO_SALES_ORDER))
+        openRoute(navigation, 'CreatePackageDetail', { data: row, previousScreen: 'CreatePackageList' });
+      else openRoute(navigation, 'CreatePackageSetup', { data: row, previousScreen: 'CreatePackageList' });
+    },
+    [navigation],
+  );
 
   const { busy, onPressApprove, deletePending, deleteApproved } = usePendingApprovedActions<PackageRecord>({
     pending,
