@@ -117,6 +117,12 @@ export default function Login({ navigation, route }: Props) {
     });
   };
 
+  // The same handlers on every draw, so a key typed in one field draws that field alone.
+  const latestLogin = useRef(onLogin);
+  latestLogin.current = onLogin;
+  const submit = useCallback(() => void latestLogin.current(), []);
+  const toPassword = useCallback(() => passwordRef.current?.focus(), []);
+
   return (
     <DefaultLayout>
       <DismissKeyboardView style={styles.center}>
@@ -135,7 +141,7 @@ export default function Login({ navigation, route }: Props) {
             returnKeyType="next"
             submitBehavior="submit"
             autoCapitalize="none"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            onSubmitEditing={toPassword}
             testID="login.userName.input"
           />
           <FloatingLabelInput
@@ -148,7 +154,7 @@ export default function Login({ navigation, route }: Props) {
             editable={!busy}
             returnKeyType="go"
             autoCapitalize="none"
-            onSubmitEditing={() => void onLogin()}
+            onSubmitEditing={submit}
             testID="login.password.input"
           />
           <Pressable
@@ -165,7 +171,7 @@ export default function Login({ navigation, route }: Props) {
             {message}
           </Text>
           <View style={styles.buttonRow}>
-            <Button name="LogIn" width="80%" onPress={() => void onLogin()} testID="login.submit.button" />
+            <Button name="LogIn" width="80%" onPress={submit} testID="login.submit.button" />
           </View>
         </View>
       </DismissKeyboardView>

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -62,103 +62,108 @@ export interface FloatingLabelInputProps extends TextInputProps {
   testID?: string;
 }
 
-export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
-  { label, value, error = '', type, actionIcon, onPressAction, containerStyle, testID, ...inputProps },
-  ref,
-) {
-  const [focused, setFocused] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
-  const filled = (value ?? '') !== '';
-  const offset = useRef(new Animated.Value(filled ? RAISED : 0)).current;
-  // A read-only field may still take focus in a browser: it never looks as if it took keys.
-  const readOnly = inputProps.editable === false;
-  const active = focused && !readOnly;
-  const raised = active || filled;
-  const stateColor = active ? ACCENT : IDLE_COLOR;
-  const prefix = testID ?? 'floatingLabelInput';
+// Drawn again only when its own props change: a key typed in one field of a form leaves the others be.
+export const FloatingLabelInput = memo(
+  forwardRef<TextInput, FloatingLabelInputProps>(function FloatingLabelInput(
+    { label, value, error = '', type, actionIcon, onPressAction, containerStyle, testID, ...inputProps },
+    ref,
+  ) {
+    const [focused, setFocused] = useState(false);
+    const [showPassword, setShowPassword] = useState(false);
+    const filled = (value ?? '') !== '';
+    const offset = useRef(new Animated.Value(filled ? RAISED : 0)).current;
+    // A read-only field may still take focus in a browser: it never looks as if it took keys.
+    const readOnly = inputProps.editable === false;
+    const active = focused && !readOnly;
+    const raised = active || filled;
+    const stateColor = active ? ACCENT : IDLE_COLOR;
+    const prefix = testID ?? 'floatingLabelInput';
 
-  // The label starts where it belongs; it moves only when focus or filling changes it.
-  const shownRaised = useRef(raised);
-  useEffect(() => {
-    if (CSS_MOVE || shownRaised.current === raised) return;
-    shownRaised.current = raised;
-    Animated.timing(offset, {
-      toValue: raised ? RAISED : 0,
-      duration: 200,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-  }, [raised, offset]);
+    // The label starts where it belongs; it moves only when focus or filling changes it.
+    const shownRaised = useRef(raised);
+    useEffect(() => {
+      if (CSS_MOVE || shownRaised.current === raised) return;
+      shownRaised.current = raised;
+      Animated.timing(offset, {
+        toValue: raised ? RAISED : 0,
+        duration: 200,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    }, [raised, offset]);
 
-  const { onFocus, onBlur, maxLength, maxBytes, onChangeText, ...rest } = inputProps;
-  const isPassword = type === 'password';
-  const [cut, setCut] = useState(false);
-  const atBytes = maxBytes !== undefined && (cut || utf8Bytes(value ?? '') >= maxBytes);
-  const atLimit = fillsLimit(value, maxLength) || atBytes;
-  const limitLine = atBytes && maxBytes !== undefined ? bytesLimitText(maxBytes) : maxLength !== undefined ? limitText(maxLength) : '';
-  const onChange =
-    maxBytes === undefined || !onChangeText
-      ? onChangeText
-      : (typed: string) => {
-          const kept = withinBytes(typed, maxBytes);
-          setCut(kept !== typed);
-          onChangeText(kept);
-        };
-  const isAction = type === 'action';
-  const move = CSS_MOVE ? [styles.cssMove, { transform: [{ translateY: raised ? RAISED : 0 }] }] : { transform: [{ translateY: offset }] };
+    const { onFocus, onBlur, maxLength, maxBytes, onChangeText, ...rest } = inputProps;
+    const isPassword = type === 'password';
+    const [cut, setCut] = useState(false);
+    const atBytes = maxBytes !== undefined && (cut || utf8Bytes(value ?? '') >= maxBytes);
+    const atLimit = fillsLimit(value, maxLength) || atBytes;
+    const limitLine = atBytes && maxBytes !== undefined ? bytesLimitText(maxBytes) : maxLength !== undefined ? limitText(maxLength) : '';
+    const onChange =
+      maxBytes === undefined || !onChangeText
+        ? onChangeText
+        : (typed: string) => {
+            const kept = withinBytes(typed, maxBytes);
+            setCut(kept !== typed);
+            onChangeText(kept);
+          };
+    const isAction = type === 'action';
+    const move = CSS_MOVE
+      ? [styles.cssMove, { transform: [{ translateY: raised ? RAISED : 0 }] }]
+      : { transform: [{ translateY: offset }] };
 
-  return (
-    <View style={[styles.container, containerStyle]}>
-      <View style={styles.row}>
-        <Animated.Text testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor }, move]}>
-          {label}
-        </Animated.Text>
-        <TextInput
-          ref={ref}
-          testID={testID}
-          value={value}
-          style={[styles.input, readOnly && [styles.readOnly, READ_ONLY_LOOK.text]]}
-          selectionColor={LIGHT_TEXT}
-          secureTextEntry={isPassword ? !showPassword : undefined}
-          maxLength={maxLength}
-          {...rest}
-          onChangeText={onChange}
-          // The field's own focus handling must run even when the screen passes handlers of its own.
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+    return (
+      <View style={[styles.container, containerStyle]}>
+        <View style={styles.row}>
+          <Animated.Text testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor }, move]}>
+            {label}
+          </Animated.Text>
+          <TextInput
+            ref={ref}
+            testID={testID}
+            value={value}
+            style={[styles.input, readOnly && [styles.readOnly, READ_ONLY_LOOK.text]]}
+            selectionColor={LIGHT_TEXT}
+            secureTextEntry={isPassword ? !showPassword : undefined}
+            maxLength={maxLength}
+            {...rest}
+            onChangeText={onChange}
+            // The field's own focus handling must run even when the screen passes handlers of its own.
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+          />
+          {isPassword && (
+            <Pressable
+              testID={`${prefix}.eye.button`}
+              accessibilityRole="button"
+              accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+              onPress={() => setShowPassword((shown) => !shown)}
+              style={styles.iconButton}
+            >
+              <Ionicons testID={`${prefix}.eye.icon`} name={showPassword ? 'eye' : 'eye-off'} size={22} color={IDLE_COLOR} />
+            </Pressable>
+          )}
+          {isAction && actionIcon !== undefined && (
+            <Pressable testID={`${prefix}.action.button`} accessibilityRole="button" onPress={onPressAction} style={styles.iconButton}>
+              <Ionicons name={actionIcon} size={22} color={IDLE_COLOR} />
+            </Pressable>
+          )}
+        </View>
+        <View
+          testID={`${prefix}.line`}
+          style={[styles.line, active && styles.focusedLine, { backgroundColor: stateColor }, readOnly && READ_ONLY_LOOK.line]}
         />
-        {isPassword && (
-          <Pressable
-            testID={`${prefix}.eye.button`}
-            accessibilityRole="button"
-            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
-            onPress={() => setShowPassword((shown) => !shown)}
-            style={styles.iconButton}
-          >
-            <Ionicons testID={`${prefix}.eye.icon`} name={showPassword ? 'eye' : 'eye-off'} size={22} color={IDLE_COLOR} />
-          </Pressable>
-        )}
-        {isAction && actionIcon !== undefined && (
-          <Pressable testID={`${prefix}.action.button`} accessibilityRole="button" onPress={onPressAction} style={styles.iconButton}>
-            <Ionicons name={actionIcon} size={22} color={IDLE_COLOR} />
-          </Pressable>
-        )}
+        <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
+          {error || (atLimit ? limitLine : '')}
+        </Text>
       </View>
-      <View
-        testID={`${prefix}.line`}
-        style={[styles.line, active && styles.focusedLine, { backgroundColor: stateColor }, readOnly && READ_ONLY_LOOK.line]}
-      />
-      <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
-        {error || (atLimit ? limitLine : '')}
-      </Text>
-    </View>
-  );
-});
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingTop: 24 },
