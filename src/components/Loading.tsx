@@ -1,7 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-
-import { LIGHT_TEXT } from '@/core/theme';
-
+import { BusyCover } from './BusyCover';
 import { ExportProgressBar } from './ExportProgressBar';
 
 export interface LoadingProps {
@@ -16,23 +13,7 @@ export function Loading({ isLoading = false }: LoadingProps) {
   return (
     <>
       <ExportProgressBar />
-      <Modal
-        testID="loading.cover"
-        visible={isLoading}
-        transparent
-        animationType="none"
-        statusBarTranslucent
-        // The back key must not slip past the cover while a request runs.
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.cover}>
-          <ActivityIndicator testID="loading.spinner" size="large" color={LIGHT_TEXT} />
-        </View>
-      </Modal>
+      <BusyCover shown={isLoading} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-});

@@ -1,0 +1,46 @@
+// The busy cover as a browser draws it: one layer over the page, in the body beside the app's own
+// element, holding the focus while it shows and handing it back after.
+import { mount } from '@test/webDraw';
+import { act } from 'react';
+
+import { BusyCover } from './BusyCover';
+
+const coverOf = () => document.querySelector<HTMLElement>('[data-testid="loading.cover"]');
+
+function Form({ busy }: { busy: boolean }) {
+  return (
+    <>
+      <input data-testid="field" />
+      <button data-testid="save" type="button" />
+      <BusyCover shown={busy} />
+    </>
+  );
+}
+
+describe('BusyCover in a browser', () => {
+  it('covers the page from the body while shown, keeps the focus on itself, and gives it back when it goes', async () => {
+    const { host, redraw } = await mount(<Form busy={false} />);
+    expect(coverOf()).toBeNull();
+    const save = host.querySelector<HTMLButtonElement>('[data-testid="save"]');
+    const field = host.querySelector<HTMLInputElement>('[data-testid="field"]');
+    await act(async () => save?.focus());
+
+    await redraw(<Form busy />);
+    const cover = coverOf();
+    expect(cover).not.toBeNull();
+    expect(host.contains(cover)).toBe(false);
+    expect(cover?.parentElement?.parentElement).toBe(document.body);
+    expect(getComputedStyle(cover as HTMLElement)).toMatchObject({ position: 'fixed', top: '0px', bottom: '0px', zIndex: '9999' });
+    expect(cover?.getAttribute('role')).toBe('progressbar');
+    expect(document.querySelector('[data-testid="loading.spinner"]')).not.toBeNull();
+    expect(document.activeElement).toBe(cover);
+    // A focus moved beneath it, by Tab or by a tap, comes back.
+    await act(async () => field?.focus());
+    expect(document.activeElement).toBe(cover);
+
+    await redraw(<Form busy={false} />);
+    expect(coverOf()).toBeNull();
+    expect(document.activeElement).toBe(save);
+    expect(document.body.children).toHaveLength(1);
+  });
+});

@@ -1,0 +1,64 @@
+// The busy cover in a browser: one layer fixed over the whole page, drawn straight into the page's
+// body as a dialog is, that takes every pointer and holds the focus while it shows, and gives the
+// focus back when it goes. A browser has no back key to hold. The modal of the phone's twin
+// (BusyCover.native.tsx) would draw here in several rounds (shown, then made the front modal, then
+// its focus trap set), all in the frames after a tap that starts a request.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { LIGHT_TEXT } from '@/core/theme';
+
+export function BusyCover({ shown }: { shown: boolean }) {
+  return shown ? <ShownCover /> : null;
+}
+
+function ShownCover() {
+  // Its own element at the end of the body, as a dialog's: what opens after it lies above it.
+  const [layer] = useState(() => document.createElement('div'));
+  const cover = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    document.body.appendChild(layer);
+    const element = cover.current as unknown as HTMLElement | null;
+    const before = document.activeElement;
+    const hold = () => element?.focus({ preventScroll: true });
+    // Keys go nowhere under the cover: a focus that moves beneath it comes back.
+    const keep = (event: FocusEvent) => {
+      if (event.target !== element) hold();
+    };
+    hold();
+    document.addEventListener('focusin', keep, true);
+    return () => {
+      document.removeEventListener('focusin', keep, true);
+      layer.remove();
+      if (before instanceof HTMLElement && before.isConnected && (document.activeElement === document.body || !document.activeElement))
+        before.focus({ preventScroll: true });
+    };
+  }, [layer]);
+
+  return createPortal(
+    <View ref={cover} testID="loading.cover" focusable accessibilityRole="progressbar" aria-busy style={styles.cover}>
+      <ActivityIndicator testID="loading.spinner" size="large" color={LIGHT_TEXT} />
+    </View>,
+    layer,
+  );
+}
+
+// Style values a browser's renderer takes that the phone's style types don't name.
+const fixed = { position: 'fixed', outlineStyle: 'none' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  cover: {
+    ...fixed,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    // Above the dialogs' layers, as the phone's cover lies above every screen.
+    zIndex: 9999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+});
