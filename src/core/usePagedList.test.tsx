@@ -1,5 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import type { ApiResult, ListPage } from './api';
 import { type PagedListOptions, removeById, usePagedList } from './usePagedList';
@@ -50,6 +50,22 @@ describe('usePagedList', () => {
     await view.rerender(<List keyword="cream" />);
     await act(async () => {});
     expect(loader.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+  });
+
+  it('asks page 1 again for a search its screen set before its first effects ran', async () => {
+    const asked: string[] = [];
+    function List() {
+      const [keyword, setKeyword] = useState('');
+      usePagedList<Row>(async () => {
+        asked.push(keyword);
+        return page([1], 1);
+      }, [keyword]);
+      useLayoutEffect(() => setKeyword('cream'), []);
+      return null;
+    }
+    await render(<List />);
+    await act(async () => {});
+    expect(asked).toEqual(['', 'cream']);
   });
 
   it('a list that waits to be told loads nothing by itself and shows no placeholder', async () => {
