@@ -27,6 +27,8 @@ const RAISED = -24;
 // In a browser the label's move is a CSS transition: no script runs on its frames, so the first keys
 // typed into a field just tapped are handled at once. The phone animates it natively.
 const CSS_MOVE = Platform.OS === 'web';
+// Moved by the browser, the label is a plain text: nothing of the animation machinery is drawn with it.
+const Label = CSS_MOVE ? Text : Animated.Text;
 const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /**
@@ -113,9 +115,9 @@ export const FloatingLabelInput = memo(
     return (
       <View style={[styles.container, containerStyle]}>
         <View style={styles.row}>
-          <Animated.Text testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor }, move]}>
+          <Label testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor }, move]}>
             {label}
-          </Animated.Text>
+          </Label>
           <TextInput
             ref={ref}
             testID={testID}
