@@ -1,5 +1,5 @@
 // Draws the front entry of the alert queue (alert.ts) over every screen.
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, GeneralColor } from '@/core/theme';
@@ -11,6 +11,11 @@ import { dialogStyles } from './ModalDialog';
 /** Mounted once near the root. Alerts can't be dismissed beside their buttons, as on a phone. */
 export function AlertHost() {
   const entry = useSyncExternalStore(subscribeAlerts, frontAlert, frontAlert);
+  // Its window is drawn from the first question on, and then stays, so it can fade out: the start
+  // draws nothing of it.
+  const [asked, setAsked] = useState(entry !== undefined);
+  if (entry !== undefined && !asked) setAsked(true);
+  if (!asked) return null;
   return (
     <DialogFrame visible={entry !== undefined} onRequestClose={() => undefined} testID="alert">
       {entry && (
