@@ -19,6 +19,7 @@ import { isLoginResult } from '@/core/sessionStore';
 import { ACCENT } from '@/core/theme';
 import type { LoginResult } from '@/core/types';
 import { useFieldErrors } from '@/core/useFieldErrors';
+import { useLatestCallback } from '@/core/useLatestCallback';
 import { useSubmit } from '@/core/useSubmit';
 import { whenDrawnAndIdle } from '@/core/whenIdle';
 
@@ -118,9 +119,7 @@ export default function Login({ navigation, route }: Props) {
   };
 
   // The same handlers on every draw, so a key typed in one field draws that field alone.
-  const latestLogin = useRef(onLogin);
-  latestLogin.current = onLogin;
-  const submit = useCallback(() => void latestLogin.current(), []);
+  const submit = useLatestCallback(() => void onLogin());
   const toPassword = useCallback(() => passwordRef.current?.focus(), []);
 
   return (

@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { confirmDelete } from '@/components/alert';
 import type { ApiResult } from '@/core/api';
 import type { Id } from '@/core/types';
+import { useLatestCallback } from '@/core/useLatestCallback';
 import { type PagedList, removeById } from '@/core/usePagedList';
 import { useSubmit } from '@/core/useSubmit';
 
@@ -113,10 +114,8 @@ export function usePendingApprovedActions<T extends { id?: Id }>(options: Pendin
       void approved.reload();
       latest.current.onApproved(result);
     });
-  const approveRef = useRef(approve);
-  approveRef.current = approve;
   /** MasterItem's bound badge tap; the same function on every draw. */
-  const onPressApprove = useCallback((_index: number, item: object) => () => void approveRef.current(item as T), []);
+  const onPressApprove = useLatestCallback((_index: number, item: object) => () => void approve(item as T));
 
   return { busy: approving || deleting, onPressApprove, deletePending, deleteApproved };
 }
