@@ -6,10 +6,10 @@ import { ACCENT, LIGHT_TEXT } from '@/core/theme';
 
 import Ionicons from './LeanIonicons';
 
-export function CameraBadge() {
+export function CameraBadge({ iconColor = LIGHT_TEXT }: { iconColor?: string }) {
   return (
     <View style={styles.badge}>
-      <Ionicons name="camera" size={16} color={LIGHT_TEXT} />
+      <Ionicons name="camera" size={16} color={iconColor} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button, FloatingLabelInput, MessageDialog, SelectItemButton, showAlert, useToast } from '@/components';
+import { CameraBadge } from '@/components/CameraBadge';
 import { text } from '@/components/cards/cardUtils';
 import { SaleRegionRow } from '@/components/cards/SaleRegionRow';
 import { FormFrame } from '@/components/FormFrame';
@@ -416,9 +417,7 @@ export function SubAgentForm({ kind, navigation, route }: Props & { kind: SubAge
           source={picture.picked ? picture.source : pictureOr(record.image, USER_DEFAULT)}
           style={styles.picture}
         />
-        <View style={styles.camera}>
-          <Ionicons name="camera" size={16} color="#FFF" />
-        </View>
+        <CameraBadge iconColor="#FFF" />
       </Pressable>
       <FieldLabel>Agent Group</FieldLabel>
       <Text
@@ -487,17 +486,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, paddingHorizontal: '5%' },
   pictureBox: { alignSelf: 'center', marginBottom: 8 },
   picture: { width: 110, height: 110, borderRadius: 55 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
   group: { fontSize: 14, fontWeight: 'bold', color: ACCENT },
   pairs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   half: { width: '48%' },
