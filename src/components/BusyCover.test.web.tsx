@@ -20,6 +20,7 @@ function Form({ busy }: { busy: boolean }) {
 describe('BusyCover in a browser', () => {
   it('covers the page from the body while shown, keeps the focus on itself, and gives it back when it goes', async () => {
     const { host, redraw } = await mount(<Form busy={false} />);
+    host.id = 'root';
     expect(coverOf()).toBeNull();
     const save = host.querySelector<HTMLButtonElement>('[data-testid="save"]');
     const field = host.querySelector<HTMLInputElement>('[data-testid="field"]');
@@ -37,6 +38,13 @@ describe('BusyCover in a browser', () => {
     // A focus moved beneath it, by Tab or by a tap, comes back.
     await act(async () => field?.focus());
     expect(document.activeElement).toBe(cover);
+
+    // A dialog's own layer, opened over the cover, keeps the focus it takes.
+    const dialog = document.createElement('button');
+    document.body.appendChild(dialog);
+    await act(async () => dialog.focus());
+    expect(document.activeElement).toBe(dialog);
+    dialog.remove();
 
     await redraw(<Form busy={false} />);
     expect(coverOf()).toBeNull();

@@ -23,9 +23,11 @@ function ShownCover() {
     const element = cover.current as unknown as HTMLElement | null;
     const before = document.activeElement;
     const hold = () => element?.focus({ preventScroll: true });
-    // Keys go nowhere under the cover: a focus that moves beneath it comes back.
+    // Keys go nowhere under the cover: a focus that moves into the app beneath it comes back. A dialog
+    // opened over it (its own layer in the body) keeps the focus it takes.
     const keep = (event: FocusEvent) => {
-      if (event.target !== element) hold();
+      const app = document.getElementById('root');
+      if (event.target !== element && event.target instanceof Node && (!app || app.contains(event.target))) hold();
     };
     hold();
     document.addEventListener('focusin', keep, true);
