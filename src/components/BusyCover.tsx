@@ -1,7 +1,7 @@
 // The busy cover in a browser: one layer fixed over the whole page, drawn straight into the page's
-// body as a dialog is, that takes every pointer and holds the focus while it shows, and gives the
-// focus back when it goes. A browser has no back key to hold. The modal of the phone's twin
-// (BusyCover.native.tsx) would draw here in several rounds (shown, then made the front modal, then
+// body as a dialog is, that takes every pointer and every key and holds the focus while it shows,
+// and gives the focus back when it goes. A browser has no back key to hold. The modal of the phone's
+// twin (BusyCover.native.tsx) would draw here in several rounds (shown, then made the front modal, then
 // its focus trap set), all in the frames after a tap that starts a request.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -22,16 +22,37 @@ function ShownCover() {
     document.body.appendChild(layer);
     const element = cover.current as unknown as HTMLElement | null;
     const before = document.activeElement;
-    const hold = () => element?.focus({ preventScroll: true });
-    // Keys go nowhere under the cover: a focus that moves into the app beneath it comes back. A dialog
-    // opened over it (its own layer in the body) keeps the focus it takes.
-    const keep = (event: FocusEvent) => {
-      const app = document.getElementById('root');
-      if (event.target !== element && event.target instanceof Node && (!app || app.contains(event.target))) hold();
+    const app = document.getElementById('root');
+    // What lies in the app beneath the cover. A dialog opened over it (its own layer in the body)
+    // keeps the keys and the focus it takes.
+    const beneath = (target: EventTarget | null) => target !== element && target instanceof Node && (!app || app.contains(target));
+    // Keys go nowhere under the cover from its first frame on, also to the field that still has the
+    // focus until the cover takes it.
+    const refuse = (event: Event) => {
+      if (!beneath(event.target)) return;
+      event.preventDefault();
+      event.stopPropagation();
     };
-    hold();
+    const hold = () => element?.focus({ preventScroll: true });
+    // A focus that moves into the app beneath it comes back.
+    const keep = (event: FocusEvent) => {
+      if (beneath(event.target)) hold();
+    };
+    document.addEventListener('keydown', refuse, true);
+    document.addEventListener('beforeinput', refuse, true);
     document.addEventListener('focusin', keep, true);
+    // The cover takes the focus once its first frame is painted. Taken here, in the turn of the tap
+    // that opened it, the page would be laid out once for the focus and again for the field the focus
+    // leaves, before that frame and the request's reply.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(hold, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+      document.removeEventListener('keydown', refuse, true);
+      document.removeEventListener('beforeinput', refuse, true);
       document.removeEventListener('focusin', keep, true);
       layer.remove();
       if (before instanceof HTMLElement && before.isConnected && (document.activeElement === document.body || !document.activeElement))
