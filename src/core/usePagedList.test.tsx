@@ -68,6 +68,26 @@ describe('usePagedList', () => {
     expect(asked).toEqual(['', 'cream']);
   });
 
+  it.each([
+    ['lands', page([1], 1)],
+    ['fails', { ok: false, message: 'Loading failed.', reason: 'transport' } as ApiResult<ListPage<Row>>],
+  ])('a list that comes after another asks for page 1 once the other page %s, showing its placeholder meanwhile', async (_, reply) => {
+    const first = deferred<ApiResult<ListPage<Row>>>();
+    const asked: string[] = [];
+    function Lists() {
+      const shown = usePagedList<Row>(() => (asked.push('shown'), first.promise), []);
+      const hidden = usePagedList<Row>(async () => (asked.push('hidden'), page([7], 1)), [], { after: shown });
+      asked.push(`drawn hidden loading=${hidden.loading} rows=${hidden.rows.length}`);
+      return null;
+    }
+    await render(<Lists />);
+    await act(async () => {});
+    expect(asked).toEqual(['shown', 'drawn hidden loading=true rows=0']);
+    await act(async () => first.resolve(reply));
+    expect(asked.filter((line) => line === 'hidden')).toHaveLength(1);
+    expect(asked.at(-1)).toBe('drawn hidden loading=false rows=1');
+  });
+
   it('a list that waits to be told loads nothing by itself and shows no placeholder', async () => {
     const loader = jest.fn(async () => page([1], 1));
     const { result } = await renderHook(() => usePagedList<Row>(loader, [], { auto: false }));

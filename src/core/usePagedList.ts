@@ -47,6 +47,11 @@ export interface PagedListOptions {
   whileRowsShort?: boolean;
   /** Pull-to-refresh keeps the rows on screen until page 1 replaces them (default: emptied first). */
   keepRowsOnRefresh?: boolean;
+  /**
+   * The list whose page 1 goes first (the shown tab's, of a screen that loads a hidden one too): this
+   * one asks for its own once that page has landed or failed, after its rows are drawn.
+   */
+  after?: { loading: boolean };
 }
 
 export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[], options: PagedListOptions = {}): PagedList<T> {
@@ -117,8 +122,11 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     undrawn.current = false;
   }, [rows]);
 
+  // Page 1 has been asked for, by the list itself or by a reload.
+  const asked = useRef(false);
   const reload = useCallback(
     async (shown = false) => {
+      asked.current = true;
       generation.current += 1;
       page.current = 0;
       whole.current = false;
@@ -129,11 +137,14 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
 
   // Page 1 is asked for as the list is first drawn, not after: its request travels while the screen
   // is still being drawn. The placeholder already shows, so nothing is set while drawing.
-  const asked = useRef(false);
-  if (!asked.current) {
-    asked.current = true;
-    if (auto) void reload(true);
-  }
+  const after = options.after;
+  if (!asked.current && after === undefined && auto) void reload(true);
+  // A list that comes after another asks once that one's page is in and drawn: its reply and its
+  // redraw don't hold up the rows that show.
+  const afterLoading = after?.loading === true;
+  useEffect(() => {
+    if (!asked.current && after !== undefined && !afterLoading && auto) void reload(true);
+  }, [after, afterLoading, auto, reload]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -60,7 +60,7 @@ export default function SalesTransactionList({ navigation, route }: Props) {
     [filter, keyword, ownAgentId, post, regionId],
   );
   const pending = usePagedList<PaymentRecord>(listLoader('salestransaction/pendinglist'), [listLoader]);
-  const approved = usePagedList<PaymentRecord>(listLoader('salestransaction/approvedlist'), [listLoader]);
+  const approved = usePagedList<PaymentRecord>(listLoader('salestransaction/approvedlist'), [listLoader], { after: pending });
   const lists: Record<Tab, PagedList<PaymentRecord>> = { 0: pending, 1: approved };
 
   const onPressAdd = useCallback(() => {

@@ -140,7 +140,7 @@ export function RecordTabsList({ kind, navigation, params }: Props) {
     [current, isAgent, kind, post, regionId, user],
   );
   const pending = usePagedList<ListRow>(loader(kind.pendingPath), [loader]);
-  const approved = usePagedList<ListRow>(loader(kind.approvedPath), [loader]);
+  const approved = usePagedList<ListRow>(loader(kind.approvedPath), [loader], { after: pending });
   const lists: Record<PendingApprovedTabKey, PagedList<ListRow>> = { 0: pending, 1: approved };
 
   const restartBoth = () => {

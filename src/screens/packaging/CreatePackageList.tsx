@@ -95,7 +95,7 @@ export default function CreatePackageList({ navigation, route }: Props) {
     [filter, isAgent, post, regionId, typedKeyword, user],
   );
   const pending = usePagedList<PackageRecord>(listLoader('package/pendinglist'), [listLoader]);
-  const approved = usePagedList<PackageRecord>(listLoader('package/approvedlist'), [listLoader]);
+  const approved = usePagedList<PackageRecord>(listLoader('package/approvedlist'), [listLoader], { after: pending });
   const lists: Record<Tab, PagedList<PackageRecord>> = { 0: pending, 1: approved };
 
   const onAdd = useCallback(() => openRoute(navigation, 'SelectSalesOrder', { previousScreen: 'CreatePackageList' }), [navigation]);

@@ -122,7 +122,7 @@ export function PurchasingTabsList({ kind, navigation, params }: Props) {
     [current, post, regionId],
   );
   const first = usePagedList<ListRow>(loader(kind.paths[0]), [loader], { keepRowsOnRefresh: true });
-  const second = usePagedList<ListRow>(loader(kind.paths[1]), [loader], { keepRowsOnRefresh: true });
+  const second = usePagedList<ListRow>(loader(kind.paths[1]), [loader], { keepRowsOnRefresh: true, after: first });
   const lists: Record<TabKey, PagedList<ListRow>> = { 0: first, 1: second };
 
   const restartBoth = () => {

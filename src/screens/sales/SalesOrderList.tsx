@@ -78,7 +78,9 @@ export default function SalesOrderList({ navigation, route }: Props) {
     [isAgent, keyword, post, regionId, user],
   );
   const pending = usePagedList<SalesOrderRecord>(listLoader('salesorder/pendinglist', 'pending fail', 'pending error'), [listLoader]);
-  const approved = usePagedList<SalesOrderRecord>(listLoader('salesorder/approvedlist', 'approved fail', 'approved error'), [listLoader]);
+  const approved = usePagedList<SalesOrderRecord>(listLoader('salesorder/approvedlist', 'approved fail', 'approved error'), [listLoader], {
+    after: pending,
+  });
   const lists: Record<Tab, PagedList<SalesOrderRecord>> = { 0: pending, 1: approved };
 
   const onAdd = useCallback(() => {
