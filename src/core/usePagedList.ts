@@ -122,7 +122,7 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
     undrawn.current = false;
   }, [rows]);
 
-  // Page 1 has been asked for, by the list itself or by a reload.
+  // The list's own first load has been decided on, or page 1 asked for by a reload.
   const asked = useRef(false);
   const reload = useCallback(
     async (shown = false) => {
@@ -138,12 +138,17 @@ export function usePagedList<T>(loader: PageLoader<T>, deps: readonly unknown[],
   // Page 1 is asked for as the list is first drawn, not after: its request travels while the screen
   // is still being drawn. The placeholder already shows, so nothing is set while drawing.
   const after = options.after;
-  if (!asked.current && after === undefined && auto) void reload(true);
+  if (!asked.current && after === undefined) {
+    asked.current = true;
+    if (auto) void reload(true);
+  }
   // A list that comes after another asks once that one's page is in and drawn: its reply and its
   // redraw don't hold up the rows that show.
   const afterLoading = after?.loading === true;
   useEffect(() => {
-    if (!asked.current && after !== undefined && !afterLoading && auto) void reload(true);
+    if (asked.current || after === undefined || afterLoading) return;
+    asked.current = true;
+    if (auto) void reload(true);
   }, [after, afterLoading, auto, reload]);
 
   const refresh = useCallback(async () => {
