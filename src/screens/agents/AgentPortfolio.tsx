@@ -110,7 +110,7 @@ export default function AgentPortfolio({ navigation, route }: Props) {
       ),
     [post, regionId, agent.id],
   );
-  const payments = usePagedList<SalesTransactionRecord>(paymentLoader, [paymentLoader], { auto: !ownOnly });
+  const payments = usePagedList<SalesTransactionRecord>(paymentLoader, [paymentLoader], { auto: !ownOnly, after: credit });
 
   const onRefreshCredit = () => {
     bill.current = undefined;

@@ -44,8 +44,8 @@ export default function BonusAwardBackupList({ navigation, route }: Props) {
       { failTag: 'fail', errorTag: 'error' },
     );
   const monthly = usePagedList<BonusAwardBackupRecord>(loader('1'), [regionId]);
-  const quarterly = usePagedList<BonusAwardBackupRecord>(loader('3'), [regionId]);
-  const yearly = usePagedList<BonusAwardBackupRecord>(loader('12'), [regionId]);
+  const quarterly = usePagedList<BonusAwardBackupRecord>(loader('3'), [regionId], { after: monthly });
+  const yearly = usePagedList<BonusAwardBackupRecord>(loader('12'), [regionId], { after: monthly });
   const lists: PagedList<BonusAwardBackupRecord>[] = [monthly, quarterly, yearly];
 
   useLayoutEffect(() => {

@@ -70,7 +70,7 @@ export function BonusPeriodList(props: BonusPeriodListProps) {
   );
   const options = { keepRowsOnRefresh: !clearOnReload };
   const quarter = usePagedList<PeriodRow>(loader(PERIOD_TABS[0].period.id), [loader], options);
-  const yearEnd = usePagedList<PeriodRow>(loader(PERIOD_TABS[1].period.id), [loader], options);
+  const yearEnd = usePagedList<PeriodRow>(loader(PERIOD_TABS[1].period.id), [loader], { ...options, after: quarter });
   const lists: Record<PeriodTab, PagedList<PeriodRow>> = { 0: quarter, 1: yearEnd };
 
   /** A search, a pull or a moved record: emptied first where this list does so. */

@@ -58,8 +58,8 @@ export default function LocationList({ navigation, route }: Props) {
     [post, regionId, typedKeyword],
   );
   const regions = usePagedList<LocationRecord>(loadRegions, [loadRegions]);
-  const cities = usePagedList<LocationRecord>(pagedLoader('location/getcitylist'), [pagedLoader]);
-  const townships = usePagedList<LocationRecord>(pagedLoader('location/gettownshiplist'), [pagedLoader]);
+  const cities = usePagedList<LocationRecord>(pagedLoader('location/getcitylist'), [pagedLoader], { after: regions });
+  const townships = usePagedList<LocationRecord>(pagedLoader('location/gettownshiplist'), [pagedLoader], { after: regions });
   const lists: Record<Tab, PagedList<LocationRecord>> = { 0: regions, 1: cities, 2: townships };
 
   // Taken as plain text: a bracket, dot, star or backslash in the keyword matches itself.

@@ -81,8 +81,8 @@ export default function DeliAgentDeliList({ navigation, route }: Props) {
   // the screen has drawn them with it.
   const [generation, setGeneration] = useState(0);
   const current = usePagedList<DeliveryAgentProcessRow>(loader(0), [generation, regionId], KEEP_ROWS);
-  const delivered = usePagedList<DeliveryAgentProcessRow>(loader(1), [generation, regionId], KEEP_ROWS);
-  const confirmed = usePagedList<DeliveryAgentProcessRow>(loader(2), [generation, regionId], KEEP_ROWS);
+  const delivered = usePagedList<DeliveryAgentProcessRow>(loader(1), [generation, regionId], { ...KEEP_ROWS, after: current });
+  const confirmed = usePagedList<DeliveryAgentProcessRow>(loader(2), [generation, regionId], { ...KEEP_ROWS, after: current });
   const lists: Record<DeliveryAgentTab, PagedList<DeliveryAgentProcessRow>> = { 0: current, 1: delivered, 2: confirmed };
 
   /** Empties a tab, so its placeholder shows, and loads page 1 again with what is asked now. */

@@ -66,9 +66,9 @@ export default function DeliveryList({ navigation, route }: Props) {
       OPTIONS,
     );
   const current = usePagedList<DeliveryManProcessRecord>(loader(0), [generation, regionId]);
-  const pickup = usePagedList<DeliveryManProcessRecord>(loader(1), [generation, regionId]);
-  const shipping = usePagedList<DeliveryManProcessRecord>(loader(2), [generation, regionId]);
-  const delivered = usePagedList<DeliveryManProcessRecord>(loader(3), [generation, regionId]);
+  const pickup = usePagedList<DeliveryManProcessRecord>(loader(1), [generation, regionId], { after: current });
+  const shipping = usePagedList<DeliveryManProcessRecord>(loader(2), [generation, regionId], { after: current });
+  const delivered = usePagedList<DeliveryManProcessRecord>(loader(3), [generation, regionId], { after: current });
   const lists: Record<DeliveryManTab, PagedList<DeliveryManProcessRecord>> = { 0: current, 1: pickup, 2: shipping, 3: delivered };
   const { restartAll, showBox, onSearch, closeBox } = useStepRestarts(
     query,

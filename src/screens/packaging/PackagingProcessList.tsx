@@ -74,8 +74,8 @@ export default function PackagingProcessList({ navigation, route }: Props) {
       errorTag: 'error',
     });
   const current = usePagedList<PackageProcessRecord>(loader(0), [generation, regionId]);
-  const pickup = usePagedList<PackageProcessRecord>(loader(1), [generation, regionId]);
-  const complete = usePagedList<PackageProcessRecord>(loader(2), [generation, regionId]);
+  const pickup = usePagedList<PackageProcessRecord>(loader(1), [generation, regionId], { after: current });
+  const complete = usePagedList<PackageProcessRecord>(loader(2), [generation, regionId], { after: current });
   const lists: Record<StageTab, PagedList<PackageProcessRecord>> = { 0: current, 1: pickup, 2: complete };
   const { restartAll, showBox, onSearch, closeBox } = useStepRestarts(query, [current, pickup, complete], navigation, route.params);
 

@@ -45,7 +45,7 @@ export default function PreparePackageList({ navigation, route }: Props) {
     return post<ListPage<WarehousePackageRecord>>(path, fields, { failTag: 'fail', errorTag: 'error' });
   };
   const current = usePagedList<WarehousePackageRecord>(loader('warehouse/package/currentlist'), [generation, regionId]);
-  const history = usePagedList<WarehousePackageRecord>(loader('warehouse/package/historylist'), [generation, regionId]);
+  const history = usePagedList<WarehousePackageRecord>(loader('warehouse/package/historylist'), [generation, regionId], { after: current });
   const lists: Record<Tab, PagedList<WarehousePackageRecord>> = { 0: current, 1: history };
 
   const restart = (list: PagedList<WarehousePackageRecord>) => {

@@ -59,7 +59,7 @@ export default function DeliveryProcessReportList({ navigation, route }: Props) 
   const loader = (tab: 0 | 1) => (page: number) =>
     post<ListPage<ProcessReportRecord>>(PATHS[tab], fields(page), { failTag: FAIL_TAGS[tab], errorTag: 'error' });
   const current = usePagedList<ProcessReportRecord>(loader(0), [generation, regionId], { keepRowsOnRefresh: true });
-  const history = usePagedList<ProcessReportRecord>(loader(1), [generation, regionId], { keepRowsOnRefresh: true });
+  const history = usePagedList<ProcessReportRecord>(loader(1), [generation, regionId], { keepRowsOnRefresh: true, after: current });
   const lists = [current, history] as const;
 
   const restartAll = () => {

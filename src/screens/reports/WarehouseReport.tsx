@@ -68,7 +68,7 @@ export default function WarehouseReport({ navigation, route }: Props) {
     [criteria, post, regionId, typed],
   );
   const current = usePagedList<WarehouseReportRow>(loaderOf(0), [loaderOf]);
-  const history = usePagedList<WarehouseReportRow>(loaderOf(1), [loaderOf]);
+  const history = usePagedList<WarehouseReportRow>(loaderOf(1), [loaderOf], { after: current });
 
   useLayoutEffect(() => {
     navigation.setOptions(headerButtons(SCREEN, () => navigation.goBack()));

@@ -51,7 +51,7 @@ export default function InventoryList({ navigation, route }: Props) {
   const stockLoader = useCallback((page: number) => pageOf<InventoryStockLine>('inventory/getstocklist')(page), [pageOf]);
   const historyLoader = useCallback((page: number) => pageOf<InventoryRecord>('inventory/getlist')(page), [pageOf]);
   const stock = usePagedList<InventoryStockLine>(stockLoader, [stockLoader]);
-  const history = usePagedList<InventoryRecord>(historyLoader, [historyLoader]);
+  const history = usePagedList<InventoryRecord>(historyLoader, [historyLoader], { after: stock });
 
   const reloadStock = () => restartList(stock);
 
